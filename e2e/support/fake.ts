@@ -1,0 +1,115 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+export type MaintenanceScenario =
+  'OK' | 'MAINTENANCE' | 'UPDATE_REQUIRED' | 'UPDATE_AVAILABLE' | 503;
+
+export interface FakeScenario {
+  maintenance?: MaintenanceScenario;
+}
+
+export interface FailOptions {
+  method?: string;
+  /** End of the request path, e.g. "globals/ping" or "v1/master-data/errors". */
+  path: string;
+  status: number;
+  /** Error code of the default body `{code, message}`. */
+  code?: string;
+  /** Replaces the default body. */
+  body?: unknown;
+  /** Fail only this many times; without it the path fails until the next reset. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Drives the gateway fake's test control surface ("/__fake/"). */
+export class FakeControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async post(action: string, data: unknown = {}): Promise<unknown> {
+    const response = await this.request.post(`/__fake/${action}`, { data });
+    expect(response.ok(), `fake control ${action}: ${await response.text()}`).toBe(true);
+    return response.json();
+  }
+
+  async reset(): Promise<void> {
+    await this.post('reset');
+  }
+
+  async scenario(scenario: FakeScenario): Promise<void> {
+    await this.post('scenario', scenario);
+  }
+
+  async expireTokens(): Promise<void> {
+    await this.post('expire-token');
+  }
+
+  async refuseNextRefresh(): Promise<void> {
+    await this.post('refuse-next-refresh');
+  }
+
+  async accessTokenTtl(seconds: number): Promise<void> {
+    await this.post('access-token-ttl', { seconds });
+  }
+
+  async fail(options: FailOptions): Promise<void> {
+    await this.post('fail', options);
+  }
+
+  /** The logged REST calls, oldest first; `pathPart` keeps those whose path contains it. */
+  async requests(pathPart?: string): Promise<LoggedRequest[]> {
+    const response = await this.request.get('/__fake/requests');
+    expect(response.ok()).toBe(true);
+    const all = (await response.json()) as LoggedRequest[];
+    return pathPart ? all.filter((entry) => entry.path.includes(pathPart)) : all;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.post('requests/clear');
+  }
+}
+
+// Chromium reports every failed fetch as a console error; the journeys provoke those on
+// purpose (503, offline), so only errors raised by the page's own code count.
+const BROWSER_NETWORK_NOISE = /^Failed to load resource:/;
+
+interface Fixtures {
+  fake: FakeControl;
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  // Every test starts against a freshly reset back end.
+  fake: [
+    async ({ request }, use) => {
+      const fake = new FakeControl(request);
+      await fake.reset();
+      await use(fake);
+    },
+    { auto: true },
+  ],
+  // Fails the test when the page logged an error or threw.
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !BROWSER_NETWORK_NOISE.test(message.text())) {
+          errors.push(message.text());
+        }
+      });
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      await use(errors);
+      expect(errors, 'errors in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

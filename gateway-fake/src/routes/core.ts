@@ -1,0 +1,166 @@
+import { randomUUID } from 'node:crypto';
+import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
+import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
+
+type MaintenanceScenario = 'OK' | 'MAINTENANCE' | 'UPDATE_REQUIRED' | 'UPDATE_AVAILABLE' | 503;
+const MAINTENANCE_VALUES: readonly MaintenanceScenario[] = [
+  'OK',
+  'MAINTENANCE',
+  'UPDATE_REQUIRED',
+  'UPDATE_AVAILABLE',
+  503,
+];
+const isMaintenanceScenario = (value: unknown): value is MaintenanceScenario =>
+  MAINTENANCE_VALUES.some((known) => known === value);
+
+const BUSINESS_UNITS = ['VQ', 'ES', 'LU', 'PA'];
+
+interface ComboItem {
+  id: string | number;
+  value: unknown;
+}
+
+/** The OAuth2 error shape of the token endpoint: `{error, message}`. */
+const oauthError = (status: number, error: string, message: string): Reply => ({
+  status,
+  body: { error, message },
+});
+
+/**
+ * Start-up, session and master data: the maintenance check, login and logout, the token
+ * refresh, the error table, combos and the user's profile.
+ */
+const core: RouteModule = (router, state) => {
+  const errors = readFixture<Record<string, unknown>>('core/errors.json');
+  const combos = readFixture<Record<string, ComboItem[]>>('core/combos.json');
+
+  state.defineScenario<MaintenanceScenario>(
+    'maintenance',
+    'OK',
+    isMaintenanceScenario,
+    `one of ${MAINTENANCE_VALUES.map((value) => JSON.stringify(value)).join(', ')}`,
+  );
+
+  router.post(
+    '/api/v1/version-sentinel/verify',
+    ({ query, body }) => {
+      const bu = query.get('bu') ?? '';
+      if (!BUSINESS_UNITS.includes(bu)) {
+        return failure(400, 'AVQ-0005', `Query parameter bu must be one of ${BUSINESS_UNITS}`);
+      }
+      if (!isRecord(body) || typeof body['currentVersion'] !== 'string') {
+        return failure(400, 'AVQ-0005', 'The body must carry currentVersion');
+      }
+      const status = state.scenario<MaintenanceScenario>('maintenance');
+      if (status === 503) return failure(503, 'AVQ-0001', 'Service temporarily unavailable');
+      return ok({ status });
+    },
+    { public: true },
+  );
+
+  router.post(
+    '/api/v3/auth/login',
+    ({ body }) => {
+      const alias = isRecord(body) ? body['alias'] : undefined;
+      const password = isRecord(body) ? body['password'] : undefined;
+      const user = typeof alias === 'string' ? state.findUser(alias) : undefined;
+      if (!user || user.password !== password) {
+        return failure(401, 'AVQ-0101', 'The user or the password is not correct');
+      }
+      const answer = clone(user.login);
+      const tokens = state.issueTokens(user.alias, user.login.oauth.scope);
+      answer.oauth = {
+        ...answer.oauth,
+        access_token: tokens.access_token,
+        refresh_token: tokens.refresh_token,
+      };
+      return ok(answer, { 'x-global-transaction-id': randomUUID() });
+    },
+    { public: true },
+  );
+
+  // The app posts the logout without waiting and ignores the answer; it always succeeds.
+  router.post(
+    '/api/v3/auth/logout',
+    ({ headers }) => {
+      const sessionId = state.sessionOfAccessToken(headers.authorization);
+      if (sessionId) state.endSession(sessionId);
+      return ok({});
+    },
+    { public: true },
+  );
+
+  router.post(
+    '/api/v2/oauth2/token',
+    ({ headers, body }) => {
+      if (!(headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+        return oauthError(400, 'invalid_request', 'The token request must be form-encoded');
+      }
+      const form = isRecord(body) ? body : {};
+      if (form['grant_type'] !== 'refresh_token') {
+        return oauthError(400, 'unsupported_grant_type', 'Only grant_type=refresh_token is served');
+      }
+      if (!form['client_id']) {
+        return oauthError(400, 'invalid_request', 'client_id is required');
+      }
+      const requested = String(form['scope'] ?? '')
+        .split(' ')
+        .filter(Boolean);
+      if (requested.some((entry) => entry.startsWith('bp:'))) {
+        return oauthError(400, 'invalid_scope', 'bp: entries cannot be asked for');
+      }
+      const tokens = state.refresh(String(form['refresh_token'] ?? ''), requested);
+      if (tokens === 'invalid_grant') {
+        return oauthError(401, 'invalid_grant', 'The refresh token is invalid, expired or spent');
+      }
+      if (tokens === 'invalid_scope') {
+        return oauthError(400, 'invalid_scope', 'The scope asked for exceeds the granted one');
+      }
+      return ok(tokens);
+    },
+    { public: true },
+  );
+
+  router.get('/api/v1/globals/ping', () => ok({ ok: true }));
+
+  router.get('/api/v1/master-data/errors', ({ headers }) =>
+    ok(localise(errors, languageOf(headers))),
+  );
+
+  router.post('/api/v1/master-data/combo/list', ({ headers, body }) => {
+    const ids = isRecord(body) ? body['idCombos'] : undefined;
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
+      return failure(400, 'AVQ-0005', 'idCombos must be a list of combo ids');
+    }
+    const language = languageOf(headers);
+    const known = ids.filter((id) => id in combos);
+    return ok(
+      known.map((idCombo) => ({ idCombo, optionsList: localise(combos[idCombo], language) })),
+    );
+  });
+
+  router.post('/api/v1/master-data/combo', ({ headers, body }) => {
+    const idCombo = isRecord(body) ? body['idCombo'] : undefined;
+    if (typeof idCombo !== 'string') return failure(400, 'AVQ-0005', 'idCombo is required');
+    if (!(idCombo in combos)) return failure(404, 'AVQ-0006', `Unknown combo ${idCombo}`);
+    return ok({ idCombo, optionsList: localise(combos[idCombo], languageOf(headers)) });
+  });
+
+  const profiles = () =>
+    state.feature('core.profiles', () => new Map<string, Record<string, unknown>>());
+
+  router.get('/api/v1/users/profile', ({ grant }) => {
+    const alias = grant?.alias ?? '';
+    const base = state.findUser(alias)?.login.userProfile ?? {};
+    return ok({ ...clone(base), ...profiles().get(alias) });
+  });
+
+  router.put('/api/v1/users/profile', ({ grant, body }) => {
+    if (!isRecord(body)) return failure(400, 'AVQ-0005', 'The profile must be an object');
+    const alias = grant?.alias ?? '';
+    profiles().set(alias, { ...profiles().get(alias), ...body });
+    return ok(body);
+  });
+};
+
+export default core;

@@ -1,0 +1,2 @@
+// Feature route modules, registered in this order. Adding a feature is one line here.
+export { default as core } from './core.ts';

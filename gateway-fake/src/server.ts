@@ -1,0 +1,218 @@
+import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { join, resolve } from 'node:path';
+import { handleControl } from './control.ts';
+import { loadUsers } from './fixtures.ts';
+import { type Method, type Reply, Router } from './router.ts';
+import * as routeModules from './routes/index.ts';
+import { FakeState } from './state.ts';
+import { serveStatic } from './static.ts';
+
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+class BadRequest extends Error {}
+
+function parseArgs(argv: string[]): { staticDir?: string } {
+  let staticDir = process.env['FAKE_STATIC'] || undefined;
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] ?? '';
+    if (arg === '--static') staticDir = argv[++i];
+    else if (arg.startsWith('--static=')) staticDir = arg.slice('--static='.length);
+    else throw new Error(`Unknown argument ${arg}. Usage: server.ts [--static <dir>]`);
+  }
+  return { staticDir };
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new BadRequest('Body too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (!text) return undefined;
+  const type = req.headers['content-type'] ?? '';
+  if (type.includes('json')) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new BadRequest('Malformed JSON body');
+    }
+  }
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  return text;
+}
+
+function queryObject(query: URLSearchParams): Record<string, string | string[]> {
+  const result: Record<string, string | string[]> = {};
+  for (const key of new Set(query.keys())) {
+    const values = query.getAll(key);
+    result[key] = values.length === 1 ? (values[0] ?? '') : values;
+  }
+  return result;
+}
+
+function headerObject(req: IncomingMessage): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(req.headers).map(([name, value]) => [
+      name,
+      Array.isArray(value) ? value.join(', ') : (value ?? ''),
+    ]),
+  );
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  // Every answer carries a JSON body, errors included: the app decodes them all.
+  const text = JSON.stringify(reply.body ?? {});
+  res.writeHead(reply.status ?? 200, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-length': Buffer.byteLength(text),
+    ...reply.headers,
+  });
+  res.end(text);
+}
+
+function main(): void {
+  let staticDir: string | undefined;
+  try {
+    ({ staticDir } = parseArgs(process.argv.slice(2)));
+  } catch (error) {
+    console.error(`gateway-fake: ${(error as Error).message}`);
+    process.exit(2);
+  }
+  const port = Number(process.env['FAKE_PORT'] ?? 3100);
+  const staticRoot = staticDir ? resolve(staticDir) : undefined;
+  if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {
+    console.error(
+      `gateway-fake: ${staticRoot}/index.html not found; build the app first (npm run build).`,
+    );
+    process.exit(1);
+  }
+
+  const state = new FakeState(loadUsers());
+  const router = new Router();
+  for (const register of Object.values(routeModules)) register(router, state);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://fake');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+
+    if (path.startsWith('/__fake/')) {
+      const body = await readBody(req);
+      return send(res, handleControl(state, method, path.slice('/__fake/'.length), body));
+    }
+
+    if (!path.startsWith('/api/') && !path.startsWith('/psd/')) {
+      if (staticRoot) return serveStatic(staticRoot, req, res);
+      return send(res, { status: 404, body: { code: 'AVQ-0006', message: `Nothing at ${path}` } });
+    }
+
+    const body = await readBody(req);
+    state.log({
+      time: new Date().toISOString(),
+      method,
+      path,
+      query: queryObject(url.searchParams),
+      headers: headerObject(req),
+      body,
+    });
+
+    const forced = state.takeFailure(method, path);
+    if (forced) return send(res, { status: forced.status, body: forced.body });
+
+    const match = METHODS.includes(method) ? router.match(method, path) : { kind: 'none' as const };
+    if (match.kind === 'none') {
+      return send(res, {
+        status: 404,
+        body: { code: 'AVQ-0006', message: `No route ${method} ${path}` },
+      });
+    }
+    if (match.kind === 'wrong-method') {
+      return send(res, {
+        status: 405,
+        headers: { allow: match.allowed.join(', ') },
+        body: { code: 'AVQ-0005', message: `${method} is not served at ${path}` },
+      });
+    }
+    const grant = match.route.public ? undefined : state.authenticate(req.headers.authorization);
+    if (!match.route.public && !grant) {
+      return send(res, {
+        status: 401,
+        body: {
+          error: 'invalid_token',
+          message: 'The access token is missing, unknown or expired',
+        },
+      });
+    }
+    const reply = await match.route.handler({
+      method: method as Method,
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      params: match.params,
+      grant,
+      state,
+    });
+    send(res, reply);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      const badRequest = error instanceof BadRequest || error instanceof URIError;
+      if (!badRequest) console.error('gateway-fake:', error);
+      if (res.headersSent) return void res.destroy();
+      send(res, {
+        status: badRequest ? 400 : 500,
+        body: {
+          code: badRequest ? 'AVQ-0005' : 'AVQ-0002',
+          message: error instanceof Error ? error.message : String(error),
+        },
+      });
+    });
+  });
+
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'EADDRINUSE') {
+      console.error(
+        `gateway-fake: port ${port} is in use; stop the other process or set FAKE_PORT.`,
+      );
+    } else {
+      console.error('gateway-fake:', error);
+    }
+    process.exit(1);
+  });
+
+  server.listen(port, '127.0.0.1', () => {
+    const address = `http://127.0.0.1:${port}`;
+    const lines = [
+      `gateway-fake listening on ${address}`,
+      `  REST: ${address}/api/v1/ (also /api/v2/, /api/v3/) and ${address}/psd/v1/`,
+      ...(staticRoot ? [`  app:  ${address}/ served from ${staticRoot}`] : []),
+      `  test control: ${address}/__fake/ (see README)`,
+      `  routes: ${router.list().length}`,
+      '',
+      '  demo users (alias / password / kind):',
+      ...state.users.map(
+        (user) => `    ${user.alias.padEnd(18)} ${user.password.padEnd(16)} ${user.kind}`,
+      ),
+    ];
+    console.log(lines.join('\n'));
+  });
+
+  const stop = (): void => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main();

@@ -1,0 +1,82 @@
+/** Business units of the group that one build can serve. */
+export type BusinessUnit = 'VQ' | 'ES' | 'LU' | 'PA';
+
+export interface PlatformClientIds {
+  ios: string;
+  android: string;
+  web: string;
+}
+
+export interface ViewsConfig {
+  home?: Partial<
+    Record<
+      | 'hideCryptocurrency'
+      | 'hideFindProducts'
+      | 'hideInvestments'
+      | 'hideLoans'
+      | 'hideManager'
+      | 'hidePromoOne'
+      | 'hidePromoTwo'
+      | 'hideSavings'
+      | 'hideStocksInfo',
+      boolean
+    >
+  >;
+  login?: { hideUnableToAccessButton?: boolean };
+  loginFooter?: { hideSecurityLink?: boolean };
+  mainToolbar?: { hideMailButton?: boolean };
+  configuration?: { helpAndAssistance?: { hideIfYouNeedGuidedAssistanceBlock?: boolean } };
+  bizum?: { webAvailable?: boolean };
+}
+
+export type LinksByLanguage = Record<string, string>;
+
+/**
+ * The build's configuration. One object per business unit and environment; the
+ * values live in `src/environments/`. Keys the client reads by name stay as the
+ * back end and the build pipeline know them.
+ */
+export interface Environment {
+  /** Base of the REST gateway, ending in a two-character version segment and "/". */
+  url: string;
+  /** Base used by calls with the option `collection: 'psd'`. */
+  psd: string;
+  appId: PlatformClientIds;
+  bu: BusinessUnit;
+  /** Environment name; a name containing "proxy" marks a local development build. */
+  env: string;
+  production: boolean;
+  /** Version text of this build, sent with the maintenance check and translation requests. */
+  appVersion: string;
+  appName?: string;
+  firebaseConfig?: Record<string, string>;
+  instanaKey?: { web: string; mobile: string };
+  cbId?: string;
+  /** Address of the cookie-consent vendor's script (outside scripts load only from configured addresses). */
+  cookieConsentScriptUrl?: string;
+  unbluApi?: string;
+  unbluServerUrl?: string;
+  loginSecret?: string;
+  secretKey?: string;
+  IV?: string;
+  comercial_logout_url?: string;
+  emorval_url?: string;
+  renew_emorval_token_url?: string;
+  enrollment_url?: string;
+  googlePlayUrl?: string;
+  appStoreUrl?: string;
+  phone?: string;
+  phone_alter?: string;
+  footerLinks?: {
+    legal?: LinksByLanguage;
+    terms?: LinksByLanguage;
+    policy?: LinksByLanguage;
+    security?: LinksByLanguage;
+  };
+  japanIframeUrl?: string;
+  veridasIframeUrl?: string;
+  suitabilityTestConfig?: { yearsUntilNewTestExpires: number };
+  rating?: string;
+  vemuLoginUrl?: string;
+  viewsConfig?: ViewsConfig;
+}

@@ -1,0 +1,5 @@
+import { Directive } from '@angular/core';
+
+/** Marks the template that the information panel takes as its content. */
+@Directive({ selector: '[qelInfoContent]' })
+export class InfoContentDirective {}

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { KeyValueStore } from '../stores/key-value.store';
+
+/** Turns a failed back-end call into a text for the user and shows the standard error curtain. */
+@Injectable({ providedIn: 'root' })
+export class ErrorsService {
+  private readonly keyValueStore = inject(KeyValueStore);
+  private readonly curtains = inject(CurtainController);
+
+  /**
+   * Text of the back end's error table for the failure's `code`, or "" so that the caller
+   * can fall back to a message of its own.
+   */
+  getErrorMessageByEmorvalCode(failure?: unknown): string {
+    if (typeof failure !== 'object' || failure === null || !('code' in failure)) return '';
+    const code = failure.code;
+    if (code === undefined || code === null) return '';
+    const table = this.keyValueStore.getErrorsTable();
+    if (!table) return '';
+    const key = String(code);
+    const text = Object.hasOwn(table, key) ? table[key] : undefined;
+    return typeof text === 'string' ? text : '';
+  }
+
+  /** Resolves once the curtain exists; it keeps presenting itself in the background. */
+  async showErrorCurtain(title: string, message?: string): Promise<void> {
+    const curtain = await this.curtains.create({
+      component: MessageErrorPage,
+      componentProps: { title, message },
+      initialBreakpoint: 0.4,
+    });
+    curtain.present().catch(() => undefined);
+  }
+}

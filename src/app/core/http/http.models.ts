@@ -1,0 +1,72 @@
+import type { HttpResponseType } from '@capacitor/core';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** Answer types the native client can decode a body into. */
+export type NativeResponseType = HttpResponseType;
+
+/** Environment keys that hold a gateway base address. */
+export type BaseUrlKey = 'url' | 'psd';
+
+/**
+ * Keys that steer a call instead of being sent. They travel in the same object as the
+ * payload so that callers keep one argument per call.
+ */
+export interface HttpOptionKeys {
+  /** Keep the global spinner up while the call runs. */
+  showLoading?: boolean;
+  /** Resolve to the body plus a `headers` field with the answer's headers. */
+  withHeaders?: boolean;
+  /** Environment key of the base address (default `url`). */
+  collection?: BaseUrlKey;
+  /** Version segment that replaces the one of the base address, e.g. "v2". */
+  apiVersion?: string;
+  /** How the native client decodes the body ("blob", "text"...). */
+  responseType?: NativeResponseType;
+  /** Sent as the whole JSON body, for endpoints that take an array. */
+  arrayBody?: unknown;
+}
+
+/**
+ * Payload of a call (query parameters for GET, body fields otherwise) plus the option keys.
+ * Any object is accepted so that callers can hand over their own request interfaces.
+ */
+export type HttpOptions = (HttpOptionKeys & Record<string, unknown>) | object;
+
+/** Option keys that never leave the client. */
+export const HTTP_OPTION_KEYS: readonly string[] = [
+  'responseType',
+  'showLoading',
+  'withHeaders',
+  'collection',
+  'apiVersion',
+  'arrayBody',
+];
+
+/** Initialisation vectors of the password change, forwarded as headers. */
+export interface InitVectors {
+  iv1: string;
+  iv2: string;
+  iv3: string;
+}
+
+export type HeaderMap = Record<string, string>;
+
+/** What the native client answers and what a failed call is rejected with. */
+export interface HttpAnswer<T = unknown> {
+  data: T;
+  status: number;
+  headers: HeaderMap;
+  url: string;
+}
+
+/** Body a failed gateway call usually carries. */
+export interface GatewayErrorBody {
+  code?: string;
+  message?: string;
+  error?: string;
+  [field: string]: unknown;
+}
+
+export const AUTH_TOKEN_NOT_FOUND = 'Authorization token not found';
+export const REFRESH_TOKEN_FAILED = 'Refresh token failed';

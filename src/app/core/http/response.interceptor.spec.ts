@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { VIEWPORT_HELPER } from '../config/tokens';
+import { AUTH_SERVICE } from '../ports/ports';
+import { UserSessionService } from '../session/user-session.service';
+import { KeyValueStore } from '../stores/key-value.store';
+import { HttpAnswer } from './http.models';
+import { ResponseInterceptor } from './response.interceptor';
+
+const BASE = 'https://gw.test/api/v1/';
+const TABLE = { E409: 'The transfer exceeds your daily limit' };
+
+function setup({ loggedIn = true, small = true, presentFails = false } = {}) {
+  const present = vi.fn(() =>
+    presentFails ? Promise.reject(new Error('gone')) : Promise.resolve(),
+  );
+  const curtains = { create: vi.fn(async () => ({ present })) };
+  const analytics = { logEvent: vi.fn() };
+  const logout = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CurtainController, useValue: curtains },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: VIEWPORT_HELPER, useValue: { isSmall: () => small, isBig: () => !small } },
+      { provide: AUTH_SERVICE, useValue: { logout } },
+      { provide: UserSessionService, useValue: { user: loggedIn ? { id: '1' } : undefined } },
+      { provide: KeyValueStore, useValue: { getErrorsTable: () => TABLE } },
+    ],
+  });
+  return { interceptor: TestBed.inject(ResponseInterceptor), curtains, analytics, logout, present };
+}
+
+function failure(status: number, path: string, data: unknown = {}): HttpAnswer {
+  return { status, data, headers: {}, url: BASE + path };
+}
+
+/** Runs a failed answer through the interceptor and gives the curtain message, if any. */
+function curtainFor(t: ReturnType<typeof setup>, answer: HttpAnswer): string | undefined {
+  expect(() => t.interceptor.handleResponse(answer)).toThrow();
+  const options = t.curtains.create.mock.calls[0] as unknown[] | undefined;
+  const props = (options?.[0] as { componentProps?: { message?: string } } | undefined)
+    ?.componentProps;
+  return props?.message;
+}
+
+describe('ResponseInterceptor', () => {
+  it.each([
+    // server errors: every address but the hidden Bizum operation
+    [503, 'bizum/operation/4772', {}, undefined],
+    [503, 'bizum/operation/3200', {}, 'messages.error.operation'],
+    [503, 'master-data/combo', {}, 'messages.error.operation'],
+    [500, 'accounts/4772/movements', {}, 'messages.error.operation'],
+    [500, 'persons/47721', {}, 'messages.error.operation'],
+    [500, 'cards/cyber/new', {}, 'messages.error.operation'],
+    [500, 'accounts/transfers/confirm', { code: 'E409' }, 'messages.error.operation'],
+    // client errors: operation endpoints only, with the table text for the code
+    [409, 'accounts/transfers', { code: 'E409' }, TABLE.E409],
+    [409, 'accounts/transfers', { code: 'UNKNOWN' }, 'messages.error.operation'],
+    [409, 'accounts/transfers', {}, 'messages.error.operation'],
+    [409, 'accounts/transfers/confirm', { code: 'E409' }, undefined],
+    [409, 'accounts/transfers/search-punctuals', {}, undefined],
+    [409, 'accounts/transfers/periodic/12', {}, undefined],
+    [409, 'globals/multi-sign/transfers/confirm', {}, 'messages.error.operation'],
+    [409, 'transfers/new', '{"code":"multi-sign.pending"}', undefined],
+    [409, 'cards/cyber/new', {}, undefined],
+    [400, 'globals/reports/commercial', {}, undefined],
+    [400, 'onyze/operate/buy-sell', {}, undefined],
+    [400, 'cards/cancel', { code: 'E409' }, TABLE.E409],
+    [401, 'globals/oms-document-by-order/5', {}, 'messages.error.operation'],
+    [404, 'investments/orders/pending', {}, 'messages.error.operation'],
+    [404, 'investments/orders/cancel', {}, undefined],
+    [422, 'onyze/confirm', { code: 'constructor' }, 'messages.error.operation'],
+    [404, 'mailbox/messages', {}, undefined],
+  ])('%i from %s (body %j) → curtain %s', (status, path, data, message) => {
+    const t = setup();
+    expect(curtainFor(t, failure(status, path, data))).toBe(message);
+    expect(t.analytics.logEvent).toHaveBeenCalledWith(
+      expect.objectContaining({ category: 'error', status }),
+    );
+  });
+
+  it('rejects with the whole answer and reports its message', () => {
+    const t = setup();
+    const answer = failure(400, 'accounts', { message: 'Bad field' });
+    expect(() => t.interceptor.handleResponse(answer)).toThrow(expect.objectContaining(answer));
+    expect(t.analytics.logEvent).toHaveBeenCalledWith({
+      category: 'error',
+      status: 400,
+      label: 'Bad field',
+    });
+  });
+
+  it('uses the generic message while nobody is in session', () => {
+    const t = setup({ loggedIn: false });
+    expect(curtainFor(t, failure(409, 'accounts/transfers', { code: 'E409' }))).toBe(
+      'messages.error.operation',
+    );
+  });
+
+  it.each([
+    { small: true, breakpoint: 0.9 },
+    { small: false, breakpoint: 1 },
+  ])('opens the error page at $breakpoint and ignores a failed presentation', async (c) => {
+    const t = setup({ small: c.small, presentFails: true });
+    t.interceptor.handleOperationError();
+    await vi.waitFor(() => expect(t.present).toHaveBeenCalled());
+    expect(t.curtains.create).toHaveBeenCalledWith({
+      component: MessageErrorPage,
+      componentProps: { title: 'titles.error', message: 'messages.error.operation' },
+      initialBreakpoint: c.breakpoint,
+    });
+  });
+
+  it.each([
+    { status: 401, error: 'invalid_grant', logsOut: true },
+    { status: 401, error: 'invalid_token', logsOut: false },
+    { status: 400, error: 'invalid_grant', logsOut: false },
+  ])('logout on $status $error: $logsOut', ({ status, error, logsOut }) => {
+    const t = setup();
+    expect(() =>
+      t.interceptor.handleResponse(failure(status, 'oauth2/token', { error })),
+    ).toThrow();
+    expect(t.logout.mock.calls).toEqual(logsOut ? [[false]] : []);
+  });
+
+  it('gives the body of a success, with the headers when asked, and nothing without an answer', () => {
+    const t = setup();
+    const ok: HttpAnswer = { status: 200, data: { a: 1 }, headers: { h: 'v' }, url: BASE };
+    expect(t.interceptor.handleResponse(ok)).toEqual({ a: 1 });
+    expect(t.interceptor.handleResponse(ok, true)).toEqual({ a: 1, headers: { h: 'v' } });
+    expect(t.interceptor.handleResponse(undefined)).toBeUndefined();
+  });
+});

@@ -1,0 +1,159 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { VIEWPORT_HELPER } from '../config/tokens';
+import { AUTH_SERVICE } from '../ports/ports';
+import { UserSessionService } from '../session/user-session.service';
+import { KeyValueStore } from '../stores/key-value.store';
+import { GatewayErrorBody, HttpAnswer } from './http.models';
+
+export const OPERATION_ERROR_MESSAGE = 'messages.error.operation';
+export const OPERATION_ERROR_TITLE = 'titles.error';
+
+/**
+ * Addresses whose server errors stay silent: the Bizum operation 4772 only loads extra
+ * content, so its failure must not interrupt the screen. Matched as that exact path, not
+ * as any address that happens to contain "/4772" (an account or order number).
+ */
+const HIDDEN_SERVER_ERROR_ROUTES: readonly RegExp[] = [/(?:^|\/)bizum\/operation\/4772(?:[/?#]|$)/];
+
+const TRANSFER_LISTS_AND_CONFIRMS: readonly string[] = [
+  '/accounts/transfers/search-punctuals',
+  '/accounts/transfers/search-periodics',
+  '/accounts/transfers/confirm',
+  '/accounts/transfers/periodic',
+];
+
+const OPERATION_ENDPOINTS: readonly string[] = [
+  'investments/orders/pending',
+  'globals/cancel-order',
+  'globals/oms-document-by-order',
+  'onyze/operate/transfer',
+  'onyze/confirm',
+  'cards/cancel',
+];
+
+/** Operations whose client errors the page explains itself; only server errors get the curtain. */
+const SERVER_ERROR_OPERATION_ENDPOINTS: readonly string[] = [
+  'cards/cyber/new',
+  'globals/reports/commercial',
+  'buy-sell',
+];
+
+/** Turns gateway answers into results or thrown answers, and tells the user about failed operations. */
+@Injectable({ providedIn: 'root' })
+export class ResponseInterceptor {
+  private readonly injector = inject(Injector);
+  private readonly curtains = inject(CurtainController);
+  private readonly viewport = inject(VIEWPORT_HELPER);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly session = inject(UserSessionService);
+  private readonly keyValueStore = inject(KeyValueStore);
+
+  readonly hideErrorInTheseRoutes = HIDDEN_SERVER_ERROR_ROUTES;
+
+  handleResponse<T = unknown>(
+    answer: HttpAnswer | null | undefined,
+    withHeaders = false,
+  ): T | undefined {
+    if (!answer) return undefined;
+    const { status, url } = answer;
+    if (status < 400) {
+      if (!withHeaders) return answer.data as T;
+      const body = isRecord(answer.data) ? answer.data : {};
+      return { ...body, headers: answer.headers } as T;
+    }
+    const body = answer.data;
+    if (status >= 500) {
+      const hidden = this.hideErrorInTheseRoutes.some((route) => route.test(url));
+      if (!hidden || this.isEndpoint(url, status)) this.handleOperationError();
+    } else if (this.isEndpoint(url, undefined, body)) {
+      this.handleOperationError(errorBody(body)?.code);
+    }
+    return this.handleError(body, answer);
+  }
+
+  /** Whether a failure of this address is a failed operation that deserves the error curtain. */
+  isEndpoint(address: string, status?: number, body?: unknown): boolean {
+    if (isTransferOperation(address, body)) return true;
+    if (OPERATION_ENDPOINTS.some((endpoint) => address.includes(endpoint))) return true;
+    return (
+      status !== undefined &&
+      status >= 500 &&
+      SERVER_ERROR_OPERATION_ENDPOINTS.some((endpoint) => address.includes(endpoint))
+    );
+  }
+
+  handleError(body: unknown, answer: HttpAnswer): never {
+    const error = errorBody(body);
+    if (answer.status === 401 && error?.error === 'invalid_grant') {
+      // The server has already refused the grant, so there is no session to close on its side.
+      void this.logout(false);
+    }
+    this.analytics.logEvent({ category: 'error', status: answer.status, label: error?.message });
+    throw answer;
+  }
+
+  handleOperationError(code?: string): void {
+    const message = this.getMessageError(code);
+    this.curtains
+      .create({
+        component: MessageErrorPage,
+        componentProps: { title: OPERATION_ERROR_TITLE, message },
+        initialBreakpoint: this.viewport.isSmall() ? 0.9 : 1,
+      })
+      .then((curtain) => curtain.present())
+      .catch(() => undefined);
+  }
+
+  getMessageError(code?: string): string {
+    const table = this.errorsTable();
+    if (code === undefined || code === null || !table) return OPERATION_ERROR_MESSAGE;
+    const key = String(code);
+    const text = Object.hasOwn(table, key) ? table[key] : undefined;
+    return typeof text === 'string' && text ? text : OPERATION_ERROR_MESSAGE;
+  }
+
+  /** The table is only consulted once somebody is in session: it is loaded after login. */
+  private errorsTable(): Record<string, string> | undefined {
+    const user = this.session.user;
+    if (!user || !Object.keys(user).length) return undefined;
+    return this.keyValueStore.getErrorsTable();
+  }
+
+  private async logout(callServer: boolean): Promise<void> {
+    try {
+      // Looked up late: the auth service itself talks through the gateway client.
+      await this.injector.get(AUTH_SERVICE).logout(callServer);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorBody(body: unknown): GatewayErrorBody | undefined {
+  return isRecord(body) ? (body as GatewayErrorBody) : undefined;
+}
+
+function isTransferOperation(address: string, body: unknown): boolean {
+  if (!address.includes('transfers')) return false;
+  if (TRANSFER_LISTS_AND_CONFIRMS.some((path) => address.includes(path))) return false;
+  return !isMultiSignTextBody(body);
+}
+
+/** A joint-signature failure arrives as JSON text; its page shows the message itself. */
+function isMultiSignTextBody(body: unknown): boolean {
+  if (typeof body !== 'string') return false;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const code = errorBody(parsed)?.code;
+    return typeof code === 'string' && code.includes('multi-sign');
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { map } from 'rxjs';
+
+/**
+ * Stands in for a page whose feature is not delivered yet, so that every address and
+ * guard of the route tables can already be reached.
+ */
+@Component({
+  selector: 'qel-placeholder',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslocoPipe],
+  templateUrl: './placeholder.page.html',
+  styleUrl: './placeholder.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlaceholderPage {
+  protected readonly name = toSignal(
+    inject(ActivatedRoute).data.pipe(map((data) => String(data['placeholder'] ?? ''))),
+    { initialValue: '' },
+  );
+}

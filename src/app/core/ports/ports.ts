@@ -1,0 +1,67 @@
+import { InjectionToken, inject } from '@angular/core';
+import { CoreLogoutService } from '../session/core-logout.service';
+
+/*
+ * Services that the core calls but that belong to later features (access, Bizum,
+ * wallet, co-browsing...). Each feature provides the real implementation under the
+ * same token; until then the defaults below keep the core running.
+ */
+
+export interface AuthServicePort {
+  /**
+   * Ends the session. `callServer` false skips the server logout call (the server has
+   * already refused the refresh grant); `navigate` false stays on the current page.
+   */
+  logout(callServer?: boolean, navigate?: boolean): Promise<void>;
+}
+
+export interface AuthAlertPort {
+  /** Shows the access flow's alert for a failure (for example "Failed to fetch"). */
+  handleError(error: unknown, text?: string): Promise<void>;
+}
+
+export interface StartupHookPort {
+  init(): Promise<void> | void;
+}
+
+export interface BizumSessionPort {
+  /** The current Bizum session, renewed when it has expired. */
+  getSession(): Promise<{ idSesion?: string } | undefined>;
+}
+
+export interface WalletFlagPort {
+  setIsActivatingToken(value: boolean): void;
+}
+
+export interface DeepLinkPort {
+  init(): void;
+  redirectTo(url: string): void;
+}
+
+export const AUTH_SERVICE = new InjectionToken<AuthServicePort>('AUTH_SERVICE', {
+  factory: () => inject(CoreLogoutService),
+});
+export const AUTH_ALERT = new InjectionToken<AuthAlertPort>('AUTH_ALERT', {
+  factory: () => ({ handleError: async () => undefined }),
+});
+export const IDLE_SERVICE = new InjectionToken<StartupHookPort>('IDLE_SERVICE', {
+  factory: () => ({ init: async () => undefined }),
+});
+export const CO_BROWSING_SERVICE = new InjectionToken<StartupHookPort>('CO_BROWSING_SERVICE', {
+  factory: () => ({ init: async () => undefined }),
+});
+export const PUSH_NOTIFICATIONS_HANDLER = new InjectionToken<StartupHookPort>('PUSH_NOTIFICATIONS_HANDLER', {
+  factory: () => ({ init: () => undefined }),
+});
+export const APP_SHORTCUTS_SERVICE = new InjectionToken<StartupHookPort>('APP_SHORTCUTS_SERVICE', {
+  factory: () => ({ init: () => undefined }),
+});
+export const EXTERNAL_ROUTES_PROVIDER = new InjectionToken<DeepLinkPort>('EXTERNAL_ROUTES_PROVIDER', {
+  factory: () => ({ init: () => undefined, redirectTo: () => undefined }),
+});
+export const BIZUM_SESSION = new InjectionToken<BizumSessionPort>('BIZUM_SESSION', {
+  factory: () => ({ getSession: async () => undefined }),
+});
+export const WALLET_SERVICE = new InjectionToken<WalletFlagPort>('WALLET_SERVICE', {
+  factory: () => ({ setIsActivatingToken: () => undefined }),
+});

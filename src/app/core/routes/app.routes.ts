@@ -1,0 +1,116 @@
+import { Route, Routes } from '@angular/router';
+import {
+  ENROLLMENT_COMERCIAL_PAGE_ROUTES,
+  ENROLLMENT_PAGE_ROUTES,
+  loadCommercialLoginPage,
+  loadDistributorDesktopPage,
+  loadLoginGovernPage,
+  loadLoginPage,
+} from '../../access/access.routes';
+import { fetchEntities } from '../stores/fetch-entities.resolver';
+import {
+  authGuard,
+  ConnectivityGuard,
+  maintenanceGuard,
+  maintenanceMatch,
+  networkOffline,
+  networkOnline,
+  pageNotFoundGuard,
+} from './guards';
+
+/** Main-page children that this build never offers. */
+export const EXCLUDED_MAIN_CHILDREN: readonly string[] = ['hire'];
+
+const loadDisconnectedPage = () =>
+  import('../maintenance/disconnected-page/disconnected.page').then((m) => m.DisconnectedPage);
+
+/**
+ * The root route table; the main page's children are `children` less the excluded
+ * paths, in their order.
+ */
+export function AppRoutes(children: Routes): Routes {
+  const mainChildren =
+    children.length && EXCLUDED_MAIN_CHILDREN.length
+      ? children.filter((route) => !EXCLUDED_MAIN_CHILDREN.includes(route.path ?? ''))
+      : children;
+
+  const mainPage: Route = {
+    path: '',
+    canMatch: [authGuard],
+    canActivate: [maintenanceGuard],
+    canActivateChild: [maintenanceGuard],
+    loadComponent: () => import('../layout/qel-main/qel-main').then((m) => m.QelMain),
+    resolve: { fetchEntities },
+    data: { mainPage: true },
+    children: mainChildren,
+  };
+
+  return [
+    { path: '', pathMatch: 'full', canMatch: [networkOffline], loadComponent: loadDisconnectedPage },
+    {
+      path: 'payment-redirection',
+      loadChildren: () => import('../../tpv/tpv.routes').then((m) => m.PAYMENT_REDIRECTION_ROUTES),
+    },
+    {
+      path: 'maintenance',
+      canMatch: [maintenanceMatch],
+      loadComponent: () => import('../maintenance/maintenance-page/maintenance.page').then((m) => m.MaintenancePage),
+    },
+    {
+      path: 'login',
+      canActivate: [maintenanceGuard],
+      children: [
+        { path: '', loadComponent: loadLoginPage, data: { gtm: 'login', testId: 'login-page' } },
+        { path: 'govern', loadComponent: loadLoginGovernPage, data: { testId: 'login-govern-page' } },
+        {
+          path: 'access',
+          children: [
+            { path: 'second-factor', data: { gtm: 'second-factor' }, children: ENROLLMENT_PAGE_ROUTES },
+            { path: '', canActivate: [ConnectivityGuard], data: { gtm: 'access' }, children: ENROLLMENT_PAGE_ROUTES },
+          ],
+        },
+      ],
+    },
+    {
+      path: 'login-comercial',
+      canActivate: [maintenanceGuard],
+      children: [
+        {
+          path: '',
+          pathMatch: 'full',
+          canMatch: [networkOnline],
+          loadComponent: loadCommercialLoginPage,
+          data: { testId: 'commercial-login-page' },
+        },
+        { path: 'enrollment', children: ENROLLMENT_COMERCIAL_PAGE_ROUTES },
+        { path: '', pathMatch: 'full', loadComponent: loadDisconnectedPage },
+      ],
+    },
+    {
+      path: 'distributor',
+      children: [
+        {
+          path: '',
+          pathMatch: 'full',
+          canMatch: [networkOnline],
+          loadComponent: loadDistributorDesktopPage,
+          data: { testId: 'distributor-page' },
+        },
+        { path: '', pathMatch: 'full', loadComponent: loadDisconnectedPage },
+      ],
+    },
+    mainPage,
+    { path: 'disconnected-page', loadComponent: loadDisconnectedPage },
+    {
+      path: 'page-not-found',
+      loadComponent: () =>
+        import('../../operate/error-route/error-route-desktop.page').then((m) => m.ErrorRouteDesktopPage),
+    },
+    {
+      path: '**',
+      canActivate: [pageNotFoundGuard],
+      loadComponent: () =>
+        import('../../operate/error-route/error-route-mobile.page').then((m) => m.ErrorRouteMobilePage),
+    },
+  ];
+}

@@ -1,0 +1,72 @@
+import { EnvironmentInjector, InjectionToken, Injector, inject, runInInjectionContext } from '@angular/core';
+import { CanMatchFn, Route, Router } from '@angular/router';
+import { Environment } from '../config/environment.model';
+import { ENVIRONMENT } from '../config/tokens';
+import { DeviceService } from '../device/device.service';
+import { UserSessionService } from '../session/user-session.service';
+
+export type OnlyNative = boolean | ((env: Environment) => boolean) | undefined;
+
+/**
+ * Whether an entry with this `onlyNative` is offered here: absent/false everywhere,
+ * true (or a function answering true) only in the native shell. Functions run where
+ * injection is available and receive the environment.
+ */
+export function isOfferedHere(onlyNative: OnlyNative, injector: Injector): boolean {
+  const required = typeof onlyNative === 'function'
+    ? runInInjectionContext(injector, () => onlyNative(injector.get(ENVIRONMENT)))
+    : !!onlyNative;
+  return !required || injector.get(DeviceService).isNative;
+}
+
+/** True when every match condition of the route passes now; asynchronous answers count as no. */
+function matchesNow(route: Route, injector: Injector): boolean {
+  return (route.canMatch ?? []).every((condition) => {
+    if (typeof condition !== 'function') return false;
+    const result = runInInjectionContext(injector, () => (condition as CanMatchFn)(route, []));
+    return result === true;
+  });
+}
+
+/**
+ * From the main page's children in table order, the routes that the current user and
+ * viewport can match, one per path: the role-specific home pages and the small and big
+ * variants of a page give only the one that applies.
+ */
+export function matchingChildren(children: readonly Route[], injector: Injector): Route[] {
+  const seen = new Set<string>();
+  const result: Route[] = [];
+  for (const route of children) {
+    const path = route.path ?? '';
+    if (seen.has(path) || !matchesNow(route, injector)) continue;
+    seen.add(path);
+    result.push(route);
+  }
+  return result;
+}
+
+/** The children of the root route whose data marks the main page. */
+export function mainPageChildren(router: Router): Route[] {
+  return router.config.find((route) => route.data?.['mainPage'])?.children ?? [];
+}
+
+export interface FooterMenuRoutes {
+  getAllowedRoutes(): Route[];
+}
+
+export const FOOTER_MENU_ROUTES = new InjectionToken<FooterMenuRoutes>('FOOTER_MENU_ROUTES', {
+  factory: () => {
+    const router = inject(Router);
+    const injector = inject(EnvironmentInjector);
+    const session = inject(UserSessionService);
+    return {
+      getAllowedRoutes: () =>
+        matchingChildren(mainPageChildren(router), injector).filter(
+          (route) =>
+            !!route.data?.['inFooterTabs'] &&
+            session.hasRole(route.data?.['allowedRoles']) &&
+            isOfferedHere(route.data?.['onlyNative'], injector),
+        ),
+    };
+  },
+});

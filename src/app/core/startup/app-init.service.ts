@@ -1,0 +1,121 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { PrivacyScreen } from '@capacitor/privacy-screen';
+import { AlertController } from '@ionic/angular';
+import { TranslocoService } from '@jsverse/transloco';
+import { ENVIRONMENT } from '../config/tokens';
+import { NavigationController } from '../navigation/navigation.controller';
+import { ApplePayPlugin } from '../native/native-plugins';
+import { EXTERNAL_ROUTES_PROVIDER, WALLET_SERVICE } from '../ports/ports';
+import { UserSessionService } from '../session/user-session.service';
+import { CurtainController } from '../../ui-kit/curtains/curtain.controller';
+
+/** Marks the share sheet as allowed to lift the privacy screen; set by the start-up in production. */
+export const ShareHelper = { privacyEnabled: false };
+
+@Injectable({ providedIn: 'root' })
+export class AppInitService {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly transloco = inject(TranslocoService);
+  private readonly navigation = inject(NavigationController);
+  private readonly session = inject(UserSessionService);
+  private readonly curtains = inject(CurtainController);
+  private readonly wallet = inject(WALLET_SERVICE);
+  private readonly externalRoutes = inject(EXTERNAL_ROUTES_PROVIDER);
+
+  alertPresented = false;
+
+  async init(): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      if (this.env.production) {
+        ShareHelper.privacyEnabled = true;
+        void PrivacyScreen.enable().catch(() => undefined);
+      } else {
+        void PrivacyScreen.disable().catch(() => undefined);
+      }
+    }
+    await App.addListener('backButton', ({ canGoBack }) => void this.onBackButton(canGoBack)).catch(() => undefined);
+    await App.addListener('appUrlOpen', ({ url }) => void this.onUrlOpen(url)).catch(() => undefined);
+  }
+
+  async onBackButton(canGoBack: boolean): Promise<void> {
+    if (await this.curtains.isCurtainOpen()) {
+      this.curtains.dismissAll();
+      return;
+    }
+    const address = this.router.url.split(/[?#]/)[0];
+    if (address === '/login') {
+      await App.minimizeApp();
+    } else if (address === '/') {
+      if (this.alertPresented) return;
+      if (await this.askToExitApp()) await App.exitApp();
+    } else if (canGoBack) {
+      this.navigation.back();
+    } else {
+      await this.navigation.forward(this.session.isLoggedIn ? '/' : '/login');
+    }
+  }
+
+  async askToExitApp(): Promise<boolean | undefined> {
+    this.alertPresented = true;
+    try {
+      const alert = await this.alerts.create({
+        message: this.transloco.translate('messages.exit_app'),
+        buttons: [
+          { text: this.transloco.translate('buttons.cancel'), role: 'cancel', handler: () => ({ exit: false }) },
+          { text: this.transloco.translate('buttons.exit'), role: 'confirm', handler: () => ({ exit: true }) },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm' ? true : role === 'cancel' ? false : undefined;
+    } finally {
+      this.alertPresented = false;
+    }
+  }
+
+  async onUrlOpen(url: string): Promise<void> {
+    const activating = safeQueryParam(url, 'isActivatingToken');
+    if (activating) {
+      if (this.session.isLoggedIn) {
+        await this.handleTokenActivation();
+        return;
+      }
+      this.wallet.setIsActivatingToken(true);
+    }
+    this.externalRoutes.redirectTo(url);
+  }
+
+  async handleTokenActivation(): Promise<void> {
+    try {
+      const passes = await ApplePayPlugin.getActivatingPasses();
+      if (!passes?.iphonePasses?.length && !passes?.appleWatchPasses?.length) {
+        console.error('No wallet passes are waiting for activation');
+        return;
+      }
+      const { TokenActivationComponent } = await import('../../cards/token-activation/token-activation.component');
+      const curtain = await this.curtains.create({
+        component: TokenActivationComponent,
+        componentProps: { passes },
+        initialBreakpoint: 1,
+        breakpoints: [0, 1],
+      });
+      void curtain.onWillDismiss().then(() => this.wallet.setIsActivatingToken(false));
+      void curtain.present();
+    } catch (error) {
+      console.error('Wallet pass activation failed', error);
+    }
+  }
+}
+
+function safeQueryParam(url: string, name: string): string | null {
+  try {
+    return new URL(url).searchParams.get(name);
+  } catch {
+    return null;
+  }
+}

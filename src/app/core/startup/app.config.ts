@@ -1,0 +1,109 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTransloco, provideTranslocoScope } from '@jsverse/transloco';
+import roles from '../../../assets/roles.json';
+import { environment } from '../../../environments/environment';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { Environment } from '../config/environment.model';
+import { ENVIRONMENT, ROLES } from '../config/tokens';
+import { CookieConsentService } from '../i18n/cookie-consent.service';
+import { LanguageStartup } from '../i18n/language-startup';
+import { buLanguage, LANGUAGE_IDS, TRANSLATION_SCOPES } from '../i18n/languages';
+import { registerAppLocales } from '../i18n/locale.service';
+import { TranslationLoader } from '../i18n/translation.loader';
+import {
+  APP_SHORTCUTS_SERVICE,
+  CO_BROWSING_SERVICE,
+  EXTERNAL_ROUTES_PROVIDER,
+  IDLE_SERVICE,
+  PUSH_NOTIFICATIONS_HANDLER,
+} from '../ports/ports';
+import { AppRoutes } from '../routes/app.routes';
+import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
+import { UserSessionService } from '../session/user-session.service';
+import { AppInitService } from './app-init.service';
+
+/**
+ * Start-up steps, called one after the other without waiting in between; the root
+ * component is created once every pending result has settled. Steps that return
+ * nothing are not waited for.
+ */
+export function startupInitializers(env: Environment) {
+  const native = () => Capacitor.isNativePlatform();
+  return [
+    provideAppInitializer(() => registerAppLocales()),
+    provideAppInitializer(() => inject(LanguageStartup).init()),
+    // A reloaded tab must be logged in again before the first guard asks.
+    provideAppInitializer(() => inject(UserSessionService).restore()),
+    provideAppInitializer(() => inject(CookieConsentService).init()),
+    provideAppInitializer(() => inject(AnalyticsService).init()),
+    provideAppInitializer(() => inject(IDLE_SERVICE).init()),
+    provideAppInitializer(() => {
+      const push = inject(PUSH_NOTIFICATIONS_HANDLER);
+      if (native()) void Promise.resolve(push.init()).catch(() => undefined);
+    }),
+    provideAppInitializer(() => {
+      const shortcuts = inject(APP_SHORTCUTS_SERVICE);
+      if (native()) void shortcuts.init();
+    }),
+    provideAppInitializer(() => {
+      const externalRoutes = inject(EXTERNAL_ROUTES_PROVIDER);
+      if (!native()) externalRoutes.init();
+    }),
+    provideAppInitializer(() => {
+      void inject(AppInitService).init();
+    }),
+    provideAppInitializer(() => {
+      const coBrowsing = inject(CO_BROWSING_SERVICE);
+      if (!native() && env.unbluApi && env.unbluServerUrl) return coBrowsing.init();
+      return undefined;
+    }),
+  ];
+}
+
+export function createAppConfig(env: Environment): ApplicationConfig {
+  const language = buLanguage(env.bu);
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      provideRouter(AppRoutes(MAIN_LAYOUT_ROUTES)),
+      provideIonicAngular({
+        mode: 'ios',
+        backButtonText: ' ',
+        innerHTMLTemplatesEnabled: true,
+        hardwareBackButton: false,
+        swipeBackEnabled: false,
+      }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideHttpClient(withFetch()),
+      provideTransloco({
+        config: {
+          availableLangs: [...LANGUAGE_IDS],
+          defaultLang: language,
+          fallbackLang: language,
+          failedRetries: 2,
+          reRenderOnLangChange: true,
+          prodMode: env.production,
+          missingHandler: { useFallbackTranslation: false, logMissingKey: !env.production },
+        },
+        loader: TranslationLoader,
+      }),
+      provideTranslocoScope(...TRANSLATION_SCOPES),
+      { provide: ENVIRONMENT, useValue: env },
+      { provide: ROLES, useValue: roles },
+      ...startupInitializers(env),
+    ],
+  };
+}
+
+export const appConfig = createAppConfig(environment);

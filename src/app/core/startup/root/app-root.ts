@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, AfterViewInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { DOCUMENT } from '@angular/common';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { TranslocoService } from '@jsverse/transloco';
+import { filter } from 'rxjs';
+import { ENVIRONMENT, GLOBAL_WINDOW, SMALL_VIEWPORT, VIEWPORT_HELPER } from '../../config/tokens';
+import { LoadingController } from '../../http/loading.controller';
+import { ThemeService } from '../../preferences/theme.service';
+import { SpinnerComponent } from '../../../ui-kit/message/spinner/spinner.component';
+
+export const INIT_ROUTE_KEY = 'initRoute';
+
+@Component({
+  selector: 'qel-root',
+  imports: [IonApp, IonRouterOutlet, SpinnerComponent],
+  template: `
+    <ion-app [class.small-viewport]="small()" [class.big-viewport]="!small()">
+      <ion-router-outlet />
+      @if (isOpen()) {
+        <qel-spinner />
+      }
+    </ion-app>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppRootBase implements OnInit, AfterViewInit {
+  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: inject(VIEWPORT_HELPER).isSmall() });
+  protected readonly isOpen = signal(false);
+  private readonly router = inject(Router);
+  private readonly transloco = inject(TranslocoService);
+  private readonly loading = inject(LoadingController);
+  private readonly theme = inject(ThemeService);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly document = inject(DOCUMENT);
+  private readonly win = inject(GLOBAL_WINDOW);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    this.keepPreviousRoute();
+    this.theme.setApplicationTheme();
+    this.transloco.langChanges$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => {
+      if (lang) this.document.documentElement.setAttribute('lang', lang);
+    });
+    this.loading.isLoading$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((loading) => this.isOpen.set(loading));
+  }
+
+  ngAfterViewInit(): void {
+    const keys = this.env.instanaKey;
+    if (keys) void import('../../analytics/instana-monitor').then((m) => m.InstanaMonitor.init(keys.web, keys.mobile));
+  }
+
+  private keepPreviousRoute(): void {
+    let previous: string | undefined;
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => {
+        if (previous !== undefined) {
+          try {
+            this.win?.localStorage.setItem(INIT_ROUTE_KEY, previous);
+          } catch {
+            // Storage may be full or blocked; the breadcrumb then shows its default trail.
+          }
+        }
+        previous = event.urlAfterRedirects;
+      });
+  }
+}

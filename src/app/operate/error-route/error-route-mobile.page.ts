@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { MessageComponent } from '../../ui-kit/message/message.component';
+
+@Component({
+  selector: 'qel-error-route-mobile',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslocoPipe, MessageComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/" /></ion-buttons>
+        <ion-title>{{ 'titles.page_not_found' | transloco }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <qel-message
+        class="not-found"
+        data-testid="not-found-mobile"
+        type="error"
+        title="titles.page_not_found"
+        message="messages.error.page_not_found"
+      />
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ErrorRouteMobilePage {}

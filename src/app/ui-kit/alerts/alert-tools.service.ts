@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { TranslocoService } from '@jsverse/transloco';
+
+/** Conveniences over the platform's alert dialog for confirmation questions. */
+@Injectable({ providedIn: 'root' })
+export class AlertTools {
+  private readonly alerts = inject(AlertController);
+  private readonly transloco = inject(TranslocoService);
+
+  createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return this.alerts.create(options);
+  }
+
+  /** Fire and forget: callers that need the answer use `createAlert`. */
+  presentAlert(options: AlertOptions): void {
+    void this.alerts.create(options).then((alert) => alert.present());
+  }
+
+  dismissAlert(data?: unknown): Promise<boolean> {
+    return this.alerts.dismiss(data);
+  }
+
+  /** Labels are translated now, in the active language. */
+  getAlertCancelButton(data?: unknown): AlertButton {
+    return {
+      role: 'cancel',
+      text: this.transloco.translate('buttons.cancel'),
+      handler: () => {
+        void this.alerts.dismiss(data);
+      },
+    };
+  }
+
+  getAlertConfirmButton(handler: AlertButton['handler'], textKey = 'buttons.accept'): AlertButton {
+    return { role: 'confirm', text: this.transloco.translate(textKey), handler };
+  }
+}

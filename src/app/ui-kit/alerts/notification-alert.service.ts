@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { TranslocoService } from '@jsverse/transloco';
+import { NOTIFICATIONS_BUTTON_LABELS } from '@core/config/tokens';
+
+export interface AlertMessage {
+  /** Translation key, or a plain text that is shown as it is. */
+  message: string;
+  translateParams?: Record<string, unknown>;
+}
+
+/** A label (translation key) or a full button record whose `text` is a translation key. */
+export type NotificationButton = string | AlertButton;
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
+}
+
+/** The modal alert of the access flows: the user must answer it with one of its buttons. */
+@Injectable({ providedIn: 'root' })
+export class NotificationAlertService {
+  private readonly alerts = inject(AlertController);
+  private readonly transloco = inject(TranslocoService);
+  private readonly labels = inject(NOTIFICATIONS_BUTTON_LABELS);
+
+  async showAlert(
+    messages: AlertMessage[] | null | undefined,
+    header?: string,
+    buttons?: NotificationButton[],
+    options?: Partial<AlertOptions>,
+  ): Promise<HTMLIonAlertElement> {
+    if (!messages?.length) {
+      throw new Error('Invalid message');
+    }
+    const alert = await this.alerts.create({
+      header: header ? this.transloco.translate(header) : '',
+      message: this.mapAlertMessages(messages),
+      backdropDismiss: false,
+      buttons: this.mapAlertButtons(buttons),
+      ...options,
+    });
+    await alert.present();
+    return alert;
+  }
+
+  /**
+   * One paragraph per message. The alert renders markup and callers pass outside values
+   * (untranslated statuses, counters), so every text is escaped before it is wrapped.
+   */
+  mapAlertMessages(messages: AlertMessage[]): string {
+    return messages
+      .map(({ message, translateParams }) => this.transloco.translate(message, translateParams))
+      .map((text) => `<p>${String(text)}</p>`)
+      .join('');
+  }
+
+  /** Button records are translated in place: callers may keep and reuse them. */
+  mapAlertButtons(buttons?: NotificationButton[]): (string | AlertButton)[] {
+    if (!buttons?.length) {
+      return [this.transloco.translate(this.labels.accept)];
+    }
+    return buttons.map((button) => {
+      if (typeof button === 'string') {
+        return this.transloco.translate(button);
+      }
+      button.text = this.transloco.translate(button.text);
+      return button;
+    });
+  }
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { SMALL_VIEWPORT } from '@core/config/tokens';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { CurtainController } from '../curtain.controller';
+
+/**
+ * Header of curtains that may be stacked over others (help, security settings): back
+ * returns to the curtain below on a phone, close leaves them all.
+ */
+@Component({
+  selector: 'qel-curtain-header',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslocoPipe],
+  templateUrl: './adaptive-curtain-header.component.html',
+  styleUrl: './adaptive-curtain-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdaptiveCurtainHeaderComponent {
+  private readonly curtains = inject(CurtainController);
+
+  /** Translation key, shown on every viewport. */
+  readonly desktopTitle = input('');
+
+  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
+
+  constructor() {
+    addIcons({ chevronBackOutline, closeOutline });
+  }
+
+  protected async onBack(): Promise<void> {
+    await this.curtains.dismiss();
+  }
+
+  protected onClose(): void {
+    this.curtains.dismissAll();
+  }
+}

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { CurtainController } from '../curtain.controller';
+
+/**
+ * Header of the list and detail curtains: close leaves the top-most curtain, close-all
+ * leaves the whole stack. Both buttons look alike on purpose.
+ */
+@Component({
+  selector: 'qel-curtain-header',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslocoPipe],
+  templateUrl: './curtain-header.component.html',
+  styleUrl: './curtain-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CurtainHeaderComponent {
+  private readonly curtains = inject(CurtainController);
+
+  /** Shown as given: callers pass it translated. */
+  readonly title = input('');
+  readonly showBackButton = input(false, { transform: booleanAttribute });
+  readonly showCloseButton = input(false, { transform: booleanAttribute });
+  readonly showCloseAllButton = input(false, { transform: booleanAttribute });
+
+  constructor() {
+    addIcons({ chevronBackOutline, closeOutline });
+  }
+
+  protected async dismissCurtain(): Promise<void> {
+    await this.curtains.dismiss();
+  }
+
+  protected dismissAllCurtain(): void {
+    this.curtains.dismissAll();
+  }
+}

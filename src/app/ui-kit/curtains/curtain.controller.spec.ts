@@ -1,0 +1,222 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Event as RouterEvent, NavigationStart, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { provideUiKitTesting } from '../testing/ui-kit-testing';
+import {
+  Curtain,
+  CurtainController,
+  CurtainOptions,
+  sidePanelEnterAnimation,
+  sidePanelLeaveAnimation,
+} from './curtain.controller';
+
+@Component({ selector: 'qel-test-content', template: '' })
+class ContentComponent {}
+
+function fakeCurtain(): Curtain {
+  return {
+    present: vi.fn(() => new Promise<void>(() => undefined)),
+    dismiss: vi.fn(async () => true),
+  } as unknown as Curtain;
+}
+
+function setUp(small: boolean) {
+  const routerEvents = new Subject<RouterEvent>();
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideUiKitTesting(small),
+      { provide: Router, useValue: { events: routerEvents } },
+    ],
+  });
+  const curtain = fakeCurtain();
+  const platformCreate = vi.spyOn(ModalController.prototype, 'create').mockResolvedValue(curtain);
+  return { controller: TestBed.inject(CurtainController), platformCreate, curtain, routerEvents };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+});
+
+describe('CurtainController.create', () => {
+  const sheet = { initialBreakpoint: 1, breakpoints: [0, 0.9, 1] };
+  const panel = {
+    cssClass: 'overlay-window',
+    enterAnimation: sidePanelEnterAnimation,
+    leaveAnimation: sidePanelLeaveAnimation,
+  };
+  const custom = () => () => sidePanelEnterAnimation(document.createElement('div'));
+  const ownEnter = custom();
+
+  it.each<[string, boolean, Partial<CurtainOptions>, boolean, Record<string, unknown>, string[]]>([
+    ['small: only a component opens a full sheet', true, {}, true, sheet, []],
+    [
+      'small: fullHeight false gets breakpoints but no initial one',
+      true,
+      {},
+      false,
+      { breakpoints: [0, 0.9, 1] },
+      ['initialBreakpoint'],
+    ],
+    [
+      "small: the caller's breakpoints stay",
+      true,
+      { initialBreakpoint: 0.75, breakpoints: [0, 0.75, 1], cssClass: 'mine' },
+      true,
+      { initialBreakpoint: 0.75, breakpoints: [0, 0.75, 1], cssClass: 'mine' },
+      ['enterAnimation', 'leaveAnimation'],
+    ],
+    [
+      'small: an initial breakpoint written without value is not replaced',
+      true,
+      { initialBreakpoint: undefined },
+      true,
+      { initialBreakpoint: undefined, breakpoints: [0, 0.9, 1] },
+      [],
+    ],
+    [
+      'big: breakpoints dropped, panel class and animations supplied',
+      false,
+      { initialBreakpoint: 0.75, breakpoints: [0, 0.75, 1] },
+      true,
+      { ...panel, initialBreakpoint: 0.75, breakpoints: undefined },
+      [],
+    ],
+    [
+      "big: the caller's class stays, animations still supplied",
+      false,
+      { cssClass: 'overlay-window details' },
+      true,
+      { ...panel, cssClass: 'overlay-window details' },
+      ['breakpoints', 'initialBreakpoint'],
+    ],
+    ['big: an empty class is replaced', false, { cssClass: '' }, true, panel, []],
+    [
+      "big: the caller's animation stays",
+      false,
+      { enterAnimation: ownEnter },
+      true,
+      { ...panel, enterAnimation: ownEnter },
+      [],
+    ],
+  ])('%s', async (_, small, given, fullHeight, expected, absent) => {
+    const { controller, platformCreate, curtain } = setUp(small);
+    const options = { component: ContentComponent, ...given } as CurtainOptions;
+
+    await expect(controller.create(options, false, fullHeight)).resolves.toBe(curtain);
+
+    const handed = platformCreate.mock.calls[0][0];
+    expect(handed).toBe(options);
+    expect(handed).toMatchObject(expected);
+    for (const field of Object.keys(expected)) expect(Object.hasOwn(handed, field)).toBe(true);
+    for (const field of absent) expect(Object.hasOwn(handed, field)).toBe(false);
+  });
+});
+
+describe('side-panel animation', () => {
+  function modalWithParts(parts: string[]): HTMLElement {
+    const host = document.createElement('div');
+    const root = host.attachShadow({ mode: 'open' });
+    for (const part of parts) {
+      const el =
+        part === 'ion-backdrop' ? document.createElement(part) : document.createElement('div');
+      if (part !== 'ion-backdrop') el.className = part;
+      root.appendChild(el);
+    }
+    return host;
+  }
+
+  it('runs backdrop, shadow and wrapper together in 300 ms, sliding in from the right', () => {
+    const modal = modalWithParts(['ion-backdrop', 'modal-shadow', 'modal-wrapper']);
+    const enter = sidePanelEnterAnimation(modal);
+
+    expect(enter.getDuration()).toBe(300);
+    expect(enter.childAnimations).toHaveLength(3);
+    const [backdrop, shadow, wrapper] = enter.childAnimations;
+    expect(backdrop.elements[0].tagName).toBe('ION-BACKDROP');
+    expect(backdrop.getKeyframes()).toEqual([
+      expect.objectContaining({ offset: 0, opacity: '0.01' }),
+      expect.objectContaining({ offset: 1, opacity: 'var(--backdrop-opacity)' }),
+    ]);
+    expect(shadow.getKeyframes()).toEqual([
+      expect.objectContaining({ width: 'var(--width)', height: 'var(--height)' }),
+      expect.objectContaining({ width: '0', height: '0' }),
+    ]);
+    expect(wrapper.getKeyframes()).toEqual([
+      expect.objectContaining({ offset: 0, transform: 'translateX(100%)' }),
+      expect.objectContaining({ offset: 1, transform: 'translateX(0%)' }),
+    ]);
+    expect(sidePanelLeaveAnimation(modal).getDirection()).toBe('reverse');
+  });
+
+  it.each([['ion-backdrop'], ['modal-shadow'], ['modal-wrapper']])(
+    'fails with an empty error when %s is missing',
+    (missing) => {
+      const parts = ['ion-backdrop', 'modal-shadow', 'modal-wrapper'].filter((p) => p !== missing);
+      expect(() => sidePanelEnterAnimation(modalWithParts(parts))).toThrowError(new Error(''));
+    },
+  );
+});
+
+describe('CurtainController back listener', () => {
+  const start = (id: number, trigger: NavigationStart['navigationTrigger']) =>
+    new NavigationStart(id, '/x', trigger);
+
+  it.each<[string, boolean, NavigationStart['navigationTrigger'][], number]>([
+    ['a back move closes the curtain', true, ['popstate'], 1],
+    ['only the first navigation start counts', true, ['imperative', 'popstate'], 0],
+    ['a hash change leaves it open', true, ['hashchange'], 0],
+    ['without listenBack nothing is watched', false, ['popstate'], 0],
+  ])('%s', async (_, listenBack, triggers, dismissals) => {
+    const { controller, curtain, routerEvents } = setUp(true);
+    await controller.create({ component: ContentComponent }, listenBack);
+
+    triggers.forEach((trigger, i) => routerEvents.next(start(i + 1, trigger)));
+    await Promise.resolve();
+    await Promise.resolve();
+
+    expect(curtain.dismiss).toHaveBeenCalledTimes(dismissals);
+    expect(routerEvents.observed).toBe(false);
+  });
+});
+
+describe('CurtainController.open', () => {
+  it('creates a sheet for the component and starts presenting without waiting', async () => {
+    const { controller, platformCreate, curtain } = setUp(true);
+
+    const opened = await controller.open(ContentComponent, { title: 'x' }, false);
+
+    expect(opened).toBe(curtain);
+    expect(curtain.present).toHaveBeenCalledTimes(1);
+    const handed = platformCreate.mock.calls[0][0];
+    expect(handed).toEqual({
+      component: ContentComponent,
+      componentProps: { title: 'x' },
+      breakpoints: [0, 0.9, 1],
+    });
+  });
+});
+
+describe('CurtainController dismissAll and isCurtainOpen', () => {
+  function addModal(): HTMLElement & { dismiss: ReturnType<typeof vi.fn> } {
+    const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn() });
+    document.body.appendChild(modal);
+    return modal;
+  }
+
+  it('sees every modal in the document, whoever opened it', async () => {
+    const { controller } = setUp(false);
+    await expect(controller.isCurtainOpen()).resolves.toBe(false);
+    expect(() => controller.dismissAll()).not.toThrow();
+
+    const first = addModal();
+    const second = addModal();
+
+    await expect(controller.isCurtainOpen()).resolves.toBe(true);
+    controller.dismissAll();
+    expect(first.dismiss).toHaveBeenCalledTimes(1);
+    expect(second.dismiss).toHaveBeenCalledTimes(1);
+  });
+});

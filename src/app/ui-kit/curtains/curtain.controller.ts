@@ -1,0 +1,148 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, Type, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { Animation, ModalController, createAnimation } from '@ionic/angular';
+import { VIEWPORT_HELPER } from '@core/config/tokens';
+import { filter, take } from 'rxjs';
+
+export type CurtainOptions = Parameters<ModalController['create']>[0];
+export type Curtain = HTMLIonModalElement;
+
+/** Heights a sheet snaps to when the caller names none; 0 lets the user drag it closed. */
+export const DEFAULT_CURTAIN_BREAKPOINTS: readonly number[] = [0, 0.9, 1];
+/** Global style class that frames a curtain as a right-hand side panel on a big viewport. */
+export const SIDE_PANEL_CLASS = 'overlay-window';
+export const SIDE_PANEL_DURATION_MS = 300;
+
+/**
+ * Slides the panel in from beyond the right edge while the backdrop fades in. Ionic's own
+ * modal animations assume a centred dialog or a bottom sheet, neither of which fits a
+ * full-height side panel.
+ */
+export function sidePanelEnterAnimation(baseEl: HTMLElement): Animation {
+  const root: ParentNode = baseEl.shadowRoot ?? baseEl;
+  const backdrop = root.querySelector('ion-backdrop');
+  const shadow = root.querySelector('.modal-shadow');
+  const wrapper = root.querySelector('.modal-wrapper');
+  if (!backdrop || !shadow || !wrapper) {
+    throw new Error();
+  }
+
+  const backdropAnimation = createAnimation()
+    .addElement(backdrop)
+    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  const shadowAnimation = createAnimation()
+    .addElement(shadow)
+    .fromTo('width', 'var(--width)', '0')
+    .fromTo('height', 'var(--height)', '0');
+  const wrapperAnimation = createAnimation()
+    .addElement(wrapper)
+    .keyframes([
+      { offset: 0, transform: 'translateX(100%)' },
+      { offset: 1, transform: 'translateX(0%)' },
+    ]);
+
+  return createAnimation()
+    .addElement(baseEl)
+    .duration(SIDE_PANEL_DURATION_MS)
+    .addAnimation([backdropAnimation, shadowAnimation, wrapperAnimation]);
+}
+
+export function sidePanelLeaveAnimation(baseEl: HTMLElement): Animation {
+  return sidePanelEnterAnimation(baseEl).direction('reverse');
+}
+
+function isEmpty(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  );
+}
+
+/**
+ * Every secondary screen opens through here, so the choice between a bottom sheet (small
+ * viewport) and a side panel (big viewport) is made once, at creation; a curtain keeps its
+ * form when the window is resized later.
+ */
+@Injectable({ providedIn: 'root' })
+export class CurtainController extends ModalController {
+  private readonly viewport = inject(VIEWPORT_HELPER);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+
+  /** Adjusts the caller's record in place, then hands it to the platform. */
+  override create(
+    options: CurtainOptions,
+    listenBack?: boolean,
+    fullHeight = true,
+  ): Promise<Curtain> {
+    if (this.viewport.isSmall()) {
+      // Own-field tests on purpose: a caller that writes the field without a value opts out
+      // of the default.
+      if (options.initialBreakpoint === undefined && fullHeight) {
+        options.initialBreakpoint = 1;
+      }
+      if (!Object.hasOwn(options, 'breakpoints')) {
+        options.breakpoints = [...DEFAULT_CURTAIN_BREAKPOINTS];
+      }
+    } else {
+      if (Object.hasOwn(options, 'breakpoints')) {
+        options.breakpoints = undefined;
+      }
+      if (isEmpty(options.cssClass)) {
+        options.cssClass = SIDE_PANEL_CLASS;
+      }
+      if (isEmpty(options.enterAnimation)) {
+        options.enterAnimation = sidePanelEnterAnimation;
+      }
+      if (isEmpty(options.leaveAnimation)) {
+        options.leaveAnimation = sidePanelLeaveAnimation;
+      }
+    }
+
+    const pending = super.create(options);
+    if (listenBack) {
+      this.listenBackDesktop(pending);
+    }
+    return pending;
+  }
+
+  async open(
+    component: Type<unknown>,
+    inputs: Record<string, unknown> = {},
+    fullHeight = true,
+  ): Promise<Curtain> {
+    const curtain = await this.create({ component, componentProps: inputs }, undefined, fullHeight);
+    void curtain.present();
+    return curtain;
+  }
+
+  /**
+   * Closes the curtain when the very next navigation is a browser history move. One
+   * navigation only: once the curtain's own content navigates forward, a later back move
+   * must not close whatever curtain is open then.
+   */
+  listenBackDesktop(pending: Promise<Curtain>): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationStart => event instanceof NavigationStart),
+        take(2),
+      )
+      .subscribe((event) => {
+        if (event.navigationTrigger !== 'popstate') return;
+        // A failed creation already reaches the caller of `create`; there is nothing to close.
+        pending.then((curtain) => curtain.dismiss()).catch(() => undefined);
+      });
+  }
+
+  /** Includes modals that other code opened directly with the platform. */
+  dismissAll(): void {
+    this.document.querySelectorAll('ion-modal').forEach((modal) => void modal.dismiss());
+  }
+
+  async isCurtainOpen(): Promise<boolean> {
+    return this.document.querySelector('ion-modal') !== null;
+  }
+}

@@ -1,0 +1,84 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { provideUiKitTesting } from '../testing/ui-kit-testing';
+import { PopoverMenuController } from './popover-menu.controller';
+import { PopoverMenuComponent, PopoverMenuOption } from './popover-menu/popover-menu.component';
+
+@Component({ selector: 'qel-other', template: '' })
+class OtherComponent {}
+
+describe('PopoverMenuController', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function setUp() {
+    TestBed.configureTestingModule({ providers: provideUiKitTesting(false) });
+    const popover = { present: vi.fn(() => new Promise<void>(() => undefined)) };
+    const platformCreate = vi
+      .spyOn(PopoverController.prototype, 'create')
+      .mockResolvedValue(popover as unknown as HTMLIonPopoverElement);
+    return { controller: TestBed.inject(PopoverMenuController), platformCreate, popover };
+  }
+
+  it('always opens the menu component, closing on select and without backdrop', async () => {
+    const { controller, platformCreate } = setUp();
+
+    await controller.create({ component: OtherComponent, showBackdrop: true, cssClass: 'kept' });
+
+    expect(platformCreate).toHaveBeenCalledWith({
+      component: PopoverMenuComponent,
+      dismissOnSelect: true,
+      showBackdrop: false,
+      cssClass: 'kept',
+    });
+  });
+
+  it('open anchors the menu at the tap and starts presenting it', async () => {
+    const { controller, platformCreate, popover } = setUp();
+    const event = new MouseEvent('click');
+    const options: PopoverMenuOption[] = [{ label: 'buttons.accept', action: () => undefined }];
+
+    await expect(controller.open(event, options)).resolves.toBeUndefined();
+
+    expect(platformCreate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: PopoverMenuComponent,
+        event,
+        cssClass: 'popover-menu',
+        componentProps: { options },
+      }),
+    );
+    expect(popover.present).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PopoverMenuComponent', () => {
+  async function render(options: PopoverMenuOption[]) {
+    TestBed.configureTestingModule({ providers: provideUiKitTesting(false) });
+    const fixture = TestBed.createComponent(PopoverMenuComponent);
+    fixture.componentRef.setInput('options', options);
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('lists the translated labels in order and runs the chosen action', async () => {
+    const accept = vi.fn();
+    const cancel = vi.fn();
+    const el = await render([
+      { label: 'buttons.accept', action: accept },
+      { label: 'buttons.cancel', action: cancel },
+    ]);
+
+    const items = Array.from(el.querySelectorAll('.options-actions ion-item'));
+    expect(items.map((item) => item.textContent?.trim())).toEqual(['Accept', 'Cancel']);
+    (items[1] as HTMLElement).click();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(accept).not.toHaveBeenCalled();
+  });
+
+  it('shows an empty list without options', async () => {
+    const el = await render([]);
+    expect(el.querySelector('.options-actions')).not.toBeNull();
+    expect(el.querySelectorAll('ion-item')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+import { PopoverController, PopoverOptions } from '@ionic/angular';
+import { PopoverMenuComponent, PopoverMenuOption } from './popover-menu/popover-menu.component';
+
+/** Small action menus anchored at the element the user tapped. */
+@Injectable({ providedIn: 'root' })
+export class PopoverMenuController extends PopoverController {
+  /** The menu component and its closing behaviour are fixed, whatever the caller passes. */
+  override create(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    return super.create({
+      ...options,
+      component: PopoverMenuComponent,
+      dismissOnSelect: true,
+      showBackdrop: false,
+    });
+  }
+
+  async open(event: Event, options: PopoverMenuOption[]): Promise<void> {
+    const popover = await this.create({
+      component: PopoverMenuComponent,
+      event,
+      cssClass: 'popover-menu',
+      componentProps: { options },
+    });
+    void popover.present();
+  }
+}

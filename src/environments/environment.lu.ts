@@ -1,0 +1,3 @@
+import { buildEnvironment } from './environment.base';
+
+export const environment = buildEnvironment('LU', {});

@@ -1,0 +1,54 @@
+// Fails when code or a template uses a translation key that one of the languages lacks.
+// Keys are the quoted texts that start with a known namespace ("titles.", "buttons.",
+// a scope name...). Run: node tools/check-translations.mjs
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const I18N = join(ROOT, 'src/assets/i18n');
+const LANGS = ['ca', 'es', 'en', 'fr'];
+const SCOPES = readdirSync(I18N).filter((name) => statSync(join(I18N, name)).isDirectory());
+const NAMESPACES = ['titles', 'labels', 'buttons', 'messages', 'validations', ...SCOPES];
+const KEY = new RegExp(`['"\`](?:${NAMESPACES.join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_]['"\`]`, 'g');
+
+function files(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) files(path, out);
+    else if (/\.(ts|html)$/.test(name) && !/\.spec\.ts$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+function lookup(tree, path) {
+  return path.split('.').reduce((node, part) => (node && typeof node === 'object' ? node[part] : undefined), tree);
+}
+
+function translations(lang, scope) {
+  const path = scope ? join(I18N, scope, `${lang}.json`) : join(I18N, `${lang}.json`);
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {};
+}
+
+const used = new Map();
+for (const file of files(join(ROOT, 'src/app'))) {
+  for (const match of readFileSync(file, 'utf8').matchAll(KEY)) {
+    const key = match[0].slice(1, -1);
+    if (!used.has(key)) used.set(key, relative(ROOT, file));
+  }
+}
+
+const missing = [];
+for (const [key, file] of used) {
+  const [first, ...rest] = key.split('.');
+  const scope = SCOPES.includes(first) ? first : undefined;
+  for (const lang of LANGS) {
+    const value = lookup(translations(lang, scope), scope ? rest.join('.') : key);
+    if (typeof value !== 'string' || !value.trim()) missing.push(`${lang}: ${key} (${file})`);
+  }
+}
+
+if (missing.length) {
+  console.error(`Translation keys without text:\n  ${missing.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(`Translations: ${used.size} keys present in ${LANGS.join(', ')}.`);

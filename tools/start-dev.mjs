@@ -1,0 +1,51 @@
+// Local development: the gateway fake on 127.0.0.1:3100 and `ng serve`, whose proxy
+// (proxy.conf.json) sends /api, /psd and /__fake to the fake. When either process ends, or
+// on Ctrl-C, both are stopped.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+const children = [
+  { name: 'gateway-fake', cmd: bin('tsx'), args: ['gateway-fake/src/server.ts'] },
+  { name: 'ng serve', cmd: bin('ng'), args: ['serve', '--proxy-config', 'proxy.conf.json'] },
+].map(({ name, cmd, args }) => ({
+  name,
+  process: spawn(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, FAKE_PORT: '3100' },
+  }),
+}));
+
+let stopping = false;
+function stopAll(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  process.exitCode = exitCode;
+  for (const child of children) {
+    if (child.process.exitCode === null && child.process.signalCode === null) {
+      child.process.kill('SIGTERM');
+    }
+  }
+}
+
+for (const child of children) {
+  child.process.on('error', (error) => {
+    console.error(`${child.name} could not start: ${error.message}. Run "npm ci" first.`);
+    stopAll(1);
+  });
+  child.process.on('exit', (code, signal) => {
+    if (!stopping)
+      console.error(
+        `${child.name} stopped (${signal ?? `exit code ${code}`}); stopping the other.`,
+      );
+    stopAll(code ?? 1);
+  });
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => stopAll(0));
+}
