@@ -8,10 +8,5 @@ export function placeholderRoutes(name: string): Routes {
       loadComponent: () => import('./placeholder-page/placeholder.page').then((m) => m.PlaceholderPage),
       data: { placeholder: name },
     },
-    {
-      path: '**',
-      loadComponent: () => import('./placeholder-page/placeholder.page').then((m) => m.PlaceholderPage),
-      data: { placeholder: name },
-    },
   ];
 }

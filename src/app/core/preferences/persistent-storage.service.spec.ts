@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PersistentStorageService } from './persistent-storage.service';
 
+afterEach(() => vi.restoreAllMocks());
+
 // Runs over the plugin's web implementation, which keeps the values in local storage.
 describe('PersistentStorageService', () => {
   let storage: PersistentStorageService;

@@ -3,6 +3,8 @@ import { FakeNativePreferences, providePreferencesForTest } from './preferences.
 import { UserPreferencesService } from './user-preferences.service';
 import { DEFAULT_USER_PREFERENCES, PREFERENCE_KEYS } from './user-preferences.model';
 
+afterEach(() => vi.restoreAllMocks());
+
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let native: FakeNativePreferences;

@@ -60,7 +60,7 @@ export function AppRoutes(children: Routes): Routes {
       path: 'login',
       canActivate: [maintenanceGuard],
       children: [
-        { path: '', loadComponent: loadLoginPage, data: { gtm: 'login', testId: 'login-page' } },
+        { path: '', loadComponent: loadLoginPage, data: { gtm: 'login', testId: 'login-page', signIn: 'login' } },
         { path: 'govern', loadComponent: loadLoginGovernPage, data: { testId: 'login-govern-page' } },
         {
           path: 'access',
@@ -80,7 +80,7 @@ export function AppRoutes(children: Routes): Routes {
           pathMatch: 'full',
           canMatch: [networkOnline],
           loadComponent: loadCommercialLoginPage,
-          data: { testId: 'commercial-login-page' },
+          data: { testId: 'commercial-login-page', signIn: 'login-comercial' },
         },
         { path: 'enrollment', children: ENROLLMENT_COMERCIAL_PAGE_ROUTES },
         { path: '', pathMatch: 'full', loadComponent: loadDisconnectedPage },

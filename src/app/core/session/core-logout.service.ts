@@ -39,7 +39,11 @@ export class CoreLogoutService implements AuthServicePort {
       if (callServer) this.tellServer();
       if (navigate) {
         const origin = await this.storage.getItem<string>(LOGIN_ORIGIN_KEY);
-        if (!this.device.isNative && origin === 'login-comercial' && this.env.comercial_logout_url) {
+        if (
+          !this.device.isNative &&
+          origin === 'login-comercial' &&
+          this.env.comercial_logout_url
+        ) {
           this.win?.location.assign(this.env.comercial_logout_url);
         } else {
           await this.router.navigateByUrl('/login', { replaceUrl: true });

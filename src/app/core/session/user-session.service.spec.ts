@@ -12,6 +12,8 @@ import { SessionStorageService } from './session-storage.service';
 import { SESSION_TOKEN_CIPHER, SessionKeyStore, TokenCipher } from './session-token-cipher';
 import { SessionUser, UserSessionService } from './user-session.service';
 
+afterEach(() => vi.restoreAllMocks());
+
 const STORAGE_KEY = 'QEL_USER_test';
 
 class MemoryKeyStore implements SessionKeyStore {
@@ -133,6 +135,18 @@ describe('UserSessionService storage', () => {
 
     expect(sessionStorage.length).toBe(0);
     expect((await openPage()).isLoggedIn).toBe(false);
+  });
+
+  it('a record that cannot be stored removes the older one and stays in memory', async () => {
+    const session = await openPage();
+    await session.setUser(RECORD);
+    vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new Error('no crypto'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await session.setUserKey('refreshToken', 'refresh-secret-2');
+
+    expect(session.refreshToken).toBe('refresh-secret-2');
+    expect(sessionStorage.getItem(STORAGE_KEY)).toBeNull();
   });
 
   it.each([

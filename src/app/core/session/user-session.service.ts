@@ -151,10 +151,17 @@ export class UserSessionService {
     if (generation !== this.generation) return;
     if (!this.cipher) return;
     const user: Record<string, unknown> = { ...record };
-    for (const field of SEALED_FIELDS) {
-      const value = record[field];
-      if (value === undefined || value === null) delete user[field];
-      else user[field] = await this.cipher.seal(String(value), field);
+    try {
+      for (const field of SEALED_FIELDS) {
+        const value = record[field];
+        if (value === undefined || value === null) delete user[field];
+        else user[field] = await this.cipher.seal(String(value), field);
+      }
+    } catch (error) {
+      // An older record must not outlive the one that could not be stored (its refresh
+      // token may no longer be valid): this tab then keeps the session in memory only.
+      if (generation === this.generation) this.storage.removeItem(this.storageKey);
+      throw error;
     }
     if (generation !== this.generation) return;
     const stored: StoredSession = { v: 1, user };

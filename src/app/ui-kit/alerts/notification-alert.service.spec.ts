@@ -7,7 +7,7 @@ import { NotificationAlertService } from './notification-alert.service';
 function setUp() {
   const alert = { present: vi.fn(async () => undefined) };
   const alerts = {
-    create: vi.fn(async (_: AlertOptions) => alert),
+    create: vi.fn<(options: AlertOptions) => Promise<typeof alert>>(async () => alert),
     dismiss: vi.fn(async () => true),
   };
   TestBed.configureTestingModule({

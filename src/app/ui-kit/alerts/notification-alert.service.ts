@@ -58,7 +58,7 @@ export class NotificationAlertService {
   mapAlertMessages(messages: AlertMessage[]): string {
     return messages
       .map(({ message, translateParams }) => this.transloco.translate(message, translateParams))
-      .map((text) => `<p>${String(text)}</p>`)
+      .map((text) => `<p>${escapeHtml(String(text))}</p>`)
       .join('');
   }
 

@@ -81,7 +81,7 @@ export class CurtainController extends ModalController {
     if (this.viewport.isSmall()) {
       // Own-field tests on purpose: a caller that writes the field without a value opts out
       // of the default.
-      if (options.initialBreakpoint === undefined && fullHeight) {
+      if (!Object.hasOwn(options, 'initialBreakpoint') && fullHeight) {
         options.initialBreakpoint = 1;
       }
       if (!Object.hasOwn(options, 'breakpoints')) {
@@ -128,7 +128,7 @@ export class CurtainController extends ModalController {
     this.router.events
       .pipe(
         filter((event): event is NavigationStart => event instanceof NavigationStart),
-        take(2),
+        take(1),
       )
       .subscribe((event) => {
         if (event.navigationTrigger !== 'popstate') return;

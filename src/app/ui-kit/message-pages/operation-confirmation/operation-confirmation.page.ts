@@ -87,7 +87,7 @@ export class OperationConfirmationPage {
   protected async showDetails(): Promise<void> {
     this.visible.update((visible) => !visible);
     if (!this.curtain) return;
-    const breakpoint = 1;
+    const breakpoint = this.visible() ? 1 : this.curtain.initialBreakpoint;
     if (breakpoint !== undefined) {
       await this.curtain.setCurrentBreakpoint(breakpoint);
     }

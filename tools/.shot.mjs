@@ -1,0 +1,14 @@
+import { chromium, devices } from '@playwright/test';
+const [,, url, out, kind = 'desktop'] = process.argv;
+const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking','--disable-component-update','--disable-sync','--disable-quic','--no-first-run'] });
+const ctx = await browser.newContext(kind === 'phone' ? devices['Pixel 7'] : { viewport: { width: 1280, height: 800 } });
+const page = await ctx.newPage();
+const logs = [];
+page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+await page.goto(url);
+await page.waitForTimeout(2500);
+await page.screenshot({ path: out });
+console.log('URL', page.url(), 'lang', await page.getAttribute('html', 'lang'));
+console.log(logs.join('\n'));
+await browser.close();
