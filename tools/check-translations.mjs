@@ -9,7 +9,10 @@ const I18N = join(ROOT, 'src/assets/i18n');
 const LANGS = ['ca', 'es', 'en', 'fr'];
 const SCOPES = readdirSync(I18N).filter((name) => statSync(join(I18N, name)).isDirectory());
 const NAMESPACES = ['titles', 'labels', 'buttons', 'messages', 'validations', ...SCOPES];
-const KEY = new RegExp(`['"\`](?:${NAMESPACES.join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_]['"\`]`, 'g');
+const KEY = new RegExp(
+  `['"\`](?:${NAMESPACES.join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_]['"\`]`,
+  'g',
+);
 
 function files(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -21,7 +24,9 @@ function files(dir, out = []) {
 }
 
 function lookup(tree, path) {
-  return path.split('.').reduce((node, part) => (node && typeof node === 'object' ? node[part] : undefined), tree);
+  return path
+    .split('.')
+    .reduce((node, part) => (node && typeof node === 'object' ? node[part] : undefined), tree);
 }
 
 function translations(lang, scope) {

@@ -9,7 +9,11 @@ export function buildEnvironment(bu: BusinessUnit, overrides: Partial<Environmen
   return {
     url: '/api/v1/',
     psd: '/psd/v1/',
-    appId: { ios: `qel-ios-${bu.toLowerCase()}`, android: `qel-android-${bu.toLowerCase()}`, web: `qel-web-${bu.toLowerCase()}` },
+    appId: {
+      ios: `qel-ios-${bu.toLowerCase()}`,
+      android: `qel-android-${bu.toLowerCase()}`,
+      web: `qel-web-${bu.toLowerCase()}`,
+    },
     bu,
     env: `${bu.toLowerCase()}-pro`,
     production: true,

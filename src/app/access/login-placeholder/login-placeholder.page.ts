@@ -2,7 +2,16 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonNote, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { map } from 'rxjs';
 import { LogoComponent } from '../../ui-kit/logo/logo.component';
@@ -34,7 +43,9 @@ import { LoginOrigin, PlaceholderLoginService } from './placeholder-login.servic
 })
 export class LoginPlaceholderPage {
   private readonly login = inject(PlaceholderLoginService);
-  private readonly data = toSignal(inject(ActivatedRoute).data, { initialValue: {} as Record<string, unknown> });
+  private readonly data = toSignal(inject(ActivatedRoute).data, {
+    initialValue: {} as Record<string, unknown>,
+  });
 
   protected readonly testId = toSignal(
     inject(ActivatedRoute).data.pipe(map((data) => String(data['testId'] ?? 'login-page'))),

@@ -7,7 +7,9 @@ import { ActivatingPasses } from '../../core/native/native-plugins';
 @Component({
   selector: 'qel-token-activation',
   imports: [IonContent, TranslocoPipe],
-  template: `<ion-content class="ion-padding"><p>{{ 'messages.page_in_progress' | transloco }}</p></ion-content>`,
+  template: `<ion-content class="ion-padding"
+    ><p>{{ 'messages.page_in_progress' | transloco }}</p></ion-content
+  >`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TokenActivationComponent {

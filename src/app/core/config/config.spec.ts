@@ -40,7 +40,10 @@ describe('environment-derived tokens', () => {
     [768, true],
     [769, false],
   ])('a %i px wide window is small: %s', (width, small) => {
-    const win = { innerWidth: width, matchMedia: (q: string) => ({ matches: width <= 768 && q.includes('768') }) };
+    const win = {
+      innerWidth: width,
+      matchMedia: (q: string) => ({ matches: width <= 768 && q.includes('768') }),
+    };
     expect(createViewportHelper(win as unknown as Window).isSmall()).toBe(small);
     expect(createViewportHelper({ innerWidth: width } as Window).isSmall()).toBe(small);
   });
@@ -50,7 +53,12 @@ describe('CURRENCY_CONSOLIDATION', () => {
   function consolidation(bpConsolidation: boolean, curryConsolidation = '') {
     const values: Record<string, unknown> = { bpConsolidation, curryConsolidation };
     TestBed.configureTestingModule({
-      providers: [{ provide: UserPreferencesService, useValue: { getPreference: (name: string) => values[name] } }],
+      providers: [
+        {
+          provide: UserPreferencesService,
+          useValue: { getPreference: (name: string) => values[name] },
+        },
+      ],
     });
     return TestBed.inject(CURRENCY_CONSOLIDATION);
   }
@@ -61,9 +69,12 @@ describe('CURRENCY_CONSOLIDATION', () => {
     { on: true, partners: [{}], pref: 'GBP', expected: 'EUR' },
     { on: false, partners: [{ currency: 'USD' }], pref: '', expected: 'EUR' },
     { on: false, partners: [], pref: 'GBP', expected: 'GBP' },
-  ])('consolidation $on with $partners and preference "$pref" → $expected', ({ on, partners, pref, expected }) => {
-    expect(consolidation(on, pref).getCurrencyConsolidation(partners)).toBe(expected);
-  });
+  ])(
+    'consolidation $on with $partners and preference "$pref" → $expected',
+    ({ on, partners, pref, expected }) => {
+      expect(consolidation(on, pref).getCurrencyConsolidation(partners)).toBe(expected);
+    },
+  );
 });
 
 describe('EMAIL_PATTERN', () => {

@@ -10,16 +10,19 @@ export interface CurrencyConsolidation {
 }
 
 /** The currency in which consolidated totals are shown. */
-export const CURRENCY_CONSOLIDATION = new InjectionToken<CurrencyConsolidation>('CURRENCY_CONSOLIDATION', {
-  factory: () => {
-    const preferences = inject(UserPreferencesService);
-    return {
-      getCurrencyConsolidation: (partners) => {
-        if (preferences.getPreference('bpConsolidation')) {
-          return partners.length === 1 && partners[0].currency ? partners[0].currency : 'EUR';
-        }
-        return preferences.getPreference('curryConsolidation') || 'EUR';
-      },
-    };
+export const CURRENCY_CONSOLIDATION = new InjectionToken<CurrencyConsolidation>(
+  'CURRENCY_CONSOLIDATION',
+  {
+    factory: () => {
+      const preferences = inject(UserPreferencesService);
+      return {
+        getCurrencyConsolidation: (partners) => {
+          if (preferences.getPreference('bpConsolidation')) {
+            return partners.length === 1 && partners[0].currency ? partners[0].currency : 'EUR';
+          }
+          return preferences.getPreference('curryConsolidation') || 'EUR';
+        },
+      };
+    },
   },
-});
+);

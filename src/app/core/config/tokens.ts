@@ -14,20 +14,26 @@ export const GLOBAL_WINDOW = new InjectionToken<Window | undefined>('GLOBAL_WIND
   factory: () => inject(DOCUMENT).defaultView ?? undefined,
 });
 
-export const GLOBAL_OBJECT_INJECTION_TOKEN = new InjectionToken<Window>('GLOBAL_OBJECT_INJECTION_TOKEN', {
-  factory: () => {
-    const win = inject(GLOBAL_WINDOW);
-    if (!win) throw new Error('this app is intented to be ran only on evergreen browsers');
-    return win;
+export const GLOBAL_OBJECT_INJECTION_TOKEN = new InjectionToken<Window>(
+  'GLOBAL_OBJECT_INJECTION_TOKEN',
+  {
+    factory: () => {
+      const win = inject(GLOBAL_WINDOW);
+      if (!win) throw new Error('this app is intented to be ran only on evergreen browsers');
+      return win;
+    },
   },
-});
+);
 
 export const VIEWPORT_HELPER = new InjectionToken<ViewportHelper>('VIEWPORT_HELPER', {
   factory: () => createViewportHelper(inject(GLOBAL_WINDOW)),
 });
 
 export const SMALL_VIEWPORT = new InjectionToken<Observable<boolean>>('SMALL_VIEWPORT', {
-  factory: () => watchQuery(inject(GLOBAL_WINDOW), SMALL_VIEWPORT_QUERY).pipe(shareReplay({ bufferSize: 1, refCount: false })),
+  factory: () =>
+    watchQuery(inject(GLOBAL_WINDOW), SMALL_VIEWPORT_QUERY).pipe(
+      shareReplay({ bufferSize: 1, refCount: false }),
+    ),
 });
 
 export const BIG_VIEWPORT = new InjectionToken<Observable<boolean>>('BIG_VIEWPORT', {
@@ -44,7 +50,12 @@ export interface BusinessUnitIdentifier {
 export const APP_BU_IDENTIFIER = new InjectionToken<BusinessUnitIdentifier>('APP_BU_IDENTIFIER', {
   factory: () => {
     const bu: string = inject(ENVIRONMENT).bu;
-    return { isTervia: bu === 'ES', isAndorra: bu === 'VQ', isLuxembourg: bu === 'LU', isPanama: bu === 'PA' };
+    return {
+      isTervia: bu === 'ES',
+      isAndorra: bu === 'VQ',
+      isLuxembourg: bu === 'LU',
+      isPanama: bu === 'PA',
+    };
   },
 });
 

@@ -19,7 +19,11 @@ interface Case {
   storedAfter: string;
 }
 
-function setUp({ path, query = '', stored = '', bu = 'VQ' }: Partial<Case>, cbId = '', hostname = 'bank.example') {
+function setUp(
+  { path, query = '', stored = '', bu = 'VQ' }: Partial<Case>,
+  cbId = '',
+  hostname = 'bank.example',
+) {
   const language$ = new BehaviorSubject<string>(stored);
   const preferences = {
     init: vi.fn(async () => undefined),
@@ -28,8 +32,14 @@ function setUp({ path, query = '', stored = '', bu = 'VQ' }: Partial<Case>, cbId
     setPreferences: vi.fn(async ({ language }: { language: string }) => language$.next(language)),
   };
   const transloco = { setActiveLang: vi.fn(), load: vi.fn(() => of({})) };
-  const consent = { start: vi.fn(async () => undefined), dialogDisplay$: of(), nextAnswer$: () => of() };
-  const win = { location: { pathname: path, search: query, hostname, reload: vi.fn() } } as unknown as Window;
+  const consent = {
+    start: vi.fn(async () => undefined),
+    dialogDisplay$: of(),
+    nextAnswer$: () => of(),
+  };
+  const win = {
+    location: { pathname: path, search: query, hostname, reload: vi.fn() },
+  } as unknown as Window;
   TestBed.configureTestingModule({
     providers: [
       { provide: ENVIRONMENT, useValue: buildEnvironment(bu, { cbId }) },
@@ -44,11 +54,39 @@ function setUp({ path, query = '', stored = '', bu = 'VQ' }: Partial<Case>, cbId
 
 describe('language at start-up', () => {
   it.each<Case>([
-    { path: '/login-comercial', query: '?lang=fr', stored: 'es', device: 'en', expected: 'fr', storedAfter: 'fr' },
+    {
+      path: '/login-comercial',
+      query: '?lang=fr',
+      stored: 'es',
+      device: 'en',
+      expected: 'fr',
+      storedAfter: 'fr',
+    },
     { path: '/login', query: '?lang=fr', device: 'en', expected: 'fr', storedAfter: 'fr' },
-    { path: '/login/access', query: '?lang=es', stored: 'ca', device: 'en', expected: 'es', storedAfter: 'es' },
-    { path: '/accounts', query: '?lang=fr', stored: 'es', device: 'en', expected: 'es', storedAfter: 'es' },
-    { path: '/login', query: '?lang=de', stored: 'en', device: 'fr', expected: 'en', storedAfter: 'en' },
+    {
+      path: '/login/access',
+      query: '?lang=es',
+      stored: 'ca',
+      device: 'en',
+      expected: 'es',
+      storedAfter: 'es',
+    },
+    {
+      path: '/accounts',
+      query: '?lang=fr',
+      stored: 'es',
+      device: 'en',
+      expected: 'es',
+      storedAfter: 'es',
+    },
+    {
+      path: '/login',
+      query: '?lang=de',
+      stored: 'en',
+      device: 'fr',
+      expected: 'en',
+      storedAfter: 'en',
+    },
     { path: '/', stored: 'ca', device: 'fr', expected: 'ca', storedAfter: 'ca' },
     { path: '/', device: 'fr', expected: 'fr', storedAfter: 'fr' },
     { path: '/', device: 'es', bu: 'ES', expected: 'es', storedAfter: 'es' },
@@ -76,10 +114,13 @@ describe('language at start-up', () => {
     { cbId: '', host: 'bank.example', starts: false },
     { cbId: 'acc-1', host: 'localhost', starts: false },
     { cbId: 'acc-1', host: 'bank.example', starts: true },
-  ])('starts the consent dialog only on the web with an account off localhost ($cbId, $host)', async ({ cbId, host, starts }) => {
-    const { startup, consent } = setUp({ path: '/' }, cbId, host);
-    startup.deviceLanguage = async () => 'en';
-    await startup.init();
-    expect(consent.start).toHaveBeenCalledTimes(starts ? 1 : 0);
-  });
+  ])(
+    'starts the consent dialog only on the web with an account off localhost ($cbId, $host)',
+    async ({ cbId, host, starts }) => {
+      const { startup, consent } = setUp({ path: '/' }, cbId, host);
+      startup.deviceLanguage = async () => 'en';
+      await startup.init();
+      expect(consent.start).toHaveBeenCalledTimes(starts ? 1 : 0);
+    },
+  );
 });

@@ -92,5 +92,3 @@ export class LanguageStartup {
       .subscribe(() => this.win?.location.reload());
   }
 }
-
-

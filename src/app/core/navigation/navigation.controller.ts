@@ -27,7 +27,10 @@ export class NavigationController {
     }
   }
 
-  async navigateToRoot(url: string | unknown[] = '/', options?: NavigationBehaviorOptions): Promise<boolean> {
+  async navigateToRoot(
+    url: string | unknown[] = '/',
+    options?: NavigationBehaviorOptions,
+  ): Promise<boolean> {
     return this.guard(() => this.nav.navigateRoot(url as string, options));
   }
 

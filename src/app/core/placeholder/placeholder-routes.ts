@@ -5,7 +5,8 @@ export function placeholderRoutes(name: string): Routes {
   return [
     {
       path: '',
-      loadComponent: () => import('./placeholder-page/placeholder.page').then((m) => m.PlaceholderPage),
+      loadComponent: () =>
+        import('./placeholder-page/placeholder.page').then((m) => m.PlaceholderPage),
       data: { placeholder: name },
     },
   ];

@@ -50,15 +50,21 @@ export const IDLE_SERVICE = new InjectionToken<StartupHookPort>('IDLE_SERVICE', 
 export const CO_BROWSING_SERVICE = new InjectionToken<StartupHookPort>('CO_BROWSING_SERVICE', {
   factory: () => ({ init: async () => undefined }),
 });
-export const PUSH_NOTIFICATIONS_HANDLER = new InjectionToken<StartupHookPort>('PUSH_NOTIFICATIONS_HANDLER', {
-  factory: () => ({ init: () => undefined }),
-});
+export const PUSH_NOTIFICATIONS_HANDLER = new InjectionToken<StartupHookPort>(
+  'PUSH_NOTIFICATIONS_HANDLER',
+  {
+    factory: () => ({ init: () => undefined }),
+  },
+);
 export const APP_SHORTCUTS_SERVICE = new InjectionToken<StartupHookPort>('APP_SHORTCUTS_SERVICE', {
   factory: () => ({ init: () => undefined }),
 });
-export const EXTERNAL_ROUTES_PROVIDER = new InjectionToken<DeepLinkPort>('EXTERNAL_ROUTES_PROVIDER', {
-  factory: () => ({ init: () => undefined, redirectTo: () => undefined }),
-});
+export const EXTERNAL_ROUTES_PROVIDER = new InjectionToken<DeepLinkPort>(
+  'EXTERNAL_ROUTES_PROVIDER',
+  {
+    factory: () => ({ init: () => undefined, redirectTo: () => undefined }),
+  },
+);
 export const BIZUM_SESSION = new InjectionToken<BizumSessionPort>('BIZUM_SESSION', {
   factory: () => ({ getSession: async () => undefined }),
 });

@@ -46,7 +46,12 @@ export function AppRoutes(children: Routes): Routes {
   };
 
   return [
-    { path: '', pathMatch: 'full', canMatch: [networkOffline], loadComponent: loadDisconnectedPage },
+    {
+      path: '',
+      pathMatch: 'full',
+      canMatch: [networkOffline],
+      loadComponent: loadDisconnectedPage,
+    },
     {
       path: 'payment-redirection',
       loadChildren: () => import('../../tpv/tpv.routes').then((m) => m.PAYMENT_REDIRECTION_ROUTES),
@@ -54,19 +59,37 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'maintenance',
       canMatch: [maintenanceMatch],
-      loadComponent: () => import('../maintenance/maintenance-page/maintenance.page').then((m) => m.MaintenancePage),
+      loadComponent: () =>
+        import('../maintenance/maintenance-page/maintenance.page').then((m) => m.MaintenancePage),
     },
     {
       path: 'login',
       canActivate: [maintenanceGuard],
       children: [
-        { path: '', loadComponent: loadLoginPage, data: { gtm: 'login', testId: 'login-page', signIn: 'login' } },
-        { path: 'govern', loadComponent: loadLoginGovernPage, data: { testId: 'login-govern-page' } },
+        {
+          path: '',
+          loadComponent: loadLoginPage,
+          data: { gtm: 'login', testId: 'login-page', signIn: 'login' },
+        },
+        {
+          path: 'govern',
+          loadComponent: loadLoginGovernPage,
+          data: { testId: 'login-govern-page' },
+        },
         {
           path: 'access',
           children: [
-            { path: 'second-factor', data: { gtm: 'second-factor' }, children: ENROLLMENT_PAGE_ROUTES },
-            { path: '', canActivate: [ConnectivityGuard], data: { gtm: 'access' }, children: ENROLLMENT_PAGE_ROUTES },
+            {
+              path: 'second-factor',
+              data: { gtm: 'second-factor' },
+              children: ENROLLMENT_PAGE_ROUTES,
+            },
+            {
+              path: '',
+              canActivate: [ConnectivityGuard],
+              data: { gtm: 'access' },
+              children: ENROLLMENT_PAGE_ROUTES,
+            },
           ],
         },
       ],
@@ -104,13 +127,17 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'page-not-found',
       loadComponent: () =>
-        import('../../operate/error-route/error-route-desktop.page').then((m) => m.ErrorRouteDesktopPage),
+        import('../../operate/error-route/error-route-desktop.page').then(
+          (m) => m.ErrorRouteDesktopPage,
+        ),
     },
     {
       path: '**',
       canActivate: [pageNotFoundGuard],
       loadComponent: () =>
-        import('../../operate/error-route/error-route-mobile.page').then((m) => m.ErrorRouteMobilePage),
+        import('../../operate/error-route/error-route-mobile.page').then(
+          (m) => m.ErrorRouteMobilePage,
+        ),
     },
   ];
 }

@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlSegment, UrlTree, provideRouter } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  Router,
+  RouterStateSnapshot,
+  UrlSegment,
+  UrlTree,
+  provideRouter,
+} from '@angular/router';
 import { NetworkService } from '../device/network.service';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { DeviceService } from '../device/device.service';
@@ -23,7 +30,14 @@ interface Setup {
   connected?: boolean;
 }
 
-function setUp({ loggedIn = false, native = false, small = true, status = 'OK', user, connected = true }: Setup = {}) {
+function setUp({
+  loggedIn = false,
+  native = false,
+  small = true,
+  status = 'OK',
+  user,
+  connected = true,
+}: Setup = {}) {
   const alert = { handleError: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -49,7 +63,8 @@ function setUp({ loggedIn = false, native = false, small = true, status = 'OK', 
 }
 
 const run = <T>(guard: () => T) => TestBed.runInInjectionContext(guard);
-const routeAt = (...paths: string[]) => ({ url: paths.map((p) => new UrlSegment(p, {})) }) as ActivatedRouteSnapshot;
+const routeAt = (...paths: string[]) =>
+  ({ url: paths.map((p) => new UrlSegment(p, {})) }) as ActivatedRouteSnapshot;
 const state = {} as RouterStateSnapshot;
 
 describe('authGuard', () => {
@@ -75,10 +90,13 @@ describe('maintenanceGuard and pageNotFoundGuard', () => {
     expect(navigate).toHaveBeenCalledWith(['maintenance'], { skipLocationChange: true });
   });
 
-  it.each(['OK', 'UPDATE_REQUIRED', 'UPDATE_AVAILABLE'])('passes with status %s', async (status) => {
-    setUp({ status });
-    expect(await run(() => maintenanceGuard(routeAt('login'), state))).toBe(true);
-  });
+  it.each(['OK', 'UPDATE_REQUIRED', 'UPDATE_AVAILABLE'])(
+    'passes with status %s',
+    async (status) => {
+      setUp({ status });
+      expect(await run(() => maintenanceGuard(routeAt('login'), state))).toBe(true);
+    },
+  );
 
   it('keeps the small not-found page on a phone and moves a desktop to the big one', () => {
     const small = setUp({ small: true });
@@ -93,10 +111,38 @@ describe('maintenanceGuard and pageNotFoundGuard', () => {
 
 describe('PersonalDataValidationGuard', () => {
   it.each([
-    { case: 'both validated', phone: true, email: true, roles: ['personal-data-validation'], path: 'accounts', pass: true },
-    { case: 'e-mail missing, validation user', phone: true, email: false, roles: ['personal-data-validation'], path: 'accounts', pass: false },
-    { case: 'on confirm-data itself', phone: false, email: false, roles: ['personal-data-validation'], path: 'confirm-data', pass: true },
-    { case: 'not validated, other user', phone: false, email: false, roles: ['vq-basic'], path: 'accounts', pass: true },
+    {
+      case: 'both validated',
+      phone: true,
+      email: true,
+      roles: ['personal-data-validation'],
+      path: 'accounts',
+      pass: true,
+    },
+    {
+      case: 'e-mail missing, validation user',
+      phone: true,
+      email: false,
+      roles: ['personal-data-validation'],
+      path: 'accounts',
+      pass: false,
+    },
+    {
+      case: 'on confirm-data itself',
+      phone: false,
+      email: false,
+      roles: ['personal-data-validation'],
+      path: 'confirm-data',
+      pass: true,
+    },
+    {
+      case: 'not validated, other user',
+      phone: false,
+      email: false,
+      roles: ['vq-basic'],
+      path: 'accounts',
+      pass: true,
+    },
   ])('$case → $pass', ({ phone, email, roles, path, pass }) => {
     const { navigate } = setUp({
       loggedIn: true,

@@ -21,18 +21,21 @@ function setUp(roles: string[], small: boolean, native = false) {
         useValue: {
           isLoggedIn: true,
           user: { roles },
-          hasRole: (list?: readonly string[]) => !list?.length || list.some((role) => roles.includes(role)),
+          hasRole: (list?: readonly string[]) =>
+            !list?.length || list.some((role) => roles.includes(role)),
           hasSpecificRole: (role: string) => roles.includes(role),
         },
       },
     ],
   });
   const injector = TestBed.inject(EnvironmentInjector);
-  const children = AppRoutes(MAIN_LAYOUT_ROUTES).find((route) => route.data?.['mainPage'])?.children ?? [];
+  const children =
+    AppRoutes(MAIN_LAYOUT_ROUTES).find((route) => route.data?.['mainPage'])?.children ?? [];
   return { children: matchingChildren(children, injector), injector };
 }
 
-const describeRoute = (route: Route) => `${route.path}:${route.data?.['label'] ?? route.data?.['gtm']}`;
+const describeRoute = (route: Route) =>
+  `${route.path}:${route.data?.['label'] ?? route.data?.['gtm']}`;
 
 describe('main page children', () => {
   it.each([
@@ -53,13 +56,23 @@ describe('main page children', () => {
       who: 'card beneficiary',
       roles: ['vq', 'card-beneficiary-basic'],
       small: false,
-      paths: ['operate:titles.operate', 'cards:titles.cards', 'configuration:titles.configuration', 'mailbox:titles.mailbox'],
+      paths: [
+        'operate:titles.operate',
+        'cards:titles.cards',
+        'configuration:titles.configuration',
+        'mailbox:titles.mailbox',
+      ],
     },
     {
       who: 'company user without customer roles',
       roles: ['vq', 'company'],
       small: false,
-      paths: ['accounts:titles.treasury', 'tpv:titles.tpv', 'tpv-movements:tpv-movements', 'operate:titles.services'],
+      paths: [
+        'accounts:titles.treasury',
+        'tpv:titles.tpv',
+        'tpv-movements:tpv-movements',
+        'operate:titles.services',
+      ],
     },
     {
       who: 'retail user on a phone',
@@ -93,7 +106,9 @@ describe('main page children', () => {
   it('serves "confirm-data" with the small page on a phone and the big page on a desktop', async () => {
     const pick = async (small: boolean) => {
       TestBed.resetTestingModule();
-      const route = setUp(['personal-data-validation'], small).children.find((r) => r.path === 'confirm-data');
+      const route = setUp(['personal-data-validation'], small).children.find(
+        (r) => r.path === 'confirm-data',
+      );
       const routes = (await (route?.loadChildren as () => Promise<Route[]>)()) ?? [];
       return routes[0].data?.['placeholder'];
     };
@@ -117,6 +132,8 @@ describe('AppRoutes', () => {
     const main = AppRoutes(MAIN_LAYOUT_ROUTES).find((route) => route.data?.['mainPage']);
     const paths = main?.children?.map((route) => route.path);
     expect(paths).not.toContain('hire');
-    expect(paths).toEqual(MAIN_LAYOUT_ROUTES.map((route) => route.path).filter((path) => path !== 'hire'));
+    expect(paths).toEqual(
+      MAIN_LAYOUT_ROUTES.map((route) => route.path).filter((path) => path !== 'hire'),
+    );
   });
 });

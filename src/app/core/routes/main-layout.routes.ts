@@ -3,7 +3,11 @@ import { Routes } from '@angular/router';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 import { Roles } from '../session/roles';
-import { rolesGuard, transmissionCollectionsRolesHomeGuard, transmissionRolesHomeGuard } from '../session/role-guards';
+import {
+  rolesGuard,
+  transmissionCollectionsRolesHomeGuard,
+  transmissionRolesHomeGuard,
+} from '../session/role-guards';
 import { BizumGuard, BizumUtils } from '../../bizum/bizum.routes';
 import { Environment } from '../config/environment.model';
 import { bigViewport, PersonalDataValidationGuard, smallViewport } from './guards';
@@ -22,11 +26,26 @@ import {
 
 const R = Roles;
 const PDV = [PersonalDataValidationGuard];
-const CARD_ALERT_LIST_ROLES = [R.VQ_BASIC, R.VQ_OPERATIVE, R.CARD_BENEFICIARY_BASIC, R.CARD_BENEFICIARY_OPERATIVE];
+const CARD_ALERT_LIST_ROLES = [
+  R.VQ_BASIC,
+  R.VQ_OPERATIVE,
+  R.CARD_BENEFICIARY_BASIC,
+  R.CARD_BENEFICIARY_OPERATIVE,
+];
 const CARD_ALERT_MODIFY_ROLES = [R.VQ_OPERATIVE, R.CARD_BENEFICIARY_OPERATIVE];
 const BIZUM_ROLES = [R.VQ_BIZUM, R.VQ_TEENS];
-const TPV_MAIL_ROLES = [R.ADMIN_TPV_MAIL, R.ADMIN_TPV_MAIL_ONLY, R.CLIENT_TPV_MAIL, R.CLIENT_TPV_MAIL_ONLY];
-const NOT_CUSTOMER = [R.VQ_TEENS, R.CARD_BENEFICIARY_BASIC, R.CARD_BENEFICIARY_OPERATIVE, R.VESSA_GIFTCARD_MANAGER];
+const TPV_MAIL_ROLES = [
+  R.ADMIN_TPV_MAIL,
+  R.ADMIN_TPV_MAIL_ONLY,
+  R.CLIENT_TPV_MAIL,
+  R.CLIENT_TPV_MAIL_ONLY,
+];
+const NOT_CUSTOMER = [
+  R.VQ_TEENS,
+  R.CARD_BENEFICIARY_BASIC,
+  R.CARD_BENEFICIARY_OPERATIVE,
+  R.VESSA_GIFTCARD_MANAGER,
+];
 
 /**
  * The main page's children, in the order in which the router tries them. Several rows
@@ -56,14 +75,22 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     canMatch: [transmissionCollectionsRolesHomeGuard],
     canActivate: PDV,
     loadChildren: () =>
-      import('../../operate/remittances/remittances.routes').then((m) => m.LIST_REMITTANCES_HOME_ROUTES),
-    data: { label: 'titles.home', icon: 'home-outline', inFooterTabs: true, remittanceType: 'receipts' },
+      import('../../operate/remittances/remittances.routes').then(
+        (m) => m.LIST_REMITTANCES_HOME_ROUTES,
+      ),
+    data: {
+      label: 'titles.home',
+      icon: 'home-outline',
+      inFooterTabs: true,
+      remittanceType: 'receipts',
+    },
   },
   {
     path: '',
     canMatch: [transmissionRolesHomeGuard],
     canActivate: PDV,
-    loadChildren: () => import('../../operate/files/files.routes').then((m) => m.SEND_FILES_HOME_ROUTES),
+    loadChildren: () =>
+      import('../../operate/files/files.routes').then((m) => m.SEND_FILES_HOME_ROUTES),
     data: { label: 'titles.home', icon: 'home-outline', inFooterTabs: true },
   },
   {
@@ -110,7 +137,8 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     path: 'accounts',
     canMatch: [rolesGuard([R.COMPANY], [R.VESSA_GIFTCARD_MANAGER])],
     canActivate: PDV,
-    loadChildren: () => import('../../accounts/accounts.routes').then((m) => m.ACCOUNTS_PAGE_ROUTES),
+    loadChildren: () =>
+      import('../../accounts/accounts.routes').then((m) => m.ACCOUNTS_PAGE_ROUTES),
     data: { label: 'titles.treasury', icon: 'qel-money', gtm: 'treasury' },
     providers: [provideRoleFeature(ALL_ACCOUNT_OPERATIONS, [R.COMPANY])],
   },
@@ -142,7 +170,8 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
       ),
     ],
     canActivate: PDV,
-    loadChildren: () => import('../../accounts/accounts.routes').then((m) => m.ACCOUNTS_PAGE_ROUTES),
+    loadChildren: () =>
+      import('../../accounts/accounts.routes').then((m) => m.ACCOUNTS_PAGE_ROUTES),
     data: { label: 'titles.accounts', icon: 'wallet-outline', gtm: 'accounts' },
     providers: [
       provideRoleFeature(ALL_ACCOUNT_OPERATIONS, [R.VQ_OPERATIVE, R.VQ_TEENS]),
@@ -154,7 +183,13 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     path: 'cards',
     canMatch: [
       rolesGuard(
-        [R.VQ_BASIC, R.VQ_OPERATIVE, R.CARD_BENEFICIARY_BASIC, R.CARD_BENEFICIARY_OPERATIVE, R.VQ_TEENS],
+        [
+          R.VQ_BASIC,
+          R.VQ_OPERATIVE,
+          R.CARD_BENEFICIARY_BASIC,
+          R.CARD_BENEFICIARY_OPERATIVE,
+          R.VQ_TEENS,
+        ],
         [R.VESSA_GIFTCARD_MANAGER],
       ),
     ],
@@ -185,7 +220,11 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     canMatch: [bigViewport, rolesGuard([R.MIXED, R.COMPANY])],
     canActivate: PDV,
     loadChildren: () => import('../../tpv/tpv.routes').then((m) => m.TPV_MOVEMENTS_PAGE_ROUTES),
-    data: { gtm: 'tpv-movements', inSideMenuOnlyForRoles: [R.MIXED, R.COMPANY], notInSideMenu: true },
+    data: {
+      gtm: 'tpv-movements',
+      inSideMenuOnlyForRoles: [R.MIXED, R.COMPANY],
+      notInSideMenu: true,
+    },
   },
   {
     path: 'confirm-data',
@@ -218,8 +257,14 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
         R.VESSA_GIFTCARD_MANAGER,
       ]),
     ],
-    loadChildren: () => import('../../configuration/configuration.routes').then((m) => m.CONFIGURATION_ROUTES),
-    data: { label: 'titles.configuration', icon: 'settings-outline', gtm: 'configuration', notInSideMenu: true },
+    loadChildren: () =>
+      import('../../configuration/configuration.routes').then((m) => m.CONFIGURATION_ROUTES),
+    data: {
+      label: 'titles.configuration',
+      icon: 'settings-outline',
+      gtm: 'configuration',
+      notInSideMenu: true,
+    },
   },
   {
     path: 'mailbox',
@@ -245,7 +290,13 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     canMatch: [
       rolesGuard(
         [R.VQ_BASIC, R.VQ_OPERATIVE],
-        [R.VQ_TEENS, R.CARD_BENEFICIARY_BASIC, R.CARD_BENEFICIARY_OPERATIVE, R.COMPANY, R.VESSA_GIFTCARD_MANAGER],
+        [
+          R.VQ_TEENS,
+          R.CARD_BENEFICIARY_BASIC,
+          R.CARD_BENEFICIARY_OPERATIVE,
+          R.COMPANY,
+          R.VESSA_GIFTCARD_MANAGER,
+        ],
       ),
     ],
     canActivate: PDV,
@@ -270,13 +321,19 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     ],
     canActivate: PDV,
     loadChildren: () => import('../../mailbox/mailbox.routes').then((m) => m.MY_MANAGER_ROUTES),
-    data: { label: 'titles.my_manager', icon: 'briefcase-outline', gtm: 'my-manager', notInSideMenu: true },
+    data: {
+      label: 'titles.my_manager',
+      icon: 'briefcase-outline',
+      gtm: 'my-manager',
+      notInSideMenu: true,
+    },
   },
   {
     path: 'investments',
     canMatch: [rolesGuard([R.VQ_BASIC, R.VQ_OPERATIVE], NOT_CUSTOMER)],
     canActivate: PDV,
-    loadChildren: () => import('../../investments/investments.routes').then((m) => m.INVESTMENTS_PAGE_ROUTES),
+    loadChildren: () =>
+      import('../../investments/investments.routes').then((m) => m.INVESTMENTS_PAGE_ROUTES),
     data: { label: 'titles.investment', icon: 'trending-up', gtm: 'investments' },
     providers: [provideRoleFeature(READ_INVESTMENTS)],
   },

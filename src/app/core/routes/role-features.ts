@@ -27,12 +27,19 @@ export const CARD_MODIFY_ALERT_ACCESS = roleFeature('CARD_MODIFY_ALERT_ACCESS');
 export const MAILBOX_TASKS_ALLOWED = roleFeature('MAILBOX_TASKS_ALLOWED');
 
 /** True for everybody without a role list, else whether the user holds one of the roles. */
-export function provideRoleFeature(token: InjectionToken<RoleFeature>, roles?: readonly string[]): Provider {
+export function provideRoleFeature(
+  token: InjectionToken<RoleFeature>,
+  roles?: readonly string[],
+): Provider {
   return {
     provide: token,
     useFactory: (): RoleFeature => {
       const session = inject(UserSessionService);
-      return { get value() { return roles ? session.hasRole(roles) : true; } };
+      return {
+        get value() {
+          return roles ? session.hasRole(roles) : true;
+        },
+      };
     },
   };
 }

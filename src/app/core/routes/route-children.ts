@@ -1,4 +1,10 @@
-import { EnvironmentInjector, InjectionToken, Injector, inject, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  InjectionToken,
+  Injector,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { CanMatchFn, Route, Router } from '@angular/router';
 import { Environment } from '../config/environment.model';
 import { ENVIRONMENT } from '../config/tokens';
@@ -13,9 +19,10 @@ export type OnlyNative = boolean | ((env: Environment) => boolean) | undefined;
  * injection is available and receive the environment.
  */
 export function isOfferedHere(onlyNative: OnlyNative, injector: Injector): boolean {
-  const required = typeof onlyNative === 'function'
-    ? runInInjectionContext(injector, () => onlyNative(injector.get(ENVIRONMENT)))
-    : !!onlyNative;
+  const required =
+    typeof onlyNative === 'function'
+      ? runInInjectionContext(injector, () => onlyNative(injector.get(ENVIRONMENT)))
+      : !!onlyNative;
   return !required || injector.get(DeviceService).isNative;
 }
 

@@ -24,13 +24,24 @@ interface Setup {
   dialogRole?: string;
 }
 
-function setUp({ url = '/accounts', curtainOpen = false, loggedIn = true, dialogRole = 'confirm' }: Setup = {}) {
+function setUp({
+  url = '/accounts',
+  curtainOpen = false,
+  loggedIn = true,
+  dialogRole = 'confirm',
+}: Setup = {}) {
   let resolveDismiss: (value: { role?: string }) => void = () => undefined;
   const alert = {
     present: vi.fn(async () => undefined),
-    onDidDismiss: vi.fn(() => new Promise<{ role?: string }>((resolve) => (resolveDismiss = resolve))),
+    onDidDismiss: vi.fn(
+      () => new Promise<{ role?: string }>((resolve) => (resolveDismiss = resolve)),
+    ),
   };
-  const curtains = { isCurtainOpen: vi.fn(async () => curtainOpen), dismissAll: vi.fn(), create: vi.fn() };
+  const curtains = {
+    isCurtainOpen: vi.fn(async () => curtainOpen),
+    dismissAll: vi.fn(),
+    create: vi.fn(),
+  };
   const navigation = { back: vi.fn(), forward: vi.fn(async () => true) };
   const externalRoutes = { init: vi.fn(), redirectTo: vi.fn() };
   const wallet = { setIsActivatingToken: vi.fn() };
@@ -73,13 +84,16 @@ describe('hardware back button', () => {
     { canGoBack: true, loggedIn: true, back: true, forward: undefined },
     { canGoBack: false, loggedIn: true, back: false, forward: '/' },
     { canGoBack: false, loggedIn: false, back: false, forward: '/login' },
-  ])('elsewhere: history $canGoBack, logged in $loggedIn', async ({ canGoBack, loggedIn, back, forward }) => {
-    const { service, navigation } = setUp({ loggedIn });
-    await service.onBackButton(canGoBack);
-    expect(navigation.back).toHaveBeenCalledTimes(back ? 1 : 0);
-    if (forward) expect(navigation.forward).toHaveBeenCalledWith(forward);
-    else expect(navigation.forward).not.toHaveBeenCalled();
-  });
+  ])(
+    'elsewhere: history $canGoBack, logged in $loggedIn',
+    async ({ canGoBack, loggedIn, back, forward }) => {
+      const { service, navigation } = setUp({ loggedIn });
+      await service.onBackButton(canGoBack);
+      expect(navigation.back).toHaveBeenCalledTimes(back ? 1 : 0);
+      if (forward) expect(navigation.forward).toHaveBeenCalledWith(forward);
+      else expect(navigation.forward).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens one exit dialog on "/" while further presses do nothing, and exits on confirm', async () => {
     const { service, alert, closeDialog } = setUp({ url: '/' });

@@ -38,8 +38,12 @@ export class AppInitService {
         void PrivacyScreen.disable().catch(() => undefined);
       }
     }
-    await App.addListener('backButton', ({ canGoBack }) => void this.onBackButton(canGoBack)).catch(() => undefined);
-    await App.addListener('appUrlOpen', ({ url }) => void this.onUrlOpen(url)).catch(() => undefined);
+    await App.addListener('backButton', ({ canGoBack }) => void this.onBackButton(canGoBack)).catch(
+      () => undefined,
+    );
+    await App.addListener('appUrlOpen', ({ url }) => void this.onUrlOpen(url)).catch(
+      () => undefined,
+    );
   }
 
   async onBackButton(canGoBack: boolean): Promise<void> {
@@ -66,8 +70,16 @@ export class AppInitService {
       const alert = await this.alerts.create({
         message: this.transloco.translate('messages.exit_app'),
         buttons: [
-          { text: this.transloco.translate('buttons.cancel'), role: 'cancel', handler: () => ({ exit: false }) },
-          { text: this.transloco.translate('buttons.exit'), role: 'confirm', handler: () => ({ exit: true }) },
+          {
+            text: this.transloco.translate('buttons.cancel'),
+            role: 'cancel',
+            handler: () => ({ exit: false }),
+          },
+          {
+            text: this.transloco.translate('buttons.exit'),
+            role: 'confirm',
+            handler: () => ({ exit: true }),
+          },
         ],
       });
       await alert.present();
@@ -97,7 +109,8 @@ export class AppInitService {
         console.error('No wallet passes are waiting for activation');
         return;
       }
-      const { TokenActivationComponent } = await import('../../cards/token-activation/token-activation.component');
+      const { TokenActivationComponent } =
+        await import('../../cards/token-activation/token-activation.component');
       const curtain = await this.curtains.create({
         component: TokenActivationComponent,
         componentProps: { passes },

@@ -31,7 +31,10 @@ describe('start-up', () => {
         ...startupInitializers(env),
         {
           provide: LanguageStartup,
-          useValue: step('language', () => new Promise<void>((resolve) => (finishLanguage = resolve))),
+          useValue: step(
+            'language',
+            () => new Promise<void>((resolve) => (finishLanguage = resolve)),
+          ),
         },
         {
           provide: UserSessionService,
@@ -42,8 +45,14 @@ describe('start-up', () => {
         { provide: IDLE_SERVICE, useValue: step('idle', async () => undefined) },
         { provide: PUSH_NOTIFICATIONS_HANDLER, useValue: step('push') },
         { provide: APP_SHORTCUTS_SERVICE, useValue: step('shortcuts') },
-        { provide: EXTERNAL_ROUTES_PROVIDER, useValue: { ...step('deep-links'), redirectTo: vi.fn() } },
-        { provide: AppInitService, useValue: step('app-init', () => new Promise<void>(() => undefined)) },
+        {
+          provide: EXTERNAL_ROUTES_PROVIDER,
+          useValue: { ...step('deep-links'), redirectTo: vi.fn() },
+        },
+        {
+          provide: AppInitService,
+          useValue: step('app-init', () => new Promise<void>(() => undefined)),
+        },
         { provide: CO_BROWSING_SERVICE, useValue: step('co-browsing', async () => undefined) },
       ],
     });
@@ -57,7 +66,15 @@ describe('start-up', () => {
     void status.donePromise.then(() => (done = true));
 
     await vi.waitFor(() => expect(calls).toContain('app-init'));
-    expect(calls).toEqual(['language', 'session', 'consent', 'analytics', 'idle', 'deep-links', 'app-init']);
+    expect(calls).toEqual([
+      'language',
+      'session',
+      'consent',
+      'analytics',
+      'idle',
+      'deep-links',
+      'app-init',
+    ]);
     await Promise.resolve();
     expect(done).toBe(false);
 
@@ -67,7 +84,9 @@ describe('start-up', () => {
   });
 
   it('starts co-browsing only when both of its keys are configured', async () => {
-    const { calls, finishLanguage } = setUp(buildEnvironment('VQ', { unbluApi: 'key', unbluServerUrl: 'https://cb' }));
+    const { calls, finishLanguage } = setUp(
+      buildEnvironment('VQ', { unbluApi: 'key', unbluServerUrl: 'https://cb' }),
+    );
     const status = TestBed.inject(ApplicationInitStatus);
     await vi.waitFor(() => expect(calls).toContain('language'));
     finishLanguage();

@@ -1,7 +1,9 @@
 import { AbstractControl, FormGroup, ValidatorFn } from '@angular/forms';
 
 function controlsOf(form: FormGroup, names: readonly string[]): AbstractControl[] {
-  return names.map((name) => form.get(name)).filter((control): control is AbstractControl => !!control);
+  return names
+    .map((name) => form.get(name))
+    .filter((control): control is AbstractControl => !!control);
 }
 
 /** Replaces the validators of the named controls that exist in the form, and re-validates them. */
@@ -17,7 +19,11 @@ export function setControlsValidators(
 }
 
 /** Removes every validator of the named controls, resetting them first when asked. */
-export function clearControlsValidators(form: FormGroup, names: readonly string[], reset = false): void {
+export function clearControlsValidators(
+  form: FormGroup,
+  names: readonly string[],
+  reset = false,
+): void {
   for (const control of controlsOf(form, names)) {
     if (reset) control.reset();
     control.clearValidators();

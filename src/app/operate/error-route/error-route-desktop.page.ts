@@ -8,7 +8,16 @@ import { MessageComponent } from '../../ui-kit/message/message.component';
 /** Stands outside the main layout under "page-not-found", so it draws its own frame. */
 @Component({
   selector: 'qel-error-route-desktop',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonButton, TranslocoPipe, LogoComponent, MessageComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslocoPipe,
+    LogoComponent,
+    MessageComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar><qel-logo class="toolbar-logo" title="Qel" /></ion-toolbar>

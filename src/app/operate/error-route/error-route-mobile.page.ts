@@ -1,11 +1,27 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { MessageComponent } from '../../ui-kit/message/message.component';
 
 @Component({
   selector: 'qel-error-route-mobile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslocoPipe, MessageComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslocoPipe,
+    MessageComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

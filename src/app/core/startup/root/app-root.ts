@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, AfterViewInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  AfterViewInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
@@ -26,7 +34,9 @@ export const INIT_ROUTE_KEY = 'initRoute';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRootBase implements OnInit, AfterViewInit {
-  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: inject(VIEWPORT_HELPER).isSmall() });
+  protected readonly small = toSignal(inject(SMALL_VIEWPORT), {
+    initialValue: inject(VIEWPORT_HELPER).isSmall(),
+  });
   protected readonly isOpen = signal(false);
   private readonly router = inject(Router);
   private readonly transloco = inject(TranslocoService);
@@ -43,12 +53,17 @@ export class AppRootBase implements OnInit, AfterViewInit {
     this.transloco.langChanges$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => {
       if (lang) this.document.documentElement.setAttribute('lang', lang);
     });
-    this.loading.isLoading$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((loading) => this.isOpen.set(loading));
+    this.loading.isLoading$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((loading) => this.isOpen.set(loading));
   }
 
   ngAfterViewInit(): void {
     const keys = this.env.instanaKey;
-    if (keys) void import('../../analytics/instana-monitor').then((m) => m.InstanaMonitor.init(keys.web, keys.mobile));
+    if (keys)
+      void import('../../analytics/instana-monitor').then((m) =>
+        m.InstanaMonitor.init(keys.web, keys.mobile),
+      );
   }
 
   private keepPreviousRoute(): void {
