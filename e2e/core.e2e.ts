@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fake';
+import { pathIs, signIn } from './support/session';
 
-const pathIs = (path: string) => (url: URL) => url.pathname === path;
 const htmlLang = (page: Page) => page.locator('html');
 
 test.describe('start-up routes', () => {
@@ -15,6 +15,8 @@ test.describe('start-up routes', () => {
   test('an unknown address shows the not-found page of the viewport and keeps the address', async ({
     page,
   }, testInfo) => {
+    // Logged out, the main page's login condition claims every address first.
+    await signIn(page);
     const small = testInfo.project.name === 'phone';
     await page.goto('/nope');
     await expect(page.getByTestId(small ? 'not-found-mobile' : 'not-found-desktop')).toBeVisible();
@@ -91,6 +93,8 @@ test.describe('offline', () => {
   }) => {
     await page.goto('/login-comercial');
     await expect(page.getByTestId('commercial-login-page')).toBeVisible();
+    // Let start-up finish its own loading first; what follows must work without the network.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     // Navigate inside the running app: a page load would fail while offline.

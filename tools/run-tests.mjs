@@ -1,4 +1,4 @@
-// The whole check, as CI runs it: lint, format, types, unit tests, production build, browser
+// The whole check, as CI runs it: lint, format, translations, types, unit tests, production build, browser
 // tests. Stops at the first failing step. The last line printed is always
 // "N passed, N failed", summed over the unit and browser tests that ran; a step that failed
 // without a failing test (lint, build, a crash) counts as one failure.
@@ -14,6 +14,7 @@ const E2E_REPORT = join(root, 'test-results', 'e2e.json');
 const steps = [
   { name: 'lint', script: 'lint' },
   { name: 'format check', script: 'format:check' },
+  { name: 'translations', script: 'i18n:check' },
   { name: 'type check', script: 'typecheck' },
   { name: 'unit tests', script: 'test:unit', report: UNIT_REPORT },
   { name: 'production build', script: 'build' },

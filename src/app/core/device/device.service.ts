@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { GLOBAL_WINDOW } from '../config/tokens';
 
 /** Platform tags in the order in which they decide the channel. */

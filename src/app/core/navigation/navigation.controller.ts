@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationBehaviorOptions } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** Navigation for pages and services; a failed navigation is logged, never thrown. */
 @Injectable({ providedIn: 'root' })

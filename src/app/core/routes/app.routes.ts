@@ -7,6 +7,8 @@ import {
   loadLoginGovernPage,
   loadLoginPage,
 } from '../../access/access.routes';
+// Not loaded on demand: while the network is down no further chunk can be fetched.
+import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 import {
   authGuard,
@@ -20,9 +22,6 @@ import {
 
 /** Main-page children that this build never offers. */
 export const EXCLUDED_MAIN_CHILDREN: readonly string[] = ['hire'];
-
-const loadDisconnectedPage = () =>
-  import('../maintenance/disconnected-page/disconnected.page').then((m) => m.DisconnectedPage);
 
 /**
  * The root route table; the main page's children are `children` less the excluded
@@ -50,7 +49,7 @@ export function AppRoutes(children: Routes): Routes {
       path: '',
       pathMatch: 'full',
       canMatch: [networkOffline],
-      loadComponent: loadDisconnectedPage,
+      component: DisconnectedPage,
     },
     {
       path: 'payment-redirection',
@@ -106,7 +105,7 @@ export function AppRoutes(children: Routes): Routes {
           data: { testId: 'commercial-login-page', signIn: 'login-comercial' },
         },
         { path: 'enrollment', children: ENROLLMENT_COMERCIAL_PAGE_ROUTES },
-        { path: '', pathMatch: 'full', loadComponent: loadDisconnectedPage },
+        { path: '', pathMatch: 'full', component: DisconnectedPage },
       ],
     },
     {
@@ -119,11 +118,11 @@ export function AppRoutes(children: Routes): Routes {
           loadComponent: loadDistributorDesktopPage,
           data: { testId: 'distributor-page' },
         },
-        { path: '', pathMatch: 'full', loadComponent: loadDisconnectedPage },
+        { path: '', pathMatch: 'full', component: DisconnectedPage },
       ],
     },
     mainPage,
-    { path: 'disconnected-page', loadComponent: loadDisconnectedPage },
+    { path: 'disconnected-page', component: DisconnectedPage },
     {
       path: 'page-not-found',
       loadComponent: () =>

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslocoService } from '@jsverse/transloco';
 import { buildEnvironment } from '../../../environments/environment.base';
 import { ENVIRONMENT } from '../config/tokens';

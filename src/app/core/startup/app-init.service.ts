@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { PrivacyScreen } from '@capacitor/privacy-screen';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '../config/tokens';
 import { NavigationController } from '../navigation/navigation.controller';

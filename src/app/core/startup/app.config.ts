@@ -8,7 +8,9 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideTransloco, provideTranslocoScope } from '@jsverse/transloco';
 import roles from '../../../assets/roles.json';
 import { environment } from '../../../environments/environment';
@@ -83,6 +85,9 @@ export function createAppConfig(env: Environment): ApplicationConfig {
         innerHTMLTemplatesEnabled: true,
         hardwareBackButton: false,
         swipeBackEnabled: false,
+        // Given here, the page transition is part of the first bundle instead of a chunk
+        // fetched at the first navigation, which fails while offline.
+        navAnimation: iosTransitionAnimation,
       }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withFetch()),

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslocoService } from '@jsverse/transloco';
 
 /** Conveniences over the platform's alert dialog for confirmation questions. */

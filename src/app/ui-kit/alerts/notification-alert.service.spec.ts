@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { provideTestTranslations } from '../testing/ui-kit-testing';
 import { AlertTools } from './alert-tools.service';
 import { NotificationAlertService } from './notification-alert.service';

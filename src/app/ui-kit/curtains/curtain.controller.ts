@@ -1,7 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { Animation, ModalController, createAnimation } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/angular';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { filter, take } from 'rxjs';
 

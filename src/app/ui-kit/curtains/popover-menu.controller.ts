@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { PopoverController, PopoverOptions } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverOptions } from '@ionic/angular';
 import { PopoverMenuComponent, PopoverMenuOption } from './popover-menu/popover-menu.component';
 
 /** Small action menus anchored at the element the user tapped. */

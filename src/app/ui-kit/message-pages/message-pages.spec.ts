@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { CurtainController } from '../curtains/curtain.controller';
 import { provideUiKitTesting } from '../testing/ui-kit-testing';
 import { MessageErrorPage } from './message-error/message-error.page';

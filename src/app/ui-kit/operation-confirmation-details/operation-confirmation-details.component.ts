@@ -7,7 +7,11 @@ import {
   computed,
   input,
 } from '@angular/core';
-import { IonCard, IonCardContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ConfirmationCard, DetailBlockItem, OperationConfirmAnswer } from './detail-block-item';
 

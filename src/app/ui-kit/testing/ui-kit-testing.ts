@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider, importProvidersFrom } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Translation, TranslocoTestingModule } from '@jsverse/transloco';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { of } from 'rxjs';
