@@ -119,3 +119,25 @@ test.describe('offline', () => {
     await expect(disconnected).toHaveCount(0);
   });
 });
+
+test.describe('session', () => {
+  test('a reload keeps the user logged in and the tab storage never holds a token as text', async ({
+    page,
+  }) => {
+    const loginAnswer = page.waitForResponse((response) =>
+      response.url().includes('/v3/auth/login'),
+    );
+    await signIn(page);
+    const { oauth } = await (await loginAnswer).json();
+    await expect(page).toHaveURL(pathIs('/'));
+
+    const stored = await page.evaluate(() => JSON.stringify(sessionStorage));
+    expect(stored).toContain('QEL_USER_');
+    expect(stored).not.toContain(oauth.access_token);
+    expect(stored).not.toContain(oauth.refresh_token);
+
+    await page.reload();
+    await expect(page).toHaveURL(pathIs('/'));
+    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  });
+});

@@ -47,6 +47,7 @@ import { MessageComponent } from '../../ui-kit/message/message.component';
       padding: 0.5rem 1rem;
     }
     .footer-toolbar {
+      --background: transparent;
       text-align: center;
       padding: 0.5rem 1rem;
     }
