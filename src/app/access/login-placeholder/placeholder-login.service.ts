@@ -4,6 +4,7 @@ import { ENVIRONMENT } from '../../core/config/tokens';
 import { DeviceService } from '../../core/device/device.service';
 import { HttpAnswer } from '../../core/http/http.models';
 import { LoadingController } from '../../core/http/loading.controller';
+import { loginTimeHeaders, versionedUrl } from '../../core/http/login-time-call';
 import { NativeHttpClient } from '../../core/http/native-http.client';
 import { LoginAnswer, User } from '../../core/models/user.model';
 import { PersistentStorageService } from '../../core/preferences/persistent-storage.service';
@@ -38,12 +39,8 @@ export class PlaceholderLoginService {
     try {
       answer = await this.http.request<LoginAnswer>({
         method: 'POST',
-        url: this.env.url.slice(0, -3) + 'v3/auth/login',
-        headers: {
-          'Content-Type': 'application/json',
-          'X-IBM-Client-Id': this.env.appId[this.device.platformName],
-          bu: this.env.bu,
-        },
+        url: versionedUrl(this.env, 'v3/auth/login'),
+        headers: loginTimeHeaders(this.env, this.device.platformName),
         data: { alias, password, channel: this.device.getChannel() ?? '' },
       });
     } finally {

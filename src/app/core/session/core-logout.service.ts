@@ -4,6 +4,7 @@ import { ENVIRONMENT, GLOBAL_WINDOW } from '../config/tokens';
 import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { DeviceService } from '../device/device.service';
 import { LoadingController } from '../http/loading.controller';
+import { loginTimeHeaders, versionedUrl } from '../http/login-time-call';
 import { NativeHttpClient } from '../http/native-http.client';
 import { AuthServicePort } from '../ports/ports';
 import { PersistentStorageService } from '../preferences/persistent-storage.service';
@@ -72,11 +73,9 @@ export class CoreLogoutService implements AuthServicePort {
     this.serverLogout = this.http
       .request({
         method: 'POST',
-        url: this.env.url.slice(0, -3) + 'v3/auth/logout',
+        url: versionedUrl(this.env, 'v3/auth/logout'),
         headers: {
-          'Content-Type': 'application/json',
-          'X-IBM-Client-Id': this.env.appId[this.device.platformName],
-          bu: this.env.bu,
+          ...loginTimeHeaders(this.env, this.device.platformName),
           Authorization: `Bearer ${token}`,
         },
         data: {},
