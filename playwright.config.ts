@@ -55,7 +55,7 @@ export default defineConfig({
   ],
   webServer: {
     // The built app and the gateway fake on one origin, as behind the bank's reverse proxy.
-    command: 'node_modules/.bin/tsx gateway-fake/src/server.ts --static dist/qel/browser',
+    command: 'node_modules/.bin/tsx gateway-fake/src/server.ts --static dist/qel-e2e/browser',
     env: { FAKE_PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !isCI,

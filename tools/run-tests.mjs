@@ -18,6 +18,7 @@ const steps = [
   { name: 'type check', script: 'typecheck' },
   { name: 'unit tests', script: 'test:unit', report: UNIT_REPORT },
   { name: 'production build', script: 'build' },
+  { name: 'browser-test build', script: 'build:e2e' },
   { name: 'browser tests', script: 'e2e', report: E2E_REPORT },
 ];
 

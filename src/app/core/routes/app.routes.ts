@@ -9,6 +9,7 @@ import {
 } from '../../access/access.routes';
 // Not loaded on demand: while the network is down no further chunk can be fetched.
 import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
+import { DEV_ROUTES } from '../../../environments/dev-routes';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 import {
   authGuard,
@@ -121,6 +122,7 @@ export function AppRoutes(children: Routes): Routes {
         { path: '', pathMatch: 'full', component: DisconnectedPage },
       ],
     },
+    ...DEV_ROUTES,
     mainPage,
     { path: 'disconnected-page', component: DisconnectedPage },
     {
