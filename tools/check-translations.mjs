@@ -8,7 +8,21 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const I18N = join(ROOT, 'src/assets/i18n');
 const LANGS = ['ca', 'es', 'en', 'fr'];
 const SCOPES = readdirSync(I18N).filter((name) => statSync(join(I18N, name)).isDirectory());
-const NAMESPACES = ['titles', 'labels', 'buttons', 'messages', 'validations', ...SCOPES];
+// The shared namespaces, the scopes, and every feature namespace that the root files hold.
+const ROOT_NAMESPACES = LANGS.flatMap((lang) =>
+  Object.keys(JSON.parse(readFileSync(join(I18N, `${lang}.json`), 'utf8'))),
+);
+const NAMESPACES = [
+  ...new Set([
+    'titles',
+    'labels',
+    'buttons',
+    'messages',
+    'validations',
+    ...SCOPES,
+    ...ROOT_NAMESPACES,
+  ]),
+];
 const KEY = new RegExp(
   `['"\`](?:${NAMESPACES.join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_]['"\`]`,
   'g',

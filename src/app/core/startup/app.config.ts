@@ -85,6 +85,8 @@ export function createAppConfig(env: Environment): ApplicationConfig {
         innerHTMLTemplatesEnabled: true,
         hardwareBackButton: false,
         swipeBackEnabled: false,
+        // Curtain contents take their values as signal inputs.
+        useSetInputAPI: true,
         // Given here, the page transition is part of the first bundle instead of a chunk
         // fetched at the first navigation, which fails while offline.
         navAnimation: iosTransitionAnimation,

@@ -1,0 +1,14 @@
+import { chromium, devices } from '@playwright/test';
+const [,, base, out, kind = 'desktop', button = 'open-error-curtain'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const ctx = await browser.newContext(kind === 'phone' ? devices['Pixel 7'] : { viewport: { width: 1280, height: 800 } });
+const page = await ctx.newPage();
+const logs = [];
+page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+await page.goto(base + '/__kit?lang=en');
+await page.waitForTimeout(1000);
+await page.getByTestId(button).click();
+await page.waitForTimeout(1200);
+await page.screenshot({ path: out });
+console.log(logs.join('\n'));
+await browser.close();

@@ -1,0 +1,98 @@
+/**
+ * Attachment limits in decimal bytes (5,000,000, not 5 MiB). `FILE_SIZE` is the most one
+ * attached file may weigh and `TOTAL_SIZE` the most all files of one message may weigh
+ * together; both values themselves are still allowed.
+ */
+export const FILE_LIMITS = {
+  FILE_SIZE: 5_000_000,
+  TOTAL_SIZE: 15_000_000,
+} as const;
+
+const MIME_TYPE_ENTRIES: Record<string, string> = {
+  aac: 'audio/aac',
+  abw: 'application/x-abiword',
+  arc: 'application/x-freearc',
+  avif: 'image/avif',
+  avi: 'video/x-msvideo',
+  azw: 'application/vnd.amazon.ebook',
+  bin: 'application/octet-stream',
+  bmp: 'image/bmp',
+  bz: 'application/x-bzip',
+  bz2: 'application/x-bzip2',
+  cda: 'application/x-cdf',
+  csh: 'application/x-csh',
+  css: 'text/css',
+  csv: 'text/csv',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  eot: 'application/vnd.ms-fontobject',
+  epub: 'application/epub+zip',
+  gz: 'application/gzip',
+  gif: 'image/gif',
+  htm: 'text/html',
+  html: 'text/html',
+  ico: 'image/vnd.microsoft.icon',
+  ics: 'text/calendar',
+  jar: 'application/java-archive',
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  js: 'text/javascript',
+  json: 'application/json',
+  jsonld: 'application/ld+json',
+  mid: 'audio/midi',
+  midi: 'audio/midi',
+  mjs: 'text/javascript',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+  mpeg: 'video/mpeg',
+  mpkg: 'application/vnd.apple.installer+xml',
+  odp: 'application/vnd.oasis.opendocument.presentation',
+  ods: 'application/vnd.oasis.opendocument.spreadsheet',
+  odt: 'application/vnd.oasis.opendocument.text',
+  oga: 'audio/ogg',
+  ogv: 'video/ogg',
+  ogx: 'application/ogg',
+  opus: 'audio/opus',
+  otf: 'font/otf',
+  png: 'image/png',
+  pdf: 'application/pdf',
+  php: 'application/x-httpd-php',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  rar: 'application/vnd.rar',
+  rtf: 'application/rtf',
+  sh: 'application/x-sh',
+  svg: 'image/svg+xml',
+  tar: 'application/x-tar',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+  ts: 'video/mp2t',
+  tsv: 'text/tab-separated-values',
+  ttf: 'font/ttf',
+  txt: 'text/plain',
+  vsd: 'application/vnd.visio',
+  wav: 'audio/wav',
+  weba: 'audio/webm',
+  webm: 'video/webm',
+  webp: 'image/webp',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+  xhtml: 'application/xhtml+xml',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xml: 'application/xml',
+  xul: 'application/vnd.mozilla.xul+xml',
+  zip: 'application/zip',
+  '3gp': 'video/3gpp',
+  '3g2': 'video/3gpp2',
+  '7z': 'application/x-7z-compressed',
+};
+
+/**
+ * Media type by file extension (lower case, no dot). The table has no prototype, so an
+ * extension such as "constructor" finds nothing instead of an inherited member; each
+ * caller picks its own fallback for a missing extension.
+ */
+export const MIME_TYPES: Readonly<Partial<Record<string, string>>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string>, MIME_TYPE_ENTRIES),
+);

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { createStore, withProps } from '@ngneat/elf';
+import { Observable, from, of } from 'rxjs';
+import { HttpService } from '../http/http.service';
+
+/** Request path to the picture's content as base64 text. */
+type ImagesState = Record<string, string>;
+
+// Only what the card pictures need; the entity-stores feature completes the store.
+/** Pictures fetched from the back end, kept until logout. */
+@Injectable({ providedIn: 'root' })
+export class ImagesStore {
+  private readonly http = inject(HttpService);
+  private readonly store = createStore({ name: 'IMAGES_STORE' }, withProps<ImagesState>({}));
+  /** One request per path at a time, shared by every caller that asks meanwhile. */
+  private readonly inFlight = new Map<string, Promise<string>>();
+
+  /**
+   * The picture of a path relative to the back end's base address: from the store, else
+   * from the request under way, else from a new request. A failure stores nothing, so the
+   * next caller tries again.
+   */
+  requestImg(path: string): Observable<string> {
+    const state = this.store.getValue();
+    if (Object.hasOwn(state, path)) return of(state[path]);
+    let pending = this.inFlight.get(path);
+    if (!pending) {
+      const request = this.http
+        .get<string>(path, { withHeaders: false, responseType: 'blob' }, false)
+        .then((value) => {
+          // A reset while the request ran belongs to another session: keep nothing.
+          if (this.inFlight.get(path) === request) this.setImg(path, value);
+          return value;
+        })
+        .finally(() => {
+          if (this.inFlight.get(path) === request) this.inFlight.delete(path);
+        });
+      pending = request;
+      this.inFlight.set(path, request);
+    }
+    return from(pending);
+  }
+
+  setImg(path: string, value: string): void {
+    this.store.update((state) => ({ ...state, [path]: value }));
+  }
+
+  reset(): void {
+    this.inFlight.clear();
+    this.store.reset();
+  }
+}

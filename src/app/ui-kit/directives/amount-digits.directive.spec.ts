@@ -1,0 +1,187 @@
+import { Component, Type, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { NumberParser } from '@core/utils/number-parser';
+import { AmountDigitsDirective } from './amount-digits.directive';
+import { Step, focusIn, focusOut, paste, typeAll } from './field-events.testing';
+
+abstract class AmountHost {
+  readonly control = new FormControl('');
+  readonly decimals = signal<number | undefined>(2);
+  readonly negative = signal(false);
+  readonly allowPaste = signal(true);
+}
+
+const BINDINGS = `qelAmountDigits [formControl]="control" [decimals]="decimals()"
+  [allowNegativeNumber]="negative()" [allowPaste]="allowPaste()"`;
+
+@Component({
+  selector: 'qel-plain-amount',
+  imports: [AmountDigitsDirective, ReactiveFormsModule],
+  template: `<input ${BINDINGS} />`,
+})
+class PlainHost extends AmountHost {}
+
+@Component({
+  selector: 'qel-ionic-amount',
+  imports: [AmountDigitsDirective, ReactiveFormsModule, IonInput],
+  template: `<ion-input ${BINDINGS}></ion-input>`,
+})
+class IonicHost extends AmountHost {}
+
+interface Options {
+  decimals?: number;
+  negative?: boolean;
+  allowPaste?: boolean;
+  numberFormat?: number;
+}
+
+async function setup(hostType: Type<AmountHost>, options: Options = {}) {
+  const format = { value: options.numberFormat ?? 1 };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: UserPreferencesService, useValue: { getPreference: () => format.value } },
+    ],
+  });
+  const fixture = TestBed.createComponent(hostType);
+  const host = fixture.componentInstance;
+  host.decimals.set('decimals' in options ? options.decimals : 2);
+  host.negative.set(options.negative ?? false);
+  host.allowPaste.set(options.allowPaste ?? true);
+  await fixture.whenStable();
+  const root = fixture.nativeElement as HTMLElement;
+  const wrapper = root.firstElementChild as HTMLElement;
+  await vi.waitFor(() => expect(root.querySelector('input')).not.toBeNull());
+  const field = root.querySelector('input') as HTMLInputElement;
+  return { host, wrapper, field, format };
+}
+
+/** Lets an ion-input render, so that a value it would put back shows in the test. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe.each<[string, Type<AmountHost>]>([
+  ['a plain input', PlainHost],
+  ['an ion-input', IonicHost],
+])('AmountDigitsDirective on %s', (_, hostType) => {
+  it.each<[string, Options, Step[], string]>([
+    ['refuses a third decimal', {}, ['1', '2', ',', '3', '4', '5'], '12,34'],
+    ['refuses a second delimiter', {}, ['1', ',', '2', '.', ','], '1,2'],
+    [
+      'takes integer digits before the delimiter when the decimals are full',
+      {},
+      ['1', ',', '2', '3', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft', '9'],
+      '19,23',
+    ],
+    ['refuses the minus unless negatives are allowed', {}, ['-', '5'], '5'],
+    [
+      'takes a leading minus where negatives are allowed',
+      { negative: true },
+      ['-', '5', '-'],
+      '-5',
+    ],
+    ['takes the minus only at the start', { negative: true }, ['5', '-', 'ArrowLeft', '-'], '-5'],
+    ['refuses every delimiter with no decimals', { decimals: 0 }, ['1', ',', '.', '2'], '12'],
+    ['refuses every delimiter with decimals not set', { decimals: undefined }, ['1', ','], '1'],
+    ['refuses letters, blanks and Enter', {}, ['1', 'a', ' ', 'Enter', 'v', '2'], '12'],
+    ['lets Backspace through', {}, ['1', '2', 'Backspace', '3'], '13'],
+    ['removes a letter that a composing keyboard inserted', {}, ['1', { insert: 'x' }], '1'],
+  ])('%s', async (_, options, steps, shown) => {
+    const { host, field } = await setup(hostType, options);
+
+    typeAll(field, steps);
+
+    expect(field.value).toBe(shown);
+    expect(host.control.value).toBe(shown);
+  });
+
+  it.each<[string, boolean]>([
+    ['12', true],
+    ['12,5', false],
+  ])('takes the composing key code as a point (field %s: accepted %s)', async (text, accepted) => {
+    const { field } = await setup(hostType);
+    typeAll(field, text.split(''));
+
+    const key = new KeyboardEvent('keydown', {
+      key: 'Unidentified',
+      keyCode: 229,
+      bubbles: true,
+      cancelable: true,
+    });
+    field.dispatchEvent(key);
+
+    expect(key.defaultPrevented).toBe(!accepted);
+  });
+
+  it.each<[string, Options, string, string | null, string]>([
+    ['reads the first comma as the point', {}, '', '12,5', '12.5'],
+    ['replaces the whole text', {}, '99', '3', '3'],
+    ['ignores letters', {}, '7', 'abc', '7'],
+    ['ignores a number with letters', {}, '', '12a', ''],
+    ['ignores several separators', {}, '', '1.234,56', ''],
+    ['ignores more decimals than allowed', {}, '1', '12.345', '1'],
+    ['ignores decimals where none are allowed', { decimals: 0 }, '', '12.5', ''],
+    ['ignores a sign where none is allowed', {}, '', '-5', ''],
+    ['takes a sign where negatives are allowed', { negative: true }, '', '-5', '-5'],
+    ['ignores every paste when pasting is off', { allowPaste: false }, '', '12', ''],
+    ['ignores an empty clipboard', {}, '4', '', '4'],
+    ['ignores a paste without clipboard data', {}, '4', null, '4'],
+  ])('paste: %s', async (_, options, before, pasted, shown) => {
+    const { host, field } = await setup(hostType, options);
+    typeAll(field, before.split(''));
+
+    paste(field, pasted);
+
+    expect(field.value).toBe(shown);
+    expect(host.control.value).toBe(shown);
+  });
+
+  it.each<[number, number | undefined, string, string]>([
+    [1, 2, '1234,5', '1.234,50'],
+    [2, 2, '1234,5', '1,234.50'],
+    [2, 2, '1234.5', '1,234.50'],
+    [1, 6, '12,5', '12,50'],
+    [1, undefined, '1234', '1.234,00'],
+    [1, 2, ',5', '0,50'],
+    [1, 0, '1234', '1234'],
+    [1, 2, '', ''],
+  ])(
+    'leaving the field under format %s with %s decimals: %s shows %s',
+    async (numberFormat, decimals, typed, shown) => {
+      const { host, field } = await setup(hostType, { numberFormat, decimals });
+      typeAll(field, typed.split(''));
+
+      focusOut(field);
+      await settle();
+
+      expect(field.value).toBe(shown);
+      expect(host.control.value).toBe(typed);
+    },
+  );
+
+  it.each([1, 2])('keeps the value of a re-edited amount under format %s', async (numberFormat) => {
+    const { host, field } = await setup(hostType, { numberFormat });
+    typeAll(field, ['1', '2', '3', '4', ',', '5', '6']);
+    focusOut(field);
+    await settle();
+
+    focusIn(field);
+    await settle();
+    expect(field.value).toBe('1234,56');
+    typeAll(field, ['Backspace', 'Backspace', 'Backspace']);
+    focusOut(field);
+    await settle();
+
+    expect(NumberParser.toNumber(host.control.value)).toBe(1234);
+    expect(field.value).toBe(numberFormat === 1 ? '1.234,00' : '1,234.00');
+  });
+
+  it('gives a field without input mode the decimal keypad', async () => {
+    const { wrapper } = await setup(hostType);
+
+    expect(wrapper.getAttribute('inputmode')).toBe('decimal');
+  });
+});

@@ -1,0 +1,12 @@
+export { AmountDirective } from './amount.directive';
+export { AmountDigitsDirective } from './amount-digits.directive';
+export { AnalyticsDirective } from './analytics.directive';
+export { AutoFocusDirective } from './auto-focus.directive';
+export { BlockRegexpDirective } from './block-regexp.directive';
+export { CardsFormatDirective } from './cards-format.directive';
+export { DoubleTapToTopDirective } from './double-tap-to-top.directive';
+export { InputTrimDirective } from './input-trim.directive';
+export { IntersectionObserverDirective } from './intersection-observer.directive';
+export { PhoneMaskDirective } from './phone-mask.directive';
+export { ScrollToBottomDirective } from './scroll-to-bottom.directive';
+export { SkeletonDirective } from './skeleton.directive';

@@ -1,0 +1,94 @@
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { HttpService } from '@core/http/http.service';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { firstValueFrom, Observable } from 'rxjs';
+import { FALLBACK_CARD_PICTURE, PaymentCardPipe } from './card.pipes';
+
+const PNG = 'iVBORw0KGgo=';
+
+function setup(answer: (path: string) => Promise<unknown>) {
+  const http = { get: vi.fn(answer) };
+  TestBed.configureTestingModule({ providers: [{ provide: HttpService, useValue: http }] });
+  const keyValue = TestBed.inject(KeyValueStore);
+  const loadTable = (entries: Record<string, string>) =>
+    keyValue.upsertCombos([
+      {
+        idCombo: 'paymentCardImg',
+        optionsList: Object.entries(entries).map(([id, value]) => ({ id, value })),
+      },
+    ]);
+  const card = (code: string | number | undefined) =>
+    TestBed.runInInjectionContext(() => new PaymentCardPipe()).transform(code);
+  return { http, loadTable, card };
+}
+
+/** What the view would bind: the trusted address unwrapped, or the plain fallback. */
+function address(picture: SafeUrl | string): string | null {
+  return TestBed.inject(DomSanitizer).sanitize(SecurityContext.URL, picture);
+}
+
+async function first(picture$: Observable<SafeUrl | string>): Promise<string | null> {
+  return address(await firstValueFrom(picture$));
+}
+
+describe('PaymentCardPipe', () => {
+  it('fetches a path once for every card that shows it', async () => {
+    const { http, loadTable, card } = setup(async () => PNG);
+    loadTable({ '7': '/cards/gold.png', '8': '/cards/gold.png', '9': '/cards/blue.png' });
+
+    const pictures = await Promise.all([card('7'), card(8), card('7'), card('9')].map(first));
+
+    expect(pictures).toEqual([
+      `data:image/png;base64,${PNG}`,
+      `data:image/png;base64,${PNG}`,
+      `data:image/png;base64,${PNG}`,
+      `data:image/png;base64,${PNG}`,
+    ]);
+    expect(http.get.mock.calls.map(([path]) => path)).toEqual([
+      'content/cards/gold.png',
+      'content/cards/blue.png',
+    ]);
+    expect(http.get).toHaveBeenCalledWith(
+      'content/cards/gold.png',
+      { withHeaders: false, responseType: 'blob' },
+      false,
+    );
+    // Cached: a later card asks nothing.
+    await first(card('8'));
+    expect(http.get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Record<string, string>, string | undefined, () => Promise<unknown>]>([
+    ['no entry for the code', { '7': '/cards/gold.png' }, '5', async () => PNG],
+    ['no code', { '7': '/cards/gold.png' }, undefined, async () => PNG],
+    ['an empty path', { '7': '' }, '7', async () => PNG],
+    ['a failed request', { '7': '/cards/gold.png' }, '7', () => Promise.reject(new Error('503'))],
+    ['an answer that is no base64', { '7': '/cards/gold.png' }, '7', async () => '<svg onload=x>'],
+  ])('shows the generic picture for %s', async (_case, table, code, answer) => {
+    const { loadTable, card } = setup(answer);
+    loadTable(table);
+    expect(await first(card(code))).toBe(FALLBACK_CARD_PICTURE);
+  });
+
+  it('asks again after a failure, and follows a table loaded after the card is shown', async () => {
+    let fail = true;
+    const { http, loadTable, card } = setup(async () => {
+      if (fail) throw new Error('offline');
+      return PNG;
+    });
+    const seen: (string | null)[] = [];
+    const subscription = card('7').subscribe((picture) => seen.push(address(picture)));
+    expect(seen).toEqual([FALLBACK_CARD_PICTURE]);
+
+    loadTable({ '7': '/cards/gold.png' });
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1]).toBe(FALLBACK_CARD_PICTURE);
+
+    fail = false;
+    expect(await first(card('7'))).toBe(`data:image/png;base64,${PNG}`);
+    expect(http.get).toHaveBeenCalledTimes(2);
+    subscription.unsubscribe();
+  });
+});

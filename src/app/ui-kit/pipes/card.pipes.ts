@@ -1,0 +1,68 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { TranslocoService } from '@jsverse/transloco';
+import { ImagesStore } from '@core/stores/images.store';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { Observable, catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
+import { idsMatch, valueText } from './master-data.pipes';
+
+export const CARD_STATUS_COMBO = 'cardStatus';
+export const PAYMENT_CARD_IMAGE_COMBO = 'paymentCardImg';
+export const FALLBACK_CARD_PICTURE = 'imgs/fallback_card.png';
+export const ACTIVATION_PENDING_KEY = 'labels.activation_pending';
+
+/** A card's status number (`PaymentCardStatus`) in the office. */
+const IN_OFFICE = 3;
+
+/** The status text of a card; a renewal waiting in the office is pending activation. */
+@Pipe({ name: 'cardStatus' })
+export class CardStatusPipe implements PipeTransform {
+  private readonly keyValue = inject(KeyValueStore);
+  private readonly transloco = inject(TranslocoService);
+
+  transform(status: number | string | null | undefined, renewed?: boolean | null): string {
+    if (renewed && Number(status) === IN_OFFICE) {
+      return this.transloco.translate(ACTIVATION_PENDING_KEY);
+    }
+    if (status === undefined || status === null) return '';
+    const items = this.keyValue.getCombo(CARD_STATUS_COMBO)?.optionsList ?? [];
+    const item = items.find((entry) => idsMatch(entry.id, status));
+    return (item && valueText(item.value)) || '';
+  }
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The picture of a card design as an image address that arrives later. It follows the
+ * card-picture table, so a table loaded after the card is shown still brings its picture;
+ * each picture is fetched once per path and shared by every card that uses it.
+ */
+@Pipe({ name: 'paymentCard' })
+export class PaymentCardPipe implements PipeTransform {
+  private readonly keyValue = inject(KeyValueStore);
+  private readonly images = inject(ImagesStore);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(code: string | number | null | undefined): Observable<SafeUrl | string> {
+    const id = code ?? '';
+    return this.keyValue.selectCombo(PAYMENT_CARD_IMAGE_COMBO).pipe(
+      map((combo) => combo?.optionsList.find((entry) => idsMatch(entry.id, id))?.value),
+      map((path) => (typeof path === 'string' ? path : '')),
+      distinctUntilChanged(),
+      switchMap((path) => (path ? this.picture(path) : of(FALLBACK_CARD_PICTURE))),
+    );
+  }
+
+  private picture(path: string): Observable<SafeUrl | string> {
+    return this.images.requestImg(`content${path}`).pipe(
+      map((data) => {
+        const base64 = typeof data === 'string' ? data.replace(/\s+/g, '') : '';
+        // Trusted only as a PNG built from plain base64, so nothing else can ride along.
+        if (!BASE64.test(base64)) return FALLBACK_CARD_PICTURE;
+        return this.sanitizer.bypassSecurityTrustUrl(`data:image/png;base64,${base64}`);
+      }),
+      catchError(() => of(FALLBACK_CARD_PICTURE)),
+    );
+  }
+}
