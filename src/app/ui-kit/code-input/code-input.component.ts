@@ -45,8 +45,8 @@ const DIGITS_ONLY = /^\d+$/;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodeInputComponent implements OnInit {
-  /** Number of boxes; 0 keeps the previous length. */
-  readonly codeLength = input(DEFAULT_CODE_LENGTH);
+  /** Number of boxes; 0 or none keeps the previous length. */
+  readonly codeLength = input<number | null | undefined>(DEFAULT_CODE_LENGTH);
   readonly inputMode = input('tel');
   readonly initialFocusField = input<number>();
   readonly isNonDigitsCode = input(false, { transform: booleanAttribute });
@@ -63,10 +63,10 @@ export class CodeInputComponent implements OnInit {
   /** The code once every box is filled, otherwise the empty text. */
   readonly codeCompleted = output<string>();
 
-  protected readonly effectiveLength = linkedSignal<number, number>({
+  protected readonly effectiveLength = linkedSignal<number | null | undefined, number>({
     source: this.codeLength,
     computation: (requested, previous) =>
-      requested > 0 ? requested : (previous?.value ?? DEFAULT_CODE_LENGTH),
+      requested && requested > 0 ? requested : (previous?.value ?? DEFAULT_CODE_LENGTH),
   });
   protected readonly boxes = computed(() =>
     Array.from({ length: this.effectiveLength() }, (_, i) => i),
@@ -74,7 +74,7 @@ export class CodeInputComponent implements OnInit {
 
   private readonly boxRefs = viewChildren<ElementRef<HTMLInputElement>>('box');
   private readonly states: BoxState[] = [];
-  /** Whether the box holds a value, kept apart from the DOM because the keyboard may empty it first. */
+  /** Whether each box holds a value: the keyboard may empty the DOM box before we hear of it. */
   private readonly filled: boolean[] = [];
   private initialFocusWanted = false;
   private initialFocusDone = false;

@@ -13,6 +13,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 export class CardDescriptionComponent {
   /** Shown as given: callers pass it translated. */
   readonly title = input('');
-  /** A plain value such as a phone number or an e-mail address; the name is the one screens bind. */
+  /** A plain value such as a phone number or an e-mail address (the name screens bind). */
   readonly label_description = input('');
 }

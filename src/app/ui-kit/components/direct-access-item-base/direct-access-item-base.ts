@@ -6,7 +6,7 @@ import { BIOMETRIC_SERVICE, FIREBASE_ANALYTICS_SERVICE } from './direct-access-p
 
 /** One direct-access button of an account or card row. */
 export interface DirectAccessOperation {
-  /** The button text is "buttons." followed by it; analytics use "direct_access." followed by it. */
+  /** The button text is the key "buttons." + label; analytics use "direct_access." + label. */
   label: string;
   /** Run on tap. Entries with a `link` navigate through their button instead. */
   action?: () => void;
