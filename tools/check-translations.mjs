@@ -50,7 +50,15 @@ function translations(lang, scope) {
 
 const used = new Map();
 for (const file of files(join(ROOT, 'src/app'))) {
-  for (const match of readFileSync(file, 'utf8').matchAll(KEY)) {
+  let text = readFileSync(file, 'utf8');
+  if (file.endsWith('.html')) {
+    // A bound attribute's value is an expression: only its quoted strings can be keys.
+    text = text.replace(
+      /([\])])="([^"]*)"/g,
+      (_, bracket, expression) => `${bracket}=${(expression.match(/'[^']*'/g) ?? []).join(' ')}`,
+    );
+  }
+  for (const match of text.matchAll(KEY)) {
     const key = match[0].slice(1, -1);
     if (!used.has(key)) used.set(key, relative(ROOT, file));
   }

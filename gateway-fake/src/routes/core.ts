@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 
@@ -27,8 +26,8 @@ const oauthError = (status: number, error: string, message: string): Reply => ({
 });
 
 /**
- * Start-up, session and master data: the maintenance check, login and logout, the token
- * refresh, the error table, combos and the user's profile.
+ * Start-up, session and master data: the maintenance check, the token refresh, the error
+ * table, combos and the user's profile. Login and logout are the access module's.
  */
 const core: RouteModule = (router, state) => {
   const errors = readFixture<Record<string, unknown>>('core/errors.json');
@@ -54,38 +53,6 @@ const core: RouteModule = (router, state) => {
       const status = state.scenario<MaintenanceScenario>('maintenance');
       if (status === 503) return failure(503, 'AVQ-0001', 'Service temporarily unavailable');
       return ok({ status });
-    },
-    { public: true },
-  );
-
-  router.post(
-    '/api/v3/auth/login',
-    ({ body }) => {
-      const alias = isRecord(body) ? body['alias'] : undefined;
-      const password = isRecord(body) ? body['password'] : undefined;
-      const user = typeof alias === 'string' ? state.findUser(alias) : undefined;
-      if (!user || user.password !== password) {
-        return failure(401, 'AVQ-0101', 'The user or the password is not correct');
-      }
-      const answer = clone(user.login);
-      const tokens = state.issueTokens(user.alias, user.login.oauth.scope);
-      answer.oauth = {
-        ...answer.oauth,
-        access_token: tokens.access_token,
-        refresh_token: tokens.refresh_token,
-      };
-      return ok(answer, { 'x-global-transaction-id': randomUUID() });
-    },
-    { public: true },
-  );
-
-  // The app posts the logout without waiting and ignores the answer; it always succeeds.
-  router.post(
-    '/api/v3/auth/logout',
-    ({ headers }) => {
-      const sessionId = state.sessionOfAccessToken(headers.authorization);
-      if (sessionId) state.endSession(sessionId);
-      return ok({});
     },
     { public: true },
   );

@@ -1,2 +1,3 @@
 // Feature route modules, registered in this order. Adding a feature is one line here.
 export { default as core } from './core.ts';
+export { default as access } from './access.ts';

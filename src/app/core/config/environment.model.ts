@@ -56,11 +56,21 @@ export interface Environment {
   cookieConsentScriptUrl?: string;
   unbluApi?: string;
   unbluServerUrl?: string;
+  /** Encryption key of the credential cipher (16, 24 or 32 bytes of UTF-8). */
   loginSecret?: string;
+  /** Decryption key of the secrets that answers carry. */
   secretKey?: string;
+  /** Initialisation vector of those answers (12 bytes of UTF-8). */
   IV?: string;
+  /**
+   * Fixed result of every encryption in a development build (an `env` containing "proxy").
+   * Never set in a committed environment; release builds refuse it (tools/check-environments.mjs).
+   */
+  proxyLoginTriple?: { encrypted: string; authtag: string; iv: string };
   comercial_logout_url?: string;
   emorval_url?: string;
+  /** The only address that may receive the hand-off form of the older web-banking product. */
+  emorval_login_url?: string;
   renew_emorval_token_url?: string;
   enrollment_url?: string;
   googlePlayUrl?: string;

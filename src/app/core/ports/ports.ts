@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { CoreLogoutService } from '../session/core-logout.service';
+import { InjectionToken } from '@angular/core';
 
 /*
  * Services that the core calls but that belong to later features (access, Bizum,
@@ -38,9 +37,8 @@ export interface DeepLinkPort {
   redirectTo(url: string): void;
 }
 
-export const AUTH_SERVICE = new InjectionToken<AuthServicePort>('AUTH_SERVICE', {
-  factory: () => inject(CoreLogoutService),
-});
+/** No default: the application provides the access feature's `AuthService` here. */
+export const AUTH_SERVICE = new InjectionToken<AuthServicePort>('AUTH_SERVICE');
 export const AUTH_ALERT = new InjectionToken<AuthAlertPort>('AUTH_ALERT', {
   factory: () => ({ handleError: async () => undefined }),
 });

@@ -80,14 +80,14 @@ export function AppRoutes(children: Routes): Routes {
           path: 'access',
           children: [
             {
-              path: 'second-factor',
-              data: { gtm: 'second-factor' },
-              children: ENROLLMENT_PAGE_ROUTES,
-            },
-            {
               path: '',
               canActivate: [ConnectivityGuard],
               data: { gtm: 'access' },
+              children: ENROLLMENT_PAGE_ROUTES,
+            },
+            {
+              path: 'second-factor',
+              data: { gtm: 'second-factor' },
               children: ENROLLMENT_PAGE_ROUTES,
             },
           ],

@@ -32,6 +32,7 @@ import {
 import { AppRoutes } from '../routes/app.routes';
 import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
 import { UserSessionService } from '../session/user-session.service';
+import { provideAccessPorts } from './access-ports';
 import { AppInitService } from './app-init.service';
 
 /**
@@ -108,6 +109,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       provideTranslocoScope(...TRANSLATION_SCOPES),
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },
+      ...provideAccessPorts(),
       ...startupInitializers(env),
     ],
   };

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { CurtainController } from '../../curtains/curtain.controller';
 import { DirectAccessItemBase, DirectAccessOperation } from './direct-access-item-base';
-import { FIREBASE_ANALYTICS_SERVICE } from './direct-access-ports';
+import { of } from 'rxjs';
+import { BIOMETRIC_SERVICE, FIREBASE_ANALYTICS_SERVICE } from './direct-access-ports';
 
 @Component({ selector: 'qel-test-row', template: '' })
 class RowComponent extends DirectAccessItemBase<{ id: string }> {}
@@ -16,6 +17,10 @@ function setUp() {
       { provide: AnalyticsService, useValue: analytics },
       { provide: FIREBASE_ANALYTICS_SERVICE, useValue: mobile },
       { provide: CurtainController, useValue: {} },
+      {
+        provide: BIOMETRIC_SERVICE,
+        useValue: { isBiometricAvailable$: of(false), biometricCheck: async () => false },
+      },
     ],
   });
   const row = TestBed.createComponent(RowComponent).componentInstance;

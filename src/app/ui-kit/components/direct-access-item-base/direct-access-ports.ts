@@ -1,10 +1,11 @@
-import { InjectionToken } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { InjectionToken, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BiometricService } from '../../../access/auth/biometric.service';
 
 /*
  * Services of other features that the direct-access rows use. The access feature (biometric
- * credentials) and the core's mobile analytics provide the real ones under these tokens;
- * until then the defaults answer as the web does: no biometrics, nothing logged.
+ * credentials) answers the biometric check; the core's mobile analytics will provide the
+ * event logger, which until then logs nothing.
  */
 
 export interface BiometricCheckPort {
@@ -19,7 +20,7 @@ export interface MobileAnalyticsPort {
 }
 
 export const BIOMETRIC_SERVICE = new InjectionToken<BiometricCheckPort>('BIOMETRIC_SERVICE', {
-  factory: () => ({ isBiometricAvailable$: of(false), biometricCheck: async () => false }),
+  factory: () => inject(BiometricService),
 });
 
 export const FIREBASE_ANALYTICS_SERVICE = new InjectionToken<MobileAnalyticsPort>(

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { IonBreadcrumb } from '@ionic/angular/ion-breadcrumb';
+import { IonBreadcrumbs } from '@ionic/angular/ion-breadcrumbs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { AnalyticsDirective } from '@ui-kit/directives/analytics.directive';
+import { map } from 'rxjs';
+import { GovernContract } from '../../auth/auth.models';
+import { AuthService } from '../../auth/auth.service';
+import { GovernLoginService } from '../govern-login.service';
+
+/**
+ * The contract choice of a government identity login. It offers what the identity check
+ * left in memory; opened any other way (a reload, a typed address) it offers nothing.
+ */
+@Component({
+  selector: 'qel-login-govern',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonBreadcrumbs,
+    IonBreadcrumb,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    IonButton,
+    TranslocoPipe,
+    AnalyticsDirective,
+  ],
+  templateUrl: './login-govern.page.html',
+  styleUrl: './login-govern.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginGovernPage {
+  private readonly auth = inject(AuthService);
+  private readonly navigation = inject(NavigationController);
+  private readonly choice = inject(GovernLoginService).takeContractChoice();
+
+  protected readonly contracts: readonly GovernContract[] = this.choice?.contracts ?? [];
+  protected readonly form = inject(NonNullableFormBuilder).group({
+    userId: ['', Validators.required],
+    token: [this.choice?.token ?? '', Validators.required],
+  });
+  protected readonly formValid = toSignal(
+    this.form.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.form.valid },
+  );
+  protected readonly busy = signal(false);
+
+  async login(): Promise<void> {
+    if (this.form.invalid || this.busy()) return;
+    this.busy.set(true);
+    try {
+      await this.auth.loginGovernContract(this.form.getRawValue());
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  back(): Promise<boolean> {
+    return this.navigation.navigateToRoot('/login', { replaceUrl: true });
+  }
+}

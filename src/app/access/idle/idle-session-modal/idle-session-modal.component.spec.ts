@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
+import { AuthService } from '../../auth/auth.service';
+import { visibleText } from '../idle.testing';
+import { IdleSessionModalComponent } from './idle-session-modal.component';
+
+const TEXTS = {
+  labels: { alert_session: 'Still there?', expired_session: 'Session expired' },
+  messages: {
+    idle_message: '{{ time }} s left',
+    idle_message_timeout_1: 'Logged out.',
+    idle_message_timeout_2: 'Log in again.',
+  },
+  buttons: { continue: 'Continue', logout: 'Log out' },
+};
+
+function open(secondsLeft?: number) {
+  vi.useFakeTimers();
+  const auth = { logoutSilent: vi.fn(async () => undefined) };
+  const modals = { dismiss: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestTranslations(TEXTS),
+      { provide: AuthService, useValue: auth },
+      { provide: ModalController, useValue: modals },
+    ],
+  });
+  const fixture = TestBed.createComponent(IdleSessionModalComponent);
+  if (secondsLeft !== undefined) fixture.componentRef.setInput('secondsLeft', secondsLeft);
+  fixture.detectChanges();
+  const text = () => {
+    fixture.detectChanges();
+    return visibleText(fixture.nativeElement);
+  };
+  const press = (testId: string) =>
+    fixture.nativeElement.querySelector(`[data-testid="${testId}"]`).click();
+  return { fixture, auth, modals, text, press };
+}
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+});
+
+describe('IdleSessionModalComponent', () => {
+  it.each<[string, number | undefined, string, number]>([
+    ['the full warning', 30, '29 s left', 29],
+    ['no value given (30)', undefined, '29 s left', 29],
+    ['a late warning', 20, '19 s left', 19],
+    ['a warning at the limit', 0, 'Session expired | Logged out. | Log in again. | Log out', 0],
+  ])(
+    '%s: counts down at once and ends the session when it reaches 0',
+    async (_, given, first, after) => {
+      const { auth, text } = open(given);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(text()).toContain(first);
+
+      if (after > 0) {
+        await vi.advanceTimersByTimeAsync(after * 1000 - 1);
+        expect(auth.logoutSilent).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(auth.logoutSilent).toHaveBeenCalledTimes(1);
+      expect(text()).toBe('Session expired | Logged out. | Log in again. | Log out');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(auth.logoutSilent).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('follows the clock when ticks were held back in the background', async () => {
+    const { auth, text } = open(30);
+    await vi.advanceTimersByTimeAsync(0);
+    vi.setSystemTime(Date.now() + 25_000); // time passes, no tick runs
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text()).toContain('3 s left');
+    vi.setSystemTime(Date.now() + 10_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(auth.logoutSilent).toHaveBeenCalledTimes(1);
+  });
+
+  it('continue closes with "continue" and stops the countdown', async () => {
+    const { auth, modals, press } = open(30);
+    await vi.advanceTimersByTimeAsync(5000);
+    press('idle-continue');
+
+    expect(modals.dismiss).toHaveBeenCalledWith('continue');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(auth.logoutSilent).not.toHaveBeenCalled();
+  });
+
+  it('the logout button closes with "logout"', async () => {
+    const { modals, press } = open(0);
+    press('idle-logout');
+    expect(modals.dismiss).toHaveBeenCalledWith('logout');
+  });
+});

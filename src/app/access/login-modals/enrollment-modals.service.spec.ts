@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Translation } from '@jsverse/transloco';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
+import { Environment } from '@core/config/environment.model';
+import { ENVIRONMENT } from '@core/config/tokens';
+import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
+import { EnrollmentModalsService } from './enrollment-modals.service';
+
+type Method =
+  | 'showModalEnrollment'
+  | 'showModalForceMigrate'
+  | 'showModalContractChanges'
+  | 'showModalNewDevice'
+  | 'showModalNoDevice'
+  | 'showModalNoDeviceWeb';
+
+/** An alert that closes when a button is pressed, or from outside with `dismiss`. */
+function setUp(bu: Environment['bu'] = 'VQ', texts: Translation = {}) {
+  let close: () => void = () => undefined;
+  const alert = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(() => new Promise<void>((resolve) => (close = resolve))),
+  };
+  const alerts = {
+    create: vi.fn<(options: AlertOptions) => Promise<typeof alert>>(async () => alert),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      // Keys without a text show themselves, which is what these tests compare.
+      provideTestTranslations(texts),
+      { provide: AlertController, useValue: alerts },
+      { provide: ENVIRONMENT, useValue: { bu, phone: '+376 800 100' } as Environment },
+    ],
+  });
+  const options = () => alerts.create.mock.calls[0][0];
+  const buttons = () => (options().buttons ?? []) as AlertButton[];
+  return {
+    service: TestBed.inject(EnrollmentModalsService),
+    alert,
+    options,
+    buttons,
+    /** Presses the button with the given label, as the platform does. */
+    press: async (label: string) => {
+      await vi.waitFor(() => expect(alert.onDidDismiss).toHaveBeenCalled());
+      const button = buttons().find((b) => b.text === label);
+      if (!button) throw new Error(`no button ${label}`);
+      void button.handler?.(undefined);
+      close();
+    },
+    dismissFromOutside: async () => {
+      await vi.waitFor(() => expect(alert.onDidDismiss).toHaveBeenCalled());
+      close();
+    },
+  };
+}
+
+describe('EnrollmentModalsService', () => {
+  it.each<[Method, string, string, [string, boolean, boolean][]]>([
+    [
+      'showModalEnrollment',
+      'labels.qel_welcome',
+      '<p>messages.once_finished_enrollment</p><p>messages.finish_enrollment</p>',
+      [
+        ['buttons.later', false, false],
+        ['buttons.continue', true, true],
+      ],
+    ],
+    [
+      'showModalForceMigrate',
+      'labels.qel_welcome',
+      '<p>messages.before_finished_enrollment</p><p>messages.any_doubts_call</p>',
+      [['buttons.continue', true, true]],
+    ],
+    [
+      'showModalContractChanges',
+      'labels.contract_changes_detected',
+      '<p>messages.contract_changes_detected</p>',
+      [
+        ['buttons.cancel', false, false],
+        ['buttons.continue', true, true],
+      ],
+    ],
+    [
+      'showModalNewDevice',
+      'labels.new_device',
+      '<p>messages.access_from_new_device</p><p>messages.new_device_options</p>',
+      [
+        ['buttons.register', true, true],
+        ['buttons.access', true, false],
+      ],
+    ],
+    [
+      'showModalNoDevice',
+      'labels.no_device',
+      '<p>messages.no_device_detected</p><p>messages.register_device</p>',
+      [
+        ['buttons.cancel', false, false],
+        ['buttons.register', true, true],
+      ],
+    ],
+    [
+      'showModalNoDeviceWeb',
+      'labels.no_device',
+      '<p>messages.no_device_web_first</p><p>messages.no_device_web_second</p>',
+      [['buttons.accept', false, true]],
+    ],
+  ])(
+    '%s: header, paragraphs, buttons in order and the answer of each',
+    async (method, header, message, rows) => {
+      for (const [label, , answer] of rows) {
+        TestBed.resetTestingModule();
+        const t = setUp();
+        const answered = t.service[method]();
+        await t.press(label);
+
+        await expect(answered).resolves.toBe(answer);
+        expect(t.options()).toMatchObject({ header, message, backdropDismiss: false });
+        expect(t.buttons().map((b) => [b.text, b.cssClass === 'button-bold'])).toEqual(
+          rows.map(([text, bold]) => [text, bold]),
+        );
+        expect(t.service.alert).toBe(t.alert);
+      }
+    },
+  );
+
+  it.each([
+    ['LU', '<p>Call +376 800 100 in Luxembourg</p>'],
+    ['VQ', '<p>Call +376 800 100</p>'],
+  ] as const)(
+    'forced migration in unit %s names the right line with the number',
+    async (bu, paragraph) => {
+      const t = setUp(bu, {
+        messages: {
+          any_doubts_call_lu: 'Call {{phone}} in Luxembourg',
+          any_doubts_call: 'Call {{phone}}',
+        },
+      });
+      const answered = t.service.showModalForceMigrate();
+      await t.press('buttons.continue');
+      await answered;
+
+      expect(t.options().message).toContain(paragraph);
+    },
+  );
+
+  it('answers false when the alert is closed without a button (a logout closes every pop-up)', async () => {
+    const t = setUp();
+    const answered = t.service.showModalContractChanges();
+    await t.dismissFromOutside();
+
+    await expect(answered).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { SecondFactorCodeComponent } from '../second-factor-code/second-factor-code.component';
+import { SecondFactorPageBase } from '../second-factor-page.base';
+import { SecondFactorPushComponent } from '../second-factor-push/second-factor-push.component';
+
+/** The login's second factor on a small viewport: the screen carries its own sign button. */
+@Component({
+  selector: 'qel-second-factor-mobile-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslocoPipe,
+    SecondFactorCodeComponent,
+    SecondFactorPushComponent,
+  ],
+  templateUrl: './second-factor-mobile.page.html',
+  styleUrl: './second-factor-mobile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SecondFactorMobilePage extends SecondFactorPageBase {
+  protected readonly big = false;
+
+  constructor() {
+    super();
+    addIcons({ chevronBack });
+  }
+}

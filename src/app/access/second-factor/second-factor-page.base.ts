@@ -1,0 +1,338 @@
+import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ENVIRONMENT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { HttpAnswer } from '@core/http/http.models';
+import { LoadingController } from '@core/http/loading.controller';
+import { PersistentStorageService } from '@core/preferences/persistent-storage.service';
+import { AuthService } from '../auth/auth.service';
+import { GENERIC_LOGIN_ERROR, LOGIN_ORIGIN_KEY, LoginResponseBody } from '../auth/auth.models';
+import { EnrollmentServices, LoginChallenge } from '../auth/enrollment.service';
+import {
+  CHALLENGE_DELAY_MS,
+  COMPLETION_DELAY_MS,
+  CodeKind,
+  LoginSecondFactor,
+  PUSH_RETRY_DELAY,
+  SECOND_FACTOR_PATH_END,
+  TRANSACTION_ID_HEADER,
+  headerValue,
+  nextChallenge,
+} from './second-factor.models';
+
+export const DEFAULT_ERROR_TITLE = 'messages.fetch.error';
+export const PUSH_EXPIRED = {
+  title: 'labels.transaction_expired',
+  message: 'messages.transaction_expired',
+} as const;
+
+export type SecondFactorScreen = 'code' | 'push';
+
+type ValidateAnswer = HttpAnswer<LoginResponseBody | null>;
+
+/**
+ * What both variants of the login's second-factor page do: show the screen of the kind
+ * the login answer asked for, send the proof, poll while a push waits, and start the
+ * session once the proof is accepted.
+ *
+ * The typed credentials and the login-time tokens wait in `EnrollmentServices` only as
+ * long as this page can use them: leaving the page, failing or completing clears them, and
+ * an answer that arrives after the visit has ended is dropped.
+ */
+@Directive()
+export abstract class SecondFactorPageBase implements OnDestroy {
+  protected readonly enrollment = inject(EnrollmentServices);
+  private readonly auth = inject(AuthService);
+  protected readonly loading = inject(LoadingController);
+  private readonly errors = inject(ErrorsService);
+  private readonly storage = inject(PersistentStorageService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+
+  /** The big variant raises the loading indicator for the completion itself. */
+  protected abstract readonly big: boolean;
+
+  protected readonly screen = signal<SecondFactorScreen | null>(null);
+  /** The kind as the login answer named it (for the code entry). */
+  protected readonly secondFactor = signal('');
+  protected readonly signWithPush = signal(false);
+  protected readonly challenge = signal('');
+  protected readonly codeError = signal(false);
+  /** Only an SMS can be sent again; a token computes its code on the spot. */
+  protected readonly resendAllowed = signal(false);
+  protected readonly hideResend = !!inject(ENVIRONMENT).viewsConfig?.mainToolbar?.hideMailButton;
+
+  private challenges: LoginChallenge[] = [];
+  private visit = 0;
+  private active = false;
+  private completing = false;
+  private validating = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  /** Starts a visit: a fresh list of attempts and the screen of the held kind. */
+  enter(): void {
+    this.leave();
+    this.visit += 1;
+    this.active = true;
+    this.completing = false;
+    this.validating = false;
+    this.challenges = [];
+    this.challenge.set('');
+    this.codeError.set(false);
+    this.screen.set(null);
+    this.later(0, () => this.createScreen());
+  }
+
+  /** Ends the visit: no further poll, no late answer, and nothing of the login kept. */
+  leave(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.screen.set(null);
+    if (!this.completing) this.enrollment.clear();
+  }
+
+  /** Back to the page the login began on. */
+  async back(): Promise<void> {
+    this.leave();
+    let origin: string | undefined;
+    try {
+      origin = await this.storage.getItem<string>(LOGIN_ORIGIN_KEY);
+    } catch {
+      origin = undefined;
+    }
+    try {
+      await this.nav.navigateBack('/' + (origin || 'login'));
+    } catch (error) {
+      console.error('Navigation back failed', error);
+    }
+  }
+
+  /** A complete code from the code entry; a second one waits for the first answer. */
+  async onCodeConfirmed(code: string): Promise<void> {
+    if (!code || !this.active || this.validating || this.completing) return;
+    const visit = this.visit;
+    this.validating = true;
+    this.codeError.set(false);
+    this.loading.showLoading();
+
+    const crToken = this.enrollment.getDeviceType() === LoginSecondFactor.CrToken;
+    const kind: CodeKind = crToken ? LoginSecondFactor.CrToken : LoginSecondFactor.OtpSms;
+    const held = this.enrollment.getChallenge() ?? '';
+    const attempt = nextChallenge(this.challenges, kind, crToken ? held : '', code);
+    this.challenges = [
+      ...this.challenges.map((entry) => ({ ...entry, challengeTypeId: kind })),
+      attempt,
+    ];
+
+    let answer: ValidateAnswer;
+    try {
+      answer = await this.enrollment.validateSecondFactor<LoginResponseBody>(this.challenges, code);
+    } catch {
+      this.validating = false;
+      if (this.isCurrent(visit)) this.handleError(GENERIC_LOGIN_ERROR);
+      else this.loading.dismissLoading();
+      return;
+    }
+    this.validating = false;
+    if (!this.isCurrent(visit)) {
+      this.loading.dismissLoading();
+      return;
+    }
+
+    if (answer.status >= 400 && answer.status < 500) {
+      this.codeError.set(true);
+      if (crToken) void this.renewChallenge(visit);
+      else this.loading.dismissLoading(true);
+      return;
+    }
+    // Only the success status with a session behind it completes the login.
+    if (answer.status !== 200 || !hasSession(answer)) {
+      this.handleError(GENERIC_LOGIN_ERROR);
+      return;
+    }
+    await this.complete(answer, visit);
+  }
+
+  /** Sends a new SMS with the held login tokens. */
+  async onResend(): Promise<void> {
+    if (!this.active) return;
+    const visit = this.visit;
+    this.loading.showLoading();
+    try {
+      const answer = await this.enrollment.regenerateSecondFactor();
+      if (!this.isCurrent(visit)) {
+        this.loading.dismissLoading();
+      } else if (!answer || answer.status >= 400) {
+        this.handleError(GENERIC_LOGIN_ERROR);
+      } else {
+        this.loading.dismissLoading();
+      }
+    } catch {
+      if (this.isCurrent(visit)) this.handleError(GENERIC_LOGIN_ERROR);
+      else this.loading.dismissLoading();
+    }
+  }
+
+  protected handleError(message: string, title: string = DEFAULT_ERROR_TITLE): void {
+    this.loading.dismissLoading();
+    void this.errors.showErrorCurtain(title, message).catch(() => undefined);
+  }
+
+  private createScreen(): void {
+    const kind = this.enrollment.getDeviceType();
+    this.secondFactor.set(kind ?? '');
+    switch (kind) {
+      case LoginSecondFactor.OtpSms:
+      case LoginSecondFactor.SmsOtp:
+      case LoginSecondFactor.CrToken:
+        this.signWithPush.set(false);
+        this.resendAllowed.set(kind !== LoginSecondFactor.CrToken && !this.hideResend);
+        this.screen.set('code');
+        this.later(CHALLENGE_DELAY_MS, () =>
+          this.challenge.set(this.enrollment.getChallenge() ?? ''),
+        );
+        break;
+      case LoginSecondFactor.SoftTokenPush:
+        this.signWithPush.set(true);
+        this.screen.set('push');
+        void this.pushPoll(this.visit);
+        break;
+      default:
+        this.handleError(GENERIC_LOGIN_ERROR);
+        void this.back();
+    }
+  }
+
+  /** A refused token code: the back end gives a new challenge for the next try. */
+  private async renewChallenge(visit: number): Promise<void> {
+    try {
+      await this.enrollment.regenerateSecondFactor();
+    } catch {
+      this.loading.dismissLoading(true);
+      if (this.isCurrent(visit)) this.handleError(GENERIC_LOGIN_ERROR);
+      return;
+    }
+    this.loading.dismissLoading(true);
+    if (this.isCurrent(visit)) this.challenge.set(this.enrollment.getChallenge() ?? '');
+  }
+
+  /** One request at a time: the next poll is planned only once an answer is in. */
+  private async pushPoll(visit: number): Promise<void> {
+    if (!this.isCurrent(visit)) return;
+    const attempt = nextChallenge(this.challenges, LoginSecondFactor.SoftTokenPush, '');
+    this.challenges = [...this.challenges, attempt];
+
+    let answer: ValidateAnswer;
+    try {
+      answer = await this.enrollment.validateSecondFactor<LoginResponseBody>([attempt]);
+    } catch {
+      if (this.isCurrent(visit)) this.failPush(GENERIC_LOGIN_ERROR);
+      return;
+    }
+    if (!this.isCurrent(visit)) return;
+
+    if (answer.status >= 400) {
+      const expired =
+        answer.status === 403 &&
+        this.enrollment.getDeviceType() === LoginSecondFactor.SoftTokenPush;
+      if (expired) this.failPush(PUSH_EXPIRED.message, PUSH_EXPIRED.title);
+      else this.failPush(GENERIC_LOGIN_ERROR);
+      return;
+    }
+    const body = answer.data;
+    const status = body?.status ?? body?.STATUS;
+    if (status === 'NO_RESPONSE') {
+      this.later(PUSH_RETRY_DELAY, () => {
+        if (this.stillOnPage()) void this.pushPoll(visit);
+      });
+      return;
+    }
+    if (status === 'OK' && answer.status === 200 && hasSession(answer)) {
+      await this.complete(answer, visit);
+      return;
+    }
+    this.failPush(GENERIC_LOGIN_ERROR);
+  }
+
+  private failPush(message: string, title?: string): void {
+    this.handleError(message, title);
+    void this.back();
+  }
+
+  /** Starts the session with the validation answer and the login answer's headers. */
+  private async complete(answer: ValidateAnswer, visit: number): Promise<void> {
+    this.completing = true;
+    if (this.big) this.loading.showLoading();
+    await new Promise((resolve) => setTimeout(resolve, COMPLETION_DELAY_MS));
+    if (!this.isCurrent(visit)) {
+      // The user went back meanwhile: no session behind their back.
+      this.completing = false;
+      this.loading.dismissLoading(true);
+      this.enrollment.clear();
+      return;
+    }
+
+    const headers: Record<string, string> = { ...(this.enrollment.getHeaders() ?? {}) };
+    const transactionId = headerValue(answer.headers, TRANSACTION_ID_HEADER);
+    if (transactionId !== undefined) {
+      // The login answer's own header may be spelt in another case: the new one must win.
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === TRANSACTION_ID_HEADER) delete headers[name];
+      }
+      headers[TRANSACTION_ID_HEADER] = transactionId;
+    }
+    const credentials = this.enrollment.getCredentials();
+
+    let failed = !credentials;
+    try {
+      if (credentials) await this.auth.loginOk(answer.data ?? {}, headers, credentials);
+    } catch (error) {
+      console.error('Error on second factor login', error);
+      failed = true;
+    } finally {
+      this.loading.dismissLoading();
+      this.enrollment.clear();
+      this.completing = false;
+    }
+    if (failed) {
+      this.handleError(GENERIC_LOGIN_ERROR);
+      void this.back();
+    }
+  }
+
+  private isCurrent(visit: number): boolean {
+    return this.active && this.visit === visit;
+  }
+
+  private stillOnPage(): boolean {
+    return this.active && this.router.url.split(/[?#]/)[0].endsWith(SECOND_FACTOR_PATH_END);
+  }
+
+  private later(delay: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, delay);
+    this.timers.add(timer);
+  }
+}
+
+/** Only an answer with the person and the tokens can start a session. */
+function hasSession(answer: ValidateAnswer): boolean {
+  return !!answer.data?.avqData && !!answer.data?.oauth;
+}

@@ -1,0 +1,424 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { SIGNATURE_TIMING } from '@core/config/constants';
+import { Environment } from '@core/config/environment.model';
+import { ENVIRONMENT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { HttpAnswer } from '@core/http/http.models';
+import { LoadingController } from '@core/http/loading.controller';
+import {
+  FakeNativePreferences,
+  providePreferencesForTest,
+} from '@core/preferences/preferences.testing';
+import { CODE_EMISSION_DELAY_MS } from '@ui-kit/code-input/code-input.component';
+import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
+import { AuthService } from '../auth/auth.service';
+import { LoginResponseBody } from '../auth/auth.models';
+import { EnrollmentServices, LoginChallenge } from '../auth/enrollment.service';
+import { SecondFactorDesktopPage } from './second-factor-desktop/second-factor-desktop.page';
+import { SecondFactorMobilePage } from './second-factor-mobile/second-factor-mobile.page';
+import { PUSH_RETRY_DELAY } from './second-factor.models';
+
+type Answer = HttpAnswer<LoginResponseBody | null>;
+type Setup = Awaited<ReturnType<typeof setUp>>;
+
+/** How long each test lets the page take to open its screen. */
+const ENTRY_MS = 100;
+
+const SESSION: LoginResponseBody = {
+  status: 'OK',
+  avqData: { personId: 'P1', personObjId: 1 },
+  oauth: { access_token: 'session-token' },
+};
+const CREDENTIALS = { user: 'demo.retail', password: 'Retail-2468' };
+const LOGIN_HEADERS = { 'x-global-transaction-id': 'tx-login', 'x-trace': 'kept' };
+
+const answer = (status: number, data: LoginResponseBody | null = null, headers = {}): Answer => ({
+  status,
+  data,
+  headers,
+  url: '',
+});
+
+/** The held pending login, as the login service leaves it before opening the page. */
+function fakeEnrollment(deviceType: string | undefined) {
+  let challenge = 'C1';
+  return {
+    getDeviceType: vi.fn(() => deviceType),
+    getChallenge: vi.fn(() => challenge),
+    getHeaders: vi.fn(() => LOGIN_HEADERS),
+    getCredentials: vi.fn(() => CREDENTIALS),
+    validateSecondFactor: vi.fn<
+      (challenges: LoginChallenge[], response?: string) => Promise<Answer>
+    >(async () => answer(200, SESSION)),
+    regenerateSecondFactor: vi.fn(async (): Promise<Answer | undefined> => {
+      challenge = 'C2';
+      return answer(200, {});
+    }),
+    clear: vi.fn(),
+    resetData: vi.fn(),
+  };
+}
+
+async function setUp<T extends SecondFactorMobilePage | SecondFactorDesktopPage>(
+  page: Type<T>,
+  deviceType: string | undefined,
+  { env = {}, answers = [] }: { env?: Partial<Environment>; answers?: Answer[] } = {},
+) {
+  vi.useFakeTimers();
+  const enrollment = fakeEnrollment(deviceType);
+  for (const next of answers) enrollment.validateSecondFactor.mockResolvedValueOnce(next);
+  const auth = { loginOk: vi.fn(async () => undefined) };
+  const errors = { showErrorCurtain: vi.fn(async () => undefined) };
+  const nav = { navigateBack: vi.fn(async () => true) };
+  const router = { url: '/login/access/second-factor' };
+  const native = new FakeNativePreferences();
+  native.data.set('default_origin-login', JSON.stringify('login-comercial'));
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideUiKitTesting(page === SecondFactorMobilePage),
+      ...providePreferencesForTest(native),
+      { provide: ENVIRONMENT, useValue: { viewsConfig: {}, ...env } },
+      { provide: EnrollmentServices, useValue: enrollment },
+      { provide: AuthService, useValue: auth },
+      { provide: ErrorsService, useValue: errors },
+      { provide: NavController, useValue: nav },
+      { provide: Router, useValue: router },
+    ],
+  });
+  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
+  fixture.componentInstance.ionViewWillEnter();
+  await settle(fixture, ENTRY_MS);
+
+  const element = fixture.nativeElement as HTMLElement;
+  const query = (testId: string) => element.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    enrollment,
+    auth,
+    errors,
+    nav,
+    router,
+    query,
+    loading: TestBed.inject(LoadingController),
+    settle: (ms = 0) => settle(fixture, ms),
+    typeCode: async (code: string) => {
+      const boxes = element.querySelectorAll<HTMLInputElement>('qel-code-input input');
+      Array.from(code).forEach((char, index) => {
+        boxes[index].value = char;
+        boxes[index].dispatchEvent(new Event('input'));
+      });
+      await settle(fixture, CODE_EMISSION_DELAY_MS);
+    },
+    /** The records of each validate call. */
+    sent: () =>
+      enrollment.validateSecondFactor.mock.calls.map(([records]) => structuredClone(records)),
+  };
+}
+
+async function settle(fixture: ComponentFixture<unknown>, ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('second-factor pages', () => {
+  describe('code entry', () => {
+    it('"SMS_OTP": a complete code is sent as an SMS code, then the session starts', async () => {
+      const t = await setUp(SecondFactorMobilePage, 'SMS_OTP');
+      t.enrollment.validateSecondFactor.mockResolvedValue(
+        answer(200, SESSION, { 'X-Global-Transaction-Id': 'tx-validate' }),
+      );
+      expect(t.query('second-factor-page')?.querySelectorAll('qel-code-input input')).toHaveLength(
+        6,
+      );
+
+      await t.typeCode('123456');
+      t.query('second-factor-sign')?.click();
+      await t.settle(200);
+
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledWith(
+        [
+          expect.objectContaining({
+            challengeTypeId: 'OTP_SMS',
+            attemptNumber: 1,
+            response: '123456',
+            challenge: '',
+          }),
+        ],
+        '123456',
+      );
+      expect(t.auth.loginOk).toHaveBeenCalledWith(
+        SESSION,
+        { 'x-global-transaction-id': 'tx-validate', 'x-trace': 'kept' },
+        CREDENTIALS,
+      );
+      expect(t.enrollment.clear).toHaveBeenCalled();
+      expect(t.loading.isLoading).toBe(false);
+    });
+
+    it('"CRTOKEN": a refused code brings a new challenge; the retry sends both attempts', async () => {
+      const t = await setUp(SecondFactorMobilePage, 'CRTOKEN');
+      expect(t.query('second-factor-challenge')?.textContent).toContain('C1');
+      t.enrollment.validateSecondFactor.mockResolvedValueOnce(answer(401));
+
+      await t.typeCode('11111111');
+      t.query('second-factor-sign')?.click();
+      await t.settle();
+
+      expect(t.enrollment.regenerateSecondFactor).toHaveBeenCalledTimes(1);
+      expect(t.query('second-factor-code-error')).not.toBeNull();
+      expect(t.query('second-factor-challenge')?.textContent).toContain('C2');
+      expect(t.auth.loginOk).not.toHaveBeenCalled();
+
+      await t.typeCode('22222222');
+      t.query('second-factor-sign')?.click();
+      await t.settle(200);
+
+      expect(t.sent()[1]).toEqual([
+        expect.objectContaining({
+          challengeTypeId: 'CRTOKEN',
+          attemptNumber: 1,
+          challenge: 'C1',
+          response: '11111111',
+        }),
+        expect.objectContaining({
+          challengeTypeId: 'CRTOKEN',
+          attemptNumber: 2,
+          challenge: 'C2',
+          response: '22222222',
+        }),
+      ]);
+      expect(t.auth.loginOk).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a server error', answer(500)],
+      ['a 200 without a session', answer(200, { status: 'OK' })],
+    ])(
+      '%s shows the generic curtain, starts no session and lets the user try again',
+      async (_case, refused) => {
+        const t = await setUp(SecondFactorMobilePage, 'OTP_SMS');
+        t.enrollment.validateSecondFactor.mockResolvedValueOnce(refused);
+
+        await t.page.onCodeConfirmed('123456');
+        await t.settle(200);
+
+        expect(t.errors.showErrorCurtain).toHaveBeenCalledWith(
+          'messages.fetch.error',
+          'messages.error.login_generic',
+        );
+        expect(t.auth.loginOk).not.toHaveBeenCalled();
+        expect(t.nav.navigateBack).not.toHaveBeenCalled();
+        expect(t.loading.isLoading).toBe(false);
+      },
+    );
+
+    it('going back while an accepted code waits to start the session starts none', async () => {
+      const t = await setUp(SecondFactorMobilePage, 'OTP_SMS');
+
+      void t.page.onCodeConfirmed('123456');
+      await t.settle(50);
+      t.query('second-factor-back')?.click();
+      await t.settle(500);
+
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
+      expect(t.auth.loginOk).not.toHaveBeenCalled();
+      expect(t.enrollment.clear).toHaveBeenCalled();
+      expect(t.loading.isLoading).toBe(false);
+    });
+
+    it('a second code while the first is being checked is not sent', async () => {
+      const t = await setUp(SecondFactorMobilePage, 'OTP_SMS');
+
+      void t.page.onCodeConfirmed('123456');
+      void t.page.onCodeConfirmed('123456');
+      await t.settle(100);
+      // Nor while the accepted one is starting the session.
+      void t.page.onCodeConfirmed('123456');
+      await t.settle(200);
+
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
+    });
+
+    it('the big page signs from its own footer button, enabled only with a complete code', async () => {
+      const t = await setUp(SecondFactorDesktopPage, 'OTP_SMS');
+      const sign = () => t.query('second-factor-sign') as HTMLIonButtonElement;
+      expect(sign().disabled).toBe(true);
+
+      await t.typeCode('123456');
+      expect(sign().disabled).toBe(false);
+      sign().click();
+      await t.settle(200);
+
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
+      expect(t.auth.loginOk).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('sending the SMS again', () => {
+    it(`is offered ${SIGNATURE_TIMING.OTP_TIMEOUT} s after the screen opened, and again that long after each resend`, async () => {
+      const t = await setUp(SecondFactorMobilePage, 'OTP_SMS');
+      const timeout = SIGNATURE_TIMING.OTP_TIMEOUT * 1000;
+
+      await t.settle(timeout - 1000);
+      expect(t.query('second-factor-resend')).toBeNull();
+      await t.settle(1000);
+      expect(t.query('second-factor-resend')).not.toBeNull();
+
+      t.query('second-factor-resend')?.click();
+      await t.settle();
+      expect(t.enrollment.regenerateSecondFactor).toHaveBeenCalledTimes(1);
+      expect(t.query('second-factor-resend')).toBeNull();
+      expect(t.loading.isLoading).toBe(false);
+
+      await t.settle(timeout);
+      expect(t.query('second-factor-resend')).not.toBeNull();
+    });
+
+    it.each([
+      ['a token code', 'CRTOKEN', {}],
+      [
+        'the mail button switched off',
+        'OTP_SMS',
+        { viewsConfig: { mainToolbar: { hideMailButton: true } } },
+      ],
+    ])('is never offered for %s', async (_case, kind, env) => {
+      const t = await setUp(SecondFactorMobilePage, kind, { env });
+
+      await t.settle(SIGNATURE_TIMING.OTP_TIMEOUT * 1000 * 2);
+
+      expect(t.query('second-factor-resend')).toBeNull();
+    });
+  });
+
+  describe('push approval', () => {
+    const pending = answer(200, { status: 'NO_RESPONSE' });
+
+    it(`asks again ${PUSH_RETRY_DELAY} ms after each "NO_RESPONSE", each attempt alone, until "OK"`, async () => {
+      const t = await setUp(SecondFactorMobilePage, 'SOFTTOKEN_PUSH', {
+        answers: [pending, answer(200, { STATUS: 'NO_RESPONSE' }), answer(200, SESSION)],
+      });
+      // The first poll leaves as soon as the push screen opens.
+      expect(t.query('second-factor-push')).not.toBeNull();
+      expect(t.query('second-factor-sign')).toBeNull();
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
+
+      await t.settle(PUSH_RETRY_DELAY - ENTRY_MS - 1);
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
+      await t.settle(1);
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(2);
+      await t.settle(PUSH_RETRY_DELAY);
+      await t.settle(200);
+
+      expect(t.sent()).toEqual(
+        [1, 2, 3].map((attemptNumber) => [
+          expect.objectContaining({
+            challengeTypeId: 'SOFTTOKEN_PUSH',
+            attemptNumber,
+            challenge: '',
+          }),
+        ]),
+      );
+      expect(
+        t
+          .sent()
+          .flat()
+          .some((record) => 'response' in record),
+      ).toBe(false);
+      expect(t.enrollment.validateSecondFactor.mock.calls.map(([, response]) => response)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(t.auth.loginOk).toHaveBeenCalledWith(SESSION, expect.any(Object), CREDENTIALS);
+    });
+
+    it('stops when the user leaves: nothing after the request in flight, and its late answer is dropped', async () => {
+      let release: (value: Answer) => void = () => undefined;
+      const t = await setUp(SecondFactorMobilePage, 'SOFTTOKEN_PUSH', { answers: [pending] });
+      t.enrollment.validateSecondFactor.mockImplementationOnce(
+        () => new Promise<Answer>((resolve) => (release = resolve)),
+      );
+      await t.settle(PUSH_RETRY_DELAY);
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(2);
+
+      t.page.ionViewWillLeave();
+      release(answer(200, SESSION));
+      await t.settle(PUSH_RETRY_DELAY * 5);
+
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(2);
+      expect(t.auth.loginOk).not.toHaveBeenCalled();
+      expect(t.enrollment.clear).toHaveBeenCalledTimes(1);
+    });
+
+    it('stops once the address no longer is the second-factor page', async () => {
+      const t = await setUp(SecondFactorMobilePage, 'SOFTTOKEN_PUSH', { answers: [pending] });
+
+      t.router.url = '/login';
+      await t.settle(PUSH_RETRY_DELAY * 3);
+
+      expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [answer(403), 'labels.transaction_expired', 'messages.transaction_expired'],
+      [answer(500), 'messages.fetch.error', 'messages.error.login_generic'],
+      [answer(200, { status: 'REJECTED' }), 'messages.fetch.error', 'messages.error.login_generic'],
+    ])(
+      'answer %# shows its curtain and goes back to the login origin',
+      async (refused, title, message) => {
+        const t = await setUp(SecondFactorMobilePage, 'SOFTTOKEN_PUSH', { answers: [refused] });
+        await t.settle();
+
+        expect(t.errors.showErrorCurtain).toHaveBeenCalledWith(title, message);
+        expect(t.nav.navigateBack).toHaveBeenCalledWith('/login-comercial');
+      },
+    );
+  });
+
+  describe('the pending login is dropped', () => {
+    it.each([
+      [
+        'when the user leaves the page',
+        'OTP_SMS',
+        [] as Answer[],
+        (t: Setup) => t.page.ionViewWillLeave(),
+      ],
+      [
+        'when the user goes back',
+        'OTP_SMS',
+        [],
+        (t: Setup) => t.query('second-factor-back')?.click(),
+      ],
+      ['when the push fails', 'SOFTTOKEN_PUSH', [answer(403)], () => undefined],
+      ['when the push login completes', 'SOFTTOKEN_PUSH', [answer(200, SESSION)], () => undefined],
+      ['when the kind cannot be shown', 'QR', [], () => undefined],
+    ])('%s', async (_case, kind, answers, act) => {
+      const t = await setUp(SecondFactorMobilePage, kind, { answers });
+
+      act(t);
+      await t.settle(200);
+
+      expect(t.enrollment.clear).toHaveBeenCalledTimes(1);
+    });
+
+    it('an unknown kind sends nothing and returns to the login origin with the generic curtain', async () => {
+      const t = await setUp(SecondFactorMobilePage, undefined);
+      await t.settle();
+
+      expect(t.enrollment.validateSecondFactor).not.toHaveBeenCalled();
+      expect(t.errors.showErrorCurtain).toHaveBeenCalledWith(
+        'messages.fetch.error',
+        'messages.error.login_generic',
+      );
+      expect(t.nav.navigateBack).toHaveBeenCalledWith('/login-comercial');
+    });
+  });
+});

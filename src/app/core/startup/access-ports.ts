@@ -1,0 +1,56 @@
+import { EnvironmentInjector, Provider, inject } from '@angular/core';
+import {
+  AUTH_ALERT,
+  AUTH_SERVICE,
+  AuthAlertPort,
+  AuthServicePort,
+  IDLE_SERVICE,
+  StartupHookPort,
+} from '../ports/ports';
+
+/*
+ * The access feature's services reach the core through its ports. They are loaded the
+ * first time the core needs them (start-up's idle watch, a logout, a failed connectivity
+ * check), so the
+ * login code stays out of the first bundle.
+ */
+export function provideAccessPorts(): Provider[] {
+  return [
+    {
+      provide: AUTH_SERVICE,
+      useFactory: (): AuthServicePort => {
+        const injector = inject(EnvironmentInjector);
+        return {
+          logout: async (callServer, navigate) => {
+            const { AuthService } = await import('../../access/auth/auth.service');
+            return injector.get(AuthService).logout(callServer, navigate);
+          },
+        };
+      },
+    },
+    {
+      provide: AUTH_ALERT,
+      useFactory: (): AuthAlertPort => {
+        const injector = inject(EnvironmentInjector);
+        return {
+          handleError: async (error, text) => {
+            const { AuthAlertService } = await import('../../access/auth/auth-alert.service');
+            return injector.get(AuthAlertService).handleError(error, text);
+          },
+        };
+      },
+    },
+    {
+      provide: IDLE_SERVICE,
+      useFactory: (): StartupHookPort => {
+        const injector = inject(EnvironmentInjector);
+        return {
+          init: async () => {
+            const { IdleService } = await import('../../access/idle/idle.service');
+            return injector.get(IdleService).init();
+          },
+        };
+      },
+    },
+  ];
+}
