@@ -124,17 +124,21 @@ test.describe('session', () => {
   test('a reload keeps the user logged in and the tab storage never holds a token as text', async ({
     page,
   }) => {
-    const loginAnswer = page.waitForResponse((response) =>
-      response.url().includes('/v3/auth/login'),
-    );
+    // Whichever answer opens the session (login or second factor) carries the tokens.
+    const issued: string[] = [];
+    page.on('response', async (response) => {
+      if (!/\/v3\/auth\/login/.test(response.url())) return;
+      const oauth = (await response.json().catch(() => undefined))?.oauth;
+      for (const token of [oauth?.access_token, oauth?.refresh_token])
+        if (token) issued.push(token);
+    });
     await signIn(page);
-    const { oauth } = await (await loginAnswer).json();
     await expect(page).toHaveURL(pathIs('/'));
 
     const stored = await page.evaluate(() => JSON.stringify(sessionStorage));
     expect(stored).toContain('QEL_USER_');
-    expect(stored).not.toContain(oauth.access_token);
-    expect(stored).not.toContain(oauth.refresh_token);
+    expect(issued.length).toBeGreaterThan(0);
+    for (const token of issued) expect(stored).not.toContain(token);
 
     await page.reload();
     await expect(page).toHaveURL(pathIs('/'));
