@@ -312,6 +312,30 @@ test.describe('session end', () => {
   });
 });
 
+test.describe('logout', () => {
+  test('the idle logout tells the server, empties the tab storage and returns to the login page', async ({
+    page,
+    fake,
+  }) => {
+    // Until the main layout brings its own logout, the idle limit is the road: the session
+    // ends silently at 300 s and the expired notice leads back to the login page.
+    await page.clock.install();
+    await signIn(page);
+    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+
+    await page.clock.fastForward('04:31');
+    await expect(page.getByTestId('idle-continue')).toBeVisible();
+    await page.clock.fastForward('00:31');
+    await page.getByTestId('idle-logout').click();
+    await expect(page).toHaveURL(pathIs('/login'));
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect.poll(async () => (await calls(fake, '/api/v3/auth/logout')).length).toBe(1);
+    const [logout] = await calls(fake, '/api/v3/auth/logout');
+    expect(logout?.headers['authorization']).toMatch(/^Bearer \S+/);
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  });
+});
+
 test.describe('login failures', () => {
   test('a wrong password shows the error curtain and keeps the user on the login page', async ({
     page,
