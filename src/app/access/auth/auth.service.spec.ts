@@ -133,7 +133,11 @@ async function setUp(options: SetUpOptions = {}) {
     navigateToRoot: vi.fn(async () => true),
   };
   const popups = { dismissAll: vi.fn() };
-  const shortcuts = { init: vi.fn(), getOpenedWith: vi.fn(() => undefined) };
+  const shortcuts = {
+    init: vi.fn(),
+    getOpenedWith: vi.fn(() => undefined),
+    navigateByShortcut: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -159,7 +163,10 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: PopupController, useValue: popups },
       { provide: CurtainController, useValue: {} },
       { provide: AnalyticsService, useValue: { logEvent: vi.fn() } },
-      { provide: WALLET_SERVICE, useValue: { setIsActivatingToken: vi.fn() } },
+      {
+        provide: WALLET_SERVICE,
+        useValue: { setIsActivatingToken: vi.fn(), getIsActivatingToken: () => false },
+      },
       { provide: APP_SHORTCUTS_SERVICE, useValue: shortcuts },
       { provide: SMALL_VIEWPORT, useValue: of(options.small ?? false) },
       { provide: PUSH_REGISTRATION_TOKEN, useValue: async () => 'fb-token' },

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { getRegistry } from '@ngneat/elf';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -12,15 +12,9 @@ import { LoadingController } from '@core/http/loading.controller';
 import { loginTimeHeaders, versionedUrl } from '@core/http/login-time-call';
 import { NativeHttpClient } from '@core/http/native-http.client';
 import { User } from '@core/models/user.model';
-import { ApplePayPlugin } from '@core/native/native-plugins';
+import { AppInitService } from '@core/startup/app-init.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
-import {
-  APP_SHORTCUTS_SERVICE,
-  AuthServicePort,
-  StartupHookPort,
-  WALLET_SERVICE,
-  WalletFlagPort,
-} from '@core/ports/ports';
+import { APP_SHORTCUTS_SERVICE, AuthServicePort, WALLET_SERVICE } from '@core/ports/ports';
 import { PersistentStorageService } from '@core/preferences/persistent-storage.service';
 import { UserPreferences } from '@core/preferences/user-preferences.model';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -51,15 +45,6 @@ import { PUSH_REGISTRATION_TOKEN } from './push-registration-token';
 
 type LoginAnswer = HttpAnswer<LoginResponseBody | null>;
 
-/** What the login needs of the wallet and shortcut services beyond their core ports. */
-interface WalletActivationPort extends WalletFlagPort {
-  getIsActivatingToken?(): boolean;
-}
-interface ShortcutOpeningPort extends StartupHookPort {
-  getOpenedWith?(): unknown;
-  navigateByShortcut?(): void | Promise<void>;
-}
-
 const ERROR_ON_LOGIN = 'Error on login';
 
 /** The login preferences without the values the answer left out. */
@@ -82,6 +67,7 @@ function messageOf(failure: unknown): string | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService implements AuthServicePort {
+  private readonly injector = inject(Injector);
   private readonly env = inject(ENVIRONMENT);
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly http = inject(NativeHttpClient);
@@ -105,8 +91,8 @@ export class AuthService implements AuthServicePort {
   private readonly popups = inject(PopupController);
   private readonly curtains = inject(CurtainController);
   private readonly analytics = inject(AnalyticsService);
-  private readonly wallet: WalletActivationPort = inject(WALLET_SERVICE);
-  private readonly shortcuts: ShortcutOpeningPort = inject(APP_SHORTCUTS_SERVICE);
+  private readonly wallet = inject(WALLET_SERVICE);
+  private readonly shortcuts = inject(APP_SHORTCUTS_SERVICE);
   private readonly smallViewport = inject(SMALL_VIEWPORT);
   private readonly pushToken = inject(PUSH_REGISTRATION_TOKEN);
 
@@ -259,8 +245,8 @@ export class AuthService implements AuthServicePort {
     }
     this.preferences.setPreferences({ commercialPopUp: true }).catch(() => undefined);
 
-    if (this.shortcuts.getOpenedWith?.()) {
-      await this.shortcuts.navigateByShortcut?.();
+    if (this.shortcuts.getOpenedWith()) {
+      await this.shortcuts.navigateByShortcut();
       this.loading.dismissLoading();
       return;
     }
@@ -270,7 +256,7 @@ export class AuthService implements AuthServicePort {
       await this.navigation.navigateToRoot('/login');
       return;
     }
-    if (this.wallet.getIsActivatingToken?.()) {
+    if (this.wallet.getIsActivatingToken()) {
       this.loading.dismissLoading();
       await this.handleTokenActivation();
     }
@@ -431,26 +417,10 @@ export class AuthService implements AuthServicePort {
     return small && this.session.hasRole(TRANSMISSION_ROLES);
   }
 
-  /** Wallet passes waiting for activation on iOS; the pending flag clears as the curtain closes. */
+  /** Wallet passes waiting for activation, on iOS only: the same curtain as an opening link. */
   async handleTokenActivation(): Promise<void> {
     if (this.channel.getChannel() !== 'ios') return;
-    try {
-      const passes = await ApplePayPlugin.getActivatingPasses();
-      if (!passes?.iphonePasses?.length && !passes?.appleWatchPasses?.length) return;
-      const { TokenActivationComponent } =
-        await import('../../cards/token-activation/token-activation.component');
-      const curtain = await this.curtains.create({
-        component: TokenActivationComponent,
-        componentProps: { passes },
-        initialBreakpoint: 1,
-        breakpoints: [0, 1],
-      });
-      await curtain.present();
-      await curtain.onWillDismiss();
-      this.wallet.setIsActivatingToken(false);
-    } catch (error) {
-      this.alerts.logError(error, 'Wallet pass activation failed');
-    }
+    await this.injector.get(AppInitService).handleTokenActivation();
   }
 
   postLoginComercial(triple: EncryptedTriple): Promise<LoginAnswer> {

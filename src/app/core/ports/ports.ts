@@ -30,6 +30,14 @@ export interface BizumSessionPort {
 
 export interface WalletFlagPort {
   setIsActivatingToken(value: boolean): void;
+  /** Whether the app was opened to activate a wallet pass; read by the login. */
+  getIsActivatingToken(): boolean;
+}
+
+export interface AppShortcutsPort extends StartupHookPort {
+  /** The home-screen shortcut that opened the app, if any; the login carries it out. */
+  getOpenedWith(): unknown;
+  navigateByShortcut(): void | Promise<void>;
 }
 
 export interface DeepLinkPort {
@@ -54,8 +62,12 @@ export const PUSH_NOTIFICATIONS_HANDLER = new InjectionToken<StartupHookPort>(
     factory: () => ({ init: () => undefined }),
   },
 );
-export const APP_SHORTCUTS_SERVICE = new InjectionToken<StartupHookPort>('APP_SHORTCUTS_SERVICE', {
-  factory: () => ({ init: () => undefined }),
+export const APP_SHORTCUTS_SERVICE = new InjectionToken<AppShortcutsPort>('APP_SHORTCUTS_SERVICE', {
+  factory: () => ({
+    init: () => undefined,
+    getOpenedWith: () => undefined,
+    navigateByShortcut: () => undefined,
+  }),
 });
 export const EXTERNAL_ROUTES_PROVIDER = new InjectionToken<DeepLinkPort>(
   'EXTERNAL_ROUTES_PROVIDER',
@@ -67,5 +79,11 @@ export const BIZUM_SESSION = new InjectionToken<BizumSessionPort>('BIZUM_SESSION
   factory: () => ({ getSession: async () => undefined }),
 });
 export const WALLET_SERVICE = new InjectionToken<WalletFlagPort>('WALLET_SERVICE', {
-  factory: () => ({ setIsActivatingToken: () => undefined }),
+  factory: () => {
+    let activating = false;
+    return {
+      setIsActivatingToken: (value: boolean) => void (activating = value),
+      getIsActivatingToken: () => activating,
+    };
+  },
 });
