@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { PrivacyScreen } from '@capacitor/privacy-screen';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '../config/tokens';
 import { NavigationController } from '../navigation/navigation.controller';
@@ -19,7 +18,7 @@ export const ShareHelper = { privacyEnabled: false };
 export class AppInitService {
   private readonly env = inject(ENVIRONMENT);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly transloco = inject(TranslocoService);
   private readonly navigation = inject(NavigationController);
   private readonly session = inject(UserSessionService);
@@ -67,7 +66,9 @@ export class AppInitService {
   async askToExitApp(): Promise<boolean | undefined> {
     this.alertPresented = true;
     try {
-      const alert = await this.alerts.create({
+      // The dialog's code loads with the first press: the start-up bundle stays without it.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
         message: this.transloco.translate('messages.exit_app'),
         buttons: [
           {
