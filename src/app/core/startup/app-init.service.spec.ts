@@ -8,14 +8,14 @@ import { NavigationController } from '../navigation/navigation.controller';
 import { EXTERNAL_ROUTES_PROVIDER, WALLET_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
 import { CurtainController } from '../../ui-kit/curtains/curtain.controller';
+import { APP_EVENTS } from '../native/app-events';
 import { AppInitService } from './app-init.service';
 
-const app = vi.hoisted(() => ({
+const app = {
   minimizeApp: vi.fn(async () => undefined),
   exitApp: vi.fn(async () => undefined),
   addListener: vi.fn(async () => ({ remove: async () => undefined })),
-}));
-vi.mock('@capacitor/app', () => ({ App: app }));
+};
 
 interface Setup {
   url?: string;
@@ -56,6 +56,7 @@ function setUp({
       { provide: CurtainController, useValue: curtains },
       { provide: EXTERNAL_ROUTES_PROVIDER, useValue: externalRoutes },
       { provide: WALLET_SERVICE, useValue: wallet },
+      { provide: APP_EVENTS, useValue: app },
     ],
   });
   const service = TestBed.inject(AppInitService);

@@ -1,11 +1,11 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { PrivacyScreen } from '@capacitor/privacy-screen';
 import { TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '../config/tokens';
 import { NavigationController } from '../navigation/navigation.controller';
+import { APP_EVENTS } from '../native/app-events';
 import { ApplePayPlugin } from '../native/native-plugins';
 import { EXTERNAL_ROUTES_PROVIDER, WALLET_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
@@ -19,6 +19,7 @@ export class AppInitService {
   private readonly env = inject(ENVIRONMENT);
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly app = inject(APP_EVENTS);
   private readonly transloco = inject(TranslocoService);
   private readonly navigation = inject(NavigationController);
   private readonly session = inject(UserSessionService);
@@ -37,12 +38,12 @@ export class AppInitService {
         void PrivacyScreen.disable().catch(() => undefined);
       }
     }
-    await App.addListener('backButton', ({ canGoBack }) => void this.onBackButton(canGoBack)).catch(
-      () => undefined,
-    );
-    await App.addListener('appUrlOpen', ({ url }) => void this.onUrlOpen(url)).catch(
-      () => undefined,
-    );
+    await this.app
+      .addListener('backButton', ({ canGoBack }) => void this.onBackButton(canGoBack))
+      .catch(() => undefined);
+    await this.app
+      .addListener('appUrlOpen', ({ url }) => void this.onUrlOpen(url))
+      .catch(() => undefined);
   }
 
   async onBackButton(canGoBack: boolean): Promise<void> {
@@ -52,10 +53,10 @@ export class AppInitService {
     }
     const address = this.router.url.split(/[?#]/)[0];
     if (address === '/login') {
-      await App.minimizeApp();
+      await this.app.minimizeApp();
     } else if (address === '/') {
       if (this.alertPresented) return;
-      if (await this.askToExitApp()) await App.exitApp();
+      if (await this.askToExitApp()) await this.app.exitApp();
     } else if (canGoBack) {
       this.navigation.back();
     } else {
