@@ -1,4 +1,12 @@
-import { MISSING_ID, toFlag, toIdText, toList, toNumberValue, toRecordId } from './conversions';
+import {
+  MISSING_ID,
+  toFlag,
+  toIdText,
+  toList,
+  toNumberValue,
+  toPlainNumber,
+  toRecordId,
+} from './conversions';
 
 describe('value conversions', () => {
   it.each([
@@ -66,4 +74,20 @@ describe('value conversions', () => {
     expect(toIdText(value)).toBe(text);
     expect(toRecordId(value)).toBe(id);
   });
+
+  it.each([
+    [12.5, 12.5],
+    ['1000', 1000],
+    ['-3.5', -3.5],
+    [0, 0],
+  ])('plain numeric conversion of %j gives %j', (value, expected) => {
+    expect(toPlainNumber(value)).toBe(expected);
+  });
+
+  it.each([undefined, null, '', '  ', '12,5', '12abc', true])(
+    'plain numeric conversion of %j is not a number',
+    (value) => {
+      expect(toPlainNumber(value)).toBeNaN();
+    },
+  );
 });

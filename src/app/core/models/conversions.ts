@@ -29,6 +29,17 @@ export function toFlag(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 'false');
 }
 
+/**
+ * Plain numeric reading of an amount: a number as it is, a numeric text as its number.
+ * Anything else (missing, empty, "12,5", a flag) gives NaN, so that a broken amount shows
+ * up as such instead of passing for zero.
+ */
+export function toPlainNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
 /** A list as it is, a single value as a one-element list, a missing value as an empty list. */
 export function toList<T>(value: T | readonly T[] | null | undefined): T[] {
   if (value === null || value === undefined) return [];
