@@ -16,6 +16,12 @@ import { FakeNativePreferences } from '@core/preferences/preferences.testing';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { BpsStore } from '@core/stores/bps.store';
+import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
+import { LoansStore } from '@core/stores/features/loans.store';
+import { Account } from '@core/models/account.model';
+import { Bp } from '@core/models/bp.model';
 import { FIREBASE_ANALYTICS_SERVICE } from '@ui-kit/components/direct-access-item-base/direct-access-ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { PopupController } from '@ui-kit/curtains/popup.controller';
@@ -601,6 +607,29 @@ describe('AuthService logout', () => {
     expect(t.loading.isLoading).toBe(false);
     expect(t.popups.dismissAll).toHaveBeenCalled();
     expect(t.session.destroy).toHaveBeenCalled();
+  });
+
+  it('leaves no store of the last user behind, feature stores included', async () => {
+    const t = await setUp();
+    const accounts = TestBed.inject(AccountsStore);
+    const bps = TestBed.inject(BpsStore);
+    const loans = TestBed.inject(LoansStore);
+    const crypto = TestBed.inject(CryptoSessionStore);
+    accounts.set([new Account({ maccId: '11', bpId: '1' })]);
+    accounts.setActiveIds(['11']);
+    bps.set([new Bp({ id: '1' })]);
+    loans.setActiveIds(['L1']);
+    crypto.updateSession({ access_token: 'partner-token' });
+    t.keyValues.upsertCombos([{ idCombo: 'countries', optionsList: [{ id: 'AD', value: 'Andorra' }] }]);
+
+    t.auth.clearUserData();
+
+    expect(accounts.getAll()).toEqual([]);
+    expect(accounts.getActiveIds()).toEqual([]);
+    expect(bps.getBps()).toEqual([]);
+    expect(loans.getActiveIds()).toEqual([]);
+    expect(crypto.session).toBeUndefined();
+    expect(t.keyValues.getCombo('countries')).toBeUndefined();
   });
 });
 

@@ -40,6 +40,11 @@ export interface AppShortcutsPort extends StartupHookPort {
   navigateByShortcut(): void | Promise<void>;
 }
 
+export interface MyManagerPort {
+  /** Whether the user has at least one personal manager. */
+  hasManagers(): Promise<boolean>;
+}
+
 export interface DeepLinkPort {
   init(): void;
   redirectTo(url: string): void;
@@ -87,3 +92,17 @@ export const WALLET_SERVICE = new InjectionToken<WalletFlagPort>('WALLET_SERVICE
     };
   },
 });
+/** Until the mailbox feature answers, nobody has a personal manager to offer. */
+export const MY_MANAGER_SERVICE = new InjectionToken<MyManagerPort>('MY_MANAGER_SERVICE', {
+  factory: () => ({ hasManagers: async () => false }),
+});
+
+export interface MobileAnalyticsPort {
+  logEvent(name: string, params: Record<string, unknown>): Promise<void>;
+}
+
+/** The mobile analytics event logger; until the native analytics plugin answers, it logs nothing. */
+export const FIREBASE_ANALYTICS_SERVICE = new InjectionToken<MobileAnalyticsPort>(
+  'FIREBASE_ANALYTICS_SERVICE',
+  { factory: () => ({ logEvent: async () => undefined }) },
+);

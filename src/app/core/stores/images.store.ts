@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { createStore, withProps } from '@ngneat/elf';
 import { Observable, from, of } from 'rxjs';
 import { HttpService } from '../http/http.service';
@@ -6,14 +6,27 @@ import { HttpService } from '../http/http.service';
 /** Request path to the picture's content as base64 text. */
 type ImagesState = Record<string, string>;
 
-// Only what the card pictures need; the entity-stores feature completes the store.
 /** Pictures fetched from the back end, kept until logout. */
 @Injectable({ providedIn: 'root' })
 export class ImagesStore {
-  private readonly http = inject(HttpService);
+  // Looked up on first use, so that a page showing cached pictures needs no HTTP client.
+  private readonly injector = inject(Injector);
+  private get http(): HttpService {
+    return this.injector.get(HttpService);
+  }
   private readonly store = createStore({ name: 'IMAGES_STORE' }, withProps<ImagesState>({}));
   /** One request per path at a time, shared by every caller that asks meanwhile. */
   private readonly inFlight = new Map<string, Promise<string>>();
+
+  constructor() {
+    // The logout resets the Elf store through the registry: the requests under way must go
+    // with it, or a late answer would fill the next session's cache.
+    const elfReset = this.store.reset.bind(this.store);
+    this.store.reset = () => {
+      this.inFlight.clear();
+      elfReset();
+    };
+  }
 
   /**
    * The picture of a path relative to the back end's base address: from the store, else
@@ -46,7 +59,6 @@ export class ImagesStore {
   }
 
   reset(): void {
-    this.inFlight.clear();
     this.store.reset();
   }
 }

@@ -1,0 +1,241 @@
+import { randomUUID } from 'node:crypto';
+import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
+import { failure, isRecord, ok, type RequestContext, type RouteModule } from '../router.ts';
+
+/*
+ * The shared "globals/" calls (orders, banks by IBAN, countries, portfolio movements),
+ * person data, and the small feature stores: featured accesses, loans, savings plans,
+ * wallet cards, questionnaires, suitability tests and the crypto partner's session.
+ */
+
+type ByAlias<T> = Record<string, T>;
+
+interface BankTable {
+  sepaCountries: string[];
+  banks: Record<string, string>;
+}
+
+interface CryptoFixture {
+  rates: Record<string, number>;
+  portfolios: ByAlias<Record<string, unknown>>;
+}
+
+const BAD_REQUEST = 'AVQ-0005';
+const NOT_FOUND = 'AVQ-0006';
+const FAST_ACCESS_LIMIT = 6;
+const CRYPTO_TOKEN_SECONDS = 300;
+const IBAN = /^[A-Z]{2}\d{2}[A-Z0-9]{1,30}$/;
+const ORDER_NUMBER = /^[A-Za-z0-9-]{1,40}$/;
+
+const aliasOf = (ctx: RequestContext): string => ctx.grant?.alias ?? '';
+
+const isIdList = (value: unknown): boolean =>
+  Array.isArray(value) && value.every((id) => typeof id === 'string' || typeof id === 'number');
+
+/** A one-page PDF naming the order, as base64: enough for the viewers to open. */
+function orderPdf(orderNr: string): string {
+  const content = `BT /F1 18 Tf 72 760 Td (Order ${orderNr.replace(/[()\\]/g, '')}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, index) => {
+    offsets.push(pdf.length);
+    pdf += `${index + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1').toString('base64');
+}
+
+function exportMovements(movements: Record<string, unknown>[], format: unknown): string {
+  const kind = isRecord(format) ? String(format['format'] ?? 'csv').toLowerCase() : 'csv';
+  const columns = [
+    'date',
+    'orderNr',
+    'operationType',
+    'description',
+    'isin',
+    'titles',
+    'amount',
+    'curry',
+  ];
+  const separator = kind === 'csv' ? ';' : '\t';
+  const lines = [
+    columns.join(separator),
+    ...movements.map((row) => columns.map((column) => String(row[column] ?? '')).join(separator)),
+  ];
+  const text = lines.join('\r\n');
+  // Spreadsheets travel as base64, plain-text formats as they are.
+  return kind === 'xls' ? Buffer.from(text, 'utf8').toString('base64') : text;
+}
+
+const globals: RouteModule = (router, state) => {
+  const fastAccess = readFixture<ByAlias<string[]>>('globals/fast-access.json');
+  const loans = readFixture<ByAlias<Record<string, unknown>>>('globals/loans.json');
+  const savingsPlans = readFixture<ByAlias<unknown[]>>('globals/savings-plans.json');
+  const hceWallet = readFixture<ByAlias<Record<string, unknown>>>('globals/hce-wallet.json');
+  const questionnaires = readFixture<ByAlias<unknown[]>>('globals/questionnaires.json');
+  const conformance = readFixture<ByAlias<Record<string, unknown>>>(
+    'globals/conformance-tests.json',
+  );
+  const countries = readFixture<unknown[]>('globals/countries.json');
+  const bankTable = readFixture<BankTable>('globals/banks.json');
+  const movements = readFixture<ByAlias<Record<string, unknown>[]>>(
+    'globals/portfolio-movements.json',
+  );
+  const persons = readFixture<ByAlias<unknown[]>>('globals/persons.json');
+  const crypto = readFixture<CryptoFixture>('globals/crypto.json');
+
+  /** Choices saved during this run, by alias; a reset brings back the fixtures'. */
+  const savedChoices = () => state.feature('globals.fastAccess', () => new Map<string, string[]>());
+  /** Crypto refresh tokens handed out, with the alias they belong to. */
+  const cryptoTokens = () => state.feature('globals.cryptoTokens', () => new Map<string, string>());
+
+  // --- featured accesses ---------------------------------------------------------------
+
+  router.get('/api/v1/users/fast-access', (ctx) => {
+    const alias = aliasOf(ctx);
+    return ok({ optionList: [...(savedChoices().get(alias) ?? fastAccess[alias] ?? [])] });
+  });
+
+  router.post('/api/v1/users/fast-access', (ctx) => {
+    const list = isRecord(ctx.body) ? ctx.body['optionList'] : undefined;
+    if (!Array.isArray(list) || !list.every((value) => typeof value === 'string')) {
+      return failure(400, BAD_REQUEST, 'optionList must be a list of operation ids');
+    }
+    if (list.length > FAST_ACCESS_LIMIT) {
+      return failure(400, BAD_REQUEST, `At most ${FAST_ACCESS_LIMIT} featured accesses`);
+    }
+    savedChoices().set(aliasOf(ctx), [...list]);
+    return ok({});
+  });
+
+  // --- products of the small stores ----------------------------------------------------
+
+  router.post('/api/v1/financing/loans', (ctx) => {
+    const body = isRecord(ctx.body) ? ctx.body : {};
+    if (!isIdList(body['bpList'])) return failure(400, BAD_REQUEST, 'bpList must list partner ids');
+    const answer = loans[aliasOf(ctx)];
+    return ok(answer ? clone(answer) : { personal: { data: [] }, mortgage: { data: [] } });
+  });
+
+  router.get('/api/v1/savings/plans', (ctx) => ok(clone(savingsPlans[aliasOf(ctx)] ?? [])));
+
+  router.post('/api/v1/cards/hce-wallet', (ctx) => {
+    const body = isRecord(ctx.body) ? ctx.body : {};
+    if (!isIdList(body['bpList'])) return failure(400, BAD_REQUEST, 'bpList must list partner ids');
+    // A user without wallet cards gets an answer without any card list.
+    return ok(clone(hceWallet[aliasOf(ctx)] ?? {}));
+  });
+
+  router.get('/api/v1/questionnaire', (ctx) => ok(clone(questionnaires[aliasOf(ctx)] ?? [])));
+
+  router.get('/api/v1/investments/conformance-tests', (ctx) =>
+    ok(clone(conformance[aliasOf(ctx)] ?? { testList: [] })),
+  );
+
+  // --- crypto partner ------------------------------------------------------------------
+
+  router.post('/api/v1/onyze/get-token', (ctx) => {
+    const refresh = `crypto-rt-${randomUUID()}`;
+    cryptoTokens().set(refresh, aliasOf(ctx));
+    return ok({
+      data: {
+        access_token: `crypto-at-${randomUUID()}`,
+        refresh_token: refresh,
+        token_type: 'Bearer',
+        expires_in: CRYPTO_TOKEN_SECONDS,
+      },
+    });
+  });
+
+  /** The crypto token must be one this user got; a 400 keeps the app's own token out of it. */
+  const cryptoCaller = (ctx: RequestContext): boolean => {
+    const token = isRecord(ctx.body) ? ctx.body['refreshToken'] : undefined;
+    return typeof token === 'string' && cryptoTokens().get(token) === aliasOf(ctx);
+  };
+
+  router.post('/api/v1/onyze/assets/rate', (ctx) => {
+    if (!cryptoCaller(ctx)) return failure(400, BAD_REQUEST, 'Unknown crypto session');
+    const assetId = isRecord(ctx.body) ? String(ctx.body['assetId'] ?? '') : '';
+    if (!Object.hasOwn(crypto.rates, assetId)) {
+      return failure(404, NOT_FOUND, `Unknown asset ${assetId}`);
+    }
+    return ok({ data: crypto.rates[assetId] });
+  });
+
+  router.post('/api/v1/onyze/portfolio', (ctx) => {
+    if (!cryptoCaller(ctx)) return failure(400, BAD_REQUEST, 'Unknown crypto session');
+    return ok({ data: clone(crypto.portfolios[aliasOf(ctx)] ?? { totalEur: 0, wallets: [] }) });
+  });
+
+  // --- globals ---------------------------------------------------------------------------
+
+  router.post('/api/v1/globals/cancel-order', (ctx) => {
+    const body = isRecord(ctx.body) ? ctx.body : {};
+    const orderNr = body['orderNr'];
+    if (typeof orderNr !== 'string' && typeof orderNr !== 'number') {
+      return failure(400, BAD_REQUEST, 'orderNr is required');
+    }
+    return ok({});
+  });
+
+  const ibanOf = (ctx: RequestContext): string | undefined => {
+    const iban = (ctx.params['iban'] ?? '').toUpperCase();
+    return IBAN.test(iban) ? iban : undefined;
+  };
+
+  router.get('/api/v1/globals/iban/:iban/bank', (ctx) => {
+    const iban = ibanOf(ctx);
+    if (!iban) return failure(400, BAD_REQUEST, 'Malformed IBAN');
+    const name = bankTable.banks[iban.slice(0, 2) + iban.slice(4, 8)];
+    // An unknown bank answers without a name; the remittance form reads that as not found.
+    return ok(name ? { instName: name } : {});
+  });
+
+  router.get('/api/v1/globals/iban/is-sepa/:iban', (ctx) => {
+    const iban = ibanOf(ctx);
+    if (!iban) return failure(400, BAD_REQUEST, 'Malformed IBAN');
+    return ok({ isSepa: bankTable.sepaCountries.includes(iban.slice(0, 2)) });
+  });
+
+  router.get('/api/v1/globals/countries', (ctx) =>
+    ok(localise(countries, languageOf(ctx.headers))),
+  );
+
+  router.get('/api/v1/globals/oms-document-by-order/:orderNr', (ctx) => {
+    const orderNr = ctx.params['orderNr'] ?? '';
+    if (!ORDER_NUMBER.test(orderNr)) return failure(400, BAD_REQUEST, 'Malformed order number');
+    return ok({ resource: orderPdf(orderNr) });
+  });
+
+  router.post('/api/v1/globals/portfolio/movements', (ctx) => {
+    if (!isRecord(ctx.body)) return failure(400, BAD_REQUEST, 'The filter must be an object');
+    return ok(clone(movements[aliasOf(ctx)] ?? []));
+  });
+
+  router.post('/api/v1/globals/portfolio/movements/export', (ctx) => {
+    if (!isRecord(ctx.body) || !isRecord(ctx.body['fileFormat'])) {
+      return failure(400, BAD_REQUEST, 'fileFormat is required');
+    }
+    return ok({ content: exportMovements(movements[aliasOf(ctx)] ?? [], ctx.body['fileFormat']) });
+  });
+
+  router.post('/api/v1/static-data/persons/:personKey', (ctx) => {
+    if (!/^\d+$/.test(ctx.params['personKey'] ?? '')) {
+      return failure(400, BAD_REQUEST, 'The person key must be a number');
+    }
+    if (!isRecord(ctx.body)) return failure(400, BAD_REQUEST, 'The consent must be an object');
+    return ok(clone(persons[aliasOf(ctx)] ?? []));
+  });
+};
+
+export default globals;

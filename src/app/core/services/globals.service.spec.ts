@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpService } from '../http/http.service';
+import { GlobalsService } from './globals.service';
+import { StaticDataService } from './static-data.service';
+
+function setup() {
+  const http = { get: vi.fn(async () => ({})), post: vi.fn(async () => ({})) };
+  TestBed.configureTestingModule({ providers: [{ provide: HttpService, useValue: http }] });
+  return {
+    http,
+    globals: TestBed.inject(GlobalsService),
+    persons: TestBed.inject(StaticDataService),
+  };
+}
+
+type Setup = ReturnType<typeof setup>;
+
+describe('GlobalsService and StaticDataService requests', () => {
+  it.each<[string, (s: Setup) => Promise<unknown>, 'get' | 'post', unknown[]]>([
+    [
+      'cancelling without a joint-signature id sends no such field',
+      ({ globals }) => globals.cancelOperation('OMS-1'),
+      'post',
+      ['globals/cancel-order', { orderNr: 'OMS-1' }],
+    ],
+    [
+      'cancelling a joint-signature order sends both ids',
+      ({ globals }) => globals.cancelOperation('OMS-1', '77'),
+      'post',
+      ['globals/cancel-order', { orderNr: 'OMS-1', jointSignatureId: '77' }],
+    ],
+    [
+      'the bank of an IBAN',
+      ({ globals }) => globals.getBankDetails('AD1200012030200359100100'),
+      'get',
+      ['globals/iban/AD1200012030200359100100/bank'],
+    ],
+    [
+      'the SEPA test of an IBAN, with the spinner',
+      ({ globals }) => globals.isSepa('ES9121000418450200051332'),
+      'get',
+      ['globals/iban/is-sepa/ES9121000418450200051332', { showLoading: true }],
+    ],
+    [
+      'a typed IBAN cannot leave its path segment',
+      ({ globals }) => globals.getBankDetails('AD12/../accounts?x#'),
+      'get',
+      ['globals/iban/AD12%2F..%2Faccounts%3Fx%23/bank'],
+    ],
+    [
+      'the document of an order, with the spinner',
+      ({ globals }) => globals.getOmsDocument(4711),
+      'get',
+      ['globals/oms-document-by-order/4711', { showLoading: true }],
+    ],
+    [
+      'the person data without a Bizum profile',
+      ({ persons }) => persons.getPerson({ consentId: 'C1' }, 0),
+      'post',
+      ['static-data/persons/0', { consentId: 'C1' }],
+    ],
+  ])('%s', async (_, call, method, args) => {
+    const context = setup();
+    await call(context);
+    expect(context.http[method]).toHaveBeenCalledWith(...args);
+  });
+
+  it('sends a copy of the consent, not the caller’s object', async () => {
+    const { http, persons } = setup();
+    const consent = { consentId: 'C1' };
+    await persons.getPerson(consent, 12);
+    expect(http.post.mock.calls[0]).not.toContain(consent);
+  });
+});

@@ -1,0 +1,125 @@
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, combineLatest, firstValueFrom, switchMap } from 'rxjs';
+import { EntitySubscriptions } from '../config/entity-subscriptions';
+import { VIEWPORT_HELPER } from '../config/tokens';
+import { LoadingController } from '../http/loading.controller';
+import { AUTH_SERVICE } from '../ports/ports';
+import { Roles } from '../session/roles';
+import { UserSessionService } from '../session/user-session.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { AccountsStore } from './accounts.store';
+import { BpsSegmentsService } from './bps-segments.service';
+import { BpsStore } from './bps.store';
+import { CashFlowStore } from './cash-flow.store';
+import { KeyValueStore } from './key-value.store';
+import { PaymentCardsStore } from './payment-cards.store';
+import { StoreSelectors } from './store-selectors';
+import { TransactionsStore } from './transactions.store';
+
+/**
+ * Loads the customer's partners and accounts before the main page opens, then keeps the
+ * active ids of every position store in step with the chosen segment for the session.
+ */
+@Injectable({ providedIn: 'root' })
+export class EntitiesLoader {
+  private readonly session = inject(UserSessionService);
+  private readonly loading = inject(LoadingController);
+  private readonly bps = inject(BpsStore);
+  private readonly accounts = inject(AccountsStore);
+  private readonly transactions = inject(TransactionsStore);
+  private readonly cashFlow = inject(CashFlowStore);
+  private readonly cards = inject(PaymentCardsStore);
+  private readonly keyValues = inject(KeyValueStore);
+  private readonly segments = inject(BpsSegmentsService);
+  private readonly subscriptions = inject(EntitySubscriptions);
+  private readonly auth = inject(AUTH_SERVICE);
+  private readonly curtains = inject(CurtainController);
+  private readonly viewport = inject(VIEWPORT_HELPER);
+
+  /**
+   * The logged-in state once partners and accounts are in, or nothing when the load failed
+   * (the user has then been logged out and told).
+   */
+  async load(): Promise<boolean | undefined> {
+    if (this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) {
+      // Such a user only confirms personal data: there is nothing to show yet.
+      return firstValueFrom(this.session.isLoggedIn$);
+    }
+    this.loading.showLoading();
+    try {
+      const bps = await firstValueFrom(this.bps.fetchBps$(), { defaultValue: [] });
+      if (!bps.length) throw new Error('No BPs found');
+      await firstValueFrom(this.accounts.fetchAccounts$(bps));
+    } catch {
+      await this.auth.logout();
+      await this.showFailure();
+      return undefined;
+    }
+
+    const loggedIn = await firstValueFrom(this.session.isLoggedIn$);
+    if (loggedIn) this.segments.setFavoritesAllOption();
+    this.loading.dismissLoading();
+    this.followSegment();
+    void this.keyValues.fetchListMasterDataCombos();
+    void this.loadBehind();
+    return loggedIn;
+  }
+
+  /** Replaces the session subscriptions of an earlier run by this run's. */
+  private followSegment(): void {
+    this.subscriptions.activeBps$.unsubscribe();
+    this.subscriptions.paymentCards$.unsubscribe();
+    const bigViewport = this.viewport.isBig();
+
+    const activeBps = this.bps.selectActiveIds$().subscribe(() => {
+      const accountIds = this.bps.query(StoreSelectors.selectActiveBpAccountIds);
+      this.accounts.setActiveIds(accountIds);
+      this.transactions.setActiveIds(accountIds);
+      if (bigViewport) this.cashFlow.setActiveIds(accountIds);
+    });
+
+    const paymentCards = combineLatest([this.bps.selectActiveIds$(), this.cards.selectAll$()])
+      .pipe(
+        switchMap(([bpIds, cards]) => {
+          if (!cards.length) return EMPTY;
+          const cardIds = this.cards.query(StoreSelectors.selectCardIdsOfBps(bpIds));
+          // One turn later, so that a page reacting to the new cards sees its own update first.
+          return new Observable<readonly string[]>((subscriber) => {
+            const timer = setTimeout(() => {
+              subscriber.next(cardIds);
+              subscriber.complete();
+            }, 0);
+            return () => clearTimeout(timer);
+          });
+        }),
+      )
+      .subscribe((cardIds) => this.cards.setActiveIds(cardIds));
+
+    // Emits at once with the current segment, so every store above gets its active ids now.
+    const segmentCopy = this.segments.activeBpIds$.subscribe((ids) => this.bps.setActiveIds(ids));
+    activeBps.add(segmentCopy);
+
+    this.subscriptions.activeBps$ = activeBps;
+    this.subscriptions.paymentCards$ = paymentCards;
+  }
+
+  /** Master data that pages read later; the page does not wait for it. */
+  private async loadBehind(): Promise<void> {
+    try {
+      await this.keyValues.fetchPaymentCardsMetadata();
+      await this.keyValues.fetchErrorsData();
+    } catch {
+      // The HTTP client has shown what there is to show; the tables stay empty.
+    }
+  }
+
+  private async showFailure(): Promise<void> {
+    const curtain = await this.curtains.create({
+      component: MessageErrorPage,
+      componentProps: { title: 'titles.error', message: 'messages.error.error_generic' },
+      initialBreakpoint: this.viewport.isSmall() ? 0.45 : 1,
+    });
+    await curtain.present();
+  }
+}

@@ -1,0 +1,211 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, isObservable, toArray, type Observable } from 'rxjs';
+import { EntitySubscriptions } from '../config/entity-subscriptions';
+import { VIEWPORT_HELPER } from '../config/tokens';
+import { LoadingController } from '../http/loading.controller';
+import { AUTH_SERVICE } from '../ports/ports';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { AccountsStore } from './accounts.store';
+import { BpsSegmentsService } from './bps-segments.service';
+import { CashFlowStore } from './cash-flow.store';
+import { fetchEntities } from './fetch-entities.resolver';
+import { PaymentCardsStore } from './payment-cards.store';
+import { TransactionsStore } from './transactions.store';
+import { FakeHttp, FakeSession, settle, setUpStores } from './stores.testing';
+
+const BPS = {
+  bps: [
+    {
+      id: '1',
+      name: 'Marta',
+      containers: [{ id: 'C1', key: 'K1', maccs: [{ id: '11' }, { id: '12' }] }],
+    },
+    { id: '2', name: 'Vidal SL', containers: [{ id: 'C2', key: 'K2', maccs: [{ id: '21' }] }] },
+  ],
+};
+const ACCOUNTS = {
+  bpList: [
+    { bpId: '1', maccList: { macc: [{ maccId: '11' }, { maccId: '12' }] } },
+    { bpId: '2', maccList: { macc: [{ maccId: '21' }] } },
+  ],
+  totalBalance: 10,
+};
+const CARDS = {
+  cardGroup: [
+    {
+      id: 1,
+      cardList: [
+        { cardId: 'A', bpId: '1' },
+        { cardId: 'B', bpId: '2' },
+      ],
+    },
+  ],
+};
+
+interface Setup {
+  http: FakeHttp;
+  session: FakeSession;
+  logout: ReturnType<typeof vi.fn>;
+  curtain: ReturnType<typeof vi.fn>;
+  loading: { showLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
+}
+
+function setUp(options: { roles?: string[]; allOption?: boolean; small?: boolean } = {}): Setup {
+  const logout = vi.fn(async () => undefined);
+  const present = vi.fn(async () => undefined);
+  const curtain = vi.fn(async () => ({ present }));
+  const loading = { showLoading: vi.fn(), dismissLoading: vi.fn() };
+  const small = options.small ?? false;
+  const { http, session } = setUpStores({
+    user: { roles: options.roles ?? [], allOption: options.allOption ?? true },
+    providers: [
+      { provide: AUTH_SERVICE, useValue: { logout } },
+      { provide: CurtainController, useValue: { create: curtain } },
+      { provide: LoadingController, useValue: loading },
+      { provide: VIEWPORT_HELPER, useValue: { isSmall: () => small, isBig: () => !small } },
+    ],
+  });
+  TestBed.inject(EntitySubscriptions).activeBps$.unsubscribe();
+  return { http, session, logout, curtain, loading };
+}
+
+/** Runs the resolver as the router does and collects what it gives. */
+async function resolve(): Promise<boolean[]> {
+  const result = TestBed.runInInjectionContext(() =>
+    fetchEntities({} as never, {} as never),
+  ) as Observable<boolean>;
+  expect(isObservable(result)).toBe(true);
+  return firstValueFrom(result.pipe(toArray()));
+}
+
+describe('fetchEntities', () => {
+  it('lets a user who only validates personal data in without loading anything', async () => {
+    const { http } = setUp({ roles: ['personal-data-validation'] });
+
+    expect(await resolve()).toEqual([true]);
+    expect(http.calls).toEqual([]);
+  });
+
+  it.each([
+    ['an empty partner list', (http: FakeHttp) => http.answer('GET', 'globals/bps', { bps: [] })],
+    ['a failed partner list', (http: FakeHttp) => http.fail('GET', 'globals/bps')],
+    [
+      'failed accounts',
+      (http: FakeHttp) => {
+        http.answer('GET', 'globals/bps', BPS);
+        http.fail('POST', 'accounts');
+      },
+    ],
+  ])('logs out and shows the generic error on %s, without opening the page', async (_, arrange) => {
+    const { http, logout, curtain } = setUp();
+    arrange(http);
+
+    expect(await resolve()).toEqual([]);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(curtain).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: MessageErrorPage,
+        componentProps: { title: 'titles.error', message: 'messages.error.error_generic' },
+        initialBreakpoint: 1,
+      }),
+    );
+    expect(http.to('POST', 'master-data/combo/list')).toEqual([]);
+  });
+
+  it('opens the page while combos, card metadata and the error table are still loading', async () => {
+    const { http, loading } = setUp();
+    http.answer('GET', 'globals/bps', BPS);
+    http.answer('POST', 'accounts', ACCOUNTS);
+
+    expect(await resolve()).toEqual([true]);
+    expect(loading.dismissLoading).toHaveBeenCalled();
+    expect(http.waiting('POST', 'master-data/combo/list')).toHaveLength(1);
+    expect(http.waiting('GET', 'master-data/cardsubtypes')).toHaveLength(1);
+    // The error table waits for the card metadata.
+    expect(http.to('GET', 'master-data/errors')).toEqual([]);
+    http.waiting('GET', 'master-data/cardsubtypes')[0].resolve([]);
+    await settle();
+    expect(http.waiting('GET', 'master-data/errors')).toHaveLength(1);
+  });
+
+  describe('keeps the stores on the chosen segment', () => {
+    async function loggedIn(small: boolean) {
+      const setup = setUp({ small });
+      setup.http.answer('GET', 'globals/bps', BPS);
+      setup.http.answer('POST', 'accounts', ACCOUNTS);
+      await resolve();
+      return {
+        ...setup,
+        segments: TestBed.inject(BpsSegmentsService),
+        accounts: TestBed.inject(AccountsStore),
+        transactions: TestBed.inject(TransactionsStore),
+        cashFlow: TestBed.inject(CashFlowStore),
+        cards: TestBed.inject(PaymentCardsStore),
+      };
+    }
+
+    it('starts on every partner and narrows to one partner when it is chosen', async () => {
+      const { segments, accounts, transactions, cashFlow } = await loggedIn(false);
+      expect(accounts.getActiveIds()).toEqual(['11', '12', '21']);
+
+      segments.segmentValue$.next('2');
+
+      expect(accounts.getActiveIds()).toEqual(['21']);
+      expect(transactions.getActiveIds()).toEqual(['21']);
+      expect(cashFlow.getActiveIds()).toEqual(['21']);
+    });
+
+    it('leaves the cash-flow ids alone on a small viewport', async () => {
+      const { segments, accounts, cashFlow } = await loggedIn(true);
+      segments.segmentValue$.next('1');
+
+      expect(accounts.getActiveIds()).toEqual(['11', '12']);
+      expect(cashFlow.getActiveIds()).toEqual([]);
+    });
+
+    it('follows with the cards once there are cards, one turn later', async () => {
+      vi.useFakeTimers();
+      try {
+        const { http, segments, cards } = await loggedIn(false);
+        segments.segmentValue$.next('1');
+        vi.runAllTimers();
+        expect(cards.getActiveIds()).toEqual([]);
+
+        http.answer('POST', 'cards', CARDS);
+        await cards.fetchPaymentCards();
+        expect(cards.getActiveIds()).toEqual([]);
+        vi.runAllTimers();
+        expect(cards.getActiveIds()).toEqual(['A']);
+
+        segments.segmentValue$.next('2');
+        vi.runAllTimers();
+        expect(cards.getActiveIds()).toEqual(['B']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps one subscription of each kind when it runs again', async () => {
+      const { segments, accounts } = await loggedIn(false);
+      await resolve();
+      const setActiveIds = vi.spyOn(accounts, 'setActiveIds');
+
+      segments.segmentValue$.next('1');
+
+      expect(setActiveIds).toHaveBeenCalledOnce();
+    });
+
+    it('stops following at logout', async () => {
+      const { segments, accounts } = await loggedIn(false);
+      const held = TestBed.inject(EntitySubscriptions);
+      held.activeBps$.unsubscribe();
+      held.paymentCards$.unsubscribe();
+      const setActiveIds = vi.spyOn(accounts, 'setActiveIds');
+
+      segments.segmentValue$.next('1');
+
+      expect(setActiveIds).not.toHaveBeenCalled();
+    });
+  });
+});

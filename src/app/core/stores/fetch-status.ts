@@ -1,0 +1,2 @@
+// The stores' name for the list load states, which the shared enumerations define.
+export { FetchStatus } from '../models/enums';

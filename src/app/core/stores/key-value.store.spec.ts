@@ -1,0 +1,201 @@
+import { TestBed } from '@angular/core/testing';
+import { getRegistry } from '@ngneat/elf';
+import { KeyValueStore } from './key-value.store';
+import { FakeHttp, settle, setUpStores } from './stores.testing';
+
+const LIST = 'master-data/combo/list';
+const ICON_COMBOS = [
+  'transactionIcon',
+  'planTransactionIcon',
+  'orderManagementIcon',
+  'cryptoOrderDetailsIcon',
+];
+
+let http: FakeHttp;
+let store: KeyValueStore;
+
+function start(roles: string[], bu: 'VQ' | 'ES' | 'LU' | 'PA' = 'VQ'): void {
+  ({ http } = setUpStores({ user: { roles }, bu }));
+  store = TestBed.inject(KeyValueStore);
+}
+
+const askedIds = () => http.to('POST', LIST)[0].body['idCombos'] as string[];
+
+describe('combo list', () => {
+  it('a basic retail user asks for the language combo and the 30 unrestricted combos', async () => {
+    start(['vq-basic']);
+    await store.fetchListMasterDataCombos();
+
+    expect(askedIds()).toHaveLength(31);
+    expect(askedIds()[0]).toBe('languageTranslated');
+    expect(askedIds()).not.toContain('andorraBanks');
+  });
+
+  it('a company user also gets the company, parking and point-of-sale combos, no return reasons', async () => {
+    start(['company']);
+    await store.fetchListMasterDataCombos();
+
+    expect(askedIds()).toHaveLength(50);
+    expect(askedIds()).toEqual(
+      expect.arrayContaining([
+        'typesOfRemittance',
+        'tiposOperacionEnvioFicherosParquimetros',
+        'tpvVirtualState',
+      ]),
+    );
+    expect(
+      askedIds().filter((id) => id.startsWith('returnReason') || id === 'aebTransferTypes'),
+    ).toEqual([]);
+  });
+
+  it('Panama asks for its own language combo', async () => {
+    start([], 'PA');
+    await store.fetchListMasterDataCombos();
+    expect(askedIds()[0]).toBe('languageTranslatedPA');
+  });
+
+  it.each([
+    ['LU', ['1']],
+    ['VQ', ['1', '17']],
+  ] as const)('business unit %s keeps movement categories %j', async (bu, ids) => {
+    start([], bu);
+    http.answer('POST', LIST, [
+      {
+        idCombo: 'movementCategory',
+        optionsList: [
+          { id: 1, value: 'Shops' },
+          { id: 17, value: 'Bizum' },
+        ],
+      },
+    ]);
+
+    await store.fetchListMasterDataCombos();
+    await settle();
+
+    expect(store.getCombo('movementCategory')?.optionsList.map((item) => String(item.id))).toEqual(
+      ids,
+    );
+  });
+
+  it.each([
+    ['its own reset', () => store.reset()],
+    ['the registry reset of the logout', () => getRegistry().forEach((elf) => elf.reset())],
+  ])('an answer still under way at %s is dropped', async (_, reset) => {
+    start([]);
+    await store.fetchListMasterDataCombos();
+    await settle();
+
+    reset();
+    http.waiting('POST', LIST)[0].resolve([{ idCombo: 'countries', optionsList: [] }]);
+    await settle();
+
+    expect(store.getCombo('countries')).toBeUndefined();
+    expect(store.query((state) => state.ids)).toEqual(ICON_COMBOS);
+  });
+});
+
+describe('card metadata', () => {
+  const subtypes = [
+    {
+      cardId: 7,
+      image: '/img/7.png',
+      description: 'Gold',
+      status: 'A',
+      minAmount: 1,
+      maxAmount: 9,
+    },
+  ];
+
+  it('in business unit ES without the cards role asks nothing', async () => {
+    start(['es-basic'], 'ES');
+    await store.fetchPaymentCardsMetadata();
+    expect(http.calls).toEqual([]);
+    expect(store.getCombo('paymentCardImg')).toBeUndefined();
+  });
+
+  it('fills one combo per field, keyed by subtype id', async () => {
+    start(['es-cards'], 'ES');
+    http.answer('GET', 'master-data/cardsubtypes', subtypes);
+
+    await store.fetchPaymentCardsMetadata();
+
+    expect(store.getCombo('paymentCardImg')?.optionsList).toEqual([{ id: 7, value: '/img/7.png' }]);
+    expect(store.getCombo('paymentCardMaxAmount')?.optionsList).toEqual([{ id: 7, value: 9 }]);
+  });
+});
+
+describe('single combos', () => {
+  beforeEach(() => start([]));
+
+  it('a failed combo becomes an empty one', async () => {
+    http.fail('POST', 'master-data/combo');
+    await store.fetchComboByKey('countries');
+    expect(store.getCombo('countries')).toEqual({ idCombo: 'countries', optionsList: [] });
+  });
+
+  it('a combo in another language is handed back and not stored', async () => {
+    store.upsertCombos([{ idCombo: 'movementCategory', optionsList: [{ id: 1, value: 'Shops' }] }]);
+    http.answer('POST', 'master-data/combo', {
+      idCombo: 'movementCategory',
+      optionsList: [{ id: 1, value: 'Botigues' }],
+    });
+
+    const combo = await store.getComboItemByKeyAndLang('movementCategory', 'ca');
+
+    expect(http.calls[0].language).toBe('ca');
+    expect(combo.optionsList[0].value).toBe('Botigues');
+    expect(store.getCombo('movementCategory')?.optionsList[0].value).toBe('Shops');
+  });
+
+  it('the error table is read by code', async () => {
+    http.answer('GET', 'master-data/errors', { 'AVQ-1': 'Refused' });
+    await store.fetchErrorsData();
+    expect(store.getErrorsTable()).toEqual({ 'AVQ-1': 'Refused' });
+  });
+
+  it('a custom combo without a path fails without a request', async () => {
+    await expect(store.fetchCustomCombo('nope')).rejects.toThrow(
+      "Combo 'nope' has no URL associated, please define it.",
+    );
+    expect(http.calls).toEqual([]);
+  });
+
+  it('after a language change, the error table, the combo list and the custom combos come again', async () => {
+    http.answer('GET', 'remittances/apply-change-to', [{ id: 'A', value: 'All' }]);
+    await store.fetchCustomCombo('applyChangeTo');
+    store.reset();
+    http.answer('GET', 'master-data/errors', {});
+    http.answer('POST', LIST, []);
+    http.calls.length = 0;
+
+    await store.fetchAllAfterChangeLang();
+
+    expect(http.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'GET master-data/errors',
+      `POST ${LIST}`,
+      'GET remittances/apply-change-to',
+    ]);
+    expect(store.getCombo('applyChangeTo')?.optionsList).toEqual([{ id: 'A', value: 'All' }]);
+  });
+});
+
+it('starts, and is reset to, the four icon combos', () => {
+  start([]);
+  store.upsertCombos([{ idCombo: 'countries', optionsList: [] }]);
+
+  store.reset();
+
+  expect(store.query((state) => state.ids)).toEqual(ICON_COMBOS);
+  expect(store.getCombo('transactionIcon')?.optionsList).toHaveLength(17);
+  expect(store.getCombo('planTransactionIcon')?.optionsList).toHaveLength(51);
+  expect(
+    store.getCombo('planTransactionIcon')?.optionsList.find((item) => item.id === '45')?.value,
+  ).toBe('qel-balance-up');
+});
+
+it('can be built and read without the HTTP stack, which itself reads the error table here', () => {
+  TestBed.resetTestingModule();
+  const standalone = TestBed.inject(KeyValueStore);
+  expect(standalone.getErrorsTable()).toBeUndefined();
+  expect(standalone.getCombo('transactionIcon')).toBeDefined();
+});

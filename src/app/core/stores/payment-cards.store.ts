@@ -1,0 +1,162 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
+import { firstValueFrom } from 'rxjs';
+import { DeviceService } from '../device/device.service';
+import { HttpService } from '../http/http.service';
+import { toList } from '../models/conversions';
+import { PaymentCard, PaymentCardData } from '../models/payment-card.model';
+import { UserPreferencesService } from '../preferences/user-preferences.service';
+import { UserSessionService } from '../session/user-session.service';
+import { BpsStore } from './bps.store';
+import { EntityStore } from './entity-store';
+import { trackStoreRequest } from './store-requests';
+import {
+  IssuerCard,
+  PUSH_TOKEN_READER,
+  WALLET_CARDS_PLUGIN,
+  WalletLiterals,
+  walletExpiry,
+} from './wallet-handoff';
+
+export const PAYMENT_CARDS_STORE_NAME = 'PAYMENT_CARDS';
+
+/** Users holding it may push their cards into the phone's wallet from the wallet itself. */
+export const APPLE_PAY_PUSH_ROLE = 'applepaypush';
+
+export interface PaymentCardsProps {
+  /** After a card fetch on iOS: whether the user may push cards into the wallet. */
+  APPLE_PAY_FF: boolean;
+}
+
+interface CardsAnswer {
+  cardGroup?: { id?: unknown; cardList?: PaymentCardData | PaymentCardData[] }[];
+}
+
+function toIssuerCard(card: PaymentCard): IssuerCard {
+  return {
+    id: card.id,
+    title: card.markTypeDesc,
+    suffix: card.pan?.slice(1),
+    expDate: walletExpiry(card.expirDate),
+    cardHolder: card.owner,
+    network: 'VISA',
+    cardType: card.markTypeId,
+  };
+}
+
+/**
+ * The payment cards of all the user's business partners. Cards are kept without their
+ * CVV: a card secret must not sit in a store for the whole session.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProps> {
+  private readonly http = inject(HttpService);
+  private readonly bps = inject(BpsStore);
+  private readonly device = inject(DeviceService);
+  private readonly preferences = inject(UserPreferencesService);
+  private readonly session = inject(UserSessionService);
+  private readonly transloco = inject(TranslocoService);
+  private readonly wallet = inject(WALLET_CARDS_PLUGIN);
+  private readonly pushToken = inject(PUSH_TOKEN_READER);
+
+  constructor() {
+    super(PAYMENT_CARDS_STORE_NAME, { APPLE_PAY_FF: false });
+  }
+
+  get APPLE_PAY_FF(): boolean {
+    return this.getProps().APPLE_PAY_FF;
+  }
+
+  /**
+   * Every card of every partner. Gives true when some partner has no card (or there is no
+   * card at all), which pages use to offer a new card.
+   */
+  fetchPaymentCards(showLoading = false): Promise<boolean> {
+    const bps = this.bps.getBps();
+    const platform = this.device.platformName;
+    const body = {
+      bpList: { bp: bps.map((bp) => ({ id: bp.id })) },
+      showClosePos: this.preferences.getPreference('cancelledPositions'),
+      platform,
+      showLoading,
+    };
+    return trackStoreRequest(async (ticket) => {
+      const answer = await this.http.post<CardsAnswer | null>('cards', body);
+      const cards = toList(answer?.cardGroup).flatMap((group) =>
+        toList<PaymentCardData>(group.cardList).map((data) => {
+          const card = new PaymentCard({ ...data, cardTypeId: group.id });
+          delete card.cvv2;
+          return card;
+        }),
+      );
+      const partnerWithoutCard =
+        cards.length === 0 || bps.some((bp) => !cards.some((card) => card.bpId === bp.id));
+      if (platform === 'ios' && cards.length && ticket.isCurrent()) {
+        await this.handOffToWallet(cards);
+      }
+      if (ticket.isCurrent()) this.replaceAll(cards);
+      return partnerWithoutCard;
+    }, PAYMENT_CARDS_STORE_NAME);
+  }
+
+  /** The user has at most one favourite card. A failure leaves the store as it was. */
+  async setFavoriteCard(card: PaymentCard): Promise<void> {
+    try {
+      await this.http.post('cards/favourite-card', { pan: card.pan, cardId: card.id });
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    this.updateEach((entity) => ({ isFavorite: entity.id === card.id }));
+  }
+
+  async deleteFavoriteCard(card: PaymentCard): Promise<void> {
+    try {
+      await this.http.delete('cards/favourite-card', { cardId: card.id });
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    this.updateOne(card.id, { isFavorite: false });
+  }
+
+  /** Gives the wallet the cards it may add, with the texts of its own login screen. */
+  private async handOffToWallet(cards: readonly PaymentCard[]): Promise<void> {
+    const issuerCards = cards.filter((card) => card.isTokenizable).map(toIssuerCard);
+    const literals = await this.walletLiterals();
+    let fcmToken = '';
+    let uuid = '';
+    try {
+      fcmToken = await this.pushToken.getToken();
+      uuid = this.preferences.getPreference('uuid');
+    } catch (error) {
+      console.error('The push registration token could not be read', error);
+    }
+    const allowed = this.session.hasRole([APPLE_PAY_PUSH_ROLE]);
+    this.setProps({ APPLE_PAY_FF: allowed });
+    await this.wallet.saveCards({
+      issuerCards: allowed ? issuerCards : [],
+      literals,
+      fcmTokenObj: {
+        fcmToken,
+        uuid,
+        useBiometrics: this.preferences.getPreference('useBiometricLogin'),
+      },
+    });
+  }
+
+  private async walletLiterals(): Promise<WalletLiterals> {
+    const text = (key: string, scope?: string) =>
+      firstValueFrom(this.transloco.selectTranslate<string>(key, {}, scope));
+    return {
+      username: await text('labels.username'),
+      password: await text('labels.password'),
+      enter: await text('buttons.login'),
+      pushInfoMessage: await text('push.confirm_transaction_message', 'signature'),
+      pushInfoAlert: await text('push.alert_message', 'signature'),
+      loginError: await text('messages.error.login_401'),
+      genericError: await text('messages.error.login_generic'),
+      lang: this.preferences.getPreference('language'),
+    };
+  }
+}
