@@ -5,6 +5,8 @@ export type MaintenanceScenario =
 
 export interface FakeScenario {
   maintenance?: MaintenanceScenario;
+  /** Every user's partner list comes back empty. */
+  noBusinessPartners?: boolean;
 }
 
 export interface FailOptions {

@@ -1,45 +1,68 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationBehaviorOptions } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { NavigationOptions } from '@ionic/angular/nav-controller';
 
-/** Navigation for pages and services; a failed navigation is logged, never thrown. */
+export type NavigationTarget = string | unknown[];
+
+/**
+ * Navigation for pages and services, with the mobile kit's forward, back and root
+ * transitions. A failed navigation is logged, never thrown.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavigationController {
   private readonly nav = inject(NavController);
 
-  async forward(url: string | unknown[], options?: NavigationBehaviorOptions): Promise<boolean> {
-    return this.guard(() => this.nav.navigateForward(url as string, options));
-  }
+  /** Where `pop` and `navigateToRoot` go when given no address. */
+  defaultFallbackUrl = '/';
 
-  back(): void {
+  async forward(url: NavigationTarget, options?: NavigationOptions): Promise<boolean | undefined> {
     try {
-      this.nav.back();
+      return await this.nav.navigateForward(url, options);
     } catch (error) {
-      console.error('Navigation back failed', error);
+      console.error('Navigation Error:', error);
+      return undefined;
     }
   }
 
-  async pop(): Promise<void> {
+  /** Back to the address, or one step back in the history when none is given. */
+  async back(url?: NavigationTarget, options?: NavigationOptions): Promise<boolean | undefined> {
     try {
-      await this.nav.pop();
+      if (url === undefined) {
+        this.nav.back(options);
+        return true;
+      }
+      return await this.nav.navigateBack(url, options);
     } catch (error) {
-      console.error('Navigation pop failed', error);
+      console.error('Navigation Error:', error);
+      return undefined;
     }
   }
 
+  /** Pops the current page; with nothing to pop, the fallback becomes the new root. */
+  async pop(fallbackUrl?: string): Promise<void> {
+    try {
+      const popped = await this.nav.pop();
+      if (!popped) await this.nav.navigateRoot(fallbackUrl ?? this.defaultFallbackUrl);
+    } catch (error) {
+      console.error('Pop Error:', error);
+    }
+  }
+
+  /** The address becomes the new root; a navigation that does not take place is tried once more. */
   async navigateToRoot(
-    url: string | unknown[] = '/',
-    options?: NavigationBehaviorOptions,
+    url: NavigationTarget = this.defaultFallbackUrl,
+    options?: NavigationOptions,
   ): Promise<boolean> {
-    return this.guard(() => this.nav.navigateRoot(url as string, options));
-  }
-
-  private async guard(navigation: () => Promise<boolean>): Promise<boolean> {
     try {
-      return await navigation();
+      const done = await this.nav.navigateRoot(url, options);
+      return done || (await this.nav.navigateRoot(url, options));
     } catch (error) {
-      console.error('Navigation failed', error);
+      console.error('Navigation Error:', error);
       return false;
     }
+  }
+
+  setDefaultFallbackUrl(url: string): void {
+    this.defaultFallbackUrl = url;
   }
 }

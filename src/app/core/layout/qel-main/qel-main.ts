@@ -1,14 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '../../config/tokens';
+import { Roles } from '../../session/roles';
+import { UserSessionService } from '../../session/user-session.service';
+import { FooterMenu, MAIN_MENU_ID } from '../footer-menu/footer-menu.component';
+import {
+  DYNAMIC_SCRIPT_LOADER,
+  DYNAMIC_SCRIPT_LOADER_FACTORY,
+  MAILBOX_SERVICE,
+} from '../ports/layout-ports';
+import { IN_MAIN_LAYOUT } from '../main-layout.token';
+import { SideMenu } from '../side-menu/side-menu.component';
+import { TabsMenuRouteWatcher } from '../tabs-menu/hidden-tabs-routes';
+
+/** The brokerage module's main script. */
+export const BROKERAGE_SCRIPT = 'orvex';
 
 /**
- * The main layout of a logged-in user. The footer tabs, side menu and toolbar join it
- * with the main-layout feature; the children already render inside it.
+ * The frame of every page of a logged-in user: side column and pages on a big viewport;
+ * pages, sliding menu and tab bar on a small one. It is built again after each login.
  */
 @Component({
   selector: 'qel-main',
-  imports: [IonRouterOutlet],
-  template: `<ion-router-outlet />`,
+  imports: [IonSplitPane, IonMenu, IonRouterOutlet, SideMenu, FooterMenu],
+  // The pages of one layout share a loader of their own, so a new login starts afresh.
+  providers: [
+    { provide: IN_MAIN_LAYOUT, useValue: true },
+    { provide: DYNAMIC_SCRIPT_LOADER, useFactory: () => inject(DYNAMIC_SCRIPT_LOADER_FACTORY)() },
+  ],
+  templateUrl: './qel-main.html',
+  styleUrl: './qel-main.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.small-viewport]': 'small()' },
 })
-export class QelMain {}
+export class QelMain {
+  protected readonly menuId = MAIN_MENU_ID;
+  protected readonly small = toSignal(inject(SMALL_VIEWPORT), {
+    initialValue: inject(VIEWPORT_HELPER).isSmall(),
+  });
+
+  constructor() {
+    const session = inject(UserSessionService);
+    const excluded =
+      session.hasSpecificRole(Roles.VQ_TEENS) ||
+      session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION);
+    if (!excluded) {
+      inject(DYNAMIC_SCRIPT_LOADER)
+        .load(BROKERAGE_SCRIPT)
+        .catch((error: unknown) => console.error('Script load error:', error));
+      const mailbox = inject(MAILBOX_SERVICE);
+      void mailbox
+        .getPending()
+        .then(() => mailbox.getPendingNotifications())
+        .catch((error: unknown) => console.error('Mailbox Error:', error));
+    }
+    inject(TabsMenuRouteWatcher).start();
+  }
+}

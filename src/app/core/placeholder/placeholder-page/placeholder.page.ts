@@ -7,6 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { map } from 'rxjs';
+import { IN_MAIN_LAYOUT } from '../../layout/main-layout.token';
+import { MainToolbar } from '../../layout/main-toolbar/main-toolbar.component';
 
 /**
  * Stands in for a page whose feature is not delivered yet, so that every address and
@@ -14,12 +16,14 @@ import { map } from 'rxjs';
  */
 @Component({
   selector: 'qel-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslocoPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslocoPipe, MainToolbar],
   templateUrl: './placeholder.page.html',
   styleUrl: './placeholder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaceholderPage {
+  /** Inside the main layout the page carries the main toolbar, as every page there does. */
+  protected readonly inMainLayout = inject(IN_MAIN_LAYOUT, { optional: true }) ?? false;
   protected readonly name = toSignal(
     inject(ActivatedRoute).data.pipe(map((data) => String(data['placeholder'] ?? ''))),
     { initialValue: '' },

@@ -15,15 +15,9 @@ export interface BiometricCheckPort {
   biometricCheck(): Promise<boolean>;
 }
 
-export interface MobileAnalyticsPort {
-  logEvent(name: string, params: Record<string, unknown>): Promise<void>;
-}
-
 export const BIOMETRIC_SERVICE = new InjectionToken<BiometricCheckPort>('BIOMETRIC_SERVICE', {
   factory: () => inject(BiometricService),
 });
 
-export const FIREBASE_ANALYTICS_SERVICE = new InjectionToken<MobileAnalyticsPort>(
-  'FIREBASE_ANALYTICS_SERVICE',
-  { factory: () => ({ logEvent: async () => undefined }) },
-);
+// The mobile analytics port lives with the core's ports; kept reachable from here for the rows.
+export { FIREBASE_ANALYTICS_SERVICE, type MobileAnalyticsPort } from '@core/ports/ports';

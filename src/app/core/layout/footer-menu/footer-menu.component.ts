@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router, RouterLink } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { FOOTER_MENU_ROUTES } from '../../routes/route-children';
+import { Roles } from '../../session/roles';
+import { UserSessionService } from '../../session/user-session.service';
+import { registerMenuIcons } from '../menu-icons';
+import { MenuEntry, currentUrl, isAtOrBelowPath, isAtPath, toMenuEntry } from '../menu-routes';
+import { TabsMenuService } from '../tabs-menu/tabs-menu.service';
+
+export const MAIN_MENU_ID = 'main-menu';
+
+/** A tab is active on its own address; the Bizum tab also on every Bizum page below it. */
+export function isTabActive(url: string, path: string): boolean {
+  return path.includes('bizum') ? isAtOrBelowPath(url, path) : isAtPath(url, path);
+}
+
+/** The tab bar of the small viewport; its last tab opens the side menu. */
+@Component({
+  selector: 'qel-footer-menu',
+  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel, RouterLink, IonRouterLink, TranslocoPipe],
+  templateUrl: './footer-menu.component.html',
+  styleUrl: './footer-menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FooterMenu {
+  private readonly session = inject(UserSessionService);
+  private readonly tabsMenu = inject(TabsMenuService);
+  private readonly menu = inject(MenuController);
+
+  /** The tabs of the user who was logged in when the layout was built. */
+  protected readonly tabs: readonly MenuEntry[] = inject(FOOTER_MENU_ROUTES)
+    .getAllowedRoutes()
+    .map(toMenuEntry);
+  protected readonly url = currentUrl(inject(Router));
+
+  private readonly loggedIn = toSignal(this.session.isLoggedIn$, {
+    initialValue: this.session.isLoggedIn,
+  });
+  private readonly user = toSignal(this.session.user$, { initialValue: this.session.user });
+
+  protected readonly visible = computed(() => {
+    const roles = this.user()?.roles;
+    const validatingData = Array.isArray(roles) && roles.includes(Roles.PERSONAL_DATA_VALIDATION);
+    return this.tabsMenu.isTabsMenuVisible() && this.loggedIn() && !validatingData;
+  });
+
+  constructor() {
+    registerMenuIcons();
+  }
+
+  protected isActive(tab: MenuEntry): boolean {
+    return isTabActive(this.url(), tab.path);
+  }
+
+  protected openMenu(): void {
+    void this.menu.open(MAIN_MENU_ID);
+  }
+}

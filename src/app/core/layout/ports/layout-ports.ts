@@ -1,0 +1,78 @@
+import { InjectionToken, Signal, inject, signal } from '@angular/core';
+
+/*
+ * Services of later features that the main layout calls: the mailbox (pending counters,
+ * hub curtain) and the brokerage module's script loader. Each feature provides the real
+ * implementation under the same token; until then the defaults below keep the layout
+ * running with nothing pending and nothing loaded.
+ */
+
+/** The counters of "mailbox/pending", as the back end sends them. */
+export interface MailboxPending {
+  pendingTasks?: number;
+  pendingAdvices?: number;
+  pendingDocuments?: number;
+  pendingReports?: number;
+}
+
+export interface MailboxServicePort {
+  /**
+   * The counters kept by the last successful `getPending`; absent before the first answer.
+   * A signal, so the toolbar's dot follows every change: publish a new object to change it.
+   */
+  readonly mailbox: Signal<MailboxPending | undefined>;
+  /** Loads the counters; never rejects. */
+  getPending(): Promise<void>;
+  /** Works out the badge total from the current counters. */
+  getPendingNotifications(): void;
+  /** Opens the mailbox hub. */
+  onOpenMailBox(): void | Promise<void>;
+}
+
+export const MAILBOX_SERVICE = new InjectionToken<MailboxServicePort>('MAILBOX_SERVICE', {
+  factory: () => {
+    const mailbox = signal<MailboxPending>({
+      pendingTasks: 0,
+      pendingAdvices: 0,
+      pendingDocuments: 0,
+      pendingReports: 0,
+    }).asReadonly();
+    return {
+      mailbox,
+      getPending: async () => undefined,
+      getPendingNotifications: () => undefined,
+      onOpenMailBox: () => undefined,
+    };
+  },
+});
+
+export interface ScriptLoadResult {
+  script: string;
+  loaded: boolean;
+  status: string;
+}
+
+export interface DynamicScriptLoaderPort {
+  /** Resolves once every named script has loaded (or failed: `loaded` false); never rejects. */
+  load(...scripts: string[]): Promise<ScriptLoadResult[]>;
+}
+
+/**
+ * Makes one script loader. The main layout calls it (where injection is available) to give
+ * its pages their own loader instance.
+ */
+export const DYNAMIC_SCRIPT_LOADER_FACTORY = new InjectionToken<() => DynamicScriptLoaderPort>(
+  'DYNAMIC_SCRIPT_LOADER_FACTORY',
+  {
+    factory: () => () => ({
+      load: async (...scripts: string[]) =>
+        scripts.map((script) => ({ script, loaded: false, status: 'Not available' })),
+    }),
+  },
+);
+
+/** The script loader of the pages inside the main layout. */
+export const DYNAMIC_SCRIPT_LOADER = new InjectionToken<DynamicScriptLoaderPort>(
+  'DYNAMIC_SCRIPT_LOADER',
+  { factory: () => inject(DYNAMIC_SCRIPT_LOADER_FACTORY)() },
+);

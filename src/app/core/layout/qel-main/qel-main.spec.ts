@@ -1,0 +1,103 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
+import { DYNAMIC_SCRIPT_LOADER_FACTORY, MAILBOX_SERVICE } from '../ports/layout-ports';
+import { DATA_VALIDATION, RETAIL, TEEN, provideLayoutBasics } from '../testing/layout-testing';
+import { TabsMenuService } from '../tabs-menu/tabs-menu.service';
+import { QelMain } from './qel-main';
+
+@Component({ template: '' })
+class BlankPage {}
+
+async function render(roles: string[], small = true) {
+  const { providers } = provideLayoutBasics({ roles });
+  const calls: string[] = [];
+  const load = vi.fn(async (...scripts: string[]) => {
+    calls.push('load ' + scripts.join());
+    return [];
+  });
+  const mailbox = {
+    mailbox: () => undefined,
+    getPending: vi.fn(async () => void calls.push('getPending')),
+    getPendingNotifications: vi.fn(() => void calls.push('getPendingNotifications')),
+    onOpenMailBox: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideUiKitTesting(small),
+      provideRouter([
+        { path: '', data: { mainPage: true }, children: [{ path: '**', component: BlankPage }] },
+      ]),
+      ...providers,
+      { provide: DYNAMIC_SCRIPT_LOADER_FACTORY, useValue: () => ({ load }) },
+      { provide: MAILBOX_SERVICE, useValue: mailbox },
+      { provide: MenuController, useValue: { open: vi.fn(), close: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(QelMain);
+  await fixture.whenStable();
+  return { fixture, el: fixture.nativeElement as HTMLElement, calls };
+}
+
+// The split pane asks the browser's media queries, which the test DOM lacks.
+beforeEach(() => {
+  vi.stubGlobal(
+    'matchMedia',
+    vi.fn(() => ({
+      matches: false,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+    })),
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('QelMain', () => {
+  it('loads the brokerage script and the mailbox counts for a customer', async () => {
+    const view = await render(RETAIL);
+
+    await vi.waitFor(() =>
+      expect(view.calls).toEqual(['load orvex', 'getPending', 'getPendingNotifications']),
+    );
+  });
+
+  it.each([
+    ['a teen', TEEN],
+    ['a data-validation user', DATA_VALIDATION],
+  ])('loads neither for %s', async (_, roles) => {
+    const view = await render(roles);
+    await Promise.resolve();
+
+    expect(view.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a small', true, 1, true],
+    ['a big', false, 0, false],
+  ])(
+    'on %s viewport: tab bar in the outlet %s time(s), side menu as a list %s',
+    async (_, small, footers, list) => {
+      const view = await render(RETAIL, small);
+
+      expect(view.el.querySelectorAll('ion-router-outlet qel-footer-menu').length).toBe(footers);
+      const sideMenu = view.el.querySelector('ion-menu qel-side-menu');
+      expect(sideMenu).not.toBeNull();
+      expect(!!sideMenu?.querySelector('ion-list')).toBe(list);
+    },
+  );
+
+  it('a layout built again after a new login adds no second tab-bar listener', async () => {
+    await render(RETAIL);
+    TestBed.createComponent(QelMain);
+    const hide = vi.spyOn(TestBed.inject(TabsMenuService), 'hideTabsMenu');
+
+    await TestBed.inject(Router).navigateByUrl('/operate/new-transaction');
+
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(TabsMenuService).isTabsMenuVisible()).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  booleanAttribute,
+  inject,
+  input,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Router, RouterLink } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { ActionButton } from '@ui-kit/action-button/action-button.component';
+import { FIREBASE_ANALYTICS_SERVICE } from '@core/ports/ports';
+import { LogoComponent } from '@ui-kit/logo/logo.component';
+import { AnalyticsService } from '../../analytics/analytics.service';
+import { VIEWPORT_HELPER } from '../../config/tokens';
+import { Roles } from '../../session/roles';
+import { UserSessionService } from '../../session/user-session.service';
+import { registerMenuIcons } from '../menu-icons';
+import {
+  MenuEntry,
+  currentUrl,
+  isAtOrBelowPath,
+  isAtPath,
+  populateSideMenu,
+  toMenuEntry,
+} from '../menu-routes';
+
+/**
+ * The menu of the main sections: a list in the sliding menu of the small viewport, a
+ * column of action buttons beside the pages on a big one. Its entries are those of the
+ * user who was logged in when it was created.
+ */
+@Component({
+  selector: 'qel-side-menu',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    RouterLink,
+    IonRouterLink,
+    TranslocoPipe,
+    ActionButton,
+    LogoComponent,
+  ],
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SideMenu {
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly mobileAnalytics = inject(FIREBASE_ANALYTICS_SERVICE);
+  private readonly document = inject(DOCUMENT);
+
+  /** True where the tab bar stands (small viewport): the menu is then a list. */
+  readonly viewHasFooterMenu = input(true, { transform: booleanAttribute });
+
+  protected readonly entries: readonly MenuEntry[] = populateSideMenu(
+    inject(EnvironmentInjector),
+    inject(VIEWPORT_HELPER).isSmall(),
+  ).map(toMenuEntry);
+  protected readonly isCompany = inject(UserSessionService).hasSpecificRole(Roles.COMPANY);
+  protected readonly url = currentUrl(this.router);
+
+  constructor() {
+    registerMenuIcons();
+  }
+
+  protected isListEntryActive(entry: MenuEntry): boolean {
+    return isAtPath(this.url(), entry.path);
+  }
+
+  protected isColumnEntryActive(entry: MenuEntry): boolean {
+    return !entry.fragment && isAtOrBelowPath(this.url(), entry.path);
+  }
+
+  protected onListEntry(entry: MenuEntry): void {
+    void this.menu.close();
+    this.goMenuItem(entry);
+  }
+
+  protected onColumnEntry(entry: MenuEntry): void {
+    void this.router
+      .navigate([entry.link], { fragment: entry.fragment, replaceUrl: true })
+      .catch((error: unknown) => console.error('Navigation Error:', error));
+    this.goMenuItem(entry);
+  }
+
+  goMenuItem(entry: Pick<MenuEntry, 'path' | 'fragment'>): void {
+    const label = 'menu.' + entry.path;
+    this.analytics.logEvent({ category: 'button', action: 'click', label });
+    void this.mobileAnalytics
+      .logEvent('menu_option', {
+        section: 'menu',
+        subsection: entry.path,
+        user_type: 'client',
+        user_state: 'logged',
+        event: 'gaEventPage',
+        event_category: 'button',
+        event_action: 'click',
+        event_label: label,
+      })
+      .catch(() => undefined);
+    if (entry.fragment) this.document.getElementById(entry.fragment)?.scrollIntoView();
+  }
+}
