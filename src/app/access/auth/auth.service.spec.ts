@@ -620,7 +620,9 @@ describe('AuthService logout', () => {
     bps.set([new Bp({ id: '1' })]);
     loans.setActiveIds(['L1']);
     crypto.updateSession({ access_token: 'partner-token' });
-    t.keyValues.upsertCombos([{ idCombo: 'countries', optionsList: [{ id: 'AD', value: 'Andorra' }] }]);
+    t.keyValues.upsertCombos([
+      { idCombo: 'countries', optionsList: [{ id: 'AD', value: 'Andorra' }] },
+    ]);
 
     t.auth.clearUserData();
 
