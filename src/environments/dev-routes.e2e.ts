@@ -1,6 +1,19 @@
 import { Routes } from '@angular/router';
+import { authGuard } from '../app/core/routes/guards';
 
-/** The browser tests' build adds the kit page, where shared inputs can be exercised alone. */
+/** The browser tests' build adds pages where the kit's parts can be exercised alone. */
 export const DEV_ROUTES: Routes = [
   { path: '__kit', loadComponent: () => import('../app/dev-kit/kit.page').then((m) => m.KitPage) },
+  {
+    path: '__demo-wizard',
+    loadComponent: () =>
+      import('../app/dev-kit/demo-wizard/demo-wizard.page').then((m) => m.DemoWizardPage),
+  },
+  {
+    // Signs the gateway fake's test operation; it needs a session like every operation.
+    path: '__test-operation',
+    canMatch: [authGuard],
+    loadComponent: () =>
+      import('../app/dev-kit/test-operation/test-operation.page').then((m) => m.TestOperationPage),
+  },
 ];

@@ -21,6 +21,8 @@ export function buildEnvironment(bu: BusinessUnit, overrides: Partial<Environmen
     appName: 'qel',
     cbId: '',
     viewsConfig: {},
+    // Each deployment lists the bank's public web hosts that a push may open.
+    pushOpenUrlHosts: [],
     ...overrides,
   };
 }

@@ -40,6 +40,26 @@ const core: RouteModule = (router, state) => {
     `one of ${MAINTENANCE_VALUES.map((value) => JSON.stringify(value)).join(', ')}`,
   );
 
+  state.defineScenario<string>(
+    'logoName',
+    'default',
+    (value): value is string => typeof value === 'string',
+    'the logo name the gateway answers, e.g. "default" or "anniversary75"',
+  );
+
+  // The logo is asked before any login, with the client id as the only header.
+  router.get(
+    '/api/v1/version-sentinel/logo',
+    ({ query, headers }) => {
+      if (!BUSINESS_UNITS.includes(query.get('bu') ?? '')) {
+        return failure(400, 'AVQ-0005', `Query parameter bu must be one of ${BUSINESS_UNITS}`);
+      }
+      if (!headers['x-ibm-client-id']) return failure(401, 'AVQ-0002', 'Client id missing');
+      return ok({ logo_name: state.scenario<string>('logoName') });
+    },
+    { public: true },
+  );
+
   router.post(
     '/api/v1/version-sentinel/verify',
     ({ query, body }) => {
@@ -89,6 +109,9 @@ const core: RouteModule = (router, state) => {
   );
 
   router.get('/api/v1/globals/ping', () => ok({ ok: true }));
+
+  // Feature-use events of a logged-in user; the fake only records them in the request log.
+  router.post('/api/v1/globals/user-events', () => ok({}));
 
   router.get('/api/v1/master-data/errors', ({ headers }) =>
     ok(localise(errors, languageOf(headers))),

@@ -1,4 +1,251 @@
-import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
+import { CanMatchFn, Routes } from '@angular/router';
+import { bigViewport, smallViewport } from '@core/routes/guards';
+import {
+  CARD_LIST_ALERT_ACCES,
+  CARD_MODIFY_ALERT_ACCESS,
+  readRoleFeature,
+} from '@core/routes/role-features';
+import { Roles } from '@core/session/roles';
+import { rolesGuard } from '@core/session/role-guards';
+import { CRYPTO_ROUTES } from './crypto.routes';
+import { FILES_ROUTES } from './files/files.routes';
+import { OPERATION } from './operation';
+import {
+  LoadComponent,
+  PageRef,
+  desktopOnly,
+  operateEntry,
+  operatePair,
+  placeholderPage,
+} from './operate-route-builders';
+import { TPV_CREDIT_OPERATIONS_ROUTES, TPV_ROUTES } from './point-of-sale.routes';
+import { COLLECTIONS_ROUTES, RemittanceRoutes } from './remittances/remittances.routes';
 
-export const OPERATE_PAGE_ROUTES: Routes = placeholderRoutes('operate');
+const R = Roles;
+
+/*
+ * The roles refused by the operations; the business-unit roles keep users of the other
+ * banks of the group away from this bank's own products.
+ */
+const D1 = [R.ES, R.LU, R.PA, R.VQ_TEENS, R.CARD_BENEFICIARY_BASIC, R.CARD_BENEFICIARY_OPERATIVE];
+const D2 = [R.ES, R.LU, R.PA, R.VQ_TEENS];
+const D3 = [R.ES, R.LU, R.PA, R.VQ_TEENS, R.CARD_BENEFICIARY_BASIC];
+const D4 = [R.ES, R.LU, R.PA];
+const D5 = [
+  R.ES_BASIC,
+  R.LU_BASIC,
+  R.PA,
+  R.VQ_TEENS,
+  R.CARD_BENEFICIARY_BASIC,
+  R.CARD_BENEFICIARY_OPERATIVE,
+];
+const D6 = [
+  R.ES_BASIC,
+  R.LU,
+  R.PA,
+  R.VQ_TEENS,
+  R.CARD_BENEFICIARY_BASIC,
+  R.CARD_BENEFICIARY_OPERATIVE,
+];
+
+const denying = (denied: readonly string[]): CanMatchFn => rolesGuard([], denied);
+const allowing = (allowed: readonly string[]): CanMatchFn => rolesGuard(allowed);
+
+/** A small and a big placeholder page under one path. */
+const placeholders = (path: string, mobile: string, desktop: string, roles?: CanMatchFn) =>
+  operatePair(path, placeholderPage(mobile), placeholderPage(desktop), roles);
+
+/** The phone's card alerts need both alert features of the area; without either, the big page serves. */
+const cardAlertFeatures: CanMatchFn = () =>
+  readRoleFeature(CARD_LIST_ALERT_ACCES) && readRoleFeature(CARD_MODIFY_ALERT_ACCESS);
+
+const errorRoutePage = (loadComponent: LoadComponent): PageRef => ({ loadComponent });
+const ERROR_ROUTE_MOBILE = errorRoutePage(() =>
+  import('./error-route/error-route-mobile.page').then((m) => m.ErrorRouteMobilePage),
+);
+const ERROR_ROUTE_DESKTOP = errorRoutePage(() =>
+  import('./error-route/error-route-desktop.page').then((m) => m.ErrorRouteDesktopPage),
+);
+
+export const TRANSFER_OF_ASSETS_ROUTES: Routes = placeholders(
+  OPERATION.TRANSFER_OF_ASSETS,
+  'TransferOfAssetsMobilePage',
+  'TransferOfAssetsDesktopPage',
+  allowing([R.ES_OPERATIVE]),
+);
+
+/**
+ * Every operation under "/operate/", in the order the router tries them: the first entry
+ * whose path fits and whose conditions all pass wins. An address that none fits falls
+ * through to the application's not-found page.
+ */
+export const OPERATE_PAGE_ROUTES: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    canMatch: [denying([R.VQ_TEENS])],
+    loadComponent: () => import('./operate-page/operate.page').then((m) => m.OperatePage),
+  },
+  ...placeholders(
+    OPERATION.PHONE_TOP_UP,
+    'PhoneTopUpFormMobilePage',
+    'PhoneTopUpFormDesktopPage',
+    denying(D1),
+  ),
+  ...placeholders(
+    OPERATION.PAYMENT_CARD_CANCEL,
+    'PaymentCardCancelMobilePage',
+    'PaymentCardCancelDesktopPage',
+    denying(D2),
+  ),
+  ...placeholders(
+    OPERATION.PAYMENT_CARD_CHANGE_LIMIT,
+    'PaymentCardChangeLimitFormMobilePage',
+    'PaymentCardChangeLimitFormDesktopPage',
+    denying(D3),
+  ),
+  ...placeholders(
+    OPERATION.TOLVAR_WALLET,
+    'CardsWalletMobilePage',
+    'CardsWalletDesktopPage',
+    denying(D1),
+  ),
+  ...placeholders(
+    OPERATION.NEW_CYBERCARD,
+    'NewCybercardMobilePage',
+    'NewCybercardDesktopPage',
+    denying(D1),
+  ),
+  ...operatePair(
+    OPERATION.CARD_ALERTS,
+    placeholderPage('CardAlertsMobilePage'),
+    placeholderPage('CardAlertsDesktopPage'),
+    denying(D2),
+    { smallOnly: [cardAlertFeatures] },
+  ),
+  ...placeholders(
+    OPERATION.CYBER_CARD_REDEEM_BALANCE,
+    'CyberCardRedeemBalanceMobilePage',
+    'CyberCardRedeemBalanceDesktopPage',
+    denying(D1),
+  ),
+  ...placeholders(
+    OPERATION.CYBERCARD_TOP_UP,
+    'CyberCardTopUpMobilePage',
+    'CyberCardTopUpDesktopPage',
+    denying(D1),
+  ),
+  // The one operation whose big page stands first: each entry names its own viewport.
+  operateEntry(OPERATION.RECEIPT_RETURN, placeholderPage('ReceiptReturnDesktopPage'), [
+    bigViewport,
+    denying(D4),
+  ]),
+  operateEntry(OPERATION.RECEIPT_RETURN, placeholderPage('ReceiptReturnMobilePage'), [
+    smallViewport,
+    denying(D4),
+  ]),
+  ...placeholders(
+    OPERATION.CONSULT_PIN,
+    'PaymentCardPinMobilePage',
+    'PaymentCardPinDesktopPage',
+    denying(D4),
+  ),
+  ...placeholders(
+    OPERATION.CONSULT_CARD_DETAIL,
+    'PaymentCardDetailMobilePage',
+    'PaymentCardDetailDesktopPage',
+    denying(D4),
+  ),
+  ...placeholders(OPERATION.PAY_TAXES, 'PayTaxesMobilePage', 'PayTaxesDesktopPage', denying(D1)),
+  ...placeholders(
+    OPERATION.PAYMENT_CARD_ACTIVATE,
+    'PaymentCardActivateMobilePage',
+    'PaymentCardActivateDesktopPage',
+    denying(D2),
+  ),
+  ...placeholders(
+    OPERATION.NEW_TRANSFER,
+    'NewTransferMobilePage',
+    'NewTransferDesktopPage',
+    denying(D5),
+  ),
+  ...placeholders(
+    OPERATION.CONSULT_TRANSFERS,
+    'ConsultTransfersMobilePage',
+    'ConsultTransfersDesktopPage',
+    denying(D5),
+  ),
+  ...placeholders(
+    OPERATION.CANCEL_PAY_TAXES,
+    'CancelPayTaxesMobilePage',
+    'CancelPayTaxesDesktopPage',
+    denying(D1),
+  ),
+  ...placeholders(
+    OPERATION.ANNUL_TRANSFER_PERIODIC,
+    'AnnulTransferMobilePage',
+    'AnnulTransferDesktopPage',
+    denying(D5),
+  ),
+  ...placeholders(
+    OPERATION.CORRESPONDENCE,
+    'CorrespondenceFormMobilePage',
+    'CorrespondenceFormDesktopPage',
+    denying([R.VQ_TEENS]),
+  ),
+  // Whoever reaches the area may see its not-found page.
+  ...operatePair(OPERATION.ERROR_ROUTE, ERROR_ROUTE_MOBILE, ERROR_ROUTE_DESKTOP),
+  ...placeholders(
+    OPERATION.BUY_SECURITIES,
+    'BuySellSecuritiesMobilePage',
+    'BuySellSecuritiesDesktopPage',
+    denying(D6),
+  ),
+  ...placeholders(
+    OPERATION.SELL_SECURITIES,
+    'BuySellSecuritiesMobilePage',
+    'BuySellSecuritiesDesktopPage',
+    denying(D6),
+  ),
+  ...TRANSFER_OF_ASSETS_ROUTES,
+  ...TPV_CREDIT_OPERATIONS_ROUTES,
+  ...TPV_ROUTES,
+  ...CRYPTO_ROUTES,
+  desktopOnly(
+    OPERATION.PERIODIC_FILE_REQUEST,
+    placeholderPage('PeriodicFileRequestPage'),
+    allowing([R.EMAIL_PGP]),
+  ),
+  desktopOnly(
+    OPERATION.NEW_PERIODIC_FILE_REQUEST,
+    placeholderPage('NewPeriodicFileRequestPage'),
+    allowing([R.EMAIL_PGP]),
+  ),
+  desktopOnly(
+    OPERATION.NEW_PUBLIC_KEY,
+    placeholderPage('NewPublicKeyPage'),
+    allowing([R.EMAIL_PGP]),
+  ),
+  desktopOnly(
+    OPERATION.SPECIFIC_FILE_REQUEST,
+    placeholderPage('SpecificFileRequestPage'),
+    allowing([
+      R.ES_OPERATIVE,
+      R.REMITTANCE_FILES,
+      R.TRANSMISSION_FILES,
+      R.TRANSMISSION_PAYROLLS,
+      R.TRANSMISSION_COLLECTIONS,
+    ]),
+  ),
+  ...placeholders('check-deposits', 'SavingsMobile', 'SavingsDesktop', allowing([R.COMPANY])),
+  ...FILES_ROUTES,
+  ...RemittanceRoutes,
+  ...COLLECTIONS_ROUTES,
+  // The router would open the bare area, with no page, for a user refused the hub; such a
+  // user gets the not-found page instead, as for any other address the area does not serve.
+  ...operatePair('', ERROR_ROUTE_MOBILE, ERROR_ROUTE_DESKTOP).map((route) => ({
+    ...route,
+    pathMatch: 'full' as const,
+    data: {},
+  })),
+];

@@ -1,3 +1,4 @@
+import { provideFakeLogo } from '@ui-kit/testing/ui-kit-testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -73,6 +74,7 @@ function setUp({
 
   TestBed.configureTestingModule({
     providers: [
+      provideFakeLogo(),
       provideIonicAngular(),
       provideTestTranslations({}),
       ...provideViewport(small),

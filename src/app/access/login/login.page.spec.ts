@@ -1,3 +1,4 @@
+import { provideFakeLogo } from '@ui-kit/testing/ui-kit-testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -66,6 +67,7 @@ async function setUp(options: Options = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
+      provideFakeLogo(),
       provideIonicAngular(),
       provideTestTranslations(TEXTS),
       ...provideViewport(small),

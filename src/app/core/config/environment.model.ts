@@ -51,6 +51,10 @@ export interface Environment {
   appName?: string;
   firebaseConfig?: Record<string, string>;
   instanaKey?: { web: string; mobile: string };
+  /** Where monitoring reports and loads its agent from; nothing is loaded without it. */
+  instanaAddresses?: { reportingUrl: string; agentUrl: string; agentIntegrity?: string };
+  /** Hosts whose https addresses a tapped push may open in the in-app browser. */
+  pushOpenUrlHosts?: readonly string[];
   cbId?: string;
   /** Address of the cookie-consent vendor's script (outside scripts load only from configured addresses). */
   cookieConsentScriptUrl?: string;

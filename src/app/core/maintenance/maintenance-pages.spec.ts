@@ -1,9 +1,10 @@
+import { provideFakeLogo } from '@ui-kit/testing/ui-kit-testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslocoTestingModule } from '@jsverse/transloco';
-import { GLOBAL_WINDOW } from '../config/tokens';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
 import { DisconnectedPage } from './disconnected-page/disconnected.page';
 import { MaintenancePage } from './maintenance-page/maintenance.page';
@@ -28,6 +29,8 @@ function setUp(path: string, connected = true, statuses: string[] = ['OK']) {
       { provide: GLOBAL_WINDOW, useValue: win },
       { provide: NetworkService, useValue: { isConnected: async () => connected } },
       { provide: MaintenanceService, useValue: maintenance },
+      provideFakeLogo(),
+      { provide: ENVIRONMENT, useValue: { bu: 'VQ' } },
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

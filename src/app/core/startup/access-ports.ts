@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Provider, inject } from '@angular/core';
+import { provideSoftTokenPorts } from '../../access/soft-token/soft-token.providers';
 import {
   AUTH_ALERT,
   AUTH_SERVICE,
@@ -16,6 +17,7 @@ import {
  */
 export function provideAccessPorts(): Provider[] {
   return [
+    ...provideSoftTokenPorts(),
     {
       provide: AUTH_SERVICE,
       useFactory: (): AuthServicePort => {

@@ -42,7 +42,10 @@ function setUp({
     dismissAll: vi.fn(),
     create: vi.fn(),
   };
-  const navigation = { back: vi.fn(), forward: vi.fn(async () => true) };
+  const navigation = {
+    back: vi.fn(),
+    forward: vi.fn<(url: string) => Promise<boolean>>(async () => true),
+  };
   const externalRoutes = { init: vi.fn(), redirectTo: vi.fn() };
   const wallet = { setIsActivatingToken: vi.fn() };
   TestBed.configureTestingModule({
@@ -67,36 +70,41 @@ function setUp({
 describe('hardware back button', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('closes every open curtain and does not navigate', async () => {
-    const { service, curtains, navigation } = setUp({ curtainOpen: true });
-    await service.onBackButton(true);
-    expect(curtains.dismissAll).toHaveBeenCalled();
-    expect(navigation.back).not.toHaveBeenCalled();
+  type Case = Setup & { canGoBack?: boolean; dialogOpen?: boolean; effects: string[] };
+  it.each<[string, Case]>([
+    ['a curtain is open', { url: '/', curtainOpen: true, effects: ['dismiss curtains'] }],
+    ['on "/login"', { url: '/login', effects: ['background'] }],
+    ['on "/login" with a query', { url: '/login?lang=ca', effects: ['background'] }],
+    ['on "/", exit confirmed', { url: '/', effects: ['exit dialog', 'exit'] }],
+    ['on "/", exit cancelled', { url: '/', dialogRole: 'cancel', effects: ['exit dialog'] }],
+    ['on "/", dialog dismissed', { url: '/', dialogRole: 'backdrop', effects: ['exit dialog'] }],
+    ['on "/", dialog already open', { url: '/', dialogOpen: true, effects: [] }],
+    ['elsewhere with history', { canGoBack: true, effects: ['back'] }],
+    ['elsewhere without history', { canGoBack: false, effects: ['forward /'] }],
+    [
+      'elsewhere without history, logged out',
+      { canGoBack: false, loggedIn: false, effects: ['forward /login'] },
+    ],
+  ])('%s', async (_, { canGoBack = false, dialogOpen = false, effects, ...setup }) => {
+    const { service, alert, curtains, navigation } = setUp(setup);
+    service.alertPresented = dialogOpen;
+    alert.onDidDismiss.mockImplementation(async () => ({ role: setup.dialogRole ?? 'confirm' }));
+
+    await service.onBackButton(canGoBack);
+
+    const seen = [
+      ...(curtains.dismissAll.mock.calls.length ? ['dismiss curtains'] : []),
+      ...(app.minimizeApp.mock.calls.length ? ['background'] : []),
+      ...(alert.present.mock.calls.length ? ['exit dialog'] : []),
+      ...(app.exitApp.mock.calls.length ? ['exit'] : []),
+      ...(navigation.back.mock.calls.length ? ['back'] : []),
+      ...navigation.forward.mock.calls.map(([url]) => `forward ${url}`),
+    ];
+    expect(seen).toEqual(effects);
+    expect(service.alertPresented).toBe(dialogOpen);
   });
 
-  it('sends the app to the background on "/login" and never closes it', async () => {
-    const { service } = setUp({ url: '/login' });
-    await service.onBackButton(true);
-    expect(app.minimizeApp).toHaveBeenCalled();
-    expect(app.exitApp).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    { canGoBack: true, loggedIn: true, back: true, forward: undefined },
-    { canGoBack: false, loggedIn: true, back: false, forward: '/' },
-    { canGoBack: false, loggedIn: false, back: false, forward: '/login' },
-  ])(
-    'elsewhere: history $canGoBack, logged in $loggedIn',
-    async ({ canGoBack, loggedIn, back, forward }) => {
-      const { service, navigation } = setUp({ loggedIn });
-      await service.onBackButton(canGoBack);
-      expect(navigation.back).toHaveBeenCalledTimes(back ? 1 : 0);
-      if (forward) expect(navigation.forward).toHaveBeenCalledWith(forward);
-      else expect(navigation.forward).not.toHaveBeenCalled();
-    },
-  );
-
-  it('opens one exit dialog on "/" while further presses do nothing, and exits on confirm', async () => {
+  it('opens one exit dialog on "/" while further presses do nothing', async () => {
     const { service, alert, closeDialog } = setUp({ url: '/' });
     const first = service.onBackButton(false);
     await vi.waitFor(() => expect(alert.present).toHaveBeenCalled());
@@ -104,19 +112,8 @@ describe('hardware back button', () => {
     expect(alert.present).toHaveBeenCalledTimes(1);
     closeDialog();
     await first;
-    expect(app.exitApp).toHaveBeenCalled();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
     expect(service.alertPresented).toBe(false);
-  });
-
-  it('keeps running when the dialog is closed without a button, and asks again next time', async () => {
-    const { service, alert, closeDialog } = setUp({ url: '/', dialogRole: 'backdrop' });
-    const first = service.onBackButton(false);
-    await vi.waitFor(() => expect(alert.present).toHaveBeenCalled());
-    closeDialog();
-    await first;
-    expect(app.exitApp).not.toHaveBeenCalled();
-    void service.onBackButton(false);
-    await vi.waitFor(() => expect(alert.present).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -1,3 +1,4 @@
+import { ShareHelper } from '../files/share-helper';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -12,7 +13,6 @@ import { UserSessionService } from '../session/user-session.service';
 import { CurtainController } from '../../ui-kit/curtains/curtain.controller';
 
 /** Marks the share sheet as allowed to lift the privacy screen; set by the start-up in production. */
-export const ShareHelper = { privacyEnabled: false };
 
 @Injectable({ providedIn: 'root' })
 export class AppInitService {

@@ -33,6 +33,7 @@ import { AppRoutes } from '../routes/app.routes';
 import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
 import { UserSessionService } from '../session/user-session.service';
 import { provideAccessPorts } from './access-ports';
+import { provideNativeBridgePorts } from './native-bridge-ports';
 import { AppInitService } from './app-init.service';
 
 /**
@@ -110,6 +111,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },
       ...provideAccessPorts(),
+      ...provideNativeBridgePorts(),
       ...startupInitializers(env),
     ],
   };

@@ -1,42 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { MessageComponent } from '../../ui-kit/message/message.component';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { MessageComponent } from '@ui-kit/message/message.component';
 
+/** The not-found page of a small viewport. */
 @Component({
   selector: 'qel-error-route-mobile',
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
     TranslocoPipe,
     MessageComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/" /></ion-buttons>
-        <ion-title>{{ 'titles.page_not_found' | transloco }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <qel-message
-        class="not-found"
-        data-testid="not-found-mobile"
-        type="error"
-        title="titles.page_not_found"
-        message="messages.error.page_not_found"
-      />
-    </ion-content>
-  `,
+  templateUrl: './error-route-mobile.page.html',
+  styleUrl: './error-route-mobile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ErrorRouteMobilePage {}
+export class ErrorRouteMobilePage {
+  private readonly navigation = inject(NavigationController);
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  protected back(): void {
+    void this.navigation.back();
+  }
+}

@@ -1,5 +1,132 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { placeholderRoutes } from '../../core/placeholder/placeholder-routes';
+import { Roles } from '../../core/session/roles';
+import { rolesGuard } from '../../core/session/role-guards';
+import { OPERATION, RemittanceWizardNames } from '../operation';
+import { desktopOnly, placeholderPage } from '../operate-route-builders';
+import {
+  COLLECTION_REMITTANCE_ROLES,
+  PAYMENT_REMITTANCE_ROLES,
+  RemittanceOperationMode,
+  RemittanceRoute,
+  RemittanceRouteState,
+  RemittanceType,
+} from './remittance-kinds';
 
 /** The collection-remittance list that serves as home page of collection users. */
 export const LIST_REMITTANCES_HOME_ROUTES: Routes = placeholderRoutes('list-remittances');
+
+const PAYROLLS_ONLY = [Roles.REMITTANCE_PAYROLLS];
+
+/** The copy, edit and new wizard routes of one kind. */
+function wizardRoutes(
+  kind: RemittanceType,
+  page: string,
+  names: RemittanceWizardNames,
+  roles: readonly string[],
+): Route[] {
+  const routes = RemittanceRoute[kind];
+  const guard = rolesGuard(roles);
+  const remittanceConfig = RemittanceRouteState[kind];
+  return [
+    desktopOnly(routes.copy, placeholderPage(page), guard, {
+      gtm: names.COPY,
+      remittanceConfig,
+      operation: RemittanceOperationMode.Copy,
+    }),
+    desktopOnly(routes.edit, placeholderPage(page), guard, {
+      gtm: names.EDIT,
+      remittanceConfig,
+      operation: RemittanceOperationMode.Edit,
+    }),
+    desktopOnly(routes.new, placeholderPage(page), guard, {
+      gtm: names.NEW,
+      remittanceConfig,
+      operation: RemittanceOperationMode.Add,
+    }),
+  ];
+}
+
+function kindPage(path: string, page: string, kind: RemittanceType, roles: readonly string[]) {
+  return desktopOnly(path, placeholderPage(page), rolesGuard(roles), {
+    remittanceType: RemittanceRouteState[kind],
+  });
+}
+
+const LIST = 'ListRemittancesPage';
+const CANCEL = 'CancelPeriodicRemittancePage';
+
+/** The remittance pages under "/operate/"; none of them exists on a small viewport. */
+export const RemittanceRoutes: Routes = [
+  ...wizardRoutes(
+    'confirming',
+    'ConfirmingRemittancesOperationsPage',
+    OPERATION.CONFIRMING_REMITTANCES,
+    PAYMENT_REMITTANCE_ROLES,
+  ),
+  // Effects report as receipts in the analytics.
+  ...wizardRoutes(
+    'effects',
+    'EffectsRemittancesOperationsPage',
+    OPERATION.RECEIPTS_REMITTANCES,
+    COLLECTION_REMITTANCE_ROLES,
+  ),
+  ...wizardRoutes(
+    'payments',
+    'PaymentRemittancesOperationsPage',
+    OPERATION.PAYMENT_REMITTANCES,
+    PAYMENT_REMITTANCE_ROLES,
+  ),
+  ...wizardRoutes(
+    'payrolls',
+    'PayrollsRemittancesOperationsPage',
+    OPERATION.PAYROLLS_REMITTANCES,
+    PAYMENT_REMITTANCE_ROLES,
+  ),
+  ...wizardRoutes(
+    'receipts',
+    'ReceiptsRemittancesOperationsPage',
+    OPERATION.RECEIPTS_REMITTANCES,
+    COLLECTION_REMITTANCE_ROLES,
+  ),
+  kindPage(RemittanceRoute.confirming.list, LIST, 'confirming', PAYMENT_REMITTANCE_ROLES),
+  kindPage(RemittanceRoute.receipts.list, LIST, 'receipts', COLLECTION_REMITTANCE_ROLES),
+  kindPage(RemittanceRoute.effects.list, LIST, 'effects', COLLECTION_REMITTANCE_ROLES),
+  kindPage(RemittanceRoute.payments.list, LIST, 'payments', PAYMENT_REMITTANCE_ROLES),
+  kindPage(RemittanceRoute.payrolls.list, LIST, 'payrolls', PAYROLLS_ONLY),
+  kindPage(RemittanceRoute.payments.cancel, CANCEL, 'payments', PAYMENT_REMITTANCE_ROLES),
+  kindPage(RemittanceRoute.payrolls.cancel, CANCEL, 'payrolls', PAYROLLS_ONLY),
+  kindPage(RemittanceRoute.receipts.cancel, CANCEL, 'receipts', COLLECTION_REMITTANCE_ROLES),
+  desktopOnly(
+    OPERATION.BENEFICIARES_CONTACT_BOOK,
+    placeholderPage('CommonContactBooksPage'),
+    rolesGuard(PAYMENT_REMITTANCE_ROLES),
+  ),
+  desktopOnly(
+    OPERATION.DRAWEE,
+    placeholderPage('CommonDraweePage'),
+    rolesGuard(PAYMENT_REMITTANCE_ROLES),
+  ),
+];
+
+/**
+ * The collections management with the charges of one remittance, and the drawees contact
+ * book: company pages, opened from the hub's collections entries.
+ */
+export const COLLECTIONS_ROUTES: Routes = [
+  desktopOnly(
+    'collections-management',
+    placeholderPage('CollectionsManagementPage'),
+    rolesGuard(COLLECTION_REMITTANCE_ROLES),
+  ),
+  desktopOnly(
+    'remittance-collections',
+    placeholderPage('RemittanceCollectionsPage'),
+    rolesGuard(COLLECTION_REMITTANCE_ROLES),
+  ),
+  desktopOnly(
+    'drawees-contact-book',
+    placeholderPage('CommonContactBooksPage'),
+    rolesGuard(COLLECTION_REMITTANCE_ROLES),
+  ),
+];

@@ -58,13 +58,19 @@ describe('UploadFileService.openFile', () => {
   });
 
   it('hands any other file to the device under its name and type', async () => {
-    const download = vi.spyOn(FileUtils, 'downloadFile').mockImplementation(() => undefined);
+    const download = vi
+      .spyOn(FileUtils, 'downloadFile')
+      .mockImplementation(async () => ({}) as never);
     const image = new File(['png-bytes'], 'scan.png', { type: 'image/png' });
 
     await TestBed.inject(UploadFileService).openFile(image);
 
     expect(create).not.toHaveBeenCalled();
-    const [blob, name, open] = download.mock.calls[0];
+    const [request, name] = download.mock.calls[0] as unknown as [
+      { blob: Blob; openFile: boolean },
+      string,
+    ];
+    const { blob, openFile: open } = request;
     expect([blob.type, await blob.text(), name, open]).toEqual([
       'image/png',
       'png-bytes',

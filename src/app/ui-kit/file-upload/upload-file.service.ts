@@ -96,6 +96,13 @@ export class UploadFileService {
       await curtain.present();
       return;
     }
-    FileUtils.downloadFile(base64ToBlob(base64, file.type), file.name, true);
+    try {
+      await FileUtils.downloadFile(
+        { blob: base64ToBlob(base64, file.type), openFile: true },
+        file.name,
+      );
+    } catch (error) {
+      console.error('The file could not be opened', error);
+    }
   }
 }

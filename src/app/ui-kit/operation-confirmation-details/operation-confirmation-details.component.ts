@@ -1,63 +1,148 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  TemplateRef,
   booleanAttribute,
   computed,
+  Injector,
+  inject,
   input,
+  output,
+  signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { ConfirmationCard, DetailBlockItem, OperationConfirmAnswer } from './detail-block-item';
+import { SMALL_VIEWPORT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { FileUtils, base64ToBlob } from '@core/files/file-utils';
+import { HttpService } from '@core/http/http.service';
+import { GlobalsService } from '@core/services/globals.service';
+import { addIcons } from 'ionicons';
+import { downloadOutline, notificationsOutline } from 'ionicons/icons';
+import { DetailBlockItems } from '../detail-block/detail-block-item';
+import { obscure } from '../pipes/obscure.pipe';
+import { ConfirmationPartsComponent } from './confirmation-parts/confirmation-parts.component';
+import { ConfirmationCard, OperationConfirmAnswer } from './detail-block-item';
 
-interface DetailPart {
-  header?: string;
-  headerParam?: unknown;
-  template?: TemplateRef<unknown>;
-  context?: unknown;
-  text: string;
+export const DEFAULT_RECEIPT_LABEL = 'buttons.download_operation_receipt';
+
+/** Saved and opened on the phone, downloaded in a browser; a failed save is not reported. */
+function startDownload(pdf: Blob): void {
+  // Saving is best effort: its failure has no message of its own.
+  FileUtils.downloadFile({ blob: pdf, openFile: true }, `${Date.now()}.pdf`).catch(
+    (error: unknown) => console.error('The receipt could not be saved', error),
+  );
 }
 
-function toPart(item: DetailBlockItem): DetailPart {
-  const base = { header: item.header, headerParam: item.headerParam };
-  if (item.content instanceof TemplateRef) {
-    return { ...base, template: item.content, context: item.context, text: '' };
-  }
-  const content = item.content;
-  return { ...base, text: content === undefined || content === null ? '' : String(content) };
+interface ReceiptAnswer {
+  /** The receipt as a base64 PDF. */
+  resource?: unknown;
 }
 
 /**
- * The details card under an operation's success message. It lists the confirmed data;
- * the receipt, notify and phone-wallet parts are not drawn yet, but their inputs are
- * accepted so that openers can already pass them.
+ * The details card under an operation's success message: the confirmed data and, where the
+ * operation offers them, its receipt, the transfer notification and the phone-wallet help.
  */
 @Component({
   selector: 'qel-operation-confirmation-details',
-  imports: [IonCard, IonCardContent, IonList, IonItem, IonLabel, NgTemplateOutlet, TranslocoPipe],
+  imports: [IonCard, IonCardContent, IonButton, IonIcon, TranslocoPipe, ConfirmationPartsComponent],
   templateUrl: './operation-confirmation-details.component.html',
   styleUrl: './operation-confirmation-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OperationConfirmationDetailsComponent {
-  readonly items = input<(DetailBlockItem | null | undefined)[]>([]);
+  /*
+   * The receipt's services are looked up on the tap: most cards offer no receipt, so the
+   * card does not pull in the HTTP stack until a tap needs it.
+   */
+  private readonly injector = inject(Injector);
+
+  readonly items = input<DetailBlockItems | null | undefined>([]);
   readonly operationConfirm = input<OperationConfirmAnswer>();
+  /** "cybercard", "send-files", "remittance-receipt"; anything else is the order document. */
   readonly section = input<string>();
   readonly card = input<ConfirmationCard>();
   readonly fetchUrl = input<string>();
+  /** Replaces the receipt fetch. */
   readonly buttonAction = input<() => void>();
   readonly buttonLabel = input<string>();
   readonly isBtn = input(false, { transform: booleanAttribute });
   readonly isBtnNotify = input(false, { transform: booleanAttribute });
   readonly isApplePay = input(false, { transform: booleanAttribute });
 
-  /** Empty entries are skipped; the others keep their order. */
-  protected readonly parts = computed(() =>
-    (this.items() ?? []).filter((item): item is DetailBlockItem => !!item).map(toPart),
-  );
+  readonly notify = output<void>();
+
+  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: true });
+  protected readonly notified = signal(false);
+  protected readonly isDisabledDownload = signal(false);
+  protected readonly downloadLabel = computed(() => this.buttonLabel() || DEFAULT_RECEIPT_LABEL);
+
+  constructor() {
+    addIcons({ downloadOutline, notificationsOutline });
+  }
+
+  protected onNotify(): void {
+    if (this.notified()) return;
+    this.notified.set(true);
+    this.notify.emit();
+  }
+
+  /** Once a receipt was handed over the button stays off; a failed fetch can be retried. */
+  async downloadDocument(): Promise<void> {
+    if (this.isDisabledDownload()) return;
+    const action = this.buttonAction();
+    if (action) {
+      action();
+      return;
+    }
+    let answer: ReceiptAnswer | undefined;
+    try {
+      answer = await this.fetchReceipt();
+    } catch (failure) {
+      await this.showFetchError(failure);
+      return;
+    }
+    const resource = answer?.resource;
+    if (typeof resource !== 'string' || !resource) {
+      await this.showFetchError(undefined);
+      return;
+    }
+    this.isDisabledDownload.set(true);
+    startDownload(base64ToBlob(resource, 'application/pdf'));
+  }
+
+  private fetchReceipt(): Promise<ReceiptAnswer> {
+    const http = this.injector.get(HttpService);
+    const orderNr = this.operationConfirm()?.orderNr ?? '';
+    switch (this.section()) {
+      case 'cybercard':
+        return http.post<ReceiptAnswer>('documents/oms/template/activate-cyber', {
+          pan: obscure(this.card()?.pan, '2*4', true),
+          showLoading: true,
+        });
+      case 'send-files':
+        return http.get<ReceiptAnswer>(`remittances/files/sent-files/${orderNr}/receipt`, {
+          showLoading: true,
+        });
+      case 'remittance-receipt':
+        return http.get<ReceiptAnswer>(this.fetchUrl() ?? '', { showLoading: true });
+      default:
+        return this.injector.get(GlobalsService).getOmsDocument(orderNr);
+    }
+  }
+
+  private async showFetchError(failure: unknown): Promise<void> {
+    const data =
+      typeof failure === 'object' && failure !== null && 'data' in failure
+        ? failure.data
+        : undefined;
+    const errors = this.injector.get(ErrorsService);
+    const message = data === undefined ? '' : errors.getErrorMessageByEmorvalCode(data);
+    await errors
+      .showErrorCurtain('messages.fetch.error', message || 'messages.error.try_later')
+      .catch(() => undefined);
+  }
 }

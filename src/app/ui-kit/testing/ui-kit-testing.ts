@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Translation, TranslocoTestingModule } from '@jsverse/transloco';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { of } from 'rxjs';
+import { LogoService } from '../logo/logo.service';
 
 /** English texts used across the kit's tests; a key without a text shows itself. */
 export const TEST_TEXTS: Translation = {
@@ -36,4 +37,12 @@ export function provideViewport(small: boolean): Provider[] {
 
 export function provideUiKitTesting(small: boolean): (Provider | EnvironmentProviders)[] {
   return [provideIonicAngular(), provideTestTranslations(), ...provideViewport(small)];
+}
+
+/** The logo's name as the gateway would answer it, without a request. */
+export function provideFakeLogo(logoName = 'default'): Provider {
+  return {
+    provide: LogoService,
+    useValue: { getLogoName: async () => ({ status: 200, data: { logo_name: logoName } }) },
+  };
 }

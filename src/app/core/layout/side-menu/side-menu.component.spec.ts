@@ -1,3 +1,4 @@
+import { provideFakeLogo } from '@ui-kit/testing/ui-kit-testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
@@ -27,6 +28,7 @@ async function render(roles: string[], small: boolean, routes?: Routes) {
   const mobileAnalytics = { logEvent: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      provideFakeLogo(),
       ...provideUiKitTesting(small),
       provideRouter(routes ?? AppRoutes(MAIN_LAYOUT_ROUTES)),
       ...providers,

@@ -63,7 +63,7 @@ export class AppRootBase implements OnInit, AfterViewInit {
     const keys = this.env.instanaKey;
     if (keys)
       void import('../../analytics/instana-monitor').then((m) =>
-        m.InstanaMonitor.init(keys.web, keys.mobile),
+        m.InstanaMonitor.init(keys.web, keys.mobile, this.env.instanaAddresses),
       );
   }
 

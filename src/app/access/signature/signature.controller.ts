@@ -1,0 +1,139 @@
+import { Injectable, inject } from '@angular/core';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { UserSessionService } from '@core/session/user-session.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { Observable, Subject } from 'rxjs';
+import { ConfirmAction, SecondFactorType, SignatureChallenge } from './signature.models';
+
+/**
+ * The state that the signature service and the second-factor screens share. The streams
+ * replay nothing on purpose: a screen built later must not react to an earlier code's
+ * refusal or to an earlier signature's challenge.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignatureController {
+  private readonly preferences = inject(UserPreferencesService);
+  private readonly curtains = inject(CurtainController);
+  private readonly session = inject(UserSessionService);
+
+  private confirmActions = new Subject<ConfirmAction>();
+  private closedSignals = new Subject<boolean>();
+  private readonly challengeSubject = new Subject<string>();
+  private readonly errorSubject = new Subject<boolean>();
+  private confirming = false;
+
+  challenge = '';
+  challenges: SignatureChallenge[] = [];
+
+  readonly challenge$: Observable<string> = this.challengeSubject.asObservable();
+  readonly hasError$: Observable<boolean> = this.errorSubject.asObservable();
+
+  /** The stream of the current signature; `init` ends it and starts a new one. */
+  get confirmAction$(): Observable<ConfirmAction> {
+    return this.confirmActions.asObservable();
+  }
+
+  /** Emits true when the signature screen of the current signature goes away. */
+  get signingClosed$(): Observable<boolean> {
+    return this.closedSignals.asObservable();
+  }
+
+  init(): void {
+    this.confirmActions.next({ status: 'INIT' });
+    this.confirmActions.complete();
+    this.confirmActions = new Subject<ConfirmAction>();
+    this.closedSignals = new Subject<boolean>();
+    this.confirming = false;
+    this.setChallenge('');
+    this.challenges = [];
+    this.errorSubject.next(false);
+  }
+
+  /** Records the attempt and hands it on; ignored while the previous attempt is being sent. */
+  onConfirm(answer?: string): void {
+    if (this.confirming) return;
+    this.challenges = [...this.challenges, this.mapChallenge(answer, this.challenge)];
+    this.confirmActions.next({ status: 'CONFIRM', challengeAnswer: answer });
+  }
+
+  onCancel(): void {
+    this.confirmActions.next({ status: 'CANCEL' });
+    this.confirmActions.complete();
+  }
+
+  /** Set by whoever sends the attempts, so that a double tap cannot add a second one. */
+  setConfirming(confirming: boolean): void {
+    this.confirming = confirming;
+  }
+
+  setChallenge(challenge: string): void {
+    this.challenge = challenge;
+    this.challengeSubject.next(challenge);
+  }
+
+  refuseCode(): void {
+    this.errorSubject.next(true);
+  }
+
+  /** Tells the running signature that its screen is gone. */
+  closeSigning(): void {
+    this.closedSignals.next(true);
+  }
+
+  /** Opens the error curtain without waiting for it. */
+  handleError(title: string, message: string): void {
+    this.curtains
+      .create({
+        component: MessageErrorPage,
+        componentProps: { title, message },
+        initialBreakpoint: 0.4,
+      })
+      .then((curtain) => curtain.present())
+      .catch(() => undefined);
+  }
+
+  /** Opens the signature screen in a curtain; resolves with the data it was closed with. */
+  async openModal(inputs: Record<string, unknown> = {}): Promise<unknown> {
+    // Loaded late: the screens themselves depend on this controller.
+    const { SignatureComponent } = await import('./signature/signature.component');
+    const curtain = await this.curtains.create({
+      component: SignatureComponent,
+      componentProps: inputs,
+    });
+    await curtain.present();
+    const { data } = await curtain.onDidDismiss();
+    return data;
+  }
+
+  async openAlternativeModal(): Promise<void> {
+    const { CodeNotReceivedModalComponent } =
+      await import('./code-not-received-modal/code-not-received-modal.component');
+    const curtain = await this.curtains.create({
+      component: CodeNotReceivedModalComponent,
+      componentProps: { email: this.session.user?.email ?? '' },
+      initialBreakpoint: 0.9,
+      breakpoints: [0, 0.9],
+      showBackdrop: true,
+    });
+    await curtain.present();
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.curtains.dismiss();
+  }
+
+  mapChallenge(answer: string | undefined, challenge: string): SignatureChallenge {
+    const kind = this.preferences.getPreference('secondFactor');
+    const attemptNumber =
+      this.challenges.reduce((top, entry) => Math.max(top, entry.attemptNumber), 0) + 1;
+    return {
+      challengeTypeId: kind,
+      attemptNumber,
+      responseTimestamp: new Date().toISOString(),
+      challenge: kind === SecondFactorType.CrToken ? challenge : '',
+      ...(answer ? { response: answer } : {}),
+      serialNumber: '',
+    };
+  }
+}

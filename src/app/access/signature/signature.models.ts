@@ -1,0 +1,111 @@
+import type { InitVectors } from '@core/http/http.models';
+import { SecondFactorType } from '@core/preferences/user-preferences.model';
+
+export { SecondFactorType };
+
+/** What the back end signs and the second factor shows the user. */
+export interface DataOperation {
+  /** Operation type, e.g. "transfers" or "password-change". */
+  type: string;
+  data: { key: string; value: string | number }[];
+}
+
+export interface SignatureConfirm {
+  /** The operation's confirm path under the gateway's base address. */
+  endpoint: string;
+  /**
+   * The operation's own payload. `ivs` holds the vectors of fields the caller encrypted; it
+   * is sent both as headers and as a field of the body.
+   */
+  body: Record<string, unknown> & { ivs?: InitVectors };
+}
+
+export interface SignatureRequest {
+  dataOperation: DataOperation;
+  confirm: SignatureConfirm;
+}
+
+/** Answer of "operations/init". */
+export interface OperationInit {
+  transactionId: string;
+  transactionIdCR?: string;
+  /** What a challenge-response token user types into the token. */
+  challenge?: string;
+}
+
+/** One attempt of a signature; every attempt so far travels with each confirm. */
+export interface SignatureChallenge {
+  challengeTypeId: string;
+  attemptNumber: number;
+  /** ISO 8601, UTC, with milliseconds. */
+  responseTimestamp: string;
+  challenge: string;
+  /** Absent for an attempt without a code (a push confirmation). */
+  response?: string;
+  serialNumber: string;
+}
+
+export type ConfirmAction =
+  { status: 'INIT' } | { status: 'CONFIRM'; challengeAnswer?: string } | { status: 'CANCEL' };
+
+/** Success body of a confirm endpoint, besides the operation's own fields. */
+export interface ConfirmAnswer {
+  authenticationCompleted?: boolean;
+  status?: string;
+  [field: string]: unknown;
+}
+
+/** A second `sign` while one is still unresolved gets this, without any request. */
+export const SIGNATURE_RUNNING = 'SIGNATURE_RUNNING';
+
+export type SignatureResult =
+  | { status: 'SIGNED'; data: ConfirmAnswer }
+  | { status: 'CANCELED' }
+  | { status: 'ERROR'; error: unknown }
+  | { status: 'BACK'; error: 'BACK' | typeof SIGNATURE_RUNNING };
+
+export type SignatureStatus = SignatureResult['status'];
+
+/** Pause before an unanswered push approval is asked again, counted from the answer. */
+export const PUSH_RETRY_DELAY = 2000;
+
+/** Routes whose signing step is not the last slide of their carousel. */
+export const SIGNATURE_STEP_ROUTES: readonly { path: string; signatureIndex: number }[] = [
+  { path: '/consult-pin', signatureIndex: 1 },
+];
+
+/** Values of the session entry "specificAlert" whose screens explain a cancellation themselves. */
+export const SPECIFIC_ALERTS: readonly string[] = ['mrt-delete', 'mrt-confirm', 'id-confirm'];
+export const SPECIFIC_ALERT_KEY = 'specificAlert';
+
+export interface CurtainTexts {
+  title: string;
+  message: string;
+}
+
+export const GENERIC_CURTAIN: CurtainTexts = {
+  title: 'messages.fetch.error',
+  message: 'messages.error.login_generic',
+};
+export const CANCELED_CURTAIN: CurtainTexts = {
+  title: 'labels.transaction_canceled',
+  message: 'messages.transaction_canceled',
+};
+export const EXPIRED_CURTAIN: CurtainTexts = {
+  title: 'labels.transaction_expired',
+  message: 'messages.transaction_expired',
+};
+
+export const OPERATION_ERROR_MESSAGE = 'messages.error.operation';
+export const DATA_MISMATCH_ERROR = 'error.api.personal_data.data_mismatch';
+
+/** The login's name for the SMS code; the code screens treat it as "OTP_SMS". */
+export const SMS_OTP = 'SMS_OTP';
+export type ScreenSecondFactor = SecondFactorType | typeof SMS_OTP;
+
+export const CRTOKEN_CODE_LENGTH = 8;
+export const DEFAULT_CODE_LENGTH = 6;
+
+export function codeLengthOf(kind: ScreenSecondFactor): number {
+  return kind === SecondFactorType.CrToken ? CRTOKEN_CODE_LENGTH : DEFAULT_CODE_LENGTH;
+}

@@ -1,0 +1,494 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationStart } from '@angular/router';
+import { LoadingController } from '@core/http/loading.controller';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import type { CarouselSlider } from '@ui-kit/carousel/carousel-slider';
+import { SignatureController } from './signature.controller';
+import {
+  PUSH_RETRY_DELAY,
+  SIGNATURE_RUNNING,
+  SecondFactorType,
+  SignatureChallenge,
+  SignatureRequest,
+  SignatureResult,
+} from './signature.models';
+import { SignatureService } from './signature.service';
+import {
+  SignatureBackEnd,
+  answer,
+  configureSignatureBackEnd,
+  loggedIn$,
+} from './signature.testing';
+
+const CONFIRM = 'cards/limits';
+const INIT = 'operations/init';
+
+const DATA_OPERATION = {
+  type: 'tarjeta.limite.modificacion',
+  data: [{ key: 'labels.amount', value: '250.00 EUR' }],
+};
+
+function request(body: Record<string, unknown> = { limit: 250 }): SignatureRequest {
+  return { dataOperation: DATA_OPERATION, confirm: { endpoint: CONFIRM, body } };
+}
+
+const GENERIC = ['messages.fetch.error', 'messages.error.login_generic'];
+const CANCELED = ['labels.transaction_canceled', 'messages.transaction_canceled'];
+const EXPIRED = ['labels.transaction_expired', 'messages.transaction_expired'];
+/** The gateway client's own curtain for a failed operation. */
+const HTTP_LAYER = ['titles.error', 'messages.error.operation'];
+
+const incomplete = (status?: string) =>
+  answer(200, { authenticationCompleted: false, ...(status === undefined ? {} : { status }) });
+const done = (fields: Record<string, unknown> = {}) =>
+  answer(200, { authenticationCompleted: true, ...fields });
+
+let backEnd: SignatureBackEnd;
+let service: SignatureService;
+let controller: SignatureController;
+
+function setUp(kind: SecondFactorType, initAnswer = answer(200, { transactionId: 'T1' })) {
+  backEnd = configureSignatureBackEnd({ kind });
+  backEnd.reply(INIT, initAnswer);
+  service = TestBed.inject(SignatureService);
+  controller = TestBed.inject(SignatureController);
+}
+
+/** Lets every pending request and answer go through (also under fake timers). */
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
+};
+
+async function signWithCodes(codes: string[]): Promise<SignatureResult> {
+  const result = service.sign(request());
+  for (const code of codes) {
+    await vi.waitFor(() => expect(service.operationInit.transactionId).not.toBe(''));
+    const sent = backEnd.sentTo(CONFIRM).length;
+    controller.onConfirm(code);
+    await vi.waitFor(() => expect(backEnd.sentTo(CONFIRM).length).toBe(sent + 1));
+    await flush();
+  }
+  return result;
+}
+
+const challengesSent = (index: number) =>
+  (backEnd.bodiesTo(CONFIRM)[index]['signatureData'] as { challenges: SignatureChallenge[] })
+    .challenges;
+
+afterEach(() => vi.useRealTimers());
+
+describe('SignatureService outcomes', () => {
+  interface Row {
+    case: string;
+    kind: SecondFactorType;
+    reply: ReturnType<typeof answer> | Error;
+    specificAlert?: string;
+    errorsTable?: Record<string, string>;
+    curtains: unknown[][];
+    status: SignatureResult['status'];
+  }
+  const SMS = SecondFactorType.OtpSms;
+  const PUSH = SecondFactorType.SoftTokenPush;
+  const rows: Row[] = [
+    { case: 'complete', kind: SMS, reply: done({ ref: 'R1' }), curtains: [], status: 'SIGNED' },
+    { case: 'no status', kind: SMS, reply: incomplete(), curtains: [CANCELED], status: 'CANCELED' },
+    {
+      case: 'a shorter cancel status',
+      kind: PUSH,
+      reply: incomplete('CANCEL'),
+      curtains: [CANCELED],
+      status: 'CANCELED',
+    },
+    {
+      case: 'a longer cancel status',
+      kind: SMS,
+      reply: incomplete('TRANSACTION_CANCELLED'),
+      curtains: [CANCELED],
+      status: 'CANCELED',
+    },
+    {
+      case: 'concern, screen with its own alert',
+      kind: PUSH,
+      reply: incomplete('TRANSACTION_CONCERN'),
+      specificAlert: 'id-confirm',
+      curtains: [],
+      status: 'CANCELED',
+    },
+    {
+      case: 'concern, another alert mark',
+      kind: PUSH,
+      reply: incomplete('TRANSACTION_CONCERN'),
+      specificAlert: 'other',
+      curtains: [CANCELED],
+      status: 'CANCELED',
+    },
+    {
+      case: 'validation error',
+      kind: SMS,
+      reply: incomplete('TRANSACTION_VALIDATION_ERROR'),
+      curtains: [GENERIC],
+      status: 'CANCELED',
+    },
+    {
+      case: 'system error',
+      kind: PUSH,
+      reply: incomplete('SYSTEM_ERROR'),
+      curtains: [EXPIRED],
+      status: 'CANCELED',
+    },
+    {
+      case: 'push status nobody knows',
+      kind: PUSH,
+      reply: incomplete('WHATEVER'),
+      curtains: [GENERIC],
+      status: 'ERROR',
+    },
+    {
+      case: '400 password matches alias',
+      kind: SMS,
+      reply: answer(400, { code: 'error.password_matches_alias' }),
+      curtains: [['messages.fetch.error', 'messages.error.password_matches_alias']],
+      status: 'ERROR',
+    },
+    {
+      case: '400 password repeated',
+      kind: SMS,
+      reply: answer(400, { code: 'password_repeated' }),
+      curtains: [['messages.fetch.error', 'messages.error.password_repeated']],
+      status: 'ERROR',
+    },
+    {
+      case: '400 data mismatch, table without it',
+      kind: SMS,
+      reply: answer(400, { message: 'x error.api.personal_data.data_mismatch' }),
+      errorsTable: { other: 'Other' },
+      curtains: [['messages.fetch.error', 'messages.error.operation']],
+      status: 'ERROR',
+    },
+    {
+      case: '400 data mismatch, table with it',
+      kind: SMS,
+      reply: answer(400, { message: 'error.api.personal_data.data_mismatch' }),
+      errorsTable: { 'error.api.personal_data.data_mismatch': 'Your data differ' },
+      curtains: [['messages.fetch.error', 'Your data differ']],
+      status: 'ERROR',
+    },
+    {
+      case: '400 without a body',
+      kind: SMS,
+      reply: answer(400, null),
+      curtains: [GENERIC],
+      status: 'ERROR',
+    },
+    {
+      case: '403 push expired',
+      kind: PUSH,
+      reply: answer(403, { message: 'transaction expired' }),
+      curtains: [EXPIRED],
+      status: 'CANCELED',
+    },
+    {
+      case: '403 push otherwise',
+      kind: PUSH,
+      reply: answer(403, { message: 'forbidden' }),
+      curtains: [GENERIC],
+      status: 'CANCELED',
+    },
+    {
+      case: '409',
+      kind: SMS,
+      reply: answer(409, { code: 'X' }),
+      curtains: [GENERIC],
+      status: 'ERROR',
+    },
+    {
+      case: 'server error: only the gateway client tells it',
+      kind: PUSH,
+      reply: answer(500, {}),
+      curtains: [HTTP_LAYER],
+      status: 'ERROR',
+    },
+    {
+      case: 'no answer at all (network)',
+      kind: SMS,
+      reply: new Error('Failed to fetch'),
+      curtains: [GENERIC],
+      status: 'ERROR',
+    },
+  ];
+
+  it.each(rows)('$case', async (row) => {
+    setUp(row.kind);
+    backEnd.reply(CONFIRM, row.reply);
+    if (row.specificAlert) backEnd.sessionEntries.set('specificAlert', row.specificAlert);
+    backEnd.setErrorsTable(row.errorsTable);
+
+    const result = await (row.kind === PUSH ? service.sign(request()) : signWithCodes(['123456']));
+
+    expect(result.status).toBe(row.status);
+    expect(backEnd.curtainTexts()).toEqual(row.curtains);
+    if (result.status === 'SIGNED') expect(result.data).toMatchObject({ ref: 'R1' });
+    if (result.status === 'ERROR' && !(row.reply instanceof Error) && row.kind === SMS) {
+      expect(result.error).toMatchObject({ status: row.reply.status });
+    }
+  });
+
+  it('shows one curtain for a failed operation endpoint, the gateway client’s', async () => {
+    setUp(SecondFactorType.SoftTokenPush);
+    const endpoint = 'cards/cancel';
+    backEnd.reply(endpoint, answer(400, { code: 'password_repeated' }));
+    const result = await service.sign({ ...request(), confirm: { endpoint, body: {} } });
+    expect(result.status).toBe('ERROR');
+    expect(backEnd.curtainTexts()).toEqual([HTTP_LAYER]);
+  });
+
+  it.each([
+    { case: 'server error', reply: answer(503, {}), curtains: [HTTP_LAYER] },
+    { case: 'no answer', reply: new Error('Failed to fetch'), curtains: [GENERIC] },
+  ])('a failing init ($case): one curtain, ERROR, no confirm', async ({ reply, curtains }) => {
+    setUp(SecondFactorType.SoftTokenPush);
+    backEnd.reply(INIT, reply);
+    const result = await service.sign(request());
+    expect(result.status).toBe('ERROR');
+    expect(backEnd.curtainTexts()).toEqual(curtains);
+    expect(backEnd.sentTo(CONFIRM)).toHaveLength(0);
+  });
+});
+
+describe('SignatureService code attempts', () => {
+  it.each([
+    { case: 'a 403', refusal: answer(403, { message: 'wrong code' }) },
+    { case: 'a status of no row', refusal: incomplete('NO_RESPONSE') },
+  ])('a refused code ($case) keeps the signature open for a new attempt', async ({ refusal }) => {
+    setUp(SecondFactorType.OtpSms, answer(200, { transactionId: 'T1', challenge: 'IGNORED' }));
+    backEnd.reply(CONFIRM, refusal, done());
+    const refused = vi.fn();
+    controller.hasError$.subscribe(refused);
+
+    const result = await signWithCodes(['111111', '123456']);
+
+    expect(result.status).toBe('SIGNED');
+    expect(refused).toHaveBeenCalledWith(true);
+    expect(backEnd.curtainTexts()).toEqual([]);
+    const attempts = challengesSent(1);
+    expect(attempts.map((a) => [a.attemptNumber, a.response, a.challenge])).toEqual([
+      [1, '111111', ''],
+      [2, '123456', ''],
+    ]);
+    for (const attempt of attempts) {
+      expect(attempt).toMatchObject({ challengeTypeId: 'OTP_SMS', serialNumber: '' });
+      expect(attempt.responseTimestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    }
+    expect(backEnd.bodiesTo(CONFIRM)[1]).toMatchObject({
+      transactionId: 'T1',
+      challengeAnswer: '123456',
+    });
+  });
+
+  it('a refused token code starts again with a new challenge, keeping the earlier attempts', async () => {
+    setUp(SecondFactorType.CrToken);
+    backEnd.reply(
+      INIT,
+      answer(200, { transactionId: 'T1', transactionIdCR: 'CR1', challenge: 'C1' }),
+      answer(200, { transactionId: 'T2', transactionIdCR: 'CR2', challenge: 'C2' }),
+    );
+    backEnd.reply(CONFIRM, answer(403, { message: 'wrong' }), done());
+    const challenges: string[] = [];
+    controller.challenge$.subscribe((challenge) => challenges.push(challenge));
+
+    const result = service.sign(request());
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+    controller.onConfirm('11111111');
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T2'));
+    controller.onConfirm('22222222');
+
+    expect((await result).status).toBe('SIGNED');
+    expect(backEnd.sentTo(INIT)).toHaveLength(2);
+    expect(challenges).toEqual(['', 'C1', 'C2']);
+    expect(backEnd.bodiesTo(CONFIRM)[1]).toMatchObject({
+      transactionId: 'T2',
+      transactionIdCR: 'CR2',
+    });
+    expect(challengesSent(1).map((a) => [a.attemptNumber, a.challenge, a.response])).toEqual([
+      [1, 'C1', '11111111'],
+      [2, 'C2', '22222222'],
+    ]);
+    expect(backEnd.curtainTexts()).toEqual([]);
+  });
+
+  it('a token restart whose init fails ends the signature as cancelled', async () => {
+    setUp(SecondFactorType.CrToken);
+    backEnd.reply(
+      INIT,
+      answer(200, { transactionId: 'T1', challenge: 'C1' }),
+      new Error('Failed to fetch'),
+    );
+    backEnd.reply(CONFIRM, answer(403, {}));
+    const result = service.sign(request());
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+    controller.onConfirm('11111111');
+    expect(await result).toEqual({ status: 'CANCELED' });
+    expect(backEnd.curtainTexts()).toEqual([GENERIC]);
+  });
+
+  it('a double tap on confirm sends one confirm with one attempt', async () => {
+    setUp(SecondFactorType.OtpSms);
+    backEnd.reply(CONFIRM, done());
+    const result = service.sign(request());
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+    controller.onConfirm('123456');
+    controller.onConfirm('123456');
+    expect((await result).status).toBe('SIGNED');
+    expect(backEnd.sentTo(CONFIRM)).toHaveLength(1);
+    expect(challengesSent(0)).toHaveLength(1);
+    // The ignored tap leaves no attempt behind for a later confirm either.
+    expect(controller.challenges).toHaveLength(1);
+  });
+
+  it('a cancel from the screen ends the signature without a confirm', async () => {
+    setUp(SecondFactorType.OtpSms);
+    const result = service.sign(request());
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+    controller.onCancel();
+    expect(await result).toEqual({ status: 'CANCELED' });
+    expect(backEnd.sentTo(CONFIRM)).toHaveLength(0);
+  });
+});
+
+describe('SignatureService requests', () => {
+  it('sends the init with the spinner, then the caller’s body with its IVs twice', async () => {
+    setUp(SecondFactorType.OtpSms, answer(200, { transactionId: 'T1', transactionIdCR: 'CR1' }));
+    backEnd.reply(CONFIRM, done());
+    const loading = TestBed.inject(LoadingController);
+    const shown = vi.spyOn(loading, 'showLoading');
+    const ivs = { iv1: 'a'.repeat(12), iv2: 'b'.repeat(12), iv3: 'c'.repeat(12) };
+    const result = service.sign(request({ transactionId: 'OWN', password: 'x', ivs }));
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+    controller.onConfirm('123456');
+    await result;
+
+    expect(backEnd.bodiesTo(INIT)).toEqual([{ dataOperation: DATA_OPERATION }]);
+    const [confirm] = backEnd.sentTo(CONFIRM);
+    expect(confirm.headers).toMatchObject({ IV1: ivs.iv1, IV2: ivs.iv2, IV3: ivs.iv3 });
+    expect(Object.keys(confirm.data as object)).toEqual([
+      'transactionId',
+      'transactionIdCR',
+      'password',
+      'ivs',
+      'signatureData',
+      'challengeAnswer',
+    ]);
+    expect(confirm.data).toMatchObject({ transactionId: 'OWN', transactionIdCR: 'CR1', ivs });
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a second signature while one runs', async () => {
+    setUp(SecondFactorType.OtpSms);
+    backEnd.reply(CONFIRM, done());
+    const first = service.sign(request());
+    expect(await service.sign(request())).toEqual({ status: 'BACK', error: SIGNATURE_RUNNING });
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+    controller.onConfirm('123456');
+    expect((await first).status).toBe('SIGNED');
+    expect(backEnd.sentTo(INIT)).toHaveLength(1);
+    // Once settled, the next one runs.
+    const next = service.sign(request());
+    await vi.waitFor(() => expect(backEnd.sentTo(INIT)).toHaveLength(2));
+    controller.init();
+    expect(await next).toEqual({ status: 'BACK', error: 'BACK' });
+  });
+
+  it('a logout ends a waiting signature, and the next user can sign', async () => {
+    setUp(SecondFactorType.OtpSms);
+    const waiting = service.sign(request());
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+
+    loggedIn$.next(false);
+
+    expect(await waiting).toEqual({ status: 'BACK', error: 'BACK' });
+    expect(backEnd.sentTo(CONFIRM)).toHaveLength(0);
+    loggedIn$.next(true);
+    backEnd.reply(CONFIRM, done());
+    const next = service.sign(request());
+    await vi.waitFor(() => expect(backEnd.sentTo(INIT)).toHaveLength(2));
+    controller.onConfirm('123456');
+    expect((await next).status).toBe('SIGNED');
+  });
+});
+
+describe('SignatureService push approval', () => {
+  const PUSH = SecondFactorType.SoftTokenPush;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUp(PUSH);
+  });
+
+  /** The times (fake clock) at which the confirms were sent. */
+  function stampConfirms(): number[] {
+    const times: number[] = [];
+    backEnd.native.request.mockImplementation(async (sent) => {
+      const path = sent.url.replace(/^.*\/api\/v1\//, '');
+      if (path === INIT) return answer(200, { transactionId: 'T1' }, path);
+      times.push(Date.now());
+      return times.length < 4 ? incomplete('NO_RESPONSE') : done({ n: times.length });
+    });
+    return times;
+  }
+
+  it('asks again 2000 ms after each unanswered approval until it is given', async () => {
+    const times = stampConfirms();
+    const loading = vi.spyOn(TestBed.inject(LoadingController), 'showLoading');
+    const result = service.sign(request());
+    await flush();
+    expect(times).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAY - 1);
+    expect(times).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1 + 2 * PUSH_RETRY_DELAY);
+
+    expect(await result).toEqual({
+      status: 'SIGNED',
+      data: { authenticationCompleted: true, n: 4 },
+    });
+    expect(times.map((time) => time - times[0])).toEqual([0, 2000, 4000, 6000]);
+    // Only the init shows the spinner: the push screen waits on its own.
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(backEnd.curtainTexts()).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'a navigation during a pause',
+      leave: () => backEnd.router.events.next(new NavigationStart(2, '/elsewhere')),
+    },
+    { case: 'the signature screen closing', leave: () => controller.closeSigning() },
+  ])('$case ends it as BACK, without curtain or further confirm', async ({ leave }) => {
+    const times = stampConfirms();
+    const result = service.sign(request());
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAY + 500);
+    expect(times).toHaveLength(2);
+    leave();
+    await vi.advanceTimersByTimeAsync(10 * PUSH_RETRY_DELAY);
+
+    expect(await result).toEqual({ status: 'BACK', error: 'BACK' });
+    expect(times).toHaveLength(2);
+    expect(backEnd.curtainTexts()).toEqual([]);
+  });
+
+  it('on a signing step that is not the last slide, follows the first carousel', async () => {
+    const times = stampConfirms();
+    backEnd.router.url = '/cards/consult-pin';
+    const slider = (activeIndex: number, isEnd: boolean) =>
+      ({ activeIndex, isEnd }) as unknown as CarouselSlider;
+    const carousels = TestBed.inject(CarouselService);
+    const wizard = slider(1, false);
+    carousels.initCarousel({ wizard, other: slider(0, true) });
+
+    const result = service.sign(request());
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAY + 500);
+    expect(times).toHaveLength(2);
+    (wizard as { activeIndex: number }).activeIndex = 2;
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAY);
+    expect(await result).toEqual({ status: 'BACK', error: 'BACK' });
+  });
+});

@@ -1,0 +1,383 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { ResponseInterceptor } from '@core/http/response.interceptor';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { SessionStorageService } from '@core/session/session-storage.service';
+import { UserSessionService } from '@core/session/user-session.service';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { Observable, Subscription, filter } from 'rxjs';
+import { CrTokenInfoModalComponent } from './cr-token-info-modal/cr-token-info-modal.component';
+import { OperationsService } from './operations.service';
+import { SignatureController } from './signature.controller';
+import {
+  CANCELED_CURTAIN,
+  ConfirmAction,
+  ConfirmAnswer,
+  CurtainTexts,
+  DATA_MISMATCH_ERROR,
+  EXPIRED_CURTAIN,
+  GENERIC_CURTAIN,
+  OPERATION_ERROR_MESSAGE,
+  OperationInit,
+  PUSH_RETRY_DELAY,
+  SIGNATURE_RUNNING,
+  SIGNATURE_STEP_ROUTES,
+  SPECIFIC_ALERTS,
+  SPECIFIC_ALERT_KEY,
+  SecondFactorType,
+  SignatureRequest,
+  SignatureResult,
+} from './signature.models';
+
+/** How a confirm answer that is not complete ends, by the first row whose key matches. */
+const STATUS_ROWS: readonly { key: string; curtain: CurtainTexts | 'specific-alert' }[] = [
+  { key: 'TRANSACTION_CANCEL', curtain: 'specific-alert' },
+  { key: 'TRANSACTION_CONCERN', curtain: 'specific-alert' },
+  { key: 'TRANSACTION_VALIDATION_ERROR', curtain: GENERIC_CURTAIN },
+  { key: 'SYSTEM_ERROR', curtain: EXPIRED_CURTAIN },
+];
+
+const NO_RESPONSE = 'NO_RESPONSE';
+const BACK: SignatureResult = { status: 'BACK', error: 'BACK' };
+const CANCELED: SignatureResult = { status: 'CANCELED' };
+
+/**
+ * What one confirm request leaves: a result, a refused code (the user may type another) or,
+ * for a push, an approval not given yet.
+ */
+type ConfirmStep = SignatureResult | 'refused' | 'pending';
+
+interface FailureValue {
+  status: number;
+  data?: unknown;
+  url?: string;
+}
+
+function isFailureValue(error: unknown): error is FailureValue {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { status?: unknown }).status === 'number'
+  );
+}
+
+function bodyText(error: FailureValue, field: 'code' | 'message'): string {
+  const data = error.data;
+  if (typeof data !== 'object' || data === null) return '';
+  const value = (data as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * A row matches when its key contains the status, so an answer without a status selects
+ * the first row. The reverse test is added so that a longer variant ("TRANSACTION_CANCELLED")
+ * ends the signature rather than passing for a wrong code.
+ */
+function statusRow(status: unknown) {
+  const text = typeof status === 'string' ? status : '';
+  return STATUS_ROWS.find((row) => row.key.includes(text) || (text && text.includes(row.key)));
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The last step of every signed operation: opens the signature at the back end, obtains the
+ * second factor's answer, posts the operation's confirm endpoint and tells the user about
+ * every failure. `sign` never rejects.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignatureService {
+  private readonly operations = inject(OperationsService);
+  private readonly controller = inject(SignatureController);
+  private readonly preferences = inject(UserPreferencesService);
+  private readonly router = inject(Router);
+  private readonly carousels = inject(CarouselService);
+  private readonly curtains = inject(CurtainController);
+  private readonly keyValueStore = inject(KeyValueStore);
+  private readonly sessionStorage = inject(SessionStorageService);
+  private readonly responseInterceptor = inject(ResponseInterceptor);
+
+  private config?: SignatureRequest;
+  private init: OperationInit = { transactionId: '' };
+  private signing = false;
+  private running = false;
+  private watchers?: Subscription;
+
+  constructor() {
+    // A logout ends whatever signature was under way; the next user starts from nothing.
+    inject(UserSessionService)
+      .isLoggedIn$.pipe(filter((loggedIn) => !loggedIn))
+      .subscribe(() => {
+        this.destroy();
+        this.controller.init();
+      });
+  }
+
+  /** Kept after the signature: a later step of some operations confirms with it. */
+  get operationInit(): Readonly<OperationInit> {
+    return this.init;
+  }
+
+  async sign(request: SignatureRequest): Promise<SignatureResult> {
+    // The state is single: a second signature would mix its attempts into the first.
+    if (this.running) return { status: 'BACK', error: SIGNATURE_RUNNING };
+    this.running = true;
+    try {
+      return await this.run(request);
+    } catch (error) {
+      this.showCurtain(GENERIC_CURTAIN, error);
+      return { status: 'ERROR', error };
+    } finally {
+      this.destroy();
+      this.running = false;
+    }
+  }
+
+  isStillSigning(): boolean {
+    const url = this.router.url;
+    const row = SIGNATURE_STEP_ROUTES.find((entry) => url.includes(entry.path));
+    if (row) return this.signing && this.carousels.currentIndex() === row.signatureIndex;
+    if (this.carousels.lenght() > 0) return this.signing && this.carousels.isLastIndex();
+    return this.signing;
+  }
+
+  async showCrTokenInfoModal(): Promise<void> {
+    const curtain = await this.curtains.create({
+      component: CrTokenInfoModalComponent,
+      initialBreakpoint: 0.9,
+      breakpoints: [0, 0.9],
+    });
+    await curtain.present();
+    await curtain.onDidDismiss();
+  }
+
+  destroy(): void {
+    this.signing = false;
+    this.watchers?.unsubscribe();
+    this.watchers = undefined;
+  }
+
+  private async run(request: SignatureRequest): Promise<SignatureResult> {
+    this.config = request;
+    this.init = { transactionId: '' };
+    this.controller.init();
+    const actions = this.controller.confirmAction$;
+    try {
+      await this.initOperation(request);
+    } catch (error) {
+      this.showCurtain(GENERIC_CURTAIN, error);
+      return { status: 'ERROR', error };
+    }
+    if (this.secondFactor() === SecondFactorType.SoftTokenPush) return this.runPush(actions);
+    return this.runCodes(actions);
+  }
+
+  private async initOperation(request: SignatureRequest): Promise<void> {
+    const answer = await this.operations.init(request.dataOperation);
+    this.init = { ...answer, transactionId: answer?.transactionId ?? '' };
+    this.controller.setChallenge(answer?.challenge ?? '');
+  }
+
+  private async runPush(actions: Observable<ConfirmAction>): Promise<SignatureResult> {
+    this.signing = true;
+    this.watchers = new Subscription();
+    this.watchers.add(
+      this.controller.signingClosed$.subscribe((closed) => (this.signing = !closed)),
+    );
+    this.watchers.add(
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationStart))
+        .subscribe(() => (this.signing = false)),
+    );
+    // A new signature screen set up by the page ends this one as well.
+    this.watchers.add(actions.subscribe({ complete: () => (this.signing = false) }));
+
+    for (;;) {
+      const step = await this.onConfirm({ status: 'CONFIRM' }, false);
+      if (step === 'refused') return this.unknownPushAnswer();
+      if (step !== 'pending') return step;
+      await pause(PUSH_RETRY_DELAY);
+      if (!this.isStillSigning()) return BACK;
+    }
+  }
+
+  /**
+   * A push answer that is neither complete, nor pending, nor a known end would otherwise
+   * keep the push screen waiting until the user leaves it.
+   */
+  private unknownPushAnswer(): SignatureResult {
+    this.controller.handleError(GENERIC_CURTAIN.title, GENERIC_CURTAIN.message);
+    return { status: 'ERROR', error: 'UNKNOWN_STATUS' };
+  }
+
+  /**
+   * Sends each code the screen confirms, one at a time, until an answer ends the signature.
+   * A cancellation, or the end of the stream (the page set up another signature screen),
+   * that arrives while a code is being sent waits for that answer: a completed signature wins.
+   */
+  private runCodes(actions: Observable<ConfirmAction>): Promise<SignatureResult> {
+    return new Promise<SignatureResult>((resolve) => {
+      let sending = false;
+      let ending: SignatureResult | undefined;
+      let done = false;
+      // Set before anything can finish: a stream that has already ended completes at once.
+      const subscription = new Subscription();
+      const finish = (result: SignatureResult) => {
+        if (done) return;
+        done = true;
+        subscription.unsubscribe();
+        resolve(result);
+      };
+      const end = (result: SignatureResult) => {
+        if (sending) ending ??= result;
+        else finish(result);
+      };
+      const send = async (action: ConfirmAction) => {
+        sending = true;
+        this.controller.setConfirming(true);
+        let step: ConfirmStep;
+        try {
+          step = await this.onConfirm(action, true);
+        } catch (error) {
+          step = { status: 'ERROR', error };
+          this.showCurtain(GENERIC_CURTAIN, error);
+        }
+        sending = false;
+        this.controller.setConfirming(false);
+        if (typeof step === 'object') finish(step);
+        else if (ending) finish(ending);
+      };
+      subscription.add(
+        actions.subscribe({
+          next: (action) => {
+            if (action.status === 'CANCEL') end(CANCELED);
+            else if (action.status === 'CONFIRM' && !sending) void send(action);
+          },
+          complete: () => end(BACK),
+        }),
+      );
+    });
+  }
+
+  /** One confirm request and what its answer means for the signature. */
+  private async onConfirm(action: ConfirmAction, showLoading: boolean): Promise<ConfirmStep> {
+    const kind = this.secondFactor();
+    const config = this.config;
+    if (!config) return { status: 'ERROR', error: 'NO_SIGNATURE' };
+    let answer: ConfirmAnswer | undefined;
+    try {
+      answer = await this.operations.confirm(
+        config.confirm.body,
+        this.init,
+        config.confirm.endpoint,
+        this.controller.challenges,
+        action.status === 'CONFIRM' ? action.challengeAnswer : undefined,
+        showLoading,
+        config.confirm.body.ivs,
+      );
+    } catch (error) {
+      return this.onFailure(error, kind);
+    }
+    if (answer?.authenticationCompleted === true) return { status: 'SIGNED', data: answer };
+    if (kind === SecondFactorType.SoftTokenPush && answer?.status === NO_RESPONSE) {
+      return 'pending';
+    }
+    const row = statusRow(answer?.status);
+    if (!row) {
+      // Refused: the code screen clears itself and waits for another code.
+      this.controller.refuseCode();
+      return 'refused';
+    }
+    if (row.curtain !== 'specific-alert') {
+      this.controller.handleError(row.curtain.title, row.curtain.message);
+    } else if (!this.isSpecificAlert()) {
+      this.controller.handleError(CANCELED_CURTAIN.title, CANCELED_CURTAIN.message);
+    }
+    return CANCELED;
+  }
+
+  private onFailure(error: unknown, kind: SecondFactorType): ConfirmStep {
+    if (!isFailureValue(error)) {
+      this.showCurtain(GENERIC_CURTAIN, error);
+      return { status: 'ERROR', error };
+    }
+    if (error.status === 400) {
+      this.showCurtain(this.badRequestCurtain(error), error);
+      return { status: 'ERROR', error };
+    }
+    if (error.status === 403) {
+      if (kind === SecondFactorType.SoftTokenPush) {
+        const expired = bodyText(error, 'message').includes('expired');
+        this.showCurtain(expired ? EXPIRED_CURTAIN : GENERIC_CURTAIN, error);
+        return CANCELED;
+      }
+      if (kind === SecondFactorType.CrToken) this.restartWithNewChallenge();
+      this.controller.refuseCode();
+      return 'refused';
+    }
+    this.showCurtain(GENERIC_CURTAIN, error);
+    return { status: 'ERROR', error };
+  }
+
+  private badRequestCurtain(error: FailureValue): CurtainTexts {
+    const code = bodyText(error, 'code');
+    const title = GENERIC_CURTAIN.title;
+    if (code.includes('password_matches_alias')) {
+      return { title, message: 'messages.error.password_matches_alias' };
+    }
+    if (code.includes('password_repeated')) {
+      return { title, message: 'messages.error.password_repeated' };
+    }
+    if (bodyText(error, 'message').includes(DATA_MISMATCH_ERROR)) {
+      return { title, message: this.getMessageError(DATA_MISMATCH_ERROR) };
+    }
+    return GENERIC_CURTAIN;
+  }
+
+  /** A token code is refused with its challenge: the user needs a new one for the next try. */
+  private restartWithNewChallenge(): void {
+    const config = this.config;
+    if (!config) return;
+    this.initOperation(config).catch((error: unknown) => {
+      this.showCurtain(GENERIC_CURTAIN, error);
+      this.destroy();
+      this.controller.onCancel();
+    });
+  }
+
+  private getMessageError(key: string): string {
+    const text = this.keyValueStore.getErrorsTable()?.[key];
+    return typeof text === 'string' && text ? text : OPERATION_ERROR_MESSAGE;
+  }
+
+  private isSpecificAlert(): boolean {
+    const value = this.sessionStorage.getItem<unknown>(SPECIFIC_ALERT_KEY);
+    return typeof value === 'string' && SPECIFIC_ALERTS.includes(value);
+  }
+
+  /**
+   * The gateway client already shows its own curtain for server errors and failed operation
+   * endpoints; a second one over it would tell the same failure twice.
+   */
+  private showCurtain(texts: CurtainTexts, error?: unknown): void {
+    if (isFailureValue(error) && this.httpLayerReported(error)) return;
+    this.controller.handleError(texts.title, texts.message);
+  }
+
+  private httpLayerReported(error: FailureValue): boolean {
+    const url = error.url ?? '';
+    if (error.status >= 500) {
+      const hidden = this.responseInterceptor.hideErrorInTheseRoutes.some((route) =>
+        route.test(url),
+      );
+      return !hidden || this.responseInterceptor.isEndpoint(url, error.status);
+    }
+    return error.status >= 400 && this.responseInterceptor.isEndpoint(url, undefined, error.data);
+  }
+
+  private secondFactor(): SecondFactorType {
+    return this.preferences.getPreference('secondFactor');
+  }
+}

@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { PrivacyScreen, type PrivacyScreenPlugin } from '@capacitor/privacy-screen';
+import { Share, type SharePlugin } from '@capacitor/share';
+import { FileOpener, type FileOpenerPlugin } from './file-opener';
+
+/** The native pieces that file handling and sharing talk to. */
+export interface FilePlugins {
+  isNative(): boolean;
+  filesystem: Pick<FilesystemPlugin, 'writeFile' | 'deleteFile' | 'stat'>;
+  fileOpener: FileOpenerPlugin;
+  share: Pick<SharePlugin, 'share' | 'canShare'>;
+  privacyScreen: Pick<PrivacyScreenPlugin, 'enable' | 'disable'>;
+}
+
+const NATIVE_PLUGINS: FilePlugins = {
+  isNative: () => Capacitor.isNativePlatform(),
+  filesystem: Filesystem,
+  fileOpener: FileOpener,
+  share: Share,
+  privacyScreen: PrivacyScreen,
+};
+
+let active: FilePlugins = NATIVE_PLUGINS;
+
+export function filePlugins(): FilePlugins {
+  return active;
+}
+
+/**
+ * Replaces some of the plugins and answers the function that brings the previous ones back.
+ * `FileUtils` and `ShareHelper` are static by design, so this is the one place where tests
+ * and the phone-less browser tests put their stand-ins.
+ */
+export function useFilePlugins(replacements: Partial<FilePlugins>): () => void {
+  const previous = active;
+  active = { ...previous, ...replacements };
+  return () => {
+    active = previous;
+  };
+}

@@ -1,0 +1,71 @@
+import { CanMatchFn, Data, Route } from '@angular/router';
+import { bigViewport, smallViewport } from '@core/routes/guards';
+
+/** What an entry shows: the page to load and the data it reads. */
+/** How a route loads its page. */
+export type LoadComponent = NonNullable<Route['loadComponent']>;
+
+export interface PageRef {
+  readonly loadComponent: LoadComponent;
+  readonly data?: Data;
+}
+
+const loadPlaceholder: LoadComponent = () =>
+  import('@core/placeholder/placeholder-page/placeholder.page').then((m) => m.PlaceholderPage);
+
+/**
+ * The stand-in for an operation page whose feature is not delivered yet. It is named after
+ * the page it stands for, so that each variant of a pair can be told apart on screen.
+ */
+export function placeholderPage(name: string): PageRef {
+  return { loadComponent: loadPlaceholder, data: { placeholder: name } };
+}
+
+/** One entry; its analytics name is the path unless the data names another. */
+export function operateEntry(
+  path: string,
+  page: PageRef,
+  canMatch: CanMatchFn[],
+  data: Data = {},
+): Route {
+  return {
+    path,
+    canMatch,
+    loadComponent: page.loadComponent,
+    data: { gtm: path, ...page.data, ...data },
+  };
+}
+
+/**
+ * Two entries under one path: the small-viewport page first, then the big-viewport page
+ * with no viewport condition, so that it also serves a phone whenever the first entry's
+ * conditions fail. `smallOnly` are further conditions of the first entry alone.
+ */
+export function operatePair(
+  path: string,
+  small: PageRef,
+  big: PageRef,
+  roles?: CanMatchFn,
+  options: { smallOnly?: CanMatchFn[]; data?: Data } = {},
+): Route[] {
+  const guard = roles ? [roles] : [];
+  return [
+    operateEntry(
+      path,
+      small,
+      [smallViewport, ...(options.smallOnly ?? []), ...guard],
+      options.data,
+    ),
+    operateEntry(path, big, guard, options.data),
+  ];
+}
+
+/** A page that exists on a big viewport only. */
+export function desktopOnly(
+  path: string,
+  page: PageRef,
+  roles: CanMatchFn,
+  data: Data = {},
+): Route {
+  return operateEntry(path, page, [bigViewport, roles], data);
+}

@@ -1,0 +1,192 @@
+import { Component, signal, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideUiKitTesting } from '../testing/ui-kit-testing';
+import { CarouselItemDirective } from './carousel-item.directive';
+import { CarouselSettings, CarouselSlider } from './carousel-slider';
+import { CarouselComponent } from './carousel.component';
+import { CarouselService } from './carousel.service';
+import { SLIDER_ELEMENT_REGISTRATION } from './register-swiper';
+
+/**
+ * Stands in for the slider element, which jsdom cannot lay out: it reads the settings
+ * copied onto it at initialisation and moves between its current slides.
+ */
+class FakeSliderElement extends HTMLElement {
+  swiper?: CarouselSlider;
+  initialisations = 0;
+
+  initialize(): void {
+    this.initialisations += 1;
+    if (this.swiper) return;
+    const settings = this as unknown as CarouselSettings;
+    const count = () => this.querySelectorAll('swiper-slide').length;
+    const changed = () => this.dispatchEvent(new CustomEvent('swiperslidechange'));
+    const slider: CarouselSlider = {
+      activeIndex: settings.initialSlide ?? 0,
+      allowSlideNext: settings.allowSlideNext ?? true,
+      allowSlidePrev: settings.allowSlidePrev ?? true,
+      get isEnd() {
+        return slider.activeIndex === count() - 1;
+      },
+      slideTo(index: number) {
+        slider.activeIndex = Math.min(Math.max(index, 0), count() - 1);
+        changed();
+      },
+      slideNext: () => slider.slideTo((slider.activeIndex ?? 0) + 1),
+      slidePrev: () => slider.slideTo((slider.activeIndex ?? 0) - 1),
+    };
+    this.swiper = slider;
+  }
+}
+
+@Component({
+  imports: [CarouselComponent, CarouselItemDirective],
+  template: `
+    <qel-carousel id="wizard" [withProgress]="true" [sliderConfig]="config()">
+      @for (step of steps(); track step) {
+        <ng-template qelCarouselItem
+          ><p class="step">{{ step }}</p></ng-template
+        >
+      }
+      @if (extra()) {
+        <ng-template qelCarouselItem><p class="step">extra</p></ng-template>
+      }
+      <div class="not-a-slide">
+        <ng-template qelCarouselItem><p>nested</p></ng-template>
+      </div>
+    </qel-carousel>
+  `,
+})
+class WizardPage {
+  readonly steps = signal(['one', 'two']);
+  readonly extra = signal(false);
+  readonly config = signal<CarouselSettings>({});
+  readonly carousel = viewChild.required(CarouselComponent);
+}
+
+async function render(steps = ['one', 'two'], config: CarouselSettings = {}) {
+  if (!customElements.get('swiper-container')) {
+    customElements.define('swiper-container', FakeSliderElement);
+  }
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideUiKitTesting(false),
+      { provide: SLIDER_ELEMENT_REGISTRATION, useValue: async () => undefined },
+    ],
+  });
+  const fixture = TestBed.createComponent(WizardPage);
+  fixture.componentInstance.steps.set(steps);
+  fixture.componentInstance.config.set(config);
+  fixture.detectChanges();
+  const service = TestBed.inject(CarouselService);
+  const el = fixture.nativeElement as HTMLElement;
+  const slider = el.querySelector('swiper-container') as unknown as FakeSliderElement;
+  const registered = () => vi.waitFor(() => expect(service.lenght()).toBe(1));
+  const slideIds = () => [...el.querySelectorAll('swiper-slide')].map((slide) => slide.id);
+  const progress = async () => {
+    await fixture.whenStable();
+    return (el.querySelector('ion-progress-bar') as HTMLIonProgressBarElement).value;
+  };
+  return { fixture, service, el, slider, registered, slideIds, progress };
+}
+
+describe('CarouselComponent', () => {
+  it('registers one turn after its view, locked and with the caller settings laid over', async () => {
+    const { service, slider, registered, slideIds } = await render(['one', 'two'], {
+      initialSlide: 1,
+      spaceBetween: 20,
+    });
+    expect(service.getCarouselActiveIndex('wizard')).toBe(0);
+    expect(service.lenght()).toBe(0);
+
+    await registered();
+    const settings = slider as unknown as CarouselSettings;
+    expect(settings).toMatchObject({
+      allowTouchMove: false,
+      autoHeight: false,
+      slidesPerView: 1,
+      spaceBetween: 20,
+      allowSlideNext: false,
+      allowSlidePrev: false,
+    });
+    expect(service.getCarouselActiveIndex('wizard')).toBe(1);
+    expect(slider.id).toBe('wizard-carousel');
+    expect(slideIds()).toEqual(['wizard-slide-1', 'wizard-slide-2']);
+  });
+
+  it('the slides follow the content: a slide added later is shown and counted', async () => {
+    const { fixture, el, service, registered, slideIds, progress } = await render(['one', 'two']);
+    await registered();
+    service.nextItem('wizard');
+    expect(await progress()).toBe(1);
+
+    fixture.componentInstance.extra.set(true);
+    await fixture.whenStable();
+
+    expect([...el.querySelectorAll('.step')].map((step) => step.textContent)).toEqual([
+      'one',
+      'two',
+      'extra',
+    ]);
+    expect(slideIds()).toEqual(['wizard-slide-1', 'wizard-slide-2', 'wizard-slide-3']);
+    expect(await progress()).toBe(0.5);
+  });
+
+  it.each([
+    [['only'], [0]],
+    [
+      ['a', 'b', 'c', 'd', 'e'],
+      [0, 0.25, 0.5, 0.75, 1],
+    ],
+  ])('progress over %j steps reads %j', async (steps, expected) => {
+    const { service, registered, progress } = await render(steps);
+    await registered();
+
+    const seen = [await progress()];
+    for (let step = 1; step < steps.length; step += 1) {
+      service.nextItem('wizard');
+      seen.push(await progress());
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('stops a script-made touch at the slider', async () => {
+    const { el, slider } = await render();
+    const heard = vi.fn();
+    el.addEventListener('touchstart', heard);
+
+    slider.dispatchEvent(new Event('touchstart', { bubbles: true }));
+
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('reloading fixes the height, reads the settings again and registers again', async () => {
+    const { fixture, service, slider, registered } = await render();
+    await registered();
+    // A page that leaves removes its id itself; coming back reloads the slides.
+    service.destroyCarousel('wizard');
+    Object.defineProperty(slider, 'clientHeight', { configurable: true, value: 420 });
+    fixture.componentInstance.config.set({ speed: 0 });
+    await fixture.whenStable();
+
+    fixture.componentInstance.carousel().reloadSlides();
+
+    expect(slider.style.height).toBe('420px');
+    await registered();
+    expect((slider as unknown as CarouselSettings).speed).toBe(0);
+    expect(slider.initialisations).toBe(2);
+  });
+
+  it('leaves the registry when destroyed, also before its registration turn', async () => {
+    const early = await render();
+    early.fixture.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(early.service.lenght()).toBe(0);
+
+    TestBed.resetTestingModule();
+    const { fixture, service, registered } = await render();
+    await registered();
+    fixture.destroy();
+    expect(service.lenght()).toBe(0);
+  });
+});

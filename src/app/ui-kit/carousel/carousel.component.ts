@@ -1,0 +1,139 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  booleanAttribute,
+  computed,
+  contentChildren,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { CarouselItemDirective } from './carousel-item.directive';
+import {
+  CAROUSEL_DEFAULT_SETTINGS,
+  CarouselSettings,
+  CarouselSliderElement,
+} from './carousel-slider';
+import { CarouselService } from './carousel.service';
+import { SLIDER_ELEMENT_REGISTRATION } from './register-swiper';
+
+/** Slider events after which the visible step may be another one. */
+const POSITION_EVENTS = ['swiperactiveindexchange', 'swiperslidechange', 'swiperupdate'];
+
+/**
+ * The steps of a wizard, one slide per `qelCarouselItem` template. The slider registers
+ * with `CarouselService` under `id`; the page moves it only through that service.
+ */
+@Component({
+  selector: 'qel-carousel',
+  imports: [NgTemplateOutlet, IonToolbar, IonTitle, IonProgressBar, TranslocoPipe],
+  templateUrl: './carousel.component.html',
+  styleUrl: './carousel.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class CarouselComponent implements AfterViewInit, OnDestroy {
+  private readonly carousels = inject(CarouselService);
+  private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
+
+  readonly id = input.required<string>();
+  /** Laid over the defaults, one level deep. */
+  readonly sliderConfig = input<CarouselSettings>({});
+  /** The same settings under the name some pages use; `sliderConfig` wins on a shared key. */
+  readonly swiperConfig = input<CarouselSettings>({});
+  /** Translation key of the toolbar above the slides; no toolbar without it. */
+  readonly title = input<string>();
+  readonly withProgress = input(false, { transform: booleanAttribute });
+
+  protected readonly items = contentChildren(CarouselItemDirective);
+  private readonly sliderRef = viewChild<ElementRef<CarouselSliderElement>>('slider');
+
+  // The slider moves outside Angular; this counter makes the progress read it again.
+  private readonly moves = signal(0);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  protected readonly progress = computed(() => {
+    this.moves();
+    if (!this.sliderRef()?.nativeElement.swiper?.activeIndex) return 0;
+    const index = this.carousels.getCarouselActiveIndex(this.id());
+    const last = this.items().length - 1;
+    return index >= last ? 1 : index / last;
+  });
+
+  private readonly onMove = () => this.moves.update((count) => count + 1);
+
+  private readonly guardTouch = (event: Event) => {
+    // Script-made touches could drag the slides past the locks; only the user's own count.
+    if (!event.isTrusted) event.stopPropagation();
+  };
+
+  ngAfterViewInit(): void {
+    const element = this.element();
+    element?.addEventListener('touchstart', this.guardTouch, { passive: true });
+    POSITION_EVENTS.forEach((name) => element?.addEventListener(name, this.onMove));
+    this.initialise();
+  }
+
+  /** For pages whose slides changed after the carousel was first shown. */
+  reloadSlides(): void {
+    this.initialise();
+    // Keeps the page from collapsing while the slides are rebuilt.
+    const element = this.element();
+    if (element) element.style.height = `${element.clientHeight}px`;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    const element = this.element();
+    element?.removeEventListener('touchstart', this.guardTouch);
+    POSITION_EVENTS.forEach((name) => element?.removeEventListener(name, this.onMove));
+    this.carousels.destroyCarousel(this.id());
+  }
+
+  private element(): CarouselSliderElement | undefined {
+    return this.sliderRef()?.nativeElement;
+  }
+
+  private initialise(): void {
+    const settings: CarouselSettings = {
+      ...CAROUSEL_DEFAULT_SETTINGS,
+      ...this.swiperConfig(),
+      ...this.sliderConfig(),
+    };
+    // One turn later, so that the slides of this change detection are in the page.
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.startSlider(settings);
+    }, 0);
+    this.timers.add(timer);
+  }
+
+  private async startSlider(settings: CarouselSettings): Promise<void> {
+    try {
+      await this.registerSlider();
+    } catch (error) {
+      console.error('Carousel slider unavailable:', error);
+      return;
+    }
+    const element = this.element();
+    if (this.destroyed || !element) return;
+    Object.assign(element, settings);
+    element.initialize();
+    const slider = element.swiper;
+    if (slider) this.carousels.initCarousel(new Map([[this.id(), slider]]));
+    this.onMove();
+  }
+}

@@ -1,0 +1,2 @@
+export * from './logo.component';
+export * from './logo.service';

@@ -1,0 +1,199 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  afterRenderEffect,
+  booleanAttribute,
+  computed,
+  forwardRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { SegmentChangeEventDetail } from '@ionic/angular';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { BIG_VIEWPORT } from '@core/config/tokens';
+import { BpsSegmentsService, SegmentOption } from '@core/stores/bps-segments.service';
+import { SegmentBar } from '@core/stores/bps-segments/segment-bar';
+import { BpsStore } from '@core/stores/bps.store';
+import {
+  SearchbarItem,
+  SearchbarSelectorComponent,
+} from '../searchbar-selector/searchbar-selector.component';
+
+/** From this many business partners on, a strip of buttons no longer reads well. */
+export const DROPDOWN_FROM_PARTNERS = 5;
+/** Scroll positions this close to either end count as the end. */
+const SCROLL_END_TOLERANCE_PX = 10;
+
+type Face = 'none' | 'strip' | 'dropdown';
+
+/**
+ * The bar of business-partner segments at the head of list pages, as a form control. It
+ * always shows the application's shared segment; `qelBpsSegments` on it fills it with the
+ * partners and makes its choices the shared segment.
+ */
+@Component({
+  selector: 'qel-segments',
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonButton, IonIcon, TranslocoPipe],
+  templateUrl: './segments.component.html',
+  styleUrl: './segments.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SegmentsComponent), multi: true },
+    { provide: SegmentBar, useExisting: forwardRef(() => SegmentsComponent) },
+  ],
+  host: { '(window:resize)': 'measure()' },
+})
+export class SegmentsComponent extends SegmentBar implements ControlValueAccessor {
+  private readonly popovers = inject(PopoverController);
+  private readonly transloco = inject(TranslocoService);
+  private readonly isBig = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
+  /** Taken once: the face of a bar never changes while it lives. */
+  private readonly partnerCount = inject(BpsStore).getBps().length;
+
+  readonly segments = input<readonly SegmentOption[]>([]);
+  readonly disabled = input(false, { transform: booleanAttribute });
+  readonly changeSegment = output<string>();
+
+  private readonly shown = linkedSignal<readonly SegmentOption[]>(() => this.segments());
+  readonly shownSegments = this.shown.asReadonly();
+  private readonly isDisabled = linkedSignal(() => this.disabled());
+  private readonly current = signal('');
+
+  /** The chosen id; while none is set, the first segment's. */
+  protected readonly currentId = computed(() => this.current() || (this.shown()[0]?.id ?? ''));
+  protected readonly currentLabel = computed(
+    () => this.shown().find((segment) => segment.id === this.currentId())?.value ?? '',
+  );
+  protected readonly face = computed<Face>(() => {
+    if (!this.shown().length) return 'none';
+    return this.partnerCount >= DROPDOWN_FROM_PARTNERS ? 'dropdown' : 'strip';
+  });
+
+  private readonly strip = viewChild('strip', { read: ElementRef });
+  private readonly overflowing = signal(false);
+  protected readonly backDisabled = signal(true);
+  protected readonly forwardDisabled = signal(true);
+  protected readonly showScrollButtons = computed(() => this.isBig() && this.overflowing());
+
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, chevronForwardOutline, chevronDownOutline });
+    // The shared segment is shown as it is; it is not a choice made in this bar.
+    inject(BpsSegmentsService)
+      .segmentValue$.pipe(takeUntilDestroyed())
+      .subscribe((segment) => this.current.set(segment ?? ''));
+    afterRenderEffect(() => {
+      this.shown();
+      this.face();
+      this.isBig();
+      this.measure();
+    });
+  }
+
+  /** Setting it from code passes it to the form, without announcing it. */
+  @Input()
+  set value(value: string | null | undefined) {
+    this.setValue(value === null || value === undefined ? '' : String(value));
+  }
+  get value(): string {
+    return this.currentId();
+  }
+
+  setSegments(segments: readonly SegmentOption[]): void {
+    this.shown.set(segments);
+  }
+
+  /**
+   * The one step for a value written by the form, a tap and a choice in the search list.
+   * It announces the id even while the bar is disabled, when the value itself stays.
+   */
+  writeValue(value: unknown): void {
+    if (value === null || value === undefined || value === '') return;
+    const id = String(value);
+    this.setValue(id);
+    this.changeSegment.emit(id);
+  }
+
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.isDisabled.set(disabled);
+  }
+
+  protected onSegmentChange(event: CustomEvent<SegmentChangeEventDetail>): void {
+    this.writeValue(event.detail.value);
+    // A refused tap must not leave the strip showing the tapped button.
+    const strip = this.stripElement();
+    if (strip) strip.value = this.currentId();
+  }
+
+  protected async openSearch(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: SearchbarSelectorComponent,
+      componentProps: {
+        searchPlaceholder: this.transloco.translate('placeholders.search_bps'),
+        noDataPlaceholder: this.transloco.translate('messages.no_results'),
+        items: this.shown(),
+      },
+      event,
+      size: 'auto',
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<SearchbarItem>();
+    if (data) this.writeValue(data.id);
+  }
+
+  protected scroll(direction: -1 | 1): void {
+    const strip = this.stripElement();
+    strip?.scrollBy({ left: direction * strip.clientWidth, behavior: 'smooth' });
+  }
+
+  protected measure(): void {
+    const strip = this.stripElement();
+    if (!strip) {
+      this.overflowing.set(false);
+      return;
+    }
+    const room = strip.parentElement?.clientWidth ?? 0;
+    const end = strip.scrollWidth - strip.clientWidth - SCROLL_END_TOLERANCE_PX;
+    this.overflowing.set(strip.scrollWidth > room);
+    this.backDisabled.set(strip.scrollLeft <= SCROLL_END_TOLERANCE_PX);
+    this.forwardDisabled.set(strip.scrollLeft >= end);
+  }
+
+  private stripElement(): HTMLIonSegmentElement | undefined {
+    return this.strip()?.nativeElement as HTMLIonSegmentElement | undefined;
+  }
+
+  private setValue(value: string): void {
+    if (this.isDisabled()) return;
+    this.current.set(value);
+    this.onChange(value);
+    this.onTouched();
+  }
+}
