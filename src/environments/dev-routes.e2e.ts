@@ -16,4 +16,10 @@ export const DEV_ROUTES: Routes = [
     loadComponent: () =>
       import('../app/dev-kit/test-operation/test-operation.page').then((m) => m.TestOperationPage),
   },
+  {
+    path: '__test-export',
+    canMatch: [authGuard],
+    loadComponent: () =>
+      import('../app/dev-kit/test-export/test-export.page').then((m) => m.TestExportPage),
+  },
 ];

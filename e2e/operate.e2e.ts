@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from './support/fake';
+import { USERS, pathIs, signIn, submitCredentials, enterSecondFactorCode } from './support/session';
+
+test.describe('operate area', () => {
+  test('a company user on the desktop opens the services section from its address', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'company profiles are refused on the phone');
+    await signIn(page, USERS.company);
+    await page.goto('/operate#services');
+
+    const services = page.getByTestId('operate-section-services');
+    await expect(services).toBeInViewport();
+    await expect(page.getByTestId('operate-page')).toBeVisible();
+  });
+
+  test('a buy-securities link opened while logged out is carried out after the login', async ({
+    page,
+  }) => {
+    await page.goto('/operate/buy-securities/fund/ES0000000001/XMAD?utm=mail#top');
+    // A browser that is not logged in is sent to the commercial login.
+    await submitCredentials(page, USERS.retail, 'commercial-login-page');
+    await enterSecondFactorCode(page, USERS.retail.secondFactor?.code ?? '');
+
+    await expect(page).toHaveURL(pathIs('/operate/buy-securities'));
+    await expect(page.locator('[data-testid^="placeholder-BuySellSecurities"]')).toBeVisible();
+    expect(await page.evaluate(() => history.state?.investment)).toEqual({
+      assetType: 'fund',
+      isin: 'ES0000000001',
+      marketISO: 'XMAD',
+    });
+  });
+
+  test('a movements CSV export downloads a file that starts with the byte-order mark', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/__test-export?maccId=1002340001');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('test-export-csv').click();
+    const file = await (await download).path();
+    const bytes = readFileSync(file);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(bytes.toString('utf8')).toContain(';');
+  });
+});
