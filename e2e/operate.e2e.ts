@@ -3,10 +3,19 @@ import { expect, test } from './support/fake';
 import { USERS, pathIs, signIn, submitCredentials, enterSecondFactorCode } from './support/session';
 
 test.describe('operate area', () => {
-  test('a company user on the desktop opens the services section from its address', async ({
+  test('a company user opens the services section from its address on the desktop only', async ({
     page,
   }, testInfo) => {
-    test.skip(testInfo.project.name === 'phone', 'company profiles are refused on the phone');
+    if (testInfo.project.name === 'phone') {
+      // Company profiles are refused on a small screen, whatever address they came for.
+      await page.goto('/operate#services');
+      await submitCredentials(page, USERS.company, 'commercial-login-page');
+      await expect(
+        page.getByText('Su perfil no está disponible en este dispositivo'),
+      ).toBeVisible();
+      await expect(page.getByTestId('operate-page')).toHaveCount(0);
+      return;
+    }
     await signIn(page, USERS.company);
     await page.goto('/operate#services');
 

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { EncryptedTriple } from './auth.models';
+import { fromBase64, toBase64, utf8 } from '@core/utils/bytes';
 
 /** The platform's cryptography, injectable so that tests can reach the Node implementation. */
 export const WEB_CRYPTO = new InjectionToken<Crypto>('WEB_CRYPTO', {
@@ -96,22 +97,4 @@ export class CipherService {
     }
     return text;
   }
-}
-
-function utf8(text: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(text);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/** Rejects malformed base64 as `atob` does. */
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

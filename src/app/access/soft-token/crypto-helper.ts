@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { WEB_CRYPTO } from '../auth/cipher.service';
+import { fromBase64, toBase64, utf8 } from '@core/utils/bytes';
 
 /*
  * Stored identities must stay readable by every build, so this format is frozen: PBKDF2
@@ -64,18 +65,4 @@ export class CryptoHelper {
       throw new Error(INVALID_PIN);
     }
   }
-}
-
-function utf8(text: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(text);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }

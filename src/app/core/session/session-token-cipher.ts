@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { GLOBAL_WINDOW } from '../config/tokens';
+import { fromBase64, toBase64, utf8 as encode } from '../utils/bytes';
 
 /** A token as the session record stores it: AES-GCM output under the key named `k`. */
 export interface SealedToken {
@@ -214,23 +215,6 @@ export function createTokenCipher(win: Window | undefined): TokenCipher | undefi
   }
   if (!crypto || !subtle || !factory) return undefined;
   return new TokenCipher(subtle, crypto, new IndexedDbSessionKeyStore(factory));
-}
-
-function encode(text: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(text);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return bytes;
 }
 
 function toHex(bytes: Uint8Array): string {

@@ -45,6 +45,7 @@ import {
   OperateSection,
   operateSections,
 } from './operate-sections';
+import { loggedClickParams } from '@core/analytics/click-event';
 
 /** Users who have no featured accesses of their own. */
 const WITHOUT_FEATURED_ACCESSES: readonly string[] = [
@@ -233,16 +234,7 @@ export class OperatePage {
     const label = 'direct_access.' + button.link;
     this.analytics.logEvent({ category: 'button', action: 'click', label });
     void this.mobileAnalytics
-      .logEvent('direct_access', {
-        section: 'operation',
-        subsection: button.link,
-        user_type: 'client',
-        user_state: 'logged',
-        event: 'gaEventPage',
-        event_category: 'button',
-        event_action: 'click',
-        event_label: label,
-      })
+      .logEvent('direct_access', loggedClickParams('operation', button.link, label))
       .catch(() => undefined);
     if (button.isOuterLink) {
       if (button.link) this.win?.open(button.link, '_blank', 'noopener');

@@ -33,6 +33,7 @@ import {
   populateSideMenu,
   toMenuEntry,
 } from '../menu-routes';
+import { loggedClickParams } from '../../analytics/click-event';
 
 /**
  * The menu of the main sections: a list in the sliding menu of the small viewport, a
@@ -103,16 +104,7 @@ export class SideMenu {
     const label = 'menu.' + entry.path;
     this.analytics.logEvent({ category: 'button', action: 'click', label });
     void this.mobileAnalytics
-      .logEvent('menu_option', {
-        section: 'menu',
-        subsection: entry.path,
-        user_type: 'client',
-        user_state: 'logged',
-        event: 'gaEventPage',
-        event_category: 'button',
-        event_action: 'click',
-        event_label: label,
-      })
+      .logEvent('menu_option', loggedClickParams('menu', entry.path, label))
       .catch(() => undefined);
     if (entry.fragment) this.document.getElementById(entry.fragment)?.scrollIntoView();
   }

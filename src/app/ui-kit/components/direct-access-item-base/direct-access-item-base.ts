@@ -3,6 +3,7 @@ import { Params } from '@angular/router';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { CurtainController } from '../../curtains/curtain.controller';
 import { BIOMETRIC_SERVICE, FIREBASE_ANALYTICS_SERVICE } from './direct-access-ports';
+import { loggedClickParams } from '@core/analytics/click-event';
 
 /** One direct-access button of an account or card row. */
 export interface DirectAccessOperation {
@@ -53,15 +54,9 @@ export abstract class DirectAccessItemBase<T = unknown> {
     entry.action();
     const label = `${DIRECT_ACCESS_EVENT}.${entry.label}`;
     this.analyticsService.logEvent({ category: 'button', action: 'click', label });
-    void this.firebaseAnalyticsService.logEvent(DIRECT_ACCESS_EVENT, {
-      section: 'operation',
-      subsection: entry.label,
-      user_type: 'client',
-      user_state: 'logged',
-      event: 'gaEventPage',
-      event_category: 'button',
-      event_action: 'click',
-      event_label: label,
-    });
+    void this.firebaseAnalyticsService.logEvent(
+      DIRECT_ACCESS_EVENT,
+      loggedClickParams('operation', entry.label, label),
+    );
   }
 }
