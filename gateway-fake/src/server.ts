@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { handleControl } from './control.ts';
 import { loadUsers } from './fixtures.ts';
 import { type Method, type Reply, Router } from './router.ts';
@@ -12,6 +13,9 @@ const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 class BadRequest extends Error {}
+
+/** Pages of the identity-verification stand-in, served on an origin of their own. */
+const IDENTITY_STATIC_DIR = fileURLToPath(new URL('../static-identity/', import.meta.url));
 
 function parseArgs(argv: string[]): { staticDir?: string } {
   let staticDir = process.env['FAKE_STATIC'] || undefined;
@@ -87,6 +91,8 @@ function main(): void {
     process.exit(2);
   }
   const port = Number(process.env['FAKE_PORT'] ?? 3100);
+  // A frame on another origin, as the vendor's is, so that the app's origin checks are real.
+  const identityPort = Number(process.env['FAKE_IDENTITY_PORT'] ?? port + 1);
   const staticRoot = staticDir ? resolve(staticDir) : undefined;
   if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {
     console.error(
@@ -190,6 +196,19 @@ function main(): void {
     process.exit(1);
   });
 
+  const identityServer = createServer((req, res) =>
+    serveStatic(resolve(IDENTITY_STATIC_DIR), req, res),
+  );
+  identityServer.on('error', (error: NodeJS.ErrnoException) => {
+    console.error(
+      error.code === 'EADDRINUSE'
+        ? `gateway-fake: port ${identityPort} is in use; set FAKE_IDENTITY_PORT.`
+        : `gateway-fake: ${error.message}`,
+    );
+    process.exit(1);
+  });
+  identityServer.listen(identityPort, '127.0.0.1');
+
   server.listen(port, '127.0.0.1', () => {
     const address = `http://127.0.0.1:${port}`;
     const lines = [
@@ -197,6 +216,7 @@ function main(): void {
       `  REST: ${address}/api/v1/ (also /api/v2/, /api/v3/) and ${address}/psd/v1/`,
       ...(staticRoot ? [`  app:  ${address}/ served from ${staticRoot}`] : []),
       `  test control: ${address}/__fake/ (see README)`,
+      `  identity frame stand-in: http://localhost:${identityPort}/identity-frame/?token=`,
       `  routes: ${router.list().length}`,
       '',
       '  demo users (alias / password / kind):',
@@ -208,6 +228,8 @@ function main(): void {
   });
 
   const stop = (): void => {
+    identityServer.close();
+    identityServer.closeAllConnections();
     server.close(() => process.exit(0));
     server.closeAllConnections();
   };

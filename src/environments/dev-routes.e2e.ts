@@ -22,4 +22,12 @@ export const DEV_ROUTES: Routes = [
     loadComponent: () =>
       import('../app/dev-kit/test-export/test-export.page').then((m) => m.TestExportPage),
   },
+  {
+    path: '__questionnaire',
+    canMatch: [authGuard],
+    loadComponent: () =>
+      import('../app/dev-kit/questionnaire/questionnaire-demo.page').then(
+        (m) => m.QuestionnaireDemoPage,
+      ),
+  },
 ];

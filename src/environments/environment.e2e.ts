@@ -4,5 +4,7 @@ import { GATEWAY_FAKE_KEYS } from './gateway-fake-keys';
 /** The browser tests' build: the VQ release settings, talking to the gateway fake. */
 export const environment = buildEnvironment('VQ', {
   env: 'vq-e2e',
+  // The gateway fake serves its identity-verification stand-in on the next port.
+  veridasIframeUrl: 'http://127.0.0.1:4301/identity-frame/?token=',
   ...GATEWAY_FAKE_KEYS,
 });

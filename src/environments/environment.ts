@@ -4,6 +4,8 @@ import { GATEWAY_FAKE_KEYS } from './gateway-fake-keys';
 /** Local development against the gateway fake (`npm start`). */
 export const environment = buildEnvironment('VQ', {
   env: 'proxy-dev',
+  // The gateway fake serves its identity-verification stand-in on the next port.
+  veridasIframeUrl: 'http://127.0.0.1:3101/identity-frame/?token=',
   production: false,
   phone: '+376 000 000',
   ...GATEWAY_FAKE_KEYS,

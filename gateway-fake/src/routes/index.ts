@@ -6,3 +6,4 @@ export { default as entities } from './entities.ts';
 export { default as exports } from './exports.ts';
 export { default as softToken } from './soft-token.ts';
 export { default as operations } from './operations.ts';
+export { default as identity } from './identity.ts';

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
+
+export type PersonalAreaOptionType = 'link' | 'toggle' | 'option';
+
+/**
+ * Card of the settings and enrolment menus. Clicks on the card belong to the parent; only the
+ * switch reports, and without its new state, because the parent owns the value.
+ */
+@Component({
+  selector: 'qel-personal-area-option',
+  imports: [IonCard, IonCardContent, IonItem, IonToggle, IonIcon, TranslocoPipe],
+  templateUrl: './personal-area-option.component.html',
+  styleUrl: './personal-area-option.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PersonalAreaOptionComponent {
+  /** Translation key of the title. */
+  readonly label = input<string>();
+  readonly type = input<PersonalAreaOptionType>('link');
+  readonly checked = input<boolean>();
+  readonly disabled = input(false, { transform: booleanAttribute });
+  // Callers bind (toggle); the native event of that name only fires on details and popovers.
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  readonly toggle = output<void>();
+
+  constructor() {
+    addIcons({ chevronForwardOutline });
+  }
+
+  protected onToggle(): void {
+    this.toggle.emit();
+  }
+}

@@ -1,0 +1,2 @@
+export * from './questionnaire.model';
+export * from './questionnaire-question/questionnaire-question.component';

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import {
+  businessOutline,
+  calendarOutline,
+  callOutline,
+  fileTrayOutline,
+  mailOutline,
+} from 'ionicons/icons';
+import { ActionButton } from '../../action-button/action-button.component';
+
+export const MANAGER_SAMPLE = {
+  name: 'Marta Puig Soler',
+  phone: '+376 800 000',
+  office: 'Oficina Central',
+} as const;
+
+@Component({
+  selector: 'qel-manager-card',
+  imports: [IonButton, IonIcon, IonRippleEffect, TranslocoPipe, ActionButton],
+  templateUrl: './manager-card.component.html',
+  styleUrl: './manager-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ManagerCard {
+  protected readonly manager = MANAGER_SAMPLE;
+
+  constructor() {
+    addIcons({ callOutline, businessOutline, mailOutline, fileTrayOutline, calendarOutline });
+  }
+}

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { QelCurrency } from '../../option-selector/currency/qel-currency.component';
+import { QelNumberPipe } from '../../pipes/number.pipes';
+
+export const SAVINGS_SAMPLE = {
+  name: 'Compte estalvi',
+  balance: 15320.75,
+  currency: 'EUR',
+} as const;
+
+/** A sample savings card; it loads nothing. */
+@Component({
+  selector: 'qel-savings-card',
+  imports: [IonCard, TranslocoPipe, QelCurrency, QelNumberPipe],
+  template: `<ion-card class="product-card">
+    <h3 class="card-title">{{ savings.name }}</h3>
+    <span class="label">{{ 'labels.available_balance' | transloco }}</span>
+    <qel-currency [coin]="savings.currency" size="xl">{{ savings.balance | qelNr }}</qel-currency>
+  </ion-card>`,
+  styleUrl: '../sample-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SavingsCard {
+  protected readonly savings = SAVINGS_SAMPLE;
+}
