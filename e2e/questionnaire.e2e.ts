@@ -2,7 +2,7 @@ import { expect, test } from './support/fake';
 import { USERS, signIn } from './support/session';
 
 test.describe('questionnaire kit', () => {
-  test('answers a questionnaire: an option, a country found by a misspelt search, a scanned document', async ({
+  test('answers a questionnaire: an option, a country found by a misspelt search, a text, a scanned document', async ({
     page,
   }) => {
     test.setTimeout(60_000);
@@ -19,6 +19,12 @@ test.describe('questionnaire kit', () => {
     const search = page.locator('ion-popover ion-searchbar input');
     await search.fill('germny');
     await page.locator('ion-popover').getByText('Germany', { exact: true }).click();
+
+    // The picker's popover keeps the focus until it has gone.
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    const occupation = page.getByTestId('question-demo-occupation').locator('input');
+    await occupation.fill('Engineer');
+    await expect(page.getByTestId('questionnaire-answers')).toContainText('Engineer');
 
     await page
       .getByTestId('question-demo-documents')
