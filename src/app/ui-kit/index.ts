@@ -35,7 +35,7 @@ export {
 export { SavingsCard } from './shared-components/savings-card/savings-card.component';
 export { MessageSuccessOperationPage } from './shared-components/msg-success-operation/msg-success-operation.page';
 export { QelDetailButton } from './shared-components/detail-button/detail-button.component';
-export { QelCurrency } from './option-selector/currency/qel-currency.component';
+export { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 
 export { DesktopCurtainHeaderComponent } from './headers/desktop-curtain-header/desktop-curtain-header.component';
 export { DesktopPageHeaderComponent } from './headers/desktop-page-header/desktop-page-header.component';

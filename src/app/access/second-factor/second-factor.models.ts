@@ -1,7 +1,7 @@
 import { LoginChallenge } from '../auth/enrollment.service';
 
-/** Pause between two push polls, counted from the arrival of the previous answer. */
-export const PUSH_RETRY_DELAY = 2000;
+// The login's push polls keep the operation signature's pace.
+export { PUSH_RETRY_DELAY } from '../signature/signature.models';
 /** Lets the code entry subscribe before the held challenge reaches it. */
 export const CHALLENGE_DELAY_MS = 100;
 /** Lets the code screen finish its own reaction before the session starts. */

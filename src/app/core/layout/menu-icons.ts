@@ -14,23 +14,21 @@ import {
   trendingUp,
   walletOutline,
 } from 'ionicons/icons';
+import { outlineIcon } from '@ui-kit/icons/outline-icon';
 
 /*
  * The bank's own menu icons, drawn on the 512 grid of the standard outline set so that they
  * sit beside it: instant payments between phones, treasury (banknotes) and savings (a jar).
  */
-const svg = (body: string): string =>
-  // Unencoded on purpose: the icon element reads the markup straight from the address.
-  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" fill="none" stroke="currentColor" stroke-width="32" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 
 const OWN_ICONS = {
-  bizum: svg(
+  bizum: outlineIcon(
     '<rect x="96" y="48" width="176" height="304" rx="32"/><rect x="240" y="160" width="176" height="304" rx="32"/><path d="M160 400h48M304 400l48-48-48-48"/>',
   ),
-  'qel-money': svg(
+  'qel-money': outlineIcon(
     '<rect x="48" y="128" width="416" height="240" rx="24"/><circle cx="256" cy="248" r="56"/><path d="M112 192v0M400 304v0M80 432h352"/>',
   ),
-  savings: svg(
+  savings: outlineIcon(
     '<path d="M144 160h224l24 48v200a40 40 0 0 1-40 40H160a40 40 0 0 1-40-40V208z"/><path d="M144 160V96h224v64M208 304h96M256 256v96"/>',
   ),
 };

@@ -1,5 +1,4 @@
 export * from './account-option/account-option.component';
-export * from './currency/qel-currency.component';
 export * from './detailed-option';
 export * from './detailed-option-selector.component';
 export * from './detailed-option-selector.module';

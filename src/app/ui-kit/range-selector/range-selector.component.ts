@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { NgTemplateOutlet } from '@angular/common';
 import { IonRange } from '@ionic/angular/ion-range';
 import type { RangeCustomEvent } from '@ionic/angular';
-import { QelCurrency } from '../option-selector/currency/qel-currency.component';
+import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '../pipes/number.pipes';
 
 /** An amount slider with both bounds written as amounts above it. */

@@ -13,14 +13,18 @@ import { FetchStatus } from '@core/models/enums';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { PaginatorEntry, paginatorEntries } from '../paginator/paginator.component';
-
-const svg = (path: string) =>
-  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='${path}' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='48'/></svg>`;
+import { outlineIcon } from '../icons/outline-icon';
 
 /** Double chevrons for first and last page; the icon set has only single ones. */
 const DOUBLE_CHEVRONS = {
-  'chevron-back-double': svg('M280 112 136 256l144 144M400 112 256 256l144 144'),
-  'chevron-forward-double': svg('M232 112l144 144-144 144M112 112l144 144-144 144'),
+  'chevron-back-double': outlineIcon(
+    '<path d="M280 112 136 256l144 144M400 112 256 256l144 144"/>',
+    48,
+  ),
+  'chevron-forward-double': outlineIcon(
+    '<path d="M232 112l144 144-144 144M112 112l144 144-144 144"/>',
+    48,
+  ),
 };
 
 const ICONS: Partial<Record<PaginatorEntry['kind'], string>> = {

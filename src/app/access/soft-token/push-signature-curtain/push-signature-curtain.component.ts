@@ -22,7 +22,7 @@ import {
   ConfirmationDetailsOfflineComponent,
   DetailBlockItem,
 } from '@ui-kit/operation-confirmation-details';
-import { QelCurrency } from '@ui-kit/option-selector/currency/qel-currency.component';
+import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ObscurePipe } from '../../pipes/obscure.pipe';
 import { QelNumberPipe } from '../../pipes/number.pipes';
-import { QelCurrency } from '../currency/qel-currency.component';
+import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 
 export interface AccountOptionContext {
   iban: string;

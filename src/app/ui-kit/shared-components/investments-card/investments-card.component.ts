@@ -4,7 +4,7 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelDatePipe } from '../../pipes/date.pipes';
 import { QelNumberPipe } from '../../pipes/number.pipes';
-import { QelCurrency } from '../../option-selector/currency/qel-currency.component';
+import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 
 export interface InvestmentGroupSample {
   title: string;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { QelCurrency } from '../../option-selector/currency/qel-currency.component';
+import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '../../pipes/number.pipes';
 
 export const LOAN_SAMPLE = {
