@@ -1,4 +1,7 @@
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { Routes } from '@angular/router';
+import { GLOBAL_WINDOW } from '../app/core/config/tokens';
+import { PUSH_SOFT_TOKEN_IDENTITY } from '../app/core/push/push-ports';
 import { authGuard } from '../app/core/routes/guards';
 
 /** The browser tests' build adds pages where the kit's parts can be exercised alone. */
@@ -30,4 +33,24 @@ export const DEV_ROUTES: Routes = [
         (m) => m.QuestionnaireDemoPage,
       ),
   },
+];
+
+/** A tapped approval push as the shell would hand it over: its transaction and identity. */
+export interface TestPushTap {
+  txnid: string;
+  instanceid: string;
+}
+
+/**
+ * A browser has no push channel: the browser tests hand the app a tapped approval push
+ * through `window.__qelTapPush`, which takes the same road as a tap on the phone.
+ */
+export const DEV_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  provideAppInitializer(() => {
+    const identity = inject(PUSH_SOFT_TOKEN_IDENTITY);
+    const win = inject(GLOBAL_WINDOW) as (Window & { __qelTapPush?: unknown }) | undefined;
+    if (!win) return;
+    win.__qelTapPush = (tap: TestPushTap) =>
+      identity.entrustTransactionReceived(tap.txnid, tap.instanceid);
+  }),
 ];

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { clone, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState, FixtureUser } from '../state.ts';
+import { enrolledUser } from './enrollment-checks.ts';
 
 /*
  * Login road: the phone's and the commercial page's pre-check, the main login with its
@@ -317,7 +318,8 @@ const access: RouteModule = (router, state) => {
     if (publicDevice !== false && (publicDeviceRequired || publicDevice !== undefined)) {
       return failure(400, CODES.badRequest, 'publicDevice must be false');
     }
-    const user = state.findUser(alias);
+    // A password set by an enrolment (new user, recovery) replaces the fixture's.
+    const user = enrolledUser(state, alias) ?? state.findUser(alias);
     if (!user || user.password !== password) {
       return failure(401, CODES.wrongCredentials, 'The user or the password is not correct');
     }
@@ -373,6 +375,21 @@ const access: RouteModule = (router, state) => {
         road?.loginStatus ??
         'OK';
       if (status === 'OK') return sessionAnswer(state, user);
+      if (status === 'NO_DEVICE') {
+        // The password was right: the token lets this login, and only this one, enrol the
+        // phone with a card PIN. There is no second factor to run with it.
+        const accessToken = newToken('lt');
+        memory().pending.set(accessToken, {
+          alias: user.alias,
+          factor: { deviceType: 'SOFTTOKEN_PUSH' },
+          accessToken,
+          token2fa: newToken('2fa'),
+          generated: false,
+          challengesHandedOut: 0,
+          pushPolls: 0,
+        });
+        return ok({ status, oauth: { token_type: 'Bearer', access_token: accessToken } });
+      }
       if (status !== '2FA' && status !== 'NEW_DEVICE') return ok({ status });
 
       const accessToken = newToken('lt');

@@ -7,3 +7,4 @@ export { default as exports } from './exports.ts';
 export { default as softToken } from './soft-token.ts';
 export { default as operations } from './operations.ts';
 export { default as identity } from './identity.ts';
+export { default as enrollment } from './enrollment.ts';

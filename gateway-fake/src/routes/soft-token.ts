@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { clone } from '../fixtures.ts';
 import { failure, isRecord, ok, type RouteModule } from '../router.ts';
+import type { FakeState } from '../state.ts';
 
 /*
  * The browser's stand-in for the phone's soft-token SDK talks to these paths: identity
@@ -20,6 +21,7 @@ interface Identity {
 }
 
 type Answer = 'PENDING' | 'APPROVED' | 'REJECTED';
+export type PushAnswer = Answer;
 
 interface PushedTransaction {
   transactionId: string;
@@ -44,6 +46,42 @@ const isDetailList = (value: unknown): value is PushedTransaction['details'] =>
       isRecord(entry) && typeof entry['detail'] === 'string' && typeof entry['value'] === 'string',
   );
 
+const memoryOf = (state: FakeState): SoftTokenMemory =>
+  state.feature<SoftTokenMemory>('soft-token', () => ({
+    identities: new Map(),
+    transactions: new Map(),
+  }));
+
+/**
+ * For back-end processes of other modules that ask for a push approval (the enrolment): queues
+ * a push for the identity created with this serial number. Answers the push's transaction id
+ * and a reader of its answer, or nothing when no identity with that serial number exists.
+ */
+export function queuePushForSerialNumber(
+  state: FakeState,
+  serialNumber: string,
+  details: PushedTransaction['details'],
+): { transactionId: string; identityId: string; answer: () => Answer } | undefined {
+  const memory = memoryOf(state);
+  const identity = [...memory.identities.values()].find(
+    (candidate) => candidate.serialNumber === serialNumber,
+  );
+  if (!identity) return undefined;
+  const transaction: PushedTransaction = {
+    transactionId: `TX-${randomUUID()}`,
+    identityId: identity.identityId,
+    date: Date.now(),
+    details,
+    answer: 'PENDING',
+  };
+  memory.transactions.set(transaction.transactionId, transaction);
+  return {
+    transactionId: transaction.transactionId,
+    identityId: identity.identityId,
+    answer: () => transaction.answer,
+  };
+}
+
 const softToken: RouteModule = (router, state) => {
   state.defineScenario<string>(
     'softTokenActivation',
@@ -52,11 +90,7 @@ const softToken: RouteModule = (router, state) => {
     '"OK", or the status text with which the SDK refuses an activation (e.g. "INVALID_CODE")',
   );
 
-  const memory = (): SoftTokenMemory =>
-    state.feature<SoftTokenMemory>('soft-token', () => ({
-      identities: new Map(),
-      transactions: new Map(),
-    }));
+  const memory = (): SoftTokenMemory => memoryOf(state);
 
   router.post(
     '/api/v1/soft-token/identities',

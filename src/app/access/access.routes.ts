@@ -1,9 +1,7 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '../core/routes/guards';
+import { EnrollmentFlow } from './enrollment/enrollment-flows';
 
-/** Pages of the access area that a later delivery brings; until then they hold the place. */
-const placeholderPage = () =>
-  import('../core/placeholder/placeholder-page/placeholder.page').then((m) => m.PlaceholderPage);
 export const LOGIN_PAGE_ROUTE_DATA = { testId: 'login-page' };
 
 export const loadLoginPage = () => import('./login/login.page').then((m) => m.LoginPage);
@@ -11,7 +9,34 @@ export const loadLoginGovernPage = () =>
   import('./govern/login-govern/login-govern.page').then((m) => m.LoginGovernPage);
 export const loadCommercialLoginPage = () =>
   import('./commercial-login/commercial-login.page').then((m) => m.CommercialLoginPage);
-export const loadDistributorDesktopPage = placeholderPage;
+export const loadDistributorDesktopPage = () =>
+  import('./access-pages/distributor-desktop/distributor-desktop.page').then(
+    (m) => m.DistributorDesktopPage,
+  );
+
+const loadCantAccessPage = () =>
+  import('./access-pages/cant-access/cant-access.page').then((m) => m.CantAccessPage);
+const loadCantAccessMobilePage = () =>
+  import('./access-pages/cant-access-mobile/cant-access-mobile.page').then(
+    (m) => m.CantAccessMobilePage,
+  );
+const loadCantAccessDesktopPage = () =>
+  import('./access-pages/cant-access-desktop/cant-access-desktop.page').then(
+    (m) => m.CantAccessDesktopPage,
+  );
+const loadEnrollmentComercialDesktopPage = () =>
+  import('./access-pages/enrollment-comercial-desktop/enrollment-comercial-desktop.page').then(
+    (m) => m.EnrollmentComercialDesktopPage,
+  );
+
+const loadEnrollmentMobilePage = () =>
+  import('./enrollment/enrollment-page/enrollment-mobile/enrollment-mobile.page').then(
+    (m) => m.EnrollmentMobilePage,
+  );
+const loadEnrollmentDesktopPage = () =>
+  import('./enrollment/enrollment-page/enrollment-desktop/enrollment-desktop.page').then(
+    (m) => m.EnrollmentDesktopPage,
+  );
 
 const loadSecondFactorMobilePage = () =>
   import('./second-factor/second-factor-mobile/second-factor-mobile.page').then(
@@ -30,17 +55,18 @@ const loadSecondFactorDesktopPage = () =>
 export const ENROLLMENT_PAGE_ROUTES: Routes = [
   {
     path: '',
+    loadComponent: loadCantAccessPage,
     children: [
       {
         path: '',
         canMatch: [smallViewport],
-        loadComponent: placeholderPage,
-        data: { gtm: 'enrollment', placeholder: 'cant-access-mobile' },
+        loadComponent: loadCantAccessMobilePage,
+        data: { gtm: 'enrollment' },
       },
       {
         path: '',
-        loadComponent: placeholderPage,
-        data: { gtm: 'enrollment', placeholder: 'cant-access-desktop' },
+        loadComponent: loadCantAccessDesktopPage,
+        data: { gtm: 'enrollment' },
       },
       {
         path: 'second-factor',
@@ -56,50 +82,48 @@ export const ENROLLMENT_PAGE_ROUTES: Routes = [
       {
         path: 'enrollment',
         canMatch: [smallViewport],
-        loadComponent: placeholderPage,
-        data: { gtm: 'enrollment', flow: 'NEW_USER_PUSH', placeholder: 'enrollment-mobile' },
+        loadComponent: loadEnrollmentMobilePage,
+        data: { gtm: 'enrollment', flow: EnrollmentFlow.NEW_USER_PUSH },
       },
       {
         path: 'enrollment',
-        loadComponent: placeholderPage,
-        data: { gtm: 'enrollment', flow: 'NEW_USER_SMS', placeholder: 'enrollment-desktop' },
+        loadComponent: loadEnrollmentDesktopPage,
+        data: { gtm: 'enrollment', flow: EnrollmentFlow.NEW_USER_SMS },
       },
       {
         path: 'migrate',
         canMatch: [smallViewport],
-        loadComponent: placeholderPage,
-        data: { gtm: 'enrollment', flow: 'MIGRATE_PUSH', placeholder: 'enrollment-mobile' },
+        loadComponent: loadEnrollmentMobilePage,
+        data: { gtm: 'enrollment', flow: EnrollmentFlow.MIGRATE_PUSH },
       },
       {
         path: 'migrate',
-        loadComponent: placeholderPage,
-        data: { gtm: 'enrollment', flow: 'MIGRATE_SMS', placeholder: 'enrollment-desktop' },
+        loadComponent: loadEnrollmentDesktopPage,
+        data: { gtm: 'enrollment', flow: EnrollmentFlow.MIGRATE_SMS },
       },
       {
         path: 'forgot-password',
         canMatch: [smallViewport],
-        loadComponent: placeholderPage,
+        loadComponent: loadEnrollmentMobilePage,
         data: {
           gtm: 'forgot-password',
-          flow: 'CHANGE_PASSWORD',
-          placeholder: 'enrollment-mobile',
+          flow: EnrollmentFlow.CHANGE_PASSWORD,
         },
       },
       {
         path: 'forgot-password',
-        loadComponent: placeholderPage,
+        loadComponent: loadEnrollmentDesktopPage,
         data: {
           gtm: 'forgot-password',
-          flow: 'CHANGE_PASSWORD',
-          placeholder: 'enrollment-desktop',
+          flow: EnrollmentFlow.CHANGE_PASSWORD,
         },
       },
       // Phone only: a new trusted device is enrolled on the device itself.
       {
         path: 'new-device',
         canMatch: [smallViewport],
-        loadComponent: placeholderPage,
-        data: { gtm: 'forgot-password', flow: 'NEW_DEVICE', placeholder: 'enrollment-mobile' },
+        loadComponent: loadEnrollmentMobilePage,
+        data: { gtm: 'forgot-password', flow: EnrollmentFlow.NEW_DEVICE },
       },
       {
         path: 'govern',
@@ -115,11 +139,12 @@ export const ENROLLMENT_PAGE_ROUTES: Routes = [
 export const ENROLLMENT_COMERCIAL_PAGE_ROUTES: Routes = [
   {
     path: '',
+    loadComponent: loadCantAccessPage,
     children: [
       {
         path: '',
-        loadComponent: placeholderPage,
-        data: { gtm: 'enrollment', placeholder: 'enrollment-comercial-desktop' },
+        loadComponent: loadEnrollmentComercialDesktopPage,
+        data: { gtm: 'enrollment' },
       },
     ],
   },

@@ -449,6 +449,18 @@ describe('AuthService login dispatch', () => {
     expect(t.enrollment.getCredentials()).toBeUndefined();
   });
 
+  it('keeps the password login token for the card-PIN enrolment of a phone without device', async () => {
+    const t = await setUp({ native: true });
+    t.http.replies.set(PRE_CHECK, { data: { STATUS: 'LOGIN' } });
+    t.http.replies.set(LOGIN, {
+      data: { status: 'NO_DEVICE', oauth: { access_token: 'login-token' } },
+    });
+    await t.auth.login(CREDENTIALS);
+    await settle();
+    expect(t.enrollment.getNoDevice()).toBe(true);
+    expect(t.enrollment.getToken2fa()).toBe('login-token');
+  });
+
   it('logs in with the stored credentials after the biometric prompt, and silently not when cancelled', async () => {
     const t = await setUp();
     t.http.replies.set(LOGIN, { data: { status: 'UNAUTHORIZED' } });

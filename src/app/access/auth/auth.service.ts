@@ -541,6 +541,8 @@ export class AuthService implements AuthServicePort {
         }
         this.enrollment.setCredentials(credentials);
         if (await this.modals.showModalNoDevice()) {
+          // The proof of this password login: without it the card PIN alone cannot enrol.
+          this.enrollment.setToken2fa(body?.oauth?.access_token);
           this.enrollment.setNoDevice(true);
           await this.navigation.forward('/login/access/new-device');
         } else {

@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Translation } from '@jsverse/transloco';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Environment } from '@core/config/environment.model';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
+import { BiometricsInfoModal } from '../enrollment/modals/biometrics-info-modal/biometrics-info-modal.component';
+import { DownloadAppModal } from '../enrollment/modals/download-app-modal/download-app-modal.component';
 import { EnrollmentModalsService } from './enrollment-modals.service';
 
 type Method =
@@ -13,7 +18,10 @@ type Method =
   | 'showModalContractChanges'
   | 'showModalNewDevice'
   | 'showModalNoDevice'
-  | 'showModalNoDeviceWeb';
+  | 'showModalNoDeviceWeb'
+  | 'showModalOnCloseAcceptContract'
+  | 'showDeviceChangeWarningModal'
+  | 'showNotificationsDisabledModal';
 
 /** An alert that closes when a button is pressed, or from outside with `dismiss`. */
 function setUp(bu: Environment['bu'] = 'VQ', texts: Translation = {}) {
@@ -25,11 +33,22 @@ function setUp(bu: Environment['bu'] = 'VQ', texts: Translation = {}) {
   const alerts = {
     create: vi.fn<(options: AlertOptions) => Promise<typeof alert>>(async () => alert),
   };
+  let closeModal: () => void = () => undefined;
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(() => new Promise<void>((resolve) => (closeModal = resolve))),
+  };
+  const modals = { create: vi.fn<(options: object) => Promise<typeof modal>>(async () => modal) };
+  const curtains = {
+    create: vi.fn<(options: object) => Promise<typeof modal>>(async () => modal),
+  };
   TestBed.configureTestingModule({
     providers: [
       // Keys without a text show themselves, which is what these tests compare.
       provideTestTranslations(texts),
       { provide: AlertController, useValue: alerts },
+      { provide: ModalController, useValue: modals },
+      { provide: CurtainController, useValue: curtains },
       { provide: ENVIRONMENT, useValue: { bu, phone: '+376 800 100' } as Environment },
     ],
   });
@@ -38,6 +57,9 @@ function setUp(bu: Environment['bu'] = 'VQ', texts: Translation = {}) {
   return {
     service: TestBed.inject(EnrollmentModalsService),
     alert,
+    modal,
+    openers: { modals, curtains },
+    closeModal: () => closeModal(),
     options,
     buttons,
     /** Presses the button with the given label, as the platform does. */
@@ -105,6 +127,30 @@ describe('EnrollmentModalsService', () => {
       '<p>messages.no_device_web_first</p><p>messages.no_device_web_second</p>',
       [['buttons.accept', false, true]],
     ],
+    [
+      'showModalOnCloseAcceptContract',
+      'labels.accept_contract',
+      '<p>messages.accept_contract</p>',
+      [
+        ['buttons.cancel', false, false],
+        ['buttons.accept', true, true],
+      ],
+    ],
+    [
+      'showDeviceChangeWarningModal',
+      'labels.warning_new_device',
+      '<p>messages.warning_new_device</p>',
+      [
+        ['buttons.cancel', false, false],
+        ['buttons.continue', true, true],
+      ],
+    ],
+    [
+      'showNotificationsDisabledModal',
+      'labels.notifications_disabled',
+      '<p>messages.notifications_disabled</p>',
+      [['buttons.exit', true, true]],
+    ],
   ])(
     '%s: header, paragraphs, buttons in order and the answer of each',
     async (method, header, message, rows) => {
@@ -151,4 +197,43 @@ describe('EnrollmentModalsService', () => {
 
     await expect(answered).resolves.toBe(false);
   });
+
+  it.each([
+    [
+      'showModalDownload',
+      'modals',
+      { component: DownloadAppModal, cssClass: 'download-app-modal' },
+    ],
+    [
+      'showBiometricsInfoModal',
+      'curtains',
+      { component: BiometricsInfoModal, breakpoints: [0, 0.9], initialBreakpoint: 0.9 },
+    ],
+    [
+      'showFinishedProcessModal',
+      'curtains',
+      {
+        component: OperationConfirmationPage,
+        componentProps: { title: 'messages.process_success', type: 'success' },
+        breakpoints: [0, 0.65, 1],
+        initialBreakpoint: 0.65,
+      },
+    ],
+  ] as const)(
+    '%s opens its dialog through the %s and resolves once it is closed',
+    async (method, opener, options) => {
+      const t = setUp();
+      let resolved = false;
+      const shown = t.service[method]().then(() => (resolved = true));
+      await vi.waitFor(() => expect(t.modal.onDidDismiss).toHaveBeenCalled());
+
+      expect(t.openers[opener].create).toHaveBeenCalledWith(options);
+      expect(t.modal.present).toHaveBeenCalled();
+      expect(t.service.modal).toBe(t.modal);
+      expect(resolved).toBe(false);
+      t.closeModal();
+      await shown;
+      expect(resolved).toBe(true);
+    },
+  );
 });

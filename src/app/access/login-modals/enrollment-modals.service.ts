@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { AlertMessage, NotificationAlertService } from '@ui-kit/alerts/notification-alert.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 
 /** Emphasised style of the buttons that carry the expected answer. */
 export const BOLD_BUTTON_CLASS = 'button-bold';
@@ -13,21 +15,33 @@ interface Choice {
   bold?: boolean;
 }
 
+/** Style class of the platform modal that shows where to get the phone app. */
+export const DOWNLOAD_APP_MODAL_CLASS = 'download-app-modal';
+
 /**
- * The notices and questions that the login answers lead to (offers to enrol or migrate,
- * new or missing device, changed contract). Each method opens one alert that only a button
- * closes and resolves to that button's answer; the caller decides what follows.
+ * The notices and questions of the login and enrolment paths (offers to enrol or migrate,
+ * new or missing device, changed contract, the enrolment's own notices). Each method opens
+ * one dialog, waits until it closes and, for the questions, resolves to the answer of the
+ * pressed button; the caller decides what follows.
  */
 @Injectable({ providedIn: 'root' })
 export class EnrollmentModalsService {
   private readonly notifications = inject(NotificationAlertService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly modals = inject(ModalController);
+  private readonly curtains = inject(CurtainController);
 
   private lastAlert?: HTMLIonAlertElement;
+  private lastModal?: HTMLIonModalElement;
 
   /** The alert opened last (the logout closes every pop-up through the platform). */
   get alert(): HTMLIonAlertElement | undefined {
     return this.lastAlert;
+  }
+
+  /** The modal or curtain opened last. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.lastModal;
   }
 
   showModalEnrollment(): Promise<boolean> {
@@ -94,6 +108,81 @@ export class EnrollmentModalsService {
       ['messages.no_device_web_first', 'messages.no_device_web_second'],
       [{ text: 'buttons.accept', answer: true }],
     );
+  }
+
+  /** Answers true or false; the enrolment is left either way. */
+  showModalOnCloseAcceptContract(): Promise<boolean> {
+    return this.ask(
+      'labels.accept_contract',
+      ['messages.accept_contract'],
+      [
+        { text: 'buttons.cancel', answer: false },
+        { text: 'buttons.accept', answer: true, bold: true },
+      ],
+    );
+  }
+
+  /** True to go on although the approvals went to another device until now. */
+  showDeviceChangeWarningModal(): Promise<boolean> {
+    return this.ask(
+      'labels.warning_new_device',
+      ['messages.warning_new_device'],
+      [
+        { text: 'buttons.cancel', answer: false },
+        { text: 'buttons.continue', answer: true, bold: true },
+      ],
+    );
+  }
+
+  showNotificationsDisabledModal(): Promise<boolean> {
+    return this.ask(
+      'labels.notifications_disabled',
+      ['messages.notifications_disabled'],
+      [{ text: 'buttons.exit', answer: true, bold: true }],
+    );
+  }
+
+  /** Where to get the phone app; resolves when the user closes it. */
+  async showModalDownload(): Promise<void> {
+    // Loaded on demand: the login reaches this service, the app stores rarely.
+    const { DownloadAppModal } =
+      await import('../enrollment/modals/download-app-modal/download-app-modal.component');
+    await this.open(
+      this.modals.create({ component: DownloadAppModal, cssClass: DOWNLOAD_APP_MODAL_CLASS }),
+    );
+  }
+
+  async showBiometricsInfoModal(): Promise<void> {
+    const { BiometricsInfoModal } =
+      await import('../enrollment/modals/biometrics-info-modal/biometrics-info-modal.component');
+    await this.open(
+      this.curtains.create({
+        component: BiometricsInfoModal,
+        breakpoints: [0, 0.9],
+        initialBreakpoint: 0.9,
+      }),
+    );
+  }
+
+  /** The end of a successful enrolment. */
+  async showFinishedProcessModal(): Promise<void> {
+    const { OperationConfirmationPage } =
+      await import('@ui-kit/message-pages/operation-confirmation/operation-confirmation.page');
+    await this.open(
+      this.curtains.create({
+        component: OperationConfirmationPage,
+        componentProps: { title: 'messages.process_success', type: 'success' },
+        breakpoints: [0, 0.65, 1],
+        initialBreakpoint: 0.65,
+      }),
+    );
+  }
+
+  private async open(creation: Promise<HTMLIonModalElement>): Promise<void> {
+    const modal = await creation;
+    this.lastModal = modal;
+    await modal.present();
+    await modal.onDidDismiss();
   }
 
   /**

@@ -73,7 +73,12 @@ export class SignatureController {
   }
 
   refuseCode(): void {
-    this.errorSubject.next(true);
+    this.setError(true);
+  }
+
+  /** Shows (true) or clears (false) the code screen's refusal. */
+  setError(refused: boolean): void {
+    this.errorSubject.next(refused);
   }
 
   /** Tells the running signature that its screen is gone. */

@@ -13,6 +13,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideTransloco, provideTranslocoScope } from '@jsverse/transloco';
 import roles from '../../../assets/roles.json';
+import { DEV_PROVIDERS } from '../../../environments/dev-routes';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { Environment } from '../config/environment.model';
@@ -113,6 +114,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideAccessPorts(),
       ...provideNativeBridgePorts(),
       ...startupInitializers(env),
+      ...DEV_PROVIDERS,
     ],
   };
 }
