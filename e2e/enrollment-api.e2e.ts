@@ -15,7 +15,7 @@ const HEADERS = {
   'Accept-Language': 'en',
   'x-device-type': 'DESKTOP',
 };
-const NEW_USER = { userId: 'VQ-000300101', birthYear: '1985', process: 'NEW_USER' };
+const NEW_USER = { userId: 'VQ000300101', birthYear: '1985', process: 'NEW_USER' };
 const NEW_DEVICE_USER = { alias: 'demo.newdevice', password: 'Device-7788' };
 
 /** Seals a value as the app's credential cipher does (JSON text, AES-256-GCM, 12-character IV). */
@@ -187,13 +187,13 @@ test.describe('enrolment back end', () => {
 
     // Another customer may not take the alias created a moment ago.
     const other = await post(request, 'enrollment/activation/send-code', {
-      userId: 'VQ-000300102',
+      userId: 'VQ000300102',
       birthYear: '1990',
       process: 'NEW_USER',
     });
     expect(other.status).toBe(200);
     const { body } = await post(request, 'enrollment/activation/validate-code', {
-      userId: 'VQ-000300102',
+      userId: 'VQ000300102',
       otp: '123456',
       process: 'NEW_USER',
     });
@@ -270,7 +270,7 @@ test.describe('enrolment back end', () => {
   test('a push signature completes only when the identity of this device approves it', async ({
     request,
   }) => {
-    const userId = 'VQ-000300102';
+    const userId = 'VQ000300102';
     await post(request, 'enrollment/activation/send-code', {
       userId,
       birthYear: '1990',

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import beneficiary from '../../gateway-fake/fixtures/users/beneficiary.json';
 import company from '../../gateway-fake/fixtures/users/company.json';
 import migrate from '../../gateway-fake/fixtures/users/migrate.json';
+import newDevice from '../../gateway-fake/fixtures/users/new-device.json';
 import personalData from '../../gateway-fake/fixtures/users/personal-data.json';
 import retail from '../../gateway-fake/fixtures/users/retail.json';
 import suspended from '../../gateway-fake/fixtures/users/suspended.json';
@@ -23,6 +24,7 @@ export const USERS = {
   personalData,
   migrate,
   suspended,
+  newDevice,
 } satisfies Record<string, DemoUser>;
 
 export const pathIs = (path: string) => (url: URL) => url.pathname === path;

@@ -8,6 +8,8 @@ export interface FixtureUser {
   kind: string;
   description: string;
   login: LoginBody;
+  /** The fixture user whose positions and documents a user created by an enrolment sees. */
+  dataAlias?: string;
 }
 
 /** The login answer as the gateway sends it; the fake only fills in fresh tokens. */

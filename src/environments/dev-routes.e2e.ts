@@ -50,7 +50,9 @@ export const DEV_PROVIDERS: (Provider | EnvironmentProviders)[] = [
     const identity = inject(PUSH_SOFT_TOKEN_IDENTITY);
     const win = inject(GLOBAL_WINDOW) as (Window & { __qelTapPush?: unknown }) | undefined;
     if (!win) return;
-    win.__qelTapPush = (tap: TestPushTap) =>
-      identity.entrustTransactionReceived(tap.txnid, tap.instanceid);
+    // Answers at once, as a tap does: the approval then runs on its own.
+    win.__qelTapPush = (tap: TestPushTap) => {
+      void identity.entrustTransactionReceived(tap.txnid, tap.instanceid);
+    };
   }),
 ];

@@ -236,7 +236,7 @@ const newToken = (prefix: string): string => `${prefix}.${randomBytes(18).toStri
 /** The full login answer of a user, with fresh session tokens. */
 function sessionAnswer(state: FakeState, user: FixtureUser): Reply {
   const answer = clone(user.login);
-  const tokens = state.issueTokens(user.alias, user.login.oauth.scope);
+  const tokens = state.issueTokens(user.dataAlias ?? user.alias, user.login.oauth.scope);
   answer.oauth = {
     ...answer.oauth,
     access_token: tokens.access_token,

@@ -78,6 +78,8 @@ export interface Candidate {
 export interface CandidatesFixture {
   cardPin: string;
   newUserTemplate: string;
+  /** User names of other customers of the bank, which no enrolment may take. */
+  takenAliases: string[];
   candidates: Record<string, Candidate>;
 }
 

@@ -38,10 +38,10 @@ export { enrolledUser } from './enrollment-checks.ts';
  * handed out for that user.
  *
  * Customers (fixtures/enrollment/candidates.json; SMS code "123456", card PIN "1234"):
- *   VQ-000300101      new user, born 1985, OTP_SMS (desktop journey)
- *   VQ-000300102      new user, born 1990, SOFTTOKEN_PUSH (browser: download-app modal;
+ *   VQ000300101      new user, born 1985, OTP_SMS (desktop journey)
+ *   VQ000300102      new user, born 1990, SOFTTOKEN_PUSH (browser: download-app modal;
  *                     phone: push enrolment; its devices name another phone and 2 contracts)
- *   VQ-000300103      new user, born 1978, CRTOKEN: serial number 4000123456, token code
+ *   VQ000300103      new user, born 1978, CRTOKEN: serial number 4000123456, token code
  *                     13572468, challenges 73920461 then 15048273
  *   demo.migrate      migration, born 1972, SOFTTOKEN_PUSH, contract to read
  *   demo.migratesms   migration, born 1968, OTP_SMS, contract to read
@@ -315,6 +315,7 @@ const enrollment: RouteModule = (router, state) => {
   const aliasTaken = (alias: string, own: string | undefined): boolean =>
     alias !== own &&
     (!!state.findUser(alias) ||
+      fixture.takenAliases.includes(alias) ||
       memory().accounts.has(alias) ||
       [...memory().enrolments.values()].some((other) => other.created?.alias === alias));
 
@@ -469,6 +470,7 @@ const enrollment: RouteModule = (router, state) => {
           alias: created.alias,
           password: created.password,
           kind: 'enrolled',
+          dataAlias: (template as FixtureUser).alias,
           description: `Created by a ${enrolment.process} enrolment of ${enrolment.userId}`,
         };
     if (!existing) {

@@ -212,6 +212,8 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
       componentProps: { contractAlias, transaction, defaultBreakpoint },
       breakpoints,
       initialBreakpoint: defaultBreakpoint,
+      // Approve and reject sit in the footer, which stays in view at every stop.
+      expandToScroll: false,
       backdropDismiss: true,
     });
     await curtain.present();
@@ -307,6 +309,8 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
       componentProps: { transactionId, contractAlias, identityId },
       breakpoints: [...PIN_SHEET_BREAKPOINTS],
       initialBreakpoint: PIN_SHEET_HEIGHT,
+      // The confirm button sits in the footer: it must stay in view at the sheet's first stop.
+      expandToScroll: false,
       showBackdrop: true,
       backdropDismiss: true,
     });

@@ -177,6 +177,14 @@ describe('CarouselComponent', () => {
     expect(slider.initialisations).toBe(2);
   });
 
+  it('does not fix the height of a slider that is not laid out yet', async () => {
+    const { fixture, slider, registered } = await render();
+    await registered();
+    Object.defineProperty(slider, 'clientHeight', { configurable: true, value: 0 });
+    fixture.componentInstance.carousel().reloadSlides();
+    expect(slider.style.height).toBe('');
+  });
+
   it('leaves the registry when destroyed, also before its registration turn', async () => {
     const early = await render();
     early.fixture.destroy();

@@ -90,7 +90,8 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     this.initialise();
     // Keeps the page from collapsing while the slides are rebuilt.
     const element = this.element();
-    if (element) element.style.height = `${element.clientHeight}px`;
+    // A slider not laid out yet has no height worth keeping: fixing 0 would hide the slides.
+    if (element?.clientHeight) element.style.height = `${element.clientHeight}px`;
   }
 
   ngOnDestroy(): void {
