@@ -8,5 +8,7 @@ export const environment = buildEnvironment('VQ', {
   veridasIframeUrl: 'http://127.0.0.1:3101/identity-frame/?token=',
   production: false,
   phone: '+376 000 000',
+  appStoreUrl: 'https://apps.apple.com/app/id0000000000',
+  googlePlayUrl: 'https://play.google.com/store/apps/details?id=ad.qel.app',
   ...GATEWAY_FAKE_KEYS,
 });

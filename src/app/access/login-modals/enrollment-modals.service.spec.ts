@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Translation } from '@jsverse/transloco';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Environment } from '@core/config/environment.model';
-import { ENVIRONMENT } from '@core/config/tokens';
+import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
@@ -24,7 +24,7 @@ type Method =
   | 'showNotificationsDisabledModal';
 
 /** An alert that closes when a button is pressed, or from outside with `dismiss`. */
-function setUp(bu: Environment['bu'] = 'VQ', texts: Translation = {}) {
+function setUp(bu: Environment['bu'] = 'VQ', texts: Translation = {}, small = false) {
   let close: () => void = () => undefined;
   const alert = {
     present: vi.fn(async () => undefined),
@@ -50,6 +50,7 @@ function setUp(bu: Environment['bu'] = 'VQ', texts: Translation = {}) {
       { provide: ModalController, useValue: modals },
       { provide: CurtainController, useValue: curtains },
       { provide: ENVIRONMENT, useValue: { bu, phone: '+376 800 100' } as Environment },
+      { provide: VIEWPORT_HELPER, useValue: { isSmall: () => small, isBig: () => !small } },
     ],
   });
   const options = () => alerts.create.mock.calls[0][0];
@@ -236,4 +237,13 @@ describe('EnrollmentModalsService', () => {
       expect(resolved).toBe(true);
     },
   );
+
+  it('opens the app download as a sheet on a phone-sized window, which can be swiped away', async () => {
+    const t = setUp('VQ', {}, true);
+    void t.service.showModalDownload();
+    await vi.waitFor(() => expect(t.modal.present).toHaveBeenCalled());
+    expect(t.openers.modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ breakpoints: [0, 0.75], initialBreakpoint: 0.75 }),
+    );
+  });
 });

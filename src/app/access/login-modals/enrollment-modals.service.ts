@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ENVIRONMENT } from '@core/config/tokens';
+import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { AlertMessage, NotificationAlertService } from '@ui-kit/alerts/notification-alert.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 
@@ -30,6 +30,7 @@ export class EnrollmentModalsService {
   private readonly env = inject(ENVIRONMENT);
   private readonly modals = inject(ModalController);
   private readonly curtains = inject(CurtainController);
+  private readonly viewport = inject(VIEWPORT_HELPER);
 
   private lastAlert?: HTMLIonAlertElement;
   private lastModal?: HTMLIonModalElement;
@@ -147,8 +148,17 @@ export class EnrollmentModalsService {
     // Loaded on demand: the login reaches this service, the app stores rarely.
     const { DownloadAppModal } =
       await import('../enrollment/modals/download-app-modal/download-app-modal.component');
+    // A phone-sized window gets a sheet: the modal has no button, and a full-screen one
+    // could not be closed.
+    const sheet = this.viewport.isSmall()
+      ? { breakpoints: [0, 0.75], initialBreakpoint: 0.75 }
+      : {};
     await this.open(
-      this.modals.create({ component: DownloadAppModal, cssClass: DOWNLOAD_APP_MODAL_CLASS }),
+      this.modals.create({
+        component: DownloadAppModal,
+        cssClass: DOWNLOAD_APP_MODAL_CLASS,
+        ...sheet,
+      }),
     );
   }
 

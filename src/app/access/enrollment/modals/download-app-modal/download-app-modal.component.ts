@@ -54,7 +54,9 @@ export class DownloadAppModal implements OnInit {
   async loadQrCodes(): Promise<void> {
     // The renderer is only needed here, so it stays out of the login's bundle.
     const { toDataURL } = await import('qrcode');
-    const render = (text: string) => toDataURL(text, STORE_QR_OPTIONS).catch(() => '');
+    // No address configured: nothing to encode, the place stays empty.
+    const render = (text: string) =>
+      text ? toDataURL(text, STORE_QR_OPTIONS).catch(() => '') : Promise.resolve('');
     this.googlePlayQr.set(await render(this.googlePlayUrl));
     this.appStoreQr.set(await render(this.appStoreUrl));
   }
