@@ -38,6 +38,7 @@ import { AuthAlertService } from '../auth/auth-alert.service';
 import { GENERIC_LOGIN_ERROR, LoginResponseBody, LoginStatus } from '../auth/auth.models';
 import { AuthService } from '../auth/auth.service';
 import { CipherService } from '../auth/cipher.service';
+import { logAccessClick } from '../access-context';
 import { EnrollmentModalsService } from '../login-modals/enrollment-modals.service';
 import { LoginFooterComponent } from '../login/login-footer/login-footer.component';
 import {
@@ -259,16 +260,7 @@ export class CommercialLoginPage implements ViewWillEnter {
 
   async redirect(target: string): Promise<void> {
     const name = target.endsWith('enrollment') ? 'cant_access' : 'new_user';
-    void this.firebaseAnalytics.logEvent(name, {
-      section: 'distributor',
-      subsection: name,
-      user_type: 'client',
-      user_state: 'not_logged',
-      event: 'gaEventPage',
-      event_category: 'button',
-      event_action: 'click',
-      event_label: 'confirm',
-    });
+    logAccessClick(this.firebaseAnalytics, name, 'distributor', name);
     const address = OWN_ACCESS_UNITS.includes(this.env.bu)
       ? (OWN_ACCESS_ADDRESS[target] ?? target)
       : target;

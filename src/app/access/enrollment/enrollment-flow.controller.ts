@@ -4,11 +4,11 @@ import { Router } from '@angular/router';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER, DeviceService } from '@core/device/device.service';
 import { HttpAnswer } from '@core/http/http.models';
+import { ErrorsService } from '@core/errors/errors.service';
 import { LoadingController } from '@core/http/loading.controller';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { Observable, Subject } from 'rxjs';
+import { navigationOrigin } from '../access-context';
 import { EnrollmentServices } from '../auth/enrollment.service';
 import { EnrollmentModalsService } from '../login-modals/enrollment-modals.service';
 import { PUSH_RETRY_DELAY } from '../signature/signature.models';
@@ -126,7 +126,7 @@ export class EnrollmentFlowController implements OnDestroy {
   private readonly http = inject(EnrollmentHttpService);
   private readonly enrollment = inject(EnrollmentServices);
   private readonly modals = inject(EnrollmentModalsService);
-  private readonly curtains = inject(CurtainController);
+  private readonly errors = inject(ErrorsService);
   private readonly loading = inject(LoadingController);
   private readonly carousel = inject(CarouselService);
   private readonly router = inject(Router);
@@ -141,9 +141,7 @@ export class EnrollmentFlowController implements OnDestroy {
   readonly carouselId = ENROLLMENT_CAROUSEL_ID;
   readonly isCardPinEnabled = inject(ENVIRONMENT).bu === 'VQ';
   /** Where the enrolment returns to, without its leading slash. */
-  readonly origin = originOf(
-    this.router.currentNavigation()?.extras.state ?? inject(GLOBAL_WINDOW)?.history.state,
-  );
+  readonly origin = navigationOrigin(this.router, inject(GLOBAL_WINDOW));
 
   private readonly flowState = signal<EnrollmentFlow>(F.NEW_USER_PUSH);
   private readonly pageState = signal<EnrollmentStep>(S.AUTH);
@@ -422,14 +420,7 @@ export class EnrollmentFlowController implements OnDestroy {
   // --- errors --------------------------------------------------------------------------------
 
   handleError(message: string, title: string = DEFAULT_ERROR_TITLE): void {
-    this.curtains
-      .create({
-        component: MessageErrorPage,
-        componentProps: { title, message },
-        initialBreakpoint: 0.4,
-      })
-      .then((curtain) => curtain.present())
-      .catch(() => undefined);
+    this.errors.showErrorCurtain(title, message).catch(() => undefined);
   }
 
   showNotFoundError(): void {
@@ -1007,12 +998,4 @@ export class EnrollmentFlowController implements OnDestroy {
   private logSignature(label: string): void {
     this.log(label, 'signature', 'events', 'service');
   }
-}
-
-function originOf(state: unknown): string {
-  const origin =
-    typeof state === 'object' && state !== null
-      ? (state as Record<string, unknown>)['origin']
-      : undefined;
-  return typeof origin === 'string' && origin ? origin : 'login';
 }

@@ -48,6 +48,7 @@ import {
   menu,
 } from 'ionicons/icons';
 import { BehaviorSubject, firstValueFrom, map, startWith } from 'rxjs';
+import { logAccessClick } from '../access-context';
 import { AuthService } from '../auth/auth.service';
 import { LoginFooterComponent } from './login-footer/login-footer.component';
 import { SOFT_TOKEN_OPENING } from './login.ports';
@@ -290,18 +291,7 @@ export class LoginPage implements AfterViewInit {
   }
 
   private logEvent(name: 'login' | 'cant_access', subsection: LoginSubsection): void {
-    void this.analytics
-      .logEvent(name, {
-        section: 'login',
-        subsection,
-        user_type: 'client',
-        user_state: 'not_logged',
-        event: 'gaEventPage',
-        event_category: 'button',
-        event_action: 'click',
-        event_label: 'confirm',
-      })
-      .catch(() => undefined);
+    logAccessClick(this.analytics, name, 'login', subsection);
   }
 
   private async showOptionalUpdate(): Promise<void> {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { ErrorsService } from '@core/errors/errors.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { Observable, Subject } from 'rxjs';
 import { ConfirmAction, SecondFactorType, SignatureChallenge } from './signature.models';
 
@@ -15,6 +15,7 @@ import { ConfirmAction, SecondFactorType, SignatureChallenge } from './signature
 export class SignatureController {
   private readonly preferences = inject(UserPreferencesService);
   private readonly curtains = inject(CurtainController);
+  private readonly errors = inject(ErrorsService);
   private readonly session = inject(UserSessionService);
 
   private confirmActions = new Subject<ConfirmAction>();
@@ -88,14 +89,7 @@ export class SignatureController {
 
   /** Opens the error curtain without waiting for it. */
   handleError(title: string, message: string): void {
-    this.curtains
-      .create({
-        component: MessageErrorPage,
-        componentProps: { title, message },
-        initialBreakpoint: 0.4,
-      })
-      .then((curtain) => curtain.present())
-      .catch(() => undefined);
+    this.errors.showErrorCurtain(title, message).catch(() => undefined);
   }
 
   /** Opens the signature screen in a curtain; resolves with the data it was closed with. */

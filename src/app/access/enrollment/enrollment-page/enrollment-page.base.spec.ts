@@ -7,12 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnrollmentServices } from '../../auth/enrollment.service';
 import { EnrollmentFlowController } from '../enrollment-flow.controller';
 import { EnrollmentFlow, EnrollmentStep, processOf } from '../enrollment-flows';
-import {
-  DEFERRED_START_MS,
-  EnrollmentPageBase,
-  SLIDES_RETRY_MS,
-  originOf,
-} from './enrollment-page.base';
+import { originOf } from '../../access-context';
+import { DEFERRED_START_MS, EnrollmentPageBase, SLIDES_RETRY_MS } from './enrollment-page.base';
 
 const F = EnrollmentFlow;
 

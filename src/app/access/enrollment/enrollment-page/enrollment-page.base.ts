@@ -4,6 +4,7 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CarouselSettings } from '@ui-kit/carousel/carousel-slider';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { Subject, Subscription } from 'rxjs';
+import { navigationStateOf, originOf } from '../../access-context';
 import { EnrollmentServices } from '../../auth/enrollment.service';
 import { EnrollmentFlowController } from '../enrollment-flow.controller';
 import { EnrollmentFlow, EnrollmentStep, toEnrollmentFlow } from '../enrollment-flows';
@@ -17,15 +18,6 @@ export const SLIDES_RETRY_MS = 500;
 export const ENROLLMENT_SLIDER_CONFIG: CarouselSettings = { initialSlide: 0 };
 
 const ALIAS_PROCESSES: readonly string[] = ['USER_MIGRATION', 'NEW_USER'];
-
-/** The `origin` of a navigation state: where the enrolment returns to ("login" by default). */
-export function originOf(state: unknown): string {
-  const origin =
-    typeof state === 'object' && state !== null
-      ? (state as Record<string, unknown>)['origin']
-      : undefined;
-  return typeof origin === 'string' && origin ? origin : 'login';
-}
 
 /**
  * What both enrolment pages share: which flow starts (route, navigation state, query), the
@@ -46,8 +38,7 @@ export abstract class EnrollmentPageBase implements OnInit, OnDestroy {
   /** Known alias for the identification step; no replay, as it is fed once. */
   readonly $userAlias = new Subject<string>();
 
-  protected readonly navigationState =
-    this.router.currentNavigation()?.extras.state ?? (this.window?.history.state as unknown);
+  protected readonly navigationState = navigationStateOf(this.router, this.window);
   readonly origin = originOf(this.navigationState);
 
   /** Whether this variant serves a small viewport (new-device flows, plain navigation). */

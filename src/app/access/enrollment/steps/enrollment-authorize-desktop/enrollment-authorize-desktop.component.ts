@@ -32,7 +32,7 @@ export const CODE_SHOWN: CodeVisibility = { type: 'text', eye: 'eye-off-outline'
     UserCardComponent,
   ],
   templateUrl: './enrollment-authorize-desktop.component.html',
-  styleUrl: './enrollment-authorize-desktop.component.scss',
+  styleUrl: '../enrollment-authorize.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnrollmentAuthorizeDesktopComponent extends EnrollmentAuthorizeBase {

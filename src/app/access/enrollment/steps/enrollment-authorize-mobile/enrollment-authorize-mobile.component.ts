@@ -27,7 +27,7 @@ export const OTP_FOCUS_DELAY_MS = 100;
     UserCardComponent,
   ],
   templateUrl: './enrollment-authorize-mobile.component.html',
-  styleUrl: './enrollment-authorize-mobile.component.scss',
+  styleUrl: '../enrollment-authorize.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnrollmentAuthorizeMobileComponent extends EnrollmentAuthorizeBase {
