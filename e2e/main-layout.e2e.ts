@@ -29,7 +29,8 @@ test.describe('main layout', () => {
       await expect(accounts).toBeHidden();
     } else {
       await expect(page.getByTestId('footer-menu')).toHaveCount(0);
-      await expect(page.getByTestId('side-menu')).toBeVisible();
+      // The access pages of the login stay hidden in the page stack, with their own side column.
+      await expect(page.getByTestId('side-menu').filter({ visible: true })).toBeVisible();
       await page.getByTestId('side-menu-item-accounts').locator('button').click();
       await expect(page).toHaveURL(pathIs('/accounts'));
       await expect(page.getByTestId('placeholder-accounts')).toBeVisible();

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '../core/routes/guards';
-import { EnrollmentFlow } from './enrollment/enrollment-flows';
+import { EnrollmentFlow } from './enrollment/enrollment-flow.enums';
 
 export const LOGIN_PAGE_ROUTE_DATA = { testId: 'login-page' };
 

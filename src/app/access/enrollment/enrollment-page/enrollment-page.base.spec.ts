@@ -73,6 +73,8 @@ function open(start: Start) {
   const enrollment = {
     getNoDevice: () => start.noDevice ?? false,
     getCredentials: () => start.credentials,
+    clear: vi.fn(),
+    setNoDevice: vi.fn(),
   };
   const route = {
     data: new BehaviorSubject({ flow: start.flow }),
@@ -98,7 +100,7 @@ function open(start: Start) {
   const fixture = TestBed.createComponent(type);
   fixture.componentInstance.$userAlias.subscribe((alias) => aliases.push(alias));
   fixture.detectChanges();
-  return { page: fixture.componentInstance, facade, aliases, fixture };
+  return { page: fixture.componentInstance, facade, aliases, fixture, enrollment };
 }
 
 describe('EnrollmentPageBase', () => {
@@ -211,6 +213,16 @@ describe('EnrollmentPageBase', () => {
     await vi.advanceTimersByTimeAsync(DEFERRED_START_MS);
     expect(facade.calls).toEqual([]);
     expect(page.leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the login it was opened with when the page goes', () => {
+    const { fixture, enrollment } = open({
+      flow: F.NEW_DEVICE,
+      credentials: { user: 'demo.newdevice', password: 'Device-7788' },
+    });
+    fixture.destroy();
+    expect(enrollment.clear).toHaveBeenCalled();
+    expect(enrollment.setNoDevice).toHaveBeenCalledWith(false);
   });
 
   it('retries a flow change until the carousel is there', async () => {

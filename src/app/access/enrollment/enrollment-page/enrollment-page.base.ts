@@ -73,6 +73,9 @@ export abstract class EnrollmentPageBase implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // The login that led here (its password, its token) is of no use once the page is gone.
+    this.enrollment.clear();
+    this.enrollment.setNoDevice(false);
     this.subscriptions.unsubscribe();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
