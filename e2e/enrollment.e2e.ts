@@ -178,3 +178,18 @@ test.describe('new trusted device on a phone', () => {
     await expect(page.getByText(await translated(page, 'messages.process_success'))).toBeVisible();
   });
 });
+
+test.describe('distributor', () => {
+  test.skip(({ isMobile }) => isMobile, 'the web flow of a big viewport');
+
+  test('the token card opens the new-user enrolment that asks for the token serial number', async ({
+    page,
+  }) => {
+    await page.goto('/distributor');
+    await page.getByTestId('distributor-token').click();
+    await expect(page).toHaveURL(pathIs('/login/access/enrollment'));
+    const auth = page.getByTestId('enrollment-step-auth');
+    await expect(auth.getByTestId('authorize-sn-code')).toBeVisible();
+    await expect(auth.getByTestId('authorize-send')).toHaveCount(0);
+  });
+});
