@@ -110,7 +110,7 @@ test.describe('password login with an SMS second factor', () => {
     );
     await enterSecondFactorCode(page, user.secondFactor.code);
     await expect(page).toHaveURL(pathIs('/'));
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     // The session's tokens come with the accepted code; the tab storage keeps them only sealed.
     const { oauth } = (await (await accepted).json()) as {
       oauth: { access_token: string; refresh_token: string };
@@ -140,12 +140,12 @@ test.describe('password login with an SMS second factor', () => {
 
   test('a reload keeps the session without another login', async ({ page, fake }) => {
     await signIn(page);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     await fake.clearRequests();
 
     await page.reload();
     await expect(page).toHaveURL(pathIs('/'));
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await fake.requests('/auth/login')).toEqual([]);
   });
 });
@@ -155,7 +155,7 @@ test.describe('other login roads', () => {
     await page.goto('/login');
     await submitCredentials(page, USERS.teen);
     await expect(page).toHaveURL(pathIs('/'));
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await fake.requests('/2fa')).toEqual([]);
   });
 
@@ -223,7 +223,7 @@ test.describe('commercial login', () => {
     await page.goto('/login-comercial');
     await submitCredentials(page, user, 'commercial-login-page');
     await expect(page).toHaveURL(pathIs('/'));
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
 
     const [precheck] = await calls(fake, '/api/v1/auth/login/comercial');
     expect(Object.keys(precheck?.body as object).sort()).toEqual(['authtag', 'encrypted']);
@@ -268,7 +268,7 @@ test.describe('government identity', () => {
     await page.locator('ion-select-popover').getByText(USERS.retail.alias).click();
     await page.getByTestId('govern-submit').click();
     await expect(page).toHaveURL(pathIs('/'));
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
 
     const [contract] = await calls(fake, '/api/v1/auth/login/govern/contract');
     expect(contract?.body).toEqual({ userId: USERS.retail.login.userIDG });
@@ -298,7 +298,7 @@ test.describe('session end', () => {
     // makes while the pages behind the login do not call the gateway yet.
     await page.clock.install();
     await signIn(page);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     await fake.refuseNextRefresh();
 
     await page.clock.fastForward('04:31');
@@ -321,7 +321,7 @@ test.describe('logout', () => {
     // ends silently at 300 s and the expired notice leads back to the login page.
     await page.clock.install();
     await signIn(page);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
 
     await page.clock.fastForward('04:31');
     await expect(page.getByTestId('idle-continue')).toBeVisible();

@@ -142,6 +142,6 @@ test.describe('session', () => {
 
     await page.reload();
     await expect(page).toHaveURL(pathIs('/'));
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 });

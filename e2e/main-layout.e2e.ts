@@ -12,7 +12,7 @@ test.describe('main layout', () => {
     page,
   }, testInfo) => {
     await signIn(page);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('toolbar-user').filter({ visible: true })).toHaveText('MV');
     await expect(page.getByTestId('toolbar-mailbox').filter({ visible: true })).toBeVisible();
 
@@ -43,7 +43,7 @@ test.describe('main layout', () => {
   }) => {
     await fake.fail({ path: 'v1/master-data/errors', status: 500 });
     await signIn(page);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
 
     const [accounts] = await bodiesOf(fake, '/api/v1/accounts');
     expect(accounts).toEqual({

@@ -71,7 +71,18 @@ function headerObject(req: IncomingMessage): Record<string, string> {
 }
 
 function send(res: ServerResponse, reply: Reply): void {
-  // Every answer carries a JSON body, errors included: the app decodes them all.
+  if (Buffer.isBuffer(reply.body)) {
+    // File contents (pictures) travel as they are, under the type the route names.
+    res.writeHead(reply.status ?? 200, {
+      'content-type': 'application/octet-stream',
+      'cache-control': 'no-store',
+      'content-length': reply.body.length,
+      ...reply.headers,
+    });
+    res.end(reply.body);
+    return;
+  }
+  // Every other answer carries a JSON body, errors included: the app decodes them all.
   const text = JSON.stringify(reply.body ?? {});
   res.writeHead(reply.status ?? 200, {
     'content-type': 'application/json; charset=utf-8',

@@ -111,7 +111,19 @@ const core: RouteModule = (router, state) => {
   router.get('/api/v1/globals/ping', () => ok({ ok: true }));
 
   // Feature-use events of a logged-in user; the fake only records them in the request log.
-  router.post('/api/v1/globals/user-events', () => ok({}));
+  // The back end knows a fixed list of user events and refuses any other type.
+  const userEventTypes = new Set(readFixture<string[]>('core/user-event-types.json'));
+  router.post('/api/v1/globals/user-events', ({ body }) => {
+    const type = isRecord(body) ? body['type'] : undefined;
+    const data = isRecord(body) ? body['data'] : undefined;
+    if (typeof type !== 'string' || !userEventTypes.has(type)) {
+      return failure(400, 'AVQ-0005', `Unknown user event type ${String(type)}`);
+    }
+    if (!Array.isArray(data) && typeof data !== 'string') {
+      return failure(400, 'AVQ-0005', 'data must be a list of entries');
+    }
+    return ok({});
+  });
 
   router.get('/api/v1/master-data/errors', ({ headers }) =>
     ok(localise(errors, languageOf(headers))),

@@ -8,3 +8,5 @@ export { default as softToken } from './soft-token.ts';
 export { default as operations } from './operations.ts';
 export { default as identity } from './identity.ts';
 export { default as enrollment } from './enrollment.ts';
+export { default as commercialSpace } from './commercial-space.ts';
+export { default as home } from './home.ts';

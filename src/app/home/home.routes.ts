@@ -1,5 +1,11 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 
-export const HOME_PAGE_ROUTES: Routes = placeholderRoutes('home');
-export const HIRE_ROUTES: Routes = placeholderRoutes('hire');
+export { HOME_PAGE_ROUTES } from './home-page/home-page.routes';
+
+/** The hire page stays out of reach: the main page's route factory drops its route. */
+export const HIRE_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./hire/hire-page.component').then((m) => m.HirePageComponent),
+  },
+];

@@ -1,0 +1,34 @@
+import { EnvironmentInjector, Provider, computed, inject, signal } from '@angular/core';
+import { MAILBOX_SERVICE, MailboxServicePort } from '../layout/ports/layout-ports';
+
+/*
+ * The mailbox feature's service behind the main layout's port. It loads with the first
+ * call (the main layout asks for the counters as it opens), so the mailbox code stays out
+ * of the first bundle; its counters reach the toolbar through the port's signal.
+ */
+export function provideMailboxPorts(): Provider[] {
+  return [
+    {
+      provide: MAILBOX_SERVICE,
+      useFactory: (): MailboxServicePort => {
+        const injector = inject(EnvironmentInjector);
+        const service = signal<MailboxServicePort | undefined>(undefined);
+        let loading: Promise<MailboxServicePort> | undefined;
+        const load = () =>
+          (loading ??= import('../../mailbox/services/mailbox.service').then((m) => {
+            const real = injector.get(m.MailboxService);
+            service.set(real);
+            return real;
+          }));
+        return {
+          mailbox: computed(() => service()?.mailbox()),
+          getPending: async () => (await load()).getPending(),
+          getPendingNotifications: () => {
+            void load().then((real) => real.getPendingNotifications());
+          },
+          onOpenMailBox: async () => (await load()).onOpenMailBox(),
+        };
+      },
+    },
+  ];
+}

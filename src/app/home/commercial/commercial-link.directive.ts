@@ -1,0 +1,116 @@
+import { Directive, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
+import { FeaturedAccessRoutes } from '@core/config/featured-access-routes';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { featuredOperationCatalog } from '@core/stores/features/featured-operation-catalog';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { openableAddress } from './commercial-links';
+import {
+  COMMERCIAL_BROWSER,
+  CONFIGURATION_CURTAINS,
+  ConfigurationCurtain,
+  CurtainLoader,
+  GROUP_ALIAS_CURTAINS,
+} from './commercial-ports';
+
+export const OPERATE_HUB = 'operate';
+export const GROUP_ALIAS_LINK = 'GROUP_ALIAS';
+export const KYC_LINK = 'KYC';
+const VEMU_LINK = 'VEMU_LINK';
+
+/** Links that also switch the layout of the home page. */
+const HOME_LAYOUTS: Readonly<Record<string, string>> = {
+  CLASSIC_POSITION: 'classic-global-position',
+  DYNAMIC_POSITION: 'dynamic-global-position',
+};
+
+/**
+ * What every commercial component shares: following an internal link of the marketing
+ * content, opening an outer one safely, and reporting the click to both analytics channels.
+ */
+@Directive()
+export abstract class CommercialLinkDirective {
+  protected readonly router = inject(Router);
+  protected readonly preferences = inject(UserPreferencesService);
+  protected readonly curtains = inject(CurtainController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly mobileAnalytics = inject(FirebaseAnalyticsService);
+  private readonly browser = inject(COMMERCIAL_BROWSER);
+  private readonly win = inject(GLOBAL_WINDOW);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly configurationCurtains = inject(CONFIGURATION_CURTAINS);
+
+  /** `curtains` open one after the other once the navigation has finished. */
+  async goToInternal(link: string, curtains: readonly CurtainLoader[] = []): Promise<void> {
+    const layout = HOME_LAYOUTS[link.toUpperCase()];
+    if (layout) void this.preferences.setPreferences({ home: layout });
+
+    if (link === VEMU_LINK) {
+      const address = openableAddress(this.vemuAddress());
+      if (address) this.win?.open(address, '_blank', 'noopener,noreferrer');
+      return;
+    }
+
+    const target = Object.hasOwn(FeaturedAccessRoutes, link)
+      ? FeaturedAccessRoutes[link as keyof typeof FeaturedAccessRoutes]
+      : OPERATE_HUB;
+    try {
+      await this.router.navigateByUrl(target.startsWith('/') ? target : '/' + target);
+    } catch (error) {
+      console.error('Commercial link not followed', link, error);
+      return;
+    }
+    for (const curtain of curtains) await this.openModal(curtain);
+  }
+
+  /** `component` is loaded on demand, so that the home page does not carry the screen. */
+  async openModal(component: CurtainLoader): Promise<void> {
+    try {
+      const curtain = await this.curtains.create({ component: await component() });
+      await curtain.present();
+    } catch (error) {
+      console.error('Commercial curtain not opened', error);
+    }
+  }
+
+  logEvent(label: string, data: Record<string, unknown>): void {
+    this.analytics.logEvent({ category: 'button', action: 'click', label, value: { data } });
+    void this.mobileAnalytics.logEvent('inbox', {
+      section: 'commercial-spaces',
+      subsection: 'popup',
+      user_type: 'client',
+      user_state: 'logged',
+      event: 'gaEventPage',
+      event_category: 'button',
+      event_action: 'click',
+      event_label: label,
+      event_value: JSON.stringify(data),
+    });
+  }
+
+  /** Opens nothing unless the address is a web address (see `openableAddress`). */
+  protected openExternal(link: string | undefined): void {
+    const address = openableAddress(link);
+    if (address) this.browser.open(address);
+  }
+
+  /** The curtains of the configuration area that exist in this build, in the given order. */
+  protected configurationCurtainsFor(names: readonly ConfigurationCurtain[]): CurtainLoader[] {
+    return names
+      .map((name) => this.configurationCurtains[name])
+      .filter((loader): loader is CurtainLoader => !!loader);
+  }
+
+  protected groupAliasCurtains(link: string | undefined): CurtainLoader[] {
+    return link === GROUP_ALIAS_LINK ? this.configurationCurtainsFor(GROUP_ALIAS_CURTAINS) : [];
+  }
+
+  private vemuAddress(): string | undefined {
+    return featuredOperationCatalog(this.env)
+      .flatMap((category) => category.operations)
+      .find((operation) => operation.value === VEMU_LINK)?.link;
+  }
+}

@@ -1,0 +1,62 @@
+import { InjectionToken, Type, inject } from '@angular/core';
+import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { DeviceService } from '@core/device/device.service';
+import { NATIVE_PUSH_PLUGINS } from '@core/push/push-plugins';
+
+/** Opens an address that has already passed the scheme check. */
+export interface ExternalBrowser {
+  open(url: string): void;
+}
+
+/**
+ * In the phone shell the in-app browser; on the web a new window that can reach neither this
+ * page nor its address.
+ */
+export const COMMERCIAL_BROWSER = new InjectionToken<ExternalBrowser>('COMMERCIAL_BROWSER', {
+  providedIn: 'root',
+  factory: () => {
+    const device = inject(DeviceService);
+    const win = inject(GLOBAL_WINDOW);
+    return {
+      open: (url: string) => {
+        if (device.isNative) {
+          NATIVE_PUSH_PLUGINS.browser
+            .open({ url })
+            .catch((error: unknown) => console.error('In-app browser unavailable', error));
+        } else {
+          win?.open(url, '_blank', 'noopener,noreferrer');
+        }
+      },
+    };
+  },
+});
+
+/** The configuration curtains that a commercial link may open after its navigation. */
+export type ConfigurationCurtain =
+  | 'applicationConfiguration'
+  | 'favorites'
+  | 'favoriteGroups'
+  | 'personalConfiguration'
+  | 'personKycList';
+
+/** Loaded on demand, so that the home page does not carry the configuration screens. */
+export type CurtainLoader = () => Promise<Type<unknown>>;
+
+/**
+ * Provided by the configuration area; a curtain it does not offer is skipped.
+ */
+export const CONFIGURATION_CURTAINS = new InjectionToken<
+  Partial<Record<ConfigurationCurtain, CurtainLoader>>
+>('CONFIGURATION_CURTAINS', { providedIn: 'root', factory: () => ({}) });
+
+/** The curtains that follow the link table's keys "GROUP_ALIAS" and "KYC". */
+export const GROUP_ALIAS_CURTAINS: readonly ConfigurationCurtain[] = [
+  'applicationConfiguration',
+  'favorites',
+  'favoriteGroups',
+];
+export const KYC_CURTAINS: readonly ConfigurationCurtain[] = [
+  'applicationConfiguration',
+  'personalConfiguration',
+  'personKycList',
+];

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
+import { HttpService } from '@core/http/http.service';
+import { formatLink, lowerText } from './commercial-links';
+import { Distributor, DistributorsAnswer } from './commercial-space.models';
+
+export const DISTRIBUTOR_PATH = 'globals/commercial-space/distributor/';
+export const DISTRIBUTOR_DESCRIPTION_KEY = 'commercial.distributor_description.';
+
+@Injectable({ providedIn: 'root' })
+export class DistributorsService {
+  private readonly http = inject(HttpService);
+  private readonly transloco = inject(TranslocoService);
+  /** The place of the last request, for the description of an entry that has none. */
+  private position = '';
+
+  getDistributors(position: string): Promise<DistributorsAnswer> {
+    this.position = position;
+    return this.http.get<DistributorsAnswer>(DISTRIBUTOR_PATH + encodeURIComponent(position));
+  }
+
+  /** The last active entry; nothing when none is active or an entry is malformed. */
+  mapDistributors(answer: DistributorsAnswer | null | undefined): Distributor | undefined {
+    let found: Distributor | undefined;
+    for (const entry of answer?.data ?? []) {
+      const attributes = entry.attributes;
+      if (!attributes) return undefined;
+      if (attributes.active !== true) continue;
+      if (!Array.isArray(attributes.boxes)) return undefined;
+      found = {
+        id: entry.id,
+        description:
+          attributes.description ??
+          this.transloco.translate(DISTRIBUTOR_DESCRIPTION_KEY + this.position),
+        boxes: attributes.boxes
+          .filter((box) => box.active === true)
+          .map((box) => {
+            const linkType = lowerText(box.linkType);
+            return {
+              title: box.title,
+              description: box.description,
+              link: linkType === 'external' ? formatLink(box.link) : box.link,
+              linkType,
+            };
+          }),
+      };
+    }
+    return found;
+  }
+
+  formatLink(link: string | undefined): string | undefined {
+    return formatLink(link);
+  }
+}

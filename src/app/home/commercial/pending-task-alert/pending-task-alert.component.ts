@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { VIEWPORT_HELPER } from '@core/config/tokens';
+import { outlineIcon } from '@ui-kit/icons/outline-icon';
+import { addIcons } from 'ionicons';
+
+/** A clock beside a list: the customer's tasks waiting in the mailbox. */
+const TIME_TASKS_ICON = outlineIcon(
+  '<path d="M64 128h176M64 224h128M64 320h96"/><circle cx="352" cy="320" r="112"/><path d="M352 256v64l40 32"/>',
+);
+
+/**
+ * The customer's pending tasks: a titled notice where the page has room for it (big
+ * viewport), a one-line warning on the phone.
+ */
+@Component({
+  selector: 'qel-pending-task-alert',
+  imports: [IonButton, IonIcon, TranslocoPipe],
+  templateUrl: './pending-task-alert.component.html',
+  styleUrl: './pending-task-alert.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PendingTaskAlert {
+  readonly pendingTask = input(0);
+  readonly seeDetail = output<void>();
+
+  protected readonly compact = inject(VIEWPORT_HELPER).isSmall();
+
+  constructor() {
+    addIcons({ 'time-tasks': TIME_TASKS_ICON });
+  }
+}

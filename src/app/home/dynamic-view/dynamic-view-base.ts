@@ -1,0 +1,186 @@
+import { AfterViewInit, DestroyRef, Directive, OnDestroy, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, combineLatest, distinctUntilChanged, map, switchMap } from 'rxjs';
+import { APP_BU_IDENTIFIER, ENVIRONMENT } from '@core/config/tokens';
+import { FetchStatus } from '@core/models/enums';
+import type { Account } from '@core/models/account.model';
+import type { PaymentCard } from '@core/models/payment-card.model';
+import type { Transaction } from '@core/models/transaction.model';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { Roles } from '@core/session/roles';
+import { UserSessionService } from '@core/session/user-session.service';
+import { ACCOUNTS_STORE_NAME, AccountsStore } from '@core/stores/accounts.store';
+import { BpsSegmentsService } from '@core/stores/bps-segments.service';
+import { CASH_FLOW_STORE_NAME, CashFlowPoint, CashFlowStore } from '@core/stores/cash-flow.store';
+import { PAYMENT_CARDS_STORE_NAME, PaymentCardsStore } from '@core/stores/payment-cards.store';
+import { WithFetchStatus, favoritesFirst, withFetchStatus } from '@core/stores/store-operators';
+import { TRANSACTIONS_STORE_NAME, TransactionsStore } from '@core/stores/transactions.store';
+import type {
+  InvestmentsWidgetApi,
+  LoansWidgetApi,
+  ManagerWidgetApi,
+  SavingsWidgetApi,
+} from './home-widget';
+
+/** One slide of the accounts carousel: the account with its own lists. */
+export interface AccountSlide {
+  account: Account;
+  transactions?: Transaction[];
+  cashFlow: CashFlowPoint[];
+}
+
+/** The accounts carousel's content, with the states of accounts, movements and cash flow. */
+export interface AccountsTuple {
+  /** Null when there are no accounts. */
+  data: AccountSlide[] | null;
+  status: [accounts: FetchStatus, transactions: FetchStatus, cashFlow: FetchStatus];
+}
+
+export type ViewConfigKey =
+  | 'hidePromoOne'
+  | 'hidePromoTwo'
+  | 'hideSavings'
+  | 'hideManager'
+  | 'hideLoans'
+  | 'hideInvestments'
+  | 'hideCryptocurrency'
+  | 'hideStocksInfo'
+  | 'hideFindProducts';
+
+export const ORIGIN_GLOBAL_POSITION = 'posicionglobal';
+
+function sameContent<T>(a: T, b: T): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * What the two layouts of the dynamic global position share: which blocks the user may see,
+ * the store streams behind the carousels, the reloads on a change of business partners and
+ * the start and stop of the widgets.
+ */
+@Directive()
+export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
+  private readonly session = inject(UserSessionService);
+  private readonly navigation = inject(NavigationController);
+  private readonly accounts = inject(AccountsStore);
+  private readonly transactions = inject(TransactionsStore);
+  private readonly cashFlow = inject(CashFlowStore);
+  protected readonly paymentCards = inject(PaymentCardsStore);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  readonly USER_IS_TEEN = this.session.hasSpecificRole(Roles.VQ_TEENS);
+  readonly HAS_CRYPTO_ROLE = this.session.hasSpecificRole(Roles.VQ_CRYPTO);
+  readonly VIEW_CONFIG = inject(ENVIRONMENT).viewsConfig?.home;
+  readonly bannerPosition1 = 'global-position-1';
+  readonly bannerPosition2 = 'global-position-2';
+  readonly shouldViewCards =
+    inject(APP_BU_IDENTIFIER).isAndorra || this.session.hasSpecificRole(Roles.ES_CARDS);
+
+  readonly activePaymentCards$: Observable<WithFetchStatus<PaymentCard[]>> = this.paymentCards
+    .selectActive$()
+    .pipe(favoritesFirst, withFetchStatus(PAYMENT_CARDS_STORE_NAME));
+
+  /** Each account with its own movements and cash flow, looked up once here for all slides. */
+  readonly activeAccountsTuple$: Observable<AccountsTuple> = combineLatest([
+    this.accounts.selectActive$().pipe(favoritesFirst, withFetchStatus(ACCOUNTS_STORE_NAME)),
+    this.transactions.selectAll$().pipe(withFetchStatus(TRANSACTIONS_STORE_NAME)),
+    this.cashFlow.selectAll$().pipe(withFetchStatus(CASH_FLOW_STORE_NAME)),
+  ]).pipe(
+    map(([accounts, movements, flows]): AccountsTuple => {
+      const data = accounts.data?.length
+        ? accounts.data.map((account) => ({
+            account,
+            transactions: movements.data?.find((entry) => entry.id === account.id)?.transactions,
+            cashFlow: flows.data?.find((entry) => entry.id === account.id)?.data ?? [],
+          }))
+        : null;
+      return { data, status: [accounts.status, movements.status, flows.status] };
+    }),
+    // A reload that brings the same lists must not send the carousel back to its first slide.
+    distinctUntilChanged(sameContent),
+  );
+
+  /** The widgets on screen; the views query them from their templates. */
+  protected abstract readonly savingsWidget: () => SavingsWidgetApi | undefined;
+  protected abstract readonly loansWidget: () => LoansWidgetApi | undefined;
+  protected abstract readonly investmentsWidget: () => InvestmentsWidgetApi | undefined;
+  protected abstract readonly managerWidget: () => ManagerWidgetApi | undefined;
+
+  readonly isSavings = computed(() => this.savingsWidget()?.isSavings());
+  readonly isLoans = computed(() => this.loansWidget()?.isLoans());
+  readonly isInvestments = computed(() => this.investmentsWidget()?.isInvestments());
+  readonly isManager = computed(() => this.managerWidget()?.isManager());
+
+  constructor() {
+    if (this.shouldViewCards) void this.paymentCards.fetchPaymentCards().catch(() => undefined);
+    inject(BpsSegmentsService)
+      .activeBpIds$.pipe(
+        // Only the latest choice of partners matters; the stores drop older answers too.
+        switchMap(() => this.reloadAccountsData()),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  /** Whether a block is allowed by the build's view configuration. */
+  protected shows(key: ViewConfigKey): boolean {
+    return this.VIEW_CONFIG?.[key] !== true;
+  }
+
+  /** The blocks that young customers never see, and the configuration may hide. */
+  protected showsAdult(key: ViewConfigKey): boolean {
+    return !this.USER_IS_TEEN && this.shows(key);
+  }
+
+  ngAfterViewInit(): void {
+    this.initWidgets();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyWidgets();
+  }
+
+  goToAccount(id: string): void {
+    void this.navigation.forward('/accounts/' + encodeURIComponent(id), {
+      state: { from: ORIGIN_GLOBAL_POSITION },
+    });
+  }
+
+  goToCard(id: string): void {
+    void this.navigation.forward('/cards/' + encodeURIComponent(id), {
+      state: { from: ORIGIN_GLOBAL_POSITION },
+    });
+  }
+
+  protected goTo(path: string): void {
+    void this.navigation.forward(path);
+  }
+
+  initWidgets(): void {
+    for (const widget of this.startableWidgets()) widget.init();
+  }
+
+  destroyWidgets(): void {
+    for (const widget of this.startableWidgets()) widget.destroy();
+  }
+
+  private startableWidgets() {
+    return [this.savingsWidget(), this.loansWidget(), this.investmentsWidget()].filter(
+      (widget) => widget !== undefined,
+    );
+  }
+
+  /** Movements first, then cash flow; a failure of one still lets the other load. */
+  private async reloadAccountsData(): Promise<void> {
+    try {
+      await this.transactions.fetchRecentTransactions();
+    } catch {
+      // The carousel shows the failure from the store's state.
+    }
+    try {
+      await this.cashFlow.fetchCashFlowData();
+    } catch {
+      // Same: the chart shows it.
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Observable, combineLatest, of } from 'rxjs';
+import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { watchQuery } from '@core/config/viewport';
+import { FetchStatus } from '@core/models/enums';
+import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
+import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
+import { CashFlowChart } from '../../../accounts/cash-flow-chart/cash-flow-chart.component';
+import { BannerSlider } from '../../commercial/banner-slider/banner-slider.component';
+import {
+  FixedSlidesDirective,
+  MainSlidesDirective,
+  SecondarySlidesDirective,
+  SlidesSkeletonDirective,
+} from '../../slides/slides.directives';
+import { SlidesComponent } from '../../slides/slides.component';
+import { AccountHeaderComponent } from '../../widgets/account-header/account-header.component';
+import { PaymentCardSkeleton } from '../../widgets/payment-card-skeleton/payment-card-skeleton.component';
+import { CryptocurrencyWidget } from '../../widgets/placeholders/cryptocurrency-widget/cryptocurrency-widget.component';
+import { InvestmentsWidgetComponent } from '../../widgets/placeholders/investments-widget/investments-widget.component';
+import { LoansWidget } from '../../widgets/placeholders/loans-widget/loans-widget.component';
+import { ManagerWidgetComponent } from '../../widgets/placeholders/manager-widget/manager-widget.component';
+import { SavingsWidget } from '../../widgets/placeholders/savings-widget/savings-widget.component';
+import { RecentTransactions } from '../../widgets/recent-transactions/recent-transactions.component';
+import { DynamicViewBase } from '../dynamic-view-base';
+import { RecentTransactionsSkeleton } from '../recent-transactions-skeleton/recent-transactions-skeleton.component';
+
+/** The tablet range, where even a lone cards carousel shows three cards at once. */
+export const MEDIUM_WIDTH_QUERY = '(min-width: 768px) and (max-width: 1240px)';
+export const WIDE_WIDTH_QUERY = '(min-width: 1440px)';
+
+export interface CardsSliderOptions {
+  slidesPerView?: number;
+  [option: string]: unknown;
+}
+
+/** Cards per view: three in the tablet range, four over the whole width, else two. */
+export function cardsPerView(medium: boolean, accountsStatus: FetchStatus | undefined): number {
+  if (medium) return 3;
+  if (accountsStatus === FetchStatus.NO_DATA) return 4;
+  return 2;
+}
+
+const EMPTY_LIST: Observable<readonly unknown[]> = of([]);
+
+/** The dynamic global position as a wrapping grid of blocks, for big viewports. */
+@Component({
+  selector: 'qel-dynamic-view-desktop',
+  imports: [
+    TranslocoPipe,
+    SlidesComponent,
+    MainSlidesDirective,
+    FixedSlidesDirective,
+    SecondarySlidesDirective,
+    SlidesSkeletonDirective,
+    AccountHeaderComponent,
+    RecentTransactions,
+    RecentTransactionsSkeleton,
+    CashFlowChart,
+    PaymentCardComponent,
+    PaymentCardSkeleton,
+    BannerSlider,
+    SavingsWidget,
+    ManagerWidgetComponent,
+    LoansWidget,
+    InvestmentsWidgetComponent,
+    CryptocurrencyWidget,
+    QelAdd,
+  ],
+  templateUrl: './dynamic-view-desktop.component.html',
+  styleUrl: './dynamic-view-desktop.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit {
+  private readonly win = inject(GLOBAL_WINDOW);
+
+  readonly bannerDevice = 'desktop';
+  /** Until the widgets have told what they hold, the banner keeps its place. */
+  readonly visualizeSecondBanner = signal(this.showsAdult('hidePromoTwo'));
+  readonly paymentSliderOptions = signal<CardsSliderOptions>({});
+
+  protected readonly accountsTuple = toSignal(this.activeAccountsTuple$);
+  protected readonly paymentCardsState = toSignal(this.activePaymentCards$);
+
+  protected readonly savingsWidget = viewChild(SavingsWidget);
+  protected readonly loansWidget = viewChild(LoansWidget);
+  protected readonly investmentsWidget = viewChild(InvestmentsWidgetComponent);
+  protected readonly managerWidget = viewChild(ManagerWidgetComponent);
+
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    this.followCardsPerView();
+    this.followSecondBanner();
+  }
+
+  private followCardsPerView(): void {
+    combineLatest([
+      watchQuery(this.win, MEDIUM_WIDTH_QUERY),
+      watchQuery(this.win, WIDE_WIDTH_QUERY),
+      this.activeAccountsTuple$,
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([medium, , tuple]) => {
+        const slidesPerView = cardsPerView(medium, tuple.status[0]);
+        this.paymentSliderOptions.update((options) =>
+          options.slidesPerView === slidesPerView ? options : { ...options, slidesPerView },
+        );
+      });
+  }
+
+  /** The second banner stands where savings or managers give it company. */
+  private followSecondBanner(): void {
+    const allowed = this.showsAdult('hidePromoTwo');
+    combineLatest([
+      this.savingsWidget()?._cards$ ?? EMPTY_LIST,
+      this.managerWidget()?._cards$ ?? EMPTY_LIST,
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([savings, managers]) =>
+        this.visualizeSecondBanner.set(allowed && (savings.length > 0 || managers.length > 0)),
+      );
+  }
+}

@@ -1,0 +1,147 @@
+import { TestBed } from '@angular/core/testing';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { PaymentCardsStore } from '@core/stores/payment-cards.store';
+import { trackStoreRequest } from '@core/stores/store-requests';
+import { settle } from '@core/stores/stores.testing';
+import { ViewTestOptions, blocksOf, setUpView } from '../dynamic-view.testing';
+import {
+  DynamicViewMobile,
+  SCROLL_UNLOCK_DELAY,
+  ScrollableContent,
+} from './dynamic-view-mobile.component';
+
+async function render(options: ViewTestOptions = {}, content?: ScrollableContent) {
+  const setup = setUpView(DynamicViewMobile, { width: 400, ...options });
+  const fixture = TestBed.createComponent(DynamicViewMobile);
+  if (content) fixture.componentRef.setInput('content', content);
+  await fixture.whenStable();
+  return { ...setup, fixture, host: fixture.nativeElement as HTMLElement };
+}
+
+const ALL = [
+  'accounts-block',
+  'cards-block',
+  'banner-1',
+  'savings-widget',
+  'manager-widget',
+  'banner-2',
+  'loans-widget',
+  'investments-widget',
+  'find-products',
+];
+const without = (...hidden: string[]) => ALL.filter((block) => !hidden.includes(block));
+
+describe('DynamicViewMobile blocks', () => {
+  it.each<[string, ViewTestOptions, string[]]>([
+    ['a retail customer', {}, ALL],
+    ['a teen', { roles: ['vq-teens'] }, ['accounts-block', 'cards-block', 'banner-1']],
+    [
+      'a crypto customer',
+      { roles: ['vq-crypto'] },
+      [...without('find-products'), 'crypto-widget', 'find-products'],
+    ],
+    ['unit ES without es-cards', { bu: 'ES' }, without('cards-block')],
+    ['unit ES with es-cards', { bu: 'ES', roles: ['es-cards'] }, ALL],
+    ['hidePromoOne', { home: { hidePromoOne: true } }, without('banner-1')],
+    ['hidePromoTwo', { home: { hidePromoTwo: true } }, without('banner-2')],
+    ['hideSavings', { home: { hideSavings: true } }, without('savings-widget')],
+    ['hideManager', { home: { hideManager: true } }, without('manager-widget')],
+    ['hideLoans', { home: { hideLoans: true } }, without('loans-widget')],
+    ['hideInvestments', { home: { hideInvestments: true } }, without('investments-widget')],
+    ['hideCryptocurrency', { roles: ['vq-crypto'], home: { hideCryptocurrency: true } }, ALL],
+    ['hideStocksInfo', { home: { hideStocksInfo: true } }, ALL],
+    ['hideFindProducts', { home: { hideFindProducts: true } }, without('find-products')],
+  ])('%s', async (_, options, blocks) => {
+    const { host } = await render(options);
+    expect(blocksOf(host).filter((id) => !id.endsWith('-alert'))).toEqual(blocks);
+  });
+});
+
+describe('DynamicViewMobile alerts', () => {
+  it.each([
+    ['accounts and movements loading', 'loading', undefined, false],
+    ['no accounts', 'no-data', undefined, true],
+    ['movements failed', 'success', 'error', true],
+    ['movements in', 'success', 'success', false],
+  ])('%s: accounts alert %s', async (_, accounts, movements, shown) => {
+    const { http, fixture, host } = await render();
+    if (accounts === 'no-data') TestBed.inject(AccountsStore).setActiveIds([]);
+    if (accounts !== 'loading') await trackStoreRequest(async () => undefined, 'ACCOUNTS');
+    const calls = http.waiting('POST', 'accounts/movements');
+    if (movements === 'error') calls.forEach((call) => call.reject(new Error('down')));
+    if (movements === 'success') calls.forEach((call) => call.resolve({}));
+    await settle();
+    await fixture.whenStable();
+    expect(!!host.querySelector('[data-testid="accounts-alert"]')).toBe(shown);
+  });
+
+  it.each([
+    ['cards in', { cardGroup: [{ id: 1, cardList: [{ cardId: 7 }] }] }, false],
+    ['no cards', { cardGroup: [] }, true],
+    ['a failure', undefined, true],
+  ])('%s: cards alert %s', async (_, answer, shown) => {
+    const { http, fixture, host } = await render();
+    const [call] = http.waiting('POST', 'cards');
+    if (answer) call.resolve(answer);
+    else call.reject(new Error('down'));
+    await settle();
+    const cards = TestBed.inject(PaymentCardsStore);
+    cards.setActiveIds(cards.getAll().map((card) => card.id));
+    await fixture.whenStable();
+    expect(!!host.querySelector('[data-testid="cards-alert"]')).toBe(shown);
+  });
+});
+
+describe('DynamicViewMobile cards carousel', () => {
+  it('asks for the cards again the first time it comes into view, and only then', async () => {
+    const observers: { report: (hit: boolean) => void; margin?: string }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private connected = true;
+        constructor(callback: IntersectionObserverCallback, init?: IntersectionObserverInit) {
+          const target = {} as Element;
+          observers.push({
+            margin: init?.rootMargin,
+            report: (hit) => {
+              if (!this.connected) return;
+              const entry = { isIntersecting: hit, target } as IntersectionObserverEntry;
+              callback([entry], this as never);
+            },
+          });
+        }
+        observe = vi.fn();
+        disconnect = vi.fn(() => (this.connected = false));
+      },
+    );
+    try {
+      const { http } = await render();
+      const cardsObserver = observers.find((observer) => observer.margin === '100px -45%');
+      expect(http.to('POST', 'cards')).toHaveLength(1);
+      cardsObserver?.report(false);
+      cardsObserver?.report(true);
+      cardsObserver?.report(true);
+      expect(http.to('POST', 'cards')).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps the page from scrolling while a carousel moves, until 300 ms after the last move', async () => {
+    const content = { scrollY: true };
+    const { fixture } = await render({}, content);
+    vi.useFakeTimers();
+    try {
+      const view = fixture.componentInstance;
+      view.sliderEvents.on.sliderMove();
+      vi.advanceTimersByTime(SCROLL_UNLOCK_DELAY - 50);
+      view.sliderEvents.on.sliderMove();
+      vi.advanceTimersByTime(SCROLL_UNLOCK_DELAY - 50);
+      expect(content.scrollY).toBe(false);
+      vi.advanceTimersByTime(50);
+      expect(content.scrollY).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, input, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
+import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
+import { BannerSlider } from '../../commercial/banner-slider/banner-slider.component';
+import {
+  FixedSlidesDirective,
+  MainSlidesDirective,
+  SlidesSkeletonDirective,
+} from '../../slides/slides.directives';
+import { SlidesComponent } from '../../slides/slides.component';
+import { AccountHeaderComponent } from '../../widgets/account-header/account-header.component';
+import { PaymentCardSkeleton } from '../../widgets/payment-card-skeleton/payment-card-skeleton.component';
+import { CryptocurrencyWidget } from '../../widgets/placeholders/cryptocurrency-widget/cryptocurrency-widget.component';
+import { InvestmentsWidgetComponent } from '../../widgets/placeholders/investments-widget/investments-widget.component';
+import { LoansWidget } from '../../widgets/placeholders/loans-widget/loans-widget.component';
+import { ManagerWidgetComponent } from '../../widgets/placeholders/manager-widget/manager-widget.component';
+import { SavingsWidget } from '../../widgets/placeholders/savings-widget/savings-widget.component';
+import { RecentTransactions } from '../../widgets/recent-transactions/recent-transactions.component';
+import { DynamicViewBase } from '../dynamic-view-base';
+import { RecentTransactionsSkeleton } from '../recent-transactions-skeleton/recent-transactions-skeleton.component';
+
+/** A page area whose vertical scrolling can be switched off (the kit's content element). */
+export interface ScrollableContent {
+  scrollY: boolean;
+}
+
+/** How long after the last finger move on a carousel the page scrolls again. */
+export const SCROLL_UNLOCK_DELAY = 300;
+
+/** The dynamic global position as one column, for small viewports. */
+@Component({
+  selector: 'qel-dynamic-view-mobile',
+  imports: [
+    TranslocoPipe,
+    SlidesComponent,
+    MainSlidesDirective,
+    FixedSlidesDirective,
+    SlidesSkeletonDirective,
+    AccountHeaderComponent,
+    RecentTransactions,
+    RecentTransactionsSkeleton,
+    PaymentCardComponent,
+    PaymentCardSkeleton,
+    AlertComponent,
+    IntersectionObserverDirective,
+    BannerSlider,
+    SavingsWidget,
+    ManagerWidgetComponent,
+    LoansWidget,
+    InvestmentsWidgetComponent,
+    CryptocurrencyWidget,
+    QelAdd,
+  ],
+  templateUrl: './dynamic-view-mobile.component.html',
+  styleUrl: './dynamic-view-mobile.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicViewMobile extends DynamicViewBase implements OnDestroy {
+  /** Given, a sideways swipe on a carousel does not scroll the page as well. */
+  readonly content = input<ScrollableContent>();
+
+  readonly bannerDevice = 'mobile';
+  readonly sliderEvents = { on: { sliderMove: () => this.lockScroll() } };
+  private scrollTimer?: ReturnType<typeof setTimeout>;
+
+  protected readonly accountsTuple = toSignal(this.activeAccountsTuple$);
+  protected readonly paymentCardsState = toSignal(this.activePaymentCards$);
+
+  protected readonly savingsWidget = viewChild(SavingsWidget);
+  protected readonly loansWidget = viewChild(LoansWidget);
+  protected readonly investmentsWidget = viewChild(InvestmentsWidgetComponent);
+  protected readonly managerWidget = viewChild(ManagerWidgetComponent);
+
+  /** The cards carousel asks for the cards again the first time it comes into view. */
+  protected refreshCards(): void {
+    void this.paymentCards.fetchPaymentCards().catch(() => undefined);
+  }
+
+  lockScroll(): void {
+    const content = this.content();
+    if (!content) return;
+    content.scrollY = false;
+    clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      content.scrollY = true;
+      this.scrollTimer = undefined;
+    }, SCROLL_UNLOCK_DELAY);
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    if (this.scrollTimer !== undefined) {
+      clearTimeout(this.scrollTimer);
+      const content = this.content();
+      if (content) content.scrollY = true;
+    }
+  }
+}

@@ -1,0 +1,179 @@
+import { vi } from 'vitest';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Type, booleanAttribute, contentChild, input, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
+import type { ViewsConfig } from '@core/config/environment.model';
+import { Account } from '@core/models/account.model';
+import { Bp } from '@core/models/bp.model';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { BpsStore } from '@core/stores/bps.store';
+import { StoreTestingSetup, setUpStores } from '@core/stores/stores.testing';
+import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
+import {
+  FixedSlidesDirective,
+  MainSlidesDirective,
+  SecondarySlidesDirective,
+  SlidesSkeletonDirective,
+} from '../slides/slides.directives';
+import { CryptocurrencyWidget } from '../widgets/placeholders/cryptocurrency-widget/cryptocurrency-widget.component';
+import { InvestmentsWidgetComponent } from '../widgets/placeholders/investments-widget/investments-widget.component';
+import { LoansWidget } from '../widgets/placeholders/loans-widget/loans-widget.component';
+import { ManagerWidgetComponent } from '../widgets/placeholders/manager-widget/manager-widget.component';
+import { SavingsWidget } from '../widgets/placeholders/savings-widget/savings-widget.component';
+import { RecentTransactionsSkeleton } from './recent-transactions-skeleton/recent-transactions-skeleton.component';
+
+/** Draws every item's fixed and main parts, so a test sees what each slide is given. */
+@Component({
+  selector: 'qel-slides',
+  imports: [NgTemplateOutlet],
+  template: `
+    <ng-content />
+    @for (item of main()?.items() ?? []; track $index) {
+      @if (fixed(); as part) {
+        <ng-container *ngTemplateOutlet="part.template; context: { $implicit: item }" />
+      }
+      <ng-container *ngTemplateOutlet="main()!.template; context: { $implicit: item }" />
+    }
+  `,
+})
+export class SlidesStub {
+  readonly options = input<Record<string, unknown>>({});
+  readonly status = input<string>();
+  readonly color = input<string>();
+  readonly isGlobalAccounts = input(false, { transform: booleanAttribute });
+  readonly spaceBetween = input<number>();
+  readonly viewMoreClick = output<void>();
+  protected readonly main = contentChild(MainSlidesDirective);
+  protected readonly fixed = contentChild(FixedSlidesDirective);
+}
+
+@Component({ selector: 'qel-account-header', template: '' })
+export class AccountHeaderStub {
+  readonly account = input<Account>();
+  readonly goToAccount = output<string>();
+}
+
+@Component({ selector: 'qel-recent-transactions', template: '' })
+export class RecentTransactionsStub {
+  readonly account = input<Account>();
+  readonly transactions = input<unknown>();
+  readonly status = input<string>();
+}
+
+@Component({ selector: 'qel-cash-flow-chart', template: '' })
+export class CashFlowChartStub {
+  readonly data = input<unknown>();
+  readonly status = input<string>();
+}
+
+@Component({ selector: 'qel-payment-card', template: '' })
+export class PaymentCardStub {
+  readonly card = input<unknown>();
+  readonly goToCard = output<string>();
+}
+
+@Component({ selector: 'qel-payment-card-skeleton', template: '' })
+export class PaymentCardSkeletonStub {}
+
+@Component({ selector: 'qel-banner-slider', template: '' })
+export class BannerSliderStub {
+  readonly position = input<string>();
+  readonly device = input<string>();
+}
+
+/** The view's own pieces stay real; the other areas' components are stood in for. */
+export const VIEW_TEST_IMPORTS = [
+  TranslocoPipe,
+  SlidesStub,
+  MainSlidesDirective,
+  FixedSlidesDirective,
+  SecondarySlidesDirective,
+  SlidesSkeletonDirective,
+  AccountHeaderStub,
+  RecentTransactionsStub,
+  RecentTransactionsSkeleton,
+  CashFlowChartStub,
+  PaymentCardStub,
+  PaymentCardSkeletonStub,
+  BannerSliderStub,
+  AlertComponent,
+  IntersectionObserverDirective,
+  SavingsWidget,
+  ManagerWidgetComponent,
+  LoansWidget,
+  InvestmentsWidgetComponent,
+  CryptocurrencyWidget,
+  QelAdd,
+];
+
+/** A window whose media queries answer for the given width. */
+export function windowOfWidth(width: number): Pick<Window, 'matchMedia' | 'open'> {
+  const matches = (query: string) =>
+    query.split(' and ').every((part) => {
+      const rule = /(min|max)-width:\s*(\d+)px/.exec(part);
+      if (!rule) return true;
+      return rule[1] === 'min' ? width >= Number(rule[2]) : width <= Number(rule[2]);
+    });
+  return {
+    matchMedia: (query: string) =>
+      ({
+        matches: matches(query),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
+    open: vi.fn(() => null),
+  };
+}
+
+export interface ViewTestOptions {
+  roles?: string[];
+  bu?: 'VQ' | 'ES' | 'LU' | 'PA';
+  home?: NonNullable<ViewsConfig['home']>;
+  width?: number;
+}
+
+export interface ViewTestSetup extends StoreTestingSetup {
+  navigation: { forward: ReturnType<typeof vi.fn> };
+}
+
+/** Two partners with one account each; the second account is the favourite. */
+export function setUpView(component: Type<unknown>, options: ViewTestOptions = {}): ViewTestSetup {
+  const navigation = { forward: vi.fn(async () => true) };
+  const setup = setUpStores({
+    user: { roles: options.roles ?? [] },
+    bu: options.bu ?? 'VQ',
+    texts: { en: { titles: { my_accounts: 'My accounts', my_cards: 'My cards' } } },
+    providers: [
+      provideIonicAngular(),
+      {
+        provide: ENVIRONMENT,
+        useValue: { bu: options.bu ?? 'VQ', viewsConfig: { home: options.home } },
+      },
+      { provide: GLOBAL_WINDOW, useValue: windowOfWidth(options.width ?? 1300) },
+      { provide: NavigationController, useValue: navigation },
+    ],
+  });
+  TestBed.overrideComponent(component, { set: { imports: VIEW_TEST_IMPORTS } });
+  TestBed.inject(BpsStore).set([new Bp({ id: '1' }), new Bp({ id: '2' })]);
+  const accounts = TestBed.inject(AccountsStore);
+  accounts.set([
+    new Account({ maccId: '10', bpId: '1', alias: 'Daily' }),
+    new Account({ maccId: '20', bpId: '2', alias: 'Savings', isFavourite: true }),
+  ]);
+  accounts.setActiveIds(['10', '20']);
+  return { ...setup, navigation };
+}
+
+/** The blocks on screen, in page order. */
+export function blocksOf(host: HTMLElement): string[] {
+  return [...host.querySelectorAll('[data-testid]')].map(
+    (element) => element.getAttribute('data-testid') ?? '',
+  );
+}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import type { FeaturedAccessButton } from '@core/stores/features/featured-operation-catalog';
+import { ActionButton } from '@ui-kit/action-button/action-button.component';
+
+/** Only web addresses leave the application; anything else (a script, a file) is dropped. */
+export function webAddress(link: string): string | undefined {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The user's featured accesses as one row of quick buttons. */
+@Component({
+  selector: 'qel-home-page-toolbar-btns',
+  imports: [ActionButton, TranslocoPipe],
+  templateUrl: './home-page-toolbar-btns.component.html',
+  styleUrl: './home-page-toolbar-btns.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePageToolbarButtonsComponent {
+  private readonly navigation = inject(NavigationController);
+  private readonly win = inject(GLOBAL_WINDOW);
+
+  readonly buttons = input<readonly FeaturedAccessButton[]>([]);
+  /** The link of the pressed button, for the page's analytics. */
+  readonly eventLogClick = output<string>();
+
+  protected open(button: FeaturedAccessButton): void {
+    if (button.isOuterLink) {
+      const address = webAddress(button.link);
+      if (address) this.win?.open(address, '_blank', 'noopener,noreferrer');
+    } else {
+      // The destination pages read the button's state text under `param`.
+      void this.navigation.forward(button.link, { state: { param: button.state } });
+    }
+    this.eventLogClick.emit(button.link);
+  }
+}

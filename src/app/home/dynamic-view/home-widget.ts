@@ -1,0 +1,60 @@
+import { Directive, OnDestroy, Signal, inject } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+import { BpsSegmentsService } from '@core/stores/bps-segments.service';
+
+/**
+ * A widget that a global-position view starts once its own view is built and stops when it
+ * goes, so that a widget loads only while it is on screen.
+ */
+export interface HostedWidget {
+  init(): void;
+  destroy(): void;
+}
+
+/** The counts a view reads to lay out the pairs of widgets (0: nothing to show). */
+export interface SavingsWidgetApi extends HostedWidget {
+  readonly isSavings: Signal<number>;
+  readonly _cards$: Observable<readonly unknown[]>;
+}
+
+export interface LoansWidgetApi extends HostedWidget {
+  readonly isLoans: Signal<number>;
+}
+
+export interface InvestmentsWidgetApi extends HostedWidget {
+  readonly isInvestments: Signal<number>;
+}
+
+/** The manager widget starts by itself; the views only read what it shows. */
+export interface ManagerWidgetApi {
+  readonly isManager: Signal<number>;
+  readonly _cards$: Observable<readonly unknown[]>;
+}
+
+/**
+ * Base of the widgets that the views start: between `init` and `destroy` the widget loads
+ * again for every new choice of business partners. A second `init` keeps the one
+ * subscription, so a view that starts its widgets twice does not load twice per change.
+ */
+@Directive()
+export abstract class SegmentFollowingWidget implements HostedWidget, OnDestroy {
+  private readonly segments = inject(BpsSegmentsService);
+  private following?: Subscription;
+
+  init(): void {
+    if (this.following) return;
+    this.following = this.segments.activeBpIds$.subscribe((bpIds) => this.load(bpIds));
+  }
+
+  destroy(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.destroy();
+  }
+
+  /** Loads the widget's content for the selected business partners. */
+  protected abstract load(bpIds: readonly string[]): void;
+}

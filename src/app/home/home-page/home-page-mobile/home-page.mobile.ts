@@ -1,0 +1,164 @@
+import { ChangeDetectionStrategy, Component, forwardRef, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { Observable, map, of } from 'rxjs';
+import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
+import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
+import { outlineIcon } from '@ui-kit/icons/outline-icon';
+import { FALLBACK_CARD_PICTURE } from '@ui-kit/pipes/card.pipes';
+import { SegmentsComponent } from '@ui-kit/segments/segments.component';
+import { ClassicViewComponent } from '../../classic-view/classic-view.component';
+import { CommercialImagesService } from '../../commercial/commercial-images.service';
+import { CommercialPhrase } from '../../commercial/commercial-phrase/commercial-phrase.component';
+import { CommercialPopUpData } from '../../commercial/commercial-space.models';
+import { PendingTasksPhraseComponent } from '../../commercial/pending-tasks-phrase/pending-tasks-phrase.component';
+import { DynamicViewMobile } from '../../dynamic-view/dynamic-view-mobile/dynamic-view-mobile.component';
+import { HomePageToolbarButtonsComponent } from '../../dynamic-view/home-page-toolbar-btns/home-page-toolbar-btns.component';
+import { HomePageService } from '../../services/home-page.service';
+import { WelcomePageComponent } from '../../welcome-wizard/welcome-page/welcome-page.component';
+import { WelcomeImageSource, WelcomeStep } from '../../welcome-wizard/welcome-step';
+import { HomePageBase, ONBOARDED_USERS_KEY } from '../home-page.base';
+import { contentPathOf, toWelcomeSteps } from '../welcome-steps';
+
+/** The bank's front, drawn beside the standard outline icons. */
+const LOGO_PAGE_ICON = outlineIcon(
+  '<path d="M48 192 256 64l208 128"/><path d="M80 192h352M96 400h320M64 448h384"/><path d="M128 224v144M208 224v144M304 224v144M384 224v144"/>',
+);
+
+/**
+ * The home page of small viewports. A contract's first entries show the welcome wizard;
+ * the pop-up of the login follows it, or shows at once once the contract has seen it.
+ */
+@Component({
+  selector: 'qel-home-page',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    MainToolbar,
+    SegmentsComponent,
+    BpsSegmentsDirective,
+    HomePageToolbarButtonsComponent,
+    PendingTasksPhraseComponent,
+    CommercialPhrase,
+    DynamicViewMobile,
+    ClassicViewComponent,
+  ],
+  templateUrl: './home-page.mobile.html',
+  styleUrl: './home-page.mobile.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: HomePageBase, useExisting: forwardRef(() => HomePageMobile) }],
+})
+export class HomePageMobile extends HomePageBase {
+  private readonly homePages = inject(HomePageService);
+  private readonly commercialImages = inject(CommercialImagesService);
+
+  /** The pop-up fetched on this entry, kept for after the wizard. */
+  popupData: CommercialPopUpData | null = null;
+  private popupDevice = '';
+  readonly fallbackImage = FALLBACK_CARD_PICTURE;
+
+  constructor() {
+    super();
+    addIcons({ 'logo-page': LOGO_PAGE_ICON });
+  }
+
+  ionViewDidEnter(): void {
+    this.popupData = null;
+    this.enter();
+    void this.showWelcomeWizard();
+  }
+
+  async showWelcomeWizard(): Promise<void> {
+    const visit = this.visit;
+    const onboarded = await this.readOnboarded();
+    if (!visit?.active) return;
+    const contractId = this.contractId();
+    if (contractId && onboarded.includes(contractId)) {
+      await this.getPopUpData(true);
+      return;
+    }
+    await Promise.all([this.getWelcomeData(), this.getPopUpData(false)]);
+  }
+
+  async getWelcomeData(): Promise<void> {
+    const visit = this.visit;
+    let steps: WelcomeStep[];
+    try {
+      const answer = await this.homePages.getWelcomeData();
+      steps = toWelcomeSteps(answer, (url) => this.fetchImage(url));
+    } catch {
+      return;
+    }
+    if (steps.length && visit?.active) await this.openCurtain({ wizard: steps });
+  }
+
+  async openCurtain(inputs: { wizard: WelcomeStep[] }): Promise<void> {
+    try {
+      const curtain = await this.curtains.create({
+        component: WelcomePageComponent,
+        componentProps: inputs,
+        handle: false,
+      });
+      // Every way out (close button, last step, swipe) passes here.
+      void curtain.onWillDismiss().then(() => this.onWizardClosed());
+      await curtain.present();
+    } catch (error) {
+      console.warn('The welcome wizard could not be shown', error);
+    }
+  }
+
+  async getPopUpData(showAtOnce: boolean): Promise<void> {
+    const visit = this.visit;
+    const popUp = await this.fetchPopUp();
+    if (!visit?.active) return;
+    this.popupData = popUp?.data ?? null;
+    this.popupDevice = popUp?.device ?? '';
+    if (showAtOnce) this.getImage();
+  }
+
+  /** Shows the given pop-up, or else the one kept, unless it is meant for big screens only. */
+  getImage(popUp?: CommercialPopUpData): void {
+    if (popUp) {
+      this.presentPopUp(popUp);
+      return;
+    }
+    if (this.popupData && this.popupDevice !== 'desktop') this.presentPopUp(this.popupData);
+  }
+
+  fetchImage(url: string | undefined): Observable<WelcomeImageSource> {
+    if (!url) return of(this.fallbackImage);
+    return this.commercialImages
+      .fetchImage(contentPathOf(url))
+      .pipe(map((source) => source || this.fallbackImage));
+  }
+
+  private async onWizardClosed(): Promise<void> {
+    const contractId = this.contractId();
+    try {
+      const onboarded = await this.readOnboarded();
+      if (contractId && !onboarded.includes(contractId)) {
+        await this.storage.setItem(ONBOARDED_USERS_KEY, [...onboarded, contractId]);
+      }
+    } catch (error) {
+      console.warn('The welcome wizard could not be marked as seen', error);
+    }
+    this.getImage();
+  }
+
+  private contractId(): string | undefined {
+    const id = this.session.getUserKey<unknown>('contractId');
+    return typeof id === 'string' && id ? id : undefined;
+  }
+
+  private async readOnboarded(): Promise<string[]> {
+    try {
+      const stored = await this.storage.getItem<unknown>(ONBOARDED_USERS_KEY);
+      return Array.isArray(stored) ? stored.filter((id) => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, signal } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { ManagerWidgetApi } from '../../../dynamic-view/home-widget';
+
+/** Stands in for the personal-manager carousel until it is delivered: no managers shown. */
+@Component({
+  selector: 'qel-manager-widget',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ManagerWidgetComponent implements ManagerWidgetApi {
+  readonly isClassic = input(false, { transform: booleanAttribute });
+  readonly isManager = signal(0).asReadonly();
+  readonly _cards$ = new BehaviorSubject<readonly unknown[]>([]);
+}

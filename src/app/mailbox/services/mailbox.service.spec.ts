@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { Bp } from '@core/models/bp.model';
+import { BpsStore } from '@core/stores/bps.store';
+import { setUpStores, settle } from '@core/stores/stores.testing';
+import { getRegistry } from '@ngneat/elf';
+import { MailboxService } from './mailbox.service';
+
+const container = (key: string) => ({ id: `c${key}`, key });
+
+describe('MailboxService', () => {
+  function setUp() {
+    const { http } = setUpStores();
+    const service = TestBed.inject(MailboxService);
+    TestBed.inject(BpsStore).set([
+      new Bp({ id: '1', key: 'K1', totalAccess: 1, containers: [container('A')] }),
+      new Bp({ id: '2', key: 'K2', totalAccess: 0, containers: [container('B'), container('C')] }),
+    ]);
+    return { http, service };
+  }
+
+  it('asks for every partner, listing containers only where the user does not reach all', async () => {
+    const { http, service } = setUp();
+    http.answer('POST', 'mailbox/pending', { pendingTasks: 3 });
+    await service.getPending();
+    expect(http.to('POST', 'mailbox/pending')[0].body).toEqual({
+      bpList: {
+        bp: [
+          { bpId: 'K1', contId: [] },
+          { bpId: 'K2', contId: ['B', 'C'] },
+        ],
+      },
+    });
+    expect(service.mailbox()).toEqual({ pendingTasks: 3 });
+    expect(await service.getPendingTasks()).toBe(3);
+  });
+
+  it('keeps the last counters when a later load fails, and never rejects', async () => {
+    const { http, service } = setUp();
+    expect(await service.getPendingTasks()).toBe(0);
+    http.answer('POST', 'mailbox/pending', { pendingTasks: 2, pendingAdvices: 1 });
+    await service.getPending();
+    http.fail('POST', 'mailbox/pending');
+    await expect(service.getPending()).resolves.toBeUndefined();
+    expect(await service.getPendingTasks()).toBe(2);
+    expect(service.mailbox()).toEqual({ pendingTasks: 2, pendingAdvices: 1 });
+  });
+
+  it('drops an answer that arrives after the logout reset the stores', async () => {
+    const { http, service } = setUp();
+    const loading = service.getPending();
+    for (const store of getRegistry().values()) store.reset();
+    http.waiting('POST', 'mailbox/pending')[0].resolve({ pendingTasks: 4 });
+    await loading;
+    await settle();
+    expect(service.mailbox()).toBeUndefined();
+    expect(await service.getPendingTasks()).toBe(0);
+  });
+
+  it.each([
+    [undefined, '0'],
+    [{ pendingTasks: 3, pendingAdvices: 2, pendingDocuments: 4 }, 9],
+    [{ pendingTasks: 3, pendingAdvices: 2, pendingDocuments: 4, pendingReports: 1 }, '9+'],
+  ])('counts %j as the badge total %j', async (answer, total) => {
+    const { http, service } = setUp();
+    if (answer) {
+      http.answer('POST', 'mailbox/pending', answer);
+      await service.getPending();
+      service.getPendingNotifications();
+    }
+    expect(service.pendingNotifications).toBe(total);
+  });
+});
