@@ -7,7 +7,17 @@ export interface FakeScenario {
   maintenance?: MaintenanceScenario;
   /** Every user's partner list comes back empty. */
   noBusinessPartners?: boolean;
+  /** The commercial pop-up offered after a login ("none": no pop-up). */
+  commercialPopUp?: string;
+  /** The welcome wizard's steps of a first phone visit ("none": no wizard). */
+  onboarding?: string;
 }
+
+/**
+ * The journeys that are not about the home page's welcome wizard and commercial pop-up
+ * start without them, so that nothing covers the page they test.
+ */
+export const QUIET_HOME: FakeScenario = { commercialPopUp: 'none', onboarding: 'none' };
 
 export interface FailOptions {
   method?: string;
@@ -93,6 +103,7 @@ export const test = base.extend<Fixtures>({
     async ({ request }, use) => {
       const fake = new FakeControl(request);
       await fake.reset();
+      await fake.scenario(QUIET_HOME);
       await use(fake);
     },
     { auto: true },

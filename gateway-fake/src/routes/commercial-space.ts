@@ -159,9 +159,9 @@ const commercialSpace: RouteModule = (router, state) => {
     return ok({});
   });
 
-  // The images of the content above, as the bytes the images store reads.
-  router.get('/api/v1/content/uploads/:file', (ctx) => {
-    const bytes = images[`/uploads/${ctx.params['file']}`];
+  // The images of the content above and the card pictures, as the bytes the images store reads.
+  router.get('/api/v1/content/:folder/:file', (ctx) => {
+    const bytes = images[`/${ctx.params['folder']}/${ctx.params['file']}`];
     if (bytes === undefined) return failure(404, NOT_FOUND, 'No such image');
     return {
       status: 200,

@@ -1,3 +1,4 @@
+import { loggedClickParams } from '@core/analytics/click-event';
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AnalyticsService } from '@core/analytics/analytics.service';
@@ -79,14 +80,7 @@ export abstract class CommercialLinkDirective {
   logEvent(label: string, data: Record<string, unknown>): void {
     this.analytics.logEvent({ category: 'button', action: 'click', label, value: { data } });
     void this.mobileAnalytics.logEvent('inbox', {
-      section: 'commercial-spaces',
-      subsection: 'popup',
-      user_type: 'client',
-      user_state: 'logged',
-      event: 'gaEventPage',
-      event_category: 'button',
-      event_action: 'click',
-      event_label: label,
+      ...loggedClickParams('commercial-spaces', 'popup', label),
       event_value: JSON.stringify(data),
     });
   }

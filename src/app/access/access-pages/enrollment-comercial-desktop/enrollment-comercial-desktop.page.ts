@@ -17,8 +17,8 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
+import { LOGO_PAGE_ICON } from '@ui-kit/icons/logo-page-icon';
 import { addIcons } from 'ionicons';
 import {
   ACCESS_PAGE_PATHS,
@@ -32,11 +32,6 @@ import {
 const SECTION = 'enrollment_comercial';
 const HELP_SECTION = 'enrollment';
 const COMMERCIAL_LOGIN = '/login-comercial';
-
-/** The bank's front, drawn beside the standard outline icons. */
-const BANK_ICON = outlineIcon(
-  '<path d="M48 192 256 64l208 128"/><path d="M80 192h352M96 400h320M64 448h384"/><path d="M128 224v144M208 224v144M304 224v144M384 224v144"/>',
-);
 
 /** The two enrolment sites of the web-banking product, in the visitor's language. */
 export function emorvalAddresses(base: string, language: string) {
@@ -98,7 +93,7 @@ export class EnrollmentComercialDesktopPage {
   protected readonly activateUrl = computed(() => this.addresses().activateUrl);
 
   constructor() {
-    addIcons({ 'logo-page': BANK_ICON });
+    addIcons({ 'logo-page': LOGO_PAGE_ICON });
   }
 
   async navigateBack(): Promise<void> {

@@ -4,16 +4,8 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import type { FeaturedAccessButton } from '@core/stores/features/featured-operation-catalog';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
-
-/** Only web addresses leave the application; anything else (a script, a file) is dropped. */
-export function webAddress(link: string): string | undefined {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { registerOperateIcons } from '../../../operate/operate-page/operate-icons';
+import { openableAddress } from '../../commercial/commercial-links';
 
 /** The user's featured accesses as one row of quick buttons. */
 @Component({
@@ -31,9 +23,14 @@ export class HomePageToolbarButtonsComponent {
   /** The link of the pressed button, for the page's analytics. */
   readonly eventLogClick = output<string>();
 
+  constructor() {
+    // The featured accesses carry the icons of the operations they open.
+    registerOperateIcons();
+  }
+
   protected open(button: FeaturedAccessButton): void {
     if (button.isOuterLink) {
-      const address = webAddress(button.link);
+      const address = openableAddress(button.link);
       if (address) this.win?.open(address, '_blank', 'noopener,noreferrer');
     } else {
       // The destination pages read the button's state text under `param`.

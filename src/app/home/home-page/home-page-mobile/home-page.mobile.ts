@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, forwardRef, inject } from '@angular
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { LOGO_PAGE_ICON } from '@ui-kit/icons/logo-page-icon';
 import { addIcons } from 'ionicons';
 import { Observable, map, of } from 'rxjs';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
-import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { FALLBACK_CARD_PICTURE } from '@ui-kit/pipes/card.pipes';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { ClassicViewComponent } from '../../classic-view/classic-view.component';
@@ -21,11 +21,6 @@ import { WelcomePageComponent } from '../../welcome-wizard/welcome-page/welcome-
 import { WelcomeImageSource, WelcomeStep } from '../../welcome-wizard/welcome-step';
 import { HomePageBase, ONBOARDED_USERS_KEY } from '../home-page.base';
 import { contentPathOf, toWelcomeSteps } from '../welcome-steps';
-
-/** The bank's front, drawn beside the standard outline icons. */
-const LOGO_PAGE_ICON = outlineIcon(
-  '<path d="M48 192 256 64l208 128"/><path d="M80 192h352M96 400h320M64 448h384"/><path d="M128 224v144M208 224v144M304 224v144M384 224v144"/>',
-);
 
 /**
  * The home page of small viewports. A contract's first entries show the welcome wizard;
