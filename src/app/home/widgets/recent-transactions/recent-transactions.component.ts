@@ -10,6 +10,7 @@ import type { Account } from '@core/models/account.model';
 import { FetchStatus } from '@core/models/enums';
 import type { Transaction } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
@@ -56,6 +57,10 @@ export class RecentTransactions {
 
   protected readonly placeholders = PLACEHOLDER_ROWS;
   protected readonly iconCombo = TRANSACTION_ICON_COMBO;
+
+  constructor() {
+    registerMovementIcons();
+  }
 
   /** Category ids come as numbers or texts; anything else has no icon. */
   protected categoryKey(categoryId: unknown): string | number | undefined {

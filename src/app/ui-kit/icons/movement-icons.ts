@@ -1,0 +1,60 @@
+import { addIcons } from 'ionicons';
+import {
+  airplaneOutline,
+  ellipsisHorizontal,
+  ellipsisHorizontalOutline,
+  fitnessOutline,
+  homeOutline,
+  journalOutline,
+  phonePortraitOutline,
+  swapVertical,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { outlineIcon } from './outline-icon';
+
+/** The bank's own category icons that the movement lists name through the icon combos. */
+const OWN_ICONS: Record<string, string> = {
+  'qel-payment': outlineIcon(
+    '<rect x="48" y="112" width="416" height="288" rx="32"/><path d="M48 192h416M112 320h96"/>',
+  ),
+  'qel-balance-up': outlineIcon(
+    '<path d="M96 400h320"/><path d="M144 336V240M256 336V176M368 336V112"/><path d="M320 112h48v48"/>',
+  ),
+  'qel-receipts': outlineIcon(
+    '<path d="M128 48h256v416l-64-40-64 40-64-40-64 40z"/><path d="M176 144h160M176 224h160M176 304h96"/>',
+  ),
+  savings: outlineIcon(
+    '<path d="M96 256c0-88 72-144 160-144s160 56 160 144-72 144-160 144S96 344 96 256z"/><path d="M256 192v128M224 224h64"/>',
+  ),
+  'qel-discounts': outlineIcon(
+    '<path d="M80 80h176l176 176-176 176L80 256z"/><circle cx="168" cy="168" r="24"/>',
+  ),
+  'qel-car': outlineIcon(
+    '<path d="M80 320v-64l48-96h256l48 96v64z"/><circle cx="160" cy="352" r="32"/><circle cx="352" cy="352" r="32"/>',
+  ),
+  'qel-shopping': outlineIcon(
+    '<path d="M80 112h48l48 224h224l48-160H160"/><circle cx="208" cy="400" r="24"/><circle cx="368" cy="400" r="24"/>',
+  ),
+  'qel-family': outlineIcon(
+    '<circle cx="176" cy="160" r="48"/><circle cx="336" cy="176" r="40"/><path d="M80 400c8-80 48-128 96-128s88 48 96 128M256 400c8-64 40-104 80-104s72 40 80 104"/>',
+  ),
+  bizum: outlineIcon('<path d="M160 96v320M160 256h128a80 80 0 0 0 0-160H160"/>'),
+  'qel-purchase-values': outlineIcon('<path d="M256 400V112M160 208l96-96 96 96"/>'),
+  'qel-sale-values': outlineIcon('<path d="M256 112v288M160 304l96 96 96-96"/>'),
+};
+
+/** Registers every icon the category combos name, for lists of movements and orders. */
+export function registerMovementIcons(): void {
+  addIcons({
+    ...OWN_ICONS,
+    airplaneOutline,
+    ellipsisHorizontal,
+    ellipsisHorizontalOutline,
+    fitnessOutline,
+    homeOutline,
+    journalOutline,
+    phonePortraitOutline,
+    swapVertical,
+    trendingUpOutline,
+  });
+}
