@@ -2,45 +2,10 @@ import { Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FetchStatus } from '@core/models/enums';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { defineFakeSlider, FakeSliderElement } from '@ui-kit/testing/fake-slider-element';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
-import { SlidesComponent, SlidesOptions, SlidesSlider } from './slides.component';
+import { SlidesComponent, SlidesOptions } from './slides.component';
 import { SLIDES_DIRECTIVES } from './slides.directives';
-
-/**
- * Stands in for the slider element, which jsdom cannot lay out. Sliders created without
- * `init="false"` start as soon as they are in the page, as the real element does.
- */
-class FakeSlider extends HTMLElement {
-  swiper?: SlidesSlider & { moves: number[]; updates: number };
-  pagination?: unknown;
-
-  connectedCallback(): void {
-    if (this.getAttribute('init') !== 'false') this.initialize();
-  }
-
-  initialize(): void {
-    const changed = () =>
-      this.dispatchEvent(new CustomEvent('swiperslidechange', { bubbles: true }));
-    const slider = {
-      activeIndex: Number(this.getAttribute('initial-slide') ?? 0),
-      moves: [] as number[],
-      updates: 0,
-      isBeginning: true,
-      isEnd: false,
-      slideTo(index: number) {
-        slider.moves.push(index);
-        slider.activeIndex = index;
-        changed();
-      },
-      slidePrev: () => undefined,
-      slideNext: () => undefined,
-      update: () => {
-        slider.updates += 1;
-      },
-    };
-    this.swiper = slider;
-  }
-}
 
 @Component({
   imports: [SlidesComponent, ...SLIDES_DIRECTIVES],
@@ -105,8 +70,7 @@ async function settle(fixture: ComponentFixture<unknown>) {
 }
 
 async function render(small = false, setup: (host: Host) => void = () => undefined) {
-  if (!customElements.get('swiper-container'))
-    customElements.define('swiper-container', FakeSlider);
+  defineFakeSlider();
   TestBed.configureTestingModule({
     providers: [
       ...provideUiKitTesting(small),
@@ -117,7 +81,7 @@ async function render(small = false, setup: (host: Host) => void = () => undefin
   setup(fixture.componentInstance);
   await settle(fixture);
   const root = fixture.nativeElement as HTMLElement;
-  const slider = root.querySelector('.slides-slider') as FakeSlider;
+  const slider = root.querySelector('.slides-slider') as FakeSliderElement;
   const count = (selector: string) => root.querySelectorAll(selector).length;
   return { fixture, host: fixture.componentInstance, root, slider, count };
 }
@@ -168,7 +132,7 @@ describe('SlidesComponent', () => {
     const { fixture, host, root, slider, count } = await render(false, (h) =>
       h.withSecondary.set(true),
     );
-    const verticals = () => [...root.querySelectorAll<FakeSlider>('.vertical-slider')];
+    const verticals = () => [...root.querySelectorAll<FakeSliderElement>('.vertical-slider')];
     expect(verticals()).toHaveLength(2);
     expect(count('.secondary')).toBe(0);
 
@@ -198,7 +162,7 @@ describe('SlidesComponent', () => {
     const { host, root, slider } = await render(false, (h) => h.withSecondary.set(true));
     host.changes.length = 0;
     slider.swiper?.slideTo(1);
-    root.querySelectorAll<FakeSlider>('.vertical-slider')[1].swiper?.slideTo(1);
+    root.querySelectorAll<FakeSliderElement>('.vertical-slider')[1].swiper?.slideTo(1);
     expect(host.changes).toEqual([1, 1]);
   });
 

@@ -2,42 +2,11 @@ import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideUiKitTesting } from '../testing/ui-kit-testing';
 import { CarouselItemDirective } from './carousel-item.directive';
-import { CarouselSettings, CarouselSlider } from './carousel-slider';
+import { CarouselSettings } from './carousel-slider';
 import { CarouselComponent } from './carousel.component';
 import { CarouselService } from './carousel.service';
 import { SLIDER_ELEMENT_REGISTRATION } from './register-swiper';
-
-/**
- * Stands in for the slider element, which jsdom cannot lay out: it reads the settings
- * copied onto it at initialisation and moves between its current slides.
- */
-class FakeSliderElement extends HTMLElement {
-  swiper?: CarouselSlider;
-  initialisations = 0;
-
-  initialize(): void {
-    this.initialisations += 1;
-    if (this.swiper) return;
-    const settings = this as unknown as CarouselSettings;
-    const count = () => this.querySelectorAll('swiper-slide').length;
-    const changed = () => this.dispatchEvent(new CustomEvent('swiperslidechange'));
-    const slider: CarouselSlider = {
-      activeIndex: settings.initialSlide ?? 0,
-      allowSlideNext: settings.allowSlideNext ?? true,
-      allowSlidePrev: settings.allowSlidePrev ?? true,
-      get isEnd() {
-        return slider.activeIndex === count() - 1;
-      },
-      slideTo(index: number) {
-        slider.activeIndex = Math.min(Math.max(index, 0), count() - 1);
-        changed();
-      },
-      slideNext: () => slider.slideTo((slider.activeIndex ?? 0) + 1),
-      slidePrev: () => slider.slideTo((slider.activeIndex ?? 0) - 1),
-    };
-    this.swiper = slider;
-  }
-}
+import { defineFakeSlider, FakeSliderElement } from '../testing/fake-slider-element';
 
 @Component({
   imports: [CarouselComponent, CarouselItemDirective],
@@ -65,9 +34,7 @@ class WizardPage {
 }
 
 async function render(steps = ['one', 'two'], config: CarouselSettings = {}) {
-  if (!customElements.get('swiper-container')) {
-    customElements.define('swiper-container', FakeSliderElement);
-  }
+  defineFakeSlider();
   TestBed.configureTestingModule({
     providers: [
       ...provideUiKitTesting(false),

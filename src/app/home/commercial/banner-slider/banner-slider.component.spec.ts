@@ -1,37 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { defineFakeSlider, FakeSliderElement } from '@ui-kit/testing/fake-slider-element';
 import { BannerEntryAnswer } from '../commercial-space.models';
 import { CommercialFakes, setUpCommercial } from '../commercial.testing';
 import { BannerSlider, BannerSliderElement } from './banner-slider.component';
 
-/** Stands for the platform slider: it records what the banner asks of it. */
-class FakeSlider {
-  destroyed = false;
-  isBeginning = true;
-  isEnd = false;
-  readonly autoplay = {
-    running: false,
-    start: vi.fn(() => (this.autoplay.running = true)),
-    stop: vi.fn(),
-  };
-  readonly update = vi.fn();
-  readonly destroy = vi.fn(() => (this.destroyed = true));
-  readonly slidePrev = vi.fn();
-  readonly slideNext = vi.fn();
-}
-
-class FakeSliderElement extends HTMLElement {
-  swiper?: FakeSlider;
-  initialize(): void {
-    this.swiper = new FakeSlider();
-  }
-}
-
-const defineSlider = async () => {
-  if (!customElements.get('swiper-container')) {
-    customElements.define('swiper-container', FakeSliderElement);
-  }
-};
+const defineSlider = async () => defineFakeSlider();
 
 const banner = (name: string, images: number, timeBetweenImages?: number): BannerEntryAnswer => ({
   id: name,
