@@ -1,0 +1,173 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { RouterLink } from '@angular/router';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
+import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
+import { AccountCashFlow, CashFlowStore } from '@core/stores/cash-flow.store';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { SegmentsComponent } from '@ui-kit/segments/segments.component';
+import { SkeletonGeneratorComponent } from '@ui-kit/skeletons/skeleton-generator.component';
+import { CashFlowChart } from '../../cash-flow-chart/cash-flow-chart.component';
+import { TransactionsTableComponent } from '../../transactions-table/transactions-table.component';
+import { TransactionsTableHeaderComponent } from '../../transactions-table/transactions-table-header/transactions-table-header.component';
+import { AccountPageBase, AccountSlider } from '../account-page.base';
+import { AccountSummaryCard } from '../../accounts-list/account-summary-card/account-summary-card.component';
+import { AccountEventLogger } from '../../analytics/account-event-logger';
+
+interface SliderElement extends HTMLElement {
+  swiper?: AccountSlider;
+  initialize?(): void;
+}
+
+@Component({
+  selector: 'qel-account',
+  imports: [
+    AccountSummaryCard,
+    AlertComponent,
+    AsyncPipe,
+    BpsSegmentsDirective,
+    CashFlowChart,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    MainToolbar,
+    RouterLink,
+    SegmentsComponent,
+    SkeletonGeneratorComponent,
+    TransactionsTableComponent,
+    TransactionsTableHeaderComponent,
+    TranslocoPipe,
+  ],
+  templateUrl: './account-page.desktop.html',
+  styleUrl: './account-page.desktop.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [AccountEventLogger],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountPageDesktop extends AccountPageBase implements AfterViewInit {
+  private readonly cashFlow = inject(CashFlowStore);
+  private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
+  private readonly sliderElement = viewChild<ElementRef<SliderElement>>('slider');
+
+  readonly initialSlide = signal(0);
+  readonly cashFlowData = signal<AccountCashFlow | undefined>(undefined);
+  /** Whether the slider stands at either end, for the previous and next buttons. */
+  protected readonly atStart = signal(true);
+  protected readonly atEnd = signal(true);
+  private refillTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, chevronForwardOutline });
+  }
+
+  ngAfterViewInit(): void {
+    void this.registerSlider()
+      .then(() => this.attachSlider())
+      .catch((error: unknown) => console.error(error));
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.statusDataSource();
+    await this.quietly(() => this.accountsStore.fetchAccounts());
+    if (this.transactionsStore.getAll().length === 0) {
+      await this.quietly(() => this.transactionsStore.fetchRecentTransactions());
+    }
+    if (this.cashFlow.getAll().length === 0) {
+      await this.quietly(() => this.cashFlow.fetchCashFlowData());
+      if (this.activeAccount()) this.updateCashFlowData();
+    }
+    await this.quietly(() => this.registerUserEvent());
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.setInitialSliderIndex();
+    this.showSkeleton.set(false);
+  }
+
+  onSlide(position: number): void {
+    const account = this.activate(position, false);
+    if (!account) return;
+    this.syncEnds();
+    if (this.cashFlowData()?.id !== account.id) this.updateCashFlowData();
+  }
+
+  async setInitialSliderIndex(): Promise<void> {
+    const index = this.routeAccountIndex();
+    if (index >= 0) {
+      this.initialSlide.set(index);
+      const account = this.allAccounts[index];
+      this.activeAccount.set(account);
+      this.setActiveRoute();
+      await this.source.setAccountId(account, true);
+      this.slider?.slideTo(index, 0);
+      if ((this.slider?.activeIndex ?? 0) === 0) this.onSlide(0);
+      this.slider?.update();
+    }
+    if (this.orderNr) this.goToMovement();
+  }
+
+  goToMovement(): void {
+    this.goToMovementIn(this.source.state.transactions);
+  }
+
+  /** The chart is taken down and built anew for the account now shown. */
+  updateCashFlowData(): void {
+    this.cashFlowData.set(undefined);
+    clearTimeout(this.refillTimer);
+    this.refillTimer = setTimeout(() => {
+      const account = this.activeAccount();
+      this.cashFlowData.set(account ? this.cashFlow.getEntity(account.id) : undefined);
+    });
+    this.operableAccount.next(!!this.activeAccount()?.isOperable);
+  }
+
+  protected previous(): void {
+    this.slider?.slidePrev();
+  }
+
+  protected next(): void {
+    this.slider?.slideNext();
+  }
+
+  protected onSliderChange(): void {
+    this.onSlide(this.slider?.activeIndex ?? 0);
+  }
+
+  override ngOnDestroy(): void {
+    clearTimeout(this.refillTimer);
+    super.ngOnDestroy();
+  }
+
+  private syncEnds(): void {
+    this.atStart.set(this.slider?.isBeginning ?? true);
+    this.atEnd.set(this.slider?.isEnd ?? true);
+  }
+
+  private attachSlider(): void {
+    const element = this.sliderElement()?.nativeElement;
+    if (!element) return;
+    element.initialize?.();
+    this.slider = element.swiper;
+    if (this.sliderLocked()) this.slider?.disable();
+    this.syncEnds();
+  }
+}

@@ -1,0 +1,159 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.directive';
+import { SegmentsComponent } from '@ui-kit/segments/segments.component';
+import { SkeletonGeneratorComponent } from '@ui-kit/skeletons/skeleton-generator.component';
+import { TransactionsTableComponent } from '../../transactions-table/transactions-table.component';
+import { TransactionsTableHeaderComponent } from '../../transactions-table/transactions-table-header/transactions-table-header.component';
+import { AccountPageBase, AccountSlider } from '../account-page.base';
+import { AccountSummaryCard } from '../../accounts-list/account-summary-card/account-summary-card.component';
+import { AccountEventLogger } from '../../analytics/account-event-logger';
+
+/** What the page switches on the scroll area while the user swipes. */
+export interface ScrollArea {
+  scrollY: boolean;
+  scrollToTop(duration?: number): unknown;
+}
+
+export const SCROLL_UNLOCK_DELAY_MS = 600;
+
+interface SliderElement extends HTMLElement {
+  swiper?: AccountSlider;
+  initialize?(): void;
+}
+
+@Component({
+  selector: 'qel-account',
+  imports: [
+    AccountSummaryCard,
+    AlertComponent,
+    AsyncPipe,
+    BpsSegmentsDirective,
+    DoubleTapToTopDirective,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    SegmentsComponent,
+    SkeletonGeneratorComponent,
+    TransactionsTableComponent,
+    TransactionsTableHeaderComponent,
+    TranslocoPipe,
+  ],
+  templateUrl: './account-page.mobile.html',
+  styleUrl: './account-page.mobile.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [AccountEventLogger],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountPageMobile extends AccountPageBase implements AfterViewInit {
+  private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
+  private readonly sliderElement = viewChild<ElementRef<SliderElement>>('slider');
+  private readonly contentRef = viewChild(IonContent);
+
+  readonly activeIndex = signal(0);
+  /** The scroll area; tests hand in a fake. */
+  content?: ScrollArea;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    this.fullHeightCurtains = false;
+  }
+
+  ngAfterViewInit(): void {
+    const content = this.contentRef();
+    if (content) this.content ??= content;
+    void this.registerSlider()
+      .then(() => this.attachSlider())
+      .catch((error: unknown) => console.error(error));
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.statusDataSource();
+    await this.quietly(() => this.accountsStore.fetchAccounts());
+    if (this.transactionsStore.getAll().length === 0) {
+      await this.quietly(() => this.transactionsStore.fetchRecentTransactions());
+    }
+    await this.quietly(() => this.registerUserEvent());
+    await this.setInitialSliderIndex();
+    this.showSkeleton.set(false);
+    if (this.orderNr) this.goToMovement();
+  }
+
+  onSlide(position: number): void {
+    this.activeIndex.set(position);
+    if (!this.activate(position, true)) return;
+    void this.content?.scrollToTop();
+  }
+
+  async setInitialSliderIndex(): Promise<void> {
+    const index = this.routeAccountIndex();
+    this.activeIndex.set(index);
+    if (index < 0) return;
+    const account = this.allAccounts[index];
+    this.activeAccount.set(account);
+    this.setActiveRoute();
+    await this.source.setAccountId(account, true);
+    this.operableAccount.next(account.isOperable);
+    if (index === 0) this.onSlide(0);
+    else this.slider?.slideTo(index, 0);
+  }
+
+  goToMovement(): void {
+    this.goToMovementIn(this.transactionsStore.getEntity(this.accountId)?.transactions);
+  }
+
+  /** No vertical scrolling while the finger swipes the cards; it comes back after the last move. */
+  lockScroll(): void {
+    const content = this.content;
+    if (!content) return;
+    if (content.scrollY) content.scrollY = false;
+    else clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      content.scrollY = true;
+    }, SCROLL_UNLOCK_DELAY_MS);
+  }
+
+  protected scrollToTop(): void {
+    void this.content?.scrollToTop(300);
+  }
+
+  protected onSliderChange(): void {
+    this.onSlide(this.slider?.activeIndex ?? 0);
+  }
+
+  override ngOnDestroy(): void {
+    clearTimeout(this.scrollTimer);
+    super.ngOnDestroy();
+  }
+
+  private attachSlider(): void {
+    const element = this.sliderElement()?.nativeElement;
+    if (!element) return;
+    element.initialize?.();
+    this.slider = element.swiper;
+    if (this.sliderLocked()) this.slider?.disable();
+  }
+}

@@ -1,0 +1,208 @@
+import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import { BehaviorSubject, Subscription, distinctUntilChanged, map } from 'rxjs';
+import { UserEventsService, userEventData } from '@core/analytics/user-events.service';
+import { Account } from '@core/models/account.model';
+import { Transaction } from '@core/models/transaction.model';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { TransactionsStore } from '@core/stores/transactions.store';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { shownAccounts$ } from '../accounts-list/shown-accounts';
+import { ACCOUNT_EVENTS, AccountEventLogger } from '../analytics/account-event-logger';
+import {
+  MOVEMENTS_CURTAINS,
+  TRANSACTIONS_LIST_SOURCE,
+} from '../transactions-table/transactions-source';
+
+/** The members of the slider instance that the page drives. */
+export interface AccountSlider {
+  activeIndex?: number;
+  readonly isBeginning?: boolean;
+  readonly isEnd?: boolean;
+  slideTo(index: number, speed?: number): unknown;
+  slidePrev(): unknown;
+  slideNext(): unknown;
+  update(): unknown;
+  enable(): unknown;
+  disable(): unknown;
+}
+
+export const CONSULT_MOVEMENTS_EVENT = 'CONSULTAMOVIMIENTOS';
+
+/** Logic shared by the small- and big-viewport pages of one account. */
+@Directive()
+export abstract class AccountPageBase implements OnDestroy {
+  protected readonly source = inject(TRANSACTIONS_LIST_SOURCE);
+  protected readonly accountsStore = inject(AccountsStore);
+  protected readonly transactionsStore = inject(TransactionsStore);
+  protected readonly userEvents = inject(UserEventsService);
+  protected readonly curtains = inject(CurtainController);
+  protected readonly screens = inject(MOVEMENTS_CURTAINS);
+  protected readonly location = inject(Location);
+  protected readonly navigation = inject(NavigationController);
+  protected readonly logger = inject(AccountEventLogger);
+
+  /** The route's account; fixed at creation, it does not follow the slider. */
+  readonly accountId: string = String(inject(ActivatedRoute).snapshot.paramMap.get('idx') ?? '');
+  /** The movement to open, from the navigation that created the page. */
+  orderNr: string | undefined = orderNrOf(inject(Router).currentNavigation()?.extras.state);
+
+  readonly accounts$ = shownAccounts$(this.accountsStore);
+  protected readonly accounts = toSignal(this.accounts$);
+  get allAccounts(): Account[] {
+    return this.accounts() ?? [];
+  }
+
+  readonly operableAccount = new BehaviorSubject<boolean>(false);
+  readonly showSkeleton = signal(true);
+  readonly activeAccount = signal<Account | undefined>(undefined);
+  /** While a page of movements loads the active account must not change under it. */
+  readonly sliderLocked = signal(false);
+
+  slider?: AccountSlider;
+  protected pageSubscriptions = new Subscription();
+
+  protected readonly sourceState = toSignal(this.source.state$, {
+    initialValue: this.source.state,
+  });
+
+  abstract onSlide(position: number): void;
+
+  statusDataSource(): void {
+    this.pageSubscriptions.add(
+      this.source.state$
+        .pipe(
+          map((state) => state.status === 'pending'),
+          distinctUntilChanged(),
+        )
+        .subscribe((pending) => {
+          this.sliderLocked.set(pending);
+          if (pending) this.slider?.disable();
+          else this.slider?.enable();
+        }),
+    );
+  }
+
+  onSlideToFirst(slider: AccountSlider | undefined = this.slider): void {
+    if (!slider) return;
+    // A move to the slide already shown fires no change of slide.
+    const alreadyFirst = (slider.activeIndex ?? 0) === 0;
+    slider.slideTo(0);
+    if (alreadyFirst) this.onSlide(0);
+    slider.update();
+  }
+
+  async onShowFilters(): Promise<void> {
+    const component = this.screens.filters;
+    if (!component) return;
+    await this.curtains.open(component, {
+      allowFilters: ['category', 'tags'],
+      transactionTableState: this.source.state,
+      section: 'accounts',
+    });
+  }
+
+  async registerUserEvent(): Promise<void> {
+    const from = this.source.isFrom();
+    if (!from) return;
+    await this.userEvents.registerEvent({
+      type: CONSULT_MOVEMENTS_EVENT,
+      data: userEventData(from),
+    });
+  }
+
+  /** A reload then opens the account shown; the entry no longer carries an origin. */
+  setActiveRoute(): void {
+    const account = this.activeAccount();
+    if (!account) return;
+    this.location.replaceState('/accounts/' + encodeURIComponent(account.id));
+  }
+
+  back(): void {
+    void this.navigation.back();
+  }
+
+  protected fullHeightCurtains = true;
+
+  async onAccountDetails(account: Account): Promise<void> {
+    this.logger.logEvent(account.id, ACCOUNT_EVENTS.DETAILS, ACCOUNT_EVENTS.MOVEMENTS);
+    const component = this.screens.accountDetails;
+    if (!component) return;
+    await this.openCurtain(component, { accountId: account.id });
+  }
+
+  async onTransactionDetails(transaction: Transaction): Promise<void> {
+    const component = this.screens.transactionDetails;
+    if (!component) return;
+    await this.openCurtain(component, { transaction, typeTransaction: 'account-transaction' });
+  }
+
+  /** Opens the held movement once; a later entry must not open it again. */
+  protected goToMovementIn(movements: readonly Transaction[] | undefined): void {
+    const held = this.orderNr;
+    if (!held || !movements?.length) return;
+    const found = movements.find((movement) => String(movement.orderNr) === held);
+    if (!found) return;
+    this.orderNr = undefined;
+    void this.onTransactionDetails(found);
+  }
+
+  /** Makes the account at the position active and points the movements list at it. */
+  protected activate(position: number, force: boolean): Account | undefined {
+    const account = this.allAccounts[position];
+    if (!account) return undefined;
+    this.activeAccount.set(account);
+    void this.source.setAccountId(account, force);
+    this.setActiveRoute();
+    this.operableAccount.next(account.isOperable);
+    return account;
+  }
+
+  protected routeAccountIndex(): number {
+    return this.allAccounts.findIndex((account) => String(account.id) === this.accountId);
+  }
+
+  /** A failed fetch leaves the stores as they were; the entry goes on with what they hold. */
+  protected async quietly(step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  protected leave(): void {
+    this.pageSubscriptions.unsubscribe();
+    this.pageSubscriptions = new Subscription();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+    this.operableAccount.complete();
+  }
+
+  private async openCurtain(
+    component: NonNullable<typeof this.screens.filters>,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
+    const curtain = await this.curtains.create(
+      { component, componentProps },
+      undefined,
+      this.fullHeightCurtains,
+    );
+    await curtain.present();
+  }
+}
+
+function orderNrOf(state: Record<string, unknown> | undefined): string | undefined {
+  const value = state?.['orderNr'];
+  if (value === undefined || value === null || value === '') return undefined;
+  return String(value);
+}

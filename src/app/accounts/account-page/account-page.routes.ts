@@ -1,0 +1,19 @@
+import { Routes } from '@angular/router';
+import { smallViewport } from '@core/routes/guards';
+
+/** The phone page first, matched only on small viewports; the big-viewport page for the rest. */
+export const ACCOUNT_PAGE_ROUTES: Routes = [
+  {
+    path: ':idx',
+    canMatch: [smallViewport],
+    loadComponent: () =>
+      import('./account-page-mobile/account-page.mobile').then((m) => m.AccountPageMobile),
+    data: { gtm: 'detail' },
+  },
+  {
+    path: ':idx',
+    loadComponent: () =>
+      import('./account-page-desktop/account-page.desktop').then((m) => m.AccountPageDesktop),
+    data: { gtm: 'detail' },
+  },
+];

@@ -1,0 +1,340 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, map } from 'rxjs';
+import { UserEventsService } from '@core/analytics/user-events.service';
+import { Account } from '@core/models/account.model';
+import { Transaction } from '@core/models/transaction.model';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { CashFlowStore } from '@core/stores/cash-flow.store';
+import { TransactionsStore } from '@core/stores/transactions.store';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import {
+  MOVEMENTS_CURTAINS,
+  TRANSACTIONS_LIST_SOURCE,
+} from '../transactions-table/transactions-source';
+import { FakeTransactionsSource } from '../transactions-table/transactions-source.testing';
+import { AccountEventLogger } from '../analytics/account-event-logger';
+import { AccountPageBase, AccountSlider } from './account-page.base';
+import { AccountPageDesktop } from './account-page-desktop/account-page.desktop';
+import { AccountPageMobile } from './account-page-mobile/account-page.mobile';
+
+@Component({ template: '' })
+class MovementDetails {}
+
+interface StoreState {
+  ids: string[];
+  entities: Record<string, Account>;
+  activeIds: string[];
+}
+
+const account = (id: string, isOperable = false) =>
+  new Account({ maccId: id, isOperable, alias: id });
+const ACCOUNTS = [account('A1'), account('A2', true), account('A3', true)];
+
+interface Setup {
+  calls: string[];
+  source: FakeTransactionsSource;
+  recent: Transaction[];
+  opened: Record<string, unknown>[];
+  cashFlow: { id: string; data: [] }[];
+  accounts: BehaviorSubject<Account[]>;
+  logged: unknown[][];
+  fullHeight: unknown[];
+}
+
+function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {}): Setup {
+  const setup: Setup = {
+    calls: [],
+    source: new FakeTransactionsSource(),
+    recent: [],
+    opened: [],
+    cashFlow: [],
+    accounts: new BehaviorSubject<Account[]>([]),
+    logged: [],
+    fullHeight: [],
+  };
+  const { calls, source } = setup;
+  source.from = options.from ?? false;
+  source.setAccountId.mockImplementation(async (shown: Account, force?: boolean) => {
+    calls.push(`setAccountId ${shown.id} ${force ? 'forced' : 'kept'}`);
+    source.activeAccount = shown;
+  });
+  const state = options.orderNr === undefined ? undefined : { orderNr: options.orderNr };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: TRANSACTIONS_LIST_SOURCE, useValue: source },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ idx: options.idx ?? 'A3' }) } },
+      },
+      { provide: Router, useValue: { currentNavigation: signal({ extras: { state } }) } },
+      {
+        provide: Location,
+        useValue: { replaceState: (path: string) => calls.push(`replaceState ${path}`) },
+      },
+      {
+        provide: AccountsStore,
+        useValue: {
+          select$: <R>(selector: (state: StoreState) => R) =>
+            setup.accounts.pipe(
+              map((list) =>
+                selector({
+                  ids: list.map((a) => a.id),
+                  entities: Object.fromEntries(list.map((a) => [a.id, a])),
+                  activeIds: list.map((a) => a.id),
+                }),
+              ),
+            ),
+          fetchAccounts: async () => {
+            calls.push('fetchAccounts');
+            setup.accounts.next(ACCOUNTS);
+          },
+        },
+      },
+      {
+        provide: TransactionsStore,
+        useValue: {
+          getAll: () => (setup.recent.length ? [{ id: 'A3', transactions: setup.recent }] : []),
+          getEntity: (id: string) => (id === 'A3' ? { id, transactions: setup.recent } : undefined),
+          fetchRecentTransactions: async () => calls.push('fetchRecentTransactions'),
+        },
+      },
+      {
+        provide: CashFlowStore,
+        useValue: {
+          getAll: () => setup.cashFlow,
+          getEntity: (id: string) => setup.cashFlow.find((flow) => flow.id === id),
+          fetchCashFlowData: async () => {
+            calls.push('fetchCashFlowData');
+            setup.cashFlow = ACCOUNTS.map((a) => ({ id: a.id, data: [] }));
+          },
+        },
+      },
+      {
+        provide: UserEventsService,
+        useValue: {
+          registerEvent: async (event: { data: { value: unknown }[] }) =>
+            calls.push(`registerEvent ${String(event.data[0].value)}`),
+        },
+      },
+      {
+        provide: CurtainController,
+        useValue: {
+          create: async (
+            options: { componentProps: Record<string, unknown> },
+            _back: unknown,
+            fullHeight: unknown,
+          ) => {
+            setup.opened.push(options.componentProps);
+            setup.fullHeight.push(fullHeight);
+            return { present: async () => undefined };
+          },
+          open: async () => ({}),
+        },
+      },
+      { provide: NavigationController, useValue: { back: async () => true } },
+      { provide: SLIDER_ELEMENT_REGISTRATION, useValue: () => new Promise(() => undefined) },
+      {
+        provide: MOVEMENTS_CURTAINS,
+        useValue: { transactionDetails: MovementDetails, accountDetails: MovementDetails },
+      },
+      {
+        provide: AccountEventLogger,
+        useValue: { logEvent: (...args: unknown[]) => setup.logged.push(args) },
+      },
+    ],
+  });
+  return setup;
+}
+
+/** A slider that, like the real one, reports a change of slide only when the index moves. */
+function fakeSlider(page: AccountPageBase, calls: string[]): AccountSlider {
+  const slider: AccountSlider = {
+    activeIndex: 0,
+    slideTo: (index: number, speed?: number) => {
+      calls.push(`slideTo ${index} ${speed ?? 'animated'}`);
+      const moved = slider.activeIndex !== index;
+      slider.activeIndex = index;
+      if (moved) page.onSlide(index);
+    },
+    slidePrev: () => undefined,
+    slideNext: () => undefined,
+    update: () => calls.push('update'),
+    enable: () => calls.push('enable'),
+    disable: () => calls.push('disable'),
+  };
+  return slider;
+}
+
+function create<T extends AccountPageBase>(type: new () => T): T {
+  return TestBed.runInInjectionContext(() => new type());
+}
+
+describe('AccountPageMobile', () => {
+  function mobile(setup: Setup): AccountPageMobile {
+    const page = create(AccountPageMobile);
+    page.slider = fakeSlider(page, setup.calls);
+    page.content = { scrollY: true, scrollToTop: () => setup.calls.push('scrollToTop') };
+    return page;
+  }
+
+  it('runs its entry steps in order and stands on the route account', async () => {
+    const setup = setUp({ from: 'miscuentas' });
+    const page = mobile(setup);
+    await page.ionViewWillEnter();
+    expect(setup.calls.filter((c) => c !== 'enable' && c !== 'disable')).toEqual([
+      'fetchAccounts',
+      'fetchRecentTransactions',
+      'registerEvent miscuentas',
+      'replaceState /accounts/A3',
+      'setAccountId A3 forced',
+      'slideTo 2 0',
+      'setAccountId A3 forced',
+      'replaceState /accounts/A3',
+      'scrollToTop',
+    ]);
+    expect(page.activeAccount()?.id).toBe('A3');
+    expect(page.operableAccount.value).toBe(true);
+    expect(page.showSkeleton()).toBe(false);
+  });
+
+  it('keeps the recent movements it holds and posts no origin it was not given', async () => {
+    const setup = setUp({ idx: 'A1' });
+    setup.recent = [new Transaction({ orderNr: 1 })];
+    const page = mobile(setup);
+    await page.ionViewWillEnter();
+    expect(setup.calls).not.toContain('fetchRecentTransactions');
+    expect(setup.calls.some((c) => c.startsWith('registerEvent'))).toBe(false);
+    // The first account is already shown, so no change of slide fires: it is set directly.
+    expect(setup.calls).toContain('setAccountId A1 forced');
+  });
+
+  it('locks the slider while a page of movements loads', async () => {
+    const setup = setUp();
+    const page = mobile(setup);
+    page.statusDataSource();
+    setup.calls.length = 0;
+    setup.source.set({ status: 'pending' });
+    setup.source.set({ status: 'pending', numPage: 2 });
+    setup.source.set({ status: 'complete' });
+    expect(setup.calls).toEqual(['disable', 'enable']);
+    page.ionViewWillLeave();
+    setup.source.set({ status: 'pending' });
+    expect(setup.calls).toEqual(['disable', 'enable']);
+  });
+
+  it('jumps to the first account on a change of segment', async () => {
+    const setup = setUp({ from: 'x' });
+    const page = mobile(setup);
+    await page.ionViewWillEnter();
+    setup.calls.length = 0;
+    page.onSlideToFirst();
+    expect(page.activeAccount()?.id).toBe('A1');
+    expect(setup.calls).toContain('replaceState /accounts/A1');
+    expect(setup.calls).toContain('setAccountId A1 forced');
+    expect(page.operableAccount.value).toBe(false);
+  });
+
+  it('stops vertical scrolling while swiping and brings it back 600 ms after the last move', () => {
+    vi.useFakeTimers();
+    try {
+      const setup = setUp();
+      const page = mobile(setup);
+      const content = page.content as { scrollY: boolean };
+      page.lockScroll();
+      expect(content.scrollY).toBe(false);
+      vi.advanceTimersByTime(500);
+      page.lockScroll();
+      vi.advanceTimersByTime(500);
+      expect(content.scrollY).toBe(false);
+      vi.advanceTimersByTime(100);
+      expect(content.scrollY).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens the movement named by the navigation once, matching its number as text', async () => {
+    const setup = setUp({ orderNr: 42 });
+    const wanted = new Transaction({ orderNr: '42' });
+    setup.recent = [new Transaction({ orderNr: '7' }), wanted];
+    const page = mobile(setup);
+    await page.ionViewWillEnter();
+    expect(setup.opened).toEqual([{ transaction: wanted, typeTransaction: 'account-transaction' }]);
+    await page.ionViewWillEnter();
+    expect(setup.opened.length).toBe(1);
+  });
+
+  it('logs the see-details click and opens the details curtain at its own height', async () => {
+    const setup = setUp();
+    const page = mobile(setup);
+    await page.onAccountDetails(ACCOUNTS[1]);
+    expect(setup.logged).toEqual([['A2', 'detail', 'movements']]);
+    expect(setup.opened).toEqual([{ accountId: 'A2' }]);
+    expect(setup.fullHeight).toEqual([false]);
+  });
+
+  it('opens nothing for an order number among no movement', async () => {
+    const setup = setUp({ orderNr: '99' });
+    setup.recent = [new Transaction({ orderNr: '7' })];
+    const page = mobile(setup);
+    await page.ionViewWillEnter();
+    expect(setup.opened).toEqual([]);
+  });
+});
+
+describe('AccountPageDesktop', () => {
+  it('fetches and reports on entry, then sets the slide once shown, without forcing on slides', async () => {
+    const setup = setUp({ from: 'posicionglobal', idx: 'A2', orderNr: '5' });
+    const page = create(AccountPageDesktop);
+    page.slider = fakeSlider(page, setup.calls);
+    const wanted = new Transaction({ orderNr: 5 });
+    setup.source.set({ transactions: [wanted] });
+
+    await page.ionViewWillEnter();
+    expect(setup.calls.filter((c) => c !== 'enable' && c !== 'disable')).toEqual([
+      'fetchAccounts',
+      'fetchRecentTransactions',
+      'fetchCashFlowData',
+      'registerEvent posicionglobal',
+    ]);
+    setup.calls.length = 0;
+    await page.ionViewDidEnter();
+    expect(setup.calls).toEqual([
+      'replaceState /accounts/A2',
+      'setAccountId A2 forced',
+      'slideTo 1 0',
+      'setAccountId A2 kept',
+      'replaceState /accounts/A2',
+      'update',
+    ]);
+    expect(setup.opened).toEqual([{ transaction: wanted, typeTransaction: 'account-transaction' }]);
+    expect(page.showSkeleton()).toBe(false);
+  });
+
+  it('takes the chart down at once and rebuilds it for the new account on the next turn', async () => {
+    vi.useFakeTimers();
+    try {
+      const setup = setUp({ idx: 'A1' });
+      setup.cashFlow = ACCOUNTS.map((a) => ({ id: a.id, data: [] }));
+      const page = create(AccountPageDesktop);
+      page.slider = fakeSlider(page, setup.calls);
+      await page.ionViewWillEnter();
+      await page.ionViewDidEnter();
+      vi.advanceTimersByTime(0);
+      expect(page.cashFlowData()?.id).toBe('A1');
+
+      page.slider.slideTo(2);
+      expect(page.cashFlowData()).toBeUndefined();
+      vi.advanceTimersByTime(0);
+      expect(page.cashFlowData()?.id).toBe('A3');
+      expect(page.operableAccount.value).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Account } from '@core/models/account.model';
+import { Transaction } from '@core/models/transaction.model';
+import { setUpStores } from '@core/stores/stores.testing';
+import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
+import { todayText } from '../transactions-data-source/transactions-table.state';
+import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
+import { FakeTransactionsSource } from './transactions-source.testing';
+import { TransactionsTableComponent } from './transactions-table.component';
+import { TransactionsTableHeaderComponent } from './transactions-table-header/transactions-table-header.component';
+
+const movement = (orderNr: number, tradeDate: string, extBookingText = `m${orderNr}`) =>
+  new Transaction({ orderNr, tradeDate, extBookingText, qtyCredit: 10 });
+
+async function render(source: FakeTransactionsSource) {
+  setUpStores({
+    providers: [
+      provideIonicAngular(),
+      ...provideViewport(true),
+      { provide: TRANSACTIONS_LIST_SOURCE, useValue: source },
+    ],
+  });
+  const fixture = TestBed.createComponent(TransactionsTableComponent);
+  await fixture.whenStable();
+  return fixture;
+}
+
+describe('TransactionsTableComponent', () => {
+  let source: FakeTransactionsSource;
+  beforeEach(() => {
+    source = new FakeTransactionsSource();
+  });
+
+  it('keeps the row of a movement when a new page brings fresh copies of it', async () => {
+    source.set({ transactions: [movement(1, '2026-12-02'), movement(2, '2026-12-01')] });
+    const fixture = await render(source);
+    const first = fixture.nativeElement.querySelector('.movement-row');
+    source.set({
+      transactions: [
+        movement(0, '2026-12-03'),
+        movement(1, '2026-12-02'),
+        movement(2, '2026-12-01'),
+      ],
+    });
+    await fixture.whenStable();
+    const rows = fixture.nativeElement.querySelectorAll('.movement-row');
+    expect(rows.length).toBe(3);
+    expect(rows[1]).toBe(first);
+  });
+
+  it('starts a day heading per new trade date, and anew in each list', async () => {
+    source.set({
+      transactions: [
+        movement(1, '2026-12-02'),
+        movement(2, '2026-12-02'),
+        movement(3, '2026-12-01'),
+      ],
+    });
+    const fixture = await render(source);
+    expect(fixture.nativeElement.querySelectorAll('.day-heading').length).toBe(2);
+  });
+
+  it('hands a clicked row to the page', async () => {
+    const clicked = movement(9, '2026-12-02');
+    source.set({ transactions: [clicked] });
+    const fixture = await render(source);
+    const seen: Transaction[] = [];
+    fixture.componentInstance.rowClick.subscribe((t) => seen.push(t));
+    fixture.nativeElement.querySelector('.movement-row').click();
+    expect(seen).toEqual([clicked]);
+  });
+
+  it.each([
+    ['a page is loading', { status: 'pending' as const }, 0],
+    ['there is no account', { accountId: null }, 0],
+    ['the list is idle', {}, 1],
+  ])('asks for the next page only once at a time: %s', async (_name, changes, calls) => {
+    const fixture = await render(source);
+    source.set({ hasMore: true, ...changes });
+    fixture.componentInstance.onNextBatch();
+    expect(source.nextBatch).toHaveBeenCalledTimes(calls);
+  });
+
+  it('watches the placeholder within 100 px while more pages may come', async () => {
+    source.set({ hasMore: true });
+    const fixture = await render(source);
+    const placeholder = fixture.nativeElement.querySelector('.placeholder');
+    expect(placeholder).not.toBeNull();
+    expect(fixture.componentInstance.showSkeleton()).toBe(true);
+    source.set({ hasMore: false });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.placeholder')).toBeNull();
+  });
+
+  describe('earlier-epoch consent', () => {
+    const dorivel = Object.assign(new Account({ maccId: 'A1', isDVmacc: true }), {});
+
+    it('asks once for the earlier movements, never while a page loads', async () => {
+      source.activeAccount = dorivel;
+      source.set({ dateFrom: '2022-01-01', status: 'pending' });
+      const fixture = await render(source);
+      fixture.componentInstance.onShowDV();
+      expect(source.applyDVFilters).not.toHaveBeenCalled();
+
+      source.set({ status: 'complete' });
+      fixture.componentInstance.onShowDV();
+      fixture.componentInstance.onShowDV();
+      expect(source.applyDVFilters).toHaveBeenCalledTimes(1);
+      expect(source.setStatus).toHaveBeenCalledWith('pending');
+      expect(source.applyDVFilters.mock.calls[0][0]).toMatchObject({
+        accountId: 'A1',
+        dateFrom: '2022-01-01',
+        numPage: 0,
+        isDVMacc: true,
+        DVEpoch: true,
+        ibanList: ['AD12'],
+      });
+    });
+
+    it('offers the consent instead of the no-results notice for an empty Dorivel list', async () => {
+      source.activeAccount = dorivel;
+      source.set({ dateFrom: '2022-01-01' });
+      const fixture = await render(source);
+      expect(fixture.nativeElement.querySelector('.dv-consent')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('.no-results')).toBeNull();
+    });
+
+    it('never offers it for another bank', async () => {
+      source.activeAccount = new Account({ maccId: 'A1' });
+      source.set({ dateFrom: '2022-01-01' });
+      const fixture = await render(source);
+      expect(fixture.nativeElement.querySelector('.dv-consent')).toBeNull();
+      expect(fixture.nativeElement.querySelector('.no-results')).not.toBeNull();
+    });
+  });
+});
+
+describe('TransactionsTableHeaderComponent', () => {
+  it('follows the list and shows the filter badge only when filters apply', async () => {
+    const source = new FakeTransactionsSource();
+    source.set({
+      dateFrom: source.initialState.dateFrom,
+      dateTo: todayText(),
+    });
+    setUpStores({
+      providers: [
+        provideIonicAngular(),
+        ...provideViewport(true),
+        { provide: TRANSACTIONS_LIST_SOURCE, useValue: source },
+      ],
+    });
+    const fixture = TestBed.createComponent(TransactionsTableHeaderComponent);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.filter-count')).toBeNull();
+
+    source.set({ tagList: ['trip'], categoryId: '4' });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.filter-count').textContent.trim()).toBe('1');
+  });
+});

@@ -1,0 +1,141 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { BIG_VIEWPORT } from '@core/config/tokens';
+import { Transaction } from '@core/models/transaction.model';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
+import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
+import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
+import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
+import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
+import { ColorPipe } from '@ui-kit/pipes/value.pipes';
+import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
+import {
+  isUsingThresholdDate,
+  noData,
+  showAlertDV,
+  showCurrentBalance,
+  showSkeleton,
+} from './transactions-table.rules';
+
+export type RowVariant = 'pending' | 'regular' | 'dv';
+
+/** A movement and whether a day heading goes before it. */
+export interface MovementRow {
+  transaction: Transaction;
+  newDay: boolean;
+}
+
+/** Each list starts its own day headings. */
+export function withDayHeadings(list: readonly Transaction[]): MovementRow[] {
+  return list.map((transaction, index) => ({
+    transaction,
+    newDay: index === 0 || list[index - 1].tradeDate !== transaction.tradeDate,
+  }));
+}
+
+@Component({
+  selector: 'qel-transactions-table',
+  imports: [
+    AlertComponent,
+    ColorPipe,
+    ComboValuePipe,
+    DateLabelPipe,
+    IntersectionObserverDirective,
+    NgTemplateOutlet,
+    IonBadge,
+    IonChip,
+    IonIcon,
+    IonSkeletonText,
+    QelCurrency,
+    QelDatePipe,
+    QelNumberPipe,
+    TranslocoPipe,
+  ],
+  templateUrl: './transactions-table.component.html',
+  styleUrl: './transactions-table.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TransactionsTableComponent {
+  private readonly source = inject(TRANSACTIONS_LIST_SOURCE);
+
+  readonly rowClick = output<Transaction>();
+
+  protected readonly big = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
+  protected readonly state = toSignal(this.source.state$, {
+    initialValue: this.source.state,
+  });
+  protected readonly pendingOpen = signal(false);
+  protected readonly placeholderRows = [0, 1, 2, 3, 4];
+
+  // The consent flag lives on the data source beside its state; every state change that
+  // matters to it (account change, filters) publishes a new state as well.
+  private readonly dvRibbon = computed(() => {
+    this.state();
+    return this.source.showDVRibbon;
+  });
+  private readonly isDorivel = computed(() => {
+    this.state();
+    return !!this.source.activeAccount?.isDorivel;
+  });
+
+  readonly showCurrentBalance = computed(() => showCurrentBalance(this.state()));
+  readonly showSkeleton = computed(() => showSkeleton(this.state()));
+  readonly isUsingThresholdDate = computed(() =>
+    isUsingThresholdDate(this.state().dateFrom, this.state().dateTo),
+  );
+  protected readonly showDVBlock = computed(() => this.isUsingThresholdDate() && this.isDorivel());
+  readonly noData = computed(() => noData(this.state(), this.showDVBlock(), this.dvRibbon()));
+  readonly showAlertDV = computed(() => showAlertDV(this.state(), this.dvRibbon()));
+  protected readonly consentLocked = computed(() => this.dvRibbon());
+
+  protected readonly pendingRows = computed(() =>
+    withDayHeadings(this.state().pendingTransactions),
+  );
+  protected readonly regularRows = computed(() => withDayHeadings(this.state().transactions));
+  protected readonly dvRows = computed(() => withDayHeadings(this.state().transactionsDV));
+  protected readonly accountCurrency = computed(() => {
+    this.state();
+    return this.source.activeAccount?.currency;
+  });
+
+  onNextBatch(): void {
+    const state = this.source.state;
+    if (state.status === 'pending' || !state.accountId) return;
+    void this.source.nextBatch();
+  }
+
+  onShowDV(): void {
+    if (this.source.state.status === 'pending' || this.source.showDVRibbon) return;
+    this.source.showDVRibbon = true;
+    this.setDVFiltersToGetDVMovements();
+  }
+
+  setDVFiltersToGetDVMovements(): void {
+    this.source.setStatus('pending');
+    this.source.applyDVFilters({
+      ...this.source.state,
+      numPage: 0,
+      isDVMacc: true,
+      DVEpoch: true,
+      ibanList: this.source.getDorivelIbanList(),
+    });
+  }
+
+  protected togglePending(): void {
+    this.pendingOpen.update((open) => !open);
+  }
+}
