@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 /**
  * Stands in for the slider element in unit tests, where jsdom cannot lay it out. It is
  * defined once for every test file (the element registry outlives a single file), so it
