@@ -1,8 +1,29 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
+import { smallViewport } from '@core/routes/guards';
 
-/** Until the accounts area is delivered, the list and an account's own address hold the place. */
+/** Each screen has its phone page first, matched only while the viewport is small. */
 export const ACCOUNTS_PAGE_ROUTES: Routes = [
-  ...placeholderRoutes('accounts'),
-  { path: ':accountId', children: placeholderRoutes('accounts') },
+  {
+    path: '',
+    canMatch: [smallViewport],
+    data: { gtm: 'list' },
+    loadComponent: () =>
+      import('./accounts-list/accounts-list-mobile/accounts-list.mobile').then(
+        (m) => m.AccountsListMobile,
+      ),
+  },
+  {
+    path: '',
+    data: { gtm: 'list' },
+    loadComponent: () =>
+      import('./accounts-list/accounts-list-desktop/accounts-list.desktop').then(
+        (m) => m.AccountsListDesktop,
+      ),
+  },
+  // One account's pages, ":idx" being the account id; loaded with the first one opened.
+  {
+    path: '',
+    loadChildren: () =>
+      import('./account-page/account-page.routes').then((m) => m.ACCOUNT_PAGE_ROUTES),
+  },
 ];
