@@ -74,6 +74,8 @@ describe('TransactionsTableComponent', () => {
   it.each([
     ['a page is loading', { status: 'pending' as const }, 0],
     ['there is no account', { accountId: null }, 0],
+    // The observer reports asynchronously: a hit may arrive after the last page came in.
+    ['the last page is in', { hasMore: false }, 0],
     ['the list is idle', {}, 1],
   ])('asks for the next page only once at a time: %s', async (_name, changes, calls) => {
     const fixture = await render(source);

@@ -22,6 +22,7 @@ import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ColorPipe } from '@ui-kit/pipes/value.pipes';
+import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
 import {
   isUsingThresholdDate,
@@ -68,9 +69,14 @@ export function withDayHeadings(list: readonly Transaction[]): MovementRow[] {
   templateUrl: './transactions-table.component.html',
   styleUrl: './transactions-table.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.big]': 'big()' },
 })
 export class TransactionsTableComponent {
   private readonly source = inject(TRANSACTIONS_LIST_SOURCE);
+
+  constructor() {
+    registerMovementIcons();
+  }
 
   readonly rowClick = output<Transaction>();
 
@@ -114,7 +120,7 @@ export class TransactionsTableComponent {
 
   onNextBatch(): void {
     const state = this.source.state;
-    if (state.status === 'pending' || !state.accountId) return;
+    if (state.status === 'pending' || !state.accountId || !state.hasMore) return;
     void this.source.nextBatch();
   }
 

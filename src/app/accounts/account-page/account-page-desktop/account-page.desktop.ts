@@ -1,8 +1,8 @@
 import {
-  AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  effect,
   ElementRef,
   inject,
   signal,
@@ -13,6 +13,7 @@ import { RouterLink } from '@angular/router';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
@@ -46,6 +47,7 @@ interface SliderElement extends HTMLElement {
     CashFlowChart,
     IonButton,
     IonContent,
+    IonHeader,
     IonIcon,
     IonSpinner,
     MainToolbar,
@@ -62,7 +64,7 @@ interface SliderElement extends HTMLElement {
   providers: [AccountEventLogger],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AccountPageDesktop extends AccountPageBase implements AfterViewInit {
+export class AccountPageDesktop extends AccountPageBase {
   private readonly cashFlow = inject(CashFlowStore);
   private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
   private readonly sliderElement = viewChild<ElementRef<SliderElement>>('slider');
@@ -77,12 +79,7 @@ export class AccountPageDesktop extends AccountPageBase implements AfterViewInit
   constructor() {
     super();
     addIcons({ chevronBackOutline, chevronForwardOutline });
-  }
-
-  ngAfterViewInit(): void {
-    void this.registerSlider()
-      .then(() => this.attachSlider())
-      .catch((error: unknown) => console.error(error));
+    this.attachWhenShown();
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -162,9 +159,18 @@ export class AccountPageDesktop extends AccountPageBase implements AfterViewInit
     this.atEnd.set(this.slider?.isEnd ?? true);
   }
 
-  private attachSlider(): void {
-    const element = this.sliderElement()?.nativeElement;
-    if (!element) return;
+  /** The slider exists only once the accounts are known: it is started when it appears. */
+  private attachWhenShown() {
+    return effect(() => {
+      const element = this.sliderElement()?.nativeElement;
+      if (!element) return;
+      void this.registerSlider()
+        .then(() => this.attachSlider(element))
+        .catch((error: unknown) => console.error(error));
+    });
+  }
+
+  private attachSlider(element: SliderElement): void {
     element.initialize?.();
     this.slider = element.swiper;
     if (this.sliderLocked()) this.slider?.disable();

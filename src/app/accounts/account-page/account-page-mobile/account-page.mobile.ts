@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  effect,
   ElementRef,
   inject,
   signal,
@@ -80,14 +81,12 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   constructor() {
     super();
     this.fullHeightCurtains = false;
+    this.attachWhenShown();
   }
 
   ngAfterViewInit(): void {
     const content = this.contentRef();
     if (content) this.content ??= content;
-    void this.registerSlider()
-      .then(() => this.attachSlider())
-      .catch((error: unknown) => console.error(error));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -149,9 +148,18 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
     super.ngOnDestroy();
   }
 
-  private attachSlider(): void {
-    const element = this.sliderElement()?.nativeElement;
-    if (!element) return;
+  /** The slider exists only once the accounts are known: it is started when it appears. */
+  private attachWhenShown() {
+    return effect(() => {
+      const element = this.sliderElement()?.nativeElement;
+      if (!element) return;
+      void this.registerSlider()
+        .then(() => this.attachSlider(element))
+        .catch((error: unknown) => console.error(error));
+    });
+  }
+
+  private attachSlider(element: SliderElement): void {
     element.initialize?.();
     this.slider = element.swiper;
     if (this.sliderLocked()) this.slider?.disable();
