@@ -40,12 +40,23 @@ export interface MovementRow {
   newDay: boolean;
 }
 
-/** Each list starts its own day headings. */
-export function withDayHeadings(list: readonly Transaction[]): MovementRow[] {
-  return list.map((transaction, index) => ({
-    transaction,
-    newDay: index === 0 || list[index - 1].tradeDate !== transaction.tradeDate,
-  }));
+/**
+ * Each list starts its own day headings. With a cache, a movement keeps its row object
+ * while its heading does not change, so that appending a page leaves the rows already
+ * shown untouched.
+ */
+export function withDayHeadings(
+  list: readonly Transaction[],
+  cache?: WeakMap<Transaction, MovementRow>,
+): MovementRow[] {
+  return list.map((transaction, index) => {
+    const newDay = index === 0 || list[index - 1].tradeDate !== transaction.tradeDate;
+    const known = cache?.get(transaction);
+    if (known?.newDay === newDay) return known;
+    const row = { transaction, newDay };
+    cache?.set(transaction, row);
+    return row;
+  });
 }
 
 @Component({
@@ -108,11 +119,16 @@ export class TransactionsTableComponent {
   readonly showAlertDV = computed(() => showAlertDV(this.state(), this.dvRibbon()));
   protected readonly consentLocked = computed(() => this.dvRibbon());
 
+  private readonly rowCache = new WeakMap<Transaction, MovementRow>();
   protected readonly pendingRows = computed(() =>
-    withDayHeadings(this.state().pendingTransactions),
+    withDayHeadings(this.state().pendingTransactions, this.rowCache),
   );
-  protected readonly regularRows = computed(() => withDayHeadings(this.state().transactions));
-  protected readonly dvRows = computed(() => withDayHeadings(this.state().transactionsDV));
+  protected readonly regularRows = computed(() =>
+    withDayHeadings(this.state().transactions, this.rowCache),
+  );
+  protected readonly dvRows = computed(() =>
+    withDayHeadings(this.state().transactionsDV, this.rowCache),
+  );
   protected readonly accountCurrency = computed(() => {
     this.state();
     return this.source.activeAccount?.currency;
