@@ -33,7 +33,7 @@ test.describe('main layout', () => {
       await expect(page.getByTestId('side-menu').filter({ visible: true })).toBeVisible();
       await page.getByTestId('side-menu-item-accounts').locator('button').click();
       await expect(page).toHaveURL(pathIs('/accounts'));
-      await expect(page.getByTestId('placeholder-accounts')).toBeVisible();
+      await expect(page.getByTestId('accounts-list').filter({ visible: true })).toBeVisible();
     }
   });
 

@@ -11,6 +11,12 @@ export interface FakeScenario {
   commercialPopUp?: string;
   /** The welcome wizard's steps of a first phone visit ("none": no wizard). */
   onboarding?: string;
+  /** One page of every account's movements answers late. */
+  movementsDelay?: { page: number; ms: number } | null;
+  /** One page of movements fails with a 500, `times` times or always. */
+  movementsFailPage?: { page: number; times?: number } | null;
+  /** "big": the family account of demo.retail holds 5,000 generated movements. */
+  movementsVolume?: 'normal' | 'big';
 }
 
 /**

@@ -5,6 +5,7 @@ import migrate from '../../gateway-fake/fixtures/users/migrate.json';
 import newDevice from '../../gateway-fake/fixtures/users/new-device.json';
 import personalData from '../../gateway-fake/fixtures/users/personal-data.json';
 import retail from '../../gateway-fake/fixtures/users/retail.json';
+import single from '../../gateway-fake/fixtures/users/single.json';
 import suspended from '../../gateway-fake/fixtures/users/suspended.json';
 import teen from '../../gateway-fake/fixtures/users/teen.json';
 
@@ -25,6 +26,7 @@ export const USERS = {
   migrate,
   suspended,
   newDevice,
+  single,
 } satisfies Record<string, DemoUser>;
 
 export const pathIs = (path: string) => (url: URL) => url.pathname === path;

@@ -4,11 +4,10 @@ import { FIXTURES_DIR, clone, languageOf, localise, readFixture } from '../fixtu
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
 
 /*
- * The customer's positions: business partners, accounts, bookings, cash flow and cards,
- * one fixture per fixture user (fixtures/entities/<alias>.json), plus the card subtypes
- * and the combos served at their own paths. Two fixture keys never reach the app: a
- * card's `group` (the card group it is listed in) and a booking's `daysAgo` (its date,
- * counted back from today, so that "recent" bookings stay recent).
+ * The customer's positions: business partners, accounts, cash flow and cards, one fixture
+ * per fixture user (fixtures/entities/<alias>.json), plus the card subtypes and the combos
+ * served at their own paths. A card's `group` (the card group it is listed in) never
+ * reaches the app. The same fixture's bookings are paged by account-movements.ts.
  */
 
 type WireObject = Record<string, unknown>;
@@ -19,16 +18,10 @@ interface FixtureCard extends WireObject {
   bpId: string;
 }
 
-interface FixtureBooking extends WireObject {
-  daysAgo: number;
-  categoryId?: unknown;
-}
-
 interface PositionsFixture {
   bps: (WireObject & { id: string })[];
   accounts: (WireObject & { maccId: number; bpId: string; balanceConsol: number })[];
   cards: FixtureCard[];
-  movements: Record<string, FixtureBooking[]>;
   addresses: { bpId: string; branchAddress: unknown; homeAddress: unknown }[];
 }
 
@@ -41,7 +34,7 @@ interface PositionChanges {
   favoriteCard?: string | null;
 }
 
-const EMPTY: PositionsFixture = { bps: [], accounts: [], cards: [], movements: {}, addresses: [] };
+const EMPTY: PositionsFixture = { bps: [], accounts: [], cards: [], addresses: [] };
 const CUSTOM_COMBO_PATHS = [
   'remittances/apply-change-to',
   'collections-management/remittances-status',
@@ -50,14 +43,12 @@ const CUSTOM_COMBO_PATHS = [
 ];
 const PLATFORMS = ['android', 'ios', 'web'];
 const EXPIRED_CARD = 6;
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const badRequest = (message: string): Reply => failure(400, 'AVQ-0005', message);
 const forbidden = (what: string): Reply =>
   failure(403, 'AVQ-0007', `${what} does not belong to the caller`);
 
 const isoDay = (date: Date): string => date.toISOString().slice(0, 10);
-const daysBefore = (days: number): Date => new Date(Date.now() - days * 24 * 60 * 60 * 1000);
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && String(a) === String(b);
 
 function fixtureOf(alias: string): PositionsFixture {
@@ -122,13 +113,6 @@ const entities: RouteModule = (router, state) => {
     positions.bps.some((bp) => sameId(bp.id, id));
   const ownsAccount = (positions: PositionsFixture, id: unknown) =>
     positions.accounts.some((account) => sameId(account.maccId, id));
-
-  /** A booking as the back end sends it, dated from its `daysAgo`. */
-  const wireBooking = ({ daysAgo, ...booking }: FixtureBooking): WireObject => {
-    const date = isoDay(daysBefore(daysAgo));
-    const [year, month, day] = date.split('-');
-    return { ...booking, valueDate: date, tradeDate: `${day}/${month}/${year}` };
-  };
 
   router.get('/api/v1/globals/bps', ({ grant }) => {
     if (state.scenario<boolean>('noBusinessPartners')) return ok({ bps: [] });
@@ -214,38 +198,6 @@ const entities: RouteModule = (router, state) => {
     };
   router.post('/api/v1/accounts/favourites/:id', favoriteAccount(true));
   router.delete('/api/v1/accounts/favourites/:id', favoriteAccount(false));
-
-  router.post('/api/v1/accounts/movements', ({ grant, body }) => {
-    const query = isRecord(body) ? body : {};
-    const { maccId, dateFrom, dateTo } = query;
-    const numPage = Number(query['numPage']);
-    const pageSize = Number(query['pageSize']);
-    if (typeof dateFrom !== 'string' || !ISO_DAY.test(dateFrom))
-      return badRequest('dateFrom must be yyyy-MM-dd');
-    if (typeof dateTo !== 'string' || !ISO_DAY.test(dateTo))
-      return badRequest('dateTo must be yyyy-MM-dd');
-    if (!(numPage >= 1) || !(pageSize >= 1))
-      return badRequest('numPage and pageSize must be positive');
-    const positions = positionsOf(grant?.alias);
-    if (!ownsAccount(positions, maccId)) return forbidden(`Account ${String(maccId)}`);
-    const category = query['categoryId'];
-    const bookings = (positions.movements[String(maccId)] ?? [])
-      .filter(
-        (booking) =>
-          category === undefined || category === '' || sameId(booking.categoryId, category),
-      )
-      .sort((a, b) => a.daysAgo - b.daysAgo)
-      .map(wireBooking)
-      .filter(
-        (booking) =>
-          String(booking['valueDate']) >= dateFrom && String(booking['valueDate']) <= dateTo,
-      );
-    const start = (numPage - 1) * pageSize;
-    return ok({
-      bookList: { booking: bookings.slice(start, start + pageSize) },
-      hasMoreBookings: start + pageSize < bookings.length,
-    });
-  });
 
   router.post('/api/v1/accounts/movements-evol', ({ grant, body }) => {
     const { dateFrom, dateTo, maccList } = isRecord(body) ? body : {};

@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import { languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
 
 /*
- * Movement exports. Text and spreadsheet exports are answered at once in `content`; a PDF
- * is made by a task that the app polls at a status path. The scenario switch `pdfTaskPolls`
- * sets how many status requests a new task answers without the document: 0 gives it at the
- * first one, "never" never gives it (the app gives up after its own time limit).
+ * Movement and savings exports. Text and spreadsheet exports are answered at once in
+ * `content`; a PDF is made by a task that the app polls at a status path. The scenario switch
+ * `pdfTaskPolls` sets how many status requests a new task answers without the document: 0
+ * gives it at the first one, "never" never gives it (the app gives up after its own time
+ * limit).
  */
 
 type PdfTaskPolls = number | 'never';
@@ -28,6 +30,39 @@ interface ExportsFixture {
   columns: unknown[];
   movements: Record<string, OwnMovements>;
 }
+
+interface Deposit {
+  bpId: string;
+  reference: string;
+  product: string;
+  /** Maturity date, counted forward from today. */
+  maturityDaysAhead: number;
+  amount: number;
+  curry: string;
+}
+
+interface SavingsFixture {
+  planColumns: unknown[];
+  extractColumns: unknown[];
+  depositColumns: unknown[];
+  /** Extract rows by plan reference; the plans themselves are those of "savings/plans". */
+  extracts: Record<string, ExportRow[]>;
+  deposits: Record<string, Deposit[]>;
+}
+
+/** The fields of a plan of "savings/plans" that an export writes. */
+interface SavingsPlan {
+  reference?: string;
+  application?: string;
+  balance?: string | number;
+  curry?: string;
+}
+
+interface EntitiesFixture {
+  bps?: { id?: unknown }[];
+}
+
+type FileFormat = Record<string, unknown> & { format: string };
 
 type TaskKind = 'movements' | 'portfolio';
 
@@ -54,13 +89,25 @@ const forbidden = (what: string): Reply =>
 const isoDay = (daysAgo: number): string =>
   new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
 
-/** "EUR" writes dd/MM/yyyy and a decimal comma, anything else yyyy-MM-dd and a decimal point. */
-function formatRow(row: ExportRow, fileFormat: Record<string, unknown>): string[] {
-  const day = isoDay(row.daysAgo);
-  const date = fileFormat['dateFormat'] === 'EUR' ? day.split('-').reverse().join('/') : day;
-  const number = (value: number) =>
-    fileFormat['importFormat'] === 'EUR' ? value.toFixed(2).replace('.', ',') : value.toFixed(2);
-  return [date, row.concept, number(row.amount), number(row.balance)];
+/** "EUR" writes dd/MM/yyyy, anything else yyyy-MM-dd. */
+function formatDay(day: string, fileFormat: FileFormat): string {
+  return fileFormat['dateFormat'] === 'EUR' ? day.split('-').reverse().join('/') : day;
+}
+
+/** "EUR" writes a decimal comma, anything else a decimal point. */
+function formatAmount(value: number, fileFormat: FileFormat): string {
+  return fileFormat['importFormat'] === 'EUR'
+    ? value.toFixed(2).replace('.', ',')
+    : value.toFixed(2);
+}
+
+function formatRow(row: ExportRow, fileFormat: FileFormat): string[] {
+  return [
+    formatDay(isoDay(row.daysAgo), fileFormat),
+    row.concept,
+    formatAmount(row.amount, fileFormat),
+    formatAmount(row.balance, fileFormat),
+  ];
 }
 
 function exportContent(header: string[], rows: string[][], format: string): string {
@@ -97,6 +144,18 @@ function taskPdf(title: string): string {
   return Buffer.from(pdf, 'latin1').toString('base64');
 }
 
+/** The file format of an export request, or the reason it is refused. */
+function fileFormatOf(body: unknown): FileFormat | string {
+  if (!isRecord(body) || !isRecord(body['fileFormat'])) return 'fileFormat is required';
+  const fileFormat = body['fileFormat'];
+  const format = String(fileFormat['format'] ?? '').toLowerCase();
+  if (!FORMATS.includes(format)) return `format must be one of ${FORMATS}`;
+  return { ...fileFormat, format };
+}
+
+const inPeriod = (day: string, period: { from?: string; to?: string }): boolean =>
+  (!period.from || day >= period.from) && (!period.to || day <= period.to);
+
 /** The optional period of a request; a date that is there must be "yyyy-MM-dd". */
 function periodOf(body: Record<string, unknown>): { from?: string; to?: string } | string {
   const { dateFrom, dateTo } = body;
@@ -121,7 +180,28 @@ const exportsModule: RouteModule = (router, state) => {
   const fixture = readFixture<ExportsFixture>('exports/movements.json');
   const ownOf = (alias: string | undefined): OwnMovements =>
     fixture.movements[alias ?? ''] ?? { accounts: {}, cards: {} };
+  const savings = readFixture<SavingsFixture>('exports/savings.json');
+  const plans = readFixture<Record<string, SavingsPlan[]>>('globals/savings-plans.json');
+  const plansOf = (alias: string | undefined): SavingsPlan[] => plans[alias ?? ''] ?? [];
   const tasks = () => state.feature('exports.pdfTasks', () => new Map<string, PdfTask>());
+  const header = (columns: unknown[], headers: IncomingHttpHeaders): string[] =>
+    localise(columns, languageOf(headers)) as string[];
+  const partners = new Map<string, string[]>();
+  /** The caller's partner ids, as the entity answers give them; a user without any has none. */
+  const partnersOf = (alias: string | undefined): string[] => {
+    if (!alias) return [];
+    let ids = partners.get(alias);
+    if (!ids) {
+      try {
+        const entities = readFixture<EntitiesFixture>(`entities/${alias}.json`);
+        ids = (entities.bps ?? []).map((bp) => String(bp.id ?? ''));
+      } catch {
+        ids = [];
+      }
+      partners.set(alias, ids);
+    }
+    return ids;
+  };
 
   state.defineScenario<PdfTaskPolls>(
     'pdfTaskPolls',
@@ -140,30 +220,88 @@ const exportsModule: RouteModule = (router, state) => {
   const movementsExport =
     (owner: 'accounts' | 'cards'): Handler =>
     ({ grant, body, headers }) => {
-      if (!isRecord(body) || !isRecord(body['fileFormat'])) {
-        return badRequest('fileFormat is required');
-      }
-      const fileFormat = body['fileFormat'];
-      const format = String(fileFormat['format'] ?? '').toLowerCase();
-      if (!FORMATS.includes(format)) return badRequest(`format must be one of ${FORMATS}`);
-      const period = periodOf(body);
+      const fileFormat = fileFormatOf(body);
+      if (typeof fileFormat === 'string') return badRequest(fileFormat);
+      const request = body as Record<string, unknown>;
+      const period = periodOf(request);
       if (typeof period === 'string') return badRequest(period);
       const idField = owner === 'cards' ? 'cardId' : 'maccId';
-      const id = String(body[idField] ?? '');
+      const id = String(request[idField] ?? '');
       const rows = ownOf(grant?.alias)[owner][id];
       if (!rows) return forbidden(`${idField} ${id}`);
-      const header = localise(fixture.columns, languageOf(headers)) as string[];
       const lines = rows
-        .filter((row) => {
-          const day = isoDay(row.daysAgo);
-          return (!period.from || day >= period.from) && (!period.to || day <= period.to);
-        })
+        .filter((row) => inPeriod(isoDay(row.daysAgo), period))
         .map((row) => formatRow(row, fileFormat));
-      return ok({ content: exportContent(header, lines, format) });
+      return ok({
+        content: exportContent(header(fixture.columns, headers), lines, fileFormat.format),
+      });
     };
 
   router.post('/api/v1/accounts/movements/export', movementsExport('accounts'));
   router.post('/api/v1/cards/movements/export', movementsExport('cards'));
+
+  router.post('/api/v1/savings/plans/export', ({ grant, body, headers }) => {
+    const fileFormat = fileFormatOf(body);
+    if (typeof fileFormat === 'string') return badRequest(fileFormat);
+    const lines = plansOf(grant?.alias).map((plan) => [
+      plan.reference ?? '',
+      plan.application ?? '',
+      formatAmount(Number(plan.balance ?? 0), fileFormat),
+      plan.curry ?? 'EUR',
+    ]);
+    return ok({
+      content: exportContent(header(savings.planColumns, headers), lines, fileFormat.format),
+    });
+  });
+
+  router.post('/api/v1/savings/plans/extr/export', ({ grant, body, headers }) => {
+    const fileFormat = fileFormatOf(body);
+    if (typeof fileFormat === 'string') return badRequest(fileFormat);
+    const request = body as Record<string, unknown>;
+    const period = periodOf(request);
+    if (typeof period === 'string') return badRequest(period);
+    if (!period.from || !period.to) return badRequest('dateFrom and dateTo are required');
+    const reference = request['reference'];
+    if (typeof reference !== 'string' || !reference) return badRequest('reference is required');
+    if (!plansOf(grant?.alias).some((plan) => plan.reference === reference)) {
+      return forbidden(`Plan ${reference}`);
+    }
+    const lines = (savings.extracts[reference] ?? [])
+      .filter((row) => inPeriod(isoDay(row.daysAgo), period))
+      .map((row) => formatRow(row, fileFormat));
+    return ok({
+      content: exportContent(header(savings.extractColumns, headers), lines, fileFormat.format),
+    });
+  });
+
+  router.post('/api/v1/saving-investment/deposits/export', ({ grant, body, headers }) => {
+    const fileFormat = fileFormatOf(body);
+    if (typeof fileFormat === 'string') return badRequest(fileFormat);
+    const list = (body as Record<string, unknown>)['bpList'];
+    if (
+      !Array.isArray(list) ||
+      !list.every((id) => typeof id === 'string' || typeof id === 'number')
+    ) {
+      return badRequest('bpList must list partner ids');
+    }
+    const asked = list.map(String);
+    const own = partnersOf(grant?.alias);
+    const foreign = asked.find((id) => !own.includes(id));
+    if (foreign !== undefined) return forbidden(`Partner ${foreign}`);
+    // An empty list asks for the deposits of every partner of the caller.
+    const lines = (savings.deposits[grant?.alias ?? ''] ?? [])
+      .filter((deposit) => asked.length === 0 || asked.includes(deposit.bpId))
+      .map((deposit) => [
+        deposit.reference,
+        deposit.product,
+        formatDay(isoDay(-deposit.maturityDaysAhead), fileFormat),
+        formatAmount(deposit.amount, fileFormat),
+        deposit.curry,
+      ]);
+    return ok({
+      content: exportContent(header(savings.depositColumns, headers), lines, fileFormat.format),
+    });
+  });
 
   router.post('/api/v1/accounts/movements/export-pdf', ({ grant, body }) => {
     if (!isRecord(body)) return badRequest('The request must be an object');

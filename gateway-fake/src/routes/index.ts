@@ -3,6 +3,7 @@ export { default as core } from './core.ts';
 export { default as access } from './access.ts';
 export { default as globals } from './globals.ts';
 export { default as entities } from './entities.ts';
+export { default as accountMovements } from './account-movements.ts';
 export { default as exports } from './exports.ts';
 export { default as softToken } from './soft-token.ts';
 export { default as operations } from './operations.ts';

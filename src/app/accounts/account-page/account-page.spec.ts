@@ -316,6 +316,16 @@ describe('AccountPageDesktop', () => {
     expect(page.showSkeleton()).toBe(false);
   });
 
+  it('stays on the route account when the slider has not started yet', async () => {
+    const setup = setUp({ idx: 'A3' });
+    const page = create(AccountPageDesktop);
+    await page.ionViewWillEnter();
+    setup.calls.length = 0;
+    await page.ionViewDidEnter();
+    expect(setup.calls).toEqual(['replaceState /accounts/A3', 'setAccountId A3 forced']);
+    expect(page.activeAccount()?.id).toBe('A3');
+  });
+
   it('takes the chart down at once and rebuilds it for the new account on the next turn', async () => {
     vi.useFakeTimers();
     try {

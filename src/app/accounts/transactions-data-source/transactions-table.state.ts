@@ -1,4 +1,4 @@
-import { format, startOfMonth, subMonths } from 'date-fns';
+import { differenceInMonths, format, isValid, parseISO, startOfMonth, subMonths } from 'date-fns';
 import type { Transaction } from '@core/models/transaction.model';
 
 export const TRANSACTIONS_TABLE_STORE_NAME = 'TRANSACTIONS_TABLE';
@@ -44,6 +44,17 @@ export function defaultMovementsDateFrom(today: Date = new Date()): string {
 
 export function todayText(today: Date = new Date()): string {
   return format(today, DAY);
+}
+
+/** A date, or a date text, as request bodies carry it; a text that is no date goes as it is. */
+export function formatRequestDate(value: Date | string): string {
+  const date = value instanceof Date ? value : parseISO(value);
+  return isValid(date) ? format(date, DAY) : String(value);
+}
+
+/** Whole calendar months from one day to the next ("yyyy-MM-dd"); NaN when either is no date. */
+export function completeMonths(from: string, to: string): number {
+  return differenceInMonths(parseISO(to), parseISO(from));
 }
 
 export function initialTransactionsTableState(): TransactionsTableState {

@@ -34,6 +34,7 @@ import { AccountEventLogger } from '../../analytics/account-event-logger';
 
 interface SliderElement extends HTMLElement {
   swiper?: AccountSlider;
+  initialSlide?: number;
   initialize?(): void;
 }
 
@@ -116,7 +117,8 @@ export class AccountPageDesktop extends AccountPageBase {
       this.setActiveRoute();
       await this.source.setAccountId(account, true);
       this.slider?.slideTo(index, 0);
-      if ((this.slider?.activeIndex ?? 0) === 0) this.onSlide(0);
+      // A slider that is not started yet opens on the route's account when it starts.
+      if ((this.slider ? (this.slider.activeIndex ?? 0) : index) === 0) this.onSlide(0);
       this.slider?.update();
     }
     if (this.orderNr) this.goToMovement();
@@ -171,6 +173,10 @@ export class AccountPageDesktop extends AccountPageBase {
   }
 
   private attachSlider(element: SliderElement): void {
+    // The account made active before the slider started is the one it opens on.
+    const active = this.activeAccount();
+    const index = active ? this.allAccounts.indexOf(active) : -1;
+    if (index >= 0) element.initialSlide = index;
     element.initialize?.();
     this.slider = element.swiper;
     if (this.sliderLocked()) this.slider?.disable();

@@ -39,6 +39,7 @@ export const SCROLL_UNLOCK_DELAY_MS = 600;
 
 interface SliderElement extends HTMLElement {
   swiper?: AccountSlider;
+  initialSlide?: number;
   initialize?(): void;
 }
 
@@ -160,6 +161,8 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   }
 
   private attachSlider(element: SliderElement): void {
+    // The account made active before the slider started is the one it opens on.
+    if (this.activeIndex() > 0) element.initialSlide = this.activeIndex();
     element.initialize?.();
     this.slider = element.swiper;
     if (this.sliderLocked()) this.slider?.disable();
