@@ -42,6 +42,7 @@ export class FakeTransactionsSource implements TransactionsListSource {
     this.activeAccount = account;
   });
   readonly nextBatch = vi.fn(async () => undefined);
+  readonly retry = vi.fn(async () => undefined);
   readonly applyDVFilters = vi.fn();
   readonly setStatus = vi.fn((status: TransactionsTableState['status']) => this.set({ status }));
   readonly isFrom = vi.fn(() => this.from);

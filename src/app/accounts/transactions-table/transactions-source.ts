@@ -15,6 +15,7 @@ export type TransactionsListSource = Pick<
   | 'showDVRibbon'
   | 'setAccountId'
   | 'nextBatch'
+  | 'retry'
   | 'applyDVFilters'
   | 'setStatus'
   | 'isFrom'

@@ -84,6 +84,17 @@ describe('TransactionsTableComponent', () => {
     expect(source.nextBatch).toHaveBeenCalledTimes(calls);
   });
 
+  it('offers a retry in place of the placeholder after a failed page, and asks again on a tap', async () => {
+    source.set({ hasMore: true, pageFailed: true, transactions: [movement(1, '2026-12-02')] });
+    const fixture = await render(source);
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.placeholder')).toBeNull();
+    expect(root.querySelectorAll('.movement-row')).toHaveLength(1);
+    root.querySelector<HTMLElement>('[data-testid=movements-retry] ion-button')?.click();
+    expect(source.retry).toHaveBeenCalledTimes(1);
+    expect(source.nextBatch).not.toHaveBeenCalled();
+  });
+
   it('watches the placeholder within 100 px while more pages may come', async () => {
     source.set({ hasMore: true });
     const fixture = await render(source);

@@ -10,6 +10,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -69,6 +70,7 @@ export function withDayHeadings(
     IntersectionObserverDirective,
     NgTemplateOutlet,
     IonBadge,
+    IonButton,
     IonChip,
     IonIcon,
     IonSkeletonText,
@@ -138,6 +140,12 @@ export class TransactionsTableComponent {
     const state = this.source.state;
     if (state.status === 'pending' || !state.accountId || !state.hasMore) return;
     void this.source.nextBatch();
+  }
+
+  /** A failed page is asked again only on the user's request, not by the placeholder. */
+  onRetry(): void {
+    if (this.source.state.status === 'pending') return;
+    void this.source.retry();
   }
 
   onShowDV(): void {

@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type FakeControl } from './support/fake';
+import { USERS, pathIs, signIn } from './support/session';
+
+const MOVEMENTS_PATH = '/api/v1/accounts/movements';
+const USER_EVENTS_PATH = '/api/v1/globals/user-events';
+/** The family account of demo.retail: three pages of movements and three pending ones. */
+const FAMILY = '1002350001';
+const SAVINGS = '1002340002';
+
+const onPhone = (projectName: string) => projectName === 'phone';
+
+/** The movements pages asked by the account page (the home page asks 5 rows a time). */
+async function pagesAsked(fake: FakeControl, maccId: string): Promise<number[]> {
+  return (await fake.requests(MOVEMENTS_PATH))
+    .map((call) => call.body as { maccId?: string; numPage?: number; pageSize?: number })
+    .filter((body) => body.maccId === maccId && body.pageSize === 50)
+    .map((body) => body.numPage ?? 0);
+}
+
+function accountPage(page: Page): Locator {
+  return page.getByTestId('account-page').filter({ visible: true });
+}
+
+/** From the home page towards the accounts, as the user goes there on each viewport. */
+async function chooseAccountsInMenu(page: Page, phone: boolean): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  if (phone) await page.getByTestId('footer-more').click();
+  await page
+    .getByTestId('side-menu-item-accounts')
+    .filter({ visible: true })
+    .locator('button')
+    .click();
+}
+
+async function openAccountsList(page: Page, phone: boolean): Promise<Locator> {
+  await chooseAccountsInMenu(page, phone);
+  await expect(page).toHaveURL(pathIs('/accounts'));
+  const list = page.getByTestId('accounts-list').filter({ visible: true });
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** Scrolls the movements to their end until the list has `count` rows. */
+async function scrollUntilRows(page: Page, count: number): Promise<void> {
+  const rows = accountPage(page).locator('.movement-row.regular');
+  await expect
+    .poll(
+      async () => {
+        await accountPage(page)
+          .locator('ion-content')
+          .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+        return rows.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
+}
+
+test.describe('accounts', () => {
+  test('the family account loads page after page, keeps its pending movements apart and slides on', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    await signIn(page);
+    const list = await openAccountsList(page, phone);
+
+    // The family account is the third of the list.
+    await list
+      .getByTestId(phone ? 'account-card' : 'account-row')
+      .nth(2)
+      .click();
+    await expect(page).toHaveURL(pathIs(`/accounts/${FAMILY}`));
+    const account = accountPage(page);
+    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+    await expect.poll(() => pagesAsked(fake, FAMILY)).toEqual([1]);
+
+    // The pending movements stand apart, closed, with their count and sum.
+    const pending = account.locator('.pending-heading');
+    await expect(pending).toContainText('3');
+    await expect(pending).toContainText('-120,00');
+    await expect(account.locator('.movement-row.pending')).toHaveCount(0);
+    await pending.click();
+    await expect(account.locator('.movement-row.pending')).toHaveCount(3);
+
+    // Pages 2 and 3 come by scrolling; the last one takes the placeholder away.
+    await scrollUntilRows(page, 128);
+    await expect(account.locator('.movement-row.regular')).toHaveCount(128);
+    await expect(account.locator('.placeholder')).toHaveCount(0);
+    expect(await pagesAsked(fake, FAMILY)).toEqual([1, 2, 3]);
+
+    // The previous account of the slider: its address and its own movements.
+    if (phone) {
+      const card = account.locator('swiper-slide.swiper-slide-active qel-account-summary-card');
+      const box = await card.boundingBox();
+      if (!box) throw new Error('the account card is not laid out');
+      await page.mouse.move(box.x + 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    } else {
+      await account.locator('.slide-nav .previous').click();
+    }
+    await expect(page).toHaveURL(pathIs(`/accounts/${SAVINGS}`));
+    await expect.poll(() => pagesAsked(fake, SAVINGS)).toContain(1);
+    await expect(account.locator('.movement-row.regular').first()).toContainText(
+      'TRANSFER FROM CURRENT ACCOUNT',
+    );
+    await expect(account.locator('.movement-row.regular')).toHaveCount(3);
+    await expect(account.locator('.pending-heading')).toHaveCount(0);
+  });
+
+  test('a failed page keeps the rows and offers a retry that loads it', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    await fake.scenario({ movementsFailPage: { page: 2, times: 1 } });
+    await signIn(page);
+    const list = await openAccountsList(page, onPhone(testInfo.project.name));
+    await list
+      .getByTestId(onPhone(testInfo.project.name) ? 'account-card' : 'account-row')
+      .nth(2)
+      .click();
+    const account = accountPage(page);
+    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+
+    await account
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    const retry = account.getByTestId('movements-retry');
+    await expect(retry).toBeVisible();
+    await expect(account.locator('.placeholder')).toHaveCount(0);
+    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+
+    await retry.locator('ion-button').click();
+    await expect(account.locator('.movement-row.regular')).toHaveCount(100);
+    await expect(retry).toHaveCount(0);
+    expect(await pagesAsked(fake, FAMILY)).toEqual([1, 2, 2]);
+  });
+
+  test('the user with one account lands on it, and the address names it', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    await signIn(page, USERS.single);
+    await chooseAccountsInMenu(page, onPhone(testInfo.project.name));
+    await expect(page).toHaveURL(pathIs('/accounts/1006500001'));
+    await expect(accountPage(page).locator('.movement-row.regular')).toHaveCount(10);
+    // The shortcut tells where the user came from.
+    await expect
+      .poll(async () =>
+        (await fake.requests(USER_EVENTS_PATH)).map((call) => JSON.stringify(call.body)),
+      )
+      .toContainEqual(expect.stringContaining('miscuentas'));
+  });
+});
+
+test.describe('a long movements list', () => {
+  test.skip(({ isMobile }) => isMobile, 'the rendering cost is the same on both viewports');
+
+  test('with 5,000 movements loaded, folding one more page causes no long task', async ({
+    page,
+    fake,
+  }) => {
+    test.setTimeout(120_000);
+    await fake.scenario({ movementsVolume: 'big' });
+    await signIn(page);
+    await page.goto(`/accounts/${FAMILY}`);
+    const account = accountPage(page);
+    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+    await scrollUntilRows(page, 4950);
+
+    // Watch the main thread while the last page is folded in.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = seen;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) seen.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await scrollUntilRows(page, 5000);
+    await page.waitForTimeout(500);
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
+  });
+});
