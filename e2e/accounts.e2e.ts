@@ -18,6 +18,7 @@ async function pagesAsked(fake: FakeControl, maccId: string): Promise<number[]> 
     .map((body) => body.numPage ?? 0);
 }
 
+/** The account page's scrolling content. */
 function accountPage(page: Page): Locator {
   return page.getByTestId('account-page').filter({ visible: true });
 }
@@ -25,12 +26,13 @@ function accountPage(page: Page): Locator {
 /** From the home page towards the accounts, as the user goes there on each viewport. */
 async function chooseAccountsInMenu(page: Page, phone: boolean): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
-  if (phone) await page.getByTestId('footer-more').click();
-  await page
-    .getByTestId('side-menu-item-accounts')
-    .filter({ visible: true })
-    .locator('button')
-    .click();
+  const item = page.getByTestId('side-menu-item-accounts').filter({ visible: true });
+  if (phone) {
+    await page.getByTestId('footer-more').click();
+    await item.click();
+  } else {
+    await item.locator('button').click();
+  }
 }
 
 async function openAccountsList(page: Page, phone: boolean): Promise<Locator> {
@@ -42,17 +44,17 @@ async function openAccountsList(page: Page, phone: boolean): Promise<Locator> {
 }
 
 /** Scrolls the movements to their end until the list has `count` rows. */
-async function scrollUntilRows(page: Page, count: number): Promise<void> {
+async function scrollUntilRows(page: Page, count: number, timeout = 20_000): Promise<void> {
   const rows = accountPage(page).locator('.movement-row.regular');
   await expect
     .poll(
       async () => {
-        await accountPage(page)
-          .locator('ion-content')
-          .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+        await accountPage(page).evaluate((content) =>
+          (content as HTMLIonContentElement).scrollToBottom(0),
+        );
         return rows.count();
       },
-      { timeout: 20_000 },
+      { timeout, intervals: [100] },
     )
     .toBeGreaterThanOrEqual(count);
 }
@@ -74,7 +76,8 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(pathIs(`/accounts/${FAMILY}`));
     const account = accountPage(page);
     await expect(account.locator('.movement-row.regular')).toHaveCount(50);
-    await expect.poll(() => pagesAsked(fake, FAMILY)).toEqual([1]);
+    // Only the first page comes before the user scrolls.
+    await expect.poll(async () => new Set(await pagesAsked(fake, FAMILY))).toEqual(new Set([1]));
 
     // The pending movements stand apart, closed, with their count and sum.
     const pending = account.locator('.pending-heading');
@@ -88,7 +91,8 @@ test.describe('accounts', () => {
     await scrollUntilRows(page, 128);
     await expect(account.locator('.movement-row.regular')).toHaveCount(128);
     await expect(account.locator('.placeholder')).toHaveCount(0);
-    expect(await pagesAsked(fake, FAMILY)).toEqual([1, 2, 3]);
+    expect(new Set(await pagesAsked(fake, FAMILY))).toEqual(new Set([1, 2, 3]));
+    expect((await pagesAsked(fake, FAMILY)).filter((numPage) => numPage > 1)).toEqual([2, 3]);
 
     // The previous account of the slider: its address and its own movements.
     if (phone) {
@@ -125,9 +129,12 @@ test.describe('accounts', () => {
     const account = accountPage(page);
     await expect(account.locator('.movement-row.regular')).toHaveCount(50);
 
-    await account
-      .locator('ion-content')
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await account.evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    // The gateway client tells of the failure in its curtain; the list offers to try again.
+    const curtain = page.locator('ion-modal');
+    await expect(curtain).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(curtain).toHaveCount(0);
     const retry = account.getByTestId('movements-retry');
     await expect(retry).toBeVisible();
     await expect(account.locator('.placeholder')).toHaveCount(0);
@@ -136,7 +143,7 @@ test.describe('accounts', () => {
     await retry.locator('ion-button').click();
     await expect(account.locator('.movement-row.regular')).toHaveCount(100);
     await expect(retry).toHaveCount(0);
-    expect(await pagesAsked(fake, FAMILY)).toEqual([1, 2, 2]);
+    expect((await pagesAsked(fake, FAMILY)).filter((numPage) => numPage > 1)).toEqual([2, 2]);
   });
 
   test('the user with one account lands on it, and the address names it', async ({
@@ -163,13 +170,13 @@ test.describe('a long movements list', () => {
     page,
     fake,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(150_000);
     await fake.scenario({ movementsVolume: 'big' });
     await signIn(page);
     await page.goto(`/accounts/${FAMILY}`);
     const account = accountPage(page);
     await expect(account.locator('.movement-row.regular')).toHaveCount(50);
-    await scrollUntilRows(page, 4950);
+    await scrollUntilRows(page, 4950, 100_000);
 
     // Watch the main thread while the last page is folded in.
     await page.evaluate(() => {

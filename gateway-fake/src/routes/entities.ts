@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR, clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
+import { accountAliasesOf } from './account-alias.ts';
 
 /*
  * The customer's positions: business partners, accounts, cash flow and cards, one fixture
@@ -105,6 +106,12 @@ const entities: RouteModule = (router, state) => {
     if (changes.favoriteCard !== undefined) {
       for (const card of base.cards)
         card['isFavourite'] = sameId(card.cardId, changes.favoriteCard);
+    }
+    // Account names given in this session (an empty record entry clears the name).
+    const accountAliases = accountAliasesOf(state, alias ?? '');
+    for (const account of base.accounts) {
+      const id = String(account.maccId);
+      if (Object.hasOwn(accountAliases, id)) account['alias'] = accountAliases[id];
     }
     return base;
   };

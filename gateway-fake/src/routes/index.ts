@@ -11,3 +11,8 @@ export { default as identity } from './identity.ts';
 export { default as enrollment } from './enrollment.ts';
 export { default as commercialSpace } from './commercial-space.ts';
 export { default as home } from './home.ts';
+export { default as accountAlias } from './account-alias.ts';
+export { default as movementTags } from './movement-tags.ts';
+export { default as cardMovements } from './card-movements.ts';
+export { default as accountDetails } from './account-details.ts';
+export { default as accountSchedule } from './account-schedule.ts';

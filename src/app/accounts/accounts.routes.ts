@@ -1,8 +1,21 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '@core/routes/guards';
+import { AccountDetailsComponent } from './account-details/account-details.component';
+import { ExportListComponent } from './export-list/export-list.component';
+import { TransactionDetailsPage } from './transaction-details/transaction-details.page';
+import { TransactionsFiltersFormPage } from './transactions-filters/transactions-filters-form/transactions-filters-form.page';
+import { MOVEMENTS_CURTAINS, MovementsCurtains } from './transactions-table/transactions-source';
+
+/** The screens the account pages open in curtains. */
+const ACCOUNT_CURTAINS: MovementsCurtains = {
+  exportList: ExportListComponent,
+  filters: TransactionsFiltersFormPage,
+  transactionDetails: TransactionDetailsPage,
+  accountDetails: AccountDetailsComponent,
+};
 
 /** Each screen has its phone page first, matched only while the viewport is small. */
-export const ACCOUNTS_PAGE_ROUTES: Routes = [
+const SCREENS: Routes = [
   {
     path: '',
     canMatch: [smallViewport],
@@ -25,5 +38,13 @@ export const ACCOUNTS_PAGE_ROUTES: Routes = [
     path: '',
     loadChildren: () =>
       import('./account-page/account-page.routes').then((m) => m.ACCOUNT_PAGE_ROUTES),
+  },
+];
+
+export const ACCOUNTS_PAGE_ROUTES: Routes = [
+  {
+    path: '',
+    providers: [{ provide: MOVEMENTS_CURTAINS, useValue: ACCOUNT_CURTAINS }],
+    children: SCREENS,
   },
 ];

@@ -47,6 +47,9 @@ interface FileRequest {
 const amountBound = (value: number | string | null | undefined): number | string | null =>
   !value || Number(value) === 0 ? null : value;
 
+const isGiven = <T>(value: T | null | undefined | ''): value is T =>
+  value !== undefined && value !== null && value !== '';
+
 const notation = (preference: unknown): ExportNotation =>
   Number(preference) === 1 ? 'EUR' : 'ANG';
 
@@ -104,7 +107,7 @@ export class ExportListComponent implements OnInit {
 
   ngOnInit(): void {
     const filters = this.filtersValue();
-    const isCardExport = filters?.cardId !== undefined && filters?.cardId !== null;
+    const isCardExport = isGiven(filters?.cardId);
     const company = this.session.getUserKey<string>('globalRating') === 'company';
     const maxMonths = company ? PDF_MAX_MONTHS.company : PDF_MAX_MONTHS.other;
     const pdfAvailable =
@@ -176,8 +179,7 @@ export class ExportListComponent implements OnInit {
       exportBalance: false,
       isCyber: false,
     };
-    const card =
-      filters.cardId === undefined || filters.cardId === null ? {} : { cardId: filters.cardId };
+    const card = isGiven(filters.cardId) ? { cardId: filters.cardId } : {};
     return { ...this.movementsCriteria(filters), maccId: filters.accountId, ...card, fileFormat };
   }
 
@@ -257,14 +259,13 @@ export class ExportListComponent implements OnInit {
   /** The account's own currency; one the store does not hold is exported in euros. */
   private accountCurrency(filters: ExportFilters): string {
     const id = this.maccId() ?? filters.accountId;
-    const currency =
-      id === undefined || id === null ? undefined : this.accounts.getEntity(String(id))?.currency;
+    const currency = isGiven(id) ? this.accounts.getEntity(String(id))?.currency : undefined;
     return currency ? String(currency) : 'EUR';
   }
 
   private pdfAccount(): string | number | undefined {
     const maccId = this.maccId();
-    return maccId === undefined || maccId === null || maccId === '' ? undefined : maccId;
+    return isGiven(maccId) ? maccId : undefined;
   }
 
   private setRunning(format: string, running: boolean): void {

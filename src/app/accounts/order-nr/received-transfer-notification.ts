@@ -69,7 +69,9 @@ export class ReceivedTransferNotification {
   async transferReceived(params: readonly NotificationParam[] | undefined): Promise<void> {
     const maccId = searchByKey(params, 'maccId');
     const bpId = searchByKey(params, 'bpId');
-    const bp = bpId ? this.bps.getBps().find((candidate) => candidate.id === String(bpId)) : undefined;
+    const bp = bpId
+      ? this.bps.getBps().find((candidate) => candidate.id === String(bpId))
+      : undefined;
     if (!bp) {
       await this.goToNotifications();
       return;

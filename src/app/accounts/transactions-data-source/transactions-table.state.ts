@@ -46,6 +46,16 @@ export function todayText(today: Date = new Date()): string {
   return format(today, DAY);
 }
 
+/** Card movements open on the same range as account movements. */
+export function cardMovementsDefaultDateFrom(today: Date = new Date()): string {
+  return defaultMovementsDateFrom(today);
+}
+
+/** Restoring the card filters goes back to the range the card list opens with. */
+export function cardRestoreDateFrom(today: Date = new Date()): string {
+  return cardMovementsDefaultDateFrom(today);
+}
+
 /** A date, or a date text, as request bodies carry it; a text that is no date goes as it is. */
 export function formatRequestDate(value: Date | string): string {
   const date = value instanceof Date ? value : parseISO(value);

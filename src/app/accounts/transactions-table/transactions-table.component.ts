@@ -1,29 +1,33 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
+  afterNextRender,
   computed,
+  effect,
   inject,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { BIG_VIEWPORT } from '@core/config/tokens';
 import { Transaction } from '@core/models/transaction.model';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
-import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { ColorPipe } from '@ui-kit/pipes/value.pipes';
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
+import {
+  MovementRow,
+  MovementRowComponent,
+  RowVariant,
+} from './movement-row/movement-row.component';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
 import {
   isUsingThresholdDate,
@@ -33,13 +37,7 @@ import {
   showSkeleton,
 } from './transactions-table.rules';
 
-export type RowVariant = 'pending' | 'regular' | 'dv';
-
-/** A movement and whether a day heading goes before it. */
-export interface MovementRow {
-  transaction: Transaction;
-  newDay: boolean;
-}
+export type { MovementRow, RowVariant };
 
 /**
  * Each list starts its own day headings. With a cache, a movement keeps its row object
@@ -64,18 +62,13 @@ export function withDayHeadings(
   selector: 'qel-transactions-table',
   imports: [
     AlertComponent,
-    ColorPipe,
-    ComboValuePipe,
-    DateLabelPipe,
     IntersectionObserverDirective,
+    MovementRowComponent,
     NgTemplateOutlet,
     IonBadge,
     IonButton,
-    IonChip,
-    IonIcon,
     IonSkeletonText,
     QelCurrency,
-    QelDatePipe,
     QelNumberPipe,
     TranslocoPipe,
   ],
@@ -86,9 +79,20 @@ export function withDayHeadings(
 })
 export class TransactionsTableComponent {
   private readonly source = inject(TRANSACTIONS_LIST_SOURCE);
+  private readonly injector = inject(Injector);
+
+  private readonly listEnd = viewChild(IntersectionObserverDirective);
 
   constructor() {
     registerMovementIcons();
+    // Once a page is in, the list's end may still be within reach (a short page, a tall
+    // screen): it is looked at again, so that scrolling is not needed to ask for the next.
+    effect(() => {
+      const { numPage, status } = this.state();
+      if (status !== 'complete' || numPage === 0) return;
+      const listEnd = this.listEnd();
+      if (listEnd) afterNextRender(() => listEnd.recheck(), { injector: this.injector });
+    });
   }
 
   readonly rowClick = output<Transaction>();

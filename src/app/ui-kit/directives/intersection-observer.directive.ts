@@ -48,6 +48,16 @@ export class IntersectionObserverDirective implements OnInit, OnDestroy {
     this.observer.observe(this.host);
   }
 
+  /**
+   * Reports again when the element is still within reach: an element that never left the
+   * area (a list's end after a short page) gives the observer no new crossing to report.
+   */
+  recheck(): void {
+    if (!this.observer || !(this.host instanceof Element)) return;
+    this.observer.unobserve(this.host);
+    this.observer.observe(this.host);
+  }
+
   ngOnDestroy(): void {
     this.observer?.disconnect();
     this.observer = undefined;

@@ -31,6 +31,8 @@ import { TransactionsTableHeaderComponent } from '../../transactions-table/trans
 import { AccountPageBase, AccountSlider } from '../account-page.base';
 import { AccountSummaryCard } from '../../accounts-list/account-summary-card/account-summary-card.component';
 import { AccountEventLogger } from '../../analytics/account-event-logger';
+import { AccountOperationButtonsComponent } from '../../account-operation-buttons/account-operation-buttons.component';
+import { TransactionsTableAlerts } from '../../transactions-table-alerts/transactions-table-alerts.component';
 
 interface SliderElement extends HTMLElement {
   swiper?: AccountSlider;
@@ -41,6 +43,7 @@ interface SliderElement extends HTMLElement {
 @Component({
   selector: 'qel-account',
   imports: [
+    AccountOperationButtonsComponent,
     AccountSummaryCard,
     AlertComponent,
     AsyncPipe,
@@ -55,6 +58,7 @@ interface SliderElement extends HTMLElement {
     RouterLink,
     SegmentsComponent,
     SkeletonGeneratorComponent,
+    TransactionsTableAlerts,
     TransactionsTableComponent,
     TransactionsTableHeaderComponent,
     TranslocoPipe,
@@ -147,8 +151,11 @@ export class AccountPageDesktop extends AccountPageBase {
     this.slider?.slideNext();
   }
 
+  /** The slider may report its first slide while it starts, before the page holds it. */
   protected onSliderChange(): void {
-    this.onSlide(this.slider?.activeIndex ?? 0);
+    const slider = this.slider ?? this.sliderElement()?.nativeElement.swiper;
+    if (slider?.activeIndex === undefined) return;
+    this.onSlide(slider.activeIndex);
   }
 
   override ngOnDestroy(): void {

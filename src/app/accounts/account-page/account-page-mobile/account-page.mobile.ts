@@ -28,6 +28,9 @@ import { TransactionsTableHeaderComponent } from '../../transactions-table/trans
 import { AccountPageBase, AccountSlider } from '../account-page.base';
 import { AccountSummaryCard } from '../../accounts-list/account-summary-card/account-summary-card.component';
 import { AccountEventLogger } from '../../analytics/account-event-logger';
+import { OrderNrService } from '../../order-nr/order-nr.service';
+import { AccountOperationButtonsComponent } from '../../account-operation-buttons/account-operation-buttons.component';
+import { TransactionsTableAlerts } from '../../transactions-table-alerts/transactions-table-alerts.component';
 
 /** What the page switches on the scroll area while the user swipes. */
 export interface ScrollArea {
@@ -46,6 +49,7 @@ interface SliderElement extends HTMLElement {
 @Component({
   selector: 'qel-account',
   imports: [
+    AccountOperationButtonsComponent,
     AccountSummaryCard,
     AlertComponent,
     AsyncPipe,
@@ -59,6 +63,7 @@ interface SliderElement extends HTMLElement {
     IonToolbar,
     SegmentsComponent,
     SkeletonGeneratorComponent,
+    TransactionsTableAlerts,
     TransactionsTableComponent,
     TransactionsTableHeaderComponent,
     TranslocoPipe,
@@ -71,6 +76,7 @@ interface SliderElement extends HTMLElement {
 })
 export class AccountPageMobile extends AccountPageBase implements AfterViewInit {
   private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
+  private readonly orderNrs = inject(OrderNrService);
   private readonly sliderElement = viewChild<ElementRef<SliderElement>>('slider');
   private readonly contentRef = viewChild(IonContent);
 
@@ -100,6 +106,13 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
     await this.setInitialSliderIndex();
     this.showSkeleton.set(false);
     if (this.orderNr) this.goToMovement();
+    // A received transfer tapped while the page is shown opens its movement here.
+    this.pageSubscriptions.add(
+      this.orderNrs.orderNR$.subscribe((orderNr) => {
+        this.orderNr = orderNr;
+        this.goToMovement();
+      }),
+    );
   }
 
   onSlide(position: number): void {
@@ -140,8 +153,11 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
     void this.content?.scrollToTop(300);
   }
 
+  /** The slider may report its first slide while it starts, before the page holds it. */
   protected onSliderChange(): void {
-    this.onSlide(this.slider?.activeIndex ?? 0);
+    const slider = this.slider ?? this.sliderElement()?.nativeElement.swiper;
+    if (slider?.activeIndex === undefined) return;
+    this.onSlide(slider.activeIndex);
   }
 
   override ngOnDestroy(): void {

@@ -1,0 +1,67 @@
+import type { Transaction } from '@core/models/transaction.model';
+import {
+  cardMovementsDefaultDateFrom,
+  todayText,
+} from '../../accounts/transactions-data-source/transactions-table.state';
+import type { FilterAmount } from '../../accounts/transactions-filters/filter-amounts';
+
+export const PAYMENT_CARD_TRANSACTIONS_STORE_NAME = 'PAYMENTCARD_TRANSACTIONS_TABLE';
+export const CARD_TRANSACTIONS_PAGE_SIZE = 50;
+
+export type CardTransactionsStatus = 'pending' | 'complete';
+
+/** The movements list of the card on display: the card, filters, paging and rows. */
+export interface PaymentCardTransactionsState {
+  /** The account the card charges, as text. */
+  accountId: string | null;
+  pan: string | null;
+  cardType: string | null;
+  cardId: string | null;
+  categoryId: string | null;
+  /** "yyyy-MM-dd". */
+  dateFrom: string;
+  dateTo: string;
+  /** As the filter form typed them: text, or a number. */
+  qtyFrom: FilterAmount;
+  qtyTo: FilterAmount;
+  tagList: unknown[];
+  /** Statement flag of the request: "current", "past" or "". */
+  monthlyStmt: string;
+  /** The last page loaded; 0 before the first one. */
+  numPage: number;
+  pageSize: number;
+  hasMore: boolean;
+  status: CardTransactionsStatus;
+  transactions: Transaction[];
+  pendingTransactions: Transaction[];
+  /** Fields of a filter form this list does not use travel along untouched. */
+  [field: string]: unknown;
+}
+
+export function initialCardTransactionsState(): PaymentCardTransactionsState {
+  return {
+    accountId: null,
+    pan: null,
+    cardType: null,
+    cardId: null,
+    categoryId: null,
+    dateFrom: cardMovementsDefaultDateFrom(),
+    dateTo: todayText(),
+    qtyFrom: null,
+    qtyTo: null,
+    tagList: [],
+    monthlyStmt: 'current',
+    numPage: 0,
+    pageSize: CARD_TRANSACTIONS_PAGE_SIZE,
+    hasMore: true,
+    status: 'pending',
+    transactions: [],
+    pendingTransactions: [],
+  };
+}
+
+/** The card whose movements are listed; every filter change keeps it. */
+export type CardOfTransactions = Pick<
+  PaymentCardTransactionsState,
+  'accountId' | 'pan' | 'cardType' | 'cardId'
+>;
