@@ -10,6 +10,12 @@ const SAVINGS = '1002340002';
 
 const onPhone = (projectName: string) => projectName === 'phone';
 
+/** What the journeys use of the page's scrolling content element. */
+type ScrollArea = HTMLElement & {
+  scrollToBottom(duration?: number): Promise<void>;
+  scrollToTop(duration?: number): Promise<void>;
+};
+
 /** The movements pages asked by the account page (the home page asks 5 rows a time). */
 async function pagesAsked(fake: FakeControl, maccId: string): Promise<number[]> {
   return (await fake.requests(MOVEMENTS_PATH))
@@ -71,9 +77,7 @@ async function scrollUntilRows(page: Page, count: number, timeout = 20_000): Pro
   await expect
     .poll(
       async () => {
-        await accountPage(page).evaluate((content) =>
-          (content as HTMLIonContentElement).scrollToBottom(0),
-        );
+        await accountPage(page).evaluate((content) => (content as ScrollArea).scrollToBottom(0));
         return rows.count();
       },
       { timeout, intervals: [100] },
@@ -118,7 +122,7 @@ test.describe('accounts', () => {
 
     // The previous account of the slider: its address and its own movements.
     if (phone) {
-      await account.evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+      await account.evaluate((content) => (content as ScrollArea).scrollToTop(0));
       const card = account.locator('swiper-slide.swiper-slide-active qel-account-summary-card');
       await expect(card).toBeInViewport();
       const box = await card.boundingBox();
@@ -150,7 +154,7 @@ test.describe('accounts', () => {
     const account = accountPage(page);
     await expect(account.locator('.movement-row.regular')).toHaveCount(50);
 
-    await account.evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await account.evaluate((content) => (content as ScrollArea).scrollToBottom(0));
     // The gateway client tells of the failure in its curtain; the list offers to try again.
     const curtain = page.locator('ion-modal');
     await expect(curtain).toBeVisible();
@@ -202,11 +206,9 @@ test.describe('a long movements list', () => {
     // Everything below runs in the page: the test tool's own element queries over thousands
     // of rows would otherwise show up as long tasks themselves.
     const longTasks = await page.evaluate(async () => {
-      const content = [
-        ...document.querySelectorAll<HTMLIonContentElement>(
-          'ion-content[data-testid=account-page]',
-        ),
-      ].find((element) => element.offsetParent !== null);
+      const content = Array.from(
+        document.querySelectorAll<ScrollArea>('ion-content[data-testid=account-page]'),
+      ).find((element) => element.offsetParent !== null);
       if (!content) throw new Error('no account page');
       const rows = () => document.querySelectorAll('.movement-row.regular').length;
       const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, effect, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -9,6 +9,7 @@ import { Transaction } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { TransactionsStore } from '@core/stores/transactions.store';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { shownAccounts$ } from '../accounts-list/shown-accounts';
 import { ACCOUNT_EVENTS, AccountEventLogger } from '../analytics/account-event-logger';
@@ -28,6 +29,13 @@ export interface AccountSlider {
   update(): unknown;
   enable(): unknown;
   disable(): unknown;
+}
+
+/** The slider element: settings are copied onto it before it starts. */
+export interface AccountSliderElement extends HTMLElement {
+  swiper?: AccountSlider;
+  initialSlide?: number;
+  initialize?(): void;
 }
 
 export const CONSULT_MOVEMENTS_EVENT = 'CONSULTAMOVIMIENTOS';
@@ -64,12 +72,49 @@ export abstract class AccountPageBase implements OnDestroy {
 
   slider?: AccountSlider;
   protected pageSubscriptions = new Subscription();
+  private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
+  protected readonly sliderElement = viewChild<ElementRef<AccountSliderElement>>('slider');
+
+  constructor() {
+    // The slider exists only once the accounts are known: it is started when it appears.
+    effect(() => {
+      const element = this.sliderElement()?.nativeElement;
+      if (!element) return;
+      void this.registerSlider()
+        .then(() => this.attachSlider(element))
+        .catch((error: unknown) => console.error(error));
+    });
+  }
 
   protected readonly sourceState = toSignal(this.source.state$, {
     initialValue: this.source.state,
   });
 
   abstract onSlide(position: number): void;
+
+  /** The position the slider opens on: the account made active before it started. */
+  protected abstract startIndex(): number;
+
+  /** What a page does once its slider runs. */
+  protected sliderStarted(): void {
+    // Nothing by default.
+  }
+
+  /** The slider may report its first slide while it starts, before the page holds it. */
+  protected onSliderChange(): void {
+    const slider = this.slider ?? this.sliderElement()?.nativeElement.swiper;
+    if (slider?.activeIndex === undefined) return;
+    this.onSlide(slider.activeIndex);
+  }
+
+  private attachSlider(element: AccountSliderElement): void {
+    const index = this.startIndex();
+    if (index > 0) element.initialSlide = index;
+    element.initialize?.();
+    this.slider = element.swiper;
+    if (this.sliderLocked()) this.slider?.disable();
+    this.sliderStarted();
+  }
 
   statusDataSource(): void {
     this.pageSubscriptions.add(

@@ -2,11 +2,8 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  effect,
-  ElementRef,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { RouterLink } from '@angular/router';
@@ -22,23 +19,16 @@ import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AccountCashFlow, CashFlowStore } from '@core/stores/cash-flow.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { SkeletonGeneratorComponent } from '@ui-kit/skeletons/skeleton-generator.component';
 import { CashFlowChart } from '../../cash-flow-chart/cash-flow-chart.component';
 import { TransactionsTableComponent } from '../../transactions-table/transactions-table.component';
 import { TransactionsTableHeaderComponent } from '../../transactions-table/transactions-table-header/transactions-table-header.component';
-import { AccountPageBase, AccountSlider } from '../account-page.base';
+import { AccountPageBase } from '../account-page.base';
 import { AccountSummaryCard } from '../../accounts-list/account-summary-card/account-summary-card.component';
 import { AccountEventLogger } from '../../analytics/account-event-logger';
 import { AccountOperationButtonsComponent } from '../../account-operation-buttons/account-operation-buttons.component';
 import { TransactionsTableAlerts } from '../../transactions-table-alerts/transactions-table-alerts.component';
-
-interface SliderElement extends HTMLElement {
-  swiper?: AccountSlider;
-  initialSlide?: number;
-  initialize?(): void;
-}
 
 @Component({
   selector: 'qel-account',
@@ -71,8 +61,6 @@ interface SliderElement extends HTMLElement {
 })
 export class AccountPageDesktop extends AccountPageBase {
   private readonly cashFlow = inject(CashFlowStore);
-  private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
-  private readonly sliderElement = viewChild<ElementRef<SliderElement>>('slider');
 
   readonly initialSlide = signal(0);
   readonly cashFlowData = signal<AccountCashFlow | undefined>(undefined);
@@ -84,7 +72,6 @@ export class AccountPageDesktop extends AccountPageBase {
   constructor() {
     super();
     addIcons({ chevronBackOutline, chevronForwardOutline });
-    this.attachWhenShown();
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -151,42 +138,22 @@ export class AccountPageDesktop extends AccountPageBase {
     this.slider?.slideNext();
   }
 
-  /** The slider may report its first slide while it starts, before the page holds it. */
-  protected onSliderChange(): void {
-    const slider = this.slider ?? this.sliderElement()?.nativeElement.swiper;
-    if (slider?.activeIndex === undefined) return;
-    this.onSlide(slider.activeIndex);
-  }
-
   override ngOnDestroy(): void {
     clearTimeout(this.refillTimer);
     super.ngOnDestroy();
   }
 
+  protected startIndex(): number {
+    const active = this.activeAccount();
+    return active ? this.allAccounts.indexOf(active) : -1;
+  }
+
+  protected override sliderStarted(): void {
+    this.syncEnds();
+  }
+
   private syncEnds(): void {
     this.atStart.set(this.slider?.isBeginning ?? true);
     this.atEnd.set(this.slider?.isEnd ?? true);
-  }
-
-  /** The slider exists only once the accounts are known: it is started when it appears. */
-  private attachWhenShown() {
-    return effect(() => {
-      const element = this.sliderElement()?.nativeElement;
-      if (!element) return;
-      void this.registerSlider()
-        .then(() => this.attachSlider(element))
-        .catch((error: unknown) => console.error(error));
-    });
-  }
-
-  private attachSlider(element: SliderElement): void {
-    // The account made active before the slider started is the one it opens on.
-    const active = this.activeAccount();
-    const index = active ? this.allAccounts.indexOf(active) : -1;
-    if (index >= 0) element.initialSlide = index;
-    element.initialize?.();
-    this.slider = element.swiper;
-    if (this.sliderLocked()) this.slider?.disable();
-    this.syncEnds();
   }
 }

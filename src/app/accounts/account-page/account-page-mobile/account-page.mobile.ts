@@ -3,8 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  effect,
-  ElementRef,
   inject,
   signal,
   viewChild,
@@ -19,13 +17,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.directive';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { SkeletonGeneratorComponent } from '@ui-kit/skeletons/skeleton-generator.component';
 import { TransactionsTableComponent } from '../../transactions-table/transactions-table.component';
 import { TransactionsTableHeaderComponent } from '../../transactions-table/transactions-table-header/transactions-table-header.component';
-import { AccountPageBase, AccountSlider } from '../account-page.base';
+import { AccountPageBase } from '../account-page.base';
 import { AccountSummaryCard } from '../../accounts-list/account-summary-card/account-summary-card.component';
 import { AccountEventLogger } from '../../analytics/account-event-logger';
 import { OrderNrService } from '../../order-nr/order-nr.service';
@@ -39,12 +36,6 @@ export interface ScrollArea {
 }
 
 export const SCROLL_UNLOCK_DELAY_MS = 600;
-
-interface SliderElement extends HTMLElement {
-  swiper?: AccountSlider;
-  initialSlide?: number;
-  initialize?(): void;
-}
 
 @Component({
   selector: 'qel-account',
@@ -75,9 +66,7 @@ interface SliderElement extends HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPageMobile extends AccountPageBase implements AfterViewInit {
-  private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
   private readonly orderNrs = inject(OrderNrService);
-  private readonly sliderElement = viewChild<ElementRef<SliderElement>>('slider');
   private readonly contentRef = viewChild(IonContent);
 
   readonly activeIndex = signal(0);
@@ -88,7 +77,6 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   constructor() {
     super();
     this.fullHeightCurtains = false;
-    this.attachWhenShown();
   }
 
   ngAfterViewInit(): void {
@@ -153,34 +141,12 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
     void this.content?.scrollToTop(300);
   }
 
-  /** The slider may report its first slide while it starts, before the page holds it. */
-  protected onSliderChange(): void {
-    const slider = this.slider ?? this.sliderElement()?.nativeElement.swiper;
-    if (slider?.activeIndex === undefined) return;
-    this.onSlide(slider.activeIndex);
+  protected startIndex(): number {
+    return this.activeIndex();
   }
 
   override ngOnDestroy(): void {
     clearTimeout(this.scrollTimer);
     super.ngOnDestroy();
-  }
-
-  /** The slider exists only once the accounts are known: it is started when it appears. */
-  private attachWhenShown() {
-    return effect(() => {
-      const element = this.sliderElement()?.nativeElement;
-      if (!element) return;
-      void this.registerSlider()
-        .then(() => this.attachSlider(element))
-        .catch((error: unknown) => console.error(error));
-    });
-  }
-
-  private attachSlider(element: SliderElement): void {
-    // The account made active before the slider started is the one it opens on.
-    if (this.activeIndex() > 0) element.initialSlide = this.activeIndex();
-    element.initialize?.();
-    this.slider = element.swiper;
-    if (this.sliderLocked()) this.slider?.disable();
   }
 }
