@@ -3,6 +3,16 @@ import { join } from 'node:path';
 import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
+import {
+  bodyOf,
+  bookingsPage,
+  isPositiveInteger,
+  parsePageQuery,
+  refuse,
+  type FixtureBooking,
+  type PageQuery,
+  type WireObject,
+} from './booking-pages.ts';
 
 /*
  * The bookings of an account, page by page, from fixtures/entities/<alias>.json (`movements`,
@@ -12,20 +22,6 @@ import type { FakeState } from '../state.ts';
  * names the IBAN the former group bank Dorivel kept it under. Those bookings are served only
  * to a request that asks for that epoch, and then alone.
  */
-
-type WireObject = Record<string, unknown>;
-
-interface FixtureBooking extends WireObject {
-  orderNr: number;
-  daysAgo?: number;
-  valueDate?: string;
-  dvIban?: string;
-  isPending?: boolean;
-  categoryId?: unknown;
-  tagList?: unknown;
-  qtyDebit?: unknown;
-  qtyCredit?: unknown;
-}
 
 interface AccountEntry extends WireObject {
   id?: unknown;
@@ -38,22 +34,8 @@ interface MovementsFixture {
   movements: Record<string, FixtureBooking[]>;
 }
 
-/** A booking with its day worked out. */
-interface DatedBooking {
-  booking: FixtureBooking;
-  day: string;
-}
-
-interface MovementsQuery {
+interface MovementsQuery extends PageQuery {
   maccId: string;
-  numPage: number;
-  pageSize: number;
-  dateFrom: string;
-  dateTo: string;
-  categoryId?: string;
-  qtyFrom?: number;
-  qtyTo?: number;
-  tags: string[];
   earlierEpoch: boolean;
   ibanList: unknown[];
 }
@@ -72,9 +54,7 @@ interface PageFailure {
 const VOLUMES = ['normal', 'big'] as const;
 type Volume = (typeof VOLUMES)[number];
 
-const MAX_PAGE_SIZE = 50;
 const MAX_DELAY_MS = 60_000;
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const EMPTY: MovementsFixture = { bps: [], accounts: [], movements: {} };
 
 /** The account whose bookings the "big" volume replaces, with its owner. */
@@ -86,13 +66,7 @@ const BIG_COUNT = 5000;
  */
 const BIG_SPAN_DAYS = 28;
 
-const badRequest = (message: string): Reply => failure(400, 'AVQ-0005', message);
 const forbidden = (message: string): Reply => failure(403, 'AVQ-0007', message);
-const refuse = (message: string) => ({ refusal: badRequest(message) });
-
-const isPositiveInteger = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 1;
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 const isPageDelay = (value: unknown): value is PageDelay | null =>
   value === null ||
@@ -107,61 +81,21 @@ const isPageFailure = (value: unknown): value is PageFailure | null =>
     isPositiveInteger(value['page']) &&
     (value['times'] === undefined || isPositiveInteger(value['times'])));
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** The local day, as the app computes its default range. */
-function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function daysBack(days: number, today: Date): string {
-  return localDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days));
-}
-
 function fixtureOf(alias: string): MovementsFixture {
   const file = `entities/${alias}.json`;
   return existsSync(join(FIXTURES_DIR, file)) ? readFixture<MovementsFixture>(file) : EMPTY;
 }
 
-/** An amount bound: empty means none; a number or a numeric text otherwise. */
-function amountBound(value: unknown): number | undefined | 'bad' {
-  if (isEmpty(value)) return undefined;
-  const amount = typeof value === 'string' ? Number(value.replace(',', '.')) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 'bad';
-}
-
 function parseQuery(body: unknown): MovementsQuery | { refusal: Reply } {
-  const input = isRecord(body) ? body : {};
-  const { maccId, numPage, pageSize, dateFrom, dateTo, categoryId, tagList, ibanList } = input;
+  const input = bodyOf(body);
+  const { maccId, ibanList } = input;
   if (typeof maccId !== 'string' && typeof maccId !== 'number') return refuse('maccId is required');
-  if (!isPositiveInteger(numPage) || !isPositiveInteger(pageSize)) {
-    return refuse('numPage and pageSize must be positive whole numbers');
-  }
-  if (pageSize > MAX_PAGE_SIZE) return refuse(`pageSize must be at most ${MAX_PAGE_SIZE}`);
-  if (typeof dateFrom !== 'string' || !ISO_DAY.test(dateFrom))
-    return refuse('dateFrom must be yyyy-MM-dd');
-  if (typeof dateTo !== 'string' || !ISO_DAY.test(dateTo))
-    return refuse('dateTo must be yyyy-MM-dd');
-  if (dateFrom > dateTo) return refuse('dateFrom must not be after dateTo');
-  if (!isEmpty(categoryId) && typeof categoryId !== 'string' && typeof categoryId !== 'number') {
-    return refuse('categoryId must be a category id');
-  }
-  const qtyFrom = amountBound(input['qtyFrom']);
-  const qtyTo = amountBound(input['qtyTo']);
-  if (qtyFrom === 'bad' || qtyTo === 'bad') return refuse('qtyFrom and qtyTo must be amounts');
-  if (!isEmpty(tagList) && !Array.isArray(tagList)) return refuse('tagList must be a list of tags');
-  const earlierEpoch = input['isDVMacc'] === true && input['DVEpoch'] === true;
+  const page = parsePageQuery(input);
+  if ('refusal' in page) return page;
   return {
+    ...page,
     maccId: String(maccId),
-    numPage,
-    pageSize,
-    dateFrom,
-    dateTo,
-    categoryId: isEmpty(categoryId) ? undefined : String(categoryId),
-    qtyFrom,
-    qtyTo,
-    tags: Array.isArray(tagList) ? tagList.map(String) : [],
-    earlierEpoch,
+    earlierEpoch: input['isDVMacc'] === true && input['DVEpoch'] === true,
     ibanList: Array.isArray(ibanList) ? ibanList : [],
   };
 }
@@ -178,36 +112,6 @@ function earlierIbansOf(fixture: MovementsFixture, maccId: string): string[] {
     }
   }
   return [];
-}
-
-const absoluteAmount = (booking: FixtureBooking): number =>
-  Math.abs(Number(booking.qtyDebit) || 0) || Math.abs(Number(booking.qtyCredit) || 0);
-
-function matches(query: MovementsQuery, { booking, day }: DatedBooking): boolean {
-  if (day < query.dateFrom || day > query.dateTo) return false;
-  if (query.categoryId !== undefined && String(booking.categoryId) !== query.categoryId)
-    return false;
-  const amount = absoluteAmount(booking);
-  if (query.qtyFrom !== undefined && amount < query.qtyFrom) return false;
-  if (query.qtyTo !== undefined && amount > query.qtyTo) return false;
-  if (query.tags.length) {
-    const tags = Array.isArray(booking.tagList) ? booking.tagList.map(String) : [];
-    if (!query.tags.some((tag) => tags.includes(tag))) return false;
-  }
-  return true;
-}
-
-/** Newest first; on one day the later order number is the later booking. */
-const newestFirst = (a: DatedBooking, b: DatedBooking): number =>
-  a.day === b.day ? b.booking.orderNr - a.booking.orderNr : a.day < b.day ? 1 : -1;
-
-function wireBooking({ booking, day }: DatedBooking): WireObject {
-  const wire: WireObject = { ...booking, valueDate: day };
-  delete wire['daysAgo'];
-  delete wire['dvIban'];
-  const [year, month, date] = day.split('-');
-  wire['tradeDate'] = `${date}/${month}/${year}`;
-  return wire;
 }
 
 /** A small deterministic generator, so that the big list is the same on every run. */
@@ -357,31 +261,13 @@ const accountMovements: RouteModule = (router, state) => {
       }
     }
 
-    const today = new Date();
-    const dated = bookingsOf(alias, fixture, query.maccId)
-      .filter((booking) =>
-        query.earlierEpoch
-          ? booking.dvIban !== undefined && query.ibanList.includes(booking.dvIban)
-          : booking.dvIban === undefined,
-      )
-      .map((booking) => ({
-        booking,
-        day: booking.valueDate ?? daysBack(booking.daysAgo ?? 0, today),
-      }))
-      .filter((entry) => matches(query, entry))
-      .sort(newestFirst);
-    // Pending bookings lead the first page and stay out of the paging; the earlier epoch has none.
-    const pending = query.earlierEpoch ? [] : dated.filter((entry) => entry.booking.isPending);
-    const booked = dated.filter((entry) => !entry.booking.isPending);
-    const start = (query.numPage - 1) * query.pageSize;
-    const rows = [
-      ...(query.numPage === 1 ? pending : []),
-      ...booked.slice(start, start + query.pageSize),
-    ];
-    return ok({
-      bookList: { booking: rows.map(wireBooking) },
-      hasMoreBookings: start + query.pageSize < booked.length,
-    });
+    const bookings = bookingsOf(alias, fixture, query.maccId).filter((booking) =>
+      query.earlierEpoch
+        ? booking.dvIban !== undefined && query.ibanList.includes(booking.dvIban)
+        : booking.dvIban === undefined,
+    );
+    // The earlier epoch has no pending bookings.
+    return ok(bookingsPage(bookings, query, !query.earlierEpoch));
   });
 };
 

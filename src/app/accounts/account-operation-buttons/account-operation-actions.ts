@@ -1,10 +1,5 @@
+import { BIZUM_SEND_PATH } from '@core/config/featured-access-routes';
 import type { DirectAccessOperation } from '@ui-kit/components/direct-access-item-base/direct-access-item-base';
-
-/**
- * The Bizum send page. The Bizum area owns its paths; until it publishes them the one the
- * account row needs is written here.
- */
-export const BizumRoutesPaths = { Send: '/bizum/send' } as const;
 
 /** One quick action of an account; `action` does nothing until the row gives it a job. */
 export interface AccountOperationAction extends DirectAccessOperation {
@@ -30,7 +25,7 @@ const noop = (): void => undefined;
 export const ACCOUNT_OPERATION_ACTIONS: Readonly<
   Record<AccountOperationKey, Readonly<AccountOperationAction>>
 > = Object.freeze({
-  bizum: action('make_bizum', 'bizum-make', 'solid', BizumRoutesPaths.Send),
+  bizum: action('make_bizum', 'bizum-make', 'solid', BIZUM_SEND_PATH),
   newTransaction: action(
     'new_transaction',
     'arrow-redo-outline',

@@ -20,10 +20,8 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { Subscription, finalize } from 'rxjs';
-import {
-  completeMonths,
-  formatRequestDate,
-} from '../transactions-data-source/transactions-table.state';
+import { requestDate } from '@core/utils/request-date';
+import { completeMonths } from '../transactions-data-source/transactions-table.state';
 import {
   DEFAULT_EXPORT_TITLE,
   EXPORT_PATHS,
@@ -191,8 +189,8 @@ export class ExportListComponent implements OnInit {
     const extracts = this.extractsFiltersValue();
     return {
       reference: extracts?.reference,
-      dateFrom: extracts?.dateFrom === undefined ? undefined : formatRequestDate(extracts.dateFrom),
-      dateTo: extracts?.dateTo === undefined ? undefined : formatRequestDate(extracts.dateTo),
+      dateFrom: extracts?.dateFrom === undefined ? undefined : requestDate(extracts.dateFrom),
+      dateTo: extracts?.dateTo === undefined ? undefined : requestDate(extracts.dateTo),
       fileFormat: this.getFileFormat(format),
     };
   }
@@ -247,8 +245,8 @@ export class ExportListComponent implements OnInit {
   private movementsCriteria(filters: ExportFilters): object {
     if (filters.tagList?.length) return { tagList: filters.tagList };
     return {
-      dateFrom: filters.dateFrom ? formatRequestDate(filters.dateFrom) : filters.dateFrom,
-      dateTo: filters.dateTo ? formatRequestDate(filters.dateTo) : filters.dateTo,
+      dateFrom: filters.dateFrom ? requestDate(filters.dateFrom) : filters.dateFrom,
+      dateTo: filters.dateTo ? requestDate(filters.dateTo) : filters.dateTo,
       categoryId: filters.categoryId,
       monthlyStmt: 'past',
       qtyFrom: amountBound(filters.qtyFrom),

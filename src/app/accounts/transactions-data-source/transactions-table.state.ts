@@ -1,4 +1,4 @@
-import { differenceInMonths, format, isValid, parseISO, startOfMonth, subMonths } from 'date-fns';
+import { differenceInMonths, format, parseISO, startOfMonth, subMonths } from 'date-fns';
 import type { Transaction } from '@core/models/transaction.model';
 
 export const TRANSACTIONS_TABLE_STORE_NAME = 'TRANSACTIONS_TABLE';
@@ -44,22 +44,6 @@ export function defaultMovementsDateFrom(today: Date = new Date()): string {
 
 export function todayText(today: Date = new Date()): string {
   return format(today, DAY);
-}
-
-/** Card movements open on the same range as account movements. */
-export function cardMovementsDefaultDateFrom(today: Date = new Date()): string {
-  return defaultMovementsDateFrom(today);
-}
-
-/** Restoring the card filters goes back to the range the card list opens with. */
-export function cardRestoreDateFrom(today: Date = new Date()): string {
-  return cardMovementsDefaultDateFrom(today);
-}
-
-/** A date, or a date text, as request bodies carry it; a text that is no date goes as it is. */
-export function formatRequestDate(value: Date | string): string {
-  const date = value instanceof Date ? value : parseISO(value);
-  return isValid(date) ? format(date, DAY) : String(value);
 }
 
 /** Whole calendar months from one day to the next ("yyyy-MM-dd"); NaN when either is no date. */

@@ -12,11 +12,6 @@ export function toDatePickerValue(day: unknown): string {
   return match ? match[1] : '';
 }
 
-/** A picker value as a request day, "yyyy-MM-dd". */
-export function toRequestDay(value: unknown): string {
-  return toDatePickerValue(value);
-}
-
 /** Whether a picker value falls in the month of `today`. */
 export function inMonthOf(value: unknown, today: Date): boolean {
   const day = toDatePickerValue(value);

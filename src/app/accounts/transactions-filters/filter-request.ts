@@ -2,7 +2,7 @@ import { todayText } from '../transactions-data-source/transactions-table.state'
 import type { TransactionsFilter } from '../transactions-data-source/transactions-data-source';
 import type { CardTransactionsFilter } from '../../cards/card-transactions/payment-card-transactions-data-source';
 import { amountOrNull } from './filter-amounts';
-import { inMonthOf, toRequestDay } from './filter-dates';
+import { inMonthOf, toDatePickerValue } from './filter-dates';
 import type { FilterType, FiltersFormValue } from './transactions-filters.facade';
 
 /** What the analytics event of a filter carries. */
@@ -23,7 +23,7 @@ export type FilterRequest =
 
 /** A request day; an empty one is read as today, so that no list is asked without a range. */
 function requestDay(value: string, today: Date): string {
-  return toRequestDay(value) || todayText(today);
+  return toDatePickerValue(value) || todayText(today);
 }
 
 /**

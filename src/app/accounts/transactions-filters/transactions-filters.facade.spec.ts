@@ -118,10 +118,8 @@ describe('TransactionsFiltersFacade form', () => {
     expect(values().dateTo).toBe('2025-05-20');
   });
 
-  it.each([
-    ['a card table', true, '2025-04-01'],
-    ['the account table', false, '2025-04-01'],
-  ])('Restore over %s resets the form to the default range only', (_, cards, dateFrom) => {
+  it('Restore resets the form to the default range only, for card and account tables alike', () => {
+    const dateFrom = '2025-04-01';
     setUp();
     facade.open({
       accountId: '1002340001',
@@ -132,7 +130,7 @@ describe('TransactionsFiltersFacade form', () => {
     facade.form.patchValue({ categoryId: '3', qtyFrom: '1', qtyTo: '2', monthlyStmt: 'past' });
     facade.filterType.set('by-category');
 
-    facade.onRestore(cards);
+    facade.onRestore();
 
     expect(values()).toEqual({
       categoryId: '',

@@ -8,7 +8,6 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import type { ToggleListChange } from '@ui-kit/toggle-list/toggle-list.component';
 import {
-  cardRestoreDateFrom,
   defaultMovementsDateFrom,
   todayText,
 } from '../transactions-data-source/transactions-table.state';
@@ -175,9 +174,9 @@ export class TransactionsFiltersFacade {
   }
 
   /** Back to the default range; nothing reaches the table until Filter is pressed. */
-  onRestore(isFilterCards: boolean): void {
+  onRestore(): void {
     this.onRestoreTags();
-    const dateFrom = isFilterCards ? cardRestoreDateFrom() : defaultMovementsDateFrom();
+    const dateFrom = defaultMovementsDateFrom();
     this.form.reset({
       categoryId: '',
       dateFrom: toDatePickerValue(dateFrom),

@@ -11,7 +11,6 @@ import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { PaymentCardTransactionsDataSource } from '../../cards/card-transactions/payment-card-transactions-data-source';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
 import {
-  cardMovementsDefaultDateFrom,
   defaultMovementsDateFrom,
   todayText,
 } from '../transactions-data-source/transactions-table.state';
@@ -58,7 +57,7 @@ export class TransactionsTableAlerts {
         map((state): TakenState => ({
           state,
           isPaymentCardFilter: true,
-          defaultDate: cardMovementsDefaultDateFrom(),
+          defaultDate: defaultMovementsDateFrom(),
         })),
       ),
       this.accountTable.state$.pipe(

@@ -1,6 +1,6 @@
 import type { Transaction } from '@core/models/transaction.model';
 import {
-  cardMovementsDefaultDateFrom,
+  defaultMovementsDateFrom,
   todayText,
 } from '../../accounts/transactions-data-source/transactions-table.state';
 import type { FilterAmount } from '../../accounts/transactions-filters/filter-amounts';
@@ -45,7 +45,7 @@ export function initialCardTransactionsState(): PaymentCardTransactionsState {
     cardType: null,
     cardId: null,
     categoryId: null,
-    dateFrom: cardMovementsDefaultDateFrom(),
+    dateFrom: defaultMovementsDateFrom(),
     dateTo: todayText(),
     qtyFrom: null,
     qtyTo: null,

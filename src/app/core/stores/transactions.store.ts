@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { format, isValid, parseISO, startOfMonth, subMonths } from 'date-fns';
+import { format, startOfMonth, subMonths } from 'date-fns';
 import { HttpService } from '../http/http.service';
 import { toFlag, toList } from '../models/conversions';
 import { Transaction, TransactionData } from '../models/transaction.model';
+import { REQUEST_DATE, requestDate } from '../utils/request-date';
 import { AccountsStore } from './accounts.store';
 import { EntityStore } from './entity-store';
 import { trackStoreRequest } from './store-requests';
 
 export const TRANSACTIONS_STORE_NAME = 'TRANSACTIONS';
 
-const REQUEST_DATE = 'yyyy-MM-dd';
 /** Bookings per account that the global position shows. */
 const RECENT_PAGE_SIZE = 5;
 
@@ -40,12 +40,6 @@ export interface AccountTransactions {
 interface MovementsAnswer {
   bookList?: { booking?: TransactionData | TransactionData[] } | TransactionData[];
   hasMoreBookings?: unknown;
-}
-
-function requestDate(value: Date | string): string {
-  if (value instanceof Date) return format(value, REQUEST_DATE);
-  const parsed = parseISO(value);
-  return isValid(parsed) ? format(parsed, REQUEST_DATE) : value;
 }
 
 function bookings(answer: MovementsAnswer | null | undefined): TransactionData[] {

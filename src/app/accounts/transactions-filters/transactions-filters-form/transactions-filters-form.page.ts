@@ -184,7 +184,7 @@ export class TransactionsFiltersFormPage implements OnInit {
   }
 
   protected onRestore(): void {
-    this.facade.onRestore(this.isFilterCards());
+    this.facade.onRestore();
   }
 
   /** The user's tags of the card or the account; without them the tag segment stays empty. */
