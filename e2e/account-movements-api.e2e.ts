@@ -264,8 +264,8 @@ test.describe('account movements back end', () => {
       [{ dateFrom: daysAgo(1), dateTo: daysAgo(2) }, 400],
       [{ maccId: TEEN_ACCOUNT }, 403],
       [{ ...earlier, ibanList: [] }, 403],
-      [{ ...earlier, ibanList: ['AD1200012030200359100200'] }, 403],
-      [{ ...earlier, ibanList: [SAVINGS_IBAN, 'AD1200012030200359100100'] }, 403],
+      [{ ...earlier, ibanList: ['AD7500032030200359100200'] }, 403],
+      [{ ...earlier, ibanList: [SAVINGS_IBAN, 'AD5900032030200359100100'] }, 403],
       [{ ...earlier, maccId: DAY_ACCOUNT, ibanList: [SAVINGS_IBAN] }, 403],
     ];
     for (const [changes, status] of cases) {

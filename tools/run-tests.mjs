@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const UNIT_REPORT = join(root, 'test-results', 'unit.json');
 const E2E_REPORT = join(root, 'test-results', 'e2e.json');
+const FAKE_REPORT = join(root, 'test-results', 'fake.json');
 
 const steps = [
   { name: 'lint', script: 'lint' },
@@ -17,6 +18,7 @@ const steps = [
   { name: 'translations', script: 'i18n:check' },
   { name: 'type check', script: 'typecheck' },
   { name: 'unit tests', script: 'test:unit', report: UNIT_REPORT },
+  { name: 'gateway fake tests', script: 'test:fake', report: FAKE_REPORT },
   { name: 'production build', script: 'build' },
   { name: 'browser-test build', script: 'build:e2e' },
   { name: 'browser tests', script: 'e2e', report: E2E_REPORT },
@@ -54,8 +56,9 @@ const readJson = (file) => {
 /** Counts from the reports of the steps that ran; missing reports count nothing. */
 function countTests() {
   const totals = { passed: 0, failed: 0, skipped: 0 };
-  const unit = existsSync(UNIT_REPORT) ? readJson(UNIT_REPORT) : undefined;
-  if (unit) {
+  for (const report of [UNIT_REPORT, FAKE_REPORT]) {
+    const unit = existsSync(report) ? readJson(report) : undefined;
+    if (!unit) continue;
     totals.passed += unit.numPassedTests ?? 0;
     totals.failed += unit.numFailedTests ?? 0;
     totals.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
@@ -79,7 +82,7 @@ function finish(failedStep) {
 }
 
 // Stale reports from an earlier run must not be counted.
-for (const report of [UNIT_REPORT, E2E_REPORT]) rmSync(report, { force: true });
+for (const report of [UNIT_REPORT, FAKE_REPORT, E2E_REPORT]) rmSync(report, { force: true });
 
 const chromium = findChromium();
 if (!chromium) {

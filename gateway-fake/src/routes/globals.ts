@@ -25,35 +25,11 @@ const NOT_FOUND = 'AVQ-0006';
 const FAST_ACCESS_LIMIT = 6;
 const CRYPTO_TOKEN_SECONDS = 300;
 const IBAN = /^[A-Z]{2}\d{2}[A-Z0-9]{1,30}$/;
-const ORDER_NUMBER = /^[A-Za-z0-9-]{1,40}$/;
 
 const aliasOf = (ctx: RequestContext): string => ctx.grant?.alias ?? '';
 
 const isIdList = (value: unknown): boolean =>
   Array.isArray(value) && value.every((id) => typeof id === 'string' || typeof id === 'number');
-
-/** A one-page PDF naming the order, as base64: enough for the viewers to open. */
-function orderPdf(orderNr: string): string {
-  const content = `BT /F1 18 Tf 72 760 Td (Order ${orderNr.replace(/[()\\]/g, '')}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, index) => {
-    offsets.push(pdf.length);
-    pdf += `${index + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1').toString('base64');
-}
 
 function exportMovements(movements: Record<string, unknown>[], format: unknown): string {
   const kind = isRecord(format) ? String(format['format'] ?? 'csv').toLowerCase() : 'csv';
@@ -179,15 +155,6 @@ const globals: RouteModule = (router, state) => {
 
   // --- globals ---------------------------------------------------------------------------
 
-  router.post('/api/v1/globals/cancel-order', (ctx) => {
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    const orderNr = body['orderNr'];
-    if (typeof orderNr !== 'string' && typeof orderNr !== 'number') {
-      return failure(400, BAD_REQUEST, 'orderNr is required');
-    }
-    return ok({});
-  });
-
   const ibanOf = (ctx: RequestContext): string | undefined => {
     const iban = (ctx.params['iban'] ?? '').toUpperCase();
     return IBAN.test(iban) ? iban : undefined;
@@ -201,21 +168,9 @@ const globals: RouteModule = (router, state) => {
     return ok(name ? { instName: name } : {});
   });
 
-  router.get('/api/v1/globals/iban/is-sepa/:iban', (ctx) => {
-    const iban = ibanOf(ctx);
-    if (!iban) return failure(400, BAD_REQUEST, 'Malformed IBAN');
-    return ok({ isSepa: bankTable.sepaCountries.includes(iban.slice(0, 2)) });
-  });
-
   router.get('/api/v1/globals/countries', (ctx) =>
     ok(localise(countries, languageOf(ctx.headers))),
   );
-
-  router.get('/api/v1/globals/oms-document-by-order/:orderNr', (ctx) => {
-    const orderNr = ctx.params['orderNr'] ?? '';
-    if (!ORDER_NUMBER.test(orderNr)) return failure(400, BAD_REQUEST, 'Malformed order number');
-    return ok({ resource: orderPdf(orderNr) });
-  });
 
   router.post('/api/v1/globals/portfolio/movements', (ctx) => {
     if (!isRecord(ctx.body)) return failure(400, BAD_REQUEST, 'The filter must be an object');
