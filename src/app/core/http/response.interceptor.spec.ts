@@ -64,6 +64,8 @@ describe('ResponseInterceptor', () => {
     [409, 'accounts/transfers/periodic/12', {}, undefined],
     [409, 'globals/multi-sign/transfers/confirm', {}, 'messages.error.operation'],
     [409, 'transfers/new', '{"code":"multi-sign.pending"}', undefined],
+    // Decoded or as text, a joint-signature refusal is the signers step's to explain.
+    [400, 'accounts/transfers', { code: 'multi-sign-0001' }, undefined],
     [409, 'cards/cyber/new', {}, undefined],
     [400, 'globals/reports/commercial', {}, undefined],
     [400, 'onyze/operate/buy-sell', {}, undefined],

@@ -7,6 +7,7 @@ import { AUTH_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
 import { KeyValueStore } from '../stores/key-value.store';
 import { GatewayErrorBody, HttpAnswer } from './http.models';
+import { isTransferErrorUrl } from '../../operate/transfers/shared/transfer-url-helpers';
 
 export const OPERATION_ERROR_MESSAGE = 'messages.error.operation';
 export const OPERATION_ERROR_TITLE = 'titles.error';
@@ -17,13 +18,6 @@ export const OPERATION_ERROR_TITLE = 'titles.error';
  * as any address that happens to contain "/4772" (an account or order number).
  */
 const HIDDEN_SERVER_ERROR_ROUTES: readonly RegExp[] = [/(?:^|\/)bizum\/operation\/4772(?:[/?#]|$)/];
-
-const TRANSFER_LISTS_AND_CONFIRMS: readonly string[] = [
-  '/accounts/transfers/search-punctuals',
-  '/accounts/transfers/search-periodics',
-  '/accounts/transfers/confirm',
-  '/accounts/transfers/periodic',
-];
 
 const OPERATION_ENDPOINTS: readonly string[] = [
   'investments/orders/pending',
@@ -76,7 +70,7 @@ export class ResponseInterceptor {
 
   /** Whether a failure of this address is a failed operation that deserves the error curtain. */
   isEndpoint(address: string, status?: number, body?: unknown): boolean {
-    if (isTransferOperation(address, body)) return true;
+    if (isTransferErrorUrl(address, body)) return true;
     if (OPERATION_ENDPOINTS.some((endpoint) => address.includes(endpoint))) return true;
     return (
       status !== undefined &&
@@ -138,22 +132,4 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function errorBody(body: unknown): GatewayErrorBody | undefined {
   return isRecord(body) ? (body as GatewayErrorBody) : undefined;
-}
-
-function isTransferOperation(address: string, body: unknown): boolean {
-  if (!address.includes('transfers')) return false;
-  if (TRANSFER_LISTS_AND_CONFIRMS.some((path) => address.includes(path))) return false;
-  return !isMultiSignTextBody(body);
-}
-
-/** A joint-signature failure arrives as JSON text; its page shows the message itself. */
-function isMultiSignTextBody(body: unknown): boolean {
-  if (typeof body !== 'string') return false;
-  try {
-    const parsed: unknown = JSON.parse(body);
-    const code = errorBody(parsed)?.code;
-    return typeof code === 'string' && code.includes('multi-sign');
-  } catch {
-    return false;
-  }
 }

@@ -1,0 +1,39 @@
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import { operationAmountValidator } from '../../../cards/operation-amount.validator';
+import {
+  NEW_TRANSFER_FORM_ERRORS,
+  NewTransferForm,
+  OptionDateSendType,
+  OptionSendType,
+} from './new-transfer.models';
+
+/** A concept that holds something, but only blanks, says nothing to the beneficiary. */
+export function conceptWhitespaceValidator(group: AbstractControl): ValidationErrors | null {
+  const concept: unknown = group.get('concept')?.value;
+  return typeof concept === 'string' && concept !== '' && concept.trim() === ''
+    ? { [NEW_TRANSFER_FORM_ERRORS.whitespace]: true }
+    : null;
+}
+
+/** The controls every state of the wizard has; the others come and go with the steps. */
+export function buildNewTransferForm(): NewTransferForm {
+  return new FormGroup(
+    {
+      accountOriginId: new FormControl<string | null>(null, Validators.required),
+      accountDestinationId: new FormControl<string | null>(null),
+      amount: new FormControl<string | null>(null),
+      concept: new FormControl<string | null>(null),
+      currency: new FormControl<string | null>(null),
+      recentTransferId: new FormControl<number | string | null>(null),
+      optionSend: new FormControl<OptionSendType | null>(null),
+      optionDateSend: new FormControl<OptionDateSendType | null>(null),
+    },
+    { validators: [operationAmountValidator, conceptWhitespaceValidator] },
+  );
+}

@@ -1,0 +1,176 @@
+import { TestBed } from '@angular/core/testing';
+import { Validators } from '@angular/forms';
+import { typeAll } from '@ui-kit/directives/field-events.testing';
+import { buildNewTransferForm } from '../../facade/new-transfer-form';
+import { NewTransferForm, TRANSFER_CONCEPT_PATTERN } from '../../facade/new-transfer.models';
+import { SelectCurrencyComponent } from '../select-currency/select-currency.component';
+import { flush, setUpForms } from '../testing/forms.testing';
+import { AmountFormComponent, TRANSFER_CURRENCIES_COMBO } from './amount-form.component';
+
+const CURRENCIES = [
+  { id: 'EUR', value: 'Euro' },
+  { id: 'USD', value: 'US dollar' },
+  { id: 'GBP', value: 'Pound sterling' },
+];
+
+const TEXTS = {
+  labels: { concept: 'Concept' },
+  operations: {
+    new_transaction: { concept: 'Concept (optional)', concept_invalid: 'Not allowed' },
+  },
+};
+
+/** The form as the pages leave it on the amount step of a saved beneficiary. */
+function amountStepForm(conceptRequired: boolean): NewTransferForm {
+  const form = buildNewTransferForm();
+  form.controls.amount.setValidators(Validators.required);
+  form.controls.currency.setValue('EUR');
+  form.controls.concept.setValidators([
+    ...(conceptRequired ? [Validators.required] : []),
+    Validators.pattern(TRANSFER_CONCEPT_PATTERN),
+  ]);
+  form.updateValueAndValidity();
+  return form;
+}
+
+async function render({ small = true, conceptRequired = false, currencies = CURRENCIES } = {}) {
+  const setup = setUpForms({
+    small,
+    texts: TEXTS,
+    combos: { [TRANSFER_CURRENCIES_COMBO]: currencies },
+  });
+  const form = amountStepForm(conceptRequired);
+  const fixture = TestBed.createComponent(AmountFormComponent);
+  fixture.componentRef.setInput('form', form);
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  await vi.waitFor(() => expect(host.querySelectorAll('input')).toHaveLength(2));
+  const [amountField, conceptField] = Array.from(host.querySelectorAll('input'));
+  const text = (selector: string) => host.querySelector(selector)?.textContent?.trim();
+  const typeConcept = async (value: string) => {
+    form.controls.concept.setValue(value);
+    form.controls.concept.markAsDirty();
+    await fixture.whenStable();
+  };
+  return { ...setup, form, fixture, host, amountField, conceptField, text, typeConcept };
+}
+
+describe('AmountFormComponent', () => {
+  describe('amount', () => {
+    it.each([
+      { typed: '12,50', accepted: true },
+      { typed: '12.50', accepted: true },
+      { typed: '0,01', accepted: true },
+      { typed: '0', accepted: false },
+      { typed: '0,00', accepted: false },
+    ])('typing $typed: accepted $accepted', async ({ typed, accepted }) => {
+      const t = await render();
+      typeAll(t.amountField, [...typed]);
+      await t.fixture.whenStable();
+
+      expect(t.form.controls.amount.value).toBe(typed);
+      expect(t.form.hasError('invalidAmount')).toBe(!accepted);
+    });
+
+    it('takes no third decimal', async () => {
+      const t = await render();
+      typeAll(t.amountField, [...'12,505']);
+      await t.fixture.whenStable();
+
+      expect(t.form.controls.amount.value).toBe('12,50');
+    });
+  });
+
+  describe('currency', () => {
+    it('on a phone, a row of the picker sets the currency; a close without choice keeps it', async () => {
+      const t = await render();
+      (t.host.querySelector('.currency-chooser') as HTMLElement).click();
+      await flush();
+
+      const [first] = t.curtains.opened;
+      expect(first.options.component).toBe(SelectCurrencyComponent);
+      expect(first.options.componentProps).toEqual({ items: CURRENCIES, currencySelect: 'EUR' });
+      first.curtain.close('USD');
+      await flush();
+      expect(t.form.controls.currency.value).toBe('USD');
+
+      const opening = t.fixture.componentInstance.open();
+      await flush();
+      t.curtains.opened[1].curtain.close(undefined);
+      await opening;
+      expect(t.form.controls.currency.value).toBe('USD');
+    });
+
+    it('on a big screen, opens no curtain and the list sets the currency at once', async () => {
+      const t = await render({ small: false });
+      (t.host.querySelector('.currency-chooser') as HTMLElement).click();
+      await flush();
+      expect(t.curtains.create).not.toHaveBeenCalled();
+      // The chooser opens the popover of the currencies instead.
+      const chooser = t.host.querySelector('.currency-chooser');
+      await vi.waitFor(() =>
+        expect(chooser?.getAttribute('data-ion-popover-trigger')).toBe('true'),
+      );
+
+      t.fixture.componentInstance.selectItem(CURRENCIES[2]);
+      await t.fixture.whenStable();
+      expect(t.form.controls.currency.value).toBe('GBP');
+      expect(t.text('.currency-code')).toBe('GBP');
+    });
+
+    it('keeps the list it found at creation', async () => {
+      const t = await render({ currencies: [] });
+      expect(t.fixture.componentInstance.currencies).toEqual([]);
+    });
+  });
+
+  describe('concept', () => {
+    it('takes at most the 35 characters an order carries', async () => {
+      const t = await render();
+      const field = t.host.querySelector<HTMLIonInputElement>('ion-input.concept');
+      expect(field?.maxlength).toBe(35);
+
+      await t.typeConcept('x'.repeat(35));
+      expect(t.form.controls.concept.valid).toBe(true);
+      await t.typeConcept('x'.repeat(36));
+      expect(t.form.controls.concept.valid).toBe(false);
+      expect(t.host.querySelector('.concept-length-note')).not.toBeNull();
+    });
+
+    it.each([
+      ['blanks only', '   ', true],
+      ['a euro sign', 'Rent 100€', true],
+      ['Latin-1 letters', 'Lloguer gener àéç', false],
+    ])('with %s shows the note: %s', async (_case, concept, note) => {
+      const t = await render();
+      await t.typeConcept(concept);
+      expect(!!t.host.querySelector('.concept-note')).toBe(note);
+    });
+
+    it.each([
+      [true, 'Concept'],
+      [false, 'Concept (optional)'],
+    ])('required %s: heading %s', async (conceptRequired, heading) => {
+      const t = await render({ conceptRequired });
+      expect(t.text('.concept-heading')).toBe(heading);
+    });
+  });
+});
+
+describe('SelectCurrencyComponent', () => {
+  it('closes with the tapped code, or with nothing from the footer; marks the chosen one', async () => {
+    const { curtains } = setUpForms();
+    const fixture = TestBed.createComponent(SelectCurrencyComponent);
+    fixture.componentRef.setInput('items', CURRENCIES);
+    fixture.componentRef.setInput('currencySelect', 'USD');
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const rows = Array.from(host.querySelectorAll<HTMLElement>('.currency-row'));
+
+    expect(rows.map((row) => !!row.querySelector('ion-icon'))).toEqual([false, true, false]);
+    rows[2].click();
+    expect(curtains.dismiss).toHaveBeenLastCalledWith('GBP');
+    (host.querySelector('.save-currency') as HTMLElement).click();
+    expect(curtains.dismiss).toHaveBeenLastCalledWith();
+  });
+});

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageComponent } from '@ui-kit/message/message.component';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+
+/** Tells that the notice went out; closing it returns to the notice form. */
+@Component({
+  selector: 'qel-notification-success',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslocoPipe,
+    MessageComponent,
+  ],
+  templateUrl: './notification-success.component.html',
+  styleUrl: './notification-success.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationSuccessComponent {
+  private readonly curtains = inject(CurtainController);
+
+  constructor() {
+    addIcons({ chevronBackOutline, closeOutline });
+  }
+
+  async goBack(): Promise<void> {
+    await this.curtains.dismiss();
+  }
+}
