@@ -191,8 +191,9 @@ test.describe('accounts', () => {
 test.describe('a long movements list', () => {
   test.skip(({ isMobile }) => isMobile, 'the rendering cost is the same on both viewports');
 
-  // Known shortfall: with thousands of rows in the page, laying out the list after each
-  // page takes longer than a frame budget; the list needs windowing to meet it.
+  // Known shortfall: the list's cost no longer grows with its length (blocks out of view are
+  // skipped), but styling, laying out and painting the new rows of a page still takes 35 to
+  // 80 ms in this software-drawn headless browser, over the 50 ms budget now and then.
   test.fixme('with 5,000 movements loaded, folding one more page causes no long task', async ({
     page,
     fake,
