@@ -7,6 +7,8 @@ const USER_EVENTS_PATH = '/api/v1/globals/user-events';
 /** The family account of demo.retail: three pages of movements and three pending ones. */
 const FAMILY = '1002350001';
 const SAVINGS = '1002340002';
+/** The earlier-epoch account numbers of the Dorivel savings account. */
+const DORIVEL_IBANS = ['AD9300250001000001234567', 'AD1200250001000007654321'];
 
 const onPhone = (projectName: string) => projectName === 'phone';
 
@@ -171,6 +173,44 @@ test.describe('accounts', () => {
     expect((await pagesAsked(fake, FAMILY)).filter((numPage) => numPage > 1)).toEqual([2, 2]);
   });
 
+  test('a Dorivel account over its threshold date offers its earlier movements after consent', async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page);
+    await page.goto(`/accounts/${SAVINGS}`);
+    const account = accountPage(page);
+    await expect(account.locator('.movement-row.regular').first()).toBeVisible();
+    await expect(account.locator('.dv-consent')).toHaveCount(0);
+
+    await account.locator('.filter-button').click();
+    const filters = page.locator('ion-modal').filter({ visible: true });
+    await filters.locator('.section-date-from ion-item[slot=header]').click();
+    // The date wheel's own choice event, as the picker sends it when a day is tapped.
+    await filters
+      .locator('.section-date-from ion-datetime')
+      .evaluate((picker) =>
+        picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2021-01-01' } })),
+      );
+    await filters.locator('.done-button').click();
+    await expect(filters).toHaveCount(0);
+
+    const consent = account.locator('.dv-consent');
+    await expect(consent).toBeVisible();
+    await expect(account.locator('.movement-row.dv')).toHaveCount(0);
+    await consent.locator('ion-button').click();
+    await expect(account.locator('.movement-row.dv')).toHaveCount(8);
+
+    const dvAsked = (await fake.requests(MOVEMENTS_PATH))
+      .map((call) => (call.body ?? {}) as Record<string, unknown>)
+      .filter((body) => body['maccId'] === SAVINGS && body['DVEpoch'] === true);
+    expect(dvAsked.length).toBeGreaterThan(0);
+    for (const body of dvAsked) {
+      expect(body['isDVMacc']).toBe(true);
+      expect(body['ibanList']).toEqual(DORIVEL_IBANS);
+    }
+  });
+
   test('the user with one account lands on it, and the address names it', async ({
     page,
     fake,
@@ -191,8 +231,9 @@ test.describe('accounts', () => {
 test.describe('a long movements list', () => {
   test.skip(({ isMobile }) => isMobile, 'the rendering cost is the same on both viewports');
 
-  // Known shortfall: with thousands of rows in the page, laying out the list after each
-  // page takes longer than a frame budget; the list needs windowing to meet it.
+  // Known shortfall: the list's cost no longer grows with its length (blocks out of view are
+  // skipped), but styling, laying out and painting the new rows of a page still takes 35 to
+  // 80 ms in this software-drawn headless browser, over the 50 ms budget now and then.
   test.fixme('with 5,000 movements loaded, folding one more page causes no long task', async ({
     page,
     fake,

@@ -17,6 +17,8 @@ export interface FakeScenario {
   movementsFailPage?: { page: number; times?: number } | null;
   /** "big": the family account of demo.retail holds 5,000 generated movements. */
   movementsVolume?: 'normal' | 'big';
+  /** Status polls a new PDF export answers without the document (0: ready at once). */
+  pdfTaskPolls?: number | 'never';
 }
 
 /**

@@ -1,6 +1,13 @@
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injectable,
+  Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { Routes } from '@angular/router';
 import { GLOBAL_WINDOW } from '../app/core/config/tokens';
+import { DeviceService } from '../app/core/device/device.service';
 import { PUSH_SOFT_TOKEN_IDENTITY } from '../app/core/push/push-ports';
 import { authGuard } from '../app/core/routes/guards';
 
@@ -41,14 +48,46 @@ export interface TestPushTap {
   instanceid: string;
 }
 
+/** The shell platform a browser test asks the app to take itself for. */
+export type TestNativePlatform = 'android' | 'ios';
+
+type TestWindow = Window & { __qelTapPush?: unknown; __qelNativePlatform?: unknown };
+
+function testNativePlatform(win: TestWindow | undefined): TestNativePlatform | undefined {
+  const platform = win?.__qelNativePlatform;
+  return platform === 'android' || platform === 'ios' ? platform : undefined;
+}
+
+/**
+ * The parts of the app that only a phone shell shows are reached in a browser test by
+ * setting `window.__qelNativePlatform` before the app starts (Playwright's init script);
+ * it is read once, so the app keeps one platform for its whole run. Only the device's own
+ * answers change: the shell's plugins stay the browser's.
+ */
+@Injectable()
+export class TestDeviceService extends DeviceService {
+  private readonly nativePlatform = testNativePlatform(
+    inject(GLOBAL_WINDOW) as TestWindow | undefined,
+  );
+
+  override get isNative(): boolean {
+    return this.nativePlatform !== undefined || super.isNative;
+  }
+
+  override get platformName(): 'ios' | 'android' | 'web' {
+    return this.nativePlatform ?? super.platformName;
+  }
+}
+
 /**
  * A browser has no push channel: the browser tests hand the app a tapped approval push
  * through `window.__qelTapPush`, which takes the same road as a tap on the phone.
  */
 export const DEV_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  { provide: DeviceService, useClass: TestDeviceService },
   provideAppInitializer(() => {
     const identity = inject(PUSH_SOFT_TOKEN_IDENTITY);
-    const win = inject(GLOBAL_WINDOW) as (Window & { __qelTapPush?: unknown }) | undefined;
+    const win = inject(GLOBAL_WINDOW) as TestWindow | undefined;
     if (!win) return;
     // Answers at once, as a tap does: the approval then runs on its own.
     win.__qelTapPush = (tap: TestPushTap) => {

@@ -9,6 +9,7 @@ import {
   isPositiveInteger,
   parsePageQuery,
   refuse,
+  withSavedTags,
   type FixtureBooking,
   type PageQuery,
   type WireObject,
@@ -261,7 +262,13 @@ const accountMovements: RouteModule = (router, state) => {
       }
     }
 
-    const bookings = bookingsOf(alias, fixture, query.maccId).filter((booking) =>
+    const tagged = withSavedTags(
+      state,
+      alias,
+      query.maccId,
+      bookingsOf(alias, fixture, query.maccId),
+    );
+    const bookings = tagged.filter((booking) =>
       query.earlierEpoch
         ? booking.dvIban !== undefined && query.ibanList.includes(booking.dvIban)
         : booking.dvIban === undefined,

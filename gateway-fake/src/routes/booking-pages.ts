@@ -1,4 +1,6 @@
 import { failure, isRecord, type Reply } from '../router.ts';
+import type { FakeState } from '../state.ts';
+import { savedMovementTags } from './movement-tags.ts';
 
 /*
  * What the account and card movements share: the page request's checks and filters, the
@@ -116,6 +118,22 @@ function matches(query: PageQuery, { booking, day }: DatedBooking): boolean {
     if (!query.tags.some((tag) => tags.includes(tag))) return false;
   }
   return true;
+}
+
+/**
+ * The account's bookings with the tags the session saved in place of the fixture's, so that
+ * a reloaded list shows them and a tag filter finds them.
+ */
+export function withSavedTags(
+  state: FakeState,
+  alias: string,
+  maccId: string,
+  bookings: readonly FixtureBooking[],
+): FixtureBooking[] {
+  return bookings.map((booking) => {
+    const saved = savedMovementTags(state, alias, maccId, String(booking.orderNr));
+    return saved ? { ...booking, tagList: [...saved] } : booking;
+  });
 }
 
 /** Newest first; on one day the later order number is the later booking. */

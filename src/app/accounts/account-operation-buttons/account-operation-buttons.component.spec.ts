@@ -281,15 +281,14 @@ describe('AccountOperationButtonsComponent: taps', () => {
     });
   });
 
-  it('the alias opens the alias form for the account', async () => {
+  it('the alias opens the alias form for the account as a sheet that can be pulled down', async () => {
     const t = setUp();
     await t.fixture.whenStable();
     t.tap('account_alias');
-    expect(t.curtains.open).toHaveBeenCalledWith(
-      AccountAliasFormComponent,
-      { accountId: '1002340001' },
-      false,
-    );
+    // No third argument: only a full-height curtain becomes a sheet on a phone.
+    expect(t.curtains.open).toHaveBeenCalledWith(AccountAliasFormComponent, {
+      accountId: '1002340001',
+    });
     expect(t.navigation.forward).not.toHaveBeenCalled();
   });
 

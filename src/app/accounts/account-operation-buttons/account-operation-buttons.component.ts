@@ -146,9 +146,13 @@ export class AccountOperationButtonsComponent extends DirectAccessItemBase<Accou
     this.goLogEvent(entry);
   }
 
+  /**
+   * With the full-height default: on a phone only a sheet can be pulled down, and the form
+   * has no other way out there.
+   */
   onAccountAlias(account: Account): void {
     this.curtainCtrl
-      .open(AccountAliasFormComponent, { accountId: account.id }, false)
+      .open(AccountAliasFormComponent, { accountId: account.id })
       .catch((error: unknown) => console.error(error));
   }
 

@@ -7,7 +7,12 @@ import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { todayText } from '../transactions-data-source/transactions-table.state';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
 import { FakeTransactionsSource } from './transactions-source.testing';
-import { TransactionsTableComponent } from './transactions-table.component';
+import {
+  ROWS_PER_STEP,
+  TransactionsTableComponent,
+  inBlocks,
+  rowsToShow,
+} from './transactions-table.component';
 import { TransactionsTableHeaderComponent } from './transactions-table-header/transactions-table-header.component';
 
 const movement = (orderNr: number, tradeDate: string, extBookingText = `m${orderNr}`) =>
@@ -82,6 +87,59 @@ describe('TransactionsTableComponent', () => {
     source.set({ hasMore: true, ...changes });
     fixture.componentInstance.onNextBatch();
     expect(source.nextBatch).toHaveBeenCalledTimes(calls);
+  });
+
+  describe('long lists', () => {
+    const page = (from: number, count = 50) =>
+      Array.from({ length: count }, (_, at) => movement(from + at, '2026-12-01'));
+
+    it('keeps the blocks whose rows did not change, and cuts a new one for a further page', () => {
+      const rows = [1, 2, 3, 4, 5];
+      const before = inBlocks(rows, [], 2);
+      const after = inBlocks([...rows, 6], before, 2);
+      expect(after.map((block) => [...block])).toEqual([
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ]);
+      expect(after[0]).toBe(before[0]);
+      expect(after[1]).toBe(before[1]);
+      expect(after[2]).not.toBe(before[2]);
+      expect(inBlocks([9, 2, 3], before, 2)[0]).not.toBe(before[0]);
+    });
+
+    it.each([
+      ['a first list shows at once', [1, 2, 3], undefined, 3],
+      ['a further page joins a step at a time', [1, 2, 3, 4, 5], { source: [1, 2], value: 2 }, 4],
+      ['the last step shows the rest', [1, 2, 3], { source: [1, 2], value: 2 }, 3],
+      [
+        'a new list (another account, filters) shows at once',
+        [7, 8, 9, 10],
+        { source: [1, 2], value: 2 },
+        4,
+      ],
+      ['a shorter list shows whole', [1], { source: [1, 2], value: 2 }, 1],
+    ])('%s', (_name, list, previous, shown) => {
+      expect(rowsToShow(list, previous, 2)).toBe(shown);
+    });
+
+    it('lets a further page join in steps, and asks for none while its rows are joining', async () => {
+      const first = page(0);
+      source.set({ hasMore: true, transactions: first });
+      const fixture = await render(source);
+      const rows = () => fixture.nativeElement.querySelectorAll('.movement-row').length;
+      expect(rows()).toBe(50);
+
+      source.set({ transactions: [...first, ...page(50)] });
+      await fixture.whenStable();
+      expect(rows()).toBe(50 + ROWS_PER_STEP);
+      fixture.componentInstance.onNextBatch();
+      expect(source.nextBatch).not.toHaveBeenCalled();
+
+      await vi.waitFor(() => expect(rows()).toBe(100));
+      fixture.componentInstance.onNextBatch();
+      expect(source.nextBatch).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('offers a retry in place of the placeholder after a failed page, and asks again on a tap', async () => {

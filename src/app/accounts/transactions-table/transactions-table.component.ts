@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
+  Signal,
   Component,
   Injector,
   afterNextRender,
   computed,
+  linkedSignal,
   effect,
   inject,
   output,
@@ -23,11 +25,8 @@ import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component'
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
-import {
-  MovementRow,
-  MovementRowComponent,
-  RowVariant,
-} from './movement-row/movement-row.component';
+import { MovementBlockComponent } from './movement-block/movement-block.component';
+import { MovementRow, RowVariant } from './movement-row/movement-row.component';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
 import {
   isUsingThresholdDate,
@@ -58,12 +57,65 @@ export function withDayHeadings(
   });
 }
 
+/** Rows per rendering block: about one page of the movements answer. */
+export const ROWS_PER_BLOCK = 50;
+
+/** Rows that join a shown list per turn of the event loop. */
+export const ROWS_PER_STEP = 25;
+
+/**
+ * Cuts the rows into blocks of `size`. A block whose rows are the same as in `previous`
+ * keeps its array, so that the list's unchanged blocks are not looked at again. The browser
+ * also skips the style, layout and paint of a block out of view as a whole.
+ */
+export function inBlocks<T>(
+  rows: readonly T[],
+  previous: readonly (readonly T[])[] = [],
+  size = ROWS_PER_BLOCK,
+): (readonly T[])[] {
+  const blocks: (readonly T[])[] = [];
+  for (let start = 0, index = 0; start < rows.length; start += size, index++) {
+    const block = rows.slice(start, start + size);
+    const before = previous[index];
+    const same = before?.length === block.length && block.every((row, at) => row === before[at]);
+    blocks.push(same ? before : block);
+  }
+  return blocks;
+}
+
+/** The blocks of a row list, keeping the arrays of the blocks that did not change. */
+function blocksOf(rows: () => readonly MovementRow[]): Signal<(readonly MovementRow[])[]> {
+  return linkedSignal<readonly MovementRow[], (readonly MovementRow[])[]>({
+    source: rows,
+    computation: (list, previous) => inBlocks(list, previous?.value),
+  }).asReadonly();
+}
+
+/**
+ * How many rows of `list` to show, given the previous list and how many of it were shown: a
+ * list that continues the shown one (a further page) reveals its new rows a step at a time,
+ * so that no turn has to build and draw a whole page; any other list shows at once.
+ */
+export function rowsToShow(
+  list: readonly unknown[],
+  previous?: { source: readonly unknown[]; value: number },
+  step = ROWS_PER_STEP,
+): number {
+  const shown = previous?.value ?? 0;
+  const continues =
+    !!previous &&
+    shown > 0 &&
+    list.length > shown &&
+    list[shown - 1] === previous.source[shown - 1];
+  return continues ? Math.min(list.length, shown + step) : list.length;
+}
+
 @Component({
   selector: 'qel-transactions-table',
   imports: [
     AlertComponent,
     IntersectionObserverDirective,
-    MovementRowComponent,
+    MovementBlockComponent,
     NgTemplateOutlet,
     IonBadge,
     IonButton,
@@ -89,9 +141,17 @@ export class TransactionsTableComponent {
     // screen): it is looked at again, so that scrolling is not needed to ask for the next.
     effect(() => {
       const { numPage, status } = this.state();
-      if (status !== 'complete' || numPage === 0) return;
+      if (status !== 'complete' || numPage === 0 || this.revealing()) return;
       const listEnd = this.listEnd();
       if (listEnd) afterNextRender(() => listEnd.recheck(), { injector: this.injector });
+    });
+    effect((onCleanup) => {
+      const total = this.state().transactions.length;
+      if (this.shownRegular() >= total) return;
+      const timer = setTimeout(() =>
+        this.shownRegular.update((shown) => Math.min(total, shown + ROWS_PER_STEP)),
+      );
+      onCleanup(() => clearTimeout(timer));
     });
   }
 
@@ -126,13 +186,20 @@ export class TransactionsTableComponent {
   protected readonly consentLocked = computed(() => this.dvRibbon());
 
   private readonly rowCache = new WeakMap<Transaction, MovementRow>();
-  protected readonly pendingRows = computed(() =>
+  protected readonly pendingRows = blocksOf(() =>
     withDayHeadings(this.state().pendingTransactions, this.rowCache),
   );
-  protected readonly regularRows = computed(() =>
-    withDayHeadings(this.state().transactions, this.rowCache),
+  private readonly shownRegular = linkedSignal<readonly Transaction[], number>({
+    source: () => this.state().transactions,
+    computation: (list, previous) => rowsToShow(list, previous),
+  });
+  private readonly revealing = computed(
+    () => this.shownRegular() < this.state().transactions.length,
   );
-  protected readonly dvRows = computed(() =>
+  protected readonly regularRows = blocksOf(() =>
+    withDayHeadings(this.state().transactions.slice(0, this.shownRegular()), this.rowCache),
+  );
+  protected readonly dvRows = blocksOf(() =>
     withDayHeadings(this.state().transactionsDV, this.rowCache),
   );
   protected readonly accountCurrency = computed(() => {
@@ -143,6 +210,8 @@ export class TransactionsTableComponent {
   onNextBatch(): void {
     const state = this.source.state;
     if (state.status === 'pending' || !state.accountId || !state.hasMore) return;
+    // The rows of the last page are still joining the list: its end is not the list's end.
+    if (this.revealing()) return;
     void this.source.nextBatch();
   }
 

@@ -1,3 +1,4 @@
+import { Pipe, PipeTransform } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   airplaneOutline,
@@ -43,18 +44,53 @@ const OWN_ICONS: Record<string, string> = {
   'qel-sale-values': outlineIcon('<path d="M256 112v288M160 304l96 96 96-96"/>'),
 };
 
+const MOVEMENT_ICONS: Record<string, string> = {
+  ...OWN_ICONS,
+  'airplane-outline': airplaneOutline,
+  'ellipsis-horizontal': ellipsisHorizontal,
+  'ellipsis-horizontal-outline': ellipsisHorizontalOutline,
+  'fitness-outline': fitnessOutline,
+  'home-outline': homeOutline,
+  'journal-outline': journalOutline,
+  'phone-portrait-outline': phonePortraitOutline,
+  'swap-vertical': swapVertical,
+  'trending-up-outline': trendingUpOutline,
+};
+
 /** Registers every icon the category combos name, for lists of movements and orders. */
 export function registerMovementIcons(): void {
-  addIcons({
-    ...OWN_ICONS,
-    airplaneOutline,
-    ellipsisHorizontal,
-    ellipsisHorizontalOutline,
-    fitnessOutline,
-    homeOutline,
-    journalOutline,
-    phonePortraitOutline,
-    swapVertical,
-    trendingUpOutline,
-  });
+  addIcons(MOVEMENT_ICONS);
+}
+
+// The standard outline icons take their stroke from the icon element's own styles; as a
+// plain image they need those rules inside.
+const OUTLINE_RULES =
+  '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#000;stroke-width:32px}</style>';
+const masks = new Map<string, string | null>();
+
+/**
+ * A category icon as a CSS mask image (`url(...)`), or null for a name the set lacks. Long
+ * movement lists draw their icons so: one icon element per row would give each row its own
+ * shadow tree to style and lay out.
+ */
+export function movementIconMask(name: string | null | undefined): string | null {
+  if (!name) return null;
+  let mask = masks.get(name);
+  if (mask === undefined) {
+    const address = MOVEMENT_ICONS[name];
+    const svg = address?.slice(address.indexOf(',') + 1);
+    mask = svg
+      ? `url("data:image/svg+xml,${encodeURIComponent(svg.replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`))}")`
+      : null;
+    masks.set(name, mask);
+  }
+  return mask;
+}
+
+/** `name | iconMask`: see `movementIconMask`. */
+@Pipe({ name: 'iconMask' })
+export class MovementIconMaskPipe implements PipeTransform {
+  transform(name: string | null | undefined): string | null {
+    return movementIconMask(name);
+  }
 }

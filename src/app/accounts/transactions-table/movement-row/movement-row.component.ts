@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { toIdText } from '@core/models/conversions';
 import type { Transaction } from '@core/models/transaction.model';
+import { MovementIconMaskPipe } from '@ui-kit/icons/movement-icons';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
@@ -29,7 +29,7 @@ export interface MovementRow {
     ComboValuePipe,
     DateLabelPipe,
     IonChip,
-    IonIcon,
+    MovementIconMaskPipe,
     QelCurrency,
     QelDatePipe,
     QelNumberPipe,
