@@ -19,6 +19,8 @@ export interface FakeScenario {
   movementsVolume?: 'normal' | 'big';
   /** Status polls a new PDF export answers without the document (0: ready at once). */
   pdfTaskPolls?: number | 'never';
+  /** Creating a transfer order answers 503. */
+  transferOrder?: 'ok' | 503;
 }
 
 /**

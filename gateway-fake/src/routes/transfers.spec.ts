@@ -8,8 +8,8 @@ import transfers from './transfers.ts';
 
 /*
  * The own bank of unit VQ is AD/0003. The fixture accounts below get IBANs of that bank, so
- * that a transfer between them may run unsigned; the family account 1002350001 keeps its
- * IBAN of another bank. The company's partner signs jointly.
+ * that a transfer between them may run unsigned, whatever the fixtures hold; here the family
+ * account 1002350001 gets an IBAN of another bank. The company's partner signs jointly.
  */
 vi.mock('../fixtures.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../fixtures.ts')>();
@@ -18,6 +18,7 @@ vi.mock('../fixtures.ts', async (importOriginal) => {
     1002340002: 'AD7500032030200359100200',
     3004100001: 'AD1800032030200412300100',
     3004100002: 'AD3400032030200412300200',
+    1002350001: 'AD1200012030200359100300',
   };
   interface Positions {
     accounts: { maccId: number; iban: string }[];

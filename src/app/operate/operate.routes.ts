@@ -67,6 +67,19 @@ const ERROR_ROUTE_DESKTOP = errorRoutePage(() =>
   import('./error-route/error-route-desktop.page').then((m) => m.ErrorRouteDesktopPage),
 );
 
+const NEW_TRANSFER_MOBILE: PageRef = {
+  loadComponent: () =>
+    import('./transfers/new-transfer/pages/new-transfer-mobile/new-transfer-mobile.page').then(
+      (m) => m.NewTransferMobilePage,
+    ),
+};
+const NEW_TRANSFER_DESKTOP: PageRef = {
+  loadComponent: () =>
+    import('./transfers/new-transfer/pages/new-transfer-desktop/new-transfer-desktop.page').then(
+      (m) => m.NewTransferDesktopPage,
+    ),
+};
+
 export const TRANSFER_OF_ASSETS_ROUTES: Routes = placeholders(
   OPERATION.TRANSFER_OF_ASSETS,
   'TransferOfAssetsMobilePage',
@@ -163,12 +176,7 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     'PaymentCardActivateDesktopPage',
     denying(D2),
   ),
-  ...placeholders(
-    OPERATION.NEW_TRANSFER,
-    'NewTransferMobilePage',
-    'NewTransferDesktopPage',
-    denying(D5),
-  ),
+  ...operatePair(OPERATION.NEW_TRANSFER, NEW_TRANSFER_MOBILE, NEW_TRANSFER_DESKTOP, denying(D5)),
   ...placeholders(
     OPERATION.CONSULT_TRANSFERS,
     'ConsultTransfersMobilePage',

@@ -127,7 +127,7 @@ describe('CarouselComponent', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('reloading fixes the height, reads the settings again and registers again', async () => {
+  it('reloading holds the height until the slider starts again, reads the settings again and registers again', async () => {
     const { fixture, service, slider, registered } = await render();
     await registered();
     // A page that leaves removes its id itself; coming back reloads the slides.
@@ -142,6 +142,8 @@ describe('CarouselComponent', () => {
     await registered();
     expect((slider as unknown as CarouselSettings).speed).toBe(0);
     expect(slider.initialisations).toBe(2);
+    // A taller step shown after the rebuild is not cut off.
+    expect(slider.style.height).toBe('');
   });
 
   it('does not fix the height of a slider that is not laid out yet', async () => {

@@ -88,7 +88,8 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   /** For pages whose slides changed after the carousel was first shown. */
   reloadSlides(): void {
     this.initialise();
-    // Keeps the page from collapsing while the slides are rebuilt.
+    // Keeps the page from collapsing while the slides are rebuilt, until the slider has
+    // started again: a fixed height would then cut off a taller step.
     const element = this.element();
     // A slider not laid out yet has no height worth keeping: fixing 0 would hide the slides.
     if (element?.clientHeight) element.style.height = `${element.clientHeight}px`;
@@ -133,6 +134,7 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     if (this.destroyed || !element) return;
     Object.assign(element, settings);
     element.initialize();
+    element.style.height = '';
     const slider = element.swiper;
     if (slider) this.carousels.initCarousel(new Map([[this.id(), slider]]));
     this.onMove();

@@ -1,0 +1,244 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, type FakeControl } from './support/fake';
+import { pathIs, signIn } from './support/session';
+
+const WIZARD = '/operate/new-transaction';
+const ORIGIN = '1002340001';
+const SIGNATURE_CODE = '123456';
+/** A SEPA IBAN of another bank. */
+const NEW_IBAN = 'GB33BUKB20201555555555';
+
+interface FakeOrder {
+  orderNr: number;
+  status: 'created' | 'cancelled' | 'executed';
+  cancels: number;
+  body: Record<string, unknown>;
+}
+
+const onPhone = (projectName: string) => projectName === 'phone';
+
+async function ordersOf(request: APIRequestContext): Promise<FakeOrder[]> {
+  const response = await request.get('/api/v1/dev/transfers/orders');
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { orders: FakeOrder[] }).orders;
+}
+
+async function confirmsOf(fake: FakeControl): Promise<number> {
+  return (await fake.requests('accounts/transfers/confirm')).length;
+}
+
+/** The wizard of the viewport under test. */
+function wizard(page: Page): Locator {
+  return page
+    .locator('qel-new-transfer-desktop, qel-new-transfer-mobile')
+    .filter({ visible: true });
+}
+
+function step(page: Page, id: string): Locator {
+  return wizard(page).getByTestId(id);
+}
+
+async function next(page: Page): Promise<void> {
+  const button = wizard(page).getByTestId('wizard-next');
+  await expect(button).toBeEnabled();
+  await button.click();
+}
+
+/** The first card of a card selector of the wizard. */
+async function pick(page: Page, selector: string, position = 0): Promise<void> {
+  await step(page, selector).locator('ion-card').nth(position).click();
+}
+
+async function chooseOrigin(page: Page): Promise<void> {
+  await expect(step(page, 'origin-selector').locator('ion-card').first()).toBeVisible();
+  await pick(page, 'origin-selector');
+}
+
+/** Destination kind "new account" is the last card. */
+async function chooseNewAccount(page: Page): Promise<void> {
+  await step(page, 'send-kind-options').locator('ion-card').last().click();
+}
+
+async function typeNewAccount(form: Locator, iban: string, name: string): Promise<void> {
+  await form.locator('ion-input.iban-account input').fill(iban);
+  await form.locator('ion-input.name input').fill(name);
+}
+
+async function typeAmount(form: Locator, amount: string, concept: string): Promise<void> {
+  await form.locator('ion-input.amount input').fill(amount);
+  await form.locator('ion-input.concept input').fill(concept);
+}
+
+async function typeSignatureCode(page: Page, code: string): Promise<void> {
+  const first = page.getByTestId('signature-otp').locator('qel-code-input input').first();
+  await expect(first).toBeEditable();
+  await first.click();
+  await page.keyboard.type(code);
+}
+
+/** On the big page: from the origin to its confirmation, a new IBAN paid today. */
+async function desktopToConfirmation(page: Page, amount: string): Promise<void> {
+  await page.goto(WIZARD);
+  await chooseOrigin(page);
+  await chooseNewAccount(page);
+  await next(page);
+  const destination = step(page, 'step-destination');
+  await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
+  await typeAmount(destination, amount, 'Dinner');
+  await next(page);
+  await pick(page, 'send-date-options');
+  await next(page);
+  await expect(step(page, 'confirm-data')).toBeEnabled();
+}
+
+test.describe('new transfer', () => {
+  test('a new IBAN in another currency, signed by SMS, with receipt and notice', async ({
+    page,
+    fake,
+    request,
+  }, testInfo) => {
+    test.skip(onPhone(testInfo.project.name), 'the big-viewport journey');
+    await signIn(page);
+    await page.goto(WIZARD);
+    await chooseOrigin(page);
+    await chooseNewAccount(page);
+    await next(page);
+
+    const destination = step(page, 'step-destination');
+    await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
+    await typeAmount(destination, '12,50', 'Dinner');
+    await destination.locator('.currency-chooser').click();
+    await page.locator('ion-popover .currency-option').filter({ hasText: 'USD' }).click();
+    await next(page);
+    // The currency differs from the origin's: the wizard waits for the answer.
+    const prompt = page.locator('ion-alert');
+    await expect(prompt).toBeVisible();
+    await prompt.locator('button').last().click();
+
+    await pick(page, 'send-date-options');
+    await next(page);
+    await step(page, 'confirm-data').click();
+    await typeSignatureCode(page, SIGNATURE_CODE);
+    await next(page);
+
+    const result = page.locator('qel-operation-success');
+    await expect(result.locator('qel-message')).toBeVisible();
+    await expect(page).toHaveURL(pathIs(`/accounts/${ORIGIN}`));
+
+    const download = page.waitForEvent('download');
+    await result.locator('.download-button').click();
+    await download;
+
+    await result.locator('.notify-button').click();
+    const notice = page.locator('qel-notification-transfer');
+    await notice.locator('ion-segment-button').last().click();
+    await notice.locator('.email-input input').fill('anna.roca@example.test');
+    await notice.locator('qel-detailed-option-selector ion-card').first().click();
+    await notice.locator('.send-button').click();
+    await expect
+      .poll(async () => (await fake.requests('accounts/transfers/notify')).length)
+      .toBe(1);
+
+    const [order] = await ordersOf(request);
+    expect(await ordersOf(request)).toHaveLength(1);
+    expect(order).toMatchObject({ status: 'executed', cancels: 0 });
+    expect(order.body).toMatchObject({ amountAmt: 12.5, amountCurry: 'USD' });
+    expect(await confirmsOf(fake)).toBe(1);
+  });
+
+  test('between own accounts today, on a phone, without signature', async ({
+    page,
+    fake,
+    request,
+  }, testInfo) => {
+    test.skip(!onPhone(testInfo.project.name), 'the small-viewport journey');
+    await signIn(page);
+    await page.goto(WIZARD);
+    await chooseOrigin(page);
+    await next(page);
+    await pick(page, 'send-kind-options');
+    await next(page);
+    await pick(page, 'step-send-type');
+    await next(page);
+    await step(page, 'step-amount').locator('ion-input.amount input').fill('20');
+    await next(page);
+    await pick(page, 'send-date-options');
+    await next(page);
+    await next(page);
+
+    await expect(page).toHaveURL(pathIs(`/accounts/${ORIGIN}`));
+    await expect(page.getByTestId('signature-otp')).toHaveCount(0);
+    expect(await fake.requests('accounts/transfers-my-accounts/')).toHaveLength(1);
+    expect(await ordersOf(request)).toMatchObject([{ status: 'executed', cancels: 0 }]);
+  });
+
+  // Signed by SMS: the fixture users who sign by push may not transfer on a phone (the push
+  // road itself has its own journey with the test operation).
+  test('a periodic transfer that repeats the rent asks first, then is signed', async ({
+    page,
+    fake,
+    request,
+  }, testInfo) => {
+    test.skip(!onPhone(testInfo.project.name), 'the small-viewport journey');
+    await signIn(page);
+    await page.goto(WIZARD);
+    await chooseOrigin(page);
+    await next(page);
+    // The rent's beneficiary is the first of the recent transfers.
+    await step(page, 'recent-selector').locator('ion-card').first().click();
+    await next(page);
+    await typeAmount(step(page, 'step-amount'), '650', 'Lloguer pis');
+    await next(page);
+
+    await step(page, 'send-date-options').locator('ion-card').last().click();
+    const curtain = page.locator('ion-modal').filter({ has: page.locator('.periodicities') });
+    await curtain.locator('.periodicities ion-card').first().click();
+    await curtain.locator('ion-button.continue').click();
+
+    const duplicate = page.locator('ion-modal.idle-modal');
+    await expect(duplicate).toBeVisible();
+    await duplicate.locator('ion-button').last().click();
+    await expect(duplicate).toBeHidden();
+
+    await next(page);
+    await typeSignatureCode(page, SIGNATURE_CODE);
+    await page.getByTestId('signature-sign-button').click();
+    await expect(page.locator('qel-operation-success qel-message')).toBeVisible();
+    await expect(page).toHaveURL(pathIs(`/accounts/${ORIGIN}`));
+
+    const orders = await ordersOf(request);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ status: 'executed', cancels: 0 });
+    expect(orders[0].body).toMatchObject({ periodicityEstructure: { periodicity: 'SOM' } });
+    expect(await confirmsOf(fake)).toBe(1);
+  });
+
+  test('editing the amount and leaving by the side menu cancel both orders', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(onPhone(testInfo.project.name), 'the big-viewport journey');
+    await signIn(page);
+    await desktopToConfirmation(page, '40');
+
+    const amountBlock = step(page, 'step-confirm')
+      .locator('qel-detail-block')
+      .filter({ hasText: '40' });
+    await amountBlock.locator('ion-button').first().click();
+    await expect.poll(async () => (await ordersOf(request))[0]?.cancels).toBe(1);
+
+    await typeAmount(step(page, 'step-destination'), '45', 'Dinner');
+    await next(page);
+    await next(page);
+    await expect(step(page, 'confirm-data')).toBeEnabled();
+
+    await page.getByTestId('side-menu-item-accounts').locator('button').click();
+    await expect(page).toHaveURL(pathIs('/accounts'));
+    await expect
+      .poll(async () => (await ordersOf(request)).map(({ status, cancels }) => [status, cancels]))
+      .toEqual([
+        ['cancelled', 1],
+        ['cancelled', 1],
+      ]);
+  });
+});
