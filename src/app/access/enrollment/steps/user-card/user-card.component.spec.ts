@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -29,8 +30,12 @@ describe('UserCardComponent', () => {
     await fixture.whenStable();
     expect(input?.value).toBe('fromForm');
 
+    // Watched on the field itself: the page's focus can be moved meanwhile by what other
+    // tests left running (an overlay giving its focus back).
+    const next = element.querySelector<HTMLInputElement>('input:not(ion-input input)');
+    const focus = next ? vi.spyOn(next, 'focus') : undefined;
     input?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    expect(document.activeElement).toBe(element.querySelector('input:not(ion-input input)'));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('with a known name shows the card in place of the input', async () => {
