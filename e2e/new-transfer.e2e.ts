@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
-import { pathIs, signIn } from './support/session';
+import { USERS, pathIs, signIn } from './support/session';
 
 const WIZARD = '/operate/new-transaction';
 const ORIGIN = '1002340001';
@@ -172,15 +172,16 @@ test.describe('new transfer', () => {
     expect(await ordersOf(request)).toMatchObject([{ status: 'executed', cancels: 0 }]);
   });
 
-  // Signed by SMS: the fixture users who sign by push may not transfer on a phone (the push
-  // road itself has its own journey with the test operation).
-  test('a periodic transfer that repeats the rent asks first, then is signed', async ({
+  test('a periodic transfer that repeats the rent asks first, then is approved by push', async ({
     page,
     fake,
     request,
   }, testInfo) => {
     test.skip(!onPhone(testInfo.project.name), 'the small-viewport journey');
-    await signIn(page);
+    test.setTimeout(60_000);
+    // The retail user with a push device: the login and the signature are approved by push.
+    await fake.scenario({ secondFactor: { [USERS.retail.alias]: 'SOFTTOKEN_PUSH' } });
+    await signIn(page, { ...USERS.retail, secondFactor: { deviceType: 'SOFTTOKEN_PUSH' } });
     await page.goto(WIZARD);
     await chooseOrigin(page);
     await next(page);
@@ -201,16 +202,18 @@ test.describe('new transfer', () => {
     await expect(duplicate).toBeHidden();
 
     await next(page);
-    await typeSignatureCode(page, SIGNATURE_CODE);
-    await page.getByTestId('signature-sign-button').click();
-    await expect(page.locator('qel-operation-success qel-message')).toBeVisible();
+    await expect(page.getByTestId('signature-push').filter({ visible: true })).toBeVisible();
+    await expect(page.locator('qel-operation-success qel-message')).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page).toHaveURL(pathIs(`/accounts/${ORIGIN}`));
 
     const orders = await ordersOf(request);
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ status: 'executed', cancels: 0 });
     expect(orders[0].body).toMatchObject({ periodicityEstructure: { periodicity: 'SOM' } });
-    expect(await confirmsOf(fake)).toBe(1);
+    // Two "no response" answers to the push, then the approval.
+    expect(await confirmsOf(fake)).toBe(3);
   });
 
   test('editing the amount and leaving by the side menu cancel both orders', async ({

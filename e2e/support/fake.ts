@@ -19,6 +19,8 @@ export interface FakeScenario {
   movementsVolume?: 'normal' | 'big';
   /** Status polls a new PDF export answers without the document (0: ready at once). */
   pdfTaskPolls?: number | 'never';
+  /** A second factor per user alias in place of the fixture's, for logins and signatures. */
+  secondFactor?: Record<string, 'OTP_SMS' | 'SMS_OTP' | 'CRTOKEN' | 'SOFTTOKEN_PUSH'>;
   /** Creating a transfer order answers 503. */
   transferOrder?: 'ok' | 503;
 }

@@ -233,9 +233,17 @@ const bearerOf = (headers: IncomingHttpHeaders): string | undefined =>
 
 const newToken = (prefix: string): string => `${prefix}.${randomBytes(18).toString('base64url')}`;
 
+/** The second factor a scenario sets for a user in place of the fixture's, if any. */
+export function forcedSecondFactor(state: FakeState, alias: string): SecondFactorKind | undefined {
+  return state.scenario<Record<string, SecondFactorKind>>(SECOND_FACTOR_SCENARIO)[alias];
+}
+
+export const SECOND_FACTOR_SCENARIO = 'secondFactor';
+
 /** The full login answer of a user, with fresh session tokens. */
 function sessionAnswer(state: FakeState, user: FixtureUser): Reply {
   const answer = clone(user.login);
+  answer.deviceType = forcedSecondFactor(state, user.alias) ?? answer.deviceType;
   const tokens = state.issueTokens(user.dataAlias ?? user.alias, user.login.oauth.scope);
   answer.oauth = {
     ...answer.oauth,
@@ -280,6 +288,13 @@ const access: RouteModule = (router, state) => {
     {},
     isAliasMap(state, isPrecheckStatus),
     `an object of fixture alias to a pre-check status (${PRECHECK_STATUSES}), over the fixtures`,
+  );
+  state.defineScenario<Record<string, SecondFactorKind>>(
+    SECOND_FACTOR_SCENARIO,
+    {},
+    isAliasMap(state, isSecondFactorKind),
+    `an object of fixture alias to the second factor (${SECOND_FACTOR_KINDS}) of its logins ` +
+      'and operation signatures, over the fixtures (codes stay the fixture ones)',
   );
   state.defineScenario<number>(
     'loginPushNoResponses',
@@ -393,7 +408,11 @@ const access: RouteModule = (router, state) => {
       if (status !== '2FA' && status !== 'NEW_DEVICE') return ok({ status });
 
       const accessToken = newToken('lt');
-      const factor = road?.secondFactor;
+      const forced = forcedSecondFactor(state, user.alias);
+      const factor =
+        forced && road?.secondFactor
+          ? { ...road.secondFactor, deviceType: forced }
+          : road?.secondFactor;
       if (!factor) {
         // A status forced by the scenario on a user without a second factor: the answer
         // lacks what the second factor needs, as a faulty back end would send it.

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
+import { forcedSecondFactor } from './access.ts';
 
 /*
  * Operation signature: "operations/init" opens a signature for the caller's second factor
@@ -135,7 +136,7 @@ function vectorsProblem(headers: IncomingHttpHeaders, ivs: unknown): string | un
 }
 
 function kindOf(state: FakeState, alias: string): Kind {
-  const deviceType = state.findUser(alias)?.login['deviceType'];
+  const deviceType = forcedSecondFactor(state, alias) ?? state.findUser(alias)?.login['deviceType'];
   if (deviceType === 'SMS_OTP') return 'OTP_SMS';
   return isKind(deviceType) ? deviceType : 'SOFTTOKEN_PUSH';
 }
