@@ -114,6 +114,11 @@ export class FakeState {
     this.scenarioEntries.set(key, { initial, isValid, description });
   }
 
+  /** Whether a route module of this fake declared the switch (a test may start only some). */
+  hasScenario(key: string): boolean {
+    return this.scenarioEntries.has(key);
+  }
+
   scenario<T>(key: string): T {
     const entry = this.scenarioEntries.get(key);
     if (!entry) throw new Error(`Scenario "${key}" is not defined`);

@@ -235,6 +235,7 @@ const newToken = (prefix: string): string => `${prefix}.${randomBytes(18).toStri
 
 /** The second factor a scenario sets for a user in place of the fixture's, if any. */
 export function forcedSecondFactor(state: FakeState, alias: string): SecondFactorKind | undefined {
+  if (!state.hasScenario(SECOND_FACTOR_SCENARIO)) return undefined;
   return state.scenario<Record<string, SecondFactorKind>>(SECOND_FACTOR_SCENARIO)[alias];
 }
 
