@@ -73,14 +73,25 @@ async function swipe(
   await cdp.detach();
 }
 
+/**
+ * The rows of the shown account's list, as the table tells them: blocks far out of view
+ * leave their rows out of the page.
+ */
+async function listRows(page: Page): Promise<number> {
+  return Number(await movementsTable(page).getAttribute('data-rows'));
+}
+
+function movementsTable(page: Page): Locator {
+  return accountPage(page).locator('qel-transactions-table');
+}
+
 /** Scrolls the movements to their end until the list has `count` rows. */
 async function scrollUntilRows(page: Page, count: number, timeout = 20_000): Promise<void> {
-  const rows = accountPage(page).locator('.movement-row.regular');
   await expect
     .poll(
       async () => {
         await accountPage(page).evaluate((content) => (content as ScrollArea).scrollToBottom(0));
-        return rows.count();
+        return listRows(page);
       },
       { timeout, intervals: [100] },
     )
@@ -117,7 +128,7 @@ test.describe('accounts', () => {
 
     // Pages 2 and 3 come by scrolling; the last one takes the placeholder away.
     await scrollUntilRows(page, 128);
-    await expect(account.locator('.movement-row.regular')).toHaveCount(128);
+    await expect(movementsTable(page)).toHaveAttribute('data-rows', '128');
     await expect(account.locator('.placeholder')).toHaveCount(0);
     expect(new Set(await pagesAsked(fake, FAMILY))).toEqual(new Set([1, 2, 3]));
     expect((await pagesAsked(fake, FAMILY)).filter((numPage) => numPage > 1)).toEqual([2, 3]);
@@ -168,7 +179,8 @@ test.describe('accounts', () => {
     await expect(account.locator('.movement-row.regular')).toHaveCount(50);
 
     await retry.locator('ion-button').click();
-    await expect(account.locator('.movement-row.regular')).toHaveCount(100);
+    await expect(movementsTable(page)).toHaveAttribute('data-rows', '100');
+    await expect(account.locator('.movement-row.regular').last()).toBeVisible();
     await expect(retry).toHaveCount(0);
     expect((await pagesAsked(fake, FAMILY)).filter((numPage) => numPage > 1)).toEqual([2, 2]);
   });
@@ -231,10 +243,7 @@ test.describe('accounts', () => {
 test.describe('a long movements list', () => {
   test.skip(({ isMobile }) => isMobile, 'the rendering cost is the same on both viewports');
 
-  // Known shortfall: the list's cost no longer grows with its length (blocks out of view are
-  // skipped), but styling, laying out and painting the new rows of a page still takes 35 to
-  // 80 ms in this software-drawn headless browser, over the 50 ms budget now and then.
-  test.fixme('with 5,000 movements loaded, folding one more page causes no long task', async ({
+  test('with 5,000 movements loaded, folding one more page causes no long task', async ({
     page,
     fake,
   }) => {
@@ -251,7 +260,8 @@ test.describe('a long movements list', () => {
         document.querySelectorAll<ScrollArea>('ion-content[data-testid=account-page]'),
       ).find((element) => element.offsetParent !== null);
       if (!content) throw new Error('no account page');
-      const rows = () => document.querySelectorAll('.movement-row.regular').length;
+      const table = content.querySelector('qel-transactions-table');
+      const rows = () => Number(table?.getAttribute('data-rows'));
       const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
       const scrollTo = async (count: number) => {
         while (rows() < count) {

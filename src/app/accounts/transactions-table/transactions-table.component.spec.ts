@@ -10,6 +10,7 @@ import { FakeTransactionsSource } from './transactions-source.testing';
 import {
   ROWS_PER_STEP,
   TransactionsTableComponent,
+  blocksNear,
   inBlocks,
   rowsToShow,
 } from './transactions-table.component';
@@ -106,6 +107,16 @@ describe('TransactionsTableComponent', () => {
       expect(after[1]).toBe(before[1]);
       expect(after[2]).not.toBe(before[2]);
       expect(inBlocks([9, 2, 3], before, 2)[0]).not.toBe(before[0]);
+    });
+
+    it.each([
+      ['the top of the list', 0, 800, { from: 0, to: 0 }],
+      ['the middle, with the margin on both sides', 5000, 5800, { from: 1, to: 2 }],
+      ['the end of the list', 9200, 10000, { from: 2, to: 3 }],
+      ['not laid out yet', -20000, -19200, { from: 0, to: 0 }],
+    ])('draws the blocks near the visible part: %s', (_name, top, bottom, range) => {
+      // Four blocks of 3,000 px, kept within 1,000 px of the view.
+      expect(blocksNear([3000, 3000, 3000, 1000], top, bottom, 1000)).toEqual(range);
     });
 
     it.each([

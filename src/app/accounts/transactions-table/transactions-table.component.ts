@@ -4,6 +4,9 @@ import {
   Component,
   Injector,
   afterNextRender,
+  afterRenderEffect,
+  DestroyRef,
+  ElementRef,
   computed,
   linkedSignal,
   effect,
@@ -60,13 +63,55 @@ export function withDayHeadings(
 /** Rows per rendering block: about one page of the movements answer. */
 export const ROWS_PER_BLOCK = 50;
 
+/** Height of a block not drawn yet: 50 rows of about 64 px. */
+const BLOCK_HEIGHT_GUESS = 3200;
+
+/** How far beyond the visible part of the list blocks keep their rows in the page. */
+export const BLOCK_KEEP_MARGIN = 2400;
+
+/** The first and last block to draw; the others stand in as spacers of their height. */
+export interface BlockRange {
+  from: number;
+  to: number;
+}
+
+/**
+ * The blocks that lie within `margin` of the visible part `[top, bottom]` of the list
+ * (pixels from the list's start), given each block's height.
+ */
+export function blocksNear(
+  heights: readonly number[],
+  top: number,
+  bottom: number,
+  margin = BLOCK_KEEP_MARGIN,
+): BlockRange {
+  let from = -1;
+  let to = -1;
+  let start = 0;
+  heights.forEach((height, index) => {
+    const end = start + height;
+    if (end >= top - margin && start <= bottom + margin) {
+      if (from < 0) from = index;
+      to = index;
+    }
+    start = end;
+  });
+  // Before the list was laid out (or above it), the first blocks are drawn.
+  return from < 0 ? { from: 0, to: 0 } : { from, to };
+}
+
+/** What the table uses of the scrolling content it sits in. */
+interface ScrollingContent extends Element {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
 /** Rows that join a shown list per turn of the event loop. */
 export const ROWS_PER_STEP = 25;
 
 /**
  * Cuts the rows into blocks of `size`. A block whose rows are the same as in `previous`
- * keeps its array, so that the list's unchanged blocks are not looked at again. The browser
- * also skips the style, layout and paint of a block out of view as a whole.
+ * keeps its array, so that the list's unchanged blocks are not looked at again; blocks far
+ * from the visible part are not drawn at all (see `blocksNear`).
  */
 export function inBlocks<T>(
   rows: readonly T[],
@@ -127,13 +172,24 @@ export function rowsToShow(
   templateUrl: './transactions-table.component.html',
   styleUrl: './transactions-table.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.big]': 'big()' },
+  host: {
+    '[class.big]': 'big()',
+    // The rows of the list, also those of blocks far out of view that are not in the page.
+    '[attr.data-rows]': 'state().transactions.length',
+  },
 })
 export class TransactionsTableComponent {
   private readonly source = inject(TRANSACTIONS_LIST_SOURCE);
   private readonly injector = inject(Injector);
 
   private readonly listEnd = viewChild(IntersectionObserverDirective);
+  private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
+
+  /** Heights of the drawn blocks as last measured, by block index. */
+  private readonly heights = new Map<number, number>();
+  /** Every block is drawn until the list's scrolling content is known. */
+  protected readonly nearBlocks = signal<BlockRange>({ from: 0, to: Number.MAX_SAFE_INTEGER });
+  private scroller?: HTMLElement;
 
   constructor() {
     registerMovementIcons();
@@ -145,6 +201,14 @@ export class TransactionsTableComponent {
       const listEnd = this.listEnd();
       if (listEnd) afterNextRender(() => listEnd.recheck(), { injector: this.injector });
     });
+    afterRenderEffect(() => {
+      this.regularRows();
+      this.nearBlocks();
+      this.measureBlocks();
+      this.placeWindow();
+    });
+    afterNextRender(() => void this.watchScrolling());
+    inject(DestroyRef).onDestroy(() => this.scroller?.removeEventListener('scroll', this.onScroll));
     effect((onCleanup) => {
       const total = this.state().transactions.length;
       if (this.shownRegular() >= total) return;
@@ -206,6 +270,45 @@ export class TransactionsTableComponent {
     this.state();
     return this.source.activeAccount?.currency;
   });
+
+  protected blockHeight(index: number): number {
+    return this.heights.get(index) ?? BLOCK_HEIGHT_GUESS;
+  }
+
+  private readonly onScroll = () => this.placeWindow();
+
+  private async watchScrolling(): Promise<void> {
+    const content = this.hostElement.closest<ScrollingContent>('ion-content');
+    try {
+      this.scroller = await content?.getScrollElement?.();
+    } catch {
+      this.scroller = undefined;
+    }
+    this.scroller?.addEventListener('scroll', this.onScroll, { passive: true });
+    this.placeWindow();
+  }
+
+  private measureBlocks(): void {
+    for (const block of this.hostElement.querySelectorAll<HTMLElement>(
+      'qel-movement-block[data-block]',
+    )) {
+      const height = block.offsetHeight;
+      if (height > 0) this.heights.set(Number(block.dataset['block']), height);
+    }
+  }
+
+  /** Draws the blocks near the visible part of the list; the others keep only their height. */
+  private placeWindow(): void {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    const list = this.hostElement.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    const top = view.top - list.top;
+    const heights = this.regularRows().map((_, index) => this.blockHeight(index));
+    const range = blocksNear(heights, top, top + view.height);
+    const current = this.nearBlocks();
+    if (range.from !== current.from || range.to !== current.to) this.nearBlocks.set(range);
+  }
 
   onNextBatch(): void {
     const state = this.source.state;

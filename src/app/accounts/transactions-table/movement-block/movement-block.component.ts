@@ -27,11 +27,8 @@ import {
     }
   `,
   styles: `
-    /* A block out of view is neither styled, laid out nor painted; it keeps its last height. */
     :host {
       display: block;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 3200px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
