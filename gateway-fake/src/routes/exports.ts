@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
+import { onePagePdf } from '../pdf.ts';
 
 /*
  * Movement and savings exports. Text and spreadsheet exports are answered at once in
@@ -119,29 +120,6 @@ function exportContent(header: string[], rows: string[][], format: string): stri
   const text = [header, ...rows].map((line) => line.map(field).join(separator)).join('\r\n');
   // Spreadsheets travel as base64, plain-text formats as they are.
   return format === 'csv' || format === 'tsv' ? text : Buffer.from(text, 'utf8').toString('base64');
-}
-
-/** A one-page PDF with a title line, as base64: enough for the viewers to open. */
-function taskPdf(title: string): string {
-  const content = `BT /F1 16 Tf 72 760 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, index) => {
-    offsets.push(pdf.length);
-    pdf += `${index + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1').toString('base64');
 }
 
 /** The file format of an export request, or the reason it is refused. */
@@ -337,7 +315,7 @@ const exportsModule: RouteModule = (router, state) => {
         task.pollsLeft -= 1;
         return ok({});
       }
-      return ok({ document: taskPdf(task.title) });
+      return ok({ document: onePagePdf(task.title, 16) });
     };
 
   router.get('/api/v1/accounts/movements/export-avq-pdf/:taskId', taskStatus('movements'));

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
+import { onePagePdf } from '../pdf.ts';
 
 /*
  * Movement tags and movement documents. The tags a user has given so far come from
@@ -96,30 +97,6 @@ const textTags = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === 'string') : [];
 
 const union = (...lists: string[][]): string[] => [...new Set(lists.flat())];
-
-/** A one-page PDF with one line of text, as base64. */
-export function documentPdf(line: string): string {
-  const text = line.replace(/[()\\]/g, '').replace(/[^\x20-\x7e]/g, '?');
-  const content = `BT /F1 14 Tf 72 760 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, index) => {
-    offsets.push(pdf.length);
-    pdf += `${index + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1').toString('base64');
-}
 
 const movementTags: RouteModule = (router, state) => {
   const aliases = state.users.map((user) => user.alias);
@@ -241,7 +218,7 @@ const movementTags: RouteModule = (router, state) => {
     }
     const first = owned[0];
     const line = `Movement ${first?.booking.orderNr} ${String(first?.booking.extBookingText ?? '')}`;
-    return ok({ documentContent: documentPdf(line.trim()) });
+    return ok({ documentContent: onePagePdf(line.trim()) });
   });
 };
 

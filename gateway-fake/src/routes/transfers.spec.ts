@@ -534,7 +534,10 @@ describe('order cancellation', () => {
     ]);
   });
 
-  type Cancel = { alias: string; body: Body };
+  interface Cancel {
+    alias: string;
+    body: Body;
+  }
   it.each<[string, (fake: Fake, orderNr: unknown) => Promise<Cancel>, number]>([
     [
       'an order of another user',

@@ -10,7 +10,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import { daysBack, localDay, type WireObject } from './booking-pages.ts';
-import { documentPdf } from './movement-tags.ts';
+import { onePagePdf } from '../pdf.ts';
 
 /*
  * The new transfer: the order the back end creates before the signature, its signed confirm
@@ -639,7 +639,7 @@ const transfers: RouteModule = (router, state) => {
       (transfer) => sameId(transfer.orderNr, orderNr) && transfer.hasDocument,
     );
     if (!executed && !documented) return notFound('No receipt of this user has this order number');
-    return ok({ resource: documentPdf(`Transfer order ${orderNr}`) });
+    return ok({ resource: onePagePdf(`Transfer order ${orderNr}`) });
   });
 
   // What this run created, with the cancels each order got, for the browser tests to check.
@@ -714,7 +714,12 @@ const transfers: RouteModule = (router, state) => {
             (!maccCred || compact(String(transfer.maccCred ?? '')) === compact(maccCred)),
         )
         .sort((a, b) => (a.day === b.day ? b.orderNr - a.orderNr : a.day < b.day ? 1 : -1))
-        .map(({ day: _day, ...wire }) => wire);
+        .map((transfer) => {
+          // The day is the fake's own sort key, not part of the answer.
+          const wire: Record<string, unknown> = { ...transfer };
+          delete wire['day'];
+          return wire;
+        });
     return ok({ transferList: { executed: select('executed'), pending: select('pending') } });
   });
 
