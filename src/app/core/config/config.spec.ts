@@ -1,28 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { buildEnvironment } from '../../../environments/environment.base';
 import { UserPreferencesService } from '../preferences/user-preferences.service';
-import { NumberParser } from '../utils/number-parser';
 import { EMAIL_PATTERN } from './constants';
 import { CURRENCY_CONSOLIDATION } from './currency-consolidation';
 import { APP_BU_IDENTIFIER, ENVIRONMENT } from './tokens';
 import { createViewportHelper } from './viewport';
-
-describe('NumberParser.toNumber', () => {
-  it.each([
-    ['1.234,56', 1234.56],
-    ['1,234.56', 1234.56],
-    ['12,5', 12.5],
-    ['1.5', 1.5],
-    ['1.234', 1234],
-    ['1,234', 1234],
-    ['1.234.567,89', 1234567.89],
-    ['', 0],
-  ])('%s → %d', (text, expected) => expect(NumberParser.toNumber(text)).toBe(expected));
-
-  it('gives not-a-number for a text that does not begin with a number', () => {
-    expect(NumberParser.toNumber('abc')).toBeNaN();
-  });
-});
 
 describe('environment-derived tokens', () => {
   it.each([

@@ -4,7 +4,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { NumberParser } from '@core/utils/number-parser';
+import { readAmount, toMinorUnits } from '@core/utils/money';
 import { AmountDigitsDirective } from './amount-digits.directive';
 import { Step, focusIn, focusOut, paste, typeAll } from './field-events.testing';
 
@@ -60,6 +60,8 @@ async function setup(hostType: Type<AmountHost>, options: Options = {}) {
   return { host, wrapper, field, format };
 }
 
+const minorUnits = (amount: string | null) => (amount === null ? null : toMinorUnits(amount));
+
 /** Lets an ion-input render, so that a value it would put back shows in the test. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -98,12 +100,93 @@ describe.each<[string, Type<AmountHost>]>([
     expect(host.control.value).toBe(shown);
   });
 
-  it.each<[string, boolean]>([
-    ['12', true],
-    ['12,5', false],
-  ])('takes the composing key code as a point (field %s: accepted %s)', async (text, accepted) => {
+  // Every way in: keys, the bare input events a keyboard without key codes sends, and the
+  // compositions of phone keyboards, which report key code 229 and replace the composed text.
+  describe.each([1, 2])('under number format %s', (numberFormat) => {
+    it.each<[string, Options, Step[], string, string | null]>([
+      ['typed: a third decimal', {}, ['1', '2', ',', '3', '4', '6'], '12,34', '12.34'],
+      [
+        'inserted: a third decimal',
+        {},
+        ['1', '2', ',', '3', '4', { insert: '6' }],
+        '12,34',
+        '12.34',
+      ],
+      ['inserted: a minus', {}, ['1', '2', 'ArrowLeft', 'ArrowLeft', { insert: '-' }], '12', '12'],
+      ['inserted: a second mark', {}, ['1', { insert: '.' }, '2', { insert: ',' }], '1.2', '1.2'],
+      ['inserted: a mark with no decimals', { decimals: 0 }, ['7', { insert: ',' }], '7', '7'],
+      [
+        'inserted: a minus where negatives are allowed',
+        { negative: true },
+        [{ insert: '-' }, '5'],
+        '-5',
+        '-5',
+      ],
+      ['inserted: a second minus', { negative: true }, ['-', '5', { insert: '-' }], '-5', '-5'],
+      ['inserted: several characters at once', {}, ['9', { insert: '8,765' }], '9', '9'],
+      [
+        'composed: digits and a comma',
+        {},
+        [{ compose: ['1', '12', '12,', '12,3'] }],
+        '12,3',
+        '12.3',
+      ],
+      [
+        'composed: a third decimal',
+        {},
+        [{ compose: ['1', '12', '12,', '12,3', '12,34', '12,346'] }],
+        '12,34',
+        '12.34',
+      ],
+      ['composed: a minus', {}, [{ compose: ['-', '-5'] }], '', null],
+      [
+        'composed after typed decimals',
+        {},
+        ['1', ',', '2', { compose: ['3', '34'] }],
+        '1,23',
+        '1.23',
+      ],
+      ['composed: a letter', {}, ['1', { compose: ['x'] }], '1', '1'],
+      [
+        'composed: a point read as the decimal mark',
+        {},
+        [{ compose: ['4', '4.', '4.5'] }],
+        '4.5',
+        '4.5',
+      ],
+    ])('%s', async (_, options, steps, held, amount) => {
+      const { host, field } = await setup(hostType, { ...options, numberFormat });
+
+      typeAll(field, steps);
+
+      expect(field.value).toBe(held);
+      expect(host.control.value).toBe(held);
+      focusOut(field);
+      await settle();
+      // The field now shows the amount in the user's format: the same amount the form holds.
+      expect(minorUnits(readAmount(field.value, numberFormat))).toBe(minorUnits(amount));
+      expect(readAmount(host.control.value)).toBe(amount);
+    });
+
+    it.each<[string, string, string]>([
+      ['a plain amount', '12,5', '12.5'],
+      ['a point amount', '12.50', '12.50'],
+      ['a third decimal', '12,346', ''],
+      ['a negative', '-5', ''],
+      ['a grouped amount', numberFormat === 1 ? '1.234,56' : '1,234.56', ''],
+    ])('pasted: %s', async (_, pasted, held) => {
+      const { host, field } = await setup(hostType, { numberFormat });
+
+      paste(field, pasted);
+
+      expect(field.value).toBe(held);
+      expect(host.control.value).toBe(held);
+    });
+  });
+
+  it('lets the composing key code through, the input event judging what it wrote', async () => {
     const { field } = await setup(hostType);
-    typeAll(field, text.split(''));
+    typeAll(field, ['1', ',', '5']);
 
     const key = new KeyboardEvent('keydown', {
       key: 'Unidentified',
@@ -113,7 +196,7 @@ describe.each<[string, Type<AmountHost>]>([
     });
     field.dispatchEvent(key);
 
-    expect(key.defaultPrevented).toBe(!accepted);
+    expect(key.defaultPrevented).toBe(false);
   });
 
   it.each<[string, Options, string, string | null, string]>([
@@ -175,7 +258,7 @@ describe.each<[string, Type<AmountHost>]>([
     focusOut(field);
     await settle();
 
-    expect(NumberParser.toNumber(host.control.value)).toBe(1234);
+    expect(readAmount(host.control.value)).toBe('1234');
     expect(field.value).toBe(numberFormat === 1 ? '1.234,00' : '1,234.00');
   });
 

@@ -1,31 +1,34 @@
 import { Directive, ElementRef, HostListener, OnInit, inject, input } from '@angular/core';
-import { QelNumberPipe } from '../pipes/number.pipes';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { isAmountEntry, readAmount } from '@core/utils/money';
+import { localeOfNumberFormat, writeAmount } from '../pipes/number-format';
 import {
   caretPosition,
-  insertedText,
   isOwnEvent,
+  nativeField,
   pastedText,
   readText,
   replaceText,
   showText,
 } from './field-text';
 
-/** Composing phone keyboards report every key with this code; it stands for the point. */
+/** Composing phone keyboards report every key with this code, whatever it writes. */
 const COMPOSING_KEY_CODE = 229;
 const ARROW_KEYS = ['ArrowLeft', 'ArrowRight'];
 const ALWAYS_ALLOWED_KEYS = ['Backspace', 'Delete', 'Tab'];
-/** A plain decimal number, as a pasted text must read once its first comma is a point. */
-const PASTED_NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * Decimal amount entry: digits, one delimiter, at most `decimals` digits after it and,
- * where allowed, a leading minus. The field is written in the user's number format when
- * it is left; the bound control keeps the text as typed.
+ * Decimal amount entry of the money model: digits, one point or comma, at most `decimals`
+ * digits after it and, where allowed, a leading minus. Every way text gets in (keys, a
+ * paste, a phone keyboard's composition, a drop) ends in the `input` event, where a text
+ * that breaks those rules is put back to what the field held before, so the bound control
+ * never holds it either. The field is written in the user's number format when it is left;
+ * the bound control keeps the text as typed, the same amount.
  */
 @Directive({ selector: '[qelAmountDigits]' })
 export class AmountDigitsDirective implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly numberPipe = inject(QelNumberPipe);
+  private readonly preferences = inject(UserPreferencesService);
 
   readonly decimals = input<number | undefined>(undefined);
   readonly allowNegativeNumber = input(false);
@@ -34,6 +37,8 @@ export class AmountDigitsDirective implements OnInit {
 
   /** What the field showed after the last formatting, and the typed text behind it. */
   private formatted?: { shown: string; typed: string };
+  /** The text and caret before the change that an `input` event reports. */
+  private before?: { text: string; caret: number };
 
   ngOnInit(): void {
     const mode =
@@ -41,22 +46,39 @@ export class AmountDigitsDirective implements OnInit {
     if (!mode) this.host.setAttribute('inputmode', 'decimal');
   }
 
+  /** Refusing at the key spares the field a flash of the refused character. */
   @HostListener('keydown', ['$event'])
   protected onKeyDown(event: KeyboardEvent): void {
     // Tab is let through so that keyboard users can still leave the field.
     if (ALWAYS_ALLOWED_KEYS.includes(event.key)) return;
-    const key = event.keyCode === COMPOSING_KEY_CODE ? '.' : event.key;
-    if (this.accepts(key, readText(this.host), caretPosition(this.host))) return;
+    // What a composing key writes is only known at the input event, which judges it.
+    if (event.keyCode === COMPOSING_KEY_CODE || event.isComposing) return;
+    if (this.accepts(event.key, readText(this.host), caretPosition(this.host))) return;
     event.stopPropagation();
     event.preventDefault();
+  }
+
+  @HostListener('beforeinput', ['$event'])
+  protected onBeforeInput(event: Event): void {
+    if (isOwnEvent(event)) return;
+    this.before = { text: readText(this.host), caret: caretPosition(this.host) };
   }
 
   @HostListener('input', ['$event'])
   protected onInput(event: Event): void {
     if (isOwnEvent(event)) return;
-    const inserted = insertedText(event);
-    if (!inserted || /^[\d.,-]*$/.test(inserted)) return;
-    replaceText(this.host, readText(this.host).replace(inserted, ''));
+    const before = this.before;
+    this.before = undefined;
+    const text = readText(this.host);
+    if (this.isEntry(text)) return;
+    // Event listeners run in the order they were added: the value accessor on the same
+    // element may already have taken the refused text, so the control is told again.
+    event.stopImmediatePropagation();
+    const kept = before && this.isEntry(before.text) ? before.text : this.longestEntry(text);
+    replaceText(this.host, kept);
+    const field = nativeField(this.host);
+    const caret = Math.min(before?.caret ?? kept.length, kept.length);
+    field?.setSelectionRange?.(caret, caret);
   }
 
   /**
@@ -69,15 +91,11 @@ export class AmountDigitsDirective implements OnInit {
     event.stopPropagation();
     event.preventDefault();
     if (!this.allowPaste()) return;
-    const text = (pastedText(event) ?? '').trim().replace(',', '.');
-    if (!PASTED_NUMBER.test(text)) return;
-    let kept = '';
-    for (const char of text) {
-      if (!this.accepts(char, kept, kept.length)) return;
-      kept += char;
-    }
+    const text = (pastedText(event) ?? '').trim();
+    const amount = readAmount(text);
+    if (amount === null || !this.isEntry(text)) return;
     this.formatted = undefined;
-    replaceText(this.host, kept);
+    replaceText(this.host, amount);
   }
 
   /**
@@ -95,15 +113,30 @@ export class AmountDigitsDirective implements OnInit {
   protected onFocusOut(): void {
     const typed = readText(this.host);
     if (!typed) return;
-    let shown: string;
-    try {
-      shown = this.numberPipe.transform(typed, undefined, this.decimals() ?? 2);
-    } catch {
-      // Fewer than two decimals is a rule the number writer refuses: leave the text as typed.
-      return;
-    }
+    const amount = readAmount(typed);
+    const decimals = this.decimals() ?? 2;
+    // Fewer than two decimals is a rule the number writer refuses: leave the text as typed.
+    if (amount === null || decimals < 2) return;
+    const locale = localeOfNumberFormat(this.preferences.getPreference('numberFormat'));
+    const shown = writeAmount(amount, locale, `1.2-${decimals}`);
     showText(this.host, shown);
     this.formatted = { shown, typed };
+  }
+
+  private isEntry(text: string): boolean {
+    const delimiters = this.delimiters();
+    const marks = [...text].filter((char) => char === ',' || char === '.');
+    if (marks.some((mark) => !delimiters.includes(mark))) return false;
+    return isAmountEntry(text, this.decimals() ?? 0, this.allowNegativeNumber());
+  }
+
+  /** The most of a text, from its start, that the field may hold. */
+  private longestEntry(text: string): string {
+    let kept = '';
+    for (const char of text) {
+      if (this.isEntry(kept + char)) kept += char;
+    }
+    return kept;
   }
 
   private accepts(char: string, text: string, caret: number): boolean {

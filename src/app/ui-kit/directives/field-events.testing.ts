@@ -1,9 +1,12 @@
 /**
  * Browser-like typing for directive tests: a key down that a directive may refuse, then,
- * when it was not refused, the key's own effect on the text and the `input` event.
+ * when it was not refused, a `beforeinput`, the key's own effect on the text and the
+ * `input` event. A composition is what a phone keyboard sends: key code 229 for every key,
+ * then the whole composed text replacing the previous one at each update.
  */
 
-export type Step = string | { insert: string } | { key: string; keyCode: number };
+export type Step =
+  string | { insert: string } | { key: string; keyCode: number } | { compose: readonly string[] };
 
 function caret(field: HTMLInputElement): number {
   return field.selectionStart ?? field.value.length;
@@ -18,16 +21,61 @@ function fireInput(field: HTMLInputElement, data: string | null, inputType: stri
   field.dispatchEvent(new InputEvent('input', { bubbles: true, data, inputType }));
 }
 
+function fireBeforeInput(field: HTMLInputElement, data: string | null, inputType: string): boolean {
+  const cancelable = inputType !== 'insertCompositionText';
+  return field.dispatchEvent(
+    new InputEvent('beforeinput', { bubbles: true, cancelable, data, inputType }),
+  );
+}
+
 function insert(field: HTMLInputElement, text: string, inputType = 'insertText'): void {
+  const data = inputType === 'insertFromPaste' ? null : text;
+  if (!fireBeforeInput(field, data, inputType)) return;
   const at = caret(field);
   const end = field.selectionEnd ?? at;
   setText(field, field.value.slice(0, at) + text + field.value.slice(end), at + text.length);
-  fireInput(field, inputType === 'insertText' ? text : null, inputType);
+  fireInput(field, data, inputType);
+}
+
+/** Each update replaces the text composed so far, as the keyboard's suggestion bar does. */
+function compose(field: HTMLInputElement, updates: readonly string[]): void {
+  field.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' }));
+  let start = caret(field);
+  let composed = '';
+  for (const update of updates) {
+    const down = new KeyboardEvent('keydown', {
+      key: 'Unidentified',
+      keyCode: 229,
+      bubbles: true,
+      cancelable: true,
+    });
+    field.dispatchEvent(down);
+    fireBeforeInput(field, update, 'insertCompositionText');
+    // A field put back by a directive ends where its text ends.
+    start = Math.min(start, field.value.length);
+    const end = Math.min(start + composed.length, field.value.length);
+    setText(
+      field,
+      field.value.slice(0, start) + update + field.value.slice(end),
+      start + update.length,
+    );
+    composed = update;
+    fireInput(field, update, 'insertCompositionText');
+    if (field.value.slice(start, start + composed.length) !== composed) {
+      start = caret(field);
+      composed = '';
+    }
+  }
+  field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: composed }));
 }
 
 export function press(field: HTMLInputElement, step: Step): void {
   if (typeof step === 'object' && 'insert' in step) {
     insert(field, step.insert);
+    return;
+  }
+  if (typeof step === 'object' && 'compose' in step) {
+    compose(field, step.compose);
     return;
   }
   const key = typeof step === 'string' ? step : step.key;

@@ -79,6 +79,16 @@ export function writeNumber(value: number, locale: NumberLocale, rule: string | 
   return formatterFor(locale, digits).format(String(finite));
 }
 
+/** Writes an amount of the money model (a plain decimal text) without going through a float. */
+export function writeAmount(
+  amount: string,
+  locale: NumberLocale,
+  rule: string | DigitRule,
+): string {
+  const digits = typeof rule === 'string' ? parseDigitRule(rule) : rule;
+  return formatterFor(locale, digits).format(amount);
+}
+
 const COMMA_DECIMALS = /^-?[\d.]*,\d+$/;
 const POINT_DECIMALS = /^-?[\d,]+.\d+$/;
 

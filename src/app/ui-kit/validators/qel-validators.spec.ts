@@ -147,8 +147,32 @@ describe('QelValidators', () => {
       fail('qelAmountBiggerThanZero', '0.'),
     ],
     ['amountBiggerThanZero: 0', V.amountBiggerThanZero, '0', fail('qelAmountBiggerThanZero', '0')],
-    ['amountBiggerThanZero: 0.000', V.amountBiggerThanZero, '0.000', ok],
+    [
+      'amountBiggerThanZero: 0.000',
+      V.amountBiggerThanZero,
+      '0.000',
+      fail('qelAmountBiggerThanZero', '0.000'),
+    ],
     ['amountBiggerThanZero: 0.01', V.amountBiggerThanZero, '0.01', ok],
+    ['amountBiggerThanZero: 12,34', V.amountBiggerThanZero, '12,34', ok],
+    [
+      'amountBiggerThanZero: a third decimal',
+      V.amountBiggerThanZero,
+      '12,346',
+      fail('qelAmountBiggerThanZero', '12,346'),
+    ],
+    [
+      'amountBiggerThanZero: no number',
+      V.amountBiggerThanZero,
+      '12a',
+      fail('qelAmountBiggerThanZero', '12a'),
+    ],
+    [
+      'amountBiggerThanZero: an exponent',
+      V.amountBiggerThanZero,
+      '1e3',
+      fail('qelAmountBiggerThanZero', '1e3'),
+    ],
     [
       'amountBiggerThanZero: -5',
       V.amountBiggerThanZero,

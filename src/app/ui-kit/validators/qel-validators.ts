@@ -1,5 +1,6 @@
 import { AbstractControl, FormArray, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { startOfDay } from 'date-fns';
+import { amountFault } from '@core/utils/money';
 
 /**
  * An e-mail address as RFC 5322 writes it: dot-atoms or a quoted local part (blanks and
@@ -16,7 +17,6 @@ const URL_WITH_SCHEME = /^https?:(\/\/)?(www\.)?[a-z0-9.-]+.[a-z]{2,5}/i;
 const URL_ANYWHERE = /(www\.)?[a-z0-9.-]+.[a-z]{2,5}/i;
 /** Dorivel's bank code stands right after the country and the check digits. */
 const DORIVEL_IBAN = /^AD.{2}0025/;
-const ZERO_AMOUNT = /^0([.,]0{0,2})?$/;
 
 type DateInput = Date | number | string;
 
@@ -157,13 +157,13 @@ export class QelValidators {
     return day !== null && day < today() ? null : failure('qelBeforeToday', value);
   }
 
-  /** Judged on the text: "0", "0.", "0,0", "0.00" and any text starting with "-" fail. */
+  /**
+   * An amount of the money model above zero: zero ("0", "0,00"), a negative, a text that
+   * is no number and more decimals than the currency's two fail.
+   */
   static amountBiggerThanZero(control: AbstractControl): ValidationErrors | null {
     const value = control.value;
     if (isEmpty(value)) return null;
-    const text = textOf(value);
-    return ZERO_AMOUNT.test(text) || text.startsWith('-')
-      ? failure('qelAmountBiggerThanZero', value)
-      : null;
+    return amountFault(value) ? failure('qelAmountBiggerThanZero', value) : null;
   }
 }

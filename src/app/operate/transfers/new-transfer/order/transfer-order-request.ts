@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { amountForWire, readAmount } from '@core/utils/money';
 import { bicCountryAlpha3 } from '../../shared/bic-country';
 import { isOwnBankIban } from '../../shared/transfer-url-helpers';
 import {
@@ -59,9 +60,13 @@ function dayOf(value: string): string {
   return value.split('T')[0];
 }
 
-/** The amount as typed, its first comma read as the decimal point. */
+/**
+ * The amount the order carries: the one the form holds and the field shows, read by the
+ * money model; not a number (which the form's check never lets through) when it is none.
+ */
 export function typedAmountToNumber(amount: string | null | undefined): number {
-  return Number(String(amount ?? '').replace(',', '.'));
+  const text = readAmount(amount);
+  return text === null ? Number.NaN : amountForWire(text);
 }
 
 /**

@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
-import { typeAll } from '@ui-kit/directives/field-events.testing';
+import { readAmount } from '@core/utils/money';
+import { Step, focusOut, typeAll } from '@ui-kit/directives/field-events.testing';
 import { buildNewTransferForm } from '../../facade/new-transfer-form';
-import { NewTransferForm, TRANSFER_CONCEPT_PATTERN } from '../../facade/new-transfer.models';
+import {
+  NewTransferForm,
+  OptionDateSendType,
+  TRANSFER_CONCEPT_PATTERN,
+} from '../../facade/new-transfer.models';
+import { createTransferRequestBody } from '../../order/transfer-order-request';
 import { SelectCurrencyComponent } from '../select-currency/select-currency.component';
 import { flush, setUpForms } from '../testing/forms.testing';
 import { AmountFormComponent, TRANSFER_CURRENCIES_COMBO } from './amount-form.component';
@@ -70,6 +76,43 @@ describe('AmountFormComponent', () => {
 
       expect(t.form.controls.amount.value).toBe(typed);
       expect(t.form.hasError('invalidAmount')).toBe(!accepted);
+    });
+
+    // What the field shows once left, in the user's format, is what the order carries.
+    describe.each([1, 2])('under number format %s, the order sends the amount shown', (format) => {
+      it.each<[string, Step[], number]>([
+        ['typed', [...'1234,5'], 1234.5],
+        ['typed past the decimals', [...'12,346'], 12.34],
+        ['inserted past the decimals', [...'12,34', { insert: '6' }], 12.34],
+        ['inserted minus', ['5', 'ArrowLeft', { insert: '-' }], 5],
+        ['composed', [{ compose: ['1', '12', '12.', '12.3', '12.34', '12.346'] }], 12.34],
+      ])('%s', async (_, steps, sent) => {
+        const t = await render();
+        t.preferences.values.numberFormat = format;
+        typeAll(t.amountField, steps);
+        focusOut(t.amountField);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await t.fixture.whenStable();
+
+        const body = createTransferRequestBody(
+          {
+            values: t.form.getRawValue(),
+            destinationAccount: {
+              account: 'ES9121000418450200051332',
+              beneficiary: 'Nil Serra',
+              optionSend: 'otrascuentas',
+            },
+            optionDateSend: OptionDateSendType.Today,
+            bu: 'VQ',
+            today: new Date(),
+          },
+          'ES9121000418450200051332',
+        );
+        expect(body.amountAmt).toBe(sent);
+        expect(Number(readAmount(t.amountField.value, format))).toBe(sent);
+        expect(JSON.stringify({ amount: body.amountAmt })).toBe(`{"amount":${String(sent)}}`);
+        expect(t.form.hasError('invalidAmount')).toBe(false);
+      });
     });
 
     it('takes no third decimal', async () => {

@@ -17,7 +17,7 @@ import type { Bp } from '@core/models/bp.model';
 import type { BpSigner } from '@core/models/joint-signature.model';
 import { OperationConfirmStepDirective } from '@core/operations/operation-confirm-step.directive';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { NumberParser } from '@core/utils/number-parser';
+import { addAmounts, decimalsOf, isZeroAmount, readAmount } from '@core/utils/money';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import {
   DetailBlockItem,
@@ -66,16 +66,19 @@ function text(value: string | null | undefined): string {
   return value ?? '';
 }
 
-/** The costs as a number; a text that reads as none counts as zero. */
-function costsNumber(costs: string | null | undefined): number {
-  const number = NumberParser.toNumber(costs);
-  return Number.isFinite(number) ? Math.abs(number) : 0;
+/** The costs as an amount of the money model, without sign; a text that reads as none is zero. */
+function costsAmount(costs: string | null | undefined): string {
+  return (readAmount(costs) ?? '0').replace('-', '');
 }
 
-/** The amount as typed: its first comma is the decimal separator. */
-function amountNumber(amount: string | null | undefined): number {
-  const number = Number(text(amount).trim().replace(',', '.'));
-  return Number.isFinite(number) ? number : 0;
+/** The amount as the form holds it; a text that reads as none is zero. */
+function amountOf(amount: string | null | undefined): string {
+  return readAmount(amount) ?? '0';
+}
+
+/** The exact sum of the amount and its costs, with the decimals the larger of them has. */
+function totalOf(costs: string, amount: string): string {
+  return addAmounts([costs, amount], Math.max(2, decimalsOf(costs), decimalsOf(amount)));
 }
 
 /**
@@ -134,7 +137,7 @@ export class NewTransferConfirmationComponent extends OperationConfirmStepDirect
   readonly goToEdit = output<number>();
 
   contextDestineBlock: DestinationLine[] = [];
-  total = 0;
+  total = '0.00';
 
   private readonly destinationTmpl = viewChild<TemplateRef<unknown>>('destinationTmpl');
   private readonly amountTmpl = viewChild<TemplateRef<unknown>>('amountTmpl');
@@ -209,7 +212,7 @@ export class NewTransferConfirmationComponent extends OperationConfirmStepDirect
       this.sendDateRows(),
     ];
     const costs = this.costs();
-    if (costsNumber(costs) !== 0) blocks.push([this.costsRow()]);
+    if (!isZeroAmount(costsAmount(costs))) blocks.push([this.costsRow()]);
     if (text(costs) !== '') blocks.push([this.totalRow()]);
     if (this.signers()) blocks.push([this.signersRow()]);
     // Between two accounts of the bank nobody orders on behalf of anyone.
@@ -286,7 +289,7 @@ export class NewTransferConfirmationComponent extends OperationConfirmStepDirect
       header: 'operations.new_transaction.confirmation.amount',
       content: this.amountTmpl(),
       context: {
-        amount: amountNumber(this.amount()),
+        amount: amountOf(this.amount()),
         concept: text(this.concept()),
         currency: text(this.currency()),
       },
@@ -347,14 +350,14 @@ export class NewTransferConfirmationComponent extends OperationConfirmStepDirect
     const row: DetailBlockItem = {
       header: 'titles.commissions',
       content: this.costsTmpl(),
-      context: { costs: costsNumber(this.costs()), currency: text(this.currency()) },
+      context: { costs: costsAmount(this.costs()), currency: text(this.currency()) },
     };
     if (this.facade.showCommissions) row.headerBtn = this.edit('costs');
     return row;
   }
 
   private totalRow(): DetailBlockItem {
-    this.total = costsNumber(this.costs()) + amountNumber(this.amount());
+    this.total = totalOf(costsAmount(this.costs()), amountOf(this.amount()));
     return {
       header: 'operations.annul_transfer_periodics.total',
       content: this.totalTmpl(),

@@ -1,0 +1,117 @@
+import {
+  addAmounts,
+  amountFault,
+  amountForWire,
+  fromMinorUnits,
+  isAmountEntry,
+  readAmount,
+  toMinorUnits,
+} from './money';
+
+describe('money model', () => {
+  // [value, number format, plain decimal text]
+  it.each<[unknown, 1 | 2 | undefined, string | null]>([
+    ['12,5', undefined, '12.5'],
+    ['12.50', undefined, '12.50'],
+    [',5', undefined, '0.5'],
+    ['12,', undefined, '12'],
+    ['007', undefined, '7'],
+    ['-5', undefined, '-5'],
+    [' 1 234,56 ', 1, '1234.56'],
+    ['1.234,56', undefined, '1234.56'],
+    ['1,234.56', undefined, '1234.56'],
+    ['1.234,56', 1, '1234.56'],
+    ['1,234.56', 2, '1234.56'],
+    // The marks of the other format are no number in this one.
+    ['1.234,56', 2, null],
+    ['1,234.56', 1, null],
+    ['1.234.567,89', undefined, '1234567.89'],
+    ['1,234,567', undefined, '1234567'],
+    // A single mark is the decimal point, as it is while typing.
+    ['1.234', undefined, '1.234'],
+    ['1,234', 1, '1.234'],
+    ['12.34.5', undefined, null],
+    ['1,23,456', undefined, null],
+    ['12,5,3', undefined, null],
+    ['1e3', undefined, null],
+    ['0x10', undefined, null],
+    ['12a', undefined, null],
+    ['--5', undefined, null],
+    ['+5', undefined, null],
+    ['', undefined, null],
+    ['.', undefined, null],
+    ['-', undefined, null],
+    [12.5, undefined, '12.5'],
+    [0.1 + 0.2, undefined, '0.30000000000000004'],
+    [1e21, undefined, null],
+    [Number.NaN, undefined, null],
+    [null, undefined, null],
+    [true, undefined, null],
+  ])('reads %j (format %s) as %s', (value, format, amount) => {
+    expect(readAmount(value, format)).toBe(amount);
+  });
+
+  it.each<[unknown, Parameters<typeof amountFault>[1], ReturnType<typeof amountFault>]>([
+    ['12,34', {}, null],
+    ['0,01', {}, null],
+    ['12,346', {}, 'decimals'],
+    ['12,340', {}, 'decimals'],
+    ['12,5', { decimals: 0 }, 'decimals'],
+    ['12,345', { decimals: 3 }, null],
+    ['-5', {}, 'negative'],
+    ['-5', { allowNegative: true }, null],
+    ['-0', {}, 'zero'],
+    ['0', {}, 'zero'],
+    ['0,00', {}, 'zero'],
+    ['0', { aboveZero: false }, null],
+    ['abc', {}, 'notANumber'],
+    ['', {}, 'notANumber'],
+    [-1, {}, 'negative'],
+    [12.346, {}, 'decimals'],
+  ])('judges %j under %j: %s', (value, rules, fault) => {
+    expect(amountFault(value, rules)).toBe(fault);
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ['', 2, false, true],
+    ['12', 2, false, true],
+    ['12,', 2, false, true],
+    ['12,34', 2, false, true],
+    ['12.3', 2, false, true],
+    ['12,345', 2, false, false],
+    ['12,3.4', 2, false, false],
+    ['12,3', 0, false, false],
+    ['-', 2, false, false],
+    ['-', 2, true, true],
+    ['-1,5', 2, true, true],
+    ['1-5', 2, true, false],
+    ['1 5', 2, false, false],
+  ])('entry %j with %s decimals (negatives %s): %s', (text, decimals, negative, accepted) => {
+    expect(isAmountEntry(text, decimals, negative)).toBe(accepted);
+  });
+
+  it('adds in minor units, where floats would not', () => {
+    expect(addAmounts(['0.1', '0.2'])).toBe('0.30');
+    expect(addAmounts(['1.5', '12.50'])).toBe('14.00');
+    expect(addAmounts(['-1.05', '1'])).toBe('-0.05');
+    expect(addAmounts(['0.001', '1'], 3)).toBe('1.001');
+    expect(() => addAmounts(['0.001', '1'])).toThrow(/more than 2 decimals/);
+  });
+
+  it.each<[string, number, bigint]>([
+    ['12.34', 2, 1234n],
+    ['12', 2, 1200n],
+    ['-0.5', 2, -50n],
+    ['90071992547409.93', 2, 9007199254740993n],
+    ['7', 0, 7n],
+  ])('%s in minor units of %s decimals is %s and back', (amount, decimals, units) => {
+    expect(toMinorUnits(amount, decimals)).toBe(units);
+    expect(toMinorUnits(fromMinorUnits(units, decimals), decimals)).toBe(units);
+  });
+
+  it('sends on the wire the number whose JSON is the amount', () => {
+    for (const amount of ['12.34', '0.1', '1234567.89', '-5']) {
+      expect(JSON.stringify(amountForWire(amount))).toBe(amount);
+    }
+  });
+});
