@@ -17,6 +17,7 @@ import {
   MOVEMENTS_CURTAINS,
   TRANSACTIONS_LIST_SOURCE,
 } from '../transactions-table/transactions-source';
+import { apiPath } from '@core/utils/url-path';
 
 /** The members of the slider instance that the page drives. */
 export interface AccountSlider {
@@ -163,7 +164,7 @@ export abstract class AccountPageBase implements OnDestroy {
   setActiveRoute(): void {
     const account = this.activeAccount();
     if (!account) return;
-    this.location.replaceState('/accounts/' + encodeURIComponent(account.id));
+    this.location.replaceState(apiPath`/accounts/${account.id}`);
   }
 
   back(): void {

@@ -5,6 +5,7 @@ import { HttpService } from '@core/http/http.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { OrderNrService } from './order-nr.service';
+import { apiPath } from '@core/utils/url-path';
 
 export const TRANSFER_RECEIVED = 'TRANSFER_RECEIVED';
 export const NOTIFICATIONS_PAGE = '/mailbox/notifications';
@@ -50,7 +51,7 @@ export class ReceivedTransferNotification {
     let detail: NotificationDetail | undefined;
     try {
       detail = await this.http.get<NotificationDetail>(
-        'users/notifications/' + encodeURIComponent(notificationId),
+        apiPath`users/notifications/${notificationId}`,
       );
     } catch {
       await this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE).catch(() => undefined);

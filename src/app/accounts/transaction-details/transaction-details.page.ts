@@ -59,6 +59,7 @@ import {
   buildDetailBlocks,
   buildDetailButtons,
 } from './transaction-details.view';
+import { apiPath } from '@core/utils/url-path';
 
 export const DOCUMENTS_PATH = 'mailbox/documents-by-orderNr';
 const PDF_TYPE = 'application/pdf';
@@ -241,7 +242,7 @@ export class TransactionDetailsPage {
     const cardId = loaded?.cardBookInfo?.['cardId'];
     if (cardId === undefined || cardId === null || cardId === '') return;
     await this.closeEveryCurtain();
-    await this.navigation.forward(`/cards/${encodeURIComponent(String(cardId))}`, {
+    await this.navigation.forward(apiPath`/cards/${String(cardId)}`, {
       state: { filterDate: transaction.valueDate },
     });
   }

@@ -6,6 +6,7 @@ import { toList } from '@core/models/conversions';
 import { CurtainController, CurtainOptions } from '@ui-kit/curtains/curtain.controller';
 import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
 import { AccountScheduleEntry, AccountScheduleEntryData } from './account-schedule.model';
+import { pathSegment } from '@core/utils/url-path';
 
 const BOOK_PATH = 'accounts/transfers/favourite-accounts';
 
@@ -58,7 +59,7 @@ export class AccountScheduleService {
 
   /** The id goes into the path: it is encoded so that no id can reach another address. */
   async remove(id: string): Promise<void> {
-    await this.http.delete(`${BOOK_PATH}/${encodeURIComponent(id)}`, { showLoading: true });
+    await this.http.delete(`${BOOK_PATH}/${pathSegment(id)}`, { showLoading: true });
   }
 
   setAccount(entry: AccountScheduleEntry): void {

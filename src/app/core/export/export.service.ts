@@ -18,6 +18,7 @@ import {
   PdfStatusAnswer,
   PdfTaskAnswer,
 } from './export.models';
+import { pathSegment } from '@core/utils/url-path';
 
 const BYTE_ORDER_MARK = '\uFEFF';
 
@@ -95,7 +96,7 @@ export class ExportService {
             const taskId = task?.taskId;
             if (taskId === undefined || taskId === null || taskId === '') return [undefined];
             const deadline = Date.now() + MAX_CHECK_TIME_SECONDS * 1000;
-            const path = `${statusUrl.url}/${encodeURIComponent(String(taskId))}`;
+            const path = `${statusUrl.url}/${pathSegment(String(taskId))}`;
             return timer(0, CHECK_INTERVAL_SECONDS * 1000).pipe(
               // Queued, not dropped: a slow answer delays the next request, it never overlaps it.
               concatMap(() => this.http.get<PdfStatusAnswer>(path, statusUrl.body ?? {})),

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '../http/http.service';
+import { pathSegment as segment } from '@core/utils/url-path';
 
 export interface Country {
   code: string;
@@ -40,7 +41,6 @@ export interface ExportedFile {
  * or "#" from turning into another path. The characters of a well-formed IBAN or order
  * number pass unchanged.
  */
-const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 /**
  * The "globals/" calls that several features share. Failures reach the caller after the
@@ -59,7 +59,7 @@ export class GlobalsService {
     return this.http.post('globals/cancel-order', body);
   }
 
-  getBankDetails(iban: string): Promise<BankDetails> {
+  async getBankDetails(iban: string): Promise<BankDetails> {
     return this.http.get<BankDetails>(`globals/iban/${segment(iban)}/bank`);
   }
 
@@ -67,13 +67,13 @@ export class GlobalsService {
     return this.http.get<Country[]>('globals/countries');
   }
 
-  getOmsDocument(orderNr: string | number): Promise<OmsDocument> {
+  async getOmsDocument(orderNr: string | number): Promise<OmsDocument> {
     return this.http.get<OmsDocument>(`globals/oms-document-by-order/${segment(orderNr)}`, {
       showLoading: true,
     });
   }
 
-  isSepa(iban: string): Promise<SepaCheck> {
+  async isSepa(iban: string): Promise<SepaCheck> {
     return this.http.get<SepaCheck>(`globals/iban/is-sepa/${segment(iban)}`, {
       showLoading: true,
     });

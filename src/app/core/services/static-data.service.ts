@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '../http/http.service';
+import { apiPath } from '@core/utils/url-path';
 
 /** One item of a person's identity data, e.g. `{ tipoDato: 'NAME', valorDato: 'Anna' }`. */
 export interface PersonDataEntry {
@@ -13,10 +14,9 @@ export class StaticDataService {
   private readonly http = inject(HttpService);
 
   /** `personKey` is the key of the user's Bizum profile, or 0 when there is none. */
-  getPerson(body: object, personKey: string | number): Promise<PersonDataEntry[]> {
-    return this.http.post<PersonDataEntry[]>(
-      `static-data/persons/${encodeURIComponent(String(personKey))}`,
-      { ...body },
-    );
+  async getPerson(body: object, personKey: string | number): Promise<PersonDataEntry[]> {
+    return this.http.post<PersonDataEntry[]>(apiPath`static-data/persons/${personKey}`, {
+      ...body,
+    });
   }
 }

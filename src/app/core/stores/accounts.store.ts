@@ -9,6 +9,7 @@ import { BpsStore } from './bps.store';
 import { EntityStore } from './entity-store';
 import { StoreSelectors } from './store-selectors';
 import { trackStoreRequest } from './store-requests';
+import { apiPath } from '@core/utils/url-path';
 
 export const ACCOUNTS_STORE_NAME = 'ACCOUNTS';
 
@@ -174,7 +175,7 @@ export class AccountsStore extends EntityStore<Account, AccountsProps> {
   /** The user has at most one favourite account. A failure leaves the store as it was. */
   async setFavoriteAccount(account: Account): Promise<void> {
     try {
-      await this.http.post(`accounts/favourites/${encodeURIComponent(account.id)}`, {});
+      await this.http.post(apiPath`accounts/favourites/${account.id}`, {});
     } catch (error) {
       console.error(error);
       return;
@@ -184,7 +185,7 @@ export class AccountsStore extends EntityStore<Account, AccountsProps> {
 
   async deleteFavoriteAccount(account: Account): Promise<void> {
     try {
-      await this.http.delete(`accounts/favourites/${encodeURIComponent(account.id)}`, {});
+      await this.http.delete(apiPath`accounts/favourites/${account.id}`, {});
     } catch (error) {
       console.error(error);
       return;

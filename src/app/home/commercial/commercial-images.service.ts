@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { ImagesStore } from '@core/stores/images.store';
 import { Observable, catchError, map, of, take } from 'rxjs';
+import { subPath } from '@core/utils/url-path';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -17,7 +18,14 @@ export class CommercialImagesService {
    */
   fetchImage(path: string | undefined): Observable<SafeUrl | ''> {
     if (!path) return of('');
-    return this.images.requestImg('content' + path).pipe(
+    let contentPath: string;
+    try {
+      contentPath = subPath('content', path);
+    } catch {
+      // An address that would leave the content area is never requested with the session.
+      return of('');
+    }
+    return this.images.requestImg(contentPath).pipe(
       take(1),
       map((bytes) => this.toImageAddress(bytes)),
       catchError(() => of('' as const)),

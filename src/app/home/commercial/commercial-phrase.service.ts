@@ -7,6 +7,7 @@ import {
   PhraseButtonAnswer,
   PhraseLink,
 } from './commercial-space.models';
+import { pathSegment } from '@core/utils/url-path';
 
 export const PHRASE_PATH = 'globals/commercial-space/phrase/';
 
@@ -15,8 +16,11 @@ export class CommercialPhraseService {
   private readonly http = inject(HttpService);
 
   /** `bpIds`: every business partner of the user, selected or not. */
-  getCommercialPhrase(position: string, bpIds: readonly string[]): Promise<CommercialPhraseAnswer> {
-    return this.http.post<CommercialPhraseAnswer>(PHRASE_PATH + encodeURIComponent(position), {
+  async getCommercialPhrase(
+    position: string,
+    bpIds: readonly string[],
+  ): Promise<CommercialPhraseAnswer> {
+    return this.http.post<CommercialPhraseAnswer>(PHRASE_PATH + pathSegment(position), {
       bpList: [...bpIds],
     });
   }

@@ -3,6 +3,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { HttpService } from '@core/http/http.service';
 import { formatLink, lowerText } from './commercial-links';
 import { Distributor, DistributorsAnswer } from './commercial-space.models';
+import { pathSegment } from '@core/utils/url-path';
 
 export const DISTRIBUTOR_PATH = 'globals/commercial-space/distributor/';
 export const DISTRIBUTOR_DESCRIPTION_KEY = 'commercial.distributor_description.';
@@ -14,9 +15,9 @@ export class DistributorsService {
   /** The place of the last request, for the description of an entry that has none. */
   private position = '';
 
-  getDistributors(position: string): Promise<DistributorsAnswer> {
+  async getDistributors(position: string): Promise<DistributorsAnswer> {
     this.position = position;
-    return this.http.get<DistributorsAnswer>(DISTRIBUTOR_PATH + encodeURIComponent(position));
+    return this.http.get<DistributorsAnswer>(DISTRIBUTOR_PATH + pathSegment(position));
   }
 
   /** The last active entry; nothing when none is active or an entry is malformed. */

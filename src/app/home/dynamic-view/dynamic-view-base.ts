@@ -21,6 +21,7 @@ import type {
   ManagerWidgetApi,
   SavingsWidgetApi,
 } from './home-widget';
+import { apiPath } from '@core/utils/url-path';
 
 /** One slide of the accounts carousel: the account with its own lists. */
 export interface AccountSlide {
@@ -141,13 +142,13 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   }
 
   goToAccount(id: string): void {
-    void this.navigation.forward('/accounts/' + encodeURIComponent(id), {
+    void this.navigation.forward(apiPath`/accounts/${id}`, {
       state: { from: ORIGIN_GLOBAL_POSITION },
     });
   }
 
   goToCard(id: string): void {
-    void this.navigation.forward('/cards/' + encodeURIComponent(id), {
+    void this.navigation.forward(apiPath`/cards/${id}`, {
       state: { from: ORIGIN_GLOBAL_POSITION },
     });
   }

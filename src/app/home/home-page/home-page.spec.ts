@@ -858,7 +858,7 @@ describe('home pages', () => {
         { button: 'Next', title: 'Step 1', description: ['Text'] },
         { button: 'Next', title: 'Step 2', description: ['Text'] },
       ]);
-      expect(images).toEqual(['img:/uploads/step%201.png', 'imgs/fallback_card.png']);
+      expect(images).toEqual(['img:/uploads/step 1.png', 'imgs/fallback_card.png']);
       expect(harness.wizardCurtain()?.options).toMatchObject({ handle: false });
     });
   });

@@ -21,22 +21,3 @@ export function toWelcomeSteps(
     };
   });
 }
-
-/**
- * A content address with each segment URL-encoded, so that a marketing value can neither
- * add a query nor climb out of the content area.
- */
-export function contentPathOf(url: string): string {
-  return url
-    .split('/')
-    .map((segment) => {
-      let plain = segment;
-      try {
-        plain = decodeURIComponent(segment);
-      } catch {
-        // A stray "%" is taken as it stands.
-      }
-      return /^\.+$/.test(plain) ? plain.replace(/\./g, '%2E') : encodeURIComponent(plain);
-    })
-    .join('/');
-}

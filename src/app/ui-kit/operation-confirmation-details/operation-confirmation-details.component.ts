@@ -26,6 +26,7 @@ import { DetailBlockItems } from '../detail-block/detail-block-item';
 import { obscure } from '../pipes/obscure.pipe';
 import { ConfirmationPartsComponent } from './confirmation-parts/confirmation-parts.component';
 import { ConfirmationCard, OperationConfirmAnswer } from './detail-block-item';
+import { apiPath } from '@core/utils/url-path';
 
 export const DEFAULT_RECEIPT_LABEL = 'buttons.download_operation_receipt';
 
@@ -124,7 +125,7 @@ export class OperationConfirmationDetailsComponent {
           showLoading: true,
         });
       case 'send-files':
-        return http.get<ReceiptAnswer>(`remittances/files/sent-files/${orderNr}/receipt`, {
+        return http.get<ReceiptAnswer>(apiPath`remittances/files/sent-files/${orderNr}/receipt`, {
           showLoading: true,
         });
       case 'remittance-receipt':

@@ -3,8 +3,9 @@ import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { TranslocoService } from '@jsverse/transloco';
 import { ImagesStore } from '@core/stores/images.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
-import { Observable, catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, defer, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { idsMatch, valueText } from './master-data.pipes';
+import { subPath } from '@core/utils/url-path';
 
 export const CARD_STATUS_COMBO = 'cardStatus';
 export const PAYMENT_CARD_IMAGE_COMBO = 'paymentCardImg';
@@ -55,7 +56,7 @@ export class PaymentCardPipe implements PipeTransform {
   }
 
   private picture(path: string): Observable<SafeUrl | string> {
-    return this.images.requestImg(`content${path}`).pipe(
+    return defer(() => this.images.requestImg(subPath('content', path))).pipe(
       map((data) => {
         const base64 = typeof data === 'string' ? data.replace(/\s+/g, '') : '';
         // Trusted only as a PNG built from plain base64, so nothing else can ride along.

@@ -20,7 +20,7 @@ import { HomePageService } from '../../services/home-page.service';
 import { WelcomePageComponent } from '../../welcome-wizard/welcome-page/welcome-page.component';
 import { WelcomeImageSource, WelcomeStep } from '../../welcome-wizard/welcome-step';
 import { HomePageBase, ONBOARDED_USERS_KEY } from '../home-page.base';
-import { contentPathOf, toWelcomeSteps } from '../welcome-steps';
+import { toWelcomeSteps } from '../welcome-steps';
 
 /**
  * The home page of small viewports. A contract's first entries show the welcome wizard;
@@ -126,7 +126,7 @@ export class HomePageMobile extends HomePageBase {
   fetchImage(url: string | undefined): Observable<WelcomeImageSource> {
     if (!url) return of(this.fallbackImage);
     return this.commercialImages
-      .fetchImage(contentPathOf(url))
+      .fetchImage(url)
       .pipe(map((source) => source || this.fallbackImage));
   }
 

@@ -12,15 +12,13 @@ import {
   type JointSignatureOrder,
   type JointSignaturePayload,
 } from './signers.models';
+import { pathSegment as segment } from '@core/utils/url-path';
 
 export const INVALID_BP_ID = 'Invalid bpId';
 
 const SIGNERS_ERROR_TITLE = 'messages.fetch.error';
 const SIGNERS_ERROR_MESSAGE = 'messages.error.try_later';
 const MULTI_SIGN_CODE = 'multi-sign';
-
-/** Ids come from answers and forms; encoded, none of them can reach another path. */
-const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

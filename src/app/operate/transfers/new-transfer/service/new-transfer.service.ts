@@ -56,9 +56,7 @@ import {
   TRANSFER_OPERATION_TYPES,
   TransferKind,
 } from './new-transfer.service.models';
-
-/** Order numbers and ids come from answers; encoded, none of them can reach another path. */
-const segment = (value: string | number): string => encodeURIComponent(String(value));
+import { pathSegment as segment } from '@core/utils/url-path';
 
 function isFilled<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';

@@ -14,6 +14,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
+import { apiPath } from '@core/utils/url-path';
 
 export const SWIFT_COUNTRIES_COMBO = 'countriesSwift';
 
@@ -83,7 +84,7 @@ export class SearchSwiftComponent {
     let answer: SwiftBanksAnswer | null;
     try {
       answer = await this.http.get<SwiftBanksAnswer | null>(
-        `globals/swift/${encodeURIComponent(countryId)}/banks`,
+        apiPath`globals/swift/${countryId}/banks`,
         { showLoading: true },
       );
     } catch {
