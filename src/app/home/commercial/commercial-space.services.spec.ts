@@ -208,7 +208,7 @@ describe('DistributorsService', () => {
   ])('maps %s', async (_, data, id, description) => {
     const service = TestBed.inject(DistributorsService);
     fakes.http.get.mockResolvedValue({ data });
-    const distributor = service.mapDistributors(await service.getDistributors('cards'));
+    const distributor = await service.getDistributor('cards');
     expect(fakes.http.get).toHaveBeenCalledWith('globals/commercial-space/distributor/cards');
     expect(distributor?.id).toBe(id);
     expect(distributor?.description).toBe(description);
@@ -218,6 +218,22 @@ describe('DistributorsService', () => {
         { title: 'C', description: undefined, link: 'MY_CARDS', linkType: 'internal' },
       ]);
     }
+  });
+
+  it('gives each of two places in flight its own fallback text, whatever answers first', async () => {
+    const service = TestBed.inject(DistributorsService);
+    const answers = new Map<string, (answer: unknown) => void>();
+    fakes.http.get.mockImplementation(
+      (path: string) => new Promise((resolve) => answers.set(path, resolve)),
+    );
+
+    const cards = service.getDistributor('cards');
+    const financing = service.getDistributor('financing');
+    answers.get('globals/commercial-space/distributor/financing')?.({ data: [entry(4, true)] });
+    answers.get('globals/commercial-space/distributor/cards')?.({ data: [entry(3, true)] });
+
+    expect((await cards)?.description).toBe('Card offers');
+    expect((await financing)?.description).toBe('Financing offers');
   });
 });
 

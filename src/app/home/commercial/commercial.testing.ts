@@ -83,7 +83,9 @@ export function setUpCommercial(
                 pending_tasks_alert_title: 'Pending tasks',
                 pending_tasks_alert: 'You have {{ count }} pending tasks',
               },
-              commercial: { distributor_description: { cards: 'Card offers' } },
+              commercial: {
+                distributor_description: { cards: 'Card offers', financing: 'Financing offers' },
+              },
             },
           },
           translocoConfig: { availableLangs: ['en'], defaultLang: 'en' },

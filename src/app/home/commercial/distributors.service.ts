@@ -12,16 +12,27 @@ export const DISTRIBUTOR_DESCRIPTION_KEY = 'commercial.distributor_description.'
 export class DistributorsService {
   private readonly http = inject(HttpService);
   private readonly transloco = inject(TranslocoService);
-  /** The place of the last request, for the description of an entry that has none. */
-  private position = '';
 
   async getDistributors(position: string): Promise<DistributorsAnswer> {
-    this.position = position;
     return this.http.get<DistributorsAnswer>(DISTRIBUTOR_PATH + pathSegment(position));
   }
 
-  /** The last active entry; nothing when none is active or an entry is malformed. */
-  mapDistributors(answer: DistributorsAnswer | null | undefined): Distributor | undefined {
+  /**
+   * The distributor of one place. The place travels with its own request, so with several
+   * places loading at once each answer gets its own place's fallback text.
+   */
+  async getDistributor(position: string): Promise<Distributor | undefined> {
+    return this.mapDistributors(await this.getDistributors(position), position);
+  }
+
+  /**
+   * The last active entry of the answer for `position`, whose text stands in for an entry
+   * without a description; nothing when none is active or an entry is malformed.
+   */
+  mapDistributors(
+    answer: DistributorsAnswer | null | undefined,
+    position: string,
+  ): Distributor | undefined {
     let found: Distributor | undefined;
     for (const entry of answer?.data ?? []) {
       const attributes = entry.attributes;
@@ -32,7 +43,7 @@ export class DistributorsService {
         id: entry.id,
         description:
           attributes.description ??
-          this.transloco.translate(DISTRIBUTOR_DESCRIPTION_KEY + this.position),
+          this.transloco.translate(DISTRIBUTOR_DESCRIPTION_KEY + position),
         boxes: attributes.boxes
           .filter((box) => box.active === true)
           .map((box) => {
