@@ -52,6 +52,7 @@ import { logAccessClick } from '../access-context';
 import { AuthService } from '../auth/auth.service';
 import { LoginFooterComponent } from './login-footer/login-footer.component';
 import { SOFT_TOKEN_OPENING } from './login.ports';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 /** Longest user name or password the back end accepts. */
 export const LOGIN_FIELD_MAX_LENGTH = 30;
@@ -141,12 +142,12 @@ export class LoginPage implements AfterViewInit {
     ),
     { initialValue: true },
   );
-  private readonly submitting = signal(false);
+  private readonly submitting = new ExclusiveAction();
   private readonly loading = toSignal(inject(LoadingController).isLoading$, {
     initialValue: false,
   });
   /** A login under way, up to the end of its loading indicator: a second tap waits for it. */
-  protected readonly busy = computed(() => this.submitting() || this.loading());
+  protected readonly busy = computed(() => this.submitting.running() || this.loading());
 
   private readonly title = viewChild<ElementRef<HTMLElement>>('welcomeTitle');
   private readonly passwordInput = viewChild<IonInput>('passwordInput');
@@ -209,13 +210,15 @@ export class LoginPage implements AfterViewInit {
       user: name && user === name ? this.preferences.getPreference('userName') : user || '',
       password: password || '',
     };
-    this.submitting.set(true);
-    try {
-      await this.auth.login(credentials);
-    } finally {
-      this.submitting.set(false);
-      if (this.isNative) this.setPresentation(this.preferences.getPreference('useBiometricLogin'));
-    }
+    await this.submitting.run(async () => {
+      try {
+        await this.auth.login(credentials);
+      } finally {
+        if (this.isNative) {
+          this.setPresentation(this.preferences.getPreference('useBiometricLogin'));
+        }
+      }
+    });
   }
 
   async biometricLogin(): Promise<void> {

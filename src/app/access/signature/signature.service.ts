@@ -30,6 +30,7 @@ import {
   SignatureRequest,
   SignatureResult,
 } from './signature.models';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 /** How a confirm answer that is not complete ends, by the first row whose key matches. */
 const STATUS_ROWS: readonly { key: string; curtain: CurtainTexts | 'specific-alert' }[] = [
@@ -102,7 +103,7 @@ export class SignatureService {
   private config?: SignatureRequest;
   private init: OperationInit = { transactionId: '' };
   private signing = false;
-  private running = false;
+  private readonly signature = new ExclusiveAction();
   private watchers?: Subscription;
 
   constructor() {
@@ -122,17 +123,17 @@ export class SignatureService {
 
   async sign(request: SignatureRequest): Promise<SignatureResult> {
     // The state is single: a second signature would mix its attempts into the first.
-    if (this.running) return { status: 'BACK', error: SIGNATURE_RUNNING };
-    this.running = true;
-    try {
-      return await this.run(request);
-    } catch (error) {
-      this.showCurtain(GENERIC_CURTAIN, error);
-      return { status: 'ERROR', error };
-    } finally {
-      this.destroy();
-      this.running = false;
-    }
+    const result = await this.signature.run(async (): Promise<SignatureResult> => {
+      try {
+        return await this.run(request);
+      } catch (error) {
+        this.showCurtain(GENERIC_CURTAIN, error);
+        return { status: 'ERROR', error };
+      } finally {
+        this.destroy();
+      }
+    });
+    return result ?? { status: 'BACK', error: SIGNATURE_RUNNING };
   }
 
   isStillSigning(): boolean {

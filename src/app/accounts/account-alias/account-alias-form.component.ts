@@ -20,6 +20,7 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { withChanges } from '@core/stores/entity-store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 export const ALIAS_MAX_LENGTH = 60;
 /** The gateway's refusal of an alias that another of the user's accounts already carries. */
@@ -67,7 +68,8 @@ export class AccountAliasFormComponent implements OnInit {
   protected readonly alias = signal('');
   /** Confirming needs an edit, even one that gives back the same text. */
   protected readonly edited = signal(false);
-  protected readonly busy = signal(false);
+  private readonly saving = new ExclusiveAction();
+  protected readonly busy = this.saving.running;
   /** The message of the last failed set; it stays until the curtain closes. */
   protected readonly errorMessage = signal<string | undefined>(undefined);
   protected readonly canConfirm = computed(() => this.edited() && !this.busy());
@@ -87,14 +89,11 @@ export class AccountAliasFormComponent implements OnInit {
   /** One call at a time: a second tap while one runs is ignored. */
   async confirm(): Promise<void> {
     if (!this.canConfirm()) return;
-    this.busy.set(true);
-    try {
+    await this.saving.run(async () => {
       const alias = this.alias();
       if (alias !== '') await this.setAlias(alias);
       else await this.clearAlias();
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   private async setAlias(alias: string): Promise<void> {

@@ -148,6 +148,35 @@ describe('AccountCardDetailsComponent', () => {
     await vi.waitFor(() => expect(loading.isLoading).toBe(false));
   });
 
+  it('makes one document for a double tap, and another for a tap once it is saved', async () => {
+    const { el, fit, fixture } = await render(['Holder: Marta Vidal', ...REST]);
+    await fit();
+    let saved!: () => void;
+    const download = vi
+      .spyOn(FileUtils, 'downloadFile')
+      .mockImplementation(() => new Promise((resolve) => (saved = () => resolve('blob:card'))));
+    const button = () => el.querySelector<HTMLElement>('[data-testid="download-card"]');
+    const disabled = () => (button() as { disabled?: boolean } | null)?.disabled;
+
+    button()?.click();
+    button()?.click();
+    await vi.advanceTimersByTimeAsync(RENDER_DELAY_MS);
+    await vi.waitFor(() => expect(download).toHaveBeenCalled());
+    button()?.click();
+    await vi.advanceTimersByTimeAsync(RENDER_DELAY_MS);
+    fixture.detectChanges();
+    expect(download).toHaveBeenCalledTimes(1);
+    await fixture.whenStable();
+    expect(disabled()).toBe(true);
+
+    saved();
+    await vi.waitFor(() => expect(disabled()).toBe(false));
+    button()?.click();
+    await vi.advanceTimersByTimeAsync(RENDER_DELAY_MS);
+    await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+    saved();
+  });
+
   it('hides the loading indicator when the document cannot be made', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { el, tools, loading } = await render(REST);

@@ -19,6 +19,7 @@ import { LoadingController } from '@core/http/loading.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { LogoComponent } from '@ui-kit/logo/logo.component';
 import { AccountCardPdfService } from './account-card-pdf.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 export const CARD_FILE_NAME = 'Targeta_domiciliacio.pdf';
 /** Millimetres of the card, the size of a bank card. */
@@ -87,6 +88,7 @@ export class AccountCardDetailsComponent {
   /** The card's own copy: fitting the holders line must not change the caller's lines. */
   protected readonly lines = linkedSignal(() => [...(this.accountDetails() ?? [])]);
   protected readonly oneColumn = signal(false);
+  protected readonly downloading = new ExclusiveAction();
 
   private readonly card = viewChild<ElementRef<HTMLElement>>('card');
   private readonly box = viewChild<ElementRef<HTMLElement>>('box');
@@ -99,23 +101,26 @@ export class AccountCardDetailsComponent {
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 
+  /** A second tap while the document is being made is ignored: one tap, one PDF. */
   async download(): Promise<void> {
-    this.loading.showLoading();
-    try {
-      await new Promise((resolve) => setTimeout(resolve, RENDER_DELAY_MS));
-      const element = this.card()?.nativeElement;
-      if (!element) return;
-      await this.pdf.export({
-        element,
-        fileName: CARD_FILE_NAME,
-        height: CARD_HEIGHT_MM,
-        width: CARD_WIDTH_MM,
-      });
-    } catch (error) {
-      console.error(error);
-    } finally {
-      this.loading.dismissLoading();
-    }
+    await this.downloading.run(async () => {
+      this.loading.showLoading();
+      try {
+        await new Promise((resolve) => setTimeout(resolve, RENDER_DELAY_MS));
+        const element = this.card()?.nativeElement;
+        if (!element) return;
+        await this.pdf.export({
+          element,
+          fileName: CARD_FILE_NAME,
+          height: CARD_HEIGHT_MM,
+          width: CARD_WIDTH_MM,
+        });
+      } catch (error) {
+        console.error(error);
+      } finally {
+        this.loading.dismissLoading();
+      }
+    });
   }
 
   private fitHolders(): void {

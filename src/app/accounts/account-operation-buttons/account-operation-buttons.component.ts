@@ -45,6 +45,7 @@ import {
   AccountOperationKey,
 } from './account-operation-actions';
 import { directDebitText } from './direct-debit-text';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 /** The receipts category of the movements list. */
 export const RECEIPTS_CATEGORY = '6';
@@ -89,7 +90,7 @@ export class AccountOperationButtonsComponent extends DirectAccessItemBase<Accou
 
   /** Each build that may offer the direct-debit data; a newer one drops the older answer. */
   private readonly biometricQuestions = new Subject<Account | undefined>();
-  private sharing = false;
+  private readonly sharing = new ExclusiveAction();
   /** The latest build's list, as built here (the base keeps it in its looser type). */
   private current: AccountOperationAction[] = [];
 
@@ -170,17 +171,15 @@ export class AccountOperationButtonsComponent extends DirectAccessItemBase<Accou
 
   /** A second tap while the check or the sheet is up is ignored. */
   async onDirectDebit(account: Account): Promise<void> {
-    if (this.sharing) return;
-    this.sharing = true;
-    try {
-      if (!(await this.biometricService.biometricCheck())) return;
-      const text = directDebitText(account, (key) => this.transloco.translate(key));
-      await ShareHelper.share({ text });
-    } catch {
-      // A missing or failed share sheet shows nothing; the helper has already retried.
-    } finally {
-      this.sharing = false;
-    }
+    await this.sharing.run(async () => {
+      try {
+        if (!(await this.biometricService.biometricCheck())) return;
+        const text = directDebitText(account, (key) => this.transloco.translate(key));
+        await ShareHelper.share({ text });
+      } catch {
+        // A missing or failed share sheet shows nothing; the helper has already retried.
+      }
+    });
   }
 
   private build(account: Account | undefined, operable: boolean): void {

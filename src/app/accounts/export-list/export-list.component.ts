@@ -33,6 +33,7 @@ import {
   MovementsFileFormat,
   PDF_MAX_MONTHS,
 } from './export-list.models';
+import { ExclusiveActions } from '@core/utils/exclusive-action';
 
 interface FileRequest {
   path: string;
@@ -95,7 +96,7 @@ export class ExportListComponent implements OnInit {
   readonly pdfAvailable = computed(() => this.settled().pdfAvailable);
 
   /** Formats whose export is under way; their buttons wait, so a double tap sends once. */
-  private readonly running = signal<ReadonlySet<string>>(new Set());
+  private readonly exportGuards = new ExclusiveActions();
   private pdfExport?: Subscription;
 
   constructor() {
@@ -123,7 +124,7 @@ export class ExportListComponent implements OnInit {
   }
 
   protected isRunning(format: string): boolean {
-    return this.running().has(format);
+    return this.exportGuards.of(format).running();
   }
 
   downloadFile(format: string): void {
@@ -134,30 +135,37 @@ export class ExportListComponent implements OnInit {
 
   async getFile(format: string): Promise<void> {
     const { path, body, showError } = this.fileRequest(format);
-    this.setRunning(format, true);
-    try {
-      await this.exports.exportFile(format, body, path, showError);
-    } finally {
-      this.setRunning(format, false);
-    }
+    await this.exportGuards
+      .of(format)
+      .run(() => this.exports.exportFile(format, body, path, showError));
   }
 
   getPdfFile(): void {
     const maccId = this.pdfAccount();
     if (maccId === undefined) return;
     const filters = this.filtersValue();
-    this.setRunning('pdf', true);
-    this.pdfExport?.unsubscribe();
-    this.pdfExport = this.exports
-      .startExportPDF({
-        exportPdf: {
-          url: this.urlMovementsPdf(),
-          body: { maccId, dateFrom: filters?.dateFrom, dateTo: filters?.dateTo, dataOrder: 'des' },
-        },
-        statusUrl: { url: EXPORT_PATHS.pdfStatus },
-      })
-      .pipe(finalize(() => this.setRunning('pdf', false)))
-      .subscribe();
+    // The guard is held until the polling ends, however it ends (done, failed, list closed).
+    void this.exportGuards.of('pdf').run(
+      () =>
+        new Promise<void>((ended) => {
+          this.pdfExport?.unsubscribe();
+          this.pdfExport = this.exports
+            .startExportPDF({
+              exportPdf: {
+                url: this.urlMovementsPdf(),
+                body: {
+                  maccId,
+                  dateFrom: filters?.dateFrom,
+                  dateTo: filters?.dateTo,
+                  dataOrder: 'des',
+                },
+              },
+              statusUrl: { url: EXPORT_PATHS.pdfStatus },
+            })
+            .pipe(finalize(ended))
+            .subscribe();
+        }),
+    );
   }
 
   getAccountsBody(format: string): object {
@@ -264,12 +272,5 @@ export class ExportListComponent implements OnInit {
   private pdfAccount(): string | number | undefined {
     const maccId = this.maccId();
     return isGiven(maccId) ? maccId : undefined;
-  }
-
-  private setRunning(format: string, running: boolean): void {
-    const next = new Set(this.running());
-    if (running) next.add(format);
-    else next.delete(format);
-    this.running.set(next);
   }
 }

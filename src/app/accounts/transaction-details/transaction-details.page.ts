@@ -60,6 +60,7 @@ import {
   buildDetailButtons,
 } from './transaction-details.view';
 import { apiPath } from '@core/utils/url-path';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 export const DOCUMENTS_PATH = 'mailbox/documents-by-orderNr';
 const PDF_TYPE = 'application/pdf';
@@ -159,7 +160,7 @@ export class TransactionDetailsPage {
   protected readonly asCategory = (context: unknown) => context as CategoryContext;
   protected readonly asChannel = (context: unknown) => context as ChannelContext;
 
-  private downloading = false;
+  private readonly downloading = new ExclusiveAction();
 
   constructor() {
     registerMovementIcons();
@@ -185,7 +186,10 @@ export class TransactionDetailsPage {
 
   /** Saves and opens the movement's document; the details stay open. */
   async downloadDocument(): Promise<void> {
-    if (this.downloading) return;
+    await this.downloading.run(() => this.saveDocument());
+  }
+
+  private async saveDocument(): Promise<void> {
     const transaction = this.shown();
     const account = this.accounts.getEntity(transaction.accountId);
     if (!account?.bpId || account.bpId === MISSING_ID) return;
@@ -196,7 +200,6 @@ export class TransactionDetailsPage {
       sortNrBp: bp?.key ?? '',
       sortNrMacc: (bp && dto?.['sortNr']) ?? '',
     };
-    this.downloading = true;
     // Raised once for the request and the file alike, and lowered once whatever happens.
     this.loading.showLoading();
     try {
@@ -211,7 +214,6 @@ export class TransactionDetailsPage {
       await this.showDocumentError();
     } finally {
       this.loading.dismissLoading();
-      this.downloading = false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -19,6 +19,7 @@ import { map } from 'rxjs';
 import { GovernContract } from '../../auth/auth.models';
 import { AuthService } from '../../auth/auth.service';
 import { GovernLoginService } from '../govern-login.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 /**
  * The contract choice of a government identity login. It offers what the identity check
@@ -60,16 +61,12 @@ export class LoginGovernPage {
     this.form.statusChanges.pipe(map((status) => status === 'VALID')),
     { initialValue: this.form.valid },
   );
-  protected readonly busy = signal(false);
+  private readonly loggingIn = new ExclusiveAction();
+  protected readonly busy = this.loggingIn.running;
 
   async login(): Promise<void> {
-    if (this.form.invalid || this.busy()) return;
-    this.busy.set(true);
-    try {
-      await this.auth.loginGovernContract(this.form.getRawValue());
-    } finally {
-      this.busy.set(false);
-    }
+    if (this.form.invalid) return;
+    await this.loggingIn.run(() => this.auth.loginGovernContract(this.form.getRawValue()));
   }
 
   back(): Promise<boolean> {

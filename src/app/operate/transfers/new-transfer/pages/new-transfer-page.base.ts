@@ -44,6 +44,7 @@ import {
   indexSteps,
 } from './new-transfer-steps';
 import { handedOverTransfer, holdsTransferDetail } from './transfer-hand-over';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 /** Pause between confirming the data and showing the signature, and before a recovery. */
 export const SIGNATURE_MOVE_DELAY = 800;
@@ -115,7 +116,8 @@ export abstract class NewTransferPageBase<Id extends string>
   });
 
   /** Continue is running: a second tap must neither create a second order nor move twice. */
-  protected readonly busy = signal(false);
+  private readonly continuing = new ExclusiveAction();
+  protected readonly busy = this.continuing.running;
   /** The confirmation is under way, from the tap until the signature or the execution ends. */
   protected readonly confirming = signal(false);
 
@@ -181,7 +183,6 @@ export abstract class NewTransferPageBase<Id extends string>
     this.emptySignature();
     this.facade.leave();
     this.removeConfirmControl();
-    this.busy.set(false);
     this.confirming.set(false);
     this.sendType.set(null);
     this.signersApiError.set('');
@@ -267,13 +268,7 @@ export abstract class NewTransferPageBase<Id extends string>
 
   /** Runs the action unless another one is running; the footer buttons wait meanwhile. */
   protected async exclusive(action: () => Promise<void>): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await action();
-    } finally {
-      this.busy.set(false);
-    }
+    await this.continuing.run(action);
   }
 
   protected later(action: () => void, delay: number): void {
