@@ -315,7 +315,9 @@ test.describe('account tools', () => {
     ]);
   });
 
-  test('the direct-debit card downloads as a one-page A4 PDF', async ({ page }) => {
+  test('the direct-debit card downloads as a one-page A4 PDF, once for a double tap', async ({
+    page,
+  }) => {
     await signIn(page);
     const account = await openAccount(page, DAY);
     await account.locator('swiper-slide.swiper-slide-active .see-details').click();
@@ -324,8 +326,14 @@ test.describe('account tools', () => {
     const card = page.locator('qel-account-card-details');
     await expect(card.getByTestId('debit-card')).toBeVisible();
 
-    const file = await download(page, () => card.getByTestId('download-card').click());
+    const files: string[] = [];
+    page.on('download', (started) => files.push(started.suggestedFilename()));
+    const file = await download(page, () => card.getByTestId('download-card').dblclick());
     expect(file.name).toBe('Targeta_domiciliacio.pdf');
+    // A second document would follow the first within the time the first one took.
+    await expect(card.getByTestId('download-card')).toBeEnabled();
+    await page.waitForTimeout(1500);
+    expect(files).toEqual(['Targeta_domiciliacio.pdf']);
     const text = file.bytes.toString('latin1');
     expect(text.startsWith('%PDF')).toBe(true);
     expect(text.match(/\/Type\s*\/Page(?!s)/g)).toHaveLength(1);

@@ -69,6 +69,18 @@ async function typeAmount(form: Locator, amount: string, concept: string): Promi
   await form.locator('ion-input.concept input').fill(concept);
 }
 
+/**
+ * Types an amount key by key, then inserts text without a key press, as a phone keyboard's
+ * composition or suggestion bar does.
+ */
+async function keyInAmount(page: Page, form: Locator, keys: string, inserted: string) {
+  const field = form.locator('ion-input.amount input');
+  await field.click();
+  await page.keyboard.type(keys);
+  await page.keyboard.insertText(inserted);
+  return field;
+}
+
 async function typeSignatureCode(page: Page, code: string): Promise<void> {
   const first = page.getByTestId('signature-otp').locator('qel-code-input input').first();
   await expect(first).toBeEditable();
@@ -160,7 +172,8 @@ test.describe('new transfer', () => {
     await next(page);
     await pick(page, 'step-send-type');
     await next(page);
-    await step(page, 'step-amount').locator('ion-input.amount input').fill('20');
+    const amount = await keyInAmount(page, step(page, 'step-amount'), '20,005', '-');
+    await expect(amount).toHaveValue('20,00');
     await next(page);
     await pick(page, 'send-date-options');
     await next(page);
@@ -169,7 +182,38 @@ test.describe('new transfer', () => {
     await expect(page).toHaveURL(pathIs(`/accounts/${ORIGIN}`));
     await expect(page.getByTestId('signature-otp')).toHaveCount(0);
     expect(await fake.requests('accounts/transfers-my-accounts/')).toHaveLength(1);
-    expect(await ordersOf(request)).toMatchObject([{ status: 'executed', cancels: 0 }]);
+    expect(await ordersOf(request)).toMatchObject([
+      { status: 'executed', cancels: 0, body: { amountAmt: 20 } },
+    ]);
+  });
+
+  test('an amount keyed past its decimals is ordered exactly as the field shows it', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(onPhone(testInfo.project.name), 'the big-viewport journey');
+    await signIn(page);
+    await page.goto(WIZARD);
+    await chooseOrigin(page);
+    await chooseNewAccount(page);
+    await next(page);
+    const destination = step(page, 'step-destination');
+    await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
+    const amount = await keyInAmount(page, destination, '1234,56', '7');
+    await page.keyboard.press('Home');
+    await page.keyboard.insertText('-');
+    await expect(amount).toHaveValue('1234,56');
+    await destination.locator('ion-input.concept input').fill('Dinner');
+    // Left, the field writes the amount in the user's format: the same amount.
+    await expect(amount).toHaveValue('1.234,56');
+    await next(page);
+    await pick(page, 'send-date-options');
+    await next(page);
+    await expect(step(page, 'confirm-data')).toBeEnabled();
+
+    await expect(step(page, 'step-confirm')).toContainText('1.234,56');
+    const [order] = await ordersOf(request);
+    expect(order.body).toMatchObject({ amountAmt: 1234.56 });
   });
 
   test('a periodic transfer that repeats the rent asks first, then is approved by push', async ({
