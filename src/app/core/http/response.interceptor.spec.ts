@@ -134,4 +134,32 @@ describe('ResponseInterceptor', () => {
     expect(t.interceptor.handleResponse(ok, true)).toEqual({ a: 1, headers: { h: 'v' } });
     expect(t.interceptor.handleResponse(undefined)).toBeUndefined();
   });
+
+  it('shows one curtain for server errors that arrive together, and a new one once it is closed', async () => {
+    const t = setup();
+    let closed: () => void = () => undefined;
+    const dismissed = new Promise<void>((done) => (closed = done));
+    t.curtains.create.mockImplementation(async () => ({
+      present: t.present,
+      onDidDismiss: () => dismissed,
+    }));
+    for (const account of ['1', '2', '3', '4']) {
+      expect(() =>
+        t.interceptor.handleResponse(failure(500, `accounts/movements?maccId=${account}`)),
+      ).toThrow();
+    }
+    await vi.waitFor(() => expect(t.present).toHaveBeenCalled());
+    expect(t.curtains.create).toHaveBeenCalledOnce();
+    // Another message is not the same message: it gets its own curtain.
+    expect(() =>
+      t.interceptor.handleResponse(failure(409, 'accounts/transfers', { code: 'E409' })),
+    ).toThrow();
+    await vi.waitFor(() => expect(t.curtains.create).toHaveBeenCalledTimes(2));
+
+    closed();
+    await dismissed;
+    await Promise.resolve();
+    expect(() => t.interceptor.handleResponse(failure(500, 'accounts/movements'))).toThrow();
+    await vi.waitFor(() => expect(t.curtains.create).toHaveBeenCalledTimes(3));
+  });
 });

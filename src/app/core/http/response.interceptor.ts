@@ -1,6 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import {
+  CurtainController,
+  createUniqueCurtain,
+  errorCurtainKey,
+} from '@ui-kit/curtains/curtain.controller';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { AUTH_SERVICE } from '../ports/ports';
@@ -91,12 +95,11 @@ export class ResponseInterceptor {
 
   handleOperationError(code?: string): void {
     const message = this.getMessageError(code);
-    this.curtains
-      .create({
-        component: MessageErrorPage,
-        componentProps: { title: OPERATION_ERROR_TITLE, message },
-        initialBreakpoint: this.viewport.isSmall() ? 0.9 : 1,
-      })
+    createUniqueCurtain(this.curtains, errorCurtainKey(OPERATION_ERROR_TITLE, message), {
+      component: MessageErrorPage,
+      componentProps: { title: OPERATION_ERROR_TITLE, message },
+      initialBreakpoint: this.viewport.isSmall() ? 0.9 : 1,
+    })
       .then((curtain) => curtain.present())
       .catch(() => undefined);
   }
