@@ -181,6 +181,8 @@ describe('offline on the main pages', () => {
     expect(router.serializeUrl(redirectTo)).toBe('/disconnected-page');
     // The address bar keeps the page, which the retry's restart comes back to.
     expect(navigationBehaviorOptions).toEqual({ skipLocationChange: true });
+    // Its own address is left to the later route that shows it, or it would redirect forever.
+    expect(await run(() => onlineMatch({}, [new UrlSegment('disconnected-page', {})]))).toBe(false);
   });
 
   it.each([

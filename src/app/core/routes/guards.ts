@@ -36,8 +36,10 @@ export function showDisconnectedPage(router: Router): Promise<boolean> {
  * Offline, no main page is opened: the disconnected page shows instead. A match condition,
  * so that it comes before the section's code is fetched, which would fail offline.
  */
-export const onlineMatch: CanMatchFn = async () => {
+export const onlineMatch: CanMatchFn = async (_route, segments) => {
   const router = inject(Router);
+  // The main page is tried for every address, the disconnected page's own included.
+  if (segments[0]?.path === DISCONNECTED) return false;
   if (await inject(NetworkService).isConnected()) return true;
   return new RedirectCommand(router.parseUrl('/' + DISCONNECTED), { skipLocationChange: true });
 };
