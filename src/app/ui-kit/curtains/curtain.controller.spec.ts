@@ -270,6 +270,25 @@ describe('CurtainController: several curtains at once', () => {
     await presentedB;
   });
 
+  it('does not let a presentation that never ends hold the next curtain for good', async () => {
+    const stuck = heldCurtain();
+    const next = heldCurtain();
+    const { controller } = withCurtains(stuck, next);
+    const a = await controller.create({ component: ContentComponent });
+    const b = await controller.create({ component: ContentComponent });
+    vi.useFakeTimers();
+    try {
+      void a.present();
+      void b.present();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(next.platformPresent).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(next.platformPresent).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shares one curtain per key until it is dismissed', async () => {
     const first = heldCurtain();
     const other = heldCurtain();

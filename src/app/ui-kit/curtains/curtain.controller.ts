@@ -15,6 +15,8 @@ export const DEFAULT_CURTAIN_BREAKPOINTS: readonly number[] = [0, 0.9, 1];
 /** Global style class that frames a curtain as a right-hand side panel on a big viewport. */
 export const SIDE_PANEL_CLASS = 'overlay-window';
 export const SIDE_PANEL_DURATION_MS = 300;
+/** Longest wait for the curtain before to finish presenting (a sheet takes 500 ms). */
+const PRESENTATION_WAIT_LIMIT_MS = 2000;
 
 /**
  * Slides the panel in from beyond the right edge while the backdrop fades in. Ionic's own
@@ -187,7 +189,13 @@ export class CurtainController extends ModalController {
   private presentInTurn(curtain: Curtain): Curtain {
     const present = curtain.present.bind(curtain);
     curtain.present = () => {
-      const turn = this.presenting.then(() => present());
+      // A presentation that never ends (its curtain taken away midway) must not hold the rest.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const before = Promise.race([
+        this.presenting,
+        new Promise<void>((done) => (timer = setTimeout(done, PRESENTATION_WAIT_LIMIT_MS))),
+      ]).finally(() => clearTimeout(timer));
+      const turn = before.then(() => present());
       this.presenting = turn.catch(() => undefined);
       return turn;
     };
