@@ -52,6 +52,10 @@ function setup(options: Setup = {}) {
     setUserKey: vi.fn(async (key: string, value: unknown) => {
       if (key === 'token' || key === 'refreshToken') session[key] = String(value);
     }),
+    destroy: vi.fn(() => {
+      session.token = undefined;
+      session.user = undefined;
+    }),
   };
   let respond: Responder = options.respond ?? ((request) => answer(200, { ok: true }, request.url));
   const native = {
@@ -432,11 +436,6 @@ describe('HttpService', () => {
     it('sends one token call for a refused grant, whatever the calls that meet it meanwhile', async () => {
       const token = deferred<HttpAnswer>();
       const t = setup({ respond: gateway(token.promise) });
-      // The logout clears the session at once, as the real one does.
-      t.logout.mockImplementation(async () => {
-        t.session.token = undefined;
-        t.session.user = undefined;
-      });
       const early = ['a', 'b'].map((path) => t.http.get(path));
       // Out with the old token while the refresh runs; its 401 comes back after the refusal.
       const slow = deferred<HttpAnswer>();

@@ -86,6 +86,9 @@ export class ResponseInterceptor {
   handleError(body: unknown, answer: HttpAnswer): never {
     const error = errorBody(body);
     if (answer.status === 401 && error?.error === 'invalid_grant') {
+      // The session ends here and now: the logout's code is loaded on demand, and a call fired
+      // meanwhile (or a logout of its own) must find no token to spend.
+      this.session.destroy();
       // The server has already refused the grant, so there is no session to close on its side.
       void this.logout(false);
     }
