@@ -42,6 +42,10 @@ export interface FailOptions {
   body?: unknown;
   /** Fail only this many times; without it the path fails until the next reset. */
   times?: number;
+  /** Sent as it stands instead of a JSON body (an HTML page, "", broken JSON). */
+  raw?: string;
+  /** Content type of `raw` (default JSON). */
+  contentType?: string;
 }
 
 export interface LoggedRequest {

@@ -64,6 +64,11 @@ export function handleControl(
         return bad('times must be a positive number');
       }
       if (code !== undefined && typeof code !== 'string') return bad('code must be a text');
+      const { raw, contentType } = input;
+      if (raw !== undefined && typeof raw !== 'string') return bad('raw must be a text');
+      if (contentType !== undefined && typeof contentType !== 'string') {
+        return bad('contentType must be a text');
+      }
       const failBody =
         'body' in input
           ? input['body']
@@ -73,6 +78,10 @@ export function handleControl(
         path,
         status,
         body: failBody,
+        raw:
+          raw === undefined
+            ? undefined
+            : { text: raw, contentType: contentType ?? 'application/json; charset=utf-8' },
         remaining: times ?? null,
       });
       return { body: { ok: true } };

@@ -93,6 +93,20 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(text);
 }
 
+/** A forced failure whose body is not the gateway's JSON (what a proxy in between sends). */
+function sendRaw(
+  res: ServerResponse,
+  status: number,
+  raw: { text: string; contentType: string },
+): void {
+  res.writeHead(status, {
+    'content-type': raw.contentType,
+    'cache-control': 'no-store',
+    'content-length': Buffer.byteLength(raw.text),
+  });
+  res.end(raw.text);
+}
+
 function main(): void {
   let staticDir: string | undefined;
   try {
@@ -142,6 +156,7 @@ function main(): void {
     });
 
     const forced = state.takeFailure(method, path);
+    if (forced?.raw) return sendRaw(res, forced.status, forced.raw);
     if (forced) return send(res, { status: forced.status, body: forced.body });
 
     const match = METHODS.includes(method) ? router.match(method, path) : { kind: 'none' as const };

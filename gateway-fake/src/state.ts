@@ -43,6 +43,8 @@ export interface FailRule {
   path: string;
   status: number;
   body: unknown;
+  /** Sent as it stands in place of a JSON body: a proxy's HTML page, nothing, broken JSON. */
+  raw?: { text: string; contentType: string };
   /** How many more requests fail; `null` until the next reset. */
   remaining: number | null;
 }

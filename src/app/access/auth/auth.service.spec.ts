@@ -609,6 +609,20 @@ describe('AuthService logout', () => {
     expect(t.session.destroy).toHaveBeenCalled();
   });
 
+  it('clears the session before it leaves, so nothing fired meanwhile finds a token', async () => {
+    const t = await setUp();
+    t.session.user = { token: 'session-token' };
+    let tokenWhileLeaving: unknown = 'not left';
+    t.navigation.navigateToRoot.mockImplementation(async () => {
+      tokenWhileLeaving = t.session.token;
+      return true;
+    });
+    await t.auth.logout();
+    expect(tokenWhileLeaving).toBeUndefined();
+    // The logout request still carried the session's token, read before it was cleared.
+    expect(t.http.requests[0].headers).toMatchObject({ Authorization: 'Bearer session-token' });
+  });
+
   it('clears the session and resets the spinner when the origin cannot be read', async () => {
     const t = await setUp();
     t.session.user = { token: 'session-token' };

@@ -303,13 +303,16 @@ export class AuthService implements AuthServicePort {
 
   /**
    * Ends the session: tells the server (unless `callServer` is false, once at a time, not
-   * waited for), leaves for the login entry and always clears the user data. `navigate`
-   * false stays on the page, as `logoutSilent` does.
+   * waited for), clears the user data and leaves for the login entry. `navigate` false stays
+   * on the page, as `logoutSilent` does.
    */
   async logout(callServer = true, navigate = true): Promise<void> {
     if (!navigate) return this.logoutSilent(callServer);
+    // The logout request has read its token already. Cleared before the navigation, which
+    // takes a while: a call that a page fires meanwhile must find no session to renew.
+    if (callServer) void this.postLogout();
+    this.clearUserData();
     try {
-      if (callServer) void this.postLogout();
       const origin = await this.storage.getItem<string>(LOGIN_ORIGIN_KEY);
       const commercialExit = this.env.comercial_logout_url;
       if (!this.isNative && origin === 'login-comercial' && commercialExit && this.win) {
@@ -324,8 +327,6 @@ export class AuthService implements AuthServicePort {
     } catch {
       this.popups.dismissAll();
       this.loading.dismissLoading(true);
-    } finally {
-      this.clearUserData();
     }
   }
 

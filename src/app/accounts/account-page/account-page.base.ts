@@ -216,7 +216,8 @@ export abstract class AccountPageBase implements OnDestroy {
     try {
       await step();
     } catch (error) {
-      console.error(error);
+      // Not an error of the page: the gateway client has told the user already.
+      console.warn('Fetch failed; the stores keep what they hold', error);
     }
   }
 

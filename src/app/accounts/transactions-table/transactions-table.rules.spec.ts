@@ -76,6 +76,20 @@ describe('movements table rules', () => {
       ['consent still offered', empty, true, false, false],
       ['consent given, none came', empty, true, true, true],
       ['consent given, some came', tableState({ transactionsDV: [row] }), true, true, false],
+      [
+        'the first page failed',
+        tableState({ status: 'complete', pageFailed: true }),
+        false,
+        false,
+        false,
+      ],
+      [
+        'the page of the earlier epoch failed',
+        tableState({ status: 'complete', pageFailed: true }),
+        true,
+        true,
+        false,
+      ],
     ])('noData when %s', (_name, state, dvApplies, ribbon, expected) => {
       expect(noData(state, dvApplies, ribbon)).toBe(expected);
     });
@@ -86,6 +100,12 @@ describe('movements table rules', () => {
       ['after consent, loading', tableState({ status: 'pending' }), true, true],
       ['after consent, rows came', tableState({ transactionsDV: [row] }), true, true],
       ['after consent, none came', empty, true, false],
+      [
+        'before consent, the first page failed',
+        tableState({ status: 'complete', pageFailed: true }),
+        false,
+        false,
+      ],
     ])('showAlertDV %s', (_name, state, ribbon, expected) => {
       expect(showAlertDV(state, ribbon)).toBe(expected);
     });

@@ -45,14 +45,23 @@ export function isUsingThresholdDate(dateFrom: string, dateTo: string): boolean 
   return within || before;
 }
 
-type DvView = Pick<TransactionsTableState, 'status' | 'transactions' | 'transactionsDV'>;
+type DvView = Pick<
+  TransactionsTableState,
+  'status' | 'transactions' | 'transactionsDV' | 'pageFailed'
+>;
 
+/**
+ * A list whose page failed to load is not known to be empty: it shows its error and retry
+ * alone, never "no results" beside them.
+ */
 export function noData(state: DvView, dvApplies: boolean, showDVRibbon: boolean): boolean {
+  if (state.pageFailed) return false;
   if (state.status !== 'complete' || state.transactions.length > 0) return false;
   return !dvApplies || (showDVRibbon && state.transactionsDV.length === 0);
 }
 
 export function showAlertDV(state: DvView, showDVRibbon: boolean): boolean {
+  if (state.pageFailed) return false;
   if (!showDVRibbon) return state.status === 'complete';
   return !(state.transactionsDV.length === 0 && state.status === 'complete');
 }

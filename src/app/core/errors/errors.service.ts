@@ -1,5 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import {
+  CurtainController,
+  createUniqueCurtain,
+  errorCurtainKey,
+} from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { KeyValueStore } from '../stores/key-value.store';
 
@@ -26,7 +30,7 @@ export class ErrorsService {
 
   /** Resolves once the curtain exists; it keeps presenting itself in the background. */
   async showErrorCurtain(title: string, message?: string): Promise<void> {
-    const curtain = await this.curtains.create({
+    const curtain = await createUniqueCurtain(this.curtains, errorCurtainKey(title, message), {
       component: MessageErrorPage,
       componentProps: { title, message },
       initialBreakpoint: 0.4,

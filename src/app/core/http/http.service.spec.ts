@@ -52,6 +52,10 @@ function setup(options: Setup = {}) {
     setUserKey: vi.fn(async (key: string, value: unknown) => {
       if (key === 'token' || key === 'refreshToken') session[key] = String(value);
     }),
+    destroy: vi.fn(() => {
+      session.token = undefined;
+      session.user = undefined;
+    }),
   };
   let respond: Responder = options.respond ?? ((request) => answer(200, { ok: true }, request.url));
   const native = {
@@ -414,7 +418,7 @@ describe('HttpService', () => {
       expect(t.logout).toHaveBeenCalledTimes(1);
     });
 
-    it('logs out without the server call when the grant is invalid, then through the refresh', async () => {
+    it('logs out once, without the server call, when the grant is invalid', async () => {
       const t = setup({
         respond: (request) =>
           request.url.endsWith('oauth2/token')
@@ -422,10 +426,63 @@ describe('HttpService', () => {
             : answer(401),
       });
       await expect(t.http.get('a')).rejects.toThrow('Refresh token failed');
-      expect(t.logout.mock.calls).toEqual([[false], [true]]);
+      // One logout, and no logout call: the server has no session left to close.
+      expect(t.logout.mock.calls).toEqual([[false]]);
       expect(t.analytics.logEvent).toHaveBeenCalledWith(
         expect.objectContaining({ category: 'error', status: 401 }),
       );
+    });
+
+    it('sends one token call for a refused grant, whatever the calls that meet it meanwhile', async () => {
+      const token = deferred<HttpAnswer>();
+      const t = setup({ respond: gateway(token.promise) });
+      const early = ['a', 'b'].map((path) => t.http.get(path));
+      // Out with the old token while the refresh runs; its 401 comes back after the refusal.
+      const slow = deferred<HttpAnswer>();
+      t.setResponder((request) => {
+        if (request.url.endsWith('oauth2/token')) return token.promise;
+        if (request.url.endsWith('/slow')) return slow.promise;
+        return answer(401, { message: 'expired' });
+      });
+      await vi.waitFor(() => expect(t.sentTo('oauth2/token')).toHaveLength(1));
+      const outstanding = t.http.get('slow');
+
+      token.resolve(answer(401, { error: 'invalid_grant' }, ENV.url + 'oauth2/token'));
+      await expect(Promise.all(early)).rejects.toThrow('Refresh token failed');
+      const afterwards = t.http.get('fired-after');
+      slow.resolve(answer(401, { message: 'expired' }));
+
+      await expect(outstanding).rejects.toThrow('Refresh token failed');
+      await expect(afterwards).rejects.toThrow('Authorization token not found');
+      expect(t.sentTo('oauth2/token')).toHaveLength(1);
+      expect(t.logout.mock.calls).toEqual([[false]]);
+    });
+
+    it('replays a 401 to a call sent before the token was renewed, with no new refresh', async () => {
+      const token = deferred<HttpAnswer>();
+      const slow = deferred<HttpAnswer>();
+      const t = setup({
+        respond: (request) => {
+          if (request.url.endsWith('oauth2/token')) return token.promise;
+          const renewed = request.headers['Authorization'] === 'Bearer new-token';
+          if (request.url.endsWith('/slow') && !renewed) return slow.promise;
+          return renewed ? answer(200, { path: request.url }) : answer(401);
+        },
+      });
+      const outstanding = t.http.get('slow');
+      const first = t.http.get('first');
+      await vi.waitFor(() => expect(t.sentTo('oauth2/token')).toHaveLength(1));
+      token.resolve(answer(200, NEW_TOKENS));
+      await first;
+
+      slow.resolve(answer(401, { message: 'expired' }));
+      await expect(outstanding).resolves.toEqual({ path: ENV.url + 'slow' });
+      expect(t.sentTo('/slow').map((s) => s.headers['Authorization'])).toEqual([
+        'Bearer old-token',
+        'Bearer new-token',
+      ]);
+      expect(t.sentTo('oauth2/token')).toHaveLength(1);
+      expect(t.logout).not.toHaveBeenCalled();
     });
 
     it.each(['globals/oms-document-by-order/77', 'onyze/get-token'])(

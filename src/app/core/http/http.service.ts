@@ -5,6 +5,7 @@ import { AUTH_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
 import {
   AUTH_TOKEN_NOT_FOUND,
+  GatewayErrorBody,
   HeaderMap,
   HttpAnswer,
   HttpMethod,
@@ -45,9 +46,17 @@ interface TokenAnswer {
   refresh_token?: string;
 }
 
+/** How a token call ended: new tokens, the grant refused by the server, or any other failure. */
+type RefreshResult = 'renewed' | 'refused' | 'failed';
+
 /** One token refresh in flight, shared by every call that met a 401 or arrived meanwhile. */
 class RefreshFlight {
   readonly outcome: Promise<boolean>;
+  /**
+   * The server refused the grant. The gateway client's answer handler has already ended the
+   * session for it, without a server call: there is no session left on the server to close.
+   */
+  refused = false;
   /** The logout that a failure of this refresh caused, so that its waiters log out once. */
   logout?: Promise<void>;
   private deliver: (ok: boolean) => void = () => undefined;
@@ -187,6 +196,11 @@ export class HttpService {
     }
 
     if (!exempt && answer.status === 401) {
+      const current = this.session.token;
+      // The session ended while the call was out (a refused refresh, a logout): nothing to renew.
+      if (!current) throw new Error(REFRESH_TOKEN_FAILED);
+      // Sent before a refresh that has finished since: the token it carried is already replaced.
+      if (headers['Authorization'] !== `Bearer ${current}`) return this.request<T>(plan);
       const refresh = this.joinOrStartRefresh();
       const ok = await refresh.outcome;
       if (!ok || plan.attempt >= 2) {
@@ -204,14 +218,15 @@ export class HttpService {
     // Registered before anything is awaited, so that no second refresh can start.
     const flight = new RefreshFlight();
     this.refreshingToken = flight;
-    void this.requestNewToken().then((ok) => {
+    void this.requestNewToken().then((result) => {
       this.refreshingToken = undefined;
-      flight.settle(ok);
+      flight.refused = result === 'refused';
+      flight.settle(result === 'renewed');
     });
     return flight;
   }
 
-  private async requestNewToken(): Promise<boolean> {
+  private async requestNewToken(): Promise<RefreshResult> {
     try {
       const scope = (this.session.user?.scope ?? []).filter((entry) => !entry.startsWith('bp:'));
       const answer = await this.request<TokenAnswer | null>({
@@ -229,12 +244,12 @@ export class HttpService {
         attempt: 1,
         tokenCall: true,
       });
-      if (!answer?.access_token || !answer.refresh_token) return false;
+      if (!answer?.access_token || !answer.refresh_token) return 'failed';
       await this.session.setUserKey('token', answer.access_token);
       await this.session.setUserKey('refreshToken', answer.refresh_token);
-      return true;
-    } catch {
-      return false;
+      return 'renewed';
+    } catch (failure) {
+      return isRefusedGrant(failure) ? 'refused' : 'failed';
     }
   }
 
@@ -243,6 +258,7 @@ export class HttpService {
    * calls fail at once whatever the logout still has to do.
    */
   private logoutAfter(flight: RefreshFlight): void {
+    if (flight.refused) return;
     flight.logout ??= this.logout();
   }
 
@@ -254,4 +270,16 @@ export class HttpService {
       console.error(error);
     }
   }
+}
+
+/** The token endpoint's answer to a refresh token it no longer accepts. */
+function isRefusedGrant(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { status, data } = failure as Partial<HttpAnswer>;
+  return (
+    status === 401 &&
+    typeof data === 'object' &&
+    data !== null &&
+    (data as GatewayErrorBody).error === 'invalid_grant'
+  );
 }

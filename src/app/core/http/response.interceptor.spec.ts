@@ -19,17 +19,25 @@ function setup({ loggedIn = true, small = true, presentFails = false } = {}) {
   const curtains = { create: vi.fn(async () => ({ present })) };
   const analytics = { logEvent: vi.fn() };
   const logout = vi.fn(async () => undefined);
+  const session = { user: loggedIn ? { id: '1' } : undefined, destroy: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: CurtainController, useValue: curtains },
       { provide: AnalyticsService, useValue: analytics },
       { provide: VIEWPORT_HELPER, useValue: { isSmall: () => small, isBig: () => !small } },
       { provide: AUTH_SERVICE, useValue: { logout } },
-      { provide: UserSessionService, useValue: { user: loggedIn ? { id: '1' } : undefined } },
+      { provide: UserSessionService, useValue: session },
       { provide: KeyValueStore, useValue: { getErrorsTable: () => TABLE } },
     ],
   });
-  return { interceptor: TestBed.inject(ResponseInterceptor), curtains, analytics, logout, present };
+  return {
+    interceptor: TestBed.inject(ResponseInterceptor),
+    curtains,
+    analytics,
+    logout,
+    present,
+    session,
+  };
 }
 
 function failure(status: number, path: string, data: unknown = {}): HttpAnswer {
@@ -125,6 +133,8 @@ describe('ResponseInterceptor', () => {
       t.interceptor.handleResponse(failure(status, 'oauth2/token', { error })),
     ).toThrow();
     expect(t.logout.mock.calls).toEqual(logsOut ? [[false]] : []);
+    // Ended at once, not when the logout's code has loaded: nothing may spend the token since.
+    expect(t.session.destroy).toHaveBeenCalledTimes(logsOut ? 1 : 0);
   });
 
   it('gives the body of a success, with the headers when asked, and nothing without an answer', () => {
@@ -133,5 +143,33 @@ describe('ResponseInterceptor', () => {
     expect(t.interceptor.handleResponse(ok)).toEqual({ a: 1 });
     expect(t.interceptor.handleResponse(ok, true)).toEqual({ a: 1, headers: { h: 'v' } });
     expect(t.interceptor.handleResponse(undefined)).toBeUndefined();
+  });
+
+  it('shows one curtain for server errors that arrive together, and a new one once it is closed', async () => {
+    const t = setup();
+    let closed: () => void = () => undefined;
+    const dismissed = new Promise<void>((done) => (closed = done));
+    t.curtains.create.mockImplementation(async () => ({
+      present: t.present,
+      onDidDismiss: () => dismissed,
+    }));
+    for (const account of ['1', '2', '3', '4']) {
+      expect(() =>
+        t.interceptor.handleResponse(failure(500, `accounts/movements?maccId=${account}`)),
+      ).toThrow();
+    }
+    await vi.waitFor(() => expect(t.present).toHaveBeenCalled());
+    expect(t.curtains.create).toHaveBeenCalledOnce();
+    // Another message is not the same message: it gets its own curtain.
+    expect(() =>
+      t.interceptor.handleResponse(failure(409, 'accounts/transfers', { code: 'E409' })),
+    ).toThrow();
+    await vi.waitFor(() => expect(t.curtains.create).toHaveBeenCalledTimes(2));
+
+    closed();
+    await dismissed;
+    await Promise.resolve();
+    expect(() => t.interceptor.handleResponse(failure(500, 'accounts/movements'))).toThrow();
+    await vi.waitFor(() => expect(t.curtains.create).toHaveBeenCalledTimes(3));
   });
 });

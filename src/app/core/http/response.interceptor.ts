@@ -1,6 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import {
+  CurtainController,
+  createUniqueCurtain,
+  errorCurtainKey,
+} from '@ui-kit/curtains/curtain.controller';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { AUTH_SERVICE } from '../ports/ports';
@@ -82,6 +86,9 @@ export class ResponseInterceptor {
   handleError(body: unknown, answer: HttpAnswer): never {
     const error = errorBody(body);
     if (answer.status === 401 && error?.error === 'invalid_grant') {
+      // The session ends here and now: the logout's code is loaded on demand, and a call fired
+      // meanwhile (or a logout of its own) must find no token to spend.
+      this.session.destroy();
       // The server has already refused the grant, so there is no session to close on its side.
       void this.logout(false);
     }
@@ -91,12 +98,11 @@ export class ResponseInterceptor {
 
   handleOperationError(code?: string): void {
     const message = this.getMessageError(code);
-    this.curtains
-      .create({
-        component: MessageErrorPage,
-        componentProps: { title: OPERATION_ERROR_TITLE, message },
-        initialBreakpoint: this.viewport.isSmall() ? 0.9 : 1,
-      })
+    createUniqueCurtain(this.curtains, errorCurtainKey(OPERATION_ERROR_TITLE, message), {
+      component: MessageErrorPage,
+      componentProps: { title: OPERATION_ERROR_TITLE, message },
+      initialBreakpoint: this.viewport.isSmall() ? 0.9 : 1,
+    })
       .then((curtain) => curtain.present())
       .catch(() => undefined);
   }

@@ -16,8 +16,9 @@ import {
   ConnectivityGuard,
   maintenanceGuard,
   maintenanceMatch,
-  networkOffline,
   networkOnline,
+  offlineVisitor,
+  onlineMatch,
   pageNotFoundGuard,
 } from './guards';
 
@@ -36,7 +37,7 @@ export function AppRoutes(children: Routes): Routes {
 
   const mainPage: Route = {
     path: '',
-    canMatch: [authGuard],
+    canMatch: [authGuard, onlineMatch],
     canActivate: [maintenanceGuard],
     canActivateChild: [maintenanceGuard],
     loadComponent: () => import('../layout/qel-main/qel-main').then((m) => m.QelMain),
@@ -49,7 +50,9 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: '',
       pathMatch: 'full',
-      canMatch: [networkOffline],
+      // Not for a logged-in user: the page stack would keep showing the main layout, whose
+      // address is the same "/" (the main page's `onlineMatch` covers him).
+      canMatch: [offlineVisitor],
       component: DisconnectedPage,
     },
     {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import {
   ActivatedRouteSnapshot,
+  RedirectCommand,
   Router,
   RouterStateSnapshot,
   UrlSegment,
@@ -17,6 +18,8 @@ import {
   authGuard,
   ConnectivityGuard,
   maintenanceGuard,
+  offlineVisitor,
+  onlineMatch,
   pageNotFoundGuard,
   PersonalDataValidationGuard,
 } from './guards';
@@ -164,4 +167,34 @@ describe('ConnectivityGuard', () => {
     setUp();
     expect(await run(() => ConnectivityGuard(routeAt('access'), state))).toBe(true);
   });
+});
+
+describe('offline on the main pages', () => {
+  it('onlineMatch passes online and, offline, shows the disconnected page under the address', async () => {
+    const { router } = setUp({ loggedIn: true });
+    expect(await run(() => onlineMatch({}, []))).toBe(true);
+    TestBed.resetTestingModule();
+    setUp({ loggedIn: true, connected: false });
+    const offline = await run(() => onlineMatch({}, []));
+    expect(offline).toBeInstanceOf(RedirectCommand);
+    const { redirectTo, navigationBehaviorOptions } = offline as RedirectCommand;
+    expect(router.serializeUrl(redirectTo)).toBe('/disconnected-page');
+    // The address bar keeps the page, which the retry's restart comes back to.
+    expect(navigationBehaviorOptions).toEqual({ skipLocationChange: true });
+    // Its own address is left to the later route that shows it, or it would redirect forever.
+    expect(await run(() => onlineMatch({}, [new UrlSegment('disconnected-page', {})]))).toBe(false);
+  });
+
+  it.each([
+    { loggedIn: false, connected: false, matches: true },
+    { loggedIn: false, connected: true, matches: false },
+    // The main layout, under the same "/", would stay on screen: the main page handles it.
+    { loggedIn: true, connected: false, matches: false },
+  ])(
+    'the root offline page matches for logged in $loggedIn, connection $connected: $matches',
+    async ({ loggedIn, connected, matches }) => {
+      setUp({ loggedIn, connected });
+      expect(await run(() => offlineVisitor({}, []))).toBe(matches);
+    },
+  );
 });

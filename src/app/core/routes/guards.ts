@@ -1,5 +1,12 @@
 import { inject } from '@angular/core';
-import { CanActivateChildFn, CanActivateFn, CanMatchFn, Router, UrlTree } from '@angular/router';
+import {
+  CanActivateChildFn,
+  CanActivateFn,
+  CanMatchFn,
+  RedirectCommand,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { DeviceService } from '../device/device.service';
 import { NetworkService } from '../device/network.service';
@@ -9,7 +16,33 @@ import { UserSessionService } from '../session/user-session.service';
 import { Roles } from '../session/roles';
 
 export const networkOnline: CanMatchFn = () => inject(NetworkService).isConnected();
-export const networkOffline: CanMatchFn = async () => !(await inject(NetworkService).isConnected());
+
+/** The root address's offline page is for visitors; a user's main pages have `onlineGuard`. */
+export const offlineVisitor: CanMatchFn = async () =>
+  !inject(UserSessionService).isLoggedIn && !(await inject(NetworkService).isConnected());
+
+/** Where a logged-in user goes offline; the address bar keeps the page's address. */
+const DISCONNECTED = 'disconnected-page';
+
+/**
+ * Leaves for the disconnected page while the address bar keeps the page's address, so that
+ * the page's retry, which restarts the application, comes back to the same page.
+ */
+export function showDisconnectedPage(router: Router): Promise<boolean> {
+  return router.navigate([DISCONNECTED], { skipLocationChange: true });
+}
+
+/**
+ * Offline, no main page is opened: the disconnected page shows instead. A match condition,
+ * so that it comes before the section's code is fetched, which would fail offline.
+ */
+export const onlineMatch: CanMatchFn = async (_route, segments) => {
+  const router = inject(Router);
+  // The main page is tried for every address, the disconnected page's own included.
+  if (segments[0]?.path === DISCONNECTED) return false;
+  if (await inject(NetworkService).isConnected()) return true;
+  return new RedirectCommand(router.parseUrl('/' + DISCONNECTED), { skipLocationChange: true });
+};
 
 /** Viewport conditions read the media query's current state, so a resize re-routes nothing on screen. */
 export const smallViewport: CanMatchFn = () => inject(VIEWPORT_HELPER).isSmall();

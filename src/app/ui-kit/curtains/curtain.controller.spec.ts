@@ -8,6 +8,7 @@ import {
   Curtain,
   CurtainController,
   CurtainOptions,
+  createUniqueCurtain,
   sidePanelEnterAnimation,
   sidePanelLeaveAnimation,
 } from './curtain.controller';
@@ -185,11 +186,13 @@ describe('CurtainController back listener', () => {
 describe('CurtainController.open', () => {
   it('creates a sheet for the component and starts presenting without waiting', async () => {
     const { controller, platformCreate, curtain } = setUp(true);
+    const platformPresent = curtain.present;
 
     const opened = await controller.open(ContentComponent, { title: 'x' }, false);
 
     expect(opened).toBe(curtain);
-    expect(curtain.present).toHaveBeenCalledTimes(1);
+    // Its turn comes at once: no other curtain is presenting.
+    await vi.waitFor(() => expect(platformPresent).toHaveBeenCalledTimes(1));
     const handed = platformCreate.mock.calls[0][0];
     expect(handed).toEqual({
       component: ContentComponent,
@@ -218,5 +221,92 @@ describe('CurtainController dismissAll and isCurtainOpen', () => {
     controller.dismissAll();
     expect(first.dismiss).toHaveBeenCalledTimes(1);
     expect(second.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CurtainController: several curtains at once', () => {
+  /** A curtain whose presentation and dismissal the test ends by hand. */
+  function heldCurtain() {
+    let presented: () => void = () => undefined;
+    let dismissed: () => void = () => undefined;
+    const platformPresent = vi.fn(() => new Promise<void>((done) => (presented = done)));
+    const curtain = {
+      present: platformPresent,
+      onDidDismiss: vi.fn(() => new Promise<void>((done) => (dismissed = done))),
+    } as unknown as Curtain;
+    return { curtain, platformPresent, present: () => presented(), dismiss: () => dismissed() };
+  }
+
+  function withCurtains(...held: ReturnType<typeof heldCurtain>[]) {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideUiKitTesting(true),
+        { provide: Router, useValue: { events: new Subject() } },
+      ],
+    });
+    const platformCreate = vi.spyOn(ModalController.prototype, 'create');
+    for (const one of held) platformCreate.mockResolvedValueOnce(one.curtain);
+    return { controller: TestBed.inject(CurtainController), platformCreate };
+  }
+
+  it('starts presenting a curtain only once the one before it has finished presenting', async () => {
+    const first = heldCurtain();
+    const second = heldCurtain();
+    const { controller } = withCurtains(first, second);
+    const [a, b] = await Promise.all([
+      controller.create({ component: ContentComponent }),
+      controller.create({ component: ContentComponent }),
+    ]);
+    const presentedA = a.present();
+    const presentedB = b.present();
+    await vi.waitFor(() => expect(first.platformPresent).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    expect(second.platformPresent).not.toHaveBeenCalled();
+
+    first.present();
+    await presentedA;
+    await vi.waitFor(() => expect(second.platformPresent).toHaveBeenCalledOnce());
+    second.present();
+    await presentedB;
+  });
+
+  it('does not let a presentation that never ends hold the next curtain for good', async () => {
+    const stuck = heldCurtain();
+    const next = heldCurtain();
+    const { controller } = withCurtains(stuck, next);
+    const a = await controller.create({ component: ContentComponent });
+    const b = await controller.create({ component: ContentComponent });
+    vi.useFakeTimers();
+    try {
+      void a.present();
+      void b.present();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(next.platformPresent).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(next.platformPresent).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shares one curtain per key until it is dismissed', async () => {
+    const first = heldCurtain();
+    const other = heldCurtain();
+    const next = heldCurtain();
+    const { controller, platformCreate } = withCurtains(first, other, next);
+    const options = () => ({ component: ContentComponent });
+
+    const same = await Promise.all(
+      [1, 2, 3, 4].map(() => createUniqueCurtain(controller, 'k', options())),
+    );
+    expect(new Set(same).size).toBe(1);
+    expect(await createUniqueCurtain(controller, 'other', options())).toBe(other.curtain);
+    expect(platformCreate).toHaveBeenCalledTimes(2);
+
+    first.dismiss();
+    await vi.waitFor(async () =>
+      expect(await createUniqueCurtain(controller, 'k', options())).toBe(next.curtain),
+    );
+    expect(platformCreate).toHaveBeenCalledTimes(3);
   });
 });

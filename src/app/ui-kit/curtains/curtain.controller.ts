@@ -15,6 +15,8 @@ export const DEFAULT_CURTAIN_BREAKPOINTS: readonly number[] = [0, 0.9, 1];
 /** Global style class that frames a curtain as a right-hand side panel on a big viewport. */
 export const SIDE_PANEL_CLASS = 'overlay-window';
 export const SIDE_PANEL_DURATION_MS = 300;
+/** Longest wait for the curtain before to finish presenting (a sheet takes 500 ms). */
+const PRESENTATION_WAIT_LIMIT_MS = 2000;
 
 /**
  * Slides the panel in from beyond the right edge while the backdrop fades in. Ionic's own
@@ -54,6 +56,43 @@ export function sidePanelLeaveAnimation(baseEl: HTMLElement): Animation {
   return sidePanelEnterAnimation(baseEl).direction('reverse');
 }
 
+/** One error curtain per title and message: the same message is never stacked. */
+export function errorCurtainKey(title: string, message?: string): string {
+  return `error\n${title}\n${message ?? ''}`;
+}
+
+/** Curtains opened through `createUniqueCurtain`, per controller and key, until dismissed. */
+const uniqueCurtains = new WeakMap<object, Map<string, Promise<Curtain>>>();
+
+/**
+ * The curtain already open (or opening) under `key`, else a new one from `curtains`. Several
+ * failures that arrive together (one per call of a batch) thus show one message, not a stack
+ * of copies.
+ */
+export function createUniqueCurtain(
+  curtains: Pick<CurtainController, 'create'>,
+  key: string,
+  options: CurtainOptions,
+): Promise<Curtain> {
+  let open = uniqueCurtains.get(curtains);
+  if (!open) uniqueCurtains.set(curtains, (open = new Map()));
+  const known = open.get(key);
+  if (known) return known;
+  const pending = curtains.create(options);
+  const byKey = open;
+  byKey.set(key, pending);
+  const release = () => {
+    if (byKey.get(key) === pending) byKey.delete(key);
+  };
+  pending.then((curtain) => {
+    const dismissed = typeof curtain?.onDidDismiss === 'function' ? curtain.onDidDismiss() : null;
+    // Without a way to hear of its closing, the next message opens a curtain of its own.
+    if (!dismissed) return release();
+    return dismissed.then(release, release);
+  }, release);
+  return pending;
+}
+
 function isEmpty(value: unknown): boolean {
   return (
     value === undefined ||
@@ -73,6 +112,9 @@ export class CurtainController extends ModalController {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+
+  /** Every presentation waits for the one before it (see `presentInTurn`). */
+  private presenting: Promise<unknown> = Promise.resolve();
 
   /** Adjusts the caller's record in place, then hands it to the platform. */
   override create(
@@ -104,7 +146,7 @@ export class CurtainController extends ModalController {
       }
     }
 
-    const pending = super.create(options);
+    const pending = super.create(options).then((curtain) => this.presentInTurn(curtain));
     if (listenBack) {
       this.listenBackDesktop(pending);
     }
@@ -137,6 +179,27 @@ export class CurtainController extends ModalController {
         // A failed creation already reaches the caller of `create`; there is nothing to close.
         pending.then((curtain) => curtain.dismiss()).catch(() => undefined);
       });
+  }
+
+  /**
+   * Two sheets that present at the same moment make the platform's focus trap and each
+   * sheet's focus handler hand the focus back and forth until the call stack overflows; so a
+   * curtain starts presenting only once the one before it has finished presenting.
+   */
+  private presentInTurn(curtain: Curtain): Curtain {
+    const present = curtain.present.bind(curtain);
+    curtain.present = () => {
+      // A presentation that never ends (its curtain taken away midway) must not hold the rest.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const before = Promise.race([
+        this.presenting,
+        new Promise<void>((done) => (timer = setTimeout(done, PRESENTATION_WAIT_LIMIT_MS))),
+      ]).finally(() => clearTimeout(timer));
+      const turn = before.then(() => present());
+      this.presenting = turn.catch(() => undefined);
+      return turn;
+    };
+    return curtain;
   }
 
   /** Includes modals that other code opened directly with the platform. */

@@ -6,12 +6,29 @@ import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { DYNAMIC_SCRIPT_LOADER_FACTORY, MAILBOX_SERVICE } from '../ports/layout-ports';
 import { DATA_VALIDATION, RETAIL, TEEN, provideLayoutBasics } from '../testing/layout-testing';
 import { TabsMenuService } from '../tabs-menu/tabs-menu.service';
+import { NetworkService } from '../../device/network.service';
 import { QelMain } from './qel-main';
 
 @Component({ template: '' })
 class BlankPage {}
 
-async function render(roles: string[], small = true) {
+/** The connection as the layout hears of it; `drop` and `restore` tell it of a change. */
+function fakeNetwork() {
+  const listeners = new Set<(connected: boolean) => void>();
+  return {
+    listeners,
+    service: {
+      isConnected: async () => true,
+      watch: (listener: (connected: boolean) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    tell: (connected: boolean) => listeners.forEach((listener) => listener(connected)),
+  };
+}
+
+async function render(roles: string[], small = true, network = fakeNetwork()) {
   const { providers } = provideLayoutBasics({ roles });
   const calls: string[] = [];
   const load = vi.fn(async (...scripts: string[]) => {
@@ -34,6 +51,7 @@ async function render(roles: string[], small = true) {
       { provide: DYNAMIC_SCRIPT_LOADER_FACTORY, useValue: () => ({ load }) },
       { provide: MAILBOX_SERVICE, useValue: mailbox },
       { provide: MenuController, useValue: { open: vi.fn(), close: vi.fn() } },
+      { provide: NetworkService, useValue: network.service },
     ],
   });
   const fixture = TestBed.createComponent(QelMain);
@@ -99,5 +117,19 @@ describe('QelMain', () => {
 
     expect(hide).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(TabsMenuService).isTabsMenuVisible()).toBe(false);
+  });
+
+  it('gives way to the disconnected page when the connection drops, and stops listening when gone', async () => {
+    const network = fakeNetwork();
+    const view = await render(RETAIL, true, network);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+
+    network.tell(true);
+    expect(navigate).not.toHaveBeenCalled();
+    network.tell(false);
+    expect(navigate).toHaveBeenCalledWith(['disconnected-page'], { skipLocationChange: true });
+
+    view.fixture.destroy();
+    expect(network.listeners.size).toBe(0);
   });
 });

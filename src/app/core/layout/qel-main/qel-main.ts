@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '../../config/tokens';
+import { NetworkService } from '../../device/network.service';
+import { showDisconnectedPage } from '../../routes/guards';
 import { Roles } from '../../session/roles';
 import { UserSessionService } from '../../session/user-session.service';
 import { FooterMenu, MAIN_MENU_ID } from '../footer-menu/footer-menu.component';
@@ -58,5 +61,11 @@ export class QelMain {
         .catch((error: unknown) => console.error('Mailbox Error:', error));
     }
     inject(TabsMenuRouteWatcher).start();
+    // The page on screen when the connection drops gives way to the disconnected page.
+    const router = inject(Router);
+    const stopWatching = inject(NetworkService).watch((connected) => {
+      if (!connected) void showDisconnectedPage(router);
+    });
+    inject(DestroyRef).onDestroy(stopWatching);
   }
 }
