@@ -337,13 +337,29 @@ test.describe('logout', () => {
 });
 
 test.describe('login failures', () => {
-  test('a wrong password shows the error curtain and keeps the user on the login page', async ({
-    page,
-  }) => {
-    await page.goto('/login');
-    await submitCredentials(page, { alias: USERS.retail.alias, password: 'Wrong-0000' });
-    await expect(page.getByText(await translated(page, 'messages.error.login_401'))).toBeVisible();
-    await expect(page).toHaveURL(pathIs('/login'));
-    expect(await page.evaluate(() => JSON.stringify(sessionStorage))).not.toContain('QEL_USER_');
-  });
+  // Both login pages say the same of a wrong password: the pre-check of the commercial page
+  // does not judge it, the main login refuses it.
+  for (const [path, pageTestId] of [
+    ['/login', 'login-page'],
+    ['/login-comercial', 'commercial-login-page'],
+  ] as const) {
+    test(`a wrong password on ${path} says the user or the password is wrong and keeps the user there`, async ({
+      page,
+    }) => {
+      await page.goto(path);
+      await submitCredentials(
+        page,
+        { alias: USERS.retail.alias, password: 'Wrong-0000' },
+        pageTestId,
+      );
+      await expect(
+        page.getByText(await translated(page, 'messages.error.login_401')),
+      ).toBeVisible();
+      await expect(
+        page.getByText(await translated(page, 'messages.error.login_generic')),
+      ).toHaveCount(0);
+      await expect(page).toHaveURL(pathIs(path));
+      expect(await page.evaluate(() => JSON.stringify(sessionStorage))).not.toContain('QEL_USER_');
+    });
+  }
 });

@@ -230,7 +230,11 @@ test.describe('account movements back end', () => {
       expect(ids(rows), label).toEqual(expect.arrayContaining(includes));
       expect(rows.length, label).toBe(everything.filter(keeps).length);
     }
-    const unbounded = await allRows(request, token, { qtyFrom: '', qtyTo: null, categoryId: null });
+    const unbounded = await allRows(request, token, {
+      qtyFrom: null,
+      qtyTo: null,
+      categoryId: null,
+    });
     expect(ids(unbounded)).toEqual(ids(everything));
   });
 

@@ -108,6 +108,10 @@ export class FakeControl {
 // purpose (503, offline), so only errors raised by the page's own code count.
 const BROWSER_NETWORK_NOISE = /^Failed to load resource:/;
 
+// Warnings that name a fault of the page: a text the translations lack (or a data value
+// piped through them as a key), and an icon name mapped to two pictures.
+const FAULT_WARNINGS = /Missing translation|\[Ionicons Warning\]/;
+
 interface Fixtures {
   fake: FakeControl;
   consoleErrors: string[];
@@ -124,14 +128,14 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  // Fails the test when the page logged an error or threw.
+  // Fails the test when the page logged an error or a fault warning, or threw.
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' && !BROWSER_NETWORK_NOISE.test(message.text())) {
-          errors.push(message.text());
-        }
+        const text = message.text();
+        if (message.type() === 'error' && !BROWSER_NETWORK_NOISE.test(text)) errors.push(text);
+        if (message.type() === 'warning' && FAULT_WARNINGS.test(text)) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await use(errors);

@@ -78,5 +78,7 @@ export async function signIn(page: Page, user: DemoUser = USERS.retail): Promise
   if (pathIs(SECOND_FACTOR_PATH)(new URL(page.url())) && user.secondFactor?.code) {
     await enterSecondFactorCode(page, user.secondFactor.code);
   }
-  await expect(page).not.toHaveURL(isLoginRoad);
+  // A push approval comes after the fake's unanswered polls, two seconds apart.
+  const approval = user.secondFactor?.deviceType === 'SOFTTOKEN_PUSH' ? 15_000 : undefined;
+  await expect(page).not.toHaveURL(isLoginRoad, { timeout: approval });
 }

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { requestProblem, type RequestSchema } from './schemas.ts';
 import type { FakeState, Grant } from './state.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -29,12 +30,19 @@ export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 export interface RouteOptions {
   /** Reachable without a bearer token (login, token refresh, maintenance check). */
   public?: boolean;
+  /**
+   * The shape of the request the service takes (body, query parameters, path segments). Every
+   * route declares one; a request that does not fit is answered 400 before the handler runs.
+   */
+  request: RequestSchema;
 }
 
 export interface Route {
   method: Method;
   pattern: string;
   public: boolean;
+  request: RequestSchema;
+  /** The route's handler behind the check of its request schema. */
   handler: Handler;
   regex: RegExp;
   paramNames: string[];
@@ -51,19 +59,19 @@ export type Match =
 export class Router {
   private readonly routes: Route[] = [];
 
-  get(pattern: string, handler: Handler, options?: RouteOptions): void {
+  get(pattern: string, handler: Handler, options: RouteOptions): void {
     this.add('GET', pattern, handler, options);
   }
-  post(pattern: string, handler: Handler, options?: RouteOptions): void {
+  post(pattern: string, handler: Handler, options: RouteOptions): void {
     this.add('POST', pattern, handler, options);
   }
-  put(pattern: string, handler: Handler, options?: RouteOptions): void {
+  put(pattern: string, handler: Handler, options: RouteOptions): void {
     this.add('PUT', pattern, handler, options);
   }
-  patch(pattern: string, handler: Handler, options?: RouteOptions): void {
+  patch(pattern: string, handler: Handler, options: RouteOptions): void {
     this.add('PATCH', pattern, handler, options);
   }
-  delete(pattern: string, handler: Handler, options?: RouteOptions): void {
+  delete(pattern: string, handler: Handler, options: RouteOptions): void {
     this.add('DELETE', pattern, handler, options);
   }
 
@@ -71,9 +79,12 @@ export class Router {
    * `pattern` is the whole path, "/api/v1/..." or "/psd/v1/...", with ":name" for a variable
    * segment. Literal routes win over patterns whatever the order they were added in.
    */
-  add(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): void {
+  add(method: Method, pattern: string, handler: Handler, options: RouteOptions): void {
     if (!/^\/(api|psd)\/v\d+\//.test(pattern)) {
       throw new Error(`Route "${pattern}" must start with /api/vN/ or /psd/vN/`);
+    }
+    if (!options?.request) {
+      throw new Error(`Route ${method} ${pattern} declares no request schema`);
     }
     if (this.routes.some((route) => route.method === method && route.pattern === pattern)) {
       throw new Error(`Route ${method} ${pattern} is registered twice`);
@@ -91,7 +102,11 @@ export class Router {
       method,
       pattern,
       public: options.public ?? false,
-      handler,
+      request: options.request,
+      handler: (ctx) => {
+        const problem = requestProblem(options.request, ctx);
+        return problem ? failure(400, BAD_REQUEST, problem) : handler(ctx);
+      },
       regex: new RegExp(`^${source}/?$`),
       paramNames,
     });
@@ -127,6 +142,9 @@ export const ok = (body: unknown = {}, headers?: Record<string, string>): Reply 
   body,
   headers,
 });
+
+/** The gateway's code for a request it cannot take. */
+export const BAD_REQUEST = 'AVQ-0005';
 
 /** The gateway's error shape for failed operations: `{code, message}`. */
 export const failure = (status: number, code: string, message: string): Reply => ({

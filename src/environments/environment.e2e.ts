@@ -9,5 +9,7 @@ export const environment = buildEnvironment('VQ', {
   googlePlayUrl: 'https://play.google.com/store/apps/details?id=ad.qel.app',
   // The gateway fake serves its identity-verification stand-in on the next port.
   veridasIframeUrl: 'http://127.0.0.1:4301/identity-frame/?token=',
+  // The journeys fail on a "Missing translation" warning.
+  logMissingTranslations: true,
   ...GATEWAY_FAKE_KEYS,
 });

@@ -4,6 +4,7 @@ import { clone, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState, FixtureUser } from '../state.ts';
 import { enrolledUser } from './enrollment-checks.ts';
+import { NO_INPUT, z, text } from '../schemas.ts';
 
 /*
  * Login road: the phone's and the commercial page's pre-check, the main login with its
@@ -127,6 +128,14 @@ interface CipherKeys {
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** A login body: the ciphered credentials and their tag, nothing readable beside them. */
+const CIPHERED_CREDENTIALS = {
+  body: z.strictObject({
+    encrypted: z.string().min(1).regex(BASE64, 'must be standard base64 text'),
+    authtag: z.string().regex(BASE64, 'must be standard base64 text'),
+  }),
+};
 const GCM_BY_KEY_BYTES: Record<number, CipherGCMTypes> = {
   16: 'aes-128-gcm',
   24: 'aes-192-gcm',
@@ -352,10 +361,11 @@ const access: RouteModule = (router, state) => {
       if ('refusal' in opened) return opened.refusal;
       const user = checkCredentials(opened.payload, false);
       if (!('alias' in user)) {
-        // The commercial page reads only the body's status.
-        return user.status === 401 && isRecord(user.body)
-          ? { status: 401, body: { status: 'UNAUTHORIZED', ...user.body } }
-          : user;
+        // The pre-check only tells which product the customer logs in to. A wrong password
+        // or an unknown user goes on to this application's login, which refuses it as every
+        // login page words it ("the user or the password is not correct"), and nobody learns
+        // here whether a user exists.
+        return user.status === 401 ? ok({ status: 'LOGIN' }) : user;
       }
       const road = roads.get(user.alias);
       const status =
@@ -368,7 +378,7 @@ const access: RouteModule = (router, state) => {
         ...(migrating && road?.newDeviceType ? { newDeviceType: road.newDeviceType } : {}),
       });
     },
-    { public: true },
+    { public: true, request: CIPHERED_CREDENTIALS },
   );
 
   router.post(
@@ -439,7 +449,7 @@ const access: RouteModule = (router, state) => {
         { [TRANSACTION_HEADER]: randomUUID() },
       );
     },
-    { public: true },
+    { public: true, request: CIPHERED_CREDENTIALS },
   );
 
   /** The pending login of a second-factor request, or the refusal to answer. */
@@ -477,7 +487,7 @@ const access: RouteModule = (router, state) => {
       }
       return ok(answer);
     },
-    { public: true },
+    { public: true, request: NO_INPUT },
   );
 
   router.post(
@@ -515,11 +525,26 @@ const access: RouteModule = (router, state) => {
       memory().pending.delete(pending.accessToken);
       return sessionAnswer(state, user);
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({
+          response: z.string().nullable(),
+          operation: z.object({
+            channel: text,
+            dataOperation: z.object({ type: z.literal(SECOND_FACTOR_OPERATION) }),
+          }),
+          signatureData: z.object({
+            challenges: z.array(z.object({ challengeTypeId: text })).min(1),
+          }),
+          otp: z.string().optional(),
+        }),
+      },
+    },
   );
 
   // Sent after a login from an unregistered device, to warn the registered one.
-  router.get('/api/v1/globals/login-another-device', () => ok({}));
+  router.get('/api/v1/globals/login-another-device', () => ok({}), { request: NO_INPUT });
 
   // The app posts the logout without waiting and ignores the answer; it always succeeds.
   router.post(
@@ -529,7 +554,7 @@ const access: RouteModule = (router, state) => {
       if (sessionId) state.endSession(sessionId);
       return ok({});
     },
-    { public: true },
+    { public: true, request: NO_INPUT },
   );
 
   // --- government identity ---------------------------------------------------------------
@@ -545,9 +570,13 @@ const access: RouteModule = (router, state) => {
     const query = new URLSearchParams({ auth, relayState });
     return { status: 302, headers: { location: `/login?${query}` }, body: {} };
   };
-  router.get('/api/v1/auth/login/govern', startGovern('qel-login'), { public: true });
+  router.get('/api/v1/auth/login/govern', startGovern('qel-login'), {
+    public: true,
+    request: NO_INPUT,
+  });
   router.get('/api/v1/auth/login-comercial/govern', startGovern('qel-login-comercial'), {
     public: true,
+    request: NO_INPUT,
   });
 
   router.post(
@@ -584,7 +613,10 @@ const access: RouteModule = (router, state) => {
         { [TRANSACTION_HEADER]: randomUUID() },
       );
     },
-    { public: true },
+    {
+      public: true,
+      request: { body: z.object({ uuid: text, relayState: z.string().optional() }) },
+    },
   );
 
   router.post(
@@ -604,7 +636,7 @@ const access: RouteModule = (router, state) => {
       memory().contractChoices.delete(token);
       return sessionAnswer(state, user);
     },
-    { public: true },
+    { public: true, request: { body: z.object({ userId: text }) } },
   );
 
   // Receives the identity provider's SAML response; the app does not read the answer.
@@ -614,7 +646,7 @@ const access: RouteModule = (router, state) => {
       isRecord(body) && typeof body['samlResponse'] === 'string'
         ? ok({})
         : failure(400, CODES.badRequest, 'samlResponse is required'),
-    { public: true },
+    { public: true, request: { body: z.object({ samlResponse: text }) } },
   );
 };
 

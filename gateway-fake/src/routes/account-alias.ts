@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
+import { z, numericId, digits } from '../schemas.ts';
 
 /*
  * The names users give their accounts: "accounts/alias" sets one (POST) or clears it
@@ -61,41 +62,51 @@ const accountAlias: RouteModule = (router, state) => {
     );
   };
 
-  router.post('/api/v1/accounts/alias', ({ grant, body }) => {
-    const { maccId, alias } = isRecord(body) ? body : {};
-    if ((typeof maccId !== 'string' && typeof maccId !== 'number') || typeof alias !== 'string') {
-      return badRequest('maccId and alias (a text) are required');
-    }
-    if (alias.length > ALIAS_MAX_LENGTH) {
-      return badRequest(`alias can have at most ${ALIAS_MAX_LENGTH} characters`);
-    }
-    const userAlias = grant?.alias ?? '';
-    const id = String(maccId);
-    const current = currentAliases(userAlias);
-    if (!current.has(id)) return forbidden(maccId);
-    const wanted = comparable(alias);
-    const taken =
-      wanted !== '' &&
-      [...current].some(([other, otherAlias]) => other !== id && comparable(otherAlias) === wanted);
-    if (taken) {
-      return failure(
-        409,
-        ALIAS_ALREADY_USED,
-        'Another of your accounts already carries this alias',
-      );
-    }
-    accountAliasesOf(state, userAlias)[id] = alias;
-    return ok({});
-  });
+  router.post(
+    '/api/v1/accounts/alias',
+    ({ grant, body }) => {
+      const { maccId, alias } = isRecord(body) ? body : {};
+      if ((typeof maccId !== 'string' && typeof maccId !== 'number') || typeof alias !== 'string') {
+        return badRequest('maccId and alias (a text) are required');
+      }
+      if (alias.length > ALIAS_MAX_LENGTH) {
+        return badRequest(`alias can have at most ${ALIAS_MAX_LENGTH} characters`);
+      }
+      const userAlias = grant?.alias ?? '';
+      const id = String(maccId);
+      const current = currentAliases(userAlias);
+      if (!current.has(id)) return forbidden(maccId);
+      const wanted = comparable(alias);
+      const taken =
+        wanted !== '' &&
+        [...current].some(
+          ([other, otherAlias]) => other !== id && comparable(otherAlias) === wanted,
+        );
+      if (taken) {
+        return failure(
+          409,
+          ALIAS_ALREADY_USED,
+          'Another of your accounts already carries this alias',
+        );
+      }
+      accountAliasesOf(state, userAlias)[id] = alias;
+      return ok({});
+    },
+    { request: { body: z.object({ maccId: numericId, alias: z.string().max(ALIAS_MAX_LENGTH) }) } },
+  );
 
-  router.delete('/api/v1/accounts/alias', ({ grant, query }) => {
-    const maccId = query.get('maccId');
-    if (!maccId) return badRequest('The query parameter maccId is required');
-    const userAlias = grant?.alias ?? '';
-    if (!currentAliases(userAlias).has(maccId)) return forbidden(maccId);
-    accountAliasesOf(state, userAlias)[maccId] = '';
-    return ok({});
-  });
+  router.delete(
+    '/api/v1/accounts/alias',
+    ({ grant, query }) => {
+      const maccId = query.get('maccId');
+      if (!maccId) return badRequest('The query parameter maccId is required');
+      const userAlias = grant?.alias ?? '';
+      if (!currentAliases(userAlias).has(maccId)) return forbidden(maccId);
+      accountAliasesOf(state, userAlias)[maccId] = '';
+      return ok({});
+    },
+    { request: { query: z.object({ maccId: digits }) } },
+  );
 };
 
 export default accountAlias;

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR, clone, readFixture } from '../fixtures.ts';
 import { failure, ok, type RouteModule } from '../router.ts';
+import { z, digits } from '../schemas.ts';
 
 /*
  * What the account details ask beyond the accounts themselves: the holds behind an
@@ -48,19 +49,23 @@ const accountDetails: RouteModule = (router, state) => {
     `the holds of an account: ${HELD_BALANCE_VALUES.map((value) => JSON.stringify(value)).join(', ')}`,
   );
 
-  router.get('/api/v1/accounts/held-balance', ({ grant, query }) => {
-    const maccId = query.get('maccId') ?? '';
-    if (!maccId) return failure(400, 'AVQ-0005', 'Query parameter maccId is required');
-    const alias = grant?.alias ?? '';
-    const account = accountsOf(alias).find((candidate) => String(candidate.maccId) === maccId);
-    if (!account)
-      return failure(403, 'AVQ-0007', `Account ${maccId} does not belong to the caller`);
-    if (state.scenario<HeldBalanceScenario>('heldBalance') === 'failure') {
-      return failure(500, 'AVQ-0001', 'Held balance unavailable');
-    }
-    const holds = clone(holdsByAlias[alias]?.[maccId] ?? []);
-    return ok({ totalAmount: total(holds), curry: account.curry, withholdingList: holds });
-  });
+  router.get(
+    '/api/v1/accounts/held-balance',
+    ({ grant, query }) => {
+      const maccId = query.get('maccId') ?? '';
+      if (!maccId) return failure(400, 'AVQ-0005', 'Query parameter maccId is required');
+      const alias = grant?.alias ?? '';
+      const account = accountsOf(alias).find((candidate) => String(candidate.maccId) === maccId);
+      if (!account)
+        return failure(403, 'AVQ-0007', `Account ${maccId} does not belong to the caller`);
+      if (state.scenario<HeldBalanceScenario>('heldBalance') === 'failure') {
+        return failure(500, 'AVQ-0001', 'Held balance unavailable');
+      }
+      const holds = clone(holdsByAlias[alias]?.[maccId] ?? []);
+      return ok({ totalAmount: total(holds), curry: account.curry, withholdingList: holds });
+    },
+    { request: { query: z.object({ maccId: digits }) } },
+  );
 };
 
 export default accountDetails;

@@ -13,7 +13,9 @@ import {
   type FixtureBooking,
   type PageQuery,
   type WireObject,
+  PAGE_QUERY,
 } from './booking-pages.ts';
+import { z, numericId } from '../schemas.ts';
 
 /*
  * The bookings of an account, page by page, from fixtures/entities/<alias>.json (`movements`,
@@ -229,53 +231,66 @@ const accountMovements: RouteModule = (router, state) => {
     return [...stored.filter((booking) => booking.isPending === true), ...big];
   };
 
-  router.post('/api/v1/accounts/movements', async ({ grant, body }) => {
-    const query = parseQuery(body);
-    if ('refusal' in query) return query.refusal;
-    const alias = grant?.alias ?? '';
-    const fixture = fixtures.get(alias) ?? EMPTY;
-    if (!fixture.accounts.some((account) => String(account.maccId) === query.maccId)) {
-      return forbidden(`Account ${query.maccId} does not belong to the caller`);
-    }
-    if (query.earlierEpoch) {
-      const own = earlierIbansOf(fixture, query.maccId);
-      const isOwn = (iban: unknown) => typeof iban === 'string' && own.includes(iban);
-      if (!query.ibanList.length || !query.ibanList.every(isOwn)) {
-        return forbidden(`The IBANs asked for are not earlier IBANs of account ${query.maccId}`);
+  router.post(
+    '/api/v1/accounts/movements',
+    async ({ grant, body }) => {
+      const query = parseQuery(body);
+      if ('refusal' in query) return query.refusal;
+      const alias = grant?.alias ?? '';
+      const fixture = fixtures.get(alias) ?? EMPTY;
+      if (!fixture.accounts.some((account) => String(account.maccId) === query.maccId)) {
+        return forbidden(`Account ${query.maccId} does not belong to the caller`);
       }
-    }
+      if (query.earlierEpoch) {
+        const own = earlierIbansOf(fixture, query.maccId);
+        const isOwn = (iban: unknown) => typeof iban === 'string' && own.includes(iban);
+        if (!query.ibanList.length || !query.ibanList.every(isOwn)) {
+          return forbidden(`The IBANs asked for are not earlier IBANs of account ${query.maccId}`);
+        }
+      }
 
-    const delay = state.scenario<PageDelay | null>('movementsDelay');
-    if (delay && delay.page === query.numPage) {
-      await new Promise((resolve) => setTimeout(resolve, delay.ms));
-    }
-    const failing = state.scenario<PageFailure | null>('movementsFailPage');
-    if (failing && failing.page === query.numPage) {
-      const memory = failureMemory(state);
-      if (memory.rule !== failing) {
-        memory.rule = failing;
-        memory.failed = 0;
+      const delay = state.scenario<PageDelay | null>('movementsDelay');
+      if (delay && delay.page === query.numPage) {
+        await new Promise((resolve) => setTimeout(resolve, delay.ms));
       }
-      if (failing.times === undefined || memory.failed < failing.times) {
-        memory.failed++;
-        return failure(500, 'AVQ-0001', 'Movements unavailable');
+      const failing = state.scenario<PageFailure | null>('movementsFailPage');
+      if (failing && failing.page === query.numPage) {
+        const memory = failureMemory(state);
+        if (memory.rule !== failing) {
+          memory.rule = failing;
+          memory.failed = 0;
+        }
+        if (failing.times === undefined || memory.failed < failing.times) {
+          memory.failed++;
+          return failure(500, 'AVQ-0001', 'Movements unavailable');
+        }
       }
-    }
 
-    const tagged = withSavedTags(
-      state,
-      alias,
-      query.maccId,
-      bookingsOf(alias, fixture, query.maccId),
-    );
-    const bookings = tagged.filter((booking) =>
-      query.earlierEpoch
-        ? booking.dvIban !== undefined && query.ibanList.includes(booking.dvIban)
-        : booking.dvIban === undefined,
-    );
-    // The earlier epoch has no pending bookings.
-    return ok(bookingsPage(bookings, query, !query.earlierEpoch));
-  });
+      const tagged = withSavedTags(
+        state,
+        alias,
+        query.maccId,
+        bookingsOf(alias, fixture, query.maccId),
+      );
+      const bookings = tagged.filter((booking) =>
+        query.earlierEpoch
+          ? booking.dvIban !== undefined && query.ibanList.includes(booking.dvIban)
+          : booking.dvIban === undefined,
+      );
+      // The earlier epoch has no pending bookings.
+      return ok(bookingsPage(bookings, query, !query.earlierEpoch));
+    },
+    {
+      request: {
+        body: PAGE_QUERY.extend({
+          maccId: numericId,
+          isDVMacc: z.boolean().optional(),
+          DVEpoch: z.boolean().optional(),
+          ibanList: z.array(z.string()).nullable().optional(),
+        }),
+      },
+    },
+  );
 };
 
 export default accountMovements;

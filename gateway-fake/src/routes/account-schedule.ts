@@ -1,5 +1,6 @@
 import { clone, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type RequestContext, type RouteModule } from '../router.ts';
+import { NO_INPUT, text, z } from '../schemas.ts';
 
 /*
  * The beneficiary book of saved transfer accounts: the search, the edit of one entry and
@@ -74,28 +75,47 @@ const accountSchedule: RouteModule = (router, state) => {
   const indexOf = (book: FavouriteAccount[], id: unknown): number =>
     book.findIndex((entry) => String(entry.id) === String(id));
 
-  router.get(`${BOOK_PATH}/search`, (ctx) =>
-    ok({ favouriteTransfersAccounts: clone(bookOf(ctx)) }),
+  router.get(
+    `${BOOK_PATH}/search`,
+    (ctx) => ok({ favouriteTransfersAccounts: clone(bookOf(ctx)) }),
+    { request: NO_INPUT },
   );
 
-  router.put(BOOK_PATH, (ctx) => {
-    const problem = editProblem(ctx.body);
-    if (problem || !isRecord(ctx.body)) return failure(400, BAD_REQUEST, problem ?? 'bad body');
-    const book = bookOf(ctx);
-    const index = indexOf(book, ctx.body['id']);
-    if (index < 0) return failure(404, NOT_FOUND, 'No such saved account');
-    const { alias, beneficiary, account } = ctx.body as Record<string, string>;
-    book[index] = { id: book[index].id, alias, beneficiary, account };
-    return ok({});
-  });
+  router.put(
+    BOOK_PATH,
+    (ctx) => {
+      const problem = editProblem(ctx.body);
+      if (problem || !isRecord(ctx.body)) return failure(400, BAD_REQUEST, problem ?? 'bad body');
+      const book = bookOf(ctx);
+      const index = indexOf(book, ctx.body['id']);
+      if (index < 0) return failure(404, NOT_FOUND, 'No such saved account');
+      const { alias, beneficiary, account } = ctx.body as Record<string, string>;
+      book[index] = { id: book[index].id, alias, beneficiary, account };
+      return ok({});
+    },
+    {
+      request: {
+        body: z.object({
+          id: z.union([text, z.number()]),
+          alias: text.max(ALIAS_MAX_LENGTH),
+          beneficiary: text.max(BENEFICIARY_MAX_LENGTH),
+          account: text,
+        }),
+      },
+    },
+  );
 
-  router.delete(`${BOOK_PATH}/:id`, (ctx) => {
-    const book = bookOf(ctx);
-    const index = indexOf(book, ctx.params['id']);
-    if (index < 0) return failure(404, NOT_FOUND, 'No such saved account');
-    book.splice(index, 1);
-    return ok({});
-  });
+  router.delete(
+    `${BOOK_PATH}/:id`,
+    (ctx) => {
+      const book = bookOf(ctx);
+      const index = indexOf(book, ctx.params['id']);
+      if (index < 0) return failure(404, NOT_FOUND, 'No such saved account');
+      book.splice(index, 1);
+      return ok({});
+    },
+    { request: { params: z.object({ id: text }) } },
+  );
 };
 
 export default accountSchedule;

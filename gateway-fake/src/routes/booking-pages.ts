@@ -1,6 +1,7 @@
 import { failure, isRecord, type Reply } from '../router.ts';
 import type { FakeState } from '../state.ts';
 import { savedMovementTags } from './movement-tags.ts';
+import { amountOrZero, day, numericId, z } from '../schemas.ts';
 
 /*
  * What the account and card movements share: the page request's checks and filters, the
@@ -68,6 +69,24 @@ function amountBound(value: unknown): number | undefined | 'bad' {
   const amount = typeof value === 'string' ? Number(value.replace(',', '.')) : value;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : 'bad';
 }
+
+/** The paging and filters every movements page request carries. */
+export const PAGE_QUERY = z.object({
+  numPage: z.number().int().min(1),
+  pageSize: z.number().int().min(1).max(MAX_PAGE_SIZE),
+  dateFrom: day,
+  dateTo: day,
+  categoryId: z
+    .union([z.literal(''), numericId])
+    .nullable()
+    .optional(),
+  qtyFrom: amountOrZero.nullable().optional(),
+  qtyTo: amountOrZero.nullable().optional(),
+  tagList: z
+    .array(z.union([z.string(), z.number()]))
+    .nullable()
+    .optional(),
+});
 
 /** The paging and filters of a request body, or the refusal a real back end gives. */
 export function parsePageQuery(input: Record<string, unknown>): PageQuery | { refusal: Reply } {

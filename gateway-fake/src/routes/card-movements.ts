@@ -9,7 +9,9 @@ import {
   refuse,
   type FixtureBooking,
   type PageQuery,
+  PAGE_QUERY,
 } from './booking-pages.ts';
+import { numericId } from '../schemas.ts';
 
 /*
  * The movements of a card, page by page, from fixtures/cards-movements/<alias>.json
@@ -60,15 +62,19 @@ const cardMovements: RouteModule = (router, state) => {
     ]),
   );
 
-  router.post('/api/v1/cards/movements', ({ grant, body }) => {
-    const query = parseQuery(body);
-    if ('refusal' in query) return query.refusal;
-    const own = fixtures.get(grant?.alias ?? '');
-    if (!own?.cards.has(query.cardId)) {
-      return failure(403, 'AVQ-0007', `Card ${query.cardId} does not belong to the caller`);
-    }
-    return ok(bookingsPage(own.movements[query.cardId] ?? [], query));
-  });
+  router.post(
+    '/api/v1/cards/movements',
+    ({ grant, body }) => {
+      const query = parseQuery(body);
+      if ('refusal' in query) return query.refusal;
+      const own = fixtures.get(grant?.alias ?? '');
+      if (!own?.cards.has(query.cardId)) {
+        return failure(403, 'AVQ-0007', `Card ${query.cardId} does not belong to the caller`);
+      }
+      return ok(bookingsPage(own.movements[query.cardId] ?? [], query));
+    },
+    { request: { body: PAGE_QUERY.extend({ cardId: numericId }) } },
+  );
 };
 
 export default cardMovements;

@@ -1,5 +1,6 @@
-import { clone, readFixture } from '../fixtures.ts';
+import { languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
+import { NO_INPUT, z, idList, text } from '../schemas.ts';
 
 /*
  * The bank's marketing content: banners by place, commercial phrases, distributors, the
@@ -95,80 +96,119 @@ const commercialSpace: RouteModule = (router, state) => {
   };
   const offered = (): Json => popups[state.scenario<string>(POPUP_SCENARIO)] ?? popups['none'];
 
-  router.get('/api/v1/globals/commercial-space/banner', (ctx) => {
-    const position = ctx.query.get('position');
-    const data = position === null ? Object.values(banners).flat() : (banners[position] ?? []);
-    return ok({ data: clone(data) });
-  });
-
-  router.post('/api/v1/globals/commercial-space/phrase/:position', (ctx) => {
-    if (!isRecord(ctx.body) || !isIdList(ctx.body['bpList'])) {
-      return failure(400, BAD_REQUEST, 'bpList must be a list of business-partner ids');
-    }
-    return ok(clone(phrases[ctx.params['position']] ?? {}));
-  });
-
-  router.get('/api/v1/globals/commercial-space/distributor/:position', (ctx) =>
-    ok(clone(distributors[ctx.params['position']] ?? { data: [] })),
+  router.get(
+    '/api/v1/globals/commercial-space/banner',
+    (ctx) => {
+      const position = ctx.query.get('position');
+      const data = position === null ? Object.values(banners).flat() : (banners[position] ?? []);
+      return ok({ data: localise(data, languageOf(ctx.headers)) });
+    },
+    { request: { query: z.object({ position: text.optional() }) } },
   );
 
-  router.post('/api/v1/globals/commercial-space/popup', (ctx) => {
-    if (!isRecord(ctx.body) || !isIdList(ctx.body['bps'])) {
-      return failure(400, BAD_REQUEST, 'bps must be a list of business-partner ids');
-    }
-    const campaign = clone(offered());
-    if (!attributesOf(campaign)) return ok(campaign);
-    const record = recordOf(ctx.grant?.alias ?? '', campaign);
-    // A campaign the customer has seen to its end, or answered, is not offered again.
-    const total = allowedViews(campaign);
-    if (total !== undefined && record.views >= total) {
-      return ok({
-        id: campaign['id'],
-        name: campaign['name'],
-        viewsNumber: record.views,
-        buttons: [],
-      });
-    }
-    const bps = ctx.body['bps'] as unknown[];
-    return ok({
-      ...campaign,
-      bpId: bps.length ? String(bps[0]) : undefined,
-      viewsNumber: record.views,
-      buttons: [...record.clicks].map(([name, clickNumber]) => ({ name, clickNumber })),
-    });
-  });
+  router.post(
+    '/api/v1/globals/commercial-space/phrase/:position',
+    (ctx) => {
+      if (!isRecord(ctx.body) || !isIdList(ctx.body['bpList'])) {
+        return failure(400, BAD_REQUEST, 'bpList must be a list of business-partner ids');
+      }
+      return ok(localise(phrases[ctx.params['position']] ?? {}, languageOf(ctx.headers)));
+    },
+    { request: { body: z.object({ bpList: idList }) } },
+  );
 
-  router.put('/api/v1/globals/commercial-space/popup', (ctx): Reply => {
-    const problem = updateProblem(ctx.body);
-    if (problem) return failure(400, BAD_REQUEST, problem);
-    const body = ctx.body as Json;
-    const campaign = offered();
-    if (!attributesOf(campaign) || campaign['name'] !== body['name']) {
-      return failure(400, BAD_REQUEST, `No campaign "${String(body['name'])}" is offered`);
-    }
-    const total = allowedViews(campaign);
-    const views = body['views_number'] as number;
-    if (total !== undefined && views > total) {
-      return failure(400, BAD_REQUEST, `views_number ${views} is over the campaign's ${total}`);
-    }
-    const record = recordOf(ctx.grant?.alias ?? '', campaign);
-    record.views = views;
-    for (const entry of (body['buttons'] as Json[] | undefined) ?? []) {
-      record.clicks.set(String(entry['name']), entry['clickNumber'] as number);
-    }
-    return ok({});
-  });
+  router.get(
+    '/api/v1/globals/commercial-space/distributor/:position',
+    (ctx) =>
+      ok(localise(distributors[ctx.params['position']] ?? { data: [] }, languageOf(ctx.headers))),
+    { request: NO_INPUT },
+  );
+
+  router.post(
+    '/api/v1/globals/commercial-space/popup',
+    (ctx) => {
+      if (!isRecord(ctx.body) || !isIdList(ctx.body['bps'])) {
+        return failure(400, BAD_REQUEST, 'bps must be a list of business-partner ids');
+      }
+      const campaign = localise(offered(), languageOf(ctx.headers)) as Json;
+      if (!attributesOf(campaign)) return ok(campaign);
+      const record = recordOf(ctx.grant?.alias ?? '', campaign);
+      // A campaign the customer has seen to its end, or answered, is not offered again.
+      const total = allowedViews(campaign);
+      if (total !== undefined && record.views >= total) {
+        return ok({
+          id: campaign['id'],
+          name: campaign['name'],
+          viewsNumber: record.views,
+          buttons: [],
+        });
+      }
+      const bps = ctx.body['bps'] as unknown[];
+      return ok({
+        ...campaign,
+        bpId: bps.length ? String(bps[0]) : undefined,
+        viewsNumber: record.views,
+        buttons: [...record.clicks].map(([name, clickNumber]) => ({ name, clickNumber })),
+      });
+    },
+    { request: { body: z.object({ bps: idList }) } },
+  );
+
+  router.put(
+    '/api/v1/globals/commercial-space/popup',
+    (ctx): Reply => {
+      const problem = updateProblem(ctx.body);
+      if (problem) return failure(400, BAD_REQUEST, problem);
+      const body = ctx.body as Json;
+      const campaign = offered();
+      if (!attributesOf(campaign) || campaign['name'] !== body['name']) {
+        return failure(400, BAD_REQUEST, `No campaign "${String(body['name'])}" is offered`);
+      }
+      const total = allowedViews(campaign);
+      const views = body['views_number'] as number;
+      if (total !== undefined && views > total) {
+        return failure(400, BAD_REQUEST, `views_number ${views} is over the campaign's ${total}`);
+      }
+      const record = recordOf(ctx.grant?.alias ?? '', campaign);
+      record.views = views;
+      for (const entry of (body['buttons'] as Json[] | undefined) ?? []) {
+        record.clicks.set(String(entry['name']), entry['clickNumber'] as number);
+      }
+      return ok({});
+    },
+    {
+      request: {
+        body: z.object({
+          name: text,
+          views_number: z.number().int().nonnegative(),
+          buttons: z
+            .array(
+              z.object({
+                name: z.string(),
+                clickNumber: z.number().int().min(1),
+                email: z.string().optional(),
+              }),
+            )
+            .optional(),
+        }),
+      },
+    },
+  );
 
   // The images of the content above and the card pictures, as the bytes the images store reads.
-  router.get('/api/v1/content/:folder/:file', (ctx) => {
-    const bytes = images[`/${ctx.params['folder']}/${ctx.params['file']}`];
-    if (bytes === undefined) return failure(404, NOT_FOUND, 'No such image');
-    return {
-      status: 200,
-      body: Buffer.from(bytes, 'base64'),
-      headers: { 'content-type': 'image/png' },
-    };
-  });
+  router.get(
+    '/api/v1/content/:folder/:file',
+    (ctx) => {
+      const bytes = images[`/${ctx.params['folder']}/${ctx.params['file']}`];
+      if (bytes === undefined) return failure(404, NOT_FOUND, 'No such image');
+      return {
+        status: 200,
+        body: Buffer.from(bytes, 'base64'),
+        headers: { 'content-type': 'image/png' },
+      };
+    },
+    { request: NO_INPUT },
+  );
 };
 
 export default commercialSpace;

@@ -1,5 +1,6 @@
 import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
+import { businessUnit, NO_INPUT, text, z } from '../schemas.ts';
 
 type MaintenanceScenario = 'OK' | 'MAINTENANCE' | 'UPDATE_REQUIRED' | 'UPDATE_AVAILABLE' | 503;
 const MAINTENANCE_VALUES: readonly MaintenanceScenario[] = [
@@ -57,7 +58,7 @@ const core: RouteModule = (router, state) => {
       if (!headers['x-ibm-client-id']) return failure(401, 'AVQ-0002', 'Client id missing');
       return ok({ logo_name: state.scenario<string>('logoName') });
     },
-    { public: true },
+    { public: true, request: { query: z.object({ bu: businessUnit }) } },
   );
 
   router.post(
@@ -74,7 +75,13 @@ const core: RouteModule = (router, state) => {
       if (status === 503) return failure(503, 'AVQ-0001', 'Service temporarily unavailable');
       return ok({ status });
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        query: z.object({ bu: businessUnit }),
+        body: z.object({ currentVersion: text }),
+      },
+    },
   );
 
   router.post(
@@ -105,64 +112,90 @@ const core: RouteModule = (router, state) => {
       }
       return ok(tokens);
     },
-    { public: true },
+    { public: true, request: { body: z.record(z.string(), z.string()) } },
   );
 
-  router.get('/api/v1/globals/ping', () => ok({ ok: true }));
+  router.get('/api/v1/globals/ping', () => ok({ ok: true }), { request: NO_INPUT });
 
   // Feature-use events of a logged-in user; the fake only records them in the request log.
   // The back end knows a fixed list of user events and refuses any other type.
   const userEventTypes = new Set(readFixture<string[]>('core/user-event-types.json'));
-  router.post('/api/v1/globals/user-events', ({ body }) => {
-    const type = isRecord(body) ? body['type'] : undefined;
-    const data = isRecord(body) ? body['data'] : undefined;
-    if (typeof type !== 'string' || !userEventTypes.has(type)) {
-      return failure(400, 'AVQ-0005', `Unknown user event type ${String(type)}`);
-    }
-    if (!Array.isArray(data) && typeof data !== 'string') {
-      return failure(400, 'AVQ-0005', 'data must be a list of entries');
-    }
-    return ok({});
-  });
-
-  router.get('/api/v1/master-data/errors', ({ headers }) =>
-    ok(localise(errors, languageOf(headers))),
+  router.post(
+    '/api/v1/globals/user-events',
+    ({ body }) => {
+      const type = isRecord(body) ? body['type'] : undefined;
+      const data = isRecord(body) ? body['data'] : undefined;
+      if (typeof type !== 'string' || !userEventTypes.has(type)) {
+        return failure(400, 'AVQ-0005', `Unknown user event type ${String(type)}`);
+      }
+      if (!Array.isArray(data) && typeof data !== 'string') {
+        return failure(400, 'AVQ-0005', 'data must be a list of entries');
+      }
+      return ok({});
+    },
+    {
+      request: {
+        body: z.object({ type: text, data: z.union([z.array(z.unknown()), z.string()]) }),
+      },
+    },
   );
 
-  router.post('/api/v1/master-data/combo/list', ({ headers, body }) => {
-    const ids = isRecord(body) ? body['idCombos'] : undefined;
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
-      return failure(400, 'AVQ-0005', 'idCombos must be a list of combo ids');
-    }
-    const language = languageOf(headers);
-    const known = ids.filter((id) => id in combos);
-    return ok(
-      known.map((idCombo) => ({ idCombo, optionsList: localise(combos[idCombo], language) })),
-    );
-  });
+  router.get(
+    '/api/v1/master-data/errors',
+    ({ headers }) => ok(localise(errors, languageOf(headers))),
+    { request: NO_INPUT },
+  );
 
-  router.post('/api/v1/master-data/combo', ({ headers, body }) => {
-    const idCombo = isRecord(body) ? body['idCombo'] : undefined;
-    if (typeof idCombo !== 'string') return failure(400, 'AVQ-0005', 'idCombo is required');
-    if (!(idCombo in combos)) return failure(404, 'AVQ-0006', `Unknown combo ${idCombo}`);
-    return ok({ idCombo, optionsList: localise(combos[idCombo], languageOf(headers)) });
-  });
+  router.post(
+    '/api/v1/master-data/combo/list',
+    ({ headers, body }) => {
+      const ids = isRecord(body) ? body['idCombos'] : undefined;
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
+        return failure(400, 'AVQ-0005', 'idCombos must be a list of combo ids');
+      }
+      const language = languageOf(headers);
+      const known = ids.filter((id) => id in combos);
+      return ok(
+        known.map((idCombo) => ({ idCombo, optionsList: localise(combos[idCombo], language) })),
+      );
+    },
+    { request: { body: z.object({ idCombos: z.array(text) }) } },
+  );
+
+  router.post(
+    '/api/v1/master-data/combo',
+    ({ headers, body }) => {
+      const idCombo = isRecord(body) ? body['idCombo'] : undefined;
+      if (typeof idCombo !== 'string') return failure(400, 'AVQ-0005', 'idCombo is required');
+      if (!(idCombo in combos)) return failure(404, 'AVQ-0006', `Unknown combo ${idCombo}`);
+      return ok({ idCombo, optionsList: localise(combos[idCombo], languageOf(headers)) });
+    },
+    { request: { body: z.object({ idCombo: text }) } },
+  );
 
   const profiles = () =>
     state.feature('core.profiles', () => new Map<string, Record<string, unknown>>());
 
-  router.get('/api/v1/users/profile', ({ grant }) => {
-    const alias = grant?.alias ?? '';
-    const base = state.findUser(alias)?.login.userProfile ?? {};
-    return ok({ ...clone(base), ...profiles().get(alias) });
-  });
+  router.get(
+    '/api/v1/users/profile',
+    ({ grant }) => {
+      const alias = grant?.alias ?? '';
+      const base = state.findUser(alias)?.login.userProfile ?? {};
+      return ok({ ...clone(base), ...profiles().get(alias) });
+    },
+    { request: NO_INPUT },
+  );
 
-  router.put('/api/v1/users/profile', ({ grant, body }) => {
-    if (!isRecord(body)) return failure(400, 'AVQ-0005', 'The profile must be an object');
-    const alias = grant?.alias ?? '';
-    profiles().set(alias, { ...profiles().get(alias), ...body });
-    return ok(body);
-  });
+  router.put(
+    '/api/v1/users/profile',
+    ({ grant, body }) => {
+      if (!isRecord(body)) return failure(400, 'AVQ-0005', 'The profile must be an object');
+      const alias = grant?.alias ?? '';
+      profiles().set(alias, { ...profiles().get(alias), ...body });
+      return ok(body);
+    },
+    { request: { body: z.record(z.string(), z.unknown()) } },
+  );
 };
 
 export default core;

@@ -26,8 +26,10 @@ import {
   type EnrollmentMemory,
   type FinalChallenge,
   type Process,
+  PROCESSES,
 } from './enrollment-checks.ts';
 import { queuePushForSerialNumber } from './soft-token.ts';
+import { NO_INPUT, filled, z } from '../schemas.ts';
 
 export { enrolledUser } from './enrollment-checks.ts';
 
@@ -60,6 +62,8 @@ export { enrolledUser } from './enrollment-checks.ts';
 
 const MAX_SENDS = 3;
 const MAX_CARD_PIN_FAILURES = 3;
+
+const PROCESS = z.enum(PROCESSES);
 
 const enrollment: RouteModule = (router, state) => {
   const fixture = readFixture<CandidatesFixture>('enrollment/candidates.json');
@@ -146,7 +150,16 @@ const enrollment: RouteModule = (router, state) => {
       memory().sends.set(key, sends);
       return ok({ isTeen: found.contrType === TEEN_CONTRACT_TYPE });
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({
+          process: PROCESS,
+          userId: filled,
+          birthYear: z.string().regex(/^\d{4}$/, 'a year of four figures'),
+        }),
+      },
+    },
   );
 
   router.post(
@@ -168,7 +181,10 @@ const enrollment: RouteModule = (router, state) => {
         access_token: issue({ userId, process, deviceType: found.deviceType, candidate: found }),
       });
     },
-    { public: true },
+    {
+      public: true,
+      request: { body: z.object({ process: PROCESS, userId: filled, otp: filled }) },
+    },
   );
 
   router.post(
@@ -189,7 +205,10 @@ const enrollment: RouteModule = (router, state) => {
         }),
       });
     },
-    { public: true },
+    {
+      public: true,
+      request: { body: z.object({ process: PROCESS, userId: filled, tokenCr: filled }) },
+    },
   );
 
   router.post(
@@ -209,7 +228,7 @@ const enrollment: RouteModule = (router, state) => {
       if (renewed) renewed.teenVerified = true;
       return ok({ access_token: token });
     },
-    { public: true },
+    { public: true, request: { body: z.object({ otp: filled, process: PROCESS.optional() }) } },
   );
 
   router.post(
@@ -261,7 +280,16 @@ const enrollment: RouteModule = (router, state) => {
       memory().cardPinFailures.delete(userId);
       return ok({ access_token: issue({ userId, process, deviceType, candidate }) });
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({
+          process: PROCESS,
+          userId: filled,
+          pin: z.string().regex(/^\d{4}$/, 'a PIN of four figures'),
+        }),
+      },
+    },
   );
 
   // --- what the identified customer reads --------------------------------------------------
@@ -277,7 +305,7 @@ const enrollment: RouteModule = (router, state) => {
         (isRecord(avqData) ? String(avqData['contractType'] ?? '') : '');
       return ok({ deviceType: enrolment.deviceType, contrType });
     },
-    { public: true },
+    { public: true, request: { body: z.object({ process: PROCESS }) } },
   );
 
   router.get(
@@ -289,7 +317,7 @@ const enrollment: RouteModule = (router, state) => {
         enrolment.candidate?.devices ?? { numberOfContracts: 1, isContractSaved: true, UUID: '' },
       );
     },
-    { public: true },
+    { public: true, request: NO_INPUT },
   );
 
   router.get(
@@ -302,7 +330,7 @@ const enrollment: RouteModule = (router, state) => {
       }
       return ok({ content: contract.content });
     },
-    { public: true },
+    { public: true, request: NO_INPUT },
   );
 
   // --- user and soft-token data ----------------------------------------------------------
@@ -372,7 +400,19 @@ const enrollment: RouteModule = (router, state) => {
       enrolment.created = { alias, password };
       return softTokenData(enrolment);
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({
+          process: PROCESS,
+          alias: filled.optional(),
+          password1: filled.optional(),
+          authTagPass1: filled.optional(),
+          password2: filled.optional(),
+          authTagPass2: filled.optional(),
+        }),
+      },
+    },
   );
 
   // --- the signature of the process ------------------------------------------------------
@@ -414,7 +454,10 @@ const enrollment: RouteModule = (router, state) => {
       memory().finals.set(challenge.transactionId, enrolment);
       return ok(answer);
     },
-    { public: true },
+    {
+      public: true,
+      request: { body: z.object({ process: PROCESS, deviceName: filled.optional() }) },
+    },
   );
 
   router.post(
@@ -458,7 +501,18 @@ const enrollment: RouteModule = (router, state) => {
       if (enrolment.created) recordAccount(enrolment, enrolment.created);
       return ok({ transactionAnswer: 'OK' });
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({
+          process: PROCESS.optional(),
+          answer: z.string().nullable().optional(),
+          transactionIdCR: z.string().optional(),
+          password: z.string().optional(),
+          authTagPass: z.string().optional(),
+        }),
+      },
+    },
   );
 
   function recordAccount(enrolment: Enrolment, created: { alias: string; password: string }): void {
@@ -500,7 +554,7 @@ const enrollment: RouteModule = (router, state) => {
       memory().oldDevice.set(transactionId, { alias: login.alias, approved: false });
       return ok({ transactionId });
     },
-    { public: true },
+    { public: true, request: { body: z.object({ deviceName: filled }) } },
   );
 
   router.post(
@@ -536,7 +590,7 @@ const enrollment: RouteModule = (router, state) => {
         }),
       });
     },
-    { public: true },
+    { public: true, request: { body: z.object({ transactionId: filled }) } },
   );
 
   /**
@@ -563,7 +617,7 @@ const enrollment: RouteModule = (router, state) => {
       challenge.approvedByControl = true;
       return ok({ approved: id });
     },
-    { public: true },
+    { public: true, request: NO_INPUT },
   );
 
   /**
@@ -581,7 +635,7 @@ const enrollment: RouteModule = (router, state) => {
         answer: push.answer(),
       });
     },
-    { public: true },
+    { public: true, request: NO_INPUT },
   );
 };
 

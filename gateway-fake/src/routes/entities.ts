@@ -3,6 +3,17 @@ import { join } from 'node:path';
 import { FIXTURES_DIR, clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
 import { accountAliasesOf } from './account-alias.ts';
+import {
+  NO_INPUT,
+  businessUnit,
+  z,
+  currency,
+  day,
+  numericId,
+  idList,
+  text,
+  digits,
+} from '../schemas.ts';
 
 /*
  * The customer's positions: business partners, accounts, cash flow and cards, one fixture
@@ -121,73 +132,107 @@ const entities: RouteModule = (router, state) => {
   const ownsAccount = (positions: PositionsFixture, id: unknown) =>
     positions.accounts.some((account) => sameId(account.maccId, id));
 
-  router.get('/api/v1/globals/bps', ({ grant }) => {
-    if (state.scenario<boolean>('noBusinessPartners')) return ok({ bps: [] });
-    return ok({ bps: positionsOf(grant?.alias).bps });
-  });
+  router.get(
+    '/api/v1/globals/bps',
+    ({ grant }) => {
+      if (state.scenario<boolean>('noBusinessPartners')) return ok({ bps: [] });
+      return ok({ bps: positionsOf(grant?.alias).bps });
+    },
+    { request: NO_INPUT },
+  );
 
-  router.post('/api/v1/globals/bps/addresses', ({ grant, body }) => {
-    const ids = isRecord(body) ? body['bpList'] : undefined;
-    if (!Array.isArray(ids)) return badRequest('bpList must be a list of partner ids');
-    const positions = positionsOf(grant?.alias);
-    const stranger = ids.find((id) => !ownsBp(positions, id));
-    if (stranger !== undefined) return forbidden(`Business partner ${String(stranger)}`);
-    return ok({
-      bpList: ids.map((id) => {
-        const found = positions.addresses.find((entry) => sameId(entry.bpId, id));
-        return {
-          branchAddress: found?.branchAddress ?? null,
-          homeAddress: found?.homeAddress ?? null,
-        };
-      }),
-    });
-  });
+  router.post(
+    '/api/v1/globals/bps/addresses',
+    ({ grant, body }) => {
+      const ids = isRecord(body) ? body['bpList'] : undefined;
+      if (!Array.isArray(ids)) return badRequest('bpList must be a list of partner ids');
+      const positions = positionsOf(grant?.alias);
+      const stranger = ids.find((id) => !ownsBp(positions, id));
+      if (stranger !== undefined) return forbidden(`Business partner ${String(stranger)}`);
+      return ok({
+        bpList: ids.map((id) => {
+          const found = positions.addresses.find((entry) => sameId(entry.bpId, id));
+          return {
+            branchAddress: found?.branchAddress ?? null,
+            homeAddress: found?.homeAddress ?? null,
+          };
+        }),
+      });
+    },
+    { request: { body: z.object({ bpList: idList }) } },
+  );
 
-  router.post('/api/v1/globals/favourite-bp', ({ grant, body }) => {
-    const ids = isRecord(body) ? body['bps'] : undefined;
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number')) {
-      return badRequest('bps must be a list of partner numbers');
-    }
-    const positions = positionsOf(grant?.alias);
-    const chosen = positions.bps.filter((bp) => ids.some((id) => Number(bp.id) === id));
-    if (chosen.length !== new Set(ids).size) return forbidden('A business partner');
-    changesOf(grant?.alias ?? '').favoriteBps = chosen.map((bp) => bp.id);
-    return ok({});
-  });
+  router.post(
+    '/api/v1/globals/favourite-bp',
+    ({ grant, body }) => {
+      const ids = isRecord(body) ? body['bps'] : undefined;
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number')) {
+        return badRequest('bps must be a list of partner numbers');
+      }
+      const positions = positionsOf(grant?.alias);
+      const chosen = positions.bps.filter((bp) => ids.some((id) => Number(bp.id) === id));
+      if (chosen.length !== new Set(ids).size) return forbidden('A business partner');
+      changesOf(grant?.alias ?? '').favoriteBps = chosen.map((bp) => bp.id);
+      return ok({});
+    },
+    { request: { body: z.object({ bps: z.array(z.number().int().nonnegative()) }) } },
+  );
 
-  router.post('/api/v1/globals/bp-alias', ({ grant, body }) => {
-    const { bu, bpId, alias } = isRecord(body) ? body : {};
-    if (typeof bu !== 'string' || typeof bpId !== 'number' || typeof alias !== 'string') {
-      return badRequest('bu, bpId (a number) and alias are required');
-    }
-    const partner = positionsOf(grant?.alias).bps.find((bp) => Number(bp.id) === bpId);
-    if (!partner) return forbidden(`Business partner ${bpId}`);
-    changesOf(grant?.alias ?? '').aliases[partner.id] = alias.trim();
-    return ok({});
-  });
+  router.post(
+    '/api/v1/globals/bp-alias',
+    ({ grant, body }) => {
+      const { bu, bpId, alias } = isRecord(body) ? body : {};
+      if (typeof bu !== 'string' || typeof bpId !== 'number' || typeof alias !== 'string') {
+        return badRequest('bu, bpId (a number) and alias are required');
+      }
+      const partner = positionsOf(grant?.alias).bps.find((bp) => Number(bp.id) === bpId);
+      if (!partner) return forbidden(`Business partner ${bpId}`);
+      changesOf(grant?.alias ?? '').aliases[partner.id] = alias.trim();
+      return ok({});
+    },
+    {
+      request: {
+        body: z.object({
+          bu: businessUnit,
+          bpId: z.number().int().nonnegative(),
+          alias: z.string(),
+        }),
+      },
+    },
+  );
 
-  router.post('/api/v1/accounts', ({ grant, body }) => {
-    const asked = isRecord(body) ? body['bpList'] : undefined;
-    if (!Array.isArray(asked) || !asked.every(isRecord)) {
-      return badRequest('bpList must be a list of {bpId, accounts}');
-    }
-    const positions = positionsOf(grant?.alias);
-    const stranger = asked.find((entry) => !ownsBp(positions, entry['bpId']));
-    if (stranger) return forbidden(`Business partner ${String(stranger['bpId'])}`);
-    const bpList = asked.map((entry) => {
-      const wanted = Array.isArray(entry['accounts']) ? (entry['accounts'] as unknown[]) : [];
-      const macc = positions.accounts.filter(
-        (account) =>
-          sameId(account.bpId, entry['bpId']) &&
-          (!wanted.length || wanted.some((id) => sameId(account.maccId, id))),
-      );
-      return { bpId: entry['bpId'], maccList: { macc } };
-    });
-    const listed = bpList.flatMap((entry) => entry.maccList.macc);
-    const total = (key: string) =>
-      Math.round(listed.reduce((sum, account) => sum + Number(account[key] ?? 0), 0) * 100) / 100;
-    return ok({ bpList, totalBalance: total('balanceConsol'), saldoRetenido: total('saldoRet') });
-  });
+  router.post(
+    '/api/v1/accounts',
+    ({ grant, body }) => {
+      const asked = isRecord(body) ? body['bpList'] : undefined;
+      if (!Array.isArray(asked) || !asked.every(isRecord)) {
+        return badRequest('bpList must be a list of {bpId, accounts}');
+      }
+      const positions = positionsOf(grant?.alias);
+      const stranger = asked.find((entry) => !ownsBp(positions, entry['bpId']));
+      if (stranger) return forbidden(`Business partner ${String(stranger['bpId'])}`);
+      const bpList = asked.map((entry) => {
+        const wanted = Array.isArray(entry['accounts']) ? (entry['accounts'] as unknown[]) : [];
+        const macc = positions.accounts.filter(
+          (account) =>
+            sameId(account.bpId, entry['bpId']) &&
+            (!wanted.length || wanted.some((id) => sameId(account.maccId, id))),
+        );
+        return { bpId: entry['bpId'], maccList: { macc } };
+      });
+      const listed = bpList.flatMap((entry) => entry.maccList.macc);
+      const total = (key: string) =>
+        Math.round(listed.reduce((sum, account) => sum + Number(account[key] ?? 0), 0) * 100) / 100;
+      return ok({ bpList, totalBalance: total('balanceConsol'), saldoRetenido: total('saldoRet') });
+    },
+    {
+      request: {
+        body: z.object({
+          bpList: z.array(z.object({ bpId: numericId, accounts: idList.optional() })),
+        }),
+      },
+    },
+  );
 
   /** Marks (or clears) the caller's favourite account. */
   const favoriteAccount =
@@ -203,67 +248,97 @@ const entities: RouteModule = (router, state) => {
       else if (account['isFavourite'] === true) changes.favoriteAccount = null;
       return ok({});
     };
-  router.post('/api/v1/accounts/favourites/:id', favoriteAccount(true));
-  router.delete('/api/v1/accounts/favourites/:id', favoriteAccount(false));
-
-  router.post('/api/v1/accounts/movements-evol', ({ grant, body }) => {
-    const { dateFrom, dateTo, maccList } = isRecord(body) ? body : {};
-    if (typeof dateFrom !== 'string' || typeof dateTo !== 'string' || !Array.isArray(maccList)) {
-      return badRequest('dateFrom, dateTo and maccList are required');
-    }
-    const positions = positionsOf(grant?.alias);
-    const stranger = maccList.find((id) => !ownsAccount(positions, id));
-    if (stranger !== undefined) return forbidden(`Account ${String(stranger)}`);
-    const balance = positions.accounts
-      .filter((account) => maccList.some((id) => sameId(account.maccId, id)))
-      .reduce((sum, account) => sum + account.balanceConsol, 0);
-    const months = monthsBetween(dateFrom, dateTo);
-    // A steady made-up flow that ends at today's balance, so the chart has a shape.
-    return ok({
-      evoList: months.map((evoDate, index) => {
-        const credit = Math.round(balance * (0.08 + (index % 3) * 0.02) * 100) / 100;
-        const debit = Math.round(balance * (0.07 + (index % 4) * 0.015) * 100) / 100;
-        const stepsLeft = months.length - 1 - index;
-        return {
-          evoDate,
-          qtyCredit: credit,
-          qtyDebit: debit,
-          balance: Math.round(balance * (1 - stepsLeft * 0.01) * 100) / 100,
-        };
-      }),
-    });
+  const FAVOURITE_ACCOUNT = { params: z.object({ id: digits }) };
+  router.post('/api/v1/accounts/favourites/:id', favoriteAccount(true), {
+    request: FAVOURITE_ACCOUNT,
+  });
+  router.delete('/api/v1/accounts/favourites/:id', favoriteAccount(false), {
+    request: FAVOURITE_ACCOUNT,
   });
 
-  router.post('/api/v1/cards', ({ grant, body }) => {
-    const input = isRecord(body) ? body : {};
-    const list = isRecord(input['bpList']) ? input['bpList']['bp'] : undefined;
-    if (!Array.isArray(list) || !list.every(isRecord))
-      return badRequest('bpList.bp must be a list of {id}');
-    if (typeof input['platform'] !== 'string' || !PLATFORMS.includes(input['platform'])) {
-      return badRequest(`platform must be one of ${PLATFORMS.join(', ')}`);
-    }
-    const positions = positionsOf(grant?.alias);
-    const stranger = list.find((entry) => !ownsBp(positions, entry['id']));
-    if (stranger) return forbidden(`Business partner ${String(stranger['id'])}`);
-    const cards = positions.cards.filter(
-      (card) =>
-        list.some((entry) => sameId(card.bpId, entry['id'])) &&
-        (input['showClosePos'] === true || card['status'] !== EXPIRED_CARD),
-    );
-    const groups = [...new Set(cards.map((card) => card.group))].sort((a, b) => a - b);
-    return ok({
-      cardGroup: groups.map((id) => ({
-        id,
-        cardList: cards
-          .filter((card) => card.group === id)
-          .map((card) => {
-            const wire: WireObject = { ...card };
-            delete wire['group'];
-            return wire;
-          }),
-      })),
-    });
-  });
+  router.post(
+    '/api/v1/accounts/movements-evol',
+    ({ grant, body }) => {
+      const { dateFrom, dateTo, maccList } = isRecord(body) ? body : {};
+      if (typeof dateFrom !== 'string' || typeof dateTo !== 'string' || !Array.isArray(maccList)) {
+        return badRequest('dateFrom, dateTo and maccList are required');
+      }
+      const positions = positionsOf(grant?.alias);
+      const stranger = maccList.find((id) => !ownsAccount(positions, id));
+      if (stranger !== undefined) return forbidden(`Account ${String(stranger)}`);
+      const balance = positions.accounts
+        .filter((account) => maccList.some((id) => sameId(account.maccId, id)))
+        .reduce((sum, account) => sum + account.balanceConsol, 0);
+      const months = monthsBetween(dateFrom, dateTo);
+      // A steady made-up flow that ends at today's balance, so the chart has a shape.
+      return ok({
+        evoList: months.map((evoDate, index) => {
+          const credit = Math.round(balance * (0.08 + (index % 3) * 0.02) * 100) / 100;
+          const debit = Math.round(balance * (0.07 + (index % 4) * 0.015) * 100) / 100;
+          const stepsLeft = months.length - 1 - index;
+          return {
+            evoDate,
+            qtyCredit: credit,
+            qtyDebit: debit,
+            balance: Math.round(balance * (1 - stepsLeft * 0.01) * 100) / 100,
+          };
+        }),
+      });
+    },
+    {
+      request: {
+        body: z.object({
+          dateFrom: day,
+          dateTo: day,
+          curryConsol: currency.optional(),
+          maccList: idList.min(1),
+        }),
+      },
+    },
+  );
+
+  router.post(
+    '/api/v1/cards',
+    ({ grant, body }) => {
+      const input = isRecord(body) ? body : {};
+      const list = isRecord(input['bpList']) ? input['bpList']['bp'] : undefined;
+      if (!Array.isArray(list) || !list.every(isRecord))
+        return badRequest('bpList.bp must be a list of {id}');
+      if (typeof input['platform'] !== 'string' || !PLATFORMS.includes(input['platform'])) {
+        return badRequest(`platform must be one of ${PLATFORMS.join(', ')}`);
+      }
+      const positions = positionsOf(grant?.alias);
+      const stranger = list.find((entry) => !ownsBp(positions, entry['id']));
+      if (stranger) return forbidden(`Business partner ${String(stranger['id'])}`);
+      const cards = positions.cards.filter(
+        (card) =>
+          list.some((entry) => sameId(card.bpId, entry['id'])) &&
+          (input['showClosePos'] === true || card['status'] !== EXPIRED_CARD),
+      );
+      const groups = [...new Set(cards.map((card) => card.group))].sort((a, b) => a - b);
+      return ok({
+        cardGroup: groups.map((id) => ({
+          id,
+          cardList: cards
+            .filter((card) => card.group === id)
+            .map((card) => {
+              const wire: WireObject = { ...card };
+              delete wire['group'];
+              return wire;
+            }),
+        })),
+      });
+    },
+    {
+      request: {
+        body: z.object({
+          bpList: z.object({ bp: z.array(z.object({ id: numericId })) }),
+          platform: z.enum(['android', 'ios', 'web']),
+          showClosePos: z.boolean().optional(),
+        }),
+      },
+    },
+  );
 
   /** Marks (or clears) the caller's favourite card. */
   const favoriteCard =
@@ -280,16 +355,24 @@ const entities: RouteModule = (router, state) => {
       else if (card['isFavourite'] === true) changes.favoriteCard = null;
       return ok({});
     };
-  router.post('/api/v1/cards/favourite-card', favoriteCard(true));
-  router.delete('/api/v1/cards/favourite-card', favoriteCard(false));
+  router.post('/api/v1/cards/favourite-card', favoriteCard(true), {
+    request: { body: z.object({ pan: text, cardId: numericId }) },
+  });
+  router.delete('/api/v1/cards/favourite-card', favoriteCard(false), {
+    request: { body: z.object({ cardId: numericId }) },
+  });
 
-  router.get('/api/v1/master-data/cardsubtypes', ({ headers }) =>
-    ok(localise(subtypes, languageOf(headers))),
+  router.get(
+    '/api/v1/master-data/cardsubtypes',
+    ({ headers }) => ok(localise(subtypes, languageOf(headers))),
+    { request: NO_INPUT },
   );
 
   for (const path of CUSTOM_COMBO_PATHS) {
-    router.get(`/api/v1/${path}`, ({ headers }) =>
-      ok(localise(customCombos[path] ?? [], languageOf(headers))),
+    router.get(
+      `/api/v1/${path}`,
+      ({ headers }) => ok(localise(customCombos[path] ?? [], languageOf(headers))),
+      { request: NO_INPUT },
     );
   }
 };

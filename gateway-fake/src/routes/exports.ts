@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
 import { onePagePdf } from '../pdf.ts';
+import { NO_INPUT, z, day, numericId, idList, text } from '../schemas.ts';
 
 /*
  * Movement and savings exports. Text and spreadsheet exports are answered at once in
@@ -154,6 +155,17 @@ function periodOf(body: Record<string, unknown>): { from?: string; to?: string }
   };
 }
 
+/** What every file export asks for: the file's format and, maybe, a period. */
+const FILE_EXPORT = z.object({
+  fileFormat: z.looseObject({
+    format: z
+      .string()
+      .refine((format) => FORMATS.includes(format.toLowerCase()), `one of ${FORMATS}`),
+  }),
+  dateFrom: day.nullable().optional(),
+  dateTo: day.nullable().optional(),
+});
+
 const exportsModule: RouteModule = (router, state) => {
   const fixture = readFixture<ExportsFixture>('exports/movements.json');
   const ownOf = (alias: string | undefined): OwnMovements =>
@@ -215,92 +227,120 @@ const exportsModule: RouteModule = (router, state) => {
       });
     };
 
-  router.post('/api/v1/accounts/movements/export', movementsExport('accounts'));
-  router.post('/api/v1/cards/movements/export', movementsExport('cards'));
-
-  router.post('/api/v1/savings/plans/export', ({ grant, body, headers }) => {
-    const fileFormat = fileFormatOf(body);
-    if (typeof fileFormat === 'string') return badRequest(fileFormat);
-    const lines = plansOf(grant?.alias).map((plan) => [
-      plan.reference ?? '',
-      plan.application ?? '',
-      formatAmount(Number(plan.balance ?? 0), fileFormat),
-      plan.curry ?? 'EUR',
-    ]);
-    return ok({
-      content: exportContent(header(savings.planColumns, headers), lines, fileFormat.format),
-    });
+  router.post('/api/v1/accounts/movements/export', movementsExport('accounts'), {
+    request: { body: FILE_EXPORT.extend({ maccId: numericId }) },
+  });
+  router.post('/api/v1/cards/movements/export', movementsExport('cards'), {
+    request: { body: FILE_EXPORT.extend({ cardId: numericId }) },
   });
 
-  router.post('/api/v1/savings/plans/extr/export', ({ grant, body, headers }) => {
-    const fileFormat = fileFormatOf(body);
-    if (typeof fileFormat === 'string') return badRequest(fileFormat);
-    const request = body as Record<string, unknown>;
-    const period = periodOf(request);
-    if (typeof period === 'string') return badRequest(period);
-    if (!period.from || !period.to) return badRequest('dateFrom and dateTo are required');
-    const reference = request['reference'];
-    if (typeof reference !== 'string' || !reference) return badRequest('reference is required');
-    if (!plansOf(grant?.alias).some((plan) => plan.reference === reference)) {
-      return forbidden(`Plan ${reference}`);
-    }
-    const lines = (savings.extracts[reference] ?? [])
-      .filter((row) => inPeriod(isoDay(row.daysAgo), period))
-      .map((row) => formatRow(row, fileFormat));
-    return ok({
-      content: exportContent(header(savings.extractColumns, headers), lines, fileFormat.format),
-    });
-  });
-
-  router.post('/api/v1/saving-investment/deposits/export', ({ grant, body, headers }) => {
-    const fileFormat = fileFormatOf(body);
-    if (typeof fileFormat === 'string') return badRequest(fileFormat);
-    const list = (body as Record<string, unknown>)['bpList'];
-    if (
-      !Array.isArray(list) ||
-      !list.every((id) => typeof id === 'string' || typeof id === 'number')
-    ) {
-      return badRequest('bpList must list partner ids');
-    }
-    const asked = list.map(String);
-    const own = partnersOf(grant?.alias);
-    const foreign = asked.find((id) => !own.includes(id));
-    if (foreign !== undefined) return forbidden(`Partner ${foreign}`);
-    // An empty list asks for the deposits of every partner of the caller.
-    const lines = (savings.deposits[grant?.alias ?? ''] ?? [])
-      .filter((deposit) => asked.length === 0 || asked.includes(deposit.bpId))
-      .map((deposit) => [
-        deposit.reference,
-        deposit.product,
-        formatDay(isoDay(-deposit.maturityDaysAhead), fileFormat),
-        formatAmount(deposit.amount, fileFormat),
-        deposit.curry,
+  router.post(
+    '/api/v1/savings/plans/export',
+    ({ grant, body, headers }) => {
+      const fileFormat = fileFormatOf(body);
+      if (typeof fileFormat === 'string') return badRequest(fileFormat);
+      const lines = plansOf(grant?.alias).map((plan) => [
+        plan.reference ?? '',
+        plan.application ?? '',
+        formatAmount(Number(plan.balance ?? 0), fileFormat),
+        plan.curry ?? 'EUR',
       ]);
-    return ok({
-      content: exportContent(header(savings.depositColumns, headers), lines, fileFormat.format),
-    });
-  });
+      return ok({
+        content: exportContent(header(savings.planColumns, headers), lines, fileFormat.format),
+      });
+    },
+    { request: { body: FILE_EXPORT } },
+  );
 
-  router.post('/api/v1/accounts/movements/export-pdf', ({ grant, body }) => {
-    if (!isRecord(body)) return badRequest('The request must be an object');
-    const period = periodOf(body);
-    if (typeof period === 'string') return badRequest(period);
-    if (!period.from || !period.to) return badRequest('dateFrom and dateTo are required');
-    const maccId = String(body['maccId'] ?? '');
-    if (!ownOf(grant?.alias).accounts[maccId]) return forbidden(`Account ${maccId}`);
-    return startTask(
-      grant?.alias ?? '',
-      'movements',
-      `Movements ${maccId} ${period.from} - ${period.to}`,
-    );
-  });
+  router.post(
+    '/api/v1/savings/plans/extr/export',
+    ({ grant, body, headers }) => {
+      const fileFormat = fileFormatOf(body);
+      if (typeof fileFormat === 'string') return badRequest(fileFormat);
+      const request = body as Record<string, unknown>;
+      const period = periodOf(request);
+      if (typeof period === 'string') return badRequest(period);
+      if (!period.from || !period.to) return badRequest('dateFrom and dateTo are required');
+      const reference = request['reference'];
+      if (typeof reference !== 'string' || !reference) return badRequest('reference is required');
+      if (!plansOf(grant?.alias).some((plan) => plan.reference === reference)) {
+        return forbidden(`Plan ${reference}`);
+      }
+      const lines = (savings.extracts[reference] ?? [])
+        .filter((row) => inPeriod(isoDay(row.daysAgo), period))
+        .map((row) => formatRow(row, fileFormat));
+      return ok({
+        content: exportContent(header(savings.extractColumns, headers), lines, fileFormat.format),
+      });
+    },
+    { request: { body: FILE_EXPORT.extend({ dateFrom: day, dateTo: day, reference: text }) } },
+  );
 
-  router.post('/api/v1/globals/portfolio/export-pdf', ({ grant, body }) => {
-    if (!isRecord(body)) return badRequest('The request must be an object');
-    const period = periodOf(body);
-    if (typeof period === 'string') return badRequest(period);
-    return startTask(grant?.alias ?? '', 'portfolio', `Portfolio ${period.to ?? isoDay(0)}`);
-  });
+  router.post(
+    '/api/v1/saving-investment/deposits/export',
+    ({ grant, body, headers }) => {
+      const fileFormat = fileFormatOf(body);
+      if (typeof fileFormat === 'string') return badRequest(fileFormat);
+      const list = (body as Record<string, unknown>)['bpList'];
+      if (
+        !Array.isArray(list) ||
+        !list.every((id) => typeof id === 'string' || typeof id === 'number')
+      ) {
+        return badRequest('bpList must list partner ids');
+      }
+      const asked = list.map(String);
+      const own = partnersOf(grant?.alias);
+      const foreign = asked.find((id) => !own.includes(id));
+      if (foreign !== undefined) return forbidden(`Partner ${foreign}`);
+      // An empty list asks for the deposits of every partner of the caller.
+      const lines = (savings.deposits[grant?.alias ?? ''] ?? [])
+        .filter((deposit) => asked.length === 0 || asked.includes(deposit.bpId))
+        .map((deposit) => [
+          deposit.reference,
+          deposit.product,
+          formatDay(isoDay(-deposit.maturityDaysAhead), fileFormat),
+          formatAmount(deposit.amount, fileFormat),
+          deposit.curry,
+        ]);
+      return ok({
+        content: exportContent(header(savings.depositColumns, headers), lines, fileFormat.format),
+      });
+    },
+    { request: { body: FILE_EXPORT.extend({ bpList: idList }) } },
+  );
+
+  router.post(
+    '/api/v1/accounts/movements/export-pdf',
+    ({ grant, body }) => {
+      if (!isRecord(body)) return badRequest('The request must be an object');
+      const period = periodOf(body);
+      if (typeof period === 'string') return badRequest(period);
+      if (!period.from || !period.to) return badRequest('dateFrom and dateTo are required');
+      const maccId = String(body['maccId'] ?? '');
+      if (!ownOf(grant?.alias).accounts[maccId]) return forbidden(`Account ${maccId}`);
+      return startTask(
+        grant?.alias ?? '',
+        'movements',
+        `Movements ${maccId} ${period.from} - ${period.to}`,
+      );
+    },
+    { request: { body: z.object({ maccId: numericId, dateFrom: day, dateTo: day }) } },
+  );
+
+  router.post(
+    '/api/v1/globals/portfolio/export-pdf',
+    ({ grant, body }) => {
+      if (!isRecord(body)) return badRequest('The request must be an object');
+      const period = periodOf(body);
+      if (typeof period === 'string') return badRequest(period);
+      return startTask(grant?.alias ?? '', 'portfolio', `Portfolio ${period.to ?? isoDay(0)}`);
+    },
+    {
+      request: {
+        body: z.object({ dateFrom: day.nullable().optional(), dateTo: day.nullable().optional() }),
+      },
+    },
+  );
 
   const taskStatus =
     (kind: TaskKind): Handler =>
@@ -318,8 +358,12 @@ const exportsModule: RouteModule = (router, state) => {
       return ok({ document: onePagePdf(task.title, 16) });
     };
 
-  router.get('/api/v1/accounts/movements/export-avq-pdf/:taskId', taskStatus('movements'));
-  router.get('/api/v1/globals/portfolio/export-avq-pdf/:taskId', taskStatus('portfolio'));
+  router.get('/api/v1/accounts/movements/export-avq-pdf/:taskId', taskStatus('movements'), {
+    request: NO_INPUT,
+  });
+  router.get('/api/v1/globals/portfolio/export-avq-pdf/:taskId', taskStatus('portfolio'), {
+    request: NO_INPUT,
+  });
 };
 
 export default exportsModule;

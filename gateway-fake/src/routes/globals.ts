@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type RequestContext, type RouteModule } from '../router.ts';
+import { NO_INPUT, z, idList, digits, text } from '../schemas.ts';
 
 /*
  * The shared "globals/" calls (orders, banks by IBAN, countries, portfolio movements),
@@ -77,61 +78,89 @@ const globals: RouteModule = (router, state) => {
 
   // --- featured accesses ---------------------------------------------------------------
 
-  router.get('/api/v1/users/fast-access', (ctx) => {
-    const alias = aliasOf(ctx);
-    return ok({ optionList: [...(savedChoices().get(alias) ?? fastAccess[alias] ?? [])] });
-  });
+  router.get(
+    '/api/v1/users/fast-access',
+    (ctx) => {
+      const alias = aliasOf(ctx);
+      return ok({ optionList: [...(savedChoices().get(alias) ?? fastAccess[alias] ?? [])] });
+    },
+    { request: NO_INPUT },
+  );
 
-  router.post('/api/v1/users/fast-access', (ctx) => {
-    const list = isRecord(ctx.body) ? ctx.body['optionList'] : undefined;
-    if (!Array.isArray(list) || !list.every((value) => typeof value === 'string')) {
-      return failure(400, BAD_REQUEST, 'optionList must be a list of operation ids');
-    }
-    if (list.length > FAST_ACCESS_LIMIT) {
-      return failure(400, BAD_REQUEST, `At most ${FAST_ACCESS_LIMIT} featured accesses`);
-    }
-    savedChoices().set(aliasOf(ctx), [...list]);
-    return ok({});
-  });
+  router.post(
+    '/api/v1/users/fast-access',
+    (ctx) => {
+      const list = isRecord(ctx.body) ? ctx.body['optionList'] : undefined;
+      if (!Array.isArray(list) || !list.every((value) => typeof value === 'string')) {
+        return failure(400, BAD_REQUEST, 'optionList must be a list of operation ids');
+      }
+      if (list.length > FAST_ACCESS_LIMIT) {
+        return failure(400, BAD_REQUEST, `At most ${FAST_ACCESS_LIMIT} featured accesses`);
+      }
+      savedChoices().set(aliasOf(ctx), [...list]);
+      return ok({});
+    },
+    { request: { body: z.object({ optionList: z.array(text) }) } },
+  );
 
   // --- products of the small stores ----------------------------------------------------
 
-  router.post('/api/v1/financing/loans', (ctx) => {
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    if (!isIdList(body['bpList'])) return failure(400, BAD_REQUEST, 'bpList must list partner ids');
-    const answer = loans[aliasOf(ctx)];
-    return ok(answer ? clone(answer) : { personal: { data: [] }, mortgage: { data: [] } });
+  router.post(
+    '/api/v1/financing/loans',
+    (ctx) => {
+      const body = isRecord(ctx.body) ? ctx.body : {};
+      if (!isIdList(body['bpList']))
+        return failure(400, BAD_REQUEST, 'bpList must list partner ids');
+      const answer = loans[aliasOf(ctx)];
+      return ok(answer ? clone(answer) : { personal: { data: [] }, mortgage: { data: [] } });
+    },
+    { request: { body: z.object({ bpList: idList }) } },
+  );
+
+  router.get('/api/v1/savings/plans', (ctx) => ok(clone(savingsPlans[aliasOf(ctx)] ?? [])), {
+    request: NO_INPUT,
   });
 
-  router.get('/api/v1/savings/plans', (ctx) => ok(clone(savingsPlans[aliasOf(ctx)] ?? [])));
+  router.post(
+    '/api/v1/cards/hce-wallet',
+    (ctx) => {
+      const body = isRecord(ctx.body) ? ctx.body : {};
+      if (!isIdList(body['bpList']))
+        return failure(400, BAD_REQUEST, 'bpList must list partner ids');
+      // A user without wallet cards gets an answer without any card list.
+      return ok(clone(hceWallet[aliasOf(ctx)] ?? {}));
+    },
+    { request: { body: z.object({ bpList: idList }) } },
+  );
 
-  router.post('/api/v1/cards/hce-wallet', (ctx) => {
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    if (!isIdList(body['bpList'])) return failure(400, BAD_REQUEST, 'bpList must list partner ids');
-    // A user without wallet cards gets an answer without any card list.
-    return ok(clone(hceWallet[aliasOf(ctx)] ?? {}));
+  router.get('/api/v1/questionnaire', (ctx) => ok(clone(questionnaires[aliasOf(ctx)] ?? [])), {
+    request: NO_INPUT,
   });
 
-  router.get('/api/v1/questionnaire', (ctx) => ok(clone(questionnaires[aliasOf(ctx)] ?? [])));
-
-  router.get('/api/v1/investments/conformance-tests', (ctx) =>
-    ok(clone(conformance[aliasOf(ctx)] ?? { testList: [] })),
+  router.get(
+    '/api/v1/investments/conformance-tests',
+    (ctx) => ok(clone(conformance[aliasOf(ctx)] ?? { testList: [] })),
+    { request: NO_INPUT },
   );
 
   // --- crypto partner ------------------------------------------------------------------
 
-  router.post('/api/v1/onyze/get-token', (ctx) => {
-    const refresh = `crypto-rt-${randomUUID()}`;
-    cryptoTokens().set(refresh, aliasOf(ctx));
-    return ok({
-      data: {
-        access_token: `crypto-at-${randomUUID()}`,
-        refresh_token: refresh,
-        token_type: 'Bearer',
-        expires_in: CRYPTO_TOKEN_SECONDS,
-      },
-    });
-  });
+  router.post(
+    '/api/v1/onyze/get-token',
+    (ctx) => {
+      const refresh = `crypto-rt-${randomUUID()}`;
+      cryptoTokens().set(refresh, aliasOf(ctx));
+      return ok({
+        data: {
+          access_token: `crypto-at-${randomUUID()}`,
+          refresh_token: refresh,
+          token_type: 'Bearer',
+          expires_in: CRYPTO_TOKEN_SECONDS,
+        },
+      });
+    },
+    { request: NO_INPUT },
+  );
 
   /** The crypto token must be one this user got; a 400 keeps the app's own token out of it. */
   const cryptoCaller = (ctx: RequestContext): boolean => {
@@ -139,19 +168,31 @@ const globals: RouteModule = (router, state) => {
     return typeof token === 'string' && cryptoTokens().get(token) === aliasOf(ctx);
   };
 
-  router.post('/api/v1/onyze/assets/rate', (ctx) => {
-    if (!cryptoCaller(ctx)) return failure(400, BAD_REQUEST, 'Unknown crypto session');
-    const assetId = isRecord(ctx.body) ? String(ctx.body['assetId'] ?? '') : '';
-    if (!Object.hasOwn(crypto.rates, assetId)) {
-      return failure(404, NOT_FOUND, `Unknown asset ${assetId}`);
-    }
-    return ok({ data: crypto.rates[assetId] });
-  });
+  router.post(
+    '/api/v1/onyze/assets/rate',
+    (ctx) => {
+      if (!cryptoCaller(ctx)) return failure(400, BAD_REQUEST, 'Unknown crypto session');
+      const assetId = isRecord(ctx.body) ? String(ctx.body['assetId'] ?? '') : '';
+      if (!Object.hasOwn(crypto.rates, assetId)) {
+        return failure(404, NOT_FOUND, `Unknown asset ${assetId}`);
+      }
+      return ok({ data: crypto.rates[assetId] });
+    },
+    {
+      request: {
+        body: z.object({ assetId: text, refreshToken: text, operationType: z.string().optional() }),
+      },
+    },
+  );
 
-  router.post('/api/v1/onyze/portfolio', (ctx) => {
-    if (!cryptoCaller(ctx)) return failure(400, BAD_REQUEST, 'Unknown crypto session');
-    return ok({ data: clone(crypto.portfolios[aliasOf(ctx)] ?? { totalEur: 0, wallets: [] }) });
-  });
+  router.post(
+    '/api/v1/onyze/portfolio',
+    (ctx) => {
+      if (!cryptoCaller(ctx)) return failure(400, BAD_REQUEST, 'Unknown crypto session');
+      return ok({ data: clone(crypto.portfolios[aliasOf(ctx)] ?? { totalEur: 0, wallets: [] }) });
+    },
+    { request: { body: z.object({ refreshToken: text }) } },
+  );
 
   // --- globals ---------------------------------------------------------------------------
 
@@ -160,37 +201,59 @@ const globals: RouteModule = (router, state) => {
     return IBAN.test(iban) ? iban : undefined;
   };
 
-  router.get('/api/v1/globals/iban/:iban/bank', (ctx) => {
-    const iban = ibanOf(ctx);
-    if (!iban) return failure(400, BAD_REQUEST, 'Malformed IBAN');
-    const name = bankTable.banks[iban.slice(0, 2) + iban.slice(4, 8)];
-    // An unknown bank answers without a name; the remittance form reads that as not found.
-    return ok(name ? { instName: name } : {});
-  });
-
-  router.get('/api/v1/globals/countries', (ctx) =>
-    ok(localise(countries, languageOf(ctx.headers))),
+  router.get(
+    '/api/v1/globals/iban/:iban/bank',
+    (ctx) => {
+      const iban = ibanOf(ctx);
+      if (!iban) return failure(400, BAD_REQUEST, 'Malformed IBAN');
+      const name = bankTable.banks[iban.slice(0, 2) + iban.slice(4, 8)];
+      // An unknown bank answers without a name; the remittance form reads that as not found.
+      return ok(name ? { instName: name } : {});
+    },
+    { request: { params: z.object({ iban: z.string().regex(IBAN, 'must be an IBAN') }) } },
   );
 
-  router.post('/api/v1/globals/portfolio/movements', (ctx) => {
-    if (!isRecord(ctx.body)) return failure(400, BAD_REQUEST, 'The filter must be an object');
-    return ok(clone(movements[aliasOf(ctx)] ?? []));
-  });
+  router.get(
+    '/api/v1/globals/countries',
+    (ctx) => ok(localise(countries, languageOf(ctx.headers))),
+    { request: NO_INPUT },
+  );
 
-  router.post('/api/v1/globals/portfolio/movements/export', (ctx) => {
-    if (!isRecord(ctx.body) || !isRecord(ctx.body['fileFormat'])) {
-      return failure(400, BAD_REQUEST, 'fileFormat is required');
-    }
-    return ok({ content: exportMovements(movements[aliasOf(ctx)] ?? [], ctx.body['fileFormat']) });
-  });
+  router.post(
+    '/api/v1/globals/portfolio/movements',
+    (ctx) => {
+      if (!isRecord(ctx.body)) return failure(400, BAD_REQUEST, 'The filter must be an object');
+      return ok(clone(movements[aliasOf(ctx)] ?? []));
+    },
+    { request: { body: z.record(z.string(), z.unknown()) } },
+  );
 
-  router.post('/api/v1/static-data/persons/:personKey', (ctx) => {
-    if (!/^\d+$/.test(ctx.params['personKey'] ?? '')) {
-      return failure(400, BAD_REQUEST, 'The person key must be a number');
-    }
-    if (!isRecord(ctx.body)) return failure(400, BAD_REQUEST, 'The consent must be an object');
-    return ok(clone(persons[aliasOf(ctx)] ?? []));
-  });
+  router.post(
+    '/api/v1/globals/portfolio/movements/export',
+    (ctx) => {
+      if (!isRecord(ctx.body) || !isRecord(ctx.body['fileFormat'])) {
+        return failure(400, BAD_REQUEST, 'fileFormat is required');
+      }
+      return ok({
+        content: exportMovements(movements[aliasOf(ctx)] ?? [], ctx.body['fileFormat']),
+      });
+    },
+    { request: { body: z.object({ fileFormat: z.record(z.string(), z.unknown()) }) } },
+  );
+
+  router.post(
+    '/api/v1/static-data/persons/:personKey',
+    (ctx) => {
+      if (!/^\d+$/.test(ctx.params['personKey'] ?? '')) {
+        return failure(400, BAD_REQUEST, 'The person key must be a number');
+      }
+      if (!isRecord(ctx.body)) return failure(400, BAD_REQUEST, 'The consent must be an object');
+      return ok(clone(persons[aliasOf(ctx)] ?? []));
+    },
+    {
+      request: { params: z.object({ personKey: digits }), body: z.record(z.string(), z.unknown()) },
+    },
+  );
 };
 
 export default globals;

@@ -1,5 +1,6 @@
-import { clone, readFixture } from '../fixtures.ts';
+import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type RequestContext, type RouteModule } from '../router.ts';
+import { NO_INPUT, z } from '../schemas.ts';
 
 /*
  * What the home pages ask for besides the stores and the commercial space: the mailbox
@@ -49,6 +50,9 @@ function bpListProblem(body: unknown): string | undefined {
   return wellFormed ? undefined : 'each partner needs bpId and a contId list';
 }
 
+/** Partners and containers are named by their keys here, e.g. "K100234". */
+const PARTNER_KEY = z.union([z.string().min(1), z.number()]);
+
 const home: RouteModule = (router, state) => {
   const mailbox = readFixture<ByAlias<Record<string, number>>>('home/mailbox-pending.json');
   const onboarding = readFixture<Record<string, unknown>>('home/onboarding.json');
@@ -73,30 +77,52 @@ const home: RouteModule = (router, state) => {
     'the file-reception indicator of every user: "fixture" (by alias, else 0), 0, 1 or 2',
   );
 
-  router.post('/api/v1/mailbox/pending', (ctx) => {
-    const problem = bpListProblem(ctx.body);
-    if (problem) return failure(400, BAD_REQUEST, problem);
-    const scenario = state.scenario<MailboxScenario>('mailboxPending');
-    if (scenario === 'failure') return failure(500, UNAVAILABLE, 'Mailbox unavailable');
-    if (scenario === 'empty') return ok({ ...EMPTY_MAILBOX });
-    return ok(clone(mailbox[aliasOf(ctx)] ?? EMPTY_MAILBOX));
-  });
+  router.post(
+    '/api/v1/mailbox/pending',
+    (ctx) => {
+      const problem = bpListProblem(ctx.body);
+      if (problem) return failure(400, BAD_REQUEST, problem);
+      const scenario = state.scenario<MailboxScenario>('mailboxPending');
+      if (scenario === 'failure') return failure(500, UNAVAILABLE, 'Mailbox unavailable');
+      if (scenario === 'empty') return ok({ ...EMPTY_MAILBOX });
+      return ok(clone(mailbox[aliasOf(ctx)] ?? EMPTY_MAILBOX));
+    },
+    {
+      request: {
+        body: z.object({
+          bpList: z.object({
+            bp: z.array(z.object({ bpId: PARTNER_KEY, contId: z.array(PARTNER_KEY) })),
+          }),
+        }),
+      },
+    },
+  );
 
-  router.get('/api/v1/globals/commercial-space/onboarding/onBoarding', () => {
-    const scenario = state.scenario<OnboardingScenario>('onboarding');
-    if (scenario === 'failure') return failure(500, UNAVAILABLE, 'Content unavailable');
-    if (scenario === 'none') return ok({ contentData: { attributes: { wizards: [] } } });
-    return ok(clone(onboarding));
-  });
+  router.get(
+    '/api/v1/globals/commercial-space/onboarding/onBoarding',
+    (ctx) => {
+      const scenario = state.scenario<OnboardingScenario>('onboarding');
+      if (scenario === 'failure') return failure(500, UNAVAILABLE, 'Content unavailable');
+      if (scenario === 'none') return ok({ contentData: { attributes: { wizards: [] } } });
+      return ok(localise(onboarding, languageOf(ctx.headers)));
+    },
+    { request: NO_INPUT },
+  );
 
-  router.get('/api/v1/users/profile/fileReceptionIndicator', (ctx) => {
-    const scenario = state.scenario<IndicatorScenario>('fileReceptionIndicator');
-    const indicator = scenario === 'fixture' ? (files.indicators[aliasOf(ctx)] ?? 0) : scenario;
-    return ok({ fileReceptionIndicator: indicator });
-  });
+  router.get(
+    '/api/v1/users/profile/fileReceptionIndicator',
+    (ctx) => {
+      const scenario = state.scenario<IndicatorScenario>('fileReceptionIndicator');
+      const indicator = scenario === 'fixture' ? (files.indicators[aliasOf(ctx)] ?? 0) : scenario;
+      return ok({ fileReceptionIndicator: indicator });
+    },
+    { request: NO_INPUT },
+  );
 
-  router.get('/api/v1/file-sepa-received/has-files', (ctx) =>
-    ok({ hasFiles: files.sepaFiles[aliasOf(ctx)] ?? false }),
+  router.get(
+    '/api/v1/file-sepa-received/has-files',
+    (ctx) => ok({ hasFiles: files.sepaFiles[aliasOf(ctx)] ?? false }),
+    { request: NO_INPUT },
   );
 };
 

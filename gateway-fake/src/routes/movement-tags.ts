@@ -4,6 +4,7 @@ import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
 import { onePagePdf } from '../pdf.ts';
+import { z, numericId, digits } from '../schemas.ts';
 
 /*
  * Movement tags and movement documents. The tags a user has given so far come from
@@ -81,6 +82,11 @@ export function savedMovementTags(
   return savedOf(state, alias).get(ownerKey('account', maccId))?.get(orderNr);
 }
 
+const ORDER_NR = z.union([z.string().trim().min(1), z.number().finite()]);
+const TAG_LIST = z
+  .array(z.string().regex(TAG, 'a tag is 3 to 20 letters and digits'))
+  .max(MAX_TAGS);
+
 /** The refusal of a tag list, or its tags. */
 function readTagList(value: unknown): string[] | Reply {
   if (!Array.isArray(value)) return badRequest('tagList must be a list of tags');
@@ -120,106 +126,152 @@ const movementTags: RouteModule = (router, state) => {
     entitiesOf(alias).cards.some((card) => String(card.cardId) === cardId);
   const bookingsOf = (alias: string, maccId: string) => entitiesOf(alias).movements[maccId] ?? [];
 
-  router.get('/api/v1/accounts/movements-tags', ({ grant, query }) => {
-    const alias = grant?.alias ?? '';
-    const maccId = query.get('maccId') ?? '';
-    if (!maccId) return badRequest('Query parameter maccId is required');
-    if (!ownsAccount(alias, maccId))
-      return forbidden(`Account ${maccId} does not belong to the caller`);
-    const saved = savedOf(state, alias).get(ownerKey('account', maccId)) ?? new Map();
-    const onBookings = bookingsOf(alias, maccId).map(
-      (booking) => saved.get(String(booking.orderNr)) ?? textTags(booking.tagList),
-    );
-    return ok({
-      tagList: union(catalogueOf(alias).accounts[maccId] ?? [], ...onBookings, ...saved.values()),
-    });
-  });
-
-  router.get('/api/v1/cards/movement-tags', ({ grant, query }) => {
-    const alias = grant?.alias ?? '';
-    const cardId = query.get('cardId') ?? '';
-    if (!cardId) return badRequest('Query parameter cardId is required');
-    if (!ownsCard(alias, cardId)) return forbidden(`Card ${cardId} does not belong to the caller`);
-    const saved = savedOf(state, alias).get(ownerKey('card', cardId)) ?? new Map();
-    return ok({ tagList: union(catalogueOf(alias).cards[cardId] ?? [], ...saved.values()) });
-  });
-
-  router.post('/api/v1/accounts/movements-tags', ({ grant, body }) => {
-    const alias = grant?.alias ?? '';
-    const input = isRecord(body) ? body : {};
-    const { maccId, cardId, orderNr } = input;
-    if (!isId(maccId)) return badRequest('maccId is required');
-    if (!isEmpty(cardId)) return badRequest('cardId must be null for an account movement');
-    if (!isId(orderNr)) return badRequest('orderNr is required');
-    const tags = readTagList(input['tagList']);
-    if (!Array.isArray(tags)) return tags;
-    const account = String(maccId);
-    if (!ownsAccount(alias, account))
-      return forbidden(`Account ${account} does not belong to the caller`);
-    const order = String(orderNr);
-    if (!bookingsOf(alias, account).some((booking) => String(booking.orderNr) === order)) {
-      return notFound(`Movement ${order} is not a movement of account ${account}`);
-    }
-    const saved = savedOf(state, alias);
-    const key = ownerKey('account', account);
-    saved.set(key, (saved.get(key) ?? new Map()).set(order, [...tags]));
-    return ok({});
-  });
-
-  router.post('/api/v1/cards/movement-tags', ({ grant, body }) => {
-    const alias = grant?.alias ?? '';
-    const input = isRecord(body) ? body : {};
-    const { maccId, cardId, orderNr } = input;
-    if (!isId(cardId)) return badRequest('cardId is required');
-    if (!isEmpty(maccId)) return badRequest('maccId must be null for a card movement');
-    if (!isId(orderNr)) return badRequest('orderNr is required');
-    const tags = readTagList(input['tagList']);
-    if (!Array.isArray(tags)) return tags;
-    const card = String(cardId);
-    if (!ownsCard(alias, card)) return forbidden(`Card ${card} does not belong to the caller`);
-    const saved = savedOf(state, alias);
-    const key = ownerKey('card', card);
-    saved.set(key, (saved.get(key) ?? new Map()).set(String(orderNr), [...tags]));
-    return ok({});
-  });
-
-  router.post('/api/v1/mailbox/documents-by-orderNr', ({ grant, body }) => {
-    const alias = grant?.alias ?? '';
-    const input = isRecord(body) ? body : {};
-    const { orderNrList, sortNrBp } = input;
-    if (!Array.isArray(orderNrList) || orderNrList.length === 0 || !orderNrList.every(isId)) {
-      return badRequest('orderNrList must be a list of order numbers');
-    }
-    const fixture = entitiesOf(alias);
-    const found = orderNrList.map((orderNr) => {
-      for (const account of fixture.accounts) {
-        const booking = bookingsOf(alias, String(account.maccId)).find(
-          (candidate) => String(candidate.orderNr) === String(orderNr),
-        );
-        if (booking) return { booking, account };
-      }
-      return undefined;
-    });
-    const missing = orderNrList.find((_orderNr, index) => !found[index]);
-    if (missing !== undefined) return notFound(`Movement ${missing} is not one of the caller's`);
-    const owned = found.filter((entry) => entry !== undefined);
-    const withoutDocument = owned.find(({ booking }) => booking.hasDocument !== true);
-    if (withoutDocument) {
-      return notFound(`Movement ${withoutDocument.booking.orderNr} has no document`);
-    }
-    if (!isEmpty(sortNrBp)) {
-      const keys = owned.map(({ account }) => {
-        const partner = fixture.bps.find((bp) => String(bp.id) === String(account.bpId));
-        return partner?.key === undefined ? undefined : String(partner.key);
+  router.get(
+    '/api/v1/accounts/movements-tags',
+    ({ grant, query }) => {
+      const alias = grant?.alias ?? '';
+      const maccId = query.get('maccId') ?? '';
+      if (!maccId) return badRequest('Query parameter maccId is required');
+      if (!ownsAccount(alias, maccId))
+        return forbidden(`Account ${maccId} does not belong to the caller`);
+      const saved = savedOf(state, alias).get(ownerKey('account', maccId)) ?? new Map();
+      const onBookings = bookingsOf(alias, maccId).map(
+        (booking) => saved.get(String(booking.orderNr)) ?? textTags(booking.tagList),
+      );
+      return ok({
+        tagList: union(catalogueOf(alias).accounts[maccId] ?? [], ...onBookings, ...saved.values()),
       });
-      if (keys.some((key) => key !== String(sortNrBp))) {
-        return notFound(`No document of these movements under partner ${String(sortNrBp)}`);
+    },
+    { request: { query: z.object({ maccId: digits }) } },
+  );
+
+  router.get(
+    '/api/v1/cards/movement-tags',
+    ({ grant, query }) => {
+      const alias = grant?.alias ?? '';
+      const cardId = query.get('cardId') ?? '';
+      if (!cardId) return badRequest('Query parameter cardId is required');
+      if (!ownsCard(alias, cardId))
+        return forbidden(`Card ${cardId} does not belong to the caller`);
+      const saved = savedOf(state, alias).get(ownerKey('card', cardId)) ?? new Map();
+      return ok({ tagList: union(catalogueOf(alias).cards[cardId] ?? [], ...saved.values()) });
+    },
+    { request: { query: z.object({ cardId: digits }) } },
+  );
+
+  router.post(
+    '/api/v1/accounts/movements-tags',
+    ({ grant, body }) => {
+      const alias = grant?.alias ?? '';
+      const input = isRecord(body) ? body : {};
+      const { maccId, cardId, orderNr } = input;
+      if (!isId(maccId)) return badRequest('maccId is required');
+      if (!isEmpty(cardId)) return badRequest('cardId must be null for an account movement');
+      if (!isId(orderNr)) return badRequest('orderNr is required');
+      const tags = readTagList(input['tagList']);
+      if (!Array.isArray(tags)) return tags;
+      const account = String(maccId);
+      if (!ownsAccount(alias, account))
+        return forbidden(`Account ${account} does not belong to the caller`);
+      const order = String(orderNr);
+      if (!bookingsOf(alias, account).some((booking) => String(booking.orderNr) === order)) {
+        return notFound(`Movement ${order} is not a movement of account ${account}`);
       }
-    }
-    const first = owned[0];
-    const line = `Movement ${first?.booking.orderNr} ${String(first?.booking.extBookingText ?? '')}`;
-    return ok({ documentContent: onePagePdf(line.trim()) });
-  });
+      const saved = savedOf(state, alias);
+      const key = ownerKey('account', account);
+      saved.set(key, (saved.get(key) ?? new Map()).set(order, [...tags]));
+      return ok({});
+    },
+    {
+      request: {
+        body: z.object({
+          maccId: numericId,
+          cardId: z.union([z.null(), z.literal('')]).optional(),
+          orderNr: ORDER_NR,
+          tagList: TAG_LIST,
+        }),
+      },
+    },
+  );
+
+  router.post(
+    '/api/v1/cards/movement-tags',
+    ({ grant, body }) => {
+      const alias = grant?.alias ?? '';
+      const input = isRecord(body) ? body : {};
+      const { maccId, cardId, orderNr } = input;
+      if (!isId(cardId)) return badRequest('cardId is required');
+      if (!isEmpty(maccId)) return badRequest('maccId must be null for a card movement');
+      if (!isId(orderNr)) return badRequest('orderNr is required');
+      const tags = readTagList(input['tagList']);
+      if (!Array.isArray(tags)) return tags;
+      const card = String(cardId);
+      if (!ownsCard(alias, card)) return forbidden(`Card ${card} does not belong to the caller`);
+      const saved = savedOf(state, alias);
+      const key = ownerKey('card', card);
+      saved.set(key, (saved.get(key) ?? new Map()).set(String(orderNr), [...tags]));
+      return ok({});
+    },
+    {
+      request: {
+        body: z.object({
+          cardId: numericId,
+          maccId: z.union([z.null(), z.literal('')]).optional(),
+          orderNr: ORDER_NR,
+          tagList: TAG_LIST,
+        }),
+      },
+    },
+  );
+
+  router.post(
+    '/api/v1/mailbox/documents-by-orderNr',
+    ({ grant, body }) => {
+      const alias = grant?.alias ?? '';
+      const input = isRecord(body) ? body : {};
+      const { orderNrList, sortNrBp } = input;
+      if (!Array.isArray(orderNrList) || orderNrList.length === 0 || !orderNrList.every(isId)) {
+        return badRequest('orderNrList must be a list of order numbers');
+      }
+      const fixture = entitiesOf(alias);
+      const found = orderNrList.map((orderNr) => {
+        for (const account of fixture.accounts) {
+          const booking = bookingsOf(alias, String(account.maccId)).find(
+            (candidate) => String(candidate.orderNr) === String(orderNr),
+          );
+          if (booking) return { booking, account };
+        }
+        return undefined;
+      });
+      const missing = orderNrList.find((_orderNr, index) => !found[index]);
+      if (missing !== undefined) return notFound(`Movement ${missing} is not one of the caller's`);
+      const owned = found.filter((entry) => entry !== undefined);
+      const withoutDocument = owned.find(({ booking }) => booking.hasDocument !== true);
+      if (withoutDocument) {
+        return notFound(`Movement ${withoutDocument.booking.orderNr} has no document`);
+      }
+      if (!isEmpty(sortNrBp)) {
+        const keys = owned.map(({ account }) => {
+          const partner = fixture.bps.find((bp) => String(bp.id) === String(account.bpId));
+          return partner?.key === undefined ? undefined : String(partner.key);
+        });
+        if (keys.some((key) => key !== String(sortNrBp))) {
+          return notFound(`No document of these movements under partner ${String(sortNrBp)}`);
+        }
+      }
+      const first = owned[0];
+      const line = `Movement ${first?.booking.orderNr} ${String(first?.booking.extBookingText ?? '')}`;
+      return ok({ documentContent: onePagePdf(line.trim()) });
+    },
+    {
+      request: {
+        body: z.object({
+          orderNrList: z.array(ORDER_NR).min(1),
+          sortNrBp: z.union([z.string(), z.number()]).nullable().optional(),
+        }),
+      },
+    },
+  );
 };
 
 export default movementTags;

@@ -4,6 +4,7 @@ import { readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
 import { forcedSecondFactor } from './access.ts';
+import { NO_INPUT, z, text } from '../schemas.ts';
 
 /*
  * Operation signature: "operations/init" opens a signature for the caller's second factor
@@ -169,107 +170,134 @@ const operations: RouteModule = (router, state) => {
       nextOrder: 1,
     }));
 
-  router.post('/api/v1/operations/init', (ctx) => {
-    const alias = ctx.grant?.alias ?? '';
-    const dataOperation = isRecord(ctx.body) ? ctx.body['dataOperation'] : undefined;
-    const problem = dataOperationProblem(dataOperation);
-    if (problem) return failure(400, CODES.badRequest, problem);
-    const kind = kindOf(state, alias);
-    const transaction: Transaction = {
-      id: `TX-${randomUUID()}`,
-      alias,
-      kind,
-      dataOperation: dataOperation as DataOperation,
-      polls: 0,
-      closed: false,
-    };
-    if (kind === 'CRTOKEN') {
-      const challenges = factors.CRTOKEN.challenges ?? [];
-      const handedOut = memory().challengesHandedOut.get(alias) ?? 0;
-      memory().challengesHandedOut.set(alias, handedOut + 1);
-      transaction.challenge = challenges[handedOut % challenges.length];
-      transaction.transactionIdCR = `CR-${randomUUID()}`;
-    }
-    memory().transactions.set(transaction.id, transaction);
-    return ok({
-      transactionId: transaction.id,
-      ...(transaction.transactionIdCR ? { transactionIdCR: transaction.transactionIdCR } : {}),
-      ...(transaction.challenge ? { challenge: transaction.challenge } : {}),
-    });
-  });
+  router.post(
+    '/api/v1/operations/init',
+    (ctx) => {
+      const alias = ctx.grant?.alias ?? '';
+      const dataOperation = isRecord(ctx.body) ? ctx.body['dataOperation'] : undefined;
+      const problem = dataOperationProblem(dataOperation);
+      if (problem) return failure(400, CODES.badRequest, problem);
+      const kind = kindOf(state, alias);
+      const transaction: Transaction = {
+        id: `TX-${randomUUID()}`,
+        alias,
+        kind,
+        dataOperation: dataOperation as DataOperation,
+        polls: 0,
+        closed: false,
+      };
+      if (kind === 'CRTOKEN') {
+        const challenges = factors.CRTOKEN.challenges ?? [];
+        const handedOut = memory().challengesHandedOut.get(alias) ?? 0;
+        memory().challengesHandedOut.set(alias, handedOut + 1);
+        transaction.challenge = challenges[handedOut % challenges.length];
+        transaction.transactionIdCR = `CR-${randomUUID()}`;
+      }
+      memory().transactions.set(transaction.id, transaction);
+      return ok({
+        transactionId: transaction.id,
+        ...(transaction.transactionIdCR ? { transactionIdCR: transaction.transactionIdCR } : {}),
+        ...(transaction.challenge ? { challenge: transaction.challenge } : {}),
+      });
+    },
+    { request: { body: z.object({ dataOperation: z.looseObject({ type: text }) }) } },
+  );
 
   // Creates the order that a wizard signs later or cancels when the user steps back.
-  router.post('/api/v1/dev/test-operation/order', (ctx) => {
-    const orders = memory();
-    const orderNr = `ORD-${String(orders.nextOrder).padStart(6, '0')}`;
-    orders.nextOrder += 1;
-    orders.orders.set(orderNr, ctx.grant?.alias ?? '');
-    return ok({ orderNr });
-  });
+  router.post(
+    '/api/v1/dev/test-operation/order',
+    (ctx) => {
+      const orders = memory();
+      const orderNr = `ORD-${String(orders.nextOrder).padStart(6, '0')}`;
+      orders.nextOrder += 1;
+      orders.orders.set(orderNr, ctx.grant?.alias ?? '');
+      return ok({ orderNr });
+    },
+    { request: { body: z.record(z.string(), z.unknown()).optional() } },
+  );
 
-  router.post('/api/v1/dev/test-operation/confirm', (ctx): Reply => {
-    const alias = ctx.grant?.alias ?? '';
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    const id = body['transactionId'];
-    const transaction = typeof id === 'string' ? memory().transactions.get(id) : undefined;
-    if (!transaction || transaction.alias !== alias) {
-      return failure(400, CODES.badRequest, 'No signature of this user has this transactionId');
-    }
-    if (transaction.closed) {
-      return failure(409, CODES.alreadyConfirmed, 'This transaction takes no further confirm');
-    }
-    const operation = isRecord(body['operation']) ? body['operation'] : {};
-    if (JSON.stringify(operation['dataOperation']) !== JSON.stringify(transaction.dataOperation)) {
-      return failure(400, CODES.badRequest, 'operation.dataOperation is not what was signed');
-    }
-    const vectors = vectorsProblem(ctx.headers, body['ivs']);
-    if (vectors) return failure(400, CODES.badRequest, vectors);
-    const checked = attemptsProblem(body['signatureData'], transaction.kind);
-    if ('problem' in checked) return failure(400, CODES.badRequest, checked.problem);
-    const last = checked.attempts.at(-1) ?? {};
-
-    if (transaction.kind === 'SOFTTOKEN_PUSH') {
-      if ('response' in last) return failure(400, CODES.badRequest, 'A push attempt has no code');
-      transaction.polls += 1;
-      if (transaction.polls <= state.scenario<number>('pushNoResponses')) {
-        return ok({ authenticationCompleted: false, status: 'NO_RESPONSE' });
+  router.post(
+    '/api/v1/dev/test-operation/confirm',
+    (ctx): Reply => {
+      const alias = ctx.grant?.alias ?? '';
+      const body = isRecord(ctx.body) ? ctx.body : {};
+      const id = body['transactionId'];
+      const transaction = typeof id === 'string' ? memory().transactions.get(id) : undefined;
+      if (!transaction || transaction.alias !== alias) {
+        return failure(400, CODES.badRequest, 'No signature of this user has this transactionId');
       }
-    } else {
-      const factor = factors[transaction.kind];
-      const isToken = transaction.kind === 'CRTOKEN';
-      const challengeHeld =
-        !isToken ||
-        (last['challenge'] === transaction.challenge &&
-          body['transactionIdCR'] === transaction.transactionIdCR);
-      if (!challengeHeld || last['response'] !== factor.code) {
-        // A token challenge serves one attempt: the app opens a new signature for the next.
-        if (isToken) transaction.closed = true;
-        return failure(403, CODES.wrongCode, 'The code is not correct');
+      if (transaction.closed) {
+        return failure(409, CODES.alreadyConfirmed, 'This transaction takes no further confirm');
       }
-    }
+      const operation = isRecord(body['operation']) ? body['operation'] : {};
+      if (
+        JSON.stringify(operation['dataOperation']) !== JSON.stringify(transaction.dataOperation)
+      ) {
+        return failure(400, CODES.badRequest, 'operation.dataOperation is not what was signed');
+      }
+      const vectors = vectorsProblem(ctx.headers, body['ivs']);
+      if (vectors) return failure(400, CODES.badRequest, vectors);
+      const checked = attemptsProblem(body['signatureData'], transaction.kind);
+      if ('problem' in checked) return failure(400, CODES.badRequest, checked.problem);
+      const last = checked.attempts.at(-1) ?? {};
 
-    transaction.closed = true;
-    const orderNr = typeof body['orderNr'] === 'string' ? body['orderNr'] : undefined;
-    const record: ConfirmedOperation = {
-      transactionId: transaction.id,
-      alias,
-      kind: transaction.kind,
-      type: transaction.dataOperation.type,
-      ...(orderNr ? { orderNr } : {}),
-      attempts: checked.attempts.length,
-      time: new Date().toISOString(),
-    };
-    memory().confirmed.push(record);
-    return ok({
-      authenticationCompleted: true,
-      status: 'OK',
-      operationId: `OP-${memory().confirmed.length}`,
-      ...(orderNr ? { orderNr } : {}),
-    });
-  });
+      if (transaction.kind === 'SOFTTOKEN_PUSH') {
+        if ('response' in last) return failure(400, CODES.badRequest, 'A push attempt has no code');
+        transaction.polls += 1;
+        if (transaction.polls <= state.scenario<number>('pushNoResponses')) {
+          return ok({ authenticationCompleted: false, status: 'NO_RESPONSE' });
+        }
+      } else {
+        const factor = factors[transaction.kind];
+        const isToken = transaction.kind === 'CRTOKEN';
+        const challengeHeld =
+          !isToken ||
+          (last['challenge'] === transaction.challenge &&
+            body['transactionIdCR'] === transaction.transactionIdCR);
+        if (!challengeHeld || last['response'] !== factor.code) {
+          // A token challenge serves one attempt: the app opens a new signature for the next.
+          if (isToken) transaction.closed = true;
+          return failure(403, CODES.wrongCode, 'The code is not correct');
+        }
+      }
+
+      transaction.closed = true;
+      const orderNr = typeof body['orderNr'] === 'string' ? body['orderNr'] : undefined;
+      const record: ConfirmedOperation = {
+        transactionId: transaction.id,
+        alias,
+        kind: transaction.kind,
+        type: transaction.dataOperation.type,
+        ...(orderNr ? { orderNr } : {}),
+        attempts: checked.attempts.length,
+        time: new Date().toISOString(),
+      };
+      memory().confirmed.push(record);
+      return ok({
+        authenticationCompleted: true,
+        status: 'OK',
+        operationId: `OP-${memory().confirmed.length}`,
+        ...(orderNr ? { orderNr } : {}),
+      });
+    },
+    {
+      request: {
+        body: z.object({
+          transactionId: text,
+          operation: z.looseObject({ dataOperation: z.record(z.string(), z.unknown()) }),
+          signatureData: z.record(z.string(), z.unknown()),
+          ivs: z.record(z.string(), z.string()).optional(),
+          transactionIdCR: z.string().optional(),
+          orderNr: z.string().optional(),
+        }),
+      },
+    },
+  );
 
   // What was confirmed in this run, for the browser tests to check.
-  router.get('/api/v1/dev/test-operation/confirmed', () => ok({ confirmed: memory().confirmed }));
+  router.get('/api/v1/dev/test-operation/confirmed', () => ok({ confirmed: memory().confirmed }), {
+    request: NO_INPUT,
+  });
 };
 
 export default operations;

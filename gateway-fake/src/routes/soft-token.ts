@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { clone } from '../fixtures.ts';
 import { failure, isRecord, ok, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
+import { NO_INPUT, z } from '../schemas.ts';
 
 /*
  * The browser's stand-in for the phone's soft-token SDK talks to these paths: identity
@@ -108,7 +109,16 @@ const softToken: RouteModule = (router, state) => {
       // The seed stands for the SDK's secret part of the record, which the app must keep sealed.
       return ok({ ...identity, seed: randomBytes(16).toString('base64') });
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({
+          serialNumber: z.string().min(1),
+          activationCode: z.string().min(1),
+          deviceId: z.string().min(1),
+        }),
+      },
+    },
   );
 
   /** Test driver: what the back end does when an operation asks for a push approval. */
@@ -135,7 +145,16 @@ const softToken: RouteModule = (router, state) => {
         instanceid: identityId,
       });
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({
+          identityId: z.string().min(1),
+          details: z.array(z.object({ detail: z.string(), value: z.string() })).optional(),
+          date: z.number().optional(),
+        }),
+      },
+    },
   );
 
   router.get(
@@ -145,7 +164,7 @@ const softToken: RouteModule = (router, state) => {
       if (!transaction) return failure(404, NOT_FOUND, 'No such push');
       return ok({ transactionId: transaction.transactionId, answer: transaction.answer });
     },
-    { public: true },
+    { public: true, request: NO_INPUT },
   );
 
   /** The pending transaction of that identity, or an empty record (expired or answered). */
@@ -167,7 +186,12 @@ const softToken: RouteModule = (router, state) => {
         details: clone(transaction.details),
       });
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({ identityId: z.string().min(1), transactionId: z.string().min(1) }),
+      },
+    },
   );
 
   router.post(
@@ -188,7 +212,16 @@ const softToken: RouteModule = (router, state) => {
       transaction.answer = input['response'] ? 'APPROVED' : 'REJECTED';
       return ok({});
     },
-    { public: true },
+    {
+      public: true,
+      request: {
+        body: z.object({
+          identityId: z.string().min(1),
+          response: z.boolean(),
+          transaction: z.looseObject({ transactionId: z.string().min(1) }),
+        }),
+      },
+    },
   );
 };
 

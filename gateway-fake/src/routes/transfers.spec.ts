@@ -18,7 +18,7 @@ vi.mock('../fixtures.ts', async (importOriginal) => {
     1002340002: 'AD7500032030200359100200',
     3004100001: 'AD1800032030200412300100',
     3004100002: 'AD3400032030200412300200',
-    1002350001: 'AD1200012030200359100300',
+    1002350001: 'AD4400012030200359100300',
   };
   interface Positions {
     accounts: { maccId: number; iban: string }[];
@@ -132,7 +132,7 @@ const swiftTransfer = (fields: Body = {}): Body => ({
   amountCurry: 'USD',
   cost: '2',
   benefName: 'John Carter',
-  swiftCode: 'CHASUS33',
+  swiftCode: 'HUDFUS33',
   benefAccount: '000123456789',
   destCountryId: 'USA',
   ...fields,
@@ -210,6 +210,8 @@ describe('transfer orders', () => {
 
   it.each<[string, Body]>([
     ['an IBAN destination today', transferToFriend()],
+    ['an amount with 2 decimals', transferToFriend({ amountAmt: 12.35 })],
+    ['an amount of one cent', transferToFriend({ amountAmt: 0.01 })],
     ['an own account today', transferToSavings()],
     ['a scheduled day', transferToFriend({ execDate: tomorrow })],
     [
@@ -233,6 +235,52 @@ describe('transfer orders', () => {
       'AVQ-0007',
     ],
     ['an amount of 0', RETAIL, transferToFriend({ amountAmt: 0 }), 400, 'AVQ-0005'],
+    ['an amount with 3 decimals', RETAIL, transferToFriend({ amountAmt: 12.346 }), 400, 'AVQ-0005'],
+    ['a negative amount', RETAIL, transferToFriend({ amountAmt: -5 }), 400, 'AVQ-0005'],
+    ['an amount as text', RETAIL, transferToFriend({ amountAmt: '12.35' }), 400, 'AVQ-0005'],
+    [
+      'cents in a currency without them',
+      RETAIL,
+      transferToFriend({ amountAmt: 1200.5, amountCurry: 'JPY' }),
+      400,
+      'AVQ-0005',
+    ],
+    ['a lower-case currency', RETAIL, transferToFriend({ amountCurry: 'eur' }), 400, 'AVQ-0005'],
+    [
+      'an IBAN whose check digits do not match',
+      RETAIL,
+      transferToFriend({ benefIban: 'AD2700060008120123456789' }),
+      400,
+      'AVQ-0005',
+    ],
+    [
+      'an IBAN written in groups',
+      RETAIL,
+      transferToFriend({ benefIban: 'AD26 0006 0008 1201 2345 6789' }),
+      400,
+      'AVQ-0005',
+    ],
+    [
+      'a day written the local way',
+      RETAIL,
+      transferToFriend({ execDate: '28/12/2099' }),
+      400,
+      'AVQ-0005',
+    ],
+    [
+      'a day that no calendar has',
+      RETAIL,
+      transferToFriend({ execDate: '2099-02-30' }),
+      400,
+      'AVQ-0005',
+    ],
+    [
+      'an origin id as text',
+      RETAIL,
+      transferToFriend({ idMaccDeb: '1002340001' }),
+      400,
+      'AVQ-0005',
+    ],
     [
       'a concept of 36 characters',
       RETAIL,

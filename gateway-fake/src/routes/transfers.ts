@@ -11,6 +11,18 @@ import {
 } from '../router.ts';
 import { daysBack, localDay, type WireObject } from './booking-pages.ts';
 import { onePagePdf } from '../pdf.ts';
+import {
+  amountInCurrency,
+  currency,
+  day,
+  digits,
+  iban,
+  idList,
+  NO_INPUT,
+  positiveAmount,
+  text,
+  z,
+} from '../schemas.ts';
 
 /*
  * The new transfer: the order the back end creates before the signature, its signed confirm
@@ -358,6 +370,59 @@ function noticeProblem(body: unknown): string | undefined {
   return undefined;
 }
 
+// --- request schemas ------------------------------------------------------------------
+
+const ID = z.union([z.string().trim().min(1), z.number().int().nonnegative()]);
+
+/**
+ * A transfer order as the gateway takes it: the amount a JSON number above 0 with no more
+ * decimals than its currency has, the dates "yyyy-MM-dd", a destination IBAN written compact
+ * with valid check digits. Which destination fields go together is the handler's to check.
+ */
+const TRANSFER_ORDER = z
+  .object({
+    idMaccDeb: z.number().int().nonnegative(),
+    amountAmt: positiveAmount,
+    amountCurry: currency,
+    textAdvice: z.string().max(MAX_CONCEPT).nullable().optional(),
+    benefName: z.string(),
+    cost: ID,
+    execDate: day.optional(),
+    periodicityEstructure: z
+      .object({ initDate: day, endDate: day.optional(), periodicity: text })
+      .optional(),
+    idMaccCred: z.number().int().nonnegative().optional(),
+    benefIban: iban.optional(),
+    swiftCode: z.string().regex(BIC, 'a BIC').optional(),
+    benefAccount: z.string().optional(),
+    destCountryId: z.string().regex(COUNTRY, 'a three-letter code').optional(),
+    multiSignature: z.literal(true).optional(),
+    multiSignStructure: z.looseObject({ signers: z.array(z.unknown()) }).optional(),
+  })
+  .superRefine(amountInCurrency('amountAmt', 'amountCurry'));
+
+/** The signature's confirm of an order: the signed operation names the order. */
+const SIGNED_CONFIRM = {
+  body: z.object({ operation: z.looseObject({ reference: ID }) }),
+};
+
+const TRANSFER_NOTICE = z
+  .object({
+    sendEmail: z.boolean(),
+    sendSms: z.boolean(),
+    // The channel not chosen travels empty.
+    email: z.union([z.literal(''), z.string().regex(EMAIL, 'an e-mail address')]).nullish(),
+    phoneNr: z
+      .union([z.literal(''), z.string().regex(PHONE, 'a phone number after its prefix')])
+      .nullish(),
+    transferType: z.enum(['traspass', 'transfer']),
+    format: z.looseObject({ language: z.string().nullish() }).optional(),
+    amount: positiveAmount,
+    curry: currency,
+    orderNr: ID,
+  })
+  .superRefine(amountInCurrency('amount', 'curry'));
+
 const key = (amount: number, destination: string, day: string): string =>
   `${amount}|${destination}|${day}`;
 
@@ -430,84 +495,91 @@ const transfers: RouteModule = (router, state) => {
 
   // --- order creation ------------------------------------------------------------------
 
-  router.post('/api/v1/accounts/transfers', (ctx) => {
-    if (state.scenario<OrderScenario>('transferOrder') === 503) {
-      return failure(503, UNAVAILABLE, 'Service temporarily unavailable');
-    }
-    const body = ctx.body;
-    if (!isRecord(body)) return badRequest('The order must be an object');
-    if (typeof body['idMaccDeb'] !== 'number') return badRequest('idMaccDeb must be a number');
-    const { accounts, bps } = positionsOfCaller(ctx);
-    const origin = accounts.find((account) => account.maccId === body['idMaccDeb']);
-    if (!origin) return forbidden('The origin account does not belong to the caller');
-    const amount = body['amountAmt'];
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      return badRequest('amountAmt must be a number above 0');
-    }
-    const currency = body['amountCurry'];
-    if (!isText(currency) || !CURRENCY.test(currency)) return badRequest('amountCurry is required');
-    const concept = body['textAdvice'];
-    if (concept !== null && concept !== undefined && !isText(concept)) {
-      return badRequest('textAdvice must be a text or null');
-    }
-    if (isText(concept) && [...concept].length > MAX_CONCEPT) {
-      return badRequest(`textAdvice can have at most ${MAX_CONCEPT} characters`);
-    }
-    if (!isText(body['benefName'])) return badRequest('benefName is required');
-    if (!isId(body['cost'])) return badRequest('cost is required');
+  router.post(
+    '/api/v1/accounts/transfers',
+    (ctx) => {
+      if (state.scenario<OrderScenario>('transferOrder') === 503) {
+        return failure(503, UNAVAILABLE, 'Service temporarily unavailable');
+      }
+      const body = ctx.body;
+      if (!isRecord(body)) return badRequest('The order must be an object');
+      if (typeof body['idMaccDeb'] !== 'number') return badRequest('idMaccDeb must be a number');
+      const { accounts, bps } = positionsOfCaller(ctx);
+      const origin = accounts.find((account) => account.maccId === body['idMaccDeb']);
+      if (!origin) return forbidden('The origin account does not belong to the caller');
+      const amount = body['amountAmt'];
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+        return badRequest('amountAmt must be a number above 0');
+      }
+      const currency = body['amountCurry'];
+      if (!isText(currency) || !CURRENCY.test(currency))
+        return badRequest('amountCurry is required');
+      const concept = body['textAdvice'];
+      if (concept !== null && concept !== undefined && !isText(concept)) {
+        return badRequest('textAdvice must be a text or null');
+      }
+      if (isText(concept) && [...concept].length > MAX_CONCEPT) {
+        return badRequest(`textAdvice can have at most ${MAX_CONCEPT} characters`);
+      }
+      if (!isText(body['benefName'])) return badRequest('benefName is required');
+      if (!isId(body['cost'])) return badRequest('cost is required');
 
-    const today = localDay(new Date());
-    const schedule = scheduleOf(body, today);
-    if (typeof schedule === 'string') return badRequest(schedule);
-    const periodicity = isRecord(body['periodicityEstructure'])
-      ? body['periodicityEstructure']['periodicity']
-      : undefined;
-    if (schedule.kind === 'periodic' && !periodicities.has(String(periodicity))) {
-      return badRequest(`periodicity must be one of ${[...periodicities].join(', ')}`);
-    }
+      const today = localDay(new Date());
+      const schedule = scheduleOf(body, today);
+      if (typeof schedule === 'string') return badRequest(schedule);
+      const periodicity = isRecord(body['periodicityEstructure'])
+        ? body['periodicityEstructure']['periodicity']
+        : undefined;
+      if (schedule.kind === 'periodic' && !periodicities.has(String(periodicity))) {
+        return badRequest(`periodicity must be one of ${[...periodicities].join(', ')}`);
+      }
 
-    const destination = destinationOf(body, accounts, origin, schedule.kind, swift.alpha3);
-    if (typeof destination !== 'string') return destination;
-    if (destination === compact(rules.refusedIban)) {
-      return failure(409, NOT_COMPLETED, 'The bank refuses orders to this account');
-    }
-    const ownDestination = accounts.find((account) => compact(account.iban) === destination);
+      const destination = destinationOf(body, accounts, origin, schedule.kind, swift.alpha3);
+      if (typeof destination !== 'string') return destination;
+      if (destination === compact(rules.refusedIban)) {
+        return failure(409, NOT_COMPLETED, 'The bank refuses orders to this account');
+      }
+      const ownDestination = accounts.find((account) => compact(account.iban) === destination);
 
-    const jointSignature = body['multiSignature'] !== undefined;
-    if (jointSignature) {
-      const partner = bps.find((bp) => sameId(bp.id, origin.bpId));
-      const problem = signersProblem(body, partner, signers[aliasOf(ctx)]?.[origin.bpId] ?? []);
-      if (problem) return problem;
-    }
+      const jointSignature = body['multiSignature'] !== undefined;
+      if (jointSignature) {
+        const partner = bps.find((bp) => sameId(bp.id, origin.bpId));
+        const problem = signersProblem(body, partner, signers[aliasOf(ctx)]?.[origin.bpId] ?? []);
+        if (problem) return problem;
+      }
 
-    const store = memory();
-    const order: TransferOrder = {
-      orderNr: store.nextOrder,
-      ...(jointSignature ? { jointSignatureId: store.nextJointSignature } : {}),
-      alias: aliasOf(ctx),
-      status: 'created',
-      dateKind: schedule.kind,
-      day: schedule.day,
-      origin,
-      destination,
-      ...(ownDestination ? { ownDestination } : {}),
-      amount,
-      currency,
-      concept: isText(concept) ? concept.trim() : '',
-      cancels: 0,
-      body: clone(body),
-    };
-    const duplicate = isDuplicate(order);
-    store.nextOrder += 1;
-    if (jointSignature) store.nextJointSignature += 1;
-    store.orders.set(String(order.orderNr), order);
-    return ok({
-      orderNr: order.orderNr,
-      costs: rules.costs,
-      isDuplicate: duplicate,
-      ...(order.jointSignatureId !== undefined ? { jointSignatureId: order.jointSignatureId } : {}),
-    });
-  });
+      const store = memory();
+      const order: TransferOrder = {
+        orderNr: store.nextOrder,
+        ...(jointSignature ? { jointSignatureId: store.nextJointSignature } : {}),
+        alias: aliasOf(ctx),
+        status: 'created',
+        dateKind: schedule.kind,
+        day: schedule.day,
+        origin,
+        destination,
+        ...(ownDestination ? { ownDestination } : {}),
+        amount,
+        currency,
+        concept: isText(concept) ? concept.trim() : '',
+        cancels: 0,
+        body: clone(body),
+      };
+      const duplicate = isDuplicate(order);
+      store.nextOrder += 1;
+      if (jointSignature) store.nextJointSignature += 1;
+      store.orders.set(String(order.orderNr), order);
+      return ok({
+        orderNr: order.orderNr,
+        costs: rules.costs,
+        isDuplicate: duplicate,
+        ...(order.jointSignatureId !== undefined
+          ? { jointSignatureId: order.jointSignatureId }
+          : {}),
+      });
+    },
+    { request: { body: TRANSFER_ORDER } },
+  );
 
   // --- signed confirm ------------------------------------------------------------------
 
@@ -565,8 +637,10 @@ const transfers: RouteModule = (router, state) => {
       });
     };
 
-  router.post('/api/v1/accounts/transfers/confirm', confirm(false));
-  router.post('/api/v1/globals/multi-sign/transfers/confirm', confirm(true));
+  router.post('/api/v1/accounts/transfers/confirm', confirm(false), { request: SIGNED_CONFIRM });
+  router.post('/api/v1/globals/multi-sign/transfers/confirm', confirm(true), {
+    request: SIGNED_CONFIRM,
+  });
 
   // --- unsigned run between own accounts -----------------------------------------------
 
@@ -585,14 +659,25 @@ const transfers: RouteModule = (router, state) => {
     });
   };
 
-  router.post('/api/v1/accounts/transfers-my-accounts/:orderNr', (ctx) => {
-    const order = orderOf(ctx, ctx.params['orderNr']);
-    if (!order) return noSuchOrder();
-    if (order.jointSignatureId !== undefined) {
-      return forbidden('A joint-signature order runs at globals/multi-sign/transfers-my-accounts');
-    }
-    return runUnsigned(ctx, order);
-  });
+  router.post(
+    '/api/v1/accounts/transfers-my-accounts/:orderNr',
+    (ctx) => {
+      const order = orderOf(ctx, ctx.params['orderNr']);
+      if (!order) return noSuchOrder();
+      if (order.jointSignatureId !== undefined) {
+        return forbidden(
+          'A joint-signature order runs at globals/multi-sign/transfers-my-accounts',
+        );
+      }
+      return runUnsigned(ctx, order);
+    },
+    {
+      request: {
+        params: z.object({ orderNr: z.string().regex(ORDER_NUMBER) }),
+        body: z.object({ channel: text }),
+      },
+    },
+  );
 
   router.post(
     '/api/v1/globals/multi-sign/transfers-my-accounts/:jointSignatureId/:action/confirm',
@@ -609,38 +694,57 @@ const transfers: RouteModule = (router, state) => {
         ? runUnsigned(ctx, order)
         : notFound('No joint signature of this user has this id');
     },
+    {
+      request: {
+        params: z.object({ jointSignatureId: digits, action: z.enum(['postpone', 'send']) }),
+        body: z.object({ channel: text }),
+      },
+    },
   );
 
   // --- cancellation and receipt --------------------------------------------------------
 
   // Every order of the app is cancelled here; only transfer orders are known to the fake.
-  router.post('/api/v1/globals/cancel-order', (ctx) => {
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    if (!isId(body['orderNr'])) return badRequest('orderNr is required');
-    const order = memory().orders.get(String(body['orderNr']));
-    if (!order) return ok({});
-    if (order.alias !== aliasOf(ctx)) return forbidden('The order belongs to another user');
-    const jointSignatureId = body['jointSignatureId'];
-    if (jointSignatureId !== undefined && !sameId(jointSignatureId, order.jointSignatureId)) {
-      return badRequest("jointSignatureId is not the order's");
-    }
-    if (order.status === 'executed') return failure(409, NOT_COMPLETED, 'The order was executed');
-    order.status = 'cancelled';
-    order.cancels += 1;
-    return ok({});
-  });
+  router.post(
+    '/api/v1/globals/cancel-order',
+    (ctx) => {
+      const body = isRecord(ctx.body) ? ctx.body : {};
+      if (!isId(body['orderNr'])) return badRequest('orderNr is required');
+      const order = memory().orders.get(String(body['orderNr']));
+      if (!order) return ok({});
+      if (order.alias !== aliasOf(ctx)) return forbidden('The order belongs to another user');
+      const jointSignatureId = body['jointSignatureId'];
+      if (jointSignatureId !== undefined && !sameId(jointSignatureId, order.jointSignatureId)) {
+        return badRequest("jointSignatureId is not the order's");
+      }
+      if (order.status === 'executed') return failure(409, NOT_COMPLETED, 'The order was executed');
+      order.status = 'cancelled';
+      order.cancels += 1;
+      return ok({});
+    },
+    { request: { body: z.object({ orderNr: ID, jointSignatureId: ID.optional() }) } },
+  );
 
-  router.get('/api/v1/globals/oms-document-by-order/:orderNr', (ctx) => {
-    const orderNr = ctx.params['orderNr'] ?? '';
-    if (!ORDER_NUMBER.test(orderNr)) return badRequest('Malformed order number');
-    const order = memory().orders.get(orderNr);
-    const executed = order?.alias === aliasOf(ctx) && order.status === 'executed';
-    const documented = datedTransfers(aliasOf(ctx), 'executed', new Date()).some(
-      (transfer) => sameId(transfer.orderNr, orderNr) && transfer.hasDocument,
-    );
-    if (!executed && !documented) return notFound('No receipt of this user has this order number');
-    return ok({ resource: onePagePdf(`Transfer order ${orderNr}`) });
-  });
+  router.get(
+    '/api/v1/globals/oms-document-by-order/:orderNr',
+    (ctx) => {
+      const orderNr = ctx.params['orderNr'] ?? '';
+      if (!ORDER_NUMBER.test(orderNr)) return badRequest('Malformed order number');
+      const order = memory().orders.get(orderNr);
+      const executed = order?.alias === aliasOf(ctx) && order.status === 'executed';
+      const documented = datedTransfers(aliasOf(ctx), 'executed', new Date()).some(
+        (transfer) => sameId(transfer.orderNr, orderNr) && transfer.hasDocument,
+      );
+      if (!executed && !documented)
+        return notFound('No receipt of this user has this order number');
+      return ok({ resource: onePagePdf(`Transfer order ${orderNr}`) });
+    },
+    {
+      request: {
+        params: z.object({ orderNr: z.string().regex(ORDER_NUMBER, 'a malformed order number') }),
+      },
+    },
+  );
 
   // What this run created, with the cancels each order got, for the browser tests to check.
   router.get(
@@ -658,83 +762,130 @@ const transfers: RouteModule = (router, state) => {
           }),
         ),
       }),
-    { public: true },
+    { public: true, request: NO_INPUT },
   );
 
   // --- what the wizard looks up --------------------------------------------------------
 
-  router.get('/api/v1/globals/iban/is-sepa/:iban', (ctx) => {
-    const account = ctx.params['iban'] ?? '';
-    if (!ACCOUNT_NUMBER.test(account)) {
-      return badRequest('The account must be upper-case letters and digits, without blanks');
-    }
-    // A foreign account number that is not an IBAN never reaches a SEPA bank.
-    const isSepa = IBAN_SHAPE.test(account) && sepaCountries.includes(account.slice(0, 2));
-    return ok({ isSepa });
-  });
+  router.get(
+    '/api/v1/globals/iban/is-sepa/:iban',
+    (ctx) => {
+      const account = ctx.params['iban'] ?? '';
+      if (!ACCOUNT_NUMBER.test(account)) {
+        return badRequest('The account must be upper-case letters and digits, without blanks');
+      }
+      // A foreign account number that is not an IBAN never reaches a SEPA bank.
+      const isSepa = IBAN_SHAPE.test(account) && sepaCountries.includes(account.slice(0, 2));
+      return ok({ isSepa });
+    },
+    {
+      request: {
+        params: z.object({
+          iban: z.string().regex(ACCOUNT_NUMBER, 'upper-case letters and digits, without blanks'),
+        }),
+      },
+    },
+  );
 
-  router.get('/api/v1/globals/swift/:countryId/banks', (ctx) => {
-    const countryId = ctx.params['countryId'] ?? '';
-    if (!COUNTRY.test(countryId)) return badRequest('countryId must be a three-letter code');
-    return ok({ banks: clone(swift.banks[countryId] ?? []) });
-  });
+  router.get(
+    '/api/v1/globals/swift/:countryId/banks',
+    (ctx) => {
+      const countryId = ctx.params['countryId'] ?? '';
+      if (!COUNTRY.test(countryId)) return badRequest('countryId must be a three-letter code');
+      return ok({ banks: clone(swift.banks[countryId] ?? []) });
+    },
+    {
+      request: {
+        params: z.object({ countryId: z.string().regex(COUNTRY, 'a three-letter code') }),
+      },
+    },
+  );
 
-  router.post('/api/v1/accounts/transfers/search-punctuals', (ctx) => {
-    const body = ctx.body;
-    if (!isRecord(body)) return badRequest('The search must be an object');
-    const { bpList, maccDeb, maccCred, dateFrom, dateTo, isPermTransfer } = body;
-    if (!Array.isArray(bpList) || !bpList.every(isId))
-      return badRequest('bpList must list partner ids');
-    const { accounts, bps } = positionsOfCaller(ctx);
-    if (bpList.some((id) => !bps.some((bp) => sameId(bp.id, id)))) {
-      return forbidden('A partner of bpList does not belong to the caller');
-    }
-    if (!isText(maccDeb) || !isText(maccCred)) return badRequest('maccDeb and maccCred are texts');
-    if (!isText(dateFrom) || !ISO_DAY.test(dateFrom) || !isText(dateTo) || !ISO_DAY.test(dateTo)) {
-      return badRequest('dateFrom and dateTo must be "yyyy-MM-dd"');
-    }
-    if (dateFrom > dateTo) return badRequest('dateFrom is after dateTo');
-    if (!PERMANENT_KINDS.includes(String(isPermTransfer))) {
-      return badRequest(`isPermTransfer must be one of ${PERMANENT_KINDS.join(', ')}`);
-    }
-    const listed = new Set(
-      accounts
-        .filter((account) => bpList.some((id) => sameId(id, account.bpId)))
-        .map((account) => String(account.maccId)),
-    );
-    const today = new Date();
-    const select = (list: 'executed' | 'pending') =>
-      datedTransfers(aliasOf(ctx), list, today)
-        .filter(
-          (transfer) =>
-            listed.has(transfer.maccDeb) &&
-            transfer.day >= dateFrom &&
-            transfer.day <= dateTo &&
-            (!maccDeb || transfer.maccDeb === maccDeb) &&
-            (!maccCred || compact(String(transfer.maccCred ?? '')) === compact(maccCred)),
-        )
-        .sort((a, b) => (a.day === b.day ? b.orderNr - a.orderNr : a.day < b.day ? 1 : -1))
-        .map((transfer) => {
-          // The day is the fake's own sort key, not part of the answer.
-          const wire: Record<string, unknown> = { ...transfer };
-          delete wire['day'];
-          return wire;
-        });
-    return ok({ transferList: { executed: select('executed'), pending: select('pending') } });
-  });
+  router.post(
+    '/api/v1/accounts/transfers/search-punctuals',
+    (ctx) => {
+      const body = ctx.body;
+      if (!isRecord(body)) return badRequest('The search must be an object');
+      const { bpList, maccDeb, maccCred, dateFrom, dateTo, isPermTransfer } = body;
+      if (!Array.isArray(bpList) || !bpList.every(isId))
+        return badRequest('bpList must list partner ids');
+      const { accounts, bps } = positionsOfCaller(ctx);
+      if (bpList.some((id) => !bps.some((bp) => sameId(bp.id, id)))) {
+        return forbidden('A partner of bpList does not belong to the caller');
+      }
+      if (!isText(maccDeb) || !isText(maccCred))
+        return badRequest('maccDeb and maccCred are texts');
+      if (
+        !isText(dateFrom) ||
+        !ISO_DAY.test(dateFrom) ||
+        !isText(dateTo) ||
+        !ISO_DAY.test(dateTo)
+      ) {
+        return badRequest('dateFrom and dateTo must be "yyyy-MM-dd"');
+      }
+      if (dateFrom > dateTo) return badRequest('dateFrom is after dateTo');
+      if (!PERMANENT_KINDS.includes(String(isPermTransfer))) {
+        return badRequest(`isPermTransfer must be one of ${PERMANENT_KINDS.join(', ')}`);
+      }
+      const listed = new Set(
+        accounts
+          .filter((account) => bpList.some((id) => sameId(id, account.bpId)))
+          .map((account) => String(account.maccId)),
+      );
+      const today = new Date();
+      const select = (list: 'executed' | 'pending') =>
+        datedTransfers(aliasOf(ctx), list, today)
+          .filter(
+            (transfer) =>
+              listed.has(transfer.maccDeb) &&
+              transfer.day >= dateFrom &&
+              transfer.day <= dateTo &&
+              (!maccDeb || transfer.maccDeb === maccDeb) &&
+              (!maccCred || compact(String(transfer.maccCred ?? '')) === compact(maccCred)),
+          )
+          .sort((a, b) => (a.day === b.day ? b.orderNr - a.orderNr : a.day < b.day ? 1 : -1))
+          .map((transfer) => {
+            // The day is the fake's own sort key, not part of the answer.
+            const wire: Record<string, unknown> = { ...transfer };
+            delete wire['day'];
+            return wire;
+          });
+      return ok({ transferList: { executed: select('executed'), pending: select('pending') } });
+    },
+    {
+      request: {
+        body: z.object({
+          bpList: idList,
+          maccDeb: z.string(),
+          maccCred: z.string(),
+          dateFrom: day,
+          dateTo: day,
+          isPermTransfer: z.enum(['both', 'true', 'false']),
+        }),
+      },
+    },
+  );
 
-  router.get('/api/v1/globals/bps/:bpId/auths', (ctx) => {
-    const bpId = ctx.params['bpId'] ?? '';
-    if (!positionsOfCaller(ctx).bps.some((bp) => sameId(bp.id, bpId))) {
-      return forbidden('The partner does not belong to the caller');
-    }
-    return ok({ authList: clone(signers[aliasOf(ctx)]?.[bpId] ?? []) });
-  });
+  router.get(
+    '/api/v1/globals/bps/:bpId/auths',
+    (ctx) => {
+      const bpId = ctx.params['bpId'] ?? '';
+      if (!positionsOfCaller(ctx).bps.some((bp) => sameId(bp.id, bpId))) {
+        return forbidden('The partner does not belong to the caller');
+      }
+      return ok({ authList: clone(signers[aliasOf(ctx)]?.[bpId] ?? []) });
+    },
+    { request: { params: z.object({ bpId: digits }) } },
+  );
 
-  router.post('/api/v1/accounts/transfers/notify', (ctx) => {
-    const problem = noticeProblem(ctx.body);
-    return problem ? badRequest(problem) : ok({});
-  });
+  router.post(
+    '/api/v1/accounts/transfers/notify',
+    (ctx) => {
+      const problem = noticeProblem(ctx.body);
+      return problem ? badRequest(problem) : ok({});
+    },
+    { request: { body: TRANSFER_NOTICE } },
+  );
 };
 
 export default transfers;

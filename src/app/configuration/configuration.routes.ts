@@ -47,7 +47,13 @@ export const CONFIGURATION_ROUTES: Routes = [
         (m) => m.AccountEditScheduleDesktopPage,
       ),
   },
-  ...placeholderRoutes('configuration'),
+  ...placeholderRoutes('configuration', 'titles.configuration'),
 ];
-export const CONFIRM_DATA_MOBILE_ROUTES: Routes = placeholderRoutes('confirm-data-mobile');
-export const CONFIRM_DATA_DESKTOP_ROUTES: Routes = placeholderRoutes('confirm-data-desktop');
+export const CONFIRM_DATA_MOBILE_ROUTES: Routes = placeholderRoutes(
+  'confirm-data-mobile',
+  'titles.confirm_data',
+);
+export const CONFIRM_DATA_DESKTOP_ROUTES: Routes = placeholderRoutes(
+  'confirm-data-desktop',
+  'titles.confirm_data',
+);

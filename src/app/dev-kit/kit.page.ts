@@ -49,7 +49,7 @@ export class KitPage {
   }
 
   protected openSuccessCurtain(): void {
-    void this.success.showSuccessCurtain('Done', 'The operation was completed.');
+    void this.success.showSuccessCurtain('titles.confirmation', 'messages.process_success');
   }
 
   protected setNumberFormat(format: number): void {

@@ -1,5 +1,11 @@
 import { Routes } from '@angular/router';
 import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 
-export const INVESTMENTS_PAGE_ROUTES: Routes = placeholderRoutes('investments');
-export const PORTFOLIO_MOVEMENTS_ROUTES: Routes = placeholderRoutes('portfolio-movements');
+export const INVESTMENTS_PAGE_ROUTES: Routes = placeholderRoutes(
+  'investments',
+  'titles.investment',
+);
+export const PORTFOLIO_MOVEMENTS_ROUTES: Routes = placeholderRoutes(
+  'portfolio-movements',
+  'titles.portfolio_movements',
+);

@@ -1,5 +1,6 @@
 import { CanMatchFn, Data, Route } from '@angular/router';
 import { bigViewport, smallViewport } from '@core/routes/guards';
+import { operateSections } from './operate-page/operate-sections';
 
 /** What an entry shows: the page to load and the data it reads. */
 /** How a route loads its page. */
@@ -21,6 +22,25 @@ export function placeholderPage(name: string): PageRef {
   return { loadComponent: loadPlaceholder, data: { placeholder: name } };
 }
 
+let hubLabels: Map<string, string> | undefined;
+
+/**
+ * The caption of the hub's tile that opens this operation, if a tile does: a placeholder
+ * page shows it as its title. The hub's outside addresses play no part here.
+ */
+export function operationTitleKey(path: string): string | undefined {
+  hubLabels ??= new Map(
+    operateSections({ vemuLoginUrl: '' })
+      .flatMap((section) => [
+        ...section.buttons,
+        ...(section.subsections ?? []).flatMap((subsection) => subsection.buttons),
+      ])
+      .map((button) => [button.link, button.label] as const)
+      .reverse(),
+  );
+  return hubLabels.get(path);
+}
+
 /** One entry; its analytics name is the path unless the data names another. */
 export function operateEntry(
   path: string,
@@ -28,11 +48,15 @@ export function operateEntry(
   canMatch: CanMatchFn[],
   data: Data = {},
 ): Route {
+  const placeholderTitle =
+    page.data?.['placeholder'] !== undefined && page.data['placeholderTitle'] === undefined
+      ? { placeholderTitle: operationTitleKey(path) }
+      : {};
   return {
     path,
     canMatch,
     loadComponent: page.loadComponent,
-    data: { gtm: path, ...page.data, ...data },
+    data: { gtm: path, ...page.data, ...placeholderTitle, ...data },
   };
 }
 

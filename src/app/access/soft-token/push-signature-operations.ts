@@ -16,7 +16,7 @@ export interface PushOperationMetadata {
 export const OPERATION_TYPE_DETAIL = 'operationType';
 export const OPERATION_KEY_PREFIX = 'signature.operations.';
 /** Title of a push whose operation type is unknown or absent. */
-export const DEFAULT_PUSH_TITLE = 'Firmar operación';
+export const DEFAULT_PUSH_TITLE = 'titles.sign_operation';
 
 const TRANSFER = ['debit-account', 'credit-account', 'amount', 'beneficiary'];
 const SECURITIES_ORDER = ['isin', 'account', 'quantity', 'orderType', 'price'];

@@ -36,7 +36,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DirectAccessItemBase } from '@ui-kit/components/direct-access-item-base/direct-access-item-base';
-import { outlineIcon } from '@ui-kit/icons/outline-icon';
+import { BIZUM_MAKE_ICON } from '@ui-kit/icons/shared-icons';
 import { AccountAliasFormComponent } from '../account-alias/account-alias-form.component';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
 import {
@@ -51,10 +51,6 @@ import { ExclusiveAction } from '@core/utils/exclusive-action';
 export const RECEIPTS_CATEGORY = '6';
 /** Users who never see transfers, receipts or the direct-debit data in this row. */
 const EXCLUDED_ROLES = [Roles.VQ_TEENS, Roles.PA];
-
-const BIZUM_MAKE_ICON = outlineIcon(
-  '<rect x="144" y="48" width="224" height="416" rx="40"/><path d="M208 400h96M200 224h112M264 176l48 48-48 48"/>',
-);
 
 /**
  * The quick actions of the account on display: transfers, Bizum, alias, receipts and the

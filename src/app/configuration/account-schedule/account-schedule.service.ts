@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import { createStore, withProps } from '@ngneat/elf';
 import { HttpService } from '@core/http/http.service';
 import { toList } from '@core/models/conversions';
@@ -38,7 +37,6 @@ function isEntryData(value: unknown): value is AccountScheduleEntryData {
 export class AccountScheduleService {
   private readonly http = inject(HttpService);
   private readonly curtains = inject(CurtainController);
-  private readonly transloco = inject(TranslocoService);
 
   private readonly store = createStore(
     { name: 'ACCOUNT_SCHEDULE_EDIT' },
@@ -78,7 +76,8 @@ export class AccountScheduleService {
   ): Promise<void> {
     const options: CurtainOptions = {
       component: MessageSuccessPage,
-      componentProps: { title: this.transloco.translate(titleKey) },
+      // The message block translates the title: it travels as its key.
+      componentProps: { title: titleKey },
     };
     if (initialBreakpoint !== undefined) options.initialBreakpoint = initialBreakpoint;
     if (breakpoints !== undefined) options.breakpoints = breakpoints;

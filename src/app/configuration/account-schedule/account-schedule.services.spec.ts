@@ -266,7 +266,7 @@ describe('the success curtain', () => {
       { initialBreakpoint: 0.33, breakpoints: [0, 0.33, 1] },
     ],
     ['the curtain defaults', undefined, undefined, {}],
-  ])('opens with %s and the translated title', async (_, initial, steps, expected) => {
+  ])('opens with %s and the key of its title', async (_, initial, steps, expected) => {
     const { schedule, curtains } = setUp();
 
     await schedule.openCurtain('operations.account_schedule.edit', initial, steps);
@@ -274,7 +274,7 @@ describe('the success curtain', () => {
     const [options] = curtains.create.mock.calls[0];
     expect(options).toEqual({
       component: MessageSuccessPage,
-      componentProps: { title: 'Contact saved' },
+      componentProps: { title: 'operations.account_schedule.edit' },
       ...expected,
     });
     expect(curtains.present).toHaveBeenCalled();

@@ -46,6 +46,11 @@ export interface Environment {
   /** Environment name; a name containing "proxy" marks a local development build. */
   env: string;
   production: boolean;
+  /**
+   * Logs every translation key the texts lack, as development builds do; the browser-test
+   * build sets it so that the journeys catch a key without a text or a value piped as one.
+   */
+  logMissingTranslations?: boolean;
   /** Version text of this build, sent with the maintenance check and translation requests. */
   appVersion: string;
   appName?: string;

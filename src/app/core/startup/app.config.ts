@@ -11,7 +11,11 @@ import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { provideTransloco, provideTranslocoScope } from '@jsverse/transloco';
+import {
+  provideTransloco,
+  provideTranslocoMissingHandler,
+  provideTranslocoScope,
+} from '@jsverse/transloco';
 import roles from '../../../assets/roles.json';
 import { DEV_PROVIDERS } from '../../../environments/dev-routes';
 import { environment } from '../../../environments/environment';
@@ -22,6 +26,7 @@ import { CookieConsentService } from '../i18n/cookie-consent.service';
 import { LanguageStartup } from '../i18n/language-startup';
 import { buLanguage, LANGUAGE_IDS, TRANSLATION_SCOPES } from '../i18n/languages';
 import { registerAppLocales } from '../i18n/locale.service';
+import { MissingTranslationHandler } from '../i18n/missing-translation.handler';
 import { TranslationLoader } from '../i18n/translation.loader';
 import {
   APP_SHORTCUTS_SERVICE,
@@ -105,11 +110,15 @@ export function createAppConfig(env: Environment): ApplicationConfig {
           failedRetries: 2,
           reRenderOnLangChange: true,
           prodMode: env.production,
-          missingHandler: { useFallbackTranslation: false, logMissingKey: !env.production },
+          missingHandler: {
+            useFallbackTranslation: false,
+            logMissingKey: env.logMissingTranslations ?? !env.production,
+          },
         },
         loader: TranslationLoader,
       }),
       provideTranslocoScope(...TRANSLATION_SCOPES),
+      provideTranslocoMissingHandler(MissingTranslationHandler),
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },
       ...provideAccessPorts(),

@@ -5,7 +5,7 @@ import { rolesGuard } from '../../core/session/role-guards';
 import { desktopOnly, placeholderPage } from '../operate-route-builders';
 
 /** The send-files page that serves as home page of file-transmission users. */
-export const SEND_FILES_HOME_ROUTES: Routes = placeholderRoutes('send-files');
+export const SEND_FILES_HOME_ROUTES: Routes = placeholderRoutes('send-files', 'titles.files');
 
 /** Who sends remittance files, and who consults the company's SEPA identifier there. */
 const FILE_SENDERS = [

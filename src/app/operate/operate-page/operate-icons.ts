@@ -27,6 +27,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
+import { BIZUM_MAKE_ICON } from '@ui-kit/icons/shared-icons';
 
 /*
  * The bank's own operation icons, drawn on the 512 grid of the standard outline set so that
@@ -88,9 +89,7 @@ const OWN_ICONS: Record<string, string> = {
     BOOK +
       '<circle cx="256" cy="208" r="48"/><path d="M176 352c16-48 48-72 80-72s64 24 80 72M400 128h48M400 256h48M400 384h48"/>',
   ),
-  'bizum-make': outlineIcon(
-    '<rect x="96" y="48" width="176" height="304" rx="32"/><rect x="240" y="160" width="176" height="304" rx="32"/><path d="M304 400h48M160 112l48 48-48 48"/>',
-  ),
+  'bizum-make': BIZUM_MAKE_ICON,
   'bizum-manager': outlineIcon(
     '<circle cx="256" cy="160" r="96"/><path d="M80 464c16-96 88-160 176-160s160 64 176 160"/><path d="M256 304l-32 80 32 48 32-48z"/>',
   ),

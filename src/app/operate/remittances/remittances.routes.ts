@@ -14,7 +14,10 @@ import {
 } from './remittance-kinds';
 
 /** The collection-remittance list that serves as home page of collection users. */
-export const LIST_REMITTANCES_HOME_ROUTES: Routes = placeholderRoutes('list-remittances');
+export const LIST_REMITTANCES_HOME_ROUTES: Routes = placeholderRoutes(
+  'list-remittances',
+  'titles.collection_remittances',
+);
 
 const PAYROLLS_ONLY = [Roles.REMITTANCE_PAYROLLS];
 

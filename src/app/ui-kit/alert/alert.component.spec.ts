@@ -17,6 +17,7 @@ interface AlertInputs {
   showOutterLinksIcon?: boolean;
   buttonLink?: string;
   showClose?: boolean;
+  texts?: 'keys' | 'data';
 }
 
 const TEXTS = {
@@ -86,6 +87,38 @@ describe('AlertComponent', () => {
     expect($<HTMLIonIconElement>('.alert-icon')?.name).toBe(icon);
     expect($<HTMLIonIconElement>('.alert-icon')?.color).toBe('medium');
     expect($('.alert-title')?.textContent).toBe('Filters applied');
+  });
+
+  it.each<[string, AlertInputs, string[]]>([
+    [
+      'translates keys by default',
+      {
+        title: 'titles.filters',
+        message: 'notes.one',
+        buttonLabel: 'buttons.retry',
+        link: 'links.details',
+      },
+      ['Filters applied', 'First', 'Retry', 'See details'],
+    ],
+    [
+      "shows the back end's own texts as given, even where they read like keys",
+      {
+        texts: 'data',
+        title: 'Name your groups',
+        message: 'notes.one',
+        buttonLabel: 'Choose aliases',
+        link: 'Not now',
+      },
+      ['Name your groups', 'notes.one', 'Choose aliases', 'Not now'],
+    ],
+  ])('%s', async (_case, inputs, shown) => {
+    const { texts } = await render({ hidden: false, ...inputs });
+    expect([
+      ...texts('.alert-title'),
+      ...texts('.alert-message p'),
+      ...texts('.alert-action'),
+      ...texts('.alert-link'),
+    ]).toEqual(shown);
   });
 
   it('shows only the single message when both kinds are given', async () => {

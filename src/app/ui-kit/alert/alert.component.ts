@@ -58,6 +58,12 @@ export function alertIcon(type: string | undefined): string {
 })
 export class AlertComponent {
   readonly hidden = input(true, { transform: booleanAttribute });
+  /**
+   * "keys" (the default): title, messages, button and link are translation keys. "data":
+   * they are the back end's own texts, shown as given.
+   */
+  readonly texts = input<'keys' | 'data'>('keys');
+  protected readonly textsAreData = computed(() => this.texts() === 'data');
   /** "success", "warning", "error", "danger", "ads"; anything else is informative. */
   readonly type = input<string>();
   readonly title = input('');

@@ -6,7 +6,7 @@ import { CurtainController } from './curtain.controller';
 export class SuccessCurtainService {
   private readonly curtains = inject(CurtainController);
 
-  /** `title` and `message` are shown as given: callers pass text they have translated. */
+  /** `title` and `message` are translation keys: the message block translates them. */
   async showSuccessCurtain(title: string, message?: string): Promise<void> {
     const curtain = await this.curtains.create({
       component: MessageSuccessPage,

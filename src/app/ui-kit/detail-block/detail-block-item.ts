@@ -37,7 +37,7 @@ export interface DetailBlockItem {
   headerSet?: boolean;
   headerBtn?: DetailHeaderButton;
   headerBtnPopover?: DetailHeaderPopoverButton;
-  /** A value (a translation key or a plain text), or the caller's template. */
+  /** A value (names, concepts, dates, amounts: data, shown as given), or the caller's template. */
   content?: unknown;
   /** The template's implicit value when `content` is a template. */
   context?: unknown;
@@ -81,7 +81,7 @@ export function toDetailParts(items: DetailBlockItems | null | undefined): Detai
   return parts;
 }
 
-/** Plain contents go through the translation, which takes text keys only. */
+/** A plain content as the card shows it: data, never looked up as a translation key. */
 export function contentText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }

@@ -62,12 +62,13 @@ describe('DetailBlock', () => {
     expect(el.querySelector('ion-card')).toBeNull();
   });
 
-  it('formats plain values by the user preferences, the format winning over the heading', async () => {
+  it('formats plain values by the user preferences, the format winning over the heading, and shows them as data', async () => {
     const { fixture, groups, text, preferences } = await render(() => [
       { header: 'labels.date', content: '2024-03-05' },
       { header: 'labels.date', content: '1234.5', format: 'number' },
       { header: 'labels.name', content: 'Anna' },
       { header: 'labels.nr', headerParam: '1234', content: 'labels.amount' },
+      { header: 'labels.name', content: 'CARD PAYMENT SUPERMARKET' },
     ]);
     const values = () => groups().map((group) => text(group.querySelector('.detail-value p')));
 
@@ -76,8 +77,16 @@ describe('DetailBlock', () => {
       'Date',
       'Name',
       'Card 1234',
+      'Name',
     ]);
-    expect(values()).toEqual(['05/03/2024', '1.234,50', 'Anna', 'Amount']);
+    // A value that reads like a translation key is data too: it is not looked up.
+    expect(values()).toEqual([
+      '05/03/2024',
+      '1.234,50',
+      'Anna',
+      'labels.amount',
+      'CARD PAYMENT SUPERMARKET',
+    ]);
 
     preferences['dateFormat'] = 2;
     preferences['numberFormat'] = 2;

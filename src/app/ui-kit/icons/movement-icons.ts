@@ -12,6 +12,7 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { outlineIcon } from './outline-icon';
+import { BIZUM_ICON, SAVINGS_ICON } from './shared-icons';
 
 /** The bank's own category icons that the movement lists name through the icon combos. */
 const OWN_ICONS: Record<string, string> = {
@@ -24,9 +25,7 @@ const OWN_ICONS: Record<string, string> = {
   'qel-receipts': outlineIcon(
     '<path d="M128 48h256v416l-64-40-64 40-64-40-64 40z"/><path d="M176 144h160M176 224h160M176 304h96"/>',
   ),
-  savings: outlineIcon(
-    '<path d="M96 256c0-88 72-144 160-144s160 56 160 144-72 144-160 144S96 344 96 256z"/><path d="M256 192v128M224 224h64"/>',
-  ),
+  savings: SAVINGS_ICON,
   'qel-discounts': outlineIcon(
     '<path d="M80 80h176l176 176-176 176L80 256z"/><circle cx="168" cy="168" r="24"/>',
   ),
@@ -39,7 +38,7 @@ const OWN_ICONS: Record<string, string> = {
   'qel-family': outlineIcon(
     '<circle cx="176" cy="160" r="48"/><circle cx="336" cy="176" r="40"/><path d="M80 400c8-80 48-128 96-128s88 48 96 128M256 400c8-64 40-104 80-104s72 40 80 104"/>',
   ),
-  bizum: outlineIcon('<path d="M160 96v320M160 256h128a80 80 0 0 0 0-160H160"/>'),
+  bizum: BIZUM_ICON,
   'qel-purchase-values': outlineIcon('<path d="M256 400V112M160 208l96-96 96 96"/>'),
   'qel-sale-values': outlineIcon('<path d="M256 112v288M160 304l96 96 96-96"/>'),
 };

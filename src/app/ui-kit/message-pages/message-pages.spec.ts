@@ -89,7 +89,7 @@ describe('MessageSuccessPage', () => {
 });
 
 describe('OperationConfirmationPage', () => {
-  const items = [{ header: 'titles.done', content: 'messages.one' }];
+  const items = [{ header: 'titles.done', content: 'Anna Casals Vidal' }];
 
   it.each([true, false])(
     'without items shows only the message (small viewport %s)',
@@ -137,7 +137,7 @@ describe('OperationConfirmationPage', () => {
     expect(el.querySelector('.fold-row')).toBeNull();
     expect(
       el.querySelector('qel-operation-confirmation-details .detail-content')?.textContent?.trim(),
-    ).toBe('First paragraph');
+    ).toBe('Anna Casals Vidal');
     expect(el.querySelector('.confirmation-message')?.classList).toContain('wide-message');
     await click('.close-button');
     expect(curtains.dismiss).toHaveBeenCalledTimes(1);

@@ -80,11 +80,12 @@ describe('OperationConfirmationDetailsComponent', () => {
   });
   afterEach(() => download.mockRestore());
 
-  it('draws the parts with their header buttons; the heading on a big viewport only', async () => {
+  it('draws the parts with their header buttons and their values as data; the heading on a big viewport only', async () => {
     const edit = vi.fn();
     const items = [
       {
         header: 'titles.done',
+        // Data, shown as given even where it reads like a translation key.
         content: 'messages.one',
         headerBtn: { label: 'buttons.edit', action: edit },
       },
@@ -96,7 +97,7 @@ describe('OperationConfirmationDetailsComponent', () => {
     expect(el.querySelector('.confirmation-title')?.textContent).toBe('Operation details');
     const parts = Array.from(el.querySelectorAll('.detail-part'));
     expect(parts.map((part) => part.querySelector('.detail-content')?.textContent?.trim())).toEqual(
-      ['First paragraph', '42'],
+      ['messages.one', '42'],
     );
     await tap('.header-button');
     expect(edit).toHaveBeenCalledTimes(1);

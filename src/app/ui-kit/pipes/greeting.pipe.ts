@@ -26,16 +26,19 @@ export class GreetingPipe implements PipeTransform, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly dropsName = inject(ENVIRONMENT).bu === 'PA';
   private name?: string | null;
-  private language?: string;
   private text = '';
   private subscription?: Subscription;
 
   transform(name: string | null | undefined, language?: string): string {
     this.name = name;
-    this.language = language;
     this.subscription?.unsubscribe();
-    // The stream gives the current language at once, so the text is ready on return.
-    this.subscription = this.transloco.langChanges$.subscribe(() => this.update());
+    // The stream waits for the greeting's translation to be loaded (asking for it before
+    // would show its key), answers at once when it is, and follows language changes.
+    const key = greetingKey(new Date().getHours());
+    this.subscription = this.transloco
+      .selectTranslate<string>(key, {}, language)
+      // A language whose texts cannot be had answers the key: keep what is shown.
+      .subscribe((greeting) => greeting !== key && this.update(greeting));
     return this.text;
   }
 
@@ -43,11 +46,7 @@ export class GreetingPipe implements PipeTransform, OnDestroy {
     this.subscription?.unsubscribe();
   }
 
-  private update(): void {
-    const key = greetingKey(new Date().getHours());
-    const greeting = this.transloco.translate(key, {}, this.language);
-    // A translation not loaded yet comes back as its key: keep what is shown until then.
-    if (greeting === key) return;
+  private update(greeting: string): void {
     const name = this.dropsName ? '' : this.name;
     const text = name ? `${greeting}, ${name}` : greeting;
     if (text === this.text) return;

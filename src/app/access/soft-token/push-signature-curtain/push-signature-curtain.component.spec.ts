@@ -109,7 +109,7 @@ describe('PushSignatureCurtainComponent', () => {
     [
       'a type not in the table',
       push('unknown.kind', { first: 'one', second: 'two' }),
-      'Firmar operación',
+      'titles.sign_operation',
       ['operationType', 'first', 'second'],
       ['unknown.kind', 'one', 'two'],
     ],
@@ -136,7 +136,7 @@ describe('PushSignatureCurtainComponent', () => {
   });
 
   it.each<[string, PushTransaction, string]>([
-    ['without details', { date: DATE }, 'Firmar operación'],
+    ['without details', { date: DATE }, 'titles.sign_operation'],
     ['a login', push('login_2fa'), 'signature.operations.login_2fa.title'],
   ])('shows only the title and the date for %s', async (_, transaction, title) => {
     const t = await open(transaction);

@@ -153,7 +153,7 @@ describe.each(PAGES)('the %s edit page', (_, page, saveSelector, heights) => {
     expect(navigation.back).toHaveBeenCalledExactlyOnceWith();
     expect(curtains.create).toHaveBeenCalledExactlyOnceWith({
       component: MessageSuccessPage,
-      componentProps: { title: 'Contact saved' },
+      componentProps: { title: 'operations.account_schedule.edit' },
       ...heights,
     });
     expect(loading.isLoading).toBe(false);

@@ -24,8 +24,14 @@ import { MainToolbar } from '../../layout/main-toolbar/main-toolbar.component';
 export class PlaceholderPage {
   /** Inside the main layout the page carries the main toolbar, as every page there does. */
   protected readonly inMainLayout = inject(IN_MAIN_LAYOUT, { optional: true }) ?? false;
+  private readonly data = inject(ActivatedRoute).data;
   protected readonly name = toSignal(
-    inject(ActivatedRoute).data.pipe(map((data) => String(data['placeholder'] ?? ''))),
+    this.data.pipe(map((data) => String(data['placeholder'] ?? ''))),
     { initialValue: '' },
+  );
+  /** The feature's own title; a route without one says the page is coming. */
+  protected readonly titleKey = toSignal(
+    this.data.pipe(map((data) => String(data['placeholderTitle'] || 'titles.page_in_progress'))),
+    { initialValue: 'titles.page_in_progress' },
   );
 }

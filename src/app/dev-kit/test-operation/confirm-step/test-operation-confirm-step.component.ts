@@ -22,12 +22,12 @@ export class TestOperationConfirmStepComponent extends OperationConfirmStepDirec
     this.detailBlockItems.set([
       [
         {
-          header: 'Amount',
+          header: 'labels.amount',
           content: `${TEST_AMOUNT} EUR`,
           headerBtn: this.editButton(() => this.editAmount.emit()),
         },
       ],
-      [{ header: 'Account', content: this.accountTmpl(), context: this.account() }],
+      [{ header: 'labels.account', content: this.accountTmpl(), context: this.account() }],
     ]);
   }
 

@@ -463,7 +463,7 @@ describe('NewTransferService', () => {
       expect(options.initialBreakpoint).toBe(0.65);
       expect(options.breakpoints).toEqual([0, 0.65, 1]);
       expect(options.componentProps).toEqual({
-        title: 'Transfer sent',
+        title: 'operations.new_transaction.success_transferencia',
         type: 'success-payment',
         items: [
           ROWS[0][0],
@@ -505,10 +505,14 @@ describe('NewTransferService', () => {
     });
 
     it.each<[string, FacadeSetup, string]>([
-      ['between own accounts', toSavings, 'Money moved between your accounts'],
-      ['to somebody else', {}, 'Transfer sent'],
-      ['periodic', { ...toSavings, when: OptionDateSendType.Periodic }, 'Periodic transfer set up'],
-    ])('titles the result of a transfer %s', async (_, setup, title) => {
+      ['between own accounts', toSavings, 'operations.new_transaction.success_traspaso'],
+      ['to somebody else', {}, 'operations.new_transaction.success_transferencia'],
+      [
+        'periodic',
+        { ...toSavings, when: OptionDateSendType.Periodic },
+        'operations.new_transaction.success_periodic',
+      ],
+    ])('titles the result of a transfer %s with the key of its title', async (_, setup, title) => {
       const { service, curtainProps, left } = setUp();
 
       await service.confirm(facadeOf(setup), ROWS);
@@ -589,7 +593,7 @@ describe('NewTransferService', () => {
       expect(analytics.logEvent).not.toHaveBeenCalled();
       expect(service.type).toBe('TRASPASO');
       expect(curtainProps().componentProps).toMatchObject({
-        title: 'Money moved between your accounts',
+        title: 'operations.new_transaction.success_traspaso',
         operationConfirm: { orderNr: '88' },
         isOwnAccount: true,
       });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { UserEvent, UserEventEntry, UserEventsService } from '@core/analytics/user-events.service';
@@ -107,7 +106,6 @@ export class NewTransferService {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly alerts = inject(NotificationAlertService);
-  private readonly transloco = inject(TranslocoService);
   private readonly recent = inject(RecentBeneficiariesService);
 
   /** Set for each transfer by the signature data or by the own-account execution. */
@@ -257,7 +255,8 @@ export class NewTransferService {
         : SUCCESS_TITLES[this.type];
     const origin = facade.accountOrigin ?? undefined;
     const inputs: TransferSuccessInputs = {
-      title: this.transloco.translate(titleKey),
+      // The result's message block translates its title: it travels as its key.
+      title: titleKey,
       type: 'success-payment',
       items: flattenDetailBlocks(withoutEditButtons(detailRows)),
       operationConfirm,

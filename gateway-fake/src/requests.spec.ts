@@ -1,0 +1,295 @@
+import { createCipheriv } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { loadUsers, readFixture } from './fixtures.ts';
+import { type Method, type RouteOptions, Router } from './router.ts';
+import * as routeModules from './routes/index.ts';
+import { FakeState } from './state.ts';
+
+type Body = Record<string, unknown>;
+
+/** Every module on one router, as the server runs them. */
+function startFake() {
+  const state = new FakeState(loadUsers());
+  const router = new Router();
+  for (const register of Object.values(routeModules)) register(router, state);
+  const token = state.issueTokens('demo.retail', 'test').access_token;
+
+  const call = async (
+    method: Method,
+    pathAndQuery: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) => {
+    const url = new URL(pathAndQuery, 'http://fake');
+    const match = router.match(method, url.pathname);
+    if (match.kind !== 'route') throw new Error(`No route ${method} ${url.pathname}`);
+    const reply = await match.route.handler({
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: { bu: 'VQ', 'accept-language': 'ca', ...headers },
+      body,
+      params: match.params,
+      grant: match.route.public ? undefined : state.authenticate(`Bearer ${token}`),
+      state,
+    });
+    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
+  };
+  return { router, call };
+}
+
+const pageOf = (fields: Body = {}): Body => ({
+  maccId: 1002340001,
+  numPage: 1,
+  pageSize: 50,
+  dateFrom: '2026-01-01',
+  dateTo: '2026-01-31',
+  categoryId: '',
+  ...fields,
+});
+
+describe('request schemas', () => {
+  it('are declared by every route', () => {
+    const { router } = startFake();
+    expect(router.list().every((route) => route.request !== undefined)).toBe(true);
+    expect(() => router.get('/api/v1/somewhere', () => ({}), {} as RouteOptions)).toThrow(
+      /declares no request schema/,
+    );
+  });
+
+  it.each<[string, Method, string, unknown, string]>([
+    [
+      'a query parameter a service does not take',
+      'GET',
+      '/api/v1/globals/ping?x=1',
+      undefined,
+      'query',
+    ],
+    ['a body on a service that takes none', 'GET', '/api/v1/savings/plans', { a: 1 }, 'body'],
+    [
+      'a page number as text',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ numPage: '1' }),
+      'body.numPage',
+    ],
+    [
+      'a page of 51 rows',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ pageSize: 51 }),
+      'body.pageSize',
+    ],
+    [
+      'a day with slashes',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ dateFrom: '01/01/2026' }),
+      'body.dateFrom',
+    ],
+    [
+      'a day with its time',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ dateTo: '2026-01-31T00:00:00' }),
+      'body.dateTo',
+    ],
+    [
+      'a negative amount bound',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ qtyFrom: -1 }),
+      'body.qtyFrom',
+    ],
+    [
+      'an amount bound with 3 decimals',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ qtyTo: 10.005 }),
+      'body.qtyTo',
+    ],
+    [
+      'an amount bound as text',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ qtyTo: '10,5' }),
+      'body.qtyTo',
+    ],
+    [
+      'no account',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ maccId: undefined }),
+      'body.maccId',
+    ],
+    [
+      'a card movements page without card',
+      'POST',
+      '/api/v1/cards/movements',
+      pageOf(),
+      'body.cardId',
+    ],
+    [
+      'a held balance without account',
+      'GET',
+      '/api/v1/accounts/held-balance',
+      undefined,
+      'query.maccId',
+    ],
+    [
+      'a held balance of a non-numeric account',
+      'GET',
+      '/api/v1/accounts/held-balance?maccId=abc',
+      undefined,
+      'query.maccId',
+    ],
+    [
+      'a partner list of texts where numbers go',
+      'POST',
+      '/api/v1/globals/favourite-bp',
+      { bps: ['100234'] },
+      'body.bps',
+    ],
+    [
+      'a cash-flow range without its start',
+      'POST',
+      '/api/v1/accounts/movements-evol',
+      { dateTo: '2026-01-31', maccList: [1] },
+      'body.dateFrom',
+    ],
+    [
+      'a tag of 2 characters',
+      'POST',
+      '/api/v1/accounts/movements-tags',
+      { maccId: 1, cardId: null, orderNr: '7', tagList: ['ab'] },
+      'body.tagList',
+    ],
+    [
+      'a pop-up count below 0',
+      'PUT',
+      '/api/v1/globals/commercial-space/popup',
+      { name: 'x', views_number: -1 },
+      'body.views_number',
+    ],
+    [
+      'a notice of 3 decimals',
+      'POST',
+      '/api/v1/accounts/transfers/notify',
+      {
+        sendEmail: true,
+        sendSms: false,
+        email: 'a@b.ad',
+        transferType: 'transfer',
+        amount: 1.005,
+        curry: 'EUR',
+        orderNr: 1,
+      },
+      'body.amount',
+    ],
+    [
+      'a bank look-up of a lower-case IBAN',
+      'GET',
+      '/api/v1/globals/iban/ad26/bank',
+      undefined,
+      'path.iban',
+    ],
+    [
+      'an unknown enrolment process',
+      'POST',
+      '/api/v1/enrollment/activation/user-info',
+      { process: 'OTHER' },
+      'body.process',
+    ],
+    [
+      'a login with readable credentials',
+      'POST',
+      '/api/v1/auth/login/comercial',
+      { user: 'demo.retail', password: 'x' },
+      'body',
+    ],
+    [
+      'a version check without business unit',
+      'POST',
+      '/api/v1/version-sentinel/verify',
+      { currentVersion: '1.0.0' },
+      'query.bu',
+    ],
+  ])('refuse %s with 400 in the error envelope', async (_case, method, path, body, where) => {
+    const answer = await startFake().call(method, path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body['code']).toBe('AVQ-0005');
+    expect(String(answer.body['message'])).toContain(`${where}`);
+  });
+
+  it.each<[string, Method, string, unknown]>([
+    ['a ping', 'GET', '/api/v1/globals/ping', undefined],
+    [
+      'a movements page with filters',
+      'POST',
+      '/api/v1/accounts/movements',
+      pageOf({ qtyFrom: 10.5, qtyTo: null, tagList: [] }),
+    ],
+    ['a held balance', 'GET', '/api/v1/accounts/held-balance?maccId=1002340001', undefined],
+    [
+      'a POST whose body is an empty object where none is taken',
+      'POST',
+      '/api/v1/onyze/get-token',
+      {},
+    ],
+  ])('let %s through', async (_case, method, path, body) => {
+    expect((await startFake().call(method, path, body)).status).toBe(200);
+  });
+});
+
+/** The login body the app sends: the credentials sealed with the build's login key. */
+function sealed(payload: Body): { body: Body; headers: Record<string, string> } {
+  const { loginSecret, IV } = readFixture<{ loginSecret: string; IV: string }>(
+    'access/cipher.json',
+  );
+  const cipher = createCipheriv('aes-256-gcm', Buffer.from(loginSecret, 'utf8'), Buffer.from(IV));
+  const encrypted = Buffer.concat([cipher.update(JSON.stringify(payload), 'utf8'), cipher.final()]);
+  return {
+    body: {
+      encrypted: encrypted.toString('base64'),
+      authtag: cipher.getAuthTag().toString('base64'),
+    },
+    headers: { iv: IV, 'content-type': 'application/json', 'x-ibm-client-id': 'test' },
+  };
+}
+
+describe('a wrong password', () => {
+  const credentials = (user: string, password: string): Body => ({
+    user,
+    password,
+    channel: 'web',
+  });
+
+  it.each<[string, string]>([
+    ['a wrong password', 'Wrong-0000'],
+    ['an unknown user', 'Retail-2468'],
+  ])(
+    'with %s, the pre-check sends the user on to the login, which refuses it',
+    async (_case, password) => {
+      const { call } = startFake();
+      const user = _case === 'an unknown user' ? 'nobody.here' : 'demo.retail';
+      const precheck = sealed(credentials(user, password));
+      const first = await call(
+        'POST',
+        '/api/v1/auth/login/comercial',
+        precheck.body,
+        precheck.headers,
+      );
+      expect(first).toEqual({ status: 200, body: { status: 'LOGIN' } });
+
+      const login = sealed({
+        ...credentials(user, password),
+        publicDevice: false,
+        pushEnabled: true,
+        UUID: 'device-1',
+      });
+      const second = await call('POST', '/api/v3/auth/login', login.body, login.headers);
+      expect(second.status).toBe(401);
+      expect(second.body['code']).toBe('AVQ-0101');
+    },
+  );
+});
