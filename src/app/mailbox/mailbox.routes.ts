@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
 import { take } from 'rxjs';
+import { TRANSLATION_SCOPES } from '@core/i18n/languages';
 import { smallViewport } from '@core/routes/guards';
 import { rolesGuard } from '@core/session/role-guards';
 import { Roles } from '@core/session/roles';
@@ -29,9 +30,14 @@ export const MailBoxRoutesPaths = {
  * asked through its scope, so that the first value is the text and not the key.
  */
 const translatedTitle =
-  (scope: string | undefined, key: string): ResolveFn<string> =>
-  () =>
-    inject(TranslocoService).selectTranslate(key, {}, scope).pipe(take(1));
+  (key: string): ResolveFn<string> =>
+  () => {
+    const [first, ...rest] = key.split('.');
+    const scoped = TRANSLATION_SCOPES.some((scope) => scope === first);
+    return inject(TranslocoService)
+      .selectTranslate(scoped ? rest.join('.') : key, {}, scoped ? first : undefined)
+      .pipe(take(1));
+  };
 
 const TASKS_ROLES = rolesGuard([], DISALLOWED_ROLES);
 
@@ -40,14 +46,14 @@ const TASKS_ROUTES: Routes = [
     path: MailBoxRoutesPaths.Tasks,
     pathMatch: 'full',
     canMatch: [TASKS_ROLES],
-    title: translatedTitle('tasks', 'titles.tasks'),
+    title: translatedTitle('tasks.titles.tasks'),
     loadComponent: () => import('./tasks/tasks-page/tasks.page').then((m) => m.TasksPage),
   },
   {
     path: MailBoxRoutesPaths.TaskSignature,
     pathMatch: 'full',
     canMatch: [smallViewport, TASKS_ROLES],
-    title: translatedTitle(undefined, 'titles.confirm_and_sign'),
+    title: translatedTitle('titles.confirm_and_sign'),
     loadComponent: () =>
       import('./tasks/task-signature/task-signature-mobile/task-signature.mobile').then(
         (m) => m.TaskSignatureMobilePage,
@@ -57,7 +63,7 @@ const TASKS_ROUTES: Routes = [
     path: MailBoxRoutesPaths.TaskSignature,
     pathMatch: 'full',
     canMatch: [TASKS_ROLES],
-    title: translatedTitle(undefined, 'titles.confirm_and_sign'),
+    title: translatedTitle('titles.confirm_and_sign'),
     loadComponent: () =>
       import('./tasks/task-signature/task-signature-desktop/task-signature.page').then(
         (m) => m.TaskSignaturePage,
