@@ -101,6 +101,29 @@ describe('the tasks page', () => {
     expect(controller.pagination).toEqual({ hasMorePages: true, page: 1, pageSize: 10 });
   });
 
+  it.each([
+    ['on the first page', 'T2', 1],
+    ['not on the first page', 'T99', 0],
+  ])('opens the task a notification hands over when it is %s', async (_, taskId, opened) => {
+    const { page, http, curtains } = setUp();
+    window.history.replaceState({ taskId }, '');
+    http.answer('POST', 'users/tasks/lists', {
+      tasks: [pendingTask({ read: true }), pendingTask({ taskId: 'T2', read: true })],
+      hasMoreTasks: true,
+    });
+    const entered = page.ionViewWillEnter();
+    await settle();
+    expect(curtains.opened).toHaveLength(opened);
+    if (opened) {
+      expect(
+        (curtains.opened[0].options['componentProps'] as { task: { taskId: string } }).task.taskId,
+      ).toBe('T2');
+      curtains.opened[0].curtain.close();
+    }
+    await entered;
+    window.history.replaceState(null, '');
+  });
+
   it('refreshes the counters on leaving only when the list holds a task', () => {
     const { page, getPending } = setUp();
     const controller = TestBed.inject(TasksListController);
