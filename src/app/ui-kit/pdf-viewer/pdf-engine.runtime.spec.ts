@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 
-const getDocument = vi.fn((_options: Record<string, unknown>) => ({
-  promise: Promise.resolve({ numPages: 1, getPage: vi.fn(), destroy: vi.fn() }),
-}));
+const getDocument = vi.fn<(options: Record<string, unknown>) => { promise: Promise<unknown> }>(
+  () => ({ promise: Promise.resolve({ numPages: 1, getPage: vi.fn(), destroy: vi.fn() }) }),
+);
 
 vi.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: { workerPort: {} },
