@@ -48,6 +48,7 @@ function wrapDocument(document: PDFDocumentProxy): PdfDocument {
 export function pdfEngine(): PdfEngine {
   ensureWorker();
   return {
-    open: async (data) => wrapDocument(await getDocument({ data }).promise),
+    // Fonts are never compiled to functions: a crafted font could otherwise run script.
+    open: async (data) => wrapDocument(await getDocument({ data, isEvalSupported: false }).promise),
   };
 }
