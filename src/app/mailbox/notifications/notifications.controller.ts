@@ -77,17 +77,16 @@ export class NotificationsController implements PushNotificationsController {
       return undefined;
     }
     const entry = ClickableNotificationTypes.find((candidate) => candidate.type === detail.type);
-    void this.executeAction(entry, detail, id).catch((error: unknown) =>
+    void this.executeAction(entry, detail).catch((error: unknown) =>
       console.error('Notification not opened', error),
     );
     return detail;
   }
 
-  /** Routes by type alone; the table entry and the id are handed on for the record. */
+  /** Routes by type alone; the table entry is handed on for the record. */
   async executeAction(
     _entry: ClickableNotificationType | undefined,
     notification: NotificationDetail,
-    _id?: string | number,
   ): Promise<void> {
     const params = notification.params ?? [];
     switch (notification.type) {
