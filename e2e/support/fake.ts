@@ -24,7 +24,7 @@ export interface FakeScenario {
   /** Creating a transfer order answers 503. */
   transferOrder?: 'ok' | 503;
   /** A saved notification setting: 200 without a body, or 500. */
-  notificationConfigSave?: 'empty' | 500;
+  notificationSave?: 'empty' | 500;
 }
 
 /**

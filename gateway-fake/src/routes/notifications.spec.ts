@@ -147,7 +147,7 @@ describe('the notification settings', () => {
 
   it('fails every save under the 500 scenario and keeps the position', async () => {
     const { call, state } = startFake();
-    state.applyScenario({ notificationConfigSave: 500 });
+    state.applyScenario({ notificationSave: 500 });
     const saved = await call('POST', 'users/notifications/config', {
       notiId: 'NC-1',
       isActive: false,

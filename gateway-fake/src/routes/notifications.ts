@@ -12,7 +12,7 @@ import {
  * The customer's notifications: the list in pages ("messaging/notifications"), the detail
  * of one ("users/notifications/{id}") and the settings ("users/notifications/config").
  * A saved setting is answered as the gateway does, with an empty body; the scenario
- * `notificationConfigSave` makes the saves fail instead. Saved positions are kept until
+ * `notificationSave` makes the saves fail instead. Saved positions are kept until
  * the fake's reset.
  */
 
@@ -49,7 +49,7 @@ const notifications: RouteModule = (router, state) => {
   const configs = readFixture<Record<string, Setting[]>>('notifications/config.json');
 
   state.defineScenario<SaveScenario>(
-    'notificationConfigSave',
+    'notificationSave',
     'empty',
     (value): value is SaveScenario => SAVE_VALUES.includes(value as SaveScenario),
     'a saved notification setting: "empty" (200 without a body) or 500',
@@ -116,7 +116,7 @@ const notifications: RouteModule = (router, state) => {
     );
     if (!setting) return failure(404, 'AVQ-0404', `No notification setting ${String(notiId)}`);
     if (type !== setting.type) return badRequest(`type must be "${setting.type}"`);
-    if (state.scenario<SaveScenario>('notificationConfigSave') === 500) {
+    if (state.scenario<SaveScenario>('notificationSave') === 500) {
       return failure(500, 'AVQ-0500', 'Notification settings unavailable');
     }
     setting.isActive = isActive;
