@@ -354,6 +354,19 @@ describe('a notification whose detail cannot be loaded', () => {
     expect(t.curtain.present).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [{ status: 404, data: { code: 'AVQ-0404' } }, 1],
+    [new Error('Refresh token failed'), 1],
+    // The gateway layer has shown its own curtain for a server error.
+    [{ status: 503, data: {} }, 0],
+  ])('shows one message for the failure %j', async (failure, curtains) => {
+    const t = setUp();
+    t.http.fail('GET', 'users/notifications/N3', failure);
+    await expect(t.controller.notificationClick('N3')).resolves.toBeUndefined();
+    expect(t.curtains.create).toHaveBeenCalledTimes(curtains);
+    expect(t.log).toEqual([]);
+  });
+
   it('asks nothing for an id that would climb the path', async () => {
     const t = setUp();
     await expect(t.controller.notificationClick('..')).resolves.toBeUndefined();

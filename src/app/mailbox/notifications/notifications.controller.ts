@@ -14,7 +14,12 @@ import {
   ClickableNotificationTypes,
 } from '@ui-kit/pipes/clickable-notification-types';
 import { ReceivedTransferNotification } from '../../accounts/order-nr/received-transfer-notification';
-import { NotificationDetail, NotificationParam, searchByKey } from '../models/notification.model';
+import {
+  NotificationDetail,
+  NotificationParam,
+  searchByKey,
+  toldByGateway,
+} from '../models/notification.model';
 import { NotificationsService } from '../services/notifications.service';
 import {
   CONFIGURATION_FACADE,
@@ -72,8 +77,8 @@ export class NotificationsController implements PushNotificationsController {
     let detail: NotificationDetail;
     try {
       detail = (await this.notifications.getNotificationId(id)) ?? {};
-    } catch {
-      await this.curtainError();
+    } catch (error) {
+      if (!toldByGateway(error)) await this.curtainError();
       return undefined;
     }
     const entry = ClickableNotificationTypes.find((candidate) => candidate.type === detail.type);

@@ -88,7 +88,7 @@ describe('the notification settings page', () => {
       true,
     ]);
 
-    amount.reject({ status: 500 });
+    amount.reject({ status: 409, data: { code: 'AVQ-0409' } });
     transfer.resolve(null);
     await Promise.all(flips);
     await t.fixture.whenStable();
@@ -120,7 +120,7 @@ describe('the notification settings page', () => {
 
     const off = t.flip('noti_amount', false);
     const on = t.flip('noti_amount', true);
-    first.reject({ status: 500 });
+    first.reject({ status: 400 });
     await off;
     await t.fixture.whenStable();
     expect(t.switchOf('noti_amount').checked).toBe(true);
@@ -137,6 +137,15 @@ describe('the notification settings page', () => {
     expect(t.curtains.create.mock.calls[0]).toEqual([
       expect.not.objectContaining({ initialBreakpoint: expect.anything() }),
     ]);
+  });
+
+  it('puts the switch back without a second message after a server error', async () => {
+    const t = await render();
+    t.service.setNotificationsConfig.mockRejectedValueOnce({ status: 500, data: {} });
+    await t.flip('noti_xfer', true);
+    await t.fixture.whenStable();
+    expect(t.switchOf('noti_xfer').checked).toBe(false);
+    expect(t.curtains.create).not.toHaveBeenCalled();
   });
 
   it('sends nothing for a row whose setting the answer lacks', async () => {

@@ -39,6 +39,7 @@ import {
   NotificationConfigItem,
   NotificationConfigToggle,
   NotificationConfigType,
+  toldByGateway,
 } from '../../models/notification.model';
 import { NotificationsService } from '../../services/notifications.service';
 import {
@@ -197,10 +198,10 @@ export class NotificationsConfigurationPage implements OnInit {
     this.latestSave.set(id, save);
     try {
       await this.service.setNotificationsConfig({ ...item, isActive: checked });
-    } catch {
+    } catch (error) {
       if (this.latestSave.get(id) !== save) return;
       this.changeIsActive(item, previous);
-      await this.curtainError();
+      if (!toldByGateway(error)) await this.curtainError();
     }
   }
 
