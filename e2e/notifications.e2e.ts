@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fake';
+import { expectAccessible } from './support/axe';
 import { pathIs, signIn } from './support/session';
 
 const NOTIFICATIONS = '/mailbox/notifications';
@@ -24,6 +25,8 @@ test.describe('notifications', () => {
     await openNotifications(page);
     await expect(rows(page).first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('notifications.png') });
+    // The main toolbar's user button is the layout's own (its name lacks its initials).
+    await expectAccessible(page, 'qel-notifications-page', 'qel-main-toolbar');
 
     // Scrolling to the placeholders asks the next page until the last one.
     for (const count of [20, 24]) {
@@ -88,6 +91,7 @@ test.describe('notifications', () => {
     // The page has slid in over the list.
     await expect(page.getByTestId('notifications-page')).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('notification-settings.png') });
+    await expectAccessible(page, 'qel-notifications-configuration', 'qel-main-toolbar');
 
     // An empty answer is a saved setting.
     await transfer.click();
