@@ -14,66 +14,34 @@ export interface ClickableNotificationType {
  * for one) is still routed, its row in the list is just not tappable.
  */
 export const ClickableNotificationTypes: readonly ClickableNotificationType[] = [
-  { type: 'TASK', description: 'A task waits for the signature', destiny: 'Task details' },
-  {
-    type: 'MEETING_CONFIRMED',
-    description: 'A meeting with the personal manager is confirmed',
-    destiny: "The personal manager's meetings",
-  },
+  { type: 'TASK', description: 'task to sign', destiny: 'task details' },
+  { type: 'MEETING_CONFIRMED', description: 'meeting confirmed', destiny: 'manager meetings' },
   {
     type: 'MY_MANAGER_CONVERSATION',
-    description: 'A new message from the personal manager',
-    destiny: "The personal manager's conversations",
+    description: 'manager message',
+    destiny: 'manager conversations',
   },
-  {
-    type: 'COMMERCIAL_INFORMATIVE',
-    description: 'A commercial or informative message',
-    destiny: 'Nothing',
-  },
+  { type: 'COMMERCIAL_INFORMATIVE', description: 'commercial message', destiny: 'nothing' },
   {
     type: 'CARD_EXPIRATION',
-    description: 'A card is about to expire',
-    destiny: "The card's detail, to choose the delivery of the renewed card",
+    description: 'card expiring',
+    destiny: 'card detail, renewal delivery',
   },
-  {
-    type: 'TRANSFER_RECEIVED',
-    description: 'A transfer was credited',
-    destiny: "The account's movements, opening that movement",
-  },
+  { type: 'TRANSFER_RECEIVED', description: 'transfer credited', destiny: 'account movement' },
   {
     type: 'TRANSFER_EXCEEDING_AMOUNT',
-    description: 'A transfer above an amount',
-    destiny: 'The transfers query, opening that transfer',
+    description: 'transfer above an amount',
+    destiny: 'transfers query',
   },
   {
     type: 'PERIODIC_ORDER_EXPIRATION',
-    description: 'A periodic transfer order is about to end',
-    destiny: 'The periodic transfers, opening that order',
+    description: 'periodic order ending',
+    destiny: 'periodic transfers',
   },
-  { type: 'BIZUM', description: 'A notification of the Bizum scheme', destiny: 'Bizum pages' },
-  {
-    type: 'BUY_OF_SECURITES',
-    description: 'A buy order for securities was executed',
-    destiny: 'The investment movements, opening that order',
-  },
-  {
-    type: 'SELL_OF_SECURITES',
-    description: 'A sell order for securities was executed',
-    destiny: 'The investment movements, opening that order',
-  },
-  {
-    type: 'NEW_CORRESPONDENCE',
-    description: 'New correspondence arrived',
-    destiny: 'The correspondence list',
-  },
-  {
-    type: 'BIZUM_ID',
-    description: 'A consent request of the Bizum identity service',
-    destiny: 'The Bizum consent page',
-  },
-  {
-    type: 'REMEDIATION',
-    description: 'Customer data to be updated',
-    destiny: 'The configuration area',
-  },
+  { type: 'BIZUM', description: 'Bizum', destiny: 'Bizum pages' },
+  { type: 'BUY_OF_SECURITES', description: 'securities bought', destiny: 'investment movements' },
+  { type: 'SELL_OF_SECURITES', description: 'securities sold', destiny: 'investment movements' },
+  { type: 'NEW_CORRESPONDENCE', description: 'new correspondence', destiny: 'correspondence list' },
+  { type: 'BIZUM_ID', description: 'Bizum consent request', destiny: 'Bizum consent page' },
+  { type: 'REMEDIATION', description: 'customer data to update', destiny: 'configuration area' },
 ];
