@@ -23,6 +23,8 @@ export interface FakeScenario {
   secondFactor?: Record<string, 'OTP_SMS' | 'SMS_OTP' | 'CRTOKEN' | 'SOFTTOKEN_PUSH'>;
   /** Creating a transfer order answers 503. */
   transferOrder?: 'ok' | 503;
+  /** A saved notification setting: 200 without a body, or 500. */
+  notificationSave?: 'empty' | 500;
 }
 
 /**

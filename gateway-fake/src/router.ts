@@ -23,6 +23,8 @@ export interface Reply {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** Sent with the JSON content type and no body at all, as some gateway paths answer. */
+  emptyBody?: boolean;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;

@@ -82,8 +82,9 @@ function send(res: ServerResponse, reply: Reply): void {
     res.end(reply.body);
     return;
   }
-  // Every other answer carries a JSON body, errors included: the app decodes them all.
-  const text = JSON.stringify(reply.body ?? {});
+  // Every other answer carries a JSON body, errors included: the app decodes them all. An
+  // answer marked empty keeps the JSON type with nothing behind it, as the gateway does.
+  const text = reply.emptyBody ? '' : JSON.stringify(reply.body ?? {});
   res.writeHead(reply.status ?? 200, {
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',

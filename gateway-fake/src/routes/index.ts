@@ -18,3 +18,4 @@ export { default as accountDetails } from './account-details.ts';
 export { default as accountSchedule } from './account-schedule.ts';
 export { default as transfers } from './transfers.ts';
 export { default as tasks } from './tasks.ts';
+export { default as notifications } from './notifications.ts';

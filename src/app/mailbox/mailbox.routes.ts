@@ -5,20 +5,12 @@ import { take } from 'rxjs';
 import { TRANSLATION_SCOPES } from '@core/i18n/languages';
 import { smallViewport } from '@core/routes/guards';
 import { rolesGuard } from '@core/session/role-guards';
-import { Roles } from '@core/session/roles';
 import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
+import { DISALLOWED_ROLES } from './mailbox-access';
+import { NOTIFICATIONS_ROUTES } from './notifications/notifications.routes';
 
-/** Roles that may open no page of the mailbox. */
-export const DISALLOWED_ROLES: readonly string[] = [
-  Roles.PERSONAL_DATA_VALIDATION,
-  Roles.TRANSMISSION_COLLECTIONS,
-  Roles.TRANSMISSION_FILES,
-  Roles.TRANSMISSION_PAYROLLS,
-  Roles.CLIENT_TPV_MAIL_ONLY,
-  Roles.ADMIN_TPV_MAIL_ONLY,
-  Roles.VESSA_GIFTCARD_MANAGER,
-  Roles.VQ_TEENS,
-];
+export { DISALLOWED_ROLES };
+export { NotificationsController } from './notifications/notifications.controller';
 
 export const MailBoxRoutesPaths = {
   Tasks: 'tasks',
@@ -71,5 +63,9 @@ const TASKS_ROUTES: Routes = [
   },
 ];
 
-export const MAILBOX_ROUTES: Routes = [...TASKS_ROUTES, ...placeholderRoutes('mailbox', 'titles.mailbox')];
+export const MAILBOX_ROUTES: Routes = [
+  ...NOTIFICATIONS_ROUTES,
+  ...TASKS_ROUTES,
+  ...placeholderRoutes('mailbox', 'titles.mailbox'),
+];
 export const MY_MANAGER_ROUTES: Routes = placeholderRoutes('my-manager', 'titles.my_manager');

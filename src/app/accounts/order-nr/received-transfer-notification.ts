@@ -33,9 +33,9 @@ export function searchByKey(
 }
 
 /**
- * Opens the account movement that a tapped received-transfer notification announces. It
- * answers the push taps until the mailbox routes every kind of notification; other kinds
- * lead nowhere for now.
+ * Opens the account movement that a tapped received-transfer notification announces. The
+ * mailbox's notification routing hands it that kind; on its own (the push handler's
+ * default) it leaves every other kind alone.
  */
 @Injectable({ providedIn: 'root' })
 export class ReceivedTransferNotification {

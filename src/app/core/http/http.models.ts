@@ -25,6 +25,12 @@ export interface HttpOptionKeys {
   responseType?: NativeResponseType;
   /** Sent as the whole JSON body, for endpoints that take an array. */
   arrayBody?: unknown;
+  /**
+   * The endpoint may answer a success with an empty body under a JSON content type. Each
+   * browser engine words the decoding error of such a body its own way, so the call
+   * resolves to null instead of rejecting.
+   */
+  allowEmptyBody?: boolean;
 }
 
 /**
@@ -41,6 +47,7 @@ export const HTTP_OPTION_KEYS: readonly string[] = [
   'collection',
   'apiVersion',
   'arrayBody',
+  'allowEmptyBody',
 ];
 
 /** Initialisation vectors of the password change, forwarded as headers. */

@@ -246,6 +246,16 @@ describe('HttpService', () => {
       expect(sent(1)).toMatchObject({ method: 'DELETE', data: {} });
     });
 
+    it('passes allowEmptyBody to the client, never in the body, and resolves an empty success to null', async () => {
+      const { http, sent } = setup({ respond: (request) => answer(200, null, request.url) });
+      await expect(
+        http.post('users/notifications/config', { notiId: 7, allowEmptyBody: true }),
+      ).resolves.toBeNull();
+      await http.post('users/notifications/config', { notiId: 8 });
+      expect(sent(0)).toMatchObject({ allowEmptyBody: true, data: { notiId: 7 } });
+      expect(sent(1).allowEmptyBody).toBeUndefined();
+    });
+
     it('form-encodes postForm bodies in key order without a JSON content type', async () => {
       const { http, sent } = setup();
       await http.postForm('oauth2/token', { scope: 'a b', 'redirect&uri': 'x=y/é', empty: null });

@@ -41,3 +41,58 @@ describe('NativeHttpClient (web)', () => {
     await expect(call()).rejects.toBe(offline);
   });
 });
+
+describe('NativeHttpClient (web) for an endpoint that may answer with an empty body', () => {
+  const fetchMock = vi.fn<typeof fetch>();
+
+  beforeEach(() => {
+    fetchMock.mockReset();
+    vi.stubGlobal('fetch', fetchMock);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+  const post = (allowEmptyBody: boolean) =>
+    TestBed.inject(NativeHttpClient).request({
+      method: 'POST',
+      url: 'https://gw.test/api/v1/users/notifications/config',
+      headers: { 'Content-Type': 'application/json' },
+      data: { notiId: 7, isActive: false },
+      allowEmptyBody,
+    });
+
+  it('is refused by the web layer without the option, whatever the status', async () => {
+    fetchMock.mockResolvedValue(new Response('', { status: 200, headers: JSON_TYPE }));
+    await expect(post(false)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it.each([
+    { case: 'an empty success', body: '', status: 200, data: null },
+    { case: 'a blank success', body: ' \n', status: 201, data: null },
+    { case: 'a JSON success', body: '{"saved":true}', status: 200, data: { saved: true } },
+    { case: 'an empty failure', body: '', status: 500, data: null },
+    { case: 'a JSON failure', body: '{"code":"E1"}', status: 400, data: { code: 'E1' } },
+    { case: 'a text body', body: 'done', status: 200, data: 'done' },
+  ])('resolves $case with its status and body', async ({ body, status, data }) => {
+    fetchMock.mockResolvedValue(new Response(body, { status, headers: JSON_TYPE }));
+    await expect(post(true)).resolves.toMatchObject({ status, data });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://gw.test/api/v1/users/notifications/config');
+    expect(init?.method).toBe('POST');
+    expect(JSON.parse(String(init?.body))).toEqual({ notiId: 7, isActive: false });
+  });
+
+  it('sends a GET with its query and without a body', async () => {
+    fetchMock.mockResolvedValue(new Response('', { status: 200, headers: JSON_TYPE }));
+    await TestBed.inject(NativeHttpClient).request({
+      method: 'GET',
+      url: 'https://gw.test/api/v1/x',
+      headers: {},
+      params: { page: '2', tag: ['a b', 'c'] },
+      allowEmptyBody: true,
+    });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://gw.test/api/v1/x?page=2&tag=a+b&tag=c');
+    expect(init?.body).toBeUndefined();
+  });
+});

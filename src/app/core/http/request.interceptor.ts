@@ -49,7 +49,7 @@ export interface HeaderRequest {
 export interface MappedOptions {
   showLoading: boolean;
   withHeaders: boolean;
-  native: Pick<NativeHttpRequest, 'params' | 'data' | 'responseType'>;
+  native: Pick<NativeHttpRequest, 'params' | 'data' | 'responseType' | 'allowEmptyBody'>;
 }
 
 export function isBizumPath(path: string): boolean {
@@ -122,6 +122,7 @@ export class RequestInterceptor {
     if ('responseType' in source) {
       native.responseType = source['responseType'] as NativeResponseType;
     }
+    if (source['allowEmptyBody']) native.allowEmptyBody = true;
     const payload: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(source)) {
       if (value === null || value === undefined || HTTP_OPTION_KEYS.includes(key)) continue;

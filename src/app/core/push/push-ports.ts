@@ -23,9 +23,9 @@ export interface PushNotificationsController {
 }
 
 /*
- * The access and mailbox features provide the real services under these tokens; until
- * then approval pushes are received but lead nowhere, and of the notification taps only a
- * received transfer opens its page (the accounts code loads with the first tap).
+ * The access and mailbox features provide the real services under these tokens (see the
+ * start-up providers). Without them approval pushes are received but lead nowhere, and of
+ * the notification taps only a received transfer opens its page.
  */
 export const PUSH_SOFT_TOKEN_IDENTITY = new InjectionToken<PushSoftTokenIdentity>(
   'PUSH_SOFT_TOKEN_IDENTITY',

@@ -1,10 +1,13 @@
 import { EnvironmentInjector, Provider, computed, inject, signal } from '@angular/core';
+import { notificationsPushPort } from '../../mailbox/notifications/notifications-push.port';
 import { MAILBOX_SERVICE, MailboxServicePort } from '../layout/ports/layout-ports';
+import { PUSH_NOTIFICATIONS_CONTROLLER } from '../push/push-ports';
 
 /*
  * The mailbox feature's service behind the main layout's port. It loads with the first
  * call (the main layout asks for the counters as it opens), so the mailbox code stays out
- * of the first bundle; its counters reach the toolbar through the port's signal.
+ * of the first bundle; its counters reach the toolbar through the port's signal. The
+ * notification routing behind the push handler loads the same way, with the first tap.
  */
 export function provideMailboxPorts(): Provider[] {
   return [
@@ -30,5 +33,7 @@ export function provideMailboxPorts(): Provider[] {
         };
       },
     },
+    // A tapped push reaches the mailbox's notification routing.
+    { provide: PUSH_NOTIFICATIONS_CONTROLLER, useFactory: notificationsPushPort },
   ];
 }

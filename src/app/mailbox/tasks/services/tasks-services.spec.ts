@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { pathSegment } from '@core/http/path-segment';
+import { pathSegment } from '@core/utils/url-path';
 import { setUpStores } from '@core/stores/stores.testing';
 import { canBeRejected, searchByKey, taskAction } from '../models/task.model';
 import { taskStatusChipClass } from './task-status-chip-class.pipe';

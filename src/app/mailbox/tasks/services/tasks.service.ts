@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '@core/http/http.service';
-import { pathSegment } from '@core/http/path-segment';
+import { pathSegment } from '@core/utils/url-path';
 import {
   Task,
   TasksListAnswer,

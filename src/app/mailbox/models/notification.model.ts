@@ -1,0 +1,78 @@
+import type {
+  NotificationDetail,
+  NotificationParam,
+} from '../../accounts/order-nr/received-transfer-notification';
+
+/*
+ * The notification records as the gateway sends them. The detail and its parameters are
+ * the ones the accounts' received-transfer routing already reads, so both read one shape.
+ */
+export type { NotificationDetail, NotificationParam };
+export { searchByKey } from '../../accounts/order-nr/received-transfer-notification';
+
+/** One notification of the paged list. */
+export interface NotificationListItem {
+  id: string | number;
+  type: string;
+  title: string;
+  body: string;
+  category?: string;
+  /** Date and time as text; rows are grouped by its day. */
+  creationDate: string;
+  read: boolean;
+}
+
+/** The answer of "messaging/notifications". */
+export interface NotificationList {
+  notifications: NotificationListItem[];
+  hasMoreNotifications: boolean;
+}
+
+/** The setting types that the settings page shows a switch for. */
+export const NotificationConfigType = {
+  AMOUNT: 'noti_amount',
+  TRANSFER: 'noti_xfer',
+  SECURITIES_BUY: 'noti_stex_buy',
+} as const;
+
+/** One notification setting. */
+export interface NotificationConfigItem {
+  notiId: string | number;
+  type: string;
+  isActive: boolean;
+  /** Shown as a chip beside the setting. */
+  channel?: string;
+}
+
+/** The answer of "users/notifications/config". */
+export interface NotificationConfigAnswer {
+  notiList?: NotificationConfigItem[] | null;
+}
+
+/** One switch of the settings page. */
+export interface NotificationConfigToggle {
+  icon: string;
+  /** Translation key. */
+  text: string;
+  /** The answer's setting of the row's type; none when the answer holds no such setting. */
+  notificationConfigItem?: NotificationConfigItem;
+}
+
+/** One group of the settings page. */
+export interface NotificationConfigGroup {
+  type: 'accounts' | 'investments' | 'cards';
+  /** Translation key. */
+  title: string;
+  /** Translation key. */
+  description: string;
+  toggle: NotificationConfigToggle[];
+}
+
+/**
+ * Whether the gateway layer already told the user about this failure: it shows its own
+ * error curtain for every answer of status 500 or above, and one failure gets one message.
+ */
+export function toldByGateway(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null || !('status' in failure)) return false;
+  return typeof failure.status === 'number' && failure.status >= 500;
+}

@@ -1,0 +1,154 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { SMALL_VIEWPORT } from '@core/config/tokens';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { Roles } from '@core/session/roles';
+import { UserSessionService } from '@core/session/user-session.service';
+import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
+import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
+import { addIcons } from 'ionicons';
+import { settingsOutline } from 'ionicons/icons';
+import { NotificationList, NotificationListItem } from '../../models/notification.model';
+import { MailboxService } from '../../services/mailbox.service';
+import { NotificationsService } from '../../services/notifications.service';
+import {
+  NotificationsListComponent,
+  NotificationsStatus,
+} from '../notifications-list/notifications-list.component';
+import { NotificationsController } from '../notifications.controller';
+
+export const NOTIFICATIONS_PAGE_SIZE = 10;
+export const NOTIFICATIONS_CONFIGURATIONS_PATH = '/mailbox/notifications/configurations';
+
+/** A company may change the settings only with one of these roles. */
+const SETTINGS_ROLES_OF_COMPANIES = [
+  Roles.VQ_BASIC,
+  Roles.VQ_OPERATIVE,
+  Roles.ES_BASIC,
+  Roles.ES_OPERATIVE,
+];
+
+/** The user's notifications, ten at a time; a tappable one opens the page it concerns. */
+@Component({
+  selector: 'qel-notifications-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslocoPipe,
+    DesktopPageHeaderComponent,
+    NotificationsListComponent,
+  ],
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
+  private readonly service = inject(NotificationsService);
+  private readonly controller = inject(NotificationsController);
+  private readonly mailbox = inject(MailboxService);
+  private readonly navigation = inject(NavigationController);
+  private readonly session = inject(UserSessionService);
+
+  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: true });
+  protected readonly breadcrumbs: HeaderBreadcrumb[] = [
+    { title: 'mailbox.notification.title', action: () => undefined },
+  ];
+
+  readonly initialConfig = { page: 1, pageSize: NOTIFICATIONS_PAGE_SIZE };
+  readonly notifications = signal<NotificationList | undefined>(undefined);
+  readonly showError = signal(false);
+  readonly showSkeleton = signal(false);
+  readonly status = signal<NotificationsStatus>('complete');
+  private readonly user = toSignal(this.session.user$);
+  /** Whether the settings button shows. */
+  readonly allowed = computed(() => {
+    const company = this.user()?.['globalRating'] === 'company';
+    return !company || this.session.hasRole(SETTINGS_ROLES_OF_COMPANIES);
+  });
+  /** Moves on at every entry, so that a page asked before it is dropped. */
+  private generation = 0;
+
+  constructor() {
+    addIcons({ settingsOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.generation += 1;
+    this.initialConfig.page = 1;
+    this.initialConfig.pageSize = NOTIFICATIONS_PAGE_SIZE;
+    this.notifications.set({ notifications: [], hasMoreNotifications: true });
+    void this.getListNotifications();
+  }
+
+  ionViewWillLeave(): void {
+    if (this.notifications()) void this.mailbox.getPending();
+  }
+
+  async getListNotifications(): Promise<void> {
+    const generation = this.generation;
+    this.status.set('pending');
+    this.showSkeleton.set(true);
+    this.showError.set(false);
+    try {
+      const answer = await this.service.getNotificationList(
+        this.initialConfig.page,
+        this.initialConfig.pageSize,
+      );
+      if (generation !== this.generation) return;
+      this.updateNotificationsList(answer);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      console.error('Notifications not loaded', error);
+      this.showError.set(true);
+      this.showSkeleton.set(false);
+    }
+    this.status.set('complete');
+  }
+
+  updateNotificationsList(answer: NotificationList | null | undefined): void {
+    const more = !!answer?.hasMoreNotifications;
+    this.notifications.update((list) => ({
+      notifications: [...(list?.notifications ?? []), ...(answer?.notifications ?? [])],
+      hasMoreNotifications: more,
+    }));
+    if (more) this.initialConfig.page += 1;
+    else this.showSkeleton.set(false);
+  }
+
+  /** The row reads as read once the routing is done, whatever came of it. */
+  async notificationClick(item: NotificationListItem): Promise<void> {
+    try {
+      await this.controller.notificationClick(item.id);
+    } finally {
+      this.notifications.update(
+        (list) =>
+          list && {
+            ...list,
+            notifications: list.notifications.map((entry) =>
+              entry.id === item.id ? { ...entry, read: true } : entry,
+            ),
+          },
+      );
+    }
+  }
+
+  openConfigurations(): void {
+    void this.navigation.forward(NOTIFICATIONS_CONFIGURATIONS_PATH);
+  }
+}
