@@ -35,6 +35,53 @@ describe('NativeHttpClient (web)', () => {
     expect(JSON.parse(String(fetchMock.mock.calls[0][1]?.body))).toEqual({ a: 1 });
   });
 
+  it.each([
+    { case: 'an empty failure', body: '', status: 500, type: 'application/json', data: null },
+    {
+      case: 'a proxy page',
+      body: '<html><body>Bad gateway</body></html>',
+      status: 502,
+      type: 'text/html',
+      data: '<html><body>Bad gateway</body></html>',
+    },
+    {
+      case: 'broken JSON',
+      body: '{"code":',
+      status: 500,
+      type: 'application/json',
+      data: '{"code":',
+    },
+  ])('keeps the status of $case, whatever its body', async ({ body, status, type, data }) => {
+    fetchMock.mockResolvedValue(new Response(body, { status, headers: { 'content-type': type } }));
+    await expect(call()).resolves.toMatchObject({ status, data });
+  });
+
+  it.each([
+    { case: 'an empty body', body: '' },
+    { case: 'broken JSON', body: '{"a":' },
+  ])('refuses a success with $case under a JSON type', async ({ body }) => {
+    fetchMock.mockResolvedValue(
+      new Response(body, { status: 200, headers: { 'content-type': 'application/json' } }),
+    );
+    await expect(call()).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('sends a form-encoded body as a form', async () => {
+    fetchMock.mockResolvedValue(
+      new Response('{"access_token":"t"}', {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
+    await TestBed.inject(NativeHttpClient).request({
+      method: 'POST',
+      url: 'https://gw.test/api/v2/oauth2/token',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      data: { grant_type: 'refresh_token', refresh_token: 'r&1' },
+    });
+    expect(fetchMock.mock.calls[0][1]?.body).toBe('grant_type=refresh_token&refresh_token=r%261');
+  });
+
   it('rejects only when no answer came', async () => {
     const offline = new TypeError('Failed to fetch');
     fetchMock.mockRejectedValue(offline);
@@ -72,7 +119,6 @@ describe('NativeHttpClient (web) for an endpoint that may answer with an empty b
     { case: 'a JSON success', body: '{"saved":true}', status: 200, data: { saved: true } },
     { case: 'an empty failure', body: '', status: 500, data: null },
     { case: 'a JSON failure', body: '{"code":"E1"}', status: 400, data: { code: 'E1' } },
-    { case: 'a text body', body: 'done', status: 200, data: 'done' },
   ])('resolves $case with its status and body', async ({ body, status, data }) => {
     fetchMock.mockResolvedValue(new Response(body, { status, headers: JSON_TYPE }));
     await expect(post(true)).resolves.toMatchObject({ status, data });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { buildRequestInit, Capacitor, CapacitorHttp } from '@capacitor/core';
 import { HeaderMap, HttpAnswer, HttpMethod, NativeResponseType } from './http.models';
 
 export interface NativeHttpRequest {
@@ -21,11 +21,12 @@ export interface NativeHttpRequest {
 @Injectable({ providedIn: 'root' })
 export class NativeHttpClient {
   async request<T = unknown>(request: NativeHttpRequest): Promise<HttpAnswer<T | null>> {
-    // The shells hand an empty body over as an empty text; the web layer instead decodes
-    // every JSON-typed body and rejects an empty one, without telling its status.
+    // The shells hand an empty body over as an empty text. The web layer instead decodes
+    // every JSON-typed body and rejects one it cannot read, without telling its status: an
+    // error page of a proxy or an empty 5xx would then reach callers as "no answer at all".
     const answer =
-      request.allowEmptyBody && !Capacitor.isNativePlatform()
-        ? await fetchAllowingEmptyBody(request)
+      !Capacitor.isNativePlatform() && isJsonCall(request)
+        ? await fetchJson(request)
         : await CapacitorHttp.request({
             method: request.method,
             url: request.url,
@@ -45,28 +46,50 @@ export class NativeHttpClient {
   }
 }
 
-/** The web layer's request for a JSON call, with the body read as text and decoded here. */
-async function fetchAllowingEmptyBody(request: NativeHttpRequest): Promise<HttpAnswer> {
+const isJsonCall = (request: NativeHttpRequest): boolean =>
+  request.responseType === undefined || request.responseType === 'json';
+
+/**
+ * The web layer's request for a JSON call, with the body read as text and decoded here. A
+ * failure keeps its status whatever its body; a success must be JSON, or empty where the
+ * endpoint is known to answer so.
+ */
+async function fetchJson(request: NativeHttpRequest): Promise<HttpAnswer> {
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(request.params ?? {})) {
     for (const item of Array.isArray(value) ? value : [value]) query.append(key, item);
   }
   const search = query.toString();
-  const response = await fetch(search ? `${request.url}?${search}` : request.url, {
+  const url = search ? `${request.url}?${search}` : request.url;
+  const init = buildRequestInit({
     method: request.method,
+    url,
     headers: request.headers,
-    body:
-      request.method === 'GET' || request.data === undefined
-        ? undefined
-        : JSON.stringify(request.data),
+    data: request.method === 'GET' ? undefined : request.data,
   });
+  const response = await fetch(url, init);
   const text = await response.text();
   const headers: HeaderMap = {};
   response.headers.forEach((value, key) => (headers[key] = value));
-  return { data: decode(text), status: response.status, headers, url: response.url };
+  const isJson = (response.headers.get('content-type') ?? '').includes('application/json');
+  return {
+    data: response.ok ? decodeSuccess(text, isJson, !!request.allowEmptyBody) : decodeFailure(text),
+    status: response.status,
+    headers,
+    url: response.url,
+  };
 }
 
-function decode(text: string): unknown {
+function decodeSuccess(text: string, isJson: boolean, allowEmptyBody: boolean): unknown {
+  if (!text.trim()) {
+    if (isJson && !allowEmptyBody) throw new SyntaxError('Unexpected end of JSON input');
+    return '';
+  }
+  if (!isJson) return text;
+  return JSON.parse(text);
+}
+
+function decodeFailure(text: string): unknown {
   if (!text.trim()) return '';
   try {
     return JSON.parse(text);

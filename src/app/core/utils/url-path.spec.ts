@@ -21,7 +21,7 @@ import { ImagesStore } from '../stores/images.store';
 import { UnsafePathError, apiPath, pathSegment, subPath } from './url-path';
 
 describe('path helper', () => {
-  it.each<[string | number, string | null]>([
+  it.each<[unknown, string | null]>([
     ['ES91 2100', 'ES91%202100'],
     ['a/b', 'a%2Fb'],
     ['../accounts', '..%2Faccounts'],
@@ -31,6 +31,10 @@ describe('path helper', () => {
     ['..', null],
     ['.', null],
     ['', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [{ id: 1 }, null],
   ])('a segment of %j is %s', (value, segment) => {
     if (segment === null) expect(() => pathSegment(value)).toThrow(UnsafePathError);
     else expect(pathSegment(value)).toBe(segment);

@@ -22,8 +22,14 @@ function checkedSegment(plain: string, original: unknown): string {
   return encodeURIComponent(plain);
 }
 
-/** One path segment from one value: encoded whole; empty, "." and ".." refused. */
-export function pathSegment(value: string | number): string {
+/**
+ * One path segment from one value: encoded whole; empty, "." and ".." refused. Outside data
+ * may come with any type: only a text or a finite number names a segment.
+ */
+export function pathSegment(value: unknown): string {
+  if (typeof value === 'number' ? !Number.isFinite(value) : typeof value !== 'string') {
+    throw new UnsafePathError(value, 'not a text or a number');
+  }
   return checkedSegment(String(value), value);
 }
 
