@@ -48,16 +48,16 @@ test.describe('one failure, one message', () => {
       await signIn(page);
       // The global position asks the latest movements of every account at once.
       await expect.poll(async () => (await fake.requests(MOVEMENTS)).length).toBeGreaterThan(2);
-      expect(await settledCurtainCount(page)).toBeLessThanOrEqual(1);
-      if ((await errorCurtains(page).count()) > 0) await closeCurtains(page);
+      expect(await settledCurtainCount(page)).toBe(1);
+      await closeCurtains(page);
 
       await page.goto(`/accounts/${FAMILY}`);
       const account = page.getByTestId('account-page').filter({ visible: true });
       const retry = account.getByTestId('movements-retry');
       await expect(retry).toBeVisible();
-      expect(await settledCurtainCount(page)).toBeLessThanOrEqual(1);
+      expect(await settledCurtainCount(page)).toBe(1);
       await page.screenshot({ path: testInfo.outputPath('failed-list.png') });
-      if ((await errorCurtains(page).count()) > 0) await closeCurtains(page);
+      await closeCurtains(page);
 
       // The list tells of its failure alone: no "no results" beside it, no skeleton.
       await expect(retry).toBeVisible();
@@ -76,7 +76,7 @@ test.describe('one failure, one message', () => {
     const retry = account.getByTestId('movements-retry');
     // Whichever call met the failure, the list is left with its error or its rows.
     await expect(retry.or(account.locator('.movement-row.regular').first())).toBeVisible();
-    if ((await errorCurtains(page).count()) > 0) await closeCurtains(page);
+    await closeCurtains(page);
     if (await retry.isVisible()) await retry.locator('ion-button').click();
     await expect(account.locator('.movement-row.regular').first()).toBeVisible();
     await expect(account.locator('.no-results')).toHaveCount(0);
