@@ -2,6 +2,7 @@ import { createDecipheriv, randomBytes, randomUUID, type CipherGCMTypes } from '
 import type { IncomingHttpHeaders } from 'node:http';
 import { clone, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
+import { applySavedPersonalData } from './personal-area.ts';
 import type { FakeState, FixtureUser } from '../state.ts';
 import { enrolledUser } from './enrollment-checks.ts';
 
@@ -244,6 +245,7 @@ export const SECOND_FACTOR_SCENARIO = 'secondFactor';
 /** The full login answer of a user, with fresh session tokens. */
 function sessionAnswer(state: FakeState, user: FixtureUser): Reply {
   const answer = clone(user.login);
+  applySavedPersonalData(state, user.alias, answer);
   answer.deviceType = forcedSecondFactor(state, user.alias) ?? answer.deviceType;
   const tokens = state.issueTokens(user.dataAlias ?? user.alias, user.login.oauth.scope);
   answer.oauth = {

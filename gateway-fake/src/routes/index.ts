@@ -17,3 +17,4 @@ export { default as cardMovements } from './card-movements.ts';
 export { default as accountDetails } from './account-details.ts';
 export { default as accountSchedule } from './account-schedule.ts';
 export { default as transfers } from './transfers.ts';
+export { default as personalArea } from './personal-area.ts';

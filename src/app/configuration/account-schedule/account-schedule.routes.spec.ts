@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { UserSessionService } from '@core/session/user-session.service';
-import { PlaceholderPage } from '../../core/placeholder/placeholder-page/placeholder.page';
+import { ConfigurationMobilePage } from '../personal-area/configuration-page/configuration.mobile';
 import { AccountEditScheduleDesktopPage } from './account-edit-schedule-page/account-edit-schedule.desktop';
 import { AccountEditScheduleMobilePage } from './account-edit-schedule-page/account-edit-schedule.mobile';
 import { AccountScheduleDesktopPage } from './account-schedule-page/account-schedule.desktop';
@@ -48,7 +48,7 @@ describe('configuration routes', () => {
       false,
       AccountEditScheduleDesktopPage,
     ],
-    ['/configuration', true, PlaceholderPage],
+    ['/configuration', true, ConfigurationMobilePage],
   ])('%s on a small viewport (%s) opens %o', async (url, small, page) => {
     expect(await open(url, small)).toBe(page);
   });
