@@ -19,6 +19,7 @@ import { savedProfileOf } from './core.ts';
 
 const BAD_REQUEST = 'AVQ-0005';
 const CONTACT_OPERATION = 'operacion.datos.contacto.person';
+const VALIDATION_ROLE = 'personal-data-validation';
 const CONSENT_FIELDS = ['publicityAcceptation', 'dataCession', 'profilingAcceptation'];
 const CONTACT_SCENARIOS = ['fixture', 'failure', 'bad-tag'] as const;
 type ContactScenario = (typeof CONTACT_SCENARIOS)[number];
@@ -41,6 +42,17 @@ export function applySavedPersonalData(state: FakeState, alias: string, answer: 
   const { applicationTheme: _theme, ...profile } = savedProfileOf(state, alias);
   answer.userProfile = { ...answer.userProfile, ...profile };
   const record = memoryOf(state).records.get(alias);
+  const validated = record?.['isPhoneValidated'] === true && record['isEmailValidated'] === true;
+  if (validated) {
+    // A user who has validated the contact data gets a retail user's roles from then on.
+    const roles = answer.oauth.scope.split(' ');
+    if (roles.includes(VALIDATION_ROLE)) {
+      answer.oauth = {
+        ...answer.oauth,
+        scope: roles.map((role) => (role === VALIDATION_ROLE ? 'vq-basic' : role)).join(' '),
+      };
+    }
+  }
   if (record && isRecord(answer['avqData'])) {
     answer['avqData'] = {
       ...answer['avqData'],

@@ -78,6 +78,10 @@ export class FakeHttp {
     return this.call('POST', path, body, language);
   }
 
+  put(path: string, body: object = {}): Promise<unknown> {
+    return this.call('PUT', path, body);
+  }
+
   delete(path: string, body: object = {}): Promise<unknown> {
     return this.call('DELETE', path, body);
   }
@@ -124,6 +128,10 @@ export class FakeSession {
 
   logout(): void {
     this.user$.next({});
+  }
+
+  get user(): Record<string, unknown> | undefined {
+    return this.user$.value;
   }
 
   get roles(): string[] {

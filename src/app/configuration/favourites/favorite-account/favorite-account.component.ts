@@ -66,6 +66,7 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
     </ion-content>
   `,
   styleUrl: '../favourites.scss',
+  providers: [AccountEventLogger],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoriteAccountComponent {

@@ -69,6 +69,7 @@ const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active
     }
   `,
   styleUrl: '../favourites.scss',
+  providers: [CardsEventLogger],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoriteCardComponent {

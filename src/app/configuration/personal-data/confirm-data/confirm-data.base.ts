@@ -5,6 +5,7 @@ import {
   OnInit,
   ViewContainerRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -54,8 +55,18 @@ export abstract class ConfirmDataPageBase implements OnInit {
   );
   protected confirming = false;
 
+  /** Bumped by every change of the two forms, which are not signals themselves. */
+  protected readonly formsChanged = signal(0);
+
   constructor() {
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    effect((onCleanup) => {
+      const forms = [this.form.formNewPhone(), this.form.formNewEmail()];
+      const subscriptions = forms.map((form) =>
+        form?.events.subscribe(() => this.formsChanged.update((count) => count + 1)),
+      );
+      onCleanup(() => subscriptions.forEach((subscription) => subscription?.unsubscribe()));
+    });
   }
 
   ngOnInit(): void {

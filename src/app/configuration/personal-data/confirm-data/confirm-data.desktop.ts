@@ -45,9 +45,10 @@ export class ConfirmDataDesktopPage extends ConfirmDataPageBase {
     { title: 'titles.configuration', action: () => void this.navigation.back('/configuration') },
     { title: this.title(), action: () => undefined },
   ]);
-  protected readonly formsInvalid = computed(
-    () => !this.form.formNewPhone()?.valid || !this.form.formNewEmail()?.valid,
-  );
+  protected readonly formsInvalid = computed(() => {
+    this.formsChanged();
+    return !this.form.formNewPhone()?.valid || !this.form.formNewEmail()?.valid;
+  });
 
   protected leave(): void {
     void this.navigation.back();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,22 +48,26 @@ export class ConfirmDataMobilePage extends ConfirmDataPageBase {
   ];
   protected readonly title = computed(() => this.titles[this.step()] ?? this.titles[0]);
 
-  /** Each look that finds the step's form invalid marks it touched, so its notes show. */
-  protected readonly disabled = computed(() => {
-    const phone = this.form.formNewPhone();
-    if (!phone) return true;
+  private readonly stepForm = computed(() => {
     const step = this.step();
-    const form = step === 0 ? phone : step === 1 ? this.form.formNewEmail() : undefined;
-    if (step < 2 && (!form || form.invalid)) {
-      form?.markAllAsTouched();
-      return true;
-    }
-    return false;
+    if (step === 0) return this.form.formNewPhone();
+    return step === 1 ? this.form.formNewEmail() : undefined;
+  });
+
+  protected readonly disabled = computed(() => {
+    this.formsChanged();
+    if (!this.form.formNewPhone()) return true;
+    if (this.step() >= 2) return false;
+    return !this.stepForm() || !!this.stepForm()?.invalid;
   });
 
   constructor() {
     super();
     addIcons({ chevronBackOutline, closeOutline });
+    // A step whose form is invalid shows its notes: its fields count as touched.
+    effect(() => {
+      if (this.disabled()) untracked(() => this.stepForm()?.markAllAsTouched());
+    });
   }
 
   protected goBack(): void {

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { Combo } from '@core/stores/key-value.store';
+import { map } from 'rxjs';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
@@ -31,7 +34,11 @@ export class LanguagesComponent {
     inject(ENVIRONMENT).bu === 'PA' ? 'languageTranslatedPA' : 'languageTranslated';
 
   protected readonly current = signal(this.preferences.getPreference('language'));
-  protected readonly options = signal(this.buildOptions());
+  /** Follows the store: the reloaded combo arrives after the reload has been asked for. */
+  protected readonly options = toSignal(
+    this.facade.keyValueStore.selectCombo(this.comboId).pipe(map((combo) => toOptions(combo))),
+    { initialValue: toOptions(this.facade.keyValueStore.getCombo(this.comboId)) },
+  );
 
   /**
    * The combos and error texts are reloaded in the new language whatever became of the
@@ -42,14 +49,12 @@ export class LanguagesComponent {
     this.current.set(language);
     await this.facade.saveConfiguration({ language }).catch(() => undefined);
     await this.facade.keyValueStore.fetchAllAfterChangeLang().catch(() => undefined);
-    this.options.set(this.buildOptions());
   }
+}
 
-  private buildOptions(): DetailedOption<string>[] {
-    const combo = this.facade.keyValueStore.getCombo(this.comboId);
-    return (combo?.optionsList ?? []).map((item) => ({
-      value: String(item.id).toLowerCase(),
-      title: String(item.value),
-    }));
-  }
+function toOptions(combo: Combo | undefined): DetailedOption<string>[] {
+  return (combo?.optionsList ?? []).map((item) => ({
+    value: String(item.id).toLowerCase(),
+    title: String(item.value),
+  }));
 }
