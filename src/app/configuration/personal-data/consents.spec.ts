@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { getRegistry } from '@ngneat/elf';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { settle } from '@core/stores/stores.testing';
@@ -99,6 +100,16 @@ describe('the contact-data record', () => {
     expect(consents.isDataProtectionValidated).toBe(false);
     expect(consents.personalData).toEqual({ mobilePhoneNumber: 'kept' });
     expect(consents.isLoading).toBe(false);
+  });
+});
+
+describe('the logout', () => {
+  it('empties the record, as it resets every store of the session', async () => {
+    const { consents } = setUp();
+    consents.setPersonalData(RECORD);
+    for (const store of getRegistry().values()) store.reset();
+    expect(consents.personalData).toEqual({});
+    expect(consents.isLoading).toBe(true);
   });
 });
 
