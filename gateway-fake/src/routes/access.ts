@@ -2,6 +2,7 @@ import { createDecipheriv, randomBytes, randomUUID, type CipherGCMTypes } from '
 import type { IncomingHttpHeaders } from 'node:http';
 import { clone, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
+import { applySavedPersonalData } from './personal-area.ts';
 import type { FakeState, FixtureUser } from '../state.ts';
 import { enrolledUser } from './enrollment-checks.ts';
 import { NO_INPUT, z, text } from '../schemas.ts';
@@ -253,8 +254,9 @@ export const SECOND_FACTOR_SCENARIO = 'secondFactor';
 /** The full login answer of a user, with fresh session tokens. */
 function sessionAnswer(state: FakeState, user: FixtureUser): Reply {
   const answer = clone(user.login);
+  applySavedPersonalData(state, user.alias, answer);
   answer.deviceType = forcedSecondFactor(state, user.alias) ?? answer.deviceType;
-  const tokens = state.issueTokens(user.dataAlias ?? user.alias, user.login.oauth.scope);
+  const tokens = state.issueTokens(user.dataAlias ?? user.alias, answer.oauth.scope);
   answer.oauth = {
     ...answer.oauth,
     access_token: tokens.access_token,
@@ -274,6 +276,9 @@ const isCount = (value: unknown): value is number =>
 
 const access: RouteModule = (router, state) => {
   const keys = readFixture<CipherKeys>('access/cipher.json');
+  const signingCodes = readFixture<Record<string, { code: string; challenges?: string[] }>>(
+    'operations/second-factor.json',
+  );
   const loginKey = Buffer.from(keys.loginSecret, 'utf8');
   if (!GCM_BY_KEY_BYTES[loginKey.length]) {
     throw new Error('access/cipher.json: loginSecret must be 16, 24 or 32 bytes in UTF-8');
@@ -420,9 +425,13 @@ const access: RouteModule = (router, state) => {
 
       const accessToken = newToken('lt');
       const forced = forcedSecondFactor(state, user.alias);
+      // A code factor forced in place of the user's own takes the code the signatures of
+      // that factor take, so that one code serves the login and the operations.
+      const forcedCode =
+        forced && forced !== road?.secondFactor?.deviceType ? signingCodes[forced] : undefined;
       const factor =
         forced && road?.secondFactor
-          ? { ...road.secondFactor, deviceType: forced }
+          ? { ...road.secondFactor, ...forcedCode, deviceType: forced }
           : road?.secondFactor;
       if (!factor) {
         // A status forced by the scenario on a user without a second factor: the answer

@@ -1,6 +1,7 @@
 import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import { businessUnit, NO_INPUT, text, z } from '../schemas.ts';
+import type { FakeState } from '../state.ts';
 
 type MaintenanceScenario = 'OK' | 'MAINTENANCE' | 'UPDATE_REQUIRED' | 'UPDATE_AVAILABLE' | 503;
 const MAINTENANCE_VALUES: readonly MaintenanceScenario[] = [
@@ -173,8 +174,7 @@ const core: RouteModule = (router, state) => {
     { request: { body: z.object({ idCombo: text }) } },
   );
 
-  const profiles = () =>
-    state.feature('core.profiles', () => new Map<string, Record<string, unknown>>());
+  const profiles = () => profilesOf(state);
 
   router.get(
     '/api/v1/users/profile',
@@ -190,6 +190,8 @@ const core: RouteModule = (router, state) => {
     '/api/v1/users/profile',
     ({ grant, body }) => {
       if (!isRecord(body)) return failure(400, 'AVQ-0005', 'The profile must be an object');
+      const problem = profileProblem(body);
+      if (problem) return failure(400, 'AVQ-0005', problem);
       const alias = grant?.alias ?? '';
       profiles().set(alias, { ...profiles().get(alias), ...body });
       return ok(body);
@@ -197,5 +199,37 @@ const core: RouteModule = (router, state) => {
     { request: { body: z.record(z.string(), z.unknown()) } },
   );
 };
+
+/** The profile keys the gateway takes, with the type of each value. */
+const PROFILE_KEYS: Record<string, (value: unknown) => boolean> = {
+  language: (value) => typeof value === 'string' && /^[a-z]{2}$/.test(value),
+  home: (value) => value === 'dynamic-global-position' || value === 'classic-global-position',
+  applicationTheme: (value) => value === 'dark' || value === 'light' || value === 'auto',
+  bpConsolidation: (value) => typeof value === 'boolean',
+  curryConsolidation: (value) => typeof value === 'string' && /^[A-Z]{3}$/.test(value),
+  numberFormat: (value) => value === 1 || value === 2,
+  dateFormat: (value) => value === 1 || value === 2,
+  cancelledPositions: (value) => typeof value === 'boolean',
+  orderDocuments: (value) => typeof value === 'boolean',
+};
+
+function profileProblem(body: Record<string, unknown>): string | undefined {
+  const keys = Object.keys(body);
+  if (!keys.length) return 'The profile change is empty';
+  for (const key of keys) {
+    const check = PROFILE_KEYS[key];
+    if (!check) return `${key} is not a profile key`;
+    if (!check(body[key])) return `${key} has a value the profile does not take`;
+  }
+  return undefined;
+}
+
+const profilesOf = (state: FakeState) =>
+  state.feature('core.profiles', () => new Map<string, Record<string, unknown>>());
+
+/** The profile keys saved during this run, for the next login answer. */
+export function savedProfileOf(state: FakeState, alias: string): Record<string, unknown> {
+  return { ...profilesOf(state).get(alias) };
+}
 
 export default core;

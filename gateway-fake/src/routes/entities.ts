@@ -55,6 +55,7 @@ const CUSTOM_COMBO_PATHS = [
 ];
 const PLATFORMS = ['android', 'ios', 'web'];
 const EXPIRED_CARD = 6;
+const MAX_FAVOURITE_BPS = 20;
 
 const badRequest = (message: string): Reply => failure(400, 'AVQ-0005', message);
 const forbidden = (what: string): Reply =>
@@ -168,6 +169,9 @@ const entities: RouteModule = (router, state) => {
       const ids = isRecord(body) ? body['bps'] : undefined;
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number')) {
         return badRequest('bps must be a list of partner numbers');
+      }
+      if (new Set(ids).size > MAX_FAVOURITE_BPS) {
+        return badRequest(`At most ${MAX_FAVOURITE_BPS} favourite business partners`);
       }
       const positions = positionsOf(grant?.alias);
       const chosen = positions.bps.filter((bp) => ids.some((id) => Number(bp.id) === id));

@@ -56,6 +56,9 @@ function exportMovements(movements: Record<string, unknown>[], format: unknown):
 
 const globals: RouteModule = (router, state) => {
   const fastAccess = readFixture<ByAlias<string[]>>('globals/fast-access.json');
+  const catalogue = new Set(
+    readFixture<{ ids: string[] }>('configuration/fast-access-catalogue.json').ids,
+  );
   const loans = readFixture<ByAlias<Record<string, unknown>>>('globals/loans.json');
   const savingsPlans = readFixture<ByAlias<unknown[]>>('globals/savings-plans.json');
   const hceWallet = readFixture<ByAlias<Record<string, unknown>>>('globals/hce-wallet.json');
@@ -97,6 +100,8 @@ const globals: RouteModule = (router, state) => {
       if (list.length > FAST_ACCESS_LIMIT) {
         return failure(400, BAD_REQUEST, `At most ${FAST_ACCESS_LIMIT} featured accesses`);
       }
+      const unknown = list.find((id) => !catalogue.has(id));
+      if (unknown) return failure(400, BAD_REQUEST, `${unknown} is not a featured operation`);
       savedChoices().set(aliasOf(ctx), [...list]);
       return ok({});
     },

@@ -19,3 +19,4 @@ export { default as accountSchedule } from './account-schedule.ts';
 export { default as transfers } from './transfers.ts';
 export { default as tasks } from './tasks.ts';
 export { default as notifications } from './notifications.ts';
+export { default as personalArea } from './personal-area.ts';

@@ -1,17 +1,42 @@
 import { Routes } from '@angular/router';
-import { smallViewport } from '@core/routes/guards';
+import { bigViewport, smallViewport } from '@core/routes/guards';
 import { rolesGuard } from '@core/session/role-guards';
 import { Roles } from '@core/session/roles';
-import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 
 /** The beneficiary book is not offered to the basic multibank users. */
 const SCHEDULE_ROLES = rolesGuard([], [Roles.ES_BASIC, Roles.LU_BASIC]);
 
+const confirmDataMobile = () =>
+  import('./personal-data/confirm-data/confirm-data.mobile').then((m) => m.ConfirmDataMobilePage);
+const confirmDataDesktop = () =>
+  import('./personal-data/confirm-data/confirm-data.desktop').then((m) => m.ConfirmDataDesktopPage);
+
+/** A page that a later feature brings; the address already resolves, named by its data. */
+const comingLater = () =>
+  import('../core/placeholder/placeholder-page/placeholder.page').then((m) => m.PlaceholderPage);
+
 /**
  * Children of "/configuration". Each screen has its phone page first, matched only while
- * the viewport is small; the personal area itself is still a placeholder.
+ * the viewport is small. A path no entry matches falls through to the not-found page.
  */
 export const CONFIGURATION_ROUTES: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    canMatch: [smallViewport],
+    loadComponent: () =>
+      import('./personal-area/configuration-page/configuration.mobile').then(
+        (m) => m.ConfigurationMobilePage,
+      ),
+  },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('./personal-area/configuration-page/configuration.desktop').then(
+        (m) => m.ConfigurationDesktopPage,
+      ),
+  },
   {
     path: 'account-schedule',
     pathMatch: 'full',
@@ -47,13 +72,47 @@ export const CONFIGURATION_ROUTES: Routes = [
         (m) => m.AccountEditScheduleDesktopPage,
       ),
   },
-  ...placeholderRoutes('configuration', 'titles.configuration'),
+  {
+    path: 'confirm-data',
+    pathMatch: 'full',
+    canMatch: [smallViewport],
+    loadComponent: confirmDataMobile,
+  },
+  { path: 'confirm-data', pathMatch: 'full', loadComponent: confirmDataDesktop },
+  {
+    path: 'change-password',
+    pathMatch: 'full',
+    canMatch: [bigViewport],
+    loadComponent: comingLater,
+    data: { placeholder: 'change-password' },
+  },
+  {
+    path: 'suitability-test',
+    pathMatch: 'full',
+    canMatch: [rolesGuard([Roles.SUITABILITY_TEST])],
+    loadComponent: comingLater,
+    data: { placeholder: 'suitability-test' },
+  },
+  {
+    path: 'third-party-consents',
+    pathMatch: 'full',
+    canMatch: [rolesGuard([Roles.ES, Roles.LU])],
+    loadComponent: comingLater,
+    data: { placeholder: 'third-party-consents' },
+  },
+  {
+    path: 'kyc',
+    pathMatch: 'full',
+    canMatch: [rolesGuard([Roles.VQ_REMEDIATION_KYC])],
+    loadComponent: comingLater,
+    data: { placeholder: 'kyc' },
+  },
 ];
-export const CONFIRM_DATA_MOBILE_ROUTES: Routes = placeholderRoutes(
-  'confirm-data-mobile',
-  'titles.confirm_data',
-);
-export const CONFIRM_DATA_DESKTOP_ROUTES: Routes = placeholderRoutes(
-  'confirm-data-desktop',
-  'titles.confirm_data',
-);
+
+/** The top-level "/confirm-data" of the users who must validate their contact data. */
+export const CONFIRM_DATA_MOBILE_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', loadComponent: confirmDataMobile },
+];
+export const CONFIRM_DATA_DESKTOP_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', loadComponent: confirmDataDesktop },
+];

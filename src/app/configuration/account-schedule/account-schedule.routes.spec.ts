@@ -4,6 +4,10 @@ import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { UserSessionService } from '@core/session/user-session.service';
 import { PlaceholderPage } from '../../core/placeholder/placeholder-page/placeholder.page';
+import { ConfigurationDesktopPage } from '../personal-area/configuration-page/configuration.desktop';
+import { ConfigurationMobilePage } from '../personal-area/configuration-page/configuration.mobile';
+import { ConfirmDataDesktopPage } from '../personal-data/confirm-data/confirm-data.desktop';
+import { ConfirmDataMobilePage } from '../personal-data/confirm-data/confirm-data.mobile';
 import { AccountEditScheduleDesktopPage } from './account-edit-schedule-page/account-edit-schedule.desktop';
 import { AccountEditScheduleMobilePage } from './account-edit-schedule-page/account-edit-schedule.mobile';
 import { AccountScheduleDesktopPage } from './account-schedule-page/account-schedule.desktop';
@@ -48,7 +52,13 @@ describe('configuration routes', () => {
       false,
       AccountEditScheduleDesktopPage,
     ],
-    ['/configuration', true, PlaceholderPage],
+    ['/configuration', true, ConfigurationMobilePage],
+    ['/configuration', false, ConfigurationDesktopPage],
+    // The phone changes the password in a curtain: the address has no page there.
+    ['/configuration/change-password', true, NotFound],
+    ['/configuration/change-password', false, PlaceholderPage],
+    ['/configuration/confirm-data', true, ConfirmDataMobilePage],
+    ['/configuration/confirm-data', false, ConfirmDataDesktopPage],
   ])('%s on a small viewport (%s) opens %o', async (url, small, page) => {
     expect(await open(url, small)).toBe(page);
   });

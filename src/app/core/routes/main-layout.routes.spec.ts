@@ -97,7 +97,7 @@ describe('main page children', () => {
       who: 'personal-data-validation user on a big screen',
       roles: ['vq', 'personal-data-validation'],
       small: false,
-      paths: [':titles.home', 'confirm-data:titles.mailbox'],
+      paths: [':titles.home', 'confirm-data:titles.validate_data'],
     },
   ])('offers the $who what the roles allow, without "hire"', ({ roles, small, paths }) => {
     expect(setUp(roles, small).children.map(describeRoute)).toEqual(paths);
@@ -110,10 +110,11 @@ describe('main page children', () => {
         (r) => r.path === 'confirm-data',
       );
       const routes = (await (route?.loadChildren as () => Promise<Route[]>)()) ?? [];
-      return routes[0].data?.['placeholder'];
+      const page = (await (routes[0].loadComponent as () => Promise<{ name: string }>)()) ?? {};
+      return page.name;
     };
-    expect(await pick(true)).toBe('confirm-data-mobile');
-    expect(await pick(false)).toBe('confirm-data-desktop');
+    expect(await pick(true)).toMatch(/ConfirmDataMobilePage/);
+    expect(await pick(false)).toMatch(/ConfirmDataDesktopPage/);
   });
 
   it.each([

@@ -231,14 +231,24 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     canMatch: [smallViewport, rolesGuard([R.PERSONAL_DATA_VALIDATION])],
     loadChildren: () =>
       import('../../configuration/configuration.routes').then((m) => m.CONFIRM_DATA_MOBILE_ROUTES),
-    data: { label: 'titles.mailbox', icon: 'mail-outline', gtm: 'mailbox', notInSideMenu: true },
+    data: {
+      label: 'titles.validate_data',
+      icon: 'person-outline',
+      gtm: 'confirm-data',
+      notInSideMenu: true,
+    },
   },
   {
     path: 'confirm-data',
     canMatch: [rolesGuard([R.PERSONAL_DATA_VALIDATION])],
     loadChildren: () =>
       import('../../configuration/configuration.routes').then((m) => m.CONFIRM_DATA_DESKTOP_ROUTES),
-    data: { label: 'titles.mailbox', icon: 'mail-outline', gtm: 'mailbox', notInSideMenu: true },
+    data: {
+      label: 'titles.validate_data',
+      icon: 'person-outline',
+      gtm: 'confirm-data',
+      notInSideMenu: true,
+    },
   },
   {
     path: 'configuration',

@@ -39,6 +39,7 @@ import { AppRoutes } from '../routes/app.routes';
 import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
 import { UserSessionService } from '../session/user-session.service';
 import { provideAccessPorts } from './access-ports';
+import { provideConfigurationPorts } from './configuration-ports';
 import { provideMailboxPorts } from './mailbox-ports';
 import { provideNativeBridgePorts } from './native-bridge-ports';
 import { AppInitService } from './app-init.service';
@@ -124,6 +125,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideAccessPorts(),
       ...provideNativeBridgePorts(),
       ...provideMailboxPorts(),
+      ...provideConfigurationPorts(),
       ...startupInitializers(env),
       ...DEV_PROVIDERS,
     ],

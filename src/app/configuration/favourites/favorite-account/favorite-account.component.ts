@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Account } from '@core/models/account.model';
+import { Roles } from '@core/session/roles';
+import { UserSessionService } from '@core/session/user-session.service';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
+import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
+import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import {
+  ACCOUNT_EVENTS,
+  AccountEventLogger,
+} from '../../../accounts/analytics/account-event-logger';
+import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
+
+@Component({
+  selector: 'qel-favorite-account',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    TranslocoPipe,
+    QelCurrency,
+    QelNumberPipe,
+    ObscurePipe,
+    SettingsCurtainHeader,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <qel-settings-curtain-header titleKey="titles.favorite_account" />
+    </ion-header>
+    <ion-content class="ion-padding" data-testid="favorite-account">
+      <p>{{ 'messages.select_favorite_account' | transloco }}</p>
+      @for (account of accounts(); track account.id) {
+        <div
+          class="favourite-entry"
+          role="button"
+          tabindex="0"
+          [class.favourite]="account.isFavorite"
+          [attr.aria-pressed]="account.isFavorite"
+          [attr.data-testid]="'account-' + account.id"
+          (click)="toggle(account)"
+          (keydown.enter)="toggle(account)"
+        >
+          <div class="favourite-text">
+            <strong>{{ account.alias || account.description }}</strong>
+            <span>{{ fullIban ? account.iban : (account.iban | obscure: '4*8') }}</span>
+            <span>{{ 'labels.available_balance' | transloco }}</span>
+            <qel-currency size="xl" [coin]="account.currency">{{
+              account.availableBalance | qelNr
+            }}</qel-currency>
+          </div>
+          <ion-icon
+            class="favourite-star"
+            [name]="account.isFavorite ? 'star' : 'star-outline'"
+            aria-hidden="true"
+          />
+        </div>
+      }
+    </ion-content>
+  `,
+  styleUrl: '../favourites.scss',
+  providers: [AccountEventLogger],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FavoriteAccountComponent {
+  private readonly store = inject(AccountsStore);
+  private readonly logger = inject(AccountEventLogger);
+  protected readonly fullIban = inject(UserSessionService).hasRole([Roles.PA]);
+  protected readonly accounts = toSignal(this.store.selectAll$(), { initialValue: [] });
+
+  constructor() {
+    addIcons({ star, starOutline });
+    if (!this.store.getAll().length) void this.store.fetchAccounts().catch(() => undefined);
+  }
+
+  protected toggle(account: Account): void {
+    this.logger.logEvent(account.id, ACCOUNT_EVENTS.MARK_FAVOURITE, ACCOUNT_EVENTS.MOVEMENTS);
+    const change = account.isFavorite
+      ? this.store.deleteFavoriteAccount(account)
+      : this.store.setFavoriteAccount(account);
+    void change.catch(() => undefined);
+  }
+}

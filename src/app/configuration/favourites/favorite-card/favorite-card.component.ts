@@ -1,0 +1,94 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { PaymentCard, PaymentCardStatus } from '@core/models/payment-card.model';
+import { PaymentCardsStore } from '@core/stores/payment-cards.store';
+import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
+import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import {
+  CARDS_EVENTS,
+  CardsEventLogger,
+} from '../../../cards/card-transactions/cards-event-logger';
+import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
+
+const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active;
+
+@Component({
+  selector: 'qel-favorite-card',
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonContent,
+    IonIcon,
+    TranslocoPipe,
+    PaymentCardPipe,
+    ObscurePipe,
+    SettingsCurtainHeader,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <qel-settings-curtain-header titleKey="titles.favorite_card" />
+    </ion-header>
+    <ion-content class="ion-padding" data-testid="favorite-card">
+      <p>{{ 'messages.select_favorite_card' | transloco }}</p>
+      @for (card of cards(); track card.id) {
+        <div
+          class="favourite-entry"
+          role="button"
+          tabindex="0"
+          [class.favourite]="card.isFavorite"
+          [attr.aria-pressed]="card.isFavorite"
+          [attr.data-testid]="'card-' + card.id"
+          (click)="toggle(card)"
+          (keydown.enter)="toggle(card)"
+        >
+          <img class="card-image" alt="" [src]="card.markTypeId | paymentCard | async" />
+          <div class="favourite-text">
+            <strong>{{ card.alias || card.name || card.markTypeDesc }}</strong>
+            <span>{{ card.pan | obscure }}</span>
+          </div>
+          <ion-icon
+            class="favourite-star"
+            [name]="card.isFavorite ? 'star' : 'star-outline'"
+            aria-hidden="true"
+          />
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .card-image {
+      width: 56px;
+      height: auto;
+    }
+  `,
+  styleUrl: '../favourites.scss',
+  providers: [CardsEventLogger],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FavoriteCardComponent {
+  private readonly store = inject(PaymentCardsStore);
+  private readonly logger = inject(CardsEventLogger);
+  private readonly all = toSignal(this.store.selectAll$(), { initialValue: [] });
+  protected readonly cards = computed(() => this.all().filter(isActive));
+
+  constructor() {
+    addIcons({ star, starOutline });
+    if (!this.store.getAll().some(isActive))
+      void this.store.fetchPaymentCards(false).catch(() => undefined);
+  }
+
+  protected toggle(card: PaymentCard): void {
+    this.logger.logEvent(card.id, CARDS_EVENTS.MARK_FAVOURITE, CARDS_EVENTS.MOVEMENTS);
+    const change = card.isFavorite
+      ? this.store.deleteFavoriteCard(card)
+      : this.store.setFavoriteCard(card);
+    void change.catch(() => undefined);
+  }
+}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { BIG_VIEWPORT } from '@core/config/tokens';
+import { BpsStore } from '@core/stores/bps.store';
+import { ConfigurationFacade } from '../../configuration.facade';
+import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
+
+@Component({
+  selector: 'qel-favorite-groups-alias',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonInput,
+    TranslocoPipe,
+    SettingsCurtainHeader,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      @if (big()) {
+        <qel-settings-curtain-header titleKey="titles.account_aliases" />
+      } @else {
+        <h2 class="ion-padding-horizontal">{{ 'titles.account_aliases' | transloco }}</h2>
+      }
+    </ion-header>
+    <ion-content class="ion-padding" data-testid="favorite-groups-alias" [formGroup]="formBps">
+      <ion-input
+        formControlName="aliasName"
+        placeholder="Alias"
+        aria-label="Alias"
+        fill="outline"
+        data-testid="alias-input"
+      />
+    </ion-content>
+    <ion-footer class="ion-no-border ion-padding">
+      <ion-button
+        expand="block"
+        shape="round"
+        data-testid="alias-save"
+        [disabled]="saving()"
+        (click)="postAlias(partner?.id)"
+      >
+        {{ 'buttons.save' | transloco }}
+      </ion-button>
+    </ion-footer>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FavoriteGroupsAliasComponent {
+  private readonly facade = inject(ConfigurationFacade);
+  private readonly bps = inject(BpsStore);
+  protected readonly big = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
+  protected readonly partner = this.bps.bpsToEditAlias;
+  protected readonly saving = signal(false);
+  protected readonly formBps = new FormGroup({
+    aliasName: new FormControl(this.partner?.alias ?? '', { nonNullable: true }),
+  });
+
+  /** The editor closes whether the server took the alias or not; an empty text does nothing. */
+  async postAlias(id: string | undefined): Promise<void> {
+    const alias = this.formBps.controls.aliasName.value;
+    if (!id || !alias || this.saving()) return;
+    this.saving.set(true);
+    try {
+      await this.bps.postUpdateFavoriteGroupAlias(id, alias);
+      await this.facade.curtainCtrl.dismiss();
+    } finally {
+      this.saving.set(false);
+    }
+  }
+}

@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Bp } from '@core/models/bp.model';
+import { PaymentCardsStore } from '@core/stores/payment-cards.store';
+import { BpsSegmentsService } from '@core/stores/bps-segments.service';
+import { BpsStore } from '@core/stores/bps.store';
+import { settle } from '@core/stores/stores.testing';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { CardsEventLogger } from '../../cards/card-transactions/cards-event-logger';
+import { setUpConfiguration } from '../configuration.testing';
+import { FavoriteCardComponent } from './favorite-card/favorite-card.component';
+import { FavoriteGroups } from './favorite-groups/favorite-groups.component';
+import { FavoriteGroupsAliasComponent } from './favorite-groups-alias/favorite-groups-alias.component';
+import { getOptions } from './favorites/favorites.component';
+
+function partners(count: number, favourites: number): Bp[] {
+  return Array.from(
+    { length: count },
+    (_, index) =>
+      new Bp({
+        id: String(100 + index),
+        name: `Group ${index}`,
+        lang: 'vq',
+        isFavouriteBP: index < favourites,
+      }),
+  );
+}
+
+async function groupsWith(list: Bp[], user: Record<string, unknown> = {}) {
+  const testbed = setUpConfiguration({ user, providers: [provideIonicAngular()] });
+  const bps = TestBed.inject(BpsStore);
+  await bps.setBps(list);
+  const segments = TestBed.inject(BpsSegmentsService);
+  const fixture = TestBed.createComponent(FavoriteGroups);
+  fixture.detectChanges();
+  const groups = fixture.componentInstance as unknown as {
+    updateFavorites(id: string): Promise<void>;
+  };
+  return { testbed, bps, segments, fixture, groups };
+}
+
+describe('favourite groups', () => {
+  it('at 20, another group shows the notice and sends nothing; a favourite taken off lets it in', async () => {
+    const { testbed, bps, fixture, groups } = await groupsWith(partners(22, 20));
+    await groups.updateFavorites('121');
+    fixture.detectChanges();
+    const notice = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="favorite-groups-limit"]',
+    );
+    expect(notice?.classList.contains('alert-hidden')).toBe(false);
+    expect(testbed.http.to('POST', 'globals/favourite-bp')).toEqual([]);
+
+    testbed.http.answer('POST', 'globals/favourite-bp', {});
+    await groups.updateFavorites('100');
+    await groups.updateFavorites('121');
+    expect(bps.getEntity('121')?.isFavorite).toBe(true);
+    expect(testbed.http.to('POST', 'globals/favourite-bp').at(-1)?.body['bps']).toHaveLength(20);
+  });
+
+  it('holds a tap made while a change is in flight, so the limit counts that change', async () => {
+    const { testbed, bps, groups } = await groupsWith(partners(22, 19));
+    const first = groups.updateFavorites('120');
+    const second = groups.updateFavorites('121');
+    await settle();
+    expect(testbed.http.to('POST', 'globals/favourite-bp')).toHaveLength(1);
+    testbed.http.waiting('POST', 'globals/favourite-bp')[0]?.resolve({});
+    await Promise.all([first, second]);
+    expect(testbed.http.to('POST', 'globals/favourite-bp')).toHaveLength(1);
+    expect(bps.getEntity('121')?.isFavorite).toBe(false);
+    expect(bps.showmaximumSelectedItems).toBe(true);
+  });
+
+  it('puts a refused mark back', async () => {
+    const { testbed, bps, groups } = await groupsWith(partners(3, 1));
+    testbed.http.fail('POST', 'globals/favourite-bp', { status: 500 });
+    await groups.updateFavorites('101');
+    expect(bps.getEntity('101')?.isFavorite).toBe(false);
+  });
+
+  it.each([
+    { user: { allOption: true }, favourites: 1, segment: '*' },
+    { user: {}, favourites: 2, segment: '**' },
+    { user: {}, favourites: 1, segment: '100' },
+  ])(
+    'sets the partner filter to $segment after a change',
+    async ({ user, favourites, segment }) => {
+      const { testbed, segments, groups } = await groupsWith(partners(3, favourites), user);
+      testbed.http.answer('POST', 'globals/favourite-bp', {});
+      const filter = vi.spyOn(segments.segmentValue$, 'next');
+      // Taking the first favourite off leaves one (or none) behind.
+      await groups.updateFavorites('100');
+      expect(filter).toHaveBeenLastCalledWith(segment);
+    },
+  );
+
+  it('saves no empty alias and keeps the editor open', async () => {
+    const { testbed, bps } = await groupsWith(partners(2, 0));
+    bps.selectPrefirieBpsById('100');
+    const editor = TestBed.createComponent(FavoriteGroupsAliasComponent).componentInstance;
+    await editor.postAlias('100');
+    expect(testbed.http.to('POST', 'globals/bp-alias')).toEqual([]);
+    expect(testbed.curtains.dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('favourites menu and cards', () => {
+  it.each([
+    {
+      roles: ['vq-operative'],
+      labels: ['labels.favorite_account', 'labels.favorite_card', 'labels.favorite_group'],
+    },
+    { roles: ['es'], labels: ['labels.favorite_account', 'labels.favorite_group'] },
+    {
+      roles: ['es', 'es-cards'],
+      labels: ['labels.favorite_account', 'labels.favorite_card', 'labels.favorite_group'],
+    },
+    {
+      roles: ['card-beneficiary-basic'],
+      labels: ['labels.favorite_card', 'labels.favorite_group'],
+    },
+  ])('offers $labels to $roles', ({ roles, labels }) => {
+    const session = {
+      hasRole: (wanted: readonly string[]) => wanted.some((role) => roles.includes(role)),
+    };
+    expect(getOptions(session).map((option) => option.label)).toEqual(labels);
+  });
+
+  it('lists active cards only', () => {
+    const cards = new BehaviorSubject([
+      { id: '1', status: 2, name: 'Active', pan: '4000000000000001', isFavorite: false },
+      { id: '2', status: 5, name: 'Blocked', pan: '4000000000000002', isFavorite: false },
+    ]);
+    setUpConfiguration({
+      providers: [
+        provideIonicAngular(),
+        {
+          provide: PaymentCardsStore,
+          useValue: {
+            selectAll$: () => cards,
+            getAll: () => cards.value,
+            fetchPaymentCards: vi.fn(),
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(FavoriteCardComponent, {
+      set: { providers: [{ provide: CardsEventLogger, useValue: { logEvent: vi.fn() } }] },
+    });
+    const fixture = TestBed.createComponent(FavoriteCardComponent);
+    fixture.detectChanges();
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.favourite-entry')];
+    expect(shown.map((entry) => entry.getAttribute('data-testid'))).toEqual(['card-1']);
+  });
+});

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { BIG_VIEWPORT } from '@core/config/tokens';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
+import { ConfigurationFacade } from '../../configuration.facade';
+import { ConfigurationPageBase } from '../configuration-page.base';
+
+/** The version line and, on a big viewport, the exit: the desktop app's only logout here. */
+@Component({
+  selector: 'qel-configuration-page-footer',
+  imports: [IonButton, IonIcon, TranslocoPipe],
+  template: `
+    <footer class="configuration-footer">
+      <p class="version">{{ 'labels.version' | transloco }} {{ version }}</p>
+      @if (big()) {
+        <ion-button fill="outline" data-testid="configuration-exit" (click)="logout()">
+          <ion-icon slot="start" name="log-out-outline" aria-hidden="true" />
+          {{ 'buttons.exit' | transloco }}
+        </ion-button>
+      }
+    </footer>
+  `,
+  styles: `
+    .configuration-footer {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 16px 0;
+    }
+    .version {
+      margin: 0;
+      color: var(--ion-color-step-700, #4a4a4a);
+      font-size: 0.875rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConfigurationPageFooterComponent extends ConfigurationPageBase {
+  private readonly facade = inject(ConfigurationFacade);
+  protected readonly big = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
+  protected readonly version = this.env.appVersion;
+
+  constructor() {
+    super();
+    addIcons({ logOutOutline });
+  }
+
+  protected logout(): Promise<void> {
+    return this.facade.logout();
+  }
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
+import { addIcons } from 'ionicons';
+import { logoIonic, peopleOutline, settingsOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { PersonalAreaGroup } from '../personal-area.model';
+
+/** The option groups of the personal area, as both pages show them. */
+@Component({
+  selector: 'qel-personal-area-groups',
+  imports: [IonIcon, TranslocoPipe, PersonalAreaOptionComponent],
+  template: `
+    @for (group of groups(); track group.title) {
+      <section class="area-group" [attr.data-testid]="'group-' + group.title">
+        <h2 class="area-group-title">
+          <ion-icon [name]="iconOf(group.icon)" aria-hidden="true" />
+          {{ 'labels.personal_area_groups.' + group.title | transloco }}
+        </h2>
+        @for (option of group.options; track option.label) {
+          <qel-personal-area-option
+            role="button"
+            tabindex="0"
+            [label]="option.label"
+            [attr.data-testid]="'option-' + option.label"
+            (click)="option.action()"
+            (keydown.enter)="option.action()"
+          />
+        }
+      </section>
+    }
+  `,
+  styles: `
+    .area-group-title {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 16px 8px 4px;
+      font-size: 1rem;
+      font-weight: 600;
+    }
+    qel-personal-area-option:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PersonalAreaGroupsComponent {
+  readonly groups = input<PersonalAreaGroup[]>([]);
+
+  constructor() {
+    addIcons({ settingsOutline, peopleOutline, shieldCheckmarkOutline, logoIonic });
+  }
+
+  /** The bank's own icons are not in the icon set; the nearest stock icon stands in. */
+  protected iconOf(name: string): string {
+    if (name === 'bizum-manager') return 'people-outline';
+    if (name === 'logo-page') return 'logo-ionic';
+    return name;
+  }
+}

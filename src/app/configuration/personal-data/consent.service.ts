@@ -1,0 +1,114 @@
+import { Injectable, inject } from '@angular/core';
+import { createStore, select, withProps } from '@ngneat/elf';
+import { HttpService } from '@core/http/http.service';
+import { Observable } from 'rxjs';
+import { CipherService } from '../../access/auth/cipher.service';
+import { ConsentFlags, PersonalData } from './personal-data.model';
+
+interface ConsentState {
+  personalData: PersonalData;
+  isDataProtectionValidated: boolean;
+  isLoading: boolean;
+  /** The latest fetch failed: what the server holds is not known. */
+  fetchFailed: boolean;
+}
+
+interface ContactDataAnswer {
+  data?: unknown;
+  authTag?: unknown;
+}
+
+/**
+ * The person's contact and consent record. It lives in a named store so that the logout,
+ * which resets every store, empties it with the rest of the user's data.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConsentService {
+  private readonly http = inject(HttpService);
+  private readonly cipher = inject(CipherService);
+  private readonly store = createStore(
+    { name: 'CONSENTS' },
+    withProps<ConsentState>({
+      personalData: {},
+      isDataProtectionValidated: true,
+      isLoading: true,
+      fetchFailed: false,
+    }),
+  );
+
+  readonly personalData$: Observable<PersonalData> = this.store.pipe(
+    select((state) => state.personalData),
+  );
+  readonly isDataProtectionValidated$ = this.store.pipe(
+    select((state) => state.isDataProtectionValidated),
+  );
+  readonly isLoading$ = this.store.pipe(select((state) => state.isLoading));
+  readonly fetchFailed$ = this.store.pipe(select((state) => state.fetchFailed));
+
+  get personalData(): PersonalData {
+    return this.store.getValue().personalData;
+  }
+  get isDataProtectionValidated(): boolean {
+    return this.store.getValue().isDataProtectionValidated;
+  }
+  get isLoading(): boolean {
+    return this.store.getValue().isLoading;
+  }
+  get fetchFailed(): boolean {
+    return this.store.getValue().fetchFailed;
+  }
+
+  /**
+   * Any failure (request, decryption, a text that is no record) counts as consents not
+   * validated and keeps the record that was there. Never rejects.
+   */
+  async fetchIsDataProtectionValidated(): Promise<void> {
+    try {
+      const answer = await this.http.get<ContactDataAnswer | null>('users/contact-data');
+      if (typeof answer?.data !== 'string' || typeof answer.authTag !== 'string') {
+        throw new Error('The contact data came without its cipher text');
+      }
+      const record: unknown = JSON.parse(
+        await this.cipher.decryptData(answer.data, answer.authTag),
+      );
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+        throw new Error('The contact data is not a record');
+      }
+      const data = record as PersonalData;
+      this.store.update((state) => ({
+        ...state,
+        personalData: data,
+        isDataProtectionValidated: data.isDataProtectionValidated === true,
+        fetchFailed: false,
+      }));
+    } catch (error) {
+      console.error('Contact data unavailable', error);
+      this.store.update((state) => ({
+        ...state,
+        isDataProtectionValidated: false,
+        fetchFailed: true,
+      }));
+    } finally {
+      this.store.update((state) => ({ ...state, isLoading: false }));
+    }
+  }
+
+  /** A refused post leaves the switches where the user put them. Never rejects. */
+  async setConsents(body: ConsentFlags): Promise<void> {
+    try {
+      await this.http.post('users/consents', { ...body });
+    } catch (error) {
+      console.error('Consents not saved', error);
+    }
+  }
+
+  /** Posted at once only once the record says the consents were accepted. */
+  async toggleConsents(body: ConsentFlags): Promise<void> {
+    if (!this.isDataProtectionValidated || this.isLoading) return;
+    await this.setConsents(body);
+  }
+
+  setPersonalData(data: PersonalData): void {
+    this.store.update((state) => ({ ...state, personalData: data }));
+  }
+}

@@ -1,0 +1,193 @@
+import { TestBed } from '@angular/core/testing';
+import { getRegistry } from '@ngneat/elf';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ENVIRONMENT } from '@core/config/tokens';
+import { settle } from '@core/stores/stores.testing';
+import { webcrypto } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { GATEWAY_FAKE_KEYS } from '../../../environments/gateway-fake-keys';
+import { WEB_CRYPTO } from '../../access/auth/cipher.service';
+import { TEST_ENVIRONMENT, setUpConfiguration } from '../configuration.testing';
+import { ConsentService } from './consent.service';
+import { ConsentsDataFormComponent } from './consents-data-form/consents-data-form.component';
+import { PersonalData } from './personal-data.model';
+import { personalConfigurationEntries } from './personal-configuration/personal-configuration.page';
+
+/** As the gateway seals its answers: AES-GCM, cipher text and tag apart, in base64. */
+async function encryptAnswer(text: string, key: string, iv: string) {
+  const enc = new TextEncoder();
+  const secret = await webcrypto.subtle.importKey('raw', enc.encode(key), 'AES-GCM', false, [
+    'encrypt',
+  ]);
+  const sealed = Buffer.from(
+    await webcrypto.subtle.encrypt(
+      { name: 'AES-GCM', iv: enc.encode(iv) },
+      secret,
+      enc.encode(text),
+    ),
+  );
+  return {
+    data: sealed.subarray(0, -16).toString('base64'),
+    authTag: sealed.subarray(-16).toString('base64'),
+  };
+}
+
+const RECORD: PersonalData = {
+  mobilePhoneNumber: '+376 612 345',
+  personalEmailAddress: 'anna@example.test',
+  isPhoneValidated: true,
+  isEmailValidated: true,
+  isDataProtectionValidated: true,
+  allowUpdate: true,
+  publicityAcceptation: true,
+  dataCession: false,
+  profilingAcceptation: true,
+};
+
+function setUp(bu: 'VQ' | 'ES' = 'VQ') {
+  const testbed = setUpConfiguration({
+    bu,
+    providers: [
+      provideIonicAngular(),
+      { provide: WEB_CRYPTO, useValue: webcrypto },
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...TEST_ENVIRONMENT(bu), ...GATEWAY_FAKE_KEYS },
+      },
+    ],
+  });
+  const answer = (record: PersonalData) =>
+    encryptAnswer(JSON.stringify(record), GATEWAY_FAKE_KEYS.secretKey, GATEWAY_FAKE_KEYS.IV);
+  return { ...testbed, consents: TestBed.inject(ConsentService), answer };
+}
+
+/** The consents curtain with its switches, driven as the user does. */
+function consentsForm() {
+  const fixture = TestBed.createComponent(ConsentsDataFormComponent);
+  fixture.detectChanges();
+  const form = fixture.componentInstance as unknown as {
+    handleChange(name: string, value: boolean): Promise<void>;
+    confirmConsents(): Promise<void>;
+    showAccept(): boolean;
+  };
+  return { fixture, form };
+}
+
+describe('the contact-data record', () => {
+  it("decrypts the fake gateway's answer with the development keys", async () => {
+    const { consents, http, answer } = setUp();
+    http.answer('GET', 'users/contact-data', await answer(RECORD));
+    await consents.fetchIsDataProtectionValidated();
+    expect(consents.personalData).toEqual(RECORD);
+    expect([consents.isDataProtectionValidated, consents.isLoading]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject({ status: 500 })],
+    ['a tag that does not match', 'bad-tag'],
+    ['a text that is no record', 'not-a-record'],
+  ])('counts %s as not validated and keeps the record it had', async (_case, kind) => {
+    const { consents, http, answer } = setUp();
+    consents.setPersonalData({ mobilePhoneNumber: 'kept' });
+    const text = await encryptAnswer('"text"', GATEWAY_FAKE_KEYS.secretKey, GATEWAY_FAKE_KEYS.IV);
+    const sealed = await answer(RECORD);
+    http.answer('GET', 'users/contact-data', () => {
+      if (typeof kind === 'function') throw { status: 500 };
+      if (kind === 'not-a-record') return text;
+      return { ...sealed, authTag: Buffer.alloc(16).toString('base64') };
+    });
+    await consents.fetchIsDataProtectionValidated();
+    expect(consents.isDataProtectionValidated).toBe(false);
+    expect(consents.personalData).toEqual({ mobilePhoneNumber: 'kept' });
+    expect(consents.isLoading).toBe(false);
+  });
+});
+
+describe('the logout', () => {
+  it('empties the record, as it resets every store of the session', async () => {
+    const { consents } = setUp();
+    consents.setPersonalData(RECORD);
+    for (const store of getRegistry().values()) store.reset();
+    expect(consents.personalData).toEqual({});
+    expect(consents.isLoading).toBe(true);
+  });
+});
+
+describe('consents', () => {
+  it('unit ES, validated: the second switch posts exactly its two flags', async () => {
+    const { consents, http, answer } = setUp('ES');
+    http.answer('GET', 'users/contact-data', await answer({ ...RECORD, dataCession: true }));
+    http.answer('POST', 'users/consents', {});
+    await consents.fetchIsDataProtectionValidated();
+    await consentsForm().form.handleChange('dataCession', false);
+    expect(http.to('POST', 'users/consents').map((call) => call.body)).toEqual([
+      { publicityAcceptation: true, dataCession: false },
+    ]);
+  });
+
+  it('unit VQ, validated: each switch posts the consent flags, never the contact data', async () => {
+    const { consents, http, answer } = setUp();
+    http.answer('GET', 'users/contact-data', await answer(RECORD));
+    http.answer('POST', 'users/consents', {});
+    await consents.fetchIsDataProtectionValidated();
+    const { form } = consentsForm();
+    await form.handleChange('dataCession', true);
+    await form.handleChange('publicityAcceptation', false);
+    expect(http.to('POST', 'users/consents').map((call) => call.body)).toEqual([
+      { publicityAcceptation: true, dataCession: true, profilingAcceptation: true },
+      { publicityAcceptation: false, dataCession: true, profilingAcceptation: true },
+    ]);
+    expect(form.showAccept()).toBe(false);
+  });
+
+  it('unit VQ, not validated: switches post nothing; Accept posts, refetches, then closes', async () => {
+    const { consents, http, answer, curtains } = setUp();
+    http.answer(
+      'GET',
+      'users/contact-data',
+      await answer({ ...RECORD, isDataProtectionValidated: false }),
+    );
+    http.answer('POST', 'users/consents', {});
+    await consents.fetchIsDataProtectionValidated();
+    const { form } = consentsForm();
+    await form.handleChange('profilingAcceptation', false);
+    expect(http.to('POST', 'users/consents')).toEqual([]);
+    expect(form.showAccept()).toBe(true);
+
+    await form.confirmConsents();
+    expect(http.to('POST', 'users/consents').map((call) => call.body)).toEqual([
+      { publicityAcceptation: true, dataCession: true, profilingAcceptation: false },
+    ]);
+    expect(http.to('GET', 'users/contact-data')).toHaveLength(2);
+    expect(curtains.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no Accept after a failed read, so the defaults never overwrite stored choices', async () => {
+    const { consents, http } = setUp();
+    http.fail('GET', 'users/contact-data', { status: 500 });
+    await consents.fetchIsDataProtectionValidated();
+    const { form } = consentsForm();
+    await settle();
+    expect(form.showAccept()).toBe(false);
+    await form.handleChange('dataCession', false);
+    expect(http.to('POST', 'users/consents')).toEqual([]);
+  });
+});
+
+describe('personal configuration entries', () => {
+  it.each([
+    { roles: ['vq-operative'], ids: ['personal_data', 'consents', 'account_schedule'] },
+    { roles: ['lu-basic'], ids: [] },
+    { roles: ['es-basic'], ids: ['personal_data', 'consents'] },
+    { roles: ['company', 'suitability-test'], ids: ['account_schedule', 'suitability_test'] },
+    {
+      roles: ['vq-operative', 'vq-remediation-kyc'],
+      ids: ['personal_data', 'consents', 'account_schedule', 'kyc'],
+    },
+  ])('for $roles', ({ roles, ids }) => {
+    const session = {
+      hasRole: (wanted: readonly string[]) => wanted.some((r) => roles.includes(r)),
+    };
+    expect(personalConfigurationEntries(session).map((entry) => entry.id)).toEqual(ids);
+  });
+});

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { SMALL_VIEWPORT } from '@core/config/tokens';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { Roles } from '@core/session/roles';
+import { UserSessionService } from '@core/session/user-session.service';
+import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
+import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
+import { ConfigurationFacade } from '../../configuration.facade';
+import { ConfigurationPlaceholderCurtain } from '../../personal-area/placeholder-curtain/placeholder-curtain.component';
+import { ConsentService } from '../consent.service';
+import { ConsentsDataFormComponent } from '../consents-data-form/consents-data-form.component';
+import { PersonalDataFormComponent } from '../personal-data-form/personal-data-form.component';
+
+const R = Roles;
+const DISABLED_ROLES = [
+  R.LU_BASIC,
+  R.LU_OPERATIVE,
+  R.PA,
+  R.COMPANY,
+  R.CARD_BENEFICIARY_BASIC,
+  R.CARD_BENEFICIARY_OPERATIVE,
+];
+
+export interface PersonalConfigurationEntry {
+  id: 'personal_data' | 'consents' | 'account_schedule' | 'suitability_test' | 'kyc';
+  label: string;
+}
+
+/** The entries of the page for a user's roles, in their order. */
+export function personalConfigurationEntries(
+  session: Pick<UserSessionService, 'hasRole'>,
+): PersonalConfigurationEntry[] {
+  const disabled = session.hasRole(DISABLED_ROLES);
+  const entries: PersonalConfigurationEntry[] = [];
+  if (!disabled) {
+    entries.push({ id: 'personal_data', label: 'labels.personal_data' });
+    entries.push({ id: 'consents', label: 'labels.consents' });
+  }
+  if (!session.hasRole([R.ES_BASIC, R.LU_BASIC])) {
+    entries.push({ id: 'account_schedule', label: 'labels.account_schedule' });
+  }
+  if (session.hasRole([R.SUITABILITY_TEST])) {
+    entries.push({ id: 'suitability_test', label: 'labels.adequacy_test' });
+  }
+  if (session.hasRole([R.VQ_REMEDIATION_KYC])) {
+    entries.push({ id: 'kyc', label: 'labels.kyc' });
+  }
+  return entries;
+}
+
+@Component({
+  selector: 'qel-personal-configuration',
+  imports: [
+    IonHeader,
+    IonContent,
+    TranslocoPipe,
+    CurtainHeaderComponent,
+    PersonalAreaOptionComponent,
+  ],
+  templateUrl: './personal-configuration.page.html',
+  styleUrl: '../personal-data-chips.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PersonalConfigurationPage {
+  private readonly facade = inject(ConfigurationFacade);
+  private readonly navigation = inject(NavigationController);
+  private readonly session = inject(UserSessionService);
+  private readonly consents = inject(ConsentService);
+  protected readonly transloco = inject(TranslocoService);
+  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
+
+  protected readonly entries = personalConfigurationEntries(this.session);
+  protected readonly isPhoneValidated = this.session.user?.isPhoneValidated === true;
+  protected readonly isEmailValidated = this.session.user?.isEmailValidated === true;
+  protected readonly isDataProtectionValidated = toSignal(
+    this.consents.isDataProtectionValidated$,
+    { initialValue: this.consents.isDataProtectionValidated },
+  );
+
+  constructor() {
+    void this.consents.fetchIsDataProtectionValidated();
+  }
+
+  protected open(entry: PersonalConfigurationEntry): void {
+    switch (entry.id) {
+      case 'personal_data':
+        void this.facade.openCurtain(PersonalDataFormComponent, false);
+        return;
+      case 'consents':
+        void this.facade.openCurtain(ConsentsDataFormComponent, false);
+        return;
+      case 'account_schedule':
+        this.facade.curtainCtrl.dismissAll();
+        void this.navigation.forward('/configuration/account-schedule');
+        return;
+      default:
+        // The questionnaire lists come with their own feature.
+        void this.facade.curtainCtrl
+          .create(
+            {
+              component: ConfigurationPlaceholderCurtain,
+              componentProps: { title: entry.label, feature: entry.id },
+            },
+            undefined,
+            false,
+          )
+          .then((curtain) => curtain.present());
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { HttpService } from '@core/http/http.service';
+import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.store';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { Subscription } from 'rxjs';
+import { SettingsCurtainHeader } from '../settings-curtain-header';
+import { FeaturedAccessSelection, FeaturedCategoryView } from './featured-access-selection';
+
+/** How long the content takes to scroll back to the refusal notice. */
+export const SCROLL_TO_NOTICE_MS = 1500;
+
+@Component({
+  selector: 'qel-customize-featured-access',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonIcon,
+    TranslocoPipe,
+    AlertComponent,
+    SettingsCurtainHeader,
+  ],
+  templateUrl: './customize-featured-access.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomizeFeaturedAccessComponent implements ViewWillEnter {
+  private readonly store = inject(FeaturedAccessesStore);
+  private readonly http = inject(HttpService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+  private readonly selection = new FeaturedAccessSelection();
+  private subscription?: Subscription;
+  /** Each list is posted after the one before it, so the server ends with the last. */
+  private posting: Promise<unknown> = Promise.resolve();
+
+  protected readonly categories = signal<FeaturedCategoryView[]>([]);
+  protected readonly featuredAccessesValid = signal(true);
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      await this.store.dispatchFetchFeaturedAccesses();
+      const answer = await this.http.get<{ optionList?: unknown } | null>('users/fast-access');
+      const list = Array.isArray(answer?.optionList)
+        ? answer.optionList.filter((id): id is string => typeof id === 'string')
+        : [];
+      this.subscription?.unsubscribe();
+      this.subscription = this.store.categories$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((categories) => {
+          this.selection.load(categories, list);
+          this.publish();
+        });
+    } catch (error) {
+      console.error('Featured accesses unavailable', error);
+    }
+  }
+
+  protected onToggle(value: string, event: CustomEvent<{ checked: boolean }>): void {
+    this.featuredAccessesValid.set(true);
+    if (event.detail.checked) {
+      if (!this.selection.switchOn(value)) {
+        this.featuredAccessesValid.set(false);
+        void this.content()?.scrollToTop(SCROLL_TO_NOTICE_MS);
+        (event.target as HTMLIonToggleElement).checked = false;
+        return;
+      }
+    } else if (!this.selection.switchOff(value)) {
+      return;
+    }
+    this.publish();
+    this.post([...this.selection.list]);
+  }
+
+  private post(optionList: string[]): void {
+    this.posting = this.posting
+      .then(() => this.http.post('users/fast-access', { optionList }))
+      .catch((error: unknown) => console.error('Featured accesses not saved', error));
+  }
+
+  private publish(): void {
+    this.categories.set(
+      this.selection.categories.map((category) => ({
+        ...category,
+        operations: category.operations.map((operation) => ({ ...operation })),
+      })),
+    );
+  }
+}
