@@ -9,6 +9,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import type { FakeState, LoginBody } from '../state.ts';
+import { NO_INPUT, text, z } from '../schemas.ts';
 import { savedProfileOf } from './core.ts';
 
 /*
@@ -119,36 +120,46 @@ const personalArea: RouteModule = (router, state) => {
     return record;
   };
 
-  router.get('/api/v1/users/contact-data', (ctx) => {
-    const scenario = state.scenario<ContactScenario>(CONTACT_DATA_SCENARIO);
-    if (scenario === 'failure') return failure(500, 'AVQ-0500', 'Contact data unavailable');
-    const sealed = encryptAnswer(JSON.stringify(recordOf(aliasOf(ctx))), keys.secretKey, keys.IV);
-    if (scenario === 'bad-tag') {
-      const tag = Buffer.from(sealed.authTag, 'base64');
-      tag[0] = (tag[0] ?? 0) ^ 0xff;
-      sealed.authTag = tag.toString('base64');
-    }
-    return ok(sealed);
-  });
+  router.get(
+    '/api/v1/users/contact-data',
+    (ctx) => {
+      const scenario = state.scenario<ContactScenario>(CONTACT_DATA_SCENARIO);
+      if (scenario === 'failure') return failure(500, 'AVQ-0500', 'Contact data unavailable');
+      const sealed = encryptAnswer(JSON.stringify(recordOf(aliasOf(ctx))), keys.secretKey, keys.IV);
+      if (scenario === 'bad-tag') {
+        const tag = Buffer.from(sealed.authTag, 'base64');
+        tag[0] = (tag[0] ?? 0) ^ 0xff;
+        sealed.authTag = tag.toString('base64');
+      }
+      return ok(sealed);
+    },
+    { request: NO_INPUT },
+  );
 
   // Consent switches only: the contact fields change through the signed operation alone.
-  router.post('/api/v1/users/consents', (ctx) => {
-    const body = ctx.body;
-    if (!isRecord(body) || !Object.keys(body).length) {
-      return failure(400, BAD_REQUEST, 'The consents must be an object of switches');
-    }
-    const stranger = Object.keys(body).find((key) => !CONSENT_FIELDS.includes(key));
-    if (stranger) return failure(400, BAD_REQUEST, `${stranger} is not a consent`);
-    if (!Object.values(body).every((value) => typeof value === 'boolean')) {
-      return failure(400, BAD_REQUEST, 'Every consent is true or false');
-    }
-    const alias = aliasOf(ctx);
-    memoryOf(state).consents.push({ alias, body: clone(body) });
-    Object.assign(recordOf(alias), body, { isDataProtectionValidated: true });
-    return ok({});
-  });
+  router.post(
+    '/api/v1/users/consents',
+    (ctx) => {
+      const body = ctx.body;
+      if (!isRecord(body) || !Object.keys(body).length) {
+        return failure(400, BAD_REQUEST, 'The consents must be an object of switches');
+      }
+      const stranger = Object.keys(body).find((key) => !CONSENT_FIELDS.includes(key));
+      if (stranger) return failure(400, BAD_REQUEST, `${stranger} is not a consent`);
+      if (!Object.values(body).every((value) => typeof value === 'boolean')) {
+        return failure(400, BAD_REQUEST, 'Every consent is true or false');
+      }
+      const alias = aliasOf(ctx);
+      memoryOf(state).consents.push({ alias, body: clone(body) });
+      Object.assign(recordOf(alias), body, { isDataProtectionValidated: true });
+      return ok({});
+    },
+    { request: { body: z.record(z.string(), z.unknown()) } },
+  );
 
-  router.get('/api/v1/dev/users/consents', () => ok({ consents: memoryOf(state).consents }));
+  router.get('/api/v1/dev/users/consents', () => ok({ consents: memoryOf(state).consents }), {
+    request: NO_INPUT,
+  });
 
   /** The operations module's checks of a signature, run on this confirm's body. */
   const signatureOf = async (ctx: RequestContext): Promise<Reply> => {
@@ -160,48 +171,70 @@ const personalArea: RouteModule = (router, state) => {
     return match.route.handler({ ...ctx, path, params: {} });
   };
 
-  router.post('/api/v1/users/contact-data', async (ctx) => {
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    const { email, phoneNumber } = body;
-    const operation = isRecord(body['operation']) ? body['operation'] : {};
-    const signed = isRecord(operation['dataOperation']) ? operation['dataOperation'] : {};
-    if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
-      return failure(400, BAD_REQUEST, 'email must be an e-mail address');
-    }
-    if (typeof phoneNumber !== 'string' || !/^\+\d{6,20}$/.test(phoneNumber)) {
-      return failure(400, BAD_REQUEST, 'phoneNumber must be "+" and digits');
-    }
-    if (signed['type'] !== CONTACT_OPERATION) {
-      return failure(400, BAD_REQUEST, `operation.dataOperation.type must be ${CONTACT_OPERATION}`);
-    }
-    const entries = Array.isArray(signed['data']) ? signed['data'].filter(isRecord) : [];
-    const valueOf = (key: string) => entries.find((entry) => entry['key'] === key)?.['value'];
-    if (valueOf('email') !== email || valueOf('phone') !== phoneNumber) {
-      return failure(400, BAD_REQUEST, 'The signed phone and e-mail must be the ones sent');
-    }
-    const signature = await signatureOf(ctx);
-    const answer = isRecord(signature.body) ? signature.body : {};
-    if (signature.status !== 200 || answer['authenticationCompleted'] !== true) return signature;
-    Object.assign(recordOf(aliasOf(ctx)), {
-      mobilePhoneNumber: phoneNumber,
-      personalEmailAddress: email,
-      isPhoneValidated: true,
-      isEmailValidated: true,
-    });
-    return ok(answer);
-  });
+  router.post(
+    '/api/v1/users/contact-data',
+    async (ctx) => {
+      const body = isRecord(ctx.body) ? ctx.body : {};
+      const { email, phoneNumber } = body;
+      const operation = isRecord(body['operation']) ? body['operation'] : {};
+      const signed = isRecord(operation['dataOperation']) ? operation['dataOperation'] : {};
+      if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
+        return failure(400, BAD_REQUEST, 'email must be an e-mail address');
+      }
+      if (typeof phoneNumber !== 'string' || !/^\+\d{6,20}$/.test(phoneNumber)) {
+        return failure(400, BAD_REQUEST, 'phoneNumber must be "+" and digits');
+      }
+      if (signed['type'] !== CONTACT_OPERATION) {
+        return failure(
+          400,
+          BAD_REQUEST,
+          `operation.dataOperation.type must be ${CONTACT_OPERATION}`,
+        );
+      }
+      const entries = Array.isArray(signed['data']) ? signed['data'].filter(isRecord) : [];
+      const valueOf = (key: string) => entries.find((entry) => entry['key'] === key)?.['value'];
+      if (valueOf('email') !== email || valueOf('phone') !== phoneNumber) {
+        return failure(400, BAD_REQUEST, 'The signed phone and e-mail must be the ones sent');
+      }
+      const signature = await signatureOf(ctx);
+      const answer = isRecord(signature.body) ? signature.body : {};
+      if (signature.status !== 200 || answer['authenticationCompleted'] !== true) return signature;
+      Object.assign(recordOf(aliasOf(ctx)), {
+        mobilePhoneNumber: phoneNumber,
+        personalEmailAddress: email,
+        isPhoneValidated: true,
+        isEmailValidated: true,
+      });
+      return ok(answer);
+    },
+    {
+      request: {
+        body: z.looseObject({
+          email: z.string(),
+          phoneNumber: z.string(),
+          operation: z.looseObject({
+            dataOperation: z.looseObject({ type: text, data: z.array(z.unknown()) }),
+          }),
+        }),
+      },
+    },
+  );
 
-  router.get('/api/v1/bizum/service/personlk', (ctx) => {
-    const user = state.findUser(aliasOf(ctx));
-    const scope = user?.login.oauth.scope.split(' ') ?? [];
-    const person = isRecord(user?.login['avqData']) ? user.login['avqData'] : {};
-    const isBizum = scope.includes('vq-bizum');
-    return ok({
-      resultado: 'OK',
-      isBizum,
-      phoneBizum: isBizum ? String(person['personMobile'] ?? '') : '',
-    });
-  });
+  router.get(
+    '/api/v1/bizum/service/personlk',
+    (ctx) => {
+      const user = state.findUser(aliasOf(ctx));
+      const scope = user?.login.oauth.scope.split(' ') ?? [];
+      const person = isRecord(user?.login['avqData']) ? user.login['avqData'] : {};
+      const isBizum = scope.includes('vq-bizum');
+      return ok({
+        resultado: 'OK',
+        isBizum,
+        phoneBizum: isBizum ? String(person['personMobile'] ?? '') : '',
+      });
+    },
+    { request: NO_INPUT },
+  );
 };
 
 export default personalArea;
