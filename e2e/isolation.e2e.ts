@@ -20,12 +20,12 @@ interface Arrival {
   origin: string;
 }
 
-/** Where the two journeys of one project and one attempt leave their marks. */
+/** Where the two journeys of one project, repetition and attempt leave their marks. */
 function meetingDir(testInfo: TestInfo): string {
   const dir = join(
     testInfo.project.outputDir,
     '.isolation-meeting',
-    `${testInfo.project.name}-${testInfo.retry}`,
+    `${testInfo.project.name}-${testInfo.repeatEachIndex}-${testInfo.retry}`,
   );
   mkdirSync(dir, { recursive: true });
   return dir;
@@ -82,6 +82,7 @@ test.describe('two workers changing their scenarios at once', () => {
     const origin = baseURL ?? '';
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     const other = await meet(testInfo, 'token-expiry', 'signed-in', origin);
     expect(other.workerIndex).not.toBe(testInfo.workerIndex);
     expect(other.origin).not.toBe(origin);
@@ -90,12 +91,13 @@ test.describe('two workers changing their scenarios at once', () => {
     await fake.clearRequests();
     await meet(testInfo, 'token-expiry', 'scenario-changed', origin);
 
-    // A fresh start runs the maintenance check again, then the home page's calls meet the
-    // expired token and renew it.
-    await page.reload();
-    await expect(page).toHaveURL(pathIs('/'));
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('maintenance-page')).toHaveCount(0);
+    // Inside the running app (a reload would drop a refresh in flight after spending its
+    // single-use refresh token): the accounts page's calls meet the expired token and renew it.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/accounts');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByTestId('accounts-list').filter({ visible: true })).toBeVisible();
     await expect
       .poll(async () =>
         (await fake.requests('/api/v2/oauth2/token')).map(
@@ -103,11 +105,13 @@ test.describe('two workers changing their scenarios at once', () => {
         ),
       )
       .toContain('refresh_token');
+    // A fresh start runs the maintenance check, which the other worker's switch never reached.
+    const fresh = await page.context().newPage();
+    await fresh.goto('/login');
+    await expect(fresh.getByTestId('login-page')).toBeVisible();
+    await expect(fresh.getByTestId('maintenance-page')).toHaveCount(0);
+    expect((await fake.requests('/api/v1/version-sentinel/verify')).length).toBeGreaterThan(0);
     await meet(testInfo, 'token-expiry', 'checked', origin);
-    // The other worker's maintenance switch never reached this fake.
-    const [check] = await fake.requests('/api/v1/version-sentinel/verify');
-    expect(check).toBeDefined();
-    await page.goto('/login');
-    await expect(page.getByTestId('maintenance-page')).toHaveCount(0);
+    await fresh.close();
   });
 });

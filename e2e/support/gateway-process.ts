@@ -100,10 +100,29 @@ function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /**
- * Starts the fake of worker `parallelIndex` (from 0 to the number of workers - 1). With
- * `E2E_PORT` set, worker n takes the fixed ports E2E_PORT + 2n and the one after; without
- * it, a free pair the system hands out.
+ * The fixed port of worker `parallelIndex`, if the environment names one:
+ * `E2E_PORTS=<first>-<last>` gives worker n the pair from first + 2n; `E2E_PORT=<port>` gives
+ * worker 0 that port (the one a developer has been given), the others free pairs.
  */
+function fixedPort(parallelIndex: number): number | undefined {
+  const range = process.env['E2E_PORTS'];
+  if (range) {
+    const [first, last] = range.split('-').map(Number);
+    if (!first || !last || last < first)
+      throw new Error(`E2E_PORTS="${range}": use <first>-<last>`);
+    const port = first + 2 * parallelIndex;
+    if (port + 1 > last) {
+      throw new Error(
+        `E2E_PORTS=${range} has no room for worker ${parallelIndex}: use fewer workers`,
+      );
+    }
+    return port;
+  }
+  const port = process.env['E2E_PORT'];
+  return port && parallelIndex === 0 ? Number(port) : undefined;
+}
+
+/** Starts the fake of worker `parallelIndex` (from 0 to the number of workers - 1). */
 export async function startGatewayProcess(
   root: string,
   parallelIndex: number,
@@ -112,10 +131,10 @@ export async function startGatewayProcess(
     throw new Error(`${STATIC_DIR}/index.html not found: run "npm run build:e2e" first.`);
   }
   const label = `gateway fake ${parallelIndex}`;
-  const base = process.env['E2E_PORT'];
+  const fixed = fixedPort(parallelIndex);
   let started: Started;
-  if (base) {
-    started = await startOn(root, Number(base) + 2 * parallelIndex, label);
+  if (fixed) {
+    started = await startOn(root, fixed, label);
   } else {
     // Another program may take the chosen pair between the probe and the fake's start.
     for (let attempt = 1; ; attempt += 1) {
