@@ -156,7 +156,8 @@ function finish(failedSteps) {
   if (failedSteps.length && totals.failed === 0) totals.failed = 1;
   const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
   console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
-  process.exit(failedSteps.length ? 1 : 0);
+  // Not process.exit(): output still queued for a pipe (CI's tee) would be lost.
+  process.exitCode = failedSteps.length ? 1 : 0;
 }
 
 const slug = (name) => name.replace(/[^a-z0-9]+/gi, '-');
@@ -196,8 +197,9 @@ function report(result, live) {
     console.log(`\n=== ${step.name} (npm run ${step.script})`);
     if (output) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
   }
+  // One stream for everything, so that a pipe gets the lines in the order they were written.
   if (ok) console.log(`✓ ${step.name} (${seconds(ms)})`);
-  else console.error(`✗ step "${step.name}" failed (${why}) after ${seconds(ms)}`);
+  else console.log(`✗ step "${step.name}" failed (${why}) after ${seconds(ms)}`);
 }
 
 // Stale reports from an earlier run must not be counted.
@@ -205,37 +207,41 @@ for (const report of [UNIT_REPORT, FAKE_REPORT, E2E_REPORT]) rmSync(report, { fo
 rmSync(STEP_LOGS, { recursive: true, force: true });
 mkdirSync(STEP_LOGS, { recursive: true });
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    process.env.CHROME_PATH
-      ? `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`
-      : 'Chromium was not found: the browser tests need it (no browser is downloaded).',
-  );
-  console.error(
-    'Install it with "sudo apt-get install chromium" (Debian), or point CHROME_PATH at a ' +
-      'Chromium or Chrome binary, then run "npm test" again.',
-  );
-  finish(['chromium']);
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(
+      process.env.CHROME_PATH
+        ? `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`
+        : 'Chromium was not found: the browser tests need it (no browser is downloaded).',
+    );
+    console.log(
+      'Install it with "sudo apt-get install chromium" (Debian), or point CHROME_PATH at a ' +
+        'Chromium or Chrome binary, then run "npm test" again.',
+    );
+    return finish(['chromium']);
+  }
+
+  const env = { ...process.env, CHROME_PATH: chromium };
+  for (const stage of stages) {
+    const live = stage.length === 1;
+    if (live) console.log(`\n=== ${stage[0].name} (npm run ${stage[0].script})`);
+    else console.log(`\n--- side by side: ${stage.map((step) => step.name).join(', ')}`);
+    const failed = [];
+    await Promise.all(
+      stage.map(async (step) => {
+        const result = await runStep(step, env, live);
+        outcomes.set(step.name, { ok: result.ok, ms: result.ms });
+        report(result, live);
+        if (!result.ok) failed.push(step.name);
+      }),
+    );
+    if (failed.length) {
+      console.log(`\n✗ failed: ${failed.map((name) => `"${name}"`).join(', ')}`);
+      return finish(failed);
+    }
+  }
+  return finish([]);
 }
 
-const env = { ...process.env, CHROME_PATH: chromium };
-for (const stage of stages) {
-  const live = stage.length === 1;
-  if (live) console.log(`\n=== ${stage[0].name} (npm run ${stage[0].script})`);
-  else console.log(`\n--- side by side: ${stage.map((step) => step.name).join(', ')}`);
-  const failed = [];
-  await Promise.all(
-    stage.map(async (step) => {
-      const result = await runStep(step, env, live);
-      outcomes.set(step.name, { ok: result.ok, ms: result.ms });
-      report(result, live);
-      if (!result.ok) failed.push(step.name);
-    }),
-  );
-  if (failed.length) {
-    console.error(`\n✗ failed: ${failed.map((name) => `"${name}"`).join(', ')}`);
-    finish(failed);
-  }
-}
-finish([]);
+await main();
