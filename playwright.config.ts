@@ -28,6 +28,8 @@ const isCI = !!process.env['CI'];
 const WORKERS =
   Number(process.env['E2E_WORKERS']) || Math.max(1, Math.floor(availableParallelism() / 2));
 
+const ALONE = /@alone/;
+
 const launchOptions: LaunchOptions = {
   executablePath: systemChromium(),
   // Playwright adds --no-sandbox itself. These stop the browser's start-up network chatter.
@@ -59,7 +61,15 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },
-    { name: 'desktop', use: { ...devices['Desktop Chrome'], launchOptions } },
+    { name: 'phone', use: { ...devices['Pixel 7'], launchOptions }, grepInvert: ALONE },
+    { name: 'desktop', use: { ...devices['Desktop Chrome'], launchOptions }, grepInvert: ALONE },
+    // Journeys that time the page's own work (tagged "@alone") run once the others are done,
+    // when no other browser of this run takes the cores.
+    {
+      name: 'desktop-alone',
+      use: { ...devices['Desktop Chrome'], launchOptions },
+      grep: ALONE,
+      dependencies: ['phone', 'desktop'],
+    },
   ],
 });
