@@ -5,5 +5,6 @@ import { defineFakeSlider } from './app/ui-kit/testing/fake-slider-element';
 defineFakeSlider();
 
 // The time limits catch a test that hangs, not a slow machine: a test that renders Ionic pages
-// in jsdom takes seconds alone and several times that while builds share the cores.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+// in jsdom takes seconds alone and several times that while builds share the cores (seen: 5 s
+// alone, over 20 s beside the builds on a busy machine).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
