@@ -240,49 +240,48 @@ test.describe('accounts', () => {
   });
 });
 
-test.describe('a long movements list', () => {
+// It times the page's own work, so it runs alone once the other journeys are done (see
+// playwright.config.ts): other browsers would stretch its tasks.
+test.describe('a long movements list', { tag: '@alone' }, () => {
   test.skip(({ isMobile }) => isMobile, 'the rendering cost is the same on both viewports');
 
-  // It times the page's own work: it runs alone, once the other journeys are done (see
-  // playwright.config.ts), so that other browsers do not stretch its tasks.
-  test(
-    'with 5,000 movements loaded, folding one more page causes no long task',
-    { tag: '@alone' },
-    async ({ page, fake }) => {
-      test.setTimeout(150_000);
-      await fake.scenario({ movementsVolume: 'big' });
-      await signIn(page);
-      await page.goto(`/accounts/${FAMILY}`);
-      await expect(accountPage(page).locator('.movement-row.regular')).toHaveCount(50);
+  test('with 5,000 movements loaded, folding one more page causes no long task', async ({
+    page,
+    fake,
+  }) => {
+    test.setTimeout(150_000);
+    await fake.scenario({ movementsVolume: 'big' });
+    await signIn(page);
+    await page.goto(`/accounts/${FAMILY}`);
+    await expect(accountPage(page).locator('.movement-row.regular')).toHaveCount(50);
 
-      // Everything below runs in the page: the test tool's own element queries over thousands
-      // of rows would otherwise show up as long tasks themselves.
-      const longTasks = await page.evaluate(async () => {
-        const content = Array.from(
-          document.querySelectorAll<ScrollArea>('ion-content[data-testid=account-page]'),
-        ).find((element) => element.offsetParent !== null);
-        if (!content) throw new Error('no account page');
-        const table = content.querySelector('qel-transactions-table');
-        const rows = () => Number(table?.getAttribute('data-rows'));
-        const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-        const scrollTo = async (count: number) => {
-          while (rows() < count) {
-            await content.scrollToBottom(0);
-            await sleep(50);
-          }
-        };
-        await scrollTo(4950);
-        const seen: number[] = [];
-        const observer = new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) seen.push(entry.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        await scrollTo(5000);
-        await sleep(500);
-        observer.disconnect();
-        return seen;
+    // Everything below runs in the page: the test tool's own element queries over thousands
+    // of rows would otherwise show up as long tasks themselves.
+    const longTasks = await page.evaluate(async () => {
+      const content = Array.from(
+        document.querySelectorAll<ScrollArea>('ion-content[data-testid=account-page]'),
+      ).find((element) => element.offsetParent !== null);
+      if (!content) throw new Error('no account page');
+      const table = content.querySelector('qel-transactions-table');
+      const rows = () => Number(table?.getAttribute('data-rows'));
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const scrollTo = async (count: number) => {
+        while (rows() < count) {
+          await content.scrollToBottom(0);
+          await sleep(50);
+        }
+      };
+      await scrollTo(4950);
+      const seen: number[] = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) seen.push(entry.duration);
       });
-      expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
-    },
-  );
+      observer.observe({ type: 'longtask' });
+      await scrollTo(5000);
+      await sleep(500);
+      observer.disconnect();
+      return seen;
+    });
+    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
+  });
 });
