@@ -1,5 +1,6 @@
 import { defineConfig, devices, type LaunchOptions } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /** Debian's chromium (or CHROME_PATH): Playwright never downloads a browser here. */
 function systemChromium(): string {
@@ -17,8 +18,17 @@ function systemChromium(): string {
   }
 }
 
-const PORT = Number(process.env['E2E_PORT'] ?? 4300);
 const isCI = !!process.env['CI'];
+
+/**
+ * Every worker runs a Chromium (several processes, the page's own work the heaviest) and a
+ * gateway fake: one worker per two cores keeps them from starving each other.
+ * `E2E_WORKERS` overrides it.
+ */
+const WORKERS =
+  Number(process.env['E2E_WORKERS']) || Math.max(1, Math.floor(availableParallelism() / 2));
+
+const ALONE = /@alone/;
 
 const launchOptions: LaunchOptions = {
   executablePath: systemChromium(),
@@ -38,27 +48,28 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: './test-results/e2e',
-  // One fake back end serves every test and each test resets it: tests must not overlap.
-  fullyParallel: false,
-  workers: 1,
+  // Each worker starts a gateway fake of its own (e2e/support/fake.ts) and each test resets
+  // it, so any two tests may run at once.
+  fullyParallel: true,
+  workers: WORKERS,
   forbidOnly: isCI,
   retries: isCI ? 1 : 0,
   reporter: [[isCI ? 'line' : 'list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    // `baseURL` is the origin of the worker's own gateway fake (e2e/support/fake.ts).
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },
-    { name: 'desktop', use: { ...devices['Desktop Chrome'], launchOptions } },
+    { name: 'phone', use: { ...devices['Pixel 7'], launchOptions }, grepInvert: ALONE },
+    { name: 'desktop', use: { ...devices['Desktop Chrome'], launchOptions }, grepInvert: ALONE },
+    // Journeys that time the page's own work (tagged "@alone") run once the others are done,
+    // when no other browser of this run takes the cores.
+    {
+      name: 'desktop-alone',
+      use: { ...devices['Desktop Chrome'], launchOptions },
+      grep: ALONE,
+      dependencies: ['phone', 'desktop'],
+    },
   ],
-  webServer: {
-    // The built app and the gateway fake on one origin, as behind the bank's reverse proxy.
-    command: 'node_modules/.bin/tsx gateway-fake/src/server.ts --static dist/qel-e2e/browser',
-    env: { FAKE_PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !isCI,
-    timeout: 30_000,
-  },
 });

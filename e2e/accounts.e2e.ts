@@ -240,7 +240,9 @@ test.describe('accounts', () => {
   });
 });
 
-test.describe('a long movements list', () => {
+// It times the page's own work, so it runs alone once the other journeys are done (see
+// playwright.config.ts): other browsers would stretch its tasks.
+test.describe('a long movements list', { tag: '@alone' }, () => {
   test.skip(({ isMobile }) => isMobile, 'the rendering cost is the same on both viewports');
 
   test('with 5,000 movements loaded, folding one more page causes no long task', async ({

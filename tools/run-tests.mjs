@@ -1,27 +1,49 @@
-// The whole check, as CI runs it: lint, format, translations, types, unit tests, production build, browser
-// tests. Stops at the first failing step. The last line printed is always
-// "N passed, N failed", summed over the unit and browser tests that ran; a step that failed
-// without a failing test (lint, build, a crash) counts as one failure.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync, rmSync } from 'node:fs';
+// The whole check, as CI runs it, in three stages; the steps of a stage do not depend on each
+// other and run side by side:
+//   1. lint, format check, translations, type check
+//   2. unit tests, gateway fake tests, production build, browser-test build
+//   3. browser tests (they need the browser-test build)
+// A side-by-side step's output is held back and shown whole when it ends, so that outputs
+// never interleave; a stage of one step shows its output as it comes. A failing step lets the
+// other steps of its stage finish, then the run stops, naming the steps that failed.
+// The run ends with the browser tests that passed only on their retry ("flaky: ..."), a table
+// of each step's time, then the line "N passed, N failed" summed over the unit, fake and
+// browser tests that ran; a step that failed without a failing test (lint, build, a crash)
+// counts as one failure.
+import { spawn } from 'node:child_process';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const UNIT_REPORT = join(root, 'test-results', 'unit.json');
-const E2E_REPORT = join(root, 'test-results', 'e2e.json');
-const FAKE_REPORT = join(root, 'test-results', 'fake.json');
+const RESULTS = join(root, 'test-results');
+const STEP_LOGS = join(RESULTS, 'steps');
+const UNIT_REPORT = join(RESULTS, 'unit.json');
+const E2E_REPORT = join(RESULTS, 'e2e.json');
+const FAKE_REPORT = join(RESULTS, 'fake.json');
 
-const steps = [
-  { name: 'lint', script: 'lint' },
-  { name: 'format check', script: 'format:check' },
-  { name: 'translations', script: 'i18n:check' },
-  { name: 'type check', script: 'typecheck' },
-  { name: 'unit tests', script: 'test:unit', report: UNIT_REPORT },
-  { name: 'gateway fake tests', script: 'test:fake', report: FAKE_REPORT },
-  { name: 'production build', script: 'build' },
-  { name: 'browser-test build', script: 'build:e2e' },
-  { name: 'browser tests', script: 'e2e', report: E2E_REPORT },
+const stages = [
+  [
+    { name: 'lint', script: 'lint' },
+    { name: 'format check', script: 'format:check' },
+    { name: 'translations', script: 'i18n:check' },
+    { name: 'type check', script: 'typecheck' },
+  ],
+  [
+    { name: 'unit tests', script: 'test:unit' },
+    { name: 'gateway fake tests', script: 'test:fake' },
+    { name: 'production build', script: 'build' },
+    { name: 'browser-test build', script: 'build:e2e' },
+  ],
+  [{ name: 'browser tests', script: 'e2e' }],
 ];
 
 const isExecutable = (file) => {
@@ -53,6 +75,8 @@ const readJson = (file) => {
   }
 };
 
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
 /** Counts from the reports of the steps that ran; missing reports count nothing. */
 function countTests() {
   const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -65,7 +89,7 @@ function countTests() {
   }
   const e2e = existsSync(E2E_REPORT) ? readJson(E2E_REPORT) : undefined;
   if (e2e?.stats) {
-    // A flaky test failed once and passed on its retry.
+    // A flaky test failed once and passed on its retry; it is named at the end of the run.
     totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     totals.failed += e2e.stats.unexpected ?? 0;
     totals.skipped += e2e.stats.skipped ?? 0;
@@ -73,48 +97,151 @@ function countTests() {
   return totals;
 }
 
-function finish(failedStep) {
+/** "[project] file › describe › title" of each browser test that passed only on a retry. */
+function flakyTests() {
+  const report = existsSync(E2E_REPORT) ? readJson(E2E_REPORT) : undefined;
+  const found = [];
+  const walk = (suite, titles) => {
+    const path = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const run of spec.tests ?? []) {
+        if (run.status === 'flaky') {
+          found.push(`[${run.projectName}] ${[spec.file, ...path, spec.title].join(' › ')}`);
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, path);
+  };
+  for (const suite of report?.suites ?? []) walk(suite, []);
+  return found;
+}
+
+/** What happened to each step, in the order of `stages`, for the closing table. */
+const outcomes = new Map();
+
+function printTable(totalMs) {
+  const rows = stages.flatMap((stage, index) =>
+    stage.map((step) => {
+      const outcome = outcomes.get(step.name);
+      return [
+        step.name,
+        String(index + 1),
+        outcome ? seconds(outcome.ms) : '-',
+        outcome ? (outcome.ok ? 'passed' : 'FAILED') : 'not run',
+      ];
+    }),
+  );
+  rows.push(['total (wall clock)', '', seconds(totalMs), '']);
+  const header = ['step', 'stage', 'time', 'result'];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells) =>
+    cells
+      .map((cell, column) =>
+        column === 2 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]),
+      )
+      .join('  ')
+      .trimEnd();
+  console.log(`\n${line(header)}\n${line(widths.map((width) => '-'.repeat(width)))}`);
+  for (const row of rows) console.log(line(row));
+}
+
+const runStarted = Date.now();
+
+function finish(failedSteps) {
+  for (const name of flakyTests()) console.log(`flaky: ${name}`);
+  printTable(Date.now() - runStarted);
   const totals = countTests();
-  if (failedStep && totals.failed === 0) totals.failed = 1;
+  if (failedSteps.length && totals.failed === 0) totals.failed = 1;
   const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
   console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
-  process.exit(failedStep ? 1 : 0);
+  // Not process.exit(): output still queued for a pipe (CI's tee) would be lost.
+  process.exitCode = failedSteps.length ? 1 : 0;
+}
+
+const slug = (name) => name.replace(/[^a-z0-9]+/gi, '-');
+
+/**
+ * Runs one step. `live`: its output goes straight to this terminal; otherwise it is kept
+ * (and written to test-results/steps/<step>.log) and printed whole when the step ends.
+ */
+function runStep(step, env, live) {
+  const started = Date.now();
+  const chunks = [];
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', '--silent', step.script], {
+      cwd: root,
+      env,
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    const keep = (chunk) => chunks.push(chunk);
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    let error;
+    child.on('error', (cause) => (error = cause));
+    child.on('close', (code, signal) => {
+      const ms = Date.now() - started;
+      const output = Buffer.concat(chunks).toString('utf8');
+      if (!live) writeFileSync(join(STEP_LOGS, `${slug(step.name)}.log`), output);
+      const ok = code === 0 && !error;
+      const why = error?.message ?? (signal ? `signal ${signal}` : `exit code ${code}`);
+      resolve({ step, ok, ms, why, output });
+    });
+  });
+}
+
+function report(result, live) {
+  const { step, ok, ms, why, output } = result;
+  if (!live) {
+    console.log(`\n=== ${step.name} (npm run ${step.script})`);
+    if (output) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
+  }
+  // One stream for everything, so that a pipe gets the lines in the order they were written.
+  if (ok) console.log(`✓ ${step.name} (${seconds(ms)})`);
+  else console.log(`✗ step "${step.name}" failed (${why}) after ${seconds(ms)}`);
 }
 
 // Stale reports from an earlier run must not be counted.
 for (const report of [UNIT_REPORT, FAKE_REPORT, E2E_REPORT]) rmSync(report, { force: true });
+rmSync(STEP_LOGS, { recursive: true, force: true });
+mkdirSync(STEP_LOGS, { recursive: true });
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    process.env.CHROME_PATH
-      ? `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`
-      : 'Chromium was not found: the browser tests need it (no browser is downloaded).',
-  );
-  console.error(
-    'Install it with "sudo apt-get install chromium" (Debian), or point CHROME_PATH at a ' +
-      'Chromium or Chrome binary, then run "npm test" again.',
-  );
-  finish('chromium');
-}
-
-const env = { ...process.env, CHROME_PATH: chromium };
-for (const step of steps) {
-  console.log(`\n=== ${step.name} (npm run ${step.script})`);
-  const started = Date.now();
-  const result = spawnSync('npm', ['run', '--silent', step.script], {
-    cwd: root,
-    stdio: 'inherit',
-    env,
-  });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    const why =
-      result.error?.message ??
-      (result.signal ? `signal ${result.signal}` : `exit code ${result.status}`);
-    console.error(`\n✗ step "${step.name}" failed (${why}) after ${seconds} s`);
-    finish(step.name);
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(
+      process.env.CHROME_PATH
+        ? `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`
+        : 'Chromium was not found: the browser tests need it (no browser is downloaded).',
+    );
+    console.log(
+      'Install it with "sudo apt-get install chromium" (Debian), or point CHROME_PATH at a ' +
+        'Chromium or Chrome binary, then run "npm test" again.',
+    );
+    return finish(['chromium']);
   }
-  console.log(`✓ ${step.name} (${seconds} s)`);
+
+  const env = { ...process.env, CHROME_PATH: chromium };
+  for (const stage of stages) {
+    const live = stage.length === 1;
+    if (live) console.log(`\n=== ${stage[0].name} (npm run ${stage[0].script})`);
+    else console.log(`\n--- side by side: ${stage.map((step) => step.name).join(', ')}`);
+    const failed = [];
+    await Promise.all(
+      stage.map(async (step) => {
+        const result = await runStep(step, env, live);
+        outcomes.set(step.name, { ok: result.ok, ms: result.ms });
+        report(result, live);
+        if (!result.ok) failed.push(step.name);
+      }),
+    );
+    if (failed.length) {
+      console.log(`\n✗ failed: ${failed.map((name) => `"${name}"`).join(', ')}`);
+      return finish(failed);
+    }
+  }
+  return finish([]);
 }
-finish(undefined);
+
+await main();

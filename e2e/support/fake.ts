@@ -1,4 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { dirname } from 'node:path';
+import { startGatewayProcess, type GatewayProcess } from './gateway-process';
 
 export type MaintenanceScenario =
   'OK' | 'MAINTENANCE' | 'UPDATE_REQUIRED' | 'UPDATE_AVAILABLE' | 503;
@@ -119,7 +121,26 @@ interface Fixtures {
   consoleErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's own gateway fake; the tests of other workers talk to theirs. */
+  gateway: GatewayProcess;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  gateway: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures used from it
+    async ({}, use, workerInfo) => {
+      const root = dirname(workerInfo.config.configFile ?? `${process.cwd()}/playwright.config.ts`);
+      const gateway = await startGatewayProcess(root, workerInfo.parallelIndex);
+      await use(gateway);
+      await gateway.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  // Pages and `request` go to this worker's fake.
+  baseURL: async ({ gateway }, use) => {
+    await use(gateway.origin);
+  },
   // Every test starts against a freshly reset back end.
   fake: [
     async ({ request }, use) => {

@@ -32,6 +32,11 @@ export const USERS = {
 export const pathIs = (path: string) => (url: URL) => url.pathname === path;
 
 const SECOND_FACTOR_PATH = '/login/access/second-factor';
+/**
+ * The login's answers and a push approval, which the app polls for: the wait is for them to
+ * come, however busy the machine is (the browser tests run many browsers at once).
+ */
+const SIGN_IN_TIMEOUT_MS = 20_000;
 const isLoginRoad = (url: URL) => url.pathname === '/login' || url.pathname.startsWith('/login/');
 
 /** Types the credentials into a login page (`login-page` or `commercial-login-page`) and submits. */
@@ -74,11 +79,9 @@ export async function enterSecondFactorCode(page: Page, code: string): Promise<v
 export async function signIn(page: Page, user: DemoUser = USERS.retail): Promise<void> {
   await page.goto('/login');
   await submitCredentials(page, user);
-  await expect(page).not.toHaveURL(pathIs('/login'));
+  await expect(page).not.toHaveURL(pathIs('/login'), { timeout: SIGN_IN_TIMEOUT_MS });
   if (pathIs(SECOND_FACTOR_PATH)(new URL(page.url())) && user.secondFactor?.code) {
     await enterSecondFactorCode(page, user.secondFactor.code);
   }
-  // A push approval comes after the fake's unanswered polls, two seconds apart.
-  const approval = user.secondFactor?.deviceType === 'SOFTTOKEN_PUSH' ? 15_000 : undefined;
-  await expect(page).not.toHaveURL(isLoginRoad, { timeout: approval });
+  await expect(page).not.toHaveURL(isLoginRoad, { timeout: SIGN_IN_TIMEOUT_MS });
 }

@@ -234,9 +234,18 @@ function main(): void {
     );
     process.exit(1);
   });
-  identityServer.listen(identityPort, '127.0.0.1');
+  // A browser-test worker that starts the fake over an IPC channel learns from it when both
+  // ports answer, and the fake ends with that worker even when the worker is killed.
+  let listening = 0;
+  const listened = (): void => {
+    listening += 1;
+    if (listening === 2 && process.send) process.send({ listening: port, identityPort });
+  };
+  if (process.send) process.on('disconnect', () => stop());
+  identityServer.listen(identityPort, '127.0.0.1', listened);
 
   server.listen(port, '127.0.0.1', () => {
+    listened();
     const address = `http://127.0.0.1:${port}`;
     const lines = [
       `gateway-fake listening on ${address}`,
@@ -254,12 +263,12 @@ function main(): void {
     console.log(lines.join('\n'));
   });
 
-  const stop = (): void => {
+  function stop(): void {
     identityServer.close();
     identityServer.closeAllConnections();
     server.close(() => process.exit(0));
     server.closeAllConnections();
-  };
+  }
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -1,14 +1,21 @@
 import { buildEnvironment } from './environment.base';
 import { GATEWAY_FAKE_KEYS } from './gateway-fake-keys';
 
+function identityPort(): number {
+  // Read where no page exists too (the environment check imports every environment in Node).
+  const port = Number(globalThis.location?.port || 4300);
+  return port + 1;
+}
+
 /** The browser tests' build: the VQ release settings, talking to the gateway fake. */
 export const environment = buildEnvironment('VQ', {
   env: 'vq-e2e',
   phone: '+376 000 000',
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
   googlePlayUrl: 'https://play.google.com/store/apps/details?id=ad.qel.app',
-  // The gateway fake serves its identity-verification stand-in on the next port.
-  veridasIframeUrl: 'http://127.0.0.1:4301/identity-frame/?token=',
+  // The gateway fake serves its identity-verification stand-in on the port after the one that
+  // serves the app; every browser-test worker runs a fake of its own, each on its own port.
+  veridasIframeUrl: `http://127.0.0.1:${identityPort()}/identity-frame/?token=`,
   // The journeys fail on a "Missing translation" warning.
   logMissingTranslations: true,
   ...GATEWAY_FAKE_KEYS,

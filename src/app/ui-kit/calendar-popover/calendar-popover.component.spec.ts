@@ -98,7 +98,7 @@ describe('CalendarPopoverComponent', () => {
       ['date', '2025-01-10', '2999-12-31T00:00:00.000Z', '2025-03-07'],
       ['date', undefined, '2025-06-30', null],
     ]);
-  }, 20_000);
+  });
 
   it('emits a single picked date without writing it into the control', async () => {
     const { fixture, labels, pickers } = await setUp(true);
@@ -111,5 +111,5 @@ describe('CalendarPopoverComponent', () => {
     expect(fixture.componentInstance.picked).toEqual(['2025-05-02']);
     expect(fixture.componentInstance.due.value).toBe('2025-03-07');
     expect(labels[0].textContent?.trim()).toBe('07/03/2025');
-  }, 20_000);
+  });
 });

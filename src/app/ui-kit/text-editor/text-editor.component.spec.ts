@@ -23,6 +23,9 @@ async function setUp() {
       }),
     ],
   });
+  // The component loads the editor library on demand; loaded here first, the wait below is
+  // for the component alone, not for reading the library from disk on a busy machine.
+  await import('quill');
   const fixture = TestBed.createComponent(Host);
   await fixture.whenStable();
   const root: HTMLElement = fixture.nativeElement;
