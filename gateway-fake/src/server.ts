@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { handleControl } from './control.ts';
+import { OutsideSites } from './outside-sites.ts';
 import { loadUsers } from './fixtures.ts';
 import { type Method, type Reply, Router } from './router.ts';
 import * as routeModules from './routes/index.ts';
@@ -139,6 +140,14 @@ function main(): void {
     if (path.startsWith('/__fake/')) {
       const body = await readBody(req);
       return send(res, handleControl(state, method, path.slice('/__fake/'.length), body));
+    }
+
+    if (path.startsWith('/__site/')) {
+      const body = await readBody(req);
+      const site = state.feature('outside-sites', () => new OutsideSites());
+      const reply = site.handle(method, path, url.searchParams, body);
+      res.writeHead(reply.status, { 'content-type': reply.type, 'cache-control': 'no-store' });
+      return void res.end(reply.text);
     }
 
     if (!path.startsWith('/api/') && !path.startsWith('/psd/')) {

@@ -10,6 +10,8 @@ import { GLOBAL_WINDOW } from '../app/core/config/tokens';
 import { DeviceService } from '../app/core/device/device.service';
 import { PUSH_SOFT_TOKEN_IDENTITY } from '../app/core/push/push-ports';
 import { authGuard } from '../app/core/routes/guards';
+import { SOFT_TOKEN_PLUGIN, entrustSdk } from '../app/access/soft-token/soft-token-plugin';
+import { SoftTokenWebStandIn } from '../app/dev-kit/soft-token-stand-in/soft-token-web-stand-in';
 
 /** The browser tests' build adds pages where the kit's parts can be exercised alone. */
 export const DEV_ROUTES: Routes = [
@@ -81,10 +83,16 @@ export class TestDeviceService extends DeviceService {
 
 /**
  * A browser has no push channel: the browser tests hand the app a tapped approval push
- * through `window.__qelTapPush`, which takes the same road as a tap on the phone.
+ * through `window.__qelTapPush`, which takes the same road as a tap on the phone. Nor has it
+ * the soft-token SDK: the gateway fake's stand-in answers in its place.
  */
 export const DEV_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceService, useClass: TestDeviceService },
+  SoftTokenWebStandIn,
+  {
+    provide: SOFT_TOKEN_PLUGIN,
+    useFactory: () => (inject(DeviceService).isNative ? entrustSdk() : inject(SoftTokenWebStandIn)),
+  },
   provideAppInitializer(() => {
     const identity = inject(PUSH_SOFT_TOKEN_IDENTITY);
     const win = inject(GLOBAL_WINDOW) as TestWindow | undefined;

@@ -1,4 +1,16 @@
-import { BusinessUnit, Environment } from '../app/core/config/environment.model';
+import { BusinessUnit, Environment, LinksByLanguage } from '../app/core/config/environment.model';
+
+/**
+ * Marks a setting that the bank gives for its deployment and that nothing here can know (an
+ * outside address, a phone number). It reads as empty, so the app behaves as without the
+ * setting; `npm run check:env` refuses a release that still leaves one so.
+ */
+export const BANK_PROVIDES = '';
+
+/** A link the bank gives per language, each still to be provided. */
+export function bankProvidesLinks(): LinksByLanguage {
+  return { ca: BANK_PROVIDES, es: BANK_PROVIDES, en: BANK_PROVIDES, fr: BANK_PROVIDES };
+}
 
 /**
  * Values shared by every build. The gateway is reached on the page's own origin
@@ -21,8 +33,6 @@ export function buildEnvironment(bu: BusinessUnit, overrides: Partial<Environmen
     appName: 'qel',
     cbId: '',
     viewsConfig: {},
-    // Each deployment lists the bank's public web hosts that a push may open.
-    pushOpenUrlHosts: [],
     ...overrides,
   };
 }

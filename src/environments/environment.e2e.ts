@@ -1,5 +1,6 @@
 import { buildEnvironment } from './environment.base';
 import { GATEWAY_FAKE_KEYS } from './gateway-fake-keys';
+import { FAKE_OUTSIDE_SITES } from './outside-sites.fake';
 
 function identityPort(): number {
   // Read where no page exists too (the environment check imports every environment in Node).
@@ -10,9 +11,7 @@ function identityPort(): number {
 /** The browser tests' build: the VQ release settings, talking to the gateway fake. */
 export const environment = buildEnvironment('VQ', {
   env: 'vq-e2e',
-  phone: '+376 000 000',
-  appStoreUrl: 'https://apps.apple.com/app/id0000000000',
-  googlePlayUrl: 'https://play.google.com/store/apps/details?id=ad.qel.app',
+  ...FAKE_OUTSIDE_SITES,
   // The gateway fake serves its identity-verification stand-in on the port after the one that
   // serves the app; every browser-test worker runs a fake of its own, each on its own port.
   veridasIframeUrl: `http://127.0.0.1:${identityPort()}/identity-frame/?token=`,

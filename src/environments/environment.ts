@@ -1,5 +1,6 @@
 import { buildEnvironment } from './environment.base';
 import { GATEWAY_FAKE_KEYS } from './gateway-fake-keys';
+import { FAKE_OUTSIDE_SITES } from './outside-sites.fake';
 
 /** Local development against the gateway fake (`npm start`). */
 export const environment = buildEnvironment('VQ', {
@@ -7,8 +8,6 @@ export const environment = buildEnvironment('VQ', {
   // The gateway fake serves its identity-verification stand-in on the next port.
   veridasIframeUrl: 'http://127.0.0.1:3101/identity-frame/?token=',
   production: false,
-  phone: '+376 000 000',
-  appStoreUrl: 'https://apps.apple.com/app/id0000000000',
-  googlePlayUrl: 'https://play.google.com/store/apps/details?id=ad.qel.app',
+  ...FAKE_OUTSIDE_SITES,
   ...GATEWAY_FAKE_KEYS,
 });

@@ -8,6 +8,12 @@ export { FooterMenu } from '@core/layout/footer-menu/footer-menu.component';
 export { SideMenu } from '@core/layout/side-menu/side-menu.component';
 export { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 
+export { OptionsCurtainComponent } from './options-curtain/options-curtain.component';
+export { PdfViewComponent } from './pdf-viewer/pdf-view.component';
+export { TablePaginatorComponent } from './table-paginator/table-paginator.component';
+export { TableSkeletonComponent } from './table-paginator/table-skeleton.component';
+export { ManualPaginatorComponent } from './table-paginator/manual-paginator.component';
+export { PersonalAreaOptionComponent as PersonalAreaOption } from './personal-area-option/personal-area-option.component';
 export { PopoverMenuComponent as PopoverMenu } from './curtains/popover-menu/popover-menu.component';
 export { MessageErrorPage } from './message-pages/message-error/message-error.page';
 export { MessageSuccessPage } from './message-pages/message-success/message-success.page';
@@ -36,6 +42,9 @@ export { SavingsCard } from './shared-components/savings-card/savings-card.compo
 export { MessageSuccessOperationPage } from './shared-components/msg-success-operation/msg-success-operation.page';
 export { QelDetailButton } from './shared-components/detail-button/detail-button.component';
 export { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
+export { DoughnutChartComponent as DoughnutChart } from './charts/doughnut-chart.component';
+export { QelToggleComponent } from './toggle-list/toggle-list.component';
+export { SkeletonGeneratorComponent as SkeletonGenerator } from './skeletons/skeleton-generator.component';
 
 export { DesktopCurtainHeaderComponent } from './headers/desktop-curtain-header/desktop-curtain-header.component';
 export { DesktopPageHeaderComponent } from './headers/desktop-page-header/desktop-page-header.component';
@@ -60,6 +69,7 @@ export { QelRangeSelectorComponent } from './range-selector/range-selector.compo
 export { MultiOptionSelectorComponent } from './multi-select/multi-option-selector.component';
 export { CalendarPopoverComponent } from './calendar-popover/calendar-popover.component';
 export { TextEditorComponent } from './text-editor/text-editor.component';
+export { QuestionnaireQuestionComponent } from './questionnaire/questionnaire-question/questionnaire-question.component';
 
 export { BreadcrumbComponent } from './components/breadcrumb/breadcrumb.component';
 export { SwiperSlideButtons as SlideButtons } from './components/swiper-slide-buttons/swiper-slide-buttons.component';

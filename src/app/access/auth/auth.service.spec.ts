@@ -406,6 +406,22 @@ describe('AuthService login dispatch', () => {
     expect(t.loading.isLoading).toBe(false);
   });
 
+  it.each([
+    ['phone pre-check', true],
+    ['web main login', false],
+  ])('a cipher failure at the %s is logged only, never shown', async (_road, native) => {
+    const t = await setUp({ native });
+    const raw = new DOMException('Invalid key length', 'DataError');
+    t.cipher.encryptData.mockRejectedValue(raw);
+    await t.auth.login(CREDENTIALS);
+    await settle();
+
+    expect(t.alerts.handleError).not.toHaveBeenCalled();
+    expect(t.alerts.logError).toHaveBeenCalledWith(raw, 'Error on login');
+    expect(t.http.requests).toEqual([]);
+    expect(t.loading.isLoading).toBe(false);
+  });
+
   it('encrypts the main login payload in order and sends the IV in a header', async () => {
     const t = await setUp({ native: true });
     t.http.replies.set(PRE_CHECK, { data: { STATUS: 'LOGIN' } });

@@ -134,12 +134,13 @@ export class AuthService implements AuthServicePort {
         void this.loginQel(credentials);
         return;
       }
+      // A cipher failure is no failed call: it ends below, logged and never shown.
+      const triple = await this.encryptData({
+        user: credentials.user,
+        password: credentials.password,
+      });
       let answer: LoginAnswer;
       try {
-        const triple = await this.encryptData({
-          user: credentials.user,
-          password: credentials.password,
-        });
         answer = await this.postLoginComercial(triple);
       } catch (failure) {
         await this.reportFailedCall(failure, undefined);
@@ -173,10 +174,10 @@ export class AuthService implements AuthServicePort {
         ...(fbtoken ? { fbtoken } : {}),
         publicDevice: false,
       };
-      let triple: EncryptedTriple;
+      // A cipher failure is no failed call: it ends below, logged and never shown.
+      const triple = await this.encryptData(payload);
       let answer: LoginAnswer;
       try {
-        triple = await this.encryptData(payload);
         answer = await this.postLogin(triple);
       } catch (failure) {
         await this.reportFailedCall(failure, undefined);

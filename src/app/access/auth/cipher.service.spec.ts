@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Environment } from '@core/config/environment.model';
 import { ENVIRONMENT } from '@core/config/tokens';
-import { CipherService } from './cipher.service';
+import { CipherService, WEB_CRYPTO } from './cipher.service';
 
 const FAKE_KEYS = {
   loginSecret: 'QelDevLoginKey-2026-32-bytes-aa!',
@@ -92,6 +92,31 @@ describe('CipherService', () => {
     const [first, second] = [await cipher.encryptData('same'), await cipher.encryptData('same')];
     expect(first.iv).not.toBe(second.iv);
     expect(first.encrypted).not.toBe(second.encrypted);
+  });
+
+  it("takes the IV from the platform's secure random source, skipping biased bytes", async () => {
+    // 248 is the first byte that would favour some characters (256 % 62 = 8): it is skipped.
+    const drawn = [248, 255, 0, 1, 25, 26, 51, 52, 61, 62, 123, 200, 247, 249, 3];
+    const getRandomValues = vi.fn(<T extends ArrayBufferView | null>(array: T): T => {
+      const target = array as unknown as Uint8Array;
+      target.fill(0);
+      target.set(drawn.slice(0, target.length));
+      return array;
+    });
+    const platform = { subtle: crypto.subtle, getRandomValues } as unknown as Crypto;
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ENVIRONMENT, useValue: { env: 'vq-e2e', ...FAKE_KEYS } as Environment },
+        { provide: WEB_CRYPTO, useValue: platform },
+      ],
+    });
+    const triple = await TestBed.inject(CipherService).encryptData({ user: 'a' });
+
+    expect(getRandomValues).toHaveBeenCalled();
+    // 0 → "A", 25 → "Z", 26 → "a", 51 → "z", 52 → "0", 61 → "9", then modulo 62.
+    expect(triple.iv).toBe('ABZaz09A9O9D');
+    expect(JSON.parse(await openRequest(triple, FAKE_KEYS.loginSecret))).toEqual({ user: 'a' });
   });
 
   it('rejects an answer whose tag was changed or that was sealed under another key or IV', async () => {

@@ -245,7 +245,7 @@ describe('SoftTokenIdentityService', () => {
   });
 
   describe('answering a push', () => {
-    it('allows five PINs per push, warning of the attempts left 500 ms after each new curtain', async () => {
+    it('locks the identity after five wrong PINs, warning of the attempts left 500 ms after each new curtain', async () => {
       const t = setup();
       await t.enrol();
       vi.useFakeTimers();
@@ -254,38 +254,75 @@ describe('SoftTokenIdentityService', () => {
         alertTimes.push(Date.now());
         return {} as HTMLIonAlertElement;
       });
-      for (const push of ['TX-1', 'TX-2']) {
-        t.curtains.opened.length = 0;
-        t.alerts.showAlert.mockClear();
-        alertTimes.length = 0;
-        const done = t.service.entrustTransactionReceived(push, 'ID-1');
-        for (let attempt = 1; attempt <= 5; attempt++) {
-          const curtain = await nextCurtain(t, attempt);
-          expect(curtain.component).toBe(PushPinCurtainComponent);
-          expect(curtain.props).toEqual({
-            transactionId: push,
-            contractAlias: ALIAS,
-            identityId: 'ID-1',
-          });
-          await vi.advanceTimersByTimeAsync(800);
-          curtain.close({ response: WRONG });
-        }
-        await done;
-        await vi.advanceTimersByTimeAsync(1000);
-        expect(t.curtains.opened).toHaveLength(5);
-        const warning = 'signature.push.error.invalid_pin: signature.push.pin_remaining_attempts';
-        expect(t.alertTexts()).toEqual([
-          `${warning} | 4`,
-          `${warning} | 3`,
-          `${warning} | 2`,
-          `${warning} | 1`,
-          'signature.push.error.invalid_pin: signature.push.invalid_pin',
-        ]);
-        expect(alertTimes.slice(0, 4).map((time, i) => time - t.curtains.opened[i + 1].at)).toEqual(
-          [500, 500, 500, 500],
-        );
+      const done = t.service.entrustTransactionReceived('TX-1', 'ID-1');
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        const curtain = await nextCurtain(t, attempt);
+        expect(curtain.component).toBe(PushPinCurtainComponent);
+        expect(curtain.props).toEqual({
+          transactionId: 'TX-1',
+          contractAlias: ALIAS,
+          identityId: 'ID-1',
+        });
+        await vi.advanceTimersByTimeAsync(800);
+        curtain.close({ response: WRONG });
       }
+      await done;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.curtains.opened).toHaveLength(5);
+      const warning = 'signature.push.error.invalid_pin: signature.push.pin_remaining_attempts';
+      expect(t.alertTexts()).toEqual([
+        `${warning} | 4`,
+        `${warning} | 3`,
+        `${warning} | 2`,
+        `${warning} | 1`,
+        'signature.push.error.invalid_pin: signature.push.invalid_pin | signature.push.identity_locked',
+      ]);
+      expect(alertTimes.slice(0, 4).map((time, i) => time - t.curtains.opened[i + 1].at)).toEqual([
+        500, 500, 500, 500,
+      ]);
+      expect(t.stored()[0]?.failedPinAttempts).toBe(5);
+
+      // The next push brings no new tries: the identity stays locked until enrolled again.
+      t.alerts.showAlert.mockClear();
+      await t.service.entrustTransactionReceived('TX-2', 'ID-1');
+      expect(t.curtains.opened).toHaveLength(5);
+      expect(t.alertTexts()).toEqual([
+        'signature.push.error.invalid_pin: signature.push.identity_locked',
+      ]);
       expect(t.plugin.unlockTransaction).not.toHaveBeenCalled();
+
+      await t.enrol();
+      expect(t.stored()).toHaveLength(1);
+      expect(t.stored()[0]?.failedPinAttempts).toBeUndefined();
+    });
+
+    it('counts wrong PINs across pushes and forgets them at the right PIN', async () => {
+      const t = setup();
+      await t.enrol();
+      vi.useFakeTimers();
+      const first = t.service.entrustTransactionReceived('TX-1', 'ID-1');
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        (await nextCurtain(t, attempt)).close({ response: WRONG });
+      }
+      // The user gives up at the fourth curtain; the three wrong PINs stay counted.
+      (await nextCurtain(t, 4)).close();
+      await first;
+      await vi.advanceTimersByTimeAsync(600);
+      expect(t.stored()[0]?.failedPinAttempts).toBe(3);
+
+      t.alerts.showAlert.mockClear();
+      const second = t.service.entrustTransactionReceived('TX-2', 'ID-1');
+      (await nextCurtain(t, 5)).close({ response: WRONG });
+      const last = await nextCurtain(t, 6);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(t.alertTexts()).toEqual([
+        'signature.push.error.invalid_pin: signature.push.pin_remaining_attempts | 1',
+      ]);
+      last.close({ response: PIN });
+      await vi.waitFor(() => expect(t.plugin.unlockTransaction).toHaveBeenCalled());
+      t.curtains.last().close({ response: true });
+      await second;
+      expect(t.stored()[0]?.failedPinAttempts).toBeUndefined();
     });
 
     it.each([

@@ -17,6 +17,7 @@ import {
   IDENTITIES_STORAGE_KEY,
   NewIdentityRequest,
   PUSH_PIN_ATTEMPTS,
+  pinAttemptsLeft,
   PushApprovalAnswer,
   PushPinAnswer,
   SoftTokenIdentity,
@@ -151,6 +152,11 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
         await this.alert([{ message: 'signature.push.identity_not_found' }], HEADER_VALIDATION);
         return;
       }
+      const attemptsLeft = pinAttemptsLeft(identity);
+      if (attemptsLeft === 0) {
+        await this.alert([{ message: 'signature.push.identity_locked' }], HEADER_INVALID_PIN);
+        return;
+      }
       if (identity.biometrics && (await this.biometrics.isBiometricAvailable())) {
         await this.createBiometricsPrompt(transactionId, identity.contractAlias, identityId);
       } else {
@@ -158,7 +164,7 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
           transactionId,
           identity.contractAlias,
           identityId,
-          PUSH_PIN_ATTEMPTS,
+          attemptsLeft,
         );
       }
     } catch {
@@ -181,13 +187,14 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
       if (code !== undefined && BIOMETRIC_RESET_CODES.includes(code)) {
         await this.disableBiometrics(contractAlias);
       }
-      return this.createPinCurtain(transactionId, contractAlias, identityId, PUSH_PIN_ATTEMPTS);
+      return this.pinCurtainWithStoredAttempts(transactionId, contractAlias, identityId);
     }
     const identityJson = secret ? await this.unlockIdentity(secret, contractAlias) : null;
     if (identityJson === null) {
       await this.disableBiometrics(contractAlias);
-      return this.createPinCurtain(transactionId, contractAlias, identityId, PUSH_PIN_ATTEMPTS);
+      return this.pinCurtainWithStoredAttempts(transactionId, contractAlias, identityId);
     }
+    await this.setFailedPinAttempts(contractAlias, () => 0);
     await this.answerTransaction(transactionId, identityJson, contractAlias);
   }
 
@@ -331,12 +338,55 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
     }
     const identityJson = await this.unlockIdentity(pin, contractAlias);
     if (identityJson === null) {
-      const left = attemptsLeft - 1;
+      // Kept with the identity, so that the next push does not bring new tries.
+      const failed = await this.setFailedPinAttempts(contractAlias, (count) => count + 1);
+      const left = Math.min(attemptsLeft - 1, PUSH_PIN_ATTEMPTS - failed);
       if (left >= 1) return this.askPin(transactionId, contractAlias, identityId, left, true);
-      await this.alert([{ message: 'signature.push.invalid_pin' }], HEADER_INVALID_PIN);
+      await this.alert(
+        [{ message: 'signature.push.invalid_pin' }, { message: 'signature.push.identity_locked' }],
+        HEADER_INVALID_PIN,
+      );
       return;
     }
+    await this.setFailedPinAttempts(contractAlias, () => 0);
     await this.answerTransaction(transactionId, identityJson, contractAlias);
+  }
+
+  private async pinCurtainWithStoredAttempts(
+    transactionId: string,
+    contractAlias: string,
+    identityId: string,
+  ): Promise<void> {
+    const record = await this.getIdentityByContractAlias(contractAlias);
+    const attemptsLeft = record ? pinAttemptsLeft(record) : 0;
+    if (attemptsLeft === 0) {
+      await this.alert([{ message: 'signature.push.identity_locked' }], HEADER_INVALID_PIN);
+      return;
+    }
+    return this.createPinCurtain(transactionId, contractAlias, identityId, attemptsLeft);
+  }
+
+  /** Changes the stored count of wrong PINs in place; answers the new count. */
+  private async setFailedPinAttempts(
+    contractAlias: string,
+    next: (count: number) => number,
+  ): Promise<number> {
+    const current = await this.getIdentityByContractAlias(contractAlias);
+    if (!current) return 0;
+    const before = PUSH_PIN_ATTEMPTS - pinAttemptsLeft(current);
+    if (next(before) === before) return before;
+    let count = before;
+    await this.change((list) =>
+      list.map((entry) => {
+        if (entry.contractAlias !== contractAlias) return entry;
+        count = next(PUSH_PIN_ATTEMPTS - pinAttemptsLeft(entry));
+        if ((entry.failedPinAttempts ?? 0) === count) return entry;
+        const changed: SoftTokenIdentity = { ...entry, failedPinAttempts: count };
+        if (!count) delete changed.failedPinAttempts;
+        return changed;
+      }),
+    );
+    return count;
   }
 
   /** A failing SDK call ends the push without a message: it stays unanswered. */

@@ -10,6 +10,12 @@ export interface SoftTokenIdentity {
   biometrics: boolean;
   /** Base64 text of 16 random bytes; the key derivation uses this text itself. */
   salt: string;
+  /**
+   * Wrong PINs typed since the last right one, over every push: each push would otherwise
+   * bring new tries. At `PUSH_PIN_ATTEMPTS` the identity is locked until the phone is
+   * enrolled again. Absent in records of older builds: none.
+   */
+  failedPinAttempts?: number;
 }
 
 export interface NewIdentityRequest {
@@ -35,8 +41,14 @@ export interface PushApprovalAnswer {
 export const IDENTITIES_STORAGE_KEY = 'identities';
 export const IDENTITIES_STORAGE_GROUP = 'core';
 
-/** PIN attempts allowed for one push; nothing is carried over to the next push. */
+/** Wrong PINs an identity takes, counted across pushes, before it is locked. */
 export const PUSH_PIN_ATTEMPTS = 5;
+
+/** Wrong PINs still allowed before the identity locks; 0 once locked. */
+export function pinAttemptsLeft(identity: SoftTokenIdentity): number {
+  const failed = identity.failedPinAttempts ?? 0;
+  return Math.max(0, PUSH_PIN_ATTEMPTS - (Number.isInteger(failed) && failed > 0 ? failed : 0));
+}
 export const PIN_LENGTH = 6;
 
 export function isSoftTokenIdentity(value: unknown): value is SoftTokenIdentity {
@@ -47,6 +59,7 @@ export function isSoftTokenIdentity(value: unknown): value is SoftTokenIdentity 
     typeof record['encryptedJson'] === 'string' &&
     typeof record['contractAlias'] === 'string' &&
     typeof record['biometrics'] === 'boolean' &&
-    typeof record['salt'] === 'string'
+    typeof record['salt'] === 'string' &&
+    (record['failedPinAttempts'] === undefined || typeof record['failedPinAttempts'] === 'number')
   );
 }

@@ -16,13 +16,15 @@ export class CookieConsentConfig {
 }
 
 /**
- * Window events through which the consent vendor's script reports the dialog. The
- * script (or its adapter) dispatches them; the application only listens.
+ * Window events between the application and the consent vendor's script (or its adapter):
+ * the script reports the dialog and the answers; the application asks it, by `showBanner`,
+ * to open its banner again.
  */
 export const CONSENT_EVENTS = {
   dialogDisplay: 'qel-consent:dialog-display',
   accept: 'qel-consent:accept',
   decline: 'qel-consent:decline',
+  showBanner: 'qel-consent:show-banner',
 } as const;
 
 export type ConsentAnswer = 'accept' | 'decline';
@@ -31,6 +33,7 @@ export type ConsentAnswer = 'accept' | 'decline';
 export class CookieConsentService {
   private readonly config = inject(CookieConsentConfig);
   private readonly document = inject(DOCUMENT);
+  private started = false;
 
   /** The service's own start hook: with the defaults it loads nothing. */
   async init(): Promise<void> {
@@ -52,10 +55,24 @@ export class CookieConsentService {
       script.dataset['blockingmode'] = this.config.blockingMode;
       script.dataset['cdn'] = this.config.cdn;
       script.dataset['widgetEnabled'] = String(this.config.widgetEnabled);
-      script.onload = () => resolve();
+      script.onload = () => {
+        this.started = true;
+        resolve();
+      };
       script.onerror = () => resolve();
       this.document.head.appendChild(script);
     });
+  }
+
+  /** Whether the vendor's script has loaded: only then is there a banner to show. */
+  isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Asks the vendor's script to open its banner; nothing before it has started. */
+  showBanner(): void {
+    if (!this.started) return;
+    this.window().dispatchEvent(new CustomEvent(CONSENT_EVENTS.showBanner));
   }
 
   get dialogDisplay$(): Observable<void> {

@@ -5,6 +5,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { switchMap } from 'rxjs';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '../config/tokens';
 import { UserPreferencesService } from '../preferences/user-preferences.service';
+import { StartupFailure } from '../startup/startup-failure.service';
 import { CookieConsentConfig, CookieConsentService } from './cookie-consent.service';
 import { LanguageId, buLanguage, isLanguageId } from './languages';
 
@@ -30,12 +31,20 @@ export class LanguageStartup {
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly consentConfig = inject(CookieConsentConfig);
   private readonly consent = inject(CookieConsentService);
+  private readonly startupFailure = inject(StartupFailure);
 
   /** Overridable for tests. */
   deviceLanguage: () => Promise<LanguageId> = () => readDeviceLanguage(this.env.bu);
 
   async init(): Promise<void> {
-    await this.preferences.init();
+    try {
+      await this.preferences.init();
+    } catch (error) {
+      // The start-up error page says so, in the unit's language, and offers a retry.
+      this.startupFailure.report(error);
+      this.applyLanguage(buLanguage(this.env.bu));
+      return;
+    }
     this.preferences.language$.subscribe((language) => this.applyLanguage(language));
 
     const deviceLanguage = await this.deviceLanguage();

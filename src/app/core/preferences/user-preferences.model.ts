@@ -69,6 +69,42 @@ export const DEFAULT_USER_PREFERENCES: Readonly<UserPreferences> = Object.freeze
   uuid: '',
 });
 
+type PreferenceGuards = { [K in PreferenceKey]: (value: unknown) => value is UserPreferences[K] };
+
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isOneOf =
+  <T extends string>(values: Record<string, T>) =>
+  (value: unknown): value is T =>
+    (Object.values(values) as unknown[]).includes(value);
+
+/**
+ * What a stored value must be to be used. The storage holds whatever an older build, another
+ * tool or a damaged write left there; a value that fails here, null included, reads as the
+ * default.
+ */
+export const PREFERENCE_GUARDS: Readonly<PreferenceGuards> = Object.freeze({
+  applicationTheme: isOneOf(ApplicationThemeMode),
+  bpConsolidation: isBoolean,
+  cancelledPositions: isBoolean,
+  commercialPopUp: isBoolean,
+  curryConsolidation: isText,
+  dateFormat: isNumber,
+  home: isText,
+  language: isText,
+  name: isText,
+  numberFormat: isNumber,
+  orderDocuments: isBoolean,
+  secondFactor: isOneOf(SecondFactorType),
+  useBiometricLogin: isBoolean,
+  userName: isText,
+  usersAlreadyOnboarded: (value: unknown): value is string[] =>
+    Array.isArray(value) && value.every(isText),
+  uuid: isText,
+});
+
 export const PREFERENCE_KEYS = Object.freeze(
   Object.keys(DEFAULT_USER_PREFERENCES) as PreferenceKey[],
 );

@@ -81,6 +81,34 @@ describe('UserPreferencesService', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it.each([
+    ['bpConsolidation', 'null'],
+    ['bpConsolidation', '"false"'],
+    ['numberFormat', '"2"'],
+    ['dateFormat', 'null'],
+    ['home', '42'],
+    ['language', '{"code":"fr"}'],
+    ['applicationTheme', '"purple"'],
+    ['secondFactor', '"EMAIL"'],
+    ['usersAlreadyOnboarded', '"C-1"'],
+    ['usersAlreadyOnboarded', '["C-1",2]'],
+    ['uuid', 'null'],
+  ] as const)(
+    'a stored %s of the wrong type (%s) reads as the default and is rewritten',
+    async (key, text) => {
+      native.data.set(`default_${key}`, text);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      const service = await start();
+
+      const value = service.getPreference(key);
+      if (key === 'uuid') expect(value).toMatch(UUID_V4);
+      else expect(value).toEqual(DEFAULT_USER_PREFERENCES[key]);
+      expect(native.data.get(`default_${key}`)).toBe(JSON.stringify(value));
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
+    },
+  );
+
   it('a failing storage fails init and leaves it uninitialised', async () => {
     native.failReads = true;
     TestBed.configureTestingModule({ providers: providePreferencesForTest(native) });

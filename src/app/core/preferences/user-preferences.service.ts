@@ -6,6 +6,7 @@ import {
   ApplicationThemeMode,
   DEFAULT_USER_PREFERENCES,
   KEPT_PREFERENCE_KEYS,
+  PREFERENCE_GUARDS,
   PREFERENCE_KEYS,
   PreferenceKey,
   SecondFactorType,
@@ -97,8 +98,8 @@ export class UserPreferencesService {
   }
 
   /**
-   * Reads every preference in order; one that was never stored gets its default written
-   * (the device id a new one). A failure of the storage ends `init` with that failure, and
+   * Reads every preference in order; one that was never stored, or holds a value of the
+   * wrong type (null included), gets its default written (the device id a new one). A failure of the storage ends `init` with that failure, and
    * a later call tries again.
    */
   init(): Promise<void> {
@@ -152,11 +153,13 @@ export class UserPreferencesService {
 
   private async load(): Promise<void> {
     for (const key of PREFERENCE_KEYS) {
-      const stored = await this.storage.getItem<UserPreferences[typeof key]>(key);
-      if (stored !== undefined) {
+      const stored = await this.storage.getItem<unknown>(key);
+      if (PREFERENCE_GUARDS[key](stored)) {
         this.publish(key, stored);
         continue;
       }
+      if (stored !== undefined)
+        console.warn(`Stored preference "${key}" of the wrong type ignored`);
       const value = key === 'uuid' ? this.createDeviceId() : defaultOf(key);
       this.publish(key, value);
       await this.storage.setItem(key, value);

@@ -1,5 +1,7 @@
 import { EnvironmentInjector, Provider, inject } from '@angular/core';
+import { COOKIE_BANNER, CookieBannerPort } from '../../access/login/login.ports';
 import { provideSoftTokenPorts } from '../../access/soft-token/soft-token.providers';
+import { CookieConsentService } from '../i18n/cookie-consent.service';
 import {
   AUTH_ALERT,
   AUTH_SERVICE,
@@ -18,6 +20,13 @@ import {
 export function provideAccessPorts(): Provider[] {
   return [
     ...provideSoftTokenPorts(),
+    {
+      provide: COOKIE_BANNER,
+      useFactory: (): CookieBannerPort => {
+        const consent = inject(CookieConsentService);
+        return { isStarted: () => consent.isStarted(), show: () => consent.showBanner() };
+      },
+    },
     {
       provide: AUTH_SERVICE,
       useFactory: (): AuthServicePort => {

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { ApplePayPlugin } from '../native/native-plugins';
+import { MessagingPlugin, NATIVE_PUSH_PLUGINS } from '../push/push-plugins';
 
 /** The part of the application's wallet-pass plugin that receives the user's cards (iOS). */
 export interface WalletCardsPlugin {
@@ -12,15 +13,30 @@ export const WALLET_CARDS_PLUGIN = new InjectionToken<WalletCardsPlugin>('WALLET
   factory: () => ({ saveCards: (cards) => ApplePayPlugin.saveCards(cards) }),
 });
 
-/** Reads the device's push registration token; the push feature provides the real one. */
+/** Reads the device's push registration token. */
 export interface PushTokenReader {
   getToken(): Promise<string>;
 }
 
+/** The shell's messaging plugin, as far as the wallet hand-off reads it. */
+export const PUSH_MESSAGING = new InjectionToken<Pick<MessagingPlugin, 'getToken'>>(
+  'PUSH_MESSAGING',
+  // Wrapped, as the wallet plugin above is.
+  { factory: () => ({ getToken: () => NATIVE_PUSH_PLUGINS.messaging.getToken() }) },
+);
+
+/** The token of the shell's messaging plugin, which the push registration also reads. */
 export const PUSH_TOKEN_READER = new InjectionToken<PushTokenReader>('PUSH_TOKEN_READER', {
-  factory: () => ({
-    getToken: () => Promise.reject(new Error('No push registration on this device')),
-  }),
+  factory: () => {
+    const messaging = inject(PUSH_MESSAGING);
+    return {
+      getToken: async () => {
+        const { token } = await messaging.getToken();
+        if (typeof token !== 'string' || !token) throw new Error('No push registration token');
+        return token;
+      },
+    };
+  },
 });
 
 /** One card as the wallet's own screens show it. */

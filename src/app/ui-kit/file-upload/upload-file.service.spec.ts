@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import { CurtainController } from '../curtains/curtain.controller';
-import { FilePreviewComponent } from './file-preview/file-preview.component';
+import { PdfViewComponent } from '../pdf-viewer/pdf-view.component';
 import { UploadFileService, readAsBase64, uniqueFileName } from './upload-file.service';
 
 describe('uniqueFileName', () => {
@@ -43,13 +43,13 @@ describe('UploadFileService.openFile', () => {
     );
   });
 
-  it('shows a PDF in a half-width detail curtain with the file name as title', async () => {
+  it('shows a PDF in the kit PDF viewer, in a half-width detail curtain titled with the file name', async () => {
     const pdf = new File(['%PDF'], 'contract.pdf', { type: 'application/pdf' });
 
     await TestBed.inject(UploadFileService).openFile(pdf);
 
     expect(create).toHaveBeenCalledExactlyOnceWith({
-      component: FilePreviewComponent,
+      component: PdfViewComponent,
       componentProps: { pdfBase64: btoa('%PDF'), title: 'contract.pdf' },
       initialBreakpoint: 1,
       cssClass: 'overlay-window details',

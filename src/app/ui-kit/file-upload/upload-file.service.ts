@@ -3,7 +3,7 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils, base64ToBlob } from '@core/files/file-utils';
 import { MIME_TYPES } from '@core/models/files';
 import { CurtainController } from '../curtains/curtain.controller';
-import { FilePreviewComponent } from './file-preview/file-preview.component';
+import { PdfViewComponent } from '../pdf-viewer/pdf-view.component';
 
 export interface UploadLimits {
   maxFiles: number;
@@ -72,7 +72,10 @@ export function readAsBase64(file: Blob): Promise<string> {
   });
 }
 
-/** Shows an attached file to the user: a PDF inside the app, anything else through the device. */
+/**
+ * Shows an attached file to the user: a PDF in the kit's own viewer (a phone web view may
+ * have no PDF reader to frame it), anything else through the device.
+ */
 @Injectable({ providedIn: 'root' })
 export class UploadFileService {
   private readonly curtains = inject(CurtainController);
@@ -88,7 +91,7 @@ export class UploadFileService {
     }
     if (file.type === MIME_TYPES['pdf']) {
       const curtain = await this.curtains.create({
-        component: FilePreviewComponent,
+        component: PdfViewComponent,
         componentProps: { pdfBase64: base64, title: file.name },
         initialBreakpoint: 1,
         cssClass: 'overlay-window details',

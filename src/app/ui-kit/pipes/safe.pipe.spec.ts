@@ -56,6 +56,19 @@ describe('SafePipe', () => {
     expect(() => setup().pipe.transform(address, 'resourceUrl')).toThrow(/refused/);
   });
 
+  it('never puts a refused frame address, token included, in its error', () => {
+    const token = 'eyJ0b2tlbiI6Im9uZS10aW1lIn0.c2lnbmF0dXJl';
+    let message = '';
+    try {
+      setup().pipe.transform(`https://verify.example.org/flow/start?token=${token}`, 'resourceUrl');
+    } catch (error) {
+      message = String((error as Error).message) + String((error as Error).stack);
+    }
+    expect(message).toMatch(/refused/);
+    expect(message).not.toContain(token);
+    expect(message).not.toContain('verify.example.org');
+  });
+
   it('refuses scripts and unknown kinds', () => {
     const { pipe } = setup();
     expect(() => pipe.transform('alert(1)', 'script')).toThrow(/never/);

@@ -38,7 +38,8 @@ export class SafePipe implements PipeTransform {
     if (value === undefined || value === null) return null;
     const origin = originOf(value);
     if (!origin || !this.frameOrigins().includes(origin)) {
-      throw new Error(`Frame address refused: ${value}`);
+      // Never the address itself: a frame address ends in the session's one-time token.
+      throw new Error('Frame address refused: not on a configured frame origin');
     }
     return this.sanitizer.bypassSecurityTrustResourceUrl(value);
   }

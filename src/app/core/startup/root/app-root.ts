@@ -18,15 +18,21 @@ import { ENVIRONMENT, GLOBAL_WINDOW, SMALL_VIEWPORT, VIEWPORT_HELPER } from '../
 import { LoadingController } from '../../http/loading.controller';
 import { ThemeService } from '../../preferences/theme.service';
 import { SpinnerComponent } from '../../../ui-kit/message/spinner/spinner.component';
+import { StartupErrorPage } from '../startup-error/startup-error.page';
+import { StartupFailure } from '../startup-failure.service';
 
 export const INIT_ROUTE_KEY = 'initRoute';
 
 @Component({
   selector: 'qel-root',
-  imports: [IonApp, IonRouterOutlet, SpinnerComponent],
+  imports: [IonApp, IonRouterOutlet, SpinnerComponent, StartupErrorPage],
   template: `
     <ion-app [class.small-viewport]="small()" [class.big-viewport]="!small()">
-      <ion-router-outlet />
+      @if (startupFailed()) {
+        <qel-startup-error />
+      } @else {
+        <ion-router-outlet />
+      }
       @if (isOpen()) {
         <qel-spinner />
       }
@@ -39,6 +45,7 @@ export class AppRootBase implements OnInit, AfterViewInit {
     initialValue: inject(VIEWPORT_HELPER).isSmall(),
   });
   protected readonly isOpen = signal(false);
+  protected readonly startupFailed = inject(StartupFailure).failed;
   private readonly router = inject(Router);
   private readonly transloco = inject(TranslocoService);
   private readonly loading = inject(LoadingController);

@@ -1,0 +1,38 @@
+import { expect, test } from './support/fake';
+import { pathIs } from './support/session';
+
+const STORAGE_OK = 'qel-test-storage-ok';
+
+test.describe('start-up', () => {
+  test('a device storage that cannot be read shows the start-up error page, whose retry starts the app', async ({
+    page,
+  }, testInfo) => {
+    // The web keeps the preferences in local storage: its reads fail until the test lets them.
+    await page.addInitScript((flag) => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (this === window.localStorage && read.call(sessionStorage, flag) !== '1') {
+          throw new Error('storage unavailable');
+        }
+        return read.call(this, key);
+      };
+    }, STORAGE_OK);
+    await page.goto('/login');
+
+    const errorPage = page.getByTestId('startup-error-page');
+    await expect(errorPage).toBeVisible();
+    await expect(page).toHaveTitle("No s'ha pogut iniciar l'aplicació");
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('startup-error.png') });
+
+    await page.getByTestId('startup-retry').click();
+    await expect(page.getByRole('status')).not.toBeEmpty();
+    await expect(errorPage).toBeVisible();
+
+    await page.evaluate((flag) => sessionStorage.setItem(flag, '1'), STORAGE_OK);
+    await page.getByTestId('startup-retry').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page).toHaveURL(pathIs('/login'));
+    await expect(errorPage).toHaveCount(0);
+  });
+});
