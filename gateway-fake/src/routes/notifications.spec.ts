@@ -96,9 +96,12 @@ describe('the notifications list', () => {
     'messaging/notifications?page=1&pageSize=100',
     'messaging/notifications?page=1.5&pageSize=10',
     'messaging/notifications?read=yes&page=1&pageSize=10',
+    'messaging/notifications?page=1&page=2&pageSize=10',
   ])('refuses %s', async (path) => {
     const { call } = startFake();
-    expect((await call('GET', path)).status).toBe(400);
+    const answer = await call('GET', path);
+    expect(answer.status).toBe(400);
+    expect(answer.body['code']).toBe('AVQ-0005');
   });
 });
 
@@ -139,6 +142,7 @@ describe('the notification settings', () => {
     [{ notiId: 'NC-2', isActive: true, type: 'noti_amount' }, 400],
     [{ notiId: 'NC-2', isActive: true, type: 'noti_xfer', channel: 'PUSH' }, 400],
     [{ isActive: true, type: 'noti_xfer' }, 400],
+    [{ notiId: 'NC-2', isActive: true }, 400],
     [{ notiId: 'NC-9', isActive: true, type: 'noti_xfer' }, 404],
   ])('refuses %j with %i', async (body, status) => {
     const { call } = startFake();

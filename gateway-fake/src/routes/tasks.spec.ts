@@ -55,7 +55,12 @@ const listBody = (fields: Body = {}): Body => ({
 const ids = (answer: { body: Body }) =>
   ((answer.body['tasks'] as Body[] | undefined) ?? []).map((task) => task['taskId']);
 
-async function signTask(fake: Fake, taskId: string, change: (operation: Body) => Body = (o) => o) {
+async function signTask(
+  fake: Fake,
+  taskId: string,
+  change: (operation: Body) => Body = (o) => o,
+  changeBody: (body: Body) => Body = (b) => b,
+) {
   const task = (await fake.call(RETAIL, 'POST', `users/tasks/${taskId}`, { bpList: RETAIL_BPS }))
     .body as { type: string; orderNr: string; bpId: string; details: Body[] };
   const dataOperation = {
@@ -71,22 +76,27 @@ async function signTask(fake: Fake, taskId: string, change: (operation: Body) =>
     channel: 'desktop',
     dataOperation,
   });
-  return fake.call(RETAIL, 'POST', 'users/tasks/confirm', {
-    transactionId: init.body['transactionId'],
-    operation,
-    signatureData: {
-      challenges: [
-        {
-          challengeTypeId: 'OTP_SMS',
-          attemptNumber: 1,
-          responseTimestamp: new Date().toISOString(),
-          serialNumber: '',
-          challenge: '',
-          response: '123456',
-        },
-      ],
-    },
-  });
+  return fake.call(
+    RETAIL,
+    'POST',
+    'users/tasks/confirm',
+    changeBody({
+      transactionId: init.body['transactionId'],
+      operation,
+      signatureData: {
+        challenges: [
+          {
+            challengeTypeId: 'OTP_SMS',
+            attemptNumber: 1,
+            responseTimestamp: new Date().toISOString(),
+            serialNumber: '',
+            challenge: '',
+            response: '123456',
+          },
+        ],
+      },
+    }),
+  );
 }
 
 describe('tasks fake: lists', () => {
@@ -143,13 +153,15 @@ describe('tasks fake: lists', () => {
     ['an unknown group', { groupStatus: 'open' }, 400],
     ['page 0', { page: 0 }, 400],
     ['a page size in text', { pageSize: '10' }, 400],
+    ['a page of 51 rows', { pageSize: 51 }, 400],
     ['no partners', { bpList: [] }, 400],
+    ['partners as numbers', { bpList: [100234] }, 400],
     ["another customer's partner", { bpList: ['100650'] }, 403],
   ])('refuses %s', async (_, fields, status) => {
     const fake = startFake();
-    expect((await fake.call(RETAIL, 'POST', 'users/tasks/lists', listBody(fields))).status).toBe(
-      status,
-    );
+    const answer = await fake.call(RETAIL, 'POST', 'users/tasks/lists', listBody(fields));
+    expect(answer.status).toBe(status);
+    expect(answer.body['code']).toBe(status === 400 ? 'AVQ-0005' : 'AVQ-0007');
   });
 });
 
@@ -170,9 +182,9 @@ describe('tasks fake: one task, read mark, rejection', () => {
 
   it('marks a task read only with {read: true}', async () => {
     const fake = startFake();
-    expect((await fake.call(RETAIL, 'PUT', 'users/tasks/TSK-R-101', { read: 'yes' })).status).toBe(
-      400,
-    );
+    for (const body of [{ read: 'yes' }, { read: false }, undefined]) {
+      expect((await fake.call(RETAIL, 'PUT', 'users/tasks/TSK-R-101', body)).status).toBe(400);
+    }
     expect((await fake.call(RETAIL, 'PUT', 'users/tasks/TSK-R-101', { read: true })).status).toBe(
       200,
     );
@@ -235,6 +247,31 @@ describe('tasks fake: signed confirm', () => {
   ])('refuses %s', async (_, change, status) => {
     const fake = startFake();
     expect((await signTask(fake, 'TSK-R-101', change)).status).toBe(status);
+  });
+
+  it.each([
+    ['without the signature data', (b: Body) => ({ ...b, signatureData: undefined })],
+    [
+      'without the person',
+      (b: Body) => ({ ...b, operation: { ...(b['operation'] as Body), personId: undefined } }),
+    ],
+    [
+      'with order data that are no texts',
+      (b: Body) => {
+        const operation = b['operation'] as Body;
+        const dataOperation = operation['dataOperation'] as Body;
+        return {
+          ...b,
+          operation: { ...operation, dataOperation: { ...dataOperation, data: [{ key: 1 }] } },
+        };
+      },
+    ],
+  ])('refuses a confirm %s and leaves the task pending', async (_, changeBody) => {
+    const fake = startFake();
+    const refused = await signTask(fake, 'TSK-R-101', undefined, changeBody);
+    expect(refused.status).toBe(400);
+    expect(refused.body['code']).toBe('AVQ-0005');
+    expect((await signTask(fake, 'TSK-R-101')).status).toBe(200);
   });
 
   it('refuses a task that is no longer pending', async () => {

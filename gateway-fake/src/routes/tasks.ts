@@ -1,5 +1,6 @@
 import { clone, readFixture } from '../fixtures.ts';
 import {
+  BAD_REQUEST,
   failure,
   isRecord,
   ok,
@@ -8,6 +9,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import { onePagePdf } from '../pdf.ts';
+import { day, digits, text, z } from '../schemas.ts';
 import { daysBack, localDay, type WireObject } from './booking-pages.ts';
 
 /*
@@ -62,16 +64,13 @@ interface TasksMemory {
   confirmed: { taskId: string; alias: string; transactionId: unknown }[];
 }
 
-const BAD_REQUEST = 'AVQ-0005';
 const NOT_FOUND = 'AVQ-0006';
 const FORBIDDEN = 'AVQ-0007';
 /** The error table explains this refusal to the user. */
 const NOT_REJECTABLE = 'TSK-0001';
 const NOT_PENDING = 'TSK-0002';
 
-const GROUPS = ['pending', 'finished'];
 const MAX_PAGE_SIZE = 50;
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PENDING = 1;
 const SIGNED = 2;
 const CANCELED = 4;
@@ -79,10 +78,47 @@ const CANCELED = 4;
 const badRequest = (message: string): Reply => failure(400, BAD_REQUEST, message);
 const notFound = (): Reply => failure(404, NOT_FOUND, 'No task of this user has this id');
 
-const isDay = (value: unknown): value is string =>
-  typeof value === 'string' && ISO_DAY.test(value) && !Number.isNaN(Date.parse(value));
-const isWhole = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+/** The partners a request is about, each named by its id or its key. */
+const BP_LIST = z.array(text).min(1, 'must list partners');
+const PARTNERS = { body: z.object({ bpList: BP_LIST }) };
+const TASK_PATH = z.object({ taskId: text });
+
+const LIST_REQUEST = z
+  .object({
+    dateFrom: day,
+    dateTo: day,
+    groupStatus: z.enum(['pending', 'finished']),
+    page: z.number().int().min(1),
+    pageSize: z.number().int().min(1).max(MAX_PAGE_SIZE),
+    bpList: BP_LIST,
+  })
+  .refine((body) => body.dateFrom <= body.dateTo, {
+    path: ['dateFrom'],
+    message: 'the window starts after it ends',
+  });
+type ListRequest = z.infer<typeof LIST_REQUEST>;
+
+/**
+ * The signed confirm: the signature's own fields (checked again by the operations module) and
+ * the operation the task stands for. Whether it is this task's operation needs the task.
+ */
+const CONFIRM_REQUEST = z.object({
+  transactionId: text,
+  operation: z.looseObject({
+    bpId: text,
+    reference: text,
+    personId: z.string(),
+    personName: z.string(),
+    // Sent empty by a device that cannot tell its channel.
+    channel: z.string(),
+    dataOperation: z.looseObject({
+      type: text,
+      data: z.array(z.looseObject({ key: z.string(), value: z.string() })),
+    }),
+  }),
+  signatureData: z.record(z.string(), z.unknown()),
+});
+type ConfirmRequest = z.infer<typeof CONFIRM_REQUEST>;
 
 function partnersOf(alias: string): Partner[] {
   try {
@@ -94,11 +130,9 @@ function partnersOf(alias: string): Partner[] {
 }
 
 /** The partner ids a `bpList` names: each entry a partner's id or key. */
-function partnerIds(value: unknown, partners: Partner[]): Set<string> | Reply {
-  if (!Array.isArray(value) || !value.length) return badRequest('bpList must list partners');
+function partnerIds(entries: readonly string[], partners: Partner[]): Set<string> | Reply {
   const ids = new Set<string>();
-  for (const entry of value) {
-    if (typeof entry !== 'string' || !entry) return badRequest('bpList must list texts');
+  for (const entry of entries) {
     const partner = partners.find((candidate) => candidate.id === entry || candidate.key === entry);
     if (!partner) return failure(403, FORBIDDEN, `${entry} is not a partner of the caller`);
     ids.add(partner.id);
@@ -108,8 +142,8 @@ function partnerIds(value: unknown, partners: Partner[]): Set<string> | Reply {
 
 function wireTask(alias: string, fixture: FixtureTask, today: Date): StoredTask {
   const { daysAgo, time, expiresIn, execDaysAgo, document, ...wire } = fixture;
-  const day = daysBack(daysAgo, today);
-  const task = { ...clone(wire), initDate: `${day}T${time}` } as StoredTask['task'];
+  const requested = daysBack(daysAgo, today);
+  const task = { ...clone(wire), initDate: `${requested}T${time}` } as StoredTask['task'];
   if (expiresIn !== undefined) task['expiryDate'] = daysBack(daysAgo - expiresIn, today);
   if (execDaysAgo !== undefined) task['execDate'] = daysBack(execDaysAgo, today);
   return {
@@ -145,87 +179,104 @@ const tasks: RouteModule = (router, state) => {
     const stored = typeof taskId === 'string' ? memory().tasks.get(taskId) : undefined;
     return stored?.alias === aliasOf(ctx) ? stored : undefined;
   };
-  const bodyOf = (ctx: RequestContext): Record<string, unknown> | undefined =>
-    isRecord(ctx.body) ? ctx.body : undefined;
+  // The router lets a request reach its handler only once it fits the route's schema.
+  const bodyOf = <T>(ctx: RequestContext): T => ctx.body as T;
+  const partnersAsked = (ctx: RequestContext): Set<string> | Reply =>
+    partnerIds(bodyOf<{ bpList: string[] }>(ctx).bpList, partnersOf(aliasOf(ctx)));
 
-  router.post('/api/v1/users/tasks/lists', (ctx) => {
-    const body = bodyOf(ctx);
-    if (!body) return badRequest('The list request must be an object');
-    const { dateFrom, dateTo, groupStatus, page, pageSize } = body;
-    if (!isDay(dateFrom) || !isDay(dateTo)) return badRequest('dateFrom and dateTo: "yyyy-MM-dd"');
-    if (dateFrom > dateTo) return badRequest('dateFrom is after dateTo');
-    if (typeof groupStatus !== 'string' || !GROUPS.includes(groupStatus)) {
-      return badRequest('groupStatus must be "pending" or "finished"');
-    }
-    if (!isWhole(page, 1)) return badRequest('page must be a whole number from 1');
-    if (!isWhole(pageSize, 1, MAX_PAGE_SIZE)) {
-      return badRequest(`pageSize must be a whole number from 1 to ${MAX_PAGE_SIZE}`);
-    }
-    const ids = partnerIds(body['bpList'], partnersOf(aliasOf(ctx)));
-    if (!(ids instanceof Set)) return ids;
-    const matching = [...memory().tasks.values()]
-      .filter(({ alias, task }) => {
-        const day = task.initDate.slice(0, 10);
-        return (
-          alias === aliasOf(ctx) &&
-          ids.has(task.bpId) &&
-          inGroup(task, groupStatus) &&
-          day >= dateFrom &&
-          day <= dateTo
+  router.post(
+    '/api/v1/users/tasks/lists',
+    (ctx) => {
+      const { dateFrom, dateTo, groupStatus, page, pageSize } = bodyOf<ListRequest>(ctx);
+      const ids = partnersAsked(ctx);
+      if (!(ids instanceof Set)) return ids;
+      const matching = [...memory().tasks.values()]
+        .filter(({ alias, task }) => {
+          const requested = task.initDate.slice(0, 10);
+          return (
+            alias === aliasOf(ctx) &&
+            ids.has(task.bpId) &&
+            inGroup(task, groupStatus) &&
+            requested >= dateFrom &&
+            requested <= dateTo
+          );
+        })
+        .map(({ task }) => task)
+        .sort((a, b) => b.initDate.localeCompare(a.initDate));
+      const start = (page - 1) * pageSize;
+      return ok({
+        tasks: clone(matching.slice(start, start + pageSize)),
+        hasMoreTasks: start + pageSize < matching.length,
+      });
+    },
+    { request: { body: LIST_REQUEST } },
+  );
+
+  router.put(
+    '/api/v1/users/tasks/:taskId',
+    (ctx) => {
+      const stored = taskOf(ctx, ctx.params['taskId']);
+      if (!stored) return notFound();
+      stored.task.read = true;
+      return ok({});
+    },
+    // There is no call that marks a task unread.
+    { request: { params: TASK_PATH, body: z.object({ read: z.literal(true) }) } },
+  );
+
+  router.post(
+    '/api/v1/users/tasks/:taskId',
+    (ctx) => {
+      const ids = partnersAsked(ctx);
+      if (!(ids instanceof Set)) return ids;
+      const stored = taskOf(ctx, ctx.params['taskId']);
+      if (!stored || !ids.has(stored.task.bpId)) return notFound();
+      return ok({
+        ...clone(stored.task),
+        ...(stored.document ? { document: stored.document } : {}),
+      });
+    },
+    { request: { params: TASK_PATH, ...PARTNERS } },
+  );
+
+  router.post(
+    '/api/v1/users/tasks/:taskId/cancel',
+    (ctx) => {
+      const ids = partnersAsked(ctx);
+      if (!(ids instanceof Set)) return ids;
+      const stored = taskOf(ctx, ctx.params['taskId']);
+      if (!stored || !ids.has(stored.task.bpId)) return notFound();
+      if (stored.task.status !== PENDING || stored.task.type.includes('remediation')) {
+        return failure(
+          400,
+          NOT_REJECTABLE,
+          'Only a pending task that is no remediation is rejected',
         );
-      })
-      .map(({ task }) => task)
-      .sort((a, b) => b.initDate.localeCompare(a.initDate));
-    const start = (page - 1) * pageSize;
-    return ok({
-      tasks: clone(matching.slice(start, start + pageSize)),
-      hasMoreTasks: start + pageSize < matching.length,
-    });
-  });
+      }
+      stored.task.status = CANCELED;
+      stored.task['execDate'] = localDay(new Date());
+      return ok({});
+    },
+    { request: { params: TASK_PATH, ...PARTNERS } },
+  );
 
-  router.put('/api/v1/users/tasks/:taskId', (ctx) => {
-    const body = bodyOf(ctx);
-    if (!body || body['read'] !== true) return badRequest('The body must be {"read": true}');
-    const stored = taskOf(ctx, ctx.params['taskId']);
-    if (!stored) return notFound();
-    stored.task.read = true;
-    return ok({});
-  });
-
-  router.post('/api/v1/users/tasks/:taskId', (ctx) => {
-    const ids = partnerIds(bodyOf(ctx)?.['bpList'], partnersOf(aliasOf(ctx)));
-    if (!(ids instanceof Set)) return ids;
-    const stored = taskOf(ctx, ctx.params['taskId']);
-    if (!stored || !ids.has(stored.task.bpId)) return notFound();
-    return ok({ ...clone(stored.task), ...(stored.document ? { document: stored.document } : {}) });
-  });
-
-  router.post('/api/v1/users/tasks/:taskId/cancel', (ctx) => {
-    const ids = partnerIds(bodyOf(ctx)?.['bpList'], partnersOf(aliasOf(ctx)));
-    if (!(ids instanceof Set)) return ids;
-    const stored = taskOf(ctx, ctx.params['taskId']);
-    if (!stored || !ids.has(stored.task.bpId)) return notFound();
-    if (stored.task.status !== PENDING || stored.task.type.includes('remediation')) {
-      return failure(400, NOT_REJECTABLE, 'Only a pending task that is no remediation is rejected');
-    }
-    stored.task.status = CANCELED;
-    stored.task['execDate'] = localDay(new Date());
-    return ok({});
-  });
-
-  router.get('/api/v1/globals/multi-sign/operations/:operationId', (ctx) => {
-    const id = ctx.params['operationId'] ?? '';
-    const owned = [...memory().tasks.values()].some(
-      ({ alias, task }) =>
-        alias === aliasOf(ctx) &&
-        Array.isArray(task['details']) &&
-        (task['details'] as { key: string; value: string }[]).some(
-          (detail) => detail.key === 'jointSignatureId' && detail.value === id,
-        ),
-    );
-    const operation = owned ? operations[id] : undefined;
-    return operation ? ok(clone(operation)) : failure(404, NOT_FOUND, 'No such operation');
-  });
+  router.get(
+    '/api/v1/globals/multi-sign/operations/:operationId',
+    (ctx) => {
+      const id = ctx.params['operationId'] ?? '';
+      const owned = [...memory().tasks.values()].some(
+        ({ alias, task }) =>
+          alias === aliasOf(ctx) &&
+          Array.isArray(task['details']) &&
+          (task['details'] as { key: string; value: string }[]).some(
+            (detail) => detail.key === 'jointSignatureId' && detail.value === id,
+          ),
+      );
+      const operation = owned ? operations[id] : undefined;
+      return operation ? ok(clone(operation)) : failure(404, NOT_FOUND, 'No such operation');
+    },
+    { request: { params: z.object({ operationId: digits }) } },
+  );
 
   // --- signed confirm ------------------------------------------------------------------
 
@@ -236,48 +287,44 @@ const tasks: RouteModule = (router, state) => {
     if (match.kind !== 'route') {
       throw new Error('tasks: the operations module, which checks signatures, is missing');
     }
-    return match.route.handler({ ...ctx, path, params: {}, body: { ...bodyOf(ctx), orderNr } });
+    const body = bodyOf<ConfirmRequest>(ctx);
+    return match.route.handler({ ...ctx, path, params: {}, body: { ...body, orderNr } });
   };
 
-  router.post('/api/v1/users/tasks/confirm', async (ctx) => {
-    const operation = bodyOf(ctx)?.['operation'];
-    if (!isRecord(operation)) return badRequest('operation is required');
-    const reference = operation['reference'];
-    if (typeof reference !== 'string' || !reference)
-      return badRequest('operation.reference is required');
-    const stored = [...memory().tasks.values()].find(
-      ({ alias, task }) => alias === aliasOf(ctx) && task.orderNr === reference,
-    );
-    if (!stored) return failure(404, NOT_FOUND, 'No task of this user has this reference');
-    const { task } = stored;
-    if (task.status !== PENDING) return failure(400, NOT_PENDING, 'This task is no longer pending');
-    if (operation['bpId'] !== task.bpId)
-      return badRequest("operation.bpId must be the task's partner");
-    for (const field of ['personId', 'personName', 'channel']) {
-      if (typeof operation[field] !== 'string') return badRequest(`operation.${field} is required`);
-    }
-    const dataOperation = operation['dataOperation'];
-    if (!isRecord(dataOperation) || dataOperation['type'] !== `operacion.${task.type}`) {
-      return badRequest(`dataOperation.type must be "operacion.${task.type}"`);
-    }
-    const data = Array.isArray(dataOperation['data']) ? dataOperation['data'] : [];
-    const orderEntry = data.find((entry) => isRecord(entry) && entry['key'] === 'order-number');
-    if (!isRecord(orderEntry) || orderEntry['value'] !== task.orderNr) {
-      return badRequest('dataOperation.data must carry the order-number of the task');
-    }
+  router.post(
+    '/api/v1/users/tasks/confirm',
+    async (ctx) => {
+      const { operation, transactionId } = bodyOf<ConfirmRequest>(ctx);
+      const stored = [...memory().tasks.values()].find(
+        ({ alias, task }) => alias === aliasOf(ctx) && task.orderNr === operation.reference,
+      );
+      if (!stored) return failure(404, NOT_FOUND, 'No task of this user has this reference');
+      const { task } = stored;
+      if (task.status !== PENDING) {
+        return failure(400, NOT_PENDING, 'This task is no longer pending');
+      }
+      if (operation.bpId !== task.bpId) {
+        return badRequest("operation.bpId must be the task's partner");
+      }
+      const { dataOperation } = operation;
+      if (dataOperation.type !== `operacion.${task.type}`) {
+        return badRequest(`dataOperation.type must be "operacion.${task.type}"`);
+      }
+      const orderEntry = dataOperation.data.find((entry) => entry.key === 'order-number');
+      if (orderEntry?.value !== task.orderNr) {
+        return badRequest('dataOperation.data must carry the order-number of the task');
+      }
 
-    const signature = await signatureOf(ctx, task.orderNr);
-    const answer = isRecord(signature.body) ? signature.body : {};
-    if (signature.status !== 200 || answer['authenticationCompleted'] !== true) return signature;
-    task.status = SIGNED;
-    task['execDate'] = localDay(new Date());
-    memory().confirmed.push({
-      taskId: task.taskId,
-      alias: aliasOf(ctx),
-      transactionId: bodyOf(ctx)?.['transactionId'],
-    });
-    return ok({ ...answer, taskId: task.taskId, orderNr: task.orderNr });
-  });
+      const signature = await signatureOf(ctx, task.orderNr);
+      const answer = isRecord(signature.body) ? signature.body : {};
+      if (signature.status !== 200 || answer['authenticationCompleted'] !== true) return signature;
+      task.status = SIGNED;
+      task['execDate'] = localDay(new Date());
+      memory().confirmed.push({ taskId: task.taskId, alias: aliasOf(ctx), transactionId });
+      return ok({ ...answer, taskId: task.taskId, orderNr: task.orderNr });
+    },
+    { request: { body: CONFIRM_REQUEST } },
+  );
 };
 
 export default tasks;
