@@ -147,6 +147,8 @@ describe('personal area actions', () => {
 
 describe('backdrop taps', () => {
   it('close every curtain, unless an option list or a visible popover is open', () => {
+    // Overlays that other tests of this worker left in the document would count as open.
+    document.querySelectorAll('ion-popover, ion-select-popover').forEach((el) => el.remove());
     const { testbed } = create();
     const tap = () => document.dispatchEvent(new CustomEvent('ionBackdropTap'));
 
