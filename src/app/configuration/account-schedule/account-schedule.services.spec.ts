@@ -251,7 +251,7 @@ describe('the book calls over the real gateway client', () => {
     expect(curtains.create).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({
         component: MessageErrorPage,
-        componentProps: expect.objectContaining({ message: 'The data sent is not valid.' }),
+        componentProps: expect.objectContaining({ messageText: 'The data sent is not valid.' }),
       }),
     );
   });

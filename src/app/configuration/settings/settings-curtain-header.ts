@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { switchMap } from 'rxjs';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 
 /** Header of the stacked settings curtains: back closes this one, close closes them all. */
@@ -15,12 +16,10 @@ export class SettingsCurtainHeader {
   /** Translation key. */
   readonly titleKey = input('');
   readonly back = input(true);
-  // Follows the language, which the language curtain changes while it is open.
-  private readonly lang = toSignal(this.transloco.langChanges$, {
-    initialValue: this.transloco.getActiveLang(),
-  });
-  protected readonly text = computed(() => {
-    this.lang();
-    return this.transloco.translate(this.titleKey());
-  });
+  // Follows the language, which the language curtain changes while it is open: the text is
+  // asked once the new language's file is in, never from a translation still loading.
+  protected readonly text = toSignal(
+    toObservable(this.titleKey).pipe(switchMap((key) => this.transloco.selectTranslate(key))),
+    { initialValue: '' },
+  );
 }

@@ -30,9 +30,26 @@ export class ErrorsService {
 
   /** Resolves once the curtain exists; it keeps presenting itself in the background. */
   async showErrorCurtain(title: string, message?: string): Promise<void> {
-    const curtain = await createUniqueCurtain(this.curtains, errorCurtainKey(title, message), {
+    await this.present(title, { message });
+  }
+
+  /**
+   * The error curtain of a failed call: the error table's text for its code, shown as the
+   * back end wrote it (it is no key), else the caller's own message key.
+   */
+  async showFailureCurtain(title: string, failure: unknown, fallbackKey: string): Promise<void> {
+    const text = this.getErrorMessageByEmorvalCode(failure);
+    await this.present(title, text ? { messageText: text } : { message: fallbackKey });
+  }
+
+  private async present(
+    title: string,
+    shown: { message?: string; messageText?: string },
+  ): Promise<void> {
+    const key = errorCurtainKey(title, shown.messageText ?? shown.message);
+    const curtain = await createUniqueCurtain(this.curtains, key, {
       component: MessageErrorPage,
-      componentProps: { title, message },
+      componentProps: { title, ...shown },
       initialBreakpoint: 0.4,
     });
     curtain.present().catch(() => undefined);

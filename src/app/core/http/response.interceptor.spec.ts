@@ -48,9 +48,11 @@ function failure(status: number, path: string, data: unknown = {}): HttpAnswer {
 function curtainFor(t: ReturnType<typeof setup>, answer: HttpAnswer): string | undefined {
   expect(() => t.interceptor.handleResponse(answer)).toThrow();
   const options = t.curtains.create.mock.calls[0] as unknown[] | undefined;
-  const props = (options?.[0] as { componentProps?: { message?: string } } | undefined)
-    ?.componentProps;
-  return props?.message;
+  const props = (
+    options?.[0] as { componentProps?: { message?: string; messageText?: string } } | undefined
+  )?.componentProps;
+  // A text of the error table is data, a key is translated: the curtain keeps them apart.
+  return props?.messageText ?? props?.message;
 }
 
 describe('ResponseInterceptor', () => {
@@ -100,6 +102,15 @@ describe('ResponseInterceptor', () => {
       status: 400,
       label: 'Bad field',
     });
+  });
+
+  it("shows the error table's text as data, never as a key to translate", () => {
+    const t = setup();
+    expect(() =>
+      t.interceptor.handleResponse(failure(409, 'accounts/transfers', { code: 'E409' })),
+    ).toThrow();
+    const [options] = t.curtains.create.mock.calls[0] as unknown as [{ componentProps: object }];
+    expect(options.componentProps).toEqual({ title: 'titles.error', messageText: TABLE['E409'] });
   });
 
   it('uses the generic message while nobody is in session', () => {

@@ -98,9 +98,13 @@ export class ResponseInterceptor {
 
   handleOperationError(code?: string): void {
     const message = this.getMessageError(code);
+    // The error table's texts are the back end's, in the user's language: shown as they are.
+    const fromTable = message !== OPERATION_ERROR_MESSAGE;
     createUniqueCurtain(this.curtains, errorCurtainKey(OPERATION_ERROR_TITLE, message), {
       component: MessageErrorPage,
-      componentProps: { title: OPERATION_ERROR_TITLE, message },
+      componentProps: fromTable
+        ? { title: OPERATION_ERROR_TITLE, messageText: message }
+        : { title: OPERATION_ERROR_TITLE, message },
       initialBreakpoint: this.viewport.isSmall() ? 0.9 : 1,
     })
       .then((curtain) => curtain.present())

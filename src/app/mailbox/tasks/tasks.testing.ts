@@ -94,6 +94,7 @@ export function setUpTasks(
         : '',
     ),
     showErrorCurtain: vi.fn(async () => undefined),
+    showFailureCurtain: vi.fn(async () => undefined),
   };
   const signature = {
     requests: [] as SignatureRequest[],

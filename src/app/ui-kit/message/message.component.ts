@@ -62,6 +62,8 @@ export class MessageComponent {
   readonly title = input('');
   readonly subtitle = input('');
   readonly message = input('');
+  /** A text of the back end (its error table, say), shown as it came: it is no key. */
+  readonly messageText = input('');
   readonly buttonName = input('');
   /** Fill of the regular button, or colour of the circular one. */
   readonly buttonFill = input('');

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ErrorsService } from '@core/errors/errors.service';
 import { Transaction, TransactionData } from '@core/models/transaction.model';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { TransactionsStore } from '@core/stores/transactions.store';
@@ -221,9 +220,14 @@ describe('TransactionTagFormComponent', () => {
     });
 
     it.each([
-      ['the back end names the error', { code: 'AVQ-0401' }, 'This tag cannot be used'],
-      ['the error has no known code', { code: 'OTHER' }, 'messages.error.try_later'],
-    ])('keeps the form and its list when the save fails and %s', async (_name, data, message) => {
+      // The error table's text is the back end's: shown as it came, not as a key.
+      [
+        'the back end names the error',
+        { code: 'AVQ-0401' },
+        { messageText: 'This tag cannot be used' },
+      ],
+      ['the error has no known code', { code: 'OTHER' }, { message: 'messages.error.try_later' }],
+    ])('keeps the form and its list when the save fails and %s', async (_name, data, shown) => {
       const view = await render({ tags: ['home'] });
       TestBed.inject(KeyValueStore).upsertCombos([
         {
@@ -231,9 +235,6 @@ describe('TransactionTagFormComponent', () => {
           optionsList: [{ id: 0, value: { 'AVQ-0401': 'This tag cannot be used' } }],
         },
       ]);
-      const showError = vi
-        .spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain')
-        .mockResolvedValue();
       const table = TestBed.inject(TransactionsDataSource);
       const held = movement(9007);
       table.update({ transactions: [held] });
@@ -241,7 +242,11 @@ describe('TransactionTagFormComponent', () => {
       await view.add('school');
       await view.form.postTags();
 
-      expect(showError).toHaveBeenCalledWith('messages.fetch.error', message);
+      const errorCurtain = view.curtains.created.at(-1);
+      expect(errorCurtain?.options.componentProps).toEqual({
+        title: 'messages.fetch.error',
+        ...shown,
+      });
       expect(view.curtains.dismiss).not.toHaveBeenCalled();
       expect(table.state.transactions[0]).toBe(held);
       expect(view.chips()).toEqual(['home', 'school']);

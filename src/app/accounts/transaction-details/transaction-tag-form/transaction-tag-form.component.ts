@@ -158,10 +158,10 @@ export class TransactionTagFormComponent implements OnInit {
       });
     } catch (error) {
       this.saving.set(false);
-      const message = this.errors.getErrorMessageByEmorvalCode(errorData(error));
-      await this.errors.showErrorCurtain(
+      await this.errors.showFailureCurtain(
         'messages.fetch.error',
-        message || 'messages.error.try_later',
+        errorData(error),
+        'messages.error.try_later',
       );
       return;
     }

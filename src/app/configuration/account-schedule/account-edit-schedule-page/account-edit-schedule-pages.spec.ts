@@ -181,7 +181,7 @@ describe.each(PAGES)('the %s edit page', (_, page, saveSelector, heights) => {
     expect(curtains.create).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({
         component: MessageErrorPage,
-        componentProps: expect.objectContaining({ message: 'The data sent is not valid.' }),
+        componentProps: expect.objectContaining({ messageText: 'The data sent is not valid.' }),
       }),
     );
     expect(navigation.back).not.toHaveBeenCalled();

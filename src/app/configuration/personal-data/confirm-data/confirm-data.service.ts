@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -44,7 +43,6 @@ export class ConfirmDataService {
   private readonly session = inject(UserSessionService);
   private readonly signature = inject(SignatureService);
   private readonly channel = inject(CHANNEL_HELPER);
-  private readonly transloco = inject(TranslocoService);
   private readonly auth = inject(AUTH_SERVICE);
   private readonly navigation = inject(NavigationController);
   private readonly bizum = inject(BIZUM_PERSON);
@@ -83,9 +81,8 @@ export class ConfirmDataService {
   }
 
   private async signed(wasValidated: boolean): Promise<void> {
-    const title = this.transloco.translate(
-      wasValidated ? 'labels.edit_data_success' : 'labels.validate_data_success',
-    );
+    // A key: the confirmation page translates its texts itself.
+    const title = wasValidated ? 'labels.edit_data_success' : 'labels.validate_data_success';
     let subtitle = '';
     // Users who came only to validate have nothing else here: they log in again.
     if (this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) {
@@ -117,7 +114,10 @@ export class ConfirmDataService {
   private async failed(error: unknown): Promise<void> {
     const failure =
       typeof error === 'object' && error !== null && 'data' in error ? error.data : error;
-    const message = this.errors.getErrorMessageByEmorvalCode(failure) || 'messages.error.try_later';
-    await this.errors.showErrorCurtain('messages.fetch.error', message);
+    await this.errors.showFailureCurtain(
+      'messages.fetch.error',
+      failure,
+      'messages.error.try_later',
+    );
   }
 }

@@ -82,9 +82,10 @@ describe('the task details', () => {
     await component.cancel();
     await alerts.press('confirm');
     await settle();
-    expect(errors.showErrorCurtain).toHaveBeenCalledExactlyOnceWith(
+    expect(errors.showFailureCurtain).toHaveBeenCalledExactlyOnceWith(
       'messages.fetch.error',
-      'This task can no longer be rejected.',
+      { code: 'TSK-0001' },
+      'messages.error.try_later',
     );
     expect(curtains.dismiss).not.toHaveBeenCalled();
   });

@@ -183,8 +183,7 @@ export class TaskDetailsComponent implements OnInit {
       // The gateway layer has shown its own curtain for a server failure.
       const status = failureStatus(error);
       if (status !== undefined && status >= 500) return;
-      const text = this.errors.getErrorMessageByEmorvalCode(failureData(error));
-      await this.errors.showErrorCurtain(FETCH_ERROR_TITLE, text || TRY_LATER);
+      await this.errors.showFailureCurtain(FETCH_ERROR_TITLE, failureData(error), TRY_LATER);
       return;
     }
     this.loading.showLoading();

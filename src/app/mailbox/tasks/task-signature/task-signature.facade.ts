@@ -57,8 +57,7 @@ export class TaskSignatureFacade {
       const failure = failureOf(error);
       // The gateway layer has already shown a server failure.
       if (!(typeof failure.status === 'number' && failure.status >= 500)) {
-        const text = this.errors.getErrorMessageByEmorvalCode(failure.data);
-        await this.errors.showErrorCurtain(FETCH_ERROR_TITLE, text || TRY_LATER);
+        await this.errors.showFailureCurtain(FETCH_ERROR_TITLE, failure.data, TRY_LATER);
       }
       await this.navigation.back();
       await this.curtains.dismiss().catch(() => false);

@@ -48,9 +48,10 @@ describe('the task signature', () => {
     const { facade, http, navigation, errors } = setUp();
     http.fail('POST', 'users/tasks/T1', { status: 404, data: { code: 'TSK-0001' } });
     expect(await facade.loadTask('T1')).toBeUndefined();
-    expect(errors.showErrorCurtain).toHaveBeenCalledWith(
+    expect(errors.showFailureCurtain).toHaveBeenCalledWith(
       'messages.fetch.error',
-      'This task can no longer be rejected.',
+      { code: 'TSK-0001' },
+      'messages.error.try_later',
     );
     expect(navigation.back).toHaveBeenCalledOnce();
   });

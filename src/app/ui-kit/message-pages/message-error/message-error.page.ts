@@ -33,6 +33,8 @@ export class MessageErrorPage {
 
   readonly title = input('');
   readonly message = input('');
+  /** A back-end text, shown as it came instead of `message`. */
+  readonly messageText = input('');
   readonly buttonName = input('');
   readonly buttonFill = input('');
   readonly buttonIconName = input('');
