@@ -15,6 +15,7 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'account-schedule',
     pathMatch: 'full',
+    title: 'titles.account_schedule',
     canMatch: [smallViewport, SCHEDULE_ROLES],
     loadComponent: () =>
       import('./account-schedule/account-schedule-page/account-schedule.mobile').then(
@@ -24,6 +25,7 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'account-schedule',
     pathMatch: 'full',
+    title: 'titles.account_schedule',
     canMatch: [SCHEDULE_ROLES],
     loadComponent: () =>
       import('./account-schedule/account-schedule-page/account-schedule.desktop').then(
@@ -33,6 +35,7 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'account-schedule/edit-account-schedule',
     pathMatch: 'full',
+    title: 'titles.edit_account_schedule',
     canMatch: [smallViewport],
     loadComponent: () =>
       import('./account-schedule/account-edit-schedule-page/account-edit-schedule.mobile').then(
@@ -42,6 +45,7 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'account-schedule/edit-account-schedule',
     pathMatch: 'full',
+    title: 'titles.edit_account_schedule',
     loadComponent: () =>
       import('./account-schedule/account-edit-schedule-page/account-edit-schedule.desktop').then(
         (m) => m.AccountEditScheduleDesktopPage,

@@ -50,20 +50,24 @@ export function AppRoutes(children: Routes): Routes {
       path: '',
       pathMatch: 'full',
       canMatch: [networkOffline],
+      title: 'titles.no_internet_connection',
       component: DisconnectedPage,
     },
     {
       path: 'payment-redirection',
+      title: 'titles.payments',
       loadChildren: () => import('../../tpv/tpv.routes').then((m) => m.PAYMENT_REDIRECTION_ROUTES),
     },
     {
       path: 'maintenance',
+      title: 'titles.maintenance_mode',
       canMatch: [maintenanceMatch],
       loadComponent: () =>
         import('../maintenance/maintenance-page/maintenance.page').then((m) => m.MaintenancePage),
     },
     {
       path: 'login',
+      title: 'titles.login',
       canActivate: [maintenanceGuard],
       children: [
         {
@@ -73,6 +77,7 @@ export function AppRoutes(children: Routes): Routes {
         },
         {
           path: 'govern',
+          title: 'labels.govern_breadcrumb',
           loadComponent: loadLoginGovernPage,
           data: { testId: 'login-govern-page' },
         },
@@ -96,6 +101,7 @@ export function AppRoutes(children: Routes): Routes {
     },
     {
       path: 'login-comercial',
+      title: 'titles.login',
       canActivate: [maintenanceGuard],
       children: [
         {
@@ -106,11 +112,17 @@ export function AppRoutes(children: Routes): Routes {
           data: { testId: 'commercial-login-page', signIn: 'login-comercial' },
         },
         { path: 'enrollment', children: ENROLLMENT_COMERCIAL_PAGE_ROUTES },
-        { path: '', pathMatch: 'full', component: DisconnectedPage },
+        {
+          path: '',
+          pathMatch: 'full',
+          title: 'titles.no_internet_connection',
+          component: DisconnectedPage,
+        },
       ],
     },
     {
       path: 'distributor',
+      title: 'labels.active_your_online_banking',
       children: [
         {
           path: '',
@@ -119,14 +131,24 @@ export function AppRoutes(children: Routes): Routes {
           loadComponent: loadDistributorDesktopPage,
           data: { testId: 'distributor-page' },
         },
-        { path: '', pathMatch: 'full', component: DisconnectedPage },
+        {
+          path: '',
+          pathMatch: 'full',
+          title: 'titles.no_internet_connection',
+          component: DisconnectedPage,
+        },
       ],
     },
     ...DEV_ROUTES,
     mainPage,
-    { path: 'disconnected-page', component: DisconnectedPage },
+    {
+      path: 'disconnected-page',
+      title: 'titles.no_internet_connection',
+      component: DisconnectedPage,
+    },
     {
       path: 'page-not-found',
+      title: 'titles.page_not_found',
       loadComponent: () =>
         import('../../operate/error-route/error-route-desktop.page').then(
           (m) => m.ErrorRouteDesktopPage,
@@ -134,6 +156,7 @@ export function AppRoutes(children: Routes): Routes {
     },
     {
       path: '**',
+      title: 'titles.page_not_found',
       canActivate: [pageNotFoundGuard],
       loadComponent: () =>
         import('../../operate/error-route/error-route-mobile.page').then(
