@@ -1,28 +1,33 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+/** The rules every page must pass: WCAG 2.2 levels A and AA. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
 /**
- * Scans the page for WCAG 2.2 A and AA faults; `include` narrows the scan to one page's
- * own content and `exclude` leaves out shared parts inside it that the journey is not about.
+ * The WCAG faults axe finds on the page, one line per rule with the elements at fault;
+ * `include` narrows the scan to one page's own content and `exclude` leaves out parts.
  */
+export async function accessibilityFaults(
+  page: Page,
+  include?: string,
+  exclude?: string,
+): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  if (include) builder = builder.include(include);
+  if (exclude) builder = builder.exclude(exclude);
+  const { violations } = await builder.analyze();
+  return violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+  );
+}
+
+/** Fails the test when the page (or the part of it given) has WCAG 2.2 A or AA faults. */
 export async function expectAccessible(
   page: Page,
   include?: string,
   exclude?: string,
 ): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags([
-    'wcag2a',
-    'wcag2aa',
-    'wcag21a',
-    'wcag21aa',
-    'wcag22aa',
-  ]);
-  if (include) builder = builder.include(include);
-  if (exclude) builder = builder.exclude(exclude);
-  const { violations } = await builder.analyze();
-  const found = violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-  );
-  expect(found, 'accessibility faults').toEqual([]);
+  expect(await accessibilityFaults(page, include, exclude), 'accessibility faults').toEqual([]);
 }
