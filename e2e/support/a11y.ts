@@ -74,10 +74,15 @@ export class VisitedPagesScan {
       await this.settled();
       const title = await this.settledTitle();
       const fault = titleFault(title);
-      if (fault) this.faults.push(`${address}: document-title: ${fault} ("${title}")`);
-      for (const line of await accessibilityFaults(this.page)) {
-        this.faults.push(`${address}: ${line}`);
+      const found = await accessibilityFaults(this.page);
+      // A page that the test left while it was scanned was seen half gone: its findings
+      // are dropped, and the page the test went to has a scan of its own.
+      if (new URL(this.page.url()).pathname !== address) {
+        this.scanned.delete(key);
+        return;
       }
+      if (fault) this.faults.push(`${address}: document-title: ${fault} ("${title}")`);
+      this.faults.push(...found.map((line) => `${address}: ${line}`));
     } catch (error) {
       // The test moved on (or closed the tab) while the page was scanned; the next page
       // gets its own scan.
