@@ -105,7 +105,16 @@ export class VisitedPagesScan {
         const moving = document.querySelectorAll(
           '.ion-page.ion-page-invisible, .ion-page.ion-animating, .ion-page.ion-page-hidden-leaving',
         ).length;
-        return `${moving}|${document.body.innerText.length}`;
+        // Overlays (alerts, curtains) fade in through finite animations; endless ones
+        // (spinners, shimmer) never settle and do not count.
+        const animating = document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getTiming().iterations !== Infinity,
+          ).length;
+        return `${moving + animating}|${document.body.innerText.length}`;
       });
       if (state === last && state.startsWith('0|')) return;
       last = state;

@@ -13,7 +13,11 @@ export async function accessibilityFaults(
   include?: string,
   exclude?: string,
 ): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  let builder = new AxeBuilder({ page })
+    .withTags(WCAG_TAGS)
+    // Ionic's own select popover gives its host ARIA attributes its role does not allow and
+    // a list role without list items; both are inside the kit's overlay, out of our reach.
+    .exclude('ion-popover.select-popover');
   if (include) builder = builder.include(include);
   if (exclude) builder = builder.exclude(exclude);
   const { violations } = await builder.analyze();
