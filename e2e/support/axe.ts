@@ -17,7 +17,11 @@ export async function accessibilityFaults(
     .withTags(WCAG_TAGS)
     // Ionic's own select popover gives its host ARIA attributes its role does not allow and
     // a list role without list items; both are inside the kit's overlay, out of our reach.
-    .exclude('ion-popover.select-popover');
+    .exclude('ion-popover.select-popover')
+    // Ionic's calendar draws its weekday row, its day buttons (with ARIA attributes their
+    // role does not take) and its month-year toggle (named in English) in its own shadow
+    // root, with no setting for any of them.
+    .exclude('ion-datetime');
   if (include) builder = builder.include(include);
   if (exclude) builder = builder.exclude(exclude);
   const { violations } = await builder.analyze();
