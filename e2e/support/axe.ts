@@ -25,7 +25,15 @@ export async function accessibilityFaults(
   if (include) builder = builder.include(include);
   if (exclude) builder = builder.exclude(exclude);
   const { violations } = await builder.analyze();
-  return violations.map(
+  const found = [];
+  for (const violation of violations) {
+    const nodes =
+      violation.id === 'color-contrast'
+        ? await withoutInactiveControls(page, violation.nodes)
+        : violation.nodes;
+    if (nodes.length) found.push({ ...violation, nodes });
+  }
+  return found.map(
     (violation) =>
       `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
   );
@@ -38,4 +46,26 @@ export async function expectAccessible(
   exclude?: string,
 ): Promise<void> {
   expect(await accessibilityFaults(page, include, exclude), 'accessibility faults').toEqual([]);
+}
+
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+/**
+ * WCAG exempts the text of inactive controls from contrast; axe does not see that an Ionic
+ * button is disabled when its native button sits in the kit's shadow root.
+ */
+async function withoutInactiveControls(page: Page, nodes: AxeNode[]): Promise<AxeNode[]> {
+  const kept: AxeNode[] = [];
+  for (const node of nodes) {
+    const host = node.target[0];
+    const inactive =
+      node.target.length > 1 &&
+      typeof host === 'string' &&
+      (await page.evaluate(
+        (selector) => !!document.querySelector(selector)?.closest('[disabled], .button-disabled'),
+        host,
+      ));
+    if (!inactive) kept.push(node);
+  }
+  return kept;
 }
