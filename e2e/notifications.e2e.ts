@@ -25,8 +25,7 @@ test.describe('notifications', () => {
     await openNotifications(page);
     await expect(rows(page).first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('notifications.png') });
-    // The main toolbar's user button is the layout's own (its name lacks its initials).
-    await expectAccessible(page, 'qel-notifications-page', 'qel-main-toolbar');
+    await expectAccessible(page, 'qel-notifications-page');
 
     // Scrolling to the placeholders asks the next page until the last one.
     for (const count of [20, 24]) {
@@ -91,7 +90,7 @@ test.describe('notifications', () => {
     // The page has slid in over the list.
     await expect(page.getByTestId('notifications-page')).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('notification-settings.png') });
-    await expectAccessible(page, 'qel-notifications-configuration', 'qel-main-toolbar');
+    await expectAccessible(page, 'qel-notifications-configuration');
 
     // An empty answer is a saved setting.
     await transfer.click();

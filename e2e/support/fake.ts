@@ -1,5 +1,6 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import { dirname } from 'node:path';
+import { test as base } from './a11y';
 import { startGatewayProcess, type GatewayProcess } from './gateway-process';
 
 export type MaintenanceScenario =

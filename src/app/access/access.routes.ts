@@ -59,50 +59,59 @@ export const ENROLLMENT_PAGE_ROUTES: Routes = [
     children: [
       {
         path: '',
+        title: 'buttons.unable_to_access',
         canMatch: [smallViewport],
         loadComponent: loadCantAccessMobilePage,
         data: { gtm: 'enrollment' },
       },
       {
         path: '',
+        title: 'buttons.unable_to_access',
         loadComponent: loadCantAccessDesktopPage,
         data: { gtm: 'enrollment' },
       },
       {
         path: 'second-factor',
+        title: 'titles.second_factor',
         canMatch: [smallViewport],
         loadComponent: loadSecondFactorMobilePage,
         data: { gtm: 'second-factor' },
       },
       {
         path: 'second-factor',
+        title: 'titles.second_factor',
         loadComponent: loadSecondFactorDesktopPage,
         data: { gtm: 'second-factor' },
       },
       {
         path: 'enrollment',
+        title: 'labels.active_your_online_banking',
         canMatch: [smallViewport],
         loadComponent: loadEnrollmentMobilePage,
         data: { gtm: 'enrollment', flow: EnrollmentFlow.NEW_USER_PUSH },
       },
       {
         path: 'enrollment',
+        title: 'labels.active_your_online_banking',
         loadComponent: loadEnrollmentDesktopPage,
         data: { gtm: 'enrollment', flow: EnrollmentFlow.NEW_USER_SMS },
       },
       {
         path: 'migrate',
+        title: 'titles.migrate_user',
         canMatch: [smallViewport],
         loadComponent: loadEnrollmentMobilePage,
         data: { gtm: 'enrollment', flow: EnrollmentFlow.MIGRATE_PUSH },
       },
       {
         path: 'migrate',
+        title: 'titles.migrate_user',
         loadComponent: loadEnrollmentDesktopPage,
         data: { gtm: 'enrollment', flow: EnrollmentFlow.MIGRATE_SMS },
       },
       {
         path: 'forgot-password',
+        title: 'titles.forgot_password',
         canMatch: [smallViewport],
         loadComponent: loadEnrollmentMobilePage,
         data: {
@@ -112,6 +121,7 @@ export const ENROLLMENT_PAGE_ROUTES: Routes = [
       },
       {
         path: 'forgot-password',
+        title: 'titles.forgot_password',
         loadComponent: loadEnrollmentDesktopPage,
         data: {
           gtm: 'forgot-password',
@@ -121,12 +131,14 @@ export const ENROLLMENT_PAGE_ROUTES: Routes = [
       // Phone only: a new trusted device is enrolled on the device itself.
       {
         path: 'new-device',
+        title: 'labels.new_device',
         canMatch: [smallViewport],
         loadComponent: loadEnrollmentMobilePage,
         data: { gtm: 'forgot-password', flow: EnrollmentFlow.NEW_DEVICE },
       },
       {
         path: 'govern',
+        title: 'labels.govern_breadcrumb',
         loadComponent: () =>
           import('./govern/govern-acs/govern-acs.page').then((m) => m.GovernAcsPage),
         data: { gtm: 'govern' },
@@ -143,6 +155,7 @@ export const ENROLLMENT_COMERCIAL_PAGE_ROUTES: Routes = [
     children: [
       {
         path: '',
+        title: 'labels.active_your_online_banking',
         loadComponent: loadEnrollmentComercialDesktopPage,
         data: { gtm: 'enrollment' },
       },

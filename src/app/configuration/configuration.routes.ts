@@ -40,6 +40,7 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'account-schedule',
     pathMatch: 'full',
+    title: 'titles.account_schedule',
     canMatch: [smallViewport, SCHEDULE_ROLES],
     loadComponent: () =>
       import('./account-schedule/account-schedule-page/account-schedule.mobile').then(
@@ -49,6 +50,7 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'account-schedule',
     pathMatch: 'full',
+    title: 'titles.account_schedule',
     canMatch: [SCHEDULE_ROLES],
     loadComponent: () =>
       import('./account-schedule/account-schedule-page/account-schedule.desktop').then(
@@ -58,6 +60,7 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'account-schedule/edit-account-schedule',
     pathMatch: 'full',
+    title: 'titles.edit_account_schedule',
     canMatch: [smallViewport],
     loadComponent: () =>
       import('./account-schedule/account-edit-schedule-page/account-edit-schedule.mobile').then(
@@ -67,6 +70,7 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'account-schedule/edit-account-schedule',
     pathMatch: 'full',
+    title: 'titles.edit_account_schedule',
     loadComponent: () =>
       import('./account-schedule/account-edit-schedule-page/account-edit-schedule.desktop').then(
         (m) => m.AccountEditScheduleDesktopPage,

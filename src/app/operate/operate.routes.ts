@@ -176,7 +176,12 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     'PaymentCardActivateDesktopPage',
     denying(D2),
   ),
-  ...operatePair(OPERATION.NEW_TRANSFER, NEW_TRANSFER_MOBILE, NEW_TRANSFER_DESKTOP, denying(D5)),
+  ...operatePair(
+    OPERATION.NEW_TRANSFER,
+    NEW_TRANSFER_MOBILE,
+    NEW_TRANSFER_DESKTOP,
+    denying(D5),
+  ).map((route) => ({ ...route, title: 'titles.new_transaction' })),
   ...placeholders(
     OPERATION.CONSULT_TRANSFERS,
     'ConsultTransfersMobilePage',

@@ -124,7 +124,11 @@ export function accountDetailBlocks(input: AccountDetailBlocksInput): DetailBloc
         {
           header: 'labels.bic_code',
           content: bic,
-          contentBtn: { iconName: 'copy-outline', action: () => actions.copy(bic) },
+          contentBtn: {
+            iconName: 'copy-outline',
+            ariaLabel: 'buttons.copy',
+            action: () => actions.copy(bic),
+          },
         },
       ]
     : [];

@@ -8,12 +8,14 @@ export const ACCOUNT_PAGE_ROUTES: Routes = [
     canMatch: [smallViewport],
     loadComponent: () =>
       import('./account-page-mobile/account-page.mobile').then((m) => m.AccountPageMobile),
+    title: 'titles.account_details',
     data: { gtm: 'detail' },
   },
   {
     path: ':idx',
     loadComponent: () =>
       import('./account-page-desktop/account-page.desktop').then((m) => m.AccountPageDesktop),
+    title: 'titles.account_details',
     data: { gtm: 'detail' },
   },
 ];

@@ -53,20 +53,24 @@ export function AppRoutes(children: Routes): Routes {
       // Not for a logged-in user: the page stack would keep showing the main layout, whose
       // address is the same "/" (the main page's `onlineMatch` covers him).
       canMatch: [offlineVisitor],
+      title: 'titles.no_internet_connection',
       component: DisconnectedPage,
     },
     {
       path: 'payment-redirection',
+      title: 'titles.payments',
       loadChildren: () => import('../../tpv/tpv.routes').then((m) => m.PAYMENT_REDIRECTION_ROUTES),
     },
     {
       path: 'maintenance',
+      title: 'titles.maintenance_mode',
       canMatch: [maintenanceMatch],
       loadComponent: () =>
         import('../maintenance/maintenance-page/maintenance.page').then((m) => m.MaintenancePage),
     },
     {
       path: 'login',
+      title: 'titles.login',
       canActivate: [maintenanceGuard],
       children: [
         {
@@ -76,6 +80,7 @@ export function AppRoutes(children: Routes): Routes {
         },
         {
           path: 'govern',
+          title: 'labels.govern_breadcrumb',
           loadComponent: loadLoginGovernPage,
           data: { testId: 'login-govern-page' },
         },
@@ -99,6 +104,7 @@ export function AppRoutes(children: Routes): Routes {
     },
     {
       path: 'login-comercial',
+      title: 'titles.login',
       canActivate: [maintenanceGuard],
       children: [
         {
@@ -109,11 +115,17 @@ export function AppRoutes(children: Routes): Routes {
           data: { testId: 'commercial-login-page', signIn: 'login-comercial' },
         },
         { path: 'enrollment', children: ENROLLMENT_COMERCIAL_PAGE_ROUTES },
-        { path: '', pathMatch: 'full', component: DisconnectedPage },
+        {
+          path: '',
+          pathMatch: 'full',
+          title: 'titles.no_internet_connection',
+          component: DisconnectedPage,
+        },
       ],
     },
     {
       path: 'distributor',
+      title: 'labels.active_your_online_banking',
       children: [
         {
           path: '',
@@ -122,14 +134,24 @@ export function AppRoutes(children: Routes): Routes {
           loadComponent: loadDistributorDesktopPage,
           data: { testId: 'distributor-page' },
         },
-        { path: '', pathMatch: 'full', component: DisconnectedPage },
+        {
+          path: '',
+          pathMatch: 'full',
+          title: 'titles.no_internet_connection',
+          component: DisconnectedPage,
+        },
       ],
     },
     ...DEV_ROUTES,
     mainPage,
-    { path: 'disconnected-page', component: DisconnectedPage },
+    {
+      path: 'disconnected-page',
+      title: 'titles.no_internet_connection',
+      component: DisconnectedPage,
+    },
     {
       path: 'page-not-found',
+      title: 'titles.page_not_found',
       loadComponent: () =>
         import('../../operate/error-route/error-route-desktop.page').then(
           (m) => m.ErrorRouteDesktopPage,
@@ -137,6 +159,7 @@ export function AppRoutes(children: Routes): Routes {
     },
     {
       path: '**',
+      title: 'titles.page_not_found',
       canActivate: [pageNotFoundGuard],
       loadComponent: () =>
         import('../../operate/error-route/error-route-mobile.page').then(

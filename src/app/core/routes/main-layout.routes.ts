@@ -220,6 +220,7 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     canMatch: [bigViewport, rolesGuard([R.MIXED, R.COMPANY])],
     canActivate: PDV,
     loadChildren: () => import('../../tpv/tpv.routes').then((m) => m.TPV_MOVEMENTS_PAGE_ROUTES),
+    title: 'titles.tpv',
     data: {
       gtm: 'tpv-movements',
       inSideMenuOnlyForRoles: [R.MIXED, R.COMPANY],
@@ -385,6 +386,7 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     canMatch: [rolesGuard([R.VQ_BASIC, R.VQ_OPERATIVE])],
     loadChildren: () =>
       import('../../investments/investments.routes').then((m) => m.PORTFOLIO_MOVEMENTS_ROUTES),
+    title: 'titles.transactions',
     data: { gtm: 'portfolio-movements', notInSideMenu: true },
   },
 ];

@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -37,6 +37,7 @@ import {
 } from '../ports/ports';
 import { AppRoutes } from '../routes/app.routes';
 import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
+import { TranslatedTitleStrategy } from '../routes/translated-title.strategy';
 import { UserSessionService } from '../session/user-session.service';
 import { provideAccessPorts } from './access-ports';
 import { provideConfigurationPorts } from './configuration-ports';
@@ -102,6 +103,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
         navAnimation: iosTransitionAnimation,
       }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      { provide: TitleStrategy, useClass: TranslatedTitleStrategy },
       provideHttpClient(withFetch()),
       provideTransloco({
         config: {

@@ -10,6 +10,7 @@ export const NOTIFICATIONS_ROUTES: Routes = [
   {
     path: 'notifications',
     pathMatch: 'full',
+    title: 'mailbox.notification.title',
     canMatch: [rolesGuard([Roles.VQ, Roles.ES, Roles.LU], DENIED)],
     loadComponent: () =>
       import('./notifications-page/notifications.page').then((m) => m.NotificationsPage),
@@ -17,6 +18,7 @@ export const NOTIFICATIONS_ROUTES: Routes = [
   {
     path: 'notifications/configurations',
     pathMatch: 'full',
+    title: 'mailbox.notification.settings',
     canMatch: [
       rolesGuard(
         [

@@ -17,6 +17,8 @@ export interface DetailHeaderPopoverButton {
 export interface DetailContentButton {
   /** Translation key. */
   label?: string;
+  /** Translation key that names a button without a label (icon only). */
+  ariaLabel?: string;
   iconName?: string;
   iconColor?: string;
   action?: () => void;

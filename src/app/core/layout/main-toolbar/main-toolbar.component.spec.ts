@@ -134,6 +134,10 @@ describe('MainToolbar', () => {
 
     const img = view.userButton()?.querySelector('img');
     expect(view.userButton()?.textContent?.trim()).toBe(text);
+    // The spoken name starts with what the button shows, so a voice command by it works.
+    const name = view.userButton()?.getAttribute('aria-label') ?? '';
+    expect(name.startsWith(text)).toBe(true);
+    expect(name.length).toBeGreaterThan(text.length + 2);
     expect(!!img).toBe(avatar);
     if (img) {
       expect(img.getAttribute('src')).toBe('/imgs/profile_avatar.png');

@@ -14,6 +14,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { gridOutline, list } from 'ionicons/icons';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
@@ -69,6 +70,7 @@ export const SPECIFIC_FILE_REQUEST_PATH = '/operate/specific-file-request';
     CommercialPhrase,
     DynamicViewDesktop,
     ClassicViewComponent,
+    TranslocoPipe,
   ],
   templateUrl: './home-page.desktop.html',
   styleUrl: './home-page.desktop.scss',

@@ -1,0 +1,152 @@
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
+import { accessibilityFaults } from './axe';
+
+/*
+ * Every journey scans what it visits: each page the test's browser tab lands on (a load or
+ * an in-app route change) is scanned with axe once it has settled, and the page the test
+ * ends on is scanned again in its final state. Each address is scanned once per test; the
+ * faults of all of them fail the test at its end, so that one run lists every page's faults.
+ */
+
+/** A route change is scanned only after the page has stopped changing address this long. */
+const SETTLE_MS = 700;
+
+/** A translation key shown as it stands ("titles.home"), which no reader can use. */
+const RAW_KEY = /^[a-z][a-z0-9_]*(\.[a-zA-Z0-9_]+)+$/;
+
+/** What is wrong with a document title, or null when it names the page. */
+export function titleFault(title: string): string | null {
+  const text = title.trim();
+  if (!text) return 'the page has no title';
+  const raw = text.split(/\s+·\s+|\s+[-|]\s+/).find((part) => RAW_KEY.test(part));
+  return raw ? `the title shows the translation key "${raw}"` : null;
+}
+
+/** Navigations that ended the scan of the page they left: not a fault of that page. */
+const NAVIGATED_AWAY =
+  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|navigat/i;
+
+export class VisitedPagesScan {
+  private readonly scanned = new Set<string>();
+  private readonly faults: string[] = [];
+  private pending: Promise<void> = Promise.resolve();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(private readonly page: Page) {
+    page.on('framenavigated', (frame: Frame) => {
+      if (frame === page.mainFrame()) this.schedule();
+    });
+  }
+
+  /** The faults found so far, one line each, prefixed with the address they were found at. */
+  get found(): readonly string[] {
+    return this.faults;
+  }
+
+  private schedule(): void {
+    if (this.closed) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.pending = this.pending.then(() => this.scanCurrent(false));
+    }, SETTLE_MS);
+  }
+
+  /** Waits for the scans under way, then scans the page the test ended on. */
+  async finish(): Promise<readonly string[]> {
+    this.closed = true;
+    clearTimeout(this.timer);
+    await this.pending;
+    await this.scanCurrent(true);
+    return this.faults;
+  }
+
+  private async scanCurrent(final: boolean): Promise<void> {
+    if (this.page.isClosed()) return;
+    const url = new URL(this.page.url());
+    if (url.protocol === 'about:') return;
+    const address = url.pathname;
+    // The final state of the last page is scanned even when its address was seen before.
+    const key = final ? `${address}#final` : address;
+    if (this.scanned.has(key)) return;
+    this.scanned.add(key);
+    try {
+      await this.settled();
+      const title = await this.settledTitle();
+      const fault = titleFault(title);
+      const found = await accessibilityFaults(this.page);
+      // A page that the test left while it was scanned was seen half gone: its findings
+      // are dropped, and the page the test went to has a scan of its own.
+      if (new URL(this.page.url()).pathname !== address) {
+        this.scanned.delete(key);
+        return;
+      }
+      if (fault) this.faults.push(`${address}: document-title: ${fault} ("${title}")`);
+      this.faults.push(...found.map((line) => `${address}: ${line}`));
+    } catch (error) {
+      // The test moved on (or closed the tab) while the page was scanned; the next page
+      // gets its own scan.
+      if (!NAVIGATED_AWAY.test(String(error))) throw error;
+      this.scanned.delete(key);
+    }
+  }
+
+  /**
+   * Waits until the page has loaded, no page transition is under way and its text has
+   * stopped changing (translations and first answers in), so that a scan sees what a
+   * reader sees and not a half-drawn page.
+   */
+  private async settled(): Promise<void> {
+    await this.page.waitForLoadState('load');
+    const deadline = Date.now() + 4_000;
+    let last = '';
+    while (Date.now() < deadline) {
+      const state = await this.page.evaluate(() => {
+        const moving = document.querySelectorAll(
+          '.ion-page.ion-page-invisible, .ion-page.ion-animating, .ion-page.ion-page-hidden-leaving',
+        ).length;
+        // Overlays (alerts, curtains) fade in through finite animations; endless ones
+        // (spinners, shimmer) never settle and do not count.
+        const animating = document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getTiming().iterations !== Infinity,
+          ).length;
+        return `${moving + animating}|${document.body.innerText.length}`;
+      });
+      if (state === last && state.startsWith('0|')) return;
+      last = state;
+      await this.page.waitForTimeout(250);
+    }
+  }
+
+  /** The title once the translations have had time to name the page. */
+  private async settledTitle(): Promise<string> {
+    const deadline = Date.now() + 3_000;
+    let title = await this.page.title();
+    while (titleFault(title) && Date.now() < deadline) {
+      await this.page.waitForTimeout(100);
+      title = await this.page.title();
+    }
+    return title;
+  }
+}
+
+export interface AccessibilityFixtures {
+  /** The scan of every page the test visits; its faults fail the test at its end. */
+  visitedPagesScan: VisitedPagesScan;
+}
+
+/** Playwright's `test` with the visited-pages scan on every test; the fake's fixtures build on it. */
+export const test = base.extend<AccessibilityFixtures>({
+  visitedPagesScan: [
+    async ({ page }, use) => {
+      const scan = new VisitedPagesScan(page);
+      await use(scan);
+      expect(await scan.finish(), 'accessibility faults of the visited pages').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
