@@ -1,4 +1,5 @@
 import { clone, readFixture } from '../fixtures.ts';
+import { NO_INPUT, countParam, flag, text, z } from '../schemas.ts';
 import {
   failure,
   isRecord,
@@ -66,69 +67,99 @@ const notifications: RouteModule = (router, state) => {
     return settings;
   };
 
-  router.get('/api/v1/messaging/notifications', (ctx) => {
-    const { query } = ctx;
-    const page = positive(query.get('page'));
-    const pageSize = positive(query.get('pageSize'));
-    const read = query.get('read');
-    if (!page || !pageSize || pageSize > MAX_PAGE_SIZE) {
-      return badRequest(`page and pageSize (1 to ${MAX_PAGE_SIZE}) are required whole numbers`);
-    }
-    if (read !== null && read !== 'true' && read !== 'false') {
-      return badRequest('read is "true" or "false"');
-    }
-    const all = (lists[aliasOf(ctx)] ?? []).filter(
-      (item) => read === null || String(item['read']) === read,
-    );
-    const from = (page - 1) * pageSize;
-    return ok({
-      notifications: clone(all.slice(from, from + pageSize)),
-      hasMoreNotifications: from + pageSize < all.length,
-    });
-  });
-
-  // Literal routes win over patterns, so "config" never reaches this one.
-  router.get('/api/v1/users/notifications/:id', (ctx) => {
-    const { id } = ctx.params;
-    const listed = (lists[aliasOf(ctx)] ?? []).some((item) => item.id === id);
-    if (!listed || !Object.hasOwn(details, id)) {
-      return failure(404, 'AVQ-0404', `No notification ${id}`);
-    }
-    return ok(clone(details[id]));
-  });
-
-  router.get('/api/v1/users/notifications/config', (ctx) =>
-    ok({ notiList: clone(settingsOf(aliasOf(ctx))) }),
+  router.get(
+    '/api/v1/messaging/notifications',
+    (ctx) => {
+      const { query } = ctx;
+      const page = positive(query.get('page'));
+      const pageSize = positive(query.get('pageSize'));
+      const read = query.get('read');
+      if (!page || !pageSize || pageSize > MAX_PAGE_SIZE) {
+        return badRequest(`page and pageSize (1 to ${MAX_PAGE_SIZE}) are required whole numbers`);
+      }
+      if (read !== null && read !== 'true' && read !== 'false') {
+        return badRequest('read is "true" or "false"');
+      }
+      const all = (lists[aliasOf(ctx)] ?? []).filter(
+        (item) => read === null || String(item['read']) === read,
+      );
+      const from = (page - 1) * pageSize;
+      return ok({
+        notifications: clone(all.slice(from, from + pageSize)),
+        hasMoreNotifications: from + pageSize < all.length,
+      });
+    },
+    {
+      request: {
+        query: z.object({ page: countParam, pageSize: countParam, read: flag.optional() }),
+      },
+    },
   );
 
-  router.post('/api/v1/users/notifications/config', (ctx) => {
-    const body = ctx.body;
-    if (!isRecord(body)) return badRequest('A JSON body is required');
-    const extra = Object.keys(body).filter((key) => !['notiId', 'isActive', 'type'].includes(key));
-    if (extra.length) return badRequest(`Unexpected fields: ${extra.join(', ')}`);
-    const { notiId, isActive, type } = body;
-    if (typeof notiId !== 'string' && typeof notiId !== 'number') {
-      return badRequest('notiId is required');
-    }
-    if (typeof isActive !== 'boolean') return badRequest('isActive must be a boolean');
-    const setting = settingsOf(aliasOf(ctx)).find(
-      (candidate) => String(candidate.notiId) === String(notiId),
-    );
-    if (!setting) return failure(404, 'AVQ-0404', `No notification setting ${String(notiId)}`);
-    if (type !== setting.type) return badRequest(`type must be "${setting.type}"`);
-    if (state.scenario<SaveScenario>('notificationSave') === 500) {
-      return failure(500, 'AVQ-0500', 'Notification settings unavailable');
-    }
-    setting.isActive = isActive;
-    return { status: 200, emptyBody: true };
-  });
+  // Literal routes win over patterns, so "config" never reaches this one.
+  router.get(
+    '/api/v1/users/notifications/:id',
+    (ctx) => {
+      const { id } = ctx.params;
+      const listed = (lists[aliasOf(ctx)] ?? []).some((item) => item.id === id);
+      if (!listed || !Object.hasOwn(details, id)) {
+        return failure(404, 'AVQ-0404', `No notification ${id}`);
+      }
+      return ok(clone(details[id]));
+    },
+    { request: { params: z.object({ id: text }) } },
+  );
+
+  router.get(
+    '/api/v1/users/notifications/config',
+    (ctx) => ok({ notiList: clone(settingsOf(aliasOf(ctx))) }),
+    { request: NO_INPUT },
+  );
+
+  router.post(
+    '/api/v1/users/notifications/config',
+    (ctx) => {
+      const body = ctx.body;
+      if (!isRecord(body)) return badRequest('A JSON body is required');
+      const extra = Object.keys(body).filter(
+        (key) => !['notiId', 'isActive', 'type'].includes(key),
+      );
+      if (extra.length) return badRequest(`Unexpected fields: ${extra.join(', ')}`);
+      const { notiId, isActive, type } = body;
+      if (typeof notiId !== 'string' && typeof notiId !== 'number') {
+        return badRequest('notiId is required');
+      }
+      if (typeof isActive !== 'boolean') return badRequest('isActive must be a boolean');
+      const setting = settingsOf(aliasOf(ctx)).find(
+        (candidate) => String(candidate.notiId) === String(notiId),
+      );
+      if (!setting) return failure(404, 'AVQ-0404', `No notification setting ${String(notiId)}`);
+      if (type !== setting.type) return badRequest(`type must be "${setting.type}"`);
+      if (state.scenario<SaveScenario>('notificationSave') === 500) {
+        return failure(500, 'AVQ-0500', 'Notification settings unavailable');
+      }
+      setting.isActive = isActive;
+      return { status: 200, emptyBody: true };
+    },
+    {
+      request: {
+        body: z.object({
+          notiId: z.union([z.string(), z.number()]),
+          isActive: z.boolean(),
+          type: z.unknown(),
+        }),
+      },
+    },
+  );
 
   // The personal managers, as far as a notification about one is routed by them.
   const managers = readFixture<Record<string, { bpList: unknown[] }>>(
     'notifications/managers.json',
   );
-  router.get('/api/v1/globals/managers', (ctx) =>
-    ok(clone(managers[aliasOf(ctx)] ?? { bpList: [] })),
+  router.get(
+    '/api/v1/globals/managers',
+    (ctx) => ok(clone(managers[aliasOf(ctx)] ?? { bpList: [] })),
+    { request: NO_INPUT },
   );
 };
 

@@ -8,6 +8,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import { onePagePdf } from '../pdf.ts';
+import { text, z } from '../schemas.ts';
 import { daysBack, localDay, type WireObject } from './booking-pages.ts';
 
 /*
@@ -148,84 +149,112 @@ const tasks: RouteModule = (router, state) => {
   const bodyOf = (ctx: RequestContext): Record<string, unknown> | undefined =>
     isRecord(ctx.body) ? ctx.body : undefined;
 
-  router.post('/api/v1/users/tasks/lists', (ctx) => {
-    const body = bodyOf(ctx);
-    if (!body) return badRequest('The list request must be an object');
-    const { dateFrom, dateTo, groupStatus, page, pageSize } = body;
-    if (!isDay(dateFrom) || !isDay(dateTo)) return badRequest('dateFrom and dateTo: "yyyy-MM-dd"');
-    if (dateFrom > dateTo) return badRequest('dateFrom is after dateTo');
-    if (typeof groupStatus !== 'string' || !GROUPS.includes(groupStatus)) {
-      return badRequest('groupStatus must be "pending" or "finished"');
-    }
-    if (!isWhole(page, 1)) return badRequest('page must be a whole number from 1');
-    if (!isWhole(pageSize, 1, MAX_PAGE_SIZE)) {
-      return badRequest(`pageSize must be a whole number from 1 to ${MAX_PAGE_SIZE}`);
-    }
-    const ids = partnerIds(body['bpList'], partnersOf(aliasOf(ctx)));
-    if (!(ids instanceof Set)) return ids;
-    const matching = [...memory().tasks.values()]
-      .filter(({ alias, task }) => {
-        const day = task.initDate.slice(0, 10);
-        return (
-          alias === aliasOf(ctx) &&
-          ids.has(task.bpId) &&
-          inGroup(task, groupStatus) &&
-          day >= dateFrom &&
-          day <= dateTo
+  router.post(
+    '/api/v1/users/tasks/lists',
+    (ctx) => {
+      const body = bodyOf(ctx);
+      if (!body) return badRequest('The list request must be an object');
+      const { dateFrom, dateTo, groupStatus, page, pageSize } = body;
+      if (!isDay(dateFrom) || !isDay(dateTo))
+        return badRequest('dateFrom and dateTo: "yyyy-MM-dd"');
+      if (dateFrom > dateTo) return badRequest('dateFrom is after dateTo');
+      if (typeof groupStatus !== 'string' || !GROUPS.includes(groupStatus)) {
+        return badRequest('groupStatus must be "pending" or "finished"');
+      }
+      if (!isWhole(page, 1)) return badRequest('page must be a whole number from 1');
+      if (!isWhole(pageSize, 1, MAX_PAGE_SIZE)) {
+        return badRequest(`pageSize must be a whole number from 1 to ${MAX_PAGE_SIZE}`);
+      }
+      const ids = partnerIds(body['bpList'], partnersOf(aliasOf(ctx)));
+      if (!(ids instanceof Set)) return ids;
+      const matching = [...memory().tasks.values()]
+        .filter(({ alias, task }) => {
+          const day = task.initDate.slice(0, 10);
+          return (
+            alias === aliasOf(ctx) &&
+            ids.has(task.bpId) &&
+            inGroup(task, groupStatus) &&
+            day >= dateFrom &&
+            day <= dateTo
+          );
+        })
+        .map(({ task }) => task)
+        .sort((a, b) => b.initDate.localeCompare(a.initDate));
+      const start = (page - 1) * pageSize;
+      return ok({
+        tasks: clone(matching.slice(start, start + pageSize)),
+        hasMoreTasks: start + pageSize < matching.length,
+      });
+    },
+    { request: { body: z.record(z.string(), z.unknown()) } },
+  );
+
+  router.put(
+    '/api/v1/users/tasks/:taskId',
+    (ctx) => {
+      const body = bodyOf(ctx);
+      if (!body || body['read'] !== true) return badRequest('The body must be {"read": true}');
+      const stored = taskOf(ctx, ctx.params['taskId']);
+      if (!stored) return notFound();
+      stored.task.read = true;
+      return ok({});
+    },
+    { request: { params: z.object({ taskId: text }), body: z.object({ read: z.literal(true) }) } },
+  );
+
+  router.post(
+    '/api/v1/users/tasks/:taskId',
+    (ctx) => {
+      const ids = partnerIds(bodyOf(ctx)?.['bpList'], partnersOf(aliasOf(ctx)));
+      if (!(ids instanceof Set)) return ids;
+      const stored = taskOf(ctx, ctx.params['taskId']);
+      if (!stored || !ids.has(stored.task.bpId)) return notFound();
+      return ok({
+        ...clone(stored.task),
+        ...(stored.document ? { document: stored.document } : {}),
+      });
+    },
+    { request: { params: z.object({ taskId: text }), body: z.record(z.string(), z.unknown()) } },
+  );
+
+  router.post(
+    '/api/v1/users/tasks/:taskId/cancel',
+    (ctx) => {
+      const ids = partnerIds(bodyOf(ctx)?.['bpList'], partnersOf(aliasOf(ctx)));
+      if (!(ids instanceof Set)) return ids;
+      const stored = taskOf(ctx, ctx.params['taskId']);
+      if (!stored || !ids.has(stored.task.bpId)) return notFound();
+      if (stored.task.status !== PENDING || stored.task.type.includes('remediation')) {
+        return failure(
+          400,
+          NOT_REJECTABLE,
+          'Only a pending task that is no remediation is rejected',
         );
-      })
-      .map(({ task }) => task)
-      .sort((a, b) => b.initDate.localeCompare(a.initDate));
-    const start = (page - 1) * pageSize;
-    return ok({
-      tasks: clone(matching.slice(start, start + pageSize)),
-      hasMoreTasks: start + pageSize < matching.length,
-    });
-  });
+      }
+      stored.task.status = CANCELED;
+      stored.task['execDate'] = localDay(new Date());
+      return ok({});
+    },
+    { request: { params: z.object({ taskId: text }), body: z.record(z.string(), z.unknown()) } },
+  );
 
-  router.put('/api/v1/users/tasks/:taskId', (ctx) => {
-    const body = bodyOf(ctx);
-    if (!body || body['read'] !== true) return badRequest('The body must be {"read": true}');
-    const stored = taskOf(ctx, ctx.params['taskId']);
-    if (!stored) return notFound();
-    stored.task.read = true;
-    return ok({});
-  });
-
-  router.post('/api/v1/users/tasks/:taskId', (ctx) => {
-    const ids = partnerIds(bodyOf(ctx)?.['bpList'], partnersOf(aliasOf(ctx)));
-    if (!(ids instanceof Set)) return ids;
-    const stored = taskOf(ctx, ctx.params['taskId']);
-    if (!stored || !ids.has(stored.task.bpId)) return notFound();
-    return ok({ ...clone(stored.task), ...(stored.document ? { document: stored.document } : {}) });
-  });
-
-  router.post('/api/v1/users/tasks/:taskId/cancel', (ctx) => {
-    const ids = partnerIds(bodyOf(ctx)?.['bpList'], partnersOf(aliasOf(ctx)));
-    if (!(ids instanceof Set)) return ids;
-    const stored = taskOf(ctx, ctx.params['taskId']);
-    if (!stored || !ids.has(stored.task.bpId)) return notFound();
-    if (stored.task.status !== PENDING || stored.task.type.includes('remediation')) {
-      return failure(400, NOT_REJECTABLE, 'Only a pending task that is no remediation is rejected');
-    }
-    stored.task.status = CANCELED;
-    stored.task['execDate'] = localDay(new Date());
-    return ok({});
-  });
-
-  router.get('/api/v1/globals/multi-sign/operations/:operationId', (ctx) => {
-    const id = ctx.params['operationId'] ?? '';
-    const owned = [...memory().tasks.values()].some(
-      ({ alias, task }) =>
-        alias === aliasOf(ctx) &&
-        Array.isArray(task['details']) &&
-        (task['details'] as { key: string; value: string }[]).some(
-          (detail) => detail.key === 'jointSignatureId' && detail.value === id,
-        ),
-    );
-    const operation = owned ? operations[id] : undefined;
-    return operation ? ok(clone(operation)) : failure(404, NOT_FOUND, 'No such operation');
-  });
+  router.get(
+    '/api/v1/globals/multi-sign/operations/:operationId',
+    (ctx) => {
+      const id = ctx.params['operationId'] ?? '';
+      const owned = [...memory().tasks.values()].some(
+        ({ alias, task }) =>
+          alias === aliasOf(ctx) &&
+          Array.isArray(task['details']) &&
+          (task['details'] as { key: string; value: string }[]).some(
+            (detail) => detail.key === 'jointSignatureId' && detail.value === id,
+          ),
+      );
+      const operation = owned ? operations[id] : undefined;
+      return operation ? ok(clone(operation)) : failure(404, NOT_FOUND, 'No such operation');
+    },
+    { request: { params: z.object({ operationId: text }) } },
+  );
 
   // --- signed confirm ------------------------------------------------------------------
 
@@ -239,45 +268,51 @@ const tasks: RouteModule = (router, state) => {
     return match.route.handler({ ...ctx, path, params: {}, body: { ...bodyOf(ctx), orderNr } });
   };
 
-  router.post('/api/v1/users/tasks/confirm', async (ctx) => {
-    const operation = bodyOf(ctx)?.['operation'];
-    if (!isRecord(operation)) return badRequest('operation is required');
-    const reference = operation['reference'];
-    if (typeof reference !== 'string' || !reference)
-      return badRequest('operation.reference is required');
-    const stored = [...memory().tasks.values()].find(
-      ({ alias, task }) => alias === aliasOf(ctx) && task.orderNr === reference,
-    );
-    if (!stored) return failure(404, NOT_FOUND, 'No task of this user has this reference');
-    const { task } = stored;
-    if (task.status !== PENDING) return failure(400, NOT_PENDING, 'This task is no longer pending');
-    if (operation['bpId'] !== task.bpId)
-      return badRequest("operation.bpId must be the task's partner");
-    for (const field of ['personId', 'personName', 'channel']) {
-      if (typeof operation[field] !== 'string') return badRequest(`operation.${field} is required`);
-    }
-    const dataOperation = operation['dataOperation'];
-    if (!isRecord(dataOperation) || dataOperation['type'] !== `operacion.${task.type}`) {
-      return badRequest(`dataOperation.type must be "operacion.${task.type}"`);
-    }
-    const data = Array.isArray(dataOperation['data']) ? dataOperation['data'] : [];
-    const orderEntry = data.find((entry) => isRecord(entry) && entry['key'] === 'order-number');
-    if (!isRecord(orderEntry) || orderEntry['value'] !== task.orderNr) {
-      return badRequest('dataOperation.data must carry the order-number of the task');
-    }
+  router.post(
+    '/api/v1/users/tasks/confirm',
+    async (ctx) => {
+      const operation = bodyOf(ctx)?.['operation'];
+      if (!isRecord(operation)) return badRequest('operation is required');
+      const reference = operation['reference'];
+      if (typeof reference !== 'string' || !reference)
+        return badRequest('operation.reference is required');
+      const stored = [...memory().tasks.values()].find(
+        ({ alias, task }) => alias === aliasOf(ctx) && task.orderNr === reference,
+      );
+      if (!stored) return failure(404, NOT_FOUND, 'No task of this user has this reference');
+      const { task } = stored;
+      if (task.status !== PENDING)
+        return failure(400, NOT_PENDING, 'This task is no longer pending');
+      if (operation['bpId'] !== task.bpId)
+        return badRequest("operation.bpId must be the task's partner");
+      for (const field of ['personId', 'personName', 'channel']) {
+        if (typeof operation[field] !== 'string')
+          return badRequest(`operation.${field} is required`);
+      }
+      const dataOperation = operation['dataOperation'];
+      if (!isRecord(dataOperation) || dataOperation['type'] !== `operacion.${task.type}`) {
+        return badRequest(`dataOperation.type must be "operacion.${task.type}"`);
+      }
+      const data = Array.isArray(dataOperation['data']) ? dataOperation['data'] : [];
+      const orderEntry = data.find((entry) => isRecord(entry) && entry['key'] === 'order-number');
+      if (!isRecord(orderEntry) || orderEntry['value'] !== task.orderNr) {
+        return badRequest('dataOperation.data must carry the order-number of the task');
+      }
 
-    const signature = await signatureOf(ctx, task.orderNr);
-    const answer = isRecord(signature.body) ? signature.body : {};
-    if (signature.status !== 200 || answer['authenticationCompleted'] !== true) return signature;
-    task.status = SIGNED;
-    task['execDate'] = localDay(new Date());
-    memory().confirmed.push({
-      taskId: task.taskId,
-      alias: aliasOf(ctx),
-      transactionId: bodyOf(ctx)?.['transactionId'],
-    });
-    return ok({ ...answer, taskId: task.taskId, orderNr: task.orderNr });
-  });
+      const signature = await signatureOf(ctx, task.orderNr);
+      const answer = isRecord(signature.body) ? signature.body : {};
+      if (signature.status !== 200 || answer['authenticationCompleted'] !== true) return signature;
+      task.status = SIGNED;
+      task['execDate'] = localDay(new Date());
+      memory().confirmed.push({
+        taskId: task.taskId,
+        alias: aliasOf(ctx),
+        transactionId: bodyOf(ctx)?.['transactionId'],
+      });
+      return ok({ ...answer, taskId: task.taskId, orderNr: task.orderNr });
+    },
+    { request: { body: z.record(z.string(), z.unknown()) } },
+  );
 };
 
 export default tasks;
