@@ -110,8 +110,8 @@ class ProductSavingsStandIn implements SavingsWidgetApi {
   readonly isManager = input(0);
   readonly isSavings = signal(2).asReadonly();
   readonly _cards$ = new BehaviorSubject<readonly unknown[]>([{}, {}]);
-  init(): void {}
-  destroy(): void {}
+  readonly init = vi.fn();
+  readonly destroy = vi.fn();
 }
 
 describe('DynamicViewDesktop second banner with a product widget', () => {
