@@ -3,6 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import cipher from '../gateway-fake/fixtures/access/cipher.json';
 import { expect, test, type FakeControl, type LoggedRequest } from './support/fake';
+import { expectAccessible } from './support/axe';
 import {
   codeBoxes,
   enterSecondFactorCode,
@@ -100,10 +101,20 @@ test.describe('password login with an SMS second factor', () => {
     await enterSecondFactorCode(page, '000000');
     await expect.poll(async () => (await calls(fake, VALIDATE_PATH)).length).toBe(1);
     // Refused: the code entry empties itself for a new try and the login page stays.
-    await expect(page.getByTestId('second-factor-code-error')).toBeVisible();
+    await expect(page.getByTestId('sign-code-error')).toBeVisible();
     await expect(codeBoxes(page)).toHaveCount(6);
     for (const box of await codeBoxes(page).all()) await expect(box).toHaveValue('');
     await expect(page).toHaveURL(pathIs('/login/access/second-factor'));
+
+    // "Code not received" explains what to do in a curtain; it does not send another SMS.
+    await page.getByTestId('signature-code-not-received').click();
+    const help = page.locator('qel-code-not-received-modal');
+    await expect(help).toContainText("Didn't get the code?");
+    await expectAccessible(page, 'qel-code-not-received-modal');
+    await page.screenshot({ path: testInfo.outputPath('code-not-received.png') });
+    await help.getByRole('button', { name: 'Close' }).click();
+    await expect(help).toBeHidden();
+    expect((await calls(fake, GENERATE_PATH)).length).toBe(1);
 
     const accepted = page.waitForResponse(
       (response) => response.url().endsWith(VALIDATE_PATH) && response.status() === 200,
@@ -167,11 +178,18 @@ test.describe('other login roads', () => {
     const [first, second] = user.secondFactor.challenges;
     await page.goto('/login');
     await submitCredentials(page, user);
-    await expect(page.getByTestId('second-factor-challenge')).toContainText(String(first));
+    await expect(page.getByTestId('signature-challenge')).toContainText(String(first));
+    // The token tips open in a curtain over the code entry.
+    await page.getByTestId('signature-token-tips').click();
+    const tips = page.locator('qel-cr-token-info-modal');
+    await expect(tips).toBeVisible();
+    await expectAccessible(page, 'qel-cr-token-info-modal');
+    await page.keyboard.press('Escape');
+    await expect(tips).toBeHidden();
 
     await enterSecondFactorCode(page, '00000000');
-    await expect(page.getByTestId('second-factor-challenge')).toContainText(String(second));
-    await expect(page.getByTestId('second-factor-code-error')).toBeVisible();
+    await expect(page.getByTestId('signature-challenge')).toContainText(String(second));
+    await expect(page.getByTestId('sign-code-error')).toBeVisible();
 
     await enterSecondFactorCode(page, user.secondFactor.code);
     await expect(page).toHaveURL((url) => url.pathname.startsWith('/confirm-data'));

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fake';
 import { USERS, pathIs, signIn, submitCredentials, enterSecondFactorCode } from './support/session';
 
@@ -52,5 +53,21 @@ test.describe('operate area', () => {
     const bytes = readFileSync(file);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(bytes.toString('utf8')).toContain(';');
+  });
+
+  test('"customise" on the featured section opens the featured-access settings over the configuration page', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await page.goto('/operate');
+    await expect(page.getByTestId('operate-page')).toBeVisible();
+
+    await page.getByTestId('operate-customize').click();
+
+    await expect(page).toHaveURL(pathIs('/configuration'));
+    const curtain = page.getByTestId('customize-featured-access');
+    await expect(curtain).toBeVisible();
+    await expectAccessible(page, 'qel-customize-featured-access');
+    await page.screenshot({ path: testInfo.outputPath('customize-featured-access.png') });
   });
 });

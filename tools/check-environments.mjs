@@ -4,7 +4,8 @@
 // addresses, phone numbers and push hosts the bank gives, marked BANK_PROVIDES until then)
 // or gives one in the wrong form (an address that is not https, a host with a scheme).
 // Checked: the four business-unit environments and every file that a release configuration
-// of angular.json puts in place of environment.ts (all but "development" and "e2e").
+// of angular.json puts in place of environment.ts (all but "e2e", "development" and the
+// units' "development-<bu>", which run against the gateway fake with its test keys).
 // Run: node tools/check-environments.mjs            (a release: every problem fails)
 //      node tools/check-environments.mjs --pending  (CI's production build: the settings
 //           still to be provided by the bank are listed, not failed; keys still fail)
@@ -23,6 +24,7 @@ const BUSINESS_UNIT_FILES = [
   'environment.pa.ts',
 ];
 const NOT_RELEASES = new Set(['development', 'e2e']);
+const isRelease = (name) => !NOT_RELEASES.has(name) && !name.startsWith('development-');
 const SECRET_KEYS = ['loginSecret', 'secretKey', 'IV'];
 const LANGUAGES = ['ca', 'es', 'en', 'fr'];
 const ADDRESS_KEYS = [
@@ -44,7 +46,7 @@ function releaseFiles() {
   for (const project of Object.values(angular.projects)) {
     const configurations = project.architect?.build?.configurations ?? {};
     for (const [name, configuration] of Object.entries(configurations)) {
-      if (NOT_RELEASES.has(name)) continue;
+      if (!isRelease(name)) continue;
       for (const { replace, with: replacement } of configuration.fileReplacements ?? []) {
         if (basename(replace) === 'environment.ts') files.add(basename(replacement));
       }

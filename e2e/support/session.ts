@@ -67,7 +67,10 @@ export async function enterSecondFactorCode(page: Page, code: string): Promise<v
   await first.click();
   await page.keyboard.type(code);
   // The phone's code entry has its own sign button; the desktop page has it in its footer.
-  const sign = page.getByTestId('second-factor-sign').filter({ visible: true });
+  const sign = page
+    .getByTestId('signature-sign-button')
+    .or(page.getByTestId('second-factor-sign'))
+    .filter({ visible: true });
   await expect(sign).toBeEnabled();
   await sign.click();
 }

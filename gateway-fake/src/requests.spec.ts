@@ -242,10 +242,13 @@ describe('request schemas', () => {
 });
 
 /** The login body the app sends: the credentials sealed with the build's login key. */
-function sealed(payload: Body): { body: Body; headers: Record<string, string> } {
-  const { loginSecret, IV } = readFixture<{ loginSecret: string; IV: string }>(
+function sealed(
+  payload: Body,
+  keys: { loginSecret: string; IV: string } = readFixture<{ loginSecret: string; IV: string }>(
     'access/cipher.json',
-  );
+  ),
+): { body: Body; headers: Record<string, string> } {
+  const { loginSecret, IV } = keys;
   const cipher = createCipheriv('aes-256-gcm', Buffer.from(loginSecret, 'utf8'), Buffer.from(IV));
   const encrypted = Buffer.concat([cipher.update(JSON.stringify(payload), 'utf8'), cipher.final()]);
   return {
@@ -290,6 +293,50 @@ describe('a wrong password', () => {
       const second = await call('POST', '/api/v3/auth/login', login.body, login.headers);
       expect(second.status).toBe(401);
       expect(second.body['code']).toBe('AVQ-0101');
+    },
+  );
+});
+
+describe('business units', () => {
+  const cipher = readFixture<{
+    loginSecret: string;
+    IV: string;
+    units: Record<string, { loginSecret: string; IV: string }>;
+  }>('access/cipher.json');
+  const users = loadUsers();
+  const login = (alias: string, password: string, keys: { loginSecret: string; IV: string }) =>
+    sealed(
+      {
+        user: alias,
+        password,
+        channel: 'web',
+        publicDevice: false,
+        pushEnabled: true,
+        UUID: 'd-1',
+      },
+      keys,
+    );
+
+  it.each(['ES', 'LU', 'PA'])(
+    'the %s unit logs its own user in with its own keys, and refuses the VQ keys',
+    async (bu) => {
+      const { call } = startFake();
+      const user = users.find((candidate) => candidate.login?.['bu'] === bu);
+      expect(user, `a fixture user of ${bu}`).toBeDefined();
+      const { alias, password } = user!;
+      expect(cipher.units[bu]?.loginSecret).not.toBe(cipher.loginSecret);
+
+      const own = login(alias, password, cipher.units[bu]);
+      const accepted = await call('POST', '/api/v3/auth/login', own.body, { ...own.headers, bu });
+      expect(accepted.status).toBe(200);
+      expect(accepted.body['bu']).toBe(bu);
+
+      const foreign = login(alias, password, cipher);
+      const refused = await call('POST', '/api/v3/auth/login', foreign.body, {
+        ...foreign.headers,
+        bu,
+      });
+      expect(refused.status).toBe(400);
     },
   );
 });

@@ -6,9 +6,14 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Routes } from '@angular/router';
-import { GLOBAL_WINDOW } from '../app/core/config/tokens';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '../app/core/config/tokens';
 import { DeviceService } from '../app/core/device/device.service';
-import { PUSH_SOFT_TOKEN_IDENTITY } from '../app/core/push/push-ports';
+import { PushNotificationsHandler } from '../app/core/push/push-notifications-handler';
+import type { PushData } from '../app/core/push/push-plugins';
+import {
+  PUSH_NOTIFICATIONS_CONTROLLER,
+  PUSH_SOFT_TOKEN_IDENTITY,
+} from '../app/core/push/push-ports';
 import { authGuard } from '../app/core/routes/guards';
 import { SOFT_TOKEN_PLUGIN, entrustSdk } from '../app/access/soft-token/soft-token-plugin';
 import { SoftTokenWebStandIn } from '../app/dev-kit/soft-token-stand-in/soft-token-web-stand-in';
@@ -45,10 +50,8 @@ export const DEV_ROUTES: Routes = [
 ];
 
 /** A tapped approval push as the shell would hand it over: its transaction and identity. */
-export interface TestPushTap {
-  txnid: string;
-  instanceid: string;
-}
+/** A tapped push's data: an approval (`txnid`, `instanceid`) or an information push. */
+export type TestPushTap = PushData;
 
 /** The shell platform a browser test asks the app to take itself for. */
 export type TestNativePlatform = 'android' | 'ios';
@@ -95,11 +98,14 @@ export const DEV_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   },
   provideAppInitializer(() => {
     const identity = inject(PUSH_SOFT_TOKEN_IDENTITY);
+    const controller = inject(PUSH_NOTIFICATIONS_CONTROLLER);
     const win = inject(GLOBAL_WINDOW) as TestWindow | undefined;
     if (!win) return;
-    // Answers at once, as a tap does: the approval then runs on its own.
+    // The phone's start-up sets the allowed hosts; a browser skips it, so the test build does.
+    PushNotificationsHandler.setOpenUrlHosts(inject(ENVIRONMENT).pushOpenUrlHosts ?? []);
+    // Answers at once, as a tap does: an approval then runs on its own.
     win.__qelTapPush = (tap: TestPushTap) => {
-      void identity.entrustTransactionReceived(tap.txnid, tap.instanceid);
+      PushNotificationsHandler.handleTap(tap, identity, controller);
     };
   }),
 ];

@@ -1,6 +1,7 @@
 import { createDecipheriv, randomBytes, randomUUID, type CipherGCMTypes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { clone, readFixture } from '../fixtures.ts';
+import { unitKeys } from '../unit-keys.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import { applySavedPersonalData } from './personal-area.ts';
 import type { FakeState, FixtureUser } from '../state.ts';
@@ -123,10 +124,6 @@ function loginRoad(user: FixtureUser): LoginRoad {
 }
 
 // --- credential cipher -----------------------------------------------------------------------
-
-interface CipherKeys {
-  loginSecret: string;
-}
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -275,14 +272,15 @@ const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 const access: RouteModule = (router, state) => {
-  const keys = readFixture<CipherKeys>('access/cipher.json');
   const signingCodes = readFixture<Record<string, { code: string; challenges?: string[] }>>(
     'operations/second-factor.json',
   );
-  const loginKey = Buffer.from(keys.loginSecret, 'utf8');
-  if (!GCM_BY_KEY_BYTES[loginKey.length]) {
-    throw new Error('access/cipher.json: loginSecret must be 16, 24 or 32 bytes in UTF-8');
-  }
+  const loginKeyOf = (headers: IncomingHttpHeaders): Buffer => {
+    const key = Buffer.from(unitKeys(headers['bu']).loginSecret, 'utf8');
+    if (!GCM_BY_KEY_BYTES[key.length]) throw new Error('No AES-GCM for this login key');
+    return key;
+  };
+  unitKeys('VQ');
   const govern = readFixture<{ identities: Record<string, { aliases: string[] }> }>(
     'access/govern.json',
   );
@@ -362,7 +360,7 @@ const access: RouteModule = (router, state) => {
     ({ headers, body }) => {
       const problem = loginTimeProblem(headers);
       if (problem) return failure(400, CODES.badRequest, problem);
-      const opened = decryptCredentials(loginKey, headers, body);
+      const opened = decryptCredentials(loginKeyOf(headers), headers, body);
       if ('refusal' in opened) return opened.refusal;
       const user = checkCredentials(opened.payload, false);
       if (!('alias' in user)) {
@@ -391,7 +389,7 @@ const access: RouteModule = (router, state) => {
     ({ headers, body }) => {
       const problem = loginTimeProblem(headers);
       if (problem) return failure(400, CODES.badRequest, problem);
-      const opened = decryptCredentials(loginKey, headers, body);
+      const opened = decryptCredentials(loginKeyOf(headers), headers, body);
       if ('refusal' in opened) return opened.refusal;
       const { pushEnabled, UUID } = opened.payload;
       if (pushEnabled !== true) return failure(400, CODES.badRequest, 'pushEnabled must be true');

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { clone, readFixture } from '../fixtures.ts';
+import { unitKeys } from '../unit-keys.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FixtureUser } from '../state.ts';
 import {
@@ -69,10 +70,6 @@ const enrollment: RouteModule = (router, state) => {
   const fixture = readFixture<CandidatesFixture>('enrollment/candidates.json');
   checkCandidates(fixture);
   const contract = readFixture<{ content: string }>('enrollment/migration-contract.json');
-  const loginKey = Buffer.from(
-    readFixture<{ loginSecret: string }>('access/cipher.json').loginSecret,
-    'utf8',
-  );
   const template = state.findUser(fixture.newUserTemplate);
   if (!template) throw new Error('enrollment/candidates.json: newUserTemplate is no fixture user');
 
@@ -367,13 +364,13 @@ const enrollment: RouteModule = (router, state) => {
         return failure(403, CODES.teenCodeRequired, 'The contract code was not checked');
       }
       const password = openSecret(
-        loginKey,
+        Buffer.from(unitKeys(headers['bu']).loginSecret, 'utf8'),
         headers['iv1'],
         input['password1'],
         input['authTagPass1'],
       );
       const repeated = openSecret(
-        loginKey,
+        Buffer.from(unitKeys(headers['bu']).loginSecret, 'utf8'),
         headers['iv2'],
         input['password2'],
         input['authTagPass2'],
@@ -492,7 +489,12 @@ const enrollment: RouteModule = (router, state) => {
       }
 
       if (enrolment.process === 'PASS_RECOVERY') {
-        const sent = openSecret(loginKey, headers['iv'], input['password'], input['authTagPass']);
+        const sent = openSecret(
+          Buffer.from(unitKeys(headers['bu']).loginSecret, 'utf8'),
+          headers['iv'],
+          input['password'],
+          input['authTagPass'],
+        );
         if (!sent || sent !== enrolment.created?.password) {
           return badRequest('password, authTagPass and the header iv must carry the new password');
         }

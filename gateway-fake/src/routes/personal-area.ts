@@ -1,5 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { clone, readFixture } from '../fixtures.ts';
+import { unitKeys } from '../unit-keys.ts';
 import {
   failure,
   isRecord,
@@ -82,7 +83,6 @@ const personalArea: RouteModule = (router, state) => {
   const fixtures = readFixture<Record<string, ContactRecord | string>>(
     'configuration/contact-data.json',
   );
-  const keys = readFixture<{ secretKey: string; IV: string }>('access/cipher.json');
 
   state.defineScenario<ContactScenario>(
     CONTACT_DATA_SCENARIO,
@@ -125,6 +125,7 @@ const personalArea: RouteModule = (router, state) => {
     (ctx) => {
       const scenario = state.scenario<ContactScenario>(CONTACT_DATA_SCENARIO);
       if (scenario === 'failure') return failure(500, 'AVQ-0500', 'Contact data unavailable');
+      const keys = unitKeys(ctx.headers['bu']);
       const sealed = encryptAnswer(JSON.stringify(recordOf(aliasOf(ctx))), keys.secretKey, keys.IV);
       if (scenario === 'bad-tag') {
         const tag = Buffer.from(sealed.authTag, 'base64');

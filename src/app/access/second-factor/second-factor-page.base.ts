@@ -1,7 +1,7 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT } from '@core/config/tokens';
+import { Subscription } from 'rxjs';
 import { ErrorsService } from '@core/errors/errors.service';
 import { HttpAnswer } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
@@ -9,6 +9,8 @@ import { PersistentStorageService } from '@core/preferences/persistent-storage.s
 import { AuthService } from '../auth/auth.service';
 import { GENERIC_LOGIN_ERROR, LOGIN_ORIGIN_KEY, LoginResponseBody } from '../auth/auth.models';
 import { EnrollmentServices, LoginChallenge } from '../auth/enrollment.service';
+import { SignatureController } from '../signature/signature.controller';
+import { ScreenSecondFactor } from '../signature/signature.models';
 import {
   CHALLENGE_DELAY_MS,
   COMPLETION_DELAY_MS,
@@ -18,7 +20,6 @@ import {
   SECOND_FACTOR_PATH_END,
   TRANSACTION_ID_HEADER,
   headerValue,
-  nextChallenge,
 } from './second-factor.models';
 
 export const DEFAULT_ERROR_TITLE = 'messages.fetch.error';
@@ -43,6 +44,8 @@ type ValidateAnswer = HttpAnswer<LoginResponseBody | null>;
 @Directive()
 export abstract class SecondFactorPageBase implements OnDestroy {
   protected readonly enrollment = inject(EnrollmentServices);
+  /** The signature screens' shared state: the attempts of this visit and the shown challenge. */
+  protected readonly controller = inject(SignatureController);
   private readonly auth = inject(AuthService);
   protected readonly loading = inject(LoadingController);
   private readonly errors = inject(ErrorsService);
@@ -55,15 +58,10 @@ export abstract class SecondFactorPageBase implements OnDestroy {
 
   protected readonly screen = signal<SecondFactorScreen | null>(null);
   /** The kind as the login answer named it (for the code entry). */
-  protected readonly secondFactor = signal('');
+  protected readonly secondFactor = signal<ScreenSecondFactor>(LoginSecondFactor.OtpSms);
   protected readonly signWithPush = signal(false);
-  protected readonly challenge = signal('');
-  protected readonly codeError = signal(false);
-  /** Only an SMS can be sent again; a token computes its code on the spot. */
-  protected readonly resendAllowed = signal(false);
-  protected readonly hideResend = !!inject(ENVIRONMENT).viewsConfig?.mainToolbar?.hideMailButton;
 
-  private challenges: LoginChallenge[] = [];
+  private confirmations?: Subscription;
   private visit = 0;
   private active = false;
   private completing = false;
@@ -89,9 +87,13 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     this.active = true;
     this.completing = false;
     this.validating = false;
-    this.challenges = [];
-    this.challenge.set('');
-    this.codeError.set(false);
+    this.controller.init();
+    // Only the code entry's confirmations carry a code; the push polls' own are not answers.
+    this.confirmations = this.controller.confirmAction$.subscribe((action) => {
+      if (action.status === 'CONFIRM' && action.challengeAnswer) {
+        void this.onCodeConfirmed(action.challengeAnswer);
+      }
+    });
     this.screen.set(null);
     this.later(0, () => this.createScreen());
   }
@@ -102,6 +104,8 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     this.active = false;
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
+    this.confirmations?.unsubscribe();
+    this.confirmations = undefined;
     this.screen.set(null);
     if (!this.completing) this.enrollment.clear();
   }
@@ -127,21 +131,26 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     if (!code || !this.active || this.validating || this.completing) return;
     const visit = this.visit;
     this.validating = true;
-    this.codeError.set(false);
+    this.controller.setError(false);
     this.loading.showLoading();
 
     const crToken = this.enrollment.getDeviceType() === LoginSecondFactor.CrToken;
     const kind: CodeKind = crToken ? LoginSecondFactor.CrToken : LoginSecondFactor.OtpSms;
     const held = this.enrollment.getChallenge() ?? '';
-    const attempt = nextChallenge(this.challenges, kind, crToken ? held : '', code);
-    this.challenges = [
-      ...this.challenges.map((entry) => ({ ...entry, challengeTypeId: kind })),
-      attempt,
-    ];
+    // Every attempt of this visit goes again, the newest last, all under the kind sent now.
+    const records: LoginChallenge[] = this.controller.challenges.map((entry) => ({
+      ...entry,
+      challengeTypeId: kind,
+    }));
+    if (crToken && records.length) records[records.length - 1].challenge = held;
+    this.controller.challenges = records;
 
     let answer: ValidateAnswer;
     try {
-      answer = await this.enrollment.validateSecondFactor<LoginResponseBody>(this.challenges, code);
+      answer = await this.enrollment.validateSecondFactor<LoginResponseBody>(
+        records.map((entry) => ({ ...entry })),
+        code,
+      );
     } catch {
       this.validating = false;
       if (this.isCurrent(visit)) this.handleError(GENERIC_LOGIN_ERROR);
@@ -155,7 +164,8 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     }
 
     if (answer.status >= 400 && answer.status < 500) {
-      this.codeError.set(true);
+      // The code entry empties itself and shows the refusal at once, before any new challenge.
+      this.controller.setError(true);
       if (crToken) void this.renewChallenge(visit);
       else this.loading.dismissLoading(true);
       return;
@@ -168,26 +178,6 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     await this.complete(answer, visit);
   }
 
-  /** Sends a new SMS with the held login tokens. */
-  async onResend(): Promise<void> {
-    if (!this.active) return;
-    const visit = this.visit;
-    this.loading.showLoading();
-    try {
-      const answer = await this.enrollment.regenerateSecondFactor();
-      if (!this.isCurrent(visit)) {
-        this.loading.dismissLoading();
-      } else if (!answer || answer.status >= 400) {
-        this.handleError(GENERIC_LOGIN_ERROR);
-      } else {
-        this.loading.dismissLoading();
-      }
-    } catch {
-      if (this.isCurrent(visit)) this.handleError(GENERIC_LOGIN_ERROR);
-      else this.loading.dismissLoading();
-    }
-  }
-
   protected handleError(message: string, title: string = DEFAULT_ERROR_TITLE): void {
     this.loading.dismissLoading();
     void this.errors.showErrorCurtain(title, message).catch(() => undefined);
@@ -195,16 +185,15 @@ export abstract class SecondFactorPageBase implements OnDestroy {
 
   private createScreen(): void {
     const kind = this.enrollment.getDeviceType();
-    this.secondFactor.set(kind ?? '');
     switch (kind) {
       case LoginSecondFactor.OtpSms:
       case LoginSecondFactor.SmsOtp:
       case LoginSecondFactor.CrToken:
+        this.secondFactor.set(kind as ScreenSecondFactor);
         this.signWithPush.set(false);
-        this.resendAllowed.set(kind !== LoginSecondFactor.CrToken && !this.hideResend);
         this.screen.set('code');
         this.later(CHALLENGE_DELAY_MS, () =>
-          this.challenge.set(this.enrollment.getChallenge() ?? ''),
+          this.controller.setChallenge(this.enrollment.getChallenge() ?? ''),
         );
         break;
       case LoginSecondFactor.SoftTokenPush:
@@ -228,14 +217,16 @@ export abstract class SecondFactorPageBase implements OnDestroy {
       return;
     }
     this.loading.dismissLoading(true);
-    if (this.isCurrent(visit)) this.challenge.set(this.enrollment.getChallenge() ?? '');
+    if (this.isCurrent(visit)) this.controller.setChallenge(this.enrollment.getChallenge() ?? '');
   }
 
   /** One request at a time: the next poll is planned only once an answer is in. */
   private async pushPoll(visit: number): Promise<void> {
     if (!this.isCurrent(visit)) return;
-    const attempt = nextChallenge(this.challenges, LoginSecondFactor.SoftTokenPush, '');
-    this.challenges = [...this.challenges, attempt];
+    // Without a code: the controller counts the attempt, the page's listener ignores it.
+    this.controller.onConfirm();
+    const newest = this.controller.challenges[this.controller.challenges.length - 1];
+    const attempt: LoginChallenge = { ...newest, challengeTypeId: LoginSecondFactor.SoftTokenPush };
 
     let answer: ValidateAnswer;
     try {

@@ -1,5 +1,3 @@
-import { LoginChallenge } from '../auth/enrollment.service';
-
 // The login's push polls keep the operation signature's pace.
 export { PUSH_RETRY_DELAY } from '../signature/signature.models';
 /** Lets the code entry subscribe before the held challenge reaches it. */
@@ -21,23 +19,6 @@ export const LoginSecondFactor = {
 
 /** The two code kinds the validate request tells apart. */
 export type CodeKind = typeof LoginSecondFactor.OtpSms | typeof LoginSecondFactor.CrToken;
-
-export function nextChallenge(
-  previous: readonly LoginChallenge[],
-  challengeTypeId: string,
-  challenge: string,
-  response?: string,
-): LoginChallenge {
-  const attemptNumber = previous.reduce((top, entry) => Math.max(top, entry.attemptNumber), 0) + 1;
-  return {
-    challengeTypeId,
-    attemptNumber,
-    responseTimestamp: new Date().toISOString(),
-    challenge,
-    ...(response === undefined ? {} : { response }),
-    serialNumber: '',
-  };
-}
 
 /** Header lookup regardless of case: the platform's client may lower header names. */
 export function headerValue(

@@ -14,9 +14,12 @@ import {
 } from '@core/preferences/preferences.testing';
 import { CODE_EMISSION_DELAY_MS } from '@ui-kit/code-input/code-input.component';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { AuthService } from '../auth/auth.service';
 import { LoginResponseBody } from '../auth/auth.models';
 import { EnrollmentServices, LoginChallenge } from '../auth/enrollment.service';
+import { CodeNotReceivedModalComponent } from '../signature/code-not-received-modal/code-not-received-modal.component';
+import { SignatureService } from '../signature/signature.service';
 import { SecondFactorDesktopPage } from './second-factor-desktop/second-factor-desktop.page';
 import { SecondFactorMobilePage } from './second-factor-mobile/second-factor-mobile.page';
 import { PUSH_RETRY_DELAY } from './second-factor.models';
@@ -86,6 +89,11 @@ async function setUp<T extends SecondFactorMobilePage | SecondFactorDesktopPage>
       { provide: ErrorsService, useValue: errors },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: router },
+      // The token tips are the signature service's; its own requests are not this page's.
+      {
+        provide: SignatureService,
+        useValue: { showCrTokenInfoModal: vi.fn(async () => undefined) },
+      },
     ],
   });
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
@@ -140,7 +148,7 @@ describe('second-factor pages', () => {
       );
 
       await t.typeCode('123456');
-      t.query('second-factor-sign')?.click();
+      t.query('signature-sign-button')?.click();
       await t.settle(200);
 
       expect(t.enrollment.validateSecondFactor).toHaveBeenCalledWith(
@@ -165,20 +173,20 @@ describe('second-factor pages', () => {
 
     it('"CRTOKEN": a refused code brings a new challenge; the retry sends both attempts', async () => {
       const t = await setUp(SecondFactorMobilePage, 'CRTOKEN');
-      expect(t.query('second-factor-challenge')?.textContent).toContain('C1');
+      expect(t.query('signature-challenge')?.textContent).toContain('C1');
       t.enrollment.validateSecondFactor.mockResolvedValueOnce(answer(401));
 
       await t.typeCode('11111111');
-      t.query('second-factor-sign')?.click();
+      t.query('signature-sign-button')?.click();
       await t.settle();
 
       expect(t.enrollment.regenerateSecondFactor).toHaveBeenCalledTimes(1);
-      expect(t.query('second-factor-code-error')).not.toBeNull();
-      expect(t.query('second-factor-challenge')?.textContent).toContain('C2');
+      expect(t.query('sign-code-error')).not.toBeNull();
+      expect(t.query('signature-challenge')?.textContent).toContain('C2');
       expect(t.auth.loginOk).not.toHaveBeenCalled();
 
       await t.typeCode('22222222');
-      t.query('second-factor-sign')?.click();
+      t.query('signature-sign-button')?.click();
       await t.settle(200);
 
       expect(t.sent()[1]).toEqual([
@@ -262,39 +270,60 @@ describe('second-factor pages', () => {
     });
   });
 
-  describe('sending the SMS again', () => {
-    it(`is offered ${SIGNATURE_TIMING.OTP_TIMEOUT} s after the screen opened, and again that long after each resend`, async () => {
+  describe('help while the code does not come', () => {
+    it(`"code not received" shows ${SIGNATURE_TIMING.OTP_TIMEOUT} s after the screen opened and opens the help curtain; no new SMS is sent`, async () => {
       const t = await setUp(SecondFactorMobilePage, 'OTP_SMS');
+      const create = vi
+        .spyOn(TestBed.inject(CurtainController), 'create')
+        .mockResolvedValue({ present: async () => undefined } as unknown as HTMLIonModalElement);
       const timeout = SIGNATURE_TIMING.OTP_TIMEOUT * 1000;
 
       await t.settle(timeout - 1000);
-      expect(t.query('second-factor-resend')).toBeNull();
+      expect(t.query('signature-code-not-received')).toBeNull();
       await t.settle(1000);
-      expect(t.query('second-factor-resend')).not.toBeNull();
-
-      t.query('second-factor-resend')?.click();
-      await t.settle();
-      expect(t.enrollment.regenerateSecondFactor).toHaveBeenCalledTimes(1);
-      expect(t.query('second-factor-resend')).toBeNull();
-      expect(t.loading.isLoading).toBe(false);
-
-      await t.settle(timeout);
-      expect(t.query('second-factor-resend')).not.toBeNull();
+      t.query('signature-code-not-received')?.click();
+      // The help curtain's screen is loaded on first use.
+      await vi.waitFor(() =>
+        expect(create).toHaveBeenCalledWith(
+          expect.objectContaining({ component: CodeNotReceivedModalComponent }),
+        ),
+      );
+      expect(t.enrollment.regenerateSecondFactor).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['a token code', 'CRTOKEN', {}],
-      [
-        'the mail button switched off',
-        'OTP_SMS',
-        { viewsConfig: { mainToolbar: { hideMailButton: true } } },
-      ],
-    ])('is never offered for %s', async (_case, kind, env) => {
-      const t = await setUp(SecondFactorMobilePage, kind, { env });
+    it('a refused SMS code offers the help at once', async () => {
+      const t = await setUp(SecondFactorMobilePage, 'OTP_SMS', { answers: [answer(401)] });
+
+      await t.typeCode('123456');
+      t.query('signature-sign-button')?.click();
+      await t.settle();
+
+      expect(t.query('sign-code-error')).not.toBeNull();
+      expect(t.query('signature-code-not-received')).not.toBeNull();
+      expect(t.enrollment.regenerateSecondFactor).not.toHaveBeenCalled();
+    });
+
+    it('is never offered with the mail button switched off', async () => {
+      const t = await setUp(SecondFactorMobilePage, 'OTP_SMS', {
+        env: { viewsConfig: { mainToolbar: { hideMailButton: true } } },
+      });
 
       await t.settle(SIGNATURE_TIMING.OTP_TIMEOUT * 1000 * 2);
 
-      expect(t.query('second-factor-resend')).toBeNull();
+      expect(t.query('signature-code-not-received')).toBeNull();
+    });
+
+    it.each([SecondFactorMobilePage, SecondFactorDesktopPage] as Type<
+      SecondFactorMobilePage | SecondFactorDesktopPage
+    >[])('a token code shows the token-tips link, which opens the tips (%o)', async (variant) => {
+      const t = await setUp(variant, 'CRTOKEN');
+      const tips = vi
+        .spyOn(TestBed.inject(SignatureService), 'showCrTokenInfoModal')
+        .mockResolvedValue(undefined);
+
+      t.query('signature-token-tips')?.click();
+
+      expect(tips).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -306,8 +335,8 @@ describe('second-factor pages', () => {
         answers: [pending, answer(200, { STATUS: 'NO_RESPONSE' }), answer(200, SESSION)],
       });
       // The first poll leaves as soon as the push screen opens.
-      expect(t.query('second-factor-push')).not.toBeNull();
-      expect(t.query('second-factor-sign')).toBeNull();
+      expect(t.query('signature-push')).not.toBeNull();
+      expect(t.query('signature-sign-button')).toBeNull();
       expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
 
       await t.settle(PUSH_RETRY_DELAY - ENTRY_MS - 1);

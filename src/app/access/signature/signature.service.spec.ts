@@ -414,6 +414,23 @@ describe('SignatureService requests', () => {
     controller.onConfirm('123456');
     expect((await next).status).toBe('SIGNED');
   });
+  it('created while nobody is logged in (the login page creates it), it ends nothing', () => {
+    loggedIn$.next(false);
+    backEnd = configureSignatureBackEnd({ kind: SecondFactorType.OtpSms });
+    controller = TestBed.inject(SignatureController);
+    controller.init();
+    const actions: string[] = [];
+    controller.confirmAction$.subscribe({
+      next: (action) => actions.push(action.status),
+      complete: () => actions.push('ended'),
+    });
+
+    service = TestBed.inject(SignatureService);
+    controller.onConfirm('123456');
+
+    expect(actions).toEqual(['CONFIRM']);
+    loggedIn$.next(true);
+  });
 });
 
 describe('SignatureService push approval', () => {

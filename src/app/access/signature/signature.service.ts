@@ -108,12 +108,16 @@ export class SignatureService {
 
   constructor() {
     // A logout ends whatever signature was under way; the next user starts from nothing.
-    inject(UserSessionService)
-      .isLoggedIn$.pipe(filter((loggedIn) => !loggedIn))
-      .subscribe(() => {
+    // Only a logout counts: being created before any login (the login's own second-factor
+    // screen creates this service) must not end the attempts that page has just started.
+    let wasLoggedIn = false;
+    inject(UserSessionService).isLoggedIn$.subscribe((loggedIn) => {
+      if (wasLoggedIn && !loggedIn) {
         this.destroy();
         this.controller.init();
-      });
+      }
+      wasLoggedIn = loggedIn;
+    });
   }
 
   /** Kept after the signature: a later step of some operations confirms with it. */

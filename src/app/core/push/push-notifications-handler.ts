@@ -41,9 +41,7 @@ export class PushNotificationsHandler {
   ): Promise<void> {
     if (!Capacitor.isNativePlatform() || PushNotificationsHandler.initCalled) return;
     const { push, localNotifications } = PushNotificationsHandler.plugins;
-    PushNotificationsHandler.openUrlHosts = (options.openUrlHosts ?? []).map((host) =>
-      host.toLowerCase(),
-    );
+    PushNotificationsHandler.setOpenUrlHosts(options.openUrlHosts ?? []);
     const listeners = [
       push.addListener('registration', () => void PushNotificationsHandler.onRegistration()),
       push.addListener('registrationError', (error) =>
@@ -110,6 +108,11 @@ export class PushNotificationsHandler {
     } catch (error) {
       console.error('Local notification not shown', error);
     }
+  }
+
+  /** The only hosts whose https pages a tapped "open URL" push may open. */
+  static setOpenUrlHosts(hosts: readonly string[]): void {
+    PushNotificationsHandler.openUrlHosts = hosts.map((host) => host.toLowerCase());
   }
 
   static handleTap(

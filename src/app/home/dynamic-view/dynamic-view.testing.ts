@@ -137,6 +137,8 @@ export interface ViewTestOptions {
   bu?: 'VQ' | 'ES' | 'LU' | 'PA';
   home?: NonNullable<ViewsConfig['home']>;
   width?: number;
+  /** In place of `VIEW_TEST_IMPORTS` (a view with another widget in one of its slots). */
+  imports?: unknown[];
 }
 
 export interface ViewTestSetup extends StoreTestingSetup {
@@ -160,7 +162,9 @@ export function setUpView(component: Type<unknown>, options: ViewTestOptions = {
       { provide: NavigationController, useValue: navigation },
     ],
   });
-  TestBed.overrideComponent(component, { set: { imports: VIEW_TEST_IMPORTS } });
+  TestBed.overrideComponent(component, {
+    set: { imports: (options.imports ?? VIEW_TEST_IMPORTS) as typeof VIEW_TEST_IMPORTS },
+  });
   TestBed.inject(BpsStore).set([new Bp({ id: '1' }), new Bp({ id: '2' })]);
   const accounts = TestBed.inject(AccountsStore);
   accounts.set([

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, Signal, inject } from '@angular/core';
+import { Directive, InjectionToken, OnDestroy, Signal, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 
@@ -29,6 +29,19 @@ export interface InvestmentsWidgetApi extends HostedWidget {
 export interface ManagerWidgetApi {
   readonly isManager: Signal<number>;
   readonly _cards$: Observable<readonly unknown[]>;
+}
+
+/**
+ * What the views read of the savings and manager widgets, whichever component fills the slot:
+ * each widget provides its token for itself (`useExisting`), so the placeholders of today and
+ * the product widgets of later are found the same way and the views' rules need no change.
+ */
+export const SAVINGS_WIDGET = new InjectionToken<SavingsWidgetApi>('SAVINGS_WIDGET');
+export const MANAGER_WIDGET = new InjectionToken<ManagerWidgetApi>('MANAGER_WIDGET');
+
+/** The big viewport's second banner stands where savings or managers give it company. */
+export function showsSecondBanner(allowed: boolean, savings: number, managers: number): boolean {
+  return allowed && (savings > 0 || managers > 0);
 }
 
 /**

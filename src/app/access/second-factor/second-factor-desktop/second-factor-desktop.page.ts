@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,9 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { SecondFactorCodeComponent } from '../second-factor-code/second-factor-code.component';
+import { SignatureOtpComponent } from '../../signature/signature-otp/signature-otp.component';
+import { SignaturePushComponent } from '../../signature/signature-push/signature-push.component';
 import { SecondFactorPageBase } from '../second-factor-page.base';
-import { SecondFactorPushComponent } from '../second-factor-push/second-factor-push.component';
 
 /** The login's second factor on a big viewport: the sign button sits in the page's footer. */
 @Component({
@@ -25,8 +25,8 @@ import { SecondFactorPushComponent } from '../second-factor-push/second-factor-p
     IonButton,
     IonIcon,
     TranslocoPipe,
-    SecondFactorCodeComponent,
-    SecondFactorPushComponent,
+    SignatureOtpComponent,
+    SignaturePushComponent,
   ],
   templateUrl: './second-factor-desktop.page.html',
   styleUrl: './second-factor-desktop.page.scss',
@@ -37,11 +37,20 @@ export class SecondFactorDesktopPage extends SecondFactorPageBase {
   /** Enabled exactly while the code entry holds a complete code. */
   protected readonly buttonDisabled = signal(true);
 
-  private readonly code = viewChild(SecondFactorCodeComponent);
+  private readonly code = viewChild(SignatureOtpComponent);
 
   constructor() {
     super();
     addIcons({ chevronBack });
+    // Each code entry created anew is followed: the footer's button mirrors its complete code.
+    effect((onCleanup) => {
+      const entry = this.code();
+      if (!entry) return;
+      const completed = entry.codeCompletedSubject$.subscribe((complete) =>
+        this.buttonDisabled.set(!complete),
+      );
+      onCleanup(() => completed.unsubscribe());
+    });
   }
 
   override enter(): void {
@@ -50,6 +59,8 @@ export class SecondFactorDesktopPage extends SecondFactorPageBase {
   }
 
   protected sign(): void {
-    this.code()?.confirmCode();
+    // The entry holds its own button until the answer; this one follows it.
+    this.buttonDisabled.set(true);
+    this.code()?.onConfirm();
   }
 }

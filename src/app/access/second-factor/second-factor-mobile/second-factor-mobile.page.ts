@@ -9,9 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { SecondFactorCodeComponent } from '../second-factor-code/second-factor-code.component';
+import { SignatureOtpComponent } from '../../signature/signature-otp/signature-otp.component';
+import { SignaturePushComponent } from '../../signature/signature-push/signature-push.component';
 import { SecondFactorPageBase } from '../second-factor-page.base';
-import { SecondFactorPushComponent } from '../second-factor-push/second-factor-push.component';
 
 /** The login's second factor on a small viewport: the screen carries its own sign button. */
 @Component({
@@ -25,8 +25,8 @@ import { SecondFactorPushComponent } from '../second-factor-push/second-factor-p
     IonTitle,
     IonContent,
     TranslocoPipe,
-    SecondFactorCodeComponent,
-    SecondFactorPushComponent,
+    SignatureOtpComponent,
+    SignaturePushComponent,
   ],
   templateUrl: './second-factor-mobile.page.html',
   styleUrl: './second-factor-mobile.page.scss',

@@ -43,6 +43,7 @@ export const SCROLL_TO_NOTICE_MS = 1500;
     SettingsCurtainHeader,
   ],
   templateUrl: './customize-featured-access.component.html',
+  styleUrl: './customize-featured-access.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomizeFeaturedAccessComponent implements ViewWillEnter {

@@ -1,4 +1,5 @@
-import { DebugElement } from '@angular/core';
+import { Component, DebugElement, input, signal } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AccountsStore } from '@core/stores/accounts.store';
@@ -13,10 +14,12 @@ import {
   AccountHeaderStub,
   RecentTransactionsStub,
   SlidesStub,
+  VIEW_TEST_IMPORTS,
   ViewTestOptions,
   blocksOf,
   setUpView,
 } from '../dynamic-view.testing';
+import { SAVINGS_WIDGET, SavingsWidgetApi } from '../home-widget';
 import { DynamicViewDesktop } from './dynamic-view-desktop.component';
 
 async function render(options: ViewTestOptions = {}) {
@@ -94,6 +97,40 @@ describe('DynamicViewDesktop second banner', () => {
       .componentInstance._cards$.next(Array(managers).fill({}));
     await fixture.whenStable();
     expect(blocksOf(host).includes('banner-2')).toBe(shown);
+  });
+});
+
+/** A product savings widget as it will land: its own component, found by the token only. */
+@Component({
+  selector: 'qel-savings-widget',
+  template: '',
+  providers: [{ provide: SAVINGS_WIDGET, useExisting: ProductSavingsStandIn }],
+})
+class ProductSavingsStandIn implements SavingsWidgetApi {
+  readonly isManager = input(0);
+  readonly isSavings = signal(2).asReadonly();
+  readonly _cards$ = new BehaviorSubject<readonly unknown[]>([{}, {}]);
+  readonly init = vi.fn();
+  readonly destroy = vi.fn();
+}
+
+describe('DynamicViewDesktop second banner with a product widget', () => {
+  it('follows the cards of whatever widget fills the savings slot', async () => {
+    setUpView(DynamicViewDesktop, {
+      imports: VIEW_TEST_IMPORTS.map((item) =>
+        item === SavingsWidget ? ProductSavingsStandIn : item,
+      ),
+    });
+    const fixture = TestBed.createComponent(DynamicViewDesktop);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(blocksOf(host)).toContain('banner-2');
+
+    fixture.debugElement
+      .query(By.directive(ProductSavingsStandIn))
+      .componentInstance._cards$.next([]);
+    await fixture.whenStable();
+    expect(blocksOf(host)).not.toContain('banner-2');
   });
 });
 

@@ -32,6 +32,7 @@ import { ManagerWidgetComponent } from '../../widgets/placeholders/manager-widge
 import { SavingsWidget } from '../../widgets/placeholders/savings-widget/savings-widget.component';
 import { RecentTransactions } from '../../widgets/recent-transactions/recent-transactions.component';
 import { DynamicViewBase } from '../dynamic-view-base';
+import { MANAGER_WIDGET, SAVINGS_WIDGET, showsSecondBanner } from '../home-widget';
 import { RecentTransactionsSkeleton } from '../recent-transactions-skeleton/recent-transactions-skeleton.component';
 
 /** The tablet range, where even a lone cards carousel shows three cards at once. */
@@ -91,10 +92,11 @@ export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit
   protected readonly accountsTuple = toSignal(this.activeAccountsTuple$);
   protected readonly paymentCardsState = toSignal(this.activePaymentCards$);
 
-  protected readonly savingsWidget = viewChild(SavingsWidget);
+  // Read through the widgets' tokens: the product widgets replace the placeholders later.
+  protected readonly savingsWidget = viewChild(SAVINGS_WIDGET);
   protected readonly loansWidget = viewChild(LoansWidget);
   protected readonly investmentsWidget = viewChild(InvestmentsWidgetComponent);
-  protected readonly managerWidget = viewChild(ManagerWidgetComponent);
+  protected readonly managerWidget = viewChild(MANAGER_WIDGET);
 
   override ngAfterViewInit(): void {
     super.ngAfterViewInit();
@@ -117,7 +119,7 @@ export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit
       });
   }
 
-  /** The second banner stands where savings or managers give it company. */
+  /** Follows what the savings and manager widgets hold, from their first answer on. */
   private followSecondBanner(): void {
     const allowed = this.showsAdult('hidePromoTwo');
     combineLatest([
@@ -126,7 +128,7 @@ export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([savings, managers]) =>
-        this.visualizeSecondBanner.set(allowed && (savings.length > 0 || managers.length > 0)),
+        this.visualizeSecondBanner.set(showsSecondBanner(allowed, savings.length, managers.length)),
       );
   }
 }

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { ManagerWidgetApi } from '../../../dynamic-view/home-widget';
+import { MANAGER_WIDGET, ManagerWidgetApi } from '../../../dynamic-view/home-widget';
 
 /** Stands in for the personal-manager carousel until it is delivered: no managers shown. */
 @Component({
   selector: 'qel-manager-widget',
   template: '',
+  providers: [{ provide: MANAGER_WIDGET, useExisting: ManagerWidgetComponent }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManagerWidgetComponent implements ManagerWidgetApi {

@@ -1,11 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { SavingsWidgetApi, SegmentFollowingWidget } from '../../../dynamic-view/home-widget';
+import {
+  SAVINGS_WIDGET,
+  SavingsWidgetApi,
+  SegmentFollowingWidget,
+} from '../../../dynamic-view/home-widget';
 
 /** Stands in for the savings carousel until it is delivered: no cards, so nothing shows. */
 @Component({
   selector: 'qel-savings-widget',
   template: '',
+  providers: [{ provide: SAVINGS_WIDGET, useExisting: SavingsWidget }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SavingsWidget extends SegmentFollowingWidget implements SavingsWidgetApi {

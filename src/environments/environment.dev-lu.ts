@@ -1,0 +1,12 @@
+import { buildEnvironment } from './environment.base';
+import { GATEWAY_FAKE_UNIT_KEYS } from './gateway-fake-keys';
+import { FAKE_OUTSIDE_SITES } from './outside-sites.fake';
+
+/** Local development of the LU unit against the gateway fake (`npm start -- --bu LU`). */
+export const environment = buildEnvironment('LU', {
+  env: 'proxy-dev',
+  veridasIframeUrl: 'http://127.0.0.1:3101/identity-frame/?token=',
+  production: false,
+  ...FAKE_OUTSIDE_SITES,
+  ...GATEWAY_FAKE_UNIT_KEYS.LU,
+});
