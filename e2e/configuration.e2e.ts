@@ -197,7 +197,12 @@ test.describe('contact-data validation', () => {
     await screenshot(page, 'confirm-data-email', testInfo.project.name);
     await action.click();
 
-    const code = page.getByTestId('signature-otp').locator('qel-code-input input').first();
+    // The login's second-factor page, which shows the same code entry, may stay in the page stack.
+    const code = page
+      .getByTestId('signature-otp')
+      .filter({ visible: true })
+      .locator('qel-code-input input')
+      .first();
     await expect(code).toBeEditable();
     await code.click();
     await page.keyboard.type('123456');

@@ -181,6 +181,11 @@ export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; wh
   { rule: 'aria-tab-name', at: 'ion-tab-button', why: 'a tab button while the tab bar is rebuilt' },
   { rule: 'link-name', at: 'ion-tab-button', why: 'a tab button while the tab bar is rebuilt' },
   {
+    rule: 'color-contrast',
+    at: '-alert-ios',
+    why: "Ionic's alert texts, measured while it fades in",
+  },
+  {
     rule: 'aria-allowed-attr',
     at: '#ion-overlay',
     why: "an overlay's ARIA attributes in the transfer wizard",
