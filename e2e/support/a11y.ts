@@ -158,7 +158,6 @@ export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; wh
     why: "the contact-data switches' dimmed states",
   },
   { rule: 'color-contrast', at: '.authorize-send', why: "the enrolment's authorise button" },
-  { rule: 'color-contrast', at: '.document-cell', why: "the questionnaire's document cell" },
   { rule: 'color-contrast', at: 'data-format', why: 'the export buttons while their sheet closes' },
   { rule: 'color-contrast', at: '.button-outline', why: "the transfer wizard's outline buttons" },
   {
@@ -172,7 +171,6 @@ export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; wh
     at: 'ion-content',
     why: 'scrolling content panes without a focusable child',
   },
-  { rule: 'button-name', at: '.edit-btn', why: "the questionnaire's edit and remove buttons" },
   {
     rule: 'button-name',
     at: '.filter-button',
