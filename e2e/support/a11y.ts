@@ -145,20 +145,7 @@ export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; wh
     at: 'banner-slide',
     why: "the banner's bullets sit inside the tappable banner",
   },
-  {
-    rule: 'aria-toggle-field-name',
-    at: 'ion-toggle',
-    page: '/',
-    why: 'a switch of the home page is unnamed',
-  },
-  {
-    rule: 'color-contrast',
-    at: 'toggle',
-    page: '/confirm-data',
-    why: "the contact-data switches' dimmed states",
-  },
   { rule: 'color-contrast', at: '.authorize-send', why: "the enrolment's authorise button" },
-  { rule: 'color-contrast', at: '.document-cell', why: "the questionnaire's document cell" },
   { rule: 'color-contrast', at: 'data-format', why: 'the export buttons while their sheet closes' },
   { rule: 'color-contrast', at: '.button-outline', why: "the transfer wizard's outline buttons" },
   {
@@ -167,12 +154,6 @@ export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; wh
     page: '/configuration',
     why: "the personal area's option rows",
   },
-  {
-    rule: 'scrollable-region-focusable',
-    at: 'ion-content',
-    why: 'scrolling content panes without a focusable child',
-  },
-  { rule: 'button-name', at: '.edit-btn', why: "the questionnaire's edit and remove buttons" },
   {
     rule: 'button-name',
     at: '.filter-button',
