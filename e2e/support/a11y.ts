@@ -152,7 +152,7 @@ export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; wh
     rule: 'nested-interactive',
     at: 'data-testid',
     page: '/configuration',
-    why: "the personal area's option rows",
+    why: "the favourite groups' rows: a row button holding the alias button",
   },
   {
     rule: 'button-name',
