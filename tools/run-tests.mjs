@@ -2,7 +2,9 @@
 // other and run side by side:
 //   1. lint, format check, translations, type check
 //   2. unit tests, gateway fake tests, production build, browser-test build
-//   3. browser tests (they need the browser-test build)
+//   3. native shell: the first bundle holds no native-only plugin code, and the Android and
+//      iOS projects sync clean with the production build
+//   4. browser tests (they need the browser-test build)
 // A side-by-side step's output is held back and shown whole when it ends, so that outputs
 // never interleave; a stage of one step shows its output as it comes. A failing step lets the
 // other steps of its stage finish, then the run stops, naming the steps that failed.
@@ -43,6 +45,7 @@ const stages = [
     { name: 'production build', script: 'build' },
     { name: 'browser-test build', script: 'build:e2e' },
   ],
+  [{ name: 'native shell', script: 'check:native' }],
   [{ name: 'browser tests', script: 'e2e' }],
 ];
 

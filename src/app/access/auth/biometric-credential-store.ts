@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { lazyPlugin } from '@core/native/lazy-plugin';
 
 export interface StoredCredential {
   username: string;
@@ -9,12 +10,12 @@ export interface StoredCredential {
 /**
  * The phone's biometric credential store: entries in the system keychain (keystore on
  * Android) that are released only after a biometric check. It is the only place where a
- * credential may be kept for biometric login, so the native side must write every entry
- * with biometric access control (current biometry set, this device only, no backup) and
- * must prompt on every read; an entry readable without a prompt is not acceptable.
+ * credential may be kept for biometric login or a soft-token PIN for biometric unlock:
+ * never plain preferences. Every read and write prompts first.
  *
  * A read that fails because the biometry set changed or the entry became unreadable
- * rejects with the `code` "990" or "991"; the service then resets biometric login.
+ * rejects with the `code` "990" or "991"; the service then resets biometric login. A
+ * cancelled or locked-out prompt rejects with another code and changes nothing.
  */
 export interface BiometricCredentialStore {
   isAvailable(): Promise<{ isAvailable: boolean }>;
@@ -54,25 +55,26 @@ export const WEB_BIOMETRIC_CREDENTIAL_STORE: BiometricCredentialStore = {
 };
 
 /*
- * No published Capacitor 7 plugin keeps keychain entries behind biometry as this store
- * must, so the application brings its own native plugin under this name; until a native
- * build carries it every call fails, which the service reads as "no biometrics".
+ * On the phone the store is the shell's biometric plugin behind the adapter of
+ * `biometric-credential-store.native.ts`, loaded on first use so that no web build carries
+ * it; in a browser nothing is available and nothing is ever kept.
  */
-const NativeBiometricCredentialStore = registerPlugin<BiometricCredentialStore>(
-  'QelBiometricCredentialStore',
-  { web: () => WEB_BIOMETRIC_CREDENTIAL_STORE },
-);
-
 export const BIOMETRIC_CREDENTIAL_STORE = new InjectionToken<BiometricCredentialStore>(
   'BIOMETRIC_CREDENTIAL_STORE',
   {
-    // Wrapped: the plugin object is a proxy that would answer the injector's lifecycle probes.
-    factory: () => ({
-      isAvailable: () => NativeBiometricCredentialStore.isAvailable(),
-      setCredentials: (options) => NativeBiometricCredentialStore.setCredentials(options),
-      getCredentials: (options) => NativeBiometricCredentialStore.getCredentials(options),
-      deleteCredentials: (options) => NativeBiometricCredentialStore.deleteCredentials(options),
-      verifyIdentity: (options) => NativeBiometricCredentialStore.verifyIdentity(options),
-    }),
+    factory: () =>
+      Capacitor.isNativePlatform()
+        ? lazyPlugin(
+            () => import('./biometric-credential-store.native'),
+            (m) => m.nativeStore(),
+            [
+              'isAvailable',
+              'setCredentials',
+              'getCredentials',
+              'deleteCredentials',
+              'verifyIdentity',
+            ],
+          )
+        : WEB_BIOMETRIC_CREDENTIAL_STORE,
   },
 );

@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { PrivacyScreen, type PrivacyScreenPlugin } from '@capacitor/privacy-screen';
-import { Share, type SharePlugin } from '@capacitor/share';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import type { PrivacyScreenPlugin } from '@capacitor/privacy-screen';
+import type { SharePlugin } from '@capacitor/share';
+import { lazyPlugin } from '../native/lazy-plugin';
+import { PRIVACY_SCREEN } from '../native/privacy-screen';
 import { FileOpener, type FileOpenerPlugin } from './file-opener';
 
 /** The native pieces that file handling and sharing talk to. */
@@ -13,12 +15,21 @@ export interface FilePlugins {
   privacyScreen: Pick<PrivacyScreenPlugin, 'enable' | 'disable'>;
 }
 
+// Loaded with the first file or share: the start-up bundle holds none of these plugins.
 const NATIVE_PLUGINS: FilePlugins = {
   isNative: () => Capacitor.isNativePlatform(),
-  filesystem: Filesystem,
+  filesystem: lazyPlugin(
+    () => import('@capacitor/filesystem'),
+    (m) => m.Filesystem,
+    ['writeFile', 'deleteFile', 'stat'],
+  ),
   fileOpener: FileOpener,
-  share: Share,
-  privacyScreen: PrivacyScreen,
+  share: lazyPlugin(
+    () => import('@capacitor/share'),
+    (m) => m.Share,
+    ['share', 'canShare'],
+  ),
+  privacyScreen: PRIVACY_SCREEN,
 };
 
 let active: FilePlugins = NATIVE_PLUGINS;

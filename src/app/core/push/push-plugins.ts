@@ -1,5 +1,5 @@
-import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { lazyPlugin } from '../native/lazy-plugin';
 
 /*
  * The shell's push, messaging-token, local-notification and in-app browser plugins, as
@@ -94,10 +94,34 @@ const webBrowser: InAppBrowserPlugin = {
   open: async ({ url }) => void globalThis.window?.open(url, '_blank', 'noopener,noreferrer'),
 };
 
+/** The shell's adapters (firebase-push-plugins.native.ts), loaded by the first call on a phone. */
+const loadNative = () =>
+  Capacitor.isNativePlatform()
+    ? import('./firebase-push-plugins.native')
+    : Promise.reject(new Error('Push messaging runs only in the phone app'));
+
 export const NATIVE_PUSH_PLUGINS: PushPlugins = {
-  push: registerPlugin<PushPlugin>('PushNotifications'),
-  messaging: registerPlugin<MessagingPlugin>('FCM'),
-  localNotifications: registerPlugin<LocalNotificationsPlugin>('LocalNotifications'),
-  browser: registerPlugin<InAppBrowserPlugin>('Browser', { web: webBrowser }),
-  device: Device,
+  push: lazyPlugin(loadNative, (m) => m.nativePushPlugins().push, [
+    'requestPermissions',
+    'register',
+    'createChannel',
+    'addListener',
+  ]),
+  messaging: lazyPlugin(loadNative, (m) => m.nativePushPlugins().messaging, [
+    'getToken',
+    'setAutoInit',
+    'isAutoInitEnabled',
+  ]),
+  localNotifications: lazyPlugin(loadNative, (m) => m.nativePushPlugins().localNotifications, [
+    'requestPermissions',
+    'schedule',
+    'addListener',
+  ]),
+  browser: {
+    open: (options) =>
+      Capacitor.isNativePlatform()
+        ? loadNative().then((m) => m.nativePushPlugins().browser.open(options))
+        : webBrowser.open(options),
+  },
+  device: lazyPlugin(loadNative, (m) => m.nativePushPlugins().device, ['getInfo']),
 };

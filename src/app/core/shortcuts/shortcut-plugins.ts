@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { lazyPlugin } from '../native/lazy-plugin';
 
 /** What a shortcut use hands back: the data the shortcut was published with. */
 export interface ShortcutUse {
@@ -48,8 +49,9 @@ function unavailable(): Promise<never> {
 }
 
 /*
- * Each plugin is only called on its own platform; the placeholders below answer on the
- * other one so that a misplaced call fails instead of hanging.
+ * Each plugin is only called on its own platform; elsewhere a placeholder answers, so that
+ * a misplaced call fails instead of hanging. On its platform the shell's plugin loads with
+ * the first call (app-shortcuts-plugin.native.ts).
  */
 const placeholder = {
   isDynamicSupported: unavailable,
@@ -59,17 +61,27 @@ const placeholder = {
   addListener: unavailable,
 };
 
-const AndroidShortcuts = registerPlugin<AndroidShortcutsPlugin>('AndroidShortcuts', {
-  web: () => placeholder,
-});
-const IosQuickActions = registerPlugin<IosShortcutsPlugin>('IosQuickActions', {
-  android: () => placeholder,
-});
+const loadNative = () => import('./app-shortcuts-plugin.native');
 
 export const ANDROID_SHORTCUTS = new InjectionToken<AndroidShortcutsPlugin>('ANDROID_SHORTCUTS', {
-  factory: () => AndroidShortcuts,
+  factory: () =>
+    Capacitor.getPlatform() === 'android'
+      ? lazyPlugin(loadNative, (m) => m.nativeAndroidShortcuts(), [
+          'isDynamicSupported',
+          'addDynamic',
+          'removeAllListeners',
+          'addListener',
+        ])
+      : placeholder,
 });
 
 export const IOS_SHORTCUTS = new InjectionToken<IosShortcutsPlugin>('IOS_SHORTCUTS', {
-  factory: () => IosQuickActions,
+  factory: () =>
+    Capacitor.getPlatform() === 'ios'
+      ? lazyPlugin(loadNative, (m) => m.nativeIosShortcuts(), [
+          'setQuickActions',
+          'removeAllListeners',
+          'addListener',
+        ])
+      : placeholder,
 });

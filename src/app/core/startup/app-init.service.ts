@@ -2,11 +2,11 @@ import { ShareHelper } from '../files/share-helper';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { PrivacyScreen } from '@capacitor/privacy-screen';
 import { TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '../config/tokens';
 import { NavigationController } from '../navigation/navigation.controller';
 import { APP_EVENTS } from '../native/app-events';
+import { PRIVACY_SCREEN } from '../native/privacy-screen';
 import { ApplePayPlugin } from '../native/native-plugins';
 import { EXTERNAL_ROUTES_PROVIDER, WALLET_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
@@ -33,9 +33,9 @@ export class AppInitService {
     if (Capacitor.isNativePlatform()) {
       if (this.env.production) {
         ShareHelper.privacyEnabled = true;
-        void PrivacyScreen.enable().catch(() => undefined);
+        void PRIVACY_SCREEN.enable().catch(() => undefined);
       } else {
-        void PrivacyScreen.disable().catch(() => undefined);
+        void PRIVACY_SCREEN.disable().catch(() => undefined);
       }
     }
     await this.app
