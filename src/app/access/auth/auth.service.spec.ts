@@ -25,12 +25,16 @@ import { Bp } from '@core/models/bp.model';
 import { FIREBASE_ANALYTICS_SERVICE } from '@ui-kit/components/direct-access-item-base/direct-access-ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { PopupController } from '@ui-kit/curtains/popup.controller';
+import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
 import { buildEnvironment } from '../../../environments/environment.base';
 import { GovernLoginService } from '../govern/govern-login.service';
 import { EnrollmentModalsService } from '../login-modals/enrollment-modals.service';
 import { AuthAlertService } from './auth-alert.service';
 import { AuthService } from './auth.service';
+import { BIOMETRIC_CREDENTIAL_STORE, BiometricCredentialStore } from './biometric-credential-store';
+import { nativeBiometricCredentialStore } from './biometric-credential-store.native';
 import { BiometricService } from './biometric.service';
+import { FakeNativeBiometric, PromptOutcome } from './native-biometric.testing';
 import { CipherService } from './cipher.service';
 import { DEVICE_LANGUAGE, EnrollmentServices } from './enrollment.service';
 import { PUSH_REGISTRATION_TOKEN } from './push-registration-token';
@@ -96,6 +100,8 @@ interface SetUpOptions {
   origin?: string;
   modals?: Partial<Record<keyof EnrollmentModalsService, boolean>>;
   biometrics?: { available?: boolean; setUp?: boolean };
+  /** The real biometric service over this store, in place of the service's stand-in. */
+  biometricStore?: BiometricCredentialStore;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -109,6 +115,7 @@ async function setUp(options: SetUpOptions = {}) {
     handleError: vi.fn(async () => undefined),
     logError: vi.fn(),
     askToChangeUser: vi.fn(async () => true),
+    askToSetupBiometricLogin: vi.fn(async () => true),
   };
   const modalAnswer = (name: keyof EnrollmentModalsService) =>
     vi.fn(async () => options.modals?.[name] ?? true);
@@ -163,7 +170,12 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: NetworkService, useValue: { isConnected: async () => options.online ?? true } },
       { provide: CipherService, useValue: cipher },
       { provide: AuthAlertService, useValue: alerts },
-      { provide: BiometricService, useValue: biometric },
+      ...(options.biometricStore
+        ? [
+            provideTestTranslations(),
+            { provide: BIOMETRIC_CREDENTIAL_STORE, useValue: options.biometricStore },
+          ]
+        : [{ provide: BiometricService, useValue: biometric }]),
       { provide: EnrollmentModalsService, useValue: modals },
       { provide: NavigationController, useValue: navigation },
       { provide: PopupController, useValue: popups },
@@ -488,6 +500,80 @@ describe('AuthService login dispatch', () => {
     await t.auth.biometricLogin();
     expect(t.alerts.logError).not.toHaveBeenCalled();
     expect(t.http.paths()).toEqual([LOGIN]);
+  });
+});
+
+describe("AuthService biometric login through the shell's biometric plugin", () => {
+  // The login entry's name: key "login" and the Android client id, colon made safe.
+  const ENTRY = 'login_qel-android-vq';
+
+  async function withStoredLogin(prepare: (plugin: FakeNativeBiometric) => void) {
+    const plugin = new FakeNativeBiometric();
+    plugin.keychain.set(ENTRY, { username: 'demo.retail', password: JSON.stringify(CREDENTIALS) });
+    prepare(plugin);
+    const t = await setUp({
+      native: true,
+      biometricStore: nativeBiometricCredentialStore(plugin.asPlugin()),
+    });
+    await t.preferences.setPreferences({ useBiometricLogin: true, userName: 'demo.retail' });
+    t.http.replies.set(PRE_CHECK, { data: { STATUS: 'LOGIN' } });
+    t.http.replies.set(LOGIN, { data: { status: 'UNAUTHORIZED' } });
+    await t.auth.biometricLogin();
+    await settle();
+    return { t, plugin };
+  }
+
+  it.each<{
+    case: string;
+    prepare: (plugin: FakeNativeBiometric) => void;
+    loggedIn: boolean;
+    kept: boolean;
+  }>([
+    { case: 'enrolled, prompt passed', prepare: () => undefined, loggedIn: true, kept: true },
+    {
+      case: 'prompt cancelled',
+      prepare: (p) => p.outcomes.push('16' as PromptOutcome),
+      loggedIn: false,
+      kept: true,
+    },
+    {
+      case: 'locked out after failed tries',
+      prepare: (p) => p.outcomes.push('2' as PromptOutcome),
+      loggedIn: false,
+      kept: true,
+    },
+    {
+      case: 'not enrolled any more (biometrics removed since the set-up)',
+      prepare: (p) => (p.enrolled = false),
+      loggedIn: false,
+      kept: false,
+    },
+    {
+      case: 'entry no longer readable after the prompt',
+      prepare: (p) => (p.unreadable = true),
+      loggedIn: false,
+      kept: false,
+    },
+  ])('$case', async ({ prepare, loggedIn, kept }) => {
+    const { t, plugin } = await withStoredLogin(prepare);
+
+    if (loggedIn) {
+      expect(plugin.prompts).toEqual([
+        expect.objectContaining({ title: 'titles.biometric.login', useFallback: false }),
+      ]);
+      expect(t.cipher.encryptData).toHaveBeenCalledWith(
+        expect.objectContaining({ user: CREDENTIALS.user, password: CREDENTIALS.password }),
+      );
+      expect(t.http.paths()).toContain(LOGIN);
+    } else {
+      expect(t.cipher.encryptData).not.toHaveBeenCalled();
+      expect(t.http.paths()).not.toContain(LOGIN);
+    }
+    // None of these is an error to show or log: the page simply stays as it was.
+    expect(t.alerts.logError).not.toHaveBeenCalled();
+    // Only an entry that can no longer be trusted is dropped, and biometric login with it.
+    expect(plugin.keychain.has(ENTRY)).toBe(kept);
+    expect(t.preferences.getPreference('useBiometricLogin')).toBe(kept);
   });
 });
 
