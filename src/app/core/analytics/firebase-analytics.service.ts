@@ -1,12 +1,23 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { ENVIRONMENT } from '../config/tokens';
 import { DeviceService } from '../device/device.service';
+import { lazyPlugin } from '../native/lazy-plugin';
 import { MobileAnalyticsPort } from '../ports/ports';
 import { MobileAnalytics, MobileAnalyticsPlugin } from './mobile-analytics-plugin';
 
 export const MOBILE_ANALYTICS_PLUGIN = new InjectionToken<MobileAnalyticsPlugin>(
   'MOBILE_ANALYTICS_PLUGIN',
-  { factory: () => MobileAnalytics },
+  {
+    factory: () =>
+      Capacitor.isNativePlatform()
+        ? lazyPlugin(
+            () => import('./mobile-analytics-plugin.native'),
+            (m) => m.nativeMobileAnalytics(),
+            ['setCollectionEnabled', 'initializeFirebase', 'logEvent'],
+          )
+        : MobileAnalytics,
+  },
 );
 
 /** Named events with parameters for the mobile analytics service; every event carries `app_name`. */
