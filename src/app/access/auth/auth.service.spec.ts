@@ -523,6 +523,27 @@ describe("AuthService biometric login through the shell's biometric plugin", () 
     return { t, plugin };
   }
 
+  it.each([
+    { case: 'enrolled', enrolled: true, stored: true },
+    { case: 'not enrolled', enrolled: false, stored: false },
+  ])('a password login on a phone with biometrics $case', async ({ enrolled, stored }) => {
+    const plugin = new FakeNativeBiometric();
+    plugin.enrolled = enrolled;
+    const t = await setUp({
+      native: true,
+      biometricStore: nativeBiometricCredentialStore(plugin.asPlugin()),
+    });
+    await t.auth.loginOk(SESSION_BODY, { 'x-global-transaction-id': 'tx-1' }, CREDENTIALS);
+
+    // Only a phone with biometrics is asked; the credentials then go to the keychain alone.
+    expect(t.alerts.askToSetupBiometricLogin).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(plugin.keychain.get(ENTRY)).toEqual(
+      stored ? { username: 'demo.retail', password: JSON.stringify(CREDENTIALS) } : undefined,
+    );
+    expect(t.preferences.getPreference('useBiometricLogin')).toBe(stored);
+    expect(JSON.stringify([...t.storage.data.values()])).not.toContain(CREDENTIALS.password);
+  });
+
   it.each<{
     case: string;
     prepare: (plugin: FakeNativeBiometric) => void;
