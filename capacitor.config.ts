@@ -46,9 +46,8 @@ const config: CapacitorConfig = {
   appName: unit.appName,
   webDir: process.env['QEL_WEB_DIR'] || unitWebDir(bu),
   android: {
-    // A bank's web view: no mixed content, no remote debugging in release builds.
+    // A bank's web view loads nothing over plain http.
     allowMixedContent: false,
-    webContentsDebuggingEnabled: false,
   },
   ios: {
     contentInset: 'never',
