@@ -580,7 +580,11 @@ describe("AuthService biometric login through the shell's biometric plugin", () 
 
     if (loggedIn) {
       expect(plugin.prompts).toEqual([
-        expect.objectContaining({ title: 'titles.biometric.login', useFallback: false }),
+        expect.objectContaining({
+          title: 'titles.biometric.login',
+          negativeButtonText: 'Cancel',
+          useFallback: false,
+        }),
       ]);
       expect(t.cipher.encryptData).toHaveBeenCalledWith(
         expect.objectContaining({ user: CREDENTIALS.user, password: CREDENTIALS.password }),

@@ -60,13 +60,18 @@ export function nativeBiometricCredentialStore(
   plugin: NativeBiometricPlugin = NativeBiometric,
 ): BiometricCredentialStore {
   // Device-code fallback stays off: the stored secrets open the bank, so only biometrics may.
-  const verify = async (title: string, maxAttempts = MAX_PLATFORM_ATTEMPTS) => {
+  const verify = async (
+    title: string,
+    maxAttempts = MAX_PLATFORM_ATTEMPTS,
+    cancelTitle?: string,
+  ) => {
     try {
       await plugin.verifyIdentity({
         title,
         reason: title,
         useFallback: false,
         maxAttempts: Math.min(maxAttempts, MAX_PLATFORM_ATTEMPTS),
+        ...(cancelTitle ? { negativeButtonText: cancelTitle } : {}),
       });
     } catch (error) {
       throw verificationFailure(error);
@@ -79,12 +84,12 @@ export function nativeBiometricCredentialStore(
       return { isAvailable };
     },
 
-    async setCredentials({ username, password, server, title, maxAttempts }) {
-      await verify(title, maxAttempts);
+    async setCredentials({ username, password, server, title, maxAttempts, cancelTitle }) {
+      await verify(title, maxAttempts, cancelTitle);
       await plugin.setCredentials({ username, password, server });
     },
 
-    async getCredentials({ server, title, maxAttempts }) {
+    async getCredentials({ server, title, maxAttempts, cancelTitle }) {
       if (!(await plugin.isCredentialsSaved({ server })).isSaved) return undefined;
       const availability = await plugin.isAvailable({ useFallback: false });
       if (
@@ -93,7 +98,7 @@ export function nativeBiometricCredentialStore(
       ) {
         throw failure(StoreFailure.BIOMETRY_CHANGED, 'The biometry set was removed');
       }
-      await verify(title, maxAttempts);
+      await verify(title, maxAttempts, cancelTitle);
       try {
         const { username, password } = await plugin.getCredentials({ server });
         return { username, password };
@@ -107,7 +112,7 @@ export function nativeBiometricCredentialStore(
       await plugin.deleteCredentials({ server });
     },
 
-    verifyIdentity: ({ title }) => verify(title),
+    verifyIdentity: ({ title, cancelTitle }) => verify(title, MAX_PLATFORM_ATTEMPTS, cancelTitle),
   };
 }
 

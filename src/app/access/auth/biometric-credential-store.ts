@@ -25,15 +25,18 @@ export interface BiometricCredentialStore {
     server: string;
     title: string;
     maxAttempts: number;
+    /** The prompt's cancel button, where the platform lets it be named (Android). */
+    cancelTitle?: string;
   }): Promise<void>;
   /** Prompts; resolves with nothing when no entry exists under `server`. */
   getCredentials(options: {
     server: string;
     title: string;
     maxAttempts: number;
+    cancelTitle?: string;
   }): Promise<StoredCredential | undefined>;
   deleteCredentials(options: { server: string }): Promise<void>;
-  verifyIdentity(options: { title: string }): Promise<void>;
+  verifyIdentity(options: { title: string; cancelTitle?: string }): Promise<void>;
 }
 
 /** Codes of a read failure after which the stored login can no longer be trusted. */

@@ -15,6 +15,7 @@ import {
 
 const LOGIN_ENTRY = 'login';
 const LOGIN_TITLE = 'titles.biometric.login';
+const CANCEL_TITLE = 'buttons.cancel';
 const MAX_ATTEMPTS = 10;
 const CANCELLED = 'cancelled';
 
@@ -112,6 +113,7 @@ export class BiometricService implements BiometricCheckPort {
       server: this.entryName(key),
       title: this.transloco.translate(title),
       maxAttempts: MAX_ATTEMPTS,
+      cancelTitle: this.transloco.translate(CANCEL_TITLE),
     });
   }
 
@@ -120,6 +122,7 @@ export class BiometricService implements BiometricCheckPort {
       server: this.entryName(key),
       title: this.transloco.translate(title),
       maxAttempts: MAX_ATTEMPTS,
+      cancelTitle: this.transloco.translate(CANCEL_TITLE),
     });
   }
 
@@ -129,7 +132,10 @@ export class BiometricService implements BiometricCheckPort {
 
   async isBiometricVerified(): Promise<boolean> {
     try {
-      await this.store.verifyIdentity({ title: this.transloco.translate(LOGIN_TITLE) });
+      await this.store.verifyIdentity({
+        title: this.transloco.translate(LOGIN_TITLE),
+        cancelTitle: this.transloco.translate(CANCEL_TITLE),
+      });
       return true;
     } catch {
       return false;
