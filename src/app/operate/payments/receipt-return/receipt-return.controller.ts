@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import type { Transaction } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { flattenDetailBlocks, withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItems } from '@ui-kit/detail-block/detail-block-item';
-import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import type { ConfirmAnswer } from '../../../access/signature/signature.models';
 import { SignatureController } from '../../../access/signature/signature.controller';
 import { ReceiptReturnModel } from './receipt-return.model';
@@ -19,7 +17,6 @@ export class ReceiptReturnController {
   private readonly signature = inject(SignatureController);
   private readonly navigation = inject(NavigationController);
   private readonly curtains = inject(CurtainController);
-  private readonly transloco = inject(TranslocoService);
 
   facade: ReceiptReturnModel | undefined;
 
@@ -32,12 +29,15 @@ export class ReceiptReturnController {
   /** Leaves the return for the page it came from, with the result over it. */
   async goSuccess(rows: readonly DetailBlockItems[], answer: ConfirmAnswer): Promise<void> {
     await this.navigation.back();
+    // Loaded here: the movement details that reach this controller need none of it before.
+    const { OperationConfirmationPage } =
+      await import('@ui-kit/message-pages/operation-confirmation/operation-confirmation.page');
     const curtain = await this.curtains.create({
       component: OperationConfirmationPage,
       initialBreakpoint: 0.65,
       breakpoints: [0, 0.65, 1],
       componentProps: {
-        title: this.transloco.translate('operations.return_receipt.message_success'),
+        title: 'operations.return_receipt.message_success',
         type: 'success-cards',
         items: flattenDetailBlocks(withoutEditButtons(rows)),
         operationConfirm: answer,

@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CancelPaymentTaxService } from '../cancel-payment-tax.service';
 import { CancelPayTaxesFacade } from '../facade/cancel-pay-taxes.facade';
@@ -10,7 +10,7 @@ export abstract class CancelPayTaxesPageBase extends PaymentPageBase implements 
   protected readonly facade = inject(CancelPayTaxesFacade);
   private readonly holder = inject(CancelPaymentTaxService);
   protected readonly carouselId = this.facade.id;
-  protected held = false;
+  protected readonly held = signal(false);
 
   /** Whether the signature component brings its own sign button. */
   protected abstract signatureFooter(): boolean;
@@ -20,9 +20,9 @@ export abstract class CancelPayTaxesPageBase extends PaymentPageBase implements 
       firstValueFrom(this.holder.transaction$),
       firstValueFrom(this.holder.account$),
     ]);
-    this.held = this.facade.take(transaction, account);
+    this.held.set(this.facade.take(transaction, account));
     // Opened directly or after a reload: there is nothing to annul.
-    if (!this.held) await this.navigation.navigateToRoot('/accounts');
+    if (!this.held()) await this.navigation.navigateToRoot('/accounts');
   }
 
   async confirmData(): Promise<void> {

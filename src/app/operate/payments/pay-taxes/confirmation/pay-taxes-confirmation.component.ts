@@ -10,7 +10,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { TranslocoService } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
@@ -23,7 +23,7 @@ import type { TaxAccountSummary } from '../service/payment-taxes.service';
 /** The rows of a tax payment before it is signed; each leads back to the step that holds it. */
 @Component({
   selector: 'qel-confirmation',
-  imports: [DetailBlock, QelCurrency, QelNumberPipe, ObscurePipe, TranslocoPipe],
+  imports: [DetailBlock, QelCurrency, QelNumberPipe, ObscurePipe],
   templateUrl: './pay-taxes-confirmation.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

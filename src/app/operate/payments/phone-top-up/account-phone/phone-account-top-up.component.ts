@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { HttpService } from '@core/http/http.service';
@@ -9,19 +9,12 @@ import { StoreSelectors } from '@core/stores/store-selectors';
 import { decimalsOf, fromMinorUnits, readAmount, toMinorUnits } from '@core/utils/money';
 import { PhoneMaskDirective } from '@ui-kit/directives/phone-mask.directive';
 import { NewTransferAccountSelectorFormComponent } from '../../../transfers/new-transfer/forms/account-selector-form/new-transfer-account-selector-form.component';
-import type { TopUpAmount } from '../facade/phone-top-up.facade';
+import type { TopUpForm } from '../facade/phone-top-up.facade';
 
 interface LastRecharge {
   phoneNumber?: string | number;
   amount?: number | string;
 }
-
-type TopUpForm = FormGroup<{
-  accountId: FormControl<string | null>;
-  phone: FormControl<string>;
-  amount: FormControl<TopUpAmount | null>;
-  confirm: FormControl<boolean | null>;
-}>;
 
 /** The amount of the last top-up with exactly two decimals, as text. */
 export function twoDecimals(amount: unknown): string | undefined {

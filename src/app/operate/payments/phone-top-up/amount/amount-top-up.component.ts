@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +9,7 @@ import type { ComboItem } from '@core/stores/key-value.store';
 import { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
-import type { TopUpAmount } from '../facade/phone-top-up.facade';
+import type { TopUpForm } from '../facade/phone-top-up.facade';
 
 type AmountCard = DetailedOption<unknown, string>;
 
@@ -40,7 +40,7 @@ function cards(options: readonly ComboItem[]): AmountCard[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AmountTopUpComponent {
-  readonly form = input.required<FormGroup<{ amount: FormControl<TopUpAmount | null> }>>();
+  readonly form = input.required<TopUpForm>();
   readonly disabled = input<boolean | undefined>();
   readonly mobileTopUp = input<readonly ComboItem[] | null>([]);
   readonly mobileTopUpOthers = input<readonly ComboItem[] | null>([]);

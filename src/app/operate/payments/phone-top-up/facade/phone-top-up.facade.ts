@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { HttpService } from '@core/http/http.service';
 import type { Account } from '@core/models/account.model';
@@ -28,6 +27,14 @@ export const PHONE_PATTERN = /^\d{6}$/;
 
 export type TopUpAmount = number | string;
 
+/** The one form of a top-up's steps. */
+export type TopUpForm = FormGroup<{
+  accountId: FormControl<string | null>;
+  phone: FormControl<string>;
+  amount: FormControl<TopUpAmount | null>;
+  confirm: FormControl<boolean | null>;
+}>;
+
 export interface MobileRechargeOrderRequest {
   maccId: string | null;
   amount: TopUpAmount | null;
@@ -48,12 +55,11 @@ export class PhoneTopUpFacade {
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly curtains = inject(CurtainController);
   private readonly navigation = inject(NavigationController);
-  private readonly transloco = inject(TranslocoService);
   private readonly common = inject(OperationCommonService);
   private readonly carousels = inject(CarouselService);
 
   readonly id = PHONE_TOP_UP_CAROUSEL;
-  readonly form = new FormGroup({
+  readonly form: TopUpForm = new FormGroup({
     accountId: new FormControl<string | null>(null, Validators.required),
     phone: new FormControl('', {
       nonNullable: true,
@@ -173,7 +179,7 @@ export class PhoneTopUpFacade {
         initialBreakpoint: RESULT_CURTAIN_BREAKPOINT,
         breakpoints: [...RESULT_CURTAIN_BREAKPOINTS],
         componentProps: {
-          title: this.transloco.translate('operations.mobile_top_up.success'),
+          title: 'operations.mobile_top_up.success',
           type: 'success-payment',
           items: flattenDetailBlocks(rows),
           operationConfirm: { orderNr },
