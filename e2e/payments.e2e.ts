@@ -169,6 +169,10 @@ test.describe('phone top-up', () => {
     await next(wizard);
     const confirmation = wizard.getByTestId('step-confirmation');
     await expect(confirmation).toContainText('+376 612345');
+    // The edit buttons take effect once the confirmation is the step shown.
+    if (onPhone(testInfo.project.name)) {
+      await expect(shown(page, '[data-testid="step-title"]')).toHaveText(/Confirma/);
+    }
 
     await confirmation
       .locator('qel-detail-block')
@@ -233,7 +237,7 @@ test.describe('receipt return', () => {
       if (onPhone(testInfo.project.name)) await next(wizard);
       else await confirmData(page);
       await typeSignatureCode(page);
-      if (!onPhone(testInfo.project.name)) await footerButton(page, 'wizard-next').click();
+      await footerButton(page, 'wizard-next').click();
     };
 
     await fake.fail({ path: 'accounts/receipts/return', status: 409, code: 'AVQ-0002', times: 1 });

@@ -42,6 +42,7 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   protected readonly busy = computed(() => this.action.running() || this.moving());
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private moveTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set from the moment the page is left until it is entered again. */
   protected left = false;
 
@@ -77,11 +78,13 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   }
 
   protected movePrev(): void {
+    this.cancelMove();
     this.carousels.prevItem(this.carouselId);
     this.syncActiveIndex();
   }
 
   protected jumpTo(index: number): void {
+    this.cancelMove();
     this.carousels.jumpToItem(this.carouselId, index);
     this.syncActiveIndex();
   }
@@ -96,11 +99,20 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   protected moveNextLater(delay: number, then?: () => void): void {
     if (this.moving() || this.left) return;
     this.moving.set(true);
-    this.later(() => {
+    this.moveTimer = setTimeout(() => {
+      this.moveTimer = undefined;
       this.moving.set(false);
+      if (this.left) return;
       this.moveNext();
       then?.();
     }, delay);
+  }
+
+  /** A jump elsewhere (an edit, a step back) wins over a move still on its way. */
+  protected cancelMove(): void {
+    if (this.moveTimer !== undefined) clearTimeout(this.moveTimer);
+    this.moveTimer = undefined;
+    this.moving.set(false);
   }
 
   /** Runs later unless the page is left meanwhile; a page already left schedules nothing. */
@@ -116,7 +128,7 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   protected clearTimers(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.moving.set(false);
+    this.cancelMove();
   }
 
   /** A new signature component in the page's signature area; none on a page already left. */

@@ -117,6 +117,7 @@ export class PhoneTopUpFormMobilePage extends PhoneTopUpFormBase {
   }
 
   protected editTo(index: number): void {
+    this.cancelMove();
     this.cancelOperation();
     this.facade.jumpToItem(index);
     this.syncActiveIndex();

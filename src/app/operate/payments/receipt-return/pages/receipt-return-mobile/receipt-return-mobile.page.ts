@@ -76,7 +76,7 @@ export class ReceiptReturnMobilePage extends ReceiptReturnPageBase {
 
   override ngAfterViewInit(): void {
     super.ngAfterViewInit();
-    this.createSignatureComponent(true, true);
+    this.createSignatureComponent(true);
   }
 
   onNext(): Promise<void | undefined> {
@@ -106,7 +106,7 @@ export class ReceiptReturnMobilePage extends ReceiptReturnPageBase {
   carouselOnChange(reachedSignature = false): void {
     this.syncActiveIndex();
     if (this.activeIndex() === 2 && reachedSignature) {
-      this.createSignatureComponent(false, true);
+      this.createSignatureComponent(false);
       void this.sign();
     }
   }
