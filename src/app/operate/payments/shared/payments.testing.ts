@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
@@ -7,7 +7,6 @@ import { Account, AccountData } from '@core/models/account.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { setUpStores, StoreTestingSetup } from '@core/stores/stores.testing';
-import { TransactionsStore } from '@core/stores/transactions.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -61,7 +60,13 @@ export function euroAccount(data: AccountData = {}): Account {
 
 /** The services every payment page and facade reaches, each a stand-in the test reads. */
 export function setUpPayments(
-  options: { small?: boolean; accounts?: Account[]; providers?: Provider[] } = {},
+  options: {
+    small?: boolean;
+    accounts?: Account[];
+    providers?: Provider[];
+    /** Components created without their view: their tests drive what the buttons call. */
+    viewless?: Type<unknown>[];
+  } = {},
 ): PaymentsSetup {
   const presented: Record<string, unknown>[] = [];
   const curtains = {
@@ -104,7 +109,9 @@ export function setUpPayments(
       ...(options.providers ?? []),
     ],
   });
+  for (const type of options.viewless ?? []) {
+    TestBed.overrideComponent(type, { set: { template: '', imports: [] } });
+  }
   TestBed.inject(AccountsStore).set(options.accounts ?? [euroAccount()]);
-  void TransactionsStore;
   return { ...setup, sign, curtains, navigation, carousels, state };
 }
