@@ -148,7 +148,7 @@ export class PayTaxesFacade {
   /** Zero, a negative or a third decimal. */
   isInvalidAmount(): boolean {
     const control = this.formDocument.controls.amount;
-    return control.hasError('qelAmountBiggerThanZero') && control.touched;
+    return control.hasError('qelAmountBiggerThanZero') && (control.touched || control.dirty);
   }
 
   isInvalidDocumentNumber(): boolean {
