@@ -245,6 +245,9 @@ test.describe('receipt return', () => {
     await expect(page.locator('qel-msg-error').filter({ visible: true })).toBeVisible();
     await expect(page).not.toHaveURL(pathIs('/operate/receipt-return'));
     await page.locator('qel-msg-error').filter({ visible: true }).press('Escape');
+    // Back on the account, settled, before the second attempt starts from it.
+    await expect(page.locator('qel-msg-error')).toHaveCount(0);
+    await expect(shown(page, '[data-testid="account-page"]')).toBeVisible();
 
     await start();
     await expect(page).toHaveURL(pathIs(`/accounts/${FAMILY_ACCOUNT}`));

@@ -45,6 +45,15 @@ describe('receipt return pages', () => {
     );
   });
 
+  it('a user without the reason combo gets no reasons, and the page says so', () => {
+    setUpPayments({ viewless: [ReceiptReturnDesktopPage] });
+    TestBed.inject(ReceiptReturnController).init(charge());
+    const page = TestBed.createComponent(ReceiptReturnDesktopPage).componentInstance;
+    expect((page as unknown as { noReasons: () => boolean }).noReasons()).toBe(true);
+    page.onNext();
+    expect(TestBed.inject(ReceiptReturnController).facade?.form.touched).toBe(true);
+  });
+
   it('a reason chosen, then the page left: the pause neither moves nor signs', async () => {
     vi.useFakeTimers();
     const setup = setUpPayments({ viewless: [ReceiptReturnMobilePage] });
