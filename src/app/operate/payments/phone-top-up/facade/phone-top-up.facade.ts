@@ -121,11 +121,16 @@ export class PhoneTopUpFacade {
   }
 
   jumpToItem(index: number): void {
+    this.releaseConfirm();
+    this.carousels.jumpToItem(this.id, index);
+  }
+
+  /** The confirmation no longer waits for the user's confirm. */
+  releaseConfirm(): void {
     const confirm = this.form.controls.confirm;
     confirm.clearValidators();
     confirm.setValue(null);
     confirm.updateValueAndValidity();
-    this.carousels.jumpToItem(this.id, index);
   }
 
   amountText(): string {

@@ -114,7 +114,8 @@ export class PhoneTopUpFormDesktopPage extends PhoneTopUpFormBase implements OnI
 
   prev(): void {
     if (this.activeIndex() === 1) {
-      this.facade.jumpToItem(1);
+      this.facade.releaseConfirm();
+      this.emptySignature();
       this.cancelOperation();
     }
     this.movePrev();
