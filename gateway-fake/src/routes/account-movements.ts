@@ -16,6 +16,7 @@ import {
   PAGE_QUERY,
 } from './booking-pages.ts';
 import { z, numericId } from '../schemas.ts';
+import { ledgerBookings } from '../ledger.ts';
 
 /*
  * The bookings of an account, page by page, from fixtures/entities/<alias>.json (`movements`,
@@ -226,7 +227,7 @@ const accountMovements: RouteModule = (router, state) => {
       state.scenario<Volume>('movementsVolume') === 'big' &&
       alias === BIG_ACCOUNT.alias &&
       maccId === BIG_ACCOUNT.maccId;
-    if (!isBig) return stored;
+    if (!isBig) return ledgerBookings(state, alias, maccId, stored);
     big ??= bigBookings(maccId, account?.balance ?? 0);
     return [...stored.filter((booking) => booking.isPending === true), ...big];
   };

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { FIXTURES_DIR, clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
 import { accountAliasesOf } from './account-alias.ts';
+import { chargedBalance } from '../ledger.ts';
 import {
   NO_INPUT,
   businessUnit,
@@ -124,6 +125,10 @@ const entities: RouteModule = (router, state) => {
     for (const account of base.accounts) {
       const id = String(account.maccId);
       if (Object.hasOwn(accountAliases, id)) account['alias'] = accountAliases[id];
+      // What the session's payments took from the account.
+      for (const key of ['balance', 'balanceConsol', 'avlBalance', 'avlBalanceConsol']) {
+        account[key] = chargedBalance(state, alias ?? '', id, account[key]);
+      }
     }
     return base;
   };

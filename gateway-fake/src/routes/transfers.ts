@@ -11,6 +11,7 @@ import {
 } from '../router.ts';
 import { daysBack, localDay, type WireObject } from './booking-pages.ts';
 import { onePagePdf } from '../pdf.ts';
+import { ledgerOf } from '../ledger.ts';
 import {
   amountInCurrency,
   currency,
@@ -704,6 +705,17 @@ const transfers: RouteModule = (router, state) => {
 
   // --- cancellation and receipt --------------------------------------------------------
 
+  /** The orders of the other operations (taxes, top-ups) that the ledger knows. */
+  const cancelOtherOrder = (ctx: RequestContext, orderNr: string): Reply => {
+    const other = ledgerOf(state).orders.get(orderNr);
+    if (!other) return ok({});
+    if (other.alias !== aliasOf(ctx)) return forbidden('The order belongs to another user');
+    if (other.status === 'executed') return failure(409, NOT_COMPLETED, 'The order was executed');
+    other.status = 'cancelled';
+    other.cancels += 1;
+    return ok({});
+  };
+
   // Every order of the app is cancelled here; only transfer orders are known to the fake.
   router.post(
     '/api/v1/globals/cancel-order',
@@ -711,7 +723,7 @@ const transfers: RouteModule = (router, state) => {
       const body = isRecord(ctx.body) ? ctx.body : {};
       if (!isId(body['orderNr'])) return badRequest('orderNr is required');
       const order = memory().orders.get(String(body['orderNr']));
-      if (!order) return ok({});
+      if (!order) return cancelOtherOrder(ctx, String(body['orderNr']));
       if (order.alias !== aliasOf(ctx)) return forbidden('The order belongs to another user');
       const jointSignatureId = body['jointSignatureId'];
       if (jointSignatureId !== undefined && !sameId(jointSignatureId, order.jointSignatureId)) {

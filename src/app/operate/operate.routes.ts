@@ -80,6 +80,51 @@ const NEW_TRANSFER_DESKTOP: PageRef = {
     ),
 };
 
+const page = (loadComponent: LoadComponent): PageRef => ({ loadComponent });
+const titled = (routes: Routes, title: string): Routes =>
+  routes.map((route) => ({ ...route, title }));
+
+const PAY_TAXES_MOBILE = page(() =>
+  import('./payments/pay-taxes/pages/pay-taxes-mobile/pay-taxes-mobile.page').then(
+    (m) => m.PayTaxesMobilePage,
+  ),
+);
+const PAY_TAXES_DESKTOP = page(() =>
+  import('./payments/pay-taxes/pages/pay-taxes-desktop/pay-taxes-desktop.page').then(
+    (m) => m.PayTaxesDesktopPage,
+  ),
+);
+const CANCEL_PAY_TAXES_MOBILE = page(() =>
+  import('./payments/cancel-pay-taxes/pages/cancel-pay-taxes-mobile/cancel-pay-taxes-mobile.page').then(
+    (m) => m.CancelPayTaxesMobilePage,
+  ),
+);
+const CANCEL_PAY_TAXES_DESKTOP = page(() =>
+  import('./payments/cancel-pay-taxes/pages/cancel-pay-taxes-desktop/cancel-pay-taxes-desktop.page').then(
+    (m) => m.CancelPayTaxesDesktopPage,
+  ),
+);
+const PHONE_TOP_UP_MOBILE = page(() =>
+  import('./payments/phone-top-up/pages/phone-top-up-mobile/phone-top-up-form-mobile.page').then(
+    (m) => m.PhoneTopUpFormMobilePage,
+  ),
+);
+const PHONE_TOP_UP_DESKTOP = page(() =>
+  import('./payments/phone-top-up/pages/phone-top-up-desktop/phone-top-up-form-desktop.page').then(
+    (m) => m.PhoneTopUpFormDesktopPage,
+  ),
+);
+const RECEIPT_RETURN_MOBILE = page(() =>
+  import('./payments/receipt-return/pages/receipt-return-mobile/receipt-return-mobile.page').then(
+    (m) => m.ReceiptReturnMobilePage,
+  ),
+);
+const RECEIPT_RETURN_DESKTOP = page(() =>
+  import('./payments/receipt-return/pages/receipt-return-desktop/receipt-return-desktop.page').then(
+    (m) => m.ReceiptReturnDesktopPage,
+  ),
+);
+
 export const TRANSFER_OF_ASSETS_ROUTES: Routes = placeholders(
   OPERATION.TRANSFER_OF_ASSETS,
   'TransferOfAssetsMobilePage',
@@ -99,11 +144,9 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     canMatch: [denying([R.VQ_TEENS])],
     loadComponent: () => import('./operate-page/operate.page').then((m) => m.OperatePage),
   },
-  ...placeholders(
-    OPERATION.PHONE_TOP_UP,
-    'PhoneTopUpFormMobilePage',
-    'PhoneTopUpFormDesktopPage',
-    denying(D1),
+  ...titled(
+    operatePair(OPERATION.PHONE_TOP_UP, PHONE_TOP_UP_MOBILE, PHONE_TOP_UP_DESKTOP, denying(D1)),
+    'titles.top_up_mobile',
   ),
   ...placeholders(
     OPERATION.PAYMENT_CARD_CANCEL,
@@ -149,14 +192,13 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     denying(D1),
   ),
   // The one operation whose big page stands first: each entry names its own viewport.
-  operateEntry(OPERATION.RECEIPT_RETURN, placeholderPage('ReceiptReturnDesktopPage'), [
-    bigViewport,
-    denying(D4),
-  ]),
-  operateEntry(OPERATION.RECEIPT_RETURN, placeholderPage('ReceiptReturnMobilePage'), [
-    smallViewport,
-    denying(D4),
-  ]),
+  ...titled(
+    [
+      operateEntry(OPERATION.RECEIPT_RETURN, RECEIPT_RETURN_DESKTOP, [bigViewport, denying(D4)]),
+      operateEntry(OPERATION.RECEIPT_RETURN, RECEIPT_RETURN_MOBILE, [smallViewport, denying(D4)]),
+    ],
+    'titles.return_receipt',
+  ),
   ...placeholders(
     OPERATION.CONSULT_PIN,
     'PaymentCardPinMobilePage',
@@ -169,7 +211,10 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     'PaymentCardDetailDesktopPage',
     denying(D4),
   ),
-  ...placeholders(OPERATION.PAY_TAXES, 'PayTaxesMobilePage', 'PayTaxesDesktopPage', denying(D1)),
+  ...titled(
+    operatePair(OPERATION.PAY_TAXES, PAY_TAXES_MOBILE, PAY_TAXES_DESKTOP, denying(D1)),
+    'titles.pay_taxes',
+  ),
   ...placeholders(
     OPERATION.PAYMENT_CARD_ACTIVATE,
     'PaymentCardActivateMobilePage',
@@ -188,11 +233,14 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     'ConsultTransfersDesktopPage',
     denying(D5),
   ),
-  ...placeholders(
-    OPERATION.CANCEL_PAY_TAXES,
-    'CancelPayTaxesMobilePage',
-    'CancelPayTaxesDesktopPage',
-    denying(D1),
+  ...titled(
+    operatePair(
+      OPERATION.CANCEL_PAY_TAXES,
+      CANCEL_PAY_TAXES_MOBILE,
+      CANCEL_PAY_TAXES_DESKTOP,
+      denying(D1),
+    ),
+    'titles.cancel_payment_taxes',
   ),
   ...placeholders(
     OPERATION.ANNUL_TRANSFER_PERIODIC,

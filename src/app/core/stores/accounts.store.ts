@@ -94,6 +94,11 @@ export class AccountsStore extends EntityStore<Account, AccountsProps> {
     this.replaceAll(accounts);
   }
 
+  /** What an operation changed in one account, until the next fetch says otherwise. */
+  updateAccount(id: string, changes: Partial<Account>): void {
+    this.updateOne(id, changes);
+  }
+
   /** The accounts of the given partners, without consolidation currency; emits the list once. */
   fetchAccounts$(bps: readonly Bp[]): Observable<Account[]> {
     return defer(() =>

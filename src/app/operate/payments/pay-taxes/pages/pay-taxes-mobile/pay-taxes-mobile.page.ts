@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { NewTransferAccountSelectorFormComponent } from '../../../../transfers/new-transfer/forms/account-selector-form/new-transfer-account-selector-form.component';
+import { PayTaxesConfirmationComponent } from '../../confirmation/pay-taxes-confirmation.component';
+import { PayTaxesFacade } from '../../facade/pay-taxes.facade';
+import { PaymentTypeFormComponent } from '../../forms/payment-type-form/payment-type-form.component';
+import { TaxDocumentFormComponent } from '../../forms/tax-document-form/tax-document-form.component';
+import { STEP_MOVE_DELAY } from '../../../shared/payment-page.base';
+import { PayTaxesPageBase } from '../pay-taxes-page.base';
+
+const TITLES = [
+  'titles.payment_type',
+  'titles.account',
+  'titles.data',
+  'titles.confirmation',
+  'titles.sign',
+] as const;
+
+/** The tax payment on a small viewport: type, account, document, confirmation, signature. */
+@Component({
+  selector: 'qel-pay-taxes',
+  imports: [
+    TranslocoPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    CarouselComponent,
+    CarouselItemDirective,
+    PaymentTypeFormComponent,
+    NewTransferAccountSelectorFormComponent,
+    TaxDocumentFormComponent,
+    PayTaxesConfirmationComponent,
+  ],
+  templateUrl: './pay-taxes-mobile.page.html',
+  styleUrl: '../pay-taxes.page.scss',
+  providers: [PayTaxesFacade],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PayTaxesMobilePage extends PayTaxesPageBase {
+  protected readonly accountForm = this.facade.accountForm;
+  protected readonly title = computed(() => TITLES[this.activeIndex()] ?? '');
+  protected readonly colorMobile = computed(() => (this.activeIndex() >= 3 ? 'light-01' : ''));
+  protected readonly isSignature = computed(() => {
+    this.signature();
+    return this.signatureEnabled();
+  });
+  protected readonly showFooter = computed(() => !(this.activeIndex() === 4 && this.isPush));
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, closeOutline });
+  }
+
+  protected readonly nextDisabled = computed(() => {
+    if (this.busy()) return true;
+    switch (this.activeIndex()) {
+      case 0:
+        return !this.facade.paymentType();
+      case 1:
+        return !this.facade.accountSelect().iban;
+      case 2:
+        return this.documentInvalid();
+      default:
+        return false;
+    }
+  });
+
+  next(): Promise<void | undefined> {
+    return this.exclusive(async () => {
+      switch (this.activeIndex()) {
+        case 0:
+        case 1:
+          this.moveNext();
+          return;
+        case 2:
+          if (await this.createOrder()) this.moveNextLater(STEP_MOVE_DELAY);
+          return;
+        case 4:
+          this.confirmSignatureCode();
+          return;
+        default:
+          return;
+      }
+    });
+  }
+
+  back(): void {
+    if (this.activeIndex() === 3) this.facade.cancelOrder();
+    this.facade.prev();
+    this.syncActiveIndex();
+  }
+
+  async confirmData(): Promise<void> {
+    if (!this.facade.disableFirm()) return;
+    this.createSignatureComponent(false);
+    this.facade.disableFirm.set(false);
+    this.moveNextLater(STEP_MOVE_DELAY);
+    try {
+      const result = await this.facade.goToSignStep();
+      if (!this.signFailed(result)) return;
+      await this.navigation.back();
+      this.later(() => this.rearm(), STEP_MOVE_DELAY);
+    } catch {
+      this.later(() => this.rearm(), STEP_MOVE_DELAY);
+    }
+  }
+
+  private rearm(): void {
+    this.movePrev();
+    this.createSignatureComponent(true);
+    this.facade.disableFirm.set(true);
+  }
+}

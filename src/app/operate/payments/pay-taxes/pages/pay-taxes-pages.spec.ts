@@ -1,0 +1,146 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { settle } from '@core/stores/stores.testing';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { PaymentsSetup, setUpPayments } from '../../shared/payments.testing';
+import { PayTaxesFacade } from '../facade/pay-taxes.facade';
+import { PaymentTypeFormComponent } from '../forms/payment-type-form/payment-type-form.component';
+import { PayTaxesDesktopPage } from './pay-taxes-desktop/pay-taxes-desktop.page';
+import { PayTaxesMobilePage } from './pay-taxes-mobile/pay-taxes-mobile.page';
+
+const INIT = 'accounts/cass-pay-init';
+const CANCEL = 'globals/cancel-order';
+
+type Page = PayTaxesMobilePage | PayTaxesDesktopPage;
+
+/** A page without its view: the tests drive what its buttons call. */
+function open<P extends Page>(type: Type<P>, small: boolean): { page: P; setup: PaymentsSetup } {
+  const setup = setUpPayments({ small, viewless: [type] });
+  const fixture = TestBed.createComponent(type);
+  const page = fixture.componentInstance;
+  const facade = fixture.debugElement.injector.get(PayTaxesFacade);
+  facade.getFormPaymentType('cass');
+  facade.setAccount(facade.operableEuroAccounts()[0]);
+  facade.formDocument.setValue({ documentNumber: 'ABCD12342', amount: '100,05' });
+  return { page, setup };
+}
+
+const facadeOf = (page: Page) => (page as unknown as { facade: PayTaxesFacade }).facade;
+const documentStep = (small: boolean) => (small ? 2 : 1);
+
+describe.each([
+  ['small', PayTaxesMobilePage as Type<Page>, true],
+  ['big', PayTaxesDesktopPage as Type<Page>, false],
+])('tax payment page, %s viewport', (_name, type, small) => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a double tap on continue creates one order; the next pass after an edit creates a new one', async () => {
+    const { page, setup } = open(type, small);
+    setup.carousels.index = documentStep(small);
+    page.syncActiveIndex();
+    setup.http.answer('POST', INIT, { orderNr: 'A' });
+    await Promise.all([page.next(), page.next()]);
+    expect(setup.http.to('POST', INIT)).toHaveLength(1);
+
+    page.goCarouselItem(documentStep(small));
+    page.goCarouselItem(documentStep(small));
+    page.close();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['A']);
+
+    await settle();
+    setup.http.answer('POST', INIT, { orderNr: 'B' });
+    setup.carousels.index = documentStep(small);
+    page.syncActiveIndex();
+    await page.next();
+    expect(facadeOf(page).orderNr).toBe('B');
+  });
+
+  it('closing before an order sends nothing and goes to the hub', () => {
+    const { page, setup } = open(type, small);
+    page.close();
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+    expect(setup.navigation.navigateToRoot).toHaveBeenCalledWith('/operate');
+  });
+
+  it('an answer without an order number shows the invalid-number note for 4 seconds', async () => {
+    vi.useFakeTimers();
+    const { page, setup } = open(type, small);
+    setup.carousels.index = documentStep(small);
+    page.syncActiveIndex();
+    setup.http.answer('POST', INIT, {});
+    await page.next();
+    expect(facadeOf(page).documentNumberValidation()).toBe(true);
+    expect(setup.curtains.create).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(3999);
+    expect(facadeOf(page).documentNumberValidation()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(facadeOf(page).documentNumberValidation()).toBe(false);
+  });
+
+  it.each([
+    [{ status: 409, data: { code: 'AVQ-0002' } }, 1],
+    [new Error('offline'), 1],
+    // The gateway client has shown its own curtain for a server error.
+    [{ status: 503, data: { code: 'AVQ-0001' } }, 0],
+  ])(
+    'a refused order (%j) is no wrong number: it gets %i curtain of its own',
+    async (error, curtains) => {
+      const { page, setup } = open(type, small);
+      setup.carousels.index = documentStep(small);
+      page.syncActiveIndex();
+      setup.http.fail('POST', INIT, error);
+      await page.next();
+      await settle();
+      expect(facadeOf(page).documentNumberValidation()).toBe(false);
+      const errors = setup.curtains.create.mock.calls.filter(
+        ([options]) => (options as { component: unknown }).component === MessageErrorPage,
+      );
+      expect(errors).toHaveLength(curtains);
+      if (curtains)
+        expect(errors[0]?.[0]).toMatchObject({ componentProps: { title: 'messages.fetch.error' } });
+      expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('tax payment page timers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a page left before its pause ends neither moves nor re-creates its signature', async () => {
+    vi.useFakeTimers();
+    const { page, setup } = open(PayTaxesMobilePage, true);
+    setup.carousels.index = 2;
+    page.syncActiveIndex();
+    setup.http.answer('POST', INIT, { orderNr: 'A' });
+    await page.next();
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(5000);
+    expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+    // Leaving let the order go, once.
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(1);
+
+    const create = vi.spyOn(page, 'createSignatureComponent');
+    page.ionViewWillEnter();
+    setup.carousels.index = 3;
+    page.syncActiveIndex();
+    setup.sign.mockResolvedValueOnce({ status: 'CANCELED' });
+    const confirming = page.confirmData();
+    page.ionViewWillLeave();
+    await confirming;
+    vi.advanceTimersByTime(5000);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(setup.carousels.prevItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('PaymentTypeFormComponent', () => {
+  it('starts with the tax type of the navigation state', () => {
+    const setup = setUpPayments({ viewless: [PaymentTypeFormComponent] });
+    setup.state['type'] = 'irpf';
+    const fixture = TestBed.createComponent(PaymentTypeFormComponent);
+    const emitted: string[] = [];
+    fixture.componentInstance.type.subscribe((type) => emitted.push(type));
+    fixture.detectChanges();
+    expect(emitted).toEqual(['irpf']);
+  });
+});

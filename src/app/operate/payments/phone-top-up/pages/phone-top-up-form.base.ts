@@ -1,0 +1,84 @@
+import { Directive, computed, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { VIEWPORT_HELPER } from '@core/config/tokens';
+import type { Account } from '@core/models/account.model';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import type { SignatureResult } from '../../../../access/signature/signature.models';
+import { ConfirmationTopUpComponent } from '../confirmation/confirmation-top-up.component';
+import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
+import { PaymentPageBase } from '../../shared/payment-page.base';
+
+/** What both top-up pages share: the order, its cancellation, the signing and its failure. */
+@Directive()
+export abstract class PhoneTopUpFormBase extends PaymentPageBase {
+  protected readonly facade = inject(PhoneTopUpFacade);
+  private readonly curtains = inject(CurtainController);
+  private readonly small = inject(VIEWPORT_HELPER).isSmall();
+  protected readonly carouselId = this.facade.id;
+  protected readonly form = this.facade.form;
+  protected readonly confirmation = viewChild(ConfirmationTopUpComponent);
+
+  protected readonly mobileRecharge = toSignal(this.facade.mobileRecharge$, { initialValue: [] });
+  protected readonly mobileRechargeOthers = toSignal(this.facade.mobileRechargeOthers$, {
+    initialValue: [],
+  });
+  private readonly formEvents = toSignal(this.form.events);
+  protected readonly formInvalid = computed(() => {
+    this.formEvents();
+    return this.form.invalid;
+  });
+  protected readonly formValue = computed(() => {
+    this.formEvents();
+    return this.form.getRawValue();
+  });
+
+  selectAccount(account: Account | undefined): void {
+    this.facade.account = account;
+  }
+
+  cancelOperation(): void {
+    this.facade.cancelOperation();
+  }
+
+  /** Creates the order; a refusal keeps the step and says so once. */
+  protected async createOrder(): Promise<boolean> {
+    this.form.markAllAsTouched();
+    if (this.form.controls.phone.invalid || this.form.controls.amount.invalid) return false;
+    try {
+      const answer = await this.facade.phoneRecharge();
+      const orderNr = answer?.orderNr;
+      if (orderNr === undefined || orderNr === null || orderNr === '') throw new Error('No order');
+      this.facade.orderNr = orderNr;
+    } catch {
+      await this.showOrderError();
+      return false;
+    }
+    // An order answered after the page was left is held by nobody.
+    if (this.left) {
+      this.cancelOperation();
+      return false;
+    }
+    return true;
+  }
+
+  private async showOrderError(): Promise<void> {
+    const curtain = await this.curtains.create({
+      component: MessageErrorPage,
+      initialBreakpoint: this.small ? 0.45 : 1,
+      componentProps: { title: 'titles.error', message: 'messages.error.login_generic' },
+    });
+    await curtain.present();
+  }
+
+  protected signFailed(result: SignatureResult): boolean {
+    return result.status === 'CANCELED' || result.status === 'ERROR';
+  }
+
+  protected onLeave(): void {
+    // Every way out that did not sign lets the order go.
+    this.cancelOperation();
+    this.carousels.jumpToItem(this.carouselId, 0);
+    this.syncActiveIndex();
+  }
+}

@@ -1,0 +1,163 @@
+import {
+  ComponentRef,
+  DestroyRef,
+  Directive,
+  ViewContainerRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { SecondFactorType } from '@core/preferences/user-preferences.model';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { SignatureComponent } from '../../../access/signature/signature/signature.component';
+
+/** Pause before the carousel moves on to the confirmation or the signature. */
+export const STEP_MOVE_DELAY = 800;
+
+/**
+ * What the payment wizards share: the carousel moves, the timers that belong to the page
+ * (none of them runs once the page is left), one action at a time, and the signature area.
+ */
+@Directive()
+export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
+  protected readonly carousels = inject(CarouselService);
+  protected readonly navigation = inject(NavigationController);
+  protected readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
+  protected readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
+
+  protected abstract readonly carouselId: string;
+
+  protected readonly activeIndex = signal(0);
+  protected readonly signature = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
+  private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
+
+  private readonly action = new ExclusiveAction();
+  /** A move to the next step is on its way: the step's buttons wait for it. */
+  private readonly moving = signal(false);
+  protected readonly busy = computed(() => this.action.running() || this.moving());
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private moveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set from the moment the page is left until it is entered again. */
+  protected left = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.clearTimers();
+      this.emptySignature();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+    this.syncActiveIndex();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.clearTimers();
+    this.emptySignature();
+    this.onLeave();
+  }
+
+  /** What the page undoes when it is left (a held order, the carousel). */
+  protected abstract onLeave(): void;
+
+  syncActiveIndex(): void {
+    this.activeIndex.set(this.carousels.getCarouselActiveIndex(this.carouselId));
+  }
+
+  protected moveNext(): void {
+    this.carousels.nextItem(this.carouselId);
+    this.syncActiveIndex();
+  }
+
+  protected movePrev(): void {
+    this.cancelMove();
+    this.carousels.prevItem(this.carouselId);
+    this.syncActiveIndex();
+  }
+
+  protected jumpTo(index: number): void {
+    this.cancelMove();
+    this.carousels.jumpToItem(this.carouselId, index);
+    this.syncActiveIndex();
+  }
+
+  /** A double tap runs the action once, and none runs while a move is on its way. */
+  protected exclusive(run: () => Promise<void>): Promise<void | undefined> {
+    if (this.moving()) return Promise.resolve(undefined);
+    return this.action.run(run);
+  }
+
+  /** Moves to the next step after a pause; a second request meanwhile adds nothing. */
+  protected moveNextLater(delay: number, then?: () => void): void {
+    if (this.moving() || this.left) return;
+    this.moving.set(true);
+    this.moveTimer = setTimeout(() => {
+      this.moveTimer = undefined;
+      this.moving.set(false);
+      if (this.left) return;
+      this.moveNext();
+      then?.();
+    }, delay);
+  }
+
+  /** A jump elsewhere (an edit, a step back) wins over a move still on its way. */
+  protected cancelMove(): void {
+    if (this.moveTimer !== undefined) clearTimeout(this.moveTimer);
+    this.moveTimer = undefined;
+    this.moving.set(false);
+  }
+
+  /** Runs later unless the page is left meanwhile; a page already left schedules nothing. */
+  protected later(run: () => void, delay: number): void {
+    if (this.left) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.left) run();
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  protected clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.cancelMove();
+  }
+
+  /** A new signature component in the page's signature area; none on a page already left. */
+  createSignatureComponent(disabled: boolean, footer = false): void {
+    const host = this.signatureHost();
+    host?.clear();
+    if (!host || this.left) {
+      this.signature.set(undefined);
+      return;
+    }
+    const ref = host.createComponent(SignatureComponent);
+    ref.setInput('header', false);
+    ref.setInput('footer', footer);
+    ref.setInput('disabled', disabled);
+    this.signature.set(ref);
+  }
+
+  protected emptySignature(): void {
+    this.signatureHost()?.clear();
+    this.signature.set(undefined);
+  }
+
+  /** An enabled signature component waits for the user's code. */
+  protected signatureEnabled(): boolean {
+    const ref = this.signature();
+    return !!ref && !ref.instance.disabled();
+  }
+
+  protected confirmSignatureCode(): void {
+    this.signature()?.instance.onConfirm();
+  }
+}
