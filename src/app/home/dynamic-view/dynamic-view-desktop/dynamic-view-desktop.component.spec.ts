@@ -6,12 +6,12 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { trackStoreRequest } from '@core/stores/store-requests';
 import { settle } from '@core/stores/stores.testing';
-import { InvestmentsWidgetComponent } from '../../widgets/placeholders/investments-widget/investments-widget.component';
-import { LoansWidget } from '../../widgets/placeholders/loans-widget/loans-widget.component';
-import { ManagerWidgetComponent } from '../../widgets/placeholders/manager-widget/manager-widget.component';
-import { SavingsWidget } from '../../widgets/placeholders/savings-widget/savings-widget.component';
 import {
   AccountHeaderStub,
+  InvestmentsWidgetStub,
+  LoansWidgetStub,
+  ManagerWidgetStub,
+  SavingsWidgetStub,
   RecentTransactionsStub,
   SlidesStub,
   VIEW_TEST_IMPORTS,
@@ -90,10 +90,10 @@ describe('DynamicViewDesktop second banner', () => {
   ])('%s', async (_, options, savings, managers, shown) => {
     const { fixture, host } = await render(options);
     fixture.debugElement
-      .query(By.directive(SavingsWidget))
+      .query(By.directive(SavingsWidgetStub))
       .componentInstance._cards$.next(Array(savings).fill({}));
     fixture.debugElement
-      .query(By.directive(ManagerWidgetComponent))
+      .query(By.directive(ManagerWidgetStub))
       .componentInstance._cards$.next(Array(managers).fill({}));
     await fixture.whenStable();
     expect(blocksOf(host).includes('banner-2')).toBe(shown);
@@ -118,7 +118,7 @@ describe('DynamicViewDesktop second banner with a product widget', () => {
   it('follows the cards of whatever widget fills the savings slot', async () => {
     setUpView(DynamicViewDesktop, {
       imports: VIEW_TEST_IMPORTS.map((item) =>
-        item === SavingsWidget ? ProductSavingsStandIn : item,
+        item === SavingsWidgetStub ? ProductSavingsStandIn : item,
       ),
     });
     const fixture = TestBed.createComponent(DynamicViewDesktop);
@@ -213,7 +213,7 @@ describe('DynamicViewDesktop loading', () => {
   });
 
   it('starts the savings, loans and investments widgets after the view and stops them with it', async () => {
-    const widgets = [SavingsWidget, LoansWidget, InvestmentsWidgetComponent];
+    const widgets = [SavingsWidgetStub, LoansWidgetStub, InvestmentsWidgetStub];
     const spies = widgets.flatMap((widget) => [
       vi.spyOn(widget.prototype, 'init'),
       vi.spyOn(widget.prototype, 'destroy'),
