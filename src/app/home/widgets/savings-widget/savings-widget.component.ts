@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { BehaviorSubject, Observable, combineLatest, map } from 'rxjs';
+import { BehaviorSubject, Observable, combineLatest, distinctUntilChanged, map } from 'rxjs';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { watchQuery } from '@core/config/viewport';
 import { FetchStatus } from '@core/models/enums';
@@ -98,9 +98,16 @@ export class SavingsWidget extends SegmentFollowingWidget implements SavingsWidg
 
   /** A change of the selected partners and a change of the bar's options each load once. */
   protected override loadTriggers(): Observable<readonly string[]> {
-    return combineLatest([this.segments.activeBpIds$, this.segments.bpOptions$]).pipe(
-      map(([bpIds, options]) => {
-        this.optionIds = options.map((option) => option.id);
+    return combineLatest([
+      this.segments.activeBpIds$,
+      this.segments.bpOptions$.pipe(
+        map((options) => options.map((option) => option.id)),
+        // The options' texts follow the language; only another set of options counts.
+        distinctUntilChanged((a, b) => a.join() === b.join()),
+      ),
+    ]).pipe(
+      map(([bpIds, optionIds]) => {
+        this.optionIds = optionIds;
         return bpIds;
       }),
     );
