@@ -20,6 +20,10 @@ import {
   setUpView,
 } from '../dynamic-view.testing';
 import { SAVINGS_WIDGET, SavingsWidgetApi } from '../home-widget';
+import { SlidesComponent } from '../../slides/slides.component';
+import { ManagerWidgetComponent } from '../../widgets/manager-widget/manager-widget.component';
+import { SavingsWidget } from '../../widgets/savings-widget/savings-widget.component';
+import { WidgetSlidesStub } from '../../widgets/widgets.testing';
 import { DynamicViewDesktop } from './dynamic-view-desktop.component';
 
 async function render(options: ViewTestOptions = {}) {
@@ -250,5 +254,43 @@ describe('DynamicViewDesktop accounts carousel', () => {
     expect(navigation.forward).toHaveBeenCalledWith('/accounts/20', {
       state: { from: 'posicionglobal' },
     });
+  });
+});
+
+describe('DynamicViewDesktop second banner with the product widgets', () => {
+  it('hides while the savings and manager widgets are empty and shows once savings has a card', async () => {
+    for (const widget of [SavingsWidget, ManagerWidgetComponent]) {
+      TestBed.overrideComponent(widget, {
+        remove: { imports: [SlidesComponent] },
+        add: { imports: [WidgetSlidesStub] },
+      });
+    }
+    const { http } = setUpView(DynamicViewDesktop, {
+      roles: ['vq', 'personal-manager'],
+      imports: VIEW_TEST_IMPORTS.map((item) =>
+        item === SavingsWidgetStub
+          ? SavingsWidget
+          : item === ManagerWidgetStub
+            ? ManagerWidgetComponent
+            : item,
+      ),
+    });
+    http.answer('GET', 'globals/managers', { bpList: [] });
+    http.answer('GET', 'savings/plans', []);
+    http.answer('POST', 'saving-investment/deposits', { currencies: [] });
+    const fixture = TestBed.createComponent(DynamicViewDesktop);
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(blocksOf(host)).not.toContain('banner-2');
+
+    http.answer('POST', 'saving-investment/deposits', {
+      currencies: [{ deposits: [{ mmktId: 'D1', amount: 1 }] }],
+    });
+    TestBed.inject(BpsSegmentsService).segmentValue$.next('1');
+    await settle();
+    await fixture.whenStable();
+    expect(blocksOf(host)).toContain('banner-2');
   });
 });
