@@ -118,10 +118,25 @@ test.describe('offline while logged in', () => {
     });
   }
 
-  test('a section opened while offline shows the disconnected page', async ({ page, context }) => {
+  test('a section opened while offline shows the disconnected page', async ({
+    page,
+    context,
+    fake,
+  }) => {
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    // The page's load state went idle at the login already: wait for the home page's own
+    // loads (carousels, widgets, banners) to end, so that none is cut off half-way.
+    await expect
+      .poll(
+        async () => {
+          const before = (await fake.requests()).length;
+          await page.waitForTimeout(800);
+          return (await fake.requests()).length === before;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     // The browser tells of the loss; a navigation inside the app follows it at once.
     await context.setOffline(true);
     await expect(page.getByTestId('disconnected-page')).toBeVisible();

@@ -68,6 +68,8 @@ test.describe('notifications', () => {
 
   test('"MEETING_CONFIRMED" opens the manager\'s meetings', async ({ page, fake }) => {
     await openNotifications(page);
+    // The home page's manager widget has loaded the managers of the page it left.
+    await fake.clearRequests();
     await page.locator('button[data-type="MEETING_CONFIRMED"]').first().click();
 
     await expect(page).toHaveURL(pathIs('/my-manager'));

@@ -28,6 +28,10 @@ export interface FakeScenario {
   transferOrder?: 'ok' | 503;
   /** A saved notification setting: 200 without a body, or 500. */
   notificationSave?: 'empty' | 500;
+  /** The next request to one of the home widgets' lists answers `ms` late. */
+  widgetDelay?: { path: string; ms: number } | null;
+  /** The managers' pending meetings: none, one each, or a failure. */
+  managerMeetings?: 'none' | 'pending' | 'failure';
 }
 
 /**

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import beneficiary from '../../gateway-fake/fixtures/users/beneficiary.json';
 import company from '../../gateway-fake/fixtures/users/company.json';
+import crypto from '../../gateway-fake/fixtures/users/crypto.json';
 import migrate from '../../gateway-fake/fixtures/users/migrate.json';
 import newDevice from '../../gateway-fake/fixtures/users/new-device.json';
 import personalData from '../../gateway-fake/fixtures/users/personal-data.json';
@@ -27,6 +28,7 @@ export const USERS = {
   suspended,
   newDevice,
   single,
+  crypto,
 } satisfies Record<string, DemoUser>;
 
 export const pathIs = (path: string) => (url: URL) => url.pathname === path;

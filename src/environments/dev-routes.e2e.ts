@@ -15,6 +15,7 @@ import {
   PUSH_SOFT_TOKEN_IDENTITY,
 } from '../app/core/push/push-ports';
 import { authGuard } from '../app/core/routes/guards';
+import { fetchEntities } from '../app/core/stores/fetch-entities.resolver';
 import { SOFT_TOKEN_PLUGIN, entrustSdk } from '../app/access/soft-token/soft-token-plugin';
 import { SoftTokenWebStandIn } from '../app/dev-kit/soft-token-stand-in/soft-token-web-stand-in';
 
@@ -45,6 +46,17 @@ export const DEV_ROUTES: Routes = [
     loadComponent: () =>
       import('../app/dev-kit/questionnaire/questionnaire-demo.page').then(
         (m) => m.QuestionnaireDemoPage,
+      ),
+  },
+  {
+    // The classic position's manager and crypto slots, with the partners loaded as at home.
+    path: '__classic-widgets',
+    canMatch: [authGuard],
+    resolve: { entities: fetchEntities },
+    title: 'titles.my_portfolio',
+    loadComponent: () =>
+      import('../app/dev-kit/classic-widgets/classic-widgets.page').then(
+        (m) => m.ClassicWidgetsPage,
       ),
   },
 ];

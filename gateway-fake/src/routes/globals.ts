@@ -5,7 +5,7 @@ import { NO_INPUT, z, idList, digits, text } from '../schemas.ts';
 
 /*
  * The shared "globals/" calls (orders, banks by IBAN, countries, portfolio movements),
- * person data, and the small feature stores: featured accesses, loans, savings plans,
+ * person data, and the small feature stores: featured accesses, savings plans,
  * wallet cards, questionnaires, suitability tests and the crypto partner's session.
  */
 
@@ -14,6 +14,11 @@ type ByAlias<T> = Record<string, T>;
 interface BankTable {
   sepaCountries: string[];
   banks: Record<string, string>;
+}
+
+interface CryptoToken {
+  alias: string;
+  expiresAt: number;
 }
 
 interface CryptoFixture {
@@ -59,7 +64,6 @@ const globals: RouteModule = (router, state) => {
   const catalogue = new Set(
     readFixture<{ ids: string[] }>('configuration/fast-access-catalogue.json').ids,
   );
-  const loans = readFixture<ByAlias<Record<string, unknown>>>('globals/loans.json');
   const savingsPlans = readFixture<ByAlias<unknown[]>>('globals/savings-plans.json');
   const hceWallet = readFixture<ByAlias<Record<string, unknown>>>('globals/hce-wallet.json');
   const questionnaires = readFixture<ByAlias<unknown[]>>('globals/questionnaires.json');
@@ -76,8 +80,9 @@ const globals: RouteModule = (router, state) => {
 
   /** Choices saved during this run, by alias; a reset brings back the fixtures'. */
   const savedChoices = () => state.feature('globals.fastAccess', () => new Map<string, string[]>());
-  /** Crypto refresh tokens handed out, with the alias they belong to. */
-  const cryptoTokens = () => state.feature('globals.cryptoTokens', () => new Map<string, string>());
+  /** Crypto refresh tokens handed out, with the alias they belong to and when they expire. */
+  const cryptoTokens = () =>
+    state.feature('globals.cryptoTokens', () => new Map<string, CryptoToken>());
 
   // --- featured accesses ---------------------------------------------------------------
 
@@ -109,18 +114,6 @@ const globals: RouteModule = (router, state) => {
   );
 
   // --- products of the small stores ----------------------------------------------------
-
-  router.post(
-    '/api/v1/financing/loans',
-    (ctx) => {
-      const body = isRecord(ctx.body) ? ctx.body : {};
-      if (!isIdList(body['bpList']))
-        return failure(400, BAD_REQUEST, 'bpList must list partner ids');
-      const answer = loans[aliasOf(ctx)];
-      return ok(answer ? clone(answer) : { personal: { data: [] }, mortgage: { data: [] } });
-    },
-    { request: { body: z.object({ bpList: idList }) } },
-  );
 
   router.get('/api/v1/savings/plans', (ctx) => ok(clone(savingsPlans[aliasOf(ctx)] ?? [])), {
     request: NO_INPUT,
@@ -154,7 +147,10 @@ const globals: RouteModule = (router, state) => {
     '/api/v1/onyze/get-token',
     (ctx) => {
       const refresh = `crypto-rt-${randomUUID()}`;
-      cryptoTokens().set(refresh, aliasOf(ctx));
+      cryptoTokens().set(refresh, {
+        alias: aliasOf(ctx),
+        expiresAt: Date.now() + CRYPTO_TOKEN_SECONDS * 1000,
+      });
       return ok({
         data: {
           access_token: `crypto-at-${randomUUID()}`,
@@ -170,7 +166,14 @@ const globals: RouteModule = (router, state) => {
   /** The crypto token must be one this user got; a 400 keeps the app's own token out of it. */
   const cryptoCaller = (ctx: RequestContext): boolean => {
     const token = isRecord(ctx.body) ? ctx.body['refreshToken'] : undefined;
-    return typeof token === 'string' && cryptoTokens().get(token) === aliasOf(ctx);
+    return typeof token === 'string' && cryptoTokens().get(token)?.alias === aliasOf(ctx);
+  };
+
+  /** The partner refuses an unknown or expired session of its own, as its gateway does. */
+  const liveCryptoSession = (ctx: RequestContext): boolean => {
+    const token = isRecord(ctx.body) ? ctx.body['refreshToken'] : undefined;
+    const issued = typeof token === 'string' ? cryptoTokens().get(token) : undefined;
+    return issued?.alias === aliasOf(ctx) && Date.now() <= issued.expiresAt;
   };
 
   router.post(
@@ -193,8 +196,12 @@ const globals: RouteModule = (router, state) => {
   router.post(
     '/api/v1/onyze/portfolio',
     (ctx) => {
-      if (!cryptoCaller(ctx)) return failure(400, BAD_REQUEST, 'Unknown crypto session');
-      return ok({ data: clone(crypto.portfolios[aliasOf(ctx)] ?? { totalEur: 0, wallets: [] }) });
+      if (!liveCryptoSession(ctx)) {
+        return failure(401, 'AVQ-0401', 'Unknown or expired crypto session');
+      }
+      return ok({
+        data: clone(crypto.portfolios[aliasOf(ctx)] ?? { globalBalance: 0, wallets: [] }),
+      });
     },
     { request: { body: z.object({ refreshToken: text }) } },
   );

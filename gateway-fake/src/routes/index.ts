@@ -21,3 +21,4 @@ export { default as tasks } from './tasks.ts';
 export { default as notifications } from './notifications.ts';
 export { default as personalArea } from './personal-area.ts';
 export { default as payments } from './payments.ts';
+export { default as homeWidgets } from './home-widgets.ts';

@@ -50,4 +50,5 @@ export const MAILBOX_ROUTES: Routes = [
   ...TASKS_ROUTES,
   ...placeholderRoutes('mailbox', 'titles.mailbox'),
 ];
-export const MY_MANAGER_ROUTES: Routes = placeholderRoutes('my-manager', 'titles.my_manager');
+const [myManager] = placeholderRoutes('my-manager', 'titles.my_manager');
+export const MY_MANAGER_ROUTES: Routes = [myManager, { ...myManager, path: 'create-meeting' }];

@@ -495,7 +495,7 @@ describe('HttpService', () => {
       expect(t.logout).not.toHaveBeenCalled();
     });
 
-    it.each(['globals/oms-document-by-order/77', 'onyze/get-token'])(
+    it.each(['globals/oms-document-by-order/77', 'onyze/get-token', 'onyze/portfolio'])(
       'starts no refresh for a 401 from %s',
       async (path) => {
         const t = setup({ respond: (request) => answer(401, {}, request.url) });

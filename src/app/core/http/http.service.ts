@@ -23,6 +23,8 @@ const REFRESH_EXEMPT_PATHS: readonly string[] = [
   'oauth2/token',
   'globals/oms-document-by-order',
   'onyze/get-token',
+  // The crypto partner refuses its own expired session with a 401: the user's stays valid.
+  'onyze/portfolio',
 ];
 
 const TOKEN_PATH = 'oauth2/token';

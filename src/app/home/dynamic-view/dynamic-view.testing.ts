@@ -1,6 +1,15 @@
 import { vi } from 'vitest';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Type, booleanAttribute, contentChild, input, output } from '@angular/core';
+import {
+  Component,
+  Type,
+  booleanAttribute,
+  contentChild,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -21,11 +30,17 @@ import {
   SecondarySlidesDirective,
   SlidesSkeletonDirective,
 } from '../slides/slides.directives';
-import { CryptocurrencyWidget } from '../widgets/placeholders/cryptocurrency-widget/cryptocurrency-widget.component';
-import { InvestmentsWidgetComponent } from '../widgets/placeholders/investments-widget/investments-widget.component';
-import { LoansWidget } from '../widgets/placeholders/loans-widget/loans-widget.component';
-import { ManagerWidgetComponent } from '../widgets/placeholders/manager-widget/manager-widget.component';
-import { SavingsWidget } from '../widgets/placeholders/savings-widget/savings-widget.component';
+import {
+  INVESTMENTS_WIDGET,
+  InvestmentsWidgetApi,
+  LOANS_WIDGET,
+  LoansWidgetApi,
+  MANAGER_WIDGET,
+  ManagerWidgetApi,
+  SAVINGS_WIDGET,
+  SavingsWidgetApi,
+  SegmentFollowingWidget,
+} from './home-widget';
 import { RecentTransactionsSkeleton } from './recent-transactions-skeleton/recent-transactions-skeleton.component';
 
 /** Draws every item's fixed and main parts, so a test sees what each slide is given. */
@@ -87,6 +102,66 @@ export class BannerSliderStub {
   readonly device = input<string>();
 }
 
+/*
+ * Stand-ins of the product widgets: the views' tests see what the views give them and
+ * read, without the widgets' own requests. Each provides its slot's token, as the widgets do.
+ */
+@Component({
+  selector: 'qel-savings-widget',
+  template: '',
+  providers: [{ provide: SAVINGS_WIDGET, useExisting: SavingsWidgetStub }],
+})
+export class SavingsWidgetStub extends SegmentFollowingWidget implements SavingsWidgetApi {
+  readonly isManager = input(0);
+  readonly isSavings = signal(0).asReadonly();
+  readonly _cards$ = new BehaviorSubject<readonly unknown[]>([]);
+  protected load(): void {
+    this._cards$.next([]);
+  }
+}
+
+@Component({
+  selector: 'qel-manager-widget',
+  template: '',
+  providers: [{ provide: MANAGER_WIDGET, useExisting: ManagerWidgetStub }],
+})
+export class ManagerWidgetStub implements ManagerWidgetApi {
+  readonly isClassic = input(false, { transform: booleanAttribute });
+  readonly isManager = signal(0).asReadonly();
+  readonly _cards$ = new BehaviorSubject<readonly unknown[]>([]);
+}
+
+@Component({
+  selector: 'qel-loans-widget',
+  template: '',
+  providers: [{ provide: LOANS_WIDGET, useExisting: LoansWidgetStub }],
+})
+export class LoansWidgetStub extends SegmentFollowingWidget implements LoansWidgetApi {
+  readonly isInvestments = input(0);
+  readonly isLoans = signal(0).asReadonly();
+  protected load(): void {
+    // Nothing to load.
+  }
+}
+
+@Component({
+  selector: 'qel-investments-widget',
+  template: '',
+  providers: [{ provide: INVESTMENTS_WIDGET, useExisting: InvestmentsWidgetStub }],
+})
+export class InvestmentsWidgetStub extends SegmentFollowingWidget implements InvestmentsWidgetApi {
+  readonly isMobile = input(false, { transform: booleanAttribute });
+  readonly isInvestments = signal(0).asReadonly();
+  protected load(): void {
+    // Nothing to load.
+  }
+}
+
+@Component({ selector: 'qel-cryptocurrency-widget', template: '' })
+export class CryptocurrencyWidgetStub {
+  readonly isClassic = input(false, { transform: booleanAttribute });
+}
+
 /** The view's own pieces stay real; the other areas' components are stood in for. */
 export const VIEW_TEST_IMPORTS = [
   TranslocoPipe,
@@ -104,11 +179,11 @@ export const VIEW_TEST_IMPORTS = [
   BannerSliderStub,
   AlertComponent,
   IntersectionObserverDirective,
-  SavingsWidget,
-  ManagerWidgetComponent,
-  LoansWidget,
-  InvestmentsWidgetComponent,
-  CryptocurrencyWidget,
+  SavingsWidgetStub,
+  ManagerWidgetStub,
+  LoansWidgetStub,
+  InvestmentsWidgetStub,
+  CryptocurrencyWidgetStub,
   QelAdd,
 ];
 

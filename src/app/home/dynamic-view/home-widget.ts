@@ -32,12 +32,14 @@ export interface ManagerWidgetApi {
 }
 
 /**
- * What the views read of the savings and manager widgets, whichever component fills the slot:
+ * What the views read of the widgets, whichever component fills the slot:
  * each widget provides its token for itself (`useExisting`), so the placeholders of today and
  * the product widgets of later are found the same way and the views' rules need no change.
  */
 export const SAVINGS_WIDGET = new InjectionToken<SavingsWidgetApi>('SAVINGS_WIDGET');
 export const MANAGER_WIDGET = new InjectionToken<ManagerWidgetApi>('MANAGER_WIDGET');
+export const LOANS_WIDGET = new InjectionToken<LoansWidgetApi>('LOANS_WIDGET');
+export const INVESTMENTS_WIDGET = new InjectionToken<InvestmentsWidgetApi>('INVESTMENTS_WIDGET');
 
 /** The big viewport's second banner stands where savings or managers give it company. */
 export function showsSecondBanner(allowed: boolean, savings: number, managers: number): boolean {
@@ -51,21 +53,37 @@ export function showsSecondBanner(allowed: boolean, savings: number, managers: n
  */
 @Directive()
 export abstract class SegmentFollowingWidget implements HostedWidget, OnDestroy {
-  private readonly segments = inject(BpsSegmentsService);
+  protected readonly segments = inject(BpsSegmentsService);
   private following?: Subscription;
+  private generation = 0;
 
   init(): void {
     if (this.following) return;
-    this.following = this.segments.activeBpIds$.subscribe((bpIds) => this.load(bpIds));
+    this.following = this.loadTriggers().subscribe((bpIds) => this.load(bpIds));
   }
 
   destroy(): void {
     this.following?.unsubscribe();
     this.following = undefined;
+    this.generation++;
   }
 
   ngOnDestroy(): void {
     this.destroy();
+  }
+
+  /** The partner choices to load for; the selected partners' ids by default. */
+  protected loadTriggers(): Observable<readonly string[]> {
+    return this.segments.activeBpIds$;
+  }
+
+  /**
+   * Starts a load and tells, when its answer comes, whether it may still be shown: only the
+   * latest load since `init` may fill the widget, so a slow older answer never wins.
+   */
+  protected beginLoad(): () => boolean {
+    const ticket = ++this.generation;
+    return () => ticket === this.generation;
   }
 
   /** Loads the widget's content for the selected business partners. */

@@ -1,6 +1,6 @@
 import { InjectionToken, Type, inject } from '@angular/core';
-import { HttpService } from '@core/http/http.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MyManagerService } from '../my-manager/services/my-manager.service';
 
 /** A personal manager as far as the click routing reads one. */
 export interface NotifiedManager {
@@ -22,23 +22,14 @@ export interface NotificationConfigurationPort {
 }
 
 /*
- * The personal-manager service and the configuration area's facade come with their own
- * features and will be provided under these tokens. Until then the managers are asked
- * each time (nothing is held across sessions) and the configuration curtain opens
- * through the shared curtain controller.
+ * The personal managers come from the one manager service, which holds the list that the
+ * home widget or an earlier notification loaded. The configuration area's facade comes with
+ * its own feature and will be provided under its token; until then the configuration
+ * curtain opens through the shared curtain controller.
  */
 export const NOTIFICATION_MANAGERS = new InjectionToken<NotificationManagersPort>(
   'NOTIFICATION_MANAGERS',
-  {
-    factory: () => {
-      const http = inject(HttpService);
-      return {
-        managerList: [],
-        fetchMyManagers: () =>
-          http.get<{ bpList?: NotifiedManager[] | null } | null>('globals/managers'),
-      };
-    },
-  },
+  { factory: () => inject(MyManagerService) },
 );
 
 export const CONFIGURATION_FACADE = new InjectionToken<NotificationConfigurationPort>(

@@ -122,6 +122,23 @@ describe('DoughnutChartComponent', () => {
     expect(library.addTooltipPositioner).toHaveBeenCalledWith('follow', followPositioner);
   });
 
+  it('stays empty, without an unhandled failure, when the library cannot be loaded', async () => {
+    const loader = vi.fn(async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    TestBed.configureTestingModule({
+      providers: [{ provide: CHART_LIBRARY_LOADER, useValue: loader }],
+    });
+    const fixture = TestBed.createComponent(DoughnutChartComponent);
+    fixture.componentRef.setInput('data', series());
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(loader).toHaveBeenCalled());
+    await expect(loader.mock.results[0].value).rejects.toThrow();
+    fixture.componentRef.setInput('showBorders', false);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('canvas')).not.toBeNull();
+  });
+
   it('redraws on a later input', async () => {
     const { fixture, chart } = await render([]);
     fixture.componentRef.setInput('showBorders', false);

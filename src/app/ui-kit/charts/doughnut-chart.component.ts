@@ -90,7 +90,13 @@ export class DoughnutChartComponent implements OnDestroy {
   }
 
   private async createChart(): Promise<void> {
-    const library = await this.loadLibrary();
+    let library: Awaited<ReturnType<typeof this.loadLibrary>>;
+    try {
+      library = await this.loadLibrary();
+    } catch {
+      // Offline, the library's file may not come: the ring stays empty, the page goes on.
+      return;
+    }
     if (this.destroyed) return;
     library.addTooltipPositioner(FOLLOW_POSITIONER, followPositioner);
     this.chart = library.createChart(this.canvas().nativeElement, {

@@ -34,13 +34,15 @@ export class LoansStore extends EntityStore<LoanEntity> {
   /** Rejects when the request fails; the stored loans then stay as they were. */
   fetchLoans(): Promise<LoanEntity[]> {
     return trackStoreRequest(async (ticket) => {
-      const answer = await this.http.post<LoansAnswer | null>('financing/loans', {
+      const answer = await this.http.post<LoansAnswer | LoansAnswer[] | null>('financing/loans', {
         bpList: this.bps.getBps().map((bp) => bp.id),
         curryConsol: 'EUR',
       });
+      // The gateway answers a list of elements; a lone element is read as a list of one.
+      const elements = Array.isArray(answer) ? answer : answer ? [answer] : [];
       const loans = [
-        ...toList<LoanData>(answer?.personal?.data),
-        ...toList<LoanData>(answer?.mortgage?.data),
+        ...elements.flatMap((element) => toList<LoanData>(element?.personal?.data)),
+        ...elements.flatMap((element) => toList<LoanData>(element?.mortgage?.data)),
       ].map(toEntity);
       if (ticket.isCurrent()) this.replaceAll(loans);
       return loans;

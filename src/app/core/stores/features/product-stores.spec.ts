@@ -32,6 +32,17 @@ describe('LoansStore', () => {
     expect(store.getEntity('M1')?.pendingAmount).toBe(-1000);
   });
 
+  it('reads the list of elements the gateway answers, every personal loan first', async () => {
+    const { gateway } = setup();
+    const store = TestBed.inject(LoansStore);
+    gateway.answer([
+      { personal: { data: [{ reference: 'P1' }] }, mortgage: { data: [{ reference: 'M1' }] } },
+      { personal: { data: [{ reference: 'P2' }] }, mortgage: { data: [] } },
+    ]);
+    await store.fetchLoans();
+    expect(store.getAll().map((loan) => loan.id)).toEqual(['P1', 'P2', 'M1']);
+  });
+
   it('passes a failure on and keeps the loans it had', async () => {
     const { gateway } = setup();
     const store = TestBed.inject(LoansStore);

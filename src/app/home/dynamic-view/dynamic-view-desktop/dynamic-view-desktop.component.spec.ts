@@ -6,12 +6,12 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { trackStoreRequest } from '@core/stores/store-requests';
 import { settle } from '@core/stores/stores.testing';
-import { InvestmentsWidgetComponent } from '../../widgets/placeholders/investments-widget/investments-widget.component';
-import { LoansWidget } from '../../widgets/placeholders/loans-widget/loans-widget.component';
-import { ManagerWidgetComponent } from '../../widgets/placeholders/manager-widget/manager-widget.component';
-import { SavingsWidget } from '../../widgets/placeholders/savings-widget/savings-widget.component';
 import {
   AccountHeaderStub,
+  InvestmentsWidgetStub,
+  LoansWidgetStub,
+  ManagerWidgetStub,
+  SavingsWidgetStub,
   RecentTransactionsStub,
   SlidesStub,
   VIEW_TEST_IMPORTS,
@@ -20,6 +20,10 @@ import {
   setUpView,
 } from '../dynamic-view.testing';
 import { SAVINGS_WIDGET, SavingsWidgetApi } from '../home-widget';
+import { SlidesComponent } from '../../slides/slides.component';
+import { ManagerWidgetComponent } from '../../widgets/manager-widget/manager-widget.component';
+import { SavingsWidget } from '../../widgets/savings-widget/savings-widget.component';
+import { WidgetSlidesStub } from '../../widgets/widgets.testing';
 import { DynamicViewDesktop } from './dynamic-view-desktop.component';
 
 async function render(options: ViewTestOptions = {}) {
@@ -90,10 +94,10 @@ describe('DynamicViewDesktop second banner', () => {
   ])('%s', async (_, options, savings, managers, shown) => {
     const { fixture, host } = await render(options);
     fixture.debugElement
-      .query(By.directive(SavingsWidget))
+      .query(By.directive(SavingsWidgetStub))
       .componentInstance._cards$.next(Array(savings).fill({}));
     fixture.debugElement
-      .query(By.directive(ManagerWidgetComponent))
+      .query(By.directive(ManagerWidgetStub))
       .componentInstance._cards$.next(Array(managers).fill({}));
     await fixture.whenStable();
     expect(blocksOf(host).includes('banner-2')).toBe(shown);
@@ -118,7 +122,7 @@ describe('DynamicViewDesktop second banner with a product widget', () => {
   it('follows the cards of whatever widget fills the savings slot', async () => {
     setUpView(DynamicViewDesktop, {
       imports: VIEW_TEST_IMPORTS.map((item) =>
-        item === SavingsWidget ? ProductSavingsStandIn : item,
+        item === SavingsWidgetStub ? ProductSavingsStandIn : item,
       ),
     });
     const fixture = TestBed.createComponent(DynamicViewDesktop);
@@ -213,7 +217,7 @@ describe('DynamicViewDesktop loading', () => {
   });
 
   it('starts the savings, loans and investments widgets after the view and stops them with it', async () => {
-    const widgets = [SavingsWidget, LoansWidget, InvestmentsWidgetComponent];
+    const widgets = [SavingsWidgetStub, LoansWidgetStub, InvestmentsWidgetStub];
     const spies = widgets.flatMap((widget) => [
       vi.spyOn(widget.prototype, 'init'),
       vi.spyOn(widget.prototype, 'destroy'),
@@ -250,5 +254,43 @@ describe('DynamicViewDesktop accounts carousel', () => {
     expect(navigation.forward).toHaveBeenCalledWith('/accounts/20', {
       state: { from: 'posicionglobal' },
     });
+  });
+});
+
+describe('DynamicViewDesktop second banner with the product widgets', () => {
+  it('hides while the savings and manager widgets are empty and shows once savings has a card', async () => {
+    for (const widget of [SavingsWidget, ManagerWidgetComponent]) {
+      TestBed.overrideComponent(widget, {
+        remove: { imports: [SlidesComponent] },
+        add: { imports: [WidgetSlidesStub] },
+      });
+    }
+    const { http } = setUpView(DynamicViewDesktop, {
+      roles: ['vq', 'personal-manager'],
+      imports: VIEW_TEST_IMPORTS.map((item) =>
+        item === SavingsWidgetStub
+          ? SavingsWidget
+          : item === ManagerWidgetStub
+            ? ManagerWidgetComponent
+            : item,
+      ),
+    });
+    http.answer('GET', 'globals/managers', { bpList: [] });
+    http.answer('GET', 'savings/plans', []);
+    http.answer('POST', 'saving-investment/deposits', { currencies: [] });
+    const fixture = TestBed.createComponent(DynamicViewDesktop);
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(blocksOf(host)).not.toContain('banner-2');
+
+    http.answer('POST', 'saving-investment/deposits', {
+      currencies: [{ deposits: [{ mmktId: 'D1', amount: 1 }] }],
+    });
+    TestBed.inject(BpsSegmentsService).segmentValue$.next('1');
+    await settle();
+    await fixture.whenStable();
+    expect(blocksOf(host)).toContain('banner-2');
   });
 });

@@ -25,14 +25,20 @@ import {
 import { SlidesComponent } from '../../slides/slides.component';
 import { AccountHeaderComponent } from '../../widgets/account-header/account-header.component';
 import { PaymentCardSkeleton } from '../../widgets/payment-card-skeleton/payment-card-skeleton.component';
-import { CryptocurrencyWidget } from '../../widgets/placeholders/cryptocurrency-widget/cryptocurrency-widget.component';
-import { InvestmentsWidgetComponent } from '../../widgets/placeholders/investments-widget/investments-widget.component';
-import { LoansWidget } from '../../widgets/placeholders/loans-widget/loans-widget.component';
-import { ManagerWidgetComponent } from '../../widgets/placeholders/manager-widget/manager-widget.component';
-import { SavingsWidget } from '../../widgets/placeholders/savings-widget/savings-widget.component';
+import { CryptocurrencyWidget } from '../../widgets/cryptocurrency-widget/cryptocurrency-widget.component';
+import { InvestmentsWidgetComponent } from '../../widgets/investments-widget/investments-widget.component';
+import { LoansWidget } from '../../widgets/loans-widget/loans-widget.component';
+import { ManagerWidgetComponent } from '../../widgets/manager-widget/manager-widget.component';
+import { SavingsWidget } from '../../widgets/savings-widget/savings-widget.component';
 import { RecentTransactions } from '../../widgets/recent-transactions/recent-transactions.component';
 import { DynamicViewBase } from '../dynamic-view-base';
-import { MANAGER_WIDGET, SAVINGS_WIDGET, showsSecondBanner } from '../home-widget';
+import {
+  INVESTMENTS_WIDGET,
+  LOANS_WIDGET,
+  MANAGER_WIDGET,
+  SAVINGS_WIDGET,
+  showsSecondBanner,
+} from '../home-widget';
 import { RecentTransactionsSkeleton } from '../recent-transactions-skeleton/recent-transactions-skeleton.component';
 
 /** The tablet range, where even a lone cards carousel shows three cards at once. */
@@ -92,10 +98,10 @@ export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit
   protected readonly accountsTuple = toSignal(this.activeAccountsTuple$);
   protected readonly paymentCardsState = toSignal(this.activePaymentCards$);
 
-  // Read through the widgets' tokens: the product widgets replace the placeholders later.
+  // Read through the widgets' tokens, so whatever component fills a slot drives the rules.
   protected readonly savingsWidget = viewChild(SAVINGS_WIDGET);
-  protected readonly loansWidget = viewChild(LoansWidget);
-  protected readonly investmentsWidget = viewChild(InvestmentsWidgetComponent);
+  protected readonly loansWidget = viewChild(LOANS_WIDGET);
+  protected readonly investmentsWidget = viewChild(INVESTMENTS_WIDGET);
   protected readonly managerWidget = viewChild(MANAGER_WIDGET);
 
   override ngAfterViewInit(): void {

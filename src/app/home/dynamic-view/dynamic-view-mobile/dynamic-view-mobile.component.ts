@@ -14,13 +14,14 @@ import {
 import { SlidesComponent } from '../../slides/slides.component';
 import { AccountHeaderComponent } from '../../widgets/account-header/account-header.component';
 import { PaymentCardSkeleton } from '../../widgets/payment-card-skeleton/payment-card-skeleton.component';
-import { CryptocurrencyWidget } from '../../widgets/placeholders/cryptocurrency-widget/cryptocurrency-widget.component';
-import { InvestmentsWidgetComponent } from '../../widgets/placeholders/investments-widget/investments-widget.component';
-import { LoansWidget } from '../../widgets/placeholders/loans-widget/loans-widget.component';
-import { ManagerWidgetComponent } from '../../widgets/placeholders/manager-widget/manager-widget.component';
-import { SavingsWidget } from '../../widgets/placeholders/savings-widget/savings-widget.component';
+import { CryptocurrencyWidget } from '../../widgets/cryptocurrency-widget/cryptocurrency-widget.component';
+import { InvestmentsWidgetComponent } from '../../widgets/investments-widget/investments-widget.component';
+import { LoansWidget } from '../../widgets/loans-widget/loans-widget.component';
+import { ManagerWidgetComponent } from '../../widgets/manager-widget/manager-widget.component';
+import { SavingsWidget } from '../../widgets/savings-widget/savings-widget.component';
 import { RecentTransactions } from '../../widgets/recent-transactions/recent-transactions.component';
 import { DynamicViewBase } from '../dynamic-view-base';
+import { INVESTMENTS_WIDGET, LOANS_WIDGET, MANAGER_WIDGET, SAVINGS_WIDGET } from '../home-widget';
 import { RecentTransactionsSkeleton } from '../recent-transactions-skeleton/recent-transactions-skeleton.component';
 
 /** A page area whose vertical scrolling can be switched off (the kit's content element). */
@@ -70,10 +71,10 @@ export class DynamicViewMobile extends DynamicViewBase implements OnDestroy {
   protected readonly accountsTuple = toSignal(this.activeAccountsTuple$);
   protected readonly paymentCardsState = toSignal(this.activePaymentCards$);
 
-  protected readonly savingsWidget = viewChild(SavingsWidget);
-  protected readonly loansWidget = viewChild(LoansWidget);
-  protected readonly investmentsWidget = viewChild(InvestmentsWidgetComponent);
-  protected readonly managerWidget = viewChild(ManagerWidgetComponent);
+  protected readonly savingsWidget = viewChild(SAVINGS_WIDGET);
+  protected readonly loansWidget = viewChild(LOANS_WIDGET);
+  protected readonly investmentsWidget = viewChild(INVESTMENTS_WIDGET);
+  protected readonly managerWidget = viewChild(MANAGER_WIDGET);
 
   /** The cards carousel asks for the cards again the first time it comes into view. */
   protected refreshCards(): void {

@@ -1,0 +1,237 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { FIXTURES_DIR, clone, readFixture } from '../fixtures.ts';
+import { failure, ok, type Reply, type RequestContext, type RouteModule } from '../router.ts';
+import { currency, day, digits, flag, idList, numericId, z } from '../schemas.ts';
+import type { FakeState } from '../state.ts';
+
+/*
+ * What the product widgets of the global position ask for: loans, deposits, the investment
+ * section of the position, and the personal managers' unread messages and pending meetings.
+ * Lists answer only for the caller's own business partners, each entry of a fixture
+ * carrying the partner it belongs to.
+ */
+
+type ByAlias<T> = Record<string, T>;
+type Entry = Record<string, unknown> & { bpId?: string | number };
+
+interface LoansElement {
+  mortgage?: { data?: Entry[] };
+  personal?: { data?: Entry[] };
+}
+
+interface DepositsFixture {
+  currencies: (Record<string, unknown> & { deposits: Entry[] })[];
+}
+
+interface InvestmentFixture {
+  catList: { name: string; subCatList: { name?: string; posList: Entry[] }[] }[];
+}
+
+interface ManagersFixture {
+  bpList: { managerId: number; bpId: number | string }[];
+}
+
+/** `{"path": "financing/loans", "ms": 1500}`: the next request to that path answers late. */
+interface WidgetDelay {
+  path: string;
+  ms: number;
+}
+
+const MAX_DELAY_MS = 10_000;
+const DELAYABLE = ['financing/loans', 'saving-investment/deposits', 'globals/portfolio'];
+const MEETINGS = ['none', 'pending', 'failure'] as const;
+type MeetingsScenario = (typeof MEETINGS)[number];
+
+const aliasOf = (ctx: RequestContext): string => ctx.grant?.alias ?? '';
+const sameId = (a: unknown, b: unknown): boolean => a !== undefined && String(a) === String(b);
+
+const isWidgetDelay = (value: unknown): value is WidgetDelay | null =>
+  value === null ||
+  (typeof value === 'object' &&
+    DELAYABLE.includes(String((value as WidgetDelay).path)) &&
+    Number.isInteger((value as WidgetDelay).ms) &&
+    (value as WidgetDelay).ms > 0 &&
+    (value as WidgetDelay).ms <= MAX_DELAY_MS);
+
+/** The ids of the caller's business partners, as its positions fixture lists them. */
+function partnersOf(alias: string): string[] {
+  const file = `entities/${alias}.json`;
+  if (!existsSync(join(FIXTURES_DIR, file))) return [];
+  return readFixture<{ bps: { id: string }[] }>(file).bps.map((bp) => String(bp.id));
+}
+
+/** A 403 naming the first partner asked for that is not the caller's; none when all are. */
+function strangerRefusal(alias: string, bpList: readonly unknown[]): Reply | undefined {
+  const own = partnersOf(alias);
+  const stranger = bpList.find((id) => !own.includes(String(id)));
+  return stranger === undefined
+    ? undefined
+    : failure(
+        403,
+        'AVQ-0007',
+        `Business partner ${String(stranger)} does not belong to the caller`,
+      );
+}
+
+const ofPartners = (entries: Entry[] | undefined, bpList: readonly unknown[]): Entry[] =>
+  (entries ?? []).filter((entry) => bpList.some((id) => sameId(entry.bpId, id)));
+
+/** The investment section for the given partners; categories keep their order, empty ones too. */
+export function investmentSection(
+  fixture: InvestmentFixture | undefined,
+  bpList: readonly unknown[],
+  curryConsol: string,
+): Record<string, unknown> {
+  const catList = (fixture?.catList ?? []).map((category) => ({
+    ...category,
+    subCatList: category.subCatList.map((sub) => ({
+      ...sub,
+      posList: ofPartners(sub.posList, bpList).map((position): Entry => ({
+        ...position,
+        curryConsol,
+      })),
+    })),
+  }));
+  const cents = catList
+    .flatMap((category) => category.subCatList.flatMap((sub) => sub.posList))
+    .reduce(
+      (sum, position) => sum + Math.round(Number(position['consolidateQuantity'] ?? 0) * 100),
+      0,
+    );
+  return { sum: cents / 100, curryConsol, catList };
+}
+
+const homeWidgets: RouteModule = (router, state: FakeState) => {
+  const loans = readFixture<ByAlias<LoansElement[]>>('home-widgets/loans.json');
+  const deposits = readFixture<ByAlias<DepositsFixture>>('home-widgets/deposits.json');
+  const investments = readFixture<ByAlias<InvestmentFixture>>('home-widgets/investments.json');
+  const unread = readFixture<ByAlias<Record<string, number>>>('home-widgets/manager-messages.json');
+  const managers = readFixture<ByAlias<ManagersFixture>>('notifications/managers.json');
+
+  state.defineScenario<WidgetDelay | null>(
+    'widgetDelay',
+    null,
+    isWidgetDelay,
+    `null, or {"path": one of ${DELAYABLE.join(', ')}, "ms": 1-${MAX_DELAY_MS}}: the next request to that path answers after ms`,
+  );
+  state.defineScenario<MeetingsScenario>(
+    'managerMeetings',
+    'none',
+    (value): value is MeetingsScenario => MEETINGS.includes(value as MeetingsScenario),
+    '"none" (no pending meeting), "pending" (one for every manager) or "failure" (500) for "managers/meetings/search"',
+  );
+
+  /** Holds back the one request the switch names, then lets the next ones through. */
+  const delayed = async (path: string): Promise<void> => {
+    const delay = state.scenario<WidgetDelay | null>('widgetDelay');
+    if (delay?.path !== path) return;
+    state.applyScenario({ widgetDelay: null });
+    await new Promise((resolve) => setTimeout(resolve, delay.ms));
+  };
+
+  router.post(
+    '/api/v1/financing/loans',
+    async (ctx) => {
+      const { bpList } = ctx.body as { bpList: unknown[] };
+      const refusal = strangerRefusal(aliasOf(ctx), bpList);
+      if (refusal) return refusal;
+      await delayed('financing/loans');
+      return ok(
+        clone(loans[aliasOf(ctx)] ?? []).map((element) => ({
+          mortgage: { data: ofPartners(element.mortgage?.data, bpList) },
+          personal: { data: ofPartners(element.personal?.data, bpList) },
+        })),
+      );
+    },
+    { request: { body: z.object({ bpList: idList, curryConsol: currency }) } },
+  );
+
+  router.post(
+    '/api/v1/saving-investment/deposits',
+    async (ctx) => {
+      const { bpList } = ctx.body as { bpList: unknown[] };
+      const refusal = strangerRefusal(aliasOf(ctx), bpList);
+      if (refusal) return refusal;
+      await delayed('saving-investment/deposits');
+      const groups = clone(deposits[aliasOf(ctx)]?.currencies ?? [])
+        .map((group) => ({ ...group, deposits: ofPartners(group.deposits, bpList) }))
+        .filter((group) => group.deposits.length > 0);
+      return ok({ currencies: groups });
+    },
+    { request: { body: z.object({ bpList: idList }) } },
+  );
+
+  router.post(
+    '/api/v1/globals/portfolio',
+    async (ctx) => {
+      const body = ctx.body as { bpList: unknown[]; curryConsol: string; dateTo: string };
+      const refusal = strangerRefusal(aliasOf(ctx), body.bpList);
+      if (refusal) return refusal;
+      const today = new Date();
+      const localDay = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      if (body.dateTo > localDay) {
+        return failure(400, 'AVQ-0005', 'dateTo must not be after today');
+      }
+      await delayed('globals/portfolio');
+      return ok(investmentSection(investments[aliasOf(ctx)], body.bpList, body.curryConsol));
+    },
+    {
+      request: {
+        body: z.object({
+          section: z.literal('investment'),
+          bpList: idList,
+          curryConsol: currency,
+          portfType: z.enum(['bp', 'consolidado']),
+          showClosePos: flag,
+          dateTo: day,
+          zeroBalance: z.union([z.boolean(), flag]),
+        }),
+      },
+    },
+  );
+
+  const ownManager = (ctx: RequestContext, managerId: unknown): boolean =>
+    (managers[aliasOf(ctx)]?.bpList ?? []).some((entry) => sameId(entry.managerId, managerId));
+
+  router.get(
+    '/api/v1/managers/:managerId/message/not_read',
+    (ctx) => {
+      const managerId = ctx.params['managerId'];
+      if (!ownManager(ctx, managerId)) {
+        return failure(404, 'AVQ-0006', `No manager ${managerId} for the caller`);
+      }
+      return ok({ totalNumber: unread[aliasOf(ctx)]?.[managerId] ?? 0 });
+    },
+    { request: { params: z.object({ managerId: digits }) } },
+  );
+
+  router.post(
+    '/api/v1/managers/meetings/search',
+    (ctx) => {
+      const { managerId, status } = ctx.body as { managerId: number | string; status: string[] };
+      if (!ownManager(ctx, managerId)) {
+        return failure(404, 'AVQ-0006', `No manager ${String(managerId)} for the caller`);
+      }
+      const scenario = state.scenario<MeetingsScenario>('managerMeetings');
+      if (scenario === 'failure') return failure(500, 'AVQ-0001', 'Meetings unavailable');
+      const pending = {
+        id: `MT-${String(managerId)}-1`,
+        managerId: Number(managerId),
+        salesforceId: `SF-${String(managerId)}-1`,
+        type: 'office',
+        initDate: '2027-01-12 10:30:00.000',
+        status: 'pendent',
+      };
+      const wanted = status.length === 0 || status.includes('pendent');
+      return ok({ meetings: scenario === 'pending' && wanted ? [pending] : [] });
+    },
+    {
+      request: {
+        body: z.object({ managerId: numericId, status: z.array(z.string()) }),
+      },
+    },
+  );
+};
+
+export default homeWidgets;

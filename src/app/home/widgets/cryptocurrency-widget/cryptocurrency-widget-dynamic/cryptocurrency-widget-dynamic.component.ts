@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { arrowForwardCircleOutline } from 'ionicons/icons';
+import { FetchStatus } from '@core/models/enums';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import type { CryptoPortfolioView } from '../crypto-wallets';
+import { CryptocurrencyWidgetItem } from '../cryptocurrency-widget-item/cryptocurrency-widget-item.component';
+
+/** The crypto portfolio as one card with its market value. */
+@Component({
+  selector: 'qel-cryptocurrency-widget-dynamic',
+  imports: [IonButton, IonIcon, TranslocoPipe, AlertComponent, CryptocurrencyWidgetItem],
+  templateUrl: './cryptocurrency-widget-dynamic.component.html',
+  styleUrl: './cryptocurrency-widget-dynamic.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CryptocurrencyWidgetDynamic {
+  readonly portfolio = input<CryptoPortfolioView>();
+  readonly fetchStatus = input<FetchStatus>(FetchStatus.LOADING);
+  readonly viewMoreClick = output<void>();
+
+  constructor() {
+    addIcons({ arrowForwardCircleOutline });
+  }
+}
