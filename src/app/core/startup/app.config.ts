@@ -20,6 +20,7 @@ import roles from '../../../assets/roles.json';
 import { DEV_PROVIDERS } from '../../../environments/dev-routes';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
+import { CoBrowsingService } from '../co-browsing/co-browsing.service';
 import { Environment } from '../config/environment.model';
 import { ENVIRONMENT, ROLES } from '../config/tokens';
 import { CookieConsentService } from '../i18n/cookie-consent.service';
@@ -128,6 +129,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideNativeBridgePorts(),
       ...provideMailboxPorts(),
       ...provideConfigurationPorts(),
+      { provide: CO_BROWSING_SERVICE, useExisting: CoBrowsingService },
       ...startupInitializers(env),
       ...DEV_PROVIDERS,
     ],
