@@ -28,6 +28,10 @@ export interface FakeScenario {
   transferOrder?: 'ok' | 503;
   /** A saved notification setting: 200 without a body, or 500. */
   notificationSave?: 'empty' | 500;
+  /** The co-browsing stand-in: fixture PINs join, every PIN refused, or a conversation running. */
+  coBrowsing?: 'fixture' | 'refuse' | 'active';
+  /** Milliseconds every co-browsing answer waits. */
+  coBrowsingDelay?: number;
 }
 
 /**
