@@ -1,9 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
-import type { CoBrowsingInitOptions, CoBrowsingPlugin } from './co-browsing.plugin';
+import type { CoBrowsingPlugin } from './co-browsing.plugin';
 
 /** A browser has no co-browsing SDK: nothing starts and no PIN connects. */
 export class CoBrowsingWeb extends WebPlugin implements CoBrowsingPlugin {
-  async initUnblu(_options: CoBrowsingInitOptions): Promise<{ initialized: boolean }> {
+  async initUnblu(): Promise<{ initialized: boolean }> {
     return { initialized: false };
   }
 
@@ -11,7 +11,7 @@ export class CoBrowsingWeb extends WebPlugin implements CoBrowsingPlugin {
     return { initialized: false };
   }
 
-  async connectToPin(_options: { pin: string }): Promise<{ connected: boolean }> {
+  async connectToPin(): Promise<{ connected: boolean }> {
     return { connected: false };
   }
 }

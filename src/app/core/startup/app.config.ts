@@ -20,7 +20,6 @@ import roles from '../../../assets/roles.json';
 import { DEV_PROVIDERS } from '../../../environments/dev-routes';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
-import { CoBrowsingService } from '../co-browsing/co-browsing.service';
 import { Environment } from '../config/environment.model';
 import { ENVIRONMENT, ROLES } from '../config/tokens';
 import { CookieConsentService } from '../i18n/cookie-consent.service';
@@ -41,6 +40,7 @@ import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
 import { TranslatedTitleStrategy } from '../routes/translated-title.strategy';
 import { UserSessionService } from '../session/user-session.service';
 import { provideAccessPorts } from './access-ports';
+import { provideCoBrowsingPort } from './co-browsing-port';
 import { provideConfigurationPorts } from './configuration-ports';
 import { provideMailboxPorts } from './mailbox-ports';
 import { provideNativeBridgePorts } from './native-bridge-ports';
@@ -129,7 +129,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideNativeBridgePorts(),
       ...provideMailboxPorts(),
       ...provideConfigurationPorts(),
-      { provide: CO_BROWSING_SERVICE, useExisting: CoBrowsingService },
+      provideCoBrowsingPort(),
       ...startupInitializers(env),
       ...DEV_PROVIDERS,
     ],

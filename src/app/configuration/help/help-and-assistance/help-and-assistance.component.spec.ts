@@ -19,7 +19,7 @@ async function render(options: { small?: boolean; env?: Partial<Environment> } =
   const curtains = { dismiss: vi.fn(async () => true), dismissAll: vi.fn() };
   const coBrowsing = {
     init: vi.fn(async () => undefined),
-    joinConversation: vi.fn(async (_pin: string) => true),
+    joinConversation: vi.fn<(pin: string) => Promise<boolean>>(async () => true),
     isCallActive: vi.fn(async () => false),
     stopUnblu: vi.fn(async () => undefined),
   };
