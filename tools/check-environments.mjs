@@ -114,6 +114,11 @@ function outsideSettingsOf(environment) {
       address(`footerLinks.${table}.${lang}`, environment.footerLinks?.[table]?.[lang]);
     }
   }
+  // Co-browsing is optional (off while either setting is empty), so neither is required;
+  // once given, it takes both, and the server is reached over https.
+  const { unbluApi, unbluServerUrl } = environment;
+  if (!!unbluApi !== !!unbluServerUrl) wrong.push('unbluApi and unbluServerUrl come together');
+  if (unbluServerUrl) address('unbluServerUrl', unbluServerUrl);
   const hosts = environment.pushOpenUrlHosts;
   if (!Array.isArray(hosts) || hosts.length === 0) missing.push('pushOpenUrlHosts');
   else {

@@ -32,6 +32,10 @@ export interface FakeScenario {
   widgetDelay?: { path: string; ms: number } | null;
   /** The managers' pending meetings: none, one each, or a failure. */
   managerMeetings?: 'none' | 'pending' | 'failure';
+  /** The co-browsing stand-in: fixture PINs join, every PIN refused, or a conversation running. */
+  coBrowsing?: 'fixture' | 'refuse' | 'active';
+  /** Milliseconds every co-browsing answer waits. */
+  coBrowsingDelay?: number;
 }
 
 /**

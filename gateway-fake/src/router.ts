@@ -78,12 +78,13 @@ export class Router {
   }
 
   /**
-   * `pattern` is the whole path, "/api/v1/..." or "/psd/v1/...", with ":name" for a variable
+   * `pattern` is the whole path, "/api/v1/...", "/psd/v1/..." or the co-browsing server's
+   * "/__cobrowse/...", with ":name" for a variable
    * segment. Literal routes win over patterns whatever the order they were added in.
    */
   add(method: Method, pattern: string, handler: Handler, options: RouteOptions): void {
-    if (!/^\/(api|psd)\/v\d+\//.test(pattern)) {
-      throw new Error(`Route "${pattern}" must start with /api/vN/ or /psd/vN/`);
+    if (!/^\/((api|psd)\/v\d+|__cobrowse)\//.test(pattern)) {
+      throw new Error(`Route "${pattern}" must start with /api/vN/, /psd/vN/ or /__cobrowse/`);
     }
     if (!options?.request) {
       throw new Error(`Route ${method} ${pattern} declares no request schema`);

@@ -150,7 +150,12 @@ function main(): void {
       return void res.end(reply.text);
     }
 
-    if (!path.startsWith('/api/') && !path.startsWith('/psd/')) {
+    // The co-browsing server's stand-in goes the gateway's way: logged, failable, schema-checked.
+    if (
+      !path.startsWith('/api/') &&
+      !path.startsWith('/psd/') &&
+      !path.startsWith('/__cobrowse/')
+    ) {
       if (staticRoot) return serveStatic(staticRoot, req, res);
       return send(res, { status: 404, body: { code: 'AVQ-0006', message: `Nothing at ${path}` } });
     }

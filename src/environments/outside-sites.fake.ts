@@ -27,6 +27,9 @@ export const FAKE_OUTSIDE_SITES = {
     policy: sitePages('privacy'),
     security: sitePages('security'),
   },
+  // The fake's stand-in co-browsing server: guided navigation joins its conversations.
+  unbluApi: 'qel-cobrowse-test-key',
+  unbluServerUrl: '/__cobrowse',
   // A reserved test host: the allow-list road is real, nothing outside is ever opened.
   pushOpenUrlHosts: ['public-site.qel.test'],
 } satisfies Partial<Environment>;

@@ -22,3 +22,4 @@ export { default as notifications } from './notifications.ts';
 export { default as personalArea } from './personal-area.ts';
 export { default as payments } from './payments.ts';
 export { default as homeWidgets } from './home-widgets.ts';
+export { default as coBrowsing } from './co-browsing.ts';

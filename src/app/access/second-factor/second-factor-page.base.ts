@@ -37,8 +37,8 @@ type ValidateAnswer = HttpAnswer<LoginResponseBody | null>;
  * the login answer asked for, send the proof, poll while a push waits, and start the
  * session once the proof is accepted.
  *
- * The typed credentials and the login-time tokens wait in `EnrollmentServices` only as
- * long as this page can use them: leaving the page, failing or completing clears them, and
+ * The typed credentials and the login-time tokens wait in `EnrollmentServices` until the
+ * session has started: going back or leaving keeps them (the next login replaces them), and
  * an answer that arrives after the visit has ended is dropped.
  */
 @Directive()
@@ -98,7 +98,7 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     this.later(0, () => this.createScreen());
   }
 
-  /** Ends the visit: no further poll, no late answer, and nothing of the login kept. */
+  /** Ends the visit: no further poll and no late answer; the held login stays. */
   leave(): void {
     if (!this.active) return;
     this.active = false;
@@ -107,7 +107,6 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     this.confirmations?.unsubscribe();
     this.confirmations = undefined;
     this.screen.set(null);
-    if (!this.completing) this.enrollment.clear();
   }
 
   /** Back to the page the login began on. */
@@ -274,7 +273,6 @@ export abstract class SecondFactorPageBase implements OnDestroy {
       // The user went back meanwhile: no session behind their back.
       this.completing = false;
       this.loading.dismissLoading(true);
-      this.enrollment.clear();
       return;
     }
 
@@ -297,9 +295,10 @@ export abstract class SecondFactorPageBase implements OnDestroy {
       failed = true;
     } finally {
       this.loading.dismissLoading();
-      this.enrollment.clear();
       this.completing = false;
     }
+    // The pending login is done with once the session has started.
+    if (!failed) this.enrollment.clear();
     if (failed) {
       this.handleError(GENERIC_LOGIN_ERROR);
       void this.back();

@@ -12,6 +12,7 @@ import {
   FakeNativePreferences,
   providePreferencesForTest,
 } from '@core/preferences/preferences.testing';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { CODE_EMISSION_DELAY_MS } from '@ui-kit/code-input/code-input.component';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -89,6 +90,8 @@ async function setUp<T extends SecondFactorMobilePage | SecondFactorDesktopPage>
       { provide: ErrorsService, useValue: errors },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: router },
+      // The slides are drawn without the slider, which jsdom cannot run.
+      { provide: SLIDER_ELEMENT_REGISTRATION, useValue: () => new Promise<void>(() => undefined) },
       // The token tips are the signature service's; its own requests are not this page's.
       {
         provide: SignatureService,
@@ -238,7 +241,7 @@ describe('second-factor pages', () => {
 
       expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
       expect(t.auth.loginOk).not.toHaveBeenCalled();
-      expect(t.enrollment.clear).toHaveBeenCalled();
+      expect(t.enrollment.clear).not.toHaveBeenCalled();
       expect(t.loading.isLoading).toBe(false);
     });
 
@@ -254,6 +257,23 @@ describe('second-factor pages', () => {
 
       expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
     });
+
+    it.each([
+      ['OTP_SMS', 'qel-signature-otp'],
+      ['SOFTTOKEN_PUSH', 'qel-signature-push'],
+    ])(
+      'the big page shows the %s screen as the one slide of its step carousel',
+      async (kind, tag) => {
+        const t = await setUp(SecondFactorDesktopPage, kind, {
+          answers: [answer(200, { status: 'NO_RESPONSE' })],
+        });
+        const carousel = (t.fixture.nativeElement as HTMLElement).querySelector('qel-carousel');
+
+        expect(carousel?.querySelectorAll('swiper-slide')).toHaveLength(1);
+        expect(carousel?.querySelector(`swiper-slide ${tag}`)).not.toBeNull();
+        expect(carousel?.querySelector('ion-progress-bar')).toBeNull();
+      },
+    );
 
     it('the big page signs from its own footer button, enabled only with a complete code', async () => {
       const t = await setUp(SecondFactorDesktopPage, 'OTP_SMS');
@@ -384,7 +404,7 @@ describe('second-factor pages', () => {
 
       expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(2);
       expect(t.auth.loginOk).not.toHaveBeenCalled();
-      expect(t.enrollment.clear).toHaveBeenCalledTimes(1);
+      expect(t.enrollment.clear).not.toHaveBeenCalled();
     });
 
     it('stops once the address no longer is the second-factor page', async () => {
@@ -412,30 +432,38 @@ describe('second-factor pages', () => {
     );
   });
 
-  describe('the pending login is dropped', () => {
+  describe('the pending login', () => {
     it.each([
       [
-        'when the user leaves the page',
+        'stays when the user leaves the page',
         'OTP_SMS',
         [] as Answer[],
         (t: Setup) => t.page.ionViewWillLeave(),
+        0,
       ],
       [
-        'when the user goes back',
+        'stays when the user goes back',
         'OTP_SMS',
         [],
         (t: Setup) => t.query('second-factor-back')?.click(),
+        0,
       ],
-      ['when the push fails', 'SOFTTOKEN_PUSH', [answer(403)], () => undefined],
-      ['when the push login completes', 'SOFTTOKEN_PUSH', [answer(200, SESSION)], () => undefined],
-      ['when the kind cannot be shown', 'QR', [], () => undefined],
-    ])('%s', async (_case, kind, answers, act) => {
+      ['stays when the push fails', 'SOFTTOKEN_PUSH', [answer(403)], () => undefined, 0],
+      ['stays when the kind cannot be shown', 'QR', [], () => undefined, 0],
+      [
+        'is cleared once the push login completes',
+        'SOFTTOKEN_PUSH',
+        [answer(200, SESSION)],
+        () => undefined,
+        1,
+      ],
+    ])('%s', async (_case, kind, answers, act, cleared) => {
       const t = await setUp(SecondFactorMobilePage, kind, { answers });
 
       act(t);
       await t.settle(200);
 
-      expect(t.enrollment.clear).toHaveBeenCalledTimes(1);
+      expect(t.enrollment.clear).toHaveBeenCalledTimes(cleared);
     });
 
     it('an unknown kind sends nothing and returns to the login origin with the generic curtain', async () => {

@@ -38,7 +38,11 @@ export abstract class AccountsListBase implements ViewWillEnter {
   }
 
   initialize(): void {
-    if (!this.accountsStore.getActiveIds().length) void this.accountsStore.fetchAccounts();
+    if (this.accountsStore.getActiveIds().length) return;
+    // Not awaited by the page change. A failure leaves the list as the store holds it (the
+    // store records it; the gateway client has told of a server error), also when the page
+    // was left or the connection dropped meanwhile.
+    this.accountsStore.fetchAccounts().catch(() => undefined);
   }
 
   onGoToDetail(accountId: string): void {

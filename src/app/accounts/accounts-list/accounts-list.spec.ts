@@ -116,4 +116,22 @@ describe('accounts list', () => {
     page.initialize();
     expect(http.to('POST', 'accounts')).toHaveLength(1);
   });
+
+  it('an entry whose fetch gets no answer leaves the list as it was and rejects nothing', async () => {
+    const { http, store } = setUp(['1'], [account('a', '1')]);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      http.fail('POST', 'accounts', new TypeError('Failed to fetch'));
+      store.setActiveIds([]);
+      TestBed.createComponent(TestList).componentInstance.initialize();
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(store.getAll().map((entry) => entry.id)).toEqual(['a']);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });

@@ -45,6 +45,15 @@ export interface MyManagerPort {
   hasManagers(): Promise<boolean>;
 }
 
+export interface CoBrowsingPort extends StartupHookPort {
+  /** Joins the agent's co-browsing conversation of the PIN; false when it could not. */
+  joinConversation(pin: string): Promise<boolean>;
+  /** Whether a co-browsing conversation is going on now. */
+  isCallActive(): Promise<boolean>;
+  /** Closes an idle co-browsing session. */
+  stopUnblu(): Promise<void>;
+}
+
 export interface DeepLinkPort {
   init(): void;
   redirectTo(url: string): void;
@@ -58,8 +67,14 @@ export const AUTH_ALERT = new InjectionToken<AuthAlertPort>('AUTH_ALERT', {
 export const IDLE_SERVICE = new InjectionToken<StartupHookPort>('IDLE_SERVICE', {
   factory: () => ({ init: async () => undefined }),
 });
-export const CO_BROWSING_SERVICE = new InjectionToken<StartupHookPort>('CO_BROWSING_SERVICE', {
-  factory: () => ({ init: async () => undefined }),
+/** Without a co-browsing service nothing is joined and no call is ever active. */
+export const CO_BROWSING_SERVICE = new InjectionToken<CoBrowsingPort>('CO_BROWSING_SERVICE', {
+  factory: () => ({
+    init: async () => undefined,
+    joinConversation: async () => false,
+    isCallActive: async () => false,
+    stopUnblu: async () => undefined,
+  }),
 });
 export const PUSH_NOTIFICATIONS_HANDLER = new InjectionToken<StartupHookPort>(
   'PUSH_NOTIFICATIONS_HANDLER',

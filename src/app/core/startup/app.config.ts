@@ -40,6 +40,7 @@ import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
 import { TranslatedTitleStrategy } from '../routes/translated-title.strategy';
 import { UserSessionService } from '../session/user-session.service';
 import { provideAccessPorts } from './access-ports';
+import { provideCoBrowsingPort } from './co-browsing-port';
 import { provideConfigurationPorts } from './configuration-ports';
 import { provideMailboxPorts } from './mailbox-ports';
 import { provideNativeBridgePorts } from './native-bridge-ports';
@@ -128,6 +129,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideNativeBridgePorts(),
       ...provideMailboxPorts(),
       ...provideConfigurationPorts(),
+      provideCoBrowsingPort(),
       ...startupInitializers(env),
       ...DEV_PROVIDERS,
     ],

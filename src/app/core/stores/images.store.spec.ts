@@ -39,6 +39,24 @@ describe('ImagesStore', () => {
     await expect(firstValueFrom(images.requestImg(PATH))).resolves.toBe('iVBOR');
   });
 
+  it('a picture asked for but never awaited (a banner further on, a page left) fails without an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const later = images.requestImg(PATH);
+      await settle();
+      http.waiting('GET', PATH)[0].reject(new TypeError('Failed to fetch'));
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(unhandled).not.toHaveBeenCalled();
+      // Whoever subscribes after all still learns of the failure.
+      await expect(firstValueFrom(later)).rejects.toThrow('Failed to fetch');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it.each([
     ['its own reset', () => images.reset()],
     ['the registry reset of the logout', () => getRegistry().forEach((store) => store.reset())],

@@ -48,6 +48,10 @@ export class ImagesStore {
         .finally(() => {
           if (this.inFlight.get(path) === request) this.inFlight.delete(path);
         });
+      // The request is shared and may start for a picture that nobody shows in the end (a
+      // banner further on, a page left meanwhile): its failure reaches those who subscribe
+      // and is no fault of the page otherwise.
+      request.catch(() => undefined);
       pending = request;
       this.inFlight.set(path, request);
     }

@@ -7,13 +7,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { SignatureOtpComponent } from '../../signature/signature-otp/signature-otp.component';
 import { SignaturePushComponent } from '../../signature/signature-push/signature-push.component';
 import { SecondFactorPageBase } from '../second-factor-page.base';
 
-/** The login's second factor on a big viewport: the sign button sits in the page's footer. */
+export const SECOND_FACTOR_CAROUSEL = 'login-second-factor';
+
+/**
+ * The login's second factor on a big viewport: its one step in the step carousel of the
+ * access flows, the sign button in the page's footer.
+ */
 @Component({
   selector: 'qel-second-factor-desktop-page',
   imports: [
@@ -25,6 +32,8 @@ import { SecondFactorPageBase } from '../second-factor-page.base';
     IonButton,
     IonIcon,
     TranslocoPipe,
+    CarouselComponent,
+    CarouselItemDirective,
     SignatureOtpComponent,
     SignaturePushComponent,
   ],
@@ -34,6 +43,7 @@ import { SecondFactorPageBase } from '../second-factor-page.base';
 })
 export class SecondFactorDesktopPage extends SecondFactorPageBase {
   protected readonly big = true;
+  protected readonly carouselId = SECOND_FACTOR_CAROUSEL;
   /** Enabled exactly while the code entry holds a complete code. */
   protected readonly buttonDisabled = signal(true);
 

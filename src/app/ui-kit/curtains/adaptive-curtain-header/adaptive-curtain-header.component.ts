@@ -27,6 +27,10 @@ export class AdaptiveCurtainHeaderComponent {
 
   /** Translation key, shown on every viewport. */
   readonly desktopTitle = input('');
+  /** A title that is no translation key, shown as it stands in place of `desktopTitle`. */
+  readonly titleText = input<string>();
+  /** The language of `titleText`, when it differs from the page's. */
+  readonly titleLang = input<string>();
 
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
 

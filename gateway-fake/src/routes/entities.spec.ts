@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { loadUsers, readFixture } from '../fixtures.ts';
+import { Router, type Method } from '../router.ts';
+import { FakeState } from '../state.ts';
+import entities from './entities.ts';
+
+function startFake(alias: string) {
+  const state = new FakeState(loadUsers());
+  const router = new Router();
+  entities(router, state);
+  const grant = state.authenticate(`Bearer ${state.issueTokens(alias, 'test').access_token}`);
+  return async (method: Method, path: string, body?: unknown) => {
+    const match = router.match(method, path);
+    if (match.kind !== 'route') throw new Error(`No route ${method} ${path}`);
+    const reply = await match.route.handler({
+      method,
+      path,
+      query: new URLSearchParams(),
+      headers: {},
+      body,
+      params: match.params,
+      grant,
+      state,
+    });
+    return reply.body as Record<string, unknown>;
+  };
+}
+
+interface Booking {
+  qtyDebit: number;
+  qtyCredit: number;
+  balance: number;
+}
+
+const cents = (value: number) => Math.round(value * 100);
+
+describe("the other units' demo users", () => {
+  it.each([
+    ['demo.es', 'EUR', 'ES'],
+    ['demo.lu', 'EUR', 'LU'],
+    ['demo.pa', 'USD', 'PA'],
+  ])(
+    '%s holds accounts in %s and cards, listed by the positions routes',
+    async (alias, curry, country) => {
+      const call = startFake(alias);
+      const { bps } = (await call('GET', '/api/v1/globals/bps')) as { bps: { id: string }[] };
+      expect(bps).toHaveLength(1);
+
+      const accounts = (await call('POST', '/api/v1/accounts', {
+        bpList: [{ bpId: bps[0]?.id }],
+      })) as { bpList: { maccList: { macc: { curry: string; iban: string }[] } }[] };
+      const maccs = accounts.bpList[0]?.maccList.macc ?? [];
+      expect(maccs.length).toBeGreaterThanOrEqual(2);
+      expect(maccs.every((account) => account.curry === curry)).toBe(true);
+      expect(maccs.every((account) => account.iban.startsWith(country))).toBe(true);
+
+      const cards = (await call('POST', '/api/v1/cards', {
+        bpList: { bp: [{ id: bps[0]?.id }] },
+        platform: 'web',
+      })) as { cardGroup: { cardList: unknown[] }[] };
+      expect(cards.cardGroup.flatMap((group) => group.cardList).length).toBeGreaterThanOrEqual(2);
+    },
+  );
+
+  it.each(['demo.es', 'demo.lu', 'demo.pa'])(
+    '%s: each booking leaves the balance the next older one starts from',
+    (alias) => {
+      const fixture = readFixture<{
+        accounts: { maccId: number; balance: number }[];
+        movements: Record<string, Booking[]>;
+      }>(`entities/${alias}.json`);
+      for (const account of fixture.accounts) {
+        const bookings = fixture.movements[String(account.maccId)] ?? [];
+        expect(bookings[0]?.balance).toBe(account.balance);
+        for (let i = 1; i < bookings.length; i += 1) {
+          const newer = bookings[i - 1] as Booking;
+          expect(cents(bookings[i]?.balance ?? 0)).toBe(
+            cents(newer.balance) + cents(newer.qtyDebit) - cents(newer.qtyCredit),
+          );
+        }
+      }
+    },
+  );
+});
