@@ -1,12 +1,13 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { PrivacyScreen, type PrivacyScreenPlugin } from '@capacitor/privacy-screen';
+import type { PrivacyScreenPlugin } from '@capacitor/privacy-screen';
 import { filter } from 'rxjs';
 import { LOGIN_ACCESS_PATHS } from '../config/constants';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '../config/tokens';
 import { DeviceService } from '../device/device.service';
 import { LoadingController } from '../http/loading.controller';
 import { CoBrowsing, type CoBrowsingPlugin } from '../native/co-browsing.plugin';
+import { PRIVACY_SCREEN } from '../native/privacy-screen';
 import type { CoBrowsingPort } from '../ports/ports';
 import { prepareVisitorInterface } from './co-browsing-global';
 import type { VisitorInstance, VisitorInterface } from './visitor-interface';
@@ -27,7 +28,7 @@ export interface CoBrowsingNativePlugins {
 
 export const CO_BROWSING_NATIVE = new InjectionToken<CoBrowsingNativePlugins>(
   'CO_BROWSING_NATIVE',
-  { factory: () => ({ coBrowsing: CoBrowsing, privacyScreen: PrivacyScreen }) },
+  { factory: () => ({ coBrowsing: CoBrowsing, privacyScreen: PRIVACY_SCREEN }) },
 );
 
 /**
