@@ -28,6 +28,12 @@ export interface FakeScenario {
   transferOrder?: 'ok' | 503;
   /** A saved notification setting: 200 without a body, or 500. */
   notificationSave?: 'empty' | 500;
+  /** Main-login status per user alias in place of the fixture's (e.g. "OK": no second factor). */
+  loginStatus?: Record<string, string>;
+  /** The sections of the global position that answer 500. */
+  portfolioFail?: ('accounts' | 'cards' | 'savings' | 'loans' | 'investment')[];
+  /** How late the loans and investment sections of the global position answer. */
+  portfolioLateMs?: number;
 }
 
 /**

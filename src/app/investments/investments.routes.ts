@@ -4,6 +4,7 @@ import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 export const INVESTMENTS_PAGE_ROUTES: Routes = placeholderRoutes(
   'investments',
   'titles.investment',
+  ['my-portfolio'],
 );
 export const PORTFOLIO_MOVEMENTS_ROUTES: Routes = placeholderRoutes(
   'portfolio-movements',
