@@ -7,6 +7,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { PopoverMenuController } from '@ui-kit/curtains/popover-menu.controller';
 import type { PopoverMenuOption } from '@ui-kit/curtains/popover-menu/popover-menu.component';
+import { UnsafePathError, pathSegment } from '@core/utils/url-path';
 import { OPERATION } from '../../operate/operation';
 
 /** The origin the pages opened from the global position report. */
@@ -44,6 +45,22 @@ export interface LoanRowClick {
 const R = Roles;
 const operate = (name: string): string => `/operate/${name}`;
 const isGiven = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+/**
+ * A page address under `base` for a product id from the back end, as one encoded segment;
+ * an id that would climb out of `base` ("..") gives no address.
+ */
+export function productPath(base: string, id: string | undefined): string | undefined {
+  try {
+    return `${base}/${pathSegment(id ?? '')}`;
+  } catch (error) {
+    if (error instanceof UnsafePathError) {
+      console.warn(error.message);
+      return undefined;
+    }
+    throw error;
+  }
+}
 
 /**
  * The quick-action menus of the classic global position's rows, and the navigations they
@@ -112,7 +129,7 @@ export class PortfolioTablesMenusService {
       return [
         {
           label: 'buttons.view_transactions',
-          action: () => void this.navigation.forward(['/cards', cardId ?? '']),
+          action: () => void this.goToPath(productPath('/cards', cardId)),
         },
       ];
     }
@@ -185,7 +202,7 @@ export class PortfolioTablesMenusService {
     return this.open(event, [
       {
         label: 'titles.transactions',
-        action: () => void this.navigation.forward(['/savings', 'plans', id]),
+        action: () => void this.goToPath(productPath('/savings/plans', id)),
       },
     ]);
   }
@@ -199,13 +216,15 @@ export class PortfolioTablesMenusService {
   /** The loan's page, told whether it is a personal loan or a mortgage. */
   goToLoan(id: string | undefined, posTypeId: string | undefined): Promise<boolean | undefined> {
     const loanType = posTypeId === PERSONAL_LOAN_TYPE ? 'personal' : 'mortgage';
-    return this.go(['/financing', id ?? ''], { loanType });
+    return this.goToPath(productPath('/financing', id), { loanType });
   }
 
   /** An account position opens its account; any other position its movements. */
   goTo(portfolio: ProductPosition): Promise<boolean | undefined> {
     if (isGiven(portfolio.reference) && isGiven(portfolio.groupContext)) {
-      return this.go(['/accounts', portfolio.reference], { from: FROM_GLOBAL_POSITION });
+      return this.goToPath(productPath('/accounts', portfolio.reference), {
+        from: FROM_GLOBAL_POSITION,
+      });
     }
     return this.go(`/${OPERATION.PORTFOLIO_MOVEMENTS}`, {
       from: FROM_GLOBAL_POSITION,
@@ -214,7 +233,7 @@ export class PortfolioTablesMenusService {
   }
 
   goToPaymentCardDetail(cardId: string | undefined): Promise<boolean | undefined> {
-    return this.go(['/cards', cardId ?? ''], { from: FROM_GLOBAL_POSITION });
+    return this.goToPath(productPath('/cards', cardId), { from: FROM_GLOBAL_POSITION });
   }
 
   goToBuySecurities(portfolio: ProductPosition): Promise<boolean | undefined> {
@@ -251,6 +270,15 @@ export class PortfolioTablesMenusService {
 
   private go(target: NavigationTarget, state: Record<string, unknown>) {
     return this.navigation.forward(target, { state });
+  }
+
+  /** No address (a refused id), no navigation; no state, a plain one. */
+  private async goToPath(
+    path: string | undefined,
+    state?: Record<string, unknown>,
+  ): Promise<boolean | undefined> {
+    if (path === undefined) return undefined;
+    return state ? this.go(path, state) : this.navigation.forward(path);
   }
 
   /** The menu shows the options' labels and actions only. */

@@ -14,6 +14,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import {
   CardRowClick,
   FROM_GLOBAL_POSITION,
+  productPath,
 } from '../../../services/portfolio-tables-menus.service';
 import { PortfoliosTableHeader } from '../portfolios-table-header/portfolios-table-header.component';
 
@@ -78,8 +79,8 @@ export class PaymentCardsPortfolioTable {
 
   /** A row without a card id has no card page to open. */
   goToCard(cardId: string | undefined): void {
-    if (!cardId) return;
-    void this.router.navigate(['/cards', cardId], { state: { from: FROM_GLOBAL_POSITION } });
+    const path = cardId ? productPath('/cards', cardId) : undefined;
+    if (path) void this.router.navigateByUrl(path, { state: { from: FROM_GLOBAL_POSITION } });
   }
 
   viewMoreClick(): void {

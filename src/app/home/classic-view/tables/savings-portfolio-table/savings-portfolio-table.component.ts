@@ -15,6 +15,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import {
   FROM_GLOBAL_POSITION,
   SavingsRowClick,
+  productPath,
 } from '../../../services/portfolio-tables-menus.service';
 import { sumAmounts } from '../../portfolio-amounts';
 import { PortfoliosTableHeader } from '../portfolios-table-header/portfolios-table-header.component';
@@ -59,10 +60,8 @@ export class SavingsPortfolioTable {
   }
 
   goToSaving(id: string | undefined): void {
-    if (!id) return;
-    void this.router.navigate(['/savings', 'plans', id], {
-      state: { from: FROM_GLOBAL_POSITION },
-    });
+    const path = id ? productPath('/savings/plans', id) : undefined;
+    if (path) void this.router.navigateByUrl(path, { state: { from: FROM_GLOBAL_POSITION } });
   }
 
   protected onAction(event: Event, id: string): void {
