@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
