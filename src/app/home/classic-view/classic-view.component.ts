@@ -201,11 +201,15 @@ export class ClassicViewComponent {
       this.subscriptions.unsubscribe();
       this.plansSubscription?.unsubscribe();
     });
-    this.initialize();
+    this.follow();
   }
 
-  /** Starts following the user's choices; only the first call does anything. */
+  /** Starts following the user's choices; only the first call, or the creation, does anything. */
   initialize(): void {
+    this.follow();
+  }
+
+  private follow(): void {
     if (this.initialized) return;
     this.initialized = true;
     this.subscriptions.add(

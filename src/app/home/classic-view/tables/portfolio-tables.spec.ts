@@ -22,6 +22,9 @@ import { SavingsPortfolioTable } from './savings-portfolio-table/savings-portfol
 
 const IBAN = 'AD5900032030200359100100';
 
+/** A press on a row's name (its other cells do the same, out of the tab order). */
+const press = (row: HTMLElement) => row.querySelector<HTMLElement>('.name-cell')?.click();
+
 /** The texts of an element's leaves, one blank between each. */
 function words(element: Element): string {
   const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -128,7 +131,7 @@ describe('AccountsPortfolioTable', () => {
     expect(setup.navigation.forward).toHaveBeenLastCalledWith('/accounts/1002340001', {
       state: { from: 'posicionglobal' },
     });
-    rows()[2].click();
+    rows()[2].querySelector<HTMLElement>('.amount-cell')?.click();
     expect(setup.navigation.forward.mock.lastCall?.[0]).toBe('/portfolio-movements');
     setup.navigation.forward.mockClear();
     rows()[0].querySelector<HTMLElement>('.row-action')?.click();
@@ -180,10 +183,10 @@ describe('PaymentCardsPortfolioTable', () => {
     expect(texts()[3]).toMatch(/^labels\.card Odd \| \*0001 /);
     expect(rows()[4].querySelector('.detail')).toBeNull();
     expect(rows()[4].querySelector('.row-action')).toBeNull();
-    rows()[1].click();
+    press(rows()[1]);
     expect(navigate).toHaveBeenCalledWith('/cards/5002', { state: { from: 'posicionglobal' } });
     navigate.mockClear();
-    rows()[4].click();
+    press(rows()[4]);
     expect(navigate).not.toHaveBeenCalled();
   });
 });
@@ -233,7 +236,7 @@ describe('InvestmentsPortfolioTable', () => {
       { segment: '***' },
     );
     expect(element.querySelector('.row-action')).toBeNull();
-    rows()[0].click();
+    press(rows()[0]);
     expect(setup.navigation.forward).not.toHaveBeenCalled();
   });
 });
@@ -264,12 +267,12 @@ describe('LoansPortfolioTable', () => {
     expect(texts()[0]).not.toContain('-12');
     expect(element.querySelector('.table-total')?.textContent).toContain('12,500.00');
     expect(rows()[1].querySelector('.row-action')).toBeNull();
-    rows()[0].click();
+    press(rows()[0]);
     expect(setup.navigation.forward).toHaveBeenCalledWith('/financing/PRE-1', {
       state: { loanType: 'personal' },
     });
     setup.navigation.forward.mockClear();
-    rows()[1].click();
+    press(rows()[1]);
     expect(setup.navigation.forward).not.toHaveBeenCalled();
   });
 });
@@ -292,9 +295,9 @@ describe('SavingsPortfolioTable', () => {
     expect(element.querySelector('.table-total')?.textContent).toContain('300.10');
     expect(rows()[1].classList).toContain('cursor-default');
     expect(rows()[1].querySelector('.row-action')).toBeNull();
-    rows()[1].click();
+    press(rows()[1]);
     expect(navigate).not.toHaveBeenCalled();
-    rows()[0].click();
+    press(rows()[0]);
     expect(navigate).toHaveBeenCalledWith('/savings/plans/PLA-1', {
       state: { from: 'posicionglobal' },
     });
