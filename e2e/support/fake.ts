@@ -36,6 +36,12 @@ export interface FakeScenario {
   coBrowsing?: 'fixture' | 'refuse' | 'active';
   /** Milliseconds every co-browsing answer waits. */
   coBrowsingDelay?: number;
+  /** Main-login status per user alias in place of the fixture's (e.g. "OK": no second factor). */
+  loginStatus?: Record<string, string>;
+  /** The sections of the global position that answer 500. */
+  portfolioFail?: ('accounts' | 'cards' | 'savings' | 'loans' | 'investment')[];
+  /** How late the loans and investment sections of the global position answer. */
+  portfolioLateMs?: number;
 }
 
 /**

@@ -4,6 +4,7 @@ import { languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
 import { onePagePdf } from '../pdf.ts';
 import { NO_INPUT, z, day, numericId, idList, text } from '../schemas.ts';
+import { PORTFOLIO_FILE_REQUEST, localToday } from './portfolio.ts';
 
 /*
  * Movement and savings exports. Text and spreadsheet exports are answered at once in
@@ -330,16 +331,14 @@ const exportsModule: RouteModule = (router, state) => {
   router.post(
     '/api/v1/globals/portfolio/export-pdf',
     ({ grant, body }) => {
-      if (!isRecord(body)) return badRequest('The request must be an object');
-      const period = periodOf(body);
-      if (typeof period === 'string') return badRequest(period);
-      return startTask(grant?.alias ?? '', 'portfolio', `Portfolio ${period.to ?? isoDay(0)}`);
+      const request = PORTFOLIO_FILE_REQUEST.parse(body);
+      if (request.dateTo > localToday()) return badRequest('dateTo cannot be after today');
+      const own = partnersOf(grant?.alias);
+      const foreign = request.bpList.map(String).find((id) => !own.includes(id));
+      if (foreign !== undefined) return forbidden(`Partner ${foreign}`);
+      return startTask(grant?.alias ?? '', 'portfolio', `Portfolio ${request.dateTo}`);
     },
-    {
-      request: {
-        body: z.object({ dateFrom: day.nullable().optional(), dateTo: day.nullable().optional() }),
-      },
-    },
+    { request: { body: PORTFOLIO_FILE_REQUEST } },
   );
 
   const taskStatus =

@@ -6,7 +6,6 @@ import globals from './globals.ts';
 import homeWidgets from './home-widgets.ts';
 
 const RETAIL = 'demo.retail';
-const TODAY = new Date().toISOString().slice(0, 10);
 
 function startFake() {
   const state = new FakeState(loadUsers());
@@ -33,21 +32,10 @@ function startFake() {
   return { state, call };
 }
 
-const investment = (bpList: string[], dateTo = TODAY) => ({
-  section: 'investment',
-  bpList,
-  curryConsol: 'EUR',
-  portfType: 'bp',
-  showClosePos: 'false',
-  dateTo,
-  zeroBalance: false,
-});
-
 describe('the lists of the product widgets', () => {
   it.each<[string, string, unknown]>([
     ['loans', 'financing/loans', { bpList: ['100234', '999999'], curryConsol: 'EUR' }],
     ['deposits', 'saving-investment/deposits', { bpList: ['999999'] }],
-    ['investments', 'globals/portfolio', investment(['100235', '999999'])],
   ])("refuses the %s of another user's partner", async (_, path, body) => {
     const { call } = startFake();
     expect((await call('POST', path, body)).status).toBe(403);
@@ -56,13 +44,6 @@ describe('the lists of the product widgets', () => {
   it.each<[string, string, unknown]>([
     ['loans without a currency', 'financing/loans', { bpList: ['100234'] }],
     ['deposits without partners', 'saving-investment/deposits', {}],
-    ['another section', 'globals/portfolio', { ...investment(['100234']), section: 'cards' }],
-    ['a day after today', 'globals/portfolio', investment(['100234'], '2999-01-01')],
-    [
-      'a text flag for zero balance',
-      'globals/portfolio',
-      { ...investment(['100234']), zeroBalance: 'yes' },
-    ],
   ])('refuses %s', async (_, path, body) => {
     const { call } = startFake();
     expect((await call('POST', path, body)).status).toBe(400);
@@ -97,17 +78,6 @@ describe('the lists of the product widgets', () => {
       ).currencies.map((group) => group.curry);
     expect(await curries(['100234', '100235'])).toEqual(['EUR', 'USD']);
     expect(await curries(['100235'])).toEqual(['USD']);
-  });
-
-  it('answers the investment section in the currency asked, with an empty category', async () => {
-    const { call } = startFake();
-    const { body } = (await call('POST', 'globals/portfolio', investment(['100234']))) as {
-      body: { curryConsol: string; catList: { subCatList: { posList: unknown[] }[] }[] };
-    };
-    expect(body.curryConsol).toBe('EUR');
-    expect(body.catList.map((category) => category.subCatList[0].posList.length)).toEqual([
-      1, 1, 0,
-    ]);
   });
 
   it('delays the one answer the switch names, then answers the next at once', async () => {

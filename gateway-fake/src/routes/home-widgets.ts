@@ -24,10 +24,6 @@ interface DepositsFixture {
   currencies: (Record<string, unknown> & { deposits: Entry[] })[];
 }
 
-interface InvestmentFixture {
-  catList: { name: string; subCatList: { name?: string; posList: Entry[] }[] }[];
-}
-
 interface ManagersFixture {
   bpList: { managerId: number; bpId: number | string }[];
 }
@@ -39,7 +35,7 @@ interface WidgetDelay {
 }
 
 const MAX_DELAY_MS = 10_000;
-const DELAYABLE = ['financing/loans', 'saving-investment/deposits', 'globals/portfolio'];
+const DELAYABLE = ['financing/loans', 'saving-investment/deposits'];
 const MEETINGS = ['none', 'pending', 'failure'] as const;
 type MeetingsScenario = (typeof MEETINGS)[number];
 
@@ -77,35 +73,9 @@ function strangerRefusal(alias: string, bpList: readonly unknown[]): Reply | und
 const ofPartners = (entries: Entry[] | undefined, bpList: readonly unknown[]): Entry[] =>
   (entries ?? []).filter((entry) => bpList.some((id) => sameId(entry.bpId, id)));
 
-/** The investment section for the given partners; categories keep their order, empty ones too. */
-export function investmentSection(
-  fixture: InvestmentFixture | undefined,
-  bpList: readonly unknown[],
-  curryConsol: string,
-): Record<string, unknown> {
-  const catList = (fixture?.catList ?? []).map((category) => ({
-    ...category,
-    subCatList: category.subCatList.map((sub) => ({
-      ...sub,
-      posList: ofPartners(sub.posList, bpList).map((position): Entry => ({
-        ...position,
-        curryConsol,
-      })),
-    })),
-  }));
-  const cents = catList
-    .flatMap((category) => category.subCatList.flatMap((sub) => sub.posList))
-    .reduce(
-      (sum, position) => sum + Math.round(Number(position['consolidateQuantity'] ?? 0) * 100),
-      0,
-    );
-  return { sum: cents / 100, curryConsol, catList };
-}
-
 const homeWidgets: RouteModule = (router, state: FakeState) => {
   const loans = readFixture<ByAlias<LoansElement[]>>('home-widgets/loans.json');
   const deposits = readFixture<ByAlias<DepositsFixture>>('home-widgets/deposits.json');
-  const investments = readFixture<ByAlias<InvestmentFixture>>('home-widgets/investments.json');
   const unread = readFixture<ByAlias<Record<string, number>>>('home-widgets/manager-messages.json');
   const managers = readFixture<ByAlias<ManagersFixture>>('notifications/managers.json');
 
@@ -160,35 +130,6 @@ const homeWidgets: RouteModule = (router, state: FakeState) => {
       return ok({ currencies: groups });
     },
     { request: { body: z.object({ bpList: idList }) } },
-  );
-
-  router.post(
-    '/api/v1/globals/portfolio',
-    async (ctx) => {
-      const body = ctx.body as { bpList: unknown[]; curryConsol: string; dateTo: string };
-      const refusal = strangerRefusal(aliasOf(ctx), body.bpList);
-      if (refusal) return refusal;
-      const today = new Date();
-      const localDay = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-      if (body.dateTo > localDay) {
-        return failure(400, 'AVQ-0005', 'dateTo must not be after today');
-      }
-      await delayed('globals/portfolio');
-      return ok(investmentSection(investments[aliasOf(ctx)], body.bpList, body.curryConsol));
-    },
-    {
-      request: {
-        body: z.object({
-          section: z.literal('investment'),
-          bpList: idList,
-          curryConsol: currency,
-          portfType: z.enum(['bp', 'consolidado']),
-          showClosePos: flag,
-          dateTo: day,
-          zeroBalance: z.union([z.boolean(), flag]),
-        }),
-      },
-    },
   );
 
   const ownManager = (ctx: RequestContext, managerId: unknown): boolean =>

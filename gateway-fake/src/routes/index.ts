@@ -23,3 +23,4 @@ export { default as personalArea } from './personal-area.ts';
 export { default as payments } from './payments.ts';
 export { default as homeWidgets } from './home-widgets.ts';
 export { default as coBrowsing } from './co-browsing.ts';
+export { default as portfolio } from './portfolio.ts';

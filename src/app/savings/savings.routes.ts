@@ -1,10 +1,11 @@
 import { Routes } from '@angular/router';
 import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 
-const [financing] = placeholderRoutes('financing', 'titles.financing');
-const [savings] = placeholderRoutes('savings', 'titles.savings');
+const [savings, savingsPlan] = placeholderRoutes('savings', 'titles.savings', ['plans/:id']);
 
-export const FINANCING_PAGE_ROUTES: Routes = [financing, { ...financing, path: ':reference' }];
+export const FINANCING_PAGE_ROUTES: Routes = placeholderRoutes('financing', 'titles.financing', [
+  ':id',
+]);
 export const SAVINGS_ROUTES: Routes = [
   {
     ...savings,
@@ -13,5 +14,5 @@ export const SAVINGS_ROUTES: Routes = [
         (m) => m.SavingsPlaceholderPage,
       ),
   },
-  { ...savings, path: 'plans/:planId' },
+  savingsPlan,
 ];

@@ -182,3 +182,7 @@ export class SavingsPlansSummary {
     );
   }
 }
+
+/** One group of the classic global position: its partners, currency and section summaries. */
+export const PortfolioGroup = SavingsPlansSummary;
+export type PortfolioGroup = SavingsPlansSummary;

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
 import { describe, expect, it } from 'vitest';
 import { placeholderRoutes } from '../placeholder-routes';
+import { receivedState } from './placeholder.page';
 
 const TEXTS = {
   titles: { gift: 'Gift cards', page_in_progress: 'Coming soon' },
@@ -48,5 +49,26 @@ describe('PlaceholderPage', () => {
     expect(page.textContent).toContain('This section will be available soon.');
     expect(page.textContent).not.toContain('gift-cards');
     expect(page.querySelector('[data-testid="placeholder-gift-cards"]')).not.toBeNull();
+  });
+});
+
+describe('receivedState', () => {
+  it.each<[string, unknown, { key: string; value: string }[]]>([
+    ['nothing for no state', null, []],
+    [
+      'the router bookkeeping left out',
+      { navigationId: 3, idx: '1002340001' },
+      [{ key: 'idx', value: '1002340001' }],
+    ],
+    [
+      'an object as its JSON text',
+      { portfolio: { reference: 'POS-1' }, sellAll: true },
+      [
+        { key: 'portfolio', value: '{"reference":"POS-1"}' },
+        { key: 'sellAll', value: 'true' },
+      ],
+    ],
+  ])('%s', (_case, state, entries) => {
+    expect(receivedState(state)).toEqual(entries);
   });
 });
