@@ -20,3 +20,4 @@ export { default as transfers } from './transfers.ts';
 export { default as tasks } from './tasks.ts';
 export { default as notifications } from './notifications.ts';
 export { default as personalArea } from './personal-area.ts';
+export { default as consultTransfers } from './consult-transfers.ts';
