@@ -8,11 +8,11 @@ import {
   viewChild,
 } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom, take } from 'rxjs';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
+import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { SignatureComponent } from '../../../access/signature/signature/signature.component';
 import { SignatureController } from '../../../access/signature/signature.controller';
 import { SecondFactorType } from '../../../access/signature/signature.models';
@@ -34,7 +34,7 @@ export abstract class AnnulTransferPageBase implements ViewWillEnter, ViewWillLe
   private readonly signatureController = inject(SignatureController);
   private readonly transfers = inject(TransfersService);
   private readonly bps = inject(BpsStore);
-  private readonly transloco = inject(TranslocoService);
+  private readonly numbers = inject(QelNumberPipe);
 
   protected readonly pushApproval =
     inject(UserPreferencesService).getPreference('secondFactor') === SecondFactorType.SoftTokenPush;
@@ -102,7 +102,7 @@ export abstract class AnnulTransferPageBase implements ViewWillEnter, ViewWillLe
     return {
       origin: [accountOrigin.alias, accountOrigin.iban].filter(Boolean).join(' · '),
       destination: [accountDestiny.benefName, accountDestiny.maccCred].filter(Boolean).join(' · '),
-      amount: `${transfer.amount ?? ''} ${transfer.curry ?? ''}`.trim(),
+      amount: `${this.numbers.transform(transfer.amount)} ${transfer.curry ?? ''}`.trim(),
     };
   }
 
@@ -141,10 +141,6 @@ export abstract class AnnulTransferPageBase implements ViewWillEnter, ViewWillLe
 
   sign(): void {
     this.component()?.instance.onConfirm();
-  }
-
-  protected translate(key: string): string {
-    return this.transloco.translate(key);
   }
 
   protected later(action: () => void, delay = 0): void {
