@@ -51,9 +51,4 @@ export class TransfersRowComponent extends TransferDetailBase {
       trashOutline,
     });
   }
-
-  /** A pending row opens its detail as a whole. */
-  protected onRowClick(): void {
-    if (this.transfersType() === 'pendings') this.showTransferDetail();
-  }
 }
