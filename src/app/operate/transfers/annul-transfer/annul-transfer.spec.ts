@@ -133,3 +133,50 @@ describe('the lists after an annulment', () => {
     expect(order).toEqual(['periodics 100234', 'punctuals 100234']);
   });
 });
+
+describe('the annulment pages', () => {
+  it('open the consult page when no order was handed over', async () => {
+    setUpStores();
+    const handOver = TestBed.inject(AnnulTransferService);
+    const forward = vi.fn().mockResolvedValue(true);
+    const { AnnulTransferPageBase } = await import('./annul-transfer-page.base');
+    const page = {
+      handOver,
+      navigation: { forward },
+      facade: { takeHandOver: vi.fn(), transfer: {}, disableFirm: true },
+      transfer: { set: vi.fn() },
+      disableFirm: { set: vi.fn() },
+      later: vi.fn(),
+    };
+    await AnnulTransferPageBase.prototype.ionViewWillEnter.call(page as never);
+    expect(forward).toHaveBeenCalledWith(CONSULT_PATH, { replaceUrl: true });
+
+    forward.mockClear();
+    handOver.setTransfer(ORDER);
+    await AnnulTransferPageBase.prototype.ionViewWillEnter.call(page as never);
+    expect(forward).not.toHaveBeenCalled();
+  });
+
+  it('step back from the signature to the order without cancelling anything', async () => {
+    const { http } = setUpStores();
+    const { AnnulTransferMobilePage } =
+      await import('./annul-transfer-mobile/annul-transfer-mobile.page');
+    const prevItem = vi.fn();
+    const back = vi.fn();
+    const page = {
+      activeIndex: signalOf(1),
+      carousels: { prevItem, getCarouselActiveIndex: () => 0 },
+      facade: { id: 'annul-transfer-carousel' },
+      navigation: { back },
+      syncActiveIndex: vi.fn(),
+    };
+    AnnulTransferMobilePage.prototype.prev.call(page as never);
+    expect(prevItem).toHaveBeenCalledWith('annul-transfer-carousel');
+    expect(back).not.toHaveBeenCalled();
+    expect(http.calls).toHaveLength(0);
+  });
+});
+
+function signalOf<T>(value: T): () => T {
+  return () => value;
+}
