@@ -101,8 +101,9 @@ test.describe('consult transfers', () => {
     await page.keyboard.press('Escape');
     await expect(exportCurtain).toHaveCount(0);
 
-    // The detail of the rent, then a repeat: the wizard opens at its confirmation.
-    await rows(page).first().getByTestId('transfer-detail-open').click();
+    // The detail of a payment two days ago, then a repeat: the wizard opens at its
+    // confirmation with a new order (no duplicate of today's).
+    await rows(page).nth(1).getByTestId('transfer-detail-open').click();
     const detail = page.getByTestId('transfer-executed-detail');
     await expect(detail).toBeVisible();
     await page.screenshot({
