@@ -157,6 +157,8 @@ describe('copy and modify of a consulted transfer', () => {
 
     facade.leave();
     expect(http.to('POST', CANCEL).map((call) => call.body)).toEqual([{ orderNr: '7100001' }]);
+    // A later new transfer finds no transfer held, and takes no end date of it.
+    expect(TestBed.inject(TransferDetailService).transfer).toBeUndefined();
   });
 
   it('an own destination account is chosen as such', async () => {

@@ -55,6 +55,17 @@ export class TransferDetailService implements TransferDetailPort {
     this.facadeTransferDetail = filters;
   }
 
+  /**
+   * The wizard that was filled from the transfer is left: the transfer is no longer held, so
+   * a later new transfer does not take its end date for its own.
+   */
+  release(facade: NewTransferFacade): void {
+    if (this.facadeNewTransfer !== facade) return;
+    this.transfer = undefined;
+    this.facadeTransferDetail = undefined;
+    this.facadeNewTransfer = undefined;
+  }
+
   setTransferEndDate(endDate: string): void {
     if (this.transfer) this.transfer.endDate = endDate;
   }

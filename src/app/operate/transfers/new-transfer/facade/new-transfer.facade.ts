@@ -760,6 +760,7 @@ export class NewTransferFacade extends NewTransferOrderBase {
    */
   leave(): void {
     this.manageCancelOperation();
+    this.transferDetail.release(this);
     this.formReset();
     this.facadeReset();
     for (const timer of this.timers) clearTimeout(timer);
