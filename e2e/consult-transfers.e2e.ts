@@ -118,6 +118,8 @@ test.describe('consult transfers', () => {
       wizard.getByTestId(onPhone(testInfo.project.name) ? 'step-confirmation' : 'step-confirm'),
     ).toBeInViewport();
     await expect.poll(async () => (await ordersOf(request)).length).toBe(1);
+    // The confirmation shows the copied transfer's data.
+    await expect(wizard.locator('qel-confirmation-new-transfer')).toContainText('Pagament 1');
     await page.screenshot({ path: `${SHOTS}/consult-repeat-${testInfo.project.name}.png` });
 
     // Leaving the wizard unsigned cancels the order it created.
