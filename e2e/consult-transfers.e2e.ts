@@ -72,17 +72,24 @@ test.describe('consult transfers', () => {
     await expect(rows(page)).toHaveCount(13);
     await expect(consult(page).getByTestId('transfers-more')).toHaveCount(0);
 
-    // Filter: the savings account as origin finds its one transfer of the window.
+    // Filter: one-off transfers from the day-to-day account, in the proposed dates.
     await consult(page).getByTestId('transfers-filter').click();
     const filters = page.getByTestId('transfers-filters-curtain');
     await expect(filters).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/consult-filters-${testInfo.project.name}.png` });
+    await filters.getByTestId('filter-origin').click();
+    await page.locator('ion-action-sheet button').filter({ hasText: 'Day to day' }).click();
     await filters.getByTestId('filter-type-punctual').click();
     await page.getByTestId('filters-apply').click();
     await expect(filters).toHaveCount(0);
-    await expect(consult(page).getByTestId('transfers-filter-count')).toHaveText('1');
+    await expect(consult(page).getByTestId('transfers-filter-count')).toHaveText('2');
     const searches = await fake.requests('accounts/transfers/search-punctuals');
-    expect(searches.at(-1)?.body).toMatchObject({ isPermTransfer: 'false', maccDeb: '' });
+    expect(searches.at(-1)?.body).toMatchObject({ isPermTransfer: 'false', maccDeb: '1002340001' });
+    expect(searches.at(-1)?.body).toHaveProperty(
+      'dateFrom',
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    );
+    await expect(rows(page).first()).toBeVisible();
 
     // Export as CSV: one request, however often the button is tapped.
     await consult(page).getByTestId('transfers-export').click();
@@ -95,6 +102,7 @@ test.describe('consult transfers', () => {
     const exports = await fake.requests('accounts/transfers/export');
     expect(exports).toHaveLength(1);
     expect(exports[0]?.body).toMatchObject({
+      maccDeb: '1002340001',
       isPermTransfer: 'false',
       fileFormat: { format: 'csv', dateFormat: 'EUR', importFormat: 'EUR', bpName: '' },
     });
