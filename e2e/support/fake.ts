@@ -26,6 +26,10 @@ export interface FakeScenario {
   secondFactor?: Record<string, 'OTP_SMS' | 'SMS_OTP' | 'CRTOKEN' | 'SOFTTOKEN_PUSH'>;
   /** Creating a transfer order answers 503. */
   transferOrder?: 'ok' | 503;
+  /** What the one-off transfer search answers ("many": seven more executed this month). */
+  punctualsSearch?: 'fixture' | 'empty' | 'many' | 500;
+  /** The default (or a filtered) one-off transfer search answers late. */
+  punctualsDelay?: { search: 'default' | 'filtered'; ms: number } | null;
   /** A saved notification setting: 200 without a body, or 500. */
   notificationSave?: 'empty' | 500;
   /** The next request to one of the home widgets' lists answers `ms` late. */

@@ -24,3 +24,4 @@ export { default as payments } from './payments.ts';
 export { default as homeWidgets } from './home-widgets.ts';
 export { default as coBrowsing } from './co-browsing.ts';
 export { default as portfolio } from './portfolio.ts';
+export { default as consultTransfers } from './consult-transfers.ts';

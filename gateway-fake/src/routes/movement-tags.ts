@@ -226,7 +226,8 @@ const movementTags: RouteModule = (router, state) => {
 
   router.post(
     '/api/v1/mailbox/documents-by-orderNr',
-    ({ grant, body }) => {
+    (ctx) => {
+      const { grant, body } = ctx;
       const alias = grant?.alias ?? '';
       const input = isRecord(body) ? body : {};
       const { orderNrList, sortNrBp } = input;
@@ -244,6 +245,11 @@ const movementTags: RouteModule = (router, state) => {
         return undefined;
       });
       const missing = orderNrList.find((_orderNr, index) => !found[index]);
+      // Order numbers that are no movement may be transfers, whose receipts live there.
+      const receipts = router.match('POST', '/api/v1/dev/transfers/receipt');
+      if (found.every((entry) => !entry) && receipts.kind === 'route') {
+        return receipts.route.handler({ ...ctx, params: {} });
+      }
       if (missing !== undefined) return notFound(`Movement ${missing} is not one of the caller's`);
       const owned = found.filter((entry) => entry !== undefined);
       const withoutDocument = owned.find(({ booking }) => booking.hasDocument !== true);
@@ -268,6 +274,7 @@ const movementTags: RouteModule = (router, state) => {
         body: z.object({
           orderNrList: z.array(ORDER_NR).min(1),
           sortNrBp: z.union([z.string(), z.number()]).nullable().optional(),
+          sortNrMacc: z.union([z.string(), z.number()]).nullable().optional(),
         }),
       },
     },

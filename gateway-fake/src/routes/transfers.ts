@@ -158,6 +158,37 @@ type OrderScenario = (typeof ORDER_SCENARIO_VALUES)[number];
 const isOrderScenario = (value: unknown): value is OrderScenario =>
   ORDER_SCENARIO_VALUES.some((known) => known === value);
 
+const PUNCTUALS_SCENARIO_VALUES = ['fixture', 'empty', 'many', 500] as const;
+type PunctualsScenario = (typeof PUNCTUALS_SCENARIO_VALUES)[number];
+const isPunctualsScenario = (value: unknown): value is PunctualsScenario =>
+  PUNCTUALS_SCENARIO_VALUES.some((known) => known === value);
+
+const MAX_SEARCH_DELAY_MS = 10_000;
+interface PunctualsDelay {
+  search: 'default' | 'filtered';
+  ms: number;
+}
+const isPunctualsDelay = (value: unknown): value is PunctualsDelay | null =>
+  value === null ||
+  (isRecord(value) &&
+    (value['search'] === 'default' || value['search'] === 'filtered') &&
+    typeof value['ms'] === 'number' &&
+    Number.isInteger(value['ms']) &&
+    value['ms'] >= 1 &&
+    value['ms'] <= MAX_SEARCH_DELAY_MS);
+
+/** The extra executed transfers of the "many" search: repeats of the rent's beneficiary. */
+const MANY_EXTRA_DAYS = [2, 4, 6, 8, 11, 13, 18];
+const manyExtras = (template: FixtureTransfer): FixtureTransfer[] =>
+  MANY_EXTRA_DAYS.map((daysAgo, index) => ({
+    ...template,
+    orderNr: 6150001 + index,
+    daysAgo,
+    amount: 20 + index * 5,
+    textAdvice: `Pagament ${index + 1}`,
+    hasDocument: true,
+  }));
+
 const badRequest = (message: string): Reply => failure(400, BAD_REQUEST, message);
 const forbidden = (message: string): Reply => failure(403, FORBIDDEN, message);
 const notFound = (message: string): Reply => failure(404, NOT_FOUND, message);
@@ -441,6 +472,21 @@ const transfers: RouteModule = (router, state) => {
   );
   const positions = new Map(state.users.map((user) => [user.alias, positionsOf(user.alias)]));
 
+  state.defineScenario<PunctualsScenario>(
+    'punctualsSearch',
+    'fixture',
+    isPunctualsScenario,
+    'what "search-punctuals" answers: "fixture", "empty" (both lists empty), "many" (the ' +
+      'fixture and seven more executed transfers in the last month) or 500',
+  );
+  state.defineScenario<PunctualsDelay | null>(
+    'punctualsDelay',
+    null,
+    isPunctualsDelay,
+    `null, or {"search": "default" | "filtered", "ms": 1-${MAX_SEARCH_DELAY_MS}}: that kind of ` +
+      '"search-punctuals" (the default one has no account and type "both") answers after ms',
+  );
+
   state.defineScenario<OrderScenario>(
     'transferOrder',
     'ok',
@@ -460,9 +506,16 @@ const transfers: RouteModule = (router, state) => {
     positions.get(aliasOf(ctx)) ?? { accounts: [], bps: [] };
 
   /** The caller's fixture transfers with their days and own-account IBANs worked out. */
-  const datedTransfers = (alias: string, list: 'executed' | 'pending', today: Date) => {
+  const datedTransfers = (
+    alias: string,
+    list: 'executed' | 'pending',
+    today: Date,
+    many = false,
+  ) => {
     const accounts = positions.get(alias)?.accounts ?? [];
-    return (punctuals[alias]?.[list] ?? []).map((transfer) => {
+    const fixture = punctuals[alias]?.[list] ?? [];
+    const extra = many && list === 'executed' && fixture[0] ? manyExtras(fixture[0]) : [];
+    return [...fixture, ...extra].map((transfer) => {
       const { daysAgo, toAccount, ...wire } = transfer;
       const day = daysBack(daysAgo, today);
       if (toAccount !== undefined) {
@@ -815,7 +868,7 @@ const transfers: RouteModule = (router, state) => {
 
   router.post(
     '/api/v1/accounts/transfers/search-punctuals',
-    (ctx) => {
+    async (ctx) => {
       const body = ctx.body;
       if (!isRecord(body)) return badRequest('The search must be an object');
       const { bpList, maccDeb, maccCred, dateFrom, dateTo, isPermTransfer } = body;
@@ -844,9 +897,17 @@ const transfers: RouteModule = (router, state) => {
           .filter((account) => bpList.some((id) => sameId(id, account.bpId)))
           .map((account) => String(account.maccId)),
       );
+      const delay = state.scenario<PunctualsDelay | null>('punctualsDelay');
+      const isDefault = !maccDeb && !maccCred && isPermTransfer === 'both';
+      if (delay && (delay.search === 'default') === isDefault) {
+        await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      }
+      const scenario = state.scenario<PunctualsScenario>('punctualsSearch');
+      if (scenario === 500) return failure(500, UNAVAILABLE, 'The transfer search failed');
+      if (scenario === 'empty') return ok({ transferList: { executed: [], pending: [] } });
       const today = new Date();
       const select = (list: 'executed' | 'pending') =>
-        datedTransfers(aliasOf(ctx), list, today)
+        datedTransfers(aliasOf(ctx), list, today, scenario === 'many')
           .filter(
             (transfer) =>
               listed.has(transfer.maccDeb) &&

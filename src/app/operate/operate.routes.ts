@@ -124,6 +124,30 @@ const RECEIPT_RETURN_DESKTOP = page(() =>
     (m) => m.ReceiptReturnDesktopPage,
   ),
 );
+const CONSULT_TRANSFERS_MOBILE: PageRef = {
+  loadComponent: () =>
+    import('./transfers/consult-transfers/pages/consult-transfers-mobile/consult-transfers-mobile.page').then(
+      (m) => m.ConsultTransfersMobilePage,
+    ),
+};
+const CONSULT_TRANSFERS_DESKTOP: PageRef = {
+  loadComponent: () =>
+    import('./transfers/consult-transfers/pages/consult-transfers-desktop/consult-transfers-desktop.page').then(
+      (m) => m.ConsultTransfersDesktopPage,
+    ),
+};
+const ANNUL_TRANSFER_MOBILE: PageRef = {
+  loadComponent: () =>
+    import('./transfers/annul-transfer/annul-transfer-mobile/annul-transfer-mobile.page').then(
+      (m) => m.AnnulTransferMobilePage,
+    ),
+};
+const ANNUL_TRANSFER_DESKTOP: PageRef = {
+  loadComponent: () =>
+    import('./transfers/annul-transfer/annul-transfer-desktop/annul-transfer-desktop.page').then(
+      (m) => m.AnnulTransferDesktopPage,
+    ),
+};
 
 export const TRANSFER_OF_ASSETS_ROUTES: Routes = placeholders(
   OPERATION.TRANSFER_OF_ASSETS,
@@ -227,12 +251,12 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     NEW_TRANSFER_DESKTOP,
     denying(D5),
   ).map((route) => ({ ...route, title: 'titles.new_transaction' })),
-  ...placeholders(
+  ...operatePair(
     OPERATION.CONSULT_TRANSFERS,
-    'ConsultTransfersMobilePage',
-    'ConsultTransfersDesktopPage',
+    CONSULT_TRANSFERS_MOBILE,
+    CONSULT_TRANSFERS_DESKTOP,
     denying(D5),
-  ),
+  ).map((route) => ({ ...route, title: 'titles.consult_transfers' })),
   ...titled(
     operatePair(
       OPERATION.CANCEL_PAY_TAXES,
@@ -242,12 +266,12 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     ),
     'titles.cancel_payment_taxes',
   ),
-  ...placeholders(
+  ...operatePair(
     OPERATION.ANNUL_TRANSFER_PERIODIC,
-    'AnnulTransferMobilePage',
-    'AnnulTransferDesktopPage',
+    ANNUL_TRANSFER_MOBILE,
+    ANNUL_TRANSFER_DESKTOP,
     denying(D5),
-  ),
+  ).map((route) => ({ ...route, title: 'titles.annul_transfer_periodics' })),
   ...placeholders(
     OPERATION.CORRESPONDENCE,
     'CorrespondenceFormMobilePage',

@@ -37,6 +37,7 @@ import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { AccountScheduleAlertService } from '../../../../configuration/account-schedule/account-schedule-alert.service';
 import type { AccountScheduleEntry } from '../../../../configuration/account-schedule/account-schedule.model';
 import { TransferRecord } from '../../shared/transfer-record.model';
+import { TransferDetailService } from '../../consult-transfers/transfer-detail.service';
 import { RecentBeneficiariesService } from '../recent/recent-beneficiaries.service';
 import {
   NEW_TRANSFER_CAROUSEL_ID,
@@ -54,6 +55,8 @@ type ControlRef = AbstractControl | NewTransferControlName | null | undefined;
 
 /** The send-date step's place in the carousel of each page. */
 const SEND_DATE_STEP = { small: 4, big: 2 } as const;
+/** The confirmation step's place in the carousel of each page. */
+const CONFIRMATION_STEP = { small: 6, big: 3 } as const;
 
 const PERIODIC_CONTROLS = [
   'periodic',
@@ -123,6 +126,7 @@ export class NewTransferFacade extends NewTransferOrderBase {
   private readonly recent = inject(RecentBeneficiariesService);
   private readonly schedule = inject(AccountScheduleAlertService);
   private readonly destroyRef = inject(DestroyRef, { optional: true });
+  private readonly transferDetail = inject(TransferDetailService);
 
   readonly id = NEW_TRANSFER_CAROUSEL_ID;
 
@@ -177,6 +181,33 @@ export class NewTransferFacade extends NewTransferOrderBase {
     this.recentAccounts$.pipe(take(1)).subscribe((list) => (this.recentList = list));
     this.savedAccounts$.pipe(take(1)).subscribe();
     this.subscribeToRouteData();
+    this.checkOriginRoute();
+  }
+
+  // Copy and modify of a consulted transfer
+
+  /**
+   * A wizard opened to copy or modify a transfer fills itself from it without waiting; it
+   * starts on the confirmation, or on the send date when the modified order's dates no
+   * longer hold. A pre-fill that misses data moves the carousel later.
+   */
+  checkOriginRoute(): void {
+    const origin = this.originRoute;
+    if (origin !== 'copy' && origin !== 'modify') return;
+    this.transferDetail.facadeNewTransfer = this;
+    const small = this.viewport.isSmall();
+    const confirmation = small ? CONFIRMATION_STEP.small : CONFIRMATION_STEP.big;
+    const sendDate = small ? SEND_DATE_STEP.small : SEND_DATE_STEP.big;
+    this.carouselStart =
+      origin === 'copy' || this.transferDetail.isPeriodicDate() ? confirmation : sendDate;
+    void this.executeTransfer(origin);
+  }
+
+  executeTransfer(origin: 'copy' | 'modify'): Promise<void> {
+    return this.transferDetail.executeTransfer(origin).catch((error: unknown) => {
+      // A refused order was explained by its own curtain; what was filled stays.
+      console.error(error);
+    });
   }
 
   // Form operations
@@ -729,6 +760,7 @@ export class NewTransferFacade extends NewTransferOrderBase {
    */
   leave(): void {
     this.manageCancelOperation();
+    this.transferDetail.release(this);
     this.formReset();
     this.facadeReset();
     for (const timer of this.timers) clearTimeout(timer);

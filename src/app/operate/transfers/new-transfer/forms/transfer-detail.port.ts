@@ -1,9 +1,10 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { TransferDetailService } from '../../consult-transfers/transfer-detail.service';
 
 /**
  * What the send-date curtain and the confirmation read of the transfer being copied or
  * modified: its end date, kept in step with the form. The copy-and-modify hand-over service
- * provides itself under this token; without it no transfer is held.
+ * is the one behind this token; until a transfer is handed over it holds none.
  */
 export interface TransferDetailPort {
   /** The transfer handed over from the transfer details, while one is held. */
@@ -13,7 +14,7 @@ export interface TransferDetailPort {
 
 export const TRANSFER_DETAIL_SERVICE = new InjectionToken<TransferDetailPort>(
   'TRANSFER_DETAIL_SERVICE',
-  { factory: () => ({ transfer: undefined, setTransferEndDate: () => undefined }) },
+  { factory: () => inject(TransferDetailService) },
 );
 
 /** The wizard's modes that start from a handed-over transfer. */

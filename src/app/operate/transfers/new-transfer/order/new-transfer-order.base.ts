@@ -12,6 +12,7 @@ import {
   TransferOrderResponse,
 } from '../facade/new-transfer.models';
 import { NewTransferState, OrderNumber } from '../facade/new-transfer.state';
+import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../forms/transfer-detail.port';
 import { TransferOrderClient } from './transfer-order.client';
 import * as OrderRequest from './transfer-order-request';
 import {
@@ -42,6 +43,7 @@ export abstract class NewTransferOrderBase extends NewTransferState {
   private readonly orders = inject(TransferOrderClient);
   protected readonly globals = inject(GlobalsService);
   protected readonly signersService = inject(SignersService);
+  private readonly heldTransfer = inject(TRANSFER_DETAIL_SERVICE);
 
   readonly form: NewTransferForm = buildNewTransferForm();
   readonly user: SessionUser | undefined = inject(UserSessionService).user;
@@ -73,6 +75,9 @@ export abstract class NewTransferOrderBase extends NewTransferState {
       personObjId: this.personObjId,
       userPersonObjId: this.user?.personObjId,
       oldOrderNr: this.old_orderNr,
+      heldEndDate: isFromTransfer(this.originRoute)
+        ? (this.heldTransfer.transfer?.endDate ?? undefined)
+        : undefined,
       bu: this.env.bu,
       today: new Date(),
     };

@@ -209,6 +209,27 @@ describe('createTransferRequestBody', () => {
         orderByName: 'Jordi Vidal',
       },
     ],
+    [
+      'a copied order without an end of its own keeps the end of the transfer it copies',
+      {
+        optionDateSend: OptionDateSendType.Periodic,
+        heldEndDate: '2026-01-31',
+        values: { periodic: 'EOM', periodicFinalDate: '' },
+      },
+      undefined,
+      {
+        ...base,
+        orderBy: 'U-1',
+        benefIban: FOREIGN_IBAN,
+        periodicityEstructure: {
+          initDate: '2024-03-10',
+          endDate: '2026-01-31',
+          posId: '',
+          periodicity: 'EOM',
+        },
+        orderByName: 'Jordi Vidal',
+      },
+    ],
   ])('%s', (_, change, swift, expected) => {
     expect(bodyOf(change, swift)).toStrictEqual(expected);
   });

@@ -43,6 +43,8 @@ export interface TransferOrderSource {
   userPersonObjId?: string | number;
   /** The periodic order that this one replaces. */
   oldOrderNr?: string | number;
+  /** The end date of the copied or modified transfer, for an order given none of its own. */
+  heldEndDate?: string | null;
   /** The business unit, whose own bank needs no ordering person. */
   bu: string;
   /** Today, in the user's time zone. */
@@ -157,6 +159,7 @@ export function addPeriodicFields(
   };
   if (isFilled(values.periodicFinalDate))
     structure.endDate = dayOf(String(values.periodicFinalDate));
+  else if (isFilled(source.heldEndDate)) structure.endDate = dayOf(String(source.heldEndDate));
   structure.posId = '';
   if (isFilled(source.oldOrderNr)) structure.orderNr = source.oldOrderNr;
   structure.periodicity = (personalised ? values.periodicPEROption : values.periodic) ?? '';

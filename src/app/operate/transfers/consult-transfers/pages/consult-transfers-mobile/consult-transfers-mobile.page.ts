@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
+import { SegmentsComponent } from '@ui-kit/segments/segments.component';
+import { addIcons } from 'ionicons';
+import { downloadOutline, optionsOutline } from 'ionicons/icons';
+import { TransfersListComponent } from '../../transfers-list/transfers-list.component';
+import { ConsultTransfersPageBase } from '../consult-transfers-page.base';
+
+@Component({
+  selector: 'qel-consult-transfers-mobile',
+  imports: [
+    BpsSegmentsDirective,
+    IonBackButton,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonTitle,
+    IonToolbar,
+    SegmentsComponent,
+    TransfersListComponent,
+    TranslocoPipe,
+  ],
+  templateUrl: './consult-transfers-mobile.page.html',
+  styleUrl: '../consult-transfers.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConsultTransfersMobilePage extends ConsultTransfersPageBase {
+  constructor() {
+    super();
+    addIcons({ downloadOutline, optionsOutline });
+  }
+
+  /** The filters stay as the user left them, for the next visit too. */
+  protected startLoading(): void {
+    this.subscriptions.add(
+      this.bpsStore.selectActiveIds$().subscribe((ids) => this.searchAll(ids)),
+    );
+  }
+
+  openExportList(): Promise<void> {
+    return this.openExport({ initialBreakpoint: 0.9, breakpoints: [0, 0.2, 0.9, 1] });
+  }
+}
