@@ -193,6 +193,11 @@ async function renderHomePage<T extends HomePageBase>(page: Type<T>, options: Ho
         useValue: {
           getPreference: () => home$.value,
           home$,
+          // What the classic view follows while it is shown.
+          bpConsolidation$: of(false),
+          curryConsolidation$: of('EUR'),
+          cancelledPositions$: of(false),
+          numberFormat$: of('EUR'),
           setPreferences: fakes.setPreferences,
         },
       },
