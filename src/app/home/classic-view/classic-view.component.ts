@@ -46,6 +46,8 @@ import { chevronDown, downloadOutline, settingsOutline } from 'ionicons/icons';
 import { Observable, Subscription, combineLatest, distinctUntilChanged, shareReplay } from 'rxjs';
 import { BannerSlider } from '../commercial/banner-slider/banner-slider.component';
 import { HomeLayout } from '../home-page/home-layout';
+import { CryptocurrencyWidget } from '../widgets/cryptocurrency-widget/cryptocurrency-widget.component';
+import { ManagerWidgetComponent } from '../widgets/manager-widget/manager-widget.component';
 import { HomePageBase } from '../home-page/home-page.base';
 import { PortfolioTablesMenusService } from '../services/portfolio-tables-menus.service';
 import { ClassicViewHeaderComponent } from './classic-view-header/classic-view-header.component';
@@ -139,6 +141,8 @@ interface RefresherEvent {
     SavingsPortfolioTable,
     LoansPortfolioTable,
     InvestmentsPortfolioTable,
+    ManagerWidgetComponent,
+    CryptocurrencyWidget,
   ],
   templateUrl: './classic-view.component.html',
   styleUrl: './classic-view.component.scss',

@@ -4,7 +4,7 @@ import { FetchStatus } from '@core/models/enums';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { PortfoliosTableHeader } from '../../portfolios-table-header/portfolios-table-header.component';
+import { PortfoliosTableHeader } from '../../../classic-view/tables/portfolios-table-header/portfolios-table-header.component';
 import { CryptoPortfolioView, CryptoWalletView, variation24h } from '../crypto-wallets';
 
 interface WalletRow {
