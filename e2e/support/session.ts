@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import beneficiary from '../../gateway-fake/fixtures/users/beneficiary.json';
+import cards from '../../gateway-fake/fixtures/users/cards.json';
 import company from '../../gateway-fake/fixtures/users/company.json';
 import migrate from '../../gateway-fake/fixtures/users/migrate.json';
 import newDevice from '../../gateway-fake/fixtures/users/new-device.json';
@@ -27,6 +28,7 @@ export const USERS = {
   suspended,
   newDevice,
   single,
+  cards,
 } satisfies Record<string, DemoUser>;
 
 export const pathIs = (path: string) => (url: URL) => url.pathname === path;
