@@ -65,11 +65,29 @@ describe('cardOperationKeys: the buttons of a card', () => {
     ['card in the office: nothing', card({ status: 3 }), roles(), 'android', []],
     ['expired card: nothing', card({ status: 6 }), roles(), 'android', []],
     ['active debit, Android with xpaypush: all', card(), roles(), 'android', FULL],
-    ['Android without xpaypush: no wallet', card(), roles({ googlePay: false }), 'android', FULL.slice(1)],
+    [
+      'Android without xpaypush: no wallet',
+      card(),
+      roles({ googlePay: false }),
+      'android',
+      FULL.slice(1),
+    ],
     ['iOS with applepaypush: all', card(), roles({ googlePay: false }), 'ios', FULL],
-    ['iOS without applepaypush: no wallet', card(), roles({ applePay: false }), 'ios', FULL.slice(1)],
+    [
+      'iOS without applepaypush: no wallet',
+      card(),
+      roles({ applePay: false }),
+      'ios',
+      FULL.slice(1),
+    ],
     ['the web: never the wallet', card(), roles(), 'web', FULL.slice(1)],
-    ['not tokenizable: no wallet', card({ isTokenizable: false }), roles(), 'android', FULL.slice(1)],
+    [
+      'not tokenizable: no wallet',
+      card({ isTokenizable: false }),
+      roles(),
+      'android',
+      FULL.slice(1),
+    ],
     [
       'no limit change, no renewal change, no PIN',
       card({ allowLimitModification: false, allowChangeRenewAddress: false, allowGetPin: false }),
@@ -91,7 +109,13 @@ describe('cardOperationKeys: the buttons of a card', () => {
       'web',
       ['changeLimits', 'consultPin', 'newCyber', 'cardDetails'],
     ],
-    ['expiring in 31 days: home delivery', card({ expirDate: isoIn(31) }), roles(), 'web', FULL.slice(1)],
+    [
+      'expiring in 31 days: home delivery',
+      card({ expirDate: isoIn(31) }),
+      roles(),
+      'web',
+      FULL.slice(1),
+    ],
     [
       'operative beneficiary: no new cybercard',
       card(),
@@ -99,7 +123,13 @@ describe('cardOperationKeys: the buttons of a card', () => {
       'android',
       ['wallet', 'changeLimits', 'homeDelivery', 'consultPin', 'cardDetails'],
     ],
-    ['teen on Android with xpaypush: wallet and PIN only', card(), TEEN, 'android', ['wallet', 'consultPin']],
+    [
+      'teen on Android with xpaypush: wallet and PIN only',
+      card(),
+      TEEN,
+      'android',
+      ['wallet', 'consultPin'],
+    ],
     ['basic beneficiary on the web: the PIN only', card(), TEEN, 'web', ['consultPin']],
     [
       'cybercard with a balance',
@@ -108,7 +138,13 @@ describe('cardOperationKeys: the buttons of a card', () => {
       'android',
       ['topUpCyber', 'redeemBalance', 'cancelCard'],
     ],
-    ['cybercard without balance', cyber({ remainBalance: 0 }), roles(), 'web', ['topUpCyber', 'cancelCard']],
+    [
+      'cybercard without balance',
+      cyber({ remainBalance: 0 }),
+      roles(),
+      'web',
+      ['topUpCyber', 'cancelCard'],
+    ],
     ['cybercard of a teen: nothing', cyber({ remainBalance: 5 }), TEEN, 'web', []],
     ['cybercard of a beneficiary: nothing', cyber({ remainBalance: 5 }), BENEFICIARY, 'web', []],
     ['inactive cybercard: nothing', cyber({ status: 4, remainBalance: 5 }), roles(), 'web', []],
@@ -140,7 +176,10 @@ function setUp(options: { roles?: string[]; platform?: WalletPlatform; item?: Pa
       provideTestTranslations({}),
       provideViewport(true),
       { provide: UserSessionService, useValue: new FakeSession({ roles: held }) },
-      { provide: DeviceService, useValue: { platformName: platform, isNative: platform !== 'web' } },
+      {
+        provide: DeviceService,
+        useValue: { platformName: platform, isNative: platform !== 'web' },
+      },
       { provide: BIOMETRIC_SERVICE, useValue: {} },
       { provide: NavigationController, useValue: navigation },
       { provide: CurtainController, useValue: curtains },
@@ -160,8 +199,21 @@ function setUp(options: { roles?: string[]; platform?: WalletPlatform; item?: Pa
       button.getAttribute('data-testid')?.replace('card-operation-', ''),
     );
   const tap = (label: string) =>
-    host.querySelector<HTMLButtonElement>(`[data-testid="card-operation-${label}"] button`)?.click();
-  return { fixture, host, labels, tap, navigation, curtains, analytics, firebase, googlePay, loading };
+    host
+      .querySelector<HTMLButtonElement>(`[data-testid="card-operation-${label}"] button`)
+      ?.click();
+  return {
+    fixture,
+    host,
+    labels,
+    tap,
+    navigation,
+    curtains,
+    analytics,
+    firebase,
+    googlePay,
+    loading,
+  };
 }
 
 describe('CardOperationButtonsComponent', () => {

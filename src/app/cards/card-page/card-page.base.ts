@@ -16,7 +16,7 @@ import { TransactionDetailsPage } from '../../accounts/transaction-details/trans
 import { TransactionsFiltersFormPage } from '../../accounts/transactions-filters/transactions-filters-form/transactions-filters-form.page';
 import { PaymentCardDetailMobileComponent } from '../card-detail/payment-card-detail-mobile.component';
 import { PaymentCardTransactionsDataSource } from '../card-transactions/payment-card-transactions-data-source';
-import { CARD_ACTIVATION_PATH } from '../cards-list/payment-cards-list.base';
+
 import { shownCards$ } from '../cards-list/shown-cards';
 import { NOTIFICATION_ORIGIN } from '../card-detail/payment-card-detail-mobile.component';
 
@@ -253,7 +253,7 @@ export abstract class PaymentCardSummaryPageBase
   }
 
   goToCardActivation(card: PaymentCard): void {
-    void this.navigation.forward(apiPath`${CARD_ACTIVATION_PATH}/${card.id}`);
+    void this.navigation.forward(apiPath`/operate/payment-card-activate/${card.id}`);
   }
 
   back(): void {

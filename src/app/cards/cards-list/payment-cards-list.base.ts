@@ -14,7 +14,6 @@ import { shownCards$ } from './shown-cards';
 
 /** The origin a card page reports when the cards list opened it. */
 export const CARDS_LIST_ORIGIN = 'mistarjetas';
-export const CARD_ACTIVATION_PATH = '/operate/payment-card-activate';
 
 /** What both cards lists share: the shown cards, the offers when there are none, opening one. */
 @Directive()
@@ -86,7 +85,7 @@ export abstract class PaymentCardsListPageBase implements ViewWillEnter, ViewWil
   }
 
   goToCardActivation(card: PaymentCard): void {
-    void this.navigation.forward(apiPath`${CARD_ACTIVATION_PATH}/${card.id}`);
+    void this.navigation.forward(apiPath`/operate/payment-card-activate/${card.id}`);
   }
 
   private follow(): void {
