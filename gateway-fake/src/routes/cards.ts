@@ -34,7 +34,6 @@ interface FixtureCard {
   pan?: string;
 }
 
-const badRequest = (message: string): Reply => failure(400, 'AVQ-0005', message);
 const forbidden = (id: unknown): Reply =>
   failure(403, 'AVQ-0007', `Card ${String(id)} does not belong to the caller`);
 

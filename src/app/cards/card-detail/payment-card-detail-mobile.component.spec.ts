@@ -92,7 +92,9 @@ let setup: CardsSetup;
 const alertAnswer = { role: 'confirm' };
 const alerts = { showAlert: vi.fn(async () => ({ onDidDismiss: async () => alertAnswer })) };
 const curtains = {
-  create: vi.fn(async (..._args: unknown[]) => ({ present: async () => undefined })),
+  create: vi.fn<(...args: unknown[]) => Promise<unknown>>(async () => ({
+    present: async () => undefined,
+  })),
   dismiss: vi.fn(async () => true),
 };
 const clipboard = { writeText: vi.fn(async () => undefined) };

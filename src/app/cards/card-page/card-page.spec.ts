@@ -30,7 +30,7 @@ const curtain = {
   present: vi.fn(async () => undefined),
   onWillDismiss: vi.fn(() => new Promise(() => undefined)),
 };
-const curtains = { create: vi.fn(async (..._args: unknown[]) => curtain) };
+const curtains = { create: vi.fn<(...args: unknown[]) => Promise<unknown>>(async () => curtain) };
 const source = {
   state: {},
   setAccountAndCard: vi.fn(async () => undefined),
@@ -107,7 +107,7 @@ describe('PaymentCardSummaryPageBase', () => {
     expect(source.setAccountAndCard).toHaveBeenLastCalledWith(10, '*1001', 'debit', '1');
   });
 
-  it('gives up after 10 retries, and a page left stops retrying at once', async () => {
+  it('a page left stops retrying at once', async () => {
     vi.useFakeTimers();
     const page = start('99');
     await setup.load(CARDS);
@@ -115,13 +115,16 @@ describe('PaymentCardSummaryPageBase', () => {
     await vi.advanceTimersByTimeAsync(SLIDE_RETRY_MS * 2);
     page.ionViewWillLeave();
     expect(vi.getTimerCount()).toBe(0);
+  });
 
-    const other = start('99');
+  it('gives up after 10 retries when no slider comes', async () => {
+    vi.useFakeTimers();
+    const page = start('99');
     await setup.load(CARDS);
-    await other.initialize();
+    await page.initialize();
     await vi.advanceTimersByTimeAsync(SLIDE_RETRY_MS * (SLIDE_RETRIES + 2));
     expect(vi.getTimerCount()).toBe(0);
-    expect(other.activeCard()).toBeUndefined();
+    expect(page.activeCard()).toBeUndefined();
   });
 
   it('a movement date filters the month before, on every rebuild, and sliding keeps that range', async () => {
@@ -131,7 +134,8 @@ describe('PaymentCardSummaryPageBase', () => {
     await settle();
     expect(source.applyFilterByDate).toHaveBeenCalledWith('2024-02-01', '2024-02-29');
     expect(source.setDefaultFilters).not.toHaveBeenCalled();
-    await page.onSlide(1);
+    // In the store's order: the debit group (1, 3), then the credit one (2).
+    await page.onSlide(2);
     // The store keeps the range when the card changes; the page sets no other.
     expect(source.applyFilterByDate).toHaveBeenCalledTimes(1);
     expect(source.setAccountAndCard).toHaveBeenLastCalledWith(10, '*1002', 'credit', '2');
@@ -195,7 +199,7 @@ describe('PaymentCardSummaryPageBase', () => {
     await setup.load(CARDS);
     await page.initialize();
     await settle();
-    await page.onSlide(2);
+    await page.onSlide(1);
     setup.http.answer('POST', 'cards', {
       cardGroup: [{ id: 2, cardList: [wireCard(1), wireCard(3, { alias: 'New' })] }],
     });

@@ -8,7 +8,7 @@ import { CardsSetup, setUpCards, wireCard } from '../cards.testing';
 import { PaymentCardRenewFormComponent } from './payment-card-renew-form.component';
 
 let setup: CardsSetup;
-const curtains = { dismiss: vi.fn(async (..._args: unknown[]) => true) };
+const curtains = { dismiss: vi.fn<(...args: unknown[]) => Promise<unknown>>(async () => true) };
 
 async function start(): Promise<void> {
   curtains.dismiss.mockClear();
@@ -94,6 +94,7 @@ describe('PaymentCardRenewFormComponent', () => {
 
   it('sends the choice once while it runs, also the one already chosen, then updates the store and closes', async () => {
     const fixture = await openForm([{ homeAddress: address, branchAddress: address }]);
+    setup.http.answer('POST', 'cards/set-renew-address', {});
     fixture.componentInstance.renewAddress.setValue('branch');
     await Promise.all([fixture.componentInstance.onPick(), fixture.componentInstance.onPick()]);
     expect(setup.http.to('POST', 'cards/set-renew-address').map((call) => call.body)).toEqual([

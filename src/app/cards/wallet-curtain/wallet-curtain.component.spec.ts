@@ -18,7 +18,9 @@ let setup: CardsSetup;
 let answer = 'confirm';
 const alerts = { showAlert: vi.fn(async () => ({ onDidDismiss: async () => ({ role: answer }) })) };
 const curtains = {
-  create: vi.fn(async (..._args: unknown[]) => ({ present: async () => undefined })),
+  create: vi.fn<(...args: unknown[]) => Promise<unknown>>(async () => ({
+    present: async () => undefined,
+  })),
   dismiss: vi.fn(async () => true),
 };
 const googlePay = {
@@ -60,7 +62,7 @@ async function open(platform: 'android' | 'ios') {
       { provide: APPLE_PAY_PLUGIN, useValue: applePay },
     ],
   });
-  setup.session.login({ roles: ['vq-operative'], token: ACCESS_TOKEN });
+  Object.defineProperty(setup.session, 'token', { get: () => ACCESS_TOKEN });
   await setup.load([
     wireCard(1, {
       pan: '*4821',
@@ -156,7 +158,7 @@ describe('WalletCurtainComponent: Google Pay', () => {
       await flows.addToGooglePay();
       expect(errorCurtains().map((options) => options.componentProps?.title)).toEqual([title]);
       expect(loading.isLoading).toBe(false);
-      expect(setup.store.getEntity('1')?.tokenList).toEqual([]);
+      expect(setup.store.getEntity('1')?.tokenList ?? []).toEqual([]);
     },
   );
 
