@@ -107,7 +107,7 @@ describe('cards routes', () => {
       cardId: 6002,
     };
     expect((await call('POST', 'token/management', body)).body).toEqual({ status: '0000' });
-    state.applyScenario({ tokenManagementRefused: true });
+    state.applyScenario({ tokenRefused: true });
     expect((await call('POST', 'token/management', body)).body).toEqual({ status: '9001' });
   });
 

@@ -21,7 +21,7 @@ export const WALLET_OK = '0000';
 export const TOKEN_REFUSED = '9001';
 
 const FEATURE = 'cards.changes';
-const TOKEN_SCENARIO = 'tokenManagementRefused';
+const TOKEN_SCENARIO = 'tokenRefused';
 const WALLET_SCENARIO = 'walletRefused';
 
 export interface CardChanges {
