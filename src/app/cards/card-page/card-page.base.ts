@@ -120,8 +120,15 @@ export abstract class PaymentCardSummaryPageBase
     if (this.fetchFromDetailsCurtain) return;
     this.allCards.set(list);
     if (list.length > 0) {
-      const index = list.findIndex((card) => card.id === this.cardId);
+      // A rebuild (a rename, a refetch) keeps the card on display; the route's card counts
+      // only while none is shown, or when the one shown has left the list.
+      const shown = this.activeCard()?.id;
+      let index = shown ? list.findIndex((card) => card.id === shown) : -1;
+      if (index === -1) index = list.findIndex((card) => card.id === this.cardId);
       this.activeIndex.set(index);
+      if (index >= 0 && this.slider && this.slider.activeIndex !== index) {
+        this.slider.slideTo(index, 0);
+      }
       const range = this.valueDate ? getDateSubMonth(this.valueDate) : undefined;
       if (range) this.source.applyFilterByDate(range.from, range.to);
       else await this.source.setDefaultFilters(false);

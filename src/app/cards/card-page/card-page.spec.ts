@@ -219,3 +219,20 @@ describe('PaymentCardSummaryPageBase', () => {
     );
   });
 });
+
+describe('PaymentCardSummaryPageBase: a rebuild after sliding', () => {
+  it('keeps the card on display when the list changes (a rename), instead of going back to the route card', async () => {
+    const page = start('1');
+    await setup.load(CARDS);
+    await page.initialize();
+    await settle();
+    const slider = { activeIndex: 1, slideTo: vi.fn(), update: vi.fn() };
+    page.sliderForTest = slider;
+    await page.onSlide(1);
+    setup.store.updateCard('3', { alias: 'Trips' });
+    await settle();
+    expect(page.activeCard()).toMatchObject({ id: '3', alias: 'Trips' });
+    expect(slider.slideTo).not.toHaveBeenCalled();
+    expect(replaceState).toHaveBeenLastCalledWith('/cards/3');
+  });
+});
