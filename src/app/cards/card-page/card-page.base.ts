@@ -267,7 +267,7 @@ export abstract class PaymentCardSummaryPageBase
     void this.navigation.back();
   }
 
-  protected detailCssClass(): string | undefined {
+  protected detailCssClass(): string | string[] | undefined {
     return undefined;
   }
 

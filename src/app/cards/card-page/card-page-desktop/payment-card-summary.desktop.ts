@@ -6,6 +6,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { SIDE_PANEL_CLASS } from '@ui-kit/curtains/curtain.controller';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { TransactionsTableAlerts } from '../../../accounts/transactions-table-alerts/transactions-table-alerts.component';
@@ -54,8 +55,9 @@ export class PaymentCardSummaryDesktopPage extends PaymentCardSummaryPageBase {
     return this.direct;
   }
 
-  protected override detailCssClass(): string {
-    return CARD_DETAIL_DESKTOP_CLASS;
+  /** The detail opens as the side panel of the big viewport, with its own class beside. */
+  protected override detailCssClass(): string[] {
+    return [SIDE_PANEL_CLASS, CARD_DETAIL_DESKTOP_CLASS];
   }
 
   protected cardName(): string | undefined {
