@@ -32,10 +32,16 @@ interface SectionRequest {
   portfType: string;
 }
 
+/**
+ * The classic view's section requests. The dynamic view's investments widget asks the same
+ * path (with its zero-balance flag as a boolean, where the classic view sends text): its
+ * requests are left out.
+ */
 async function sectionRequests(fake: FakeControl): Promise<SectionRequest[]> {
   return (await fake.requests(PORTFOLIO_PATH))
     .filter((entry) => entry.path === PORTFOLIO_PATH)
-    .map((entry) => entry.body as SectionRequest);
+    .map((entry) => entry.body as Omit<SectionRequest, 'zeroBalance'> & { zeroBalance: unknown })
+    .filter((body): body is SectionRequest => typeof body.zeroBalance === 'string');
 }
 
 /** The login the gateway takes: credentials sealed with the development key. */

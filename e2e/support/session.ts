@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import beneficiary from '../../gateway-fake/fixtures/users/beneficiary.json';
+import cards from '../../gateway-fake/fixtures/users/cards.json';
 import company from '../../gateway-fake/fixtures/users/company.json';
 import crypto from '../../gateway-fake/fixtures/users/crypto.json';
 import migrate from '../../gateway-fake/fixtures/users/migrate.json';
@@ -29,6 +30,7 @@ export const USERS = {
   newDevice,
   single,
   crypto,
+  cards,
 } satisfies Record<string, DemoUser>;
 
 export const pathIs = (path: string) => (url: URL) => url.pathname === path;

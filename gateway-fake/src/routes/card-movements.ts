@@ -11,7 +11,21 @@ import {
   type PageQuery,
   PAGE_QUERY,
 } from './booking-pages.ts';
-import { numericId } from '../schemas.ts';
+import { numericId, z } from '../schemas.ts';
+import {
+  CARD_MOVEMENTS_PAGE_SIZE,
+  CARD_MOVEMENTS_STATEMENTS,
+} from '../../../src/app/cards/card-transactions/card-movements.contract.ts';
+
+/** The app's own request (see the contract file); the fake refuses any other shape. */
+const CARD_MOVEMENTS_QUERY = PAGE_QUERY.extend({
+  cardId: numericId,
+  maccId: z.union([numericId, z.null()]),
+  pan: z.string().nullable(),
+  cardType: z.enum(['credit', 'debit', 'cybercard']).nullable(),
+  pageSize: z.number().int().min(1).max(CARD_MOVEMENTS_PAGE_SIZE),
+  monthlyStmt: z.enum(CARD_MOVEMENTS_STATEMENTS),
+});
 
 /*
  * The movements of a card, page by page, from fixtures/cards-movements/<alias>.json
@@ -73,7 +87,7 @@ const cardMovements: RouteModule = (router, state) => {
       }
       return ok(bookingsPage(own.movements[query.cardId] ?? [], query));
     },
-    { request: { body: PAGE_QUERY.extend({ cardId: numericId }) } },
+    { request: { body: CARD_MOVEMENTS_QUERY } },
   );
 };
 

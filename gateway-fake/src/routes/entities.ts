@@ -4,6 +4,7 @@ import { FIXTURES_DIR, clone, languageOf, localise, readFixture } from '../fixtu
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
 import { accountAliasesOf } from './account-alias.ts';
 import { chargedBalance } from '../ledger.ts';
+import { cardChangesOf } from './cards.ts';
 import {
   NO_INPUT,
   businessUnit,
@@ -119,6 +120,15 @@ const entities: RouteModule = (router, state) => {
     if (changes.favoriteCard !== undefined) {
       for (const card of base.cards)
         card['isFavourite'] = sameId(card.cardId, changes.favoriteCard);
+    }
+    // Card aliases and renewal choices of this session; an expiry kept relative to today.
+    const cardChanges = cardChangesOf(state, alias ?? '');
+    for (const card of base.cards) {
+      Object.assign(card, cardChanges.get(String(card.cardId)));
+      if (typeof card['expiresInDays'] === 'number') {
+        card['expirDate'] = isoDay(new Date(Date.now() + card['expiresInDays'] * 86_400_000));
+        delete card['expiresInDays'];
+      }
     }
     // Account names given in this session (an empty record entry clears the name).
     const accountAliases = accountAliasesOf(state, alias ?? '');

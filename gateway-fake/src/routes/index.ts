@@ -14,6 +14,7 @@ export { default as home } from './home.ts';
 export { default as accountAlias } from './account-alias.ts';
 export { default as movementTags } from './movement-tags.ts';
 export { default as cardMovements } from './card-movements.ts';
+export { default as cards } from './cards.ts';
 export { default as accountDetails } from './account-details.ts';
 export { default as accountSchedule } from './account-schedule.ts';
 export { default as transfers } from './transfers.ts';

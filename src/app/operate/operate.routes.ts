@@ -184,10 +184,16 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     'PaymentCardChangeLimitFormDesktopPage',
     denying(D3),
   ),
-  ...placeholders(
+  ...operatePair(
     OPERATION.TOLVAR_WALLET,
-    'CardsWalletMobilePage',
-    'CardsWalletDesktopPage',
+    {
+      loadComponent: () =>
+        import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletMobilePage),
+    },
+    {
+      loadComponent: () =>
+        import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletDesktopPage),
+    },
     denying(D1),
   ),
   ...placeholders(

@@ -12,8 +12,13 @@ import {
   PaymentCardTransactionsState,
   initialCardTransactionsState,
 } from './payment-card-transactions.state';
+import {
+  CARD_MOVEMENTS_PATH,
+  CARD_MOVEMENTS_STATEMENTS,
+  CardMovementsRequest,
+} from './card-movements.contract';
 
-export const CARD_MOVEMENTS_PATH = 'cards/movements';
+export { CARD_MOVEMENTS_PATH };
 
 /** A filter form as the filters page hands it over. */
 export type CardTransactionsFilter = Partial<PaymentCardTransactionsState>;
@@ -27,6 +32,10 @@ function bookings(answer: CardMovementsAnswer | null | undefined): TransactionDa
   const list = answer?.bookList;
   if (Array.isArray(list)) return list;
   return toList<TransactionData>(list?.booking);
+}
+
+function statementFlag(value: unknown): CardMovementsRequest['monthlyStmt'] {
+  return CARD_MOVEMENTS_STATEMENTS.find((flag) => flag === value) ?? '';
 }
 
 function textOrNull(value: unknown): string | null {
@@ -136,7 +145,7 @@ export class PaymentCardTransactionsDataSource {
     let answer: CardMovementsAnswer | null | undefined;
     let failed = false;
     try {
-      answer = await this.http.post<CardMovementsAnswer | null>(CARD_MOVEMENTS_PATH, {
+      const request: CardMovementsRequest = {
         maccId: state.accountId,
         cardId: state.cardId,
         pan: state.pan,
@@ -149,8 +158,9 @@ export class PaymentCardTransactionsDataSource {
         qtyFrom: amountOrNull(state.qtyFrom),
         qtyTo: amountOrNull(state.qtyTo),
         tagList: state.tagList,
-        monthlyStmt: state.monthlyStmt,
-      });
+        monthlyStmt: statementFlag(state.monthlyStmt),
+      };
+      answer = await this.http.post<CardMovementsAnswer | null>(CARD_MOVEMENTS_PATH, request);
     } catch {
       failed = true;
     }

@@ -4,9 +4,10 @@ import {
   todayText,
 } from '../../accounts/transactions-data-source/transactions-table.state';
 import type { FilterAmount } from '../../accounts/transactions-filters/filter-amounts';
+import { CARD_MOVEMENTS_PAGE_SIZE } from './card-movements.contract';
 
 export const PAYMENT_CARD_TRANSACTIONS_STORE_NAME = 'PAYMENTCARD_TRANSACTIONS_TABLE';
-export const CARD_TRANSACTIONS_PAGE_SIZE = 50;
+export const CARD_TRANSACTIONS_PAGE_SIZE = CARD_MOVEMENTS_PAGE_SIZE;
 
 export type CardTransactionsStatus = 'pending' | 'complete';
 

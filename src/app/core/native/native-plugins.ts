@@ -44,3 +44,34 @@ export const ApplePayPlugin = registerPlugin<ApplePayPluginApi>('ApplePayPlugin'
     saveCards: notImplemented,
   }),
 });
+
+/** One token of the Google wallet. */
+export interface GoogleWalletToken {
+  tokenId: string;
+  fPanLastFour: string;
+  [key: string]: unknown;
+}
+
+export interface PushProvisioning {
+  opc: string;
+  tsp: string;
+  displayName: string;
+  lastDigits: string;
+  userAddress: unknown;
+}
+
+/** The Google wallet's push-provisioning plugin (Android). */
+export interface GooglePayApi {
+  getTokenStatus(options: {
+    tokenReferenceId: string;
+    tsp: string;
+  }): Promise<{ code?: string; state?: number }>;
+  getActiveWallet(): Promise<{ walletId: string }>;
+  getDeviceId(): Promise<{ hardwareId?: string }>;
+  initiatePushProvisioning(options: PushProvisioning): Promise<void>;
+  listTokens(): Promise<{ tokens?: GoogleWalletToken[] } | GoogleWalletToken[]>;
+  viewInWallet(options: { tokenReferenceId?: string; tsp: string }): Promise<void>;
+  openWallet(): Promise<void>;
+}
+
+export const GooglePay = registerPlugin<GooglePayApi>('GooglePay');

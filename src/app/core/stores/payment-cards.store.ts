@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { DeviceService } from '../device/device.service';
 import { HttpService } from '../http/http.service';
 import { toList } from '../models/conversions';
-import { PaymentCard, PaymentCardData } from '../models/payment-card.model';
+import { PaymentCard, PaymentCardData, PaymentCardType } from '../models/payment-card.model';
 import { UserPreferencesService } from '../preferences/user-preferences.service';
 import { UserSessionService } from '../session/user-session.service';
 import { BpsStore } from './bps.store';
@@ -30,6 +30,18 @@ export interface PaymentCardsProps {
 
 interface CardsAnswer {
   cardGroup?: { id?: unknown; cardList?: PaymentCardData | PaymentCardData[] }[];
+}
+
+/** A cybercard's full number and security code, for the one screen that shows them. */
+export interface CardSecrets {
+  pan?: string;
+  cvv2?: string;
+}
+
+/** "*" and the last four digits, the form the other cards' numbers come in. */
+function maskedPan(pan: string | undefined): string | undefined {
+  if (!pan || pan.startsWith('*')) return pan;
+  return '*' + pan.replace(/\s/g, '').slice(-4);
 }
 
 function toIssuerCard(card: PaymentCard): IssuerCard {
@@ -72,6 +84,20 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
    * card at all), which pages use to offer a new card.
    */
   fetchPaymentCards(showLoading = false): Promise<boolean> {
+    return this.fetchCards(showLoading);
+  }
+
+  /**
+   * The same fetch for the card-detail screen, which alone may show a cybercard's number
+   * and CVV: they are handed to the caller and never stored.
+   */
+  async fetchPaymentCardsWithSecrets(): Promise<ReadonlyMap<string, CardSecrets>> {
+    const secrets = new Map<string, CardSecrets>();
+    await this.fetchCards(false, secrets);
+    return secrets;
+  }
+
+  private fetchCards(showLoading: boolean, secrets?: Map<string, CardSecrets>): Promise<boolean> {
     const bps = this.bps.getBps();
     const platform = this.device.platformName;
     const body = {
@@ -85,6 +111,10 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
       const cards = toList(answer?.cardGroup).flatMap((group) =>
         toList<PaymentCardData>(group.cardList).map((data) => {
           const card = new PaymentCard({ ...data, cardTypeId: group.id });
+          if (card.type === PaymentCardType.Cybercard) {
+            secrets?.set(card.id, { pan: card.pan, cvv2: card.cvv2 });
+            card.pan = maskedPan(card.pan);
+          }
           delete card.cvv2;
           return card;
         }),
@@ -97,6 +127,11 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
       if (ticket.isCurrent()) this.replaceAll(cards);
       return partnerWithoutCard;
     }, PAYMENT_CARDS_STORE_NAME);
+  }
+
+  /** Writes what a card screen changed (alias, renewal delivery, wallet tokens). */
+  updateCard(id: string, changes: Partial<PaymentCard>): void {
+    if (this.getEntity(id)) this.updateOne(id, changes);
   }
 
   /** The user has at most one favourite card. A failure leaves the store as it was. */

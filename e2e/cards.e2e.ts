@@ -1,0 +1,239 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type FakeControl } from './support/fake';
+import { USERS, pathIs, signIn } from './support/session';
+
+const CARD_MOVEMENTS_PATH = '/api/v1/cards/movements';
+/** demo.cards: the favourite credit card (Apple Pay tokens, mark "125"), the debit card. */
+const CREDIT = '6002';
+const DEBIT = '6001';
+/** demo.beneficiary's one card, of its one partner. */
+const LONE_CARD = '8101';
+
+const onPhone = (projectName: string) => projectName === 'phone';
+
+const cardsList = (page: Page): Locator => page.getByTestId('cards-list').filter({ visible: true });
+const cardPage = (page: Page): Locator => page.getByTestId('card-page').filter({ visible: true });
+const detail = (page: Page): Locator => page.getByTestId('card-detail').filter({ visible: true });
+
+/** From the home page to "/cards" through the menu, as the user goes there on each viewport. */
+async function chooseCardsInMenu(page: Page, phone: boolean): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const item = page.getByTestId('side-menu-item-cards').filter({ visible: true });
+  if (phone) {
+    await page.getByTestId('footer-more').click();
+    await item.click();
+  } else {
+    await item.locator('button').click();
+  }
+}
+
+/** The list's entries: tiles on a phone, table rows on a desktop. */
+function cardEntries(page: Page, phone: boolean): Locator {
+  return cardsList(page).getByTestId(phone ? 'card-tile' : 'card-row');
+}
+
+async function openCard(page: Page, phone: boolean, name: string): Promise<void> {
+  const entry = cardEntries(page, phone).filter({ hasText: name }).first();
+  if (phone) await entry.locator('.card-name').click();
+  else await entry.click();
+}
+
+/** The request bodies of the card movements pages asked for one card. */
+async function movementsAsked(fake: FakeControl, cardId: string) {
+  return (await fake.requests(CARD_MOVEMENTS_PATH))
+    .map((call) => call.body as { cardId?: string; dateFrom?: string; dateTo?: string })
+    .filter((body) => String(body.cardId) === cardId);
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** The tile of the card on display: the slider's active slide on a phone. */
+function shownTile(page: Page): Locator {
+  return cardPage(page)
+    .locator(
+      'swiper-slide.swiper-slide-active [data-testid="card-slide"], .card-summary [data-testid="card-slide"]',
+    )
+    .first();
+}
+
+async function openDetail(page: Page): Promise<Locator> {
+  await shownTile(page).locator('.see-details').click();
+  const curtain = detail(page);
+  await expect(curtain).toBeVisible();
+  return curtain;
+}
+
+async function confirmAlert(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await alert.locator('button', { hasText: 'Confirm' }).click();
+  await expect(alert).toBeHidden();
+}
+
+test.describe('cards', () => {
+  test('one partner with one card goes straight to its page; back shows the list', async ({
+    page,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    // A card beneficiary starts on "/cards", which leads on to the one card.
+    await signIn(page, USERS.beneficiary);
+    await expect(page).toHaveURL(pathIs(`/cards/${LONE_CARD}`));
+    await expect(cardPage(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(pathIs('/cards'));
+    await expect(cardEntries(page, phone)).toHaveCount(1);
+    // Once back, the list does not open the card again by itself.
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(pathIs('/cards'));
+  });
+
+  test('several cards: open one, its movements, its detail, rename it, send its renewal to the branch', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    await signIn(page, USERS.cards);
+    await chooseCardsInMenu(page, phone);
+    await expect(page).toHaveURL(pathIs('/cards'));
+    // The favourite card comes first, whatever its place in the store.
+    await expect(cardEntries(page, phone).first()).toContainText('Visa Gold Credit');
+
+    await openCard(page, phone, 'Visa Classic Debit');
+    await expect(page).toHaveURL(pathIs(`/cards/${DEBIT}`));
+    const shown = cardPage(page);
+    await expect(
+      shown.locator('qel-payment-card-transactions-table .movement-row').first(),
+    ).toBeVisible();
+    await expect(shown.locator('qel-payment-card-transactions-table')).toContainText(
+      'CARD PAYMENT GROCERY CAL MIQUEL',
+    );
+    expect((await movementsAsked(fake, DEBIT)).length).toBeGreaterThan(0);
+
+    let curtain = await openDetail(page);
+    await expect(curtain.getByTestId('detail-renewal-kind')).toHaveText('Home');
+    await expect(curtain.getByTestId('detail-renewal-address')).toContainText(
+      'Carrer de la Font 8',
+    );
+
+    // Rename: the detail beneath shows the new name at once.
+    await curtain.getByTestId('detail-alias-edit').click();
+    const aliasInput = page.getByTestId('card-alias-input').locator('input');
+    await expect(aliasInput).toBeVisible();
+    await aliasInput.fill('Travel card');
+    await page.getByTestId('card-alias-confirm').click();
+    await expect(aliasInput).toBeHidden();
+    curtain = detail(page);
+    await expect(curtain.getByTestId('detail-card-name')).toHaveText('Travel card');
+    expect((await fake.requests('/api/v1/cards/alias')).map((call) => call.body)).toEqual([
+      { cardId: DEBIT, alias: 'Travel card' },
+    ]);
+
+    // Renewal to the branch: one request, the detail shows the branch and its address.
+    await curtain.getByTestId('detail-renewal-edit').click();
+    const form = page.getByTestId('card-renew-form').filter({ visible: true });
+    await expect(form.locator('ion-card')).toHaveCount(2);
+    await form.locator('ion-card', { hasText: 'Branch' }).click();
+    await expect(form).toBeHidden();
+    await expect(curtain.getByTestId('detail-renewal-kind')).toHaveText('Branch');
+    await expect(curtain.getByTestId('detail-renewal-address')).toContainText(
+      'Avinguda Carlemany 51',
+    );
+    expect(
+      (await fake.requests('/api/v1/cards/set-renew-address')).map((call) => call.body),
+    ).toEqual([{ id: DEBIT, renewAddressInd: 'branch' }]);
+
+    // Closed, the card's tile carries the new name too.
+    await page.locator('ion-modal .close-all-button').filter({ visible: true }).last().click();
+    await expect(curtain).toBeHidden();
+    await expect(shownTile(page)).toContainText('Travel card');
+  });
+
+  test('on a phone, sliding to the next card loads its movements and the address follows', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(!onPhone(testInfo.project.name), 'the big viewport has no slider');
+    await signIn(page, USERS.cards);
+    await chooseCardsInMenu(page, true);
+    await openCard(page, true, 'Visa Gold Credit');
+    await expect(page).toHaveURL(pathIs(`/cards/${CREDIT}`));
+    const slide = cardPage(page).locator('swiper-container');
+    await expect(slide).toBeVisible();
+    await slide.evaluate((element) =>
+      (element as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext(),
+    );
+    await expect(page).not.toHaveURL(pathIs(`/cards/${CREDIT}`));
+    const next = new URL(page.url()).pathname.split('/').pop() ?? '';
+    await expect.poll(async () => (await movementsAsked(fake, next)).length).toBeGreaterThan(0);
+  });
+
+  test('with Apple Pay, a token of the card is suspended and reactivated after confirmation', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(onPhone(testInfo.project.name), 'run on the big viewport');
+    await signIn(page, USERS.cards);
+    await chooseCardsInMenu(page, false);
+    await openCard(page, false, 'Visa Gold Credit');
+    await expect(page).toHaveURL(pathIs(`/cards/${CREDIT}`));
+    const curtain = await openDetail(page);
+    const token = curtain.getByTestId('detail-token').first();
+    await expect(token.getByTestId('detail-token-status')).toHaveText('Active');
+
+    await token.getByTestId('detail-token-switch').click();
+    await confirmAlert(page);
+    await expect(token.getByTestId('detail-token-status')).toHaveText('Suspended');
+    await token.getByTestId('detail-token-switch').click();
+    await confirmAlert(page);
+    await expect(token.getByTestId('detail-token-status')).toHaveText('Active');
+
+    expect(
+      (await fake.requests('/api/v1/token/management')).map(
+        (call) => (call.body as { action: string }).action,
+      ),
+    ).toEqual(['suspend', 'reactivate']);
+    // The partner issuer's card carries its notice.
+    await expect(curtain.locator('qel-alert')).toBeVisible();
+  });
+
+  test("an account movement's card statement opens the card filtered to the month before", async ({
+    page,
+    fake,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    await signIn(page, USERS.cards);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const item = page.getByTestId('side-menu-item-accounts').filter({ visible: true });
+    if (phone) {
+      await page.getByTestId('footer-more').click();
+      await item.click();
+    } else {
+      await item.locator('button').click();
+    }
+    const list = page.getByTestId('accounts-list').filter({ visible: true });
+    await list
+      .getByTestId(phone ? 'account-card' : 'account-row')
+      .first()
+      .click();
+    const account = page.getByTestId('account-page').filter({ visible: true });
+    await account.locator('.movement-row', { hasText: 'CREDIT CARD SETTLEMENT VISA GOLD' }).click();
+    await page
+      .locator('ion-button[data-action="card_statement"]')
+      .filter({ visible: true })
+      .click();
+
+    await expect(page).toHaveURL(pathIs(`/cards/${CREDIT}`));
+    const valueDate = new Date();
+    valueDate.setDate(valueDate.getDate() - 2);
+    const from = dayText(new Date(valueDate.getFullYear(), valueDate.getMonth() - 1, 1));
+    const to = dayText(new Date(valueDate.getFullYear(), valueDate.getMonth(), 0));
+    await expect
+      .poll(async () =>
+        (await movementsAsked(fake, CREDIT)).map((body) => [body.dateFrom, body.dateTo]),
+      )
+      .toContainEqual([from, to]);
+  });
+});

@@ -1,0 +1,150 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.directive';
+import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
+import { SegmentsComponent } from '@ui-kit/segments/segments.component';
+import { SkeletonGeneratorComponent } from '@ui-kit/skeletons/skeleton-generator.component';
+import { TransactionsTableAlerts } from '../../../accounts/transactions-table-alerts/transactions-table-alerts.component';
+import { CardOperationButtonsComponent } from '../../card-operation-buttons/card-operation-buttons.component';
+import { CardsEventLogger } from '../../card-transactions/cards-event-logger';
+import { PaymentCardTransactionsTable } from '../../card-transactions/payment-card-transactions-table.component';
+import { PaymentCardTransactionsTableHeader } from '../../card-transactions/payment-card-transactions-table-header.component';
+import { CardSlider, PaymentCardSummaryPageBase } from '../card-page.base';
+
+/** What the page switches on its scroll area while the user swipes the cards. */
+export interface ScrollArea {
+  scrollY: boolean;
+  scrollToTop(duration?: number): unknown;
+}
+
+export const SCROLL_UNLOCK_DELAY_MS = 300;
+
+interface CardSliderElement extends HTMLElement {
+  swiper?: CardSlider;
+  initialSlide?: number;
+  initialize?(): void;
+}
+
+/** One payment card among the selected partners' cards, in a slider, with its movements. */
+@Component({
+  selector: 'qel-payment-card-summary',
+  imports: [
+    AlertComponent,
+    BpsSegmentsDirective,
+    CardOperationButtonsComponent,
+    DoubleTapToTopDirective,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    PaymentCardComponent,
+    PaymentCardTransactionsTable,
+    PaymentCardTransactionsTableHeader,
+    SegmentsComponent,
+    SkeletonGeneratorComponent,
+    TransactionsTableAlerts,
+    TranslocoPipe,
+  ],
+  templateUrl: './payment-card-summary.mobile.html',
+  styleUrl: './payment-card-summary.mobile.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [CardsEventLogger],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PaymentCardSummaryMobilePage
+  extends PaymentCardSummaryPageBase
+  implements AfterViewInit
+{
+  private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
+  private readonly sliderElement = viewChild<ElementRef<CardSliderElement>>('slider');
+  private readonly contentRef = viewChild(IonContent);
+  private sliderInstance?: CardSlider;
+  /** The scroll area; tests hand in a fake. */
+  content?: ScrollArea;
+  private slideTimeout: ReturnType<typeof setTimeout> | undefined;
+
+  protected get slider(): CardSlider | undefined {
+    return this.sliderInstance;
+  }
+
+  constructor() {
+    super();
+    // The slider exists once the cards are known: it is started when it appears.
+    effect(() => {
+      const element = this.sliderElement()?.nativeElement;
+      if (!element) return;
+      void this.registerSlider()
+        .then(() => this.attach(element))
+        .catch((error: unknown) => console.error(error));
+    });
+  }
+
+  ngAfterViewInit(): void {
+    const content = this.contentRef();
+    if (content) this.content ??= content;
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    const index = this.activeIndex();
+    if (index !== undefined && index >= 0) this.sliderInstance?.slideTo(index, 0);
+  }
+
+  protected onSliderChange(): void {
+    const index =
+      this.sliderInstance?.activeIndex ?? this.sliderElement()?.nativeElement.swiper?.activeIndex;
+    if (index !== undefined) void this.onSlide(index);
+  }
+
+  /** No vertical scrolling while the finger drags the cards; it comes back after the last move. */
+  lockScroll(): void {
+    const content = this.content;
+    if (!content) return;
+    if (content.scrollY) content.scrollY = false;
+    else clearTimeout(this.slideTimeout);
+    this.slideTimeout = setTimeout(() => {
+      content.scrollY = true;
+    }, SCROLL_UNLOCK_DELAY_MS);
+  }
+
+  protected override scrollToTop(): void {
+    void this.content?.scrollToTop(300);
+  }
+
+  protected override leave(): void {
+    clearTimeout(this.slideTimeout);
+    if (this.content) this.content.scrollY = true;
+    super.leave();
+  }
+
+  private attach(element: CardSliderElement): void {
+    if (element.swiper) {
+      this.sliderInstance = element.swiper;
+      return;
+    }
+    const index = this.activeIndex() ?? 0;
+    if (index > 0) element.initialSlide = index;
+    element.initialize?.();
+    this.sliderInstance = element.swiper;
+  }
+}

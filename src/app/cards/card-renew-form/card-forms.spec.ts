@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { settle } from '@core/stores/stores.testing';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
+import { CardAliasFormComponent } from '../card-alias-form/card-alias-form.component';
+import { CardsSetup, setUpCards, wireCard } from '../cards.testing';
+import { PaymentCardRenewFormComponent } from './payment-card-renew-form.component';
+
+let setup: CardsSetup;
+const curtains = { dismiss: vi.fn<(...args: unknown[]) => Promise<unknown>>(async () => true) };
+
+async function start(): Promise<void> {
+  curtains.dismiss.mockClear();
+  setup = setUpCards({
+    texts: { labels: { home: 'Home', branch: 'Branch' } },
+    providers: [
+      provideIonicAngular(),
+      provideViewport(true),
+      { provide: CurtainController, useValue: curtains },
+    ],
+  });
+  await setup.load([wireCard(1, { alias: 'Old', renewAddressInd: 'home' })]);
+}
+
+const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
+
+describe('CardAliasFormComponent', () => {
+  it('confirms only after an edit, at most 60 characters, then renames the card in the store and closes with it', async () => {
+    await start();
+    setup.http.answer('POST', 'cards/alias', {});
+    const fixture = TestBed.createComponent(CardAliasFormComponent);
+    fixture.componentRef.setInput('cardId', '1');
+    fixture.detectChanges();
+    const form = fixture.componentInstance as unknown as {
+      onInput(event: Event): void;
+      canConfirm(): boolean;
+      alias(): string;
+    };
+    expect(form.alias()).toBe('Old');
+    expect(form.canConfirm()).toBe(false);
+    form.onInput(typed('Old'));
+    expect(form.canConfirm()).toBe(true);
+    form.onInput(typed('x'.repeat(75)));
+    expect(form.alias()).toHaveLength(60);
+    form.onInput(typed('Trips'));
+
+    await Promise.all([fixture.componentInstance.confirm(), fixture.componentInstance.confirm()]);
+    expect(setup.http.to('POST', 'cards/alias').map((call) => call.body)).toEqual([
+      { cardId: '1', alias: 'Trips', showLoading: true },
+    ]);
+    expect(setup.store.getEntity('1')?.alias).toBe('Trips');
+    expect(curtains.dismiss).toHaveBeenCalledWith('Trips');
+  });
+
+  it('a refused rename leaves the card as it was and the form open', async () => {
+    await start();
+    setup.http.fail('POST', 'cards/alias');
+    const fixture = TestBed.createComponent(CardAliasFormComponent);
+    fixture.componentRef.setInput('cardId', '1');
+    fixture.detectChanges();
+    (fixture.componentInstance as unknown as { onInput(event: Event): void }).onInput(typed('New'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fixture.componentInstance.confirm();
+    expect(setup.store.getEntity('1')?.alias).toBe('Old');
+    expect(curtains.dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('PaymentCardRenewFormComponent', () => {
+  async function openForm(addresses: unknown[]) {
+    await start();
+    setup.http.answer('POST', 'globals/bps/addresses', { bpList: addresses });
+    const fixture = TestBed.createComponent(PaymentCardRenewFormComponent);
+    fixture.componentRef.setInput('card', setup.store.getEntity('1'));
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return fixture;
+  }
+  const address = { street: 'S', city: 'C', state: 'St', zipCode: 'Z', country: 'AD' };
+
+  it('offers home then branch per entry, and only what an entry holds', async () => {
+    const fixture = await openForm([
+      { homeAddress: address, branchAddress: address },
+      { homeAddress: address },
+    ]);
+    const titles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.card-title')].map(
+      (title) => title.textContent?.trim(),
+    );
+    expect(titles).toEqual(['Home', 'Branch', 'Home']);
+    expect(fixture.componentInstance.renewAddress.value).toBe('home');
+  });
+
+  it('sends the choice once while it runs, also the one already chosen, then updates the store and closes', async () => {
+    const fixture = await openForm([{ homeAddress: address, branchAddress: address }]);
+    setup.http.answer('POST', 'cards/set-renew-address', {});
+    fixture.componentInstance.renewAddress.setValue('branch');
+    await Promise.all([fixture.componentInstance.onPick(), fixture.componentInstance.onPick()]);
+    expect(setup.http.to('POST', 'cards/set-renew-address').map((call) => call.body)).toEqual([
+      { id: '1', renewAddressInd: 'branch', showLoading: true },
+    ]);
+    expect(setup.store.getEntity('1')?.renewAddressInd).toBe('branch');
+    expect(curtains.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a partner without address entries gets the notice alone', async () => {
+    const fixture = await openForm([]);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,155 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { BIG_VIEWPORT } from '@core/config/tokens';
+import { PaymentCardType } from '@core/models/payment-card.model';
+import { Transaction } from '@core/models/transaction.model';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
+import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
+import { MovementBlockComponent } from '../../accounts/transactions-table/movement-block/movement-block.component';
+import { withDayHeadings } from '../../accounts/transactions-table/transactions-table.component';
+import { PaymentCardTransactionsDataSource } from './payment-card-transactions-data-source';
+
+/**
+ * The movements of the card on display, by trade day; a cybercard has no pending ones of
+ * its own. The next page is asked when the end of the list comes into view.
+ */
+@Component({
+  selector: 'qel-payment-card-transactions-table',
+  imports: [
+    AlertComponent,
+    IntersectionObserverDirective,
+    IonBadge,
+    IonSkeletonText,
+    MovementBlockComponent,
+    TranslocoPipe,
+  ],
+  template: `
+    @let current = state();
+    @if (showPending()) {
+      <section class="pending-group" data-testid="card-pending-movements">
+        <button
+          type="button"
+          class="pending-heading"
+          [attr.aria-expanded]="pendingOpen()"
+          (click)="pendingOpen.set(!pendingOpen())"
+        >
+          <span>{{ 'labels.pending' | transloco }}</span>
+          <ion-badge>{{ current.pendingTransactions.length }}</ion-badge>
+        </button>
+        @if (pendingOpen()) {
+          <qel-movement-block
+            [rows]="pendingRows()"
+            variant="pending"
+            [big]="big()"
+            [showBalance]="false"
+            (rowClick)="rowClick.emit($event)"
+          />
+        }
+      </section>
+    }
+    @if (noData()) {
+      <qel-alert
+        class="no-results"
+        [hidden]="false"
+        [showClose]="false"
+        message="messages.fetch.no_data"
+      />
+    }
+    <qel-movement-block
+      data-testid="card-movements"
+      [rows]="rows()"
+      variant="regular"
+      [big]="big()"
+      [showBalance]="false"
+      (rowClick)="rowClick.emit($event)"
+    />
+    @if (current.hasMore || current.status === 'pending') {
+      <div
+        class="placeholder"
+        qelIntersect
+        keepObserving
+        rootMargin="100px"
+        (viewportEnter)="next()"
+      >
+        @for (row of placeholderRows; track row) {
+          <ion-skeleton-text class="placeholder-row" [animated]="true" />
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .pending-heading {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      width: 100%;
+      padding: 12px 0;
+      background: none;
+      border: 0;
+      font: inherit;
+      font-weight: 600;
+      color: inherit;
+      cursor: pointer;
+    }
+    .placeholder-row {
+      height: 40px;
+      margin: 8px 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PaymentCardTransactionsTable {
+  private readonly source = inject(PaymentCardTransactionsDataSource);
+
+  /** Accepted from the pages that mark the current month; the rows do not depend on it. */
+  readonly currentMonth = input<unknown>();
+  readonly rowClick = output<Transaction>();
+
+  protected readonly big = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
+  protected readonly state = toSignal(this.source.state$, { initialValue: this.source.state });
+  protected readonly pendingOpen = signal(false);
+  protected readonly placeholderRows = [1, 2, 3];
+
+  protected readonly showPending = computed(() => {
+    const state = this.state();
+    return state.cardType !== PaymentCardType.Cybercard && state.pendingTransactions.length > 0;
+  });
+  protected readonly pendingRows = computed(() =>
+    withDayHeadings(this.state().pendingTransactions),
+  );
+  protected readonly rows = computed(() => withDayHeadings(this.state().transactions));
+  protected readonly noData = computed(() => {
+    const state = this.state();
+    return (
+      state.status === 'complete' &&
+      !state.hasMore &&
+      state.transactions.length === 0 &&
+      !this.showPending()
+    );
+  });
+
+  constructor() {
+    registerMovementIcons();
+  }
+
+  protected next(): void {
+    const state = this.source.state;
+    if (state.status === 'pending' || !state.hasMore || state.numPage === 0) return;
+    void this.source.nextBatch();
+  }
+}

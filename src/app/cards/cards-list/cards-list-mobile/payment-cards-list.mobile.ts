@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
+import { SegmentsComponent } from '@ui-kit/segments/segments.component';
+import { CommercialDistributor } from '../../../home/commercial/commercial-distributor/commercial-distributor.component';
+import { CommercialPhrase } from '../../../home/commercial/commercial-phrase/commercial-phrase.component';
+import { CardsEventLogger } from '../../card-transactions/cards-event-logger';
+import { PaymentCardsListPageBase } from '../payment-cards-list.base';
+
+@Component({
+  selector: 'qel-payment-cards-list-mobile',
+  imports: [
+    AlertComponent,
+    BpsSegmentsDirective,
+    CommercialDistributor,
+    CommercialPhrase,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    PaymentCardComponent,
+    SegmentsComponent,
+    TranslocoPipe,
+  ],
+  templateUrl: './payment-cards-list.mobile.html',
+  styleUrl: './payment-cards-list.mobile.scss',
+  providers: [CardsEventLogger],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PaymentCardsListMobilePage extends PaymentCardsListPageBase {
+  private readonly nav = inject(NavigationController);
+
+  protected back(): void {
+    void this.nav.back();
+  }
+}

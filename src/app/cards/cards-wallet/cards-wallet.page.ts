@@ -1,0 +1,166 @@
+import { Directive, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
+import { HceWalletPaymentCard } from '@core/models/payment-card.model';
+import { PaymentCardsHceWalletStore } from '@core/stores/features/payment-cards-hce-wallet.store';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
+
+export const HCE_SWITCH_NOTICE = 'messages.hce_wallet_not_available';
+
+/**
+ * The cards of the bank's own phone wallet with their state there. The gateway offers no
+ * request to switch a card on or off yet: a switch says so and keeps the card's state.
+ */
+@Directive()
+export abstract class CardsWalletPageBase implements OnInit {
+  private readonly store = inject(PaymentCardsHceWalletStore);
+  protected readonly cards = toSignal(this.store.selectAll$(), { initialValue: [] });
+  protected readonly notice = signal(false);
+  protected readonly notice_key = HCE_SWITCH_NOTICE;
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.store.fetchPaymentCardsHCEWallet();
+    } catch (error) {
+      console.warn('The wallet cards could not be fetched', error);
+    }
+  }
+
+  protected name(card: HceWalletPaymentCard): string | undefined {
+    return card.alias || card.name || card.markTypeDesc;
+  }
+
+  protected onSwitch(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.notice.set(true);
+  }
+}
+
+const STYLES = `
+  .wallet-cards { list-style: none; margin: 0; padding: 0; }
+  .wallet-card { display: flex; align-items: center; justify-content: space-between; gap: 12px; padding: 12px 0; border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da); }
+  .card-name { margin: 0; font-weight: 600; }
+  .muted { margin: 4px 0 0; color: var(--ion-color-step-650, #5f5f5f); }
+  .page-body { padding: 24px 32px; }
+`;
+
+@Component({
+  selector: 'qel-cards-wallet-list',
+  imports: [
+    AlertComponent,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+    ObscurePipe,
+    TranslocoPipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button
+            defaultHref="/operate"
+            [text]="''"
+            [attr.aria-label]="'buttons.back' | transloco"
+          />
+        </ion-buttons>
+        <ion-title>{{ 'labels.tolvar_wallet' | transloco }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding" data-testid="cards-wallet">
+      @if (notice()) {
+        <qel-alert
+          type="info"
+          [message]="notice_key"
+          [hidden]="false"
+          [showClose]="false"
+          data-testid="hce-notice"
+        />
+      }
+      <ul class="wallet-cards" data-testid="hce-cards">
+        @for (card of cards(); track card.id) {
+          <li class="wallet-card">
+            <div>
+              <p class="card-name">{{ name(card) }}</p>
+              <p class="muted">{{ card.pan | obscure }}</p>
+            </div>
+            <ion-toggle
+              [checked]="card.flagHCEActivo"
+              [disabled]="!card.flagHCE"
+              [attr.aria-label]="('labels.tolvar_wallet' | transloco) + ' ' + name(card)"
+              (click)="onSwitch($event)"
+            />
+          </li>
+        }
+      </ul>
+    </ion-content>
+  `,
+  styles: STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardsWalletMobilePage extends CardsWalletPageBase {}
+
+@Component({
+  selector: 'qel-cards-wallet-list',
+  imports: [
+    AlertComponent,
+    IonContent,
+    IonHeader,
+    IonToggle,
+    MainToolbar,
+    ObscurePipe,
+    TranslocoPipe,
+  ],
+  template: `
+    <ion-header class="ion-no-border"><qel-main-toolbar /></ion-header>
+    <ion-content data-testid="cards-wallet">
+      <div class="page-body">
+        <h1>{{ 'labels.tolvar_wallet' | transloco }}</h1>
+
+        @if (notice()) {
+          <qel-alert
+            type="info"
+            [message]="notice_key"
+            [hidden]="false"
+            [showClose]="false"
+            data-testid="hce-notice"
+          />
+        }
+        <ul class="wallet-cards" data-testid="hce-cards">
+          @for (card of cards(); track card.id) {
+            <li class="wallet-card">
+              <div>
+                <p class="card-name">{{ name(card) }}</p>
+                <p class="muted">{{ card.pan | obscure }}</p>
+              </div>
+              <ion-toggle
+                [checked]="card.flagHCEActivo"
+                [disabled]="!card.flagHCE"
+                [attr.aria-label]="('labels.tolvar_wallet' | transloco) + ' ' + name(card)"
+                (click)="onSwitch($event)"
+              />
+            </li>
+          }
+        </ul>
+      </div>
+    </ion-content>
+  `,
+  styles: STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardsWalletDesktopPage extends CardsWalletPageBase {}
