@@ -3,7 +3,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { TRANSLATION_SCOPES } from './languages';
-import { ScopePrefetch } from './scope-prefetch';
+import { ScopePrefetch, fetchFeatureScopes } from './scope-prefetch';
 
 describe('ScopePrefetch', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -39,6 +39,22 @@ describe('ScopePrefetch', () => {
     lang.next('fr');
     expect(load.mock.calls.map(([path]) => path)).toEqual(
       TRANSLATION_SCOPES.map((scope) => `${scope}/fr`),
+    );
+  });
+});
+
+describe('fetchFeatureScopes', () => {
+  it('starts every scope of the active language and lets the navigation through', () => {
+    const load = vi.fn((path: string) => of({ path }));
+    TestBed.configureTestingModule({
+      providers: [{ provide: TranslocoService, useValue: { getActiveLang: () => 'es', load } }],
+    });
+    const allowed = TestBed.runInInjectionContext(() =>
+      fetchFeatureScopes({} as never, {} as never),
+    );
+    expect(allowed).toBe(true);
+    expect(load.mock.calls.map(([path]) => path)).toEqual(
+      TRANSLATION_SCOPES.map((scope) => `${scope}/es`),
     );
   });
 });

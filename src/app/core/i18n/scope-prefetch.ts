@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { CanActivateFn, NavigationEnd, Router } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
 import { filter, first, switchMap, timer } from 'rxjs';
 import { TRANSLATION_SCOPES } from './languages';
@@ -31,3 +31,17 @@ export class ScopePrefetch {
       });
   }
 }
+
+/**
+ * For a route whose pages wait for the feature scopes: starts fetching them with the route's
+ * guards and resolvers (the main page's gateway calls), not only once its pages render.
+ * It always lets the navigation through.
+ */
+export const fetchFeatureScopes: CanActivateFn = () => {
+  const transloco = inject(TranslocoService);
+  const lang = transloco.getActiveLang();
+  for (const scope of TRANSLATION_SCOPES) {
+    transloco.load(`${scope}/${lang}`).subscribe({ error: () => undefined });
+  }
+  return true;
+};

@@ -1,4 +1,4 @@
-import { Route, Routes } from '@angular/router';
+import { CanActivateFn, Route, Routes } from '@angular/router';
 import { provideTranslocoScope } from '@jsverse/transloco';
 import {
   ENROLLMENT_COMERCIAL_PAGE_ROUTES,
@@ -12,6 +12,7 @@ import {
 import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
 import { DEV_ROUTES } from '../../../environments/dev-routes';
 import { TRANSLATION_SCOPES } from '../i18n/languages';
+import { fetchFeatureScopes } from '../i18n/scope-prefetch';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 import {
   authGuard,
@@ -30,6 +31,17 @@ import {
  */
 const FEATURE_SCOPES = [provideTranslocoScope(...TRANSLATION_SCOPES)];
 
+/**
+ * Starts fetching the login page's code while the maintenance check before it waits for the
+ * gateway, instead of after it. The guard itself always lets the navigation through.
+ */
+const fetchAhead =
+  (load: () => Promise<unknown>): CanActivateFn =>
+  () => {
+    void load().catch(() => undefined);
+    return true;
+  };
+
 /** Main-page children that this build never offers. */
 export const EXCLUDED_MAIN_CHILDREN: readonly string[] = ['hire'];
 
@@ -46,7 +58,7 @@ export function AppRoutes(children: Routes): Routes {
   const mainPage: Route = {
     path: '',
     canMatch: [authGuard, onlineMatch],
-    canActivate: [maintenanceGuard],
+    canActivate: [fetchFeatureScopes, maintenanceGuard],
     canActivateChild: [maintenanceGuard],
     providers: FEATURE_SCOPES,
     loadComponent: () => import('../layout/qel-main/qel-main').then((m) => m.QelMain),
@@ -81,7 +93,7 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'login',
       title: 'titles.login',
-      canActivate: [maintenanceGuard],
+      canActivate: [fetchAhead(loadLoginPage), maintenanceGuard],
       children: [
         {
           path: '',
@@ -117,7 +129,7 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'login-comercial',
       title: 'titles.login',
-      canActivate: [maintenanceGuard],
+      canActivate: [fetchAhead(loadCommercialLoginPage), maintenanceGuard],
       children: [
         {
           path: '',
