@@ -8,7 +8,6 @@ import { UserPreferencesService } from '../preferences/user-preferences.service'
 import { StartupFailure } from '../startup/startup-failure.service';
 import { CookieConsentConfig, CookieConsentService } from './cookie-consent.service';
 import { LanguageId, buLanguage, isLanguageId } from './languages';
-import { registerAppLocale } from './locale.service';
 
 /** Reads the device's two-letter language code; anything unsupported gives the unit's language. */
 export async function readDeviceLanguage(bu: string): Promise<LanguageId> {
@@ -74,8 +73,6 @@ export class LanguageStartup {
     if (!language) return;
     const id = isLanguageId(language) ? language : buLanguage(this.env.bu);
     this.consentConfig.culture = id;
-    // Only the language in use gets its locale data (dates, numbers), fetched beside its texts.
-    void registerAppLocale(id).catch(() => undefined);
     this.transloco.setActiveLang(id);
     this.transloco.load(id).subscribe({ error: () => undefined });
   }
