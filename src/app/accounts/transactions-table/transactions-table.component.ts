@@ -60,11 +60,14 @@ export function withDayHeadings(
   });
 }
 
-/** Rows per rendering block: about one page of the movements answer. */
-export const ROWS_PER_BLOCK = 50;
+/**
+ * Rows per rendering block: a block entering the window is drawn in one task, and 20 rows
+ * keep that task short on a phone.
+ */
+export const ROWS_PER_BLOCK = 20;
 
-/** Height of a block not drawn yet: 50 rows of about 64 px. */
-const BLOCK_HEIGHT_GUESS = 3200;
+/** Height of a block not drawn yet: 20 rows of about 64 px. */
+const BLOCK_HEIGHT_GUESS = ROWS_PER_BLOCK * 64;
 
 /** How far beyond the visible part of the list blocks keep their rows in the page. */
 export const BLOCK_KEEP_MARGIN = 2400;
@@ -205,10 +208,13 @@ export class TransactionsTableComponent {
       this.regularRows();
       this.nearBlocks();
       this.measureBlocks();
-      this.placeWindow();
+      if (!this.sizes) this.placeWindow();
     });
     afterNextRender(() => void this.watchScrolling());
-    inject(DestroyRef).onDestroy(() => this.scroller?.removeEventListener('scroll', this.onScroll));
+    inject(DestroyRef).onDestroy(() => {
+      this.scroller?.removeEventListener('scroll', this.onScroll);
+      this.sizes?.disconnect();
+    });
     effect((onCleanup) => {
       const total = this.state().transactions.length;
       if (this.shownRegular() >= total) return;
@@ -277,6 +283,28 @@ export class TransactionsTableComponent {
 
   private readonly onScroll = () => this.placeWindow();
 
+  /**
+   * Where the browser reports sizes, drawn blocks are measured as the browser lays them out
+   * (no layout forced after each render); the window is placed again when one changes.
+   */
+  private readonly sizes =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const block = entry.target as HTMLElement;
+            if (!block.isConnected) {
+              // A block that left the window is a new element when it comes back.
+              this.sizes?.unobserve(block);
+              continue;
+            }
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? block.offsetHeight;
+            if (height > 0) this.heights.set(Number(block.dataset['block']), height);
+          }
+          this.placeWindow();
+        });
+  private readonly observed = new WeakSet<Element>();
+
   private async watchScrolling(): Promise<void> {
     const content = this.hostElement.closest<ScrollingContent>('ion-content');
     try {
@@ -292,6 +320,13 @@ export class TransactionsTableComponent {
     for (const block of this.hostElement.querySelectorAll<HTMLElement>(
       'qel-movement-block[data-block]',
     )) {
+      if (this.sizes) {
+        if (!this.observed.has(block)) {
+          this.observed.add(block);
+          this.sizes.observe(block);
+        }
+        continue;
+      }
       const height = block.offsetHeight;
       if (height > 0) this.heights.set(Number(block.dataset['block']), height);
     }

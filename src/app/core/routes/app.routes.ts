@@ -1,4 +1,5 @@
-import { Route, Routes } from '@angular/router';
+import { CanActivateFn, Route, Routes } from '@angular/router';
+import { provideTranslocoScope } from '@jsverse/transloco';
 import {
   ENROLLMENT_COMERCIAL_PAGE_ROUTES,
   ENROLLMENT_PAGE_ROUTES,
@@ -10,6 +11,8 @@ import {
 // Not loaded on demand: while the network is down no further chunk can be fetched.
 import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
 import { DEV_ROUTES } from '../../../environments/dev-routes';
+import { TRANSLATION_SCOPES } from '../i18n/languages';
+import { fetchFeatureScopes } from '../i18n/scope-prefetch';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 import {
   authGuard,
@@ -21,6 +24,23 @@ import {
   onlineMatch,
   pageNotFoundGuard,
 } from './guards';
+
+/**
+ * The feature scopes' texts, which the pages under a route load and wait for. The login
+ * pages go without them: their first render needs the shared texts only.
+ */
+const FEATURE_SCOPES = [provideTranslocoScope(...TRANSLATION_SCOPES)];
+
+/**
+ * Starts fetching the login page's code while the maintenance check before it waits for the
+ * gateway, instead of after it. The guard itself always lets the navigation through.
+ */
+const fetchAhead =
+  (load: () => Promise<unknown>): CanActivateFn =>
+  () => {
+    void load().catch(() => undefined);
+    return true;
+  };
 
 /** Main-page children that this build never offers. */
 export const EXCLUDED_MAIN_CHILDREN: readonly string[] = ['hire'];
@@ -38,8 +58,9 @@ export function AppRoutes(children: Routes): Routes {
   const mainPage: Route = {
     path: '',
     canMatch: [authGuard, onlineMatch],
-    canActivate: [maintenanceGuard],
+    canActivate: [fetchFeatureScopes, maintenanceGuard],
     canActivateChild: [maintenanceGuard],
+    providers: FEATURE_SCOPES,
     loadComponent: () => import('../layout/qel-main/qel-main').then((m) => m.QelMain),
     resolve: { fetchEntities },
     data: { mainPage: true },
@@ -59,6 +80,7 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'payment-redirection',
       title: 'titles.payments',
+      providers: FEATURE_SCOPES,
       loadChildren: () => import('../../tpv/tpv.routes').then((m) => m.PAYMENT_REDIRECTION_ROUTES),
     },
     {
@@ -71,7 +93,7 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'login',
       title: 'titles.login',
-      canActivate: [maintenanceGuard],
+      canActivate: [fetchAhead(loadLoginPage), maintenanceGuard],
       children: [
         {
           path: '',
@@ -81,11 +103,13 @@ export function AppRoutes(children: Routes): Routes {
         {
           path: 'govern',
           title: 'labels.govern_breadcrumb',
+          providers: FEATURE_SCOPES,
           loadComponent: loadLoginGovernPage,
           data: { testId: 'login-govern-page' },
         },
         {
           path: 'access',
+          providers: FEATURE_SCOPES,
           children: [
             {
               path: '',
@@ -105,7 +129,7 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'login-comercial',
       title: 'titles.login',
-      canActivate: [maintenanceGuard],
+      canActivate: [fetchAhead(loadCommercialLoginPage), maintenanceGuard],
       children: [
         {
           path: '',
@@ -114,7 +138,11 @@ export function AppRoutes(children: Routes): Routes {
           loadComponent: loadCommercialLoginPage,
           data: { testId: 'commercial-login-page', signIn: 'login-comercial' },
         },
-        { path: 'enrollment', children: ENROLLMENT_COMERCIAL_PAGE_ROUTES },
+        {
+          path: 'enrollment',
+          providers: FEATURE_SCOPES,
+          children: ENROLLMENT_COMERCIAL_PAGE_ROUTES,
+        },
         {
           path: '',
           pathMatch: 'full',
@@ -126,6 +154,7 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'distributor',
       title: 'labels.active_your_online_banking',
+      providers: FEATURE_SCOPES,
       children: [
         {
           path: '',
@@ -142,7 +171,10 @@ export function AppRoutes(children: Routes): Routes {
         },
       ],
     },
-    ...DEV_ROUTES,
+    ...DEV_ROUTES.map((route) => ({
+      ...route,
+      providers: [...(route.providers ?? []), ...FEATURE_SCOPES],
+    })),
     mainPage,
     {
       path: 'disconnected-page',

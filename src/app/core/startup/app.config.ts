@@ -11,11 +11,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import {
-  provideTransloco,
-  provideTranslocoMissingHandler,
-  provideTranslocoScope,
-} from '@jsverse/transloco';
+import { provideTransloco, provideTranslocoMissingHandler } from '@jsverse/transloco';
 import roles from '../../../assets/roles.json';
 import { DEV_PROVIDERS } from '../../../environments/dev-routes';
 import { environment } from '../../../environments/environment';
@@ -24,7 +20,7 @@ import { Environment } from '../config/environment.model';
 import { ENVIRONMENT, ROLES } from '../config/tokens';
 import { CookieConsentService } from '../i18n/cookie-consent.service';
 import { LanguageStartup } from '../i18n/language-startup';
-import { buLanguage, LANGUAGE_IDS, TRANSLATION_SCOPES } from '../i18n/languages';
+import { buLanguage, LANGUAGE_IDS } from '../i18n/languages';
 import { registerAppLocales } from '../i18n/locale.service';
 import { MissingTranslationHandler } from '../i18n/missing-translation.handler';
 import { TranslationLoader } from '../i18n/translation.loader';
@@ -121,7 +117,6 @@ export function createAppConfig(env: Environment): ApplicationConfig {
         },
         loader: TranslationLoader,
       }),
-      provideTranslocoScope(...TRANSLATION_SCOPES),
       provideTranslocoMissingHandler(MissingTranslationHandler),
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },

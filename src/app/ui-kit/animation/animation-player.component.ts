@@ -19,6 +19,16 @@ export function canPlayAnimations(doc: Document): boolean {
   return typeof win?.SVGGraphicsElement?.prototype.getBBox === 'function';
 }
 
+/**
+ * The player's script, fetched once. Offline, before it was ever fetched (the disconnected
+ * page), there is none: the animation is decoration, so nothing is drawn and nothing fails.
+ */
+export function loadAnimationPlayer(): Promise<
+  typeof import('lottie-web/build/player/lottie_light') | undefined
+> {
+  return import('lottie-web/build/player/lottie_light').catch(() => undefined);
+}
+
 /** Plays a Lottie file in a loop; the player is loaded only when the first one is shown. */
 @Component({
   selector: 'qel-animation',
@@ -45,8 +55,9 @@ export class AnimationPlayerComponent {
 
   private async play(): Promise<void> {
     if (!canPlayAnimations(this.document)) return;
-    const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-    if (this.destroyed) return;
+    const player = await loadAnimationPlayer();
+    if (!player || this.destroyed) return;
+    const lottie = player.default;
     this.animation = lottie.loadAnimation({
       container: this.host.nativeElement,
       renderer: 'svg',

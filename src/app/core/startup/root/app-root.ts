@@ -15,6 +15,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslocoService } from '@jsverse/transloco';
 import { filter } from 'rxjs';
 import { ENVIRONMENT, GLOBAL_WINDOW, SMALL_VIEWPORT, VIEWPORT_HELPER } from '../../config/tokens';
+import { ScopePrefetch } from '../../i18n/scope-prefetch';
 import { LoadingController } from '../../http/loading.controller';
 import { ThemeService } from '../../preferences/theme.service';
 import { SpinnerComponent } from '../../../ui-kit/message/spinner/spinner.component';
@@ -54,9 +55,11 @@ export class AppRootBase implements OnInit, AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scopes = inject(ScopePrefetch);
 
   ngOnInit(): void {
     this.keepPreviousRoute();
+    this.scopes.start();
     this.theme.setApplicationTheme();
     this.transloco.langChanges$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => {
       if (lang) this.document.documentElement.setAttribute('lang', lang);

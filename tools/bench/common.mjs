@@ -1,0 +1,140 @@
+// What both benchmarks share: a gateway fake serving a build, its control surface, the
+// system's Chromium, medians and a plain table.
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** demo.retail (second factor by SMS): the user with the fullest home page and accounts. */
+export const RETAIL = { alias: 'demo.retail', password: 'Retail-2468', code: '123456' };
+/** demo.retail's family account, which the "big" scenario fills with 5,000 movements. */
+export const FAMILY_ACCOUNT = '1002350001';
+/** No welcome wizard and no commercial pop-up over the page being measured. */
+export const QUIET_HOME = { commercialPopUp: 'none', onboarding: 'none' };
+
+/** Debian's chromium (or CHROME_PATH): nothing is downloaded. */
+export function chromiumPath() {
+  const candidates = process.env.CHROME_PATH
+    ? [process.env.CHROME_PATH]
+    : ['chromium', 'chromium-browser', 'google-chrome'].flatMap((name) =>
+        (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, name)),
+      );
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // next one
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it ("apt-get install chromium") or set CHROME_PATH.',
+  );
+}
+
+/** Flags that keep the browser's own start-up traffic out of the figures. */
+export const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-dev-shm-usage',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  // chrome-launcher does not add it the way Playwright does; as root Chromium needs it.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+async function freePort() {
+  for (;;) {
+    const port = await new Promise((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+      });
+    });
+    const nextFree = await new Promise((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port + 1, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (port > 0 && port < 65535 && nextFree) return port;
+  }
+}
+
+/** A gateway fake serving `staticDir` (gzip), on a free port; `stop()` ends it. */
+export async function startFake(staticDir) {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join('gateway-fake', 'src', 'server.ts'), '--static', staticDir],
+    {
+      cwd: root,
+      env: { ...process.env, FAKE_PORT: String(port), FAKE_IDENTITY_PORT: String(port + 1) },
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    },
+  );
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the gateway fake did not start')), 30_000);
+    child.once('message', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`the gateway fake exited (${code})`)));
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    async control(action, body = {}) {
+      const response = await fetch(`${origin}/__fake/${action}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`fake control ${action}: ${await response.text()}`);
+    },
+    stop() {
+      return new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      });
+    },
+  };
+}
+
+export function median(values) {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A Markdown table (it reads as well in a terminal as in the README). */
+export function table(header, rows) {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => String(row[column]).length)),
+  );
+  const line = (cells) =>
+    `| ${cells.map((cell, column) => String(cell).padEnd(widths[column])).join(' | ')} |`;
+  return [line(header), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)].join(
+    '\n',
+  );
+}
+
+export const argValue = (name, fallback) => {
+  const arg = process.argv.find((entry) => entry.startsWith(`--${name}=`));
+  return arg ? arg.slice(name.length + 3) : fallback;
+};
+export const hasFlag = (name) => process.argv.includes(`--${name}`);

@@ -1,0 +1,181 @@
+// `npm run bench:movements`: the 5,000-row movements list of demo.retail's family account
+// (the fake's "big" scenario), on the e2e build, desktop viewport, 1x CPU: opened, loaded page
+// by page to the end as a user scrolls, then scrolled back to the top and down again at 600 px
+// a frame. Prints the time to the first 50 rows, long tasks (count, longest), frames over
+// 50 ms and the JS heap. A benchmark, not a test.
+//
+//   --runs=3       passes (medians printed)
+//   --no-build     measure the e2e build already in dist/
+//   --dist=<dir>   where the builds are (implies --no-build)
+//   --cpu=4        CPU slow-down factor (default 1)
+import { chromium } from '@playwright/test';
+import { join, resolve } from 'node:path';
+import {
+  CHROME_FLAGS,
+  FAMILY_ACCOUNT,
+  QUIET_HOME,
+  RETAIL,
+  argValue,
+  chromiumPath,
+  hasFlag,
+  median,
+  root,
+  run,
+  startFake,
+  table,
+} from './common.mjs';
+
+const RUNS = Number(argValue('runs', '3'));
+const CPU = Number(argValue('cpu', '1'));
+const dist = argValue('dist', undefined);
+
+async function signIn(page) {
+  await page.goto('/login');
+  const login = page.getByTestId('login-page');
+  await login.getByTestId('login-user').locator('input').fill(RETAIL.alias);
+  await login.getByTestId('login-password').locator('input').fill(RETAIL.password);
+  await login.getByTestId('login-submit').click();
+  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 30_000 });
+  if (new URL(page.url()).pathname === '/login/access/second-factor') {
+    const first = page.getByTestId('second-factor-page').locator('qel-code-input input').first();
+    await first.click();
+    await page.keyboard.type(RETAIL.code);
+    await page.getByTestId('second-factor-sign').filter({ visible: true }).click();
+  }
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+}
+
+/** One pass; everything timed runs inside the page, away from the test tool's own calls. */
+async function pass(browser, origin, fake) {
+  await fake.control('reset');
+  await fake.control('scenario', { ...QUIET_HOME, movementsVolume: 'big' });
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 1280, height: 800 },
+  });
+  const page = await context.newPage();
+  try {
+    await signIn(page);
+    const cdp = await context.newCDPSession(page);
+    if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await cdp.send('Performance.enable');
+    // The navigation is an in-app route change, as a user opens the account from a list.
+    const firstRows = await page.evaluate(async (account) => {
+      const started = performance.now();
+      history.pushState({}, '', `/accounts/${account}`);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      for (;;) {
+        const shown = Array.from(
+          document.querySelectorAll('ion-content[data-testid=account-page] .movement-row.regular'),
+        ).filter((row) => row.getClientRects().length > 0).length;
+        if (shown >= 50) return performance.now() - started;
+        if (performance.now() - started > 30_000) throw new Error('the first rows never came');
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    }, FAMILY_ACCOUNT);
+
+    const figures = await page.evaluate(async () => {
+      const content = Array.from(
+        document.querySelectorAll('ion-content[data-testid=account-page]'),
+      ).find((element) => element.offsetParent !== null);
+      if (!content) throw new Error('no account page');
+      const scroller = await content.getScrollElement();
+      const table = content.querySelector('qel-transactions-table');
+      const rows = () => Number(table?.getAttribute('data-rows'));
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+      const started = performance.now();
+      while (rows() < 5000) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await sleep(50);
+        if (performance.now() - started > 120_000) throw new Error(`only ${rows()} rows loaded`);
+      }
+      const loadMs = performance.now() - started;
+      await sleep(500);
+
+      const longTasks = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const frames = [];
+      let last = performance.now();
+      const step = async (delta) => {
+        scroller.scrollTop += delta;
+        await frame();
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+      };
+      // Up to the top, then down to the end, 600 px a frame.
+      while (scroller.scrollTop > 0) await step(-600);
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1)
+        await step(600);
+      await sleep(300);
+      observer.disconnect();
+      return {
+        rows: rows(),
+        loadMs,
+        longTasks: longTasks.length,
+        longestTask: longTasks.length ? Math.max(...longTasks) : 0,
+        slowFrames: frames.filter((ms) => ms > 50).length,
+        frames: frames.length,
+      };
+    });
+    const metrics = await cdp.send('Performance.getMetrics');
+    const heap = metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
+    return { firstRows, ...figures, heapMb: heap / 1e6 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  if (!hasFlag('no-build') && !dist) run('npm', ['run', '--silent', 'build:e2e']);
+  const dir = join(dist ? resolve(dist) : join(root, 'dist'), 'qel-e2e', 'browser');
+  const fake = await startFake(dir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROME_FLAGS.filter((flag) => flag !== '--headless=new' && flag !== '--no-sandbox'),
+  });
+  try {
+    const passes = [];
+    for (let index = 0; index < RUNS; index++) {
+      const figures = await pass(browser, fake.origin, fake);
+      console.error(`pass ${index + 1}: ${JSON.stringify(figures)}`);
+      passes.push(figures);
+    }
+    const pick = (key) => median(passes.map((figures) => figures[key]));
+    console.log(
+      `\nMovements list, 5,000 rows, desktop 1280x800, CPU ${CPU}x, medians of ${RUNS} passes, ${new Date().toISOString().slice(0, 16)}Z\n`,
+    );
+    console.log(
+      table(
+        [
+          'first 50 rows',
+          'all loaded',
+          'long tasks (up + down)',
+          'longest task',
+          'frames > 50 ms',
+          'JS heap',
+        ],
+        [
+          [
+            `${Math.round(pick('firstRows'))} ms`,
+            `${(pick('loadMs') / 1000).toFixed(1)} s`,
+            `${pick('longTasks')}`,
+            `${Math.round(pick('longestTask'))} ms`,
+            `${pick('slowFrames')} of ${pick('frames')}`,
+            `${pick('heapMb').toFixed(1)} MB`,
+          ],
+        ],
+      ),
+    );
+  } finally {
+    await browser.close();
+    await fake.stop();
+  }
+}
+
+await main();

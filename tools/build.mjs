@@ -1,0 +1,77 @@
+// `ng build` with the builder's chunk optimisation (far fewer, merged chunks: fewer requests
+// in chains on the first page), then two steps on the output:
+//  - the chunks that only re-export code of the first bundle (the builder makes them for the
+//    libraries' own `import()` of modules that ended up in that bundle) are preloaded by
+//    index.html: fetched at start, they are at hand when the network is gone later, as the
+//    disconnected page needs them;
+//  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked.
+//
+//   node tools/build.mjs [--budget] [ng build options, e.g. --configuration e2e]
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkBudget } from './check-initial-js.mjs';
+
+const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
+const args = process.argv.slice(2);
+const budget = args.includes('--budget');
+const ngArgs = args.filter((arg) => arg !== '--budget');
+
+/** The output folder of the configuration the arguments name (angular.json). */
+function outputDir() {
+  const index = ngArgs.findIndex((arg) => arg === '--configuration' || arg === '-c');
+  const inline = ngArgs.find((arg) => arg.startsWith('--configuration='));
+  const names = (inline ? inline.split('=')[1] : index >= 0 ? ngArgs[index + 1] : '') ?? '';
+  const build = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')).projects.qel.architect
+    .build;
+  let path = build.options.outputPath ?? 'dist/qel';
+  for (const name of names.split(',').filter(Boolean)) {
+    path = build.configurations?.[name]?.outputPath ?? path;
+  }
+  return join(root, path, 'browser');
+}
+
+const FACADE = (main) =>
+  new RegExp(`^import\\{[^}]*\\}from"\\./${main.replace('.', '\\.')}";export\\{[^}]*\\};?\\s*$`);
+
+/** Adds a module preload for each chunk that only re-exports the first bundle's code. */
+export function preloadFacades(dir) {
+  const indexFile = join(dir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const main = html.match(/<script\b[^>]*\bsrc="(main-[^"]+\.js)"/)?.[1];
+  if (!main) return [];
+  const facade = FACADE(main);
+  const found = readdirSync(dir)
+    .filter((name) => /^chunk-.*\.js$/.test(name))
+    .filter((name) => facade.test(readFileSync(join(dir, name), 'utf8')))
+    .filter((name) => !html.includes(`href="${name}"`))
+    .sort();
+  if (found.length) {
+    const links = found.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+    html = html.replace(/<script\b[^>]*\bsrc="main-/, (tag) => `${links}${tag}`);
+    writeFileSync(indexFile, html);
+  }
+  return found;
+}
+
+function main() {
+  const result = spawnSync('npx', ['ng', 'build', ...ngArgs], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  if (result.status !== 0) return result.status ?? 1;
+  const dir = outputDir();
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`build: no index.html in ${dir}`);
+    return 1;
+  }
+  const facades = preloadFacades(dir);
+  console.log(`build: ${facades.length} re-export chunks preloaded by index.html`);
+  return budget ? checkBudget(dir) : 0;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  process.exitCode = main();
+}
