@@ -23,33 +23,6 @@ import {
   debitLimitsView,
 } from './payment-card-limits';
 
-const ROW_STYLES = `
-  :host {
-    display: block;
-    padding: 16px;
-    border-radius: 8px;
-    background: var(--ion-background-color, #fff);
-  }
-  .limit-row {
-    display: flex;
-    justify-content: space-between;
-    align-items: baseline;
-    gap: 12px;
-    padding: 6px 0;
-  }
-  .limit-label {
-    color: var(--ion-color-step-650, #5f5f5f);
-  }
-  .edit-row {
-    display: flex;
-    justify-content: flex-end;
-    min-height: 8px;
-  }
-  .spaced {
-    margin-bottom: 12px;
-  }
-`;
-
 /** The daily and monthly limits of a credit card and, in unit VQ, what it consumed. */
 @Component({
   selector: 'qel-payment-card-limits-credit',
@@ -74,7 +47,7 @@ const ROW_STYLES = `
       }
     }
   `,
-  styles: ROW_STYLES,
+  styleUrl: './payment-card-limits.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentCardLimitsCreditComponent implements OnInit {
@@ -122,7 +95,7 @@ export class PaymentCardLimitsCreditComponent implements OnInit {
       </div>
     }
   `,
-  styles: ROW_STYLES,
+  styleUrl: './payment-card-limits.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentCardLimitsDebitComponent implements OnInit {

@@ -47,14 +47,6 @@ export abstract class CardsWalletPageBase implements OnInit {
   }
 }
 
-const STYLES = `
-  .wallet-cards { list-style: none; margin: 0; padding: 0; }
-  .wallet-card { display: flex; align-items: center; justify-content: space-between; gap: 12px; padding: 12px 0; border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da); }
-  .card-name { margin: 0; font-weight: 600; }
-  .muted { margin: 4px 0 0; color: var(--ion-color-step-650, #5f5f5f); }
-  .page-body { padding: 24px 32px; }
-`;
-
 @Component({
   selector: 'qel-cards-wallet-list',
   imports: [
@@ -110,7 +102,7 @@ const STYLES = `
       </ul>
     </ion-content>
   `,
-  styles: STYLES,
+  styleUrl: './cards-wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardsWalletMobilePage extends CardsWalletPageBase {}
@@ -160,7 +152,7 @@ export class CardsWalletMobilePage extends CardsWalletPageBase {}
       </div>
     </ion-content>
   `,
-  styles: STYLES,
+  styleUrl: './cards-wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardsWalletDesktopPage extends CardsWalletPageBase {}
