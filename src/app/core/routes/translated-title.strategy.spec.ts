@@ -1,4 +1,4 @@
-import { Component, Injectable } from '@angular/core';
+import { Component, Injectable, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, Routes, TitleStrategy, provideRouter } from '@angular/router';
@@ -9,6 +9,7 @@ import {
   provideTransloco,
 } from '@jsverse/transloco';
 import { Observable, of } from 'rxjs';
+import { StartupFailure } from '../startup/startup-failure.service';
 import { TranslatedTitleStrategy } from './translated-title.strategy';
 
 @Component({ template: '' })
@@ -54,12 +55,15 @@ const ROUTES: Routes = [
 
 describe('TranslatedTitleStrategy', () => {
   let title: Title;
+  const startupFailed = signal(false);
 
   beforeEach(() => {
+    startupFailed.set(false);
     TestBed.configureTestingModule({
       providers: [
         provideRouter(ROUTES),
         { provide: TitleStrategy, useClass: TranslatedTitleStrategy },
+        { provide: StartupFailure, useValue: { failed: startupFailed } },
         provideTransloco({
           config: { availableLangs: ['en', 'fr'], defaultLang: 'en', prodMode: true },
           loader: FilesLoader,
@@ -95,5 +99,14 @@ describe('TranslatedTitleStrategy', () => {
 
     await open('/tasks');
     await vi.waitFor(() => expect(title.getTitle()).toBe('Tâches · Qel'));
+  });
+
+  it('leaves the tab to the start-up error page while the start-up has failed', async () => {
+    startupFailed.set(true);
+    title.setTitle('Could not start');
+    await open('/accounts/idx');
+    // The route's title would have loaded by now: give the strategy the time it needs.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(title.getTitle()).toBe('Could not start');
   });
 });

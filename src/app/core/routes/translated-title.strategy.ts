@@ -1,10 +1,11 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRouteSnapshot, RouterStateSnapshot, TitleStrategy } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
 import { Observable, Subject, catchError, combineLatest, map, of, switchMap } from 'rxjs';
 import { TRANSLATION_SCOPES } from '../i18n/languages';
+import { StartupFailure } from '../startup/startup-failure.service';
 
 /** Key of the application's name, which closes every title and stands alone without a page. */
 export const APP_NAME_KEY = 'titles.app_name';
@@ -41,6 +42,7 @@ export class TranslatedTitleStrategy extends TitleStrategy {
   private readonly keys = new Subject<string | undefined>();
   /** The page's own title (index.html) until the translations can name the app. */
   private readonly initialTitle = this.title.getTitle();
+  private readonly injector = inject(Injector);
 
   constructor() {
     super();
@@ -49,7 +51,12 @@ export class TranslatedTitleStrategy extends TitleStrategy {
         switchMap(([key, lang]) => this.documentTitle(key, lang)),
         takeUntilDestroyed(inject(DestroyRef)),
       )
-      .subscribe((text) => this.title.setTitle(text));
+      .subscribe((text) => {
+        // While the start-up error page stands in for every route, the tab names it; the
+        // navigation going on behind it must not rename the tab after a page nobody sees.
+        // (Looked up here: the failure service needs the preferences, which need the router.)
+        if (!this.injector.get(StartupFailure).failed()) this.title.setTitle(text);
+      });
   }
 
   override updateTitle(snapshot: RouterStateSnapshot): void {
