@@ -1,8 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
-import { createCipheriv, randomBytes } from 'node:crypto';
-import cipher from '../gateway-fake/fixtures/access/cipher.json';
 import { expect, test } from './support/fake';
 import { USERS } from './support/session';
+import { seal } from './support/seal';
 
 /*
  * The back end's paged account movements, called straight from Node: paging, filters, the
@@ -51,21 +50,6 @@ const DEFAULT_FROM = day(new Date(today.getFullYear(), today.getMonth() - 1, 1))
 
 const amountOf = (row: Row) => row.qtyDebit || row.qtyCredit;
 const ids = (rows: Row[]) => rows.map((row) => row.orderNr);
-
-function seal(value: unknown): { encrypted: string; authtag: string; iv: string } {
-  const iv = randomBytes(9).toString('base64');
-  const gcm = createCipheriv(
-    'aes-256-gcm',
-    Buffer.from(cipher.loginSecret, 'utf8'),
-    Buffer.from(iv),
-  );
-  const encrypted = Buffer.concat([gcm.update(JSON.stringify(value), 'utf8'), gcm.final()]);
-  return {
-    encrypted: encrypted.toString('base64'),
-    authtag: gcm.getAuthTag().toString('base64'),
-    iv,
-  };
-}
 
 async function scenario(request: APIRequestContext, values: Record<string, unknown>) {
   return request.post('/__fake/scenario', { data: values });

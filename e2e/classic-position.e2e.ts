@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { createCipheriv, randomBytes } from 'node:crypto';
-import cipher from '../gateway-fake/fixtures/access/cipher.json';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, signIn } from './support/session';
+import { seal } from './support/seal';
 
 /*
  * The classic global position: its sections, the failure of one of them, the options and
@@ -42,22 +41,6 @@ async function sectionRequests(fake: FakeControl): Promise<SectionRequest[]> {
     .filter((entry) => entry.path === PORTFOLIO_PATH)
     .map((entry) => entry.body as Omit<SectionRequest, 'zeroBalance'> & { zeroBalance: unknown })
     .filter((body): body is SectionRequest => typeof body.zeroBalance === 'string');
-}
-
-/** The login the gateway takes: credentials sealed with the development key. */
-function seal(value: unknown): { encrypted: string; authtag: string; iv: string } {
-  const iv = randomBytes(9).toString('base64');
-  const gcm = createCipheriv(
-    'aes-256-gcm',
-    Buffer.from(cipher.loginSecret, 'utf8'),
-    Buffer.from(iv),
-  );
-  const encrypted = Buffer.concat([gcm.update(JSON.stringify(value), 'utf8'), gcm.final()]);
-  return {
-    encrypted: encrypted.toString('base64'),
-    authtag: gcm.getAuthTag().toString('base64'),
-    iv,
-  };
 }
 
 /** Saves the classic layout as the user's start screen, as the settings do, for the next login. */

@@ -1,7 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import { createCipheriv, randomBytes } from 'node:crypto';
-import cipher from '../gateway-fake/fixtures/access/cipher.json';
 import { expect, test } from './support/fake';
+import { seal } from './support/seal';
 
 /*
  * The enrolment back end's own checks, called straight from Node as a hostile client would:
@@ -17,22 +16,6 @@ const HEADERS = {
 };
 const NEW_USER = { userId: 'VQ000300101', birthYear: '1985', process: 'NEW_USER' };
 const NEW_DEVICE_USER = { alias: 'demo.newdevice', password: 'Device-7788' };
-
-/** Seals a value as the app's credential cipher does (JSON text, AES-256-GCM, 12-character IV). */
-function seal(value: unknown): { encrypted: string; authtag: string; iv: string } {
-  const iv = randomBytes(9).toString('base64');
-  const gcm = createCipheriv(
-    'aes-256-gcm',
-    Buffer.from(cipher.loginSecret, 'utf8'),
-    Buffer.from(iv),
-  );
-  const encrypted = Buffer.concat([gcm.update(JSON.stringify(value), 'utf8'), gcm.final()]);
-  return {
-    encrypted: encrypted.toString('base64'),
-    authtag: gcm.getAuthTag().toString('base64'),
-    iv,
-  };
-}
 
 async function post(
   request: APIRequestContext,
