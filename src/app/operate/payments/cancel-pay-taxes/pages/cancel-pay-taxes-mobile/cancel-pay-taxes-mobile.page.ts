@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
 import { CancelPayTaxesConfirmationComponent } from '../../confirmation/cancel-pay-taxes-confirmation.component';
 import { CancelPayTaxesFacade } from '../../facade/cancel-pay-taxes.facade';
 import { CancelPayTaxesPageBase } from '../cancel-pay-taxes-page.base';
@@ -22,11 +18,9 @@ import { CancelPayTaxesPageBase } from '../cancel-pay-taxes-page.base';
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     CarouselComponent,
@@ -49,11 +43,6 @@ export class CancelPayTaxesMobilePage extends CancelPayTaxesPageBase {
   protected readonly nextButtonText = computed(() =>
     this.isSignature() ? 'signature.common.sign_button' : 'buttons.continue',
   );
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, closeOutline });
-  }
 
   protected signatureFooter(): boolean {
     return true;

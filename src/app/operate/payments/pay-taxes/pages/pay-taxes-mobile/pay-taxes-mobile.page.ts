@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
 import { NewTransferAccountSelectorFormComponent } from '../../../../transfers/new-transfer/forms/account-selector-form/new-transfer-account-selector-form.component';
 import { PayTaxesConfirmationComponent } from '../../confirmation/pay-taxes-confirmation.component';
 import { PayTaxesFacade } from '../../facade/pay-taxes.facade';
@@ -35,12 +30,9 @@ const TITLES = [
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonBackButton,
-    IonIcon,
     IonContent,
     IonFooter,
     CarouselComponent,
@@ -64,11 +56,6 @@ export class PayTaxesMobilePage extends PayTaxesPageBase {
     return this.signatureEnabled();
   });
   protected readonly showFooter = computed(() => !(this.activeIndex() === 4 && this.isPush));
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, closeOutline });
-  }
 
   protected readonly nextDisabled = computed(() => {
     if (this.busy()) return true;

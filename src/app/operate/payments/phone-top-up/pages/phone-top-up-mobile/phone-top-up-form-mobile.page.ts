@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { PhoneAccountTopUpComponent } from '../../account-phone/phone-account-top-up.component';
 import { AmountTopUpComponent } from '../../amount/amount-top-up.component';
 import { ConfirmationTopUpComponent } from '../../confirmation/confirmation-top-up.component';
@@ -36,12 +31,9 @@ const TITLES = [
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonBackButton,
-    IonIcon,
     IonContent,
     IonFooter,
     CarouselComponent,
@@ -65,11 +57,6 @@ export class PhoneTopUpFormMobilePage extends PhoneTopUpFormBase {
     }
     return this.formInvalid();
   });
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline });
-  }
 
   next(): Promise<void | undefined> {
     return this.exclusive(async () => {

@@ -1,23 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
 import { STEP_MOVE_DELAY } from '../../../shared/payment-page.base';
 import { ReceiptReturnPageBase } from '../receipt-return-page.base';
 
@@ -30,12 +25,9 @@ const TITLES = ['titles.data', 'titles.confirmation', 'titles.confirmation'] as 
     ReactiveFormsModule,
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonBackButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonSelect,
@@ -56,11 +48,6 @@ export class ReceiptReturnMobilePage extends ReceiptReturnPageBase {
     this.signature();
     return this.activeIndex() === 2 && !!this.signature()?.instance.isSignature();
   });
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, closeOutline });
-  }
 
   protected valueAsTemplate(): boolean {
     return false;

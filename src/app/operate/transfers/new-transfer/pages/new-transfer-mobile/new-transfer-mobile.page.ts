@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { ReactiveFormsModule } from '@angular/forms';
 import type { ViewDidLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { TabsMenuService } from '@core/layout/tabs-menu/tabs-menu.service';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
@@ -21,7 +20,7 @@ import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline, chevronBackOutline, closeOutline, timeOutline } from 'ionicons/icons';
+import { checkmarkOutline, timeOutline } from 'ionicons/icons';
 import { AccountScheduleListComponent } from '../../../../../configuration/account-schedule/account-schedule-list/account-schedule-list.component';
 import { SignersSelectorPageComponent } from '../../../../joint-signature/signers/signers-selector-page/signers-selector-page.component';
 import { NewTransferFacade } from '../../facade/new-transfer.facade';
@@ -53,11 +52,10 @@ function isFilled(value: unknown): boolean {
     ReactiveFormsModule,
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     CarouselComponent,
@@ -93,7 +91,7 @@ export class NewTransferMobilePage
 
   constructor() {
     super();
-    addIcons({ chevronBackOutline, closeOutline, checkmarkOutline, timeOutline });
+    addIcons({ checkmarkOutline, timeOutline });
   }
 
   protected stepTable(): readonly StepDefinition<MobileStepId>[] {

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+
+/**
+ * The two toolbars of a small-viewport wizard, placed inside the page's own `ion-header`: the
+ * operation's title with back and close, and the current step's title below.
+ *
+ * On the first step the back control leaves the page (`ion-back-button` to `leaveHref`), or is
+ * absent when no `leaveHref` is given; on later steps it emits `back` for the page to step back.
+ */
+@Component({
+  selector: 'qel-wizard-mobile-header',
+  imports: [TranslocoPipe, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon],
+  templateUrl: './wizard-mobile-header.component.html',
+  styleUrl: './wizard-mobile-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WizardMobileHeaderComponent {
+  /** Translation key of the operation's title. */
+  readonly title = input.required<string>();
+  /** Translation key of the current step's title. */
+  readonly stepTitle = input<string>('');
+  readonly firstStep = input(false, { transform: booleanAttribute });
+  /** Where the first step's back button leaves to; none hides it there. */
+  readonly leaveHref = input<string | undefined>(undefined);
+  readonly closable = input(true, { transform: booleanAttribute });
+
+  readonly back = output<void>();
+  readonly closed = output<void>();
+
+  constructor() {
+    addIcons({ chevronBackOutline, closeOutline });
+  }
+}
