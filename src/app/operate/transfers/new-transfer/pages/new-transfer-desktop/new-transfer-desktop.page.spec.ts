@@ -86,6 +86,16 @@ describe('NewTransferDesktopPage', () => {
     expect(setup.facade.activeIndex).toBe(step);
   });
 
+  it('keeps the destination column out of reach of every input until an origin is chosen', async () => {
+    const setup = await mount();
+    const column = () => setup.byTestId('send-kind');
+    expect(column()?.hasAttribute('inert')).toBe(true);
+    setup.http.answer('GET', SEPA_CHECK, { isSepa: true });
+    setup.byTestId('origin-selector')?.querySelector<HTMLElement>('ion-card')?.click();
+    await setup.stable();
+    expect(column()?.hasAttribute('inert')).toBe(false);
+  });
+
   describe('confirmation', () => {
     it('arrives with the order, a signature under review and the data to confirm', async () => {
       const setup = await mount();
