@@ -22,6 +22,9 @@ export function titleFault(title: string): string | null {
   return raw ? `the title shows the translation key "${raw}"` : null;
 }
 
+/** The rule of a fault line ("<rule>: <help> (<targets>)"). */
+const ruleOf = (line: string) => line.slice(0, line.indexOf(':'));
+
 /** Navigations that ended the scan of the page they left: not a fault of that page. */
 const NAVIGATED_AWAY =
   /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|navigat/i;
@@ -74,7 +77,7 @@ export class VisitedPagesScan {
       await this.settled();
       const title = await this.settledTitle();
       const fault = titleFault(title);
-      const found = await accessibilityFaults(this.page);
+      const found = await this.confirmedFaults();
       // A page that the test left while it was scanned was seen half gone: its findings
       // are dropped, and the page the test went to has a scan of its own.
       if (new URL(this.page.url()).pathname !== address) {
@@ -89,6 +92,19 @@ export class VisitedPagesScan {
       if (!NAVIGATED_AWAY.test(String(error))) throw error;
       this.scanned.delete(key);
     }
+  }
+
+  /**
+   * The faults of the page as it stands. The test goes on while a page is scanned, so a scan
+   * can meet a curtain or popover in the middle of its fade: what a first scan finds is
+   * scanned again once the page has settled, and a rule counts only when both scans find it.
+   */
+  private async confirmedFaults(): Promise<string[]> {
+    const first = await accessibilityFaults(this.page);
+    if (!first.length) return first;
+    await this.settled();
+    const rules = new Set(first.map(ruleOf));
+    return (await accessibilityFaults(this.page)).filter((line) => rules.has(ruleOf(line)));
   }
 
   /**

@@ -89,6 +89,30 @@ export class ConsultTransfersFiltersComponent implements OnInit {
     this.events();
     return dayOfPicker(this.form.controls.dateTo.value);
   });
+
+  /** The two date pickers, each bounded by the other. */
+  protected readonly dateFields = computed(() => {
+    const from = this.dateFrom() || undefined;
+    const to = this.dateTo() || undefined;
+    return [
+      {
+        name: 'dateFrom',
+        accordion: 'from',
+        label: 'labels.from',
+        value: from,
+        min: undefined,
+        max: to,
+      },
+      { name: 'dateTo', accordion: 'to', label: 'labels.to', value: to, min: from, max: undefined },
+    ] as const satisfies readonly {
+      name: DateName;
+      accordion: string;
+      label: string;
+      value?: string;
+      min?: string;
+      max?: string;
+    }[];
+  });
   protected readonly ibanError = computed(() => {
     this.events();
     const control = this.form.controls.accountIdDestiny;
