@@ -208,7 +208,7 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
       const curtain = await this.curtains.create({
         component: OperationConfirmationPage,
         componentProps: {
-          title: this.transloco.translate('giftcards.modals.cancel.title'),
+          title: 'giftcards.modals.cancel.title',
           type: 'success-payment',
           class: 'form-details-section confirm--only-success',
         },
