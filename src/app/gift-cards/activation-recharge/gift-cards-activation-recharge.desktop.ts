@@ -129,7 +129,7 @@ export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter {
     ),
     { initialValue: true },
   );
-  protected readonly balanceTemplate = viewChild.required<TemplateRef<unknown>>('balance');
+  protected readonly balanceTemplate = viewChild<TemplateRef<unknown>>('balance');
 
   constructor() {
     addIcons({ chevronBackOutline });
@@ -181,7 +181,11 @@ export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter {
   getDetailBlock(pan: string, balance: unknown): DetailBlockItem[] {
     return [
       { header: 'labels.card', content: pan },
-      { header: 'titles.top_up_amount', content: this.balanceTemplate(), context: balance },
+      {
+        header: 'titles.top_up_amount',
+        content: this.balanceTemplate() ?? balance,
+        context: balance,
+      },
     ];
   }
 
