@@ -50,6 +50,10 @@ describe('gift-card hub', () => {
     await settle();
     const [older, newer] = setup.http.calls.slice(-2);
     expect([older?.path, newer?.path]).toEqual([search(2), search(1)]);
+    // The curtain opens again while the filtered page is still loading.
+    setup.curtains.result.data = undefined;
+    await page.onConsultCards();
+    expect(setup.curtains.created).toHaveLength(2);
     newer?.resolve({ cardList: [card('0000005', '5')], numberPages: 1 });
     await settle();
     older?.resolve(pageOf(2));

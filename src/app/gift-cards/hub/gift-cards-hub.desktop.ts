@@ -120,8 +120,8 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
     this.fetchStatus.set(FetchStatus.SUCCESS);
   }
 
-  onConsultCards(): Promise<void> {
-    return this.consulting.run(async () => {
+  async onConsultCards(): Promise<void> {
+    await this.consulting.run(async () => {
       const curtain = await this.curtains.create({
         component: GiftCardConsultCardsCurtainComponent,
         componentProps: { dataConsultCard: { ...this.dataConsultCard$.value } },
@@ -134,8 +134,9 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
       this.dataConsultCard$.next(active ? data : emptyDataConsultCard());
       this.cards.set([]);
       this.currentPage.set(1);
-      await this.getGiftCardsFirstPage();
-    }) as Promise<void>;
+      // Not awaited: the curtain may open again while this page loads (the newest load wins).
+      void this.getGiftCardsFirstPage();
+    });
   }
 
   onRestoreFilter(): void {
@@ -155,8 +156,8 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
     void this.navigation.forward(ACTIVATION_RECHARGE_PATH, { state: { card } });
   }
 
-  showCardDetails(card: GiftCard): Promise<void> {
-    return this.fetchingMovements.run(async () => {
+  async showCardDetails(card: GiftCard): Promise<void> {
+    await this.fetchingMovements.run(async () => {
       let movements: unknown;
       try {
         movements = await this.featureService.getGiftCardMovements(card.pan);
@@ -168,7 +169,7 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
         return;
       }
       await this.giftCardsCurtains.showGiftCardMovementsListCurtain(movements);
-    }) as Promise<void>;
+    });
   }
 
   async giftCardCancel(pan: string): Promise<void> {
@@ -194,8 +195,8 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
     }
   }
 
-  closeGiftCard(pan: string): Promise<void> {
-    return this.cancelling.run(async () => {
+  async closeGiftCard(pan: string): Promise<void> {
+    await this.cancelling.run(async () => {
       try {
         await this.featureService.giftCardCancel(pan);
       } catch (failure) {
@@ -214,6 +215,6 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
         },
       });
       await curtain.present();
-    }) as Promise<void>;
+    });
   }
 }
