@@ -171,9 +171,15 @@ test.describe('gift cards', () => {
     expect(await lastSearch(fake)).toEqual({ page: '1', pageSize: '10', body: { cardStatus: '' } });
 
     await fake.fail({ path: 'gift-cards/balance/modify', status: 400, code: 'AVQ-0811', times: 1 });
-    await hub(page).getByTestId('gift-cards-activation').locator('button').click();
+    // The detail of an inactive card opens the loading page with its last digits.
+    await rows(page)
+      .and(page.locator(`[data-pan="${INACTIVE_PAN}"]`))
+      .getByTestId('gift-cards-detail')
+      .click();
     const form = page.getByTestId('gift-cards-activation-page').filter({ visible: true });
-    await form.getByTestId('gift-cards-activation-pan').locator('input').fill('1234567');
+    await expect(form.getByTestId('gift-cards-activation-pan').locator('input')).toHaveValue(
+      '1234567',
+    );
     await form.getByTestId('gift-cards-activation-amount').locator('input').fill('30');
     const next = page
       .getByTestId('gift-cards-activation-next')

@@ -118,6 +118,18 @@ describe('gift-card hub', () => {
     expect(bodies(setup).at(-1)).toEqual([search(3), {}]);
   });
 
+  it('entering again shows the page last shown, unfiltered and without the notice', async () => {
+    const { setup, page } = await entered();
+    setup.http.answer('POST', search(2), pageOf(2));
+    page.dataConsultCard$.next({ cardStatus: '3', activeFilter: true });
+    page.showFilters$.next(true);
+    await page.getGiftCards(2);
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.showFilters$.value).toBe(false);
+    expect(bodies(setup).at(-1)).toEqual([search(2), {}]);
+  });
+
   it('opens an inactive card for loading and shows the movements of any other', async () => {
     const { setup, page } = await entered();
     const inactive = card('1234567', '1');
