@@ -119,6 +119,15 @@ function outsideSettingsOf(environment) {
   const { unbluApi, unbluServerUrl } = environment;
   if (!!unbluApi !== !!unbluServerUrl) wrong.push('unbluApi and unbluServerUrl come together');
   if (unbluServerUrl) address('unbluServerUrl', unbluServerUrl);
+  // A unit with a gift-card partner completes its cards' numbers with the partner's prefix.
+  const partner = environment.giftCardPartner;
+  if (partner !== undefined) {
+    for (const key of ['panPrefix', 'name', 'address', 'logoUrl']) {
+      if (!partner?.[key]) missing.push(`giftCardPartner.${key}`);
+    }
+    if (partner?.panPrefix && !/^\d{9}$/.test(partner.panPrefix))
+      wrong.push('giftCardPartner.panPrefix is not 9 digits');
+  }
   const hosts = environment.pushOpenUrlHosts;
   if (!Array.isArray(hosts) || hosts.length === 0) missing.push('pushOpenUrlHosts');
   else {

@@ -1,5 +1,6 @@
 import { buildEnvironment } from './environment.base';
 import { GATEWAY_FAKE_KEYS } from './gateway-fake-keys';
+import { FAKE_GIFT_CARD_PARTNER } from './gift-card-partner.fake';
 import { FAKE_OUTSIDE_SITES } from './outside-sites.fake';
 
 function identityPort(): number {
@@ -17,5 +18,6 @@ export const environment = buildEnvironment('VQ', {
   veridasIframeUrl: `http://127.0.0.1:${identityPort()}/identity-frame/?token=`,
   // The journeys fail on a "Missing translation" warning.
   logMissingTranslations: true,
+  ...FAKE_GIFT_CARD_PARTNER,
   ...GATEWAY_FAKE_KEYS,
 });

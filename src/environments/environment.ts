@@ -1,5 +1,6 @@
 import { buildEnvironment } from './environment.base';
 import { GATEWAY_FAKE_KEYS } from './gateway-fake-keys';
+import { FAKE_GIFT_CARD_PARTNER } from './gift-card-partner.fake';
 import { FAKE_OUTSIDE_SITES } from './outside-sites.fake';
 
 /** Local development against the gateway fake (`npm start`). */
@@ -9,5 +10,6 @@ export const environment = buildEnvironment('VQ', {
   veridasIframeUrl: 'http://127.0.0.1:3101/identity-frame/?token=',
   production: false,
   ...FAKE_OUTSIDE_SITES,
+  ...FAKE_GIFT_CARD_PARTNER,
   ...GATEWAY_FAKE_KEYS,
 });

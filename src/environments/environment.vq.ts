@@ -25,4 +25,11 @@ export const environment = buildEnvironment('VQ', {
   },
   // The bank's public web hosts whose https pages a tapped push may open.
   pushOpenUrlHosts: [],
+  // The partner shopping centre of the gift-card managers: its cards' PAN prefix and its block.
+  giftCardPartner: {
+    panPrefix: BANK_PROVIDES,
+    name: BANK_PROVIDES,
+    address: BANK_PROVIDES,
+    logoUrl: '/imgs/logo_vessa.svg',
+  },
 });

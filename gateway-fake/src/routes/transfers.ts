@@ -796,7 +796,11 @@ const transfers: RouteModule = (router, state) => {
       const orderNr = ctx.params['orderNr'] ?? '';
       if (!ORDER_NUMBER.test(orderNr)) return badRequest('Malformed order number');
       const order = memory().orders.get(orderNr);
-      const executed = order?.alias === aliasOf(ctx) && order.status === 'executed';
+      // Orders of the other operations (gift-card loads) are kept by the ledger.
+      const other = ledgerOf(state).orders.get(orderNr);
+      const executed =
+        (order?.alias === aliasOf(ctx) && order.status === 'executed') ||
+        (other?.alias === aliasOf(ctx) && other.status === 'executed');
       const documented = datedTransfers(aliasOf(ctx), 'executed', new Date()).some(
         (transfer) => sameId(transfer.orderNr, orderNr) && transfer.hasDocument,
       );

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 import { smallViewport } from '@core/routes/guards';
 
 const placeholder = (name: string) => ({
@@ -50,5 +49,3 @@ export const CARDS_PAGE_ROUTES: Routes = [
       ),
   },
 ];
-
-export const GIFT_CARDS_ROUTES: Routes = placeholderRoutes('gift-cards', 'titles.vessa_giftcards');

@@ -31,6 +31,18 @@ export interface ViewsConfig {
 
 export type LinksByLanguage = Record<string, string>;
 
+/** The partner shopping centre whose gift cards the gift-card managers work with. */
+export interface GiftCardPartner {
+  /** The 9 digits that start the PAN of every card of the partner. */
+  panPrefix: string;
+  /** Shown as given, or a translation key. */
+  name: string;
+  /** The partner's postal address, shown as given, or a translation key. */
+  address: string;
+  /** Address of the partner's logo image. */
+  logoUrl: string;
+}
+
 /**
  * The build's configuration. One object per business unit and environment; the
  * values live in `src/environments/`. Keys the client reads by name stay as the
@@ -98,4 +110,6 @@ export interface Environment {
   rating?: string;
   vemuLoginUrl?: string;
   viewsConfig?: ViewsConfig;
+  /** The gift-card area's partner; the area completes no card number without it. */
+  giftCardPartner?: GiftCardPartner;
 }

@@ -378,7 +378,8 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     canMatch: [rolesGuard([R.VESSA_GIFTCARD_MANAGER])],
     canActivate: PDV,
     resolve: { fetchEntities },
-    loadChildren: () => import('../../cards/cards.routes').then((m) => m.GIFT_CARDS_ROUTES),
+    loadChildren: () =>
+      import('../../gift-cards/gift-cards.routes').then((m) => m.GIFT_CARDS_ROUTES),
     data: { label: 'titles.vessa_giftcards', icon: 'card-outline', inFooterTabs: true },
   },
   {

@@ -184,6 +184,17 @@ describe.each<[string, Type<AmountHost>]>([
     });
   });
 
+  it.each([
+    ['select all', { key: 'a', ctrlKey: true }],
+    ['paste', { key: 'v', metaKey: true }],
+  ])('lets the keyboard shortcut %s through', async (_, keys) => {
+    const { field } = await setup(hostType);
+    const key = new KeyboardEvent('keydown', { ...keys, bubbles: true, cancelable: true });
+    field.dispatchEvent(key);
+
+    expect(key.defaultPrevented).toBe(false);
+  });
+
   it('lets the composing key code through, the input event judging what it wrote', async () => {
     const { field } = await setup(hostType);
     typeAll(field, ['1', ',', '5']);

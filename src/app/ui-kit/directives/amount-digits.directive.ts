@@ -51,6 +51,9 @@ export class AmountDigitsDirective implements OnInit {
   protected onKeyDown(event: KeyboardEvent): void {
     // Tab is let through so that keyboard users can still leave the field.
     if (ALWAYS_ALLOWED_KEYS.includes(event.key)) return;
+    // Shortcuts (select all, copy, cut, paste, undo) write nothing themselves: a paste is
+    // judged at its own event, every other change at the input event.
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
     // What a composing key writes is only known at the input event, which judges it.
     if (event.keyCode === COMPOSING_KEY_CODE || event.isComposing) return;
     if (this.accepts(event.key, readText(this.host), caretPosition(this.host))) return;

@@ -31,6 +31,8 @@ describe('tab bar hiding list', () => {
     ['/configuration/account-schedule/edit-account-schedule/3', true],
     ['/investments/cancel-order', true],
     ['/operate/transfer-of-assets', true],
+    ['/gift-cards/activation-recharge', true],
+    ['/gift-cards', false],
   ])('%s hides the tab bar: %s', (url, hidden) => {
     expect(hidesTabsMenu(url)).toBe(hidden);
   });

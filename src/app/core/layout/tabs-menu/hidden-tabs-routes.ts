@@ -68,6 +68,7 @@ export const hideInTheseRoutes: readonly string[] = [
   '/configuration/kyc',
   '/operate/registration-crypto',
   '/mailbox/tasks/signature',
+  '/gift-cards/activation-recharge',
 ];
 
 /** A route path as an unanchored pattern: a ":name" segment stands for any text. */
