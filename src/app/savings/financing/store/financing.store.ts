@@ -50,11 +50,14 @@ export function mapLoans(answer: unknown, bp: string = ALL_SEGMENT): BpLoans {
   for (const element of answer as (LoansByCurrency | null)[]) {
     const group = (kind: 'personal' | 'mortgage'): LoanGroup => {
       const part = element?.[kind];
-      const total = kind === 'personal' ? element?.personal?.totalPersonal : element?.mortgage?.totalMortgage;
+      const total =
+        kind === 'personal' ? element?.personal?.totalPersonal : element?.mortgage?.totalMortgage;
       return {
         curry: element?.curry,
         total,
-        data: Array.isArray(part?.data) ? part.data.filter((loan) => !!loan && typeof loan === 'object') : [],
+        data: Array.isArray(part?.data)
+          ? part.data.filter((loan) => !!loan && typeof loan === 'object')
+          : [],
       };
     };
     loans.mortgage.push(group('mortgage'));
@@ -63,13 +66,19 @@ export function mapLoans(answer: unknown, bp: string = ALL_SEGMENT): BpLoans {
   return loans;
 }
 
+/** Index of the last element that passes the test, -1 when none does. */
+function lastIndexWhere<T>(list: readonly T[], test: (item: T) => boolean): number {
+  for (let index = list.length - 1; index >= 0; index--) if (test(list[index])) return index;
+  return -1;
+}
+
 /** Index of the last entry asked for this reference; references compare as text. */
 export function getReferenceIndex(
   reference: string | number,
   list: readonly RepaymentListEntry[],
 ): number {
   const key = String(reference);
-  return list.findLastIndex((entry) => entry.reference === key);
+  return lastIndexWhere(list, (entry) => entry.reference === key);
 }
 
 /**
@@ -89,7 +98,7 @@ export class FinancingStore {
   filterActive: FilterState = '0';
 
   getBpIndex(bp: string = ALL_SEGMENT): number {
-    return this.service.bpLoans.findLastIndex((entry) => entry.bp === bp);
+    return lastIndexWhere(this.service.bpLoans, (entry) => entry.bp === bp);
   }
 
   async initLoans(bp?: string): Promise<BpLoans> {
