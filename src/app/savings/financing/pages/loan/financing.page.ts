@@ -75,6 +75,8 @@ import { ALL_SEGMENT, FinancingStore } from '../../store/financing.store';
 export interface LoanSlider extends SlideButtonsSlider {
   activeIndex: number;
   allowTouchMove: boolean;
+  /** Set once its element has left the page. */
+  destroyed?: boolean;
   slideTo(index: number, speed?: number): unknown;
   update(): unknown;
 }
@@ -204,10 +206,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
     // The slider exists once the loans are known: it is started when it appears.
     effect(() => {
       const element = this.sliderElement()?.nativeElement;
-      if (!element) {
-        this.slider = undefined;
-        return;
-      }
+      if (!element) return;
       void this.registerSlider()
         .then(() => this.attach(element))
         .catch((error: unknown) => console.error(error));
@@ -259,7 +258,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
       this.setLoanInfo(list[index]);
       this.later(() => {
         const slider = this.slider;
-        if (!slider) return;
+        if (!slider || slider.destroyed) return;
         if (slider.activeIndex !== index) slider.slideTo(index, 0);
         slider.update();
       });
@@ -467,7 +466,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
   }
 
   private setSwiping(on: boolean): void {
-    if (this.slider) this.slider.allowTouchMove = on;
+    if (this.slider && !this.slider.destroyed) this.slider.allowTouchMove = on;
   }
 
   private later(action: () => void): void {
