@@ -16,7 +16,8 @@ const loanPage = (page: Page): Locator =>
 const shownCard = (page: Page): Locator =>
   loanPage(page).locator('swiper-slide.swiper-slide-active [data-testid="loan-card"]');
 /** The loan page's own buttons: in its header on a phone, in the table's header on a desktop. */
-const pageButton = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
+const pageButton = (page: Page, id: string): Locator =>
+  page.getByTestId(id).filter({ visible: true });
 
 async function firstBytes(download: Download, count: number): Promise<Buffer> {
   const file = await download.path();
@@ -123,6 +124,16 @@ test.describe('loans', () => {
     const pdf = page.waitForEvent('download');
     await loanPage(page).getByTestId('financing-receipt').first().click();
     expect((await firstBytes(await pdf, 5)).toString()).toBe('%PDF-');
+
+    // Closing the notice removes the filter: the default period comes back.
+    const asked = (await fake.requests('financing/loans/done-repays')).length;
+    await notice.getByRole('button').click();
+    await expect(notice.getByTestId('financing-filter-dates')).toHaveCount(0);
+    await expect
+      .poll(async () => (await fake.requests('financing/loans/done-repays')).length)
+      .toBe(asked + 1);
+    const restored = (await fake.requests('financing/loans/done-repays')).at(-1)?.body;
+    expect(restored).not.toMatchObject({ dateFrom: filtered.dateFrom, dateTo: filtered.dateTo });
 
     // The details of the loan.
     await shownCard(page).getByTestId('loan-details-link').click();
