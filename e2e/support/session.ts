@@ -10,6 +10,7 @@ import retail from '../../gateway-fake/fixtures/users/retail.json';
 import single from '../../gateway-fake/fixtures/users/single.json';
 import suspended from '../../gateway-fake/fixtures/users/suspended.json';
 import teen from '../../gateway-fake/fixtures/users/teen.json';
+import loans from '../../gateway-fake/fixtures/users/loans.json';
 
 export interface DemoUser {
   alias: string;
@@ -31,6 +32,7 @@ export const USERS = {
   single,
   crypto,
   cards,
+  loans,
 } satisfies Record<string, DemoUser>;
 
 export const pathIs = (path: string) => (url: URL) => url.pathname === path;

@@ -16,6 +16,7 @@ type ByAlias<T> = Record<string, T>;
 type Entry = Record<string, unknown> & { bpId?: string | number };
 
 interface LoansElement {
+  curry?: string;
   mortgage?: { data?: Entry[] };
   personal?: { data?: Entry[] };
 }
@@ -70,6 +71,16 @@ function strangerRefusal(alias: string, bpList: readonly unknown[]): Reply | und
       );
 }
 
+/** What a group of loans still owes, summed in cents and written as a positive text. */
+function pendingTotal(entries: Entry[]): string {
+  const cents = entries.reduce((sum, entry) => {
+    const text = String(entry['pendingAmount'] ?? '0').replace('-', '');
+    const [whole, fraction = ''] = text.split('.');
+    return sum + BigInt(whole || '0') * 100n + BigInt(fraction.padEnd(2, '0').slice(0, 2));
+  }, 0n);
+  return `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+}
+
 const ofPartners = (entries: Entry[] | undefined, bpList: readonly unknown[]): Entry[] =>
   (entries ?? []).filter((entry) => bpList.some((id) => sameId(entry.bpId, id)));
 
@@ -108,10 +119,15 @@ const homeWidgets: RouteModule = (router, state: FakeState) => {
       if (refusal) return refusal;
       await delayed('financing/loans');
       return ok(
-        clone(loans[aliasOf(ctx)] ?? []).map((element) => ({
-          mortgage: { data: ofPartners(element.mortgage?.data, bpList) },
-          personal: { data: ofPartners(element.personal?.data, bpList) },
-        })),
+        clone(loans[aliasOf(ctx)] ?? []).map((element) => {
+          const mortgage = ofPartners(element.mortgage?.data, bpList);
+          const personal = ofPartners(element.personal?.data, bpList);
+          return {
+            ...(element.curry ? { curry: element.curry } : {}),
+            mortgage: { totalMortgage: pendingTotal(mortgage), data: mortgage },
+            personal: { totalPersonal: pendingTotal(personal), data: personal },
+          };
+        }),
       );
     },
     { request: { body: z.object({ bpList: idList, curryConsol: currency }) } },

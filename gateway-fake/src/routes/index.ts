@@ -27,3 +27,4 @@ export { default as coBrowsing } from './co-browsing.ts';
 export { default as portfolio } from './portfolio.ts';
 export { default as consultTransfers } from './consult-transfers.ts';
 export { default as giftCards } from './gift-cards.ts';
+export { default as financing } from './financing.ts';

@@ -226,7 +226,7 @@ const movementTags: RouteModule = (router, state) => {
 
   router.post(
     '/api/v1/mailbox/documents-by-orderNr',
-    (ctx) => {
+    async (ctx) => {
       const { grant, body } = ctx;
       const alias = grant?.alias ?? '';
       const input = isRecord(body) ? body : {};
@@ -245,10 +245,17 @@ const movementTags: RouteModule = (router, state) => {
         return undefined;
       });
       const missing = orderNrList.find((_orderNr, index) => !found[index]);
-      // Order numbers that are no movement may be transfers, whose receipts live there.
-      const receipts = router.match('POST', '/api/v1/dev/transfers/receipt');
-      if (found.every((entry) => !entry) && receipts.kind === 'route') {
-        return receipts.route.handler({ ...ctx, params: {} });
+      // Order numbers that are no movement may be transfers or loan instalments, whose
+      // receipts live there: the first that knows them answers.
+      if (found.every((entry) => !entry)) {
+        let answer: Reply | undefined;
+        for (const path of ['/api/v1/dev/transfers/receipt', '/api/v1/dev/financing/receipt']) {
+          const receipts = router.match('POST', path);
+          if (receipts.kind !== 'route') continue;
+          answer = await receipts.route.handler({ ...ctx, params: {} });
+          if (answer.status !== 404) return answer;
+        }
+        if (answer) return answer;
       }
       if (missing !== undefined) return notFound(`Movement ${missing} is not one of the caller's`);
       const owned = found.filter((entry) => entry !== undefined);

@@ -3,9 +3,6 @@ import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 
 const [savings, savingsPlan] = placeholderRoutes('savings', 'titles.savings', ['plans/:id']);
 
-export const FINANCING_PAGE_ROUTES: Routes = placeholderRoutes('financing', 'titles.financing', [
-  ':id',
-]);
 export const SAVINGS_ROUTES: Routes = [
   {
     ...savings,

@@ -293,7 +293,8 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     path: 'financing',
     canMatch: [rolesGuard([R.VQ_BASIC, R.VQ_OPERATIVE], NOT_CUSTOMER)],
     canActivate: PDV,
-    loadChildren: () => import('../../savings/savings.routes').then((m) => m.FINANCING_PAGE_ROUTES),
+    loadChildren: () =>
+      import('../../savings/financing/financing.routes').then((m) => m.FINANCING_PAGE_ROUTES),
     data: { label: 'titles.financing', icon: 'cash-outline', gtm: 'financing' },
   },
   {
