@@ -25,7 +25,7 @@ export class VessaCardComponent {
   protected readonly partner = inject(GIFT_CARD_PARTNER);
   private readonly commerce = viewChild.required<TemplateRef<unknown>>('commerce');
 
-  /** A setting may name a translation key ("giftcards.partner.name") or give the text itself. */
+  /** A setting may name a translation key or give the text itself. */
   protected isKey(text: string): boolean {
     return TRANSLATION_KEY.test(text);
   }
