@@ -120,10 +120,10 @@ test.describe('cards', () => {
 
     // Rename: the detail beneath shows the new name at once.
     await curtain.getByTestId('detail-alias-edit').click();
-    const aliasInput = page.getByTestId('card-alias-input').locator('input');
+    const aliasInput = page.getByTestId('alias-input').locator('input');
     await expect(aliasInput).toBeVisible();
     await aliasInput.fill('Travel card');
-    await page.getByTestId('card-alias-confirm').click();
+    await page.getByTestId('alias-confirm').click();
     await expect(aliasInput).toBeHidden();
     curtain = detail(page);
     await expect(curtain.getByTestId('detail-card-name')).toHaveText('Travel card');
