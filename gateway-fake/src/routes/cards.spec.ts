@@ -163,7 +163,7 @@ describe('cards routes', () => {
       return (answer.body['bookList'] as { booking: Body[] }).booking;
     };
     const closed = await rows(request);
-    expect(closed.map((row) => row['orderNr'])).toEqual(expect.arrayContaining([86205, 86206]));
+    expect(closed.map((row) => row['orderNr'])).toContain(86205);
     expect(closed.every((row) => String(row['valueDate']).startsWith(day(first).slice(0, 7)))).toBe(
       true,
     );

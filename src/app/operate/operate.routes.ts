@@ -184,17 +184,20 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     'PaymentCardChangeLimitFormDesktopPage',
     denying(D3),
   ),
-  ...operatePair(
-    OPERATION.TOLVAR_WALLET,
-    {
-      loadComponent: () =>
-        import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletMobilePage),
-    },
-    {
-      loadComponent: () =>
-        import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletDesktopPage),
-    },
-    denying(D1),
+  ...titled(
+    operatePair(
+      OPERATION.TOLVAR_WALLET,
+      {
+        loadComponent: () =>
+          import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletMobilePage),
+      },
+      {
+        loadComponent: () =>
+          import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletDesktopPage),
+      },
+      denying(D1),
+    ),
+    'labels.tolvar_wallet',
   ),
   ...placeholders(
     OPERATION.NEW_CYBERCARD,
