@@ -14,7 +14,6 @@ import { SignatureService } from '../../access/signature/signature.service';
 import type { SignatureResult } from '../../access/signature/signature.models';
 import { setUpCards, wireCard } from '../../cards/cards.testing';
 import { CyberCardTopUpMobilePage } from './cybercard-top-up/cybercard-top-up.pages';
-import { CyberCardTopUpService } from './cybercard-top-up/cybercard-top-up.service';
 import { ACTIVE_CYBERCARDS, ANY_CARD, LIMIT_CHANGEABLE, preselectCard } from './shared/card-choice';
 import {
   PaymentCardChangeLimitFormDesktopPage,
