@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -15,10 +16,11 @@ import type { SignatureResult } from '../../access/signature/signature.models';
 import { setUpCards, wireCard } from '../../cards/cards.testing';
 import { CyberCardTopUpMobilePage } from './cybercard-top-up/cybercard-top-up.pages';
 import { ACTIVE_CYBERCARDS, ANY_CARD, LIMIT_CHANGEABLE, preselectCard } from './shared/card-choice';
-import {
-  PaymentCardChangeLimitFormDesktopPage,
-  PaymentCardPinMobilePage,
-} from './unavailable/card-operation-unavailable.pages';
+import * as unavailable from './unavailable/card-operation-unavailable.pages';
+import { CybercardCancelPage } from './unavailable/cybercard-cancel.page';
+import { CardAlertsDesktopPage, CardAlertsMobilePage } from './card-alerts/card-alerts.pages';
+
+const { PaymentCardChangeLimitFormDesktopPage, PaymentCardPinMobilePage } = unavailable;
 
 const card = (id: string, changes: Partial<PaymentCard> = {}) =>
   ({ id, type: 'cybercard', status: 2, allowLimitModification: false, ...changes }) as PaymentCard;
@@ -87,7 +89,7 @@ function providersFor(state: Record<string, unknown> = {}, route: Partial<Activa
 const CARDS = [
   wireCard(3, { group: 3, balance: 40 }),
   wireCard(5, { group: 3, balance: 10 }),
-  wireCard(1, { group: 2, allowLimitModification: true }),
+  wireCard(1, { group: 2, allowLimitModification: true, allowCardAlert: true }),
 ];
 
 async function topUpPage(state: Record<string, unknown> = { idx: '3' }) {
@@ -198,6 +200,29 @@ describe('cyber card top-up', () => {
     },
   );
 
+  it('each confirmation row leads back to the data with an edit button; signing takes the buttons away', async () => {
+    const t = await topUpPage();
+    t.page.form.controls.amountCurrency.setValue('10');
+    t.page.toConfirmation();
+    const rows = () =>
+      (
+        t.page as unknown as { rows(): { headerBtn?: { label: string; action(): void } }[][] }
+      ).rows();
+    expect(rows().map((block) => block[0].headerBtn?.label)).toEqual([
+      'buttons.edit',
+      'buttons.edit',
+    ]);
+    rows()[1][0].headerBtn?.action();
+    expect(t.page.step()).toBe('data');
+    expect(t.page.form.controls.amountCurrency.value).toBe('10');
+    t.page.toConfirmation();
+    t.fixture.detectChanges();
+    t.sign.mockReturnValue(new Promise(() => undefined));
+    void t.page.confirm();
+    await settle();
+    expect(rows().every((block) => block[0].headerBtn === undefined)).toBe(true);
+  });
+
   it('without idx and with two cyber cards, none is chosen and nothing can be signed', async () => {
     const t = await topUpPage({});
     expect(t.page.card()).toBeUndefined();
@@ -237,5 +262,37 @@ describe('card operations the gateway offers no request for', () => {
     const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('[data-testid="card-operation-limits"]')).not.toBeNull();
     expect(host.querySelector('[data-testid="card-operation-choice"]')).toBeNull();
+  });
+
+  const PAGES: [string, Type<unknown>][] = [
+    ...Object.entries(unavailable),
+    ['CybercardCancelPage', CybercardCancelPage],
+    ['CardAlertsMobilePage', CardAlertsMobilePage],
+    ['CardAlertsDesktopPage', CardAlertsDesktopPage],
+  ];
+  it.each(PAGES)('%s shows the notice and its card, and sends nothing', async (name, page) => {
+    // The cyber-card pages take the cyber card, the others the debit card; the new cyber
+    // card reads no card at all.
+    const idx = /Cyber(c|C)ard(Cancel|Redeem)/.test(name) ? '3' : '1';
+    const t = providersFor({ idx }, {
+      snapshot: {
+        paramMap: convertToParamMap({}),
+        queryParamMap: convertToParamMap({ cardId: '1' }),
+      },
+    } as Partial<ActivatedRoute>);
+    await t.load(CARDS);
+    const before = t.http.calls.length;
+    const fixture = TestBed.createComponent(page);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('[data-testid="card-operation-notice"]')).not.toBeNull();
+    const shown = host.querySelector(
+      '[data-testid="card-operation-card"], [data-testid="card-alerts-detail"]',
+    );
+    if (name.startsWith('NewCybercard')) expect(shown).toBeNull();
+    else expect(shown).not.toBeNull();
+    expect(t.http.calls.length).toBe(before);
   });
 });
