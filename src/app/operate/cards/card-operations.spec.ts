@@ -247,6 +247,27 @@ describe('card operations the gateway offers no request for', () => {
     expect(t.http.calls.length).toBe(before);
   });
 
+  it.each([
+    ['the card of the address', { idx: '5' }, '1', '1'],
+    ["a card id that is not the user's: none, and the choice", {}, '99', undefined],
+  ])('the activation takes %s', async (_, state, param, shown) => {
+    const t = providersFor(state, {
+      snapshot: {
+        paramMap: convertToParamMap({ idx: param }),
+        queryParamMap: convertToParamMap({}),
+      },
+    } as Partial<ActivatedRoute>);
+    await t.load(CARDS);
+    const fixture = TestBed.createComponent(unavailable.PaymentCardActivateMobilePage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const page = fixture.componentInstance as unknown as { card(): PaymentCard | undefined };
+    expect(page.card()?.id).toBe(shown);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('[data-testid="card-operation-choice"]') === null).toBe(!!shown);
+  });
+
   it('the limit change takes the card of ?cardId= and shows its limits', async () => {
     const t = providersFor({}, {
       snapshot: {
