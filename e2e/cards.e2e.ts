@@ -112,6 +112,33 @@ test.describe('cards', () => {
     );
     expect((await movementsAsked(fake, DEBIT)).length).toBeGreaterThan(0);
 
+    // Filtered by last month's statement: that month's bookings, without today's pending one.
+    await shown.getByTestId('card-movements-filter').click();
+    const filters = page.locator('ion-modal').filter({ visible: true });
+    await filters.locator('ion-segment-button[value="by-bank-statements"]').click();
+    const today = new Date();
+    const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const monthName = lastMonth.toLocaleString('en-GB', { month: 'long' });
+    await filters
+      .locator('.part-statements ion-card, .part-statements ion-item')
+      .filter({ hasText: new RegExp(`${monthName} ${lastMonth.getFullYear()}`, 'i') })
+      .first()
+      .click();
+    await filters.locator('.done-button').click();
+    await expect(filters).toHaveCount(0);
+    const statementFrom = dayText(lastMonth);
+    await expect
+      .poll(async () =>
+        (await movementsAsked(fake, DEBIT)).map((body) => [
+          body.dateFrom,
+          (body as { monthlyStmt?: string }).monthlyStmt,
+        ]),
+      )
+      .toContainEqual([statementFrom, 'past']);
+    const table = shown.locator('qel-payment-card-transactions-table');
+    await expect(table).toContainText('CARD PAYMENT BOOKSHOP LA LLUNA');
+    await expect(table).not.toContainText('CARD PAYMENT BAKERY FORN DEL POBLE');
+
     let curtain = await openDetail(page);
     await expect(curtain.getByTestId('detail-renewal-kind')).toHaveText('Home');
     await expect(curtain.getByTestId('detail-renewal-address')).toContainText(
@@ -120,10 +147,10 @@ test.describe('cards', () => {
 
     // Rename: the detail beneath shows the new name at once.
     await curtain.getByTestId('detail-alias-edit').click();
-    const aliasInput = page.getByTestId('card-alias-input').locator('input');
+    const aliasInput = page.getByTestId('alias-input').locator('input:not(.cloned-input)');
     await expect(aliasInput).toBeVisible();
     await aliasInput.fill('Travel card');
-    await page.getByTestId('card-alias-confirm').click();
+    await page.getByTestId('alias-confirm').click();
     await expect(aliasInput).toBeHidden();
     curtain = detail(page);
     await expect(curtain.getByTestId('detail-card-name')).toHaveText('Travel card');
@@ -197,6 +224,34 @@ test.describe('cards', () => {
     ).toEqual(['suspend', 'reactivate']);
     // The partner issuer's card carries its notice.
     await expect(curtain.locator('qel-alert')).toBeVisible();
+  });
+
+  test('the phone wallet lists the cards with their state; a switch says it is not available and keeps the state', async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, USERS.cards);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.goto('/operate');
+    // Every section of the hub opens expanded.
+    await page.getByTestId('operate-button-tolvar_wallet').locator('button').click();
+    await expect(page).toHaveURL(pathIs('/operate/tolvar-wallet'));
+    const wallet = page.getByTestId('cards-wallet').filter({ visible: true });
+    const rows = wallet.locator('.wallet-card');
+    await expect(rows).toHaveCount(3);
+    const toggle = (name: string) => rows.filter({ hasText: name }).locator('ion-toggle');
+    await expect(toggle('Visa Gold Credit')).toHaveJSProperty('checked', true);
+    await expect(toggle('Visa Classic Debit')).toHaveJSProperty('checked', false);
+    await expect(toggle('Visa Classic Credit')).toHaveJSProperty('disabled', true);
+
+    await fake.clearRequests();
+    await toggle('Visa Classic Debit').click();
+    await expect(wallet.getByTestId('hce-notice')).toContainText('not available');
+    await expect(toggle('Visa Classic Debit')).toHaveJSProperty('checked', false);
+    await toggle('Visa Gold Credit').click();
+    await expect(toggle('Visa Gold Credit')).toHaveJSProperty('checked', true);
+    // A switch sends nothing: the gateway has no request for it.
+    expect((await fake.requests('/api/v1/cards')).map((call) => call.path)).toEqual([]);
   });
 
   test("an account movement's card statement opens the card filtered to the month before", async ({

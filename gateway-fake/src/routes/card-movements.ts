@@ -5,6 +5,7 @@ import { failure, ok, type Reply, type RouteModule } from '../router.ts';
 import {
   bodyOf,
   bookingsPage,
+  localDay,
   parsePageQuery,
   refuse,
   type FixtureBooking,
@@ -31,11 +32,17 @@ const CARD_MOVEMENTS_QUERY = PAGE_QUERY.extend({
  * The movements of a card, page by page, from fixtures/cards-movements/<alias>.json
  * (`movements`, keyed by card id). A booking's `daysAgo` dates it back from today, so that
  * the default range of the card pages always holds recent bookings. Only the caller's own
- * cards (fixtures/entities/<alias>.json `cards`) answer.
+ * cards (fixtures/entities/<alias>.json `cards`) answer. A card's own fixture key `monthsAgo`
+ * dates a booking on the 15th of that many months back, so that a closed statement always
+ * holds bookings.
+ *
+ * `monthlyStmt` "past" asks for one closed monthly statement: the range must lie in one
+ * month before the current one, and the answer leaves out pending bookings, which no closed
+ * statement holds. "current" and "" filter by the dates alone.
  */
 
 interface CardMovementsFixture {
-  movements: Record<string, FixtureBooking[]>;
+  movements: Record<string, CardBooking[]>;
 }
 
 interface EntitiesFixture {
@@ -44,6 +51,24 @@ interface EntitiesFixture {
 
 interface CardQuery extends PageQuery {
   cardId: string;
+  closedStatement: boolean;
+}
+
+type CardBooking = FixtureBooking & { monthsAgo?: number };
+
+function datedByMonth(booking: CardBooking, today: Date): FixtureBooking {
+  if (typeof booking.monthsAgo !== 'number') return booking;
+  const { monthsAgo, ...rest } = booking;
+  return {
+    ...rest,
+    valueDate: localDay(new Date(today.getFullYear(), today.getMonth() - monthsAgo, 15)),
+  };
+}
+
+/** A closed statement covers one month that has ended. */
+function isClosedMonth(dateFrom: string, dateTo: string, today: Date): boolean {
+  const month = dateFrom.slice(0, 7);
+  return month === dateTo.slice(0, 7) && month < localDay(today).slice(0, 7);
 }
 
 function readOptional<T>(file: string, empty: T): T {
@@ -56,7 +81,11 @@ function parseQuery(body: unknown): CardQuery | { refusal: Reply } {
   if (typeof cardId !== 'string' && typeof cardId !== 'number') return refuse('cardId is required');
   const page = parsePageQuery(input);
   if ('refusal' in page) return page;
-  return { ...page, cardId: String(cardId) };
+  const closedStatement = input['monthlyStmt'] === 'past';
+  if (closedStatement && !isClosedMonth(page.dateFrom, page.dateTo, new Date())) {
+    return refuse('A past statement is one month before the current one');
+  }
+  return { ...page, cardId: String(cardId), closedStatement };
 }
 
 const cardMovements: RouteModule = (router, state) => {
@@ -85,7 +114,11 @@ const cardMovements: RouteModule = (router, state) => {
       if (!own?.cards.has(query.cardId)) {
         return failure(403, 'AVQ-0007', `Card ${query.cardId} does not belong to the caller`);
       }
-      return ok(bookingsPage(own.movements[query.cardId] ?? [], query));
+      const today = new Date();
+      const bookings = (own.movements[query.cardId] ?? []).map((booking) =>
+        datedByMonth(booking, today),
+      );
+      return ok(bookingsPage(bookings, query, !query.closedStatement, today));
     },
     { request: { body: CARD_MOVEMENTS_QUERY } },
   );

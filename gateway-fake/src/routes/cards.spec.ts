@@ -134,4 +134,57 @@ describe('cards routes', () => {
       400,
     );
   });
+
+  it('answers a closed statement with its month without pending bookings', async () => {
+    const { call } = startFake();
+    const day = (date: Date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    const today = new Date();
+    const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const last = new Date(today.getFullYear(), today.getMonth(), 0);
+    const request = {
+      maccId: '2004100001',
+      cardId: '6002',
+      pan: '*7781',
+      cardType: 'credit',
+      numPage: 1,
+      pageSize: 50,
+      categoryId: null,
+      dateFrom: day(first),
+      dateTo: day(last),
+      qtyFrom: null,
+      qtyTo: null,
+      tagList: [],
+      monthlyStmt: 'past',
+    };
+    const rows = async (body: Body) => {
+      const answer = await call('POST', 'cards/movements', body);
+      expect(answer.status).toBe(200);
+      return (answer.body['bookList'] as { booking: Body[] }).booking;
+    };
+    const closed = await rows(request);
+    expect(closed.map((row) => row['orderNr'])).toContain(86205);
+    expect(closed.every((row) => String(row['valueDate']).startsWith(day(first).slice(0, 7)))).toBe(
+      true,
+    );
+    // The open statement of this month keeps the pending booking.
+    const open = await rows({
+      ...request,
+      dateFrom: day(new Date(today.getFullYear(), today.getMonth(), 1)),
+      dateTo: day(today),
+      monthlyStmt: 'current',
+    });
+    expect(open.some((row) => row['isPending'])).toBe(true);
+    const pastOpen = { ...request, dateTo: day(today), monthlyStmt: 'past' };
+    for (const refused of [
+      pastOpen,
+      {
+        ...request,
+        dateFrom: day(new Date(today.getFullYear(), today.getMonth(), 1)),
+        dateTo: day(today),
+      },
+    ]) {
+      expect((await call('POST', 'cards/movements', refused)).status).toBe(400);
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } fro
 import { accountAliasesOf } from './account-alias.ts';
 import { chargedBalance } from '../ledger.ts';
 import { cardChangesOf } from './cards.ts';
+import { toppedUpBalance } from './card-operations.ts';
 import {
   NO_INPUT,
   businessUnit,
@@ -125,6 +126,7 @@ const entities: RouteModule = (router, state) => {
     const cardChanges = cardChangesOf(state, alias ?? '');
     for (const card of base.cards) {
       Object.assign(card, cardChanges.get(String(card.cardId)));
+      card['balance'] = toppedUpBalance(state, alias ?? '', String(card.cardId), card['balance']);
       if (typeof card['expiresInDays'] === 'number') {
         card['expirDate'] = isoDay(new Date(Date.now() + card['expiresInDays'] * 86_400_000));
         delete card['expiresInDays'];

@@ -28,3 +28,4 @@ export { default as portfolio } from './portfolio.ts';
 export { default as consultTransfers } from './consult-transfers.ts';
 export { default as giftCards } from './gift-cards.ts';
 export { default as financing } from './financing.ts';
+export { default as cardOperations } from './card-operations.ts';

@@ -1,13 +1,6 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '@core/routes/guards';
 
-const placeholder = (name: string) => ({
-  loadComponent: () =>
-    import('../core/placeholder/placeholder-page/placeholder.page').then((m) => m.PlaceholderPage),
-  data: { placeholder: name, placeholderTitle: 'titles.cards' },
-  title: 'titles.cards',
-});
-
 /** Each screen lists its phone page first, matched only while the viewport is small. */
 export const CARDS_PAGE_ROUTES: Routes = [
   {
@@ -27,10 +20,34 @@ export const CARDS_PAGE_ROUTES: Routes = [
         (m) => m.PaymentCardsListDesktopPage,
       ),
   },
-  // The card operations of their own feature; both viewports share one page.
-  { path: 'cancel', ...placeholder('card-cancel') },
-  { path: 'cancel/:idx', ...placeholder('card-cancel') },
-  { path: 'cyber/cancel', ...placeholder('cybercard-cancel') },
+  // The card operations of their own feature, on both viewports.
+  ...['cancel', 'cancel/:idx'].flatMap((path) => [
+    {
+      path,
+      canMatch: [smallViewport],
+      title: 'buttons.cancel_card',
+      loadComponent: () =>
+        import('../operate/cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardCancelMobilePage,
+        ),
+    },
+    {
+      path,
+      title: 'buttons.cancel_card',
+      loadComponent: () =>
+        import('../operate/cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardCancelDesktopPage,
+        ),
+    },
+  ]),
+  {
+    path: 'cyber/cancel',
+    title: 'buttons.cybercard_cancel',
+    loadComponent: () =>
+      import('../operate/cards/unavailable/cybercard-cancel.page').then(
+        (m) => m.CybercardCancelPage,
+      ),
+  },
   {
     path: ':idx',
     canMatch: [smallViewport],

@@ -18,3 +18,4 @@ export {
   type RemittanceType,
 } from './remittances/remittance-kinds';
 export { OperateDirective } from './directives/operate.directive';
+export { PaymentCardActivateFacade } from './cards/payment-card-activate.facade';

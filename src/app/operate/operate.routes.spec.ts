@@ -287,6 +287,37 @@ describe('OPERATE_PAGE_ROUTES', () => {
     expect((await open(url, roles, small)).page).toBe(page);
   });
 
+  // The card operations and their refused roles: each refused role gets nothing, a
+  // customer who holds none of them gets the page on each viewport.
+  const D1 = ['es', 'lu', 'pa', 'vq-teens', 'card-beneficiary-basic', 'card-beneficiary-operative'];
+  const D2 = ['es', 'lu', 'pa', 'vq-teens'];
+  const D3 = [...D2, 'card-beneficiary-basic'];
+  const D4 = ['es', 'lu', 'pa'];
+  const CARD_OPERATIONS: [string, string[], string][] = [
+    ['/operate/cybercard-top-up', D1, 'CyberCardTopUp'],
+    ['/operate/cybercard-redeem-balance', D1, 'CyberCardRedeemBalance'],
+    ['/operate/new-cybercard', D1, 'NewCybercard'],
+    ['/operate/payment-card-cancel', D2, 'PaymentCardCancel'],
+    ['/operate/payment-card-activate/6001', D2, 'PaymentCardActivate'],
+    ['/operate/payment-card-change-limit?cardId=6001', D3, 'PaymentCardChangeLimitForm'],
+    ['/operate/consult-pin', D4, 'PaymentCardPin'],
+    ['/operate/consult-card-detail', D4, 'PaymentCardDetail'],
+  ];
+  it.each(
+    CARD_OPERATIONS.flatMap(([url, denied, page]) => [
+      ...denied.map((role): [string, string[], boolean, string] => [
+        url,
+        ['vq', role],
+        true,
+        NOT_FOUND,
+      ]),
+      [url, OPERATIVE, true, `${page}MobilePage`],
+      [url, OPERATIVE, false, `${page}DesktopPage`],
+    ]),
+  )('%s with the roles %j (small: %s) gives %s', async (url, roles, small, page) => {
+    expect((await open(url, roles, small)).page).toBe(page);
+  });
+
   it.each([
     ['a retail user on a phone', RETAIL, true, 'ErrorRouteMobilePage'],
     ['a card beneficiary on a desktop', BENEFICIARY, false, 'ErrorRouteDesktopPage'],

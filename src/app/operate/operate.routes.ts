@@ -172,54 +172,119 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     operatePair(OPERATION.PHONE_TOP_UP, PHONE_TOP_UP_MOBILE, PHONE_TOP_UP_DESKTOP, denying(D1)),
     'titles.top_up_mobile',
   ),
-  ...placeholders(
-    OPERATION.PAYMENT_CARD_CANCEL,
-    'PaymentCardCancelMobilePage',
-    'PaymentCardCancelDesktopPage',
-    denying(D2),
+  ...titled(
+    operatePair(
+      OPERATION.PAYMENT_CARD_CANCEL,
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardCancelMobilePage,
+        ),
+      ),
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardCancelDesktopPage,
+        ),
+      ),
+      denying(D2),
+    ),
+    'buttons.cancel_card',
   ),
-  ...placeholders(
-    OPERATION.PAYMENT_CARD_CHANGE_LIMIT,
-    'PaymentCardChangeLimitFormMobilePage',
-    'PaymentCardChangeLimitFormDesktopPage',
-    denying(D3),
+  ...titled(
+    operatePair(
+      OPERATION.PAYMENT_CARD_CHANGE_LIMIT,
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardChangeLimitFormMobilePage,
+        ),
+      ),
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardChangeLimitFormDesktopPage,
+        ),
+      ),
+      denying(D3),
+    ),
+    'buttons.change_limits',
   ),
-  ...operatePair(
-    OPERATION.TOLVAR_WALLET,
-    {
-      loadComponent: () =>
-        import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletMobilePage),
-    },
-    {
-      loadComponent: () =>
-        import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletDesktopPage),
-    },
-    denying(D1),
+  ...titled(
+    operatePair(
+      OPERATION.TOLVAR_WALLET,
+      {
+        loadComponent: () =>
+          import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletMobilePage),
+      },
+      {
+        loadComponent: () =>
+          import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletDesktopPage),
+      },
+      denying(D1),
+    ),
+    'labels.tolvar_wallet',
   ),
-  ...placeholders(
-    OPERATION.NEW_CYBERCARD,
-    'NewCybercardMobilePage',
-    'NewCybercardDesktopPage',
-    denying(D1),
+  ...titled(
+    operatePair(
+      OPERATION.NEW_CYBERCARD,
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.NewCybercardMobilePage,
+        ),
+      ),
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.NewCybercardDesktopPage,
+        ),
+      ),
+      denying(D1),
+    ),
+    'buttons.new_cyber_payment_card',
   ),
-  ...operatePair(
-    OPERATION.CARD_ALERTS,
-    placeholderPage('CardAlertsMobilePage'),
-    placeholderPage('CardAlertsDesktopPage'),
-    denying(D2),
-    { smallOnly: [cardAlertFeatures] },
+  ...titled(
+    operatePair(
+      OPERATION.CARD_ALERTS,
+      page(() =>
+        import('./cards/card-alerts/card-alerts.pages').then((m) => m.CardAlertsMobilePage),
+      ),
+      page(() =>
+        import('./cards/card-alerts/card-alerts.pages').then((m) => m.CardAlertsDesktopPage),
+      ),
+      denying(D2),
+      { smallOnly: [cardAlertFeatures] },
+    ),
+    'mailbox.notification.configuration.card_alerts',
   ),
-  ...placeholders(
-    OPERATION.CYBER_CARD_REDEEM_BALANCE,
-    'CyberCardRedeemBalanceMobilePage',
-    'CyberCardRedeemBalanceDesktopPage',
-    denying(D1),
+  ...titled(
+    operatePair(
+      OPERATION.CYBER_CARD_REDEEM_BALANCE,
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.CyberCardRedeemBalanceMobilePage,
+        ),
+      ),
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.CyberCardRedeemBalanceDesktopPage,
+        ),
+      ),
+      denying(D1),
+    ),
+    'buttons.cybercard_redeem',
   ),
-  ...placeholders(
-    OPERATION.CYBERCARD_TOP_UP,
-    'CyberCardTopUpMobilePage',
-    'CyberCardTopUpDesktopPage',
-    denying(D1),
+  ...titled(
+    operatePair(
+      OPERATION.CYBERCARD_TOP_UP,
+      page(() =>
+        import('./cards/cybercard-top-up/cybercard-top-up.pages').then(
+          (m) => m.CyberCardTopUpMobilePage,
+        ),
+      ),
+      page(() =>
+        import('./cards/cybercard-top-up/cybercard-top-up.pages').then(
+          (m) => m.CyberCardTopUpDesktopPage,
+        ),
+      ),
+      denying(D1),
+    ),
+    'buttons.cybercard_top_up',
   ),
   // The one operation whose big page stands first: each entry names its own viewport.
   ...titled(
@@ -229,27 +294,60 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     ],
     'titles.return_receipt',
   ),
-  ...placeholders(
-    OPERATION.CONSULT_PIN,
-    'PaymentCardPinMobilePage',
-    'PaymentCardPinDesktopPage',
-    denying(D4),
+  ...titled(
+    operatePair(
+      OPERATION.CONSULT_PIN,
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardPinMobilePage,
+        ),
+      ),
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardPinDesktopPage,
+        ),
+      ),
+      denying(D4),
+    ),
+    'buttons.consult_pin',
   ),
-  ...placeholders(
-    OPERATION.CONSULT_CARD_DETAIL,
-    'PaymentCardDetailMobilePage',
-    'PaymentCardDetailDesktopPage',
-    denying(D4),
+  ...titled(
+    operatePair(
+      OPERATION.CONSULT_CARD_DETAIL,
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardDetailMobilePage,
+        ),
+      ),
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardDetailDesktopPage,
+        ),
+      ),
+      denying(D4),
+    ),
+    'buttons.card_details',
   ),
   ...titled(
     operatePair(OPERATION.PAY_TAXES, PAY_TAXES_MOBILE, PAY_TAXES_DESKTOP, denying(D1)),
     'titles.pay_taxes',
   ),
-  ...placeholders(
-    OPERATION.PAYMENT_CARD_ACTIVATE,
-    'PaymentCardActivateMobilePage',
-    'PaymentCardActivateDesktopPage',
-    denying(D2),
+  ...titled(
+    operatePair(
+      OPERATION.PAYMENT_CARD_ACTIVATE,
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardActivateMobilePage,
+        ),
+      ),
+      page(() =>
+        import('./cards/unavailable/card-operation-unavailable.pages').then(
+          (m) => m.PaymentCardActivateDesktopPage,
+        ),
+      ),
+      denying(D2),
+    ),
+    'titles.activate_card',
   ),
   ...operatePair(
     OPERATION.NEW_TRANSFER,

@@ -39,6 +39,11 @@ export {
   LoanCardSkeleton,
 } from './shared-components/loan-card/loan-card.component';
 export { SavingsCard } from './shared-components/savings-card/savings-card.component';
+export {
+  CardAlertsDetailBlockComponent,
+  CardAlertsSelectorComponent,
+  CardAlertsSkeleton,
+} from './shared-components/card-alerts/card-alerts.components';
 export { MessageSuccessOperationPage } from './shared-components/msg-success-operation/msg-success-operation.page';
 export { QelDetailButton } from './shared-components/detail-button/detail-button.component';
 export { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';

@@ -1,28 +1,17 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { HttpService } from '@core/http/http.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { withChanges } from '@core/stores/entity-store';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { AliasFormBase, AliasSaveResult } from '@ui-kit/alias-form/alias-form.base';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
-import { ExclusiveAction } from '@core/utils/exclusive-action';
 
-export const ALIAS_MAX_LENGTH = 60;
+export { ALIAS_MAX_LENGTH } from '@ui-kit/alias-form/alias-form.base';
 /** The gateway's refusal of an alias that another of the user's accounts already carries. */
 export const ALIAS_ALREADY_USED_CODE = 'alias_already_used';
 export const ALIAS_ALREADY_USED_MESSAGE = 'messages.error.alias_already_used';
@@ -52,73 +41,39 @@ function failureCode(failure: unknown): string | undefined {
     IonInput,
     TranslocoPipe,
   ],
-  templateUrl: './account-alias-form.component.html',
-  styleUrl: './account-alias-form.component.scss',
+  templateUrl: '../../ui-kit/alias-form/alias-form.html',
+  styleUrl: '../../ui-kit/alias-form/alias-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AccountAliasFormComponent implements OnInit {
+export class AccountAliasFormComponent extends AliasFormBase {
   private readonly accounts = inject(AccountsStore);
   private readonly http = inject(HttpService);
-  private readonly curtains = inject(CurtainController);
 
   readonly accountId = input('');
 
-  protected readonly maxLength = ALIAS_MAX_LENGTH;
-  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
-  protected readonly alias = signal('');
-  /** Confirming needs an edit, even one that gives back the same text. */
-  protected readonly edited = signal(false);
-  private readonly saving = new ExclusiveAction();
-  protected readonly busy = this.saving.running;
-  /** The message of the last failed set; it stays until the curtain closes. */
-  protected readonly errorMessage = signal<string | undefined>(undefined);
-  protected readonly canConfirm = computed(() => this.edited() && !this.busy());
+  protected readonly titleKey = 'titles.account_alias';
 
-  ngOnInit(): void {
-    this.alias.set(this.accounts.getEntity(this.accountId())?.alias ?? '');
+  protected currentAlias(): string | undefined {
+    return this.accounts.getEntity(this.accountId())?.alias;
   }
 
-  protected onInput(event: Event): void {
-    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
-    const typed = detail?.value ?? (event.target as { value?: unknown } | null)?.value;
-    const text = typeof typed === 'string' ? typed : String(typed ?? '');
-    this.alias.set(text.slice(0, ALIAS_MAX_LENGTH));
-    this.edited.set(true);
-  }
-
-  /** One call at a time: a second tap while one runs is ignored. */
-  async confirm(): Promise<void> {
-    if (!this.canConfirm()) return;
-    await this.saving.run(async () => {
-      const alias = this.alias();
-      if (alias !== '') await this.setAlias(alias);
-      else await this.clearAlias();
-    });
-  }
-
-  private async setAlias(alias: string): Promise<void> {
+  protected async save(alias: string): Promise<AliasSaveResult> {
     const maccId = this.accountId();
-    try {
+    if (alias !== '') {
       await this.http.post('accounts/alias', { maccId, alias, showLoading: true });
-    } catch (failure) {
-      const used = failureCode(failure) === ALIAS_ALREADY_USED_CODE;
-      this.errorMessage.set(used ? ALIAS_ALREADY_USED_MESSAGE : ALIAS_ERROR_MESSAGE);
-      return;
+    } else {
+      await this.http.delete('accounts/alias?maccId=' + encodeURIComponent(maccId));
     }
-    this.storeAlias(maccId, alias);
-    await this.curtains.dismiss(alias);
+    this.storeAlias(maccId, alias === '' ? undefined : alias);
+    return { result: alias === '' ? undefined : alias };
   }
 
-  private async clearAlias(): Promise<void> {
-    const maccId = this.accountId();
-    try {
-      await this.http.delete('accounts/alias?maccId=' + encodeURIComponent(maccId));
-    } catch (failure) {
-      console.error(failure);
-      return;
-    }
-    this.storeAlias(maccId, undefined);
-    await this.curtains.dismiss();
+  /** A failed set says why; a failed clear is left to the HTTP layer. */
+  protected override failureMessage(failure: unknown, alias: string): string | undefined {
+    if (alias === '') return super.failureMessage(failure, alias);
+    return failureCode(failure) === ALIAS_ALREADY_USED_CODE
+      ? ALIAS_ALREADY_USED_MESSAGE
+      : ALIAS_ERROR_MESSAGE;
   }
 
   /** Every view that reads the account from the store shows the change at once. */

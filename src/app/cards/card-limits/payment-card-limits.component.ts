@@ -69,7 +69,7 @@ export class PaymentCardLimitsCreditComponent implements OnInit {
   template: `
     @if (view(); as v) {
       <div class="edit-row">
-        @if (v.allowModification) {
+        @if (v.allowModification && editable()) {
           <ion-button
             fill="clear"
             size="small"
@@ -101,6 +101,8 @@ export class PaymentCardLimitsCreditComponent implements OnInit {
 export class PaymentCardLimitsDebitComponent implements OnInit {
   private readonly isAndorra = inject(APP_BU_IDENTIFIER).isAndorra;
   readonly card = input<PaymentCard>();
+  /** Off where the limits are shown on the page that changes them. */
+  readonly editable = input(true);
   readonly modifyLimits = output<void>();
   protected readonly view = signal<DebitLimitsView | undefined>(undefined);
 

@@ -40,9 +40,13 @@ export abstract class CardsWalletPageBase implements OnInit {
     return card.alias || card.name || card.markTypeDesc;
   }
 
-  protected onSwitch(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
+  /**
+   * The toggle flips itself on a tap, a drag or a key press; it is set back to the card's
+   * state at once, since nothing was changed.
+   */
+  protected onSwitch(event: Event, card: HceWalletPaymentCard): void {
+    const toggle = event.target as { checked?: boolean } | null;
+    if (toggle) toggle.checked = card.flagHCEActivo;
     this.notice.set(true);
   }
 }
@@ -95,7 +99,7 @@ export abstract class CardsWalletPageBase implements OnInit {
               [checked]="card.flagHCEActivo"
               [disabled]="!card.flagHCE"
               [attr.aria-label]="('labels.tolvar_wallet' | transloco) + ' ' + name(card)"
-              (click)="onSwitch($event)"
+              (ionChange)="onSwitch($event, card)"
             />
           </li>
         }
@@ -144,7 +148,7 @@ export class CardsWalletMobilePage extends CardsWalletPageBase {}
                 [checked]="card.flagHCEActivo"
                 [disabled]="!card.flagHCE"
                 [attr.aria-label]="('labels.tolvar_wallet' | transloco) + ' ' + name(card)"
-                (click)="onSwitch($event)"
+                (ionChange)="onSwitch($event, card)"
               />
             </li>
           }

@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fake';
+import { USERS, pathIs, signIn } from './support/session';
+
+/*
+ * The card operations as the card screens start them: the cyber-card top-up signed end to
+ * end, an operation the gateway offers no request for, the card alerts from the mailbox,
+ * and an operation refused to a teen.
+ */
+
+const CYBERCARD = '6003';
+const DEBIT = '6001';
+const SIGNATURE_CODE = '123456';
+
+const onPhone = (projectName: string) => projectName === 'phone';
+const shown = (page: Page, selector: string): Locator =>
+  page.locator(selector).filter({ visible: true });
+
+test.describe.configure({ timeout: 90_000 });
+
+/** From the home page to one card's page through the menu and the cards list. */
+async function openCard(page: Page, phone: boolean, name: string): Promise<Locator> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const item = page.getByTestId('side-menu-item-cards').filter({ visible: true });
+  if (phone) {
+    await page.getByTestId('footer-more').click();
+    await item.click();
+  } else {
+    await item.locator('button').click();
+  }
+  const list = page.getByTestId('cards-list').filter({ visible: true });
+  const entry = list
+    .getByTestId(phone ? 'card-tile' : 'card-row')
+    .filter({ hasText: name })
+    .first();
+  if (phone) await entry.locator('.card-name').click();
+  else await entry.click();
+  const cardPage = page.getByTestId('card-page').filter({ visible: true });
+  await expect(cardPage).toBeVisible();
+  return cardPage;
+}
+
+/** The tile of the card on display: the slider's active slide on a phone. */
+function shownTile(cardPage: Locator): Locator {
+  return cardPage
+    .locator(
+      'swiper-slide.swiper-slide-active [data-testid="card-slide"], .card-summary [data-testid="card-slide"]',
+    )
+    .first();
+}
+
+async function tapOperation(cardPage: Locator, label: string): Promise<void> {
+  const button = cardPage.getByTestId(`card-operation-${label}`).filter({ visible: true }).first();
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+test.describe('card operations', () => {
+  test('a cyber card topped up from its page: refused amounts, confirmation, SMS code, back on the card with the new balance', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    await signIn(page, USERS.cards);
+    const cardPage = await openCard(page, phone, 'Cybercard');
+    await expect(page).toHaveURL(pathIs(`/cards/${CYBERCARD}`));
+    await expect(shownTile(cardPage)).toContainText(/40[.,]00/);
+
+    await tapOperation(cardPage, 'top_up_cyber');
+    await expect(page).toHaveURL(pathIs('/operate/cybercard-top-up'));
+    const wizard = shown(
+      page,
+      'qel-cybercard-top-up-form-mobile, qel-cybercard-top-up-form-desktop',
+    );
+    await expect(wizard.getByTestId('top-up-card')).toContainText('Cybercard');
+    const amount = wizard.getByTestId('top-up-amount').locator('input:not(.cloned-input)');
+    const next = shown(page, '[data-testid="top-up-next"]');
+    for (const refused of ['0', 'abc']) {
+      await amount.fill(refused);
+      await amount.blur();
+      await expect(next).toHaveAttribute('disabled', /.*/);
+    }
+    await expect(wizard.getByTestId('top-up-amount-refused')).toBeVisible();
+    await amount.fill('25,50');
+    await next.click();
+
+    const confirmation = wizard.getByTestId('top-up-step-confirmation');
+    await expect(confirmation).toContainText('Cybercard');
+    await expect(confirmation).toContainText(/25[.,]50/);
+    await confirmation.getByTestId('top-up-confirm').click();
+    const code = shown(page, '[data-testid="signature-otp"]')
+      .locator('qel-code-input input')
+      .first();
+    await expect(code).toBeEditable();
+    await code.click();
+    await page.keyboard.type(SIGNATURE_CODE);
+    await shown(page, '[data-testid="signature-sign-button"]').click();
+
+    await expect(page).toHaveURL(pathIs(`/cards/${CYBERCARD}`));
+    const success = page.locator('qel-operation-success');
+    await expect(success).toBeVisible();
+    await expect(success).toContainText('Your cyber card is topped up');
+    const confirms = await fake.requests('/api/v1/cards/cyber/recharge-confirm');
+    expect(confirms).toHaveLength(1);
+    expect(confirms[0]?.body).toMatchObject({ cardId: CYBERCARD, amount: 25.5 });
+    await page.keyboard.press('Escape');
+    await expect(success).toBeHidden();
+    await expect(shownTile(cardPage)).toContainText(/65[.,]50/);
+  });
+
+  test('consulting the PIN says it is not available, shows the card and asks the gateway for nothing', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    await signIn(page, USERS.cards);
+    const cardPage = await openCard(page, phone, 'Visa Classic Debit');
+    await expect(page).toHaveURL(pathIs(`/cards/${DEBIT}`));
+    await fake.clearRequests();
+
+    await tapOperation(cardPage, 'consult_pin');
+    await expect(page).toHaveURL(pathIs('/operate/consult-pin'));
+    const operation = shown(page, '[data-testid="card-operation-page"]');
+    await expect(operation.getByTestId('card-operation-card')).toContainText('Visa Classic Debit');
+    await expect(operation.getByTestId('card-operation-notice')).toContainText('not be done');
+    await expect(operation).not.toContainText('PIN:');
+    // Nothing but what the pages around already read.
+    const asked = (await fake.requests('/api/v1/')).map((call) => call.path);
+    expect(asked.filter((path) => /pin|card-detail|cards\/(?!movements$)/.test(path))).toEqual([]);
+
+    await operation.getByTestId('card-operation-back').click();
+    await expect(page).toHaveURL(pathIs(`/cards/${DEBIT}`));
+  });
+
+  test('the card alerts open from the notification settings of the mailbox', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/mailbox/notifications/configurations');
+    await shown(page, '[data-testid="card-alerts"]').click();
+    await expect(page).toHaveURL(pathIs('/operate/card-alerts'));
+    const alerts = shown(page, '[data-testid="card-alerts-page"]');
+    await expect(alerts).toBeVisible();
+    await expect(alerts.getByTestId('card-operation-notice')).toBeVisible();
+  });
+
+  test('a teen asking for a new cyber card gets the not-found page', async ({ page }) => {
+    await signIn(page, USERS.teen);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.goto('/operate/new-cybercard');
+    await expect(shown(page, 'qel-error-route-mobile, qel-error-route-desktop')).toBeVisible();
+    await expect(page.locator('[data-testid="card-operation-page"]')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,55 @@
+import { Directive, computed, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { APP_BU_IDENTIFIER } from '@core/config/tokens';
+import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
+import { cardDetailBlocks } from '../../../cards/card-detail/payment-card-detail-mobile.component';
+import {
+  PaymentCardLimitsCreditComponent,
+  PaymentCardLimitsDebitComponent,
+} from '../../../cards/card-limits/payment-card-limits.component';
+import { CardOperationChoiceComponent } from '@ui-kit/shared-components/card-choice/card-choice.component';
+import { CardOperationPageBase } from '../shared/card-operation-page.base';
+import { CardOperationUnavailableComponent } from '../shared/card-operation-unavailable.component';
+
+const SHARED = [
+  CardOperationChoiceComponent,
+  CardOperationUnavailableComponent,
+  PaymentCardLimitsCreditComponent,
+  PaymentCardLimitsDebitComponent,
+  IonContent,
+  IonHeader,
+  TranslocoPipe,
+];
+export const UNAVAILABLE_MOBILE_IMPORTS = [
+  ...SHARED,
+  IonBackButton,
+  IonButtons,
+  IonTitle,
+  IonToolbar,
+];
+export const UNAVAILABLE_DESKTOP_IMPORTS = [...SHARED, MainToolbar];
+
+/**
+ * A card operation the gateway offers no request for: the page shows the card it was
+ * opened for (or the choice of one) and says plainly that the operation is not available.
+ * Nothing is sent besides the cards store's own read.
+ */
+@Directive()
+export abstract class UnavailableCardOperationPage extends CardOperationPageBase {
+  private readonly isAndorra = inject(APP_BU_IDENTIFIER).isAndorra;
+  /** Whether the page shows the card's current limits. */
+  protected readonly showLimits: boolean = false;
+
+  protected readonly limits = computed(() => {
+    const card = this.card();
+    if (!this.showLimits || !card) return undefined;
+    const blocks = cardDetailBlocks(card, this.isAndorra);
+    return { card, debit: blocks.debitLimits, credit: blocks.creditLimits };
+  });
+}
