@@ -82,6 +82,15 @@ export class CorrespondenceTableStore {
 
   private readonly props = toSignal(this.store, { requireSync: true });
 
+  constructor() {
+    // The logout resets every store: an answer still on its way belongs to the last user.
+    const elfReset = this.store.reset.bind(this.store);
+    this.store.reset = () => {
+      this.fetchTicket += 1;
+      elfReset();
+    };
+  }
+
   /** The store's state, followed by the pages. */
   readonly state$: Signal<StoreProps> = this.props;
 
@@ -117,12 +126,13 @@ export class CorrespondenceTableStore {
       this.store.update((state) => ({ ...state, showError: true }));
       return;
     }
+    // Emptied fields (null) are not sent at all.
     const filter: CorrespondenceFilter = {
-      documentType: documentType ?? undefined,
+      ...(documentType == null ? {} : { documentType }),
       dateFrom: requestDate(dateFrom),
       dateTo: requestDate(dateTo),
-      notReadOnly: notReadOnly ?? undefined,
-      bpId: bpId ?? undefined,
+      ...(notReadOnly == null ? {} : { notReadOnly }),
+      ...(bpId == null ? {} : { bpId }),
       bpList: this.bpList(bpId),
     };
     try {
