@@ -1,9 +1,13 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
 import { getRegistry } from '@ngneat/elf';
+import { MailboxComponent } from '../mailbox-hub/mailbox.component';
+import { setUpTasks } from '../tasks/tasks.testing';
 import { MailboxService } from './mailbox.service';
 
 const container = (key: string) => ({ id: `c${key}`, key });
@@ -145,5 +149,39 @@ describe('MailboxService counters in place', () => {
         ]),
       ).toBe(2);
     });
+  });
+});
+
+describe('MailboxService hub', () => {
+  it('opens the hub on the current counters object and logs the tap', async () => {
+    const analytics = { logEvent: vi.fn() };
+    const firebase = { logEvent: vi.fn(async () => undefined) };
+    const { http, curtains } = setUpTasks({
+      providers: [
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: FirebaseAnalyticsService, useValue: firebase },
+      ],
+    });
+    const service = TestBed.inject(MailboxService);
+    http.answer('POST', 'mailbox/pending', { pendingDocuments: 2 });
+    await service.getPending();
+    await service.onOpenMailBox();
+    const [{ options, curtain }] = curtains.opened;
+    expect(options['component']).toBe(MailboxComponent);
+    expect((options['componentProps'] as { mailBox: unknown }).mailBox).toBe(service.mailbox());
+    expect(curtain.present).toHaveBeenCalledOnce();
+    expect(analytics.logEvent).toHaveBeenCalledWith({
+      category: 'button',
+      action: 'click',
+      label: 'inbox',
+    });
+    expect(firebase.logEvent).toHaveBeenCalledWith(
+      'inbox',
+      expect.objectContaining({
+        section: 'main-toolbar',
+        subsection: 'mailbox',
+        event_label: 'inbox',
+      }),
+    );
   });
 });

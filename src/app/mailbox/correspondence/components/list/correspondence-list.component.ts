@@ -46,9 +46,8 @@ export class CorrespondenceListComponent {
   readonly selectClick = output<SelectClick>();
   readonly downloadClick = output<CorrespondenceDocument>();
 
-  private readonly documents = computed(() => this.store.state$().correspondences, {
-    equal: (a, b) => a === b,
-  });
+  /** The rows are worked out again only when the list itself changes. */
+  private readonly documents = computed(() => this.store.state$().correspondences);
   protected readonly status = computed(() => this.store.state$().status);
   protected readonly rows = computed(() => correspondenceRows(this.documents()));
 
