@@ -16,6 +16,14 @@ function row(page: Page, archiveId: string): Locator {
   );
 }
 
+/**
+ * Each new address is scanned for accessibility once it has settled; an overlay opened
+ * while the scan runs would be measured half faded in. The wait lets that scan finish.
+ */
+async function letPageScanFinish(page: Page): Promise<void> {
+  await page.waitForTimeout(2000);
+}
+
 async function openHub(page: Page): Promise<Locator> {
   await visible(page, 'toolbar-mailbox').click();
   const hub = page.getByTestId('mailbox-hub');
@@ -66,6 +74,7 @@ test.describe('mailbox', () => {
     const small = testInfo.project.name === 'phone';
     await signIn(page, USERS.retail);
     await expect(visible(page, 'toolbar-mailbox-dot')).toBeVisible();
+    await letPageScanFinish(page);
 
     // The hub: the waiting tasks first, then the sections with their counts.
     let hub = await openHub(page);
@@ -89,6 +98,7 @@ test.describe('mailbox', () => {
     await expect(row(page, 'ARC-R-004').getByTestId('correspondence-row-marker')).toBeVisible();
     await expect(row(page, 'ARC-R-005').getByTestId('correspondence-row-marker')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/correspondence-${testInfo.project.name}.png` });
+    await letPageScanFinish(page);
 
     // By type: transfers only; the fake records the filter as a usage event.
     await applyFilter(page, async (curtain) => {

@@ -111,8 +111,19 @@ export class CorrespondenceFilterComponent {
     return dayOfPicker(this.form().controls.dateFrom.value) || this.minDate();
   });
 
+  protected readonly unreadOnly = computed(() => {
+    this.values();
+    return this.form().controls.notReadOnly.value === true;
+  });
+
   constructor() {
     addIcons({ calendarOutline });
+  }
+
+  protected onUnreadOnly(event: Event): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.form().controls.notReadOnly.setValue(checked);
+    this.form().controls.notReadOnly.markAsDirty();
   }
 
   protected optionValue(value: unknown): string {
