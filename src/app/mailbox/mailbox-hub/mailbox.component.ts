@@ -16,7 +16,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
-import { TIME_TASKS_ICON, TIME_TASKS_PRIMARY_ICON } from '@ui-kit/icons/shared-icons';
+import { TIME_TASKS_ICON, TIME_TASKS_PRIMARY_ICON } from '@ui-kit/icons/time-tasks-icon';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, mailOutline, notificationsOutline } from 'ionicons/icons';
 import { MailboxService } from '../services/mailbox.service';

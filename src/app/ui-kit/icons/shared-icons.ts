@@ -21,11 +21,3 @@ export const BIZUM_MAKE_ICON = outlineIcon(
 export const SAVINGS_ICON = outlineIcon(
   '<path d="M144 160h224l24 48v200a40 40 0 0 1-40 40H160a40 40 0 0 1-40-40V208z"/><path d="M144 160V96h224v64M208 304h96M256 256v96"/>',
 );
-
-/** A clock beside a list: the customer's tasks waiting in the mailbox. */
-export const TIME_TASKS_ICON = outlineIcon(
-  '<path d="M64 128h176M64 224h128M64 320h96"/><circle cx="352" cy="320" r="112"/><path d="M352 256v64l40 32"/>',
-);
-
-/** The tasks entry of the mailbox hub: the same clock and list; the hub gives it its colour. */
-export const TIME_TASKS_PRIMARY_ICON = TIME_TASKS_ICON;

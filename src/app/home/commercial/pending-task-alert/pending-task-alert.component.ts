@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
-import { TIME_TASKS_ICON } from '@ui-kit/icons/shared-icons';
+import { TIME_TASKS_ICON } from '@ui-kit/icons/time-tasks-icon';
 import { addIcons } from 'ionicons';
 
 /**

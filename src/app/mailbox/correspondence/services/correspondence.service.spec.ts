@@ -50,6 +50,14 @@ describe('CorrespondenceService', () => {
     },
   );
 
+  it('asks the e-mail settings with an empty body', async () => {
+    const { service, http } = setUp();
+    http.answer('POST', 'mailbox/correspondence-email/search', { response: [{ id: 1 }] });
+    expect(await service.fetchEmailCorrespondenceConfigs()).toEqual({ response: [{ id: 1 }] });
+    expect(http.calls[0].body).toEqual({});
+    expect(service.fetchBpList().map((bp) => bp.key)).toEqual(['K1', 'K2']);
+  });
+
   it('asks the postal settings of every partner by id', async () => {
     const { service, http } = setUp(['vq', 'vq-basic']);
     http.answer('POST', 'mailbox/correspondence-postal/search', { corrList: [{ id: 9 }] });
