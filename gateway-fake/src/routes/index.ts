@@ -29,3 +29,4 @@ export { default as consultTransfers } from './consult-transfers.ts';
 export { default as giftCards } from './gift-cards.ts';
 export { default as financing } from './financing.ts';
 export { default as cardOperations } from './card-operations.ts';
+export { default as mailbox } from './mailbox.ts';

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '@core/routes/guards';
 import { rolesGuard } from '@core/session/role-guards';
+import { Roles } from '@core/session/roles';
 import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 import { DISALLOWED_ROLES } from './mailbox-access';
 import { NOTIFICATIONS_ROUTES } from './notifications/notifications.routes';
@@ -9,11 +10,79 @@ export { DISALLOWED_ROLES };
 export { NotificationsController } from './notifications/notifications.controller';
 
 export const MailBoxRoutesPaths = {
+  Correspondence: 'correspondence',
+  /** The address of the correspondence list, where the main layout hides its tab bar. */
+  CorrespondenceList: '/mailbox/correspondence',
+  CorrespondenceConfigurations: 'correspondence/configurations',
+  RememberPassword: 'correspondence/configurations/remember-password',
+  RequestCommercialReport: 'request-commercial-report',
+  ReportDocuments: 'report-documents',
   Tasks: 'tasks',
   TaskSignature: 'tasks/signature',
 } as const;
 
-const TASKS_ROLES = rolesGuard([], DISALLOWED_ROLES);
+const ANY_ROLE = rolesGuard([], DISALLOWED_ROLES);
+const NOT_PA = rolesGuard([], [...DISALLOWED_ROLES, Roles.PA]);
+
+/** A page that comes later: a named placeholder behind the page's own access rule. */
+function placeholder(path: string, name: string, titleKey: string, guard: () => boolean) {
+  return placeholderRoutes(name, titleKey).map((route) => ({
+    ...route,
+    path,
+    pathMatch: 'full' as const,
+    canMatch: [guard],
+    title: titleKey,
+  }));
+}
+
+const CORRESPONDENCE_ROUTES: Routes = [
+  {
+    path: MailBoxRoutesPaths.Correspondence,
+    pathMatch: 'full',
+    canMatch: [smallViewport, ANY_ROLE],
+    title: 'titles.correspondence',
+    loadComponent: () =>
+      import('./correspondence/pages/mobile/correspondence-list.mobile').then(
+        (m) => m.CorrespondenceListMobilePage,
+      ),
+  },
+  {
+    path: MailBoxRoutesPaths.Correspondence,
+    pathMatch: 'full',
+    canMatch: [ANY_ROLE],
+    title: 'titles.correspondence',
+    loadComponent: () =>
+      import('./correspondence/pages/desktop/correspondence-list.desktop').then(
+        (m) => m.CorrespondenceListDesktopPage,
+      ),
+  },
+  ...placeholder(
+    MailBoxRoutesPaths.CorrespondenceConfigurations,
+    'correspondence-configurations',
+    'titles.correspondence_configurations',
+    NOT_PA,
+  ),
+  ...placeholder(
+    MailBoxRoutesPaths.RememberPassword,
+    'remember-password',
+    'titles.correspondence_configurations',
+    NOT_PA,
+  ),
+  ...placeholder(
+    MailBoxRoutesPaths.RequestCommercialReport,
+    'request-commercial-report',
+    'titles.commercial_report',
+    ANY_ROLE,
+  ),
+  ...placeholder(
+    MailBoxRoutesPaths.ReportDocuments,
+    'report-documents',
+    'titles.reports_documents',
+    ANY_ROLE,
+  ),
+];
+
+const TASKS_ROLES = ANY_ROLE;
 
 const TASKS_ROUTES: Routes = [
   {
@@ -46,6 +115,7 @@ const TASKS_ROUTES: Routes = [
 ];
 
 export const MAILBOX_ROUTES: Routes = [
+  ...CORRESPONDENCE_ROUTES,
   ...NOTIFICATIONS_ROUTES,
   ...TASKS_ROUTES,
   ...placeholderRoutes('mailbox', 'titles.mailbox'),

@@ -24,7 +24,8 @@ export function provideMailboxPorts(): Provider[] {
             return real;
           }));
         return {
-          mailbox: computed(() => service()?.mailbox()),
+          // Pages lower the counters in place: every change passes, the same object included.
+          mailbox: computed(() => service()?.mailbox(), { equal: () => false }),
           getPending: async () => (await load()).getPending(),
           getPendingNotifications: () => {
             void load().then((real) => real.getPendingNotifications());

@@ -1,8 +1,13 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
 import { getRegistry } from '@ngneat/elf';
+import { MailboxComponent } from '../mailbox-hub/mailbox.component';
+import { setUpTasks } from '../tasks/tasks.testing';
 import { MailboxService } from './mailbox.service';
 
 const container = (key: string) => ({ id: `c${key}`, key });
@@ -68,5 +73,115 @@ describe('MailboxService', () => {
       service.getPendingNotifications();
     }
     expect(service.pendingNotifications).toBe(total);
+  });
+});
+
+describe('MailboxService counters in place', () => {
+  function loaded(answer: Record<string, number>) {
+    const { http } = setUpStores();
+    const service = TestBed.inject(MailboxService);
+    http.answer('POST', 'mailbox/pending', answer);
+    return { http, service, load: () => service.getPending() };
+  }
+
+  it('counts a total of 10 as "9+"', async () => {
+    const { service, load } = loaded({
+      pendingTasks: 4,
+      pendingAdvices: 2,
+      pendingDocuments: 3,
+      pendingReports: 1,
+    });
+    await load();
+    service.getPendingNotifications();
+    expect(service.pendingNotifications).toBe('9+');
+  });
+
+  it.each([
+    [2, 2],
+    [5, 2],
+    [3, 0],
+  ])('lowers a count of %i by 3 to %i, never below what it holds', async (count, left) => {
+    const { service, load } = loaded({ pendingDocuments: count });
+    await load();
+    const counters = service.mailbox();
+    service.updatePending(3, 'pendingDocuments');
+    expect(service.mailbox()?.pendingDocuments).toBe(left);
+    // In place: whoever holds the object (the open hub) sees the new count.
+    expect(counters?.pendingDocuments).toBe(left);
+  });
+
+  it('tells the followers of the counters of a decrement on the same object', async () => {
+    const { service, load } = loaded({ pendingDocuments: 4 });
+    await load();
+    const seen = computed(() => service.mailbox()?.pendingDocuments);
+    expect(seen()).toBe(4);
+    service.updatePending(1, 'pendingDocuments');
+    expect(seen()).toBe(3);
+  });
+
+  it('does nothing to counters that were never loaded', () => {
+    setUpStores();
+    const service = TestBed.inject(MailboxService);
+    service.updatePending(1, 'pendingDocuments');
+    expect(service.mailbox()).toBeUndefined();
+  });
+
+  describe('getTotalPending', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2026, 2, 31, 10, 0, 0));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('counts the unread documents of the last 30 days only', () => {
+      setUpStores();
+      const service = TestBed.inject(MailboxService);
+      expect(
+        service.getTotalPending([
+          { date: '2026-03-31', read: false },
+          { date: '2026-03-02T10:00:00', read: false },
+          // 30 days back at midnight is earlier than now less 30 days; 31 days back too.
+          { date: '2026-03-01', read: false },
+          { date: '2026-02-28', read: false },
+          { date: '2026-03-31', read: true },
+          { date: 'not a date', read: false },
+          { read: false },
+        ]),
+      ).toBe(2);
+    });
+  });
+});
+
+describe('MailboxService hub', () => {
+  it('opens the hub on the current counters object and logs the tap', async () => {
+    const analytics = { logEvent: vi.fn() };
+    const firebase = { logEvent: vi.fn(async () => undefined) };
+    const { http, curtains } = setUpTasks({
+      providers: [
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: FirebaseAnalyticsService, useValue: firebase },
+      ],
+    });
+    const service = TestBed.inject(MailboxService);
+    http.answer('POST', 'mailbox/pending', { pendingDocuments: 2 });
+    await service.getPending();
+    await service.onOpenMailBox();
+    const [{ options, curtain }] = curtains.opened;
+    expect(options['component']).toBe(MailboxComponent);
+    expect((options['componentProps'] as { mailBox: unknown }).mailBox).toBe(service.mailbox());
+    expect(curtain.present).toHaveBeenCalledOnce();
+    expect(analytics.logEvent).toHaveBeenCalledWith({
+      category: 'button',
+      action: 'click',
+      label: 'inbox',
+    });
+    expect(firebase.logEvent).toHaveBeenCalledWith(
+      'inbox',
+      expect.objectContaining({
+        section: 'main-toolbar',
+        subsection: 'mailbox',
+        event_label: 'inbox',
+      }),
+    );
   });
 });

@@ -1,13 +1,21 @@
-import { Injectable, Signal, inject } from '@angular/core';
+import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { createStore, select, withProps } from '@ngneat/elf';
+import { createStore, withProps } from '@ngneat/elf';
+import { subDays } from 'date-fns';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { loggedClickParams } from '@core/analytics/click-event';
+import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { HttpService } from '@core/http/http.service';
 import { MailboxPending, MailboxServicePort } from '@core/layout/ports/layout-ports';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 
 /** Above this many, the badge shows "9+". */
 export const MAX_PENDING_NOTIFICATIONS = 9;
+
+/** Documents older than this many days no longer count as waiting. */
+export const PENDING_WINDOW_DAYS = 30;
 
 /** One partner of a mailbox request: every container, or none when the user reaches all. */
 export interface MailboxBp {
@@ -16,18 +24,29 @@ export interface MailboxBp {
 }
 
 /** The back end marks a partner whose containers the user all reaches with 1 (or true). */
-function reachesAllContainers(bp: Bp): boolean {
+export function reachesAllContainers(bp: Bp): boolean {
   return [true, 1, '1', 'true'].includes(bp.totalAccess as never);
+}
+
+/** One partner as the mailbox requests carry it. */
+export function mailboxBp(bp: Bp): MailboxBp {
+  return {
+    bpId: bp.key,
+    contId: reachesAllContainers(bp) ? [] : bp.containers.map((container) => container.key),
+  };
 }
 
 /** The partner list that the mailbox requests carry. */
 export function mailboxBpList(bps: readonly Bp[]): { bp: MailboxBp[] } {
-  return {
-    bp: bps.map((bp) => ({
-      bpId: bp.key,
-      contId: reachesAllContainers(bp) ? [] : bp.containers.map((container) => container.key),
-    })),
-  };
+  return { bp: bps.map(mailboxBp) };
+}
+
+export type MailboxCounter = keyof MailboxPending;
+
+/** What `getTotalPending` reads of a document. */
+export interface PendingDocument {
+  date?: string;
+  read?: boolean;
 }
 
 interface MailboxState {
@@ -36,31 +55,58 @@ interface MailboxState {
   pendingNotifications?: number | string;
 }
 
-const COUNTERS = ['pendingTasks', 'pendingAdvices', 'pendingDocuments', 'pendingReports'] as const;
+const COUNTERS: readonly MailboxCounter[] = [
+  'pendingTasks',
+  'pendingAdvices',
+  'pendingDocuments',
+  'pendingReports',
+];
 
 function toCount(value: unknown): number {
   const count = Number(value);
   return Number.isFinite(count) ? count : 0;
 }
 
+/** A date text of the back end ("yyyy-MM-dd", maybe with a time) as a date; local time. */
+function documentDate(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || !value) return undefined;
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(value) ? `${value}T00:00:00` : value;
+  const date = new Date(day);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
 /**
  * What waits for the user in the mailbox, for all of the user's business partners. The
  * counters sit in a registered store, so the logout clears them with every other store.
+ *
+ * Pages lower a counter in place, on the object the hub was given when it opened; the
+ * `changes` signal tells the toolbar's dot and the open hub that the object moved.
  */
 @Injectable({ providedIn: 'root' })
 export class MailboxService implements MailboxServicePort {
   private readonly http = inject(HttpService);
   private readonly bps = inject(BpsStore);
+  /** The hub's services are looked up when it first opens: the counters need none of them. */
+  private readonly injector = inject(Injector);
   private readonly store = createStore(
     { name: 'MAILBOX_PENDING' },
     withProps<MailboxState>({ pendingTask: 0 }),
   );
   /** Moves on at every reset, so that an answer of the previous session is dropped. */
   private generation = 0;
+  private readonly state = toSignal(this.store, { requireSync: true });
+  private readonly revision = signal(0);
 
-  readonly mailbox: Signal<MailboxPending | undefined> = toSignal(
-    this.store.pipe(select((state) => state.mailbox)),
-    { requireSync: true },
+  /** Bumps at every change of the counters, in-place decrements included. */
+  readonly changes: Signal<number> = this.revision.asReadonly();
+
+  /** The current counters; notifies also when a counter of the same object was lowered. */
+  readonly mailbox: Signal<MailboxPending | undefined> = computed(
+    () => {
+      this.revision();
+      return this.state().mailbox;
+    },
+    { equal: () => false },
   );
 
   constructor() {
@@ -68,6 +114,7 @@ export class MailboxService implements MailboxServicePort {
     this.store.reset = () => {
       this.generation += 1;
       elfReset();
+      this.revision.update((value) => value + 1);
     };
   }
 
@@ -90,6 +137,7 @@ export class MailboxService implements MailboxServicePort {
         mailbox,
         pendingTask: toCount(mailbox.pendingTasks),
       }));
+      this.revision.update((value) => value + 1);
     } catch {
       // The gateway layer has already shown what a server error needs; the counters stay.
     }
@@ -100,6 +148,10 @@ export class MailboxService implements MailboxServicePort {
     return this.store.getValue().pendingTask;
   }
 
+  async setPendingTask(count: number): Promise<void> {
+    this.store.update((state) => ({ ...state, pendingTask: count }));
+  }
+
   getPendingNotifications(): void {
     const mailbox = this.store.getValue().mailbox;
     const total = COUNTERS.reduce((sum, name) => sum + toCount(mailbox?.[name]), 0);
@@ -107,8 +159,41 @@ export class MailboxService implements MailboxServicePort {
     this.store.update((state) => ({ ...state, pendingNotifications }));
   }
 
-  /** The hub curtain comes with the mailbox pages; until then the button opens nothing. */
-  onOpenMailBox(): void {
-    return;
+  /**
+   * Lowers one counter by `amount`, in place. A counter smaller than the amount stays as
+   * it is: the back end's figure and the page's rows disagree, and the next load settles it.
+   */
+  updatePending(amount: number, counter: MailboxCounter): void {
+    const mailbox = this.store.getValue().mailbox;
+    if (!mailbox || !Number.isFinite(amount) || amount <= 0) return;
+    const current = toCount(mailbox[counter]);
+    if (current < amount) return;
+    mailbox[counter] = current - amount;
+    this.revision.update((value) => value + 1);
+  }
+
+  /** The unread documents dated within the last 30 days (same time of day), now. */
+  getTotalPending(documents: readonly PendingDocument[]): number {
+    const since = subDays(new Date(), PENDING_WINDOW_DAYS).getTime();
+    return documents.filter((document) => {
+      const date = documentDate(document.date);
+      return document.read === false && date !== undefined && date.getTime() >= since;
+    }).length;
+  }
+
+  /** Opens the hub with the current counters object, so later decrements show in it. */
+  async onOpenMailBox(): Promise<void> {
+    const { MailboxComponent } = await import('../mailbox-hub/mailbox.component');
+    const curtain = await this.injector.get(CurtainController).create({
+      component: MailboxComponent,
+      componentProps: { mailBox: this.store.getValue().mailbox },
+    });
+    this.injector
+      .get(AnalyticsService)
+      .logEvent({ category: 'button', action: 'click', label: 'inbox' });
+    void this.injector
+      .get(FirebaseAnalyticsService)
+      .logEvent('inbox', loggedClickParams('main-toolbar', 'mailbox', 'inbox'));
+    await curtain.present();
   }
 }

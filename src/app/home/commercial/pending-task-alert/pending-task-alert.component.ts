@@ -3,13 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
-import { outlineIcon } from '@ui-kit/icons/outline-icon';
+import { TIME_TASKS_ICON } from '@ui-kit/icons/time-tasks-icon';
 import { addIcons } from 'ionicons';
-
-/** A clock beside a list: the customer's tasks waiting in the mailbox. */
-const TIME_TASKS_ICON = outlineIcon(
-  '<path d="M64 128h176M64 224h128M64 320h96"/><circle cx="352" cy="320" r="112"/><path d="M352 256v64l40 32"/>',
-);
 
 /**
  * The customer's pending tasks: a titled notice where the page has room for it (big

@@ -1,0 +1,286 @@
+import { clone, readFixture } from '../fixtures.ts';
+import { onePagePdf } from '../pdf.ts';
+import {
+  BAD_REQUEST,
+  failure,
+  ok,
+  type Reply,
+  type RequestContext,
+  type RouteModule,
+} from '../router.ts';
+import { day, text, z } from '../schemas.ts';
+import { daysBack, type WireObject } from './booking-pages.ts';
+
+/*
+ * The mailbox's counters and correspondence: "mailbox/pending", the documents of
+ * "mailbox/correspondence?type=operations" by window, type, partner and unread, the read
+ * mark and the PDF download of documents.
+ *
+ * Documents live until the fake is reset: a read mark (or a download, which marks too)
+ * stays, and the unread-documents counter follows it. The counter of documents is the
+ * number of the caller's unread documents of the last 30 days; the other three come from
+ * `fixtures/mailbox/pending.json`. `GET /api/v1/dev/mailbox/received` lists the read marks
+ * and downloads received, for tests.
+ */
+
+type ByAlias<T> = Record<string, T>;
+
+interface FixtureDocument extends WireObject {
+  archiveId: string;
+  daysAgo: number;
+  bpId: string;
+  read: boolean;
+}
+
+interface StoredDocument {
+  alias: string;
+  document: WireObject & { archiveId: string; bpId: string; date: string; read: boolean };
+}
+
+interface Received {
+  alias: string;
+  path: string;
+  body: unknown;
+}
+
+interface MailboxMemory {
+  documents: StoredDocument[];
+  received: Received[];
+}
+
+const FORBIDDEN = 'AVQ-0007';
+const NOT_FOUND = 'AVQ-0006';
+const UNAVAILABLE = 'AVQ-0001';
+/** Documents of more days than this no longer count as waiting. */
+const PENDING_DAYS = 30;
+
+const MAILBOX_VALUES = ['fixture', 'empty', 'failure'] as const;
+type MailboxScenario = (typeof MAILBOX_VALUES)[number];
+
+const EMPTY_MAILBOX = {
+  pendingTasks: 0,
+  pendingAdvices: 0,
+  pendingDocuments: 0,
+  pendingReports: 0,
+};
+
+/** Partners and containers are named by their keys here, e.g. "K100234". */
+const PARTNER_KEY = z.union([z.string().min(1), z.number()]);
+const BP_LIST = z.strictObject({
+  bp: z.array(z.strictObject({ bpId: PARTNER_KEY, contId: z.array(PARTNER_KEY) })),
+});
+
+const CORRESPONDENCE_REQUEST = z.strictObject({
+  documentType: z.string().optional(),
+  dateFrom: day,
+  dateTo: day,
+  notReadOnly: z.boolean().optional(),
+  bpId: z.string().optional(),
+  bpList: BP_LIST,
+});
+type CorrespondenceRequest = z.infer<typeof CORRESPONDENCE_REQUEST>;
+
+const READ_REQUEST = z.strictObject({
+  documentList: z.array(text).min(1),
+  read: z.literal(true),
+});
+
+const DOWNLOAD_REQUEST = z.strictObject({
+  archiveList: z.array(z.strictObject({ id: text, bpId: text })).min(1),
+  signed: z.boolean(),
+});
+
+/** The back end's flag as sent: anything but absent, false and "false" is set. */
+const isSigned = (value: unknown): boolean =>
+  !(value === undefined || value === null || value === false || value === 'false');
+
+function partnerKeysOf(alias: string): string[] {
+  try {
+    return readFixture<{ bps: { key: string }[] }>(`entities/${alias}.json`).bps.map((bp) =>
+      String(bp.key),
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** A 403 naming the first partner asked for that is not the caller's; none when all are. */
+function strangerRefusal(alias: string, keys: readonly unknown[]): Reply | undefined {
+  const own = partnerKeysOf(alias);
+  const stranger = keys.find((key) => !own.includes(String(key)));
+  return stranger === undefined
+    ? undefined
+    : failure(403, FORBIDDEN, `Business partner ${String(stranger)} does not belong to the caller`);
+}
+
+function wireDocument(alias: string, fixture: FixtureDocument, today: Date): StoredDocument {
+  const { daysAgo, ...wire } = clone(fixture);
+  return { alias, document: { ...wire, date: daysBack(daysAgo, today) } };
+}
+
+const aliasOf = (ctx: RequestContext): string => ctx.grant?.alias ?? '';
+// The router lets a request reach its handler only once it fits the route's schema.
+const bodyOf = <T>(ctx: RequestContext): T => ctx.body as T;
+
+const mailbox: RouteModule = (router, state) => {
+  const counters = readFixture<ByAlias<Record<string, unknown>>>('mailbox/pending.json');
+  const fixtures = readFixture<ByAlias<FixtureDocument[] | string>>('mailbox/correspondence.json');
+
+  state.defineScenario<MailboxScenario>(
+    'mailboxPending',
+    'fixture',
+    (value): value is MailboxScenario => MAILBOX_VALUES.includes(value as MailboxScenario),
+    `the mailbox counters: ${MAILBOX_VALUES.map((value) => JSON.stringify(value)).join(', ')}`,
+  );
+
+  const memory = (): MailboxMemory =>
+    state.feature<MailboxMemory>('mailbox', () => {
+      const today = new Date();
+      const documents: StoredDocument[] = [];
+      for (const [alias, list] of Object.entries(fixtures)) {
+        if (!Array.isArray(list)) continue;
+        for (const fixture of list) documents.push(wireDocument(alias, fixture, today));
+      }
+      return { documents, received: [] };
+    });
+
+  const documentsOf = (alias: string): StoredDocument['document'][] =>
+    memory()
+      .documents.filter((stored) => stored.alias === alias)
+      .map((stored) => stored.document);
+
+  const unreadOfLastDays = (alias: string): number => {
+    const since = daysBack(PENDING_DAYS, new Date());
+    return documentsOf(alias).filter((document) => !document.read && document.date >= since).length;
+  };
+
+  router.post(
+    '/api/v1/mailbox/pending',
+    (ctx) => {
+      const alias = aliasOf(ctx);
+      const { bpList } = bodyOf<{ bpList: z.infer<typeof BP_LIST> }>(ctx);
+      const refusal = strangerRefusal(
+        alias,
+        bpList.bp.map((partner) => partner.bpId),
+      );
+      if (refusal) return refusal;
+      const scenario = state.scenario<MailboxScenario>('mailboxPending');
+      if (scenario === 'failure') return failure(500, UNAVAILABLE, 'Mailbox unavailable');
+      if (scenario === 'empty') return ok({ ...EMPTY_MAILBOX });
+      return ok({
+        ...EMPTY_MAILBOX,
+        ...clone(counters[alias] ?? {}),
+        pendingDocuments: unreadOfLastDays(alias),
+      });
+    },
+    { request: { body: z.strictObject({ bpList: BP_LIST }) } },
+  );
+
+  router.post(
+    '/api/v1/mailbox/correspondence',
+    (ctx) => {
+      const alias = aliasOf(ctx);
+      const filter = bodyOf<CorrespondenceRequest>(ctx);
+      if (filter.dateFrom > filter.dateTo) {
+        return failure(400, BAD_REQUEST, 'dateFrom must not come after dateTo');
+      }
+      const asked = filter.bpList.bp.map((partner) => String(partner.bpId));
+      const refusal = strangerRefusal(alias, filter.bpId ? [...asked, filter.bpId] : asked);
+      if (refusal) return refusal;
+      const partners = new Set(filter.bpId ? [filter.bpId] : asked);
+      const rows = documentsOf(alias).filter(
+        (document) =>
+          document.date >= filter.dateFrom &&
+          document.date <= filter.dateTo &&
+          partners.has(document.bpId) &&
+          (!filter.documentType || document['mailType'] === filter.documentType) &&
+          (!filter.notReadOnly || !document.read),
+      );
+      // The back end answers oldest first; the app shows the newest first.
+      rows.sort((a, b) => a.date.localeCompare(b.date));
+      return ok(clone(rows));
+    },
+    {
+      request: {
+        query: z.strictObject({ type: z.literal('operations') }),
+        body: CORRESPONDENCE_REQUEST,
+      },
+    },
+  );
+
+  /** The caller's documents for the archive ids, or the reply that refuses them. */
+  const ownDocuments = (
+    alias: string,
+    ids: readonly string[],
+  ): StoredDocument['document'][] | Reply => {
+    const own = documentsOf(alias);
+    const found: StoredDocument['document'][] = [];
+    for (const id of ids) {
+      const document = own.find((candidate) => candidate.archiveId === id);
+      if (!document) return failure(404, NOT_FOUND, `Unknown document ${id}`);
+      found.push(document);
+    }
+    return found;
+  };
+
+  router.post(
+    '/api/v1/mailbox/document-read',
+    (ctx) => {
+      const alias = aliasOf(ctx);
+      const { documentList } = bodyOf<z.infer<typeof READ_REQUEST>>(ctx);
+      const documents = ownDocuments(alias, documentList);
+      if (!Array.isArray(documents)) return documents;
+      memory().received.push({ alias, path: 'mailbox/document-read', body: clone(ctx.body) });
+      for (const document of documents) document.read = true;
+      return ok({});
+    },
+    { request: { body: READ_REQUEST } },
+  );
+
+  router.post(
+    '/api/v1/mailbox/document/download',
+    (ctx) => {
+      const alias = aliasOf(ctx);
+      const { archiveList, signed } = bodyOf<z.infer<typeof DOWNLOAD_REQUEST>>(ctx);
+      const refusal = strangerRefusal(
+        alias,
+        archiveList.map((entry) => entry.bpId),
+      );
+      if (refusal) return refusal;
+      const documents = ownDocuments(
+        alias,
+        archiveList.map((entry) => entry.id),
+      );
+      if (!Array.isArray(documents)) return documents;
+      const mismatch = archiveList.find((entry, index) => documents[index]?.bpId !== entry.bpId);
+      if (mismatch) {
+        return failure(
+          404,
+          NOT_FOUND,
+          `Document ${mismatch.id} is not of partner ${mismatch.bpId}`,
+        );
+      }
+      const anySigned = documents.some((document) => isSigned(document['signed']));
+      if (documents.length > 1 && anySigned) {
+        return failure(400, BAD_REQUEST, 'Signed documents are downloaded one at a time');
+      }
+      if (anySigned !== signed) {
+        return failure(400, BAD_REQUEST, `signed must be ${String(anySigned)} for this document`);
+      }
+      memory().received.push({ alias, path: 'mailbox/document/download', body: clone(ctx.body) });
+      const titles = documents.map((document) =>
+        [document['documentTypeTranslate'], document.date].filter(Boolean).join(' '),
+      );
+      return ok({ documentContent: onePagePdf(titles.join(' / ')) });
+    },
+    { request: { body: DOWNLOAD_REQUEST } },
+  );
+
+  router.get(
+    '/api/v1/dev/mailbox/received',
+    (ctx) => ok({ received: memory().received.filter((entry) => entry.alias === aliasOf(ctx)) }),
+    { request: {} },
+  );
+};
+
+export default mailbox;

@@ -1,0 +1,150 @@
+import { Directive, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { FileUtils } from '@core/files/file-utils';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MailboxConfigurationsNavigator } from '../../services/mailbox-configurations.navigator';
+import { MailboxService } from '../../services/mailbox.service';
+import { FilterMailboxFormComponent } from '../components/filter-mailbox-form/filter-mailbox-form.component';
+import { SelectClick } from '../components/list/correspondence-list.component';
+import {
+  CorrespondenceDocument,
+  getDownloadPayload,
+  getReadDocumentPayload,
+} from '../models/correspondence.model';
+import { CorrespondenceService } from '../services/correspondence.service';
+import { CorrespondenceTableStore } from '../store/correspondence-table.store';
+
+export const MARKED_AS_READ_MESSAGE = 'titles.items_marked_as_read';
+export const SIGNED_DOCUMENT_MESSAGE = 'mailbox.correspondence.alert.signed_document.message';
+const PDF = 'application/pdf';
+
+/**
+ * What both correspondence pages do: filter, select, mark read and download. A read mark or
+ * a download runs alone: a second tap meanwhile does nothing.
+ */
+@Directive()
+export abstract class CorrespondenceListPageBase implements ViewWillEnter {
+  protected readonly store = inject(CorrespondenceTableStore);
+  private readonly service = inject(CorrespondenceService);
+  private readonly mailbox = inject(MailboxService);
+  private readonly curtains = inject(CurtainController);
+  private readonly configurations = inject(MailboxConfigurationsNavigator);
+  private readonly action = new ExclusiveAction();
+
+  readonly isSel = signal(false);
+  readonly isSelAll = signal(false);
+  readonly showError = computed(() => this.store.state$().showError);
+  readonly busy = this.action.running;
+
+  ionViewWillEnter(): void {
+    this.isSel.set(false);
+    this.isSelAll.set(false);
+    void this.store.setDefaultFilters();
+  }
+
+  select(): void {
+    this.isSel.set(true);
+  }
+
+  async onShowFilters(): Promise<void> {
+    const curtain = await this.curtains.create({
+      component: FilterMailboxFormComponent,
+      componentProps: { correspondenceTableState: this.store.state },
+    });
+    await curtain.present();
+  }
+
+  selAll(): void {
+    const all = !this.isSelAll();
+    this.isSelAll.set(all);
+    this.store.selectAll(all);
+  }
+
+  onSelect(click: SelectClick): void {
+    this.store.toogleSelect(click.checked, click.i);
+  }
+
+  onCancel(): void {
+    this.isSel.set(false);
+    this.isSelAll.set(false);
+    this.store.selectAll(false);
+  }
+
+  onOpenMailboxConfigurations(): void {
+    this.configurations.onOpenMailboxConfigurations();
+  }
+
+  async onMarkAsRead(): Promise<void> {
+    await this.action.run(async () => {
+      const selected = this.selected();
+      if (selected.length === 0) return;
+      const answer = await this.service.promptAlert(MARKED_AS_READ_MESSAGE, selected.length);
+      if (answer.data !== true) return;
+      try {
+        await this.service.readDocument(getReadDocumentPayload(selected), false);
+      } catch {
+        // The gateway layer tells of server errors; the documents stay unread.
+        return;
+      }
+      this.markRead(selected);
+      this.onCancel();
+    });
+  }
+
+  /** One document (a tapped row), or the selected ones (the footer's button). */
+  async onDownload(document?: CorrespondenceDocument): Promise<void> {
+    await this.action.run(async () => {
+      if (document) {
+        await this.download([document], document.signed);
+        return;
+      }
+      const selected = this.selected();
+      if (selected.length === 0) return;
+      if (selected.some((item) => item.signed)) {
+        const answer = await this.service.promptAlert(SIGNED_DOCUMENT_MESSAGE, selected.length);
+        if (answer.data === true) this.onCancel();
+        return;
+      }
+      await this.download(selected, false);
+    });
+  }
+
+  /**
+   * The documents count as read only once their file has arrived and decoded: a failed
+   * download leaves them unread and the counter as it was.
+   */
+  private async download(documents: CorrespondenceDocument[], signed: boolean): Promise<void> {
+    let blob: Blob;
+    try {
+      const answer = await this.service.downloadDocument(getDownloadPayload(documents, signed));
+      const content = answer?.documentContent;
+      if (typeof content !== 'string' || content.length === 0) return;
+      blob = FileUtils.base64ToBlob(content, PDF);
+    } catch {
+      return;
+    }
+    try {
+      await this.service.readDocument(getReadDocumentPayload(documents), false);
+      this.markRead(documents);
+    } catch {
+      // The file is the user's all the same; the documents stay unread at the back end.
+    }
+    try {
+      await FileUtils.downloadFile({ blob, openFile: true });
+    } catch (error) {
+      console.error('Correspondence download:', error);
+    }
+    this.onCancel();
+  }
+
+  /** Lowers the counter by the unread documents of the last 30 days, then marks the rows. */
+  private markRead(documents: CorrespondenceDocument[]): void {
+    this.mailbox.updatePending(this.mailbox.getTotalPending(documents), 'pendingDocuments');
+    this.store.setRead(documents.map((document) => document.archiveId));
+  }
+
+  private selected(): CorrespondenceDocument[] {
+    return this.store.state.correspondences.filter((document) => document.select);
+  }
+}
