@@ -37,9 +37,16 @@ import { PlanEntryView, planDetailEntries } from './detail-entries';
       />
     </ion-header>
     <ion-content class="ion-padding" data-testid="plan-detail">
-      @for (block of blocks(); track $index) {
-        <qel-detail-block [items]="block" />
-      }
+      <div
+        class="scroll-region"
+        tabindex="0"
+        role="region"
+        [attr.aria-label]="'savings.titles.plan_detail' | transloco"
+      >
+        @for (block of blocks(); track $index) {
+          <qel-detail-block [items]="block" />
+        }
+      </div>
     </ion-content>
     <ng-template #entry let-entry>
       @if (entry.headingKey || entry.heading) {

@@ -22,9 +22,16 @@ import { transactionDetailBlocks } from './detail-entries';
       />
     </ion-header>
     <ion-content class="ion-padding" data-testid="plan-transaction-detail">
-      @for (block of blocks(); track $index) {
-        <qel-detail-block [items]="block" />
-      }
+      <div
+        class="scroll-region"
+        tabindex="0"
+        role="region"
+        [attr.aria-label]="'titles.transaction_details' | transloco"
+      >
+        @for (block of blocks(); track $index) {
+          <qel-detail-block [items]="block" />
+        }
+      </div>
     </ion-content>
   `,
   styleUrl: './detail-curtain.scss',

@@ -21,9 +21,16 @@ import { depositDetailBlocks } from './detail-entries';
       />
     </ion-header>
     <ion-content class="ion-padding" data-testid="deposit-detail">
-      @for (block of blocks(); track $index) {
-        <qel-detail-block [items]="block" />
-      }
+      <div
+        class="scroll-region"
+        tabindex="0"
+        role="region"
+        [attr.aria-label]="'savings.titles.plan_deposit' | transloco"
+      >
+        @for (block of blocks(); track $index) {
+          <qel-detail-block [items]="block" />
+        }
+      </div>
     </ion-content>
   `,
   styleUrl: './detail-curtain.scss',

@@ -5,12 +5,13 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { SavingsPlan } from '@core/models/financing.model';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import type { SlideButtonsSlider } from '@ui-kit/components/swiper-slide-buttons/swiper-slide-buttons.component';
 import { emptyTransactions } from '../../models/savings.models';
 import { SavingsFacade, SavingsPlanStatus } from '../../services/savings.facade';
 import type { SavingsListingEvent } from '../../components/listing/savings-listing-card.component';
 
 /** What the pages drive of the slider instance. */
-export interface PlanSlider {
+export interface PlanSlider extends SlideButtonsSlider {
   activeIndex: number;
   allowTouchMove: boolean;
   slideTo(index: number, speed?: number): unknown;
