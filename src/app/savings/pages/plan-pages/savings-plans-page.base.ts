@@ -154,7 +154,7 @@ export abstract class SavingsPlansPageBase implements ViewWillEnter, ViewWillLea
     this.timers.clear();
   }
 
-  /** Starts the slider on the selected plan; tests hand in their own instance. */
+  /** Starts the slider on the selected plan. */
   protected attach(element: PlanSliderElement): void {
     if (!element.swiper) {
       element.initialSlide = this.initialSlide() ?? 0;
@@ -163,7 +163,8 @@ export abstract class SavingsPlansPageBase implements ViewWillEnter, ViewWillLea
     this.useSlider(element.swiper);
   }
 
-  protected useSlider(slider: PlanSlider | undefined): void {
+  /** The slider instance the page drives; tests hand in their own. */
+  useSlider(slider: PlanSlider | undefined): void {
     this.sliderInstance = slider;
     if (slider) slider.allowTouchMove = !this.loading;
   }
