@@ -1,4 +1,4 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, Injector, Type, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   BehaviorSubject,
@@ -73,15 +73,11 @@ export type SavingsFilterForm = FormGroup<{
  */
 @Injectable({ providedIn: 'root' })
 export class SavingsFacade {
-  private readonly service = inject(SavingsService);
+  private readonly injector = inject(Injector);
   private readonly session = inject(UserSessionService);
   private readonly preferences = inject(UserPreferencesService);
   private readonly plansStore = inject(SavingsPlansStore);
   private readonly bpsStore = inject(BpsStore);
-  private readonly distributors = inject(DistributorsService);
-  private readonly userEvents = inject(UserEventsService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly mobileAnalytics = inject(FirebaseAnalyticsService);
 
   private readonly section = new BehaviorSubject<SavingsSection>(SavingsSection.Plans);
   readonly currentSection$: Observable<SavingsSection> = this.section.asObservable();
@@ -124,6 +120,26 @@ export class SavingsFacade {
     this.session.isLoggedIn$.pipe(distinctUntilChanged(), pairwise()).subscribe(([before, now]) => {
       if (before && !now) this.reset();
     });
+  }
+
+  /*
+   * The home page's savings widget reaches the facade only to choose a section: what the
+   * savings pages need is looked up on first use, not when the widget creates the facade.
+   */
+  private get service(): SavingsService {
+    return this.injector.get(SavingsService);
+  }
+  private get distributors(): DistributorsService {
+    return this.injector.get(DistributorsService);
+  }
+  private get userEvents(): UserEventsService {
+    return this.injector.get(UserEventsService);
+  }
+  private get analytics(): AnalyticsService {
+    return this.injector.get(AnalyticsService);
+  }
+  private get mobileAnalytics(): FirebaseAnalyticsService {
+    return this.injector.get(FirebaseAnalyticsService);
   }
 
   /** The commercial distributor shown while the user has no visible plan. */
