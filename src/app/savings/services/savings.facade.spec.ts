@@ -292,6 +292,13 @@ describe('SavingsFacade: movements and their period', () => {
     });
   });
 
+  it('opens one filter curtain for a double tap', async () => {
+    const { facade, curtains } = setUp();
+    await Promise.all([facade.onShowFilters('P0'), facade.onShowFilters('P0')]);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+    expect(curtains.create.mock.calls[0][0].componentProps).toEqual({ reference: 'P0' });
+  });
+
   it('opens nothing for an empty reference, and exports the current period', async () => {
     const { facade, curtains } = setUp();
     await facade.onShowFilters('');

@@ -114,7 +114,8 @@ export class SavingsFacade {
   private distributorRun = 0;
   /** The loads that raise `isLoading$`, by run; emptied at logout. */
   private readonly loads = new Set<symbol>();
-  private readonly exportOpening = new ExclusiveAction();
+  /** One curtain of the facade opens at a time: a double tap opens one. */
+  private readonly curtainOpening = new ExclusiveAction();
 
   constructor() {
     this.session.isLoggedIn$.pipe(distinctUntilChanged(), pairwise()).subscribe(([before, now]) => {
@@ -262,9 +263,11 @@ export class SavingsFacade {
 
   async onShowFilters(reference: string): Promise<void> {
     if (!reference) return;
-    const { PlansFilterFormComponent } =
-      await import('../components/plan-transactions/plans-filter-form.component');
-    await this.service.openSheet(PlansFilterFormComponent, { reference }, false);
+    await this.curtainOpening.run(async () => {
+      const { PlansFilterFormComponent } =
+        await import('../components/plan-transactions/plans-filter-form.component');
+      await this.service.openSheet(PlansFilterFormComponent, { reference }, false);
+    });
   }
 
   async onOpenExportList(reference: string): Promise<void> {
@@ -297,9 +300,11 @@ export class SavingsFacade {
   }
 
   async onPlanTransactionDetails(transaction: PlanTransaction): Promise<void> {
-    const { PlanTransactionDetailsComponent } =
-      await import('../components/detail-curtains/plan-transaction-details.component');
-    await this.service.openSheet(PlanTransactionDetailsComponent, { transaction }, false);
+    await this.curtainOpening.run(async () => {
+      const { PlanTransactionDetailsComponent } =
+        await import('../components/detail-curtains/plan-transaction-details.component');
+      await this.service.openSheet(PlanTransactionDetailsComponent, { transaction }, false);
+    });
   }
 
   /** The stored plans the cancelled-positions preference lets through, taken once. */
@@ -406,7 +411,7 @@ export class SavingsFacade {
   }
 
   private async openExport(props: Record<string, unknown>): Promise<void> {
-    await this.exportOpening.run(async () => {
+    await this.curtainOpening.run(async () => {
       const { ExportListComponent } =
         await import('../../accounts/export-list/export-list.component');
       await this.service.openSheet(ExportListComponent as Type<unknown>, props);
