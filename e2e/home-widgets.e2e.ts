@@ -93,7 +93,9 @@ test.describe('global-position widgets', () => {
     await deposit.scrollIntoViewIfNeeded();
     await deposit.click();
     await expect(page).toHaveURL(pathIs('/savings'));
-    await expect(page.locator('qel-placeholder[data-section="deposits"]')).toBeVisible();
+    await expect(
+      page.locator('[data-testid="savings-page"][data-section="deposits"]'),
+    ).toBeVisible();
   });
 
   test("a manager's inbox opens the manager page on the inbox", async ({ page }) => {

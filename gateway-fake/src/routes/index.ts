@@ -30,3 +30,4 @@ export { default as giftCards } from './gift-cards.ts';
 export { default as financing } from './financing.ts';
 export { default as cardOperations } from './card-operations.ts';
 export { default as mailbox } from './mailbox.ts';
+export { default as savings } from './savings.ts';

@@ -84,6 +84,13 @@ const page = (loadComponent: LoadComponent): PageRef => ({ loadComponent });
 const titled = (routes: Routes, title: string): Routes =>
   routes.map((route) => ({ ...route, title }));
 
+/** A company user's deposits are the savings page's deposits section. */
+const SAVINGS_MOBILE = page(() =>
+  import('../savings/pages/savings-page/savings-mobile.page').then((m) => m.SavingsMobile),
+);
+const SAVINGS_DESKTOP = page(() =>
+  import('../savings/pages/savings-page/savings-desktop.page').then((m) => m.SavingsDesktop),
+);
 const PAY_TAXES_MOBILE = page(() =>
   import('./payments/pay-taxes/pages/pay-taxes-mobile/pay-taxes-mobile.page').then(
     (m) => m.PayTaxesMobilePage,
@@ -426,7 +433,10 @@ export const OPERATE_PAGE_ROUTES: Routes = [
       R.TRANSMISSION_COLLECTIONS,
     ]),
   ),
-  ...placeholders('check-deposits', 'SavingsMobile', 'SavingsDesktop', allowing([R.COMPANY])),
+  ...titled(
+    operatePair('check-deposits', SAVINGS_MOBILE, SAVINGS_DESKTOP, allowing([R.COMPANY])),
+    'titles.savings',
+  ),
   ...FILES_ROUTES,
   ...RemittanceRoutes,
   ...COLLECTIONS_ROUTES,

@@ -15,13 +15,13 @@ export const SAVINGS_SAMPLE = {
   selector: 'qel-savings-card',
   imports: [IonCard, TranslocoPipe, QelCurrency, QelNumberPipe],
   template: `<ion-card class="product-card">
-    <h3 class="card-title">{{ savings.name }}</h3>
+    <h3 class="card-title">{{ sample.name }}</h3>
     <span class="label">{{ 'labels.available_balance' | transloco }}</span>
-    <qel-currency [coin]="savings.currency" size="xl">{{ savings.balance | qelNr }}</qel-currency>
+    <qel-currency [coin]="sample.currency" size="xl">{{ sample.balance | qelNr }}</qel-currency>
   </ion-card>`,
   styleUrl: '../sample-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SavingsCard {
-  protected readonly savings = SAVINGS_SAMPLE;
+  protected readonly sample = SAVINGS_SAMPLE;
 }
