@@ -135,6 +135,12 @@ export class InvestmentsNavigationHeader implements OnInit, AfterViewInit {
     });
   }
 
+  /** The icon button's name carries the badge it shows, as it reads on screen. */
+  protected filterLabel(label: string): string {
+    const count = this.filterCount();
+    return count ? `${label} ${count}` : label;
+  }
+
   /** The layout is chosen at each render. */
   protected isSmall(): boolean {
     return this.viewport.isSmall();

@@ -65,8 +65,6 @@ export abstract class MyPortfolioPageBase implements OnInit {
   readonly noData = signal(false);
   readonly showBackFailure = signal(false);
   protected readonly noDataText = inject(TranslocoService).translate('messages.fetch.no_data');
-  /** Every category open at first. */
-  protected readonly openSections = computed(() => this.sections().map((_, index) => `c${index}`));
 
   private headerAnnounced = false;
   /** Only the newest load may show its answer. */
