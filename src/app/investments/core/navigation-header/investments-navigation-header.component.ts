@@ -18,7 +18,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -38,6 +37,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription, filter, timer } from 'rxjs';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
+import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
 import {
   ALL_BPS_SEGMENT,
@@ -76,7 +76,6 @@ const GROUP_SEGMENTS: ReadonlySet<string> = new Set([ALL_BPS_SEGMENT, FAVORITE_B
     IonTitle,
     IonButtons,
     IonButton,
-    IonBackButton,
     IonIcon,
     IonBadge,
     TranslocoPipe,
@@ -96,6 +95,7 @@ export class InvestmentsNavigationHeader implements OnInit, AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly viewport = inject(VIEWPORT_HELPER);
+  private readonly navigation = inject(NavigationController);
 
   readonly title = input('');
   readonly filterButton = input(true, { transform: booleanAttribute });
@@ -181,6 +181,11 @@ export class InvestmentsNavigationHeader implements OnInit, AfterViewInit {
       start.unsubscribe();
       options?.unsubscribe();
     });
+  }
+
+  /** The phone header's back button always leads to the home page. */
+  protected goHome(): void {
+    void this.navigation.back('/');
   }
 
   changeSegment(): void {
