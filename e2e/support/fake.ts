@@ -46,6 +46,8 @@ export interface FakeScenario {
   portfolioFail?: ('accounts' | 'cards' | 'savings' | 'loans' | 'investment')[];
   /** How late the loans and investment sections of the global position answer. */
   portfolioLateMs?: number;
+  /** Per partner id, how late its my-portfolio details answer. */
+  myPortfolioDelayMs?: Record<string, number>;
 }
 
 /**

@@ -65,6 +65,14 @@ const forbidden = (what: string): Reply =>
   failure(403, 'AVQ-0007', `${what} does not belong to the caller`);
 
 const isoDay = (date: Date): string => date.toISOString().slice(0, 10);
+
+/** The local calendar day `months` months before today ("yyyy-MM-dd"). */
+function localDayMonthsAgo(months: number): string {
+  const day = new Date();
+  day.setMonth(day.getMonth() - months);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && String(a) === String(b);
 
 function fixtureOf(alias: string): PositionsFixture {
@@ -112,6 +120,11 @@ const entities: RouteModule = (router, state) => {
     for (const bp of base.bps) {
       if (changes.favoriteBps) bp['isFavouriteBP'] = changes.favoriteBps.includes(bp.id);
       if (bp.id in changes.aliases) bp['bpAlias'] = changes.aliases[bp.id];
+      // A partner opened a few months before today, on the same day of the month.
+      if (typeof bp['openedMonthsAgo'] === 'number') {
+        bp['openDate'] = localDayMonthsAgo(bp['openedMonthsAgo']);
+        delete bp['openedMonthsAgo'];
+      }
     }
     if (changes.favoriteAccount !== undefined) {
       for (const account of base.accounts) {

@@ -31,3 +31,4 @@ export { default as financing } from './financing.ts';
 export { default as cardOperations } from './card-operations.ts';
 export { default as mailbox } from './mailbox.ts';
 export { default as savings } from './savings.ts';
+export { default as investments } from './investments.ts';

@@ -1,11 +1,128 @@
-import { Routes } from '@angular/router';
+import { Type } from '@angular/core';
+import { CanMatchFn, Data, Route, Routes } from '@angular/router';
 import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
+import { PlaceholderPage } from '../core/placeholder/placeholder-page/placeholder.page';
+import { smallViewport } from '../core/routes/guards';
+import { Roles } from '../core/session/roles';
+import { rolesGuard } from '../core/session/role-guards';
+import { INVESTMENT, investmentsPath } from './core/investment-paths';
+import { MyPortfolioDesktopPage } from './portfolio/my-portfolio/my-portfolio.desktop';
+import { MyPortfolioMobilePage } from './portfolio/my-portfolio/my-portfolio.mobile';
 
-export const INVESTMENTS_PAGE_ROUTES: Routes = placeholderRoutes(
-  'investments',
-  'titles.investment',
-  ['my-portfolio', 'crypto'],
-);
+export { INVESTMENT } from './core/investment-paths';
+
+const R = Roles;
+const READERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_BASIC, R.ES_OPERATIVE, R.PA];
+const ORDER_READERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE, R.PA];
+const CANCELLERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE];
+const BROKER_USERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE, R.ORVEX];
+
+/** A page of the area: a component of this chunk, or a stand-in named after the page. */
+interface AreaPage {
+  component: Type<unknown>;
+  data?: Data;
+}
+
+/** The stand-in of a page whose feature lands later; it shows the state it was opened with. */
+const coming = (name: string, titleKey: string): AreaPage => ({
+  component: PlaceholderPage,
+  data: { placeholder: name, placeholderTitle: titleKey },
+});
+
+function entry(
+  path: string,
+  page: AreaPage,
+  canMatch: CanMatchFn[],
+  title: string,
+  data: Data,
+): Route {
+  return { path, canMatch, component: page.component, title, data: { ...page.data, ...data } };
+}
+
+/** The small-viewport page first, then the big-viewport page with the same roles. */
+function pair(
+  path: string,
+  small: AreaPage,
+  big: AreaPage,
+  roles: CanMatchFn,
+  title: string,
+  data: Data,
+  smallData: Data = {},
+): Route[] {
+  return [
+    entry(path, small, [smallViewport, roles], title, { ...data, ...smallData }),
+    entry(path, big, [roles], title, data),
+  ];
+}
+
+const readers = rolesGuard(READERS);
+
+/**
+ * The investments area under "/investments". Entries are tried in order; each viewport
+ * condition is decided when the route is matched. Every page is part of this chunk.
+ */
+export const INVESTMENTS_PAGE_ROUTES: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    redirectTo: investmentsPath(INVESTMENT.MY_PORTFOLIO),
+  },
+  ...pair(
+    INVESTMENT.MY_PORTFOLIO,
+    { component: MyPortfolioMobilePage },
+    { component: MyPortfolioDesktopPage },
+    readers,
+    'titles.my_portfolio',
+    { label: 'titles.investment', icon: 'trending-up-outline', gtm: 'my-portfolio' },
+    { notInSideMenu: true },
+  ),
+  ...pair(
+    INVESTMENT.INVESTMENTS_MOVEMENTS,
+    coming('InvestmentsMovementsMobilePage', 'titles.transactions'),
+    coming('InvestmentsMovementsDesktopPage', 'titles.transactions'),
+    readers,
+    'titles.transactions',
+    { gtm: 'investments-movements' },
+  ),
+  entry(
+    INVESTMENT.INVESTMENTS_SUMMARY,
+    coming('InvestmentsSummaryPage', 'titles.summary'),
+    [readers],
+    'titles.summary',
+    { gtm: 'investments-summary' },
+  ),
+  ...pair(
+    INVESTMENT.ORDER_MANAGEMENT,
+    coming('OrderManagementMobilePage', 'titles.order_management'),
+    coming('OrderManagementDesktopPage', 'titles.order_management'),
+    rolesGuard(ORDER_READERS),
+    'titles.order_management',
+    { gtm: 'order-management' },
+  ),
+  entry(
+    INVESTMENT.CANCEL_ORDER,
+    coming('CancelOrderPage', 'titles.order_management'),
+    [rolesGuard(CANCELLERS, [R.VQ_TEENS])],
+    'titles.order_management',
+    { gtm: 'order-management' },
+  ),
+  entry(
+    INVESTMENT.BROKER,
+    coming('QuotaniaComponent', 'labels.broker'),
+    [rolesGuard(BROKER_USERS)],
+    'labels.broker',
+    { gtm: 'broker' },
+  ),
+  ...pair(
+    INVESTMENT.CRYPTOCURRENCY,
+    coming('CryptoMobilePage', 'cryptocurrency.titles.cryptocurrencies'),
+    coming('CryptoDesktopPage', 'cryptocurrency.titles.cryptocurrencies'),
+    rolesGuard([R.VQ_CRYPTO]),
+    'cryptocurrency.titles.cryptocurrencies',
+    { gtm: 'crypto' },
+  ),
+];
+
 export const PORTFOLIO_MOVEMENTS_ROUTES: Routes = placeholderRoutes(
   'portfolio-movements',
   'titles.portfolio_movements',

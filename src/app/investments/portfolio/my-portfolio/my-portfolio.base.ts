@@ -1,0 +1,206 @@
+import { Directive, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslocoService } from '@jsverse/transloco';
+import { isAfter, startOfDay } from 'date-fns';
+import { UserEventsService } from '@core/analytics/user-events.service';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { BpsStore } from '@core/stores/bps.store';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { HEADER_TITLES } from '../../core/navigation-header/header-behaviours';
+import { DateFilterStore } from '../../filters/date-filter.store';
+import {
+  DateFilterOption,
+  bpAgeInMonths,
+  defaultOptionForAge,
+  optionRange,
+  orderedRange,
+  parseOpenDate,
+  yesterday,
+} from '../../filters/date-ranges';
+import { InvestmentPortfolioDetailsComponent } from '../details-curtain/investment-portfolio-details.component';
+import {
+  AssetPerformance,
+  PortfolioCategory,
+  PortfolioDetails,
+  PortfolioPosition,
+  PortfolioSubCategory,
+} from '../models/portfolio-details.model';
+import { MyPortfolioService } from '../services/my-portfolio.service';
+import { partnerAllowsTrading } from '../services/trade-rules';
+import { portfolioRequest } from './portfolio-request';
+
+export const MY_PORTFOLIO_EVENT = 'MICARTERA';
+
+/** One category as the page shows it. */
+export interface PortfolioSection {
+  id: PortfolioCategory['id'];
+  name: string;
+  subCatPerfList: PortfolioSubCategory[];
+  assetPerf: AssetPerformance | undefined;
+}
+
+/**
+ * The state and loading of the my-portfolio pages: the positions of the selected partner
+ * for the filter's range, by category. The two pages differ in layout and in how far back
+ * their default three-month range starts.
+ */
+@Directive()
+export abstract class MyPortfolioPageBase implements OnInit {
+  protected readonly store = inject(DateFilterStore);
+  private readonly bps = inject(BpsStore);
+  private readonly accounts = inject(AccountsStore);
+  private readonly preferences = inject(UserPreferencesService);
+  private readonly userEvents = inject(UserEventsService);
+  private readonly curtains = inject(CurtainController);
+  private readonly portfolio = inject(MyPortfolioService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly title = HEADER_TITLES.MY_PORTFOLIO;
+  readonly bu = signal<string | undefined>(undefined);
+  readonly enableBuySell = signal(true);
+  readonly data = signal<PortfolioDetails | undefined>(undefined);
+  readonly sections = signal<PortfolioSection[]>([]);
+  readonly titles = computed(() => this.sections().map((section) => section.name));
+  readonly noData = signal(false);
+  readonly showBackFailure = signal(false);
+  protected readonly noDataText = inject(TranslocoService).translate('messages.fetch.no_data');
+
+  private headerAnnounced = false;
+  /** Only the newest load may show its answer. */
+  private loadTicket = 0;
+  private opening = false;
+
+  /** The start of the default three-month range on this page. */
+  protected abstract lastThreeMonthsStart(today: Date): Date;
+
+  ngOnInit(): void {
+    this.store.resetFilter();
+    void this.load();
+    this.store
+      .getIsRestoreForm()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((restore) => {
+        if (!restore) return;
+        this.store.setIsRestoreForm(false);
+        this.store.resetFilter();
+        void this.load();
+      });
+  }
+
+  /** Ionic's hook before the page shows, also when the user comes back to it. */
+  ionViewWillEnter(): void {
+    this.userEvents.registerEvent({ type: MY_PORTFOLIO_EVENT, data: [] }).catch(() => undefined);
+  }
+
+  /** A new segment or a confirmed filter; the header's first announcement is its start. */
+  onHeaderChange(): void {
+    if (!this.headerAnnounced) {
+      this.headerAnnounced = true;
+      return;
+    }
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    const dates = this.store.currentDates();
+    const bpId = this.bps.getActiveIds()[0];
+    const bp = bpId === undefined ? undefined : this.bps.getBp(bpId);
+    if (!bp?.bu) return;
+    this.bu.set(bp.bu);
+    this.enableBuySell.set(partnerAllowsTrading(bp));
+    const opened = parseOpenDate(bp.openDate) ?? new Date();
+    this.store.setDateMinBpo(opened);
+    const range =
+      dates.dateFrom && dates.dateTo && isAfter(dates.dateFrom, opened)
+        ? { dateFrom: dates.dateFrom, dateTo: dates.dateTo }
+        : this.writeDefaultFilter(opened);
+    const body = portfolioRequest(bp, range, {
+      showClosePos: this.preferences.getPreference('cancelledPositions') === true,
+      curryConsol: this.preferences.getPreference('curryConsolidation') || 'EUR',
+    });
+    let answer: PortfolioDetails | undefined;
+    let failed: boolean;
+    try {
+      answer = await this.portfolio.postInvestmentData(body);
+      failed = typeof answer?.status === 'number' && answer.status >= 400;
+    } catch {
+      failed = true;
+    }
+    if (ticket !== this.loadTicket) return;
+    this.apply(answer, failed);
+  }
+
+  async openPosition(item: PortfolioPosition): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const curtain = await this.curtains.create({
+        component: InvestmentPortfolioDetailsComponent,
+        componentProps: {
+          bu: this.bu(),
+          enableBuySell: this.enableBuySell(),
+          item,
+          referenceCurrency: this.data()?.refCurry,
+          positionCurrency: item.curry,
+        },
+      });
+      await curtain.present();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The default range by the partner's age, written to the store; the request asks it. */
+  private writeDefaultFilter(opened: Date): { dateFrom: Date; dateTo: Date } {
+    const now = new Date();
+    const option: DateFilterOption = defaultOptionForAge(bpAgeInMonths(opened, yesterday(now)));
+    const range =
+      option === 'lastThreeMonths'
+        ? orderedRange(this.lastThreeMonthsStart(startOfDay(now)), yesterday(now))
+        : (optionRange(option, now) ?? orderedRange(now, yesterday(now)));
+    this.store.setDates(range);
+    this.store.setDateFromUser(range.dateFrom);
+    this.store.setDateToUser(range.dateTo);
+    this.store.setDateFilterValue(option);
+    return range;
+  }
+
+  private apply(answer: PortfolioDetails | undefined, failed: boolean): void {
+    if (failed) {
+      this.showBackFailure.set(true);
+      this.noData.set(true);
+    }
+    this.sections.set([]);
+    this.data.set(answer ?? undefined);
+    const categories = failed ? undefined : answer?.categoryPerfList;
+    if (!Array.isArray(categories)) {
+      this.noData.set(true);
+      return;
+    }
+    this.showBackFailure.set(false);
+    this.noData.set(false);
+    const performances = Array.isArray(answer?.assetPerfList) ? answer.assetPerfList : [];
+    const sections = categories.map((category) => ({
+      id: category.id,
+      name: String(category.name ?? ''),
+      subCatPerfList: Array.isArray(category.subCatPerfList) ? category.subCatPerfList : [],
+      assetPerf: performances.find((perf) => String(perf.assetTypeId) === String(category.id)),
+    }));
+    this.sections.set(this.withAccountNames(sections));
+  }
+
+  /** Cash positions (the first subcategory of the first category) carry their account. */
+  private withAccountNames(sections: PortfolioSection[]): PortfolioSection[] {
+    const first = sections[0]?.subCatPerfList[0];
+    if (!first?.posList) return sections;
+    const posList = first.posList.map((position) => {
+      const account = this.accounts.findAccount((entry) => entry.id === String(position.posId));
+      const name = account?.alias || account?.description;
+      return account && name && account.iban ? { ...position, name, iban: account.iban } : position;
+    });
+    const subCatPerfList = [{ ...first, posList }, ...sections[0].subCatPerfList.slice(1)];
+    return [{ ...sections[0], subCatPerfList }, ...sections.slice(1)];
+  }
+}
