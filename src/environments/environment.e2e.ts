@@ -17,5 +17,7 @@ export const environment = buildEnvironment('VQ', {
   veridasIframeUrl: `http://127.0.0.1:${identityPort()}/identity-frame/?token=`,
   // The journeys fail on a "Missing translation" warning.
   logMissingTranslations: true,
+  // Bizum is a phone-app feature; the browser builds open it to the phone-sized web.
+  viewsConfig: { bizum: { webAvailable: true } },
   ...GATEWAY_FAKE_KEYS,
 });
