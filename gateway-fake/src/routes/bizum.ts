@@ -142,7 +142,37 @@ const bizum: RouteModule = (router, state) => {
     }));
 
   const aliasOf = (ctx: RequestContext): string => ctx.grant?.alias ?? '';
-  const userOf = (alias: string): BizumUser | undefined => fixture.users[alias];
+  const generated = new Map<string, BizumUser | undefined>();
+  /** A user of the fixture, else one made from the login: registered when it holds vq-bizum. */
+  const userOf = (alias: string): BizumUser | undefined => {
+    if (fixture.users[alias]) return fixture.users[alias];
+    if (!generated.has(alias)) generated.set(alias, fromLogin(alias));
+    return generated.get(alias);
+  };
+  const fromLogin = (alias: string): BizumUser | undefined => {
+    const login = state.findUser(alias)?.login;
+    if (!login) return undefined;
+    const scope = login.oauth.scope.split(' ');
+    const registered = scope.includes('vq-bizum');
+    const person = isRecord(login['avqData']) ? login['avqData'] : {};
+    const [code = '', ...rest] = String(person['personMobile'] ?? '').split(' ');
+    const mobile = `${code}-${rest.join('')}`;
+    const file = `entities/${alias}.json`;
+    const accounts = existsSync(join(FIXTURES_DIR, file))
+      ? readFixture<{ accounts: Record<string, unknown>[] }>(file).accounts
+      : [];
+    const linked = accounts.find((account) => account['bizumAccount'] === true);
+    return {
+      userData: {
+        UsrInfNmAndAdr_Nm: registered ? String(person['personName'] ?? '').toUpperCase() : '',
+        UsrInf_StsCd_Rsn: registered ? BIZUM_ACTIVE_STATUS : 'INACTIVE',
+        Bzm_IBAN: registered ? String(linked?.['iban'] ?? '') : '',
+        Bzm_MobNb: mobile,
+      },
+      personlk: { isBizum: registered, phoneBizum: registered ? mobile : '' },
+      movements: [],
+    };
+  };
   const isTeen = (ctx: RequestContext): boolean =>
     (ctx.grant?.scope ?? '').split(' ').includes('vq-teens');
   const nextId = (prefix: string): string =>

@@ -16,7 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { TranslocoPipe } from '@jsverse/transloco';
 import type { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -79,7 +79,6 @@ export class BizumRequestPage extends PaymentPageBase {
   private readonly accounts = inject(AccountsStore);
   private readonly curtains = inject(CurtainController);
   private readonly messages = inject(BizumMessages);
-  private readonly transloco = inject(TranslocoService);
 
   protected readonly carouselId = REQUEST_CAROUSEL;
   protected readonly isTeen = inject(UserSessionService).hasSpecificRole(Roles.VQ_TEENS);
@@ -222,7 +221,7 @@ export class BizumRequestPage extends PaymentPageBase {
       initialBreakpoint: 0.65,
       breakpoints: [0, 0.65, 1],
       componentProps: {
-        title: this.transloco.translate('bizum.miscellaneous.request_bizum_title'),
+        title: 'bizum.miscellaneous.request_bizum_title',
         image: 'imgs/investiment.png',
         type: 'success-investment',
         items,
