@@ -46,6 +46,8 @@ export interface FakeScenario {
   portfolioFail?: ('accounts' | 'cards' | 'savings' | 'loans' | 'investment')[];
   /** How late the loans and investment sections of the global position answer. */
   portfolioLateMs?: number;
+  /** The `ttl` of a new Bizum session (null: absent, the fake keeps it 480 s). */
+  bizumTtl?: null | 60 | 480;
 }
 
 /**
