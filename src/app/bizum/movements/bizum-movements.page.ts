@@ -156,12 +156,7 @@ export class BizumMovementsPage implements ViewWillEnter {
       );
     }
     void this.curtains
-      .create({
-        component: OptionsCurtainComponent,
-        componentProps: { options },
-        initialBreakpoint: 0.45,
-        breakpoints: [0, 0.45],
-      })
+      .create({ component: OptionsCurtainComponent, componentProps: { options }, handle: false })
       .then((curtain) => curtain.present());
   }
 

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Injector, Provider, inject } from '@angular/core';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import type { Environment } from '@core/config/environment.model';

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -18,7 +17,6 @@ import type { BizumOperationForm } from '../bizum-form';
   imports: [
     ReactiveFormsModule,
     TranslocoPipe,
-    IonList,
     IonItem,
     IonLabel,
     IonRadioGroup,
