@@ -1,10 +1,16 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
 import { BizumRoutesNames as N } from './core/bizum-routes-names';
-import { BizumUtils, bizumMovementsMatcher } from './core/bizum-utils';
+import { bizumMovementsMatcher } from './core/bizum-movements.matcher';
+import { isBizumOnlyNative } from './core/bizum-native-only';
 
 export { BizumRoutesNames, BizumRoutesPaths } from './core/bizum-routes-names';
-export { BizumUtils };
+
+/**
+ * What the core's routes, hub and shortcuts ask of Bizum before its area loads; the full
+ * helpers are in `core/bizum-utils`, loaded with the pages.
+ */
+export const BizumUtils = { isOnlyNative: isBizumOnlyNative };
 
 const guards = () => import('./core/bizum.guards');
 

@@ -2,7 +2,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { UrlSegment } from '@angular/router';
 import { BizumIdConsentsHelper } from './bizum-id-consents.helper';
 import { BizumRoutesPaths } from './bizum-routes-names';
-import { BizumUtils, bizumMovementsMatcher, failureCode } from './bizum-utils';
+import { bizumMovementsMatcher } from './bizum-movements.matcher';
+import { BizumUtils, failureCode } from './bizum-utils';
+import { BizumUtils as RouteBizumUtils } from '../bizum.routes';
 import { bizumUserId } from './bizum-wire.contract';
 
 const segments = (...paths: string[]) => paths.map((path) => ({ path }) as UrlSegment);
@@ -93,6 +95,7 @@ describe('BizumUtils', () => {
     [{ viewsConfig: { bizum: { webAvailable: true } } }, false],
   ])('isOnlyNative of %j is %s', (env, only) => {
     expect(BizumUtils.isOnlyNative(env)).toBe(only);
+    expect(RouteBizumUtils.isOnlyNative(env)).toBe(only);
   });
 
   it('tells Bizum paths by "bizum/" and builds the step rules from the form', () => {

@@ -1,8 +1,7 @@
 import type { AbstractControl, FormGroup } from '@angular/forms';
-import type { UrlMatchResult, UrlSegment } from '@angular/router';
 import type { Environment } from '@core/config/environment.model';
 import { formatLocalDateTime } from '@core/utils/local-dates';
-import { BizumRoutesNames } from './bizum-routes-names';
+import { isBizumOnlyNative } from './bizum-native-only';
 
 /** The fallback of the scheme's error table. */
 export const BIZUM_ERROR_FALLBACK = 'bizum.hiring_page.error_curtain.message';
@@ -39,7 +38,7 @@ export function lastCodePart(code: unknown): string {
 export class BizumUtils {
   /** Bizum is a phone-app feature unless the build opens it to the web. */
   static isOnlyNative(env: Pick<Environment, 'viewsConfig'> | null | undefined): boolean {
-    return !env?.viewsConfig?.bizum?.webAvailable;
+    return isBizumOnlyNative(env);
   }
 
   /** The balance check's refusal codes, by the last part of `codigoError`. */
@@ -144,23 +143,6 @@ function toDate(value: unknown): Date | undefined {
   const date =
     value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined;
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
-}
-
-/**
- * The movements page's child matcher, on the segments below "movements": nothing left, or
- * "pendings" or "finished" first; it then takes every remaining segment. Any other segment
- * falls through to the area's redirect.
- */
-export function bizumMovementsMatcher(segments: UrlSegment[]): UrlMatchResult | null {
-  const first = segments[0]?.path;
-  if (
-    first !== undefined &&
-    first !== BizumRoutesNames.Pendings &&
-    first !== BizumRoutesNames.Finisheds
-  ) {
-    return null;
-  }
-  return { consumed: segments };
 }
 
 /** The scheme's code of a failed call: `data.code` of an HTTP error, else the answer's own. */
