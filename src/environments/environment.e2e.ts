@@ -19,5 +19,7 @@ export const environment = buildEnvironment('VQ', {
   // The journeys fail on a "Missing translation" warning.
   logMissingTranslations: true,
   ...FAKE_GIFT_CARD_PARTNER,
+  // Bizum is a phone-app feature; the browser builds open it to the phone-sized web.
+  viewsConfig: { bizum: { webAvailable: true } },
   ...GATEWAY_FAKE_KEYS,
 });

@@ -9,6 +9,8 @@ export const environment = buildEnvironment('VQ', {
   // The gateway fake serves its identity-verification stand-in on the next port.
   veridasIframeUrl: 'http://127.0.0.1:3101/identity-frame/?token=',
   production: false,
+  // Bizum is a phone-app feature; the browser builds open it to the phone-sized web.
+  viewsConfig: { bizum: { webAvailable: true } },
   ...FAKE_OUTSIDE_SITES,
   ...FAKE_GIFT_CARD_PARTNER,
   ...GATEWAY_FAKE_KEYS,

@@ -32,3 +32,4 @@ export { default as cardOperations } from './card-operations.ts';
 export { default as mailbox } from './mailbox.ts';
 export { default as savings } from './savings.ts';
 export { default as investments } from './investments.ts';
+export { default as bizum } from './bizum.ts';

@@ -15,7 +15,8 @@ import { savedProfileOf } from './core.ts';
 
 /*
  * The personal area: the contact and consent record (sent encrypted, as the gateway does),
- * its signed change, the consents, and the Bizum person link the contact wizard reads.
+ * its signed change and the consents (the Bizum person link the contact wizard reads is the
+ * Bizum module's).
  * What the user changes here comes back in the next login answer.
  */
 
@@ -219,22 +220,6 @@ const personalArea: RouteModule = (router, state) => {
         }),
       },
     },
-  );
-
-  router.get(
-    '/api/v1/bizum/service/personlk',
-    (ctx) => {
-      const user = state.findUser(aliasOf(ctx));
-      const scope = user?.login.oauth.scope.split(' ') ?? [];
-      const person = isRecord(user?.login['avqData']) ? user.login['avqData'] : {};
-      const isBizum = scope.includes('vq-bizum');
-      return ok({
-        resultado: 'OK',
-        isBizum,
-        phoneBizum: isBizum ? String(person['personMobile'] ?? '') : '',
-      });
-    },
-    { request: NO_INPUT },
   );
 };
 

@@ -36,6 +36,7 @@ import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
 import { TranslatedTitleStrategy } from '../routes/translated-title.strategy';
 import { UserSessionService } from '../session/user-session.service';
 import { provideAccessPorts } from './access-ports';
+import { provideBizumPorts } from './bizum-ports';
 import { provideCoBrowsingPort } from './co-browsing-port';
 import { provideConfigurationPorts } from './configuration-ports';
 import { provideMailboxPorts } from './mailbox-ports';
@@ -125,6 +126,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideMailboxPorts(),
       ...provideConfigurationPorts(),
       provideCoBrowsingPort(),
+      ...provideBizumPorts(),
       ...startupInitializers(env),
       ...DEV_PROVIDERS,
     ],

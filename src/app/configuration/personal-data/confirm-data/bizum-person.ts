@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { HttpService } from '@core/http/http.service';
+import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 
 /** What the confirm-data wizard reads of the user's Bizum person link. */
 export interface BizumPersonLink {
@@ -17,20 +16,20 @@ export interface BizumPersonPort {
 }
 
 /**
- * The Bizum feature's session store provides this; until then the person link is read
- * directly, and there is no session of the wizard's own to empty.
+ * The Bizum feature's session store, loaded on first use: the person link travels with the
+ * scheme session like every Bizum call, and a change of personal data empties the store.
  */
 export const BIZUM_PERSON = new InjectionToken<BizumPersonPort>('BIZUM_PERSON', {
   providedIn: 'root',
   factory: () => {
-    const http = inject(HttpService);
+    const injector = inject(EnvironmentInjector);
+    const store = async () => {
+      const { BizumSessionStore } = await import('../../../bizum/core/bizum-session.store');
+      return injector.get(BizumSessionStore);
+    };
     return {
-      getPersonlk: async () => {
-        const answer = await http.get<BizumPersonLink | null>('bizum/service/personlk');
-        if (!answer || answer.resultado === 'ERROR') throw new Error('No Bizum person link');
-        return answer;
-      },
-      reset: () => undefined,
+      getPersonlk: async () => (await store()).getPersonlk(),
+      reset: () => void store().then((bizum) => bizum.reset()),
     };
   },
 });

@@ -1,0 +1,123 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type FakeControl } from './support/fake';
+import { pathIs, signIn } from './support/session';
+
+/*
+ * Bizum on a phone-sized window: the tab opens the movements, money is sent to a number
+ * with the balance check, the payment analysis and an SMS signature, and money is asked
+ * of a number. On a desktop window Bizum is not offered at all.
+ */
+
+const SIGNATURE_CODE = '123456';
+
+test.describe.configure({ timeout: 90_000 });
+
+function shown(page: Page, selector: string): Locator {
+  return page.locator(selector).filter({ visible: true });
+}
+
+async function next(page: Page): Promise<void> {
+  const button = page.locator('ion-footer').filter({ visible: true }).getByTestId('wizard-next');
+  await expect(button).toBeEnabled();
+  await button.click();
+}
+
+async function typePhone(wizard: Locator, text: string): Promise<void> {
+  const field = wizard.getByTestId('bizum-phone').locator('ion-input.phone-national input');
+  await field.click();
+  await field.pressSequentially(text);
+}
+
+async function bizumCalls(fake: FakeControl) {
+  return (await fake.requests('bizum/')).filter((call) => call.path.includes('/bizum/'));
+}
+
+test.describe('Bizum on a phone', () => {
+  test.skip(({ isMobile }) => !isMobile, 'Bizum is a phone feature');
+
+  test('sends 12,50 to a number with an SMS signature, then asks 5 EUR of it', async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page);
+    await page.getByTestId('footer-tab-bizum').click();
+    await expect(page).toHaveURL(pathIs('/bizum/movements'));
+    const movements = shown(page, '[data-testid="bizum-movements-page"]');
+    await expect(movements.getByTestId('bizum-pending')).toContainText('JORDI CASALS');
+
+    await movements.getByTestId('bizum-send').click();
+    await expect(page).toHaveURL(pathIs('/bizum/send'));
+    const send = shown(page, '[data-testid="bizum-send-page"]');
+    await typePhone(send, '+34 600 000 000');
+    await next(page);
+    await expect(send.getByTestId('step-amount')).toBeInViewport();
+    await send.getByTestId('bizum-amount').locator('input').fill('12,50');
+    await send.getByTestId('bizum-concept').locator('textarea').fill('Dinar de dissabte');
+    await next(page);
+
+    const confirmation = send.getByTestId('step-confirmation');
+    await expect(confirmation).toContainText('LAIA FERRER ROCA');
+    await expect(confirmation).toContainText('+34-600000000');
+    await expect(confirmation).toContainText('Dinar de dissabte');
+    await next(page);
+
+    const code = shown(page, '[data-testid="signature-otp"]')
+      .locator('qel-code-input input')
+      .first();
+    await expect(code).toBeEditable();
+    await code.click();
+    await page.keyboard.type(SIGNATURE_CODE);
+    await shown(page, 'qel-signature').getByRole('button', { name: 'Confirmar' }).click();
+
+    await expect(page.locator('qel-operation-success')).toBeVisible();
+    await expect(page).toHaveURL(pathIs('/bizum/movements'));
+
+    const calls = await bizumCalls(fake);
+    const withoutSession = calls.filter((call) => !call.headers['session-id']);
+    expect(withoutSession.map((call) => call.path)).toEqual(['/api/v1/bizum/session/new']);
+    const balance = calls.find((call) => call.path.endsWith('service/valid-balance'));
+    expect(balance?.body).toMatchObject({ qty: '12.50', mode: 'send' });
+    const confirm = calls.filter((call) => call.path.endsWith('bizum/service/send'));
+    expect(confirm).toHaveLength(1);
+    expect(confirm[0].body).toMatchObject({
+      operation: { amount: '12.50', userActive: 'S', beneficiary: { mob: '+34-600000000' } },
+    });
+
+    await page.locator('qel-operation-success').press('Escape');
+    await expect(page.locator('qel-operation-success')).toHaveCount(0);
+    await expect(movements.getByTestId('bizum-finished')).toContainText('LAIA FERRER ROCA');
+
+    await movements.getByTestId('bizum-request').click();
+    await expect(page).toHaveURL(pathIs('/bizum/request'));
+    const request = shown(page, '[data-testid="bizum-request-page"]');
+    await typePhone(request, '+34600000000');
+    await next(page);
+    await request.getByTestId('bizum-amount').locator('input').fill('5');
+    await next(page);
+    await expect(request.getByTestId('step-confirmation')).toContainText('5,00 EUR');
+    await next(page);
+    await expect(page.locator('qel-operation-success')).toBeVisible();
+    await expect(page).toHaveURL(pathIs('/bizum/movements'));
+    const receives = (await bizumCalls(fake)).filter((call) =>
+      call.path.endsWith('confirm-receive'),
+    );
+    expect(receives).toHaveLength(1);
+    expect(receives[0].body).toMatchObject({
+      TxInf_IntrBkSttlmAmt: '5.00',
+      TxInf_RmtInf: '',
+      userActive: 'S',
+    });
+  });
+});
+
+test.describe('Bizum on a desktop', () => {
+  test.skip(({ isMobile }) => isMobile, 'the desktop window offers no Bizum');
+
+  test('offers no Bizum entry, and its addresses are not found', async ({ page, fake }) => {
+    await signIn(page);
+    await expect(page.getByTestId('footer-tab-bizum')).toHaveCount(0);
+    await page.goto('/bizum/send');
+    await expect(page.getByTestId('not-found-desktop')).toBeVisible();
+    expect(await bizumCalls(fake)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,272 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadUsers } from '../fixtures.ts';
+import { Router, type Method } from '../router.ts';
+import { FakeState } from '../state.ts';
+import bizum from './bizum.ts';
+import entities from './entities.ts';
+import operations from './operations.ts';
+
+type Body = Record<string, unknown>;
+
+const RETAIL = 'demo.retail';
+const RETAIL_IBAN = 'AD5900032030200359100100';
+const TEEN_IBAN = 'AD0400012030200720100100';
+
+function startFake(alias = RETAIL, scope = 'vq vq-bizum') {
+  const state = new FakeState(loadUsers());
+  const router = new Router();
+  for (const module of [entities, operations, bizum]) module(router, state);
+  // Taken once: the clock of a session test runs past the access token's own lifetime.
+  const grant = state.authenticate(`Bearer ${state.issueTokens(alias, scope).access_token}`);
+  let sessionId: string | undefined;
+  const call = async (method: Method, path: string, body?: unknown, session = sessionId) => {
+    const fullPath = `/api/v1/${path}`;
+    const match = router.match(method, fullPath);
+    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
+    const reply = await match.route.handler({
+      method,
+      path: fullPath,
+      query: new URLSearchParams(),
+      headers: { bu: 'VQ', ...(session ? { 'session-id': session } : {}) },
+      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
+      params: match.params,
+      grant,
+      state,
+    });
+    return {
+      status: reply.status ?? 200,
+      body: (reply.body ?? {}) as Body,
+      empty: !!reply.emptyBody,
+    };
+  };
+  const open = async () => {
+    const answer = await call('GET', 'bizum/session/new', undefined, undefined);
+    sessionId = String(answer.body['idSesion']);
+    return answer;
+  };
+  const sign = async (endpoint: string, operation: Body) => {
+    const dataOperation = operation['dataOperation'];
+    const init = await call('POST', 'operations/init', { dataOperation });
+    return call('POST', endpoint, {
+      transactionId: init.body['transactionId'],
+      operation,
+      signatureData: {
+        challenges: [
+          {
+            challengeTypeId: 'OTP_SMS',
+            attemptNumber: 1,
+            responseTimestamp: new Date().toISOString(),
+            serialNumber: '',
+            challenge: '',
+            response: '123456',
+          },
+        ],
+      },
+    });
+  };
+  return { state, call, open, sign };
+}
+
+const analysis = (fields: Body = {}) => ({
+  TxInf_CdtrCtctDtlsMobNb: '+34-600000000',
+  TxInf_DbtrCtctDtlsNm: 'MARTA VIDAL PUJOL',
+  TxInf_DbtrAcctIBAN: RETAIL_IBAN,
+  TxInf_IntrBkSttlmAmt: '12.50',
+  TxInf_RmtInf: 'Dinar',
+  ...fields,
+});
+
+function sendOperation(user: Body, amount = '12.50', iban = RETAIL_IBAN): Body {
+  const mobile = String(user['TxInf_Cdtr_CtctDtls_MobNb']);
+  return {
+    amount,
+    dbName: 'MARTA VIDAL PUJOL',
+    phoneBizum: '+376-612345',
+    bzmIBAN: iban,
+    concept: user['TxInf_RmtInfUstrd'],
+    userActive: user['TxInf_Cdtr_Tp'] === 'NEAL' ? 'N' : 'S',
+    beneficiary: { name: user['TxInf_Cdtr_CtctDtls_Nm'], mob: mobile },
+    CdtTrfTxInf_EndToEnd: user['TxInf_EndToEndId'],
+    TxInf_TxId: user['TxInf_TxId'],
+    CdtTrfTxInf_ClrSysRef: user['TxInf_ClrSysRef'],
+    channel: 'mobile',
+    dataOperation: {
+      type: 'operacion.bizum.envio',
+      data: [
+        { key: 'importe', value: amount },
+        { key: 'concepto', value: 'Dinar' },
+        { key: 'iban', value: iban },
+        { key: 'telefonoDestino', value: mobile },
+      ],
+    },
+  };
+}
+
+const firstUser = (answer: { body: Body }) => (answer.body['BLOQUEUSUARIOS'] as Body[])[0];
+
+afterEach(() => vi.useRealTimers());
+
+describe('Bizum session', () => {
+  it('opens a session without a session-id and refuses calls without a live one', async () => {
+    const fake = startFake();
+    const opened = await fake.open();
+    expect(opened.body).toMatchObject({ resultado: 'OK', status: { code: '200' } });
+    expect(opened.body).not.toHaveProperty('ttl');
+    expect((await fake.call('GET', 'bizum/service/personlk')).status).toBe(200);
+    for (const session of ['', 'BZS-unknown']) {
+      const refused = await fake.call('GET', 'bizum/service/personlk', undefined, session);
+      expect(refused).toMatchObject({ status: 403, body: { code: 'BZM.SESSION.7001' } });
+    }
+  });
+
+  it.each([
+    ['absent: the scheme keeps it 480 s', null, 479, 481],
+    ['60 s', 60, 59, 61],
+  ])('lets a session with ttl %s run out', async (_name, ttl, alive, dead) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const fake = startFake();
+    fake.state.applyScenario({ bizumTtl: ttl });
+    await fake.open();
+    vi.advanceTimersByTime(alive * 1000);
+    expect((await fake.call('GET', 'bizum/service/personlk')).status).toBe(200);
+    vi.advanceTimersByTime((dead - alive) * 1000);
+    expect((await fake.call('GET', 'bizum/service/personlk')).status).toBe(403);
+  });
+
+  it('gives the user data only for the session idUsuario, and movements only by the number without "-"', async () => {
+    const fake = startFake();
+    const session = await fake.open();
+    const cecabankId = session.body['idUsuario'];
+    expect(
+      (await fake.call('POST', 'bizum/operation/4771', { body: { cecabankId } })).body,
+    ).toMatchObject({
+      Bzm_MobNb: '+376-612345',
+      UsrInf_StsCd_Rsn: 'ACTIVE',
+    });
+    expect(
+      (await fake.call('POST', 'bizum/operation/4771', { body: { cecabankId: 'x' } })).status,
+    ).toBe(400);
+    expect(
+      (await fake.call('POST', 'bizum/operation/3200', { idUsuario: '+376-612345' })).status,
+    ).toBe(400);
+    const movements = await fake.call('POST', 'bizum/operation/3200', { idUsuario: '+376612345' });
+    expect((movements.body['TxInf'] as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('Bizum payments', () => {
+  it('answers the balance check with an empty success, or the balance refusal above the balance', async () => {
+    const fake = startFake();
+    await fake.open();
+    const enough = await fake.call('POST', 'bizum/service/valid-balance', {
+      iban: RETAIL_IBAN,
+      qty: '12.50',
+      mode: 'send',
+    });
+    expect(enough).toMatchObject({ status: 200, empty: true });
+    const short = await fake.call('POST', 'bizum/service/valid-balance', {
+      iban: RETAIL_IBAN,
+      qty: '9999.00',
+      mode: 'send',
+    });
+    expect(short.body).toMatchObject({
+      resultado: 'ERROR',
+      codigoError: 'BZM.BALANCE.EMORVAL_990038',
+    });
+    expect(
+      (
+        await fake.call('POST', 'bizum/service/valid-balance', {
+          iban: RETAIL_IBAN,
+          qty: '12,50',
+          mode: 'send',
+        })
+      ).status,
+    ).toBe(400);
+  });
+
+  it('sends an analysed payment once, and refuses the second confirm', async () => {
+    const fake = startFake();
+    await fake.open();
+    const user = firstUser(await fake.call('POST', 'bizum/payment-analysis', analysis()));
+    expect(user).toMatchObject({
+      TxInf_Cdtr_Tp: 'REG',
+      TxInf_Cdtr_CtctDtls_Nm: 'LAIA FERRER ROCA',
+    });
+    const sent = await fake.sign('bizum/service/send', sendOperation(user));
+    expect(sent).toMatchObject({ status: 200, body: { resultado: 'OK' } });
+    expect((await fake.sign('bizum/service/send', sendOperation(user))).status).toBe(409);
+  });
+
+  it.each<[string, Body, number, string]>([
+    ['0.49 EUR', { TxInf_IntrBkSttlmAmt: '0.49' }, 400, 'BZM.LIMIT.7012'],
+    ['500.01 EUR', { TxInf_IntrBkSttlmAmt: '500.01' }, 400, 'BZM.LIMIT.7012'],
+    [
+      'a number the scheme refuses',
+      { TxInf_CdtrCtctDtlsMobNb: '+34-699999999' },
+      409,
+      'BZM.ANALYSIS.7031',
+    ],
+  ])('refuses the analysis of %s', async (_name, fields, status, code) => {
+    const fake = startFake();
+    await fake.open();
+    const answer = await fake.call('POST', 'bizum/payment-analysis', analysis(fields));
+    expect(answer).toMatchObject({ status, body: { code } });
+  });
+
+  it('holds a young customer to 50.00 EUR, and names a NEAL beneficiary by the number', async () => {
+    const fake = startFake('demo.bizumteen', 'vq vq-teens');
+    await fake.open();
+    const over = await fake.call(
+      'POST',
+      'bizum/payment-analysis',
+      analysis({ TxInf_DbtrAcctIBAN: TEEN_IBAN, TxInf_IntrBkSttlmAmt: '50.01' }),
+    );
+    expect(over.status).toBe(400);
+    const neal = firstUser(
+      await fake.call(
+        'POST',
+        'bizum/payment-analysis',
+        analysis({
+          TxInf_DbtrAcctIBAN: TEEN_IBAN,
+          TxInf_IntrBkSttlmAmt: '50.00',
+          TxInf_CdtrCtctDtlsMobNb: '+34-611111111',
+        }),
+      ),
+    );
+    expect(neal).toMatchObject({ TxInf_Cdtr_Tp: 'NEAL', TxInf_Cdtr_CtctDtls_Nm: '+34-611111111' });
+    const wrongFlag = { ...sendOperation(neal, '50.00', TEEN_IBAN), userActive: 'S' };
+    expect((await fake.sign('bizum/service/send', wrongFlag)).status).toBe(400);
+    expect(
+      (await fake.sign('bizum/service/send', sendOperation(neal, '50.00', TEEN_IBAN))).status,
+    ).toBe(200);
+  });
+
+  it('confirms a money request once', async () => {
+    const fake = startFake();
+    await fake.open();
+    const request = firstUser(
+      await fake.call('POST', 'bizum/request-analysis', {
+        amount: '5.00',
+        dbName: 'MARTA VIDAL PUJOL',
+        phoneBizum: '+376-612345',
+        bzmIBAN: RETAIL_IBAN,
+        concept: '',
+        beneficiary: { mob: '+34-600000000' },
+      }),
+    );
+    const confirm = {
+      TxInf_CdtrAcctIBAN: request['TxInf_CdtrAcct_IBAN'],
+      TxInf_CdtrCtctDtlsNm: request['TxInf_Cdtr_CtctDtls_Nm'],
+      TxInf_DbtrCtctDtlsMobNb: request['TxInf_Dbtr_CtctDtls_MobNb'],
+      TxInf_DbtrCtctDtlsNm: request['TxInf_Dbtr_CtctDtls_Nm'],
+      TxInf_EndToEndId: request['TxInf_EndToEndId'],
+      TxInf_IntrBkSttlmAmt: '5.00',
+      TxInf_RmtInf: '',
+      userActive: 'S',
+    };
+    expect((await fake.call('POST', 'bizum/service/confirm-receive', confirm)).body).toEqual({
+      resultado: 'OK',
+    });
+    expect((await fake.call('POST', 'bizum/service/confirm-receive', confirm)).status).toBe(409);
+  });
+});

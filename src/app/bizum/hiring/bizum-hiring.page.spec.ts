@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { setUpPayments } from '../../operate/payments/shared/payments.testing';
+import { SignatureService } from '../../access/signature/signature.service';
+import { BizumHiringPage } from './bizum-hiring.page';
+
+const ACCOUNT_ID = '1002350001';
+
+function open(state: Record<string, unknown> = {}) {
+  const setup = setUpPayments({ viewless: [BizumHiringPage] });
+  Object.assign(setup.state, state);
+  const signatures = TestBed.inject(SignatureService) as unknown as { operationInit?: unknown };
+  signatures.operationInit = { transactionId: 'TX-9' };
+  const page = TestBed.createComponent(BizumHiringPage).componentInstance;
+  page.ionViewWillEnter();
+  page.form.controls.accountId.setValue(ACCOUNT_ID);
+  return { setup, page };
+}
+
+describe('BizumHiringPage', () => {
+  it('hands a registration that needs a portability over with the account and the transaction', async () => {
+    const { setup, page } = open();
+    // The page offers the accounts of the partners in the store; the test names one directly.
+    (page as unknown as { eligibleAccounts: unknown[] }).eligibleAccounts.push({
+      id: ACCOUNT_ID,
+      iban: 'AD9100032030200359100300',
+    });
+    setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'PORTABILIDAD' } });
+    await Promise.all([page.next(), page.next()]);
+    expect(setup.sign).toHaveBeenCalledTimes(1);
+    const [request] = setup.sign.mock.calls[0];
+    expect(request.confirm.endpoint).toBe('bizum/service/register');
+    expect(request.dataOperation.type).toBe('operacion.bizum.contratacion');
+    expect(setup.navigation.forward).toHaveBeenCalledWith('/bizum/portability', {
+      state: {
+        data: {
+          selectedAccount: { id: ACCOUNT_ID, iban: 'AD9100032030200359100300' },
+          transactionId: 'TX-9',
+        },
+      },
+    });
+  });
+
+  it('changes the linked account with the edit state, and warns when the scheme refuses', async () => {
+    const { setup, page } = open({ data: { edit: true } });
+    (page as unknown as { eligibleAccounts: unknown[] }).eligibleAccounts.push({
+      id: ACCOUNT_ID,
+      iban: 'AD9100032030200359100300',
+    });
+    setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'PORTABILIDAD' } });
+    await page.next();
+    const [request] = setup.sign.mock.calls[0];
+    expect(request.confirm.endpoint).toBe('bizum/service/updateaccount');
+    expect(setup.navigation.forward).not.toHaveBeenCalled();
+    expect(setup.curtains.presented.at(-1)).toMatchObject({ type: 'warning' });
+  });
+});

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { settle } from '@core/stores/stores.testing';
+import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { setUpPayments } from '../../operate/payments/shared/payments.testing';
+import { BizumSessionStore } from '../core/bizum-session.store';
+import type { BizumMovement } from '../core/bizum.models';
+import { BizumMovementsPage, isPendingRequest } from './bizum-movements.page';
+
+const REQUEST: BizumMovement = {
+  TxTp: 'SOLP',
+  TxSts: 'PEND',
+  CdtDbtInd: 'D',
+  IntrBkSttlmAmt: '15',
+};
+
+function open() {
+  const presentAlert = vi.fn();
+  const dismissAlert = vi.fn(async () => true);
+  const setup = setUpPayments({
+    viewless: [BizumMovementsPage],
+    providers: [
+      {
+        provide: AlertTools,
+        useValue: {
+          presentAlert,
+          dismissAlert,
+          getAlertCancelButton: () => ({ role: 'cancel' }),
+          getAlertConfirmButton: (handler: () => void) => ({ role: 'confirm', handler }),
+        },
+      },
+    ],
+  });
+  // The accept alert closes every curtain over the page.
+  Object.assign(setup.curtains, { dismissAll: vi.fn() });
+  TestBed.inject(BizumSessionStore).updateUserData({ Bzm_MobNb: '+376-612345' });
+  const page = TestBed.createComponent(BizumMovementsPage).componentInstance;
+  return { setup, page, presentAlert };
+}
+
+describe('BizumMovementsPage', () => {
+  it.each<[string, BizumMovement, boolean]>([
+    ['a request received and waiting', REQUEST, true],
+    ['a request the user sent', { ...REQUEST, CdtDbtInd: 'C' }, false],
+    ['a request already paid', { ...REQUEST, TxSts: 'OK' }, false],
+    ['a payment', { ...REQUEST, TxTp: 'PAGO' }, false],
+  ])('tells %s as pending: %s', (_case, movement, pending) => {
+    expect(isPendingRequest(movement)).toBe(pending);
+  });
+
+  it('asks the movements by the number without "-" and pays a request through the send page', async () => {
+    const { setup, page, presentAlert } = open();
+    setup.http.answer('POST', 'bizum/operation/3200', { resultado: 'OK', TxInf: [REQUEST] });
+    page.ionViewWillEnter();
+    await settle();
+    expect(setup.http.to('POST', 'bizum/operation/3200')[0].body).toEqual({
+      idUsuario: '+376612345',
+    });
+    (page as unknown as { openAcceptAlert: (movement: BizumMovement) => void }).openAcceptAlert(
+      REQUEST,
+    );
+    const [{ buttons }] = presentAlert.mock.calls[0] as [
+      { buttons: { role: string; handler?: () => void }[] },
+    ];
+    buttons.find((button) => button.role === 'confirm')?.handler?.();
+    expect(setup.navigation.forward).toHaveBeenCalledWith('/bizum/send', {
+      state: { acceptMovement: expect.objectContaining({ TxTp: 'SOLP' }) },
+    });
+    expect((setup.curtains as unknown as { dismissAll: () => void }).dismissAll).toHaveBeenCalled();
+  });
+});

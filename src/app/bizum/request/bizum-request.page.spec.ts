@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { settle } from '@core/stores/stores.testing';
+import { setUpPayments } from '../../operate/payments/shared/payments.testing';
+import { BizumSessionStore } from '../core/bizum-session.store';
+import { BizumRequestPage } from './bizum-request.page';
+
+const IBAN = 'AD9100032030200359100300';
+const ANALYSIS = 'bizum/request-analysis';
+const CONFIRM = 'bizum/service/confirm-receive';
+
+const analysed = (type = 'REG') => ({
+  resultado: 'OK',
+  BLOQUEUSUARIOS: [
+    {
+      TxInf_Dbtr_Tp: type,
+      TxInf_CdtrAcct_IBAN: IBAN,
+      TxInf_Cdtr_CtctDtls_Nm: 'MARTA VIDAL',
+      TxInf_Dbtr_CtctDtls_MobNb: '+34-600000000',
+      TxInf_Dbtr_CtctDtls_Nm: 'LAIA FERRER',
+      TxInf_EndToEndId: 'E1',
+    },
+  ],
+});
+
+async function openAtConfirmation(type = 'REG') {
+  const setup = setUpPayments({ viewless: [BizumRequestPage] });
+  TestBed.inject(BizumSessionStore).updateUserData({
+    UsrInfNmAndAdr_Nm: 'MARTA VIDAL',
+    Bzm_IBAN: IBAN,
+    Bzm_MobNb: '+376-612345',
+  });
+  const page = TestBed.createComponent(BizumRequestPage).componentInstance;
+  page.ionViewWillEnter();
+  page.form.patchValue({
+    contact: { phoneNumber: { country: 'ES', prefix: '+34', phoneNumber: '600000000' } },
+    amount: '5',
+  });
+  setup.carousels.index = 1;
+  page.syncActiveIndex();
+  setup.http.answer('POST', ANALYSIS, analysed(type));
+  await page.next();
+  await settle();
+  page.syncActiveIndex();
+  return { setup, page };
+}
+
+describe('BizumRequestPage', () => {
+  it('asks without a concept as empty text and confirms once however often it is tapped', async () => {
+    const { setup, page } = await openAtConfirmation('NEAL');
+    expect(setup.carousels.index).toBe(2);
+    expect(setup.http.to('POST', ANALYSIS)[0].body).toMatchObject({
+      amount: '5.00',
+      concept: '',
+      bzmIBAN: IBAN,
+      beneficiary: { mob: '+34-600000000' },
+    });
+    expect(page.hasBizum()).toBe(false);
+    setup.http.answer('POST', CONFIRM, { resultado: 'OK' });
+    await Promise.all([page.next(), page.next()]);
+    expect(setup.http.to('POST', CONFIRM)).toHaveLength(1);
+    expect(setup.http.to('POST', CONFIRM)[0].body).toMatchObject({
+      TxInf_IntrBkSttlmAmt: '5.00',
+      TxInf_RmtInf: '',
+      userActive: 'N',
+      TxInf_EndToEndId: 'E1',
+    });
+    expect(setup.navigation.back).toHaveBeenCalledWith('/bizum/movements', { replaceUrl: true });
+    expect(setup.curtains.presented.at(-1)).toMatchObject({
+      title: 'bizum.miscellaneous.request_bizum_title',
+    });
+  });
+
+  it.each([
+    [
+      'a result other than the success code',
+      (setup: Awaited<ReturnType<typeof openAtConfirmation>>['setup']) =>
+        setup.http.answer('POST', CONFIRM, { resultado: 'PENDING' }),
+    ],
+    [
+      'a failed confirmation',
+      (setup: Awaited<ReturnType<typeof openAtConfirmation>>['setup']) =>
+        setup.http.fail('POST', CONFIRM, { status: 500 }),
+    ],
+  ])('shows the warning over the movements after %s', async (_case, answer) => {
+    const { setup, page } = await openAtConfirmation();
+    answer(setup);
+    await page.next();
+    expect(setup.navigation.back).toHaveBeenCalledWith('/bizum/movements', { replaceUrl: true });
+    expect(setup.curtains.presented.at(-1)).toMatchObject({ type: 'warning' });
+  });
+});

@@ -1,0 +1,249 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import type { Account } from '@core/models/account.model';
+import { Roles } from '@core/session/roles';
+import { UserSessionService } from '@core/session/user-session.service';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
+import { contactMobile, createBizumForm } from '../components/bizum-form';
+import { BizumOperationAmountComponent } from '../components/operation-amount/bizum-operation-amount.component';
+import { BizumOperationConfirmationComponent } from '../components/operation-confirmation/bizum-operation-confirmation.component';
+import { BizumOperationDataComponent } from '../components/operation-data/bizum-operation-data.component';
+import { bizumAmountText, bizumRangeTexts } from '../core/bizum-amount';
+import { BizumMessages } from '../core/bizum-messages';
+import { BizumRoutesPaths } from '../core/bizum-routes-names';
+import { BizumSessionStore } from '../core/bizum-session.store';
+import { BizumUtils, failureCode } from '../core/bizum-utils';
+import type { RequestAnalysisUser } from '../core/bizum.models';
+import { BizumResult, BizumUserType } from '../core/bizum-wire.contract';
+
+export const REQUEST_CAROUSEL = 'bizumRequestPageComponent__carousel';
+
+const STEP_TITLES = ['titles.operation_data', 'titles.amount', 'titles.confirmation'] as const;
+const V = BizumUtils.stepValidableControls;
+const STEP_RULES = [
+  V.isContactStepValidable,
+  V.isAmountStepValidable,
+  V.stepAlwaysValidable,
+] as const;
+
+/** Asks another person for money: payer, amount and concept, analysis, confirmation. */
+@Component({
+  selector: 'qel-bizum-request-page',
+  imports: [
+    TranslocoPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonNote,
+    CarouselComponent,
+    CarouselItemDirective,
+    BizumOperationDataComponent,
+    BizumOperationAmountComponent,
+    BizumOperationConfirmationComponent,
+  ],
+  templateUrl: './bizum-request.page.html',
+  styleUrl: '../bizum-wizard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BizumRequestPage extends PaymentPageBase {
+  private readonly store = inject(BizumSessionStore);
+  private readonly accounts = inject(AccountsStore);
+  private readonly curtains = inject(CurtainController);
+  private readonly messages = inject(BizumMessages);
+
+  protected readonly carouselId = REQUEST_CAROUSEL;
+  protected readonly isTeen = inject(UserSessionService).hasSpecificRole(Roles.VQ_TEENS);
+  protected readonly range = bizumRangeTexts(this.isTeen);
+  readonly form = createBizumForm(this.isTeen, null);
+
+  readonly selectedAccount = signal<Account | undefined>(undefined);
+  readonly analysedUser = signal<RequestAnalysisUser | undefined>(undefined);
+  readonly hasBizum = signal(false);
+  readonly isServiceError = signal(false);
+  readonly analysing = signal(false);
+
+  private readonly confirmation = viewChild(BizumOperationConfirmationComponent);
+  private readonly formEvents = toSignal(this.form.events);
+
+  protected readonly title = computed(() => STEP_TITLES[this.activeIndex()] ?? '');
+  readonly isSameNumber = computed(() => {
+    this.formEvents();
+    const own = this.store.userData?.Bzm_MobNb;
+    const national = this.form.controls.contact.controls.phoneNumber.controls.phoneNumber.value;
+    return !!own && !!national && contactMobile(this.form) === own;
+  });
+  readonly nextDisabled = computed(() => {
+    this.formEvents();
+    const step = this.activeIndex();
+    if (this.busy() || !this.selectedAccount()) return true;
+    if (!(STEP_RULES[step] ?? V.stepAlwaysValidable)(this.form)) return true;
+    if (this.isSameNumber()) return true;
+    if (step === 2) return this.isServiceError() || this.analysing() || !this.analysedUser();
+    return false;
+  });
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, closeOutline });
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.selectedAccount.set(
+      this.accounts.findAccount(
+        (account) => !!account.iban && account.iban === this.store.userData?.Bzm_IBAN,
+      ),
+    );
+  }
+
+  protected onLeave(): void {
+    this.carousels.jumpToItem(this.carouselId, 0);
+    this.syncActiveIndex();
+  }
+
+  next(): Promise<void | undefined> {
+    return this.exclusive(async () => {
+      switch (this.activeIndex()) {
+        case 0:
+          if (!BizumUtils.isContactStepValidable(this.form)) {
+            this.form.controls.contact.markAllAsTouched();
+            return;
+          }
+          this.jumpTo(1);
+          return;
+        case 1:
+          if (!BizumUtils.isAmountStepValidable(this.form)) {
+            this.form.controls.amount.markAsTouched();
+            this.form.controls.concept.markAsTouched();
+            return;
+          }
+          this.jumpTo(2);
+          void this.runRequestAnalysis();
+          return;
+        case 2:
+          return this.confirm();
+        default:
+          return;
+      }
+    });
+  }
+
+  private amountText(): string {
+    return bizumAmountText(this.form.controls.amount.value);
+  }
+
+  private async runRequestAnalysis(): Promise<void> {
+    this.isServiceError.set(false);
+    this.analysedUser.set(undefined);
+    this.hasBizum.set(false);
+    this.analysing.set(true);
+    try {
+      const answer = await this.store.requestAnalysis({
+        amount: this.amountText(),
+        dbName: this.store.userData?.UsrInfNmAndAdr_Nm,
+        phoneBizum: this.store.personlk?.phoneBizum,
+        bzmIBAN: this.store.userData?.Bzm_IBAN,
+        concept: this.form.controls.concept.value ?? '',
+        beneficiary: { mob: contactMobile(this.form) },
+      });
+      const user = Array.isArray(answer.BLOQUEUSUARIOS) ? answer.BLOQUEUSUARIOS[0] : undefined;
+      if (!user) throw answer;
+      this.analysedUser.set(user);
+      this.hasBizum.set(user.TxInf_Dbtr_Tp !== BizumUserType.NEAL);
+    } catch (failure) {
+      this.isServiceError.set(true);
+      if (this.left) return;
+      const key = BizumUtils.parseErrorBizum(failureCode(failure));
+      await this.store.handleOperationError('', this.messages.errorTableText(key));
+    } finally {
+      this.analysing.set(false);
+    }
+  }
+
+  /** Confirmed once per tap; whatever the answer, the page moves on to the movements. */
+  private async confirm(): Promise<void> {
+    const user = this.analysedUser();
+    if (!user) return;
+    const items = this.confirmation()?.resultItems() ?? [];
+    let resultado: unknown;
+    try {
+      const answer = await this.store.confirmReceive({
+        TxInf_CdtrAcctIBAN: user.TxInf_CdtrAcct_IBAN,
+        TxInf_CdtrCtctDtlsNm: user.TxInf_Cdtr_CtctDtls_Nm,
+        TxInf_DbtrCtctDtlsMobNb: user.TxInf_Dbtr_CtctDtls_MobNb,
+        TxInf_DbtrCtctDtlsNm: user.TxInf_Dbtr_CtctDtls_Nm,
+        TxInf_EndToEndId: user.TxInf_EndToEndId,
+        TxInf_IntrBkSttlmAmt: this.amountText(),
+        TxInf_RmtInf: this.form.controls.concept.value ?? '',
+        userActive: this.hasBizum() ? 'S' : 'N',
+      });
+      resultado = answer.resultado;
+    } catch {
+      resultado = undefined;
+    }
+    if (this.left) return;
+    await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+    if (resultado !== BizumResult.Ok) {
+      await this.messages.showWarning();
+      return;
+    }
+    const curtain = await this.curtains.create({
+      component: OperationConfirmationPage,
+      initialBreakpoint: 0.65,
+      breakpoints: [0, 0.65, 1],
+      componentProps: {
+        title: 'bizum.miscellaneous.request_bizum_title',
+        image: 'imgs/investiment.png',
+        type: 'success-investment',
+        items,
+      },
+    });
+    await curtain.present();
+  }
+
+  prev(): void {
+    const step = this.activeIndex();
+    if (step === 0) {
+      void this.navigation.back();
+      return;
+    }
+    this.jumpTo(step - 1);
+  }
+
+  close(): void {
+    void this.navigation.back(BizumRoutesPaths.Root);
+  }
+
+  protected editTo(step: number): void {
+    this.jumpTo(step);
+  }
+}

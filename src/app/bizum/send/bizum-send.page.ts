@@ -1,0 +1,431 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { CHANNEL_HELPER } from '@core/device/device.service';
+import type { Account } from '@core/models/account.model';
+import { Roles } from '@core/session/roles';
+import { UserSessionService } from '@core/session/user-session.service';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { BpsStore } from '@core/stores/bps.store';
+import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import type { SignatureRequest, SignatureResult } from '../../access/signature/signature.models';
+import { SignatureService } from '../../access/signature/signature.service';
+import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
+import { BizumAccountSelectorFormComponent } from '../components/account-selector-form/bizum-account-selector-form.component';
+import { amountValidators, contactMobile, createBizumForm } from '../components/bizum-form';
+import { BizumOperationAmountComponent } from '../components/operation-amount/bizum-operation-amount.component';
+import { BizumOperationConfirmationComponent } from '../components/operation-confirmation/bizum-operation-confirmation.component';
+import { BizumOperationDataComponent } from '../components/operation-data/bizum-operation-data.component';
+import { bizumAmountText, bizumRangeTexts } from '../core/bizum-amount';
+import { BizumMessages } from '../core/bizum-messages';
+import { BizumRoutesPaths } from '../core/bizum-routes-names';
+import { BizumSessionStore } from '../core/bizum-session.store';
+import { BizumUtils, failureCode, lastCodePart } from '../core/bizum-utils';
+import type {
+  BizumMovement,
+  PaymentAnalysisAnswer,
+  PaymentAnalysisUser,
+} from '../core/bizum.models';
+import { BizumResult, BizumUserType } from '../core/bizum-wire.contract';
+import {
+  SendDraft,
+  acceptSignatureRequest,
+  isC2ER,
+  sendSignatureRequest,
+} from './bizum-send.requests';
+
+export const SEND_CAROUSEL = 'bizumSendPageComponent__carousel';
+/** The accept state moves the carousel once the page has settled. */
+export const ACCEPT_STEP_DELAY = 100;
+
+const STEP_TITLES = [
+  'titles.operation_data',
+  'bizum.operation_data.origin',
+  'titles.amount',
+  'titles.confirmation',
+  'titles.sign',
+] as const;
+
+const V = BizumUtils.stepValidableControls;
+const STEP_RULES = [
+  V.isContactStepValidable,
+  V.isAccountSelected,
+  V.isAmountStepValidable,
+  V.stepAlwaysValidable,
+  V.stepAlwaysValidable,
+] as const;
+
+/**
+ * Sends money to a mobile number, or pays a request received (accept mode): beneficiary,
+ * origin account, amount and concept, confirmation, signature.
+ */
+@Component({
+  selector: 'qel-bizum-send-page',
+  imports: [
+    TranslocoPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonNote,
+    CarouselComponent,
+    CarouselItemDirective,
+    BizumOperationDataComponent,
+    BizumAccountSelectorFormComponent,
+    BizumOperationAmountComponent,
+    BizumOperationConfirmationComponent,
+  ],
+  templateUrl: './bizum-send.page.html',
+  styleUrl: '../bizum-wizard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BizumSendPage extends PaymentPageBase {
+  private readonly store = inject(BizumSessionStore);
+  private readonly accounts = inject(AccountsStore);
+  private readonly bps = inject(BpsStore);
+  private readonly signatures = inject(SignatureService);
+  private readonly curtains = inject(CurtainController);
+  private readonly channel = inject(CHANNEL_HELPER);
+  private readonly messages = inject(BizumMessages);
+  private readonly router = inject(Router);
+  private readonly win = inject(GLOBAL_WINDOW, { optional: true });
+
+  protected readonly carouselId = SEND_CAROUSEL;
+  protected readonly isTeen = inject(UserSessionService).hasSpecificRole(Roles.VQ_TEENS);
+  protected readonly range = bizumRangeTexts(this.isTeen);
+  readonly form = createBizumForm(this.isTeen);
+  protected readonly operableAccounts: Account[] = this.collectOperableAccounts();
+
+  readonly selectedAccount = signal<Account | undefined>(undefined);
+  readonly acceptMovement = signal<BizumMovement | undefined>(undefined);
+  readonly analysis = signal<PaymentAnalysisAnswer | undefined>(undefined);
+  readonly hasBizum = signal(true);
+  readonly isServiceError = signal(false);
+  readonly analysing = signal(false);
+  protected readonly amountError = signal('');
+  protected readonly confirmationError = signal('');
+
+  private readonly operationData = viewChild(BizumOperationDataComponent);
+  private readonly confirmation = viewChild(BizumOperationConfirmationComponent);
+  private readonly formEvents = toSignal(this.form.events);
+
+  protected readonly title = computed(() => STEP_TITLES[this.activeIndex()] ?? '');
+  readonly isSameNumber = computed(() => {
+    this.formEvents();
+    const own = this.store.userData?.Bzm_MobNb;
+    const national = this.form.controls.contact.controls.phoneNumber.controls.phoneNumber.value;
+    return !!own && !!national && contactMobile(this.form) === own;
+  });
+  readonly nextDisabled = computed(() => {
+    this.formEvents();
+    const step = this.activeIndex();
+    if (this.busy() || step >= 4) return true;
+    if (!this.selectedAccount()) return true;
+    if (!STEP_RULES[step](this.form)) return true;
+    if (this.isSameNumber()) return true;
+    if (step === 3 && !this.acceptMovement()) {
+      return this.isServiceError() || this.analysing() || !this.analysedUser();
+    }
+    return false;
+  });
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, closeOutline });
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.isServiceError.set(false);
+    this.readAcceptState();
+    const linked = this.accounts.findAccount(
+      (account) => !!account.iban && account.iban === this.store.userData?.Bzm_IBAN,
+    );
+    this.selectedAccount.set(linked);
+    this.form.controls.accountId.setValue(linked?.id ?? null);
+  }
+
+  ionViewDidEnter(): void {
+    this.readAcceptState();
+  }
+
+  protected onLeave(): void {
+    this.carousels.jumpToItem(this.carouselId, 0);
+    this.syncActiveIndex();
+  }
+
+  /** The carousel is ready: a request to pay fills the form and shows its confirmation. */
+  protected onCarouselReady(): void {
+    this.syncActiveIndex();
+    const movement = this.acceptMovement();
+    if (movement) this.prepareAcceptMode(movement);
+  }
+
+  private readAcceptState(): void {
+    const state = (this.router.currentNavigation()?.extras.state ?? this.win?.history.state) as
+      { acceptMovement?: BizumMovement } | undefined;
+    const movement = state?.acceptMovement;
+    if (!movement || typeof movement !== 'object' || this.acceptMovement() === movement) return;
+    this.acceptMovement.set(movement);
+    this.later(() => this.prepareAcceptMode(movement), ACCEPT_STEP_DELAY);
+  }
+
+  private prepareAcceptMode(movement: BizumMovement): void {
+    const data = this.operationData();
+    const amount = this.form.controls.amount;
+    if (isC2ER(movement)) {
+      amount.setValidators(amountValidators(this.isTeen, true));
+      data?.setC2ERContact(movement.Cdtr_CtctDtls_Othr ?? '', movement.Cdtr_CtctDtls_Nm);
+    } else {
+      data?.setContact(movement.Cdtr_CtctDtls_MobNb ?? '', movement.Cdtr_CtctDtls_Nm);
+    }
+    amount.setValue(bizumAmountText(movement.IntrBkSttlmAmt));
+    this.form.controls.concept.setValue(movement.RmtInf_Ustrd ?? '');
+    this.jumpTo(3);
+  }
+
+  /** The first analysed beneficiary, when the analysis answered one. */
+  analysedUser(): PaymentAnalysisUser | undefined {
+    const users = this.analysis()?.BLOQUEUSUARIOS;
+    return Array.isArray(users) ? users[0] : undefined;
+  }
+
+  next(): Promise<void | undefined> {
+    return this.exclusive(async () => {
+      switch (this.activeIndex()) {
+        case 0:
+          return this.continueFromContact();
+        case 1:
+          this.selectedAccount.set(
+            this.operableAccounts.find(
+              (account) => account.id === this.form.controls.accountId.value,
+            ) ?? this.selectedAccount(),
+          );
+          this.jumpTo(0);
+          return;
+        case 2:
+          return this.continueFromAmount();
+        case 3:
+          return this.acceptMovement() ? this.payRequest() : this.signSend();
+        default:
+          return;
+      }
+    });
+  }
+
+  private continueFromContact(): void {
+    if (!BizumUtils.isContactStepValidable(this.form)) {
+      this.form.controls.contact.markAllAsTouched();
+      return;
+    }
+    this.jumpTo(2);
+  }
+
+  private async continueFromAmount(): Promise<void> {
+    this.amountError.set('');
+    const { amount, concept } = this.form.controls;
+    if (!BizumUtils.isAmountStepValidable(this.form)) {
+      amount.markAsTouched();
+      concept.markAsTouched();
+      return;
+    }
+    const check = await this.store.isValidBalance({
+      iban: this.selectedAccount()?.iban,
+      qty: bizumAmountText(amount.value),
+      mode: 'send',
+    });
+    if (this.left) return;
+    if (check !== true) {
+      this.amountError.set(BizumUtils.parseValidBalanceError(balanceCode(check)));
+      return;
+    }
+    this.jumpTo(3);
+    void this.runPaymentAnalysis();
+  }
+
+  private async runPaymentAnalysis(): Promise<void> {
+    this.isServiceError.set(false);
+    this.analysis.set(undefined);
+    this.analysing.set(true);
+    try {
+      const answer = await this.store.paymentAnalysis({
+        TxInf_CdtrCtctDtlsMobNb: contactMobile(this.form),
+        TxInf_DbtrCtctDtlsNm: this.store.userData?.UsrInfNmAndAdr_Nm,
+        TxInf_DbtrAcctIBAN: this.selectedAccount()?.iban,
+        TxInf_IntrBkSttlmAmt: bizumAmountText(this.form.controls.amount.value),
+        TxInf_RmtInf: this.form.controls.concept.value ?? '',
+      });
+      const user = Array.isArray(answer.BLOQUEUSUARIOS) ? answer.BLOQUEUSUARIOS[0] : undefined;
+      if (!user) throw answer;
+      this.analysis.set(answer);
+      this.hasBizum.set(user.TxInf_Cdtr_Tp !== BizumUserType.NEAL);
+      const name = user.TxInf_Cdtr_CtctDtls_Nm;
+      if (name && name !== user.TxInf_Cdtr_CtctDtls_MobNb) {
+        this.form.controls.contact.controls.name.setValue(name);
+      }
+    } catch (failure) {
+      this.isServiceError.set(true);
+      if (!this.left) await this.showOperationError(failure);
+    } finally {
+      this.analysing.set(false);
+    }
+  }
+
+  private async showOperationError(failure: unknown): Promise<void> {
+    const key = BizumUtils.parseErrorBizum(failureCode(failure));
+    await this.store.handleOperationError('', this.messages.errorTableText(key));
+  }
+
+  private draft(): SendDraft {
+    const phone = this.form.controls.contact.controls.phoneNumber.getRawValue();
+    return {
+      amount: this.form.controls.amount.value,
+      concept: this.form.controls.concept.value,
+      prefix: phone.prefix,
+      phoneNumber: phone.phoneNumber,
+      iban: this.selectedAccount()?.iban ?? this.store.userData?.Bzm_IBAN ?? '',
+      channel: this.channel.getChannel() ?? '',
+    };
+  }
+
+  private async signSend(): Promise<void> {
+    const user = this.analysedUser();
+    if (!user) return;
+    const request = sendSignatureRequest(
+      this.draft(),
+      user,
+      this.store.userData,
+      this.store.personlk,
+    );
+    await this.sign(request);
+  }
+
+  private async payRequest(): Promise<void> {
+    const movement = this.acceptMovement();
+    if (!movement) return;
+    this.confirmationError.set('');
+    const check = await this.store.isValidBalance({
+      iban: this.store.userData?.Bzm_IBAN,
+      qty: bizumAmountText(movement.IntrBkSttlmAmt),
+      mode: 'send',
+    });
+    if (this.left) return;
+    if (check !== true) {
+      this.confirmationError.set(BizumUtils.parseValidBalanceError(balanceCode(check)));
+      return;
+    }
+    await this.sign(acceptSignatureRequest(this.draft(), movement));
+  }
+
+  /** The signature runs while the carousel shows its step; its result decides the way on. */
+  private async sign(request: SignatureRequest): Promise<void> {
+    this.createSignatureComponent(false, true);
+    this.jumpTo(4);
+    let result: SignatureResult;
+    try {
+      result = await this.signatures.sign(request);
+    } catch (error) {
+      result = { status: 'ERROR', error };
+    }
+    if (this.left) return;
+    if (result.status === 'SIGNED') {
+      await this.showResult(result.data['resultado']);
+      return;
+    }
+    if (result.status === 'BACK') return;
+    this.emptySignature();
+    if (this.acceptMovement()) {
+      await this.navigation.back();
+      return;
+    }
+    this.jumpTo(3);
+  }
+
+  private async showResult(resultado: unknown): Promise<void> {
+    if (resultado === BizumResult.Ok) {
+      const curtain = await this.curtains.create({
+        component: OperationConfirmationPage,
+        initialBreakpoint: 0.42,
+        breakpoints: [0, 0.42, 1],
+        componentProps: {
+          title: 'bizum.miscellaneous.sent_bizum_title',
+          image: 'imgs/account-payment.png',
+          items: this.confirmation()?.resultItems() ?? [],
+        },
+      });
+      await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+      await curtain.present();
+      return;
+    }
+    await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+    await this.messages.showWarning();
+  }
+
+  prev(): void {
+    const step = this.activeIndex();
+    if (step === 0 || this.acceptMovement()) {
+      void this.navigation.back();
+      return;
+    }
+    this.jumpTo(step === 2 ? 0 : step - 1);
+  }
+
+  close(): void {
+    void this.navigation.back(BizumRoutesPaths.Root);
+  }
+
+  protected editTo(step: number): void {
+    if (this.acceptMovement()) return;
+    this.jumpTo(step);
+  }
+
+  private collectOperableAccounts(): Account[] {
+    const ids = new Set(
+      this.bps
+        .getBps()
+        .filter((bp) => !bp.isCompany && bp.currency === 'EUR')
+        .flatMap((bp) =>
+          bp.accountsDto.filter((entry) => entry.isOperable).map((entry) => String(entry.id)),
+        ),
+    );
+    return this.accounts
+      .getAll()
+      .filter((account) => ids.has(account.id) && account.isBizumAccount);
+  }
+}
+
+/** The last part of a balance refusal's `codigoError`, "" when it has none. */
+function balanceCode(check: unknown): string {
+  const code =
+    typeof check === 'object' && check !== null
+      ? (check as { codigoError?: unknown }).codigoError
+      : '';
+  return lastCodePart(code);
+}
