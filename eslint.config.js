@@ -31,6 +31,19 @@ module.exports = defineConfig([
           style: 'kebab-case',
         },
       ],
+      // A styles text shared by two components of one file keeps the production build and
+      // the unit-test builder from ever exiting once their output is written.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: [
+            "Decorator[expression.callee.name='Component'] Property[key.name='styles'][value.type='Identifier']",
+            "Decorator[expression.callee.name='Component'] Property[key.name='styles'] > ArrayExpression > Identifier",
+          ].join(', '),
+          message:
+            'Give the component its own styles (inline text or a styleUrl file), not a shared constant.',
+        },
+      ],
     },
   },
   {

@@ -7,14 +7,6 @@ import {
 } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-const SKELETON_STYLES = `
-  :host { display: block; }
-  .row { display: flex; gap: 16px; justify-content: space-between; margin: 12px 0; }
-  ion-skeleton-text { height: 1.5rem; margin: 0; border-radius: 4px; }
-  .card { padding: 16px; border-radius: 12px; background: var(--ion-color-light, #f4f5f8); }
-  .square { width: 100%; aspect-ratio: 1; border-radius: 50%; }
-`;
-
 /** Placeholder of the loan lists and the instalment table while they load. */
 @Component({
   selector: 'qel-financing-list-skeleton',
@@ -38,7 +30,7 @@ const SKELETON_STYLES = `
       }
     </div>
   `,
-  styles: SKELETON_STYLES,
+  styleUrl: './financing-skeletons.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinancingListSkeletonComponent {
@@ -65,7 +57,7 @@ export class FinancingListSkeletonComponent {
       }
     </div>
   `,
-  styles: SKELETON_STYLES,
+  styleUrl: './financing-skeletons.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinancingListMobileSkeletonComponent {}
@@ -84,7 +76,7 @@ export class FinancingListMobileSkeletonComponent {}
       </div>
     </div>
   `,
-  styles: SKELETON_STYLES,
+  styleUrl: './financing-skeletons.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinancingSummarySkeletonComponent {}
@@ -99,7 +91,7 @@ export class FinancingSummarySkeletonComponent {}
       <ion-skeleton-text animated class="square" style="margin-top: 12px; max-width: 220px" />
     </div>
   `,
-  styles: SKELETON_STYLES,
+  styleUrl: './financing-skeletons.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinancingWidgetSkeletonComponent {}
