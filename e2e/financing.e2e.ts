@@ -26,16 +26,24 @@ async function firstBytes(download: Download, count: number): Promise<Buffer> {
 
 /** Picks the first day of the month the date picker shows. */
 async function pickFirstDay(curtain: Locator, name: 'from' | 'to'): Promise<void> {
-  await curtain.getByTestId(`financing-filter-${name}-header`).click();
+  const header = curtain.getByTestId(`financing-filter-${name}-header`);
+  await header.click();
   const picker = curtain.getByTestId(`financing-filter-${name}`);
   await expect(picker).toBeVisible();
   const month = await picker.evaluate((element) =>
     String((element as HTMLElement & { value?: string }).value ?? '').slice(0, 7),
   );
   const [year, monthNumber] = month.split('-').map(Number);
-  await picker
-    .locator(`button[data-day="1"][data-month="${monthNumber}"][data-year="${year}"]`)
-    .click();
+  const day = picker.locator(
+    `button[data-day="1"][data-month="${monthNumber}"][data-year="${year}"]`,
+  );
+  const shown = `01/${String(monthNumber).padStart(2, '0')}/${year}`;
+  // The accordion opens and the calendar scrolls to its month: a tap while it still moves
+  // lands on another day, so the pick is checked and made again until it holds.
+  await expect(async () => {
+    await day.click();
+    await expect(header).toContainText(shown, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('loans', () => {
@@ -82,7 +90,10 @@ test.describe('loans', () => {
     const paid = await fake.requests('financing/loans/done-repays');
     expect(paid.at(-1)?.body).toMatchObject({ reference: LONG_REFERENCE });
 
-    // A filter of two dates: the notice tells it, the list is asked for that range.
+    // A filter of two dates: the notice tells it, the list is asked for that range. The
+    // page's accessibility scan runs once it has settled; a side panel opened before that
+    // would put its backdrop over the page being scanned.
+    await page.waitForTimeout(2000);
     await pageButton(page, 'financing-filter').click();
     const filters = page.getByTestId('financing-filters');
     await expect(filters).toBeVisible();
@@ -143,6 +154,8 @@ test.describe('loans', () => {
     await page.screenshot({ path: `${SHOTS}/financing-details-${project}.png` });
     await page.keyboard.press('Escape');
     await expect(details).toHaveCount(0);
+    // The pointer leaves the link it pressed, as a reader's would.
+    await page.mouse.move(0, 0);
 
     // A reload, with no word of the loan's kind, still shows that loan.
     await page.reload();

@@ -46,9 +46,12 @@ const NOT_FOUND = 'AVQ-0006';
 const BAD_REQUEST = 'AVQ-0005';
 export const RECEIPT_ROUTE = '/api/v1/dev/financing/receipt';
 
-/** A reference as loans carry it: digits, as a text or as a whole number that JSON keeps exact. */
+/**
+ * A reference as loans carry it: a text of digits (some fixtures add letters and dashes), or a
+ * whole number that JSON keeps exact.
+ */
 const REFERENCE = z.union([
-  z.string().regex(/^\d{1,24}$/, 'a loan reference is made of digits'),
+  z.string().regex(/^[A-Za-z0-9-]{1,30}$/, 'a loan reference is made of digits'),
   z.number().int().nonnegative().refine(Number.isSafeInteger, 'a reference beyond 2^53 is rounded'),
 ]);
 

@@ -12,6 +12,7 @@ import { provideTestTranslations, provideViewport } from '@ui-kit/testing/ui-kit
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FinancingService, RECEIPTS_PATH } from '../services/financing.service';
 import { FinancingStore } from '../store/financing.store';
+import { FinancingAlertFilterComponent } from './alert-filter/financing-alert-filter.component';
 import { FinancingAmortizationTableComponent } from './amortization-table/financing-amortization-table.component';
 import { FinancingDetailsCurtainComponent } from './details-curtain/financing-details-curtain.component';
 import {
@@ -315,5 +316,31 @@ describe('FinancingFiltersComponent', () => {
       '2010-04-30',
       expect.stringMatching(/^\d{4}-/),
     ]);
+  });
+});
+
+describe('FinancingAlertFilterComponent', () => {
+  it('shows the applied dates once the filter is confirmed, and asks for the restore when closed', async () => {
+    setUp();
+    const service = TestBed.inject(FinancingService);
+    const store = TestBed.inject(FinancingStore);
+    service.setFinancingFilfer(false);
+    service.setFinancingFilferRestore(true);
+    const fixture = TestBed.createComponent(FinancingAlertFilterComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(service.financingFilferRestore).toBe(false);
+    expect(byTestId(fixture, 'financing-filter-dates')).toHaveLength(0);
+
+    store.form.setValue({ dateFrom: '2026-09-01T10:00:00', dateTo: '2026-09-30' });
+    service.setFinancingFilfer(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(text(fixture)).toContain('01/09/2026 - 30/09/2026');
+
+    fixture.componentInstance.restoreFilter();
+    fixture.detectChanges();
+    expect(byTestId(fixture, 'financing-filter-dates')).toHaveLength(0);
+    expect(service.financingFilferRestore).toBe(true);
   });
 });

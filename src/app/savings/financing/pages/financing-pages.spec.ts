@@ -249,6 +249,29 @@ describe('FinancingPage', () => {
     expect(http.to('POST', DONE_REPAYS_PATH).at(-1)?.body['dateFrom']).not.toBe('2026-09-01');
   });
 
+  it('removes an applied filter when the notice asks for it, and loads the default period', async () => {
+    vi.setSystemTime(new Date(2026, 11, 29, 0, 30));
+    setUp([], { loanType: 'mortgage' }, 'm1');
+    http.answer('POST', LOANS_PATH, answer([], MORTGAGES));
+    answerInstalments();
+    const page = open();
+    page.changeBp('*');
+    await settle();
+    await page.changeFinancingSegment('amortization');
+    const store = TestBed.inject(FinancingStore);
+    store.form.setValue({ dateFrom: '2026-09-01', dateTo: '2026-09-30' });
+    page.onFilter();
+    await settle();
+    TestBed.inject(FinancingService).setFinancingFilferRestore(true);
+    await settle();
+    expect(store.filterActive).toBe('0');
+    expect(http.to('POST', DONE_REPAYS_PATH).at(-1)?.body).toMatchObject({
+      dateFrom: '2026-06-29',
+      dateTo: '2026-12-29',
+    });
+    expect(store.form.getRawValue()).toEqual({ dateFrom: '2026-06-29', dateTo: '2026-12-29' });
+  });
+
   it('shows only the list of the segment on screen when the user switches before it comes', async () => {
     setUp([], { loanType: 'mortgage' }, 'm1');
     http.answer('POST', LOANS_PATH, answer([], MORTGAGES));
