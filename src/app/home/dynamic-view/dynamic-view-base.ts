@@ -1,6 +1,15 @@
 import { AfterViewInit, DestroyRef, Directive, OnDestroy, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, combineLatest, distinctUntilChanged, map, switchMap } from 'rxjs';
+import {
+  Observable,
+  combineLatest,
+  debounce,
+  distinctUntilChanged,
+  map,
+  of,
+  switchMap,
+  timer,
+} from 'rxjs';
 import { APP_BU_IDENTIFIER, ENVIRONMENT } from '@core/config/tokens';
 import { FetchStatus } from '@core/models/enums';
 import type { Account } from '@core/models/account.model';
@@ -77,9 +86,19 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   readonly shouldViewCards =
     inject(APP_BU_IDENTIFIER).isAndorra || this.session.hasSpecificRole(Roles.ES_CARDS);
 
+  /**
+   * The cards of the chosen partners. The active cards follow a new list one turn after it
+   * lands, so a fetch that brought cards reads "no cards" for that turn: an empty answer is
+   * let through only once that turn has passed, or the carousel would flash its empty state
+   * and the blocks around it would jump.
+   */
   readonly activePaymentCards$: Observable<WithFetchStatus<PaymentCard[]>> = this.paymentCards
     .selectActive$()
-    .pipe(favoritesFirst, withFetchStatus(PAYMENT_CARDS_STORE_NAME));
+    .pipe(
+      favoritesFirst,
+      withFetchStatus(PAYMENT_CARDS_STORE_NAME),
+      debounce((state) => (state.status === FetchStatus.NO_DATA ? timer(0) : of(state))),
+    );
 
   /** Each account with its own movements and cash flow, looked up once here for all slides. */
   readonly activeAccountsTuple$: Observable<AccountsTuple> = combineLatest([

@@ -87,6 +87,8 @@ describe('DynamicViewMobile alerts', () => {
     await settle();
     const cards = TestBed.inject(PaymentCardsStore);
     cards.setActiveIds(cards.getAll().map((card) => card.id));
+    // An empty list is told one turn later (the active cards may still be on their way).
+    await new Promise((done) => setTimeout(done));
     await fixture.whenStable();
     expect(!!host.querySelector('[data-testid="cards-alert"]')).toBe(shown);
   });
