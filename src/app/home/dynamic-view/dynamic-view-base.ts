@@ -131,6 +131,16 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   readonly isInvestments = computed(() => this.investmentsWidget()?.isInvestments());
   readonly isManager = computed(() => this.managerWidget()?.isManager());
 
+  /** Whether the layout shows the accounts' cash flow (a chart behind their movements). */
+  protected abstract readonly showsCashFlow: boolean;
+
+  private destroyed = false;
+  private firstScreenLoaded!: () => void;
+  /** Settles once the accounts' latest movements have been answered the first time. */
+  private readonly firstScreen = new Promise<void>((resolve) => {
+    this.firstScreenLoaded = resolve;
+  });
+
   constructor() {
     if (this.shouldViewCards) void this.paymentCards.fetchPaymentCards().catch(() => undefined);
     inject(BpsSegmentsService)
@@ -153,10 +163,15 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.initWidgets();
+    // The widgets under the first screen ask for their data once its movements are in (or
+    // failed): on a slow line their calls would otherwise queue before the ones in view.
+    void this.firstScreen.then(() => {
+      if (!this.destroyed) this.initWidgets();
+    });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.destroyWidgets();
   }
 
@@ -190,13 +205,18 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     );
   }
 
-  /** Movements first, then cash flow; a failure of one still lets the other load. */
+  /**
+   * Movements first, then cash flow (only where the layout has the chart); a failure of one
+   * still lets the other load.
+   */
   private async reloadAccountsData(): Promise<void> {
     try {
       await this.transactions.fetchRecentTransactions();
     } catch {
       // The carousel shows the failure from the store's state.
     }
+    this.firstScreenLoaded();
+    if (!this.showsCashFlow) return;
     try {
       await this.cashFlow.fetchCashFlowData();
     } catch {
