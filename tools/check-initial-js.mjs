@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
  * a whole library file, such as @angular/forms through Ionic's common entry, in the first
  * bundle once both reach it), so the budget holds today's size and only ever comes down.
  */
-export const INITIAL_JS_BUDGET_KB = 210;
+export const INITIAL_JS_BUDGET_KB = 207;
 export const INITIAL_JS_TARGET_KB = 170;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -8,6 +8,7 @@ import { UserPreferencesService } from '../preferences/user-preferences.service'
 import { StartupFailure } from '../startup/startup-failure.service';
 import { CookieConsentConfig, CookieConsentService } from './cookie-consent.service';
 import { LanguageId, buLanguage, isLanguageId } from './languages';
+import { registerAppLocale } from './locale.service';
 
 /** Reads the device's two-letter language code; anything unsupported gives the unit's language. */
 export async function readDeviceLanguage(bu: string): Promise<LanguageId> {
@@ -32,6 +33,9 @@ export class LanguageStartup {
   private readonly consentConfig = inject(CookieConsentConfig);
   private readonly consent = inject(CookieConsentService);
   private readonly startupFailure = inject(StartupFailure);
+
+  /** The registration of the active language's locale data. */
+  private localeReady: Promise<unknown> = Promise.resolve();
 
   /** Overridable for tests. */
   deviceLanguage: () => Promise<LanguageId> = () => readDeviceLanguage(this.env.bu);
@@ -62,6 +66,9 @@ export class LanguageStartup {
       consentCulture = deviceLanguage;
     }
     await this.startConsent(consentCulture);
+    // The first page opens with the active language's locale data in place; it was fetched
+    // beside the language's texts, so this rarely waits.
+    await this.localeReady;
   }
 
   /**
@@ -73,6 +80,8 @@ export class LanguageStartup {
     if (!language) return;
     const id = isLanguageId(language) ? language : buLanguage(this.env.bu);
     this.consentConfig.culture = id;
+    // Only the language in use gets its locale data; another one's comes when it is chosen.
+    this.localeReady = registerAppLocale(id).catch(() => undefined);
     this.transloco.setActiveLang(id);
     this.transloco.load(id).subscribe({ error: () => undefined });
   }

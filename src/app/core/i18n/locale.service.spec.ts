@@ -1,6 +1,7 @@
+import { getLocaleId } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { TranslocoService } from '@jsverse/transloco';
-import { LocaleService } from './locale.service';
+import { LocaleService, registerAppLocale } from './locale.service';
 
 describe('LocaleService', () => {
   it.each([
@@ -14,5 +15,16 @@ describe('LocaleService', () => {
       providers: [{ provide: TranslocoService, useValue: { getActiveLang: () => lang } }],
     });
     expect(TestBed.inject(LocaleService).getActiveLocale()).toBe(locale);
+  });
+});
+
+describe('registerAppLocale', () => {
+  it('registers a language under its short and long ids, once, when it is asked for', async () => {
+    expect(() => getLocaleId('fr-FR')).toThrow();
+    const first = registerAppLocale('fr');
+    expect(registerAppLocale('fr')).toBe(first);
+    await first;
+    expect(getLocaleId('fr')).toBe('fr');
+    expect(getLocaleId('fr-FR')).toBe('fr');
   });
 });

@@ -21,7 +21,6 @@ import { ENVIRONMENT, ROLES } from '../config/tokens';
 import { CookieConsentService } from '../i18n/cookie-consent.service';
 import { LanguageStartup } from '../i18n/language-startup';
 import { buLanguage, LANGUAGE_IDS } from '../i18n/languages';
-import { registerAppLocales } from '../i18n/locale.service';
 import { MissingTranslationHandler } from '../i18n/missing-translation.handler';
 import { TranslationLoader } from '../i18n/translation.loader';
 import {
@@ -51,7 +50,6 @@ import { AppInitService } from './app-init.service';
 export function startupInitializers(env: Environment) {
   const native = () => Capacitor.isNativePlatform();
   return [
-    provideAppInitializer(() => registerAppLocales()),
     provideAppInitializer(() => inject(LanguageStartup).init()),
     // A reloaded tab must be logged in again before the first guard asks.
     provideAppInitializer(() => inject(UserSessionService).restore()),

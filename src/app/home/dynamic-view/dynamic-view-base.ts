@@ -1,6 +1,15 @@
 import { AfterViewInit, DestroyRef, Directive, OnDestroy, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, combineLatest, distinctUntilChanged, map, switchMap } from 'rxjs';
+import {
+  Observable,
+  combineLatest,
+  debounce,
+  distinctUntilChanged,
+  map,
+  of,
+  switchMap,
+  timer,
+} from 'rxjs';
 import { APP_BU_IDENTIFIER, ENVIRONMENT } from '@core/config/tokens';
 import { FetchStatus } from '@core/models/enums';
 import type { Account } from '@core/models/account.model';
@@ -77,9 +86,19 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   readonly shouldViewCards =
     inject(APP_BU_IDENTIFIER).isAndorra || this.session.hasSpecificRole(Roles.ES_CARDS);
 
+  /**
+   * The cards of the chosen partners. The active cards follow a new list one turn after it
+   * lands, so a fetch that brought cards reads "no cards" for that turn: an empty answer is
+   * let through only once that turn has passed, or the carousel would flash its empty state
+   * and the blocks around it would jump.
+   */
   readonly activePaymentCards$: Observable<WithFetchStatus<PaymentCard[]>> = this.paymentCards
     .selectActive$()
-    .pipe(favoritesFirst, withFetchStatus(PAYMENT_CARDS_STORE_NAME));
+    .pipe(
+      favoritesFirst,
+      withFetchStatus(PAYMENT_CARDS_STORE_NAME),
+      debounce((state) => (state.status === FetchStatus.NO_DATA ? timer(0) : of(state))),
+    );
 
   /** Each account with its own movements and cash flow, looked up once here for all slides. */
   readonly activeAccountsTuple$: Observable<AccountsTuple> = combineLatest([
@@ -112,6 +131,16 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   readonly isInvestments = computed(() => this.investmentsWidget()?.isInvestments());
   readonly isManager = computed(() => this.managerWidget()?.isManager());
 
+  /** Whether the layout shows the accounts' cash flow (a chart behind their movements). */
+  protected abstract readonly showsCashFlow: boolean;
+
+  private destroyed = false;
+  private firstScreenLoaded!: () => void;
+  /** Settles once the accounts' latest movements have been answered the first time. */
+  private readonly firstScreen = new Promise<void>((resolve) => {
+    this.firstScreenLoaded = resolve;
+  });
+
   constructor() {
     if (this.shouldViewCards) void this.paymentCards.fetchPaymentCards().catch(() => undefined);
     inject(BpsSegmentsService)
@@ -134,10 +163,15 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.initWidgets();
+    // The widgets under the first screen ask for their data once its movements are in (or
+    // failed): on a slow line their calls would otherwise queue before the ones in view.
+    void this.firstScreen.then(() => {
+      if (!this.destroyed) this.initWidgets();
+    });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.destroyWidgets();
   }
 
@@ -171,13 +205,18 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     );
   }
 
-  /** Movements first, then cash flow; a failure of one still lets the other load. */
+  /**
+   * Movements first, then cash flow (only where the layout has the chart); a failure of one
+   * still lets the other load.
+   */
   private async reloadAccountsData(): Promise<void> {
     try {
       await this.transactions.fetchRecentTransactions();
     } catch {
       // The carousel shows the failure from the store's state.
     }
+    this.firstScreenLoaded();
+    if (!this.showsCashFlow) return;
     try {
       await this.cashFlow.fetchCashFlowData();
     } catch {

@@ -26,7 +26,11 @@ export function bankStyleClass(bu: string | undefined): string {
   templateUrl: './logo.component.html',
   styleUrl: './logo.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[attr.title]': 'title() || null', '[class.positive]': 'positive()' },
+  host: {
+    '[attr.title]': 'title() || null',
+    '[class.positive]': 'positive()',
+    '[class.no-margin]': 'removeMargin()',
+  },
 })
 export class LogoComponent implements OnInit {
   private readonly logos = inject(LogoService);

@@ -105,6 +105,8 @@ export class AccountPageDesktop extends AccountPageBase {
       this.initialSlide.set(index);
       const account = this.allAccounts[index];
       this.activeAccount.set(account);
+      // With the account: its operation buttons are drawn once, not again when its list is in.
+      this.operableAccount.next(account.isOperable);
       this.setActiveRoute();
       await this.source.setAccountId(account, true);
       this.slider?.slideTo(index, 0);

@@ -115,9 +115,10 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
     if (index < 0) return;
     const account = this.allAccounts[index];
     this.activeAccount.set(account);
+    // With the account: its operation buttons are drawn once, not again when its list is in.
+    this.operableAccount.next(account.isOperable);
     this.setActiveRoute();
     await this.source.setAccountId(account, true);
-    this.operableAccount.next(account.isOperable);
     if (index === 0) this.onSlide(0);
     else this.slider?.slideTo(index, 0);
   }

@@ -216,13 +216,17 @@ describe('DynamicViewDesktop loading', () => {
     expect(http.calls.length).toBe(before);
   });
 
-  it('starts the savings, loans and investments widgets after the view and stops them with it', async () => {
+  it('starts the savings, loans and investments widgets after the first screen and stops them with the view', async () => {
     const widgets = [SavingsWidgetStub, LoansWidgetStub, InvestmentsWidgetStub];
     const spies = widgets.flatMap((widget) => [
       vi.spyOn(widget.prototype, 'init'),
       vi.spyOn(widget.prototype, 'destroy'),
     ]);
-    const { fixture } = await render();
+    const { fixture, http } = await render();
+    // They wait for the first screen's movements, answered or failed.
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0]);
+    http.waiting('POST', 'accounts/movements').forEach((call) => call.reject(new Error('down')));
+    await settle();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 0, 1, 0, 1, 0]);
     fixture.destroy();
     // The widgets stop themselves too when removed; the view must have asked them first.
@@ -278,6 +282,8 @@ describe('DynamicViewDesktop second banner with the product widgets', () => {
     http.answer('GET', 'globals/managers', { bpList: [] });
     http.answer('GET', 'savings/plans', []);
     http.answer('POST', 'saving-investment/deposits', { currencies: [] });
+    // The widgets start once the first screen's movements are in.
+    http.answer('POST', 'accounts/movements', {});
     const fixture = TestBed.createComponent(DynamicViewDesktop);
     await fixture.whenStable();
     await settle();

@@ -88,6 +88,8 @@ const EMPTY_LIST: Observable<readonly unknown[]> = of([]);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit {
+  /** The accounts carousel turns to each account's cash flow. */
+  protected readonly showsCashFlow = true;
   private readonly win = inject(GLOBAL_WINDOW);
 
   readonly bannerDevice = 'desktop';

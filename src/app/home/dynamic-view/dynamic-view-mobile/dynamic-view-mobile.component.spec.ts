@@ -3,7 +3,14 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { trackStoreRequest } from '@core/stores/store-requests';
 import { settle } from '@core/stores/stores.testing';
-import { ViewTestOptions, blocksOf, setUpView } from '../dynamic-view.testing';
+import {
+  InvestmentsWidgetStub,
+  LoansWidgetStub,
+  SavingsWidgetStub,
+  ViewTestOptions,
+  blocksOf,
+  setUpView,
+} from '../dynamic-view.testing';
 import {
   DynamicViewMobile,
   SCROLL_UNLOCK_DELAY,
@@ -87,8 +94,25 @@ describe('DynamicViewMobile alerts', () => {
     await settle();
     const cards = TestBed.inject(PaymentCardsStore);
     cards.setActiveIds(cards.getAll().map((card) => card.id));
+    // An empty list is told one turn later (the active cards may still be on their way).
+    await new Promise((done) => setTimeout(done));
     await fixture.whenStable();
     expect(!!host.querySelector('[data-testid="cards-alert"]')).toBe(shown);
+  });
+});
+
+describe('DynamicViewMobile first screen', () => {
+  it('starts the widgets once the movements are in and asks for no cash flow (no chart here)', async () => {
+    const spies = [SavingsWidgetStub, LoansWidgetStub, InvestmentsWidgetStub].map((widget) =>
+      vi.spyOn(widget.prototype, 'init'),
+    );
+    const { http } = await render();
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    http.waiting('POST', 'accounts/movements').forEach((call) => call.resolve({}));
+    await settle();
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(http.to('POST', 'accounts/movements-evol')).toHaveLength(0);
+    spies.forEach((spy) => spy.mockRestore());
   });
 });
 

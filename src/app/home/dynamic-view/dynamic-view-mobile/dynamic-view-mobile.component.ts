@@ -61,6 +61,8 @@ export const SCROLL_UNLOCK_DELAY = 300;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicViewMobile extends DynamicViewBase implements OnDestroy {
+  /** The phone layout has no cash-flow chart. */
+  protected readonly showsCashFlow = false;
   /** Given, a sideways swipe on a carousel does not scroll the page as well. */
   readonly content = input<ScrollableContent>();
 

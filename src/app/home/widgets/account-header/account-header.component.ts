@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { UserSessionService } from '@core/session/user-session.service';
 import type { Account } from '@core/models/account.model';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
@@ -18,6 +25,8 @@ export const PANAMA_ROLE = 'pa';
 })
 export class AccountHeaderComponent {
   readonly account = input<Account>();
+  /** Without an account, draws the header's box in its loading look instead of nothing. */
+  readonly placeholder = input(false, { transform: booleanAttribute });
   readonly goToAccount = output<string>();
 
   protected readonly hasPanamaRole = inject(UserSessionService).hasSpecificRole(PANAMA_ROLE);

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonText } from '@ionic/angular/ion-text';
 import type { Account } from '@core/models/account.model';
 import { FetchStatus } from '@core/models/enums';
@@ -34,7 +33,6 @@ const PLACEHOLDER_ROWS = [1, 2, 3, 4, 5];
     IonItem,
     IonIcon,
     IonLabel,
-    IonSkeletonText,
     IonText,
     NgTemplateOutlet,
     AlertComponent,
