@@ -19,8 +19,13 @@ import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { CardOperationChoiceComponent } from '@ui-kit/shared-components/card-choice/card-choice.component';
 import { CyberCardTopUpPageBase } from './cybercard-top-up.base';
 
+/** One template serves both viewports: only the header and the footer's buttons differ. */
 const SHARED = [
   AlertComponent,
+  IonBackButton,
+  IonButtons,
+  IonTitle,
+  MainToolbar,
   CardOperationChoiceComponent,
   DetailBlock,
   IonButton,
@@ -39,19 +44,23 @@ const SHARED = [
 /** The cyber-card top-up on a small viewport. */
 @Component({
   selector: 'qel-cybercard-top-up-form-mobile',
-  imports: [...SHARED, IonBackButton, IonButtons, IonTitle],
-  templateUrl: './cybercard-top-up.mobile.html',
+  imports: SHARED,
+  templateUrl: './cybercard-top-up.page.html',
   styleUrl: './cybercard-top-up.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CyberCardTopUpMobilePage extends CyberCardTopUpPageBase {}
+export class CyberCardTopUpMobilePage extends CyberCardTopUpPageBase {
+  protected readonly small = true;
+}
 
 /** The cyber-card top-up on a big viewport. */
 @Component({
   selector: 'qel-cybercard-top-up-form-desktop',
-  imports: [...SHARED, MainToolbar],
-  templateUrl: './cybercard-top-up.desktop.html',
+  imports: SHARED,
+  templateUrl: './cybercard-top-up.page.html',
   styleUrl: './cybercard-top-up.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CyberCardTopUpDesktopPage extends CyberCardTopUpPageBase {}
+export class CyberCardTopUpDesktopPage extends CyberCardTopUpPageBase {
+  protected readonly small = false;
+}
