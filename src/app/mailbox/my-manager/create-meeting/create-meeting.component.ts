@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,7 +56,6 @@ export const MEETING_TYPES: readonly MeetingType[] = ['office', 'phone'];
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,

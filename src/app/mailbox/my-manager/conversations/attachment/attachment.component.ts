@@ -73,7 +73,8 @@ export class AttachmentComponent implements OnInit {
     this.customFiles.set(pending);
     this.addItems.set(pending.length > 0 ? 0 : 1);
     this.total.set(this.addItems() + pending.length);
-    this.setAddMoreDocumentsButtonStatus();
+    // A fresh sheet starts with its empty selector and no add entry.
+    if (pending.length > 0) this.setAddMoreDocumentsButtonStatus();
   }
 
   clickInput(id: string, doc: Document = document): void {

@@ -48,6 +48,7 @@ import { MyManagerFacade } from '../../services/my-manager.facade';
 import { MyManagerService } from '../../services/my-manager.service';
 import { refusalDetail } from '../../services/refusal';
 import { AttachmentComponent } from '../attachment/attachment.component';
+import { MessageHtmlPipe } from './message-html.pipe';
 
 /** How many pages of threads the chat looks through for the thread its first message made. */
 const MAX_THREAD_PAGES = 20;
@@ -86,6 +87,7 @@ export function typeOfFileName(name: string, lookUp: (extension: string) => stri
     TranslocoPipe,
     QelDatePipe,
     AlertComponent,
+    MessageHtmlPipe,
   ],
   templateUrl: './conversation-chat.component.html',
   styleUrl: './conversation-chat.component.scss',
