@@ -136,6 +136,10 @@ export class CreateMeetingComponent {
       !!this.type() &&
       this.subjectText() !== '',
   );
+  /** The picker names months and days in the language in use. */
+  readonly locale = toSignal(this.transloco.langChanges$, {
+    initialValue: this.transloco.getActiveLang(),
+  });
   readonly isDateEnabled = (value: string): boolean => this.dates().includes(value.slice(0, 10));
 
   constructor() {
