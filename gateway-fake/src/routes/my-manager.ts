@@ -443,9 +443,6 @@ const myManager: RouteModule = (router, state) => {
     (ctx) => {
       const thread = findThread(aliasOf(ctx), ctx.params['threadId']);
       if (!thread) return refused(404, 'AVQ-0006', 'No such conversation');
-      if (thread.subject === 'Acceso restringido') {
-        return refused(403, 'AVQ-0430', 'You may not read this conversation.');
-      }
       thread.number = 0;
       return ok({ messages: clone(thread.messages), open: thread.open });
     },
