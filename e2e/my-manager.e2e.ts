@@ -64,6 +64,7 @@ test.describe('my manager', () => {
     await expect(chat(page).locator('script, img[onerror], a[href^="javascript"]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('chat.png') });
     await expectAccessible(page, 'qel-conversation-chat');
 
     // A 6 MB file is refused in the sheet; a small PDF goes with the reply.
