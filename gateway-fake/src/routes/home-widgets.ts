@@ -4,6 +4,7 @@ import { FIXTURES_DIR, clone, readFixture } from '../fixtures.ts';
 import { failure, ok, type Reply, type RequestContext, type RouteModule } from '../router.ts';
 import { currency, day, digits, flag, idList, numericId, z } from '../schemas.ts';
 import type { FakeState } from '../state.ts';
+import { searchMeetings } from './my-manager.ts';
 
 /*
  * What the product widgets of the global position ask for: loans, deposits, the investment
@@ -100,7 +101,7 @@ const homeWidgets: RouteModule = (router, state: FakeState) => {
     'managerMeetings',
     'none',
     (value): value is MeetingsScenario => MEETINGS.includes(value as MeetingsScenario),
-    '"none" (no pending meeting), "pending" (one for every manager) or "failure" (500) for "managers/meetings/search"',
+    '"none" (the meetings held, none pending at first), "pending" (one for every manager) or "failure" (500) for "managers/meetings/search"',
   );
 
   /** Holds back the one request the switch names, then lets the next ones through. */
@@ -181,7 +182,11 @@ const homeWidgets: RouteModule = (router, state: FakeState) => {
         status: 'pendent',
       };
       const wanted = status.length === 0 || status.includes('pendent');
-      return ok({ meetings: scenario === 'pending' && wanted ? [pending] : [] });
+      // Without a switch the meetings asked for and cancelled in this run answer.
+      if (scenario === 'none') {
+        return ok({ meetings: searchMeetings(state, aliasOf(ctx), managerId, status) });
+      }
+      return ok({ meetings: wanted ? [pending] : [] });
     },
     {
       request: {

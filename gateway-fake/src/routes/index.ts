@@ -33,3 +33,4 @@ export { default as mailbox } from './mailbox.ts';
 export { default as savings } from './savings.ts';
 export { default as investments } from './investments.ts';
 export { default as bizum } from './bizum.ts';
+export { default as myManager } from './my-manager.ts';

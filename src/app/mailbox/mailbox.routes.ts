@@ -120,5 +120,4 @@ export const MAILBOX_ROUTES: Routes = [
   ...TASKS_ROUTES,
   ...placeholderRoutes('mailbox', 'titles.mailbox'),
 ];
-const [myManager] = placeholderRoutes('my-manager', 'titles.my_manager');
-export const MY_MANAGER_ROUTES: Routes = [myManager, { ...myManager, path: 'create-meeting' }];
+export { MY_MANAGER_ROUTES } from './my-manager/my-manager.routes';

@@ -2,6 +2,7 @@ import { EnvironmentInjector, Provider, computed, inject, signal } from '@angula
 import { notificationsPushPort } from '../../mailbox/notifications/notifications-push.port';
 import { MAILBOX_SERVICE, MailboxServicePort } from '../layout/ports/layout-ports';
 import { PUSH_NOTIFICATIONS_CONTROLLER } from '../push/push-ports';
+import { MY_MANAGER_SERVICE } from '../ports/ports';
 
 /*
  * The mailbox feature's service behind the main layout's port. It loads with the first
@@ -31,6 +32,20 @@ export function provideMailboxPorts(): Provider[] {
             void load().then((real) => real.getPendingNotifications());
           },
           onOpenMailBox: async () => (await load()).onOpenMailBox(),
+        };
+      },
+    },
+    // The featured accesses ask whether the user has a personal manager.
+    {
+      provide: MY_MANAGER_SERVICE,
+      useFactory: () => {
+        const injector = inject(EnvironmentInjector);
+        return {
+          hasManagers: () =>
+            import('../../mailbox/my-manager/services/my-manager.service').then(
+              (m) => injector.get(m.MyManagerService).hasManagers(),
+              () => false,
+            ),
         };
       },
     },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpStores } from '@core/stores/stores.testing';
+import { setUpStores, settle } from '@core/stores/stores.testing';
 import { MyManagerService } from './my-manager.service';
 
 describe('MyManagerService', () => {
@@ -45,5 +45,82 @@ describe('MyManagerService', () => {
       managerId: 17,
       status: ['pendent'],
     });
+  });
+
+  it('gives one set for two managers whatever order their answers come in', async () => {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      const { http } = setUpStores();
+      const service = TestBed.inject(MyManagerService);
+      const checks = [service.meetingPendent(12), service.meetingPendent(17)];
+      const calls = http.to('POST', 'managers/meetings/search');
+      const answers = [{ meetings: [] }, { meetings: [{ id: 'M', status: 'pendent' }] }];
+      for (const index of order) calls[index].resolve(answers[index]);
+      await Promise.all(checks);
+      expect(service.managersCanCreateMeeting).toEqual([12]);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('answers whether the user has managers from one shared load; a failure is false', async () => {
+    const { http } = setUpStores();
+    const service = TestBed.inject(MyManagerService);
+    http.fail('GET', 'globals/managers');
+    expect(await service.hasManagers()).toBe(false);
+    http.answer('GET', 'globals/managers', { bpList: [{ managerId: 12, bpId: 1 }] });
+    const both = await Promise.all([service.hasManagers(), service.hasManagers()]);
+    expect(both).toEqual([true, true]);
+    expect(await service.hasManagers()).toBe(true);
+    expect(http.to('GET', 'globals/managers')).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an answer without "exist"', {}, true],
+    ['an empty answer', null, true],
+    ['"exist" false', { exist: false }, false],
+    ['"exist" true', { exist: true }, true],
+    ['a failure', new Error('down'), true],
+  ])('counts a subject as taken for %s', async (_, answer, taken) => {
+    const { http } = setUpStores();
+    const service = TestBed.inject(MyManagerService);
+    if (answer instanceof Error) http.fail('POST', 'managers/thread/subject', answer);
+    else http.answer('POST', 'managers/thread/subject', answer);
+    expect(await service.fetchSubjectConversation('Tarjeta')).toBe(taken);
+  });
+
+  it('asks threads and files by their ids and sends messages rejecting without a value', async () => {
+    const { http } = setUpStores();
+    const service = TestBed.inject(MyManagerService);
+    http.answer('GET', 'managers/thread/12/messages', { messages: [], open: true });
+    http.answer('GET', 'managers/thread/message/34', { file: 'QUJD' });
+    expect(await service.fetchConversation(12)).toEqual({ messages: [], open: true });
+    expect(await service.fetchFile(34)).toEqual({ file: 'QUJD' });
+    http.fail('POST', 'managers/message/new', {
+      status: 403,
+      data: { detail: [{ message: 'x' }] },
+    });
+    await expect(
+      service.sendOtherMessageConversation({
+        managerId: 12,
+        subject: 's',
+        userMessage: { creationDate: '', origin: 'CLIENT', text: 't' },
+      }),
+    ).rejects.toBeUndefined();
+  });
+
+  it('forgets the managers and who may book at logout', async () => {
+    const { http, session } = setUpStores();
+    const service = TestBed.inject(MyManagerService);
+    http.answer('GET', 'globals/managers', { bpList: [{ managerId: 12, bpId: 1 }] });
+    http.answer('POST', 'managers/meetings/search', { meetings: [] });
+    await service.fetchMyManagers();
+    await service.meetingPendent(12);
+    session.logout();
+    await settle();
+    expect(service.managerList).toEqual([]);
+    expect(service.currentManager).toBeUndefined();
+    expect(service.managersCanCreateMeeting).toEqual([]);
   });
 });

@@ -1,31 +1,30 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '@core/http/http.service';
+import { UserSessionService } from '@core/session/user-session.service';
+import { apiPath } from '@core/utils/url-path';
+import { distinctUntilChanged, filter } from 'rxjs';
+import type {
+  ManagerThreadList,
+  Meeting,
+  MeetingAvailability,
+  MeetingRequest,
+  MeetingsAnswer,
+  MyManagersAnswer,
+  NewMessageRequest,
+  PersonalManager,
+  ThreadMessages,
+} from '../models/my-manager.models';
 
-/** One entry of "globals/managers": a manager as he serves one business partner. */
-export interface PersonalManager {
-  managerId: number;
-  managerName?: string;
-  bpId: number | string;
-  employee?: unknown;
-  onHoliday?: boolean;
-  mgrInfo?: {
-    branch?: { name?: string; phone?: string | null; addr1?: string; addr2?: string };
-  };
-  [field: string]: unknown;
-}
+export type { MyManagersAnswer, PersonalManager } from '../models/my-manager.models';
 
-export interface MyManagersAnswer {
-  bpList?: PersonalManager[] | null;
-  [field: string]: unknown;
-}
-
-interface MeetingsAnswer {
-  meetings?: unknown[] | null;
+interface SentMessageAnswer {
+  idThread?: number | string;
 }
 
 /**
  * The user's personal managers, shared by the home widget and the manager pages: the list
- * last loaded, the current manager, and the managers with whom a meeting may be asked for.
+ * last loaded, the current manager, and the managers with whom a meeting may be asked for;
+ * and the calls about their meetings and conversation threads.
  */
 @Injectable({ providedIn: 'root' })
 export class MyManagerService {
@@ -33,6 +32,18 @@ export class MyManagerService {
   private list: PersonalManager[] = [];
   private current?: PersonalManager;
   private readonly canCreateMeeting = new Set<number>();
+  /** The first load of `hasManagers`, shared by every caller until the next logout. */
+  private loadingForCheck?: Promise<boolean>;
+
+  constructor() {
+    // Nothing of one user's managers may be seen by the next one on this device.
+    inject(UserSessionService)
+      .isLoggedIn$.pipe(
+        distinctUntilChanged(),
+        filter((loggedIn) => !loggedIn),
+      )
+      .subscribe(() => this.clear());
+  }
 
   /** As received, a manager once per partner he serves; empty before the first load. */
   get managerList(): readonly PersonalManager[] {
@@ -64,6 +75,22 @@ export class MyManagerService {
     this.current = manager;
   }
 
+  /**
+   * Answers from the held list once it was loaded; before that it loads it once (every
+   * caller shares that load) and answers from it. Never fails: a failed load answers false.
+   */
+  hasManagers(): Promise<boolean> {
+    if (this.list.length > 0) return Promise.resolve(true);
+    this.loadingForCheck ??= this.fetchMyManagers().then(
+      () => this.list.length > 0,
+      () => {
+        this.loadingForCheck = undefined;
+        return false;
+      },
+    );
+    return this.loadingForCheck;
+  }
+
   /** Never fails: a check that cannot be made counts as a pending meeting, which blocks. */
   async fetchMeetingPendent(managerId: number): Promise<boolean> {
     try {
@@ -84,5 +111,108 @@ export class MyManagerService {
     if (pending) this.canCreateMeeting.delete(id);
     else this.canCreateMeeting.add(id);
     return pending;
+  }
+
+  /** Every meeting of the manager, whatever its status. */
+  async fetchDates(managerId: number): Promise<{ meetings: Meeting[] }> {
+    const answer = await this.http.post<MeetingsAnswer | null>('managers/meetings/search', {
+      managerId,
+      status: [],
+    });
+    return { ...answer, meetings: Array.isArray(answer?.meetings) ? answer.meetings : [] };
+  }
+
+  createMeeting(request: MeetingRequest): Promise<unknown> {
+    return this.http.post('managers/meetings/request', { ...request, showLoading: true });
+  }
+
+  cancelMeeting(meeting: Meeting): Promise<unknown> {
+    return this.http.post('managers/meetings/cancel', {
+      managerId: meeting.managerId,
+      meetingId: meeting.id,
+      salesforceId: meeting.salesforceId,
+      showLoading: true,
+    });
+  }
+
+  async fetchAvailability(managerId: number, employee: unknown): Promise<MeetingAvailability> {
+    const answer = await this.http.post<MeetingAvailability | null>(
+      'managers/meetings/availability',
+      { managerId, employee },
+    );
+    return { Days: Array.isArray(answer?.Days) ? answer.Days : [] };
+  }
+
+  async fetchConversations(
+    actualPage: number,
+    managerId: number,
+    elementsByPage: number,
+  ): Promise<ManagerThreadList> {
+    const answer = await this.http.post<ManagerThreadList | null>('managers/threads/search', {
+      managerId,
+      elementsByPage,
+      actualPage,
+    });
+    return {
+      totalNumber: Number(answer?.totalNumber ?? 0),
+      hasMoreThreads: answer?.hasMoreThreads === true,
+      threads: Array.isArray(answer?.threads) ? answer.threads : [],
+    };
+  }
+
+  /** Never fails: a check that cannot be made, or an answer without `exist`, counts as taken. */
+  async fetchSubjectConversation(subject: string): Promise<boolean> {
+    try {
+      const answer = await this.http.post<{ exist?: boolean } | null>('managers/thread/subject', {
+        subject,
+      });
+      return answer?.exist === undefined || answer.exist === null ? true : answer.exist === true;
+    } catch {
+      return true;
+    }
+  }
+
+  sendFirstMessageConversation(request: NewMessageRequest): Promise<number | string> {
+    return this.sendMessage(request);
+  }
+
+  sendOtherMessageConversation(request: NewMessageRequest): Promise<number | string> {
+    return this.sendMessage(request);
+  }
+
+  fetchConversation(threadId: number | string): Promise<ThreadMessages> {
+    return this.http
+      .get<ThreadMessages | null>(apiPath`managers/thread/${threadId}/messages`)
+      .then((answer) => ({
+        messages: Array.isArray(answer?.messages) ? answer.messages : [],
+        open: answer?.open === true,
+      }));
+  }
+
+  fetchFile(fileId: number | string): Promise<{ file?: string }> {
+    return this.http
+      .get<{ file?: string } | null>(apiPath`managers/thread/message/${fileId}`)
+      .then((answer) => answer ?? {});
+  }
+
+  /** Rejects without a value on any failure, so callers show their own message. */
+  private async sendMessage(request: NewMessageRequest): Promise<number | string> {
+    let answer: SentMessageAnswer | null;
+    try {
+      answer = await this.http.post<SentMessageAnswer | null>('managers/message/new', {
+        ...request,
+      });
+    } catch {
+      throw undefined;
+    }
+    if (answer?.idThread === undefined || answer.idThread === null) throw undefined;
+    return answer.idThread;
+  }
+
+  private clear(): void {
+    this.list = [];
+    this.current = undefined;
+    this.canCreateMeeting.clear();
+    this.loadingForCheck = undefined;
   }
 }
