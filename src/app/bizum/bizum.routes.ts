@@ -2,26 +2,10 @@ import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/cor
 import { CanActivateFn, Routes } from '@angular/router';
 import { BizumRoutesNames as N } from './core/bizum-routes-names';
 import { bizumMovementsMatcher } from './core/bizum-movements.matcher';
-import { isBizumOnlyNative } from './core/bizum-native-only';
+import { guards } from './bizum-entry';
 
 export { BizumRoutesNames, BizumRoutesPaths } from './core/bizum-routes-names';
-
-/**
- * What the core's routes, hub and shortcuts ask of Bizum before its area loads; the full
- * helpers are in `core/bizum-utils`, loaded with the pages.
- */
-export const BizumUtils = { isOnlyNative: isBizumOnlyNative };
-
-const guards = () => import('./core/bizum.guards');
-
-/**
- * The entry check of "/bizum". The main routes mount the area from the first bundle; the
- * check itself, with the session store, loads when somebody opens Bizum.
- */
-export const BizumGuard: CanActivateFn = (route, state) => {
-  const injector = inject(EnvironmentInjector);
-  return guards().then((m) => runInInjectionContext(injector, () => m.bizumGuard(route, state)));
-};
+export { BizumGuard, BizumUtils } from './bizum-entry';
 
 const BizumPortabilityGuard: CanActivateFn = () => {
   const injector = inject(EnvironmentInjector);

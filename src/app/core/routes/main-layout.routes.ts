@@ -8,7 +8,7 @@ import {
   transmissionCollectionsRolesHomeGuard,
   transmissionRolesHomeGuard,
 } from '../session/role-guards';
-import { BizumGuard, BizumUtils } from '../../bizum/bizum.routes';
+import { BizumGuard, BizumUtils } from '../../bizum/bizum-entry';
 import { Environment } from '../config/environment.model';
 import { bigViewport, PersonalDataValidationGuard, smallViewport } from './guards';
 import {

@@ -1,4 +1,4 @@
-import { BizumUtils } from '../../../bizum/bizum.routes';
+import { BizumUtils } from '../../../bizum/bizum-entry';
 import { Environment } from '../../config/environment.model';
 import { FeaturedAccessRoutes } from '../../config/featured-access-routes';
 import { FeaturedAccessCategory } from '../../models/featured-access.model';

@@ -1,17 +1,10 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { titleCase } from '@ui-kit/pipes/title-case.pipe';
+
+export { titleCase };
 
 /** Stands for the reference inside the translated label until the label is title-cased. */
 export const REFERENCE_MARK = '\u2063REF\u2063';
-
-/** Every word with a capital first letter and the rest in small letters. */
-export function titleCase(text: string): string {
-  return text
-    .toLocaleLowerCase()
-    .replace(
-      /(^|[\s(])(\p{L})/gu,
-      (_, before: string, letter: string) => before + letter.toLocaleUpperCase(),
-    );
-}
 
 /**
  * A label translated with `REFERENCE_MARK` in place of the reference: the label's words are

@@ -19,7 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TitleCasePipe } from '@angular/common';
+import { QelTitleCasePipe } from '@ui-kit/pipes/title-case.pipe';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { FileUtils, safeFileName } from '@core/files/file-utils';
@@ -83,7 +83,7 @@ export function typeOfFileName(name: string, lookUp: (extension: string) => stri
     IonContent,
     IonFooter,
     IonTextarea,
-    TitleCasePipe,
+    QelTitleCasePipe,
     TranslocoPipe,
     QelDatePipe,
     AlertComponent,
