@@ -9,6 +9,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import { day, text, z } from '../schemas.ts';
+import type { FakeState } from '../state.ts';
 import { daysBack, type WireObject } from './booking-pages.ts';
 
 /*
@@ -30,10 +31,18 @@ interface FixtureDocument extends WireObject {
   daysAgo: number;
   bpId: string;
   read: boolean;
+  kind?: DocumentKind;
 }
 
-interface StoredDocument {
+/**
+ * The lists a document belongs to: the correspondence ("operations"), the partners'
+ * contracts and documents ("contracts", "document", by the query's `type`), and reports.
+ */
+export type DocumentKind = 'operations' | 'contracts' | 'document' | 'reports';
+
+export interface StoredDocument {
   alias: string;
+  kind: DocumentKind;
   document: WireObject & { archiveId: string; bpId: string; date: string; read: boolean };
 }
 
@@ -43,7 +52,7 @@ interface Received {
   body: unknown;
 }
 
-interface MailboxMemory {
+export interface MailboxMemory {
   documents: StoredDocument[];
   received: Received[];
 }
@@ -114,8 +123,39 @@ function strangerRefusal(alias: string, keys: readonly unknown[]): Reply | undef
 }
 
 function wireDocument(alias: string, fixture: FixtureDocument, today: Date): StoredDocument {
-  const { daysAgo, ...wire } = clone(fixture);
-  return { alias, document: { ...wire, date: daysBack(daysAgo, today) } };
+  const { daysAgo, kind = 'operations', ...wire } = clone(fixture);
+  return { alias, kind, document: { ...wire, date: daysBack(daysAgo, today) } };
+}
+
+/**
+ * Every document of the mailbox, shared by its routes: a read mark or a download stays
+ * until the fake is reset. `fixtures/mailbox/correspondence.json` holds the correspondence,
+ * `fixtures/mailbox/report-documents.json` the contracts, documents and reports.
+ */
+export function mailboxMemory(state: FakeState): MailboxMemory {
+  return state.feature<MailboxMemory>('mailbox', () => {
+    const today = new Date();
+    const documents: StoredDocument[] = [];
+    for (const file of ['mailbox/correspondence.json', 'mailbox/report-documents.json']) {
+      const fixtures = readFixture<ByAlias<FixtureDocument[] | string>>(file);
+      for (const [alias, list] of Object.entries(fixtures)) {
+        if (!Array.isArray(list)) continue;
+        for (const fixture of list) documents.push(wireDocument(alias, fixture, today));
+      }
+    }
+    return { documents, received: [] };
+  });
+}
+
+/** The caller's documents of one list. */
+export function documentsOfKind(
+  state: FakeState,
+  alias: string,
+  kind: DocumentKind,
+): StoredDocument['document'][] {
+  return mailboxMemory(state)
+    .documents.filter((stored) => stored.alias === alias && stored.kind === kind)
+    .map((stored) => stored.document);
 }
 
 const aliasOf = (ctx: RequestContext): string => ctx.grant?.alias ?? '';
@@ -124,7 +164,6 @@ const bodyOf = <T>(ctx: RequestContext): T => ctx.body as T;
 
 const mailbox: RouteModule = (router, state) => {
   const counters = readFixture<ByAlias<Record<string, unknown>>>('mailbox/pending.json');
-  const fixtures = readFixture<ByAlias<FixtureDocument[] | string>>('mailbox/correspondence.json');
 
   state.defineScenario<MailboxScenario>(
     'mailboxPending',
@@ -133,17 +172,9 @@ const mailbox: RouteModule = (router, state) => {
     `the mailbox counters: ${MAILBOX_VALUES.map((value) => JSON.stringify(value)).join(', ')}`,
   );
 
-  const memory = (): MailboxMemory =>
-    state.feature<MailboxMemory>('mailbox', () => {
-      const today = new Date();
-      const documents: StoredDocument[] = [];
-      for (const [alias, list] of Object.entries(fixtures)) {
-        if (!Array.isArray(list)) continue;
-        for (const fixture of list) documents.push(wireDocument(alias, fixture, today));
-      }
-      return { documents, received: [] };
-    });
+  const memory = (): MailboxMemory => mailboxMemory(state);
 
+  /** Every document of the caller, of every list: they are read and downloaded alike. */
   const documentsOf = (alias: string): StoredDocument['document'][] =>
     memory()
       .documents.filter((stored) => stored.alias === alias)
@@ -151,8 +182,14 @@ const mailbox: RouteModule = (router, state) => {
 
   const unreadOfLastDays = (alias: string): number => {
     const since = daysBack(PENDING_DAYS, new Date());
-    return documentsOf(alias).filter((document) => !document.read && document.date >= since).length;
+    return documentsOfKind(state, alias, 'operations').filter(
+      (document) => !document.read && document.date >= since,
+    ).length;
   };
+
+  /** The list a document belongs to. */
+  const kindOf = (document: StoredDocument['document']): DocumentKind =>
+    memory().documents.find((stored) => stored.document === document)?.kind ?? 'operations';
 
   router.post(
     '/api/v1/mailbox/pending',
@@ -181,6 +218,10 @@ const mailbox: RouteModule = (router, state) => {
     (ctx) => {
       const alias = aliasOf(ctx);
       const filter = bodyOf<CorrespondenceRequest>(ctx);
+      const kind = (ctx.query.get('type') ?? 'operations') as DocumentKind;
+      if (kind === 'contracts' && filter.documentType !== undefined) {
+        return failure(400, BAD_REQUEST, 'Contracts are not listed by type');
+      }
       if (filter.dateFrom > filter.dateTo) {
         return failure(400, BAD_REQUEST, 'dateFrom must not come after dateTo');
       }
@@ -188,7 +229,7 @@ const mailbox: RouteModule = (router, state) => {
       const refusal = strangerRefusal(alias, filter.bpId ? [...asked, filter.bpId] : asked);
       if (refusal) return refusal;
       const partners = new Set(filter.bpId ? [filter.bpId] : asked);
-      const rows = documentsOf(alias).filter(
+      const rows = documentsOfKind(state, alias, kind).filter(
         (document) =>
           document.date >= filter.dateFrom &&
           document.date <= filter.dateTo &&
@@ -202,7 +243,7 @@ const mailbox: RouteModule = (router, state) => {
     },
     {
       request: {
-        query: z.strictObject({ type: z.literal('operations') }),
+        query: z.strictObject({ type: z.enum(['operations', 'contracts', 'document']) }),
         body: CORRESPONDENCE_REQUEST,
       },
     },
@@ -264,7 +305,12 @@ const mailbox: RouteModule = (router, state) => {
       if (documents.length > 1 && anySigned) {
         return failure(400, BAD_REQUEST, 'Signed documents are downloaded one at a time');
       }
-      if (anySigned !== signed) {
+      // Reports, contracts and documents are always asked for as signed copies.
+      const correspondence = documents.every((document) => kindOf(document) === 'operations');
+      if (!correspondence && (documents.length > 1 || !signed)) {
+        return failure(400, BAD_REQUEST, 'A report or contract is downloaded alone, as signed');
+      }
+      if (correspondence && anySigned !== signed) {
         return failure(400, BAD_REQUEST, `signed must be ${String(anySigned)} for this document`);
       }
       memory().received.push({ alias, path: 'mailbox/document/download', body: clone(ctx.body) });
