@@ -74,7 +74,7 @@ const mailboxReports: RouteModule = (router, state) => {
       const { documentType, year } = ctx.body as z.infer<typeof REPORTS_REQUEST>;
       const lastYear = String(new Date().getFullYear() - 1);
       const rows = documentsOfKind(state, aliasOf(ctx), 'reports')
-        .map((document) => ({
+        .map((document): typeof document => ({
           ...document,
           fiscalYear: document['fiscalYear'] === 'last' ? lastYear : document['fiscalYear'],
         }))
