@@ -5,7 +5,7 @@ import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
 import { map } from 'rxjs';
-import { RequestCommercialReportFacade } from '../commercial-report.facade';
+import { OPERATION_ERROR, RequestCommercialReportFacade } from '../commercial-report.facade';
 import { RequestCommercialReportService } from '../commercial-report.service';
 
 export const SUCCESS_TITLE = 'mailbox.request_commercial_report.success.title';
@@ -34,6 +34,11 @@ export abstract class RequestCommercialReportPageBase {
     this.form.valueChanges
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.facade.showCommercialReportError$.set(false));
+  }
+
+  /** The error table's texts are the back end's own; the fallback is a key. */
+  protected errorTexts(): 'keys' | 'data' {
+    return this.errorMessage() === OPERATION_ERROR ? 'keys' : 'data';
   }
 
   /** The main button waits for a valid form, a change after a refusal, and a send to end. */
