@@ -46,6 +46,8 @@ export interface FakeScenario {
   portfolioFail?: ('accounts' | 'cards' | 'savings' | 'loans' | 'investment')[];
   /** How late the loans and investment sections of the global position answer. */
   portfolioLateMs?: number;
+  /** Commercial report orders: taken, each refused with a 400, or each a 500. */
+  commercialReport?: 'accept' | 'refuse' | 'failure';
 }
 
 /**

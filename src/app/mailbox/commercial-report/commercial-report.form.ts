@@ -86,6 +86,13 @@ export function commercialReportForm(now = new Date()) {
 
 export type CommercialReportForm = ReturnType<typeof commercialReportForm>;
 
+/** The switch of one section, 1 to 14. */
+export function sectionControl(form: CommercialReportForm, number: number) {
+  return (form.controls as unknown as Record<string, FormControl<boolean | null>>)[
+    `section${number}`
+  ];
+}
+
 /** A business partner or a container that the report can be made for. */
 export interface RecipientEntry {
   id: string;
