@@ -112,6 +112,12 @@ describe('the reports, contracts and documents', () => {
     expect(
       (again.body as unknown as Body[]).find((row) => row['archiveId'] === 'CTR-R-002'),
     ).toMatchObject({ read: true });
+    // Read 31 days after it came, it did not count as waiting; today's contract does.
+    const pending = await call('POST', 'mailbox/pending', { bpList: RETAIL_BPS });
+    expect(pending.body['pendingReports']).toBe(1);
+    await call('POST', 'mailbox/document-read', { documentList: ['CTR-R-001'], read: true });
+    const lowered = await call('POST', 'mailbox/pending', { bpList: RETAIL_BPS });
+    expect(lowered.body['pendingReports']).toBe(0);
   });
 });
 

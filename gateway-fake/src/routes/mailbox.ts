@@ -20,7 +20,8 @@ import { daysBack, type WireObject } from './booking-pages.ts';
  * Documents live until the fake is reset: a read mark (or a download, which marks too)
  * stays, and the unread-documents counter follows it. The counter of documents is the
  * number of the caller's unread documents of the last 30 days; the other three come from
- * `fixtures/mailbox/pending.json`. `GET /api/v1/dev/mailbox/received` lists the read marks
+ * `fixtures/mailbox/pending.json`, the reports counter less the recent unread reports,
+ * contracts and documents read since the start. `GET /api/v1/dev/mailbox/received` lists the read marks
  * and downloads received, for tests.
  */
 
@@ -55,6 +56,26 @@ interface Received {
 export interface MailboxMemory {
   documents: StoredDocument[];
   received: Received[];
+  /** Unread reports, contracts and documents of the last 30 days at start, by alias. */
+  reportsAtStart: Record<string, number>;
+}
+
+const REPORT_KINDS: readonly DocumentKind[] = ['contracts', 'document', 'reports'];
+
+/** The caller's unread documents of these lists dated within the last 30 days. */
+function unreadRecent(
+  documents: readonly StoredDocument[],
+  alias: string,
+  kinds: readonly DocumentKind[],
+) {
+  const since = daysBack(PENDING_DAYS, new Date());
+  return documents.filter(
+    (stored) =>
+      stored.alias === alias &&
+      kinds.includes(stored.kind) &&
+      !stored.document.read &&
+      stored.document.date >= since,
+  ).length;
 }
 
 const FORBIDDEN = 'AVQ-0007';
@@ -143,7 +164,11 @@ export function mailboxMemory(state: FakeState): MailboxMemory {
         for (const fixture of list) documents.push(wireDocument(alias, fixture, today));
       }
     }
-    return { documents, received: [] };
+    const reportsAtStart: Record<string, number> = {};
+    for (const alias of new Set(documents.map((stored) => stored.alias))) {
+      reportsAtStart[alias] = unreadRecent(documents, alias, REPORT_KINDS);
+    }
+    return { documents, received: [], reportsAtStart };
   });
 }
 
@@ -180,11 +205,14 @@ const mailbox: RouteModule = (router, state) => {
       .documents.filter((stored) => stored.alias === alias)
       .map((stored) => stored.document);
 
-  const unreadOfLastDays = (alias: string): number => {
-    const since = daysBack(PENDING_DAYS, new Date());
-    return documentsOfKind(state, alias, 'operations').filter(
-      (document) => !document.read && document.date >= since,
-    ).length;
+  const unreadOfLastDays = (alias: string): number =>
+    unreadRecent(memory().documents, alias, ['operations']);
+
+  /** The fixture's reports counter, less the recent unread reports read since the start. */
+  const pendingReportsOf = (alias: string, fixture: unknown): number => {
+    const start = memory().reportsAtStart[alias] ?? 0;
+    const readSince = start - unreadRecent(memory().documents, alias, REPORT_KINDS);
+    return Math.max(0, Number(fixture ?? 0) - readSince);
   };
 
   /** The list a document belongs to. */
@@ -204,10 +232,12 @@ const mailbox: RouteModule = (router, state) => {
       const scenario = state.scenario<MailboxScenario>('mailboxPending');
       if (scenario === 'failure') return failure(500, UNAVAILABLE, 'Mailbox unavailable');
       if (scenario === 'empty') return ok({ ...EMPTY_MAILBOX });
+      const fixture = clone(counters[alias] ?? {});
       return ok({
         ...EMPTY_MAILBOX,
-        ...clone(counters[alias] ?? {}),
+        ...fixture,
         pendingDocuments: unreadOfLastDays(alias),
+        pendingReports: pendingReportsOf(alias, fixture['pendingReports']),
       });
     },
     { request: { body: z.strictObject({ bpList: BP_LIST }) } },
