@@ -50,6 +50,8 @@ export interface FakeScenario {
   myPortfolioDelayMs?: Record<string, number>;
   /** The `ttl` of a new Bizum session (null: absent, the fake keeps it 480 s). */
   bizumTtl?: null | 60 | 480;
+  /** Commercial report orders: taken, each refused with a 400, or each a 500. */
+  commercialReport?: 'accept' | 'refuse' | 'failure';
 }
 
 /**

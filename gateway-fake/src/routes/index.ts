@@ -34,3 +34,4 @@ export { default as savings } from './savings.ts';
 export { default as investments } from './investments.ts';
 export { default as bizum } from './bizum.ts';
 export { default as myManager } from './my-manager.ts';
+export { default as mailboxReports } from './mailbox-reports.ts';

@@ -9,6 +9,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import { day, text, z } from '../schemas.ts';
+import type { FakeState } from '../state.ts';
 import { daysBack, type WireObject } from './booking-pages.ts';
 
 /*
@@ -19,7 +20,8 @@ import { daysBack, type WireObject } from './booking-pages.ts';
  * Documents live until the fake is reset: a read mark (or a download, which marks too)
  * stays, and the unread-documents counter follows it. The counter of documents is the
  * number of the caller's unread documents of the last 30 days; the other three come from
- * `fixtures/mailbox/pending.json`. `GET /api/v1/dev/mailbox/received` lists the read marks
+ * `fixtures/mailbox/pending.json`, the reports counter less the recent unread reports,
+ * contracts and documents read since the start. `GET /api/v1/dev/mailbox/received` lists the read marks
  * and downloads received, for tests.
  */
 
@@ -30,10 +32,18 @@ interface FixtureDocument extends WireObject {
   daysAgo: number;
   bpId: string;
   read: boolean;
+  kind?: DocumentKind;
 }
 
-interface StoredDocument {
+/**
+ * The lists a document belongs to: the correspondence ("operations"), the partners'
+ * contracts and documents ("contracts", "document", by the query's `type`), and reports.
+ */
+export type DocumentKind = 'operations' | 'contracts' | 'document' | 'reports';
+
+export interface StoredDocument {
   alias: string;
+  kind: DocumentKind;
   document: WireObject & { archiveId: string; bpId: string; date: string; read: boolean };
 }
 
@@ -43,9 +53,29 @@ interface Received {
   body: unknown;
 }
 
-interface MailboxMemory {
+export interface MailboxMemory {
   documents: StoredDocument[];
   received: Received[];
+  /** Unread reports, contracts and documents of the last 30 days at start, by alias. */
+  reportsAtStart: Record<string, number>;
+}
+
+const REPORT_KINDS: readonly DocumentKind[] = ['contracts', 'document', 'reports'];
+
+/** The caller's unread documents of these lists dated within the last 30 days. */
+function unreadRecent(
+  documents: readonly StoredDocument[],
+  alias: string,
+  kinds: readonly DocumentKind[],
+) {
+  const since = daysBack(PENDING_DAYS, new Date());
+  return documents.filter(
+    (stored) =>
+      stored.alias === alias &&
+      kinds.includes(stored.kind) &&
+      !stored.document.read &&
+      stored.document.date >= since,
+  ).length;
 }
 
 const FORBIDDEN = 'AVQ-0007';
@@ -114,8 +144,43 @@ function strangerRefusal(alias: string, keys: readonly unknown[]): Reply | undef
 }
 
 function wireDocument(alias: string, fixture: FixtureDocument, today: Date): StoredDocument {
-  const { daysAgo, ...wire } = clone(fixture);
-  return { alias, document: { ...wire, date: daysBack(daysAgo, today) } };
+  const { daysAgo, kind = 'operations', ...wire } = clone(fixture);
+  return { alias, kind, document: { ...wire, date: daysBack(daysAgo, today) } };
+}
+
+/**
+ * Every document of the mailbox, shared by its routes: a read mark or a download stays
+ * until the fake is reset. `fixtures/mailbox/correspondence.json` holds the correspondence,
+ * `fixtures/mailbox/report-documents.json` the contracts, documents and reports.
+ */
+export function mailboxMemory(state: FakeState): MailboxMemory {
+  return state.feature<MailboxMemory>('mailbox', () => {
+    const today = new Date();
+    const documents: StoredDocument[] = [];
+    for (const file of ['mailbox/correspondence.json', 'mailbox/report-documents.json']) {
+      const fixtures = readFixture<ByAlias<FixtureDocument[] | string>>(file);
+      for (const [alias, list] of Object.entries(fixtures)) {
+        if (!Array.isArray(list)) continue;
+        for (const fixture of list) documents.push(wireDocument(alias, fixture, today));
+      }
+    }
+    const reportsAtStart: Record<string, number> = {};
+    for (const alias of new Set(documents.map((stored) => stored.alias))) {
+      reportsAtStart[alias] = unreadRecent(documents, alias, REPORT_KINDS);
+    }
+    return { documents, received: [], reportsAtStart };
+  });
+}
+
+/** The caller's documents of one list. */
+export function documentsOfKind(
+  state: FakeState,
+  alias: string,
+  kind: DocumentKind,
+): StoredDocument['document'][] {
+  return mailboxMemory(state)
+    .documents.filter((stored) => stored.alias === alias && stored.kind === kind)
+    .map((stored) => stored.document);
 }
 
 const aliasOf = (ctx: RequestContext): string => ctx.grant?.alias ?? '';
@@ -124,7 +189,6 @@ const bodyOf = <T>(ctx: RequestContext): T => ctx.body as T;
 
 const mailbox: RouteModule = (router, state) => {
   const counters = readFixture<ByAlias<Record<string, unknown>>>('mailbox/pending.json');
-  const fixtures = readFixture<ByAlias<FixtureDocument[] | string>>('mailbox/correspondence.json');
 
   state.defineScenario<MailboxScenario>(
     'mailboxPending',
@@ -133,26 +197,27 @@ const mailbox: RouteModule = (router, state) => {
     `the mailbox counters: ${MAILBOX_VALUES.map((value) => JSON.stringify(value)).join(', ')}`,
   );
 
-  const memory = (): MailboxMemory =>
-    state.feature<MailboxMemory>('mailbox', () => {
-      const today = new Date();
-      const documents: StoredDocument[] = [];
-      for (const [alias, list] of Object.entries(fixtures)) {
-        if (!Array.isArray(list)) continue;
-        for (const fixture of list) documents.push(wireDocument(alias, fixture, today));
-      }
-      return { documents, received: [] };
-    });
+  const memory = (): MailboxMemory => mailboxMemory(state);
 
+  /** Every document of the caller, of every list: they are read and downloaded alike. */
   const documentsOf = (alias: string): StoredDocument['document'][] =>
     memory()
       .documents.filter((stored) => stored.alias === alias)
       .map((stored) => stored.document);
 
-  const unreadOfLastDays = (alias: string): number => {
-    const since = daysBack(PENDING_DAYS, new Date());
-    return documentsOf(alias).filter((document) => !document.read && document.date >= since).length;
+  const unreadOfLastDays = (alias: string): number =>
+    unreadRecent(memory().documents, alias, ['operations']);
+
+  /** The fixture's reports counter, less the recent unread reports read since the start. */
+  const pendingReportsOf = (alias: string, fixture: unknown): number => {
+    const start = memory().reportsAtStart[alias] ?? 0;
+    const readSince = start - unreadRecent(memory().documents, alias, REPORT_KINDS);
+    return Math.max(0, Number(fixture ?? 0) - readSince);
   };
+
+  /** The list a document belongs to. */
+  const kindOf = (document: StoredDocument['document']): DocumentKind =>
+    memory().documents.find((stored) => stored.document === document)?.kind ?? 'operations';
 
   router.post(
     '/api/v1/mailbox/pending',
@@ -167,10 +232,12 @@ const mailbox: RouteModule = (router, state) => {
       const scenario = state.scenario<MailboxScenario>('mailboxPending');
       if (scenario === 'failure') return failure(500, UNAVAILABLE, 'Mailbox unavailable');
       if (scenario === 'empty') return ok({ ...EMPTY_MAILBOX });
+      const fixture = clone(counters[alias] ?? {});
       return ok({
         ...EMPTY_MAILBOX,
-        ...clone(counters[alias] ?? {}),
+        ...fixture,
         pendingDocuments: unreadOfLastDays(alias),
+        pendingReports: pendingReportsOf(alias, fixture['pendingReports']),
       });
     },
     { request: { body: z.strictObject({ bpList: BP_LIST }) } },
@@ -181,6 +248,10 @@ const mailbox: RouteModule = (router, state) => {
     (ctx) => {
       const alias = aliasOf(ctx);
       const filter = bodyOf<CorrespondenceRequest>(ctx);
+      const kind = (ctx.query.get('type') ?? 'operations') as DocumentKind;
+      if (kind === 'contracts' && filter.documentType !== undefined) {
+        return failure(400, BAD_REQUEST, 'Contracts are not listed by type');
+      }
       if (filter.dateFrom > filter.dateTo) {
         return failure(400, BAD_REQUEST, 'dateFrom must not come after dateTo');
       }
@@ -188,7 +259,7 @@ const mailbox: RouteModule = (router, state) => {
       const refusal = strangerRefusal(alias, filter.bpId ? [...asked, filter.bpId] : asked);
       if (refusal) return refusal;
       const partners = new Set(filter.bpId ? [filter.bpId] : asked);
-      const rows = documentsOf(alias).filter(
+      const rows = documentsOfKind(state, alias, kind).filter(
         (document) =>
           document.date >= filter.dateFrom &&
           document.date <= filter.dateTo &&
@@ -202,7 +273,7 @@ const mailbox: RouteModule = (router, state) => {
     },
     {
       request: {
-        query: z.strictObject({ type: z.literal('operations') }),
+        query: z.strictObject({ type: z.enum(['operations', 'contracts', 'document']) }),
         body: CORRESPONDENCE_REQUEST,
       },
     },
@@ -264,7 +335,12 @@ const mailbox: RouteModule = (router, state) => {
       if (documents.length > 1 && anySigned) {
         return failure(400, BAD_REQUEST, 'Signed documents are downloaded one at a time');
       }
-      if (anySigned !== signed) {
+      // Reports, contracts and documents are always asked for as signed copies.
+      const correspondence = documents.every((document) => kindOf(document) === 'operations');
+      if (!correspondence && (documents.length > 1 || !signed)) {
+        return failure(400, BAD_REQUEST, 'A report or contract is downloaded alone, as signed');
+      }
+      if (correspondence && anySigned !== signed) {
         return failure(400, BAD_REQUEST, `signed must be ${String(anySigned)} for this document`);
       }
       memory().received.push({ alias, path: 'mailbox/document/download', body: clone(ctx.body) });

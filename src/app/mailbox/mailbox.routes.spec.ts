@@ -8,6 +8,10 @@ import { CorrespondenceListDesktopPage } from './correspondence/pages/desktop/co
 import { CorrespondenceListMobilePage } from './correspondence/pages/mobile/correspondence-list.mobile';
 import { DISALLOWED_ROLES, MAILBOX_ROUTES } from './mailbox.routes';
 import { NotificationsPage } from './notifications/notifications-page/notifications.page';
+import { RequestCommercialReportDesktopPage } from './commercial-report/pages/desktop/request-commercial-report.desktop';
+import { RequestCommercialReportMobilePage } from './commercial-report/pages/mobile/request-commercial-report.mobile';
+import { ReportsDocumentsDesktopPage } from './report-documents/pages/desktop/reports-documents.desktop';
+import { ReportsDocumentsMobilePage } from './report-documents/pages/mobile/reports-documents.mobile';
 
 @Component({ selector: 'qel-test-not-found', template: '' })
 class NotFound {}
@@ -66,12 +70,24 @@ describe('mailbox routes', () => {
   });
 
   it.each([
+    [768, ReportsDocumentsMobilePage, RequestCommercialReportMobilePage],
+    [769, ReportsDocumentsDesktopPage, RequestCommercialReportDesktopPage],
+  ])(
+    'a %i px window gets its reports and commercial report pages',
+    async (width, reports, order) => {
+      expect(served(await open('/mailbox/report-documents', RETAIL, width))).toBe(reports);
+      TestBed.resetTestingModule();
+      expect(served(await open('/mailbox/request-commercial-report', RETAIL, width))).toBe(order);
+    },
+  );
+
+  it.each([
     ['correspondence', RETAIL, CorrespondenceListDesktopPage],
     ['correspondence/configurations', RETAIL, 'correspondence-configurations'],
     ['correspondence/configurations/remember-password', RETAIL, 'remember-password'],
     ['correspondence', ['pa', 'vq-basic'], CorrespondenceListDesktopPage],
-    ['request-commercial-report', ['pa', 'vq-basic'], 'request-commercial-report'],
-    ['report-documents', ['pa', 'vq-basic'], 'report-documents'],
+    ['request-commercial-report', ['pa', 'vq-basic'], RequestCommercialReportDesktopPage],
+    ['report-documents', ['pa', 'vq-basic'], ReportsDocumentsDesktopPage],
     ['correspondence/configurations', ['pa', 'vq-basic'], 'not-found'],
     ['correspondence/configurations/remember-password', ['pa', 'vq-basic'], 'not-found'],
     ['notifications', RETAIL, NotificationsPage],

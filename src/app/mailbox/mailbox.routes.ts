@@ -68,18 +68,52 @@ const CORRESPONDENCE_ROUTES: Routes = [
     'titles.correspondence_configurations',
     NOT_PA,
   ),
-  ...placeholder(
-    MailBoxRoutesPaths.RequestCommercialReport,
-    'request-commercial-report',
-    'titles.commercial_report',
-    ANY_ROLE,
-  ),
-  ...placeholder(
-    MailBoxRoutesPaths.ReportDocuments,
-    'report-documents',
-    'titles.reports_documents',
-    ANY_ROLE,
-  ),
+];
+
+const COMMERCIAL_REPORT_ROUTES: Routes = [
+  {
+    path: MailBoxRoutesPaths.RequestCommercialReport,
+    pathMatch: 'full',
+    canMatch: [smallViewport, ANY_ROLE],
+    title: 'titles.commercial_report',
+    loadComponent: () =>
+      import('./commercial-report/pages/mobile/request-commercial-report.mobile').then(
+        (m) => m.RequestCommercialReportMobilePage,
+      ),
+  },
+  {
+    path: MailBoxRoutesPaths.RequestCommercialReport,
+    pathMatch: 'full',
+    canMatch: [ANY_ROLE],
+    title: 'titles.commercial_report',
+    loadComponent: () =>
+      import('./commercial-report/pages/desktop/request-commercial-report.desktop').then(
+        (m) => m.RequestCommercialReportDesktopPage,
+      ),
+  },
+];
+
+const REPORT_DOCUMENTS_ROUTES: Routes = [
+  {
+    path: MailBoxRoutesPaths.ReportDocuments,
+    pathMatch: 'full',
+    canMatch: [smallViewport, ANY_ROLE],
+    title: 'titles.reports_documents',
+    loadComponent: () =>
+      import('./report-documents/pages/mobile/reports-documents.mobile').then(
+        (m) => m.ReportsDocumentsMobilePage,
+      ),
+  },
+  {
+    path: MailBoxRoutesPaths.ReportDocuments,
+    pathMatch: 'full',
+    canMatch: [ANY_ROLE],
+    title: 'titles.reports_documents',
+    loadComponent: () =>
+      import('./report-documents/pages/desktop/reports-documents.desktop').then(
+        (m) => m.ReportsDocumentsDesktopPage,
+      ),
+  },
 ];
 
 const TASKS_ROLES = ANY_ROLE;
@@ -116,6 +150,8 @@ const TASKS_ROUTES: Routes = [
 
 export const MAILBOX_ROUTES: Routes = [
   ...CORRESPONDENCE_ROUTES,
+  ...REPORT_DOCUMENTS_ROUTES,
+  ...COMMERCIAL_REPORT_ROUTES,
   ...NOTIFICATIONS_ROUTES,
   ...TASKS_ROUTES,
   ...placeholderRoutes('mailbox', 'titles.mailbox'),

@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { settle } from '@core/stores/stores.testing';
+import { setUpCorrespondence } from '../../../correspondence/correspondence.testing';
+import { ContractsDataSource, DocumentsDataSource } from '../../store/report-tables';
+import { reportsFilterForm } from '../../store/reports-documents.facade';
+import { ReportsDocumentsFiltersComponent } from './reports-documents-filters.component';
+
+const CONTRACTS = 'mailbox/correspondence?type=contracts';
+
+async function render(segment: 'contracts' | 'documents') {
+  const setup = setUpCorrespondence();
+  setup.http.answer('POST', CONTRACTS, []);
+  setup.http.answer('POST', 'mailbox/correspondence?type=document', []);
+  setup.http.answer('POST', 'globals/user-events', {});
+  const table =
+    segment === 'contracts'
+      ? TestBed.inject(ContractsDataSource)
+      : TestBed.inject(DocumentsDataSource);
+  await table.setDefaultFilters();
+  const form = reportsFilterForm();
+  const fixture = TestBed.createComponent(ReportsDocumentsFiltersComponent);
+  fixture.componentRef.setInput('dataSource', table);
+  fixture.componentRef.setInput('tableState', { ...table.state, year: '2020', bpId: 'K2' });
+  fixture.componentRef.setInput('segment', segment);
+  fixture.componentRef.setInput('form', form);
+  await fixture.whenStable();
+  return { ...setup, table, form, curtain: fixture.componentInstance };
+}
+
+describe('the reports and documents filter curtain', () => {
+  it('opens on the table’s filter, with the partners for the documents only', async () => {
+    const contracts = await render('contracts');
+    expect(contracts.form.getRawValue()).toMatchObject({ year: '2020', bpId: 'K2' });
+    expect(contracts.curtain['sections'].map((section) => section.control)).toEqual(['year']);
+    TestBed.resetTestingModule();
+    const documents = await render('documents');
+    expect(documents.curtain['sections'].map((section) => section.control)).toEqual([
+      'bpId',
+      'year',
+    ]);
+    expect(documents.curtain['sections'][0].options.map((option) => option.label)).toEqual([
+      'Anna Serra',
+      'Serra Family',
+    ]);
+  });
+
+  it('restores the form only; filtering applies it and closes', async () => {
+    const { http, table, form, curtain, curtains } = await render('contracts');
+    const loads = http.to('POST', CONTRACTS).length;
+    curtain['onRestore']();
+    expect(form.getRawValue()).toEqual({
+      bpId: null,
+      documentType: '',
+      notReadOnly: false,
+      year: '',
+    });
+    expect(http.to('POST', CONTRACTS)).toHaveLength(loads);
+    expect(table.state.year).toBe(String(new Date().getFullYear()));
+    form.controls.year.setValue('2019');
+    await curtain['onFilter']();
+    await settle();
+    expect(table.state.year).toBe('2019');
+    expect(http.to('POST', CONTRACTS)).toHaveLength(loads + 1);
+    expect(curtains.dismiss).toHaveBeenCalled();
+  });
+});

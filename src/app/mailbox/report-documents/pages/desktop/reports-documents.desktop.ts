@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
+import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
+import { addIcons } from 'ionicons';
+import { documentOutline, optionsOutline } from 'ionicons/icons';
+import { ReportsDocumentsListComponent } from '../../components/list/reports-documents-list.component';
+import { ReportsDocumentsFacade } from '../../store/reports-documents.facade';
+import { ReportsDocumentsPageBase } from '../reports-documents.base';
+
+/** Reports, contracts and documents on a big viewport. */
+@Component({
+  selector: 'qel-reports-documents-desktop',
+  imports: [
+    DesktopPageHeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    ReportsDocumentsListComponent,
+    TranslocoPipe,
+  ],
+  providers: [ReportsDocumentsFacade],
+  templateUrl: './reports-documents.desktop.html',
+  styleUrl: '../reports-documents.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportsDocumentsDesktopPage extends ReportsDocumentsPageBase {
+  readonly breadcrumbs: HeaderBreadcrumb[] = [
+    { title: 'titles.reports_documents', action: () => undefined },
+  ];
+
+  constructor() {
+    super();
+    addIcons({ documentOutline, optionsOutline });
+  }
+}

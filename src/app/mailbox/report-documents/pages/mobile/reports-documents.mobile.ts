@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { documentOutline, optionsOutline } from 'ionicons/icons';
+import { ReportsDocumentsListComponent } from '../../components/list/reports-documents-list.component';
+import { ReportsDocumentsFacade } from '../../store/reports-documents.facade';
+import { ReportsDocumentsPageBase } from '../reports-documents.base';
+
+/** Reports, contracts and documents on a small viewport. */
+@Component({
+  selector: 'qel-reports-documents-mobile',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonTitle,
+    IonToolbar,
+    ReportsDocumentsListComponent,
+    TranslocoPipe,
+  ],
+  providers: [ReportsDocumentsFacade],
+  templateUrl: './reports-documents.mobile.html',
+  styleUrl: '../reports-documents.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportsDocumentsMobilePage extends ReportsDocumentsPageBase {
+  constructor() {
+    super();
+    addIcons({ documentOutline, optionsOutline });
+  }
+}

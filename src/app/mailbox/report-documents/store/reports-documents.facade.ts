@@ -1,0 +1,168 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { FileUtils } from '@core/files/file-utils';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { UserSessionService } from '@core/session/user-session.service';
+import { BpsStore } from '@core/stores/bps.store';
+import { awaitSettled } from '@core/utils/await-settled';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MailboxService } from '../../services/mailbox.service';
+import {
+  ReportDownloadRequest,
+  ReportDownloadResponse,
+  ReportReadRequest,
+  ReportsDocumentsRow,
+} from '../models/report-document.model';
+import { ReportsDocumentsService } from '../services/reports-documents.service';
+import {
+  ContractsDataSource,
+  DocumentsDataSource,
+  ReportTable,
+  ReportsDataSource,
+} from './report-tables';
+
+export const SEGMENTS = ['reports', 'contracts', 'documents'] as const;
+export type Segment = (typeof SEGMENTS)[number];
+
+export const LIST_ERROR_KEYS: Record<Segment, string> = {
+  reports: 'mailbox.reports_documents.list.reports_error',
+  contracts: 'mailbox.reports_documents.list.contracts_error',
+  documents: 'mailbox.reports_documents.list.documents_error',
+};
+
+const PDF = 'application/pdf';
+
+/** The filter form that the three filter curtains edit; emptied controls hold null. */
+export function reportsFilterForm() {
+  return new FormGroup({
+    bpId: new FormControl<string | null>(''),
+    documentType: new FormControl<string | null>(''),
+    notReadOnly: new FormControl<boolean | null>(false),
+    year: new FormControl<string | null>(''),
+  });
+}
+
+export type ReportsFilterForm = ReturnType<typeof reportsFilterForm>;
+
+/**
+ * The logic of one reports-and-documents page: the segments, the filter curtains and the
+ * download of a row, which marks it read and reloads its list. One download runs at a time.
+ */
+@Injectable()
+export class ReportsDocumentsFacade {
+  readonly featureService = inject(ReportsDocumentsService);
+  readonly mailBoxService = inject(MailboxService);
+  readonly reportsDataSource = inject(ReportsDataSource);
+  readonly contractsDataSource = inject(ContractsDataSource);
+  readonly documentsDataSource = inject(DocumentsDataSource);
+  private readonly bps = inject(BpsStore);
+  private readonly curtains = inject(CurtainController);
+  private readonly navigation = inject(NavigationController);
+  private readonly downloading = new ExclusiveAction();
+
+  readonly segments = SEGMENTS;
+  readonly activeSegment = signal<Segment>('reports');
+  readonly downloadStatus = signal<'complete' | 'pending'>('complete');
+  readonly form: ReportsFilterForm = reportsFilterForm();
+  readonly isCommercialReport = inject(UserSessionService).user?.informeComercial === true;
+  readonly busy = this.downloading.running;
+
+  constructor() {
+    // The page's entry loads again; only the latest answer fills the table.
+    void this.setDefaultFilters();
+  }
+
+  tableOf(segment: Segment): ReportTable<ReportsDocumentsRow> {
+    return this[`${segment}DataSource`] as ReportTable<ReportsDocumentsRow>;
+  }
+
+  get activeTable(): ReportTable<ReportsDocumentsRow> {
+    return this.tableOf(this.activeSegment());
+  }
+
+  setDefaultFilters(): Promise<void> {
+    return this.activeTable.setDefaultFilters();
+  }
+
+  async onShowFilters(): Promise<void> {
+    const { ReportsDocumentsFiltersComponent } =
+      await import('../components/filters/reports-documents-filters.component');
+    const table = this.activeTable;
+    const curtain = await this.curtains.create({
+      component: ReportsDocumentsFiltersComponent,
+      componentProps: {
+        dataSource: table,
+        tableState: table.state,
+        segment: this.activeSegment(),
+        form: this.form,
+      },
+    });
+    await curtain.present();
+  }
+
+  /** A second tap while a download runs does nothing. */
+  async onDownload(row: ReportsDocumentsRow): Promise<void> {
+    await this.downloading.run(async () => {
+      const table = this.activeTable;
+      this.featureService.registerDownloadFileEvent();
+      let answer: ReportDownloadResponse | null;
+      try {
+        answer = await this.featureService.downloadDocument(this.getDownloadDocumentPayload(row));
+        if (!this.downloadFile(answer)) return;
+      } catch {
+        // The gateway layer tells of server errors; nothing changes here.
+        return;
+      }
+      void this.markAsRead(row, table);
+      const unread = this.mailBoxService.getTotalPending([row]);
+      this.mailBoxService.updatePending(unread, 'pendingReports');
+    });
+  }
+
+  /** Hands the file over for saving and opening; false when the answer holds none. */
+  downloadFile(answer: ReportDownloadResponse | null | undefined): boolean {
+    const content = answer?.documentContent;
+    if (typeof content !== 'string' || content.length === 0) return false;
+    const blob = FileUtils.base64ToBlob(content, PDF);
+    FileUtils.downloadFile({ blob, openFile: true }).catch((error: unknown) =>
+      console.error('Report download:', error),
+    );
+    return true;
+  }
+
+  /** Marks the row read (a failure is ignored) and reloads its list, which brings the mark. */
+  async markAsRead(
+    row: ReportsDocumentsRow,
+    table: ReportTable<ReportsDocumentsRow> = this.activeTable,
+  ): Promise<void> {
+    this.downloadStatus.set('pending');
+    await awaitSettled(() =>
+      this.featureService.readDocument(this.getMarkAsReadedPayload(row), false),
+    );
+    const reloaded = table.applyFilter(table.state);
+    this.downloadStatus.set('complete');
+    await reloaded;
+  }
+
+  /** The row's partner is found by key, else by id; its key goes out, or none. */
+  getDownloadDocumentPayload(row: ReportsDocumentsRow): ReportDownloadRequest {
+    const bps = this.bps.getBps();
+    const partner =
+      row.bpId === undefined
+        ? undefined
+        : (bps.find((bp) => String(bp.key) === row.bpId) ??
+          bps.find((bp) => String(bp.id) === row.bpId));
+    const entry: ReportDownloadRequest['archiveList'][number] = { id: row.archiveId };
+    if (partner?.key !== undefined) entry.bpId = String(partner.key);
+    return { archiveList: [entry], signed: true };
+  }
+
+  getMarkAsReadedPayload(row: ReportsDocumentsRow): ReportReadRequest {
+    return { documentList: [row.archiveId], read: true };
+  }
+
+  onOpenRequestComercialReport(): void {
+    void this.navigation.forward('mailbox/request-commercial-report');
+  }
+}
