@@ -27,3 +27,4 @@ export { default as coBrowsing } from './co-browsing.ts';
 export { default as portfolio } from './portfolio.ts';
 export { default as consultTransfers } from './consult-transfers.ts';
 export { default as mailbox } from './mailbox.ts';
+export { default as deliverySettings } from './delivery-settings.ts';
