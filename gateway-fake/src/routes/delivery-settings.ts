@@ -220,11 +220,12 @@ const deliverySettings: RouteModule = (router, state) => {
     {
       request: {
         body: z.looseObject({
-          id: z.union([z.string(), z.number()]).nullable(),
+          // The client leaves out keys whose value is null.
+          id: z.union([z.string(), z.number()]).nullish(),
           periodicity: z.enum(['D', 'W', 'M']),
-          dayOfWeek: z.number().nullable(),
+          dayOfWeek: z.number().nullish(),
           dayOfMonth: z.union([z.number(), z.literal('')]),
-          cryptPassword: z.string().nullable(),
+          cryptPassword: z.string().nullish(),
           emailList: z.array(z.object({ mail: z.string() })),
           alias: z.string().trim().min(1).max(50),
           bpList: z.array(z.union([z.string(), z.number()])).min(1),

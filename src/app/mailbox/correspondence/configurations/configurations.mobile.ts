@@ -6,8 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
-import { inject } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { OptionsCurtainComponent } from '@ui-kit/options-curtain/options-curtain.component';
 import { addIcons } from 'ionicons';
@@ -38,8 +37,6 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CorrespondenceConfigurationsMobilePage extends CorrespondenceConfigurationsPageBase {
-  private readonly transloco = inject(TranslocoService);
-
   constructor() {
     super();
     addIcons({ chevronBackOutline, addOutline });
@@ -47,7 +44,7 @@ export class CorrespondenceConfigurationsMobilePage extends CorrespondenceConfig
 
   protected async onMenu({ item }: ConfigMenuRequest): Promise<void> {
     const options = this.menuOptions(item).map((option) => ({
-      label: this.transloco.translate(option.label),
+      label: option.label,
       hasDetail: false,
       onClick: () => {
         if (option.closesMenu) void this.curtains.dismiss();

@@ -15,8 +15,16 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { SignatureComponent } from '../../../access/signature/signature/signature.component';
 import { SignatureController } from '../../../access/signature/signature.controller';
-import { navigationStateValue } from '../../../operate/payments/pay-taxes/forms/navigation-state';
 import { RememberPasswordFacade, RememberPasswordService } from './remember-password.service';
+
+/** The setting's id as the list handed it on: a number or a text, nothing else. */
+function stateItemId(router: Router, win: Window | undefined): string | number | undefined {
+  const state: unknown = router.currentNavigation()?.extras.state ?? win?.history.state;
+  if (typeof state !== 'object' || state === null) return undefined;
+  const id = (state as Record<string, unknown>)['itemId'];
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 
 export const CONFIGURATIONS_PATH = '/mailbox/correspondence/configurations';
 
@@ -30,7 +38,7 @@ export abstract class RememberPasswordPageBase implements ViewWillEnter, ViewWil
   private readonly service = inject(RememberPasswordService);
   private readonly signatureController = inject(SignatureController);
   protected readonly navigation = inject(NavigationController);
-  private readonly itemId = navigationStateValue(inject(Router), inject(GLOBAL_WINDOW), 'itemId');
+  private readonly itemId = stateItemId(inject(Router), inject(GLOBAL_WINDOW));
   protected readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
   protected readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
   protected readonly signature = signal<ComponentRef<SignatureComponent> | undefined>(undefined);

@@ -30,7 +30,7 @@ export class RememberPasswordFacade {
     dataOperation: DataOperation,
     user: User | undefined,
     challenges: SignatureChallenge[],
-    definitionId: string,
+    definitionId: string | number,
   ): Record<string, unknown> {
     return {
       definitionId,
@@ -66,7 +66,10 @@ export class RememberPasswordService {
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
-  async confirm(facade: RememberPasswordFacade, definitionId: string): Promise<SignatureResult> {
+  async confirm(
+    facade: RememberPasswordFacade,
+    definitionId: string | number,
+  ): Promise<SignatureResult> {
     const dataOperation: DataOperation = {
       type: PASSWORD_RECOVERY_OPERATION,
       data: [{ key: 'alias', value: this.user?.alias ?? '' }],
