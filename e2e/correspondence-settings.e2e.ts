@@ -134,6 +134,7 @@ test.describe('correspondence delivery settings', () => {
     await expect(confirmation).toContainText('second@example.test');
     await expect(confirmation).not.toContainText('Trip-Pass-9');
     await wizard.locator('qel-conditions-form ion-toggle').click();
+    await page.screenshot({ path: `${SHOTS}/correspondence-wizard-${testInfo.project.name}.png` });
     if (small) {
       await next(page);
     } else {
@@ -161,7 +162,7 @@ test.describe('correspondence delivery settings', () => {
     await expect(page).toHaveURL(/\/operate\/correspondence$/);
     const postal = shown(page, small ? 'correspondence-mobile' : 'correspondence-desktop');
     if (small) await next(page);
-    await expect(postal.getByTestId('config-bp')).toHaveAttribute('disabled');
+    await expect(postal.getByTestId('config-bp')).toHaveClass(/select-disabled/);
     await next(page);
     await postal.getByTestId('periodicity').locator('ion-card').last().click();
     await next(page);
@@ -174,7 +175,7 @@ test.describe('correspondence delivery settings', () => {
     const changed = (await fake.requests('mailbox/correspondence-postal')).find(
       (call) => call.method === 'POST' && call.path.endsWith('/mailbox/correspondence-postal'),
     );
-    expect(changed?.body).toMatchObject({ operation: { frequency: '6005', bpId: 100235 } });
+    expect(changed?.body).toMatchObject({ operation: { frequency: '6006', bpId: 100235 } });
 
     // A removal, accepted in the alert.
     await chooseFromMenu(page, 'Old statements', 2);

@@ -33,6 +33,24 @@ import { CorrespondenceConfigSignatureService } from './correspondence-config-si
   selector: 'qel-confirmation',
   imports: [TranslocoPipe, IonIcon, AlertComponent, DetailBlock],
   templateUrl: './correspondence-confirmation.component.html',
+  styles: `
+    .password-row {
+      display: inline-flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .eye {
+      background: none;
+      border: 0;
+      min-width: 44px;
+      min-height: 44px;
+      font-size: 1.25rem;
+      color: var(--ion-color-primary);
+    }
+    .detail-line {
+      margin: 0 0 4px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CorrespondenceConfirmationComponent extends OperationConfirmStepDirective<
