@@ -72,17 +72,32 @@ export abstract class CorrespondencePageBase implements OnInit {
   /** The display texts of the facade, as signals for the templates. */
   protected readonly texts = signal({ type: '', periodicity: '', bp: '' });
   isModify = false;
+  /** A signature started here that has not ended yet. */
+  private signing = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       if (this.timer !== undefined) clearTimeout(this.timer);
+      if (this.signing) this.signatureController.init();
       this.emptySignature();
     });
   }
 
   ngOnInit(): void {
     this.checkIsConfig();
+  }
+
+  /**
+   * A signature still waiting for its code would hold the signature service and refuse the
+   * next one: leaving the wizard ends it as left ("BACK"), which leads nowhere.
+   */
+  ionViewWillLeave(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.signing) this.signatureController.init();
+    this.signing = false;
+    this.emptySignature();
   }
 
   checkIsConfig(): void {
@@ -260,7 +275,10 @@ export abstract class CorrespondencePageBase implements OnInit {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.confirmation()?.confirm();
+      const signing = this.confirmation()?.confirm();
+      if (!signing) return;
+      this.signing = true;
+      void signing.finally(() => (this.signing = false));
     }, 0);
   }
 

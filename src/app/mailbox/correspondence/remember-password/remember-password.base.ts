@@ -45,6 +45,8 @@ export abstract class RememberPasswordPageBase implements ViewWillEnter, ViewWil
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
   private timer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
+  /** The signature started on entry has not ended yet. */
+  private signing = false;
 
   protected abstract readonly signatureFooter: boolean;
 
@@ -69,7 +71,8 @@ export abstract class RememberPasswordPageBase implements ViewWillEnter, ViewWil
       return;
     }
     this.signatureController.init();
-    void this.service.confirm(this.facade, itemId);
+    this.signing = true;
+    void this.service.confirm(this.facade, itemId).finally(() => (this.signing = false));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.createSignature();
@@ -96,6 +99,9 @@ export abstract class RememberPasswordPageBase implements ViewWillEnter, ViewWil
   }
 
   private clear(): void {
+    // A signature still waiting for its code would refuse the next one: leaving ends it.
+    if (this.signing) this.signatureController.init();
+    this.signing = false;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     // Emptying the host ends a push approval still waiting.
