@@ -158,6 +158,8 @@ test.describe('correspondence delivery settings', () => {
 
     // The postal setting changes its frequency; its partner stays locked.
     await chooseFromMenu(page, 'Vidal Pujol Family', 0);
+    await expect(page.getByTestId('configuration-details')).toContainText('Vidal Pujol Family');
+    await page.screenshot({ path: `${SHOTS}/correspondence-details-${testInfo.project.name}.png` });
     await page.getByTestId('details-edit').click();
     await expect(page).toHaveURL(/\/operate\/correspondence$/);
     const postal = shown(page, small ? 'correspondence-mobile' : 'correspondence-desktop');
