@@ -27,6 +27,7 @@ export const FAKE_OUTSIDE_SITES = {
     policy: sitePages('privacy'),
     security: sitePages('security'),
   },
+  correspondenceRatesLinks: sitePages('correspondence-rates'),
   // The fake's stand-in co-browsing server: guided navigation joins its conversations.
   unbluApi: 'qel-cobrowse-test-key',
   unbluServerUrl: '/__cobrowse',

@@ -35,3 +35,4 @@ export { default as investments } from './investments.ts';
 export { default as bizum } from './bizum.ts';
 export { default as myManager } from './my-manager.ts';
 export { default as mailboxReports } from './mailbox-reports.ts';
+export { default as deliverySettings } from './delivery-settings.ts';

@@ -1,3 +1,5 @@
+import { CorrespondenceConfigurationsDesktopPage } from './correspondence/configurations/configurations.desktop';
+import { RememberPasswordDesktopPage } from './correspondence/remember-password/remember-password.desktop';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/router';
@@ -83,8 +85,8 @@ describe('mailbox routes', () => {
 
   it.each([
     ['correspondence', RETAIL, CorrespondenceListDesktopPage],
-    ['correspondence/configurations', RETAIL, 'correspondence-configurations'],
-    ['correspondence/configurations/remember-password', RETAIL, 'remember-password'],
+    ['correspondence/configurations', RETAIL, CorrespondenceConfigurationsDesktopPage],
+    ['correspondence/configurations/remember-password', RETAIL, RememberPasswordDesktopPage],
     ['correspondence', ['pa', 'vq-basic'], CorrespondenceListDesktopPage],
     ['request-commercial-report', ['pa', 'vq-basic'], RequestCommercialReportDesktopPage],
     ['report-documents', ['pa', 'vq-basic'], ReportsDocumentsDesktopPage],

@@ -1,4 +1,4 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { smallViewport } from '@core/routes/guards';
 import { rolesGuard } from '@core/session/role-guards';
 import { Roles } from '@core/session/roles';
@@ -35,6 +35,20 @@ function placeholder(path: string, name: string, titleKey: string, guard: () => 
   }));
 }
 
+/** A page pair under one path: the small-viewport page first. */
+function viewportPair(
+  path: string,
+  title: string,
+  guard: () => boolean,
+  small: NonNullable<Route['loadComponent']>,
+  big: NonNullable<Route['loadComponent']>,
+): Routes {
+  return [
+    { path, pathMatch: 'full', canMatch: [smallViewport, guard], title, loadComponent: small },
+    { path, pathMatch: 'full', canMatch: [guard], title, loadComponent: big },
+  ];
+}
+
 const CORRESPONDENCE_ROUTES: Routes = [
   {
     path: MailBoxRoutesPaths.Correspondence,
@@ -56,17 +70,31 @@ const CORRESPONDENCE_ROUTES: Routes = [
         (m) => m.CorrespondenceListDesktopPage,
       ),
   },
-  ...placeholder(
+  ...viewportPair(
     MailBoxRoutesPaths.CorrespondenceConfigurations,
-    'correspondence-configurations',
     'titles.correspondence_configurations',
     NOT_PA,
+    () =>
+      import('./correspondence/configurations/configurations.mobile').then(
+        (m) => m.CorrespondenceConfigurationsMobilePage,
+      ),
+    () =>
+      import('./correspondence/configurations/configurations.desktop').then(
+        (m) => m.CorrespondenceConfigurationsDesktopPage,
+      ),
   ),
-  ...placeholder(
+  ...viewportPair(
     MailBoxRoutesPaths.RememberPassword,
-    'remember-password',
     'titles.correspondence_configurations',
     NOT_PA,
+    () =>
+      import('./correspondence/remember-password/remember-password.mobile').then(
+        (m) => m.RememberPasswordMobilePage,
+      ),
+    () =>
+      import('./correspondence/remember-password/remember-password.desktop').then(
+        (m) => m.RememberPasswordDesktopPage,
+      ),
   ),
 ];
 

@@ -383,12 +383,20 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     ANNUL_TRANSFER_DESKTOP,
     denying(D5),
   ).map((route) => ({ ...route, title: 'titles.annul_transfer_periodics' })),
-  ...placeholders(
+  ...operatePair(
     OPERATION.CORRESPONDENCE,
-    'CorrespondenceFormMobilePage',
-    'CorrespondenceFormDesktopPage',
+    page(() =>
+      import('./correspondence/pages/correspondence-form.mobile').then(
+        (m) => m.CorrespondenceFormMobilePage,
+      ),
+    ),
+    page(() =>
+      import('./correspondence/pages/correspondence-form.desktop').then(
+        (m) => m.CorrespondenceFormDesktopPage,
+      ),
+    ),
     denying([R.VQ_TEENS]),
-  ),
+  ).map((route) => ({ ...route, title: 'titles.correspondence_configurations' })),
   // Whoever reaches the area may see its not-found page.
   ...operatePair(OPERATION.ERROR_ROUTE, ERROR_ROUTE_MOBILE, ERROR_ROUTE_DESKTOP),
   ...placeholders(

@@ -104,6 +104,8 @@ export interface Environment {
     policy?: LinksByLanguage;
     security?: LinksByLanguage;
   };
+  /** The rates document of correspondence delivery, per language. */
+  correspondenceRatesLinks?: LinksByLanguage;
   japanIframeUrl?: string;
   veridasIframeUrl?: string;
   suitabilityTestConfig?: { yearsUntilNewTestExpires: number };

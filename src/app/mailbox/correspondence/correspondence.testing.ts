@@ -1,3 +1,4 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
@@ -89,11 +90,17 @@ export const doc = (fields: CorrespondenceDocumentData = {}): CorrespondenceDocu
   });
 
 /** Stores, fake gateway, curtains and dialogs for the correspondence screens. */
-export function setUpCorrespondence(options: { roles?: string[]; small?: boolean } = {}) {
+export function setUpCorrespondence(
+  options: {
+    roles?: string[];
+    small?: boolean;
+    providers?: (Provider | EnvironmentProviders)[];
+  } = {},
+) {
   const dialogs = fakeDialogs();
   const setup = setUpTasks({
     small: options.small,
-    providers: [{ provide: AlertTools, useValue: dialogs }],
+    providers: [{ provide: AlertTools, useValue: dialogs }, ...(options.providers ?? [])],
   });
   setup.session.login({ roles: options.roles ?? ['vq', 'vq-basic'] });
   TestBed.inject(BpsStore).set(PARTNERS);

@@ -27,6 +27,8 @@ export class MultiOptionSelectorComponent {
   readonly options = input<MultiOption[]>([]);
   /** Ids shown as chosen. */
   readonly selectedOptions = input<string[]>([]);
+  /** The control's accessible name (translated text). */
+  readonly label = input('');
   readonly selectClick = output<string[]>();
 
   protected readonly popover = MULTI_SELECT_POPOVER;

@@ -1,0 +1,113 @@
+import { Directive, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
+import { CorrespondenceConfig } from '../models/correspondence-config.model';
+import { CorrespondenceService } from '../services/correspondence.service';
+import { CorrespondenceConfigsTableStore } from '../store/correspondence-configs-table.store';
+import { ConfigurationDetailsComponent } from './details/configuration-details.component';
+
+export const WIZARD_PATH = '/operate/correspondence';
+export const REMEMBER_PASSWORD_PATH = '/mailbox/correspondence/configurations/remember-password';
+export const SUCCESS_REMOVE = 'mailbox.correspondence.configuration.success_remove';
+
+/** One entry of a setting's menu, whichever way the page shows it. */
+export interface ConfigMenuOption {
+  label: string;
+  /** The phone's options curtain closes before these act. */
+  closesMenu: boolean;
+  action: () => void;
+}
+
+/**
+ * What both delivery-settings pages do: the list reloads on every entry; a removal is asked
+ * for first and runs alone, so a second tap meanwhile sends nothing.
+ */
+@Directive()
+export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEnter {
+  protected readonly store = inject(CorrespondenceConfigsTableStore);
+  protected readonly navigation = inject(NavigationController);
+  protected readonly curtains = inject(CurtainController);
+  private readonly service = inject(CorrespondenceService);
+  private readonly removal = new ExclusiveAction();
+
+  ionViewWillEnter(): void {
+    this.store.initState();
+  }
+
+  addConfiguration(): void {
+    void this.navigation.forward(WIZARD_PATH, { replaceUrl: true });
+  }
+
+  goBack(): void {
+    void this.navigation.back();
+  }
+
+  async openDetails(item: CorrespondenceConfig): Promise<void> {
+    const curtain = await this.curtains.create({
+      component: ConfigurationDetailsComponent,
+      componentProps: { item },
+      initialBreakpoint: 1,
+    });
+    await curtain.present();
+  }
+
+  checkPassword(item: CorrespondenceConfig): void {
+    void this.navigation.forward(REMEMBER_PASSWORD_PATH, { state: { itemId: item.id } });
+  }
+
+  removeConfig(item: CorrespondenceConfig): Promise<void | undefined> {
+    return this.removal.run(async () => {
+      const answer = await this.service.promptAlertRemove();
+      if (answer.data !== true) return;
+      try {
+        if (item.correspondenceType === 'email') {
+          await this.service.fetchRemoveEmailCorrespondenceConfig(item.id ?? '');
+        } else {
+          await this.service.fetchRemovePostalCorrespondenceConfig(item.bpId ?? '');
+        }
+      } catch {
+        // The gateway layer has told of a server failure; the row stays.
+        return;
+      }
+      void this.store.fetchCorrespondenceConfigurations();
+      await this.openModalConfirm();
+    });
+  }
+
+  async openModalConfirm(): Promise<void> {
+    const curtain = await this.curtains.create({
+      component: MessageSuccessPage,
+      componentProps: { title: SUCCESS_REMOVE },
+      initialBreakpoint: 0.4,
+      breakpoints: [0, 0.4],
+    });
+    await curtain.present();
+  }
+
+  /** The menu of a row: view, check the password (e-mail only), delete. */
+  menuOptions(item: CorrespondenceConfig): ConfigMenuOption[] {
+    const options: ConfigMenuOption[] = [
+      {
+        label: 'mailbox.correspondence.configuration.view_configuration',
+        closesMenu: true,
+        action: () => void this.openDetails(item),
+      },
+    ];
+    if (item.correspondenceType === 'email') {
+      options.push({
+        label: 'mailbox.correspondence.configuration.check_password',
+        closesMenu: true,
+        action: () => this.checkPassword(item),
+      });
+    }
+    options.push({
+      label: 'mailbox.correspondence.configuration.delete',
+      closesMenu: false,
+      action: () => void this.removeConfig(item),
+    });
+    return options;
+  }
+}

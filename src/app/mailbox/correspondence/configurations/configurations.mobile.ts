@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
+import { OptionsCurtainComponent } from '@ui-kit/options-curtain/options-curtain.component';
+import { addIcons } from 'ionicons';
+import { addOutline, chevronBackOutline } from 'ionicons/icons';
+import { CorrespondenceConfigurationsPageBase } from './configurations.base';
+import {
+  ConfigMenuRequest,
+  ConfigurationsListComponent,
+} from './list/configurations-list.component';
+
+/** The delivery settings on a small viewport; a row's menu opens in a curtain. */
+@Component({
+  selector: 'qel-correspondence-configuration-mobile',
+  imports: [
+    TranslocoPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    ConfigurationsListComponent,
+    QelAdd,
+  ],
+  templateUrl: './configurations.mobile.html',
+  styleUrl: './configurations.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CorrespondenceConfigurationsMobilePage extends CorrespondenceConfigurationsPageBase {
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, addOutline });
+  }
+
+  protected async onMenu({ item }: ConfigMenuRequest): Promise<void> {
+    const options = this.menuOptions(item).map((option) => ({
+      label: option.label,
+      hasDetail: false,
+      onClick: () => {
+        if (option.closesMenu) void this.curtains.dismiss();
+        option.action();
+      },
+    }));
+    const curtain = await this.curtains.create({
+      component: OptionsCurtainComponent,
+      componentProps: { options },
+      initialBreakpoint: 0.4,
+      breakpoints: [0, 0.4],
+    });
+    await curtain.present();
+  }
+}

@@ -1,0 +1,93 @@
+import { Directive } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { settle } from '@core/stores/stores.testing';
+import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
+import { setUpCorrespondence } from '../correspondence.testing';
+import type { CorrespondenceConfig } from '../models/correspondence-config.model';
+import { CorrespondenceConfigsTableStore } from '../store/correspondence-configs-table.store';
+import { CorrespondenceConfigurationsPageBase } from './configurations.base';
+import { configTitle } from './list/configurations-list.component';
+
+@Directive()
+class Page extends CorrespondenceConfigurationsPageBase {}
+
+const EMAIL: CorrespondenceConfig = { correspondenceType: 'email', id: 501, alias: 'Family' };
+const POSTAL: CorrespondenceConfig = {
+  correspondenceType: 'postal',
+  id: 701,
+  bpId: 100235,
+  bpListNames: ['Serra Family'],
+};
+const SEARCH = 'mailbox/correspondence-email/search';
+
+function setUp() {
+  const setup = setUpCorrespondence();
+  setup.http.answer('POST', SEARCH, { response: [] });
+  setup.http.answer('POST', 'mailbox/correspondence-postal/search', { corrList: [] });
+  const page = TestBed.runInInjectionContext(() => new Page());
+  return { ...setup, page, store: TestBed.inject(CorrespondenceConfigsTableStore) };
+}
+
+describe('delivery-settings list', () => {
+  it('offers view, password and delete for e-mail, and no password for post', () => {
+    const { page } = setUp();
+    const labels = (item: CorrespondenceConfig) =>
+      page.menuOptions(item).map((o) => o.label.split('.').at(-1));
+    expect(labels(EMAIL)).toEqual(['view_configuration', 'check_password', 'delete']);
+    expect(labels(POSTAL)).toEqual(['view_configuration', 'delete']);
+    expect(configTitle(POSTAL)).toBe('Serra Family');
+  });
+
+  it.each([
+    ['cancel', (dialogs: ReturnType<typeof setUp>['dialogs']) => dialogs.tap('cancel')],
+    ['backdrop', (dialogs: ReturnType<typeof setUp>['dialogs']) => dialogs.tapBeside()],
+  ])('removes nothing when the alert closes by %s', async (_how, close) => {
+    const { page, dialogs, http } = setUp();
+    const removal = page.removeConfig(EMAIL);
+    await settle();
+    close(dialogs);
+    await removal;
+    expect(http.calls.filter((call) => call.method === 'DELETE')).toHaveLength(0);
+  });
+
+  it('removes once however often it is tapped, and opens the success curtain while the list reloads', async () => {
+    const { page, dialogs, http, curtains, store } = setUp();
+    http.answer('DELETE', 'mailbox/correspondence-email/501', {});
+    http.clear('POST', SEARCH);
+    const first = page.removeConfig(EMAIL);
+    const second = page.removeConfig(EMAIL);
+    await settle();
+    dialogs.tap('confirm');
+    await Promise.all([first, second]);
+    expect(dialogs.opened).toHaveLength(1);
+    expect(http.to('DELETE', 'mailbox/correspondence-email/501')).toHaveLength(1);
+    expect(store.state.status).toBe('pending');
+    expect(curtains.opened[0].options).toMatchObject({
+      component: MessageSuccessPage,
+      componentProps: { title: 'mailbox.correspondence.configuration.success_remove' },
+    });
+  });
+
+  it('removes a postal setting by its partner', async () => {
+    const { page, dialogs, http } = setUp();
+    http.answer('POST', 'mailbox/correspondence-postal/100235/delete', {});
+    const removal = page.removeConfig(POSTAL);
+    await settle();
+    dialogs.tap('confirm');
+    await removal;
+    expect(http.to('POST', 'mailbox/correspondence-postal/100235/delete')).toHaveLength(1);
+  });
+
+  it('replaces the list in the history when adding, not when opening the password page', () => {
+    const { page, navigation } = setUp();
+    page.addConfiguration();
+    expect(navigation.forward).toHaveBeenLastCalledWith('/operate/correspondence', {
+      replaceUrl: true,
+    });
+    page.checkPassword(EMAIL);
+    expect(navigation.forward).toHaveBeenLastCalledWith(
+      '/mailbox/correspondence/configurations/remember-password',
+      { state: { itemId: 501 } },
+    );
+  });
+});
