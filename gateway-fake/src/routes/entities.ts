@@ -152,7 +152,11 @@ const entities: RouteModule = (router, state) => {
     '/api/v1/globals/bps',
     ({ grant }) => {
       if (state.scenario<boolean>('noBusinessPartners')) return ok({ bps: [] });
-      return ok({ bps: positionsOf(grant?.alias).bps });
+      // A crypto-asset registration signed in this run adds the partner that holds it.
+      const opened = state.feature('crypto.openedPartners', () => new Map<string, WireObject>());
+      const partner = opened.get(grant?.alias ?? '');
+      const bps = positionsOf(grant?.alias).bps;
+      return ok({ bps: partner ? [...bps, partner] : bps });
     },
     { request: NO_INPUT },
   );

@@ -26,3 +26,4 @@ export { default as homeWidgets } from './home-widgets.ts';
 export { default as coBrowsing } from './co-browsing.ts';
 export { default as portfolio } from './portfolio.ts';
 export { default as consultTransfers } from './consult-transfers.ts';
+export { default as questionnaires } from './questionnaires.ts';
