@@ -141,3 +141,72 @@ test.describe('suitability test', () => {
     expect(file.suggestedFilename()).toMatch(/\.pdf$/);
   });
 });
+
+test.describe('crypto-asset registration', () => {
+  test('opens a crypto-asset account: person status, question one, the partner questions, the test, both documents, the signature', async ({
+    page,
+  }, testInfo) => {
+    test.skip(!onPhone(testInfo.project.name), 'the phone road of the registration');
+    await signIn(page, { alias: newCrypto.alias, password: newCrypto.password });
+    await page.goto('/investments/crypto');
+    await openWithState(page, '/operate/registration-crypto', {});
+    const wizard = shown(page, '[data-testid="crypto-registration"]');
+    const next = shown(page, '[data-testid="registration-next"]').locator('button');
+    const answer = async (step: string, option: string) => {
+      await wizard.getByTestId(step).getByRole('radio', { name: option }).click();
+      await expect(next).toBeEnabled();
+      await next.click();
+    };
+
+    await expect(next).toBeEnabled();
+    await next.click();
+    // A questionnaire under review counts as valid.
+    await expect(wizard.getByTestId('person-kyc-card')).toContainText('Validat');
+    await next.click();
+
+    // Question one decides the rest: a business brings four more questions.
+    const one = wizard.getByTestId('registration-step-question-one');
+    await expect(one.getByRole('radio').first()).toContainText('My own business');
+    await expect(next).toBeDisabled();
+    await answer('registration-step-question-one', 'My own business');
+    await answer('registration-step-kyc-0', 'Buy and sell often');
+    await answer('registration-step-kyc-1', 'Up to 5,000 euros');
+    await answer('registration-step-kyc-2', 'Self-employed');
+    await answer('registration-step-kyc-3', 'No');
+    await answer('registration-step-test-0', 'Yes');
+    await answer('registration-step-test-1', 'No');
+    await answer('registration-step-test-2', 'The custodian');
+
+    // The result, then both acceptances, each opening its document.
+    const confirm = wizard.getByTestId('registration-step-confirm');
+    await expect(confirm.getByTestId('crypto-test-result')).toContainText('Suitable');
+    await expect(confirm.getByTestId('crypto-test-notice')).toHaveCount(0);
+    await expect(next).toBeDisabled();
+    await confirm.getByTestId('test-conditions-toggle').click();
+    await expect(page.locator('ion-modal qel-pdf-viewer-component')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal qel-pdf-viewer-component')).toHaveCount(0);
+    await confirm.getByTestId('contract-conditions').locator('ion-toggle').click();
+    await expect(page.locator('ion-modal qel-pdf-viewer-component')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal qel-pdf-viewer-component')).toHaveCount(0);
+    await expect(next).toBeEnabled();
+    await next.click();
+
+    await typeSignatureCode(page);
+    await expect(next).toBeEnabled();
+    const partners = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith('/globals/bps'),
+    );
+    await next.click();
+
+    // The partners are loaded again, with the new crypto partner, before the way back.
+    const list = ((await (await partners).json()) as { bps: { id: string; isCrypto?: boolean }[] })
+      .bps;
+    expect(list.some((bp) => bp.id === '100299' && bp.isCrypto === true)).toBe(true);
+    await expect(page).toHaveURL((url) => url.pathname === '/investments/crypto');
+    await expect(page.locator('ion-modal qel-msg-success')).toContainText(
+      'Ja tens el compte de criptoactius',
+    );
+  });
+});

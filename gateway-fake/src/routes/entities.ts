@@ -107,6 +107,10 @@ const entities: RouteModule = (router, state) => {
   /** The caller's positions with this session's changes applied. */
   const positionsOf = (alias: string | undefined): PositionsFixture => {
     const base = clone(fixtures.get(alias ?? '') ?? EMPTY);
+    // A crypto-asset registration signed in this run adds the partner that holds it.
+    const opened = state.feature('crypto.openedPartners', () => new Map<string, WireObject>());
+    const cryptoPartner = opened.get(alias ?? '');
+    if (cryptoPartner) base.bps = [...base.bps, clone(cryptoPartner) as (typeof base.bps)[number]];
     const changes = changesOf(alias ?? '');
     for (const bp of base.bps) {
       if (changes.favoriteBps) bp['isFavouriteBP'] = changes.favoriteBps.includes(bp.id);
@@ -152,11 +156,7 @@ const entities: RouteModule = (router, state) => {
     '/api/v1/globals/bps',
     ({ grant }) => {
       if (state.scenario<boolean>('noBusinessPartners')) return ok({ bps: [] });
-      // A crypto-asset registration signed in this run adds the partner that holds it.
-      const opened = state.feature('crypto.openedPartners', () => new Map<string, WireObject>());
-      const partner = opened.get(grant?.alias ?? '');
-      const bps = positionsOf(grant?.alias).bps;
-      return ok({ bps: partner ? [...bps, partner] : bps });
+      return ok({ bps: positionsOf(grant?.alias).bps });
     },
     { request: NO_INPUT },
   );

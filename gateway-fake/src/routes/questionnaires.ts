@@ -291,6 +291,9 @@ const questionnaires: RouteModule = (router, state) => {
         answers: new Map(),
       };
       store.open.set(docId, open);
+      state
+        .feature('questionnaires.documents', () => new Map<string, string>())
+        .set(docId, aliasOf(ctx));
       return ok(answerOf(docId, open));
     },
     {
