@@ -116,6 +116,10 @@ const entities: RouteModule = (router, state) => {
   /** The caller's positions with this session's changes applied. */
   const positionsOf = (alias: string | undefined): PositionsFixture => {
     const base = clone(fixtures.get(alias ?? '') ?? EMPTY);
+    // A crypto-asset registration signed in this run adds the partner that holds it.
+    const opened = state.feature('crypto.openedPartners', () => new Map<string, WireObject>());
+    const cryptoPartner = opened.get(alias ?? '');
+    if (cryptoPartner) base.bps = [...base.bps, clone(cryptoPartner) as (typeof base.bps)[number]];
     const changes = changesOf(alias ?? '');
     for (const bp of base.bps) {
       if (changes.favoriteBps) bp['isFavouriteBP'] = changes.favoriteBps.includes(bp.id);

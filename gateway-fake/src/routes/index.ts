@@ -36,3 +36,4 @@ export { default as bizum } from './bizum.ts';
 export { default as myManager } from './my-manager.ts';
 export { default as mailboxReports } from './mailbox-reports.ts';
 export { default as deliverySettings } from './delivery-settings.ts';
+export { default as questionnaires } from './questionnaires.ts';

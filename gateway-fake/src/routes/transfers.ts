@@ -804,6 +804,11 @@ const transfers: RouteModule = (router, state) => {
       const documented = datedTransfers(aliasOf(ctx), 'executed', new Date()).some(
         (transfer) => sameId(transfer.orderNr, orderNr) && transfer.hasDocument,
       );
+      // A questionnaire answered in this run keeps its answers under its own number.
+      const answered = state.feature('questionnaires.documents', () => new Map<string, string>());
+      if (answered.get(orderNr) === aliasOf(ctx)) {
+        return ok({ resource: onePagePdf(`Questionnaire answers ${orderNr}`) });
+      }
       if (!executed && !documented)
         return notFound('No receipt of this user has this order number');
       return ok({ resource: onePagePdf(`Transfer order ${orderNr}`) });

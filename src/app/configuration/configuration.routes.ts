@@ -93,9 +93,22 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'suitability-test',
     pathMatch: 'full',
+    title: 'labels.adequacy_test',
+    canMatch: [smallViewport, rolesGuard([Roles.SUITABILITY_TEST])],
+    loadComponent: () =>
+      import('../operate/securities/suitability-test/pages/suitability-test.mobile').then(
+        (m) => m.SuitabilityTestMobilePage,
+      ),
+  },
+  {
+    path: 'suitability-test',
+    pathMatch: 'full',
+    title: 'labels.adequacy_test',
     canMatch: [rolesGuard([Roles.SUITABILITY_TEST])],
-    loadComponent: comingLater,
-    data: { placeholder: 'suitability-test' },
+    loadComponent: () =>
+      import('../operate/securities/suitability-test/pages/suitability-test.desktop').then(
+        (m) => m.SuitabilityTestDesktopPage,
+      ),
   },
   {
     path: 'third-party-consents',
