@@ -24,17 +24,6 @@ export const MailBoxRoutesPaths = {
 const ANY_ROLE = rolesGuard([], DISALLOWED_ROLES);
 const NOT_PA = rolesGuard([], [...DISALLOWED_ROLES, Roles.PA]);
 
-/** A page that comes later: a named placeholder behind the page's own access rule. */
-function placeholder(path: string, name: string, titleKey: string, guard: () => boolean) {
-  return placeholderRoutes(name, titleKey).map((route) => ({
-    ...route,
-    path,
-    pathMatch: 'full' as const,
-    canMatch: [guard],
-    title: titleKey,
-  }));
-}
-
 /** A page pair under one path: the small-viewport page first. */
 function viewportPair(
   path: string,
