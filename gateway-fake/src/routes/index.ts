@@ -27,3 +27,4 @@ export { default as coBrowsing } from './co-browsing.ts';
 export { default as portfolio } from './portfolio.ts';
 export { default as consultTransfers } from './consult-transfers.ts';
 export { default as investments } from './investments.ts';
+export { default as investmentOrders } from './investment-orders.ts';
