@@ -12,7 +12,6 @@ import { OrderManagementPageBase } from './order-management.base';
 import { OrderManagementTableComponent } from './table/order-management-table.component';
 
 const IMPORTS = [
-  IonHeader,
   IonContent,
   IonSegment,
   IonSegmentButton,
@@ -27,7 +26,7 @@ const IMPORTS = [
 /** Order management on a small viewport: the header stays above the scrolling orders. */
 @Component({
   selector: 'qel-order-management-mobile',
-  imports: IMPORTS,
+  imports: [IonHeader, ...IMPORTS],
   templateUrl: './order-management.mobile.html',
   styleUrl: './order-management.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
