@@ -37,10 +37,6 @@ export abstract class ExportCurtainBase {
     void this.running.of(format).run(() => this.start(format));
   }
 
-  protected busy(format: InvestmentsExportFormat): boolean {
-    return this.running.of(format).running();
-  }
-
   close(): void {
     this.curtains.dismissAll();
   }

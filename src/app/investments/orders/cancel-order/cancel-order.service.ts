@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -23,7 +22,6 @@ export class CancelOrderService {
   private readonly preferences = inject(UserPreferencesService);
   private readonly curtains = inject(CurtainController);
   private readonly navigation = inject(NavigationController);
-  private readonly transloco = inject(TranslocoService);
 
   async goToSignStep(order: InvestmentOrder, rows: DetailBlockItem[]): Promise<SignatureResult> {
     const dataOperation = cancelOrderDataOperation(order);
@@ -53,7 +51,7 @@ export class CancelOrderService {
       initialBreakpoint: SUCCESS_BREAKPOINT,
       breakpoints: [...SUCCESS_BREAKPOINTS],
       componentProps: {
-        title: this.transloco.translate('investment_summary.titles.cancel_order_success'),
+        title: 'investment_summary.titles.cancel_order_success',
         type: 'success',
         items: rows,
       },

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  AfterViewInit,
   TemplateRef,
   computed,
   inject,
@@ -58,13 +59,14 @@ import { QelFooterOrderComponent } from '../footer-order/footer-order.component'
   styleUrl: './order-management-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderManagementDetailComponent {
+export class OrderManagementDetailComponent implements AfterViewInit {
   private readonly curtains = inject(CurtainController);
   private readonly router = inject(Router);
   private readonly comboValue = inject(ComboValuePipe);
   private readonly isPa = inject(UserSessionService).hasSpecificRole(Roles.PA);
   readonly item = input<InvestmentOrder>();
   private readonly rowTemplate = viewChild.required<TemplateRef<unknown>>('row');
+  private readonly content = viewChild(IonContent);
   protected readonly belowZero = belowZero;
   private leaving = false;
 
@@ -84,6 +86,14 @@ export class OrderManagementDetailComponent {
   constructor() {
     addIcons({ closeOutline });
     registerOrderIcons();
+  }
+
+  ngAfterViewInit(): void {
+    // The rows hold no control: keyboard users reach the scrolling area itself.
+    void this.content()
+      ?.getScrollElement()
+      .then((area) => (area.tabIndex = 0))
+      .catch(() => undefined);
   }
 
   protected icon(): string {

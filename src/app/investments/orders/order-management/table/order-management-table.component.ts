@@ -16,7 +16,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { UpperCasePipe } from '@angular/common';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
@@ -60,6 +60,7 @@ interface ScrollEvent {
 export class OrderManagementTableComponent {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly comboValue = inject(ComboValuePipe);
+  private readonly loadingText = inject(TranslocoService).translate('messages.loading');
   readonly orders = input<readonly OrderDateGroup[]>([]);
   readonly rowClick = output<InvestmentOrder>();
 
@@ -90,6 +91,10 @@ export class OrderManagementTableComponent {
 
   async onScroll(event: Event): Promise<void> {
     const target = (event as unknown as ScrollEvent).target;
+    // The loading spinner is announced by its text.
+    (target as unknown as Element)
+      .querySelector?.('ion-spinner')
+      ?.setAttribute('aria-label', this.loadingText);
     if (this.noMoreItems()) {
       target.disabled = true;
       await target.complete();
