@@ -101,6 +101,9 @@ export class CancelOrderPage extends PaymentPageBase implements OnInit {
   /** A signature is under way: its confirm button waits until it settles. */
   readonly signing = signal(false);
   readonly investmentItems = signal<CancelOrderDataRow[]>([]);
+  private started = false;
+  private desktopReady = false;
+  private movedToSecond = false;
   readonly resultRows: DetailBlockItem[] = cancelOrderResultRows(this.order);
   protected readonly listPath = ORDER_LIST;
   protected readonly breadcrumbs: HeaderBreadcrumb[] = [
@@ -143,7 +146,22 @@ export class CancelOrderPage extends PaymentPageBase implements OnInit {
     }
     this.createSignatureComponent(true);
     this.investmentItems.set(cancelOrderDataRows(this.order));
-    if (!this.small) this.carousels.nextItem(CANCEL_ORDER_CAROUSEL_DESKTOP);
+    this.started = true;
+    this.showSignatureStep();
+  }
+
+  /** The big viewport's carousel is ready: its second step can be shown. */
+  onDesktopCarouselReady(): void {
+    this.desktopReady = true;
+    // The carousel registers itself right after this event.
+    this.later(() => this.showSignatureStep(), 0);
+  }
+
+  /** On a big viewport the data and the signature share the second step, shown at once. */
+  private showSignatureStep(): void {
+    if (this.small || !this.started || !this.desktopReady || this.movedToSecond) return;
+    this.movedToSecond = true;
+    this.carousels.nextItem(CANCEL_ORDER_CAROUSEL_DESKTOP);
   }
 
   async confirmData(): Promise<void> {
