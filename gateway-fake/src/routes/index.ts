@@ -37,3 +37,4 @@ export { default as myManager } from './my-manager.ts';
 export { default as mailboxReports } from './mailbox-reports.ts';
 export { default as deliverySettings } from './delivery-settings.ts';
 export { default as questionnaires } from './questionnaires.ts';
+export { default as investmentOrders } from './investment-orders.ts';

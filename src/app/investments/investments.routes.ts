@@ -8,6 +8,11 @@ import { rolesGuard } from '../core/session/role-guards';
 import { INVESTMENT, investmentsPath } from './core/investment-paths';
 import { MyPortfolioDesktopPage } from './portfolio/my-portfolio/my-portfolio.desktop';
 import { MyPortfolioMobilePage } from './portfolio/my-portfolio/my-portfolio.mobile';
+import { CancelOrderPage } from './orders/cancel-order/cancel-order.page';
+import {
+  OrderManagementDesktopPage,
+  OrderManagementMobilePage,
+} from './orders/order-management/order-management.pages';
 
 export { INVESTMENT } from './core/investment-paths';
 
@@ -93,15 +98,15 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
   ),
   ...pair(
     INVESTMENT.ORDER_MANAGEMENT,
-    coming('OrderManagementMobilePage', 'titles.order_management'),
-    coming('OrderManagementDesktopPage', 'titles.order_management'),
+    { component: OrderManagementMobilePage },
+    { component: OrderManagementDesktopPage },
     rolesGuard(ORDER_READERS),
     'titles.order_management',
     { gtm: 'order-management' },
   ),
   entry(
     INVESTMENT.CANCEL_ORDER,
-    coming('CancelOrderPage', 'titles.order_management'),
+    { component: CancelOrderPage },
     [rolesGuard(CANCELLERS, [R.VQ_TEENS])],
     'titles.order_management',
     { gtm: 'order-management' },

@@ -4,6 +4,13 @@ import { sameDay } from '@core/utils/dates';
 import { DateFilterStore } from '../../filters/date-filter.store';
 import { defaultRange } from '../../filters/date-ranges';
 import { TransferFilterComponent } from '../../filters/transfer-filter/transfer-filter.component';
+import {
+  ExportMovementsComponent,
+  ExportMyPortfolioComponent,
+  ExportOrderManagementComponent,
+} from '../../export/export-curtains/export-curtains.component';
+import { OrderFilterStore, orderFilterCount } from '../../orders/filter/order-filter.store';
+import { OrdersFilterComponent } from '../../orders/filter/orders-filter/orders-filter.component';
 
 /** Page titles that choose what the header's filter and export buttons do. */
 export const HEADER_TITLES = {
@@ -41,19 +48,24 @@ const dateFilter: HeaderBehaviour = {
   filterCurtain: TransferFilterComponent,
 };
 
-/*
- * The order filter and the export curtains belong to the orders and export features; they
- * register here when they land. Until then the order count stays 0 and export does nothing.
- */
+/** The number of criteria of the order filter, 0 to 4. */
+export function orderFilterCountOf(store: OrderFilterStore): Observable<number> {
+  return store.getFilterComplete().pipe(map(orderFilterCount));
+}
+
 const orderFilter: HeaderBehaviour = {
-  filterCount: () => new Observable<number>((subscriber) => subscriber.next(0)),
+  filterCount: (get) => orderFilterCountOf(get(OrderFilterStore)),
   filterCurtain: TransferFilterComponent,
 };
 
 const BEHAVIOURS: Readonly<Record<string, HeaderBehaviour>> = {
-  [HEADER_TITLES.MY_PORTFOLIO]: dateFilter,
-  [HEADER_TITLES.TRANSACTIONS]: dateFilter,
-  [HEADER_TITLES.ORDER_MANAGEMENT]: orderFilter,
+  [HEADER_TITLES.MY_PORTFOLIO]: { ...dateFilter, exportCurtain: ExportMyPortfolioComponent },
+  [HEADER_TITLES.TRANSACTIONS]: { ...dateFilter, exportCurtain: ExportMovementsComponent },
+  [HEADER_TITLES.ORDER_MANAGEMENT]: {
+    ...orderFilter,
+    filterCurtain: OrdersFilterComponent,
+    exportCurtain: ExportOrderManagementComponent,
+  },
   [HEADER_TITLES.SUMMARY]: { ...orderFilter, noExport: true },
 };
 

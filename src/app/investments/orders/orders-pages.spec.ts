@@ -1,0 +1,97 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { CHANNEL_HELPER } from '@core/device/device.service';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { Bp } from '@core/models/bp.model';
+import { BpsStore } from '@core/stores/bps.store';
+import { setUpStores, settle } from '@core/stores/stores.testing';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { SignatureService } from '../../access/signature/signature.service';
+import { CancelOrderService } from './cancel-order/cancel-order.service';
+import { OrderFilterStore } from './filter/order-filter.store';
+import { InvestmentOrder } from './models/investment-order.model';
+import { OrderManagementPageBase } from './order-management/order-management.base';
+
+@Component({ selector: 'qel-test-orders-page', template: '' })
+class TestOrdersPage extends OrderManagementPageBase {}
+
+const PENDING = 'investments/orders/pending';
+
+describe('order management page', () => {
+  function setUp() {
+    const create = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
+    const setup = setUpStores({
+      providers: [provideRouter([]), { provide: CurtainController, useValue: { create } }],
+    });
+    const bps = TestBed.inject(BpsStore);
+    bps.set([new Bp({ id: '300101', openDate: '2012-03-15', totalAccess: 1 })]);
+    bps.setActiveIds(['300101']);
+    const page = TestBed.createComponent(TestOrdersPage).componentInstance;
+    return { ...setup, create, page, store: TestBed.inject(OrderFilterStore) };
+  }
+
+  it('reloads once per close of the notice however often the page was entered', async () => {
+    const { http, page, store } = setUp();
+    http.answer('POST', PENDING, { data: [] });
+    for (let visit = 0; visit < 5; visit++) page.ionViewWillEnter();
+    await settle();
+    const before = http.to('POST', PENDING).length;
+    store.setIsRestoreAlert(true);
+    await settle();
+    expect(http.to('POST', PENDING).length).toBe(before + 1);
+  });
+
+  it('shows the failure warning, then every order after a good load; segments regroup', async () => {
+    const { http, page } = setUp();
+    http.fail('POST', PENDING, { status: 500 });
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.showErrorMessage()).toBe(true);
+    expect(page.noOrdersMessage()).toBe('messages.order_not_available');
+    const orders = [
+      { orderNr: 1, initDate: '2026-05-02', orderStatus: 'pending' },
+      { orderNr: 2, initDate: '2026-05-01', orderStatus: 'cancelled' },
+    ] as InvestmentOrder[];
+    http.answer('POST', PENDING, { data: orders });
+    page.onSegmentChanged();
+    page.onSegmentChanged();
+    await settle();
+    expect(page.showErrorMessage()).toBe(false);
+    expect(page.ordersManagement().map((group) => group.date)).toEqual([
+      '2026-05-02',
+      '2026-05-01',
+    ]);
+    page.onSegmentChange(new CustomEvent('ionChange', { detail: { value: 'execute' } }));
+    expect(page.ordersManagement()).toEqual([]);
+    expect(page.noOrdersMessage()).toBe('messages.fetch.no_data');
+  });
+});
+
+describe('CancelOrderService', () => {
+  it('reads the currency and language when each request is built', async () => {
+    const sign = vi.fn().mockResolvedValue({ status: 'CANCELED' });
+    const { preferences } = setUpStores({
+      providers: [
+        { provide: SignatureService, useValue: { sign } },
+        { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'desktop' } },
+        { provide: CurtainController, useValue: {} },
+        { provide: NavigationController, useValue: {} },
+      ],
+    });
+    const service = TestBed.inject(CancelOrderService);
+    const order = { orderNr: 5, quantity: 0 } as InvestmentOrder;
+    preferences.values.language = 'ca';
+    await service.goToSignStep(order, []);
+    preferences.values.language = 'fr';
+    preferences.values.curryConsolidation = 'USD';
+    await service.goToSignStep(order, []);
+    const operations = sign.mock.calls.map((call) => call[0].confirm.body.operation);
+    expect(operations.map((operation) => [operation.lang, operation.curry])).toEqual([
+      ['ca', 'EUR'],
+      ['fr', 'USD'],
+    ]);
+    expect(sign.mock.calls[0][0].confirm.endpoint).toBe('investments/orders/cancel');
+    expect(operations[0]).toMatchObject({ orderNr: 5, channel: 'desktop' });
+  });
+});
