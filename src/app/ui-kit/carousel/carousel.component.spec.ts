@@ -117,6 +117,20 @@ describe('CarouselComponent', () => {
     expect(seen).toEqual(expected);
   });
 
+  it('lets the keyboard reach only the slide on show, so that a long step can be scrolled', async () => {
+    const { fixture, el, service, registered } = await render(['one', 'two', 'three']);
+    await registered();
+    const reachable = async () => {
+      await fixture.whenStable();
+      return [...el.querySelectorAll('swiper-slide')].map((slide) =>
+        slide.getAttribute('tabindex'),
+      );
+    };
+    expect(await reachable()).toEqual(['0', null, null]);
+    service.nextItem('wizard');
+    expect(await reachable()).toEqual([null, '0', null]);
+  });
+
   it('stops a script-made touch at the slider', async () => {
     const { el, slider } = await render();
     const heard = vi.fn();

@@ -71,6 +71,12 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     return index >= last ? 1 : index / last;
   });
 
+  /** The slide on show: the one a keyboard user can reach to scroll a long step. */
+  protected readonly activeIndex = computed(() => {
+    this.moves();
+    return this.carousels.getCarouselActiveIndex(this.id());
+  });
+
   private readonly onMove = () => this.moves.update((count) => count + 1);
 
   private readonly guardTouch = (event: Event) => {
