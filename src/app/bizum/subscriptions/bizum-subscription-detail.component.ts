@@ -34,7 +34,11 @@ import {
 } from '../core/bizum-subscriptions';
 import { BizumUtils } from '../core/bizum-utils';
 import type { BizumUserData } from '../core/bizum.models';
-import { BizumResult, BizumSubscriptionState as S } from '../core/bizum-wire.contract';
+import {
+  BizumResult,
+  BizumSubscriptionState as S,
+  bizumUserId,
+} from '../core/bizum-wire.contract';
 
 export const SUBSCRIPTION_DETAIL_CAROUSEL = 'bizumSubDetailComponent__carousel';
 export const DELETE_SUBSCRIPTION_OPERATION = 'operacion.bizum.suscripcion.eliminar';
@@ -67,7 +71,7 @@ export function deletionSignatureRequest(
       endpoint: DELETE_SUBSCRIPTION_ENDPOINT,
       body: {
         operation: {
-          idUsuario: userData?.Bzm_MobNb,
+          idUsuario: bizumUserId(userData?.Bzm_MobNb),
           idOperacionPadre: [{ idOperacionPadre: record.idOperacionPadre }],
           channel,
           dataOperation,
