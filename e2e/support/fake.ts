@@ -48,6 +48,8 @@ export interface FakeScenario {
   portfolioLateMs?: number;
   /** The `ttl` of a new Bizum session (null: absent, the fake keeps it 480 s). */
   bizumTtl?: null | 60 | 480;
+  bizumMrtMinutes?: number | null;
+  bizumPortability?: boolean;
 }
 
 /**

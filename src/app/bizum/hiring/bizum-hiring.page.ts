@@ -131,7 +131,7 @@ export class BizumHiringPage extends PaymentPageBase {
           data: {
             selectedAccount: account,
             transactionId: this.signatures.operationInit.transactionId,
-            challenges: [...this.signatureController.challenges],
+            challenges: [...(this.signatureController.challenges ?? [])],
           },
         },
       });

@@ -127,7 +127,6 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
   async init(): Promise<void> {
     this.subscription.set(undefined);
     this.signable = this.guarded.record;
-    this.guarded.record = undefined;
     const state = (this.router.currentNavigation()?.extras.state ?? this.win?.history.state) as
       { amount?: string | number; currency?: string } | undefined;
     this.amount = state?.amount;
