@@ -30,16 +30,12 @@ export function bizumStore(overrides: Record<string, unknown> = {}) {
     },
     getBizumAlias: () => 'MARTA VIDAL PUJOL',
     getSession: vi.fn(async () => ({ idUsuario: 'CECA-1' })),
-    getSubscriptions: vi.fn(
-      async (_body?: Record<string, unknown>): Promise<Record<string, unknown>> => ({
-        mitUsuario: [],
-      }),
+    getSubscriptions: vi.fn<(body?: Record<string, unknown>) => Promise<Record<string, unknown>>>(
+      async () => ({ mitUsuario: [] }),
     ),
     dismissSubscription: vi.fn(async () => ({ resultado: 'OK' })),
-    registerUser: vi.fn(
-      async (_body?: Record<string, unknown>): Promise<Record<string, unknown>> => ({
-        resultado: 'OK',
-      }),
+    registerUser: vi.fn<(body?: Record<string, unknown>) => Promise<Record<string, unknown>>>(
+      async () => ({ resultado: 'OK' }),
     ),
     refreshUserData: vi.fn(async () => undefined),
     reset: vi.fn(),
