@@ -215,7 +215,7 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
         breakpoints: [0, 0.55, 1],
         componentProps: {
           title: 'bizum.subscriptions_auth_page.subscriptions_confirm.confirm_title',
-          subtitle: this.subscription()?.nombreComercio ?? this.signable?.nombreComercio ?? '',
+          // The merchant's name is data: it is shown among the entries, never as a text key.
           message: 'bizum.subscriptions_auth_page.subscriptions_confirm.message_notification',
           image: 'imgs/account-payment.png',
           items,

@@ -8,7 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { formatIsoLocal } from '@core/utils/local-dates';
 import { AccountsStore } from '@core/stores/accounts.store';
@@ -102,7 +102,6 @@ export class BizumSubscriptionDetailComponent extends PaymentPageBase {
   private readonly store = inject(BizumSessionStore);
   private readonly signatures = inject(SignatureService);
   private readonly curtains = inject(CurtainController);
-  private readonly transloco = inject(TranslocoService);
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly router = inject(Router);
   private readonly dates = inject(QelDatePipe);
@@ -182,11 +181,8 @@ export class BizumSubscriptionDetailComponent extends PaymentPageBase {
         breakpoints: [0, 0.55, 1],
         componentProps: {
           title: 'bizum.subscription_confirm_deletion_page.alert_delete_title',
-          subtitle: record.nombreComercio ?? '',
-          message: this.transloco.translate(
-            'bizum.subscription_confirm_deletion_page.message_notification',
-            { business_name: record.nombreComercio ?? '' },
-          ),
+          // The merchant's name is data: it is shown among the entries, never as a text key.
+          message: 'bizum.subscription_confirm_deletion_page.message_notification',
           image: 'imgs/account-payment.png',
           items: [
             {
