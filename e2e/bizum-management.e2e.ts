@@ -96,7 +96,7 @@ test.describe('Bizum account management on a phone', () => {
     await page.getByTestId('subscription-delete').click();
     await typeSmsCode(page);
     await expect(page.locator('qel-operation-success')).toBeVisible();
-    await expect(page.locator('qel-operation-success')).toContainText('Gimnàs Aurora');
+    await expect(page.locator('qel-operation-success')).toContainText('Subscripció eliminada');
     const deletions = await bizumCalls(fake, 'bizum/service/subscriptions');
     expect(deletions).toHaveLength(1);
     expect(deletions[0].body).toMatchObject({

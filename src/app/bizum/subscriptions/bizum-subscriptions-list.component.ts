@@ -92,6 +92,9 @@ export class BizumSubscriptionComponent {
       margin: 0;
       padding: 0;
     }
+    li {
+      padding: 0.5rem 0;
+    }
     li + li {
       border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
     }
