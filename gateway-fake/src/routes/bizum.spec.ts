@@ -424,3 +424,14 @@ describe('Bizum subscriptions, unregistration and conditions', () => {
     });
   });
 });
+
+it("answers the authorisation page's lookup, which sends only idUsuario and fechaInicio", async () => {
+  const fake = startFake();
+  await fake.open();
+  const answer = await fake.call('POST', 'bizum/operation/0922', {
+    idUsuario: '+376612345',
+    fechaInicio: '2000-01-01 00:00:00',
+  });
+  expect(answer.status).toBe(200);
+  expect(answer.body['mitUsuario']).toHaveLength(3);
+});

@@ -963,8 +963,9 @@ const bizum: RouteModule = (router, state) => {
     {
       body: z.object({
         idUsuario: USER_ID,
-        ordenarPor: z.literal('FECHA'),
-        tipoOrdenacion: z.enum(['ASC', 'DESC']),
+        // The authorisation page's lookup sends only the user and the start.
+        ordenarPor: z.literal('FECHA').optional(),
+        tipoOrdenacion: z.enum(['ASC', 'DESC']).optional(),
         fechaInicio: z.string().regex(LOCAL_DATE_TIME).optional(),
         pagina: z.number().int().positive().optional(),
       }),
