@@ -86,7 +86,7 @@ export class BizumUpdateConditionsPage extends PaymentPageBase {
   private readonly win = inject(GLOBAL_WINDOW, { optional: true });
 
   protected readonly carouselId = UPDATE_CONDITIONS_CAROUSEL;
-  readonly stepTitles = ['titles.accept_bizum', 'titles.sign'];
+  readonly stepTitles = ['bizum.accept_contract.step_title', 'titles.sign'];
   readonly form: ConditionsForm = new FormGroup({
     conditions: new FormControl<boolean | null>(null, Validators.requiredTrue),
   });
