@@ -52,6 +52,8 @@ export interface FakeScenario {
   bizumTtl?: null | 60 | 480;
   /** Commercial report orders: taken, each refused with a 400, or each a 500. */
   commercialReport?: 'accept' | 'refuse' | 'failure';
+  bizumMrtMinutes?: number | null;
+  bizumPortability?: boolean;
 }
 
 /**

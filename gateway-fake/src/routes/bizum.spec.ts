@@ -270,3 +270,168 @@ describe('Bizum payments', () => {
     expect((await fake.call('POST', 'bizum/service/confirm-receive', confirm)).status).toBe(409);
   });
 });
+
+describe('Bizum subscriptions, unregistration and conditions', () => {
+  const USER = '+376612345';
+  const list = (fake: ReturnType<typeof startFake>, extra: Body = {}) =>
+    fake.call('POST', 'bizum/operation/0922', {
+      idUsuario: USER,
+      ordenarPor: 'FECHA',
+      tipoOrdenacion: 'DESC',
+      ...extra,
+    });
+  const confirmOperation = (tId: string) => ({
+    MandatoIdTx: [{ MandatoIdTx: tId }],
+    channel: 'mobile',
+    dataOperation: {
+      type: 'operacion.bizum.suscripcion.confirmar',
+      data: [{ key: 'business-name', value: 'Estudi de Ioga Brisa' }],
+    },
+  });
+
+  it('pages the subscriptions by pagina and refuses an idUsuario with its "-"', async () => {
+    const fake = startFake();
+    await fake.open();
+    const first = await list(fake, { pagina: 1 });
+    expect(first.body['totalPaginas']).toBe(2);
+    expect((first.body['mitUsuario'] as Body[]).map((record) => record['estado'])).toEqual([
+      'PENDIENT1F',
+      'ACEPTADA',
+      'AUTENTICAD',
+    ]);
+    expect(String((first.body['mitUsuario'] as Body[])[0]['fechaAlta'])).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d:\d{3}$/,
+    );
+    expect((await list(fake, { pagina: 2 })).body['mitUsuario']).toHaveLength(2);
+    expect((await list(fake, { idUsuario: '+376-612345' })).status).toBe(400);
+  });
+
+  it('authorises a request within four minutes once, and refuses one past them', async () => {
+    const fake = startFake();
+    fake.state.applyScenario({ bizumMrtMinutes: 1 });
+    await fake.open();
+    const recent = await list(fake, { fechaInicio: '2000-01-01 00:00:00' });
+    const pending = (recent.body['mitUsuario'] as Body[])[0];
+    expect(pending['estado']).toBe('PENDIENT1F');
+    const tId = String(pending['tId']);
+    expect(
+      (await fake.sign('bizum/service/sendBizumMrt', confirmOperation(tId))).body,
+    ).toMatchObject({ resultado: 'OK' });
+    const again = await fake.sign('bizum/service/sendBizumMrt', confirmOperation(tId));
+    expect(again.body).toMatchObject({ resultado: 'ERROR' });
+
+    const late = startFake();
+    late.state.applyScenario({ bizumMrtMinutes: 5 });
+    await late.open();
+    const old = (await list(late)).body['mitUsuario'] as Body[];
+    const lateAnswer = await late.sign(
+      'bizum/service/sendBizumMrt',
+      confirmOperation(String(old[0]['tId'])),
+    );
+    expect(lateAnswer.body).toMatchObject({ resultado: 'ERROR' });
+    expect(
+      (await late.call('POST', 'bizum/operation/0921', { idTx: old[0]['tId'] })).body,
+    ).toMatchObject({ resultado: 'ERROR' });
+  });
+
+  it('deletes an active subscription with a signature, not a cancelled one', async () => {
+    const fake = startFake();
+    await fake.open();
+    const deletion = (parent: string, idUsuario = USER) => ({
+      idUsuario,
+      idOperacionPadre: [{ idOperacionPadre: parent }],
+      channel: 'mobile',
+      dataOperation: { type: 'operacion.bizum.suscripcion.eliminar', data: [] },
+    });
+    expect(
+      (await fake.sign('bizum/service/subscriptions', deletion('MRT-OP-0101'))).body,
+    ).toMatchObject({ resultado: 'OK' });
+    expect(
+      (await fake.sign('bizum/service/subscriptions', deletion('MRT-OP-0103'))).body,
+    ).toMatchObject({ resultado: 'ERROR' });
+    expect(
+      (await fake.sign('bizum/service/subscriptions', deletion('MRT-OP-0102', '+376-612345')))
+        .status,
+    ).toBe(400);
+  });
+
+  it('unregisters the session user, and takes only the conditions version of the person link', async () => {
+    const fake = startFake('demo.bizumdoc');
+    const session = await fake.open();
+    const update = (version: string) => ({
+      mode: 'version',
+      version,
+      channel: 'mobile',
+      dataOperation: { type: 'operacion.bizum.update.version', data: [] },
+    });
+    expect((await fake.sign('bizum/service/updateVersion', update('3'))).body).toMatchObject({
+      resultado: 'ERROR',
+    });
+    expect((await fake.sign('bizum/service/updateVersion', update('4'))).body).toMatchObject({
+      resultado: 'OK',
+    });
+    expect((await fake.call('GET', 'bizum/service/personlk')).body['document']).toBeUndefined();
+
+    const unregister = {
+      channel: 'mobile',
+      codigoPortabilidad: '',
+      cecabankId: session.body['idUsuario'],
+      dataOperation: { type: 'operacion.bizum.baja', data: [] },
+    };
+    expect((await fake.sign('bizum/service/unregister', unregister)).body).toMatchObject({
+      resultado: 'OK',
+    });
+    const data = await fake.call('POST', 'bizum/operation/4771', {
+      body: { cecabankId: session.body['idUsuario'] },
+    });
+    expect(data.body['UsrInf_StsCd_Rsn']).toBe('INACTIVE');
+  });
+
+  it('completes a portability once, with the right code, within five minutes of the signature', async () => {
+    const fake = startFake('demo.bizumoff');
+    fake.state.applyScenario({ bizumPortability: true });
+    const session = await fake.open();
+    const iban = 'AD8600012030200730100100';
+    const registration = {
+      iban,
+      alias: 'Clara R. M.',
+      phoneBizum: '+376-656789',
+      channel: 'mobile',
+      dataOperation: { type: 'operacion.bizum.contratacion', data: [] },
+    };
+    const signed = await fake.sign('bizum/service/register', registration);
+    expect(signed.body).toMatchObject({ resultado: 'PORTABILIDAD' });
+    const confirmed = (await fake.call('GET', 'dev/test-operation/confirmed')).body[
+      'confirmed'
+    ] as Body[];
+    const transactionId = String(confirmed.at(-1)?.['transactionId']);
+    const body = (code: string, id = transactionId) => ({
+      cecabankId: session.body['idUsuario'],
+      phoneBizum: '+376-656789',
+      bzmIBAN: iban,
+      codigoPortabilidad: code,
+      operation: { channel: 'mobile', dataOperation: registration.dataOperation },
+      transactionId: id,
+      signatureData: { challenges: [] },
+    });
+    const wrong = await fake.call('POST', 'bizum/service/register', body('000000'));
+    expect(wrong.body).toMatchObject({ resultado: 'ERROR', textoError: expect.any(String) });
+    expect((await fake.call('POST', 'bizum/service/register', body('246813'))).body).toEqual({
+      resultado: 'OK',
+    });
+    expect((await fake.call('POST', 'bizum/service/register', body('246813'))).body).toMatchObject({
+      resultado: 'ERROR',
+    });
+  });
+});
+
+it("answers the authorisation page's lookup, which sends only idUsuario and fechaInicio", async () => {
+  const fake = startFake();
+  await fake.open();
+  const answer = await fake.call('POST', 'bizum/operation/0922', {
+    idUsuario: '+376612345',
+    fechaInicio: '2000-01-01 00:00:00',
+  });
+  expect(answer.status).toBe(200);
+  expect(answer.body['mitUsuario']).toHaveLength(3);
+});

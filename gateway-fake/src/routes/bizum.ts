@@ -11,6 +11,7 @@ import {
   BizumMovementStatus,
   BizumMovementType,
   BizumResult,
+  BizumSubscriptionState,
   BizumUserType,
   bizumUserId,
 } from '../../../src/app/bizum/core/bizum-wire.contract.ts';
@@ -42,10 +43,22 @@ interface BizumUser {
   userData: Record<string, string>;
   personlk: Record<string, unknown>;
   movements: Record<string, unknown>[];
+  subscriptions?: Record<string, string>[];
+}
+
+/** A merchant subscription as this run holds it; `created` in milliseconds. */
+interface Subscription {
+  tId: string;
+  nombreComercio: string;
+  estado: string;
+  created: number;
+  idOperacionPadre: string;
 }
 
 interface Fixture {
   users: Record<string, BizumUser>;
+  /** The code that completes a number portability. */
+  portabilityCode: string;
   directory: Record<string, { type: string; name?: string }>;
   refusedNumbers: Record<string, { status: number; code: string; message: string }>;
 }
@@ -75,6 +88,15 @@ interface Memory {
   /** Requests received that were paid, by instruction id. */
   paid: Set<string>;
   registered: Map<string, string>;
+  /** Subscriptions by alias, newest first. */
+  subscriptions: Map<string, Subscription[]>;
+  /** Registrations signed that wait for their portability code, by transaction id. */
+  portabilities: Map<string, { alias: string; iban: string; signedAt: number }>;
+  /** Transaction ids whose portability was sent already. */
+  portabilityUsed: Set<string>;
+  unregistered: Set<string>;
+  /** Users who accepted the conditions in this run. */
+  accepted: Set<string>;
   next: number;
 }
 
@@ -106,6 +128,33 @@ const SIGNED = {
 
 const isTtl = (value: unknown): value is TtlScenario => TTL_VALUES.some((ttl) => ttl === value);
 
+const SUBSCRIPTION_REFUSED = 'BZM.MRT.7040';
+const PORTABILITY_REFUSED = 'BZM.PORT.7045';
+const VERSION_REFUSED = 'BZM.VERSION.7050';
+const SUBSCRIPTION_WINDOW_MS = 4 * 60_000;
+const PORTABILITY_WINDOW_MS = 5 * 60_000;
+const SUBSCRIPTIONS_PAGE_SIZE = 3;
+const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+const two = (value: number) => String(value).padStart(2, '0');
+/** The scheme's date text, local time: "yyyy-MM-dd HH:mm:ss:fff". */
+function schemeDate(ms: number): string {
+  const d = new Date(ms);
+  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${day} ${time}:${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** "daysAgo:N" or "minutesAgo:N" of the fixture, as milliseconds. */
+function agoOf(text: string, now: number): number {
+  const [unit, count] = text.split(':');
+  const step = unit === 'minutesAgo' ? 60_000 : 86_400_000;
+  return now - Number(count) * step;
+}
+
+const isMinutes = (value: unknown): value is number | null =>
+  value === null || (typeof value === 'number' && Number.isFinite(value) && value >= 0);
+
 function entriesOf(dataOperation: {
   data: { key: string; value: unknown }[];
 }): Map<string, string> {
@@ -130,6 +179,19 @@ const bizum: RouteModule = (router, state) => {
     'the `ttl` of a new Bizum session: null (absent: the scheme keeps it 480 s), 60 or 480',
   );
 
+  state.defineScenario<number | null>(
+    'bizumMrtMinutes',
+    null,
+    isMinutes,
+    'a merchant subscription request of demo users made this many minutes before their first subscriptions call (null: none)',
+  );
+  state.defineScenario<boolean>(
+    'bizumPortability',
+    false,
+    (value): value is boolean => typeof value === 'boolean',
+    'a signed Bizum registration answers PORTABILIDAD: the number must be ported with the code',
+  );
+
   const memory = (): Memory =>
     state.feature<Memory>('bizum', () => ({
       sessions: new Map(),
@@ -138,6 +200,11 @@ const bizum: RouteModule = (router, state) => {
       added: new Map(),
       paid: new Set(),
       registered: new Map(),
+      subscriptions: new Map(),
+      portabilities: new Map(),
+      portabilityUsed: new Set(),
+      unregistered: new Set(),
+      accepted: new Set(),
       next: 1,
     }));
 
@@ -182,6 +249,9 @@ const bizum: RouteModule = (router, state) => {
   const userDataOf = (alias: string): Record<string, string> | undefined => {
     const user = userOf(alias);
     if (!user) return undefined;
+    if (memory().unregistered.has(alias)) {
+      return { ...user.userData, UsrInf_StsCd_Rsn: 'INACTIVE', Bzm_IBAN: '' };
+    }
     const iban = memory().registered.get(alias);
     return iban
       ? { ...user.userData, UsrInf_StsCd_Rsn: BIZUM_ACTIVE_STATUS, Bzm_IBAN: iban }
@@ -314,10 +384,14 @@ const bizum: RouteModule = (router, state) => {
     'service/personlk',
     (ctx) => {
       const user = userOf(aliasOf(ctx));
-      const registered = memory().registered.has(aliasOf(ctx));
+      const alias = aliasOf(ctx);
+      const registered = memory().registered.has(alias);
+      const person: Record<string, unknown> = { ...user?.personlk };
+      if (memory().accepted.has(alias)) delete person['document'];
       return ok({
-        ...user?.personlk,
+        ...person,
         ...(registered ? { isBizum: true } : {}),
+        ...(memory().unregistered.has(alias) ? { isBizum: false } : {}),
         resultado: BizumResult.Ok,
       });
     },
@@ -348,7 +422,6 @@ const bizum: RouteModule = (router, state) => {
   );
 
   for (const [code, list] of [
-    ['0922', 'mitUsuario'],
     ['2694', 'consentimientos'],
     ['2697', 'conexiones'],
   ] as const) {
@@ -713,6 +786,71 @@ const bizum: RouteModule = (router, state) => {
     },
   );
 
+  const SIGNED_REGISTRATION = z.object({
+    ...SIGNED,
+    operation: z.object({
+      iban,
+      alias: z.string(),
+      phoneBizum: MOBILE,
+      channel: z.string(),
+      dataOperation: DATA_OPERATION,
+    }),
+  });
+  /** The registration sent again with the portability code, unsigned, after PORTABILIDAD. */
+  const PORTABILITY = z.object({
+    cecabankId: text,
+    personFirstName: z.string().optional(),
+    personLastName: z.string().optional(),
+    gender: z.string().optional(),
+    birthDate: z.string().optional(),
+    countryNati: z.string().optional(),
+    identBizum: z.string().optional(),
+    identTypeBizum: z.string().optional(),
+    phoneBizum: MOBILE,
+    bzmIBAN: iban,
+    codigoPortabilidad: z.string(),
+    version: z.string().optional(),
+    operation: z.object({
+      personName: z.string().optional(),
+      channel: z.string(),
+      dataOperation: DATA_OPERATION,
+    }),
+    transactionId: text,
+    signatureData: z.object({ challenges: z.array(z.record(z.string(), z.unknown())) }),
+  });
+
+  const schemeError = (code: string, text: string): Reply =>
+    ok({ resultado: BizumResult.Error, codigoError: code, textoError: text });
+
+  const portability = (ctx: RequestContext): Reply => {
+    const body = ctx.body as z.infer<typeof PORTABILITY>;
+    const alias = aliasOf(ctx);
+    const session = memory().sessions.get(String(ctx.headers[BIZUM_SESSION_HEADER]));
+    if (body.cecabankId !== session?.idUsuario) {
+      return failure(400, 'AVQ-0005', "cecabankId must be the session's idUsuario");
+    }
+    if (body.operation.dataOperation.type !== 'operacion.bizum.contratacion') {
+      return failure(400, 'AVQ-0005', 'a portability completes operacion.bizum.contratacion');
+    }
+    const pending = memory().portabilities.get(body.transactionId);
+    if (!pending || pending.alias !== alias || memory().portabilityUsed.has(body.transactionId)) {
+      return schemeError(PORTABILITY_REFUSED, 'This registration was completed or never signed');
+    }
+    if (Date.now() - pending.signedAt > PORTABILITY_WINDOW_MS) {
+      return schemeError(PORTABILITY_REFUSED, 'The registration was signed too long ago');
+    }
+    if (body.bzmIBAN !== pending.iban) {
+      return failure(400, 'AVQ-0005', 'bzmIBAN must be the account of the registration');
+    }
+    if (body.codigoPortabilidad !== fixture.portabilityCode) {
+      return schemeError(PORTABILITY_REFUSED, 'The portability code is not correct');
+    }
+    memory().portabilityUsed.add(body.transactionId);
+    memory().registered.set(alias, pending.iban);
+    memory().unregistered.delete(alias);
+    return ok({ resultado: BizumResult.Ok });
+  };
+
   for (const [path, type] of [
     ['register', 'operacion.bizum.contratacion'],
     ['updateaccount', 'operacion.bizum.modificacion.perfil'],
@@ -721,9 +859,10 @@ const bizum: RouteModule = (router, state) => {
       'post',
       `service/${path}`,
       async (ctx) => {
-        const operation = (
-          ctx.body as { operation: { iban: string; dataOperation: { type: string } } }
-        ).operation;
+        if (path === 'register' && isRecord(ctx.body) && 'codigoPortabilidad' in ctx.body) {
+          return portability(ctx);
+        }
+        const operation = (ctx.body as z.infer<typeof SIGNED_REGISTRATION>).operation;
         if (operation.dataOperation.type !== type)
           return failure(400, 'AVQ-0005', `this is signed as ${type}`);
         if (!accountOf(aliasOf(ctx), operation.iban)) {
@@ -731,23 +870,267 @@ const bizum: RouteModule = (router, state) => {
         }
         const refused = await signatureOf(ctx);
         if (refused) return refused;
+        if (path === 'register' && state.scenario<boolean>('bizumPortability')) {
+          const transactionId = String((ctx.body as { transactionId: string }).transactionId);
+          memory().portabilities.set(transactionId, {
+            alias: aliasOf(ctx),
+            iban: operation.iban,
+            signedAt: Date.now(),
+          });
+          return signedOk({ resultado: BizumResult.Portabilidad });
+        }
         memory().registered.set(aliasOf(ctx), operation.iban);
+        memory().unregistered.delete(aliasOf(ctx));
         return signedOk();
       },
       {
-        body: z.object({
-          ...SIGNED,
-          operation: z.object({
-            iban,
-            alias: z.string(),
-            phoneBizum: MOBILE,
-            channel: z.string(),
-            dataOperation: DATA_OPERATION,
-          }),
-        }),
+        body:
+          path === 'register' ? z.union([SIGNED_REGISTRATION, PORTABILITY]) : SIGNED_REGISTRATION,
       },
     );
   }
+
+  // --- merchant subscriptions ---------------------------------------------------------------
+
+  /** The caller's subscriptions: the fixture's, and the request of the scenario switch. */
+  const subscriptionsOf = (alias: string): Subscription[] => {
+    let list = memory().subscriptions.get(alias);
+    if (!list) {
+      const now = Date.now();
+      list = (userOf(alias)?.subscriptions ?? []).map((record) => ({
+        tId: record['tId'],
+        nombreComercio: record['nombreComercio'],
+        estado: record['estado'],
+        created: agoOf(record['fechaAlta'], now),
+        idOperacionPadre: record['idOperacionPadre'],
+      }));
+      memory().subscriptions.set(alias, list);
+    }
+    const minutes = state.scenario<number | null>('bizumMrtMinutes');
+    if (minutes !== null && !list.some((record) => record.tId.startsWith('MRT-TX-NEW'))) {
+      list.push({
+        tId: `MRT-TX-NEW-${nextId('S')}`,
+        nombreComercio: 'Estudi de Ioga Brisa',
+        estado: BizumSubscriptionState.Pending,
+        created: Date.now() - minutes * 60_000,
+        idOperacionPadre: nextId('MRT-OP'),
+      });
+    }
+    list.sort((a, b) => b.created - a.created);
+    return list;
+  };
+
+  const onTheWire = (record: Subscription) => ({
+    tId: record.tId,
+    nombreComercio: record.nombreComercio,
+    estado: record.estado,
+    fechaAlta: schemeDate(record.created),
+    idOperacionPadre: record.idOperacionPadre,
+  });
+
+  const pendingOf = (alias: string, tId: unknown): Subscription | Reply => {
+    const record = subscriptionsOf(alias).find((candidate) => candidate.tId === tId);
+    if (!record) return failure(404, 'AVQ-0006', 'No subscription of this user has this id');
+    if (record.estado !== BizumSubscriptionState.Pending) {
+      return schemeError(SUBSCRIPTION_REFUSED, 'This subscription request is not pending');
+    }
+    if (Date.now() - record.created > SUBSCRIPTION_WINDOW_MS) {
+      return schemeError(SUBSCRIPTION_REFUSED, 'This subscription request has expired');
+    }
+    return record;
+  };
+  const isReply = (value: Subscription | Reply): value is Reply =>
+    'status' in value || 'body' in value;
+
+  route(
+    'post',
+    'operation/0922',
+    (ctx) => {
+      const body = ctx.body as { idUsuario: string; fechaInicio?: string; pagina?: number };
+      const refused = userIdRefusal(ctx, body.idUsuario);
+      if (refused) return refused;
+      const from = body.fechaInicio ? new Date(body.fechaInicio.replace(' ', 'T')).getTime() : 0;
+      const list = subscriptionsOf(aliasOf(ctx)).filter((record) => record.created >= from);
+      const total = Math.max(1, Math.ceil(list.length / SUBSCRIPTIONS_PAGE_SIZE));
+      const page = body.pagina ?? 1;
+      const start = (page - 1) * SUBSCRIPTIONS_PAGE_SIZE;
+      return ok({
+        mitUsuario: list.slice(start, start + SUBSCRIPTIONS_PAGE_SIZE).map(onTheWire),
+        totalPaginas: total,
+        resultado: BizumResult.Ok,
+      });
+    },
+    {
+      body: z.object({
+        idUsuario: USER_ID,
+        // The authorisation page's lookup sends only the user and the start.
+        ordenarPor: z.literal('FECHA').optional(),
+        tipoOrdenacion: z.enum(['ASC', 'DESC']).optional(),
+        fechaInicio: z.string().regex(LOCAL_DATE_TIME).optional(),
+        pagina: z.number().int().positive().optional(),
+      }),
+    },
+  );
+
+  route(
+    'post',
+    'operation/0921',
+    (ctx) => {
+      const found = pendingOf(aliasOf(ctx), (ctx.body as { idTx: string }).idTx);
+      if (isReply(found)) return found;
+      found.estado = BizumSubscriptionState.Cancelled;
+      return ok({ resultado: BizumResult.Ok });
+    },
+    { body: z.object({ idTx: text }) },
+  );
+
+  route(
+    'post',
+    'service/sendBizumMrt',
+    async (ctx) => {
+      const operation = (
+        ctx.body as {
+          operation: { MandatoIdTx: { MandatoIdTx: string }[]; dataOperation: { type: string } };
+        }
+      ).operation;
+      if (operation.dataOperation.type !== 'operacion.bizum.suscripcion.confirmar') {
+        return failure(400, 'AVQ-0005', 'this is signed as operacion.bizum.suscripcion.confirmar');
+      }
+      const found = pendingOf(aliasOf(ctx), operation.MandatoIdTx[0]?.MandatoIdTx);
+      if (isReply(found)) return found;
+      const refused = await signatureOf(ctx);
+      if (refused) return refused;
+      found.estado = BizumSubscriptionState.Accepted;
+      return signedOk();
+    },
+    {
+      body: z.object({
+        ...SIGNED,
+        operation: z.object({
+          MandatoIdTx: z.array(z.object({ MandatoIdTx: text })).length(1),
+          channel: z.string(),
+          dataOperation: DATA_OPERATION,
+        }),
+      }),
+    },
+  );
+
+  route(
+    'post',
+    'service/subscriptions',
+    async (ctx) => {
+      const operation = (
+        ctx.body as {
+          operation: {
+            idUsuario: string;
+            idOperacionPadre: { idOperacionPadre: string }[];
+            dataOperation: { type: string };
+          };
+        }
+      ).operation;
+      const refusedId = userIdRefusal(ctx, operation.idUsuario);
+      if (refusedId) return refusedId;
+      if (operation.dataOperation.type !== 'operacion.bizum.suscripcion.eliminar') {
+        return failure(400, 'AVQ-0005', 'this is signed as operacion.bizum.suscripcion.eliminar');
+      }
+      const parent = operation.idOperacionPadre[0]?.idOperacionPadre;
+      const record = subscriptionsOf(aliasOf(ctx)).find(
+        (candidate) => candidate.idOperacionPadre === parent,
+      );
+      if (!record) return failure(404, 'AVQ-0006', 'No subscription of this user has this parent');
+      if (
+        record.estado !== BizumSubscriptionState.Accepted &&
+        record.estado !== BizumSubscriptionState.Authenticated
+      ) {
+        return schemeError(SUBSCRIPTION_REFUSED, 'Only an active subscription can be deleted');
+      }
+      const refused = await signatureOf(ctx);
+      if (refused) return refused;
+      record.estado = BizumSubscriptionState.Cancelled;
+      return signedOk();
+    },
+    {
+      body: z.object({
+        ...SIGNED,
+        operation: z.object({
+          idUsuario: USER_ID,
+          idOperacionPadre: z.array(z.object({ idOperacionPadre: text })).length(1),
+          channel: z.string(),
+          dataOperation: DATA_OPERATION,
+        }),
+      }),
+    },
+  );
+
+  // --- unregistration and conditions ----------------------------------------------------------
+
+  route(
+    'post',
+    'service/unregister',
+    async (ctx) => {
+      const operation = (
+        ctx.body as { operation: { cecabankId: string; dataOperation: { type: string } } }
+      ).operation;
+      const session = memory().sessions.get(String(ctx.headers[BIZUM_SESSION_HEADER]));
+      if (operation.cecabankId !== session?.idUsuario) {
+        return failure(400, 'AVQ-0005', "cecabankId must be the session's idUsuario");
+      }
+      if (operation.dataOperation.type !== 'operacion.bizum.baja') {
+        return failure(400, 'AVQ-0005', 'this is signed as operacion.bizum.baja');
+      }
+      const refused = await signatureOf(ctx);
+      if (refused) return refused;
+      memory().registered.delete(aliasOf(ctx));
+      memory().unregistered.add(aliasOf(ctx));
+      return signedOk();
+    },
+    {
+      body: z.object({
+        ...SIGNED,
+        operation: z.object({
+          channel: z.string(),
+          codigoPortabilidad: z.literal(''),
+          cecabankId: text,
+          dataOperation: DATA_OPERATION,
+        }),
+      }),
+    },
+  );
+
+  route(
+    'post',
+    'service/updateVersion',
+    async (ctx) => {
+      const operation = (
+        ctx.body as { operation: { version: string; dataOperation: { type: string } } }
+      ).operation;
+      const person = userOf(aliasOf(ctx))?.personlk ?? {};
+      if (!person['document'] || memory().accepted.has(aliasOf(ctx))) {
+        return schemeError(VERSION_REFUSED, 'There are no conditions to accept');
+      }
+      if (operation.version !== String(person['bizumVersion'])) {
+        return schemeError(VERSION_REFUSED, 'This is not the version of the conditions to accept');
+      }
+      if (operation.dataOperation.type !== 'operacion.bizum.update.version') {
+        return failure(400, 'AVQ-0005', 'this is signed as operacion.bizum.update.version');
+      }
+      const refused = await signatureOf(ctx);
+      if (refused) return refused;
+      memory().accepted.add(aliasOf(ctx));
+      return signedOk();
+    },
+    {
+      body: z.object({
+        ...SIGNED,
+        operation: z.object({
+          mode: z.literal('version'),
+          version: text,
+          channel: z.string(),
+          dataOperation: DATA_OPERATION,
+        }),
+      }),
+    },
+  );
 };
 
 export default bizum;

@@ -17,6 +17,11 @@ const BizumConsentGuard: CanActivateFn = () => {
   return guards().then((m) => runInInjectionContext(injector, () => m.bizumConsentGuard()));
 };
 
+const BizumSubscriptionGuard: CanActivateFn = () => {
+  const injector = inject(EnvironmentInjector);
+  return guards().then((m) => runInInjectionContext(injector, () => m.bizumSubscriptionGuard()));
+};
+
 const placeholderPage = () =>
   import('../core/placeholder/placeholder-page/placeholder.page').then((m) => m.PlaceholderPage);
 
@@ -46,7 +51,11 @@ export const BIZUM_PAGE_ROUTES: Routes = [
     title: 'titles.request_bizum',
     loadComponent: () => import('./request/bizum-request.page').then((m) => m.BizumRequestPage),
   },
-  placeholder(N.Welcome, 'bizum-welcome', 'bizum.welcome_page.title'),
+  {
+    path: N.Welcome,
+    title: 'bizum.welcome_page.title',
+    loadComponent: () => import('./welcome/bizum-welcome.page').then((m) => m.BizumWelcomePage),
+  },
   {
     path: N.Hiring,
     title: 'bizum.hiring_page.title',
@@ -63,18 +72,52 @@ export const BIZUM_PAGE_ROUTES: Routes = [
       },
     ],
   },
-  placeholder(N.Portability, 'bizum-portability', 'bizum.portability_page.title', {
+  {
+    path: N.Portability,
+    title: 'bizum.portability_page.title',
     canActivate: [BizumPortabilityGuard],
-  }),
-  placeholder(N.MyProfile, 'bizum-my-profile', 'bizum.movements_page.options.profile'),
+    loadComponent: () =>
+      import('./portability/bizum-portability.page').then((m) => m.BizumPortabilityPage),
+  },
+  {
+    path: N.MyProfile,
+    title: 'bizum.movements_page.options.profile',
+    loadComponent: () =>
+      import('./my-profile/bizum-my-profile.page').then((m) => m.BizumMyProfilePage),
+  },
   placeholder(N.Donation, 'bizum-donation', 'bizum.movements_page.options.donation'),
   placeholder(N.Consents, 'bizum-id-consents', 'bizum.movements_page.options.consents'),
-  placeholder(N.Unregister, 'bizum-unregister', 'bizum.unregister_page.title'),
-  placeholder(N.Subscriptions, 'bizum-subscriptions', 'bizum.movements_page.options.subscriptions'),
+  {
+    path: N.Unregister,
+    title: 'bizum.unregister_page.title',
+    loadComponent: () =>
+      import('./unregister/bizum-unregister.page').then((m) => m.BizumUnregisterPage),
+  },
+  {
+    path: N.Subscriptions,
+    title: 'bizum.movements_page.options.subscriptions',
+    loadComponent: () =>
+      import('./subscriptions/bizum-subscriptions.page').then((m) => m.BizumSubscriptionsPage),
+  },
   placeholder(N.IdAuth, 'bizum-id-auth', 'bizum.id_auth_page.title', {
     canActivate: [BizumConsentGuard],
   }),
-  placeholder(N.SubsAuth, 'bizum-subscription-auth', 'bizum.subscription_auth_page.title'),
-  placeholder(N.AcceptContract, 'bizum-update-conditions', 'bizum.update_conditions_page.title'),
+  {
+    path: N.SubsAuth,
+    title: 'bizum.subscription_auth_page.title',
+    canActivate: [BizumSubscriptionGuard],
+    loadComponent: () =>
+      import('./subscription-auth/bizum-subscription-auth.page').then(
+        (m) => m.BizumSubscriptionAuthPage,
+      ),
+  },
+  {
+    path: N.AcceptContract,
+    title: 'bizum.update_conditions_page.title',
+    loadComponent: () =>
+      import('./update-conditions/bizum-update-conditions.page').then(
+        (m) => m.BizumUpdateConditionsPage,
+      ),
+  },
   { path: '**', redirectTo: `/${N.Root}/${N.Movements}` },
 ];

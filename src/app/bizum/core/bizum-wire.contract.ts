@@ -63,3 +63,13 @@ export const BIZUM_SESSION_HEADER = 'session-id';
 export function bizumUserId(phone: string | null | undefined): string {
   return (phone ?? '').replace(/-/g, '');
 }
+
+/** States of a merchant subscription (`estado`). */
+export const BizumSubscriptionState = {
+  /** Waiting for the customer's authorisation, for four minutes after `fechaAlta`. */
+  Pending: 'PENDIENT1F',
+  Authenticated: 'AUTENTICAD',
+  Accepted: 'ACEPTADA',
+  Cancelled: 'CANCELADA',
+  AuthError: 'ERRORAUTH',
+} as const;

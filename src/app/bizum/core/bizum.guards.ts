@@ -17,6 +17,13 @@ import { BizumRoutesPaths } from './bizum-routes-names';
 import { BizumSessionStore } from './bizum-session.store';
 import { BizumUtils } from './bizum-utils';
 import type { BizumConsent } from './bizum.models';
+import {
+  BizumGuardedSubscription,
+  PERSISTED_SUBSCRIPTION,
+  isAuthorisable,
+  isPendingSubscription,
+  subscriptionsOf,
+} from './bizum-subscriptions';
 import { BIZUM_ACTIVE_STATUS, bizumUserId } from './bizum-wire.contract';
 
 export const PERSISTED_CONSENT = 'persistedConsent';
@@ -127,5 +134,40 @@ export const bizumConsentGuard = async (): Promise<GuardResult> => {
     loading.dismissLoading();
   }
   void messages.showError('messages.error.expired_consent');
+  return false;
+};
+
+/**
+ * The subscription authorisation opens only for the newest request waiting for the
+ * customer, within its four minutes. The request found is kept for the page to show.
+ */
+export const bizumSubscriptionGuard = async (): Promise<GuardResult> => {
+  const store = inject(BizumSessionStore);
+  const messages = inject(BizumMessages);
+  const loading = inject(LoadingController);
+  const guarded = inject(BizumGuardedSubscription);
+  guarded.record = undefined;
+  loading.showLoading();
+  try {
+    BizumUtils.removeRecord(PERSISTED_SUBSCRIPTION);
+    const answer = await store.getSubscriptions({
+      idUsuario: bizumUserId(store.personlk?.phoneBizum),
+      ordenarPor: 'FECHA',
+      tipoOrdenacion: 'DESC',
+    });
+    const pending = subscriptionsOf(answer).find(isPendingSubscription);
+    if (pending) {
+      BizumUtils.persistRecord(PERSISTED_SUBSCRIPTION, pending);
+      if (isAuthorisable(pending)) {
+        guarded.record = pending;
+        return true;
+      }
+    }
+  } catch {
+    // Told below, like an expired request.
+  } finally {
+    loading.dismissLoading();
+  }
+  void messages.showError('messages.error.expired_subscription');
   return false;
 };

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
+import { SignatureController } from '../../access/signature/signature.controller';
 import { SignatureService } from '../../access/signature/signature.service';
 import { BizumHiringPage } from './bizum-hiring.page';
 
@@ -24,6 +25,9 @@ describe('BizumHiringPage', () => {
       id: ACCOUNT_ID,
       iban: 'AD9100032030200359100300',
     });
+    const answers = [{ challengeTypeId: 'OTP_SMS', attemptNumber: 1, response: '123456' }];
+    (TestBed.inject(SignatureController) as unknown as { challenges: unknown[] }).challenges =
+      answers;
     setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'PORTABILIDAD' } });
     await Promise.all([page.next(), page.next()]);
     expect(setup.sign).toHaveBeenCalledTimes(1);
@@ -35,6 +39,7 @@ describe('BizumHiringPage', () => {
         data: {
           selectedAccount: { id: ACCOUNT_ID, iban: 'AD9100032030200359100300' },
           transactionId: 'TX-9',
+          challenges: answers,
         },
       },
     });

@@ -18,6 +18,7 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageComponent } from '@ui-kit/message/message.component';
+import { SignatureController } from '../../access/signature/signature.controller';
 import { SignatureService } from '../../access/signature/signature.service';
 import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
 import { BizumAccountSelectorFormComponent } from '../components/account-selector-form/bizum-account-selector-form.component';
@@ -59,6 +60,7 @@ export class BizumHiringPage extends PaymentPageBase {
   private readonly accounts = inject(AccountsStore);
   private readonly bps = inject(BpsStore);
   private readonly signatures = inject(SignatureService);
+  private readonly signatureController = inject(SignatureController);
   private readonly curtains = inject(CurtainController);
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly messages = inject(BizumMessages);
@@ -129,6 +131,7 @@ export class BizumHiringPage extends PaymentPageBase {
           data: {
             selectedAccount: account,
             transactionId: this.signatures.operationInit.transactionId,
+            challenges: [...(this.signatureController.challenges ?? [])],
           },
         },
       });

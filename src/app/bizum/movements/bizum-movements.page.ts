@@ -32,6 +32,17 @@ import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import type { BizumMovement } from '../core/bizum.models';
 import { BizumMovementStatus, BizumMovementType, bizumUserId } from '../core/bizum-wire.contract';
+import {
+  PERSISTED_SUBSCRIPTION,
+  isAuthorisable,
+  isPendingSubscription,
+  lookbackStart,
+  storedSubscription,
+  subscriptionsOf,
+  type BizumSubscription,
+} from '../core/bizum-subscriptions';
+import { BizumUtils } from '../core/bizum-utils';
+import { BizumSubscriptionMovComponent } from './bizum-subscription-mov.component';
 
 export const MOVEMENTS_OPERATION = '3200';
 
@@ -65,6 +76,7 @@ export function isPendingRequest(movement: BizumMovement): boolean {
     IonNote,
     ActionButton,
     QelNumberPipe,
+    BizumSubscriptionMovComponent,
   ],
   templateUrl: './bizum-movements.page.html',
   styleUrl: './bizum-movements.page.scss',
@@ -87,6 +99,9 @@ export class BizumMovementsPage implements ViewWillEnter {
     this.movements().filter((item) => !isPendingRequest(item)),
   );
   private fetchRun = 0;
+  /** A merchant's subscription request still waiting for the customer. */
+  protected readonly pendingSubscription = signal<BizumSubscription | undefined>(undefined);
+  private subscriptionRun = 0;
 
   constructor() {
     addIcons({ 'bizum-make': BIZUM_MAKE_ICON, 'bizum-receive': downloadOutline, ellipsisVertical });
@@ -94,6 +109,33 @@ export class BizumMovementsPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     void this.load();
+    if (!this.isTeen) void this.lookUpSubscription();
+  }
+
+  /** The kept request while it can be answered, else the newest one of the last minutes. */
+  async lookUpSubscription(): Promise<void> {
+    const run = ++this.subscriptionRun;
+    const stored = storedSubscription();
+    if (stored && isAuthorisable(stored)) {
+      this.pendingSubscription.set(stored);
+      return;
+    }
+    BizumUtils.removeRecord(PERSISTED_SUBSCRIPTION);
+    this.pendingSubscription.set(undefined);
+    try {
+      const answer = await this.store.getSubscriptions({
+        idUsuario: bizumUserId(this.store.userData?.Bzm_MobNb),
+        ordenarPor: 'FECHA',
+        tipoOrdenacion: 'DESC',
+        fechaInicio: lookbackStart(),
+      });
+      const pending = subscriptionsOf(answer).find(isPendingSubscription);
+      if (run !== this.subscriptionRun || !pending) return;
+      BizumUtils.persistRecord(PERSISTED_SUBSCRIPTION, pending);
+      if (isAuthorisable(pending)) this.pendingSubscription.set(pending);
+    } catch {
+      // The movements stand without it.
+    }
   }
 
   async load(): Promise<void> {

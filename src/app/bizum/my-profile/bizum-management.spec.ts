@@ -1,0 +1,250 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Subject } from 'rxjs';
+import { UserEventsService } from '@core/analytics/user-events.service';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
+import { SignatureController } from '../../access/signature/signature.controller';
+import { BizumConditionsFileService } from '../core/bizum-conditions-file.service';
+import { BizumMessages } from '../core/bizum-messages';
+import { BizumPortabilityPage } from '../portability/bizum-portability.page';
+import { BIZUM_IBAN, bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
+import { BizumUnregisterPage } from '../unregister/bizum-unregister.page';
+import {
+  BizumConfirmUpdateComponent,
+  isPdfBase64,
+} from '../update-conditions/bizum-confirm-update.component';
+import { BizumUpdateConditionsPage } from '../update-conditions/bizum-update-conditions.page';
+import { BizumMyProfilePage } from './bizum-my-profile.page';
+
+const PDF = 'JVBERi0xLjQKJSVFT0YK';
+
+describe('BizumMyProfilePage', () => {
+  it.each([
+    ['a customer', ['vq-bizum'], true],
+    ['a teen', ['vq-teens'], false],
+  ])(
+    'shows %s the phone without its first "-" and the account edit only when not a teen',
+    async (_who, roles, editable) => {
+      const setup = setUpBizumPage(BizumMyProfilePage, { roles });
+      const page = TestBed.createComponent(BizumMyProfilePage).componentInstance;
+      const [, , account, phone] = page.detailBlockItems;
+      expect(phone[0].content).toBe('+37661-2345');
+      expect(account[0].content).toBe(BIZUM_IBAN);
+      expect(page.USER_IS_TEEN).toBe(!editable);
+      expect(!!account[0].headerBtn).toBe(editable);
+      account[0].headerBtn?.action?.();
+      if (editable) {
+        expect(setup.navigation.forward).toHaveBeenCalledWith('/bizum/hiring', {
+          state: { data: { edit: true } },
+        });
+      }
+    },
+  );
+});
+
+describe('BizumPortabilityPage', () => {
+  const challenges = [{ challengeTypeId: 'OTP_SMS', attemptNumber: 1, response: '123456' }];
+  function open(events = { registerEvent: vi.fn(async () => ({})) }) {
+    const store = bizumStore();
+    const history = {
+      state: {
+        data: {
+          selectedAccount: { id: 'A1', iban: BIZUM_IBAN },
+          transactionId: 'TX-7',
+          challenges,
+        },
+      } as Record<string, unknown>,
+      replaceState: vi.fn((state: Record<string, unknown>) => (history.state = state)),
+    };
+    const setup = setUpBizumPage(BizumPortabilityPage, {
+      store,
+      providers: [
+        { provide: GLOBAL_WINDOW, useValue: { history } },
+        { provide: UserEventsService, useValue: events },
+        { provide: ENVIRONMENT, useValue: { viewsConfig: { mainToolbar: {} } } },
+        {
+          provide: SignatureController,
+          useValue: { hasError$: new Subject<boolean>(), openAlternativeModal: vi.fn() },
+        },
+      ],
+    });
+    const page = TestBed.createComponent(BizumPortabilityPage).componentInstance;
+    page.form().controls.code.setValue('246813');
+    return { setup, store, page, events, history };
+  }
+
+  it('sends the registration with the code and the signature answers once, then goes on to the movements even when the refresh fails', async () => {
+    const { setup, store, page, history } = open();
+    expect(history.state).toEqual({
+      data: { selectedAccount: { id: 'A1', iban: BIZUM_IBAN }, transactionId: 'TX-7' },
+    });
+    store.refreshUserData.mockRejectedValueOnce(new Error('offline'));
+    await page.continue();
+    expect(store.registerUser).toHaveBeenCalledWith(
+      expect.objectContaining({
+        cecabankId: 'CECA-1',
+        bzmIBAN: BIZUM_IBAN,
+        codigoPortabilidad: '246813',
+        version: '4',
+        transactionId: 'TX-7',
+        signatureData: { challenges },
+      }),
+    );
+    expect(setup.navigation.forward).toHaveBeenCalledWith('/bizum/movements', { replaceUrl: true });
+    await page.continue();
+    expect(store.registerUser.mock.calls[1][0]).toMatchObject({
+      signatureData: { challenges: [] },
+    });
+  });
+
+  it('shows the scheme text of a refusal even when the user event cannot be posted', async () => {
+    const events = { registerEvent: vi.fn(() => new Promise<never>(() => undefined)) };
+    const { setup, store, page } = open(events);
+    store.registerUser.mockRejectedValueOnce({
+      resultado: 'ERROR',
+      codigoError: 'X.7045',
+      textoError: 'Codi incorrecte',
+    });
+    await page.continue();
+    expect(events.registerEvent).toHaveBeenCalledWith({
+      type: 'BIZUMPORTABILIDAD',
+      data: ['X.7045'],
+    });
+    expect(setup.curtains.presented.at(-1)).toMatchObject({ messageText: 'Codi incorrecte' });
+  });
+});
+
+describe('BizumUnregisterPage', () => {
+  function open() {
+    const store = bizumStore();
+    const showWarning = vi.fn(async () => undefined);
+    const setup = setUpBizumPage(BizumUnregisterPage, {
+      store,
+      providers: [{ provide: BizumMessages, useValue: { showWarning } }],
+    });
+    const page = TestBed.createComponent(BizumUnregisterPage).componentInstance;
+    return { setup, store, page, showWarning };
+  }
+
+  it('signs with the holder as alias, then forgets the Bizum session on the way home', async () => {
+    const { setup, store, page } = open();
+    setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'OK' } });
+    await page.sign();
+    const [request] = setup.sign.mock.calls[0];
+    expect(request.dataOperation).toEqual({
+      type: 'operacion.bizum.baja',
+      data: [
+        { key: 'iban', value: BIZUM_IBAN },
+        { key: 'alias', value: 'MARTA VIDAL PUJOL' },
+      ],
+    });
+    expect(request.confirm.body['operation']).toMatchObject({
+      cecabankId: 'CECA-1',
+      codigoPortabilidad: '',
+    });
+    expect(setup.navigation.navigateToRoot).toHaveBeenCalledWith('/');
+    expect(store.reset).toHaveBeenCalled();
+    expect(setup.curtains.presented.at(-1)).toMatchObject({
+      title: 'bizum.unregister_page.curtain.message',
+    });
+  });
+
+  it('keeps the store and warns when the scheme did not carry it out; cancel in the alert sends nothing', async () => {
+    const { setup, store, page, showWarning } = open();
+    setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'ERROR' } });
+    await page.sign();
+    expect(store.reset).not.toHaveBeenCalled();
+    expect(showWarning).toHaveBeenCalled();
+
+    page.next();
+    const [{ buttons }] = setup.presentAlert.mock.calls.at(-1) as [
+      { buttons: { role: string; handler: () => void }[] },
+    ];
+    buttons.find((button) => button.role === 'cancel')?.handler();
+    expect(setup.sign).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BizumUpdateConditionsPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 7, 12, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function open(state: Record<string, unknown>, personlk: Record<string, unknown> = {}) {
+    const store = bizumStore({ personlk });
+    const setup = setUpBizumPage(BizumUpdateConditionsPage, { store });
+    Object.assign(setup.state, state);
+    const page = TestBed.createComponent(BizumUpdateConditionsPage).componentInstance;
+    page.ionViewWillEnter();
+    return { setup, page };
+  }
+
+  it('signs the version of the navigation with today written dd/MM/yyyy, once the conditions are accepted', async () => {
+    const { setup, page } = open({ document: PDF, version: '4' });
+    expect(page.continueDisabled()).toBe(true);
+    page.form.controls.conditions.setValue(true);
+    expect(page.continueDisabled()).toBe(false);
+    setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'OK' } });
+    await page.continue();
+    const [request] = setup.sign.mock.calls[0];
+    expect(request.dataOperation.data).toEqual([{ key: 'version', value: '07/03/2026' }]);
+    expect(request.confirm.body['operation']).toMatchObject({ mode: 'version', version: '4' });
+    expect(setup.navigation.forward).toHaveBeenCalledWith('/bizum/movements', { replaceUrl: true });
+  });
+
+  it.each([
+    ['a reload takes them from the person link', {}, { document: PDF, bizumVersion: '4' }, true],
+    ['nothing anywhere offers nothing to sign', {}, {}, false],
+    ['version "0" is never signed', { document: PDF, version: '0' }, {}, false],
+  ])('%s', async (_name, state, personlk, signable) => {
+    const { setup, page } = open(state, personlk);
+    expect(page.signable()).toBe(signable);
+    page.form.controls.conditions.setValue(true);
+    await page.continue();
+    expect(setup.sign).toHaveBeenCalledTimes(signable ? 1 : 0);
+  });
+});
+
+describe('BizumConfirmUpdateComponent', () => {
+  function open(pdf: string) {
+    const downloadFile = vi.fn(async () => undefined);
+    const showError = vi.fn(async () => undefined);
+    setUpBizumPage(BizumConfirmUpdateComponent, {
+      providers: [
+        { provide: BizumConditionsFileService, useValue: { downloadFile } },
+        { provide: BizumMessages, useValue: { showError } },
+      ],
+    });
+    const fixture = TestBed.createComponent(BizumConfirmUpdateComponent);
+    const form = new FormGroup({
+      conditions: new FormControl<boolean | null>(null, Validators.requiredTrue),
+    });
+    fixture.componentRef.setInput('form', form);
+    fixture.componentRef.setInput('pdf', pdf);
+    return { component: fixture.componentInstance, form, downloadFile, showError };
+  }
+
+  it('accepts only together with the opened PDF, and switching off takes the acceptance back', async () => {
+    const { component, form, downloadFile } = open(PDF);
+    await component.onToggle();
+    expect(downloadFile).toHaveBeenCalledWith(PDF);
+    expect(form.controls.conditions.value).toBe(true);
+    await component.onToggle();
+    expect(form.controls.conditions.valid).toBe(false);
+    await component.onLink(new Event('click'));
+    await component.onLink(new Event('click'));
+    expect(downloadFile).toHaveBeenCalledTimes(3);
+    expect(form.controls.conditions.value).toBe(true);
+  });
+
+  it('tells the customer and accepts nothing when the document is no base64 PDF', async () => {
+    const { component, form, downloadFile, showError } = open('<html>not a pdf</html>');
+    await component.onLink(new Event('click'));
+    expect(downloadFile).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith('bizum.accept_contract.pdf_error');
+    expect(form.controls.conditions.value).toBe(false);
+    expect(isPdfBase64(PDF)).toBe(true);
+  });
+});

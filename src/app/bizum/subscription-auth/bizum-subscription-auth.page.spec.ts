@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { BizumMessages } from '../core/bizum-messages';
+import { BizumGuardedSubscription, PERSISTED_SUBSCRIPTION } from '../core/bizum-subscriptions';
+import { bizumSubscriptionGuard } from '../core/bizum.guards';
+import { LoadingController } from '@core/http/loading.controller';
+import { bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
+import { BizumSubscriptionAuthPage } from './bizum-subscription-auth.page';
+
+const NOW = new Date(2026, 11, 29, 10, 0, 0);
+/** The scheme's date text of a moment some minutes before now. */
+const minutesAgo = (minutes: number) => {
+  const d = new Date(NOW.getTime() - minutes * 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}:000`;
+};
+const pending = (minutes: number, tId = 'TX-1') => ({
+  tId,
+  nombreComercio: 'Estudi Brisa',
+  estado: 'PENDIENT1F',
+  fechaAlta: minutesAgo(minutes),
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  sessionStorage.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+function guard(records: unknown[] | undefined) {
+  const store = bizumStore({
+    getSubscriptions: vi.fn(async () => (records ? { mitUsuario: records } : {})),
+  });
+  const showError = vi.fn(async () => undefined);
+  setUpBizumPage(BizumSubscriptionAuthPage, {
+    store,
+    providers: [
+      { provide: BizumMessages, useValue: { showError } },
+      { provide: LoadingController, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
+    ],
+  });
+  return {
+    store,
+    showError,
+    result: TestBed.runInInjectionContext(() => bizumSubscriptionGuard()),
+  };
+}
+
+describe('BizumSubscriptionGuard', () => {
+  it.each([
+    ['a request of 3 minutes', [pending(3)], true],
+    ['a request of 5 minutes', [pending(5)], false],
+    ['an answer without mitUsuario', undefined, false],
+    ['a fechaAlta that is no date', [{ ...pending(1), fechaAlta: 'ayer' }], false],
+  ])('%s: lets through %s', async (_name, records, passes) => {
+    const { store, showError, result } = guard(records);
+    expect(await result).toBe(passes);
+    expect(store.getSubscriptions).toHaveBeenCalledWith({
+      idUsuario: '+376612345',
+      ordenarPor: 'FECHA',
+      tipoOrdenacion: 'DESC',
+    });
+    expect(showError).toHaveBeenCalledTimes(passes ? 0 : 1);
+    if (!passes) expect(showError).toHaveBeenCalledWith('messages.error.expired_subscription');
+    expect(TestBed.inject(BizumGuardedSubscription).record?.tId).toBe(passes ? 'TX-1' : undefined);
+  });
+});
+
+function open(options: { roles?: string[]; query?: Record<string, string> } = {}) {
+  const setup = setUpBizumPage(BizumSubscriptionAuthPage, options);
+  const guarded = TestBed.inject(BizumGuardedSubscription);
+  guarded.record = { ...pending(1), fechaAlta: new Date(NOW.getTime() - 60_000) };
+  const page = TestBed.createComponent(BizumSubscriptionAuthPage).componentInstance;
+  page.ionViewWillEnter();
+  return { setup, page };
+}
+
+describe('BizumSubscriptionAuthPage', () => {
+  it('signs the request the guard fetched, under the mrt-confirm marker, then lists the subscriptions', async () => {
+    sessionStorage.setItem(PERSISTED_SUBSCRIPTION, JSON.stringify(pending(1, 'TX-FORGED')));
+    const { setup, page } = open({ query: { subscriptionExists: 'true' } });
+    await page.init();
+    expect(page.subscription()?.tId).toBe('TX-FORGED');
+    let marker: string | null = null;
+    setup.sign.mockImplementationOnce(async () => {
+      marker = sessionStorage.getItem('specificAlert');
+      return { status: 'SIGNED', data: { resultado: 'OK' } };
+    });
+    await Promise.all([page.next(), page.next()]);
+    expect(setup.sign).toHaveBeenCalledTimes(1);
+    const [request] = setup.sign.mock.calls[0];
+    expect(request.confirm.body['operation']).toMatchObject({
+      MandatoIdTx: [{ MandatoIdTx: 'TX-1' }],
+    });
+    expect(request.dataOperation.type).toBe('operacion.bizum.suscripcion.confirmar');
+    expect(marker).toBe('"mrt-confirm"');
+    expect(sessionStorage.getItem('specificAlert')).toBeNull();
+    expect(sessionStorage.getItem(PERSISTED_SUBSCRIPTION)).toBeNull();
+    expect(setup.navigateByUrl.mock.calls.map((call) => call[0])).toEqual([
+      '/',
+      '/bizum/subscriptions',
+    ]);
+  });
+
+  it('refuses at the next step a request that expired while the customer read it', async () => {
+    const { setup, page } = open();
+    vi.setSystemTime(new Date(NOW.getTime() + 4 * 60_000));
+    await page.next();
+    expect(setup.sign).not.toHaveBeenCalled();
+    expect(setup.navigation.forward).toHaveBeenCalledWith('/bizum/subscriptions', {
+      replaceUrl: true,
+    });
+    expect(setup.curtains.presented.at(-1)).toMatchObject({
+      message: 'messages.error.expired_subscription',
+    });
+  });
+
+  it('rejects a push cancelled on the phone with its own curtain, and removes the marker', async () => {
+    const { setup, page } = open();
+    setup.sign.mockResolvedValueOnce({ status: 'CANCELED' });
+    await page.next();
+    expect(setup.store.dismissSubscription).toHaveBeenCalledWith({ idTx: 'TX-1' });
+    expect(setup.curtains.presented.at(-1)).toMatchObject({
+      title: 'bizum.subscriptions_auth_page.subscriptions_confirm.cancel_title',
+    });
+    expect(sessionStorage.getItem('specificAlert')).toBeNull();
+  });
+
+  it('rejects silently for a teen and tells the teen why, without a signature', async () => {
+    const { setup, page } = open({ roles: ['vq-teens'] });
+    await page.next();
+    await vi.waitFor(() => expect(setup.store.dismissSubscription).toHaveBeenCalled());
+    expect(setup.sign).not.toHaveBeenCalled();
+    expect(setup.curtains.presented).toEqual([
+      expect.objectContaining({ message: 'bizum.subscriptions_auth_page.alert_message_teens' }),
+    ]);
+  });
+});

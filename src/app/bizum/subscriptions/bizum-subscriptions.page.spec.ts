@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { PERSISTED_SUBSCRIPTION, startTime } from '../core/bizum-subscriptions';
+import { bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
+import { BizumSubscriptionsPage } from './bizum-subscriptions.page';
+
+const NOW = new Date(2026, 11, 29, 10, 0, 0);
+const two = (n: number) => String(n).padStart(2, '0');
+const ago = (minutes: number) => {
+  const d = new Date(NOW.getTime() - minutes * 60_000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}:000`;
+};
+const record = (tId: string, estado: string, minutes = 60 * 24) => ({
+  tId,
+  nombreComercio: `Comerç ${tId}`,
+  estado,
+  fechaAlta: ago(minutes),
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  sessionStorage.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+function open(pages: unknown[][]) {
+  const store = bizumStore({
+    getSubscriptions: vi.fn(async (body: { pagina: number }) => ({
+      mitUsuario: pages[body.pagina - 1],
+      totalPaginas: pages.length,
+    })),
+  });
+  setUpBizumPage(BizumSubscriptionsPage, { store });
+  const page = TestBed.createComponent(BizumSubscriptionsPage).componentInstance;
+  return { store, page };
+}
+
+describe('BizumSubscriptionsPage', () => {
+  it('asks for every page in turn and files the records by state, in the order of the answers', async () => {
+    const { store, page } = open([
+      [record('A1', 'ACEPTADA'), record('P10', 'PENDIENT1F', 10)],
+      [record('P2', 'PENDIENT1F', 2), record('C1', 'CANCELADA')],
+      [record('A2', 'AUTENTICAD'), record('E1', 'ERRORAUTH')],
+    ]);
+    await page.load();
+    expect(store.getSubscriptions.mock.calls.map(([body]) => body)).toEqual(
+      [1, 2, 3].map((pagina) => ({
+        idUsuario: '+376612345',
+        ordenarPor: 'FECHA',
+        tipoOrdenacion: 'DESC',
+        pagina,
+      })),
+    );
+    const ids = (list: { tId?: string }[]) => list.map((item) => item.tId);
+    expect(ids(page.activeSubscriptions())).toEqual(['A1', 'A2']);
+    expect(ids(page.cancelledSubscriptions())).toEqual(['P10', 'C1', 'E1']);
+    expect(page.pendingSubscriptions()).toEqual([]);
+    expect(page.currentCategory()).toBe('active');
+
+    // Shown again, the same page instance asks nothing more.
+    await page.load();
+    expect(store.getSubscriptions).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens on the pending category with the stored request still within its time', async () => {
+    sessionStorage.setItem(
+      PERSISTED_SUBSCRIPTION,
+      JSON.stringify({
+        ...record('P2', 'PENDIENT1F'),
+        fechaAlta: new Date(NOW.getTime() - 120_000),
+      }),
+    );
+    const { page } = open([[record('P2', 'PENDIENT1F', 2)]]);
+    await page.load();
+    expect(page.pendingSubscriptions().map((item) => item.tId)).toEqual(['P2']);
+    expect(page.currentCategory()).toBe('pending');
+  });
+
+  it('shows its alert, not a list, when an answer has no records list', async () => {
+    const { page } = open([undefined as unknown as unknown[]]);
+    await page.load();
+    expect(page.isLoaded()).toBe(false);
+    expect(page.alertHidden()).toBe(false);
+  });
+
+  it.each([
+    [new Date(2026, 0, 2, 9, 5), '09:05h'],
+    [new Date(2026, 0, 2, 23, 59), '23:59h'],
+    ['not a date', ''],
+  ])('writes the start time of %s as "%s"', (value, text) => {
+    expect(startTime(value)).toBe(text);
+  });
+});
