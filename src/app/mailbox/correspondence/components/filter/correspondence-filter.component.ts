@@ -111,6 +111,24 @@ export class CorrespondenceFilterComponent {
     return dayOfPicker(this.form().controls.dateFrom.value) || this.minDate();
   });
 
+  /** The two date pickers: the end never before the start. */
+  protected readonly dateFields = computed(() => [
+    {
+      name: 'dateFrom' as DateName,
+      testId: 'from',
+      label: 'labels.from',
+      value: this.dateFrom(),
+      min: this.minDate(),
+    },
+    {
+      name: 'dateTo' as DateName,
+      testId: 'to',
+      label: 'labels.to',
+      value: this.dateTo(),
+      min: this.minTo(),
+    },
+  ]);
+
   protected readonly unreadOnly = computed(() => {
     this.values();
     return this.form().controls.notReadOnly.value === true;
