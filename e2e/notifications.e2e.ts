@@ -74,7 +74,8 @@ test.describe('notifications', () => {
 
     await expect(page).toHaveURL(pathIs('/my-manager'));
     expect(await historyState(page)).toMatchObject({ managerId: 12, currentSection: 'meetings' });
-    expect((await fake.requests('globals/managers')).length).toBe(1);
+    // One list for the notification's own routing, one for the manager page it opened.
+    await expect.poll(async () => (await fake.requests('globals/managers')).length).toBe(2);
   });
 
   test('a failing switch flips back with the error curtain, a saved one stays', async ({

@@ -4,15 +4,27 @@ import { expect, type Page } from '@playwright/test';
 /** The rules every page must pass: WCAG 2.2 levels A and AA. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+/** The last axe run started in each page. */
+const running = new WeakMap<Page, Promise<unknown>>();
+
 /**
  * The WCAG faults axe finds on the page, one line per rule with the elements at fault;
  * `include` narrows the scan to one page's own content and `exclude` leaves out parts.
  */
-export async function accessibilityFaults(
+export function accessibilityFaults(
   page: Page,
   include?: string,
   exclude?: string,
 ): Promise<string[]> {
+  // axe runs once at a time in a page: the journey's own scans wait for the visited-pages
+  // scan under way, and the other way round.
+  const previous = running.get(page) ?? Promise.resolve();
+  const run = previous.catch(() => undefined).then(() => scan(page, include, exclude));
+  running.set(page, run);
+  return run;
+}
+
+async function scan(page: Page, include?: string, exclude?: string): Promise<string[]> {
   let builder = new AxeBuilder({ page })
     .withTags(WCAG_TAGS)
     // Ionic's own select popover gives its host ARIA attributes its role does not allow and
