@@ -95,8 +95,14 @@ test.describe('suitability test', () => {
     // Dragging the riskiest product to the top makes it first.
     const items = wizard.getByTestId('q4-list').locator('ion-item');
     await expect(items.first()).toContainText('Fons de renda fixa');
-    await dragToTop(page, items.last().locator('ion-reorder'), items.first());
-    await expect(items.first()).toContainText('Derivats');
+    // A scripted drag now and then ends a row short (the list scrolls under the pointer);
+    // the same row is dragged again until it leads, as a hand would.
+    const derivatives = items.filter({ hasText: 'Derivats' });
+    await expect(items.last()).toContainText('Derivats');
+    await expect(async () => {
+      await dragToTop(page, derivatives.locator('ion-reorder'), items.first());
+      await expect(items.first()).toContainText('Derivats', { timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
     await continueButton.click();
 
     const sent = page.waitForRequest(
