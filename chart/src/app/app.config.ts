@@ -1,0 +1,22 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideToastr } from 'ngx-toastr';
+import { environment } from '../environments/environment';
+import { provideChartTranslations } from './i18n/chart-translations';
+import { TOAST_GLOBALS } from './market-data/translate-notification.service';
+import { MARKET_DATA_SERVER_POLICY } from './market-data/session.service';
+import { provideChartStore } from './store/chart-store';
+
+export const chartAppConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideToastr(TOAST_GLOBALS),
+    ...provideChartTranslations(),
+    ...provideChartStore(),
+    {
+      provide: MARKET_DATA_SERVER_POLICY,
+      useValue: { servers: environment.marketDataServers, loopbackHttp: environment.loopbackHttp },
+    },
+  ],
+};

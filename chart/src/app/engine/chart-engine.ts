@@ -1,0 +1,150 @@
+import type { QuoteBar } from '../market-data/chart-tick-transform';
+
+/** A time window: `multiplier` × `base` shown, bars of `periodicity`. */
+export interface Span {
+  multiplier: number;
+  base: string;
+  periodicity: { period: number; timeUnit: string };
+}
+
+/** What the engine hands the quote feed with each call. */
+export interface FeedParams {
+  symbol: string;
+  /** The bar interval asked for: "tick", "minute", "hour", "day", "week" or "month". */
+  interval: string;
+  /** The engine's layout: bar interval and periodicity in force. */
+  layoutInterval: string;
+  layoutPeriodicity: number;
+}
+
+export interface FeedResult {
+  quotes?: QuoteBar[];
+  moreAvailable?: boolean;
+  error?: number;
+}
+
+export type FeedCallback = (result: FeedResult) => void;
+
+/** The history source the engine asks; every call's callback is answered exactly once. */
+export interface QuoteFeed {
+  fetchInitialData(
+    symbol: string,
+    start: Date,
+    end: Date,
+    params: FeedParams,
+    cb: FeedCallback,
+  ): void;
+  fetchUpdateData(symbol: string, start: Date, params: FeedParams, cb: FeedCallback): void;
+  fetchPaginationData(
+    symbol: string,
+    start: Date,
+    end: Date,
+    params: FeedParams,
+    cb: FeedCallback,
+  ): void;
+}
+
+/** Colours of one theme, in the engine's terms. */
+export interface EngineTheme {
+  name: string;
+  line: string;
+  mountain: string;
+  up: string;
+  down: string;
+  upBorder: string;
+  downBorder: string;
+  upWick: string;
+  background: string;
+  grid: string;
+  dateDividers: string;
+  axisText: string;
+}
+
+export interface EngineOptions {
+  allowZoom: boolean;
+  crosshair: boolean;
+  currentPriceLine: boolean;
+}
+
+export type EngineEvent = 'move' | 'undoStamp' | 'symbolChange' | 'zoom';
+
+export interface EngineEventData {
+  move: { time: number | null; price: number | null; bar: QuoteBar | null };
+  undoStamp: { before: unknown[]; after: unknown[] };
+  symbolChange: { symbol: string; action: 'add-series' | 'remove-series' | 'master' };
+  zoom: { from: number; to: number };
+}
+
+export interface ComparisonOptions {
+  color: string;
+  /** Dash pattern of the gaps. */
+  gapDash: readonly number[];
+}
+
+/** A function run before or after one of the engine's steps. */
+export type Injection = (engine: ChartEngine) => void;
+
+export interface InjectionSet {
+  readonly before: ReadonlyMap<string, Injection>;
+  readonly after: ReadonlyMap<string, Injection>;
+}
+
+/**
+ * The charting engine as the app sees it. The app's services call only this; the engine
+ * behind it is replaceable (tests use a recording stand-in, since jsdom has no canvas).
+ * Operations that a given engine cannot perform answer "not available" (null or false).
+ */
+export interface ChartEngine {
+  create(container: HTMLElement, options: EngineOptions): void;
+  destroy(): void;
+  resize(): void;
+  draw(): void;
+  home(): void;
+  setZoomScroll(on: boolean): void;
+  showZoomControls(on: boolean): void;
+  allowFutureScroll(on: boolean): void;
+  setInjections(injections: InjectionSet): void;
+
+  attachFeed(feed: QuoteFeed): void;
+  /** Starts a chart for the symbol; rejects when the feed answers with an error. */
+  newChart(symbol: string, span: Span): Promise<void>;
+  setSpan(span: Span, forceLoad: boolean): Promise<void>;
+  span(): Span | null;
+  /** The symbol of the chart; `firstSymbol` the one the drawings belong to. */
+  symbol(): string | null;
+  firstSymbol(): string | null;
+
+  setChartType(type: string): void;
+  chartType(): string;
+  addComparison(mv: string, options: ComparisonOptions): Promise<void>;
+  removeComparison(mv: string): void;
+  comparisons(): string[];
+  /** A live quote of the main series: merged into its last bar, or a new one. */
+  mergeMain(quote: QuoteBar): void;
+  mergeComparison(mv: string, quote: QuoteBar): void;
+  dataSet(): readonly QuoteBar[];
+  lastBarDate(): Date | null;
+
+  setScale(value: string): void;
+  setDecimals(decimals: number): void;
+  setPriceLabelFormatter(format: ((price: number) => string) | null): void;
+  locale(): string;
+  setLocale(code: string, words: Readonly<Record<string, string>>): void;
+  setTheme(theme: EngineTheme): void;
+  setTimeZone(zone: string): void;
+  setCrosshair(on: boolean, snapToClose: boolean): void;
+
+  /** The study's name in the engine, or null when studies are not available. */
+  addStudy(name: string): string | null;
+  removeStudy(name: string): void;
+  studies(): string[];
+  exportDrawings(): unknown[];
+  importDrawings(drawings: readonly unknown[]): void;
+  exportLayout(): Record<string, unknown>;
+  /** False when the engine has no range slider. */
+  rangeSlider(show: boolean): boolean;
+
+  on<E extends EngineEvent>(event: E, handler: (data: EngineEventData[E]) => void): () => void;
+  /** Stops the engine's timers and removes every page listener it installed. */
+  removeListeners(): void;
+}

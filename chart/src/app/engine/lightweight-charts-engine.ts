@@ -1,0 +1,626 @@
+import {
+  AreaSeries,
+  BarSeries,
+  CandlestickSeries,
+  ColorType,
+  CrosshairMode,
+  LineSeries,
+  LineStyle,
+  PriceScaleMode,
+  TickMarkType,
+  createChart,
+  type IChartApi,
+  type ISeriesApi,
+  type LogicalRange,
+  type MouseEventParams,
+  type SeriesType,
+  type Time,
+  type UTCTimestamp,
+} from 'lightweight-charts';
+import type { QuoteBar } from '../market-data/chart-tick-transform';
+import type {
+  ChartEngine,
+  ComparisonOptions,
+  EngineEvent,
+  EngineEventData,
+  EngineOptions,
+  EngineTheme,
+  FeedParams,
+  FeedResult,
+  InjectionSet,
+  QuoteFeed,
+  Span,
+} from './chart-engine';
+import { barSizeOf, feedInterval, mergeQuote, rollUp, type BarSize, type DrawnBar } from './rollup';
+import { isKnownZone } from './time-zone';
+
+const DAY_MS = 86_400_000;
+/** Bars from the left edge at which older data is asked for. */
+const PAGING_MARGIN = 5;
+
+function spanDays(span: Span): number {
+  const n = Math.max(1, span.multiplier);
+  switch (span.base) {
+    case 'year':
+      return 365 * n;
+    case 'month':
+      return 30 * n;
+    case 'week':
+      return 7 * n;
+    default:
+      return n;
+  }
+}
+
+interface Series {
+  api: ISeriesApi<SeriesType>;
+  bars: DrawnBar[];
+  quotes: QuoteBar[];
+}
+
+const EMPTY_INJECTIONS: InjectionSet = { before: new Map(), after: new Map() };
+
+/** The engine over lightweight-charts: canvas drawing, our feed contract, rollup and zones. */
+export class LightweightChartsEngine implements ChartEngine {
+  private chart: IChartApi | null = null;
+  private container: HTMLElement | null = null;
+  private feed: QuoteFeed | null = null;
+  private main: Series | null = null;
+  private readonly series = new Map<string, Series>();
+  private currentSpan: Span | null = null;
+  private size: BarSize = { unit: 'day', count: 1 };
+  private currentSymbol: string | null = null;
+  private first: string | null = null;
+  private type = 'candle';
+  private theme: EngineTheme | null = null;
+  private zone = 'Europe/Madrid';
+  private currentLocale = 'es';
+  private decimals = 2;
+  private priceFormat: ((price: number) => string) | null = null;
+  private scale = 'linear';
+  private crosshair = false;
+  private snap = false;
+  private drawings: unknown[] = [];
+  private injections: InjectionSet = EMPTY_INJECTIONS;
+  private moreAvailable = false;
+  private paging = false;
+  private generation = 0;
+  private readonly handlers = new Map<EngineEvent, Set<(data: never) => void>>();
+  private readonly cleanups: (() => void)[] = [];
+
+  create(container: HTMLElement, options: EngineOptions): void {
+    this.container = container;
+    this.crosshair = options.crosshair;
+    this.chart = createChart(container, {
+      autoSize: true,
+      layout: { attributionLogo: true, background: { type: ColorType.Solid, color: '#ffffff' } },
+      handleScroll: options.allowZoom,
+      handleScale: options.allowZoom,
+      timeScale: { fixLeftEdge: true, timeVisible: true, secondsVisible: false },
+      crosshair: { mode: CrosshairMode.Hidden },
+    });
+    this.applyLocalization();
+    const onRange = (range: LogicalRange | null) => this.onVisibleRange(range);
+    this.chart.timeScale().subscribeVisibleLogicalRangeChange(onRange);
+    const onMove = (event: MouseEventParams<Time>) => this.onMove(event);
+    this.chart.subscribeCrosshairMove(onMove);
+    this.cleanups.push(
+      () => this.chart?.timeScale().unsubscribeVisibleLogicalRangeChange(onRange),
+      () => this.chart?.unsubscribeCrosshairMove(onMove),
+    );
+    this.replaceMainSeries();
+  }
+
+  destroy(): void {
+    this.removeListeners();
+    this.chart?.remove();
+    this.chart = null;
+    this.main = null;
+    this.series.clear();
+  }
+
+  resize(): void {
+    if (this.chart && this.container) {
+      this.chart.resize(this.container.clientWidth, this.container.clientHeight);
+    }
+  }
+
+  draw(): void {
+    this.injections.before.get('draw')?.(this);
+    this.main?.api.setData(this.main.bars.map((bar) => this.point(bar)) as never);
+    this.injections.after.get('draw')?.(this);
+  }
+
+  home(): void {
+    this.chart?.timeScale().scrollToRealTime();
+  }
+
+  setZoomScroll(on: boolean): void {
+    this.chart?.applyOptions({ handleScroll: on, handleScale: on });
+  }
+
+  showZoomControls(on: boolean): void {
+    void on;
+  }
+
+  allowFutureScroll(on: boolean): void {
+    this.chart?.applyOptions({ timeScale: { fixRightEdge: !on } });
+  }
+
+  setInjections(injections: InjectionSet): void {
+    this.injections = injections;
+  }
+
+  attachFeed(feed: QuoteFeed): void {
+    this.feed = feed;
+  }
+
+  private params(symbol: string): FeedParams {
+    const interval = feedInterval(this.size);
+    return {
+      symbol,
+      interval,
+      layoutInterval: this.size.unit === 'week' ? 'day' : interval,
+      layoutPeriodicity: this.size.unit === 'week' ? this.size.count * 7 : this.size.count,
+    };
+  }
+
+  private ask(
+    kind: 'initial' | 'page',
+    symbol: string,
+    start: Date,
+    end: Date,
+  ): Promise<FeedResult> {
+    const feed = this.feed;
+    if (!feed) return Promise.resolve({ quotes: [], moreAvailable: false });
+    return new Promise((resolve) => {
+      const params = this.params(symbol);
+      if (kind === 'initial') feed.fetchInitialData(symbol, start, end, params, resolve);
+      else feed.fetchPaginationData(symbol, start, end, params, resolve);
+    });
+  }
+
+  async newChart(symbol: string, span: Span): Promise<void> {
+    this.currentSpan = span;
+    this.size = barSizeOf(span.periodicity.timeUnit, span.periodicity.period);
+    if (this.first !== symbol) this.drawings = [];
+    this.currentSymbol = symbol;
+    this.first = symbol;
+    const generation = ++this.generation;
+    this.moreAvailable = false;
+    const end = new Date();
+    const start = new Date(end.getTime() - spanDays(span) * DAY_MS);
+    const result = await this.ask('initial', symbol, start, end);
+    if (generation !== this.generation) return;
+    if (result.error) {
+      this.setMainQuotes([]);
+      throw new Error(`The quote feed answered ${result.error}`);
+    }
+    this.moreAvailable = !!result.moreAvailable;
+    this.setMainQuotes(result.quotes ?? []);
+    this.fitSpan();
+  }
+
+  private setMainQuotes(quotes: QuoteBar[]): void {
+    if (!this.main) return;
+    this.main.quotes = [...quotes];
+    this.main.bars = rollUp(quotes, this.size, this.zone);
+    this.draw();
+  }
+
+  private fitSpan(): void {
+    const bars = this.main?.bars ?? [];
+    if (!this.chart || !bars.length) return;
+    const shown = Math.min(bars.length, Math.max(20, bars.length));
+    this.chart
+      .timeScale()
+      .setVisibleLogicalRange({ from: bars.length - shown, to: bars.length - 1 });
+  }
+
+  private onVisibleRange(range: LogicalRange | null): void {
+    if (!range) return;
+    this.emit('zoom', { from: range.from, to: range.to });
+    if (range.from > PAGING_MARGIN || !this.moreAvailable || this.paging) return;
+    void this.pageBack();
+  }
+
+  /** Asks the feed for the span before the oldest bar and puts it in front. */
+  async pageBack(): Promise<boolean> {
+    const main = this.main;
+    const symbol = this.currentSymbol;
+    if (!main || !symbol || !this.currentSpan || !main.quotes.length || !this.moreAvailable)
+      return false;
+    this.paging = true;
+    const generation = this.generation;
+    const oldest = main.quotes.reduce(
+      (min, quote) => (quote.Date < min ? quote.Date : min),
+      main.quotes[0].Date,
+    );
+    const end = new Date(oldest.getTime() - DAY_MS);
+    const start = new Date(end.getTime() - Math.max(30, spanDays(this.currentSpan)) * DAY_MS);
+    try {
+      const result = await this.ask('page', symbol, start, end);
+      if (generation !== this.generation) return false;
+      if (result.error) {
+        this.moreAvailable = false;
+        return false;
+      }
+      const older = (result.quotes ?? []).filter((quote) => quote.Date < oldest);
+      this.moreAvailable = !!result.moreAvailable && older.length > 0;
+      if (!older.length) return false;
+      const range = this.chart?.timeScale().getVisibleLogicalRange();
+      const before = main.bars.length;
+      this.setMainQuotes([...older, ...main.quotes]);
+      const added = main.bars.length - before;
+      if (range)
+        this.chart
+          ?.timeScale()
+          .setVisibleLogicalRange({ from: range.from + added, to: range.to + added });
+      return true;
+    } finally {
+      this.paging = false;
+    }
+  }
+
+  /** Whether the feed said older data exists. */
+  hasMoreData(): boolean {
+    return this.moreAvailable;
+  }
+
+  async setSpan(span: Span, forceLoad: boolean): Promise<void> {
+    this.currentSpan = span;
+    const size = barSizeOf(span.periodicity.timeUnit, span.periodicity.period);
+    const changed = size.unit !== this.size.unit || size.count !== this.size.count;
+    this.size = size;
+    if ((forceLoad || changed) && this.currentSymbol) await this.newChart(this.currentSymbol, span);
+  }
+
+  span(): Span | null {
+    return this.currentSpan;
+  }
+
+  symbol(): string | null {
+    return this.currentSymbol;
+  }
+
+  firstSymbol(): string | null {
+    return this.first;
+  }
+
+  private replaceMainSeries(): void {
+    if (!this.chart) return;
+    const old = this.main;
+    if (old) this.chart.removeSeries(old.api);
+    const colours = this.theme;
+    let api: ISeriesApi<SeriesType>;
+    switch (this.type) {
+      case 'line':
+        api = this.chart.addSeries(LineSeries, { color: colours?.line ?? '#0b5cad', lineWidth: 2 });
+        break;
+      case 'mountain':
+        api = this.chart.addSeries(AreaSeries, {
+          lineColor: colours?.mountain ?? '#0b5cad',
+          topColor: `${colours?.mountain ?? '#0b5cad'}66`,
+          bottomColor: `${colours?.mountain ?? '#0b5cad'}08`,
+        });
+        break;
+      case 'bar':
+        api = this.chart.addSeries(BarSeries, {
+          upColor: colours?.up ?? '#137a4b',
+          downColor: colours?.down ?? '#b3261e',
+        });
+        break;
+      default:
+        api = this.chart.addSeries(CandlestickSeries, {
+          upColor: colours?.up ?? '#137a4b',
+          downColor: colours?.down ?? '#b3261e',
+          borderUpColor: colours?.upBorder ?? '#137a4b',
+          borderDownColor: colours?.downBorder ?? '#b3261e',
+          wickUpColor: colours?.upWick ?? '#0d5235',
+          wickDownColor: colours?.down ?? '#b3261e',
+        });
+    }
+    this.main = { api, bars: old?.bars ?? [], quotes: old?.quotes ?? [] };
+    this.applyScale();
+    this.applyPriceFormat();
+    this.draw();
+  }
+
+  private point(bar: DrawnBar): Record<string, number> {
+    const time = bar.time as UTCTimestamp;
+    return this.type === 'line' || this.type === 'mountain'
+      ? { time, value: bar.close }
+      : { time, open: bar.open, high: bar.high, low: bar.low, close: bar.close };
+  }
+
+  setChartType(type: string): void {
+    this.type = type;
+    this.replaceMainSeries();
+  }
+
+  chartType(): string {
+    return this.type;
+  }
+
+  async addComparison(mv: string, options: ComparisonOptions): Promise<void> {
+    if (!this.chart || this.series.has(mv)) return;
+    const api = this.chart.addSeries(LineSeries, {
+      color: options.color,
+      lineWidth: 2,
+      lineStyle: LineStyle.Solid,
+      title: mv,
+    });
+    const entry: Series = { api, bars: [], quotes: [] };
+    this.series.set(mv, entry);
+    this.applyScale();
+    const end = new Date();
+    const start = new Date(
+      end.getTime() -
+        spanDays(
+          this.currentSpan ?? {
+            multiplier: 1,
+            base: 'year',
+            periodicity: { period: 1, timeUnit: 'day' },
+          },
+        ) *
+          DAY_MS,
+    );
+    const result = await this.ask('initial', mv, start, end);
+    if (!this.series.has(mv) || result.error) return;
+    entry.quotes = result.quotes ?? [];
+    entry.bars = rollUp(entry.quotes, this.size, this.zone);
+    api.setData(entry.bars.map((bar) => ({ time: bar.time as UTCTimestamp, value: bar.close })));
+    this.emit('symbolChange', { symbol: mv, action: 'add-series' });
+  }
+
+  removeComparison(mv: string): void {
+    const entry = this.series.get(mv);
+    if (!entry) return;
+    this.chart?.removeSeries(entry.api);
+    this.series.delete(mv);
+    this.applyScale();
+    this.emit('symbolChange', { symbol: mv, action: 'remove-series' });
+  }
+
+  comparisons(): string[] {
+    return [...this.series.keys()];
+  }
+
+  mergeMain(quote: QuoteBar): void {
+    const main = this.main;
+    if (!main) return;
+    main.quotes.push(quote);
+    const last = main.bars[main.bars.length - 1];
+    const bar = mergeQuote(main.bars, quote, this.size, this.zone);
+    if (!last || bar.time >= last.time) main.api.update(this.point(bar) as never);
+    else this.draw();
+  }
+
+  mergeComparison(mv: string, quote: QuoteBar): void {
+    const entry = this.series.get(mv);
+    if (!entry) return;
+    entry.quotes.push(quote);
+    const bar = mergeQuote(entry.bars, quote, this.size, this.zone);
+    entry.api.update({ time: bar.time as UTCTimestamp, value: bar.close });
+  }
+
+  dataSet(): readonly QuoteBar[] {
+    return this.main?.quotes ?? [];
+  }
+
+  /** The bars as drawn (after rollup). */
+  drawnBars(): readonly DrawnBar[] {
+    return this.main?.bars ?? [];
+  }
+
+  lastBarDate(): Date | null {
+    const quotes = this.main?.quotes ?? [];
+    return quotes.length ? new Date(quotes[quotes.length - 1].Date) : null;
+  }
+
+  private applyScale(): void {
+    if (!this.main) return;
+    const mode = this.series.size
+      ? PriceScaleMode.Percentage
+      : this.scale === 'log'
+        ? PriceScaleMode.Logarithmic
+        : this.scale === 'percent'
+          ? PriceScaleMode.Percentage
+          : PriceScaleMode.Normal;
+    this.main.api.priceScale().applyOptions({ mode });
+  }
+
+  setScale(value: string): void {
+    this.scale = value;
+    this.applyScale();
+  }
+
+  setDecimals(decimals: number): void {
+    this.decimals = Math.max(0, Math.min(10, Math.trunc(decimals)));
+    this.applyPriceFormat();
+  }
+
+  setPriceLabelFormatter(format: ((price: number) => string) | null): void {
+    this.priceFormat = format;
+    this.applyLocalization();
+  }
+
+  private applyPriceFormat(): void {
+    this.main?.api.applyOptions({
+      priceFormat: { type: 'price', precision: this.decimals, minMove: 1 / 10 ** this.decimals },
+    });
+    this.applyLocalization();
+  }
+
+  private applyLocalization(): void {
+    if (!this.chart) return;
+    const locale = this.currentLocale;
+    const numbers = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: this.decimals,
+      maximumFractionDigits: this.decimals,
+    });
+    const custom = this.priceFormat;
+    const timeOnly = new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZone: 'UTC',
+    });
+    const withSeconds = new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      timeZone: 'UTC',
+    });
+    const dayMonth = new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'short',
+      timeZone: 'UTC',
+    });
+    const month = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' });
+    const year = new Intl.DateTimeFormat(locale, { year: 'numeric', timeZone: 'UTC' });
+    const full = new Intl.DateTimeFormat(locale, {
+      dateStyle: 'medium',
+      ...(this.size.unit === 'tick' || this.size.unit === 'minute'
+        ? { timeStyle: 'medium' as const }
+        : {}),
+      timeZone: 'UTC',
+    });
+    const dateOf = (time: Time) => new Date(Number(time) * 1000);
+    this.chart.applyOptions({
+      localization: {
+        locale,
+        priceFormatter: (price: number) => (custom ? custom(price) : numbers.format(price)),
+        timeFormatter: (time: Time) => full.format(dateOf(time)),
+      },
+      timeScale: {
+        secondsVisible: this.size.unit === 'tick',
+        tickMarkFormatter: (time: Time, type: TickMarkType) => {
+          const date = dateOf(time);
+          switch (type) {
+            case TickMarkType.Year:
+              return year.format(date);
+            case TickMarkType.Month:
+              return month.format(date);
+            case TickMarkType.DayOfMonth:
+              return dayMonth.format(date);
+            case TickMarkType.TimeWithSeconds:
+              return withSeconds.format(date);
+            default:
+              return timeOnly.format(date);
+          }
+        },
+      },
+    });
+  }
+
+  locale(): string {
+    return this.currentLocale;
+  }
+
+  setLocale(code: string, words: Readonly<Record<string, string>>): void {
+    void words;
+    this.currentLocale = code || 'es';
+    this.applyLocalization();
+  }
+
+  setTheme(theme: EngineTheme): void {
+    this.theme = theme;
+    this.chart?.applyOptions({
+      layout: {
+        background: { type: ColorType.Solid, color: theme.background },
+        textColor: theme.axisText,
+      },
+      grid: { vertLines: { color: theme.grid }, horzLines: { color: theme.grid } },
+      timeScale: { borderColor: theme.dateDividers },
+      rightPriceScale: { borderColor: theme.dateDividers },
+    });
+    this.replaceMainSeries();
+  }
+
+  setTimeZone(zone: string): void {
+    if (!isKnownZone(zone) || zone === this.zone) return;
+    this.zone = zone;
+    if (this.main) this.setMainQuotes(this.main.quotes);
+  }
+
+  setCrosshair(on: boolean, snapToClose: boolean): void {
+    this.crosshair = on;
+    this.snap = snapToClose;
+    const mode = !on
+      ? CrosshairMode.Hidden
+      : snapToClose
+        ? CrosshairMode.Magnet
+        : CrosshairMode.Normal;
+    this.chart?.applyOptions({ crosshair: { mode } });
+  }
+
+  addStudy(name: string): string | null {
+    void name;
+    return null;
+  }
+
+  removeStudy(name: string): void {
+    void name;
+  }
+
+  studies(): string[] {
+    return [];
+  }
+
+  exportDrawings(): unknown[] {
+    return [...this.drawings];
+  }
+
+  importDrawings(drawings: readonly unknown[]): void {
+    this.drawings = [...drawings];
+  }
+
+  exportLayout(): Record<string, unknown> {
+    return {
+      chartType: this.type,
+      chartScale: this.scale,
+      ...(this.currentSpan ? { setSpan: this.currentSpan } : {}),
+    };
+  }
+
+  rangeSlider(show: boolean): boolean {
+    void show;
+    return false;
+  }
+
+  on<E extends EngineEvent>(event: E, handler: (data: EngineEventData[E]) => void): () => void {
+    const set = this.handlers.get(event) ?? new Set();
+    set.add(handler as (data: never) => void);
+    this.handlers.set(event, set);
+    return () => set.delete(handler as (data: never) => void);
+  }
+
+  private emit<E extends EngineEvent>(event: E, data: EngineEventData[E]): void {
+    for (const handler of this.handlers.get(event) ?? [])
+      (handler as (d: EngineEventData[E]) => void)(data);
+  }
+
+  private onMove(event: MouseEventParams<Time>): void {
+    if (!this.main || event.time === undefined) return;
+    const time = Number(event.time);
+    const drawn = this.main.bars.find((bar) => bar.time === time) ?? null;
+    const price = event.point ? this.main.api.coordinateToPrice(event.point.y) : null;
+    this.emit('move', {
+      time,
+      price: this.snap && drawn ? drawn.close : (price as number | null),
+      bar: drawn && {
+        Date: new Date(time * 1000),
+        Open: drawn.open,
+        High: drawn.high,
+        Low: drawn.low,
+        Close: drawn.close,
+        Volume: drawn.volume,
+      },
+    });
+  }
+
+  removeListeners(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.handlers.clear();
+  }
+}

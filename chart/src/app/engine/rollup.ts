@@ -1,0 +1,137 @@
+import type { QuoteBar } from '../market-data/chart-tick-transform';
+import { zoneOffsetMs } from './time-zone';
+
+/** The size of one bar on the chart. */
+export interface BarSize {
+  unit: 'tick' | 'minute' | 'day' | 'week' | 'month';
+  count: number;
+}
+
+const DAY_MS = 86_400_000;
+
+/** A frequency of the chart as the bars drawn: hours as minutes, seven days as a calendar week. */
+export function barSizeOf(timeUnit: string, value: number): BarSize {
+  switch (timeUnit) {
+    case 'tick':
+      return { unit: 'tick', count: 1 };
+    case 'hour':
+      return { unit: 'minute', count: Math.max(1, value) * 60 };
+    case 'minute':
+      return { unit: 'minute', count: Math.max(1, value) };
+    case 'week':
+      return { unit: 'week', count: Math.max(1, value) };
+    case 'month':
+      return { unit: 'month', count: Math.max(1, value) };
+    default:
+      return value > 0 && value % 7 === 0
+        ? { unit: 'week', count: value / 7 }
+        : { unit: 'day', count: Math.max(1, value) };
+  }
+}
+
+/** The feed's interval for a bar size. */
+export function feedInterval(size: BarSize): string {
+  return size.unit === 'week' ? 'day' : size.unit;
+}
+
+/**
+ * The time key (seconds, fractions for milliseconds) a quote is drawn at. Days and longer
+ * bars sit on their calendar day; shorter ones on the wall clock of the display zone, so the
+ * axis reads the zone's time.
+ */
+export function timeKey(date: Date, size: BarSize, zone: string): number {
+  if (size.unit === 'day' || size.unit === 'week' || size.unit === 'month') {
+    return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 1000;
+  }
+  const ms = date.getTime();
+  return (ms + zoneOffsetMs(zone, ms)) / 1000;
+}
+
+/** The key of the bar a quote belongs to. */
+export function bucketKey(date: Date, size: BarSize, zone: string): number {
+  const key = timeKey(date, size, zone);
+  switch (size.unit) {
+    case 'tick':
+      return key;
+    case 'minute': {
+      const step = size.count * 60;
+      const dayStart = Math.floor(key / 86_400) * 86_400;
+      return dayStart + Math.floor((key - dayStart) / step) * step;
+    }
+    case 'day':
+      return key;
+    case 'week': {
+      // Calendar weeks, Monday to Sunday.
+      const day = new Date(key * 1000);
+      const monday = key * 1000 - ((day.getUTCDay() + 6) % 7) * DAY_MS;
+      return monday / 1000;
+    }
+    default: {
+      const day = new Date(key * 1000);
+      return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), 1) / 1000;
+    }
+  }
+}
+
+export interface DrawnBar {
+  time: number;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+  volume: number;
+}
+
+/** Adds a quote to the bars (sorted by time): into its bar, or as a new one. */
+export function mergeQuote(
+  bars: DrawnBar[],
+  quote: QuoteBar,
+  size: BarSize,
+  zone: string,
+): DrawnBar {
+  const last = bars[bars.length - 1];
+  let time = bucketKey(quote.Date, size, zone);
+  // Trades keep their own bar each, in order, on distinct millisecond keys.
+  if (size.unit === 'tick' && last && time <= last.time)
+    time = Math.round(last.time * 1000 + 1) / 1000;
+  if (last && last.time === time && size.unit !== 'tick') {
+    last.high = Math.max(last.high, quote.High);
+    last.low = Math.min(last.low, quote.Low);
+    last.close = quote.Close;
+    last.volume += Number(quote.Volume) || 0;
+    return last;
+  }
+  const bar: DrawnBar = {
+    time,
+    open: quote.Open,
+    high: quote.High,
+    low: quote.Low,
+    close: quote.Close,
+    volume: Number(quote.Volume) || 0,
+  };
+  if (!last || time > last.time) {
+    bars.push(bar);
+    return bar;
+  }
+  // Out of order: into its place, or merged into the bar it belongs to.
+  let index = bars.length - 1;
+  while (index >= 0 && bars[index].time > time) index -= 1;
+  if (index >= 0 && bars[index].time === time) {
+    const into = bars[index];
+    into.high = Math.max(into.high, quote.High);
+    into.low = Math.min(into.low, quote.Low);
+    into.close = quote.Close;
+    into.volume += bar.volume;
+    return into;
+  }
+  bars.splice(index + 1, 0, bar);
+  return bar;
+}
+
+/** Quotes rolled up into bars of the size, sorted by time. */
+export function rollUp(quotes: readonly QuoteBar[], size: BarSize, zone: string): DrawnBar[] {
+  const sorted = [...quotes].sort((a, b) => a.Date.getTime() - b.Date.getTime());
+  const bars: DrawnBar[] = [];
+  for (const quote of sorted) mergeQuote(bars, quote, size, zone);
+  return bars;
+}

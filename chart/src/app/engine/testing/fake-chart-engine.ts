@@ -1,0 +1,225 @@
+import type { QuoteBar } from '../../market-data/chart-tick-transform';
+import type {
+  ChartEngine,
+  ComparisonOptions,
+  EngineEvent,
+  EngineEventData,
+  EngineOptions,
+  EngineTheme,
+  FeedResult,
+  InjectionSet,
+  QuoteFeed,
+  Span,
+} from '../chart-engine';
+
+export interface EngineCall {
+  name: string;
+  args: unknown[];
+}
+
+/**
+ * A recording engine for unit tests: every call is kept in `calls`; `newChart` asks the
+ * attached feed for the first data as a real engine would and keeps what it got.
+ */
+export class FakeChartEngine implements ChartEngine {
+  readonly calls: EngineCall[] = [];
+  feed: QuoteFeed | null = null;
+  bars: QuoteBar[] = [];
+  drawings: unknown[] = [];
+  studyNames: string[] = [];
+  theme: EngineTheme | null = null;
+  injections: InjectionSet | null = null;
+  lastResult: FeedResult | null = null;
+  private currentSymbol: string | null = null;
+  private first: string | null = null;
+  private currentSpan: Span | null = null;
+  private type = 'candle';
+  private currentLocale = 'es';
+  private readonly series = new Map<string, ComparisonOptions>();
+  private readonly handlers = new Map<EngineEvent, Set<(data: never) => void>>();
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+
+  callsOf(name: string): unknown[][] {
+    return this.calls.filter((call) => call.name === name).map((call) => call.args);
+  }
+
+  create(container: HTMLElement, options: EngineOptions): void {
+    this.record('create', container, options);
+  }
+  destroy(): void {
+    this.record('destroy');
+  }
+  resize(): void {
+    this.record('resize');
+  }
+  draw(): void {
+    this.record('draw');
+    this.injections?.before.get('draw')?.(this);
+    this.injections?.after.get('draw')?.(this);
+  }
+  home(): void {
+    this.record('home');
+  }
+  setZoomScroll(on: boolean): void {
+    this.record('setZoomScroll', on);
+  }
+  showZoomControls(on: boolean): void {
+    this.record('showZoomControls', on);
+  }
+  allowFutureScroll(on: boolean): void {
+    this.record('allowFutureScroll', on);
+  }
+  setInjections(injections: InjectionSet): void {
+    this.injections = injections;
+  }
+  attachFeed(feed: QuoteFeed): void {
+    this.record('attachFeed', feed);
+    this.feed = feed;
+  }
+  newChart(symbol: string, span: Span): Promise<void> {
+    this.record('newChart', symbol, span);
+    this.currentSymbol = symbol;
+    if (this.first !== symbol) this.drawings = [];
+    this.first = symbol;
+    this.currentSpan = span;
+    const feed = this.feed;
+    if (!feed) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const end = new Date();
+      const start = new Date(end.getTime() - 365 * 86_400_000);
+      const params = {
+        symbol,
+        interval: span.periodicity.timeUnit,
+        layoutInterval: span.periodicity.timeUnit,
+        layoutPeriodicity: span.periodicity.period,
+      };
+      feed.fetchInitialData(symbol, start, end, params, (result) => {
+        this.lastResult = result;
+        if (result.error) return reject(new Error(`feed error ${result.error}`));
+        this.bars = [...(result.quotes ?? [])];
+        resolve();
+      });
+    });
+  }
+  setSpan(span: Span, forceLoad: boolean): Promise<void> {
+    this.record('setSpan', span, forceLoad);
+    this.currentSpan = span;
+    return Promise.resolve();
+  }
+  span(): Span | null {
+    return this.currentSpan;
+  }
+  symbol(): string | null {
+    return this.currentSymbol;
+  }
+  firstSymbol(): string | null {
+    return this.first;
+  }
+  setChartType(type: string): void {
+    this.record('setChartType', type);
+    this.type = type;
+  }
+  chartType(): string {
+    return this.type;
+  }
+  addComparison(mv: string, options: ComparisonOptions): Promise<void> {
+    this.record('addComparison', mv, options);
+    this.series.set(mv, options);
+    return Promise.resolve();
+  }
+  removeComparison(mv: string): void {
+    this.record('removeComparison', mv);
+    this.series.delete(mv);
+  }
+  comparisons(): string[] {
+    return [...this.series.keys()];
+  }
+  mergeMain(quote: QuoteBar): void {
+    this.record('mergeMain', quote);
+    this.bars.push(quote);
+  }
+  mergeComparison(mv: string, quote: QuoteBar): void {
+    this.record('mergeComparison', mv, quote);
+  }
+  dataSet(): readonly QuoteBar[] {
+    return this.bars;
+  }
+  lastBarDate(): Date | null {
+    const last = this.bars[this.bars.length - 1];
+    return last ? new Date(last.Date) : null;
+  }
+  setScale(value: string): void {
+    this.record('setScale', value);
+  }
+  setDecimals(decimals: number): void {
+    this.record('setDecimals', decimals);
+  }
+  setPriceLabelFormatter(format: ((price: number) => string) | null): void {
+    this.record('setPriceLabelFormatter', format);
+  }
+  locale(): string {
+    return this.currentLocale;
+  }
+  setLocale(code: string, words: Readonly<Record<string, string>>): void {
+    this.record('setLocale', code, words);
+    this.currentLocale = code;
+  }
+  setTheme(theme: EngineTheme): void {
+    this.record('setTheme', theme);
+    this.theme = theme;
+  }
+  setTimeZone(zone: string): void {
+    this.record('setTimeZone', zone);
+  }
+  setCrosshair(on: boolean, snapToClose: boolean): void {
+    this.record('setCrosshair', on, snapToClose);
+  }
+  addStudy(name: string): string | null {
+    this.record('addStudy', name);
+    const engineName = `${name} (${this.studyNames.length + 1})`;
+    this.studyNames.push(engineName);
+    return engineName;
+  }
+  removeStudy(name: string): void {
+    this.record('removeStudy', name);
+    this.studyNames = this.studyNames.filter((study) => study !== name);
+  }
+  studies(): string[] {
+    return [...this.studyNames];
+  }
+  exportDrawings(): unknown[] {
+    return [...this.drawings];
+  }
+  importDrawings(drawings: readonly unknown[]): void {
+    this.record('importDrawings', drawings);
+    this.drawings = [...drawings];
+  }
+  exportLayout(): Record<string, unknown> {
+    return { chartType: this.type, ...(this.currentSpan ? { setSpan: this.currentSpan } : {}) };
+  }
+  rangeSlider(show: boolean): boolean {
+    this.record('rangeSlider', show);
+    return true;
+  }
+  on<E extends EngineEvent>(event: E, handler: (data: EngineEventData[E]) => void): () => void {
+    const set = this.handlers.get(event) ?? new Set();
+    set.add(handler as (data: never) => void);
+    this.handlers.set(event, set);
+    return () => set.delete(handler as (data: never) => void);
+  }
+  /** Raises an engine event, as a pointer move or a drawing change would. */
+  emit<E extends EngineEvent>(event: E, data: EngineEventData[E]): void {
+    for (const handler of this.handlers.get(event) ?? [])
+      (handler as (d: EngineEventData[E]) => void)(data);
+  }
+  listenerCount(): number {
+    return [...this.handlers.values()].reduce((sum, set) => sum + set.size, 0);
+  }
+  removeListeners(): void {
+    this.record('removeListeners');
+    this.handlers.clear();
+  }
+}

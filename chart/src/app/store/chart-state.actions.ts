@@ -1,0 +1,173 @@
+import type { Frequency, Periodicity } from '../rules/frequency-rules';
+import type {
+  ActiveIndicator,
+  ChartState,
+  ChartStudy,
+  LoadStudyPayload,
+  SavedStudyEntry,
+  SymbolComparison,
+} from './chart-state.model';
+
+export interface ChartAction<P = unknown> {
+  type: string;
+  payload?: P;
+}
+
+const act = <P>(type: string, payload: P): ChartAction<P> => ({ type, payload });
+const bare = (type: string): ChartAction<never> => ({ type });
+
+export const ChartActionTypes = {
+  SET_INITIAL_STATE: 'SET_INITIAL_STATE',
+  CHANGE_PERIODICITY: 'CHANGE_PERIODICITY',
+  CHANGE_FREQUENCY: 'CHANGE_FREQUENCY',
+  CHANGE_CHART_TYPE: 'CHANGE_CHART_TYPE',
+  CHANGE_LANGUAGE: 'CHANGE_LANGUAGE',
+  CHANGE_AXIS_SCALE: 'CHANGE_AXIS_SCALE',
+  CHANGE_SYMBOL: 'CHANGE_SYMBOL',
+  CHANGE_CHART_SHEET: 'CHANGE_CHART_SHEET',
+  CHANGE_CHART_COMPARISON_SHEET: 'CHANGE_CHART_COMPARISON_SHEET',
+  CHANGE_CHART_FULLSCREEN: 'CHANGE_CHART_FULLSCREEN',
+  CHANGE_POINTER: 'CHANGE_POINTER',
+  CHANGE_DATE_RANGE: 'CHANGE_DATE_RANGE',
+  SET_DATE_RANGE: 'SET_DATE_RANGE',
+  CHANGE_TOOLBAR_OPENED: 'CHANGE_TOOLBAR_OPENED',
+  CHANGE_CHART_ADJUST: 'CHANGE_CHART_ADJUST',
+  CHANGE_TOOLBAR_HIDE_DRAWINGS: 'CHANGE_TOOLBAR_HIDE_DRAWINGS',
+  CHANGE_TOOLBAR_TOOL_TYPE: 'CHANGE_TOOLBAR_TOOL_TYPE',
+  CHANGE_TOOLBAR_TOOL_LINE_TYPE: 'CHANGE_TOOLBAR_TOOL_LINE_TYPE',
+  CHANGE_TOOLBAR_TOOL_FONT_SIZE: 'CHANGE_TOOLBAR_TOOL_FONT_SIZE',
+  CHANGE_TOOLBAR_TOOL_AXIS_LABEL: 'CHANGE_TOOLBAR_TOOL_AXIS_LABEL',
+  CHANGE_TOOLBAR_TOOL_FIB_LEVELS: 'CHANGE_TOOLBAR_TOOL_FIB_LEVELS',
+  INSERT_STUDY_FULL: 'INSERT_STUDY_FULL',
+  UPDATE_STUDY_FULL: 'UPDATE_STUDY_FULL',
+  REMOVE_STUDY_FULL: 'REMOVE_STUDY_FULL',
+  SET_STUDIES_FULL: 'SET_STUDIES_FULL',
+  SET_LOADED_STUDY_FULL: 'SET_LOADED_STUDY_FULL',
+  REMOVE_LOADED_STUDY_FULL: 'REMOVE_LOADED_STUDY_FULL',
+  INSERT_STUDY_LITE: 'INSERT_STUDY_LITE',
+  UPDATE_STUDY_LITE: 'UPDATE_STUDY_LITE',
+  REMOVE_STUDY_LITE: 'REMOVE_STUDY_LITE',
+  SET_STUDIES_LITE: 'SET_STUDIES_LITE',
+  SET_LOADED_STUDY_LITE: 'SET_LOADED_STUDY_LITE',
+  SET_LOADED_STUDY_EXTERNAL: 'SET_LOADED_STUDY_EXTERNAL',
+  REMOVE_LOADED_STUDY_LITE: 'REMOVE_LOADED_STUDY_LITE',
+  INSERT_TEMPLATE: 'INSERT_TEMPLATE',
+  UPDATE_TEMPLATE: 'UPDATE_TEMPLATE',
+  REMOVE_TEMPLATE: 'REMOVE_TEMPLATE',
+  SET_TEMPLATES: 'SET_TEMPLATES',
+  SET_LOADED_TEMPLATE: 'SET_LOADED_TEMPLATE',
+  REMOVE_LOADED_TEMPLATE: 'REMOVE_LOADED_TEMPLATE',
+  ADD_INDICATOR: 'ADD_INDICATOR',
+  REMOVE_INDICATOR: 'REMOVE_INDICATOR',
+  UPDATE_INDICATOR: 'UPDATE_INDICATOR',
+  CLEAR_ACTIVE_INDICATORS: 'CLEAR_ACTIVE_INDICATORS',
+  CHANGE_STREAMING_STATUS: 'CHANGE_STREAMING_STATUS',
+  DISABLE_STREAMING: 'DISABLE_STREAMING',
+  ENABLE_STREAMING: 'ENABLE_STREAMING',
+  ADD_SYMBOL_COMPARISON: 'ADD_SYMBOL_COMPARISON',
+  REMOVE_SYMBOL_COMPARISON: 'REMOVE_SYMBOL_COMPARISON',
+  CHANGE_SYMBOL_COMPARISON: 'CHANGE_SYMBOL_COMPARISON',
+  CHANGE_KAGI_SETTINGS: 'CHANGE_KAGI_SETTINGS',
+  CHANGE_RENKO_SETTINGS: 'CHANGE_RENKO_SETTINGS',
+  CHANGE_HEIKINASHI_SETTINGS: 'CHANGE_HEIKINASHI_SETTINGS',
+  CHANGE_LINEBREAK_SETTINGS: 'CHANGE_LINEBREAK_SETTINGS',
+  CHANGE_RANGEBARS_SETTINGS: 'CHANGE_RANGEBARS_SETTINGS',
+  CHANGE_PANDF_VALUE_SETTINGS: 'CHANGE_PANDF_VALUE_SETTINGS',
+  CHANGE_PANDF_BOXSIZE_SETTINGS: 'CHANGE_PANDF_BOXSIZE_SETTINGS',
+  SET_STREAMING_MARKET_SYMBOLS: 'SET_STREAMING_MARKET_SYMBOLS',
+  SET_STREAMING_INSTRUMENT_SYMBOL: 'SET_STREAMING_INSTRUMENT_SYMBOL',
+  FINISH_BUILDING_CHART: 'FINISH_BUILDING_CHART',
+  CHANGE_THEME: 'CHANGE_THEME',
+  CHANGE_CHART_TFC: 'CHANGE_CHART_TFC',
+  SET_CHART_TFC: 'SET_CHART_TFC',
+  CHANGE_MARKERS_CONTROL_SPLIT: 'CHANGE_MARKERS_CONTROL_SPLIT',
+  CHANGE_MARKERS_CONTROL_DIVIDEND: 'CHANGE_MARKERS_CONTROL_DIVIDEND',
+  CHANGE_MARKERS_CONTROL_INCREASE: 'CHANGE_MARKERS_CONTROL_INCREASE',
+  SET_GMT_SERVER: 'SET_GMT_SERVER',
+} as const;
+
+const T = ChartActionTypes;
+
+export interface ToolChange {
+  toolType: string;
+  label?: string;
+  color?: string;
+  group?: string;
+}
+
+/** One creator per action of the chart state. */
+export const ChartStateActions = {
+  setInitialState: (state: ChartState) => act(T.SET_INITIAL_STATE, state),
+  changePeriodicity: (periodicity: Periodicity) => act(T.CHANGE_PERIODICITY, periodicity),
+  changeFrequency: (frequency: Frequency) => act(T.CHANGE_FREQUENCY, frequency),
+  changeChartType: (option: { type: string }) => act(T.CHANGE_CHART_TYPE, option.type),
+  changeLanguage: (language: { code: string }) => act(T.CHANGE_LANGUAGE, language),
+  changeAxisScale: (scale: { value: string }) => act(T.CHANGE_AXIS_SCALE, scale),
+  changeSymbol: (mv: string) => act(T.CHANGE_SYMBOL, mv),
+  changeChartSheet: (sheet: Record<string, unknown>) => act(T.CHANGE_CHART_SHEET, sheet),
+  changeChartComparisonSheet: (sheet: Record<string, unknown>) =>
+    act(T.CHANGE_CHART_COMPARISON_SHEET, sheet),
+  changeChartFullscreen: () => bare(T.CHANGE_CHART_FULLSCREEN),
+  changePointer: (pointer: { value: string; tooltip?: string }) => act(T.CHANGE_POINTER, pointer),
+  changeDateRange: () => bare(T.CHANGE_DATE_RANGE),
+  setDateRange: (on: boolean) => act(T.SET_DATE_RANGE, on),
+  toggleToolbarOpened: () => bare(T.CHANGE_TOOLBAR_OPENED),
+  toggleChartAdjust: () => bare(T.CHANGE_CHART_ADJUST),
+  toggleToolbarHideDrawings: () => bare(T.CHANGE_TOOLBAR_HIDE_DRAWINGS),
+  changeToolbarTool: ({ toolType, label = '', color = '', group = '' }: ToolChange) =>
+    act(T.CHANGE_TOOLBAR_TOOL_TYPE, { toolType, label, color, group }),
+  changeToolBarToolLineType: (lineType: { value: string; width: number | string }) =>
+    act(T.CHANGE_TOOLBAR_TOOL_LINE_TYPE, lineType),
+  changeToolBarToolFontSize: (size: unknown) => act(T.CHANGE_TOOLBAR_TOOL_FONT_SIZE, size),
+  toggleToolBarToolAxisLabel: () => bare(T.CHANGE_TOOLBAR_TOOL_AXIS_LABEL),
+  changeToolBarToolFibLevels: (levels: unknown[]) => act(T.CHANGE_TOOLBAR_TOOL_FIB_LEVELS, levels),
+  insertStudyFull: (entry: SavedStudyEntry) => act(T.INSERT_STUDY_FULL, entry),
+  updateStudyFull: (entry: SavedStudyEntry) => act(T.UPDATE_STUDY_FULL, entry),
+  removeStudyFull: (name: string) => act(T.REMOVE_STUDY_FULL, name),
+  setStudiesFull: (list: SavedStudyEntry[]) => act(T.SET_STUDIES_FULL, list),
+  setLoadedStudyFull: (payload: LoadStudyPayload) => act(T.SET_LOADED_STUDY_FULL, payload),
+  removeLoadedStudyFull: () => bare(T.REMOVE_LOADED_STUDY_FULL),
+  insertStudyLite: (entry: SavedStudyEntry) => act(T.INSERT_STUDY_LITE, entry),
+  updateStudyLite: (entry: SavedStudyEntry) => act(T.UPDATE_STUDY_LITE, entry),
+  removeStudyLite: (name: string) => act(T.REMOVE_STUDY_LITE, name),
+  setStudiesLite: (list: SavedStudyEntry[]) => act(T.SET_STUDIES_LITE, list),
+  setLoadedStudyLite: (payload: LoadStudyPayload) => act(T.SET_LOADED_STUDY_LITE, payload),
+  setLoadedStudyExternal: (payload: { studyEngine: ChartStudy }) =>
+    act(T.SET_LOADED_STUDY_EXTERNAL, payload),
+  removeLoadedStudyLite: () => bare(T.REMOVE_LOADED_STUDY_LITE),
+  insertTemplate: (entry: SavedStudyEntry) => act(T.INSERT_TEMPLATE, entry),
+  updateTemplate: (entry: SavedStudyEntry) => act(T.UPDATE_TEMPLATE, entry),
+  removeTemplate: (name: string) => act(T.REMOVE_TEMPLATE, name),
+  setTemplates: (list: SavedStudyEntry[]) => act(T.SET_TEMPLATES, list),
+  setLoadedTemplate: (payload: LoadStudyPayload) => act(T.SET_LOADED_TEMPLATE, payload),
+  removeLoadedTemplate: () => bare(T.REMOVE_LOADED_TEMPLATE),
+  addIndicatorItem: (indicator: ActiveIndicator) => act(T.ADD_INDICATOR, indicator),
+  removeIndicatorItem: (name: string) => act(T.REMOVE_INDICATOR, name),
+  updateIndicatorItem: (change: { nameOld: string; name: string }) =>
+    act(T.UPDATE_INDICATOR, change),
+  clearActiveIndicators: () => bare(T.CLEAR_ACTIVE_INDICATORS),
+  toggleStreamingStatus: () => bare(T.CHANGE_STREAMING_STATUS),
+  disableStreaming: () => bare(T.DISABLE_STREAMING),
+  enableStreaming: () => bare(T.ENABLE_STREAMING),
+  addSymbolComparison: (comparison: SymbolComparison) => act(T.ADD_SYMBOL_COMPARISON, comparison),
+  removeSymbolComparison: (mv: string) => act(T.REMOVE_SYMBOL_COMPARISON, mv),
+  changeSymbolComparison: (comparison: SymbolComparison) =>
+    act(T.CHANGE_SYMBOL_COMPARISON, comparison),
+  changeKagiSettings: (value: unknown) => act(T.CHANGE_KAGI_SETTINGS, value),
+  changeRenkoSettings: (value: unknown) => act(T.CHANGE_RENKO_SETTINGS, value),
+  changeHeikinashiSettings: (value: unknown) => act(T.CHANGE_HEIKINASHI_SETTINGS, value),
+  changeLinebreakSettings: (value: unknown) => act(T.CHANGE_LINEBREAK_SETTINGS, value),
+  changeRangebarsSettings: (value: unknown) => act(T.CHANGE_RANGEBARS_SETTINGS, value),
+  changePandfValueSettings: (value: unknown) => act(T.CHANGE_PANDF_VALUE_SETTINGS, value),
+  changePandfBoxSizeSettings: (value: unknown) => act(T.CHANGE_PANDF_BOXSIZE_SETTINGS, value),
+  setStreamingMarketSymbols: (prefixes: string[]) => act(T.SET_STREAMING_MARKET_SYMBOLS, prefixes),
+  setStreamingInstrumentSymbols: (keys: string[]) => act(T.SET_STREAMING_INSTRUMENT_SYMBOL, keys),
+  finishBuildingChart: () => bare(T.FINISH_BUILDING_CHART),
+  toggleChangedTheme: () => bare(T.CHANGE_THEME),
+  changeChartTFC: () => bare(T.CHANGE_CHART_TFC),
+  setChartTFC: (open: boolean) => act(T.SET_CHART_TFC, open),
+  changeMarkersControlSplit: () => bare(T.CHANGE_MARKERS_CONTROL_SPLIT),
+  changeMarkersControlDividend: () => bare(T.CHANGE_MARKERS_CONTROL_DIVIDEND),
+  changeMarkersControlIncrease: () => bare(T.CHANGE_MARKERS_CONTROL_INCREASE),
+  setGMT: (gmt: number | string) => act(T.SET_GMT_SERVER, gmt),
+};
