@@ -49,10 +49,14 @@ export interface FrameBridge {
  * and a message counts only when it comes from the parent window and one of those origins.
  * "create" sets the host attributes on the root element, as text, and no other attribute.
  */
-export function installFrameBridge(win: Window, hostOrigins: readonly string[]): FrameBridge {
+export function installFrameBridge(
+  win: Window,
+  hostOrigins: readonly string[],
+  originOfParent: (win: Window) => string | undefined = parentOrigin,
+): FrameBridge {
   const allowed = new Set(hostOrigins);
   const framed = win.parent && win.parent !== win;
-  const guessed = parentOrigin(win);
+  const guessed = originOfParent(win);
   let hostOrigin = guessed && allowed.has(guessed) ? guessed : undefined;
 
   const post = (message: unknown): void => {

@@ -63,7 +63,9 @@ export class EngineService {
   }
 
   initializeChart(
-    state: Pick<ChartState, 'periodicity' | 'frequency' | 'type' | 'language' | 'axisScale'>,
+    state: Pick<ChartState, 'periodicity' | 'frequency' | 'language' | 'axisScale'> & {
+      type: { type: string };
+    },
     feed: Parameters<ChartEngine['attachFeed']>[0],
     engine: ChartEngine,
   ): void {

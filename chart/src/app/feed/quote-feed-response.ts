@@ -14,7 +14,8 @@ const round = (value: number, decimals: number): number => {
 
 /** yyyyMMdd followed by HHmmss (or HHmm) as a local date and time. */
 function dayAndTime(day: unknown, time: unknown): Date | null {
-  const clock = String(time ?? '').padStart(6, '0');
+  const raw = String(time ?? '').trim();
+  const clock = raw.length <= 4 ? raw.padStart(4, '0').padEnd(6, '0') : raw.padStart(6, '0');
   return parseDay(
     day,
     Number(clock.slice(0, 2)),

@@ -1,0 +1,81 @@
+import type { QuoteBar } from '../market-data/chart-tick-transform';
+import { barSizeOf, bucketKey, mergeQuote, rollUp, timeKey } from './rollup';
+import { zoneOffsetMs } from './time-zone';
+
+const quote = (date: Date, close: number, volume = 1): QuoteBar => ({
+  Date: date,
+  Open: close,
+  High: close,
+  Low: close,
+  Close: close,
+  Volume: volume,
+});
+const iso = (seconds: number) => new Date(seconds * 1000).toISOString();
+
+describe('engine rollup', () => {
+  it('seven-day bars are calendar weeks from Monday to Sunday', () => {
+    const size = barSizeOf('day', 7);
+    expect(size).toEqual({ unit: 'week', count: 1 });
+    // Thursday 24 Dec 2026 to Tuesday 5 Jan 2027: three calendar weeks, not two runs of seven days.
+    const days = [24, 28, 29, 30, 31].map((day) => new Date(2026, 11, day, 12));
+    days.push(new Date(2027, 0, 4, 12), new Date(2027, 0, 5, 12));
+    const bars = rollUp(
+      days.map((date, i) => quote(date, 10 + i, 100)),
+      size,
+      'Europe/Madrid',
+    );
+    expect(bars.map((bar) => iso(bar.time).slice(0, 10))).toEqual([
+      '2026-12-21',
+      '2026-12-28',
+      '2027-01-04',
+    ]);
+    expect(bars.map((bar) => [bar.open, bar.close, bar.volume])).toEqual([
+      [10, 10, 100],
+      [11, 14, 400],
+      [15, 16, 200],
+    ]);
+  });
+
+  it('draws intraday bars at the display zone’s wall time, summer and winter', () => {
+    const size = barSizeOf('minute', 5);
+    const winter = new Date(Date.UTC(2026, 0, 15, 8, 3));
+    const summer = new Date(Date.UTC(2026, 6, 15, 7, 3));
+    expect(zoneOffsetMs('Europe/Madrid', winter.getTime())).toBe(3_600_000);
+    expect(iso(bucketKey(winter, size, 'Europe/Madrid'))).toBe('2026-01-15T09:00:00.000Z');
+    expect(iso(bucketKey(summer, size, 'Europe/Madrid'))).toBe('2026-07-15T09:00:00.000Z');
+    expect(iso(timeKey(summer, size, 'UTC'))).toBe('2026-07-15T07:03:00.000Z');
+  });
+
+  it('hours are minute bars of sixty, and a month is the calendar month', () => {
+    expect(barSizeOf('hour', 4)).toEqual({ unit: 'minute', count: 240 });
+    const month = bucketKey(new Date(2026, 1, 17, 12), barSizeOf('month', 1), 'UTC');
+    expect(iso(month).slice(0, 10)).toBe('2026-02-01');
+  });
+
+  it('ticks keep one bar each on millisecond keys, in order, even within one millisecond', () => {
+    const size = barSizeOf('tick', 0);
+    const at = Date.UTC(2026, 11, 24, 9, 15, 0);
+    const bars = rollUp(
+      [
+        quote(new Date(at), 1),
+        quote(new Date(at + 1), 2),
+        quote(new Date(at + 1), 3),
+        quote(new Date(at + 1000), 4),
+      ],
+      size,
+      'UTC',
+    );
+    expect(bars.map((bar) => Math.round(bar.time * 1000) - at)).toEqual([0, 1, 2, 1000]);
+  });
+
+  it('a live quote merges into its bar or opens the next one', () => {
+    const size = barSizeOf('day', 1);
+    const bars = rollUp([quote(new Date(2026, 11, 23, 12), 10)], size, 'UTC');
+    mergeQuote(bars, { ...quote(new Date(2026, 11, 23, 15), 12), High: 13, Low: 9 }, size, 'UTC');
+    mergeQuote(bars, quote(new Date(2026, 11, 24, 9), 11), size, 'UTC');
+    expect(bars.map((bar) => [bar.open, bar.high, bar.low, bar.close, bar.volume])).toEqual([
+      [10, 13, 9, 12, 2],
+      [11, 11, 11, 11, 1],
+    ]);
+  });
+});
