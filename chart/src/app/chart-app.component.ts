@@ -75,7 +75,7 @@ function pair(text: string | null): [number, string] | null {
         #container
         id="chart-container"
         class="chart-container"
-        role="img"
+        role="figure"
         [attr.aria-label]="('Gráfico de cotizaciones' | transloco) + ' ' + symbol()"
         [attr.aria-busy]="loading()"
       ></div>

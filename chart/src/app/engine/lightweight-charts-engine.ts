@@ -208,13 +208,19 @@ export class LightweightChartsEngine implements ChartEngine {
     this.draw();
   }
 
+  /** Shows the bars loaded, short of the few at the left edge that would ask for older data. */
   private fitSpan(): void {
     const bars = this.main?.bars ?? [];
     if (!this.chart || !bars.length) return;
-    const shown = Math.min(bars.length, Math.max(20, bars.length));
-    this.chart
-      .timeScale()
-      .setVisibleLogicalRange({ from: bars.length - shown, to: bars.length - 1 });
+    const from = bars.length > 4 * (PAGING_MARGIN + 1) ? PAGING_MARGIN + 1 : 0;
+    this.chart.timeScale().setVisibleLogicalRange({ from, to: bars.length - 1 });
+  }
+
+  /** How many days one page of older data covers. */
+  private pageDays(): number {
+    if (this.size.unit === 'tick') return 1;
+    const days = this.currentSpan ? spanDays(this.currentSpan) : 30;
+    return this.size.unit === 'minute' ? Math.max(1, days) : Math.max(30, days);
   }
 
   private onVisibleRange(range: LogicalRange | null): void {
@@ -237,7 +243,7 @@ export class LightweightChartsEngine implements ChartEngine {
       main.quotes[0].Date,
     );
     const end = new Date(oldest.getTime() - DAY_MS);
-    const start = new Date(end.getTime() - Math.max(30, spanDays(this.currentSpan)) * DAY_MS);
+    const start = new Date(end.getTime() - this.pageDays() * DAY_MS);
     try {
       const result = await this.ask('page', symbol, start, end);
       if (generation !== this.generation) return false;

@@ -28,7 +28,8 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 /**
  * The harness host page: frames the chart, answers "iframe_loaded" with "create" and the
  * attributes of its own query (the market-data server defaults to the fake's), and records
- * every message from the chart in `window.harness.messages`. With `foreign=1` it also holds
+ * every message from the chart in `window.harness.messages`; `harness.open(attributes)` opens
+ * the chart again with other attributes. With `foreign=1` it also holds
  * a frame of the foreign site that tries to drive the chart from beside it.
  */
 function hostPage(url: URL, context: SiteContext): string {
@@ -60,6 +61,12 @@ ${foreign ? `<iframe class="foreign" title="Foreign frame" src="${context.origin
   var frame = document.getElementById('chart');
   var harness = { messages: [], created: 0 };
   harness.send = function (message) { frame.contentWindow.postMessage(message, chartOrigin); };
+  // Opens the chart again with other attributes (e.g. {mv, period}), the page staying put.
+  harness.open = function (changes) {
+    attributes = Object.assign({}, attributes, changes);
+    harness.messages = [];
+    frame.src = chartOrigin + '/?open=' + (harness.created + 1);
+  };
   window.harness = harness;
   window.addEventListener('message', function (event) {
     if (event.source !== frame.contentWindow) return;

@@ -1,0 +1,191 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeState } from '../../state.ts';
+import type { SiteContext } from '../site.ts';
+import { chartHandler, lastSessionDay, oldestDay } from './chart.ts';
+import { marketDataSite } from './provider.ts';
+
+const SESSION = 'QS-7f3a9c21';
+const memory = new Map<string, unknown>();
+const state = {
+  feature: <T>(name: string, create: () => T): T => {
+    if (!memory.has(name)) memory.set(name, create());
+    return memory.get(name) as T;
+  },
+} as unknown as FakeState;
+
+let server: Server;
+let base: string;
+let context: SiteContext;
+
+beforeAll(async () => {
+  const site = marketDataSite([chartHandler]);
+  server = createServer((req, res) => void site.request(req, res, context));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  context = { state, port: 4000, originOf: (name) => `http://127.0.0.1:${name}` };
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => memory.clear());
+
+const day = (date: Date) => date.toISOString().slice(0, 10).replace(/-/g, '');
+const daysBefore = (date: Date, days: number) => new Date(date.getTime() - days * 86_400_000);
+
+function feed(name: string, fields: [string, string][], session: string | null = SESSION) {
+  const query = new URLSearchParams(fields).toString();
+  return fetch(`${base}/PellicorCoreDB/${name}?${query}`, {
+    headers: session ? { 'quotania-session': session } : {},
+    signal: AbortSignal.timeout(1500),
+  });
+}
+
+const daily = (mv: string, from: Date, to: Date, session = SESSION): [string, string][] => [
+  ['Frecuencia', 'd'],
+  ['FechaIni', day(from)],
+  ['FechaFin', day(to)],
+  ['Instrumentos', mv],
+  ['TipoSerie', 'P'],
+  ['TipoPeticion', '4'],
+  ['Sesion', session],
+];
+
+// The answers' deep fields are read as the tests need them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = any;
+const json = async (answer: Promise<Response>): Promise<Answer> => (await answer).json();
+
+const post = (name: string, body: object): Promise<Answer> =>
+  fetch(`${base}/PellicorCoreMG/${name}`.replace('MG/DatosLV', 'DB/DatosLV'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  }).then((answer) => answer.json());
+
+describe('chart market data on the provider stand-in', () => {
+  it('refuses history without the session header, and lets only the chart page call across origins', async () => {
+    const last = lastSessionDay();
+    expect(
+      (await feed('ChartDaily', daily('MCQLR01', daysBefore(last, 10), last), null)).status,
+    ).toBe(401);
+    expect(
+      (await feed('ChartDaily', daily('MCQLR01', daysBefore(last, 10), last), 'QS-other')).status,
+    ).toBe(401);
+    const preflight = (origin: string) =>
+      fetch(`${base}/PellicorCoreDB/ChartDaily`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-headers': 'quotania-session' },
+      });
+    expect((await preflight('http://127.0.0.1:chartApp')).status).toBe(204);
+    expect((await preflight('http://127.0.0.1:foreignHost')).status).toBe(403);
+  });
+
+  it('answers daily rows (T15, an index in T67, one row to skip) and 404 past the oldest day', async () => {
+    const last = lastSessionDay();
+    const answer = await json(feed('ChartDaily', daily('MCQLR01', daysBefore(last, 13), last)));
+    const rows = answer.datos.LST.T15 as Record<string, string>[];
+    expect(rows.filter((row) => row['F12'])).toHaveLength(1);
+    expect(rows.filter((row) => !row['F12']).length).toBeGreaterThanOrEqual(9);
+    const index = await json(feed('ChartDaily', daily('I IBXQ', daysBefore(last, 5), last)));
+    expect(Object.keys(index.datos.LST)).toEqual(['T67']);
+    const past = daysBefore(oldestDay(), 1);
+    expect((await feed('ChartDaily', daily('MCQLR01', daysBefore(past, 30), past))).status).toBe(
+      404,
+    );
+  });
+
+  it('refuses a query whose fields are out of order or incomplete', async () => {
+    const last = lastSessionDay();
+    const fields = daily('MCQLR01', daysBefore(last, 5), last);
+    expect(
+      (await feed('ChartDaily', [fields[3], ...fields.filter((_, i) => i !== 3)])).status,
+    ).toBe(400);
+    expect(
+      (
+        await feed(
+          'ChartDaily',
+          fields.filter(([name]) => name !== 'TipoSerie'),
+        )
+      ).status,
+    ).toBe(400);
+  });
+
+  it('an instrument with an empty intraday day, and two trades in one second', async () => {
+    const last = day(lastSessionDay());
+    const intraday = (mv: string): [string, string][] => [
+      ['Instrumentos', mv],
+      ['Fecha', last],
+      ['Compresion', '1'],
+      ['TipoSerie', 'P'],
+      ['Sesion', SESSION],
+      ['TipoPeticion', '4'],
+    ];
+    const empty = await json(feed('ChartIntraday', intraday('MCTRV02')));
+    expect(empty.datos.LST).toEqual({ FSD: last, T09: [] });
+    const full = await json(feed('ChartIntraday', intraday('MCQLR01')));
+    expect(full.datos.LST.T09.length).toBeGreaterThan(100);
+    const ticks = await json(
+      feed('ChartTick', [
+        ['Instrumentos', 'MCQLR01'],
+        ['Fecha', last],
+        ['Sesion', SESSION],
+        ['TipoPeticion', '4'],
+      ]),
+    );
+    const times = (ticks.datos.LST.T11 as { F4: string }[]).map((tick) => tick.F4);
+    expect(times.slice(0, 2)).toEqual(['091500', '091500']);
+  });
+
+  it('instrument data, key lookup and a product configuration that fails for its session', async () => {
+    const lookup = await post('DatosLV', {
+      Sesion: SESSION,
+      TipoPeticion: '8',
+      Orden: '-1',
+      Instrumentos: 'ES0000QEL001',
+      Descriptores: '80',
+    });
+    expect(lookup.datos.LV.V[0].MV).toBe('MCQLR01');
+    const info = await post('DatosLV', {
+      Sesion: SESSION,
+      TipoPeticion: 4,
+      Orden: '10307',
+      Instrumentos: 'MCQLR01',
+      Descriptores: '60,2413,10306',
+    });
+    expect(info.datos.LV.V[0]).toEqual({
+      MV: 'MCQLR01',
+      D60: day(lastSessionDay()),
+      D10306: 'Qelora Renovables',
+    });
+    expect(await post('DatosProdConfig?', { Sesion: 'QS-config-error', Tipo: '6' })).toEqual({
+      error: 1,
+      datos: null,
+    });
+    expect(
+      (await post('DatosProdConfig?', { Sesion: SESSION, Tipo: '6' })).datos.tasasMarkets,
+    ).toBe('TB');
+  });
+
+  it('fails on the switches the tests set: 500, a non-JSON 200, a hang', async () => {
+    const last = lastSessionDay();
+    const set = (body: object) =>
+      fetch(`${base}/__chart/failures`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await set({ request: 'ChartDaily', failure: 500 });
+    expect((await feed('ChartDaily', daily('MCQLR01', daysBefore(last, 5), last))).status).toBe(
+      500,
+    );
+    await set({ request: 'ChartDaily', failure: 'non-json' });
+    const broken = await feed('ChartDaily', daily('MCQLR01', daysBefore(last, 5), last));
+    expect([broken.status, (await broken.text()).startsWith('<html>')]).toEqual([200, true]);
+    await set({ request: 'ChartDaily', failure: 'hang' });
+    await expect(feed('ChartDaily', daily('MCQLR01', daysBefore(last, 5), last))).rejects.toThrow();
+    await set({ request: 'ChartDaily', failure: null });
+    expect((await feed('ChartDaily', daily('MCQLR01', daysBefore(last, 5), last))).status).toBe(
+      200,
+    );
+  });
+});
