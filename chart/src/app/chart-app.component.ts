@@ -27,6 +27,7 @@ import { LightweightChartsEngine } from './engine/lightweight-charts-engine';
 import { ChartLoaderService } from './feed/chart-loader.service';
 import { FeedQuoteStateService } from './feed/feed-quote-state.service';
 import { DEFAULT_FEED_TIMEOUT_MS, QuoteFeedConnector } from './feed/quote-feed-connector';
+import { RumTracker, type RumSettings } from './feed/rum-tracker';
 import { WEB_REQUEST } from './feed/web-request';
 import { DataBaseService } from './market-data/data-base.service';
 import { LocalStorageService } from './market-data/local-storage.service';
@@ -102,6 +103,7 @@ export class ChartAppComponent implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private engine: LightweightChartsEngine | undefined;
   private feed: QuoteFeedConnector | undefined;
+  private rum: RumTracker | undefined;
   private started = false;
 
   protected readonly phase = signal<Phase>('waiting');
@@ -123,6 +125,7 @@ export class ChartAppComponent implements OnInit, OnDestroy {
     window.removeEventListener(CHART_EVENT, this.onCreate);
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
     this.inbound.stop();
+    this.rum?.stop();
     if (this.engine) {
       this.engineService.removeListeners(this.engine);
       this.engine.destroy();
@@ -241,6 +244,8 @@ export class ChartAppComponent implements OnInit, OnDestroy {
     this.chartState.setEngine(engine);
     this.chartState.addWindowsGetState(engine);
     this.inbound.start(engine);
+    const rum = this.config.getConfig<RumSettings>('rumTracking');
+    if (rum?.enable) this.rum = new RumTracker(rum, this.store.select<boolean>('renewingChart'));
     window.dispatchEvent(new Event(CHART_LOADED_EVENT));
     this.events.setOutputEvent({ type: ChartEventType.CHART_LOADED, data: { id: undefined } });
 

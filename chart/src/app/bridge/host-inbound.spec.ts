@@ -1,0 +1,130 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { DataBaseService } from '../market-data/data-base.service';
+import { TranslateNotificationService } from '../market-data/translate-notification.service';
+import { FakeChartEngine } from '../engine/testing/fake-chart-engine';
+import { ChartStateActions } from '../store/chart-state.actions';
+import type { ChartState } from '../store/chart-state.model';
+import { ChartStore, provideChartStore } from '../store/chart-store';
+import { ChartStateService } from './chart-state.service';
+import { CHART_EVENT } from './host-message';
+import { HostInboundService } from './host-inbound.service';
+import { StreamingOperationsService } from './streaming-operations.service';
+
+const page = (type: string, data?: unknown) =>
+  window.dispatchEvent(new CustomEvent(CHART_EVENT, { detail: { type, data } }));
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('messages inside the chart page', () => {
+  let store: ChartStore;
+  let engine: FakeChartEngine;
+  let inbound: HostInboundService;
+  let lookups: unknown[][];
+
+  beforeEach(() => {
+    lookups = [];
+    sessionStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideChartStore(),
+        { provide: TranslateNotificationService, useValue: {} },
+        {
+          provide: DataBaseService,
+          useValue: { getMv: (...args: unknown[]) => (lookups.push(args), of('MCTRV02')) },
+        },
+      ],
+    });
+    store = TestBed.inject(ChartStore);
+    store.dispatch(
+      ChartStateActions.setInitialState({
+        symbol: 'MCQLR01',
+        symbolComparisons: [],
+        streaming: true,
+        streamingAvailableSymbols: {
+          streamingMarketsSymbols: null,
+          streamingInstrumentsSymbols: null,
+        },
+        language: { code: 'es' },
+        changedTheme: false,
+        periodicity: { period: 1, interval: 'year' },
+        frequency: { value: 1, timeUnit: 'day' },
+      } as unknown as ChartState),
+    );
+    engine = new FakeChartEngine();
+    inbound = TestBed.inject(HostInboundService);
+    inbound.start(engine);
+  });
+
+  afterEach(() => inbound.stop());
+
+  it('looks an instrument code up once and shows the key it answers', async () => {
+    const symbols: string[] = [];
+    store.changes<string>('symbol').subscribe((symbol) => symbols.push(symbol));
+    page('changeInstrument', { mvClient: 'ES0000TRV002' });
+    await settle();
+    page('changeInstrument', { mv: 'MCQLR01' });
+    page('changeInstrument');
+    await settle();
+    expect(lookups).toEqual([['ES0000TRV002', '8']]);
+    expect(symbols).toEqual(['MCTRV02', 'MCQLR01']);
+  });
+
+  it('a named theme applies once; the same name again changes nothing; an unknown one is refused', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    page('changeTheme', { theme: 'dark-theme' });
+    page('changeTheme', { theme: 'dark-theme' });
+    page('changeTheme', { theme: 'neon' });
+    expect(store.state?.changedTheme).toBe(true);
+    expect(engine.callsOf('setTheme').map(([theme]) => (theme as { name: string }).name)).toEqual([
+      'dark-theme',
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    page('changeTheme', '');
+    expect(store.state?.changedTheme).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('keeps listening after messages it cannot use, and stops on "destroyChart" with a window id', () => {
+    page('tfcGetPositions', [{ position: 1 }]);
+    page('destroyChart', {});
+    page('update', 'not json');
+    page('changeLanguage', 'en');
+    expect(store.state?.language).toEqual({ code: 'en' });
+    page('destroyChart', { windowId: 'w1' });
+    page('changeLanguage', 'ca');
+    expect(store.state?.language).toEqual({ code: 'en' });
+  });
+
+  it('passes host updates on as objects and builds registrations with the rates descriptors', () => {
+    const streaming = TestBed.inject(StreamingOperationsService);
+    const updates: unknown[] = [];
+    streaming.getStreamingRegisterSymbolData().subscribe((update) => updates.push(update));
+    const update = { MV: 'MCQLR01', V: [{ D: 'D420', V: '14.20' }] };
+    page('update', JSON.stringify(update));
+    expect(updates).toEqual([update]);
+    expect(streaming.registerStreamingSymbol('MCQLR01')).toEqual({
+      type: 'register',
+      data: { wnd: undefined, mv: ['MCQLR01'], descriptors: ['420', '70', '250', '642', '710'] },
+    });
+    expect(streaming.unRegisterAllStreamingSymbol()).toEqual({
+      type: 'unregisterall',
+      data: { wnd: undefined },
+    });
+  });
+
+  it('getVykplotState gives the drawings and the layout, with the store’s span when it has none', () => {
+    const state = TestBed.inject(ChartStateService);
+    engine.drawings = [{ name: 'note', text: 'a\u200Bb\uFEFF' }];
+    state.addWindowsGetState(engine);
+    const text = window.getVykplotState?.() ?? '';
+    expect(JSON.parse(text)).toEqual({
+      drawings: [{ name: 'note', text: 'ab' }],
+      layout: {
+        chartType: 'candle',
+        setSpan: { multiplier: 1, base: 'year', periodicity: { period: 1, timeUnit: 'day' } },
+      },
+    });
+  });
+});
