@@ -1,8 +1,8 @@
 // The whole check, as CI runs it, in three stages; the steps of a stage do not depend on each
 // other and run side by side:
 //   1. lint, format check, translations, type check
-//   2. unit tests (the app's and the chart's), gateway fake tests, production builds and
-//      browser-test builds (the app's and the chart's)
+//   2. unit tests (the app's and the chart's), gateway fake tests, production builds (the
+//      app's and the chart's), browser-test build (both)
 //   3. native shell: the first bundle holds no native-only plugin code, and the Android and
 //      iOS projects sync clean with the production build
 //   4. browser tests (they need the browser-test build)
@@ -48,7 +48,6 @@ const stages = [
     { name: 'production build', script: 'build' },
     { name: 'chart build', script: 'build:chart' },
     { name: 'browser-test build', script: 'build:e2e' },
-    { name: 'chart browser-test build', script: 'build:chart:e2e' },
   ],
   [{ name: 'native shell', script: 'check:native' }],
   [{ name: 'browser tests', script: 'e2e' }],
