@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConfigService } from '../config/config.service';
 import { TranslateNotificationService } from '../market-data/translate-notification.service';
 import { ChartService } from '../shared/chart.service';
-import { provideChartStore } from '../store/chart-store';
+import { ChartStore, provideChartStore } from '../store/chart-store';
 import type { FeedResult, QuoteFeed } from './chart-engine';
 import { EngineService } from './engine.service';
 import { FakeChartEngine } from './testing/fake-chart-engine';
@@ -188,6 +188,65 @@ describe('engine wrapper', () => {
     expect(inside).toEqual([false, true]);
     service.removeListeners(engine);
     expect(engine.listenerCount()).toBe(0);
+  });
+
+  it('zoom and scroll follow the block, the zoom controls only where configured', () => {
+    service.changeZoomAndScrollStatus(true, engine);
+    service.changeZoomAndScrollStatus(false, engine);
+    expect(engine.callsOf('setZoomScroll')).toEqual([[false], [true]]);
+    expect(engine.callsOf('showZoomControls')).toEqual([[false], [true]]);
+    (config.getConfig<Record<string, unknown>>() ?? {})['showZoom'] = false;
+    service.changeZoomAndScrollStatus(true, engine);
+    expect(engine.callsOf('showZoomControls')).toHaveLength(2);
+  });
+
+  it('keeps only the listed comparisons; removing one rebuilds the chart where adjustment depends on the market', async () => {
+    await setSymbol('MCQLR01');
+    await service.addSeries({ mv: 'MCTRV02', color: '#111' }, engine, feed, false);
+    await service.addSeries({ mv: 'I IBXQ', color: '#222' }, engine, feed, false);
+    expect(engine.callsOf('addComparison')[0]).toEqual([
+      'MCTRV02',
+      { color: '#111', gapDash: [0.5, 0.5] },
+    ]);
+    service.keepSeries(['I IBXQ'], engine);
+    expect(engine.comparisons()).toEqual(['I IBXQ']);
+    const symbols: string[] = [];
+    TestBed.inject(ChartStore)
+      .changes<string>('symbol')
+      .subscribe((symbol) => symbols.push(symbol));
+    service.removeSeries('I IBXQ', engine);
+    expect(symbols).toEqual([]);
+    Object.assign(config.getConfig<Record<string, unknown>>('configSettings.adjustment') ?? {}, {
+      availableMarket: 'MC',
+    });
+    service.removeSeries('MCTRV02', engine);
+    expect(engine.comparisons()).toEqual([]);
+  });
+
+  it('the header’s values become the last bar, read from 32nds where the instrument is quoted so', () => {
+    const date = new Date(2026, 11, 24, 17, 30);
+    service.updateChartData(engine, {
+      date,
+      open: '99.08',
+      high: '99.24',
+      low: '99.00',
+      last: '99.16',
+      volume: '1200',
+      fractionalCode: '17',
+    });
+    service.updateChartData(engine, { date, last: '99.16', volume: '' });
+    const merged = engine.callsOf('mergeMain').map(([bar]) => bar as Record<string, unknown>);
+    const rounded = merged.map((bar) =>
+      Object.fromEntries(
+        Object.entries(bar).map(([key, value]) => [
+          key,
+          typeof value === 'number' ? Number(value.toFixed(6)) : value,
+        ]),
+      ),
+    );
+    expect(rounded).toEqual([
+      { Date: date, Open: 99.25, High: 99.75, Low: 99, Close: 99.5, Volume: 1200 },
+    ]);
   });
 
   it('the largest volume of the data set goes out with the last bar’s date', async () => {
