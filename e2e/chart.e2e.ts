@@ -198,4 +198,11 @@ test('the chart draws intraday, tick and daily history through the feed and page
   await page.mouse.wheel(-4000, 0);
   await page.waitForTimeout(500);
   expect(await dailyCount()).toBe(pages.length);
+
+  // History the provider cannot give: the chart says so instead of staying blank.
+  await page.request.post(`${provider}/__chart/failures`, {
+    data: { request: 'ChartDaily', failure: 500 },
+  });
+  await reopen({ mv: 'MCTRV02', period: '1;year', frequency: '1;day' });
+  await expect(frame.getByRole('alert')).toHaveText('The service cannot be reached');
 });

@@ -37,7 +37,7 @@ import { ChartStateActions } from './store/chart-state.actions';
 import type { ChartState } from './store/chart-state.model';
 import { ChartStore } from './store/chart-store';
 
-type Phase = 'waiting' | 'loading' | 'ready' | 'not-found' | 'refused';
+type Phase = 'waiting' | 'loading' | 'ready' | 'not-found' | 'refused' | 'no-history';
 
 /** "3;month" as a span, "5;minute" as a bar size. */
 function pair(text: string | null): [number, string] | null {
@@ -61,6 +61,11 @@ function pair(text: string | null): [number, string] | null {
         @case ('not-found') {
           <p class="alert alert-danger m-3" role="alert">
             {{ 'Instrumento no encontrado' | transloco }}
+          </p>
+        }
+        @case ('no-history') {
+          <p class="alert alert-danger m-3" role="alert">
+            {{ 'No es posible conectar con el servicio' | transloco }}
           </p>
         }
         @case ('refused') {
@@ -269,7 +274,7 @@ export class ChartAppComponent implements OnInit, OnDestroy {
     const state = this.store.state;
     if (!state || !this.engine || !this.feed) return;
     this.symbol.set(symbol);
-    await this.engineService.setSymbol(
+    const built = await this.engineService.setSymbol(
       symbol,
       state.periodicity,
       state.frequency,
@@ -279,7 +284,7 @@ export class ChartAppComponent implements OnInit, OnDestroy {
       state.adjust,
       state.type,
     );
-    this.phase.set('ready');
+    if (this.symbol() === symbol) this.phase.set(built ? 'ready' : 'no-history');
   }
 
   private applyTheme(secondary: boolean): void {

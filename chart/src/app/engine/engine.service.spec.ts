@@ -127,7 +127,7 @@ describe('engine wrapper', () => {
       .getChartLoaded()
       .subscribe((value) => loaded.push(value));
     feed.result = { error: 500 };
-    await setSymbol('MCQLR01');
+    expect(await setSymbol('MCQLR01')).toBe(false);
     expect(loaded).toEqual([false]);
     expect(engine.callsOf('home')).toHaveLength(1);
   });

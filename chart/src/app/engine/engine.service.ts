@@ -93,7 +93,7 @@ export class EngineService {
     feed: AdjustableFeed,
     adjust: boolean,
     chartType: { type: string },
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.keepSeries(comparisons, engine);
     const market = this.adjustmentMarket();
     const inMarket = (mv: string) => mv.slice(0, 2) === market;
@@ -104,7 +104,7 @@ export class EngineService {
     try {
       await engine.newChart(symbol, spanOf(periodicity, frequency));
     } catch {
-      return;
+      return false;
     }
     this.studies.applyStudySettings(engine);
     this.chartService.setChartLoaded();
@@ -113,6 +113,7 @@ export class EngineService {
     if (kept.length) engine.importDrawings(kept);
     engine.home();
     this.finishBuildingChart();
+    return true;
   }
 
   async addSeries(
