@@ -190,6 +190,25 @@ describe('engine wrapper', () => {
     expect(engine.listenerCount()).toBe(0);
   });
 
+  it('an injection holds for every engine set up after it, until removed', () => {
+    const state = {
+      periodicity: DAY,
+      frequency: DAILY,
+      type: { type: 'candle' },
+      language: { code: 'en' },
+      axisScale: { value: 'linear' },
+    };
+    service.appendHideZoom();
+    const next = new FakeChartEngine();
+    service.initializeChart(state, feed, next);
+    expect(next.callsOf('showZoomControls')).toEqual([[false]]);
+    service.removeInjection('initialize');
+    const last = new FakeChartEngine();
+    service.initializeChart(state, feed, last);
+    expect(last.callsOf('showZoomControls')).toEqual([]);
+    expect(last.callsOf('setLocale')[0]).toEqual(['en', {}]);
+  });
+
   it('zoom and scroll follow the block, the zoom controls only where configured', () => {
     service.changeZoomAndScrollStatus(true, engine);
     service.changeZoomAndScrollStatus(false, engine);

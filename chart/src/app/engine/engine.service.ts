@@ -273,6 +273,16 @@ export class EngineService {
     this.before.set(step, run);
   }
 
+  /** After the engine's own set-up, its zoom controls are hidden. */
+  appendHideZoom(): void {
+    this.addAppendInjection('initialize', (engine) => engine.showZoomControls(false));
+  }
+
+  /** The engine in use has no annotation editor whose buttons would need our texts. */
+  translateDialogUI(engine: ChartEngine): void {
+    void engine;
+  }
+
   removeInjection(step: string): void {
     this.before.delete(step);
     this.after.delete(step);

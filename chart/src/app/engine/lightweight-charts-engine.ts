@@ -149,6 +149,7 @@ export class LightweightChartsEngine implements ChartEngine {
 
   setInjections(injections: InjectionSet): void {
     this.injections = injections;
+    injections.after.get('initialize')?.(this);
   }
 
   attachFeed(feed: QuoteFeed): void {

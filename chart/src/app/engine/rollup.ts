@@ -130,7 +130,11 @@ export function mergeQuote(
 
 /** Quotes rolled up into bars of the size, sorted by time. */
 export function rollUp(quotes: readonly QuoteBar[], size: BarSize, zone: string): DrawnBar[] {
-  const sorted = [...quotes].sort((a, b) => a.Date.getTime() - b.Date.getTime());
+  let inOrder = true;
+  for (let i = 1; i < quotes.length && inOrder; i += 1) {
+    inOrder = quotes[i - 1].Date.getTime() <= quotes[i].Date.getTime();
+  }
+  const sorted = inOrder ? quotes : [...quotes].sort((a, b) => a.Date.getTime() - b.Date.getTime());
   const bars: DrawnBar[] = [];
   for (const quote of sorted) mergeQuote(bars, quote, size, zone);
   return bars;

@@ -74,6 +74,7 @@ export class FakeChartEngine implements ChartEngine {
   }
   setInjections(injections: InjectionSet): void {
     this.injections = injections;
+    injections.after.get('initialize')?.(this);
   }
   attachFeed(feed: QuoteFeed): void {
     this.record('attachFeed', feed);
