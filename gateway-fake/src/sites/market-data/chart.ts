@@ -223,11 +223,11 @@ function feed(name: string, request: ProviderRequest): ProviderReply {
   if (!session || !FIXTURE.sessions.includes(session) || request.query.get('Sesion') !== session) {
     return { status: 401, body: { error: 1, datos: null } };
   }
-  const spec = FEED[name];
+  const fields = FEED[name];
   const problem =
     name === 'ChartTick' && request.query.keys().next().value === 'Instrumentos'
-      ? queryProblem(request.query, TICK_FEED_ORDER, spec.required)
-      : queryProblem(request.query, spec.order, spec.required);
+      ? queryProblem(request.query, TICK_FEED_ORDER, fields.required)
+      : queryProblem(request.query, fields.order, fields.required);
   if (problem) return { status: 400, body: { error: 1, datos: null, message: problem } };
   const mv = request.query.get('Instrumentos') ?? '';
   const instrument = FIXTURE.instruments[mv];
