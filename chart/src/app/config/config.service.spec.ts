@@ -109,6 +109,22 @@ describe('chart configuration', () => {
     expect(next.getConfig('frequency.default')).toEqual({ value: 1, timeUnit: 'day' });
   });
 
+  it('builds the initial state from the tree without sharing its objects', () => {
+    const config = make(false);
+    const state = config.getInitialState();
+    expect(state.frequency).toEqual({ value: 1, timeUnit: 'day' });
+    expect(state.frequency).not.toBe(config.getConfig('frequency.default'));
+    expect([state.renewingChart, state.symbol, state.gmt, state.toolbar.tool.type]).toEqual([
+      true,
+      '',
+      '',
+      'empty',
+    ]);
+    localStorage.setItem('isSecondaryTheme', 'true');
+    expect(config.getInitialState().changedTheme).toBe(true);
+    localStorage.clear();
+  });
+
   it('adjustment settings only when enabled; aggregation settings by position', () => {
     const config = make(false);
     expect(config.getAdjustmentSetting(true)).toBeNull();

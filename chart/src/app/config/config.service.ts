@@ -95,7 +95,12 @@ export class ConfigService {
     return type;
   }
 
+  /** A state of its own: nothing in it is shared with the configuration tree. */
   getInitialState(): ChartState {
+    return structuredClone(this.initialStateFromTree());
+  }
+
+  private initialStateFromTree(): ChartState {
     const get = <T>(path: string) => this.getConfig<T>(path) as T;
     const streamingStatus = Boolean(get('configSettings.streaming.status'));
     return {
