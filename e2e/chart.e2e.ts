@@ -205,4 +205,15 @@ test('the chart draws intraday, tick and daily history through the feed and page
   });
   await reopen({ mv: 'MCTRV02', period: '1;year', frequency: '1;day' });
   await expect(frame.getByRole('alert')).toHaveText('The service cannot be reached');
+
+  // A provider that never answers: the request times out (the product configuration sets 4 s).
+  await page.request.post(`${provider}/__chart/failures`, {
+    data: { request: 'ChartDaily', failure: 'hang' },
+  });
+  await reopen({ mv: 'MCQLR01', period: '1;year', frequency: '1;day' });
+  await expect(frame.locator('#chart-container[aria-busy="true"]')).toBeAttached();
+  await expect(frame.getByRole('alert')).toHaveText('The service cannot be reached', {
+    timeout: 10_000,
+  });
+  await expect(frame.locator('#chart-container')).toHaveAttribute('aria-busy', 'false');
 });
