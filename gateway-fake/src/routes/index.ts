@@ -39,3 +39,4 @@ export { default as deliverySettings } from './delivery-settings.ts';
 export { default as questionnaires } from './questionnaires.ts';
 export { default as investmentOrders } from './investment-orders.ts';
 export { default as investmentDocuments } from './investment-documents.ts';
+export { default as fundTransfers } from './fund-transfers.ts';
