@@ -147,4 +147,51 @@ test.describe('transfer of assets', () => {
       ['signed', '40.25'],
     ]);
   });
+
+  test('moves all the shares to a fund already held, confirming before the signature', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the desktop road; the phone road above');
+    await signIn(page, fundTransferUser);
+    await page.goto('/investments/my-portfolio');
+    await expect(shown(page, '[data-testid="my-portfolio-page"]')).toContainText(
+      'Bluecrest Europe Growth Fund',
+    );
+    await openTransferOf(page, ORIGIN_POSITION);
+
+    // Origin and destination side by side: the partner's one other fund is chosen by itself.
+    const wizard = shown(page, '[data-testid="transfer-of-assets-desktop"]');
+    const funds = wizard.getByTestId('step-funds');
+    await expect(funds.locator('qel-step-one-origin-asset ion-select')).toContainText(
+      'Bluecrest Europe Growth Fund',
+    );
+    await expect(funds.locator('qel-step-two-destination-asset ion-select')).toContainText(
+      'Northwind Global Equity Fund',
+    );
+    await next(page);
+
+    const data = wizard.getByTestId('step-data');
+    await data.locator('.option-card').nth(1).click();
+    await expect(data.locator('ion-input.shares-input input')).toHaveValue('100');
+    await expect(data.locator('.rough-amount-value')).toContainText('1.234,56');
+    await next(page);
+
+    // The signature waits for "confirm", which waits for the terms.
+    const confirmation = wizard.getByTestId('step-confirmation');
+    await expect(confirmation).toContainText('Northwind Global Equity Fund');
+    await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
+    const confirm = confirmation.getByTestId('confirm-data');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await acceptTerms(page);
+    await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
+    await confirm.click();
+    await typeSignatureCode(page);
+    await next(page);
+
+    await expect(page).toHaveURL(pathIs('/investments/my-portfolio'));
+    await expect(
+      page.locator('ion-modal qel-msg-success-operation, ion-modal .confirmation-message').first(),
+    ).toBeVisible();
+    expect((await transfersOf(page)).map((t) => [t.status, t.qty])).toEqual([['signed', '100']]);
+  });
 });
