@@ -113,9 +113,6 @@ export class StepFourTransferTypeAssetComponent implements OnInit {
       ]);
       number.enable({ emitEvent: false });
       number.setValue(null);
-      this.numberChanges = number.valueChanges
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((value) => this.computeAmount(value));
     } else if (type === 'total') {
       number.setValidators(Validators.required);
       number.setValue(toWireNumber(decimalOrZero(fund?.avlShare)));
@@ -123,6 +120,12 @@ export class StepFourTransferTypeAssetComponent implements OnInit {
       this.computeAmount(number.value);
     }
     number.updateValueAndValidity();
+    // Only what is typed from now on changes the amount: the total's stays until then.
+    if (type === 'partial') {
+      this.numberChanges = number.valueChanges
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((value) => this.computeAmount(value));
+    }
   }
 
   private computeAmount(shares: unknown): void {
