@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import fundTransferUser from '../gateway-fake/fixtures/users/fund-transfer.json';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fake';
 import { pathIs, signIn } from './support/session';
 
@@ -114,6 +115,7 @@ test.describe('transfer of assets', () => {
     await shares.fill('40,25');
     await expect(type.locator('.shares-remaining-value')).toHaveText('59,75');
     await expect(type.locator('.rough-amount-value')).toContainText('496,91');
+    await expectAccessible(page, 'qel-transfer-of-assets-mobile');
     await next(page);
 
     // The order exists; stepping back lets it go, once.
@@ -132,6 +134,7 @@ test.describe('transfer of assets', () => {
       confirmation.locator('qel-buy-sell-securities-terms-and-conditions'),
     ).toBeVisible();
     await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await expectAccessible(page, 'qel-transfer-of-assets-mobile');
     await acceptTerms(page);
     await next(page);
     await typeSignatureCode(page);
@@ -182,6 +185,17 @@ test.describe('transfer of assets', () => {
     await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
     const confirm = confirmation.getByTestId('confirm-data');
     await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    // The pre-contractual documents, from the second toggle's link.
+    await confirmation.locator('.terms-precontractual').click();
+    const documents = page.locator('ion-modal qel-pre-contractual-information');
+    await expect(documents.locator('.pre-contractual-card')).toHaveCount(4);
+    await documents.locator('ion-accordion').last().click();
+    await expect(
+      documents.locator('.pre-contractual-document').filter({ visible: true }),
+    ).toHaveCount(16);
+    await expectAccessible(page, 'qel-pre-contractual-information');
+    await documents.locator('.close-all-button').click();
+    await expect(documents).toHaveCount(0);
     await acceptTerms(page);
     await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
     await confirm.click();

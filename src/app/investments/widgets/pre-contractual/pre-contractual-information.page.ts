@@ -28,9 +28,9 @@ import {
   createUniqueCurtain,
   errorCurtainKey,
 } from '@ui-kit/curtains/curtain.controller';
-import { CONTRACTS_ICON, PDF_DOCUMENT_ICON } from '@ui-kit/icons/shared-icons';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { DocumentLinkOpener, isOpenableDocumentLink } from './document-link-opener';
+import { CONTRACTS_ICON, PDF_DOCUMENT_ICON } from './pre-contractual-icons';
 import { PRE_CONTRACTUAL_GROUPS } from './pre-contractual-documents';
 import {
   PreContractualAnswer,
