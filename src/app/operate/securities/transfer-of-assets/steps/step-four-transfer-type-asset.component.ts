@@ -4,9 +4,11 @@ import {
   DestroyRef,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -78,6 +80,17 @@ export class StepFourTransferTypeAssetComponent implements OnInit {
     remainingShares(this.fundOrigin(), this.shares()).toFixed(),
   );
   private numberChanges?: Subscription;
+  private started = false;
+
+  constructor() {
+    // Another origin brings other available shares: the chosen type's rules start again.
+    effect(() => {
+      this.fundOrigin();
+      untracked(() => {
+        if (this.started) this.onType(this.control('transfer_type')?.value);
+      });
+    });
+  }
 
   ngOnInit(): void {
     this.redraw.watch(this.form());
@@ -94,6 +107,7 @@ export class StepFourTransferTypeAssetComponent implements OnInit {
     this.control('transfer_type')
       ?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((type) => this.onType(type));
+    this.started = true;
   }
 
   private control(name: string) {

@@ -48,11 +48,13 @@ class DestinationHost {
 
 @Component({
   imports: [StepFourTransferTypeAssetComponent],
-  template: `<qel-step-four-transfer-type-asset [form]="form" [fundOrigin]="origin" />`,
+  template: `<qel-step-four-transfer-type-asset [form]="form" [fundOrigin]="origin()" />`,
 })
 class TransferTypeHost {
   readonly form = createTransferForm(false);
-  readonly origin = fund(1, 'LU0000000001', '1', { avlShare: '100', netAssetValue: 12.3456 });
+  readonly origin = signal(
+    fund(1, 'LU0000000001', '1', { avlShare: '100', netAssetValue: 12.3456 }),
+  );
 }
 
 function configure() {
@@ -149,5 +151,11 @@ describe('transfer type step', () => {
     await fixture.whenStable();
     expect(text('.shares-remaining-value')).toBe('59.75');
     expect(form.controls.number_assets.valid).toBe(true);
+
+    // Another origin: its own available shares bound the number.
+    fixture.componentInstance.origin.set(fund(2, 'LU0000000002', '1', { avlShare: 10 }));
+    await fixture.whenStable();
+    form.controls.number_assets.setValue('40,25');
+    expect(form.controls.number_assets.hasError('max')).toBe(true);
   });
 });
