@@ -20,7 +20,13 @@ export interface Ledger {
   /** Orders of other modules that "globals/cancel-order" cancels. */
   orders: Map<
     string,
-    { alias: string; status: 'created' | 'cancelled' | 'executed'; cancels: number }
+    {
+      alias: string;
+      status: 'created' | 'cancelled' | 'executed';
+      cancels: number;
+      /** A securities order: its particular conditions can be read before it is signed. */
+      conditions?: boolean;
+    }
   >;
 }
 

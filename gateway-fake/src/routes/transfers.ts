@@ -801,6 +801,9 @@ const transfers: RouteModule = (router, state) => {
       const executed =
         (order?.alias === aliasOf(ctx) && order.status === 'executed') ||
         (other?.alias === aliasOf(ctx) && other.status === 'executed');
+      if (other?.alias === aliasOf(ctx) && other.conditions && other.status === 'created') {
+        return ok({ resource: onePagePdf(`Particular conditions of order ${orderNr}`) });
+      }
       const documented = datedTransfers(aliasOf(ctx), 'executed', new Date()).some(
         (transfer) => sameId(transfer.orderNr, orderNr) && transfer.hasDocument,
       );

@@ -156,11 +156,25 @@ const ANNUL_TRANSFER_DESKTOP: PageRef = {
     ),
 };
 
-export const TRANSFER_OF_ASSETS_ROUTES: Routes = placeholders(
-  OPERATION.TRANSFER_OF_ASSETS,
-  'TransferOfAssetsMobilePage',
-  'TransferOfAssetsDesktopPage',
-  allowing([R.ES_OPERATIVE]),
+const TRANSFER_OF_ASSETS_MOBILE = page(() =>
+  import('./securities/transfer-of-assets/pages/mobile/transfer-of-assets-mobile.page').then(
+    (m) => m.TransferOfAssetsMobilePage,
+  ),
+);
+const TRANSFER_OF_ASSETS_DESKTOP = page(() =>
+  import('./securities/transfer-of-assets/pages/desktop/transfer-of-assets-desktop.page').then(
+    (m) => m.TransferOfAssetsDesktopPage,
+  ),
+);
+
+export const TRANSFER_OF_ASSETS_ROUTES: Routes = titled(
+  operatePair(
+    OPERATION.TRANSFER_OF_ASSETS,
+    TRANSFER_OF_ASSETS_MOBILE,
+    TRANSFER_OF_ASSETS_DESKTOP,
+    allowing([R.ES_OPERATIVE]),
+  ),
+  'transferofassets.titles.transfer_of_assets',
 );
 
 /**

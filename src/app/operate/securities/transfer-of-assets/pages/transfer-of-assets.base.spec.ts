@@ -1,0 +1,185 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { provideTestTranslations, provideViewport } from '@ui-kit/testing/ui-kit-testing';
+import type { SignatureResult } from '../../../../access/signature/signature.models';
+import { TransferData } from '../services/transfer-of-assets.models';
+import { TransferOfAssetsSignatureService } from '../services/transfer-of-assets-signature.service';
+import { TransferOfAssetsService } from '../services/transfer-of-assets.service';
+import { MY_PORTFOLIO_URL, TransferOfAssetsBaseDirective } from './transfer-of-assets.base';
+
+@Component({
+  template: `<ng-container #signatureContainer />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class WizardHost extends TransferOfAssetsBaseDirective {}
+
+const CREATED: TransferData = {
+  originFundInfo: { orderNr: 880001, omsId: 'OMS-880001', bpId: '300101', name: 'Bluecrest' },
+  targetFundInfo: { orderNr: '880002', isin: 'ES0000000601', name: 'Costa Brava' },
+  transferInfo: { type: 'partial', qty: '40.25', totalAmount: '496.91', firstSubscription: false },
+};
+
+const TRANSFERABLES = {
+  bpList: [
+    {
+      id: '300101',
+      ownerList: [{ name: 'Aina' }],
+      fundList: [{ posId: 7002, isin: 'LU0000000102', name: 'Bluecrest', avlShare: 100 }],
+    },
+  ],
+};
+
+async function setup(state: unknown = { from: 'my-portfolio', posId: '7002' }) {
+  const service = {
+    getTransferableAssets: vi.fn(async () => TRANSFERABLES),
+    sendTransferData: vi.fn(async (): Promise<TransferData> => CREATED),
+    discardTransfer: vi.fn(async () => ({})),
+    getFundsMaster: vi.fn(async () => ({ funds: [] })),
+  };
+  let signed: (result: SignatureResult) => void = () => undefined;
+  const signature = {
+    initSignatureController: vi.fn(),
+    createSignatureComponent: vi.fn(),
+    releaseSignatureComponent: vi.fn(),
+    onConfirm: vi.fn(),
+    goToSignStep: vi.fn(() => new Promise<SignatureResult>((resolve) => (signed = resolve))),
+  };
+  const navigation = { back: vi.fn(async () => true) };
+  const errors = { showErrorCurtain: vi.fn(async () => undefined) };
+  const present = vi.fn(async () => undefined);
+  const curtains = { create: vi.fn(async () => ({ present })) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTestTranslations(),
+      ...provideViewport(true),
+      { provide: GLOBAL_WINDOW, useValue: { history: { state } } },
+      { provide: TransferOfAssetsService, useValue: service },
+      { provide: TransferOfAssetsSignatureService, useValue: signature },
+      { provide: NavigationController, useValue: navigation },
+      { provide: ErrorsService, useValue: errors },
+      { provide: CurtainController, useValue: curtains },
+      { provide: UserPreferencesService, useValue: { getPreference: () => 1 } },
+      {
+        provide: CarouselService,
+        useValue: {
+          jumpToItem: vi.fn(),
+          nextItem: vi.fn(),
+          prevItem: vi.fn(),
+          getCarouselActiveIndex: () => 0,
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(WizardHost);
+  await fixture.whenStable();
+  const wizard = fixture.componentInstance;
+  wizard.ionViewWillEnter();
+  await fixture.whenStable();
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  return {
+    fixture,
+    wizard,
+    service,
+    signature,
+    navigation,
+    errors,
+    curtains,
+    present,
+    settle,
+    sign: (r: SignatureResult) => signed(r),
+  };
+}
+
+describe('TransferOfAssetsBaseDirective', () => {
+  it('preselects the handed position and discards an unsigned order once, as integers', async () => {
+    const { wizard, service } = await setup();
+    expect(wizard.form().controls.origin_asset_posId.value).toBe(7002);
+    expect(wizard.postIdExist()).toBe(true);
+
+    expect(await wizard.sendTransferData()).toBe(true);
+    expect(wizard.orderNr()).toBe(880001);
+    wizard.cancelOrder();
+    wizard.cancelOrder();
+    wizard.ionViewWillLeave();
+    expect(service.discardTransfer.mock.calls).toEqual([[880001, 880002]]);
+  });
+
+  it.each([
+    { status: 400, moves: true, curtain: undefined, leaves: false },
+    { status: 503, moves: false, curtain: ['messages.fetch.error'], leaves: true },
+    {
+      status: 0,
+      moves: false,
+      curtain: ['messages.fetch.error', 'messages.error.try_later'],
+      leaves: false,
+    },
+  ])(
+    'a creation failing with $status moves on: $moves',
+    async ({ status, moves, curtain, leaves }) => {
+      const { wizard, service, errors, navigation } = await setup();
+      await wizard.sendTransferData();
+      service.sendTransferData.mockRejectedValueOnce({ status });
+      // A second creation fails: the first order never shows behind the failure.
+      expect(await wizard.sendTransferData()).toBe(moves);
+      expect([wizard.transferData(), wizard.orderNr(), wizard.fundsTransferStatus()]).toEqual([
+        undefined,
+        undefined,
+        'error',
+      ]);
+      expect(errors.showErrorCurtain.mock.calls[0]).toEqual(curtain);
+      expect(navigation.back.mock.calls).toEqual(leaves ? [[MY_PORTFOLIO_URL]] : []);
+    },
+  );
+
+  it('after the signature, shows five rows over the origin page and discards nothing', async () => {
+    const { wizard, service, signature, curtains, navigation, settle, sign } = await setup();
+    await wizard.sendTransferData();
+    const confirming = wizard.confirm();
+    expect(wizard.form().controls.confirm.value).toBe(true);
+    expect(signature.createSignatureComponent).toHaveBeenCalledWith(
+      expect.anything(),
+      false,
+      false,
+    );
+    sign({ status: 'SIGNED', data: { originFundInfo: { omsId: 'OMS-880001', orderNr: 880001 } } });
+    await confirming;
+    await settle();
+    const props = (
+      curtains.create.mock.calls[0] as unknown as [{ componentProps: Record<string, unknown> }]
+    )[0].componentProps;
+    expect((props['items'] as { header: string }[]).map((item) => item.header)).toEqual([
+      'transferofassets.common.origin_fund',
+      'transferofassets.common.target_fund',
+      'transferofassets.common.first_subscription',
+      'transferofassets.common.number_of_shares',
+      'transferofassets.common.value',
+    ]);
+    expect(props['operationConfirm']).toEqual({ omsId: 'OMS-880001', orderNr: '880001' });
+    expect(navigation.back).toHaveBeenCalledWith(MY_PORTFOLIO_URL);
+    wizard.cancelOrder();
+    wizard.ionViewWillLeave();
+    expect(service.discardTransfer).not.toHaveBeenCalled();
+  });
+
+  it('a signature that does not complete says so and keeps the order', async () => {
+    const { wizard, errors, sign } = await setup({ posId: 99 });
+    expect(wizard.postIdExist()).toBe(false);
+    await wizard.sendTransferData();
+    const confirming = wizard.confirm();
+    sign({ status: 'CANCELED' });
+    await confirming;
+    expect(errors.showErrorCurtain).toHaveBeenCalledWith(
+      'messages.fetch.error',
+      'messages.error.try_later',
+    );
+    expect(wizard.orderNr()).toBe(880001);
+  });
+});

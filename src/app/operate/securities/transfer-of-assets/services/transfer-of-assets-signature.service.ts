@@ -1,0 +1,101 @@
+import { ComponentRef, Injectable, ViewContainerRef, inject } from '@angular/core';
+import { DeviceService } from '@core/device/device.service';
+import { UserSessionService } from '@core/session/user-session.service';
+import { SignatureController } from '../../../../access/signature/signature.controller';
+import type {
+  DataOperation,
+  SignatureRequest,
+  SignatureResult,
+} from '../../../../access/signature/signature.models';
+import { SignatureService } from '../../../../access/signature/signature.service';
+import { SignatureComponent } from '../../../../access/signature/signature/signature.component';
+import { TransferData, toInteger } from './transfer-of-assets.models';
+
+export const TRANSFER_OPERATION = 'operacion.traspaso_fondos.tervia';
+/** Under the gateway's base address, which ends in a slash: no slash of its own in front. */
+export const TRANSFER_CONFIRM_ENDPOINT = 'investments/funds/transfer/confirm';
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/** Signs a created fund transfer with the operation signature. */
+@Injectable({ providedIn: 'root' })
+export class TransferOfAssetsSignatureService {
+  private readonly controller = inject(SignatureController);
+  private readonly signature = inject(SignatureService);
+  private readonly session = inject(UserSessionService);
+  private readonly device = inject(DeviceService);
+  private component?: ComponentRef<SignatureComponent>;
+
+  initSignatureController(): void {
+    this.controller.init();
+  }
+
+  createSignatureComponent(host: ViewContainerRef, disabled: boolean, footer = false): void {
+    host.clear();
+    const ref = host.createComponent(SignatureComponent);
+    ref.setInput('header', false);
+    ref.setInput('footer', footer);
+    ref.setInput('disabled', disabled);
+    this.component = ref;
+  }
+
+  /** Forgets the placed component (the page is left). */
+  releaseSignatureComponent(): void {
+    this.component = undefined;
+  }
+
+  dataOperation(transfer: TransferData): DataOperation {
+    const origin = transfer.originFundInfo ?? {};
+    const target = transfer.targetFundInfo ?? {};
+    const info = transfer.transferInfo ?? {};
+    const entries: [string, unknown][] = [
+      ['originFund', origin.bpId],
+      ['originFundIsin', origin.isin],
+      ['originFundName', origin.name],
+      ['originFundCurry', origin.curry],
+      ['targetFundIsin', target.isin],
+      ['targetFundName', target.name],
+      ['targetFundCurry', target.curry],
+      ['tranferType', info.type],
+      ['tranferQty', info.qty],
+      ['tranferTotalAmount', info.totalAmount],
+      ['firstSubs', info.firstSubscription],
+      ['contract-id', this.session.user?.contractId],
+    ];
+    return {
+      type: TRANSFER_OPERATION,
+      data: entries.map(([key, value]) => ({ key, value: text(value) })),
+    };
+  }
+
+  signatureRequest(transfer: TransferData): SignatureRequest {
+    const dataOperation = this.dataOperation(transfer);
+    const user = this.session.user;
+    return {
+      dataOperation,
+      confirm: {
+        endpoint: TRANSFER_CONFIRM_ENDPOINT,
+        body: {
+          operation: {
+            originFundOrder: transfer.originFundInfo?.orderNr,
+            targetFundOrder: transfer.targetFundInfo?.orderNr,
+            bpId: toInteger(transfer.originFundInfo?.bpId),
+            personId: toInteger(user?.id),
+            personName: user?.name,
+            channel: this.device.getChannel() ?? '',
+            dataOperation,
+          },
+        },
+      },
+    };
+  }
+
+  goToSignStep(transfer: TransferData): Promise<SignatureResult> {
+    return this.signature.sign(this.signatureRequest(transfer));
+  }
+
+  onConfirm(): void {
+    this.component?.instance.onConfirm();
+  }
+}

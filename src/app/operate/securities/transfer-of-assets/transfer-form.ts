@@ -1,0 +1,103 @@
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import {
+  Decimal,
+  ZERO,
+  cut,
+  decimal,
+  decimalOrZero,
+  multiply,
+  toPlainText,
+} from '@core/utils/decimal';
+import {
+  TransferRequest,
+  TransferType,
+  TransferableFund,
+} from './services/transfer-of-assets.models';
+
+/** The one form of the wizard; every step reads and writes it. */
+export function createTransferForm(bigViewport: boolean) {
+  return new FormGroup({
+    confirm: new FormControl<boolean | null>(null),
+    destination_asset_isin: new FormControl<string | null>(
+      null,
+      bigViewport ? Validators.required : null,
+    ),
+    first_subscription: new FormControl<boolean>(false, { nonNullable: true }),
+    fund_already_in_portfolio: new FormControl<boolean>(true, { nonNullable: true }),
+    number_assets: new FormControl<string | number | null>(null),
+    origin_asset_posId: new FormControl<number | null>(null, Validators.required),
+    terms_and_conditions_1: new FormControl<boolean | null>({ value: false, disabled: true }),
+    terms_and_conditions_2: new FormControl<boolean | null>(false),
+    transfer_amount: new FormControl<string | null>(null),
+    transfer_type: new FormControl<TransferType | '' | null>(''),
+  });
+}
+
+export type TransferForm = ReturnType<typeof createTransferForm>;
+
+export const MIN_SHARES = '0.001';
+
+/** A share count typed with either decimal separator; null when it is no number. */
+export function readShares(value: unknown): Decimal | null {
+  if (value === null || value === undefined || value === '') return null;
+  return decimal(value);
+}
+
+/** At most `max` shares; an empty or unreadable value is left to the other rules. */
+export function maxSharesValidator(max: unknown): ValidatorFn {
+  const limit = decimalOrZero(max);
+  return (control: AbstractControl): ValidationErrors | null => {
+    const shares = readShares(control.value);
+    return shares && shares.gt(limit) ? { max: { max: limit.toFixed() } } : null;
+  };
+}
+
+/** At least `min` shares, and a value that reads as a number at all. */
+export function minSharesValidator(min: string): ValidatorFn {
+  const limit = decimalOrZero(min);
+  return (control: AbstractControl): ValidationErrors | null => {
+    if (control.value === null || control.value === undefined || control.value === '') return null;
+    const shares = readShares(control.value);
+    if (!shares) return { pattern: true };
+    return shares.lt(limit) ? { min: { min: limit.toFixed() } } : null;
+  };
+}
+
+/** What the shares are roughly worth: value of one share times shares, cut to the cent. */
+export function roughAmount(fund: TransferableFund | undefined, shares: unknown): Decimal {
+  return cut(multiply(decimalOrZero(fund?.netAssetValue), readShares(shares) ?? ZERO), 2);
+}
+
+/** Available shares left after the transfer; never below 0. */
+export function remainingShares(fund: TransferableFund | undefined, shares: unknown): Decimal {
+  if (!fund) return ZERO;
+  const entered = readShares(shares) ?? ZERO;
+  if (entered.lt(ZERO)) return ZERO;
+  const left = decimalOrZero(fund.avlShare).minus(entered);
+  return left.lt(ZERO) ? ZERO : left;
+}
+
+export function sharesAboveAvailable(fund: TransferableFund | undefined, shares: unknown): boolean {
+  const entered = readShares(shares);
+  return !!fund && !!entered && entered.gt(decimalOrZero(fund.avlShare));
+}
+
+/** The creation request from the form: shares as a point-decimal text, absent when empty. */
+export function transferRequest(form: TransferForm): TransferRequest {
+  const value = form.getRawValue();
+  const shares = readShares(value.number_assets);
+  return {
+    firstSubscription: value.first_subscription === true ? 'true' : 'false',
+    originFund: value.origin_asset_posId ?? 0,
+    targetFund: value.destination_asset_isin ?? '',
+    ...(shares ? { transferQty: toPlainText(shares) } : {}),
+    transferType: (value.transfer_type || 'partial') as TransferType,
+  };
+}
