@@ -136,7 +136,7 @@ export function positionBookings(position: Position, today: Date): Record<string
         { name: 'labels.price', format: 'number', valueData: 35.4 + index },
         { name: 'labels.date_value', format: 'date', valueData: tradeDate },
         ...(index % 6 === 0
-          ? [{ name: 'Markets', format: 'text', valueList: ['XMAD', 'XPAR'] }]
+          ? [{ name: 'labels.market_information', format: 'text', valueList: ['XMAD', 'XPAR'] }]
           : []),
       ],
     };

@@ -1,4 +1,5 @@
-import { Directive, OnInit, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { isAfter, startOfDay, startOfMonth, startOfYear } from 'date-fns';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -36,6 +37,7 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
   private readonly preferences = inject(UserPreferencesService);
   private readonly service = inject(InvestmentsMovementsService);
   private readonly curtains = inject(CurtainController);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly title = HEADER_TITLES.TRANSACTIONS;
   readonly investmentMovements = signal<MovementDateGroup[]>([]);
@@ -58,6 +60,16 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
   ngOnInit(): void {
     this.store.resetFilter();
     void this.methodOnInit();
+    // Closing the filter notice asks for the default range again.
+    this.store
+      .getIsRestoreForm()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((restore) => {
+        if (!restore) return;
+        this.store.setIsRestoreForm(false);
+        this.store.resetFilter();
+        void this.methodOnInit();
+      });
   }
 
   /** A new segment or a confirmed filter; the header's first announcement is its start. */

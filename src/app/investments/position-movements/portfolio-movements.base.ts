@@ -95,7 +95,13 @@ export abstract class PortfolioMovementsPageBase implements ViewWillEnter {
   readonly hasEsRole = inject(UserSessionService).hasSpecificRole(Roles.ES);
   readonly pageTitle: string =
     this.portfolio?.name || this.transloco.translate('titles.transactions');
-  readonly breadcrumbs: HeaderBreadcrumb[] = [{ title: this.pageTitle, action: () => undefined }];
+  /**
+   * The page header translates its texts, and a position's name is no key: the trail names
+   * the list, and the page writes the name itself.
+   */
+  readonly breadcrumbs: HeaderBreadcrumb[] = [
+    { title: 'titles.transactions', action: () => undefined },
+  ];
   readonly buttons = securitiesButtons(this.portfolio, this.hasEsRole);
   readonly state = this.dataSource.state$;
   /** Handed to the loading block, which calls it each time it comes into view. */

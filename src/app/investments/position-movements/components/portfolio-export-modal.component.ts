@@ -82,7 +82,6 @@ export function createFileBlob(content: unknown, format: ExportKind): Blob {
           expand="block"
           fill="outline"
           [attr.data-testid]="'portfolio-export-' + button.format"
-          [disabled]="running(button.format)"
           (click)="downloadFile(button.format)"
           >{{ button.text }}</ion-button
         >
@@ -105,10 +104,6 @@ export class PortfolioExportModalComponent {
 
   constructor() {
     addIcons({ closeOutline });
-  }
-
-  protected running(format: ExportKind): boolean {
-    return this.actions.of(format).running();
   }
 
   /** One download per format at a time; the curtain stays open for the next one. */

@@ -4,6 +4,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
+import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
@@ -67,4 +68,8 @@ export class PortfolioMovementsTableComponent {
     () => this.dataSource().status === 'complete' && this.dataSource().bookList.length === 0,
   );
   protected readonly skeletonRows = [1, 2, 3, 4, 5];
+
+  constructor() {
+    registerMovementIcons();
+  }
 }
