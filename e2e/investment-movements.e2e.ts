@@ -13,6 +13,7 @@ import { seal } from './support/seal';
 
 const POSITION_MOVEMENTS = 'globals/portfolio/movements';
 const DISTRIBUTION = 'investments/my-portfolio/distribution';
+const BOOKINGS = 'investments/my-portfolio/bookings';
 const SHOTS = process.env['E2E_SHOTS'];
 const API_HEADERS = {
   'Content-Type': 'application/json',
@@ -36,6 +37,14 @@ async function shot(page: Page, name: string, isMobile: boolean): Promise<void> 
 /** The close button of the curtain on top, whatever the user's language. */
 const closeButton = (page: Page): Locator =>
   page.locator('ion-modal ion-header ion-buttons ion-button').last();
+
+/** Closes the curtain on top as a swipe would. */
+async function dismissTopCurtain(page: Page): Promise<void> {
+  await page
+    .locator('ion-modal')
+    .last()
+    .evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
+}
 
 async function bodiesOf(fake: FakeControl, path: string): Promise<Record<string, unknown>[]> {
   return (await fake.requests(path))
@@ -83,9 +92,28 @@ test.describe('investments movements and summary', () => {
     fake,
     isMobile,
   }) => {
+    // A failed request is told as a failure, not as a list without movements.
+    await fake.scenario({ bookingsFail: true });
     await signIn(page, investor);
     await page.goto('/investments/investments-movements');
     const movements = shown(page, '[data-testid="investments-movements-page"]');
+    await expect(movements.getByTestId('movements-failure')).toBeVisible();
+    await expect(movements.getByTestId('movements-no-data')).toHaveCount(0);
+    expect(await bodiesOf(fake, BOOKINGS)).toHaveLength(1);
+    // The request layer's own curtain for a server error comes first.
+    await expect(page.locator('ion-modal qel-msg-error')).toBeVisible();
+    await dismissTopCurtain(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await fake.scenario({ bookingsFail: false });
+    const partners = shown(
+      page,
+      'qel-investments-navigation-header qel-segments ion-segment-button',
+    );
+    await partners.filter({ hasText: 'New' }).click();
+    await expect(movements.getByTestId('movements-no-data')).toBeVisible();
+    await expect(movements.getByTestId('movements-failure')).toHaveCount(0);
+    await partners.filter({ hasText: 'Long-standing' }).click();
     const rows = movements.getByTestId('investment-movement-row');
     // The first batch: whole days until six bookings are reached (2 + 2 + 3 = 7).
     await expect(rows).toHaveCount(7);
@@ -166,11 +194,11 @@ test.describe('movements of one position', () => {
       return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
     };
     await page.getByTestId('portfolio-filter-from').evaluate((picker, value) => {
-      (picker as HTMLIonDatetimeElement).value = value;
+      (picker as unknown as { value: string }).value = value;
       picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     }, day(10));
     await page.getByTestId('portfolio-filter-to').evaluate((picker, value) => {
-      (picker as HTMLIonDatetimeElement).value = value;
+      (picker as unknown as { value: string }).value = value;
       picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     }, day(3));
     await page.locator('ion-modal qel-footer-form ion-button').first().click();
@@ -191,7 +219,7 @@ test.describe('movements of one position', () => {
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect((await download).suggestedFilename()).toBe('POS-0100234-01.csv');
     if (isMobile) {
-      await page.locator('ion-modal').evaluate((modal) => (modal as HTMLIonModalElement).dismiss());
+      await dismissTopCurtain(page);
     } else {
       await closeButton(page).click();
     }

@@ -13,8 +13,8 @@ import { daysBack } from './booking-pages.ts';
  * - "globals/portfolio/movements" and its export: the bookings of one position of the
  *   caller's global position (fixtures portfolio/positions.json), 50 or fewer per page.
  *   A stock position has 120 bookings, three a day counted back from today.
- * Scenario switches: `investmentBookingsFail` (the bookings answer 500), `distributionFail`
- * (the distribution answers 500), `positionMovementsFailPage` (that page number answers 500).
+ * Scenario switches: `bookingsFail` (the bookings answer 500), `distributionFail`
+ * (the distribution answers 500), `positionPageFail` (that page number answers 500).
  */
 
 const RANGE_ORDER = 'AVQ-0310';
@@ -165,7 +165,7 @@ const investmentMovements: RouteModule = (router, state) => {
   const distributions = readFixture<Record<string, unknown>>('investments/distribution.json');
 
   state.defineScenario<boolean>(
-    'investmentBookingsFail',
+    'bookingsFail',
     false,
     (value): value is boolean => typeof value === 'boolean',
     'true: "investments/my-portfolio/bookings" answers 500',
@@ -177,7 +177,7 @@ const investmentMovements: RouteModule = (router, state) => {
     'true: "investments/my-portfolio/distribution" answers 500',
   );
   state.defineScenario<number>(
-    'positionMovementsFailPage',
+    'positionPageFail',
     0,
     (value): value is number => Number.isInteger(value) && (value as number) >= 0,
     'the page number of "globals/portfolio/movements" that answers 500 (0: none)',
@@ -192,7 +192,7 @@ const investmentMovements: RouteModule = (router, state) => {
       }
       const refused = checkPartner(aliasOf(ctx), body.bpId, body.contList);
       if (refused) return refused;
-      if (state.scenario<boolean>('investmentBookingsFail')) {
+      if (state.scenario<boolean>('bookingsFail')) {
         return failure(500, UNAVAILABLE, 'The bookings are not available');
       }
       const today = new Date();
@@ -239,7 +239,7 @@ const investmentMovements: RouteModule = (router, state) => {
           `Position ${body.posId} does not belong to the caller`,
         );
       }
-      if (state.scenario<number>('positionMovementsFailPage') === body.numPage) {
+      if (state.scenario<number>('positionPageFail') === body.numPage) {
         return failure(500, UNAVAILABLE, 'The movements are not available');
       }
       const all = positionBookings(position, new Date()).filter((booking) =>
