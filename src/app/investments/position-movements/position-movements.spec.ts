@@ -14,9 +14,13 @@ import {
   DEFAULT_MIN_DATE,
   PortfolioFiltersModalComponent,
 } from './components/portfolio-filters-modal.component';
+import { PortfolioMovementsTableComponent } from './components/portfolio-movements-table.component';
 import { plainFileName } from './portfolio-files';
+import { stubBrowserLayout } from '../investments.testing';
 import {
   PortfolioMovement,
+  PortfolioMovementsState,
+  defaultPortfolioMovementsState,
   hasMoreBookings,
   isDefaultFilter,
   movementAmount,
@@ -183,6 +187,56 @@ describe('position movements', () => {
       void source.setDefaultFilters();
       expect(isDefaultFilter(source.state)).toBe(true);
       expect(waiting()[1].body).toMatchObject({ dateFrom: '2026-05-01', dateTo: '2026-06-01' });
+    });
+  });
+
+  describe('table', () => {
+    function render(state: Partial<PortfolioMovementsState>) {
+      stubBrowserLayout();
+      setUp();
+      const fixture = TestBed.createComponent(PortfolioMovementsTableComponent);
+      fixture.componentRef.setInput('dataSource', {
+        ...defaultPortfolioMovementsState(),
+        ...state,
+      });
+      fixture.componentRef.setInput('coin', 'EUR');
+      fixture.detectChanges();
+      const all = (testId: string) =>
+        fixture.nativeElement.querySelectorAll(
+          `[data-testid="${testId}"]`,
+        ) as NodeListOf<HTMLElement>;
+      return { all };
+    }
+
+    it('an empty last page shows the notice and no loading block', () => {
+      const { all } = render({ status: 'complete', hasMore: false, bookList: [] });
+      expect(all('portfolio-no-results')).toHaveLength(1);
+      expect(all('portfolio-loading')).toHaveLength(0);
+    });
+
+    it('one date row per trade date; a value date equal to it is not repeated', () => {
+      const { all } = render({
+        status: 'complete',
+        hasMore: true,
+        bookList: [
+          { tradeDate: '2026-05-02', valueDate: '2026-05-02', extBookingText: 'a', qtyCredit: '1' },
+          { tradeDate: '2026-05-02', valueDate: '2026-05-03', extBookingText: 'b', qtyDebit: '2' },
+          { tradeDate: '2026-05-02', extBookingText: 'c' },
+          { tradeDate: '2026-05-01', extBookingText: 'd' },
+        ],
+      });
+      expect(all('portfolio-date-row')).toHaveLength(2);
+      const rows = [...all('portfolio-movement-row')];
+      expect(rows.map((row) => !!row.querySelector('.value-date'))).toEqual([
+        false,
+        true,
+        false,
+        false,
+      ]);
+      expect(rows[1].querySelector('.wide qel-currency')?.classList.contains('negative')).toBe(
+        true,
+      );
+      expect(all('portfolio-loading')).toHaveLength(1);
     });
   });
 
