@@ -134,7 +134,7 @@ export function positionBookings(position: Position, today: Date): Record<string
       hasDocument: index % 2 === 0,
       dataList: [
         { name: 'labels.price', format: 'number', valueData: 35.4 + index },
-        { name: 'labels.date_value', format: 'date', valueData: tradeDate },
+        { name: 'labels.transaction_date', format: 'date', valueData: tradeDate },
         ...(index % 6 === 0
           ? [{ name: 'labels.market_information', format: 'text', valueList: ['XMAD', 'XPAR'] }]
           : []),
