@@ -11,6 +11,7 @@ import { format, subDays } from 'date-fns';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { BpsStore } from '@core/stores/bps.store';
 import { dateToText } from '@core/utils/dates';
+import { readAmount } from '@core/utils/money';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { DoughnutChartComponent } from '@ui-kit/charts/doughnut-chart.component';
 import type {
@@ -56,6 +57,16 @@ export const SEGMENT_LABELS: Readonly<Record<DistributionType, string>> = {
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A slice's value as the chart takes it: read like the table reads it (a number, or a text
+ * in either decimal convention), so a value sent as text still counts in the ring and its
+ * total; what is no amount draws nothing.
+ */
+export function chartValue(value: unknown): number {
+  const amount = readAmount(value);
+  return amount === null ? 0 : Number(amount);
+}
 
 /**
  * How the selected partner's portfolio was spread at the end of yesterday: by category,
@@ -190,7 +201,7 @@ export class InvestmentsSummaryPage implements OnInit {
       labels: rows.map((row) => row.name),
       datasets: [
         {
-          data: rows.map((row) => Number(row.value)),
+          data: rows.map((row) => chartValue(row.value)),
           backgroundColor: [...this.colors],
           hoverOffset: 4,
           borderRadius: 40,

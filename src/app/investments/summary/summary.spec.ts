@@ -3,7 +3,7 @@ import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
-import { InvestmentsSummaryPage } from './investments-summary.page';
+import { InvestmentsSummaryPage, chartValue } from './investments-summary.page';
 import { DISTRIBUTION_PATH } from './investments-distribution.service';
 import { centreTextPlugin, centreTotal, summaryRows } from './investments-summary.model';
 
@@ -46,6 +46,16 @@ describe('investments summary', () => {
     [[], '0.00'],
   ])('the total of %j is %s', (values, total) => {
     expect(centreTotal(values)).toBe(total);
+  });
+
+  it.each([
+    [125, 125],
+    ['12.5', 12.5],
+    ['1.234,56', 1234.56],
+    ['n/a', 0],
+    [null, 0],
+  ])('the chart reads the value %j as %d, as the table does', (value, number) => {
+    expect(chartValue(value)).toBe(number);
   });
 
   it('writes the total with the currency and the label in the ring centre after a draw', () => {
