@@ -18,7 +18,6 @@ import { PortfolioMovementsState, isDefaultFilter } from '../portfolio-movement.
         <ion-button
           fill="clear"
           data-testid="portfolio-filter-button"
-          [attr.aria-label]="'buttons.filter' | transloco"
           (click)="showFilters.emit()"
         >
           <ion-icon slot="start" name="options-outline" aria-hidden="true" />
@@ -30,7 +29,6 @@ import { PortfolioMovementsState, isDefaultFilter } from '../portfolio-movement.
         <ion-button
           fill="clear"
           data-testid="portfolio-export-button"
-          [attr.aria-label]="'buttons.export' | transloco"
           (click)="openExportList.emit()"
         >
           <ion-icon slot="start" name="download-outline" aria-hidden="true" />
@@ -57,9 +55,15 @@ import { PortfolioMovementsState, isDefaultFilter } from '../portfolio-movement.
     ion-badge {
       margin-inline-start: 6px;
     }
+    /* On a phone the icons stand alone; the labels still name the buttons. */
     @media (max-width: 768px) {
       .label {
-        display: none;
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
       }
     }
   `,
