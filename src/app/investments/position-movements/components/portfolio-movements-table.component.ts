@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -17,6 +25,8 @@ import {
 } from '../portfolio-movement.model';
 
 export const TRANSACTION_ICON_COMBO = 'transactionIcon';
+/** How near the visible area the loading block asks for the next page. */
+const REACH_PX = 100;
 
 interface MovementRow {
   movement: PortfolioMovement;
@@ -68,6 +78,18 @@ export class PortfolioMovementsTableComponent {
     () => this.dataSource().status === 'complete' && this.dataSource().bookList.length === 0,
   );
   protected readonly skeletonRows = [1, 2, 3, 4, 5];
+  private readonly loadingBlock = viewChild<ElementRef<HTMLElement>>('loadingBlock');
+
+  /**
+   * The observer reports a crossing a moment after it happened: by then the page that was
+   * loading may have pushed the block far below. Only a block still within reach asks.
+   */
+  protected readonly askNext = (): void => {
+    const block = this.loadingBlock()?.nativeElement;
+    const view = block?.ownerDocument.defaultView;
+    if (block && view && block.getBoundingClientRect().top > view.innerHeight + REACH_PX) return;
+    this.nextBatch()?.();
+  };
 
   constructor() {
     registerMovementIcons();

@@ -15,11 +15,7 @@ import { PortfolioMovementsState, isDefaultFilter } from '../portfolio-movement.
     <section class="table-header" data-testid="portfolio-table-toolbar">
       <h2>{{ 'titles.transactions' | transloco }}</h2>
       <div class="actions">
-        <ion-button
-          fill="clear"
-          data-testid="portfolio-filter-button"
-          (click)="showFilters.emit()"
-        >
+        <ion-button fill="clear" data-testid="portfolio-filter-button" (click)="showFilters.emit()">
           <ion-icon slot="start" name="options-outline" aria-hidden="true" />
           <span class="label">{{ 'buttons.filter' | transloco }}</span>
           @if (filtered()) {
