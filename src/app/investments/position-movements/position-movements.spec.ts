@@ -200,12 +200,15 @@ describe('position movements', () => {
         ...state,
       });
       fixture.componentRef.setInput('coin', 'EUR');
+      const nextBatch = vi.fn();
+      fixture.componentRef.setInput('nextBatch', nextBatch);
       fixture.detectChanges();
       const all = (testId: string) =>
         fixture.nativeElement.querySelectorAll(
           `[data-testid="${testId}"]`,
         ) as NodeListOf<HTMLElement>;
-      return { all };
+      const askNext = (fixture.componentInstance as unknown as { askNext: () => void }).askNext;
+      return { all, askNext, nextBatch };
     }
 
     it('an empty last page shows the notice and no loading block', () => {
@@ -237,6 +240,19 @@ describe('position movements', () => {
         true,
       );
       expect(all('portfolio-loading')).toHaveLength(1);
+    });
+
+    it('a report that comes after the block moved out of reach asks nothing', () => {
+      const { all, askNext, nextBatch } = render({ status: 'complete', hasMore: true });
+      const block = all('portfolio-loading')[0];
+      const at = (top: number) =>
+        vi.spyOn(block, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+      at(window.innerHeight + 500);
+      askNext();
+      expect(nextBatch).not.toHaveBeenCalled();
+      at(window.innerHeight + 50);
+      askNext();
+      expect(nextBatch).toHaveBeenCalledTimes(1);
     });
   });
 
