@@ -54,6 +54,8 @@ export interface FakeScenario {
   commercialReport?: 'accept' | 'refuse' | 'failure';
   bizumMrtMinutes?: number | null;
   bizumPortability?: boolean;
+  /** "investments/my-portfolio/bookings" answers 500. */
+  bookingsFail?: boolean;
 }
 
 /**

@@ -4,7 +4,8 @@ import { failure, isRecord, ok, type RequestContext, type RouteModule } from '..
 import { NO_INPUT, z, idList, digits, text } from '../schemas.ts';
 
 /*
- * The shared "globals/" calls (orders, banks by IBAN, countries, portfolio movements),
+ * The shared "globals/" calls (orders, banks by IBAN, countries; a position's movements live
+ * in investment-movements.ts),
  * person data, and the small feature stores: featured accesses, savings plans,
  * wallet cards, questionnaires, suitability tests and the crypto partner's session.
  */
@@ -37,28 +38,6 @@ const aliasOf = (ctx: RequestContext): string => ctx.grant?.alias ?? '';
 const isIdList = (value: unknown): boolean =>
   Array.isArray(value) && value.every((id) => typeof id === 'string' || typeof id === 'number');
 
-function exportMovements(movements: Record<string, unknown>[], format: unknown): string {
-  const kind = isRecord(format) ? String(format['format'] ?? 'csv').toLowerCase() : 'csv';
-  const columns = [
-    'date',
-    'orderNr',
-    'operationType',
-    'description',
-    'isin',
-    'titles',
-    'amount',
-    'curry',
-  ];
-  const separator = kind === 'csv' ? ';' : '\t';
-  const lines = [
-    columns.join(separator),
-    ...movements.map((row) => columns.map((column) => String(row[column] ?? '')).join(separator)),
-  ];
-  const text = lines.join('\r\n');
-  // Spreadsheets travel as base64, plain-text formats as they are.
-  return kind === 'xls' ? Buffer.from(text, 'utf8').toString('base64') : text;
-}
-
 const globals: RouteModule = (router, state) => {
   const fastAccess = readFixture<ByAlias<string[]>>('globals/fast-access.json');
   const catalogue = new Set(
@@ -72,9 +51,6 @@ const globals: RouteModule = (router, state) => {
   );
   const countries = readFixture<unknown[]>('globals/countries.json');
   const bankTable = readFixture<BankTable>('globals/banks.json');
-  const movements = readFixture<ByAlias<Record<string, unknown>[]>>(
-    'globals/portfolio-movements.json',
-  );
   const persons = readFixture<ByAlias<unknown[]>>('globals/persons.json');
   const crypto = readFixture<CryptoFixture>('globals/crypto.json');
 
@@ -229,28 +205,6 @@ const globals: RouteModule = (router, state) => {
     '/api/v1/globals/countries',
     (ctx) => ok(localise(countries, languageOf(ctx.headers))),
     { request: NO_INPUT },
-  );
-
-  router.post(
-    '/api/v1/globals/portfolio/movements',
-    (ctx) => {
-      if (!isRecord(ctx.body)) return failure(400, BAD_REQUEST, 'The filter must be an object');
-      return ok(clone(movements[aliasOf(ctx)] ?? []));
-    },
-    { request: { body: z.record(z.string(), z.unknown()) } },
-  );
-
-  router.post(
-    '/api/v1/globals/portfolio/movements/export',
-    (ctx) => {
-      if (!isRecord(ctx.body) || !isRecord(ctx.body['fileFormat'])) {
-        return failure(400, BAD_REQUEST, 'fileFormat is required');
-      }
-      return ok({
-        content: exportMovements(movements[aliasOf(ctx)] ?? [], ctx.body['fileFormat']),
-      });
-    },
-    { request: { body: z.object({ fileFormat: z.record(z.string(), z.unknown()) }) } },
   );
 
   router.post(

@@ -40,3 +40,4 @@ export { default as questionnaires } from './questionnaires.ts';
 export { default as investmentOrders } from './investment-orders.ts';
 export { default as investmentDocuments } from './investment-documents.ts';
 export { default as fundTransfers } from './fund-transfers.ts';
+export { default as investmentMovements } from './investment-movements.ts';

@@ -12,6 +12,7 @@ import {
 import { daysBack, localDay, type WireObject } from './booking-pages.ts';
 import { onePagePdf } from '../pdf.ts';
 import { ledgerOf } from '../ledger.ts';
+import { positionOrderOwner } from './investment-movements.ts';
 import {
   amountInCurrency,
   currency,
@@ -811,6 +812,10 @@ const transfers: RouteModule = (router, state) => {
       const answered = state.feature('questionnaires.documents', () => new Map<string, string>());
       if (answered.get(orderNr) === aliasOf(ctx)) {
         return ok({ resource: onePagePdf(`Questionnaire answers ${orderNr}`) });
+      }
+      // The bookings of a position of the global position carry their own orders.
+      if (positionOrderOwner(orderNr) === aliasOf(ctx)) {
+        return ok({ resource: onePagePdf(`Securities order ${orderNr}`) });
       }
       if (!executed && !documented)
         return notFound('No receipt of this user has this order number');

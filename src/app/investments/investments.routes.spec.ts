@@ -20,7 +20,9 @@ async function open(url: string, roles: string[], small: boolean) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
-        ...MAIN_LAYOUT_ROUTES.filter((route) => route.path === 'investments'),
+        ...MAIN_LAYOUT_ROUTES.filter(
+          (route) => route.path === 'investments' || route.path === 'portfolio-movements',
+        ),
         { path: '**', component: NotFoundPage },
       ]),
       ...providers,
@@ -113,6 +115,27 @@ describe('INVESTMENTS_PAGE_ROUTES', () => {
       'OrderManagementDesktopPage',
     ],
     ['an unknown child path matches nothing', '/investments/elsewhere', BASIC, false, NOT_FOUND],
+    [
+      'position movements on a phone',
+      '/portfolio-movements',
+      BASIC,
+      true,
+      'PortfolioMovementsMobilePage',
+    ],
+    [
+      'position movements on a desktop',
+      '/portfolio-movements',
+      BASIC,
+      false,
+      'PortfolioMovementsDesktopPage',
+    ],
+    [
+      'position movements need vq-basic or vq-operative',
+      '/portfolio-movements',
+      ['es'],
+      true,
+      NOT_FOUND,
+    ],
   ])('%s', async (_case, url, roles, small, page) => {
     expect((await open(url, roles, small)).page).toBe(page);
   });

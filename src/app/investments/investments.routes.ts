@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { CanMatchFn, Data, Route, Routes } from '@angular/router';
-import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 import { PlaceholderPage } from '../core/placeholder/placeholder-page/placeholder.page';
 import { smallViewport } from '../core/routes/guards';
 import { Roles } from '../core/session/roles';
@@ -8,6 +7,11 @@ import { rolesGuard } from '../core/session/role-guards';
 import { INVESTMENT, investmentsPath } from './core/investment-paths';
 import { MyPortfolioDesktopPage } from './portfolio/my-portfolio/my-portfolio.desktop';
 import { MyPortfolioMobilePage } from './portfolio/my-portfolio/my-portfolio.mobile';
+import {
+  InvestmentsMovementsDesktopPage,
+  InvestmentsMovementsMobilePage,
+} from './movements/investments-movements.pages';
+import { InvestmentsSummaryPage } from './summary/investments-summary.page';
 import { CancelOrderPage } from './orders/cancel-order/cancel-order.page';
 import {
   OrderManagementDesktopPage,
@@ -83,15 +87,15 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
   ),
   ...pair(
     INVESTMENT.INVESTMENTS_MOVEMENTS,
-    coming('InvestmentsMovementsMobilePage', 'titles.transactions'),
-    coming('InvestmentsMovementsDesktopPage', 'titles.transactions'),
+    { component: InvestmentsMovementsMobilePage },
+    { component: InvestmentsMovementsDesktopPage },
     readers,
     'titles.transactions',
     { gtm: 'investments-movements' },
   ),
   entry(
     INVESTMENT.INVESTMENTS_SUMMARY,
-    coming('InvestmentsSummaryPage', 'titles.summary'),
+    { component: InvestmentsSummaryPage },
     [readers],
     'titles.summary',
     { gtm: 'investments-summary' },
@@ -128,7 +132,4 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
   ),
 ];
 
-export const PORTFOLIO_MOVEMENTS_ROUTES: Routes = placeholderRoutes(
-  'portfolio-movements',
-  'titles.portfolio_movements',
-);
+export { PORTFOLIO_MOVEMENTS_ROUTES } from './position-movements/position-movements.routes';

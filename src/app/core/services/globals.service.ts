@@ -79,8 +79,9 @@ export class GlobalsService {
     });
   }
 
-  getPortfolioMovements<T = unknown>(filter: PortfolioMovementsFilter): Promise<T[]> {
-    return this.http.post<T[]>('globals/portfolio/movements', filter);
+  /** One page of a position's bookings: an object with `bookList` and `hasMoreBookings`. */
+  getPortfolioMovements<T = unknown>(filter: PortfolioMovementsFilter): Promise<T> {
+    return this.http.post<T>('globals/portfolio/movements', filter);
   }
 
   exportPortfolioMovements(filter: PortfolioMovementsExportFilter): Promise<ExportedFile> {

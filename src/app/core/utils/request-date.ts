@@ -23,3 +23,18 @@ export function defaultDateFrom(now: Date = new Date()): string {
 export function toRequestDate(value: Date | string): string {
   return requestDate(value);
 }
+
+/** The default start date of movement lists, as "yyyy-MM-dd", computed at the time of the call. */
+export function getDefaultMovementsDateFrom(now: Date = new Date()): string {
+  return defaultDateFrom(now);
+}
+
+/** Today's date as "yyyy-MM-dd", computed at the time of the call. */
+export function getTodayDate(now: Date = new Date()): string {
+  return todayDate(now);
+}
+
+/** A date or a date text normalised to "yyyy-MM-dd"; a text that is no date stays as it is. */
+export function toIsoDate(value: Date | string): string {
+  return requestDate(value);
+}

@@ -1,0 +1,181 @@
+import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { isAfter, startOfDay, startOfMonth, startOfYear } from 'date-fns';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { BpsStore } from '@core/stores/bps.store';
+import { dateToText } from '@core/utils/dates';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { HEADER_TITLES } from '../core/navigation-header/header-behaviours';
+import { DateFilterStore } from '../filters/date-filter.store';
+import {
+  DateFilterOption,
+  bpAgeInMonths,
+  defaultOptionForAge,
+  parseOpenDate,
+} from '../filters/date-ranges';
+import { containerList } from '../portfolio/my-portfolio/portfolio-request';
+import { InvestmentMovementDetailsComponent } from './details/investment-movement-details.component';
+import {
+  InvestmentMovement,
+  MovementDateGroup,
+  groupMovementsByDate,
+} from './investment-movement.model';
+import { InvestmentsMovementsService } from './investments-movements.service';
+
+export const MOVEMENTS_FAILURE = 'messages.error.movements_investment';
+export const MOVEMENTS_NO_DATA = 'messages.fetch.no_data';
+
+/**
+ * The bookings of the selected partner for the date filter's range, grouped by day. The
+ * two pages differ in layout and in where their default three-month range starts.
+ */
+@Directive()
+export abstract class InvestmentsMovementsPageBase implements OnInit {
+  private readonly store = inject(DateFilterStore);
+  private readonly bps = inject(BpsStore);
+  private readonly preferences = inject(UserPreferencesService);
+  private readonly service = inject(InvestmentsMovementsService);
+  private readonly curtains = inject(CurtainController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly title = HEADER_TITLES.TRANSACTIONS;
+  readonly investmentMovements = signal<MovementDateGroup[]>([]);
+  readonly noMovementsMessage = signal('');
+  readonly showAlert = signal(false);
+  /** The booking to open after each load, handed in by a notification. */
+  readonly orderNr: string | undefined = orderNrOf(
+    inject(Router).currentNavigation()?.extras.state,
+  );
+  methodOnInitCalled = false;
+  activeId: string | undefined;
+
+  /** Only the newest load may show its answer. */
+  private loadTicket = 0;
+  private opening = false;
+
+  /** The start of the default three-month range on this page. */
+  protected abstract lastThreeMonthsStart(today: Date): Date;
+
+  ngOnInit(): void {
+    this.store.resetFilter();
+    void this.methodOnInit();
+    // Closing the filter notice asks for the default range again.
+    this.store
+      .getIsRestoreForm()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((restore) => {
+        if (!restore) return;
+        this.store.setIsRestoreForm(false);
+        this.store.resetFilter();
+        void this.methodOnInit();
+      });
+  }
+
+  /** A new segment or a confirmed filter; the header's first announcement is its start. */
+  onSegmentChanged(): void {
+    if (!this.methodOnInitCalled) {
+      this.methodOnInitCalled = true;
+      return;
+    }
+    void this.methodOnInit();
+  }
+
+  async methodOnInit(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    const bpId = this.bps.getActiveIds()[0];
+    if (bpId !== this.activeId) this.store.resetFilter();
+    this.activeId = bpId;
+    const bp = bpId === undefined ? undefined : this.bps.getBp(bpId);
+    const opened = parseOpenDate(bp?.openDate) ?? new Date();
+    this.store.setDateMinBpo(opened);
+    const dates = this.store.currentDates();
+    const range =
+      dates.dateFrom && dates.dateTo && isAfter(dates.dateFrom, opened)
+        ? { dateFrom: dates.dateFrom, dateTo: dates.dateTo }
+        : this.writeDefaultFilter(opened);
+    const body = {
+      dateFrom: dateToText(range.dateFrom),
+      dateTo: dateToText(range.dateTo),
+      bpId: bpId ?? '',
+      contList: bp ? containerList(bp) : null,
+    };
+    const currency = String(this.preferences.getPreference('curryConsolidation') || 'EUR');
+    this.showAlert.set(false);
+    const answer = await this.service.postInvestmentData(body, currency);
+    if (ticket !== this.loadTicket) return;
+    this.apply(answer);
+  }
+
+  async clickRow(movement: InvestmentMovement): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const curtain = await this.curtains.create({
+        component: InvestmentMovementDetailsComponent,
+        componentProps: { item: movement },
+      });
+      await curtain.present();
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Opens the booking named by the notification, when this answer holds it. */
+  openDetails(movements: readonly InvestmentMovement[]): void {
+    if (!this.orderNr) return;
+    const movement = movements.find((item) => String(item.orderNr) === this.orderNr);
+    if (movement) void this.clickRow(movement);
+  }
+
+  private apply(answer: { operations?: unknown } | null): void {
+    // A failed request is no answer: the user is told so instead of "no data".
+    if (answer === null) {
+      this.investmentMovements.set([]);
+      this.noMovementsMessage.set('');
+      this.showAlert.set(true);
+      return;
+    }
+    try {
+      const operations = answer.operations;
+      if (operations !== undefined && operations !== null && !Array.isArray(operations)) {
+        throw new TypeError('The bookings are not a list');
+      }
+      if (Array.isArray(operations) && operations.length) {
+        this.investmentMovements.set(groupMovementsByDate(operations));
+        this.noMovementsMessage.set('');
+        this.openDetails(operations as InvestmentMovement[]);
+      } else {
+        this.investmentMovements.set([]);
+        this.noMovementsMessage.set(MOVEMENTS_NO_DATA);
+      }
+    } catch {
+      this.showAlert.set(true);
+    }
+  }
+
+  /** The default range by the partner's age, written to the filter; the request asks it. */
+  private writeDefaultFilter(opened: Date): { dateFrom: Date; dateTo: Date } {
+    const now = new Date();
+    const option: DateFilterOption = defaultOptionForAge(bpAgeInMonths(opened, now));
+    const dateFrom =
+      option === 'lastThreeMonths'
+        ? this.lastThreeMonthsStart(startOfDay(now))
+        : option === 'currentMonth'
+          ? startOfMonth(now)
+          : startOfYear(now);
+    const range = { dateFrom, dateTo: now };
+    this.store.setDates(range);
+    this.store.setDateFromUser(range.dateFrom);
+    this.store.setDateToUser(range.dateTo);
+    this.store.setDateFilterValue(option);
+    return range;
+  }
+}
+
+function orderNrOf(state: Record<string, unknown> | undefined): string | undefined {
+  const value = state?.['orderNr'];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, pieChartOutline, trendingUp } from 'ionicons/icons';
+import { ActionButton } from '@ui-kit/action-button/action-button.component';
+import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.directive';
+import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
+import { PortfolioMovementsTableComponent } from './components/portfolio-movements-table.component';
+import { PortfolioTableFiltersComponent } from './components/portfolio-table-filters.component';
+import { PortfolioTableToolbarComponent } from './components/portfolio-table-toolbar.component';
+import { PortfolioMovementsPageBase } from './portfolio-movements.base';
+
+const IMPORTS = [
+  IonContent,
+  TranslocoPipe,
+  ActionButton,
+  PortfolioTableToolbarComponent,
+  PortfolioTableFiltersComponent,
+  PortfolioMovementsTableComponent,
+];
+
+function registerIcons(): void {
+  addIcons({ arrowBackOutline, trendingUp, pieChartOutline });
+}
+
+/** A position's movements on a small viewport, under a toolbar with a back button. */
+@Component({
+  selector: 'qel-portfolio-movements-mobile',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    DoubleTapToTopDirective,
+    ...IMPORTS,
+  ],
+  templateUrl: './portfolio-movements.mobile.html',
+  styleUrl: './portfolio-movements.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PortfolioMovementsMobilePage extends PortfolioMovementsPageBase {
+  constructor() {
+    super();
+    registerIcons();
+  }
+}
+
+/** A position's movements on a big viewport, under the page header that leads home. */
+@Component({
+  selector: 'qel-portfolio-movements-desktop',
+  imports: [DesktopPageHeaderComponent, ...IMPORTS],
+  templateUrl: './portfolio-movements.desktop.html',
+  styleUrl: './portfolio-movements.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PortfolioMovementsDesktopPage extends PortfolioMovementsPageBase {
+  constructor() {
+    super();
+    registerIcons();
+  }
+}
