@@ -1,7 +1,8 @@
 // The whole check, as CI runs it, in three stages; the steps of a stage do not depend on each
 // other and run side by side:
 //   1. lint, format check, translations, type check
-//   2. unit tests, gateway fake tests, production build, browser-test build
+//   2. unit tests (the app's and the brokerage module's), gateway fake tests, production
+//      build, browser-test build
 //   3. native shell: the first bundle holds no native-only plugin code, and the Android and
 //      iOS projects sync clean with the production build
 //   4. browser tests (they need the browser-test build)
@@ -31,6 +32,7 @@ const STEP_LOGS = join(RESULTS, 'steps');
 const UNIT_REPORT = join(RESULTS, 'unit.json');
 const E2E_REPORT = join(RESULTS, 'e2e.json');
 const FAKE_REPORT = join(RESULTS, 'fake.json');
+const ORVEX_REPORT = join(RESULTS, 'orvex-unit.json');
 
 const stages = [
   [
@@ -41,6 +43,7 @@ const stages = [
   ],
   [
     { name: 'unit tests', script: 'test:unit' },
+    { name: 'brokerage unit tests', script: 'test:orvex' },
     { name: 'gateway fake tests', script: 'test:fake' },
     { name: 'production build', script: 'build' },
     { name: 'browser-test build', script: 'build:e2e' },
@@ -83,7 +86,7 @@ const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 /** Counts from the reports of the steps that ran; missing reports count nothing. */
 function countTests() {
   const totals = { passed: 0, failed: 0, skipped: 0 };
-  for (const report of [UNIT_REPORT, FAKE_REPORT]) {
+  for (const report of [UNIT_REPORT, ORVEX_REPORT, FAKE_REPORT]) {
     const unit = existsSync(report) ? readJson(report) : undefined;
     if (!unit) continue;
     totals.passed += unit.numPassedTests ?? 0;
@@ -206,7 +209,8 @@ function report(result, live) {
 }
 
 // Stale reports from an earlier run must not be counted.
-for (const report of [UNIT_REPORT, FAKE_REPORT, E2E_REPORT]) rmSync(report, { force: true });
+for (const report of [UNIT_REPORT, ORVEX_REPORT, FAKE_REPORT, E2E_REPORT])
+  rmSync(report, { force: true });
 rmSync(STEP_LOGS, { recursive: true, force: true });
 mkdirSync(STEP_LOGS, { recursive: true });
 
