@@ -4,3 +4,16 @@ Element.prototype.scrollIntoView ??= function scrollIntoView() {
 };
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+
+// Charts watch their size; jsdom has no layout to observe.
+globalThis.ResizeObserver ??= class {
+  observe(): void {
+    /* no layout in jsdom */
+  }
+  unobserve(): void {
+    /* no layout in jsdom */
+  }
+  disconnect(): void {
+    /* no layout in jsdom */
+  }
+};

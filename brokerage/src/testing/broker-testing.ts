@@ -23,6 +23,14 @@ export const TEST_ENVIRONMENT: BrokerEnvironment = {
   contentServer: 'http://content.test',
 };
 
+// jsdom has no canvas: the chart library is replaced by one whose every call does nothing.
+const quiet = (answers: Record<string, unknown>): object =>
+  new Proxy(answers, {
+    get: (target, key) => (key in target ? target[key as string] : () => undefined),
+  });
+const QUIET_CHART = quiet({ isDisposed: () => false, getOption: () => ({}) });
+const QUIET_ECHARTS = quiet({ init: () => QUIET_CHART, then: undefined });
+
 /** What most component tests need: store, catalogues (ca and en), router, HTTP testing. */
 export function brokerTestProviders(
   environment: BrokerEnvironment = TEST_ENVIRONMENT,
@@ -34,7 +42,7 @@ export function brokerTestProviders(
     provideRouter([]),
     provideStore({ [brokerFeature.name]: brokerFeature.reducer }),
     { provide: BROKER_ENVIRONMENT, useValue: environment },
-    provideEchartsCore({ echarts: () => Promise.resolve({ init: () => ({}) }) as never }),
+    provideEchartsCore({ echarts: () => Promise.resolve(QUIET_ECHARTS) as never }),
     importProvidersFrom(
       TranslocoTestingModule.forRoot({
         langs: { ca, en },

@@ -1,22 +1,22 @@
 import { ChangeDetectorRef, DestroyRef, inject, Pipe, PipeTransform } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslocoService } from '@jsverse/transloco';
-import { filter } from 'rxjs';
+import { filter, merge } from 'rxjs';
 import {
   ClientDateFormatter,
   ClientTimeFormatter,
   type FormatOptions,
 } from '../core/services/client-formatters';
 
-/** The translations, with the view that shows the pipe redrawn when a catalogue arrives. */
+/** The translations, with the view that shows the pipe redrawn for a new language or catalogue. */
 function redrawOnCatalogue(): TranslocoService {
   const transloco = inject(TranslocoService);
   const view = inject(ChangeDetectorRef);
-  transloco.events$
-    .pipe(
-      filter((event) => event.type === 'translationLoadSuccess'),
-      takeUntilDestroyed(inject(DestroyRef)),
-    )
+  merge(
+    transloco.events$.pipe(filter((event) => event.type === 'translationLoadSuccess')),
+    transloco.langChanges$,
+  )
+    .pipe(takeUntilDestroyed(inject(DestroyRef)))
     .subscribe(() => view.markForCheck());
   return transloco;
 }

@@ -58,7 +58,8 @@ export class MarketDataSession {
       ),
       map((answer) => {
         if (!answer || answer.code !== '0' || !answer.session || !answer.data) {
-          throw { code: answer?.code || 'invalid answer' };
+          // A "0" without a session is no success either.
+          throw { code: answer?.code && answer.code !== '0' ? answer.code : 'invalid answer' };
         }
         this.sid = sid;
         this.token = answer.session;
