@@ -133,5 +133,33 @@ test.describe('brokerage module', () => {
       .poll(() => hostEvents(page))
       .toContainEqual({ name: 'clickPrecontractualInfo', detail: '' });
     expect(page.url()).toBe(hostUrl);
+
+    // A second element with the same session id shares the login; a removed element closes
+    // its market-data feed.
+    const provider = providerOrigin(baseURL ?? '');
+    const logins = async () =>
+      ((await (await request.get(`${provider}/__log`)).json()) as LoggedProviderRequest[]).filter(
+        (entry) => entry.path === '/GestorUsuarios/GestorUsuarios',
+      ).length;
+    const loginsBefore = await logins();
+    await page.evaluate(() => {
+      const second = document.createElement('vdx-fund-details');
+      second.setAttribute('sid', (window as unknown as { __sid: string }).__sid);
+      second.setAttribute('language', 'ca');
+      document.getElementById('host')?.append(second);
+    });
+    await expect(page.locator('vdx-fund-details')).toContainText(
+      'Aquest giny encara no està disponible.',
+    );
+    expect(await logins()).toBe(loginsBefore);
+    const openSockets = async () =>
+      (
+        (await (await request.post(`${provider}/__test/brokerage/sockets`)).json()) as {
+          open: number;
+        }
+      ).open;
+    expect(await openSockets()).toBe(1);
+    await page.evaluate(() => document.querySelector('vdx-orvex')?.remove());
+    await expect.poll(openSockets).toBe(0);
   });
 });

@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
 import { HostEvents } from '../core/services/host-events';
 import { SetViewTheme } from '../core/store/broker.actions';
 
@@ -44,7 +43,6 @@ export class OrvexElementComponent implements OnInit, OnChanges, OnDestroy {
     else if (name === 'Buy') this.clickBuy.emit(detail);
   });
   private started = false;
-  private subscriptions = new Subscription();
 
   ngOnInit(): void {
     this.started = true;
@@ -62,7 +60,6 @@ export class OrvexElementComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.events.unsubscribe();
-    this.subscriptions.unsubscribe();
     // Leaving the routes ends the shell, which closes the market-data feed.
     void this.router.navigateByUrl('/', { skipLocationChange: true });
   }

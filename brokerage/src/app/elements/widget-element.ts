@@ -11,6 +11,7 @@ import { Store } from '@ngrx/store';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { BROKER_ENVIRONMENT } from '../core/config/constants';
 import { startLogin } from '../login/start-login';
+import { MarketDataSession } from '../core/market-data/market-data-session';
 import { SetViewTheme } from '../core/store/broker.actions';
 import { selectLoggedIn } from '../core/store/broker.selectors';
 
@@ -38,10 +39,18 @@ export class WidgetElementComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly transloco = inject(TranslocoService);
   private readonly environment = inject(BROKER_ENVIRONMENT);
+  private readonly session = inject(MarketDataSession);
   protected readonly loggedIn$ = this.store.select(selectLoggedIn);
 
   ngOnInit(): void {
     if (this.theme()) this.store.dispatch(SetViewTheme({ theme: this.theme() }));
-    startLogin(this.store, this.transloco, this.environment, this.sid(), this.language());
+    startLogin(
+      this.store,
+      this.transloco,
+      this.environment,
+      this.sid(),
+      this.language(),
+      this.session,
+    );
   }
 }

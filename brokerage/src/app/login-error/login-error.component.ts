@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { MatDialog } from '@angular/material/dialog';
@@ -55,7 +55,6 @@ export class LoginErrorComponent implements OnInit {
     inject(ActivatedRoute).paramMap.pipe(map((params) => params.get('errorcode') ?? '')),
     { initialValue: '' },
   );
-  protected readonly hasCode = computed(() => !!this.code());
 
   ngOnInit(): void {
     this.dialog.closeAll();

@@ -11,10 +11,16 @@ import { TranslocoService } from '@jsverse/transloco';
 import { BehaviorSubject } from 'rxjs';
 import { brokerTestProviders, recordActions, TEST_ENVIRONMENT } from '../../testing/broker-testing';
 import { BROKER_PATHS } from '../core/config/constants';
+import { MarketDataSession } from '../core/market-data/market-data-session';
 import { LoginSucceeded, SetLoginError } from '../core/store/broker.actions';
 import { BrokerLoginComponent } from './broker-login.component';
 
-function setUp(query: Params, path: Params = {}, environment = TEST_ENVIRONMENT) {
+function setUp(
+  query: Params,
+  path: Params = {},
+  environment = TEST_ENVIRONMENT,
+  before?: (store: Store) => void,
+) {
   const queryParams = new BehaviorSubject<Params>(query);
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(path));
   TestBed.configureTestingModule({
@@ -24,6 +30,7 @@ function setUp(query: Params, path: Params = {}, environment = TEST_ENVIRONMENT)
     ],
   });
   const store = TestBed.inject(Store);
+  const openFor = vi.spyOn(TestBed.inject(MarketDataSession), 'isOpenFor').mockReturnValue(false);
   const dispatched = recordActions();
   const router = TestBed.inject(Router);
   const navigations: string[] = [];
@@ -35,10 +42,11 @@ function setUp(query: Params, path: Params = {}, environment = TEST_ENVIRONMENT)
     navigations.push((commands as string[]).join('/'));
     return Promise.resolve(true);
   });
+  before?.(store);
   const fixture = TestBed.createComponent(BrokerLoginComponent);
   fixture.detectChanges();
   const ofType = (type: string) => dispatched.filter((action) => action.type === type);
-  return { fixture, store, dispatched, ofType, navigations, paramMap };
+  return { fixture, store, dispatched, ofType, navigations, paramMap, openFor };
 }
 
 describe('brokerage login', () => {
@@ -100,12 +108,34 @@ describe('brokerage login', () => {
     { widget: 'public_fund_list', route: BROKER_PATHS.widgetsFundsPublic, loader: true },
     { widget: 'not_a_widget', route: BROKER_PATHS.markets, loader: false },
   ])('after the login, widget "$widget" opens $route', ({ widget, route, loader }) => {
-    const { store, navigations, fixture, ofType } = setUp({ sid: 'abc', widget, theme: '' });
+    const { store, navigations, fixture, ofType, openFor } = setUp({
+      sid: 'abc',
+      widget,
+      theme: '',
+    });
+    openFor.mockReturnValue(true);
     store.dispatch(LoginSucceeded({ data: { Usuario: 'U1', Producto: 'VQBROKER', Idioma: 'CA' } }));
     expect(navigations).toEqual([route]);
     expect(fixture.componentInstance.loadWidget$.value).toBe(loader);
     // theme "" dispatches nothing.
     expect(ofType('[Broker] Set view theme')).toEqual([]);
+  });
+
+  it('logs in again when the open session belongs to another id, and goes straight on for the same one', () => {
+    // The element was recreated with a new session id while the old session is open.
+    const other = setUp({ sid: 'new-sid' }, {}, TEST_ENVIRONMENT, (store) =>
+      store.dispatch(
+        LoginSucceeded({ data: { Usuario: 'U1', Producto: 'VQBROKER', Idioma: 'CA' } }),
+      ),
+    );
+    expect(other.navigations).toEqual([]);
+    expect(other.ofType('[Broker] Login with sid')).toHaveLength(1);
+    other.openFor.mockReturnValue(true);
+    other.store.dispatch(
+      LoginSucceeded({ data: { Usuario: 'U2', Producto: 'VQBROKER', Idioma: 'CA' } }),
+    );
+    expect(other.navigations).toEqual([BROKER_PATHS.markets]);
+    expect(other.ofType('[Broker] Login with sid')).toHaveLength(1);
   });
 
   it('dispatches a dark theme and ignores widget and theme without a session id', () => {

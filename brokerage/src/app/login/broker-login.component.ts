@@ -21,7 +21,8 @@ import {
   selectLoginError,
   selectLoginLoading,
 } from '../core/store/broker.selectors';
-import { dispatchLogin } from './start-login';
+import { dispatchLogin, normalizeSid } from './start-login';
+import { MarketDataSession } from '../core/market-data/market-data-session';
 
 /** Query value "widget" → the widget path opened after the login. */
 export const WIDGET_ROUTES: Readonly<Record<string, string>> = {
@@ -62,6 +63,8 @@ export class BrokerLoginComponent extends LoginBase implements OnInit, OnDestroy
   route: string = BROKER_PATHS.markets;
   readonly loadWidget$ = new BehaviorSubject<boolean>(false);
   routerParamsSubs?: Subscription;
+  private validating = false;
+  private readonly session = inject(MarketDataSession);
 
   constructor() {
     super();
@@ -80,7 +83,8 @@ export class BrokerLoginComponent extends LoginBase implements OnInit, OnDestroy
       .select(selectLoggedIn)
       .pipe(distinctUntilChanged())
       .subscribe((loggedIn) => {
-        if (!loggedIn) return this.launchValidateSid();
+        // A session open for another id (the host recreated the element) is not this login.
+        if (!loggedIn || !this.openForQuery()) return this.launchValidateSid();
         this.setPhase(this.messages.loginOk);
         this.activatedRoute.queryParams.pipe(take(1)).subscribe((params: Params) => {
           if (!params['sid']) return;
@@ -97,7 +101,18 @@ export class BrokerLoginComponent extends LoginBase implements OnInit, OnDestroy
       });
   }
 
+  /** Whether the open session is the one the query names (true without a query id). */
+  private openForQuery(): boolean {
+    let sid: string | undefined;
+    this.activatedRoute.queryParams
+      .pipe(take(1))
+      .subscribe((params: Params) => (sid = params['sid']));
+    return !sid || this.session.isOpenFor(normalizeSid(sid));
+  }
+
   launchValidateSid(): void {
+    if (this.validating) return;
+    this.validating = true;
     this.loadWidget$.next(false);
     this.activatedRoute.queryParams.pipe(take(1)).subscribe((params: Params) => {
       if (!params['sid']) return;
@@ -122,7 +137,7 @@ export class BrokerLoginComponent extends LoginBase implements OnInit, OnDestroy
 
   onParamReady(sessionId: string, language: string): void {
     if (language) this.changeLanguage(language.toLowerCase());
-    dispatchLogin(this.store, this.environment, sessionId);
+    dispatchLogin(this.store, this.environment, sessionId, this.session);
   }
 
   changeLanguage(language: string): void {

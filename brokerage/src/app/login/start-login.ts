@@ -2,23 +2,29 @@ import type { Store } from '@ngrx/store';
 import type { TranslocoService } from '@jsverse/transloco';
 import type { BrokerEnvironment } from '../../environments/environment.model';
 import { API_OSTREL } from '../core/config/constants';
+import type { MarketDataSession } from '../core/market-data/market-data-session';
 import { applyLanguage } from '../core/services/language';
 import { LoginWithSid, SetLoginError, SetProtocol } from '../core/store/broker.actions';
 
 export const USER_MANAGER_PATH = '/GestorUsuarios/GestorUsuarios';
+
+/** A blank in a session id is a "+" that an address decoding turned into a space. */
+export const normalizeSid = (sessionId: string): string => sessionId.replace(/ /g, '+');
 
 /** The login once the language is applied: checks the session id and the login host. */
 export function dispatchLogin(
   store: Store,
   environment: BrokerEnvironment,
   sessionId: string,
+  session?: MarketDataSession,
 ): void {
   if (!sessionId) {
     store.dispatch(SetLoginError({ code: 'no sid available' }));
     return;
   }
-  // A blank in the id is a "+" that an address decoding turned into a space.
-  const sid = sessionId.replace(/ /g, '+');
+  const sid = normalizeSid(sessionId);
+  // Another element of the page already opened this session.
+  if (session?.isOpenFor(sid)) return;
   store.dispatch(SetProtocol({ protocol: API_OSTREL.PROTOCOL }));
   const login = environment.corvalia.login;
   if (login) store.dispatch(LoginWithSid({ url: `${login}${USER_MANAGER_PATH}`, sid }));
@@ -32,7 +38,8 @@ export function startLogin(
   environment: BrokerEnvironment,
   sessionId: string,
   language: string | null | undefined,
+  session: MarketDataSession,
 ): void {
   if (language) applyLanguage(transloco, language.toLowerCase());
-  dispatchLogin(store, environment, sessionId);
+  dispatchLogin(store, environment, sessionId, session);
 }

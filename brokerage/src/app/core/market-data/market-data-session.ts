@@ -32,9 +32,15 @@ export class MarketDataSession {
   private sid: string | null = null;
   private token: string | null = null;
   private origin = '';
+  private data: LoginData | null = null;
 
   isOpenFor(sid: string): boolean {
     return this.token !== null && this.sid === sid;
+  }
+
+  /** What the open session's login answered. */
+  get loginData(): LoginData | null {
+    return this.data;
   }
 
   /** The provider's origin once logged in ("" before). */
@@ -64,6 +70,7 @@ export class MarketDataSession {
         this.sid = sid;
         this.token = answer.session;
         this.origin = new URL(url).origin;
+        this.data = answer.data;
         return answer.data;
       }),
     );

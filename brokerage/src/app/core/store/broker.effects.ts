@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, EMPTY, exhaustMap, map, of, tap } from 'rxjs';
+import { catchError, exhaustMap, map, of, tap } from 'rxjs';
 import { HostEvents } from '../services/host-events';
 import { MarketDataSession } from '../market-data/market-data-session';
 import { StreamingService } from '../market-data/streaming.service';
@@ -18,7 +18,8 @@ export class BrokerEffects {
       ofType(A.LoginWithSid),
       // Elements inserted together with one session id log in once.
       exhaustMap(({ url, sid }) => {
-        if (this.session.isOpenFor(sid)) return EMPTY;
+        const open = this.session.loginData;
+        if (this.session.isOpenFor(sid) && open) return of(A.LoginSucceeded({ data: open }));
         return this.session.login(url, sid).pipe(
           map((data) => A.LoginSucceeded({ data })),
           catchError((error: { code?: string }) =>

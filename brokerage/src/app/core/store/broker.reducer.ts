@@ -46,10 +46,13 @@ export const brokerFeature = createFeature({
   reducer: createReducer(
     initialBrokerState,
     on(A.SetProtocol, (state, { protocol }) => ({ ...state, protocol })),
-    // A second element with the session already open keeps it: the effect logs in once.
-    on(A.LoginWithSid, (state) =>
-      state.loggedIn ? state : { ...state, loginLoading: true, loginError: null },
-    ),
+    // A session id that is already logged in is answered at once by the effect.
+    on(A.LoginWithSid, (state) => ({
+      ...state,
+      loginLoading: true,
+      loggedIn: false,
+      loginError: null,
+    })),
     on(A.LoginSucceeded, (state, { data }) => ({
       ...state,
       loginLoading: false,
