@@ -98,6 +98,26 @@ describe('brokerage shell', () => {
     },
   );
 
+  it('resets the market data after the streaming logout only', () => {
+    const { actions } = startShell(undefined);
+    const feed = TestBed.inject(StreamingService) as unknown as {
+      logouts: { next(reason: object): void };
+    };
+    feed.logouts.next({ code: 'OTHER' });
+    expect(actions.filter((action) => action.type === ResetMarketData.type)).toEqual([]);
+    feed.logouts.next({ code: 'STREAMING_LOGOUT' });
+    expect(actions.filter((action) => action.type === ResetMarketData.type)).toEqual([
+      ResetMarketData({ engine: 'PELCCORE' }),
+    ]);
+  });
+
+  it('stops the feed when it goes (an element taken out of the page)', () => {
+    const { fixture } = startShell(undefined);
+    const stop = vi.spyOn(TestBed.inject(StreamingService), 'stop');
+    fixture.destroy();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
   it('resets the market data when the language changes, not at start', async () => {
     const { actions } = startShell(undefined);
     expect(actions.filter((action) => action.type === ResetMarketData.type)).toEqual([]);

@@ -28,9 +28,9 @@ import type { TabItem } from '../config/constants';
       flex-wrap: wrap;
     }
     button {
-      border: 1px solid #0b4f8a;
-      background: #fff;
-      color: #0b4f8a;
+      border: 1px solid var(--vdx-accent, #0b4f8a);
+      background: var(--vdx-surface, #fff);
+      color: var(--vdx-accent, #0b4f8a);
       padding: 6px 12px;
       border-radius: 16px;
       cursor: pointer;
@@ -38,6 +38,7 @@ import type { TabItem } from '../config/constants';
     }
     button.active {
       background: #0b4f8a;
+      border-color: #0b4f8a;
       color: #fff;
     }
     button:focus-visible {
