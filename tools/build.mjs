@@ -76,9 +76,10 @@ function buildBrokerage(dir) {
     { cwd: root, stdio: 'inherit' },
   );
   if (result.status !== 0) return result.status ?? 1;
+  // Each configuration has its own output, so the two builds of `npm test` never share one.
   const target = join(dir, 'orvex');
   rmSync(target, { recursive: true, force: true });
-  cpSync(join(root, 'dist/orvex'), target, { recursive: true });
+  cpSync(join(root, e2e ? 'dist/orvex-e2e' : 'dist/orvex'), target, { recursive: true });
   if (e2e) cpSync(join(root, 'brokerage/test-host/index.html'), join(dir, 'orvex-test-host.html'));
   return 0;
 }
