@@ -27,7 +27,8 @@ const providerOrigin = (baseURL: string) => {
 const hostEvents = (page: Page) =>
   page.evaluate(() => (window as unknown as { __hostEvents: HostEvent[] }).__hostEvents);
 
-const brokerMenu = (page: Page) => page.getByRole('navigation', { name: 'Menú de borsa' });
+const brokerMenu = (page: Page) =>
+  page.getByRole('navigation', { name: /^(Menú de borsa|Brokerage menu)$/ });
 
 /** The menu marks the screen shown (the title is hidden on a phone-sized window). */
 async function expectScreen(page: Page, name: string): Promise<void> {
@@ -159,6 +160,21 @@ test.describe('brokerage module', () => {
         }
       ).open;
     expect(await openSockets()).toBe(1);
+
+    // The host recreates the element for a new language: the new one shows, on one feed.
+    await page.evaluate(() => {
+      const old = document.querySelector('vdx-orvex');
+      const next = document.createElement('vdx-orvex');
+      next.setAttribute('sid', (window as unknown as { __sid: string }).__sid);
+      next.setAttribute('language', 'en');
+      old?.after(next);
+      old?.remove();
+    });
+    await expectScreen(page, 'Markets');
+    await expect(page.locator('vdx-orvex')).toHaveCount(1);
+    await expect.poll(openSockets).toBe(1);
+    expect(await logins()).toBe(loginsBefore);
+
     await page.evaluate(() => document.querySelector('vdx-orvex')?.remove());
     await expect.poll(openSockets).toBe(0);
   });

@@ -20,6 +20,9 @@ import { SetViewTheme } from '../core/store/broker.actions';
  * route with its attributes (without keeping that address in the router's history) and hands
  * the module's host events on as DOM events of the element.
  */
+/** Live `vdx-orvex` elements: the host recreates one by inserting the new before the old goes. */
+let liveElements = 0;
+
 @Component({
   selector: 'vdx-orvex-root',
   imports: [RouterOutlet],
@@ -46,6 +49,7 @@ export class OrvexElementComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnInit(): void {
     this.started = true;
+    liveElements += 1;
     const queryParams: Record<string, string> = { sid: this.sid() };
     if (this.language()) queryParams['lang'] = this.language();
     if (this.theme()) queryParams['theme'] = this.theme();
@@ -60,7 +64,9 @@ export class OrvexElementComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.events.unsubscribe();
-    // Leaving the routes ends the shell, which closes the market-data feed.
-    void this.router.navigateByUrl('/', { skipLocationChange: true });
+    if (!this.started) return;
+    liveElements -= 1;
+    // The last element out leaves the routes; that ends the shell, which closes the feed.
+    if (liveElements === 0) void this.router.navigateByUrl('/', { skipLocationChange: true });
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import {
   ActivatedRoute,
   convertToParamMap,
@@ -19,7 +20,7 @@ function setUp(
   query: Params,
   path: Params = {},
   environment = TEST_ENVIRONMENT,
-  before?: (store: Store) => void,
+  before?: (store: Store, openFor: MockInstance<(sid: string) => boolean>) => void,
 ) {
   const queryParams = new BehaviorSubject<Params>(query);
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(path));
@@ -42,7 +43,7 @@ function setUp(
     navigations.push((commands as string[]).join('/'));
     return Promise.resolve(true);
   });
-  before?.(store);
+  before?.(store, openFor);
   const fixture = TestBed.createComponent(BrokerLoginComponent);
   fixture.detectChanges();
   const ofType = (type: string) => dispatched.filter((action) => action.type === type);
@@ -136,6 +137,18 @@ describe('brokerage login', () => {
     );
     expect(other.navigations).toEqual([BROKER_PATHS.markets]);
     expect(other.ofType('[Broker] Login with sid')).toHaveLength(1);
+
+    // Recreated with the open session's id and another language: no login, the new language.
+    TestBed.resetTestingModule();
+    const same = setUp({ sid: 'open-sid', lang: 'EN' }, {}, TEST_ENVIRONMENT, (store, openFor) => {
+      store.dispatch(
+        LoginSucceeded({ data: { Usuario: 'U1', Producto: 'VQBROKER', Idioma: 'CA' } }),
+      );
+      openFor.mockReturnValue(true);
+    });
+    expect(same.ofType('[Broker] Login with sid')).toEqual([]);
+    expect(same.navigations).toEqual([BROKER_PATHS.markets]);
+    expect(TestBed.inject(TranslocoService).getActiveLang()).toBe('en');
   });
 
   it('dispatches a dark theme and ignores widget and theme without a session id', () => {

@@ -89,6 +89,8 @@ export class BrokerLoginComponent extends LoginBase implements OnInit, OnDestroy
         this.activatedRoute.queryParams.pipe(take(1)).subscribe((params: Params) => {
           if (!params['sid']) return;
           this.readWidgetAndTheme(params);
+          // An element recreated for a new language keeps the session but not the language.
+          if (params['lang']) this.changeLanguage(params['lang'].toLowerCase());
           this.onLoginCompleted();
         });
       });

@@ -67,6 +67,17 @@ describe('streaming feed', () => {
     expect(feed.isOpen).toBe(false);
   });
 
+  it('stays open while a second shell uses it and opens one socket only', () => {
+    const feed = TestBed.inject(StreamingService);
+    feed.start();
+    feed.start();
+    expect(FakeSocket.made).toHaveLength(1);
+    feed.stop();
+    expect(FakeSocket.made[0].closed).toBe(false);
+    feed.stop();
+    expect(FakeSocket.made[0].closed).toBe(true);
+  });
+
   it('passes the provider logout on', () => {
     const feed = TestBed.inject(StreamingService);
     const logouts: unknown[] = [];

@@ -23,26 +23,29 @@ type Incoming =
 export class StreamingService {
   private readonly session = inject(MarketDataSession);
   private socket: WebSocket | null = null;
-  private started = false;
+  /** How many shells use the feed: a host that recreates its element has two for a moment. */
+  private users = 0;
   private readonly interest = new Map<string, number>();
   private readonly updates = new Subject<StreamUpdate>();
   private readonly logouts = new Subject<StreamLogout>();
   readonly logout$ = this.logouts.asObservable();
 
   start(): void {
-    this.started = true;
-    this.open();
+    this.users += 1;
+    if (!this.socket) this.open();
   }
 
+  /** The last user's stop closes the socket. */
   stop(): void {
-    this.started = false;
+    this.users = Math.max(0, this.users - 1);
+    if (this.users > 0) return;
     this.socket?.close();
     this.socket = null;
   }
 
   /** Closes and reopens the feed (new language, provider's logout). */
   reset(): void {
-    if (!this.started) return;
+    if (this.users === 0) return;
     this.socket?.close();
     this.socket = null;
     this.open();
