@@ -61,6 +61,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The brokerage module keeps the element names the investments pages know it by.
+    files: ['brokerage/**/*.ts'],
+    rules: {
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: ['tolvar', 'vdx', 'viewTheme'], style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        {
+          type: 'element',
+          prefix: ['tolvar', 'vdx', 'app', 'broker', 'message', 'trend'],
+          style: 'kebab-case',
+        },
+      ],
+      // Inputs keep the provider's field names ("Instrumentos", "NumeroNoticias").
+      '@angular-eslint/no-input-rename': 'off',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {},

@@ -4,11 +4,14 @@
 //    libraries' own `import()` of modules that ended up in that bundle) are preloaded by
 //    index.html: fetched at start, they are at hand when the network is gone later, as the
 //    disconnected page needs them;
-//  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked.
+//  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked;
+//  - the brokerage module (project "orvex") is built too and put under "orvex/" of the output,
+//    where the investments pages load it from; the browser-test build also gets the test-only
+//    page that hosts its elements ("orvex-test-host.html").
 //
 //   node tools/build.mjs [--budget] [ng build options, e.g. --configuration e2e]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
@@ -55,8 +58,34 @@ export function preloadFacades(dir) {
   return found;
 }
 
+/** The configuration names the arguments give ("" for the default). */
+function configurationNames() {
+  const index = ngArgs.findIndex((arg) => arg === '--configuration' || arg === '-c');
+  const inline = ngArgs.find((arg) => arg.startsWith('--configuration='));
+  return ((inline ? inline.split('=')[1] : index >= 0 ? ngArgs[index + 1] : '') ?? '')
+    .split(',')
+    .filter(Boolean);
+}
+
+/** Builds the brokerage module for the same purpose and copies it into `dir`/orvex. */
+function buildBrokerage(dir) {
+  const e2e = configurationNames().includes('e2e');
+  const result = spawnSync(
+    'npx',
+    ['ng', 'build', 'orvex', '--configuration', e2e ? 'e2e' : 'production'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.status !== 0) return result.status ?? 1;
+  // Each configuration has its own output, so the two builds of `npm test` never share one.
+  const target = join(dir, 'orvex');
+  rmSync(target, { recursive: true, force: true });
+  cpSync(join(root, e2e ? 'dist/orvex-e2e' : 'dist/orvex'), target, { recursive: true });
+  if (e2e) cpSync(join(root, 'brokerage/test-host/index.html'), join(dir, 'orvex-test-host.html'));
+  return 0;
+}
+
 function main() {
-  const result = spawnSync('npx', ['ng', 'build', ...ngArgs], {
+  const result = spawnSync('npx', ['ng', 'build', 'qel', ...ngArgs], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
@@ -67,6 +96,8 @@ function main() {
     console.error(`build: no index.html in ${dir}`);
     return 1;
   }
+  const brokerage = buildBrokerage(dir);
+  if (brokerage !== 0) return brokerage;
   const facades = preloadFacades(dir);
   console.log(`build: ${facades.length} re-export chunks preloaded by index.html`);
   return budget ? checkBudget(dir) : 0;

@@ -177,6 +177,7 @@ if (!values['no-build']) {
   const build = run('npx', [
     'ng',
     'build',
+    'qel',
     `--configuration=${bu.toLowerCase()}`,
     `--output-path=${webDir}`,
   ]);

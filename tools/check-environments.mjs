@@ -43,7 +43,9 @@ const allowPending = process.argv.includes('--pending');
 function releaseFiles() {
   const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
   const files = new Set(BUSINESS_UNIT_FILES);
-  for (const project of Object.values(angular.projects)) {
+  // The app's environments; the brokerage module (project "orvex") keeps its own, which hold
+  // no keys and only the market-data provider's addresses.
+  for (const project of [angular.projects.qel]) {
     const configurations = project.architect?.build?.configurations ?? {};
     for (const [name, configuration] of Object.entries(configurations)) {
       if (!isRelease(name)) continue;

@@ -74,8 +74,39 @@ for (const [key, file] of used) {
   }
 }
 
+// The brokerage module has its own catalogues (flat keys, one file per language) and
+// namespaces; every quoted text of its code that starts with one of them must have a text.
+const BROKER_I18N = join(ROOT, 'brokerage/src/assets/i18n');
+const brokerCatalogues = Object.fromEntries(
+  LANGS.map((lang) => [lang, JSON.parse(readFileSync(join(BROKER_I18N, `${lang}.json`), 'utf8'))]),
+);
+const BROKER_NAMESPACES = [
+  ...new Set(
+    LANGS.flatMap((lang) => Object.keys(brokerCatalogues[lang]).map((key) => key.split('.')[0])),
+  ),
+];
+const BROKER_KEY = new RegExp(
+  `['"\`](?:${BROKER_NAMESPACES.join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_]['"\`]`,
+  'g',
+);
+const brokerUsed = new Map();
+for (const file of files(join(ROOT, 'brokerage/src/app'))) {
+  for (const match of readFileSync(file, 'utf8').matchAll(BROKER_KEY)) {
+    const key = match[0].slice(1, -1);
+    if (!brokerUsed.has(key)) brokerUsed.set(key, relative(ROOT, file));
+  }
+}
+for (const [key, file] of brokerUsed) {
+  for (const lang of LANGS) {
+    const value = brokerCatalogues[lang][key];
+    if (typeof value !== 'string' || !value.trim()) missing.push(`${lang}: ${key} (${file})`);
+  }
+}
+
 if (missing.length) {
   console.error(`Translation keys without text:\n  ${missing.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`Translations: ${used.size} keys present in ${LANGS.join(', ')}.`);
+console.log(
+  `Translations: ${used.size} keys (brokerage module: ${brokerUsed.size}) present in ${LANGS.join(', ')}.`,
+);

@@ -1,8 +1,9 @@
 // The whole check, as CI runs it, in three stages; the steps of a stage do not depend on each
 // other and run side by side:
 //   1. lint, format check, translations, type check
-//   2. unit tests (the app's and the chart's), gateway fake tests, production builds (the
-//      app's and the chart's), browser-test build (both)
+//   2. unit tests (the app's, the chart's and the brokerage module's), gateway fake tests,
+//      production builds (the app's with the brokerage module, and the chart's), browser-test
+//      build (both)
 //   3. native shell: the first bundle holds no native-only plugin code, and the Android and
 //      iOS projects sync clean with the production build
 //   4. browser tests (they need the browser-test build)
@@ -33,6 +34,7 @@ const UNIT_REPORT = join(RESULTS, 'unit.json');
 const E2E_REPORT = join(RESULTS, 'e2e.json');
 const FAKE_REPORT = join(RESULTS, 'fake.json');
 const CHART_UNIT_REPORT = join(RESULTS, 'chart-unit.json');
+const ORVEX_REPORT = join(RESULTS, 'orvex-unit.json');
 
 const stages = [
   [
@@ -44,6 +46,7 @@ const stages = [
   [
     { name: 'unit tests', script: 'test:unit' },
     { name: 'chart unit tests', script: 'test:chart' },
+    { name: 'brokerage unit tests', script: 'test:orvex' },
     { name: 'gateway fake tests', script: 'test:fake' },
     { name: 'production build', script: 'build' },
     { name: 'chart build', script: 'build:chart' },
@@ -87,7 +90,7 @@ const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 /** Counts from the reports of the steps that ran; missing reports count nothing. */
 function countTests() {
   const totals = { passed: 0, failed: 0, skipped: 0 };
-  for (const report of [UNIT_REPORT, CHART_UNIT_REPORT, FAKE_REPORT]) {
+  for (const report of [UNIT_REPORT, CHART_UNIT_REPORT, ORVEX_REPORT, FAKE_REPORT]) {
     const unit = existsSync(report) ? readJson(report) : undefined;
     if (!unit) continue;
     totals.passed += unit.numPassedTests ?? 0;
@@ -210,7 +213,7 @@ function report(result, live) {
 }
 
 // Stale reports from an earlier run must not be counted.
-for (const report of [UNIT_REPORT, CHART_UNIT_REPORT, FAKE_REPORT, E2E_REPORT])
+for (const report of [UNIT_REPORT, CHART_UNIT_REPORT, ORVEX_REPORT, FAKE_REPORT, E2E_REPORT])
   rmSync(report, { force: true });
 rmSync(STEP_LOGS, { recursive: true, force: true });
 mkdirSync(STEP_LOGS, { recursive: true });

@@ -24,7 +24,7 @@ const children = [
   {
     name: 'ng serve',
     cmd: bin('ng'),
-    args: ['serve', '--proxy-config', 'proxy.conf.json', '--configuration', configuration],
+    args: ['serve', 'qel', '--proxy-config', 'proxy.conf.json', '--configuration', configuration],
   },
 ].map(({ name, cmd, args }) => ({
   name,

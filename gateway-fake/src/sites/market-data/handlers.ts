@@ -1,5 +1,9 @@
+import { brokerageHandler } from './brokerage.ts';
 import { chartHandler } from './chart.ts';
 import type { MarketDataHandler } from './provider.ts';
 
-/** What the provider stand-in answers; each client area adds its line. */
-export const MARKET_DATA_HANDLERS: readonly MarketDataHandler[] = [chartHandler];
+/**
+ * What the provider stand-in answers; each client area adds its line. The brokerage module's
+ * exact paths come before the chart's, whose pattern also covers "/PellicorCoreDB/Request".
+ */
+export const MARKET_DATA_HANDLERS: readonly MarketDataHandler[] = [brokerageHandler, chartHandler];

@@ -1,0 +1,191 @@
+import {
+  Directive,
+  inject,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+} from '@angular/core';
+import { Store } from '@ngrx/store';
+import { TranslocoService } from '@jsverse/transloco';
+import { BehaviorSubject, skip, Subscription } from 'rxjs';
+import { REQUEST_CONFIG } from '../config/request-config';
+import type { ListColumn } from '../config/constants';
+import { MarketDataSession, type MarketDataQuery } from '../market-data/market-data-session';
+import { StreamingService, type StreamUpdate } from '../market-data/streaming.service';
+import {
+  fieldText,
+  isInstrumentRecord,
+  STREAMED_FIELD_CODES,
+  type InstrumentRecord,
+} from '../models/instrument';
+import { selectMarketDataEpoch } from '../store/broker.selectors';
+import { SubscriptionHolder } from './subscription-holder';
+
+export const FLASH_MS = 1000;
+
+/** The classes a streamed change of `field` sets for a moment. */
+export function highlightKey(field: string): string {
+  return field === 'Last'
+    ? 'HighlightClass'
+    : `HighlightClass-${STREAMED_FIELD_CODES[field] ?? field}`;
+}
+
+/** A record with streamed values merged in and the flash classes of what changed. */
+export function mergeUpdate(
+  record: InstrumentRecord,
+  values: Readonly<Record<string, string>>,
+): InstrumentRecord {
+  const next: Record<string, unknown> = { ...record };
+  for (const [field, value] of Object.entries(values)) {
+    const before = Number(fieldText(record, field));
+    const after = Number(value);
+    if (fieldText(record, field) === value) continue;
+    next[field] = value;
+    next[highlightKey(field)] =
+      Number.isFinite(before) && Number.isFinite(after) && after < before
+        ? 'qtn-flash-down'
+        : 'qtn-flash-up';
+  }
+  return next as InstrumentRecord;
+}
+
+function withoutFlash(record: InstrumentRecord): InstrumentRecord {
+  const next: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record))
+    if (!key.startsWith('HighlightClass')) next[key] = value;
+  return next as InstrumentRecord;
+}
+
+export function toInstrumentRecords(data: unknown): InstrumentRecord[] {
+  return Array.isArray(data) ? data.filter(isInstrumentRecord) : [];
+}
+
+/**
+ * A component that shows instruments of one configuration entry (`configKey`) for the keys
+ * in `Instrumentos`, with loading and error streams, optional streaming and sorting.
+ */
+@Directive()
+export abstract class InstrumentListBase
+  extends SubscriptionHolder
+  implements OnInit, OnChanges, OnDestroy
+{
+  @Input() configKey = '';
+  @Input() Instrumentos = '';
+
+  streaming = false;
+  autoReloadOnChange = true;
+  autoReloadOnChangeInputAttributeNames: readonly string[] = ['Instrumentos'];
+
+  readonly instruments$ = new BehaviorSubject<InstrumentRecord[]>([]);
+  readonly loading$ = new BehaviorSubject<boolean>(true);
+  readonly error$ = new BehaviorSubject<unknown>(null);
+
+  protected readonly store = inject(Store);
+  protected readonly session = inject(MarketDataSession);
+  protected readonly streamingService = inject(StreamingService);
+  protected readonly transloco = inject(TranslocoService);
+
+  private started = false;
+  private request?: Subscription;
+  private feed?: Subscription;
+  private readonly flashTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  ngOnInit(): void {
+    this.started = true;
+    this.loadData();
+    this.hold(
+      this.store
+        .select(selectMarketDataEpoch)
+        .pipe(skip(1))
+        .subscribe(() => this.loadData()),
+    );
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.started || !this.autoReloadOnChange) return;
+    if (
+      this.autoReloadOnChangeInputAttributeNames.some(
+        (name) => changes[name] && !changes[name].firstChange,
+      )
+    ) {
+      this.loadData();
+    }
+  }
+
+  protected buildQuery(): MarketDataQuery {
+    const config = REQUEST_CONFIG[this.configKey] ?? { request: this.configKey };
+    return { ...config, key: this.configKey, instruments: this.Instrumentos };
+  }
+
+  loadData(): void {
+    this.request?.unsubscribe();
+    this.feed?.unsubscribe();
+    this.loading$.next(true);
+    this.error$.next(null);
+    this.request = this.session.query(this.buildQuery(), this.transloco.getActiveLang()).subscribe({
+      next: (data) => {
+        const records = toInstrumentRecords(data);
+        this.instruments$.next(records);
+        this.loading$.next(false);
+        if (this.streaming) this.follow(records);
+      },
+      error: (error: unknown) => {
+        this.instruments$.next([]);
+        this.error$.next(error ?? { code: 'failed' });
+        this.loading$.next(false);
+      },
+    });
+  }
+
+  /** Sorts by a column, cycling none → asc → desc; the other columns go back to none. */
+  sortBy(column: ListColumn, columns: readonly ListColumn[]): void {
+    const state = column.state === 'asc' ? 'desc' : 'asc';
+    for (const other of columns) other.state = 'none';
+    column.state = state;
+    const sign = state === 'asc' ? 1 : -1;
+    const value = (record: InstrumentRecord) => fieldText(record, column.field);
+    const sorted = [...this.instruments$.value].sort((a, b) => {
+      const x = Number(value(a));
+      const y = Number(value(b));
+      if (Number.isFinite(x) && Number.isFinite(y)) return (x - y) * sign;
+      return value(a).localeCompare(value(b)) * sign;
+    });
+    this.instruments$.next(sorted);
+  }
+
+  private follow(records: readonly InstrumentRecord[]): void {
+    this.feed = this.streamingService
+      .watch(records.map((record) => record.MV))
+      .subscribe((update) => this.apply(update));
+  }
+
+  private apply(update: StreamUpdate): void {
+    const list = this.instruments$.value;
+    const index = list.findIndex((record) => record.MV === update.MV);
+    if (index < 0) return;
+    const next = [...list];
+    next[index] = mergeUpdate(list[index], update.values);
+    this.instruments$.next(next);
+    clearTimeout(this.flashTimers.get(update.MV));
+    this.flashTimers.set(
+      update.MV,
+      setTimeout(() => {
+        const current = this.instruments$.value;
+        const at = current.findIndex((record) => record.MV === update.MV);
+        if (at < 0) return;
+        const cleared = [...current];
+        cleared[at] = withoutFlash(current[at]);
+        this.instruments$.next(cleared);
+      }, FLASH_MS),
+    );
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.request?.unsubscribe();
+    this.feed?.unsubscribe();
+    for (const timer of this.flashTimers.values()) clearTimeout(timer);
+  }
+}

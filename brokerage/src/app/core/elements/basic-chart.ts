@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
+import { NgxEchartsDirective } from 'ngx-echarts';
+import type { EChartsCoreOption } from 'echarts/core';
+import { Subscription } from 'rxjs';
+import type { PeriodOption } from '../config/constants';
+import { MarketDataSession } from '../market-data/market-data-session';
+import type { InstrumentRecord } from '../models/instrument';
+import { fieldText } from '../models/instrument';
+import { MessageErrorOstrelComponent } from './message-error';
+import { BrokerMiniLoaderComponent } from './mini-loader';
+
+interface Series {
+  MV: string;
+  points: [string, number][];
+}
+
+/** A price line per instrument over a period; it loads its own series. */
+@Component({
+  selector: 'tolvar-basic-chart',
+  imports: [NgxEchartsDirective, BrokerMiniLoaderComponent, MessageErrorOstrelComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (state() === 'loading') {
+      <broker-mini-loader [diameter]="40" />
+    } @else if (state() === 'error') {
+      <message-error-ostrel />
+    } @else {
+      <div
+        class="basic-chart"
+        echarts
+        [options]="options()"
+        [style.height.px]="+height()"
+        role="img"
+        [attr.aria-label]="label()"
+      ></div>
+    }`,
+})
+export class BasicChartComponent {
+  readonly height = input('300');
+  readonly engine = input('');
+  readonly chartOptions = input<object>({});
+  readonly instruments = input<readonly InstrumentRecord[]>([]);
+  readonly selectedPeriod = input<PeriodOption | null>(null);
+  readonly descriptorName = input('QTNShortName');
+
+  private readonly session = inject(MarketDataSession);
+  private readonly transloco = inject(TranslocoService);
+  protected readonly state = signal<'loading' | 'error' | 'ready'>('loading');
+  protected readonly options = signal<EChartsCoreOption>({});
+  protected readonly label = signal('');
+  private request?: Subscription;
+
+  constructor() {
+    effect((onCleanup) => {
+      const instruments = this.instruments();
+      const period = this.selectedPeriod();
+      const base = this.chartOptions();
+      const nameField = this.descriptorName();
+      this.state.set('loading');
+      this.request = this.session
+        .query(
+          {
+            request: 'history',
+            instruments: instruments.map((record) => record.MV).join(','),
+            period: period?.value ?? '',
+            range: period?.range ?? '',
+          },
+          this.transloco.getActiveLang(),
+        )
+        .subscribe({
+          next: (data) => {
+            const series = (Array.isArray(data) ? data : []) as Series[];
+            const names = instruments.map((record) => fieldText(record, nameField) || record.MV);
+            this.label.set(names.join(', '));
+            this.options.set({
+              ...base,
+              xAxis: { type: 'category', data: series[0]?.points.map((point) => point[0]) ?? [] },
+              yAxis: { type: 'value', scale: true },
+              series: series.map((line, index) => ({
+                type: 'line',
+                name: names[index] ?? line.MV,
+                showSymbol: false,
+                data: line.points.map((point) => point[1]),
+              })),
+            });
+            this.state.set('ready');
+          },
+          error: () => this.state.set('error'),
+        });
+      onCleanup(() => this.request?.unsubscribe());
+    });
+  }
+}

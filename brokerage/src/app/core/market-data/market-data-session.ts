@@ -1,0 +1,98 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable, map, throwError, catchError } from 'rxjs';
+import type { LoginData } from '../models/login-data';
+
+interface LoginAnswer {
+  code?: string;
+  session?: string;
+  data?: LoginData;
+}
+
+interface RequestAnswer {
+  code?: string;
+  data?: unknown;
+}
+
+/** The request the provider runs for a configuration entry. */
+export interface MarketDataQuery {
+  readonly request: string;
+  readonly descriptors?: readonly string[];
+  readonly [param: string]: unknown;
+}
+
+/**
+ * The session at the market-data provider. The session id handed over by the banking app is
+ * sent once, in the body of the login (never in an address), and kept only here, in memory,
+ * to recognise a second element that brings the same one.
+ */
+@Injectable({ providedIn: 'root' })
+export class MarketDataSession {
+  private readonly http = inject(HttpClient);
+  private sid: string | null = null;
+  private token: string | null = null;
+  private origin = '';
+  private data: LoginData | null = null;
+
+  isOpenFor(sid: string): boolean {
+    return this.token !== null && this.sid === sid;
+  }
+
+  /** What the open session's login answered. */
+  get loginData(): LoginData | null {
+    return this.data;
+  }
+
+  /** The provider's origin once logged in ("" before). */
+  get providerOrigin(): string {
+    return this.origin;
+  }
+
+  get sessionToken(): string | null {
+    return this.token;
+  }
+
+  login(url: string, sid: string): Observable<LoginData> {
+    const body = new URLSearchParams({ sid }).toString();
+    const headers = new HttpHeaders({ 'content-type': 'application/x-www-form-urlencoded' });
+    return this.http.post<LoginAnswer>(url, body, { headers }).pipe(
+      catchError((error: unknown) =>
+        throwError(() => ({
+          code:
+            error instanceof HttpErrorResponse && error.status ? `http ${error.status}` : 'network',
+        })),
+      ),
+      map((answer) => {
+        if (!answer || answer.code !== '0' || !answer.session || !answer.data) {
+          // A "0" without a session is no success either.
+          throw { code: answer?.code && answer.code !== '0' ? answer.code : 'invalid answer' };
+        }
+        this.sid = sid;
+        this.token = answer.session;
+        this.origin = new URL(url).origin;
+        this.data = answer.data;
+        return answer.data;
+      }),
+    );
+  }
+
+  /** Runs a request at the provider; fails with `{code}` on any refusal. */
+  query(query: MarketDataQuery, language: string): Observable<unknown> {
+    if (!this.token) return throwError(() => ({ code: 'no session' }));
+    const headers = new HttpHeaders({ 'Quotania-Session': this.token });
+    return this.http
+      .post<RequestAnswer>(
+        `${this.origin}/PellicorCoreDB/Request`,
+        { ...query, language },
+        {
+          headers,
+        },
+      )
+      .pipe(
+        map((answer) => {
+          if (!answer || answer.code !== '0') throw { code: answer?.code || 'invalid answer' };
+          return answer.data;
+        }),
+      );
+  }
+}

@@ -1,0 +1,159 @@
+import { inject, Pipe, PipeTransform } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
+import { BROKER_ENVIRONMENT, type DeviceType, type ListColumn } from '../config/constants';
+import { fieldText, type InstrumentRecord } from '../models/instrument';
+
+/** A raw descriptor ("D10103") of a record; "-" when missing. */
+@Pipe({ name: 'clientDescriptorCodeStaticPipe' })
+export class ClientDescriptorCodeStaticPipe implements PipeTransform {
+  transform(record: InstrumentRecord | null | undefined, code: string, fallback = '-'): string {
+    const value = record?.attributes?.[code];
+    return value === undefined || value === null || value === '' ? fallback : String(value);
+  }
+}
+
+/** A named field ("Last") of a record; "-" when missing. */
+@Pipe({ name: 'clientDescriptorNameStaticPipe' })
+export class ClientDescriptorNameStaticPipe implements PipeTransform {
+  transform(record: InstrumentRecord | null | undefined, name: string, fallback = '-'): string {
+    return fieldText(record, name) || fallback;
+  }
+}
+
+/** A streamed field: streamed updates replace the record, so a pure pipe follows them. */
+@Pipe({ name: 'clientDescriptorNameStreamingPipe' })
+export class ClientDescriptorNameStreamingPipe implements PipeTransform {
+  transform(record: InstrumentRecord | null | undefined, name: string, fallback = '-'): string {
+    return fieldText(record, name) || fallback;
+  }
+}
+
+export function hasIsinToRender(record: InstrumentRecord | null | undefined): boolean {
+  if (!record) return false;
+  const flag = fieldText(record, 'IsinToRender');
+  if (flag) return flag === '1' || flag === 'true';
+  const isin = record.attributes?.['D50040'];
+  return !!isin && isin !== '-';
+}
+
+@Pipe({ name: 'instrumentHasISINToRenderPipe' })
+export class InstrumentHasIsinToRenderPipe implements PipeTransform {
+  transform(record: InstrumentRecord | null | undefined): boolean {
+    return hasIsinToRender(record);
+  }
+}
+
+/** The lower-case two-letter country of a record or a country text; "" when there is none. */
+export function instrumentCountry(value: InstrumentRecord | string | null | undefined): string {
+  const country = typeof value === 'string' ? value : fieldText(value, 'Country');
+  return /^[A-Za-z]{2}$/.test(country) ? country.toLowerCase() : '';
+}
+
+@Pipe({ name: 'instrumentCountryPipe' })
+export class InstrumentCountryPipe implements PipeTransform {
+  transform(value: InstrumentRecord | string | null | undefined): string {
+    return instrumentCountry(value);
+  }
+}
+
+export type TrendClass = 'qtn-top' | 'qtn-equal' | 'qtn-flop';
+
+export function trendClass(value: unknown): TrendClass {
+  const number = Number(String(value ?? '').replace(',', '.'));
+  if (!Number.isFinite(number) || number === 0) return 'qtn-equal';
+  return number > 0 ? 'qtn-top' : 'qtn-flop';
+}
+
+/** Rise, no change or fall, from the trend or, when given, a descriptor of the record. */
+@Pipe({ name: 'instrumentTrendClassCodePipe' })
+export class InstrumentTrendClassCodePipe implements PipeTransform {
+  transform(
+    trend: unknown,
+    record?: InstrumentRecord | null,
+    options?: { descriptorCode?: string },
+  ): TrendClass {
+    const code = options?.descriptorCode;
+    return trendClass(code && record ? record.attributes?.[code] : trend);
+  }
+}
+
+/** Launch date of a fund ("dd/MM/yyyy" or ISO), or null. */
+export function launchDate(record: InstrumentRecord | null | undefined): Date | null {
+  const text = fieldText(record, 'VQ_FundLaunchDate');
+  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  const date = dmy ? new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1])) : new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A period figure, or "-" for a fund younger than the period. */
+@Pipe({ name: 'fundReleaseDateLongerThan' })
+export class FundReleaseDateLongerThanPipe implements PipeTransform {
+  transform(
+    value: string,
+    count: number,
+    unit: 'months' | 'years',
+    record: InstrumentRecord | null,
+    now = new Date(),
+  ): string {
+    const launched = launchDate(record);
+    if (!launched) return value;
+    const limit = new Date(launched);
+    if (unit === 'years') limit.setFullYear(limit.getFullYear() + count);
+    else limit.setMonth(limit.getMonth() + count);
+    return limit > now ? '-' : value;
+  }
+}
+
+/**
+ * A fund document's address: absolute http(s) addresses as they are, paths on the
+ * provider's content server; anything else ("javascript:", "data:") gives "" (no link).
+ */
+export function fundDocumentUrl(path: string | null | undefined, contentServer: string): string {
+  if (!path) return '';
+  try {
+    const base = contentServer || globalThis.location?.origin || 'http://invalid';
+    const url = new URL(path, base.endsWith('/') ? base : `${base}/`);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+@Pipe({ name: 'fundDocumentUrlPipe' })
+export class FundDocumentUrlPipe implements PipeTransform {
+  private readonly environment = inject(BROKER_ENVIRONMENT);
+  transform(path: string | null | undefined): string {
+    return fundDocumentUrl(path, this.environment.contentServer);
+  }
+}
+
+/** The name of a currency code, or the code when the catalogue has none. */
+@Pipe({ name: 'currencyPipe', pure: false })
+export class CurrencyNamePipe implements PipeTransform {
+  private readonly transloco = inject(TranslocoService);
+  transform(code: string | null | undefined): string {
+    if (!code) return '';
+    const key = `global.currencies.${code}`;
+    const name = this.transloco.translate(key);
+    return name && name !== key ? name : code;
+  }
+}
+
+@Pipe({ name: 'columnsVisiblesByDevicePipe' })
+export class ColumnsVisiblesByDevicePipe implements PipeTransform {
+  transform(
+    columns: readonly ListColumn[],
+    deviceType: DeviceType | null | undefined,
+  ): ListColumn[] {
+    return columns.filter((column) => !deviceType || column.device.includes(deviceType));
+  }
+}
+
+export const DESCRIPTOR_PIPES = [
+  ClientDescriptorCodeStaticPipe,
+  ClientDescriptorNameStaticPipe,
+  ClientDescriptorNameStreamingPipe,
+  InstrumentHasIsinToRenderPipe,
+  InstrumentCountryPipe,
+  InstrumentTrendClassCodePipe,
+] as const;

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { provideEffects } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { brokerTestProviders } from '../../../testing/broker-testing';
+import { HostEvents } from '../services/host-events';
+import { EmitHostEvent, LoginWithSid } from './broker.actions';
+import { BrokerEffects } from './broker.effects';
+import { selectLoggedIn, selectLoginError } from './broker.selectors';
+
+const URL = 'http://provider.test/GestorUsuarios/GestorUsuarios';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [...brokerTestProviders(), provideEffects(BrokerEffects)],
+  });
+  const store = TestBed.inject(Store);
+  const http = TestBed.inject(HttpTestingController);
+  const read = <T>(selector: (state: object) => T): T => {
+    let value!: T;
+    store
+      .select(selector)
+      .subscribe((current) => (value = current))
+      .unsubscribe();
+    return value;
+  };
+  return { store, http, read };
+}
+
+describe('brokerage login effect', () => {
+  it('logs in once for elements that bring the same session id, with the id in the body only', () => {
+    const { store, http, read } = setUp();
+    store.dispatch(LoginWithSid({ url: URL, sid: 'a+b' }));
+    store.dispatch(LoginWithSid({ url: URL, sid: 'a+b' }));
+    const login = http.expectOne(URL);
+    expect(login.request.urlWithParams).toBe(URL);
+    expect(login.request.body).toBe('sid=a%2Bb');
+    login.flush({
+      code: '0',
+      session: 'token-1',
+      data: { Usuario: 'U1', Producto: 'VQBROKER', Idioma: 'CA' },
+    });
+    expect(read(selectLoggedIn)).toBe(true);
+    store.dispatch(LoginWithSid({ url: URL, sid: 'a+b' }));
+    http.expectNone(URL);
+    http.verify();
+  });
+
+  it.each([
+    { answer: { code: 'USR-0401', message: 'Unknown' }, status: 200, code: 'USR-0401' },
+    { answer: 'down', status: 503, code: 'http 503' },
+    { answer: { code: '0' }, status: 200, code: 'invalid answer' },
+  ])('reports the failure code $code', ({ answer, status, code }) => {
+    const { store, http, read } = setUp();
+    store.dispatch(LoginWithSid({ url: URL, sid: 'unknown' }));
+    http
+      .expectOne(URL)
+      .flush(answer, { status, statusText: status === 200 ? 'OK' : 'Unavailable' });
+    expect(read(selectLoginError)).toEqual({ code });
+    expect(read(selectLoggedIn)).toBe(false);
+  });
+
+  it('hands host events on', () => {
+    const { store } = setUp();
+    const seen: unknown[] = [];
+    TestBed.inject(HostEvents).events$.subscribe((event) => seen.push(event));
+    store.dispatch(EmitHostEvent({ name: 'PrecontractualInfo', detail: '' }));
+    expect(seen).toEqual([{ name: 'PrecontractualInfo', detail: '' }]);
+  });
+});

@@ -1,0 +1,208 @@
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslocoService } from '@jsverse/transloco';
+import { brokerTestProviders, recordActions } from '../../testing/broker-testing';
+import { MENU_ITEMS, MenuItemId } from '../core/config/constants';
+import { StreamingService } from '../core/market-data/streaming.service';
+import {
+  LoginSucceeded,
+  OpenSnackbar,
+  ResetMarketData,
+  SetThirdPartyFunds,
+} from '../core/store/broker.actions';
+import { EMPTY_INDEX_EXPANSION } from '../core/store/broker.reducer';
+import { selectMenuItem } from '../core/store/broker.selectors';
+import {
+  BrokerShellComponent,
+  SNACKBAR_DEFAULT_MS,
+  thirdPartyFundsFlag,
+} from './broker-shell.component';
+import { BrokerMenuComponent } from './menu.component';
+
+function startShell(infoExtra: string | undefined, product = 'VQBROKER') {
+  TestBed.configureTestingModule({ providers: brokerTestProviders() });
+  vi.spyOn(TestBed.inject(StreamingService), 'start').mockImplementation(() => undefined);
+  const actions = recordActions();
+  const fixture = TestBed.createComponent(BrokerShellComponent);
+  fixture.detectChanges();
+  TestBed.inject(Store).dispatch(
+    LoginSucceeded({
+      data: {
+        Usuario: 'U1',
+        Producto: product,
+        Idioma: 'CA',
+        ...(infoExtra === undefined ? {} : { InfoExtra: infoExtra }),
+      },
+    }),
+  );
+  fixture.detectChanges();
+  return { fixture, actions, element: fixture.nativeElement as HTMLElement };
+}
+
+describe('brokerage shell', () => {
+  it.each([
+    { infoExtra: '{"thirdPartyFundsEnabled":"1"}', flag: true },
+    { infoExtra: '{"thirdPartyFundsEnabled":"0"}', flag: false },
+    { infoExtra: '{"other":"1"}', flag: undefined },
+    { infoExtra: '', flag: undefined },
+    { infoExtra: '{not json', flag: undefined },
+    { infoExtra: 'null', flag: undefined },
+  ])('InfoExtra $infoExtra gives the funds flag $flag', ({ infoExtra, flag }) => {
+    expect(thirdPartyFundsFlag(infoExtra)).toBe(flag);
+  });
+
+  it('applies the funds flag once, survives invalid JSON and shows the sanitized disclaimer only for TERVIABOL', async () => {
+    const { actions, element, fixture } = startShell('{"thirdPartyFundsEnabled":"0"}', 'TERVIABOL');
+    expect(actions.filter((action) => action.type === SetThirdPartyFunds.type)).toEqual([
+      SetThirdPartyFunds({ enabled: false }),
+    ]);
+    await fixture.whenStable();
+    const disclaimer = element.querySelector('.main-container.broker-disclaimer');
+    expect(disclaimer?.querySelector('b')?.textContent).toBe('Avís legal.');
+
+    TestBed.resetTestingModule();
+    const broken = startShell('{broken');
+    expect(broken.actions.some((action) => action.type === SetThirdPartyFunds.type)).toBe(false);
+    expect(broken.element.querySelector('.broker-disclaimer')).toBeNull();
+    expect(broken.element.querySelector('tolvar-menu')).not.toBeNull();
+  });
+
+  it.each([
+    { duration: 0, open: 10 * SNACKBAR_DEFAULT_MS, shown: true },
+    { duration: undefined, open: SNACKBAR_DEFAULT_MS - 100, shown: true },
+    { duration: undefined, open: SNACKBAR_DEFAULT_MS + 1000, shown: false },
+  ])(
+    'a snackbar with duration $duration is shown after $open ms: $shown',
+    async ({ duration, open, shown }) => {
+      vi.useFakeTimers();
+      try {
+        startShell(undefined);
+        TestBed.inject(Store).dispatch(
+          OpenSnackbar({
+            request: {
+              open: true,
+              title: 'Notice',
+              ...(duration === undefined ? {} : { duration }),
+            },
+          }),
+        );
+        await vi.advanceTimersByTimeAsync(open);
+        expect(document.querySelector('tolvar-snackbar strong')?.textContent ?? null).toBe(
+          shown ? 'Notice' : null,
+        );
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('resets the market data after the streaming logout only', () => {
+    const { actions } = startShell(undefined);
+    const feed = TestBed.inject(StreamingService) as unknown as {
+      logouts: { next(reason: object): void };
+    };
+    feed.logouts.next({ code: 'OTHER' });
+    expect(actions.filter((action) => action.type === ResetMarketData.type)).toEqual([]);
+    feed.logouts.next({ code: 'STREAMING_LOGOUT' });
+    expect(actions.filter((action) => action.type === ResetMarketData.type)).toEqual([
+      ResetMarketData({ engine: 'PELCCORE' }),
+    ]);
+  });
+
+  it('stops the feed when it goes (an element taken out of the page)', () => {
+    const { fixture } = startShell(undefined);
+    const stop = vi.spyOn(TestBed.inject(StreamingService), 'stop');
+    fixture.destroy();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('resets the market data when the language changes, not at start', async () => {
+    const { actions } = startShell(undefined);
+    expect(actions.filter((action) => action.type === ResetMarketData.type)).toEqual([]);
+    TestBed.inject(TranslocoService).setActiveLang('en');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(actions.filter((action) => action.type === ResetMarketData.type)).toEqual([
+      ResetMarketData({ engine: 'PELCCORE' }),
+    ]);
+  });
+});
+
+describe('brokerage menu', () => {
+  function startMenu() {
+    TestBed.configureTestingModule({ providers: brokerTestProviders() });
+    const actions = recordActions();
+    const fixture = TestBed.createComponent(BrokerMenuComponent);
+    fixture.detectChanges();
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const dialog = TestBed.inject(MatDialog);
+    const open = vi.spyOn(dialog, 'open').mockReturnValue({} as never);
+    const item = (id: MenuItemId) => MENU_ITEMS.find((entry) => entry.id === id) ?? MENU_ITEMS[0];
+    const selected = () => {
+      let current = '';
+      TestBed.inject(Store)
+        .select(selectMenuItem)
+        .subscribe((entry) => (current = entry.id))
+        .unsubscribe();
+      return current;
+    };
+    return { fixture, actions, open, item, selected, menu: fixture.componentInstance };
+  }
+
+  it('selects the first entry at start; the chart and the pre-contractual entries keep it', () => {
+    const { menu, actions, open, item, selected } = startMenu();
+    expect(selected()).toBe(MenuItemId.MARKETS);
+    menu.clickMenuItem(item(MenuItemId.ADVANCED_CHART));
+    expect(open).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({
+        panelClass: 'vdx-modal-advanced-chart',
+        enterAnimationDuration: '0ms',
+      }),
+    );
+    menu.clickMenuItem(item(MenuItemId.PRECONTRACTUAL_INFO));
+    expect(actions.at(-1)).toEqual({
+      type: '[Broker] Emit host event',
+      name: 'PrecontractualInfo',
+      detail: '',
+    });
+    expect(selected()).toBe(MenuItemId.MARKETS);
+  });
+
+  it('clears the index expansion before opening the indexes, hides the search, and themes the chart dialog', () => {
+    const { menu, actions, open, item, selected } = startMenu();
+    actions.length = 0;
+    menu.clickMenuItem(item(MenuItemId.INDEXES));
+    expect(actions.map((action) => action.type)).toEqual([
+      '[Broker] Set index expansion',
+      '[Broker] Select menu item',
+      '[Broker] Show search',
+    ]);
+    expect(actions[0]).toMatchObject({ expansion: EMPTY_INDEX_EXPANSION });
+    expect(selected()).toBe(MenuItemId.INDEXES);
+    menu.theme = 'dark';
+    menu.clickMenuItem(item(MenuItemId.ADVANCED_CHART));
+    expect(open).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ panelClass: 'vdx-modal-advanced-chart-dark' }),
+    );
+  });
+
+  it('shows an entry only on the devices it lists', () => {
+    const { fixture } = startMenu();
+    const names = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.menu-item')).map(
+        (node) => node.textContent?.trim(),
+      );
+    // jsdom's window is 1024 wide: a desktop; the advanced chart is not offered on a phone.
+    expect(names()).toContain('Gràfic avançat');
+    window.innerWidth = 400;
+    window.dispatchEvent(new Event('resize'));
+    fixture.detectChanges();
+    expect(names()).not.toContain('Gràfic avançat');
+    expect(names()).toContain('Mercats');
+    window.innerWidth = 1024;
+    window.dispatchEvent(new Event('resize'));
+  });
+});
