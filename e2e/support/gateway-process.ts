@@ -15,6 +15,8 @@ export interface GatewayProcess {
 }
 
 const STATIC_DIR = join('dist', 'qel-e2e', 'browser');
+/** The ports a fake takes from its own: as `PORT_SPAN` of gateway-fake/src/sites/site.ts. */
+const PORT_SPAN = 10;
 const START_TIMEOUT_MS = 30_000;
 const ATTEMPTS = 5;
 
@@ -27,7 +29,7 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** A port the system hands out, whose next port (the identity frame's) is free as well. */
+/** A port the system hands out, whose next ports (the outside sites') are free as well. */
 async function freePortPair(): Promise<number> {
   for (;;) {
     const port = await new Promise<number>((resolve, reject) => {
@@ -39,7 +41,10 @@ async function freePortPair(): Promise<number> {
         probe.close(() => resolve(found));
       });
     });
-    if (port > 0 && port < 65535 && (await portIsFree(port + 1))) return port;
+    if (port <= 0 || port + PORT_SPAN > 65535) continue;
+    let free = true;
+    for (let next = 1; next < PORT_SPAN && free; next += 1) free = await portIsFree(port + next);
+    if (free) return port;
   }
 }
 
@@ -48,7 +53,7 @@ interface Started {
   origin: string;
 }
 
-/** Starts the fake on the port (the identity frame on the next) and waits until both answer. */
+/** Starts the fake on the port (the outside sites on the next ones) and waits until all answer. */
 function startOn(root: string, port: number, label: string): Promise<Started> {
   const child = spawn(
     process.execPath,
@@ -101,7 +106,7 @@ function stopChild(child: ChildProcess): Promise<void> {
 
 /**
  * The fixed port of worker `parallelIndex`, if the environment names one:
- * `E2E_PORTS=<first>-<last>` gives worker n the pair from first + 2n; `E2E_PORT=<port>` gives
+ * `E2E_PORTS=<first>-<last>` gives worker n the ports from first + PORT_SPAN × n; `E2E_PORT=<port>` gives
  * worker 0 that port (the one a developer has been given), the others free pairs.
  */
 function fixedPort(parallelIndex: number): number | undefined {
@@ -110,8 +115,8 @@ function fixedPort(parallelIndex: number): number | undefined {
     const [first, last] = range.split('-').map(Number);
     if (!first || !last || last < first)
       throw new Error(`E2E_PORTS="${range}": use <first>-<last>`);
-    const port = first + 2 * parallelIndex;
-    if (port + 1 > last) {
+    const port = first + PORT_SPAN * parallelIndex;
+    if (port + PORT_SPAN - 1 > last) {
       throw new Error(
         `E2E_PORTS=${range} has no room for worker ${parallelIndex}: use fewer workers`,
       );

@@ -9,6 +9,8 @@ import { type Method, type Reply, Router } from './router.ts';
 import * as routeModules from './routes/index.ts';
 import { FakeState } from './state.ts';
 import { serveStatic } from './static.ts';
+import { SITES } from './sites/index.ts';
+import { SITE_OFFSETS, siteOrigin, type SiteContext } from './sites/site.ts';
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
@@ -248,15 +250,51 @@ function main(): void {
     );
     process.exit(1);
   });
-  // A browser-test worker that starts the fake over an IPC channel learns from it when both
-  // ports answer, and the fake ends with that worker even when the worker is killed.
+  const siteContext: SiteContext = {
+    state,
+    port,
+    originOf: (name) => siteOrigin(port, name),
+  };
+  const siteServers = SITES.map((site) => {
+    const sitePort = port + SITE_OFFSETS[site.name];
+    const siteServer = createServer((req, res) => {
+      Promise.resolve(site.request(req, res, siteContext)).catch((error: unknown) => {
+        console.error(`gateway-fake ${site.name}:`, error);
+        if (res.headersSent) return void res.destroy();
+        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Site failure');
+      });
+    });
+    if (site.upgrade) {
+      siteServer.on('upgrade', (req, socket, head) =>
+        site.upgrade?.(req, socket, head, siteContext),
+      );
+    }
+    siteServer.on('error', (error: NodeJS.ErrnoException) => {
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `gateway-fake: port ${sitePort} (${site.name}) is in use.`
+          : `gateway-fake ${site.name}: ${error.message}`,
+      );
+      process.exit(1);
+    });
+    return { site, siteServer, sitePort };
+  });
+
+  // A browser-test worker that starts the fake over an IPC channel learns from it when every
+  // port answers, and the fake ends with that worker even when the worker is killed.
   let listening = 0;
   const listened = (): void => {
     listening += 1;
-    if (listening === 2 && process.send) process.send({ listening: port, identityPort });
+    if (listening === 2 + siteServers.length && process.send) {
+      process.send({ listening: port, identityPort });
+    }
   };
   if (process.send) process.on('disconnect', () => stop());
   identityServer.listen(identityPort, '127.0.0.1', listened);
+  for (const { siteServer, sitePort } of siteServers) {
+    siteServer.listen(sitePort, '127.0.0.1', listened);
+  }
 
   server.listen(port, '127.0.0.1', () => {
     listened();
@@ -267,6 +305,7 @@ function main(): void {
       ...(staticRoot ? [`  app:  ${address}/ served from ${staticRoot}`] : []),
       `  test control: ${address}/__fake/ (see README)`,
       `  identity frame stand-in: http://localhost:${identityPort}/identity-frame/?token=`,
+      ...siteServers.map(({ site }) => `  ${site.name}: ${siteOrigin(port, site.name)}/`),
       `  routes: ${router.list().length}`,
       '',
       '  demo users (alias / password / kind):',
@@ -280,6 +319,10 @@ function main(): void {
   function stop(): void {
     identityServer.close();
     identityServer.closeAllConnections();
+    for (const { siteServer } of siteServers) {
+      siteServer.close();
+      siteServer.closeAllConnections();
+    }
     server.close(() => process.exit(0));
     server.closeAllConnections();
   }

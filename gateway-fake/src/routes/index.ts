@@ -38,4 +38,5 @@ export { default as mailboxReports } from './mailbox-reports.ts';
 export { default as deliverySettings } from './delivery-settings.ts';
 export { default as questionnaires } from './questionnaires.ts';
 export { default as investmentOrders } from './investment-orders.ts';
+export { default as investmentDocuments } from './investment-documents.ts';
 export { default as securitiesOrders } from './securities-orders.ts';

@@ -1,11 +1,6 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import {
-  DEFAULT_CURRENCY_DECIMALS,
-  decimalsOf,
-  fromMinorUnits,
-  readAmount,
-  toMinorUnits,
-} from '@core/utils/money';
+import { decimal, decimalPlaces, type Decimal, toFixedText, ZERO } from '@core/utils/decimal';
+import { DEFAULT_CURRENCY_DECIMALS } from '@core/utils/money';
 import {
   BIZUM_CONCEPT_MAX_LENGTH,
   BIZUM_MAX_CENTS,
@@ -15,8 +10,8 @@ import {
 
 /*
  * Bizum amounts travel as text with a point and two decimals ("12.50"). One reader turns
- * whatever a field, a movement or an answer holds into that text; limits compare whole
- * cents, never binary floating point.
+ * whatever a field, a movement or an answer holds into an exact decimal; limits compare
+ * exact values, never binary floating point.
  */
 
 export const BIZUM_AMOUNT_ERROR = 'bizumAmount';
@@ -24,32 +19,37 @@ export const BIZUM_CONCEPT_ERROR = 'bizumConcept';
 
 export type BizumAmountFault = 'format' | 'min' | 'max';
 
-/** The amount in whole cents, or null when the value is no amount with at most 2 decimals. */
-export function bizumCents(value: unknown): bigint | null {
-  const amount = readAmount(value);
-  if (amount === null || amount.startsWith('-')) return null;
-  if (decimalsOf(amount) > DEFAULT_CURRENCY_DECIMALS) return null;
-  return toMinorUnits(amount);
+/** The amount, or null when the value is no positive amount with at most 2 decimals. */
+export function bizumAmount(value: unknown): Decimal | null {
+  const amount = decimal(value);
+  if (amount === null || amount.lt(ZERO)) return null;
+  return decimalPlaces(amount) > DEFAULT_CURRENCY_DECIMALS ? null : amount;
 }
 
 /** The wire text of an amount ("12,5", "12.5" and 12.5 all give "12.50"); "" for no amount. */
 export function bizumAmountText(value: unknown): string {
-  const cents = bizumCents(value);
-  return cents === null ? '' : fromMinorUnits(cents);
+  const amount = bizumAmount(value);
+  return amount === null ? '' : toFixedText(amount, DEFAULT_CURRENCY_DECIMALS);
 }
 
-/** Limits in cents: 0.50 to 500.00, or to 50.00 for a young customer. */
-export function bizumLimits(isTeen: boolean): { min: bigint; max: bigint } {
+const HUNDRED = decimal('100')!;
+const fromCents = (cents: number): Decimal => decimal(String(cents))!.div(HUNDRED);
+
+/** Limits: 0.50 to 500.00, or to 50.00 for a young customer. */
+export function bizumLimits(isTeen: boolean): { min: Decimal; max: Decimal } {
   return {
-    min: BigInt(BIZUM_MIN_CENTS),
-    max: BigInt(isTeen ? BIZUM_TEEN_MAX_CENTS : BIZUM_MAX_CENTS),
+    min: fromCents(BIZUM_MIN_CENTS),
+    max: fromCents(isTeen ? BIZUM_TEEN_MAX_CENTS : BIZUM_MAX_CENTS),
   };
 }
 
 /** The allowed range as the amount step shows it. */
 export function bizumRangeTexts(isTeen: boolean): { min: string; max: string } {
   const { min, max } = bizumLimits(isTeen);
-  return { min: fromMinorUnits(min), max: fromMinorUnits(max) };
+  return {
+    min: toFixedText(min, DEFAULT_CURRENCY_DECIMALS),
+    max: toFixedText(max, DEFAULT_CURRENCY_DECIMALS),
+  };
 }
 
 /**
@@ -62,11 +62,11 @@ export function bizumAmountFault(
   isTeen: boolean,
   isC2ER = false,
 ): BizumAmountFault | null {
-  const cents = bizumCents(value);
-  if (cents === null || cents === 0n) return 'format';
+  const amount = bizumAmount(value);
+  if (amount === null || amount.eq(ZERO)) return 'format';
   const { min, max } = bizumLimits(isTeen);
-  if (!isC2ER && cents < min) return 'min';
-  if (cents > max) return 'max';
+  if (!isC2ER && amount.lt(min)) return 'min';
+  if (amount.gt(max)) return 'max';
   return null;
 }
 
