@@ -396,6 +396,9 @@ const securitiesOrders: RouteModule = (router, state) => {
         net: centsText(net),
       });
       ledgerOf(state).orders.set(orderNr, { alias, status: 'created', cancels: 0 });
+      state
+        .feature('securities-orders.documents', () => new Map<string, string>())
+        .set(orderNr, alias);
       return ok({
         orderNr,
         net: Number(centsText(net)),

@@ -809,6 +809,14 @@ const transfers: RouteModule = (router, state) => {
       if (answered.get(orderNr) === aliasOf(ctx)) {
         return ok({ resource: onePagePdf(`Questionnaire answers ${orderNr}`) });
       }
+      // A securities order has its conditions from its creation on, and its receipt once signed.
+      const securities = state.feature(
+        'securities-orders.documents',
+        () => new Map<string, string>(),
+      );
+      if (securities.get(orderNr) === aliasOf(ctx)) {
+        return ok({ resource: onePagePdf(`Securities order ${orderNr}`) });
+      }
       if (!executed && !documented)
         return notFound('No receipt of this user has this order number');
       return ok({ resource: onePagePdf(`Transfer order ${orderNr}`) });

@@ -26,6 +26,7 @@ export function instrumentLetters(name: string | null | undefined, instrument: s
  * event raised by the element itself when the user asks for the instrument's details.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the brokerage module's element name
   selector: 'vdx-mini-instrument-boleta',
   imports: [IonButton, TranslocoPipe],
   template: `

@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { decimal, toWireNumber } from '@core/utils/decimal';
 
 /*
  * Validators of text fields that hold decimal numbers as the user types them: the first
@@ -28,12 +29,13 @@ export function formatValue(value: unknown): number {
   return match ? Number(match[0]) : Number.NaN;
 }
 
-/** A text that is wholly one decimal number, read as one; anything else counts as 0. */
+/** A text that is wholly one decimal number, as the number the wire carries; else 0. */
 export function wholeNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value !== 'string') return 0;
   const text = withDecimalPoint(value);
-  return WHOLE_DECIMAL.test(text) ? Number(text) : 0;
+  const read = WHOLE_DECIMAL.test(text) ? decimal(text) : null;
+  return read ? toWireNumber(read) : 0;
 }
 
 /** Both fields filled, and this one compared with the other. */

@@ -5,6 +5,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { ScrollToBottomDirective } from '@ui-kit/directives/scroll-to-bottom.directive';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
+import { BuySellSecuritiesTermsAndConditionsComponent } from '../../../../investments/widgets';
 import { AccountSelectorFormComponent } from '../components/account-selector-form/account-selector-form.component';
 import { InvestmentConfirmationComponent } from '../components/investment-confirmation/investment-confirmation.component';
 import { OperationDataFormComponent } from '../components/operation-data-form/operation-data-form.component';
@@ -23,4 +24,5 @@ export const BUY_SELL_PAGE_IMPORTS = [
   OperationDataFormComponent,
   OrderTypeFormComponent,
   InvestmentConfirmationComponent,
+  BuySellSecuritiesTermsAndConditionsComponent,
 ] as const;

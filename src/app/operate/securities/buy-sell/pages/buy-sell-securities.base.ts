@@ -13,7 +13,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
-import { DeviceService } from '@core/device/device.service';
+import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
@@ -72,11 +72,12 @@ export function wizardAsset(state: unknown): WizardAsset | undefined {
   if (typeof investment !== 'object' || investment === null) return undefined;
   const { assetType, isin, marketISO, iso, reference, posId, balance } =
     investment as InvestmentState;
-  const type = ASSET_TYPES.find((known) => known === assetType);
+  // A kind the wizard does not know is traded with the rules of neither a fund nor a share.
+  const type = asText(assetType);
   const market = asText(marketISO) || asText(iso);
   if (!type || !asText(isin) || !market) return undefined;
   const asset: WizardAsset = {
-    assetType: type,
+    assetType: (ASSET_TYPES.find((known) => known === type) ?? type) as AssetType,
     isin: asText(isin),
     marketISO: market,
     posId: asText(reference) || asText(posId),
@@ -114,7 +115,7 @@ export abstract class BuySellSecuritiesPageBase
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly keyValues = inject(KeyValueStore);
   private readonly curtains = inject(CurtainController);
-  private readonly device = inject(DeviceService);
+  private readonly channel = inject(CHANNEL_HELPER);
   private readonly signatureService = inject(SignatureService);
   private readonly signatureController = inject(SignatureController);
   protected readonly small = inject(VIEWPORT_HELPER).isSmall();
@@ -234,6 +235,8 @@ export abstract class BuySellSecuritiesPageBase
 
   syncActiveIndex(): void {
     this.activeIndex.set(this.carousels.getCarouselActiveIndex(this.facade.id));
+    // The quantity area may have grown with the asset's data since it was last measured.
+    this.hasScrollableContent();
   }
 
   protected jumpTo(index: number): void {
@@ -282,7 +285,10 @@ export abstract class BuySellSecuritiesPageBase
     if (asset.quantity !== undefined) this.form.controls.numberAssets.setValue(asset.quantity);
     this.service
       .getAsset(asset.marketISO, asset.isin)
-      .then((record) => this.facade.assetInvestment$.next({ ...record, mktISO: asset.marketISO }))
+      .then((record) => {
+        this.facade.assetInvestment$.next({ ...record, mktISO: asset.marketISO });
+        setTimeout(() => this.hasScrollableContent(), 0);
+      })
       .catch((error: unknown) => console.error('The asset could not be loaded', error));
   }
 
@@ -354,7 +360,7 @@ export abstract class BuySellSecuritiesPageBase
             bpId: this.facade.account?.bpId,
             personId: user?.personObjId,
             personName: user?.name,
-            channel: this.device.getChannel(),
+            channel: this.channel.getChannel(),
             dataOperation: this.getDataOperation(),
           },
         },
@@ -457,8 +463,9 @@ export abstract class BuySellSecuritiesPageBase
   resetStatus(): void {
     if (this.shouldCancelOrder) void this.facade.cancelOrder();
     this.shouldCancelOrder = true;
+    this.activateButton.set(false);
     this.reset();
-    this.form.reset();
+    this.form.reset({ orderType: OrderType.AtMarket, firstSubs: false });
     this.carousels.jumpToItem(this.facade.id, 0);
     this.activeIndex.set(0);
   }
@@ -469,7 +476,9 @@ export abstract class BuySellSecuritiesPageBase
 
   /** The quantity area needs no scrolling: it counts as read at once. */
   hasScrollableContent(): void {
-    const area = this.win?.document.getElementById('subscription-container');
+    // Measured once the asset's data is in: before that the area is short for any screen.
+    if (this.activateButton() || !this.hasAsset()) return;
+    const area = this.win?.document?.getElementById('subscription-container');
     if (!area) return;
     this.activateButton.set(area.scrollHeight <= area.clientHeight);
   }

@@ -14,7 +14,9 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
+import { FundDetailsOpener } from '../../../../investments/widgets';
 import { BuySellSecuritiesFacade } from '../buy-sell-securities.facade';
+import { FundDetailsCurtainOpener } from '../components/fund-details/fund-details-curtain.opener';
 import { BUY_SELL_PAGE_IMPORTS } from './buy-sell-page-imports';
 import { BuySellSecuritiesPageBase } from './buy-sell-securities.base';
 
@@ -43,7 +45,10 @@ type Check = () => boolean;
   ],
   templateUrl: './buy-sell-securities.desktop.html',
   styleUrl: './buy-sell-securities.scss',
-  providers: [BuySellSecuritiesFacade],
+  providers: [
+    BuySellSecuritiesFacade,
+    { provide: FundDetailsOpener, useClass: FundDetailsCurtainOpener },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuySellSecuritiesDesktopPage extends BuySellSecuritiesPageBase {

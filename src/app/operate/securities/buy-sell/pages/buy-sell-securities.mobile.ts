@@ -9,12 +9,19 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
+import { FundDetailsOpener } from '../../../../investments/widgets';
 import { BuySellSecuritiesFacade } from '../buy-sell-securities.facade';
+import { FundDetailsCurtainOpener } from '../components/fund-details/fund-details-curtain.opener';
 import { OrderType } from '../buy-sell-securities.models';
+import { ORDER_TYPE_EXPLANATIONS } from '../components/order-types-details/order-types-details.component';
 import { BuySellSecuritiesPageBase } from './buy-sell-securities.base';
 import { BUY_SELL_PAGE_IMPORTS } from './buy-sell-page-imports';
 
 type Check = () => boolean;
+
+const ORDER_TYPE_TITLES: Readonly<Record<string, string>> = Object.fromEntries(
+  ORDER_TYPE_EXPLANATIONS.map((entry) => [entry.type, entry.title]),
+);
 
 /**
  * The securities order on a small viewport: account, quantity, order type and prices (not
@@ -37,7 +44,10 @@ type Check = () => boolean;
   ],
   templateUrl: './buy-sell-securities.mobile.html',
   styleUrl: './buy-sell-securities.scss',
-  providers: [BuySellSecuritiesFacade],
+  providers: [
+    BuySellSecuritiesFacade,
+    { provide: FundDetailsOpener, useClass: FundDetailsCurtainOpener },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuySellSecuritiesMobilePage extends BuySellSecuritiesPageBase {
@@ -79,8 +89,15 @@ export class BuySellSecuritiesMobilePage extends BuySellSecuritiesPageBase {
     if (index === 1) return 'titles.operation_data';
     if (index === this.confirmationIndex()) return 'titles.confirmation';
     if (index === this.signatureIndex()) return 'titles.sign';
-    return index === 2 ? 'operations.buy_securities.order_type.title' : this.orderTypeTitle();
+    return index === 2 ? 'operations.buy_securities.order_type.title' : this.orderTypeTitleKey();
   });
+
+  /** The chosen order type's name, as the explanation of the order types words it. */
+  private readonly orderTypeTitleKey = computed(
+    () =>
+      ORDER_TYPE_TITLES[this.formValue().orderType ?? ''] ??
+      'operations.buy_securities.order_type.title',
+  );
 
   readonly nextButtonText = computed(() => {
     const index = this.activeIndex();

@@ -36,7 +36,6 @@ export function accountOption(account: Account): DetailedOption<string, AccountO
   template: `
     <h2 class="heading" id="buy-sell-account-heading">{{ 'titles.account' | transloco }}</h2>
     <qel-detailed-option-selector
-      aria-labelledby="buy-sell-account-heading"
       data-testid="buy-sell-accounts"
       [formControl]="form().controls.accountId"
       (optionClick)="choose()"

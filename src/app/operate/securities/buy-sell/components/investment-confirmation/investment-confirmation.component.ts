@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import type { Account } from '@core/models/account.model';
+import { AssetInvestmentCard } from '../../../../../investments/widgets';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -24,7 +25,7 @@ export const FIRST_SUBSCRIPTION_HEADER = 'transferofassets.common.first_subscrip
 /** The summary of the order before it is signed; the success curtain reuses its entries. */
 @Component({
   selector: 'qel-investment-confirmation',
-  imports: [TranslocoPipe, ObscurePipe, DetailBlock],
+  imports: [TranslocoPipe, ObscurePipe, DetailBlock, AssetInvestmentCard],
   templateUrl: './investment-confirmation.component.html',
   styleUrl: './investment-confirmation.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,14 +12,21 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { OrderType } from '../../buy-sell-securities.models';
 
 /** Each order type under its heading, with its paragraphs, in the order the wizard offers them. */
-export const ORDER_TYPE_EXPLANATIONS: readonly { title: string; texts: readonly string[] }[] = [
+export const ORDER_TYPE_EXPLANATIONS: readonly {
+  type: OrderType;
+  title: string;
+  texts: readonly string[];
+}[] = [
   {
+    type: OrderType.AtMarket,
     title: 'operations.buy_securities.order_type.at_market_title',
     texts: ['operations.buy_securities.order_type.at_market_text_1'],
   },
   {
+    type: OrderType.Limited,
     title: 'operations.buy_securities.order_type.limited_title',
     texts: [
       'operations.buy_securities.order_type.limited_text_1',
@@ -29,6 +36,7 @@ export const ORDER_TYPE_EXPLANATIONS: readonly { title: string; texts: readonly 
     ],
   },
   {
+    type: OrderType.Stop,
     title: 'operations.buy_securities.order_type.stop_title',
     texts: [
       'operations.buy_securities.order_type.stop_text_1',
@@ -38,6 +46,7 @@ export const ORDER_TYPE_EXPLANATIONS: readonly { title: string; texts: readonly 
     ],
   },
   {
+    type: OrderType.LimitedStop,
     title: 'operations.buy_securities.order_type.limited_stop_title',
     texts: [
       'operations.buy_securities.order_type.limited_stop_text_1',
@@ -47,10 +56,12 @@ export const ORDER_TYPE_EXPLANATIONS: readonly { title: string; texts: readonly 
     ],
   },
   {
+    type: OrderType.OCO,
     title: 'operations.buy_securities.order_type.oco_title',
     texts: ['operations.buy_securities.order_type.oco_text_1'],
   },
   {
+    type: OrderType.AtClose,
     title: 'operations.buy_securities.order_type.at_close_title',
     texts: ['operations.buy_securities.order_type.at_close_text_1'],
   },
