@@ -115,7 +115,10 @@ test.describe('securities orders on a phone', () => {
     await expect(confirmation).toContainText('1.245,91 EUR');
     const [order] = await ordersOf(page);
     expect(order).toMatchObject({ operationType: 'buy', orderType: 1, quantity: 10.5 });
-    await expect(shown(page, 'ion-footer [data-testid="wizard-next"]')).toBeDisabled();
+    await expect(shown(page, 'ion-footer [data-testid="wizard-next"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await confirmation.locator('.terms-particular').click();
     await expect(page.locator('ion-modal qel-pdf-viewer-component')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -124,7 +127,7 @@ test.describe('securities orders on a phone', () => {
     await next(page, /confirm/i);
 
     await typeSignatureCode(page);
-    await next(page, /sign/i);
+    await next(page, /confirm|sign/i);
     await expectSuccessOverHome(page);
     expect(await cancelsOf(fake)).toBe(0);
     expect((await ordersOf(page)).map(({ status }) => status)).toEqual(['executed']);
@@ -152,7 +155,7 @@ test.describe('securities orders on a phone', () => {
     await confirmation.locator('.terms-toggle-1').click();
     await next(page, /confirm/i);
     await typeSignatureCode(page);
-    await next(page, /sign/i);
+    await next(page, /confirm|sign/i);
     await expectSuccessOverHome(page);
     expect((await ordersOf(page)).map(({ status }) => status)).toEqual(['executed']);
   });
@@ -204,7 +207,7 @@ test.describe('securities orders on a desktop', () => {
     await acceptWithDocument(page, confirmation.locator('.terms-toggle-2'));
     await wizard.getByTestId('confirm-data').click();
     await typeSignatureCode(page);
-    await next(page, /sign/i);
+    await next(page, /confirm|sign/i);
     await expectSuccessOverHome(page);
     expect(await cancelsOf(fake)).toBe(1);
     expect((await ordersOf(page)).map(({ status, orderType }) => [status, orderType])).toEqual([

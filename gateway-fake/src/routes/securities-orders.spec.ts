@@ -211,7 +211,7 @@ describe('securities orders', () => {
 
   it('says a like order exists when the duplicate switch is on', async () => {
     const { state, order } = startFake();
-    state.applyScenario({ securitiesOrderDuplicate: true });
+    state.applyScenario({ securitiesDuplicate: true });
     expect((await order({ ...SHARE })).body['isDuplicate']).toBe(true);
   });
 

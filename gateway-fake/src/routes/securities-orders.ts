@@ -17,7 +17,7 @@ import { NO_INPUT, currency, day, text, z } from '../schemas.ts';
  * quantity at the last price, or at the limit, with the commission) and its signed confirm
  * "investments/buy-sell/confirm". The orders sit in the ledger, so "globals/cancel-order"
  * lets them go. Refusals carry `{code, detail:[{params:[{value}]}]}`, whose values fill the
- * error table's "{PARAM1}" and "{PARAM2}". Scenario switch `securitiesOrderDuplicate`: the
+ * error table's "{PARAM1}" and "{PARAM2}". Scenario switch `securitiesDuplicate`: the
  * order answer says a like order exists already.
  */
 
@@ -235,7 +235,7 @@ const securitiesOrders: RouteModule = (router, state) => {
   );
 
   state.defineScenario<boolean>(
-    'securitiesOrderDuplicate',
+    'securitiesDuplicate',
     false,
     (value): value is boolean => typeof value === 'boolean',
     'whether "investments/buy-sell" answers that a like order exists already (isDuplicate)',
@@ -404,7 +404,7 @@ const securitiesOrders: RouteModule = (router, state) => {
         net: Number(centsText(net)),
         curry: asset.assetcurry,
         netEUR: Number(centsText(netEUR)),
-        isDuplicate: state.scenario<boolean>('securitiesOrderDuplicate'),
+        isDuplicate: state.scenario<boolean>('securitiesDuplicate'),
       });
     },
     { request: { body: ORDER_REQUEST } },
@@ -484,7 +484,7 @@ const securitiesOrders: RouteModule = (router, state) => {
           cancels: ledgerOf(state).orders.get(order.orderNr)?.cancels ?? 0,
         })),
       }),
-    { request: NO_INPUT },
+    { public: true, request: NO_INPUT },
   );
 };
 

@@ -11,6 +11,8 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
@@ -194,6 +196,7 @@ export abstract class BuySellSecuritiesPageBase
   });
 
   constructor() {
+    addIcons({ informationCircleOutline });
     this.orderTypes.set(this.getOrderTypes());
     this.checkIsInvestment();
     inject(DestroyRef).onDestroy(() => {
@@ -425,10 +428,13 @@ export abstract class BuySellSecuritiesPageBase
     setTimeout(() => this.signatureController.init(), 0);
   }
 
+  /** No signature stays: its screen goes, and a signature still waiting for a code ends. */
   reset(): void {
     this.facade.isSigningOperation.set(false);
+    const hadSignature = this.signatureComponent !== undefined;
     this.signatureContainer()?.clear();
     this.signatureComponent = undefined;
+    if (hadSignature) this.signatureController.init();
   }
 
   /** Removes the signature, lets the order go and steps back. */

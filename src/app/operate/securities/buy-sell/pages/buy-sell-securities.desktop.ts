@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, informationCircleOutline } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
@@ -108,7 +108,7 @@ export class BuySellSecuritiesDesktopPage extends BuySellSecuritiesPageBase {
 
   constructor() {
     super();
-    addIcons({ chevronBackOutline, informationCircleOutline });
+    addIcons({ chevronBackOutline });
     this.onConfirmClick(() => this.runStep(0));
   }
 
