@@ -32,6 +32,7 @@ export function instrumentLetters(name: string | null | undefined, instrument: s
   template: `
     <figure class="instrument">
       <figcaption>{{ letters() }}</figcaption>
+      <span class="name">{{ assetName() }}</span>
     </figure>
     <ion-button fill="clear" size="small" data-testid="mini-instrument-chart" (click)="showChart()">
       {{ 'buttons.see_graph' | transloco }}
@@ -49,6 +50,9 @@ export function instrumentLetters(name: string | null | undefined, instrument: s
       align-items: center;
       gap: 8px;
       margin: 0;
+    }
+    .name {
+      font-weight: 600;
     }
     figcaption {
       min-width: 40px;

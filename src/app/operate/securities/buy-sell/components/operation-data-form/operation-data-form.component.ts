@@ -94,7 +94,7 @@ export class OperationDataFormComponent {
   protected readonly quantityError = computed(() => {
     this.formEvents();
     const control = this.form().controls.numberAssets;
-    if (!control.touched || !control.value) return undefined;
+    if (!(control.touched || control.dirty) || !control.value) return undefined;
     return control.errors ? minimumQuantity(this.assetType()) : undefined;
   });
 
