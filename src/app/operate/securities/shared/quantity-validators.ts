@@ -4,7 +4,8 @@ import { decimal, toWireNumber } from '@core/utils/decimal';
 /*
  * Validators of text fields that hold decimal numbers as the user types them: the first
  * comma is the decimal point ("10,5" is ten and a half). Shared by the securities orders
- * and the transfer of fund shares.
+ * and the transfer of fund shares: import them from here, with the exact amounts of
+ * `securities-amounts.ts` beside them.
  */
 
 const LEADING_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)/;
