@@ -113,11 +113,13 @@ test.describe('investments', () => {
     await expect(details).toContainText('ES0000000501');
     await page.locator('ion-modal [data-testid="details-sell"]').click();
     await expect(page).toHaveURL(pathIs('/operate/sell-securities'));
-    const received = shown(page, '[data-testid="placeholder-state"]');
-    await expect(received.locator('[data-key="investment"]')).toContainText(
-      '"isin":"ES0000000501"',
-    );
-    await expect(received.locator('[data-key="investment"]')).toContainText('"posId":"7401"');
+    await expect(
+      shown(page, 'qel-buy-securities-mobile, qel-sell-buy-securities-desktop'),
+    ).toBeVisible();
+    expect(await page.evaluate(() => history.state?.investment)).toMatchObject({
+      isin: 'ES0000000501',
+      posId: '7401',
+    });
   });
 
   test('a partner opened today has no data and no dates to filter; a pa user has no broker', async ({

@@ -34,7 +34,11 @@ test.describe('operate area', () => {
     await enterSecondFactorCode(page, USERS.retail.secondFactor?.code ?? '');
 
     await expect(page).toHaveURL(pathIs('/operate/buy-securities'));
-    await expect(page.locator('[data-testid^="placeholder-BuySellSecurities"]')).toBeVisible();
+    await expect(
+      page
+        .locator('qel-buy-securities-mobile, qel-sell-buy-securities-desktop')
+        .filter({ visible: true }),
+    ).toBeVisible();
     expect(await page.evaluate(() => history.state?.investment)).toEqual({
       assetType: 'fund',
       isin: 'ES0000000001',

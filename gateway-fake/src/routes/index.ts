@@ -41,3 +41,4 @@ export { default as investmentOrders } from './investment-orders.ts';
 export { default as investmentDocuments } from './investment-documents.ts';
 export { default as fundTransfers } from './fund-transfers.ts';
 export { default as investmentMovements } from './investment-movements.ts';
+export { default as securitiesOrders } from './securities-orders.ts';

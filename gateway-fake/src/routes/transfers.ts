@@ -813,8 +813,16 @@ const transfers: RouteModule = (router, state) => {
       if (answered.get(orderNr) === aliasOf(ctx)) {
         return ok({ resource: onePagePdf(`Questionnaire answers ${orderNr}`) });
       }
-      // The bookings of a position of the global position carry their own orders.
-      if (positionOrderOwner(orderNr) === aliasOf(ctx)) {
+      // The bookings of a position of the global position carry their own orders; a
+      // securities order has its conditions from its creation on, and its receipt once signed.
+      const securities = state.feature(
+        'securities-orders.documents',
+        () => new Map<string, string>(),
+      );
+      if (
+        positionOrderOwner(orderNr) === aliasOf(ctx) ||
+        securities.get(orderNr) === aliasOf(ctx)
+      ) {
         return ok({ resource: onePagePdf(`Securities order ${orderNr}`) });
       }
       if (!executed && !documented)

@@ -84,6 +84,17 @@ const page = (loadComponent: LoadComponent): PageRef => ({ loadComponent });
 const titled = (routes: Routes, title: string): Routes =>
   routes.map((route) => ({ ...route, title }));
 
+/** Buying and selling securities share one page pair; the address tells the direction. */
+const BUY_SELL_SECURITIES_MOBILE = page(() =>
+  import('./securities/buy-sell/pages/buy-sell-securities.mobile').then(
+    (m) => m.BuySellSecuritiesMobilePage,
+  ),
+);
+const BUY_SELL_SECURITIES_DESKTOP = page(() =>
+  import('./securities/buy-sell/pages/buy-sell-securities.desktop').then(
+    (m) => m.BuySellSecuritiesDesktopPage,
+  ),
+);
 /** A company user's deposits are the savings page's deposits section. */
 const SAVINGS_MOBILE = page(() =>
   import('../savings/pages/savings-page/savings-mobile.page').then((m) => m.SavingsMobile),
@@ -413,18 +424,18 @@ export const OPERATE_PAGE_ROUTES: Routes = [
   ).map((route) => ({ ...route, title: 'titles.correspondence_configurations' })),
   // Whoever reaches the area may see its not-found page.
   ...operatePair(OPERATION.ERROR_ROUTE, ERROR_ROUTE_MOBILE, ERROR_ROUTE_DESKTOP),
-  ...placeholders(
+  ...operatePair(
     OPERATION.BUY_SECURITIES,
-    'BuySellSecuritiesMobilePage',
-    'BuySellSecuritiesDesktopPage',
+    BUY_SELL_SECURITIES_MOBILE,
+    BUY_SELL_SECURITIES_DESKTOP,
     denying(D6),
-  ),
-  ...placeholders(
+  ).map((route) => ({ ...route, title: 'titles.buy_securities' })),
+  ...operatePair(
     OPERATION.SELL_SECURITIES,
-    'BuySellSecuritiesMobilePage',
-    'BuySellSecuritiesDesktopPage',
+    BUY_SELL_SECURITIES_MOBILE,
+    BUY_SELL_SECURITIES_DESKTOP,
     denying(D6),
-  ),
+  ).map((route) => ({ ...route, title: 'titles.sell_securities' })),
   ...TRANSFER_OF_ASSETS_ROUTES,
   ...TPV_CREDIT_OPERATIONS_ROUTES,
   ...TPV_ROUTES,

@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { SMALL_VIEWPORT } from '@core/config/tokens';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { OrderType } from '../../buy-sell-securities.models';
+
+/** Each order type under its heading, with its paragraphs, in the order the wizard offers them. */
+export const ORDER_TYPE_EXPLANATIONS: readonly {
+  type: OrderType;
+  title: string;
+  texts: readonly string[];
+}[] = [
+  {
+    type: OrderType.AtMarket,
+    title: 'operations.buy_securities.order_type.at_market_title',
+    texts: ['operations.buy_securities.order_type.at_market_text_1'],
+  },
+  {
+    type: OrderType.Limited,
+    title: 'operations.buy_securities.order_type.limited_title',
+    texts: [
+      'operations.buy_securities.order_type.limited_text_1',
+      'operations.buy_securities.order_type.limited_text_2',
+      'operations.buy_securities.order_type.limited_text_3',
+      'operations.buy_securities.order_type.limited_text_4',
+    ],
+  },
+  {
+    type: OrderType.Stop,
+    title: 'operations.buy_securities.order_type.stop_title',
+    texts: [
+      'operations.buy_securities.order_type.stop_text_1',
+      'operations.buy_securities.order_type.stop_text_2',
+      'operations.buy_securities.order_type.stop_text_3',
+      'operations.buy_securities.order_type.stop_text_4',
+    ],
+  },
+  {
+    type: OrderType.LimitedStop,
+    title: 'operations.buy_securities.order_type.limited_stop_title',
+    texts: [
+      'operations.buy_securities.order_type.limited_stop_text_1',
+      'operations.buy_securities.order_type.limited_stop_text_2',
+      'operations.buy_securities.order_type.limited_stop_text_3',
+      'operations.buy_securities.order_type.limited_stop_text_4',
+    ],
+  },
+  {
+    type: OrderType.OCO,
+    title: 'operations.buy_securities.order_type.oco_title',
+    texts: ['operations.buy_securities.order_type.oco_text_1'],
+  },
+  {
+    type: OrderType.AtClose,
+    title: 'operations.buy_securities.order_type.at_close_title',
+    texts: ['operations.buy_securities.order_type.at_close_text_1'],
+  },
+];
+
+/** The curtain that explains the order types. */
+@Component({
+  selector: 'qel-order-types-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslocoPipe,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-title>{{ 'operations.buy_securities.order_type.title' | transloco }}</ion-title>
+        @if (!small()) {
+          <ion-buttons slot="end">
+            <ion-button [attr.aria-label]="'buttons.close' | transloco" (click)="close()">
+              <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding" data-testid="order-types-details">
+      @for (type of explanations; track type.title) {
+        <section class="order-type">
+          <h2>{{ type.title | transloco }}</h2>
+          @for (text of type.texts; track text) {
+            <p>{{ text | transloco }}</p>
+          }
+        </section>
+      }
+    </ion-content>
+  `,
+  styles: `
+    h2 {
+      font-size: 1rem;
+      font-weight: 600;
+      margin: 16px 0 8px;
+    }
+    p {
+      margin: 0 0 8px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderTypesDetailsComponent {
+  private readonly curtains = inject(CurtainController);
+  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
+  protected readonly explanations = ORDER_TYPE_EXPLANATIONS;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  protected close(): void {
+    void this.curtains.dismiss();
+  }
+}

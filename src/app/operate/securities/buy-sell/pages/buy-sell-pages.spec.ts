@@ -1,0 +1,388 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { settle } from '@core/stores/stores.testing';
+import { SIGNED, setUpPayments } from '../../../payments/shared/payments.testing';
+import { BuySellSecuritiesFacade } from '../buy-sell-securities.facade';
+import {
+  LETTERS_POLL_MS,
+  NOT_FOUND_PATH,
+  orderTypeOptions,
+  wizardAsset,
+} from './buy-sell-securities.base';
+import { BuySellSecuritiesDesktopPage } from './buy-sell-securities.desktop';
+import { BuySellSecuritiesMobilePage } from './buy-sell-securities.mobile';
+
+const ORDER = 'investments/buy-sell';
+const CANCEL = 'globals/cancel-order';
+const FUND = { assetType: 'fund', isin: 'LU0000000101', iso: 'XLUX', posId: '7001' };
+const SHARE = { assetType: 'share', isin: 'ES0000000201', marketISO: 'XMAD', reference: '7101' };
+const BOND = { assetType: 'bond', isin: 'XS0000000301', marketISO: 'XLUX', posId: '7201' };
+
+type Page = BuySellSecuritiesMobilePage | BuySellSecuritiesDesktopPage;
+
+function open<P extends Page>(
+  type: new () => P,
+  investment: object | undefined,
+  options: { small?: boolean; path?: string; roles?: string[]; document?: Document } = {},
+) {
+  TestBed.resetTestingModule();
+  const state = investment ? { investment } : {};
+  const setup = setUpPayments({
+    small: options.small ?? type === BuySellSecuritiesMobilePage,
+    viewless: [type],
+    providers: [
+      {
+        provide: Router,
+        useValue: {
+          url: options.path ?? '/operate/buy-securities',
+          currentNavigation: () => ({ extras: { state } }),
+        },
+      },
+      {
+        provide: GLOBAL_WINDOW,
+        useValue: { history: { state }, document: options.document ?? document },
+      },
+    ],
+  });
+  setup.session.login({ roles: options.roles ?? ['vq-operative'], name: 'Aina', personObjId: 9 });
+  setup.http.answer('GET', 'investments/asset-avq?marketIso=XMAD&isin=ES0000000201', {
+    assetName: 'Altavia Industries',
+    assetISIN: 'ES0000000201',
+    assetcurry: 'EUR',
+    price: 41.2,
+  });
+  setup.http.answer('GET', 'investments/asset-avq?marketIso=XLUX&isin=LU0000000101', {
+    assetName: 'Northwind Global Equity Fund',
+    assetISIN: 'LU0000000101',
+    assetcurry: 'EUR',
+  });
+  setup.http.answer('GET', 'investments/asset-avq?marketIso=XLUX&isin=XS0000000301', {
+    assetName: 'Treasury 2.5% 2031',
+    assetcurry: 'EUR',
+  });
+  setup.http.answer('POST', ORDER, () => ({
+    orderNr: `VA-${setup.http.to('POST', ORDER).length}`,
+  }));
+  setup.http.answer('POST', CANCEL, {});
+  const fixture = TestBed.createComponent(type);
+  const page = fixture.componentInstance;
+  const facade = fixture.debugElement.injector.get(BuySellSecuritiesFacade);
+  const at = (index: number) => {
+    setup.carousels.index = index;
+    page.syncActiveIndex();
+  };
+  return { setup, page, facade, at, fixture };
+}
+
+async function ready(facade: BuySellSecuritiesFacade, values: Record<string, unknown> = {}) {
+  await settle();
+  facade.form.patchValue({ accountId: '3001010001', numberAssets: '3', ...values });
+}
+
+describe('the navigation that opens the order', () => {
+  it.each([
+    ['no state', undefined, undefined],
+    ['no investment', {}, undefined],
+    ['no market', { investment: { assetType: 'share', isin: 'ES0000000201' } }, undefined],
+    ['no kind', { investment: { ...SHARE, assetType: '' } }, undefined],
+    [
+      'a kind of the global position',
+      { investment: { ...SHARE, assetType: 'EQ' } },
+      { assetType: 'EQ', isin: 'ES0000000201', marketISO: 'XMAD', posId: '7101' },
+    ],
+    [
+      'a position with iso and posId',
+      { investment: FUND },
+      { assetType: 'fund', isin: 'LU0000000101', marketISO: 'XLUX', posId: '7001' },
+    ],
+    [
+      'a reference before a posId',
+      { investment: { ...SHARE, posId: '1' } },
+      { assetType: 'share', isin: 'ES0000000201', marketISO: 'XMAD', posId: '7101' },
+    ],
+    [
+      'a whole position to sell',
+      { investment: { ...FUND, balance: 12.5 }, sellAll: true },
+      {
+        assetType: 'fund',
+        isin: 'LU0000000101',
+        marketISO: 'XLUX',
+        posId: '7001',
+        quantity: '12.5',
+      },
+    ],
+    [
+      'a link without position',
+      { investment: { assetType: 'bond', isin: 'XS0000000301', marketISO: 'XLUX' } },
+      { assetType: 'bond', isin: 'XS0000000301', marketISO: 'XLUX', posId: '' },
+    ],
+  ])('%s', (_case, state, asset) => {
+    expect(wizardAsset(state)).toEqual(asset);
+  });
+
+  it('sends a page opened without a usable asset to the not-found page', () => {
+    const { setup } = open(BuySellSecuritiesMobilePage, {
+      assetType: 'share',
+      isin: 'ES0000000201',
+    });
+    expect(setup.navigation.navigateToRoot).toHaveBeenCalledWith(NOT_FOUND_PATH);
+    expect(setup.http.to('GET', 'investments/asset-avq?marketIso=&isin=ES0000000201')).toHaveLength(
+      0,
+    );
+  });
+
+  it('offers the combo’s order types in the wizard’s order', () => {
+    const items = [
+      { id: 'STOP', value: 'Stop' },
+      { id: 'at_market', value: 'At market' },
+      { id: 'other', value: 'Other' },
+      { id: 'limited', value: 'Limited' },
+    ];
+    expect(orderTypeOptions(items).map((option) => option.value)).toEqual([
+      'other',
+      'at_market',
+      'limited',
+      'stop',
+    ]);
+  });
+});
+
+describe('securities order pages', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a double tap on continue creates one order and moves once', async () => {
+    const { setup, page, facade, at } = open(BuySellSecuritiesMobilePage, FUND);
+    await ready(facade);
+    page.activateButton.set(true);
+    at(1);
+    await Promise.all([page.next(), page.next()]);
+    expect(setup.http.to('POST', ORDER)).toHaveLength(1);
+    expect(setup.carousels.jumpToItem).toHaveBeenCalledWith(facade.id, 2);
+  });
+
+  it('a fund’s sign press sends the code and never creates a second order', async () => {
+    const { setup, page, facade, at } = open(BuySellSecuritiesMobilePage, FUND);
+    await ready(facade);
+    page.activateButton.set(true);
+    at(1);
+    await page.next();
+    facade.form.patchValue({ terms_and_conditions_1: true, terms_and_conditions_2: true });
+    facade.termsAccepted.set(true);
+    setup.sign.mockReturnValue(new Promise(() => undefined));
+    await page.next();
+    expect(setup.carousels.index).toBe(3);
+    const confirmSignature = vi.spyOn(
+      page as unknown as { confirmSignature: () => void },
+      'confirmSignature',
+    );
+    expect(page.nextDisabled()).toBe(false);
+    await page.next();
+    expect(confirmSignature).toHaveBeenCalledTimes(1);
+    expect(setup.http.to('POST', ORDER)).toHaveLength(1);
+  });
+
+  it('a bond, which has no second toggle, can be signed with the first one alone', async () => {
+    const { page, facade, at } = open(BuySellSecuritiesMobilePage, BOND);
+    await ready(facade);
+    at(2);
+    await page.next();
+    expect(facade.investment$.value.orderNr).toBe('VA-1');
+    facade.form.patchValue({ terms_and_conditions_1: true, confirm: true });
+    at(5);
+    expect(page.formValid()).toBe(true);
+    expect(page.nextDisabled()).toBe(false);
+  });
+
+  it('a refused order reaches the confirmation with its message and blocks signing there', async () => {
+    const { setup, page, facade, at } = open(BuySellSecuritiesMobilePage, SHARE);
+    await ready(facade);
+    setup.http.fail('POST', ORDER, { status: 400, data: { code: 'UNKNOWN' } });
+    at(2);
+    await page.next();
+    expect(setup.carousels.index).toBe(4);
+    expect(facade.investmentErrorMessage$.value).toBe('messages.error.operation');
+    facade.form.patchValue({ terms_and_conditions_1: true, terms_and_conditions_2: true });
+    facade.termsAccepted.set(true);
+    expect(page.disableButton()).toBe(true);
+    expect(page.nextDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['cancel', 2],
+    ['confirm', 4],
+  ])('a duplicate alert closed with %s leaves the wizard on step %s', async (role, step) => {
+    const { setup, page, facade, at } = open(BuySellSecuritiesMobilePage, SHARE);
+    const { AlertTools } = await import('@ui-kit/alerts/alert-tools.service');
+    const alerts = TestBed.inject(AlertTools) as unknown as {
+      createAlert: ReturnType<typeof vi.fn>;
+    };
+    alerts.createAlert.mockImplementation(async () => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({ role })),
+    }));
+    setup.http.answer('POST', ORDER, { orderNr: 'VA-9', isDuplicate: true });
+    await ready(facade);
+    at(2);
+    await page.next();
+    expect(setup.carousels.index).toBe(step);
+    expect(facade.investment$.value.orderNr).toBe('VA-9');
+  });
+
+  it.each([
+    [
+      'phone, an at-market share from its confirmation',
+      BuySellSecuritiesMobilePage,
+      SHARE,
+      4,
+      'at_market',
+      2,
+      1,
+    ],
+    [
+      'phone, a limited share from its confirmation',
+      BuySellSecuritiesMobilePage,
+      SHARE,
+      4,
+      'limited',
+      3,
+      1,
+    ],
+    ['phone, a share from its signature', BuySellSecuritiesMobilePage, SHARE, 5, 'at_market', 4, 0],
+    ['phone, a share from its prices', BuySellSecuritiesMobilePage, SHARE, 3, 'limited', 2, 0],
+    [
+      'phone, a fund from its confirmation',
+      BuySellSecuritiesMobilePage,
+      FUND,
+      2,
+      'at_market',
+      1,
+      1,
+    ],
+    ['phone, a fund from its signature', BuySellSecuritiesMobilePage, FUND, 3, 'at_market', 2, 1],
+    [
+      'desktop, a fund from its confirmation',
+      BuySellSecuritiesDesktopPage,
+      FUND,
+      1,
+      'at_market',
+      0,
+      1,
+    ],
+    [
+      'desktop, a share from its confirmation',
+      BuySellSecuritiesDesktopPage,
+      SHARE,
+      2,
+      'limited',
+      1,
+      1,
+    ],
+    [
+      'desktop, a share from its order type',
+      BuySellSecuritiesDesktopPage,
+      SHARE,
+      1,
+      'limited',
+      0,
+      0,
+    ],
+  ] as const)('back: %s', async (_case, type, asset, from, orderType, to, cancels) => {
+    const { setup, page, facade, at } = open(type as new () => Page, asset);
+    await ready(facade, { orderType });
+    facade.investment$.next({ orderNr: 'VA-5' });
+    facade.investmentErrorMessage$.next('messages.error.operation');
+    at(from);
+    page.prev();
+    await settle();
+    expect(setup.carousels.index).toBe(to);
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(cancels);
+    expect(facade.investmentErrorMessage$.value).toBeNull();
+  });
+
+  it('leaving cancels the pending order, unless it was signed', async () => {
+    const left = open(BuySellSecuritiesMobilePage, SHARE);
+    await ready(left.facade);
+    left.facade.investment$.next({ orderNr: 'VA-7' });
+    left.page.ionViewWillLeave();
+    await settle();
+    expect(left.setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual([
+      'VA-7',
+    ]);
+    expect(left.facade.form.controls.numberAssets.value).toBeNull();
+
+    const signed = open(BuySellSecuritiesDesktopPage, SHARE);
+    await ready(signed.facade);
+    signed.facade.investment$.next({ orderNr: 'VA-8' });
+    await signed.page.operationConfirm(SIGNED);
+    expect(signed.setup.curtains.presented[0]).toMatchObject({
+      type: 'success-investment',
+      operationConfirm: { orderNr: 'OK-1' },
+    });
+    expect(signed.setup.navigation.navigateToRoot).toHaveBeenCalledWith('/');
+    signed.page.ionViewWillLeave();
+    await settle();
+    expect(signed.setup.http.to('POST', CANCEL)).toHaveLength(0);
+  });
+
+  it('signs the order with its data and asks for the confirm of this order', async () => {
+    const { setup, page, facade } = open(BuySellSecuritiesDesktopPage, SHARE, {
+      path: '/operate/sell-securities',
+    });
+    TestBed.inject(KeyValueStore).upsertCombos([
+      { idCombo: 'purchaseSecurities', optionsList: [{ id: 'limited', value: 'Limited' }] },
+    ]);
+    await ready(facade, { orderType: 'limited', numberAssets: '12' });
+    facade.account = {
+      id: '3001010001',
+      bpId: '300101',
+      iban: 'AD4000012030300101000001',
+    } as never;
+    facade.investment$.next({ orderNr: 'VA-3', net: 123.5, curry: 'EUR' });
+    await page.signSellSecurities();
+    const request = setup.sign.mock.calls[0][0];
+    expect(request.dataOperation).toEqual({
+      type: 'operacion.venta.va99',
+      data: [
+        { key: 'order-number', value: 'VA-3' },
+        { key: 'quantity', value: '12' },
+        { key: 'price', value: 123.5 },
+        { key: 'curry', value: 'EUR' },
+        { key: 'asset', value: 'Altavia Industries' },
+        { key: 'isin', value: 'ES0000000201' },
+        { key: 'account', value: 'AD40*01000001' },
+        { key: 'orderType', value: 'Limited' },
+      ],
+    });
+    expect(request.confirm).toMatchObject({
+      endpoint: 'investments/buy-sell/confirm',
+      body: { operation: { reference: 'VA-3', bpId: '300101', personId: 9, personName: 'Aina' } },
+    });
+  });
+
+  it('reads the widget’s letters as text every 500 ms, and stops looking when the page is left', async () => {
+    vi.useFakeTimers();
+    const host = document.implementation.createHTMLDocument('page');
+    const { page, facade } = open(BuySellSecuritiesMobilePage, SHARE, { document: host });
+    page.ngOnInit();
+    const querySelector = vi.spyOn(host, 'querySelector');
+    vi.advanceTimersByTime(LETTERS_POLL_MS * 2);
+    expect(querySelector).toHaveBeenCalledTimes(2);
+    host.body.innerHTML =
+      '<vdx-mini-instrument-boleta><figure><figcaption> <b>AI</b>&lt;i&gt; </figcaption></figure></vdx-mini-instrument-boleta>';
+    vi.advanceTimersByTime(LETTERS_POLL_MS);
+    expect(facade.assetLetters$.value).toBe('AI<i>');
+    vi.advanceTimersByTime(LETTERS_POLL_MS * 4);
+    expect(querySelector).toHaveBeenCalledTimes(3);
+
+    const other = open(BuySellSecuritiesMobilePage, SHARE, { document: host });
+    host.body.innerHTML = '';
+    other.page.ngOnInit();
+    other.page.ionViewWillLeave();
+    const later = vi.spyOn(host, 'querySelector');
+    later.mockClear();
+    vi.advanceTimersByTime(LETTERS_POLL_MS * 4);
+    expect(later).not.toHaveBeenCalled();
+  });
+});
