@@ -12,11 +12,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
   template: `<p class="unavailable" [attr.data-instrument]="instrument()">
     {{ 'operations.buy_securities.market_data_unavailable' | transloco }}
   </p>`,
-  styles: `
-    .unavailable {
-      margin: 16px 0;
-    }
-  `,
+  styleUrl: './instrument.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InstrumentComponent {
@@ -29,11 +25,7 @@ export class InstrumentComponent {
   template: `<p class="unavailable" [attr.data-instrument]="instrument()">
     {{ 'operations.buy_securities.market_data_unavailable' | transloco }}
   </p>`,
-  styles: `
-    .unavailable {
-      margin: 16px 0;
-    }
-  `,
+  styleUrl: './instrument.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FundDetailsInstrumentComponent {
