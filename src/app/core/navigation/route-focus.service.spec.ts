@@ -93,6 +93,7 @@ describe('RouteFocus', () => {
     expect(document.activeElement).toBe(curtain.querySelector('button'));
 
     // Once closed (the kit keeps it, hidden), the next navigation moves the focus again.
+    curtain.querySelector('button')?.blur();
     curtain.classList.add('overlay-hidden');
     await navigate();
     expect(document.activeElement).toBe(root.querySelector('.entered h1'));

@@ -11,6 +11,7 @@ const GIVE_UP_MS = 3_000;
 /** A routed page of the kit's outlets; the new one is the last shown one without pages inside. */
 const PAGE = 'ion-router-outlet > .ion-page';
 const PAGE_MOVING = '.ion-page.ion-page-invisible, .ion-page.ion-animating';
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading';
 /** Overlays the kit keeps in the page while they are closed carry this class. */
 const PRESENTED_OVERLAY =
   'ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ' +
@@ -58,7 +59,7 @@ export class RouteFocus {
   focusPage(page: HTMLElement): void {
     const focused = this.document.activeElement;
     if (focused && focused !== this.document.body && page.contains(focused)) return;
-    if (this.document.querySelector(PRESENTED_OVERLAY)) return;
+    if (focused?.closest(OVERLAYS) || this.document.querySelector(PRESENTED_OVERLAY)) return;
     const target = this.target(page);
     if (!target) return;
     if (!target.matches(FIELDS) && !target.hasAttribute('tabindex')) {
