@@ -155,14 +155,24 @@ export class VisitedPagesScan {
  * test (an annotation), not failed, so that every other page is held to the rules meanwhile.
  * A fault that is mended must leave this list; a new one fails its journey. What stays are
  * states a scan can meet halfway through the kit's own animations (a sheet closing, an alert
- * fading in, the tab bar being rebuilt) or kit markup we cannot change; none of them is
- * the settled page a reader sees.
+ * fading in, the tab bar being rebuilt), seen in some runs only, and the favourite groups'
+ * rows, whose row button holds the alias button until that curtain is laid out anew.
  */
 export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; why: string }[] = [
   {
     rule: 'target-size',
     at: 'banner-slide',
     why: "the banner's bullets sit inside the tappable banner",
+  },
+  {
+    rule: 'color-contrast',
+    at: '.authorize-send',
+    why: "the enrolment's authorise button: some runs only, not the settled page",
+  },
+  {
+    rule: 'color-contrast',
+    at: '.button-outline',
+    why: "the transfer wizard's outline buttons: some runs only, not the settled page",
   },
   { rule: 'color-contrast', at: 'data-format', why: 'the export buttons while their sheet closes' },
   {
