@@ -155,8 +155,7 @@ export class VisitedPagesScan {
  * test (an annotation), not failed, so that every other page is held to the rules meanwhile.
  * A fault that is mended must leave this list; a new one fails its journey. What stays are
  * states a scan can meet halfway through the kit's own animations (a sheet closing, an alert
- * fading in, the tab bar being rebuilt), seen in some runs only, and the favourite groups'
- * rows, whose row button holds the alias button until that curtain is laid out anew.
+ * fading in, the tab bar being rebuilt), seen in some runs only, never on the settled page.
  */
 export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; why: string }[] = [
   {
@@ -175,12 +174,7 @@ export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; wh
     why: "the transfer wizard's outline buttons: some runs only, not the settled page",
   },
   { rule: 'color-contrast', at: 'data-format', why: 'the export buttons while their sheet closes' },
-  {
-    rule: 'nested-interactive',
-    at: 'data-testid',
-    page: '/configuration',
-    why: "the favourite groups' rows: a row button holding the alias button",
-  },
+
   {
     rule: 'button-name',
     at: '.filter-button',
