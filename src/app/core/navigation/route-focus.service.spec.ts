@@ -26,6 +26,8 @@ describe('RouteFocus', () => {
   let routeFocus: RouteFocus;
 
   beforeEach(() => {
+    // Pages other test files left in the document would count as routed pages.
+    document.body.innerHTML = '';
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
     routeFocus = TestBed.inject(RouteFocus);
     routeFocus.start();
