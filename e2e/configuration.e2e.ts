@@ -120,7 +120,7 @@ test.describe('personal area', () => {
     await settings.getByTestId('settings-favorites').click();
     await curtain(page, 'favorites').getByTestId('favorites-labels.favorite_group').click();
     const groups = curtain(page, 'favorite-groups');
-    const first = groups.locator('.favourite-entry').first();
+    const first = groups.locator('.favourite-toggle').first();
     const id = ((await first.getAttribute('data-testid')) ?? '').replace('group-', '');
     await first.click();
     await expect(first).toHaveAttribute('aria-pressed', /true|false/);

@@ -71,6 +71,25 @@ describe('favourite groups', () => {
     expect(bps.showmaximumSelectedItems).toBe(true);
   });
 
+  it('a row toggles through its own named button, with the alias button beside it, not inside', async () => {
+    const { testbed, bps, fixture } = await groupsWith(partners(2, 1));
+    testbed.http.answer('POST', 'globals/favourite-bp', {});
+    const el = fixture.nativeElement as HTMLElement;
+    const toggle = el.querySelector<HTMLButtonElement>('[data-testid="group-101"]');
+    const alias = el.querySelector('[data-testid="alias-101"]');
+    expect(toggle?.tagName).toBe('BUTTON');
+    expect(toggle?.getAttribute('aria-pressed')).toBe('false');
+    expect(toggle?.getAttribute('aria-label')).toBe(bps.getEntity('101')?.name);
+    expect(toggle?.contains(alias)).toBe(false);
+    expect(alias?.closest('[role="button"], button')).toBeNull();
+
+    toggle?.click();
+    await settle();
+    fixture.detectChanges();
+    expect(bps.getEntity('101')?.isFavorite).toBe(true);
+    expect(toggle?.getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('puts a refused mark back', async () => {
     const { testbed, bps, groups } = await groupsWith(partners(3, 1));
     testbed.http.fail('POST', 'globals/favourite-bp', { status: 500 });

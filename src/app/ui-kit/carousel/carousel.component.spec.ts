@@ -117,18 +117,49 @@ describe('CarouselComponent', () => {
     expect(seen).toEqual(expected);
   });
 
-  it('lets the keyboard reach only the slide on show, so that a long step can be scrolled', async () => {
+  it('lets the keyboard reach only the slide on show, and takes the focus along when it moves', async () => {
     const { fixture, el, service, registered } = await render(['one', 'two', 'three']);
     await registered();
+    const slides = () => [...el.querySelectorAll<HTMLElement>('swiper-slide')];
     const reachable = async () => {
       await fixture.whenStable();
-      return [...el.querySelectorAll('swiper-slide')].map((slide) =>
-        slide.getAttribute('tabindex'),
-      );
+      return slides().map((slide) => [slide.getAttribute('tabindex'), slide.hasAttribute('inert')]);
     };
-    expect(await reachable()).toEqual(['0', null, null]);
+    expect(await reachable()).toEqual([
+      ['0', false],
+      [null, true],
+      [null, true],
+    ]);
+
+    // A control of the step that leaves had the focus: the step that comes takes it.
+    const control = document.createElement('button');
+    slides()[0].append(control);
+    document.body.append(el);
+    control.focus();
     service.nextItem('wizard');
-    expect(await reachable()).toEqual([null, '0', null]);
+    expect(await reachable()).toEqual([
+      [null, true],
+      ['0', false],
+      [null, true],
+    ]);
+    expect(document.activeElement).toBe(slides()[1]);
+
+    // Focus elsewhere on the page stays where it is.
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    outside.focus();
+    service.nextItem('wizard');
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(document.activeElement).toBe(outside);
+
+    // A step button that the new step disables drops the focus: the step that came takes it.
+    service.prevItem('wizard');
+    outside.blur();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(document.activeElement).toBe(slides()[1]);
+    outside.remove();
   });
 
   it('stops a script-made touch at the slider', async () => {

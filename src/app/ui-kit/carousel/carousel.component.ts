@@ -5,7 +5,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
+  afterNextRender,
   booleanAttribute,
   computed,
   contentChildren,
@@ -27,6 +29,9 @@ import {
 import { CarouselService } from './carousel.service';
 import { SLIDER_ELEMENT_REGISTRATION } from './register-swiper';
 
+/** How long after a move a control that the new step disabled may still drop the focus. */
+const FOCUS_LOSS_MS = 150;
+
 /** Slider events after which the visible step may be another one. */
 const POSITION_EVENTS = ['swiperactiveindexchange', 'swiperslidechange', 'swiperupdate'];
 
@@ -45,6 +50,7 @@ const POSITION_EVENTS = ['swiperactiveindexchange', 'swiperslidechange', 'swiper
 export class CarouselComponent implements AfterViewInit, OnDestroy {
   private readonly carousels = inject(CarouselService);
   private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
+  private readonly injector = inject(Injector);
 
   readonly id = input.required<string>();
   /** Laid over the defaults, one level deep. */
@@ -61,6 +67,8 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   // The slider moves outside Angular; this counter makes the progress read it again.
   private readonly moves = signal(0);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The step the focus handling last saw on show. */
+  private shownIndex = 0;
   private destroyed = false;
 
   protected readonly progress = computed(() => {
@@ -71,13 +79,35 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     return index >= last ? 1 : index / last;
   });
 
-  /** The slide on show: the one a keyboard user can reach to scroll a long step. */
+  /**
+   * The slide on show: the only one a keyboard or screen-reader user can reach (the others
+   * are inert), and the one they can focus to scroll a long step.
+   */
   protected readonly activeIndex = computed(() => {
     this.moves();
     return this.carousels.getCarouselActiveIndex(this.id());
   });
 
-  private readonly onMove = () => this.moves.update((count) => count + 1);
+  private readonly onMove = () => {
+    // A control of the slide that leaves loses the focus once that slide turns inert, and
+    // a step button loses it when the new step disables it; the focus then goes to the
+    // slide that came, not back to the start of the page.
+    const index = this.carousels.getCarouselActiveIndex(this.id());
+    const stepChanged = index !== this.shownIndex;
+    this.shownIndex = index;
+    const focusLeaves = this.focusIsOnHiddenSlide();
+    const focusedBefore = this.focused();
+    this.moves.update((count) => count + 1);
+    if (!stepChanged) return;
+    afterNextRender(
+      () => {
+        if (focusLeaves) this.focusShownSlide();
+        else if (focusedBefore)
+          this.later(() => this.focused() || this.focusShownSlide(), FOCUS_LOSS_MS);
+      },
+      { injector: this.injector },
+    );
+  };
 
   private readonly guardTouch = (event: Event) => {
     // Script-made touches could drag the slides past the locks; only the user's own count.
@@ -109,6 +139,39 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     element?.removeEventListener('touchstart', this.guardTouch);
     POSITION_EVENTS.forEach((name) => element?.removeEventListener(name, this.onMove));
     this.carousels.destroyCarousel(this.id());
+  }
+
+  private slides(): HTMLElement[] {
+    return [...(this.element()?.querySelectorAll<HTMLElement>(':scope > swiper-slide') ?? [])];
+  }
+
+  private shownSlide(): HTMLElement | undefined {
+    return this.slides()[this.carousels.getCarouselActiveIndex(this.id())];
+  }
+
+  /** The focused element, or nothing when the focus is on no element but the page's body. */
+  private focused(): Element | undefined {
+    const document = this.element()?.ownerDocument;
+    const active = document?.activeElement;
+    return active && active !== document.body ? active : undefined;
+  }
+
+  private focusShownSlide(): void {
+    if (!this.destroyed) this.shownSlide()?.focus({ preventScroll: true });
+  }
+
+  private later(action: () => unknown, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private focusIsOnHiddenSlide(): boolean {
+    const focused = this.focused();
+    const shown = this.shownSlide();
+    return !!focused && this.slides().some((slide) => slide !== shown && slide.contains(focused));
   }
 
   private element(): CarouselSliderElement | undefined {

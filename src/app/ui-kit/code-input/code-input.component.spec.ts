@@ -1,5 +1,6 @@
 import { ErrorHandler, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { provideTestTranslations } from '../testing/ui-kit-testing';
 import {
   CODE_EMISSION_DELAY_MS,
@@ -7,8 +8,18 @@ import {
   INITIAL_FOCUS_OUT_OF_RANGE,
 } from './code-input.component';
 
-async function render(inputs: Record<string, unknown> = {}, providers: Provider[] = []) {
-  TestBed.configureTestingModule({ providers: [provideTestTranslations(), ...providers] });
+async function render(
+  inputs: Record<string, unknown> = {},
+  providers: Provider[] = [],
+  small = true,
+) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestTranslations(),
+      { provide: VIEWPORT_HELPER, useValue: { isSmall: () => small, isBig: () => !small } },
+      ...providers,
+    ],
+  });
   const fixture = TestBed.createComponent(CodeInputComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
@@ -66,15 +77,18 @@ describe('CodeInputComponent', () => {
       expect(completed).toEqual(['']);
     });
 
-    it('completes the code on the last box, which then loses the focus', async () => {
-      const { focused, changed, completed, type } = await render();
+    it.each([
+      ['a phone, whose keyboard then closes, loses', true, -1],
+      ['a big window, whose keyboard user goes on with Tab, keeps', false, 3],
+    ])('completes the code on the last box, which on %s the focus', async (_, small, box) => {
+      const { focused, changed, completed, type } = await render({}, [], small);
 
       ['1', '2', '3', '4'].forEach((digit, i) => {
         type(i, digit);
         vi.advanceTimersByTime(CODE_EMISSION_DELAY_MS);
       });
 
-      expect(focused()).toBe(-1);
+      expect(focused()).toBe(box);
       expect(changed).toEqual(['1', '12', '123', '1234']);
       expect(completed).toEqual(['', '', '', '1234']);
     });

@@ -16,6 +16,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { VIEWPORT_HELPER } from '@core/config/tokens';
 
 /** A box is `reset` right after it refused a character, until the keyboard reports again. */
 type BoxState = 'ready' | 'reset';
@@ -73,6 +74,7 @@ export class CodeInputComponent implements OnInit {
   );
 
   private readonly boxRefs = viewChildren<ElementRef<HTMLInputElement>>('box');
+  private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly states: BoxState[] = [];
   /** Whether each box holds a value: the keyboard may empty the DOM box before we hear of it. */
   private readonly filled: boolean[] = [];
@@ -130,7 +132,7 @@ export class CodeInputComponent implements OnInit {
     this.scheduleEmission();
 
     const next = index + chars.length;
-    if (next >= this.effectiveLength()) box.blur();
+    if (next >= this.effectiveLength()) this.release(box);
     else this.box(next)?.focus();
   }
 
@@ -147,8 +149,17 @@ export class CodeInputComponent implements OnInit {
       }
       this.store(index + k, chars[k]);
     }
-    this.box(index)?.blur();
+    const box = this.box(index);
+    if (box) this.release(box);
     this.scheduleEmission();
+  }
+
+  /**
+   * A full code lets go of the box on a phone, so that its keyboard closes and uncovers the
+   * button that sends the code; with a real keyboard the focus stays, and Tab goes on.
+   */
+  private release(box: HTMLInputElement): void {
+    if (this.viewport.isSmall()) box.blur();
   }
 
   protected onKeydown(event: KeyboardEvent, index: number): void {

@@ -18,6 +18,7 @@ import { ENVIRONMENT, GLOBAL_WINDOW, SMALL_VIEWPORT, VIEWPORT_HELPER } from '../
 import { ScopePrefetch } from '../../i18n/scope-prefetch';
 import { LoadingController } from '../../http/loading.controller';
 import { ThemeService } from '../../preferences/theme.service';
+import { RouteFocus } from '../../navigation/route-focus.service';
 import { SpinnerComponent } from '../../../ui-kit/message/spinner/spinner.component';
 import { StartupErrorPage } from '../startup-error/startup-error.page';
 import { StartupFailure } from '../startup-failure.service';
@@ -56,11 +57,13 @@ export class AppRootBase implements OnInit, AfterViewInit {
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scopes = inject(ScopePrefetch);
+  private readonly routeFocus = inject(RouteFocus);
 
   ngOnInit(): void {
     this.keepPreviousRoute();
     this.scopes.start();
     this.theme.setApplicationTheme();
+    this.routeFocus.start();
     this.transloco.langChanges$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => {
       if (lang) this.document.documentElement.setAttribute('lang', lang);
     });

@@ -1,0 +1,189 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fake';
+import { USERS, pathIs } from './support/session';
+
+/** The family account of demo.retail. */
+const FAMILY = '1002350001';
+/** A SEPA IBAN of another bank. */
+const NEW_IBAN = 'GB33BUKB20201555555555';
+const TAB_LIMIT = 60;
+
+/** Where the focus is, and whether it can be seen: a ring on it or on the control it is part of. */
+interface FocusStop {
+  where: string;
+  visible: boolean;
+}
+
+async function focusStop(page: Page): Promise<FocusStop> {
+  return page.evaluate(() => {
+    let element: Element | null = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body) return { where: 'nothing', visible: false };
+    const marked = (node: Element) => {
+      const style = getComputedStyle(node);
+      const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
+      return ring || style.boxShadow !== 'none';
+    };
+    // The native element of a kit control sits in the control's shadow root, and a kit
+    // text field's native input inside the field: the ring may be drawn on either.
+    let visible = false;
+    let node: Element | null = element;
+    for (let level = 0; node && level < 6 && !visible; level++) {
+      visible = marked(node);
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    }
+    const host = (element.getRootNode() as ShadowRoot).host ?? element;
+    const name =
+      host.getAttribute('data-testid') ??
+      host.getAttribute('aria-label') ??
+      host.className.toString().split(' ')[0];
+    return { where: `${host.tagName.toLowerCase()} "${name}"`, visible };
+  });
+}
+
+/** Whether the focus is on the element or inside it (its shadow root included). */
+function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const active = document.activeElement;
+    return (
+      !!active &&
+      (element === active || element.contains(active) || !!element.shadowRoot?.activeElement)
+    );
+  });
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the target holds the focus, as a keyboard user walks a
+ * page; every control met on the way must show where the focus is.
+ */
+async function tabTo(page: Page, target: Locator, backwards = false): Promise<void> {
+  const unseen: string[] = [];
+  for (let presses = 0; presses <= TAB_LIMIT; presses++) {
+    if (await holdsFocus(target)) {
+      expect(unseen, 'controls that took the focus without showing it').toEqual([]);
+      return;
+    }
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const stop = await focusStop(page);
+    if (!stop.visible && stop.where !== 'nothing') unseen.push(stop.where);
+  }
+  throw new Error(`the keyboard never reached ${target.toString()}`);
+}
+
+async function expectFocusedAndSeen(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => holdsFocus(target)).toBe(true);
+  await expect.poll(async () => (await focusStop(page)).visible, 'the focus is seen').toBe(true);
+}
+
+async function ordersOf(request: APIRequestContext) {
+  const response = await request.get('/api/v1/dev/transfers/orders');
+  expect(response.ok()).toBe(true);
+  return (
+    (await response.json()) as { orders: { status: string; body: Record<string, unknown> }[] }
+  ).orders;
+}
+
+test.describe('keyboard only', () => {
+  test('log in with an SMS code, an account, a movement closed with Escape and a whole transfer', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'a physical keyboard on the big window');
+    // Key by key through five pages: slower than clicks.
+    test.setTimeout(120_000);
+    const user = USERS.retail;
+
+    // Login: the page's heading first, then user, password; Enter sends.
+    await page.goto('/login');
+    const login = page.getByTestId('login-page');
+    await expect(login.locator('h1')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expectFocusedAndSeen(page, login.getByTestId('login-user'));
+    await page.keyboard.type(user.alias);
+    await page.keyboard.press('Tab');
+    await expectFocusedAndSeen(page, login.getByTestId('login-password'));
+    await page.keyboard.type(user.password);
+    await page.keyboard.press('Enter');
+
+    // The SMS code, typed into its boxes; the focus stays on the last one, then the button.
+    await expect(page).toHaveURL(pathIs('/login/access/second-factor'), { timeout: 20_000 });
+    const secondFactor = page.getByTestId('second-factor-page');
+    const boxes = secondFactor.locator('qel-code-input input');
+    await tabTo(page, boxes.first());
+    await page.keyboard.type(user.secondFactor.code ?? '');
+    await expect(boxes.last()).toBeFocused();
+    await tabTo(page, page.getByTestId('second-factor-sign'));
+    await page.keyboard.press('Enter');
+
+    // Home, then the accounts through the side menu: each page's heading takes the focus.
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('ion-title.home-greeting').filter({ visible: true })).toBeFocused();
+    const menuAccounts = page.getByTestId('side-menu-item-accounts').filter({ visible: true });
+    await tabTo(page, menuAccounts, true);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(pathIs('/accounts'));
+    const list = page.getByTestId('accounts-list').filter({ visible: true });
+    await expect(list.locator('h1')).toBeFocused();
+    await tabTo(page, list.getByTestId('account-row').nth(2));
+    await page.keyboard.press('Enter');
+
+    // A movement's detail opens in a curtain that takes the focus; Escape gives it back.
+    await expect(page).toHaveURL(pathIs(`/accounts/${FAMILY}`));
+    const account = page.getByTestId('account-page').filter({ visible: true });
+    const row = account.locator('.movement-row.regular').first();
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const curtain = page.locator('ion-modal').filter({ visible: true });
+    await expect(curtain).toBeVisible();
+    await expect.poll(() => holdsFocus(curtain)).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => holdsFocus(curtain), 'the focus stays in the curtain').toBe(true);
+    expect((await focusStop(page)).visible).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(curtain).toHaveCount(0);
+    await expect(row).toBeFocused();
+
+    // A whole transfer to a new IBAN from this account, signed by SMS.
+    // Back up from the movements to the account's operations above them.
+    await tabTo(page, account.getByTestId(/^account-operation-.*new_transaction/), true);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(pathIs('/operate/new-transaction'));
+    const wizard = page.locator('qel-new-transfer-desktop');
+    const step = (id: string) => wizard.getByTestId(id);
+    const next = async () => {
+      await tabTo(page, wizard.getByTestId('wizard-next'));
+      await expect(wizard.getByTestId('wizard-next')).toBeEnabled();
+      await page.keyboard.press('Enter');
+    };
+    // Only the step on show can be reached: the later steps are out of the Tab order.
+    await tabTo(page, step('send-kind-options').locator('ion-card').last());
+    await page.keyboard.press('Enter');
+    await next();
+
+    const destination = step('step-destination');
+    for (const [field, text] of [
+      ['ion-input.iban-account', NEW_IBAN],
+      ['ion-input.name', 'Anna Roca'],
+      ['ion-input.amount', '12,50'],
+      ['ion-input.concept', 'Dinner'],
+    ]) {
+      await tabTo(page, destination.locator(field));
+      await page.keyboard.type(text);
+    }
+    await next();
+    await tabTo(page, step('send-date-options').locator('ion-card').first());
+    await page.keyboard.press('Enter');
+    await next();
+    await tabTo(page, step('confirm-data'));
+    await page.keyboard.press('Enter');
+    const codeBoxes = wizard.getByTestId('signature-otp').locator('qel-code-input input');
+    await tabTo(page, codeBoxes.first());
+    await page.keyboard.type('123456');
+    await next();
+
+    await expect(page.locator('qel-operation-success qel-message')).toBeVisible();
+    expect(await ordersOf(request)).toMatchObject([
+      { status: 'executed', body: { amountAmt: 12.5, amountCurry: 'EUR' } },
+    ]);
+  });
+});
