@@ -4,6 +4,43 @@ const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/**
+ * Two components of one file with the same inline styles text keep the production build and
+ * the unit-test builder from ever exiting once their output is written: refuse the second.
+ */
+const sameInlineStyles = {
+  meta: {
+    type: 'problem',
+    messages: {
+      same: 'Another component of this file has these inline styles; share a styleUrl file instead.',
+    },
+  },
+  create(context) {
+    const seen = new Set();
+    const textOf = (node) => {
+      if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+      if (node.type === 'TemplateLiteral' && node.expressions.length === 0) {
+        return node.quasis.map((quasi) => quasi.value.cooked).join('');
+      }
+      return undefined;
+    };
+    return {
+      "Decorator[expression.callee.name='Component'] Property[key.name='styles']"(property) {
+        const values =
+          property.value.type === 'ArrayExpression' ? property.value.elements : [property.value];
+        for (const value of values) {
+          const text = value && textOf(value);
+          if (text === undefined) continue;
+          const key = text.replace(/\s+/g, ' ').trim();
+          if (seen.has(key)) context.report({ node: value, messageId: 'same' });
+          seen.add(key);
+        }
+      },
+    };
+  },
+};
+const localRules = { rules: { 'same-inline-styles': sameInlineStyles } };
+
 module.exports = defineConfig([
   {
     files: ['**/*.ts'],
@@ -14,7 +51,9 @@ module.exports = defineConfig([
       angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { local: localRules },
     rules: {
+      'local/same-inline-styles': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         {
