@@ -51,10 +51,6 @@ const D6 = [
 const denying = (denied: readonly string[]): CanMatchFn => rolesGuard([], denied);
 const allowing = (allowed: readonly string[]): CanMatchFn => rolesGuard(allowed);
 
-/** A small and a big placeholder page under one path. */
-const placeholders = (path: string, mobile: string, desktop: string, roles?: CanMatchFn) =>
-  operatePair(path, placeholderPage(mobile), placeholderPage(desktop), roles);
-
 /** The phone's card alerts need both alert features of the area; without either, the big page serves. */
 const cardAlertFeatures: CanMatchFn = () =>
   readRoleFeature(CARD_LIST_ALERT_ACCES) && readRoleFeature(CARD_MODIFY_ALERT_ACCESS);
