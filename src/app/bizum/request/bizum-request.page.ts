@@ -1,41 +1,23 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import type { Account } from '@core/models/account.model';
-import { Roles } from '@core/session/roles';
-import { UserSessionService } from '@core/session/user-session.service';
-import { AccountsStore } from '@core/stores/accounts.store';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
-import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
+import { BizumOperationPageBase } from '../components/bizum-operation-page.base';
 import { contactMobile, createBizumForm } from '../components/bizum-form';
 import { BizumOperationAmountComponent } from '../components/operation-amount/bizum-operation-amount.component';
 import { BizumOperationConfirmationComponent } from '../components/operation-confirmation/bizum-operation-confirmation.component';
 import { BizumOperationDataComponent } from '../components/operation-data/bizum-operation-data.component';
-import { bizumAmountText, bizumRangeTexts } from '../core/bizum-amount';
-import { BizumMessages } from '../core/bizum-messages';
+import { bizumAmountText } from '../core/bizum-amount';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
-import { BizumSessionStore } from '../core/bizum-session.store';
 import { BizumUtils, failureCode } from '../core/bizum-utils';
 import type { RequestAnalysisUser } from '../core/bizum.models';
 import { BizumResult, BizumUserType } from '../core/bizum-wire.contract';
@@ -56,11 +38,9 @@ const STEP_RULES = [
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonNote,
@@ -74,33 +54,15 @@ const STEP_RULES = [
   styleUrl: '../bizum-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BizumRequestPage extends PaymentPageBase {
-  private readonly store = inject(BizumSessionStore);
-  private readonly accounts = inject(AccountsStore);
-  private readonly curtains = inject(CurtainController);
-  private readonly messages = inject(BizumMessages);
-
+export class BizumRequestPage extends BizumOperationPageBase {
   protected readonly carouselId = REQUEST_CAROUSEL;
-  protected readonly isTeen = inject(UserSessionService).hasSpecificRole(Roles.VQ_TEENS);
-  protected readonly range = bizumRangeTexts(this.isTeen);
-  readonly form = createBizumForm(this.isTeen, null);
 
-  readonly selectedAccount = signal<Account | undefined>(undefined);
   readonly analysedUser = signal<RequestAnalysisUser | undefined>(undefined);
+
+  protected readonly stepTitles = STEP_TITLES;
+  readonly form = createBizumForm(this.isTeen, null);
+  protected readonly formEvents = toSignal(this.form.events);
   readonly hasBizum = signal(false);
-  readonly isServiceError = signal(false);
-  readonly analysing = signal(false);
-
-  private readonly confirmation = viewChild(BizumOperationConfirmationComponent);
-  private readonly formEvents = toSignal(this.form.events);
-
-  protected readonly title = computed(() => STEP_TITLES[this.activeIndex()] ?? '');
-  readonly isSameNumber = computed(() => {
-    this.formEvents();
-    const own = this.store.userData?.Bzm_MobNb;
-    const national = this.form.controls.contact.controls.phoneNumber.controls.phoneNumber.value;
-    return !!own && !!national && contactMobile(this.form) === own;
-  });
   readonly nextDisabled = computed(() => {
     this.formEvents();
     const step = this.activeIndex();
@@ -111,23 +73,9 @@ export class BizumRequestPage extends PaymentPageBase {
     return false;
   });
 
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, closeOutline });
-  }
-
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    this.selectedAccount.set(
-      this.accounts.findAccount(
-        (account) => !!account.iban && account.iban === this.store.userData?.Bzm_IBAN,
-      ),
-    );
-  }
-
-  protected onLeave(): void {
-    this.carousels.jumpToItem(this.carouselId, 0);
-    this.syncActiveIndex();
+    this.selectedAccount.set(this.linkedAccount());
   }
 
   next(): Promise<void | undefined> {
@@ -237,10 +185,6 @@ export class BizumRequestPage extends PaymentPageBase {
       return;
     }
     this.jumpTo(step - 1);
-  }
-
-  close(): void {
-    void this.navigation.back(BizumRoutesPaths.Root);
   }
 
   protected editTo(step: number): void {

@@ -9,40 +9,30 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import type { Account } from '@core/models/account.model';
-import { Roles } from '@core/session/roles';
-import { UserSessionService } from '@core/session/user-session.service';
-import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
 import type { SignatureRequest, SignatureResult } from '../../access/signature/signature.models';
 import { SignatureService } from '../../access/signature/signature.service';
-import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
+import { BizumOperationPageBase } from '../components/bizum-operation-page.base';
 import { BizumAccountSelectorFormComponent } from '../components/account-selector-form/bizum-account-selector-form.component';
 import { amountValidators, contactMobile, createBizumForm } from '../components/bizum-form';
 import { BizumOperationAmountComponent } from '../components/operation-amount/bizum-operation-amount.component';
 import { BizumOperationConfirmationComponent } from '../components/operation-confirmation/bizum-operation-confirmation.component';
 import { BizumOperationDataComponent } from '../components/operation-data/bizum-operation-data.component';
-import { bizumAmountText, bizumRangeTexts } from '../core/bizum-amount';
-import { BizumMessages } from '../core/bizum-messages';
+import { bizumAmountText } from '../core/bizum-amount';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
-import { BizumSessionStore } from '../core/bizum-session.store';
 import { BizumUtils, failureCode, lastCodePart } from '../core/bizum-utils';
 import type {
   BizumMovement,
@@ -87,11 +77,9 @@ const STEP_RULES = [
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonNote,
@@ -106,43 +94,27 @@ const STEP_RULES = [
   styleUrl: '../bizum-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BizumSendPage extends PaymentPageBase {
-  private readonly store = inject(BizumSessionStore);
-  private readonly accounts = inject(AccountsStore);
+export class BizumSendPage extends BizumOperationPageBase {
   private readonly bps = inject(BpsStore);
   private readonly signatures = inject(SignatureService);
-  private readonly curtains = inject(CurtainController);
   private readonly channel = inject(CHANNEL_HELPER);
-  private readonly messages = inject(BizumMessages);
   private readonly router = inject(Router);
   private readonly win = inject(GLOBAL_WINDOW, { optional: true });
 
   protected readonly carouselId = SEND_CAROUSEL;
-  protected readonly isTeen = inject(UserSessionService).hasSpecificRole(Roles.VQ_TEENS);
-  protected readonly range = bizumRangeTexts(this.isTeen);
-  readonly form = createBizumForm(this.isTeen);
   protected readonly operableAccounts: Account[] = this.collectOperableAccounts();
 
-  readonly selectedAccount = signal<Account | undefined>(undefined);
   readonly acceptMovement = signal<BizumMovement | undefined>(undefined);
   readonly analysis = signal<PaymentAnalysisAnswer | undefined>(undefined);
-  readonly hasBizum = signal(true);
-  readonly isServiceError = signal(false);
-  readonly analysing = signal(false);
   protected readonly amountError = signal('');
   protected readonly confirmationError = signal('');
 
   private readonly operationData = viewChild(BizumOperationDataComponent);
-  private readonly confirmation = viewChild(BizumOperationConfirmationComponent);
-  private readonly formEvents = toSignal(this.form.events);
 
-  protected readonly title = computed(() => STEP_TITLES[this.activeIndex()] ?? '');
-  readonly isSameNumber = computed(() => {
-    this.formEvents();
-    const own = this.store.userData?.Bzm_MobNb;
-    const national = this.form.controls.contact.controls.phoneNumber.controls.phoneNumber.value;
-    return !!own && !!national && contactMobile(this.form) === own;
-  });
+  protected readonly stepTitles = STEP_TITLES;
+  readonly form = createBizumForm(this.isTeen);
+  protected readonly formEvents = toSignal(this.form.events);
+  readonly hasBizum = signal(true);
   readonly nextDisabled = computed(() => {
     this.formEvents();
     const step = this.activeIndex();
@@ -156,29 +128,17 @@ export class BizumSendPage extends PaymentPageBase {
     return false;
   });
 
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, closeOutline });
-  }
-
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.isServiceError.set(false);
     this.readAcceptState();
-    const linked = this.accounts.findAccount(
-      (account) => !!account.iban && account.iban === this.store.userData?.Bzm_IBAN,
-    );
+    const linked = this.linkedAccount();
     this.selectedAccount.set(linked);
     this.form.controls.accountId.setValue(linked?.id ?? null);
   }
 
   ionViewDidEnter(): void {
     this.readAcceptState();
-  }
-
-  protected onLeave(): void {
-    this.carousels.jumpToItem(this.carouselId, 0);
-    this.syncActiveIndex();
   }
 
   /** The carousel is ready: a request to pay fills the form and shows its confirmation. */
@@ -395,10 +355,6 @@ export class BizumSendPage extends PaymentPageBase {
       return;
     }
     this.jumpTo(step === 2 ? 0 : step - 1);
-  }
-
-  close(): void {
-    void this.navigation.back(BizumRoutesPaths.Root);
   }
 
   protected editTo(step: number): void {

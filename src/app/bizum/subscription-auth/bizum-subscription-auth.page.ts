@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
@@ -15,6 +13,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -76,9 +75,8 @@ export function subscriptionSignatureRequest(
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonContent,
     IonFooter,

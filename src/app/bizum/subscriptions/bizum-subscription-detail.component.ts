@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { formatIsoLocal } from '@core/utils/local-dates';
 import { AccountsStore } from '@core/stores/accounts.store';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -83,9 +82,8 @@ export function deletionSignatureRequest(
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonChip,
     IonContent,

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -60,9 +59,8 @@ export function unregisterSignatureRequest(
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonContent,
     IonFooter,

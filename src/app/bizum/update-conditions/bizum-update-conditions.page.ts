@@ -3,17 +3,16 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { format } from 'date-fns';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -62,9 +61,8 @@ const text = (value: unknown): string | undefined =>
   imports: [
     TranslocoPipe,
     IonHeader,
+    WizardMobileHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonContent,
     IonFooter,

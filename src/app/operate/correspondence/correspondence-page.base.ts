@@ -46,7 +46,7 @@ function configFromState(
  */
 @Directive()
 export abstract class CorrespondencePageBase implements OnInit {
-  protected readonly facade = inject(CorrespondenceFacade);
+  readonly facade = inject(CorrespondenceFacade);
   protected readonly signatureController = inject(SignatureController);
   protected readonly navigation = inject(NavigationController);
   protected readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
@@ -56,13 +56,13 @@ export abstract class CorrespondencePageBase implements OnInit {
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly config = configFromState(this.router, this.win);
 
-  protected readonly form = this.facade.form;
-  protected readonly formEvents = toSignal(this.form.events);
-  protected readonly bps = toSignal(this.facade.bps$, { initialValue: [] });
-  protected readonly frequencies = toSignal(this.facade.correspondeceFrequency$, {
+  readonly form = this.facade.form;
+  readonly formEvents = toSignal(this.form.events);
+  readonly bps = toSignal(this.facade.bps$, { initialValue: [] });
+  readonly frequencies = toSignal(this.facade.correspondeceFrequency$, {
     initialValue: [],
   });
-  protected readonly periodicities = toSignal(this.facade.optionsPeriodicity$, {
+  readonly periodicities = toSignal(this.facade.optionsPeriodicity$, {
     initialValue: [],
   });
   protected readonly confirmation = viewChild(CorrespondenceConfirmationComponent);
@@ -126,7 +126,7 @@ export abstract class CorrespondencePageBase implements OnInit {
     if (postal) this.form.controls.bpId.disable();
   }
 
-  protected get modifiedInvalid(): boolean {
+  get modifiedInvalid(): boolean {
     const config = this.config as EmailCorrespondenceConfig | undefined;
     return config?.correspondenceType === 'email' && config.status === -2;
   }
@@ -162,7 +162,7 @@ export abstract class CorrespondencePageBase implements OnInit {
     });
   }
 
-  protected get type() {
+  get type() {
     return this.form.controls.correspondenceType.value;
   }
 

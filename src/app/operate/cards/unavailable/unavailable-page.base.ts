@@ -17,32 +17,33 @@ import { CardOperationChoiceComponent } from '@ui-kit/shared-components/card-cho
 import { CardOperationPageBase } from '../shared/card-operation-page.base';
 import { CardOperationUnavailableComponent } from '../shared/card-operation-unavailable.component';
 
-const SHARED = [
+/** What the one template of these pages uses, on either viewport. */
+export const UNAVAILABLE_PAGE_IMPORTS = [
   CardOperationChoiceComponent,
   CardOperationUnavailableComponent,
   PaymentCardLimitsCreditComponent,
   PaymentCardLimitsDebitComponent,
-  IonContent,
-  IonHeader,
-  TranslocoPipe,
-];
-export const UNAVAILABLE_MOBILE_IMPORTS = [
-  ...SHARED,
   IonBackButton,
   IonButtons,
+  IonContent,
+  IonHeader,
   IonTitle,
   IonToolbar,
+  MainToolbar,
+  TranslocoPipe,
 ];
-export const UNAVAILABLE_DESKTOP_IMPORTS = [...SHARED, MainToolbar];
 
 /**
  * A card operation the gateway offers no request for: the page shows the card it was
  * opened for (or the choice of one) and says plainly that the operation is not available.
- * Nothing is sent besides the cards store's own read.
+ * Nothing is sent besides the cards store's own read. The desktop page of an operation is
+ * its phone page with `desktop` set: the main toolbar and a heading instead of the phone's
+ * back-and-title bar.
  */
 @Directive()
 export abstract class UnavailableCardOperationPage extends CardOperationPageBase {
   private readonly isAndorra = inject(APP_BU_IDENTIFIER).isAndorra;
+  protected readonly desktop: boolean = false;
   /** Whether the page shows the card's current limits. */
   protected readonly showLimits: boolean = false;
 

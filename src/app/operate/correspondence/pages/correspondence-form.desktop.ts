@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { ViewWillEnter } from '@ionic/angular';
-import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/conditions-form.component';
@@ -21,10 +20,7 @@ import { CorrespondenceConfirmationComponent } from '../confirmation/corresponde
 import { CONFIGURATIONS_PATH } from '../confirmation/correspondence-config-signature.service';
 import { CorrespondencePageBase } from '../correspondence-page.base';
 import { CorrespondenceFacade } from '../correspondence.facade';
-import { AddEmailFormComponent } from '../steps/add-email-form.component';
-import { ConfigurationDataFormComponent } from '../steps/configuration-data-form.component';
-import { CorrespondenceTypeSelectorFormComponent } from '../steps/correspondence-type-selector-form.component';
-import { PeriodicitySelectorFormComponent } from '../steps/periodicity-selector-form.component';
+import { CorrespondenceStepComponent } from './correspondence-step.component';
 
 const TITLES = ['titles.configuration_data', 'titles.configuration_data', 'titles.confirmation'];
 const SIGN_STEP = 2;
@@ -41,20 +37,22 @@ const SIGN_STEP = 2;
     IonIcon,
     IonContent,
     IonFooter,
-    AlertComponent,
     DesktopPageHeaderComponent,
     CarouselComponent,
     CarouselItemDirective,
     ConditionsFormComponent,
-    CorrespondenceTypeSelectorFormComponent,
-    ConfigurationDataFormComponent,
-    PeriodicitySelectorFormComponent,
-    AddEmailFormComponent,
     CorrespondenceConfirmationComponent,
+    CorrespondenceStepComponent,
   ],
   templateUrl: './correspondence-form.desktop.html',
   styleUrl: './correspondence-form.page.scss',
-  providers: [CorrespondenceFacade],
+  providers: [
+    CorrespondenceFacade,
+    {
+      provide: CorrespondencePageBase,
+      useExisting: forwardRef(() => CorrespondenceFormDesktopPage),
+    },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CorrespondenceFormDesktopPage extends CorrespondencePageBase implements ViewWillEnter {

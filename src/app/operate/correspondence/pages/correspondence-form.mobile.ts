@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { ViewWillEnter } from '@ionic/angular';
-import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/conditions-form.component';
@@ -19,10 +18,7 @@ import { chevronBackOutline, closeOutline } from 'ionicons/icons';
 import { CorrespondenceConfirmationComponent } from '../confirmation/correspondence-confirmation.component';
 import { CorrespondencePageBase } from '../correspondence-page.base';
 import { CorrespondenceFacade } from '../correspondence.facade';
-import { AddEmailFormComponent } from '../steps/add-email-form.component';
-import { ConfigurationDataFormComponent } from '../steps/configuration-data-form.component';
-import { CorrespondenceTypeSelectorFormComponent } from '../steps/correspondence-type-selector-form.component';
-import { PeriodicitySelectorFormComponent } from '../steps/periodicity-selector-form.component';
+import { CorrespondenceStepComponent } from './correspondence-step.component';
 
 export const Step = {
   START: 0,
@@ -56,19 +52,21 @@ const TITLES = [
     IonIcon,
     IonContent,
     IonFooter,
-    AlertComponent,
     CarouselComponent,
     CarouselItemDirective,
     ConditionsFormComponent,
-    CorrespondenceTypeSelectorFormComponent,
-    ConfigurationDataFormComponent,
-    PeriodicitySelectorFormComponent,
-    AddEmailFormComponent,
     CorrespondenceConfirmationComponent,
+    CorrespondenceStepComponent,
   ],
   templateUrl: './correspondence-form.mobile.html',
   styleUrl: './correspondence-form.page.scss',
-  providers: [CorrespondenceFacade],
+  providers: [
+    CorrespondenceFacade,
+    {
+      provide: CorrespondencePageBase,
+      useExisting: forwardRef(() => CorrespondenceFormMobilePage),
+    },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CorrespondenceFormMobilePage extends CorrespondencePageBase implements ViewWillEnter {

@@ -58,4 +58,10 @@ describe('WizardMobileHeaderComponent', () => {
     const view = await render({ closable: false });
     expect(view.close()).toBeNull();
   });
+
+  it('leaves the step toolbar out when the page names its steps itself', async () => {
+    const view = await render({ stepTitle: '' });
+    expect(view.el.querySelector('[data-testid="step-title"]')).toBeNull();
+    expect(view.el.textContent).toContain('Pay taxes');
+  });
 });

@@ -15,6 +15,8 @@ import { chevronBackOutline, closeOutline } from 'ionicons/icons';
  *
  * On the first step the back control leaves the page (`ion-back-button` to `leaveHref`), or is
  * absent when no `leaveHref` is given; on later steps it emits `back` for the page to step back.
+ * A page that names its steps in its own content gives no `stepTitle`, and the second toolbar
+ * stays out.
  */
 @Component({
   selector: 'qel-wizard-mobile-header',
@@ -26,7 +28,7 @@ import { chevronBackOutline, closeOutline } from 'ionicons/icons';
 export class WizardMobileHeaderComponent {
   /** Translation key of the operation's title. */
   readonly title = input.required<string>();
-  /** Translation key of the current step's title. */
+  /** Translation key of the current step's title; none leaves the step toolbar out. */
   readonly stepTitle = input<string>('');
   readonly firstStep = input(false, { transform: booleanAttribute });
   /** Where the first step's back button leaves to; none hides it there. */

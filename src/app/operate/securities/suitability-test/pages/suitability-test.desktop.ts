@@ -10,18 +10,13 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
-import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { MessageComponent } from '@ui-kit/message/message.component';
-import { QuestionFourFiveComponent } from '../components/question-four-five.component';
-import { QuestionOneTwoComponent } from '../components/question-one-two.component';
-import { QuestionSixSevenEightComponent } from '../components/question-six-seven-eight.component';
-import { QuestionThreeComponent } from '../components/question-three.component';
 import { ResultSuitabilityTestComponent } from '../components/result-suitability-test.component';
+import { SuitabilityTestStepComponent } from '../components/suitability-test-step.component';
 import { SuitabilityTestBase } from '../suitability-test.base';
 
 export const SUITABILITY_RETURN_STATE = 'testdeadecuacion';
@@ -39,17 +34,12 @@ export const SUITABILITY_RETURN_STATE = 'testdeadecuacion';
     IonIcon,
     TranslocoPipe,
     MainToolbar,
-    AlertComponent,
     CarouselComponent,
     CarouselItemDirective,
-    DetailBlock,
     DesktopPageHeaderComponent,
     MessageComponent,
-    QuestionOneTwoComponent,
-    QuestionThreeComponent,
-    QuestionFourFiveComponent,
-    QuestionSixSevenEightComponent,
     ResultSuitabilityTestComponent,
+    SuitabilityTestStepComponent,
   ],
   templateUrl: './suitability-test.desktop.html',
   styleUrl: './suitability-test.scss',
@@ -57,10 +47,6 @@ export const SUITABILITY_RETURN_STATE = 'testdeadecuacion';
 })
 export class SuitabilityTestDesktopPage extends SuitabilityTestBase {
   readonly isConfirmTestButtonDisabled = signal(false);
-  protected readonly infoMessages = [
-    'suitability.take_test.personal_data.info_message_1',
-    'suitability.take_test.personal_data.info_message_2',
-  ];
 
   readonly isContinueButtonDisabled = computed(
     () =>

@@ -11,16 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, closeOutline } from 'ionicons/icons';
-import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { MessageComponent } from '@ui-kit/message/message.component';
-import { QuestionFourFiveComponent } from '../components/question-four-five.component';
-import { QuestionOneTwoComponent } from '../components/question-one-two.component';
-import { QuestionSixSevenEightComponent } from '../components/question-six-seven-eight.component';
-import { QuestionThreeComponent } from '../components/question-three.component';
 import { ResultSuitabilityTestComponent } from '../components/result-suitability-test.component';
+import { SuitabilityTestStepComponent } from '../components/suitability-test-step.component';
 import { SuitabilityTestBase } from '../suitability-test.base';
 
 /** The suitability test on a phone: the result and the signature are steps of their own. */
@@ -37,27 +32,17 @@ import { SuitabilityTestBase } from '../suitability-test.base';
     IonContent,
     IonFooter,
     TranslocoPipe,
-    AlertComponent,
     CarouselComponent,
     CarouselItemDirective,
-    DetailBlock,
     MessageComponent,
-    QuestionOneTwoComponent,
-    QuestionThreeComponent,
-    QuestionFourFiveComponent,
-    QuestionSixSevenEightComponent,
     ResultSuitabilityTestComponent,
+    SuitabilityTestStepComponent,
   ],
   templateUrl: './suitability-test.mobile.html',
   styleUrl: './suitability-test.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SuitabilityTestMobilePage extends SuitabilityTestBase {
-  protected readonly infoMessages = [
-    'suitability.take_test.personal_data.info_message_1',
-    'suitability.take_test.personal_data.info_message_2',
-  ];
-
   readonly textButton = computed(() => {
     const index = this.step();
     if (index === 5) return 'suitability.take_test.results.send_test';
