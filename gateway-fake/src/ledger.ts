@@ -20,7 +20,13 @@ export interface Ledger {
   /** Orders of other modules that "globals/cancel-order" cancels. */
   orders: Map<
     string,
-    { alias: string; status: 'created' | 'cancelled' | 'executed'; cancels: number }
+    {
+      alias: string;
+      status: 'created' | 'cancelled' | 'executed';
+      cancels: number;
+      /** The order's document exists from its creation (an order to read before signing). */
+      documented?: boolean;
+    }
   >;
 }
 

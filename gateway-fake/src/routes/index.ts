@@ -38,3 +38,4 @@ export { default as mailboxReports } from './mailbox-reports.ts';
 export { default as deliverySettings } from './delivery-settings.ts';
 export { default as questionnaires } from './questionnaires.ts';
 export { default as investmentOrders } from './investment-orders.ts';
+export { default as cryptoPartner } from './crypto-partner.ts';

@@ -800,7 +800,7 @@ const transfers: RouteModule = (router, state) => {
       const other = ledgerOf(state).orders.get(orderNr);
       const executed =
         (order?.alias === aliasOf(ctx) && order.status === 'executed') ||
-        (other?.alias === aliasOf(ctx) && other.status === 'executed');
+        (other?.alias === aliasOf(ctx) && (other.status === 'executed' || !!other.documented));
       const documented = datedTransfers(aliasOf(ctx), 'executed', new Date()).some(
         (transfer) => sameId(transfer.orderNr, orderNr) && transfer.hasDocument,
       );

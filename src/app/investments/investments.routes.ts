@@ -8,6 +8,7 @@ import { rolesGuard } from '../core/session/role-guards';
 import { INVESTMENT, investmentsPath } from './core/investment-paths';
 import { MyPortfolioDesktopPage } from './portfolio/my-portfolio/my-portfolio.desktop';
 import { MyPortfolioMobilePage } from './portfolio/my-portfolio/my-portfolio.mobile';
+import { CryptoDesktopPage, CryptoMobilePage } from './crypto/crypto.pages';
 import { CancelOrderPage } from './orders/cancel-order/cancel-order.page';
 import {
   OrderManagementDesktopPage,
@@ -120,8 +121,8 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
   ),
   ...pair(
     INVESTMENT.CRYPTOCURRENCY,
-    coming('CryptoMobilePage', 'cryptocurrency.titles.cryptocurrencies'),
-    coming('CryptoDesktopPage', 'cryptocurrency.titles.cryptocurrencies'),
+    { component: CryptoMobilePage },
+    { component: CryptoDesktopPage },
     rolesGuard([R.VQ_CRYPTO]),
     'cryptocurrency.titles.cryptocurrencies',
     { gtm: 'crypto' },
