@@ -18,7 +18,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline, ellipsisHorizontal, swapVertical } from 'ionicons/icons';
+import { registerOrderIcons } from '../../orders/order-management/order-icons';
 import { FileUtils } from '@core/files/file-utils';
 import { GlobalsService } from '@core/services/globals.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -203,7 +204,8 @@ export class CryptoTransactionDetailsComponent {
   );
 
   constructor() {
-    addIcons({ closeOutline });
+    addIcons({ closeOutline, ellipsisHorizontal, swapVertical });
+    registerOrderIcons();
   }
 
   private iconOf(word: string): string {
