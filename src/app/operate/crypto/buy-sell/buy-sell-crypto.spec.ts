@@ -28,6 +28,11 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
 ) {
   const cancel = vi.fn();
   const sign = vi.fn();
+  const dismissal = { role: 'confirm' };
+  const createAlert = vi.fn(async (_options: { message?: string }) => ({
+    present: async () => undefined,
+    onDidDismiss: async () => dismissal,
+  }));
   const stores = setUpStores({
     providers: [
       provideIonicAngular(),
@@ -46,12 +51,7 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
       },
       {
         provide: AlertTools,
-        useValue: {
-          createAlert: vi.fn(async () => ({
-            present: async () => undefined,
-            onDidDismiss: async () => ({ role: 'confirm' }),
-          })),
-        },
+        useValue: { createAlert },
       },
       {
         provide: CarouselService,
@@ -68,7 +68,7 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
   wizard.selectAccount(new Account({ maccId: 1, bpId: '9', balance: 500, curry: 'EUR' }));
   wizard.form.controls.accountId.setValue('1');
   const rates = () => stores.http.to('POST', 'onyze/assets/rate');
-  return { wizard, fixture, http: stores.http, cancel, sign, store, rates };
+  return { wizard, fixture, http: stores.http, cancel, sign, store, rates, createAlert, dismissal };
 }
 
 describe('crypto buy and sell wizard', () => {
@@ -200,5 +200,32 @@ describe('crypto buy and sell wizard', () => {
       path: '/x',
       status: { code: 422, description: 'd', name: 'Refused' },
     });
+  });
+
+  it('warns from the maximum on, in euros also for a sell, and a cancel creates no order', async () => {
+    const buy = await setup(BuySellCryptoDesktopPage);
+    buy.wizard.ngOnInit();
+    buy.dismissal.role = 'cancel';
+    buy.http.answer('POST', 'onyze/operate/buy-sell', null);
+    buy.wizard.form.controls.amount.setValue('999,99');
+    await buy.wizard.next();
+    expect(buy.createAlert).not.toHaveBeenCalled();
+    expect(buy.http.to('POST', 'onyze/operate/buy-sell')).toHaveLength(1);
+    buy.wizard.form.controls.amount.setValue('1000');
+    await buy.wizard.next();
+    expect(buy.createAlert).toHaveBeenCalledTimes(1);
+    expect(buy.http.to('POST', 'onyze/operate/buy-sell')).toHaveLength(1);
+    TestBed.resetTestingModule();
+
+    const sell = await setup(BuySellCryptoDesktopPage, 'sell');
+    sell.wizard.ngOnInit();
+    sell.dismissal.role = 'cancel';
+    // 0.02 units at 60,000 euros: 1,200 euros, above the maximum of 1,000.
+    sell.wizard.form.controls.amount.setValue('0,02');
+    await sell.wizard.next();
+    expect(sell.createAlert).toHaveBeenCalledTimes(1);
+    expect(sell.createAlert.mock.calls[0][0].message).toContain('<li>');
+    expect(sell.http.to('POST', 'onyze/operate/buy-sell')).toHaveLength(0);
+    expect(sell.wizard.facade.step()).toBe(0);
   });
 });
