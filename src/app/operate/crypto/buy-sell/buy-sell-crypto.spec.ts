@@ -29,7 +29,7 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
   const cancel = vi.fn();
   const sign = vi.fn();
   const dismissal = { role: 'confirm' };
-  const createAlert = vi.fn(async (_options: { message?: string }) => ({
+  const createAlert = vi.fn<(options: { message?: string }) => Promise<unknown>>(async () => ({
     present: async () => undefined,
     onDidDismiss: async () => dismissal,
   }));
