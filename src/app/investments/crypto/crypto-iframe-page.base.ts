@@ -144,8 +144,11 @@ export abstract class CryptoIframePageBase implements OnInit, ViewWillEnter {
       this.fetchStatus.set('no-data');
       return;
     }
-    void this.store.getSession();
     this.hasCrypto.set(true);
+    // A session the store already holds reaches no follower again: the frame is built now.
+    const token = this.store.session?.refresh_token;
+    if (token && this.store.isSessionValid()) this.onSession(token);
+    void this.store.getSession();
   }
 
   /**

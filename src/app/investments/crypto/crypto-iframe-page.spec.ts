@@ -43,7 +43,16 @@ const buyRequest = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-async function setup(options: { dark?: boolean; theme?: string } = {}) {
+const cryptoPartner = () =>
+  new Bp({
+    id: '100235',
+    isCrypto: true,
+    containers: [
+      { id: '3', key: 'KC3', isOperable: true, maccs: [{ id: 1002350001, isCryptomacc: true }] },
+    ],
+  });
+
+async function setup(options: { dark?: boolean; theme?: string; partnersLater?: boolean } = {}) {
   const stores = setUpStores({
     providers: [
       { provide: ENVIRONMENT, useValue: { japanIframeUrl: PARTNER_SETTING } },
@@ -70,15 +79,12 @@ async function setup(options: { dark?: boolean; theme?: string } = {}) {
   stores.http.answer('POST', 'onyze/get-token', {
     data: { refresh_token: TOKEN, expires_in: 300 },
   });
-  TestBed.inject(BpsStore).set([
-    new Bp({
-      id: '100235',
-      isCrypto: true,
-      containers: [
-        { id: '3', key: 'KC3', isOperable: true, maccs: [{ id: 1002350001, isCryptomacc: true }] },
-      ],
-    }),
-  ]);
+  if (options.partnersLater) {
+    // Another page asked for the partner session first.
+    await TestBed.inject(CryptoSessionStore).getSession();
+  } else {
+    TestBed.inject(BpsStore).set([cryptoPartner()]);
+  }
   const accounts = TestBed.inject(AccountsStore);
   accounts.set([
     new Account({
@@ -94,8 +100,8 @@ async function setup(options: { dark?: boolean; theme?: string } = {}) {
   await fixture.whenStable();
   await settle();
   await fixture.whenStable();
-  const frame = fixture.nativeElement.querySelector('iframe') as HTMLIFrameElement;
-  const frameWindow = frame.contentWindow as Window;
+  const frame = fixture.nativeElement.querySelector('iframe') as HTMLIFrameElement | null;
+  const frameWindow = (frame?.contentWindow ?? window) as Window;
   const postMessage = vi.spyOn(frameWindow, 'postMessage').mockImplementation(() => undefined);
   const store = TestBed.inject(CryptoSessionStore);
   /** What the frame was sent since the last call, as message names. */
@@ -291,6 +297,15 @@ describe('crypto partner frame conversation', () => {
     expect(store.iframeState).toEqual({ state: CryptoIframeState.INIT });
     await receive({ operation: 'ping' });
     expect(sent()).toEqual(['listening', 'pong', 'accountData']);
+  });
+
+  it('builds the frame from a session the store held before the partners arrived', async () => {
+    const { page, fixture } = await setup({ partnersLater: true });
+    expect(page.safeUrl()).toBeUndefined();
+    TestBed.inject(BpsStore).set([cryptoPartner()]);
+    await fixture.whenStable();
+    expect(page.safeUrl()).toBeDefined();
+    expect(page.fetchStatus()).toBe('success');
   });
 
   it('saves a wallet in any state, and answers only once the frame has spoken', async () => {
