@@ -156,10 +156,13 @@ test.describe('crypto partner frame', () => {
     await expect(success).toHaveCount(0);
 
     // A popup of the partner's origin and a frame of a third origin ask for the same: nothing opens.
+    const popup = page.context().waitForEvent('page');
     await frame.evaluate(
       (message) => (window as unknown as StandInWindow).partnerStandIn.viaPopup(message),
       operationData('buy', 'BTC'),
     );
+    const opened = await popup;
+    if (!opened.isClosed()) await opened.close();
     await frame.evaluate(
       (message) => (window as unknown as StandInWindow).partnerStandIn.viaThirdParty(message),
       operationData('buy', 'BTC'),

@@ -20,7 +20,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     .card {
       background: #fff;
       width: 100%;
-      height: 30rem;
+      height: min(30rem, 55vh);
       border-radius: 8px;
       padding: 16px;
       box-sizing: border-box;
@@ -29,7 +29,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
       width: 50%;
     }
     .body {
-      height: 20rem;
+      height: calc(100% - 7rem);
       margin-top: 16px;
     }
   `,

@@ -70,7 +70,8 @@ const FUND_ITEMS = ['fiat', 'virtual'];
       font-style: italic;
     }
     .warning {
-      color: var(--ion-color-warning-shade, #8a5a00);
+      color: #7a4100;
+      font-weight: 600;
     }
     .link {
       background: none;
