@@ -24,8 +24,8 @@ export interface Ledger {
       alias: string;
       status: 'created' | 'cancelled' | 'executed';
       cancels: number;
-      /** A securities order: its particular conditions can be read before it is signed. */
-      conditions?: boolean;
+      /** The order's document exists from its creation (an order to read before signing). */
+      documented?: boolean;
     }
   >;
 }

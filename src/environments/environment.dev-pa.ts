@@ -6,6 +6,8 @@ import { FAKE_OUTSIDE_SITES } from './outside-sites.fake';
 export const environment = buildEnvironment('PA', {
   env: 'proxy-dev',
   veridasIframeUrl: 'http://127.0.0.1:3101/identity-frame/?token=',
+  // The gateway fake's crypto partner stand-in.
+  japanIframeUrl: 'http://127.0.0.1:3102',
   production: false,
   ...FAKE_OUTSIDE_SITES,
   ...GATEWAY_FAKE_UNIT_KEYS.PA,

@@ -8,6 +8,8 @@ export const environment = buildEnvironment('VQ', {
   env: 'proxy-dev',
   // The gateway fake serves its identity-verification stand-in on the next port.
   veridasIframeUrl: 'http://127.0.0.1:3101/identity-frame/?token=',
+  // The gateway fake's crypto partner stand-in.
+  japanIframeUrl: 'http://127.0.0.1:3102',
   production: false,
   // Bizum is a phone-app feature; the browser builds open it to the phone-sized web.
   viewsConfig: { bizum: { webAvailable: true } },

@@ -231,7 +231,7 @@ const fundTransfers: RouteModule = (router, state) => {
         alias: order.alias,
         status: 'created',
         cancels: 0,
-        conditions: true,
+        documented: true,
       });
       // Shares (10^-4) times the value of one share (10^-4), cut to cents.
       const cents = (qty * scaled(origin.fund.netAssetValue, 4)) / 1_000_000n;

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type RequestContext, type RouteModule } from '../router.ts';
 import { NO_INPUT, z, idList, digits, text } from '../schemas.ts';
@@ -119,20 +119,30 @@ const globals: RouteModule = (router, state) => {
 
   // --- crypto partner ------------------------------------------------------------------
 
+  state.defineScenario<number>(
+    'cryptoTokenSeconds',
+    CRYPTO_TOKEN_SECONDS,
+    (value): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0,
+    `the lifetime in seconds of a crypto partner session (${CRYPTO_TOKEN_SECONDS} by default)`,
+  );
+
   router.post(
     '/api/v1/onyze/get-token',
     (ctx) => {
-      const refresh = `crypto-rt-${randomUUID()}`;
+      // The partner's tokens are base64 with a few marks of their own: "+", "/", "=" and "&"
+      // must survive the frame address.
+      const refresh = `crypto-rt+${randomBytes(12).toString('base64')}/a&b=`;
+      const seconds = state.scenario<number>('cryptoTokenSeconds');
       cryptoTokens().set(refresh, {
         alias: aliasOf(ctx),
-        expiresAt: Date.now() + CRYPTO_TOKEN_SECONDS * 1000,
+        expiresAt: Date.now() + seconds * 1000,
       });
       return ok({
         data: {
           access_token: `crypto-at-${randomUUID()}`,
           refresh_token: refresh,
           token_type: 'Bearer',
-          expires_in: CRYPTO_TOKEN_SECONDS,
+          expires_in: seconds,
         },
       });
     },

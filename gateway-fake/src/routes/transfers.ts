@@ -802,7 +802,8 @@ const transfers: RouteModule = (router, state) => {
       const executed =
         (order?.alias === aliasOf(ctx) && order.status === 'executed') ||
         (other?.alias === aliasOf(ctx) && other.status === 'executed');
-      if (other?.alias === aliasOf(ctx) && other.conditions && other.status === 'created') {
+      // An order to read before signing has its conditions from its creation on.
+      if (other?.alias === aliasOf(ctx) && other.documented && other.status === 'created') {
         return ok({ resource: onePagePdf(`Particular conditions of order ${orderNr}`) });
       }
       const documented = datedTransfers(aliasOf(ctx), 'executed', new Date()).some(

@@ -1,5 +1,6 @@
 import { chartAppSite } from './chart/chart-app.ts';
 import { chartHostSite, foreignHostSite } from './chart/pages.ts';
+import { cryptoPartnerSite, cryptoThirdPartySite } from './crypto-partner.ts';
 import { MARKET_DATA_HANDLERS } from './market-data/handlers.ts';
 import { marketDataSite } from './market-data/provider.ts';
 import type { Site } from './site.ts';
@@ -10,4 +11,6 @@ export const SITES: readonly Site[] = [
   chartHostSite,
   chartAppSite,
   foreignHostSite,
+  cryptoPartnerSite,
+  cryptoThirdPartySite,
 ];

@@ -7,6 +7,7 @@ import { rolesGuard } from '../core/session/role-guards';
 import { INVESTMENT, investmentsPath } from './core/investment-paths';
 import { MyPortfolioDesktopPage } from './portfolio/my-portfolio/my-portfolio.desktop';
 import { MyPortfolioMobilePage } from './portfolio/my-portfolio/my-portfolio.mobile';
+import { CryptoDesktopPage, CryptoMobilePage } from './crypto/crypto.pages';
 import {
   InvestmentsMovementsDesktopPage,
   InvestmentsMovementsMobilePage,
@@ -124,8 +125,8 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
   ),
   ...pair(
     INVESTMENT.CRYPTOCURRENCY,
-    coming('CryptoMobilePage', 'cryptocurrency.titles.cryptocurrencies'),
-    coming('CryptoDesktopPage', 'cryptocurrency.titles.cryptocurrencies'),
+    { component: CryptoMobilePage },
+    { component: CryptoDesktopPage },
     rolesGuard([R.VQ_CRYPTO]),
     'cryptocurrency.titles.cryptocurrencies',
     { gtm: 'crypto' },

@@ -1,0 +1,181 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadUsers } from '../fixtures.ts';
+import { Router, type Method } from '../router.ts';
+import { cryptoPartnerSite } from '../sites/crypto-partner.ts';
+import { siteOrigin } from '../sites/site.ts';
+import { FakeState } from '../state.ts';
+import cryptoPartner from './crypto-partner.ts';
+import globals from './globals.ts';
+import operations from './operations.ts';
+import transfers from './transfers.ts';
+
+type Body = Record<string, unknown>;
+
+const CRYPTO_SCOPE = 'vq vq-basic vq-operative vq-crypto';
+const ETH_ADDRESS = `0x${'ab'.repeat(20)}`;
+
+function startFake(scope = CRYPTO_SCOPE) {
+  const state = new FakeState(loadUsers());
+  const router = new Router();
+  for (const module of [globals, operations, transfers, cryptoPartner]) module(router, state);
+  const tokens = {
+    crypto: state.issueTokens('demo.retail', scope).access_token,
+    other: state.issueTokens('demo.investor', CRYPTO_SCOPE).access_token,
+  };
+  const call = async (
+    method: Method,
+    path: string,
+    body?: unknown,
+    who: keyof typeof tokens = 'crypto',
+  ) => {
+    const [plain, query] = `/api/v1/${path}`.split('?');
+    const match = router.match(method, plain ?? '');
+    if (match.kind !== 'route') throw new Error(`No route ${method} ${plain}`);
+    const reply = await match.route.handler({
+      method,
+      path: plain ?? '',
+      query: new URLSearchParams(query ?? ''),
+      headers: { bu: 'VQ' },
+      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
+      params: match.params,
+      grant: state.authenticate(`Bearer ${tokens[who]}`),
+      state,
+    });
+    return { status: reply.status ?? 200, body: reply.body as Body | string };
+  };
+  const sign = async (orderNr: unknown, type: string) => {
+    const dataOperation = { type, data: [{ key: 'order-number', value: String(orderNr) }] };
+    const init = await call('POST', 'operations/init', { dataOperation });
+    return call('POST', 'onyze/confirm', {
+      transactionId: (init.body as Body)['transactionId'],
+      operation: { orderNr, channel: 'desktop', personId: '1', personName: 'A', dataOperation },
+      signatureData: {
+        challenges: [
+          {
+            challengeTypeId: 'OTP_SMS',
+            attemptNumber: 1,
+            responseTimestamp: new Date().toISOString(),
+            serialNumber: '',
+            challenge: '',
+            response: '123456',
+          },
+        ],
+      },
+    });
+  };
+  const buy = (amount: number, extra: Body = {}) =>
+    call('POST', 'onyze/operate/buy-sell', {
+      operationType: 'buy',
+      data: { amount, assetSymbol: 'BTC', assetId: 'BTC', fee: 0, price: 1, ...extra },
+    });
+  return { call, sign, buy, state };
+}
+
+/** One request to the partner's stand-in page. */
+function visit(state: FakeState, path: string) {
+  let status = 0;
+  let text = '';
+  const res = {
+    writeHead: (code: number) => {
+      status = code;
+      return res;
+    },
+    end: (body?: string) => {
+      text = body ?? '';
+    },
+  } as unknown as ServerResponse;
+  cryptoPartnerSite.request({ url: path, method: 'GET', headers: {} } as IncomingMessage, res, {
+    state,
+    port: 3100,
+    originOf: (name) => siteOrigin(3100, name),
+  });
+  return { status, text };
+}
+
+describe('crypto partner', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens its page only for a token it issued, whatever marks the token holds', async () => {
+    const { call, state } = startFake();
+    const token = await call('POST', 'onyze/get-token');
+    const refresh = String(((token.body as Body)['data'] as Body)['refresh_token']);
+    expect(refresh).toMatch(/[+/=&]/);
+    const address = new URL('http://partner/sso');
+    address.searchParams.set('sso', refresh);
+    address.searchParams.set('lang', 'ca');
+    const page = visit(state, `${address.pathname}${address.search}`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('partnerStandIn');
+    // The token inserted as it is: its "+" reads as a space, its "&" ends the parameter.
+    expect(visit(state, `/sso?sso=${refresh}`).status).toBe(403);
+    expect(visit(state, '/sso?sso=crypto-rt-unknown').status).toBe(403);
+  });
+
+  it('prices a buy itself, ignoring the price the app sent, and refuses with a JSON text', async () => {
+    const { buy } = startFake();
+    const order = await buy(25, { price: 1, fee: 999 });
+    expect(order.status).toBe(200);
+    expect(order.body).toMatchObject({
+      net: 0.00042273,
+      costs: 0.38,
+      price: 58240.17,
+      isDuplicate: false,
+    });
+    expect((await buy(25)).body).toMatchObject({ isDuplicate: true });
+
+    for (const [amount, type] of [
+      [19.99, 'min_amount'],
+      [5000, 'balance'],
+    ] as const) {
+      const refused = await buy(amount);
+      expect(refused.status).toBe(422);
+      expect(typeof refused.body).toBe('string');
+      expect(JSON.parse(refused.body as string)).toMatchObject({ type, status: 422 });
+    }
+  });
+
+  it('confirms a quote within its minute only, and never a cancelled or confirmed order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { buy, sign, call } = startFake();
+    const late = (await buy(30)).body as Body;
+    vi.setSystemTime(Date.now() + 61_000);
+    expect((await sign(late['orderNr'], 'operacion.operate-crypto.buy')).status).toBe(409);
+
+    const cancelled = (await buy(31)).body as Body;
+    await call('POST', 'globals/cancel-order', { orderNr: cancelled['orderNr'] });
+    expect((await sign(cancelled['orderNr'], 'operacion.operate-crypto.buy')).status).toBe(409);
+
+    const order = (await buy(32)).body as Body;
+    expect((await sign(order['orderNr'], 'operacion.operate-crypto.sell')).status).toBe(400);
+    const signed = await sign(order['orderNr'], 'operacion.operate-crypto.buy');
+    expect(signed.body).toMatchObject({ authenticationCompleted: true });
+    expect((await sign(order['orderNr'], 'operacion.operate-crypto.buy')).status).toBe(409);
+
+    // The crypto account paid for it; its receipt is the user's alone.
+    const receipt = `globals/oms-document-by-order/${String(order['orderNr'])}`;
+    expect((await call('GET', receipt)).status).toBe(200);
+    expect((await call('GET', receipt, undefined, 'other')).status).toBe(404);
+  });
+
+  it('sends only to an address of the asset and within the wallet', async () => {
+    const { call } = startFake();
+    const send = (amount: number, receiverAddress: string) =>
+      call('POST', 'onyze/operate/transfer', {
+        data: { amount, assetId: 'ETH', assetSymbol: 'ETH', fee: 0, receiverAddress },
+      });
+    expect((await send(0.05, ETH_ADDRESS.slice(0, -1))).status).toBe(422);
+    expect((await send(5, ETH_ADDRESS)).status).toBe(422);
+    expect((await send(0.05, ETH_ADDRESS)).body).toMatchObject({ qty: 0.05, isDuplicate: false });
+  });
+
+  it('saves a wallet, or answers httpCode 409 when the switch says so', async () => {
+    const { call, state } = startFake();
+    const wallet = { assetSymbol: 'ETH', walletId: 'w-1', caasWalletId: 'c-1' };
+    expect((await call('POST', 'onyze/new-wallet', wallet)).body).toEqual({ saved: true });
+    state.applyScenario({ cryptoNewWallet: 409 });
+    expect((await call('POST', 'onyze/new-wallet', wallet)).body).toMatchObject({ httpCode: 409 });
+    const outsider = startFake('vq vq-basic');
+    expect((await outsider.call('POST', 'onyze/new-wallet', wallet)).status).toBe(403);
+  });
+});

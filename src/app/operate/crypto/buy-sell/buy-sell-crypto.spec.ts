@@ -1,0 +1,231 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
+import { ENVIRONMENT } from '@core/config/tokens';
+import { Account } from '@core/models/account.model';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
+import { ErrorsService } from '@core/errors/errors.service';
+import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
+import { settle, setUpStores } from '@core/stores/stores.testing';
+import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { SignatureService } from '../../../access/signature/signature.service';
+import { parseOperation } from '../../../investments/crypto/crypto-operation';
+import { BuySellCryptoFacade } from './buy-sell-crypto.facade';
+import { BuySellCryptoDesktopPage, BuySellCryptoMobilePage } from './pages/buy-sell-crypto.pages';
+
+const operation = (type: 'buy' | 'sell') =>
+  parseOperation({
+    asset: { id: 'BTC', symbol: 'BTC', name: 'Bitcoin', rate: { EUR: 60000 } },
+    operation: { type, maxLimit: { EUR: 1000 }, fee: 1 },
+    wallet: { balance: 0.5 },
+  });
+
+async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePage>(
+  page: new () => T,
+  type: 'buy' | 'sell' = 'buy',
+) {
+  const cancel = vi.fn();
+  const sign = vi.fn();
+  const dismissal = { role: 'confirm' };
+  const createAlert = vi.fn<(options: { message?: string }) => Promise<unknown>>(async () => ({
+    present: async () => undefined,
+    onDidDismiss: async () => dismissal,
+  }));
+  const stores = setUpStores({
+    providers: [
+      provideIonicAngular(),
+      { provide: ENVIRONMENT, useValue: { japanIframeUrl: 'https://partner.example' } },
+      { provide: FirebaseAnalyticsService, useValue: { logEvent: vi.fn(() => Promise.resolve()) } },
+      { provide: NavigationController, useValue: { back: vi.fn(), forward: vi.fn() } },
+      { provide: OperationCommonService, useValue: { cancelOperation: cancel } },
+      { provide: SignatureService, useValue: { sign } },
+      {
+        provide: ErrorsService,
+        useValue: {
+          showErrorCurtain: vi.fn(),
+          getErrorMessageByEmorvalCode: (failure: { code: string }) =>
+            failure.code === 'error.avq.balance' ? 'Not enough money' : '',
+        },
+      },
+      {
+        provide: AlertTools,
+        useValue: { createAlert },
+      },
+      {
+        provide: CarouselService,
+        useValue: { nextItem: vi.fn(), prevItem: vi.fn(), jumpToItem: vi.fn() },
+      },
+    ],
+  });
+  TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+  const store = TestBed.inject(CryptoSessionStore);
+  store.updateSession({ refresh_token: 'rt', expires_in: 3600 });
+  store.updateOperation(operation(type) ?? undefined);
+  const fixture = TestBed.createComponent(page);
+  const wizard = fixture.componentInstance;
+  wizard.selectAccount(new Account({ maccId: 1, bpId: '9', balance: 500, curry: 'EUR' }));
+  wizard.form.controls.accountId.setValue('1');
+  const rates = () => stores.http.to('POST', 'onyze/assets/rate');
+  return { wizard, fixture, http: stores.http, cancel, sign, store, rates, createAlert, dismissal };
+}
+
+describe('crypto buy and sell wizard', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('asks for the rate at once, then every 5 s on the data step only, one request at a time', async () => {
+    const { wizard, http, rates } = await setup(BuySellCryptoDesktopPage);
+    wizard.ngOnInit();
+    await settle();
+    expect(rates()).toHaveLength(1);
+    expect(rates()[0].body).toEqual({ assetId: 'BTC', refreshToken: 'rt', operationType: 'buy' });
+
+    // The first answer is still out: the next tick asks for nothing.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(rates()).toHaveLength(1);
+    http.waiting('POST', 'onyze/assets/rate')[0].resolve({ data: 61000 });
+    await settle();
+    expect(wizard.operationData()?.asset.rate.EUR).toBe(61000);
+
+    http.answer('POST', 'onyze/assets/rate', { data: 62000 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(rates()).toHaveLength(2);
+    expect(wizard.form.controls.rate.value).toBe(61000);
+
+    // On the confirmation step the refresh ends at its next tick.
+    wizard.facade.step.set(1);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(rates()).toHaveLength(2);
+  });
+
+  it('counts the quote down from 01:00 and, once it runs out, cancels the order once and goes back', async () => {
+    const { wizard, http, cancel } = await setup(BuySellCryptoDesktopPage);
+    wizard.ngOnInit();
+    http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+    http.answer('POST', 'onyze/operate/buy-sell', { orderNr: '8800001', net: 0.0004, costs: 0.38 });
+    wizard.form.controls.amount.setValue('25,');
+    await wizard.next();
+    expect(wizard.facade.orderNr).toBe('8800001');
+    expect(http.to('POST', 'onyze/operate/buy-sell')[0].body).toMatchObject({
+      operationType: 'buy',
+      data: { amount: 25, assetSymbol: 'BTC', assetId: 'BTC', fee: 1 },
+    });
+    expect(wizard.facade.step()).toBe(1);
+    expect(wizard.facade.timer$()).toBe(60000);
+
+    await vi.advanceTimersByTimeAsync(59000);
+    expect(wizard.facade.timer$()).toBe(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(wizard.facade.timer$()).toBe(0);
+    expect(cancel).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledWith('8800001');
+    expect(wizard.facade.step()).toBe(0);
+    expect(wizard.facade.timer$()).toBe(-1);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the phone, back from the signature counts down to the same quote, not a fresh minute', async () => {
+    const { wizard, http, cancel, sign } = await setup(BuySellCryptoMobilePage, 'sell');
+    sign.mockReturnValue(new Promise(() => undefined));
+    wizard.ngOnInit();
+    http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+    http.answer('POST', 'onyze/operate/buy-sell', { orderNr: '8800002', net: 29.5, costs: 0.5 });
+    await wizard.next();
+    wizard.form.controls.amount.setValue('0,5');
+    await wizard.next();
+    expect(wizard.facade.step()).toBe(2);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(wizard.facade.timer$()).toBe(40000);
+
+    wizard.form.controls.conditions.setValue(true);
+    await wizard.next();
+    expect(wizard.facade.step()).toBe(3);
+    expect(sign.mock.calls[0][0].dataOperation).toEqual({
+      type: 'operacion.operate-crypto.sell',
+      data: [
+        { key: 'orderType', value: 'sell' },
+        { key: 'asset', value: 'BTC' },
+        { key: 'amount', value: '29.5' },
+        { key: 'order-number', value: '8800002' },
+      ],
+    });
+    await vi.advanceTimersByTimeAsync(10000);
+
+    wizard.prev();
+    expect(wizard.facade.step()).toBe(2);
+    expect(wizard.facade.timer$()).toBe(30000);
+    await vi.advanceTimersByTimeAsync(31000);
+    expect(cancel).toHaveBeenCalledWith('8800002');
+    expect(wizard.facade.step()).toBe(1);
+  });
+
+  it('keeps the reason of a refused order, and says nothing of one it cannot read', async () => {
+    const { wizard, http } = await setup(BuySellCryptoDesktopPage);
+    const facade: BuySellCryptoFacade = wizard.facade;
+    const refusal = (type: string) => ({
+      status: 422,
+      data: JSON.stringify({
+        type,
+        title: 'Refused',
+        status: 422,
+        detail: 'd',
+        errorDetails: 'e',
+        url: '/x',
+      }),
+    });
+    http.fail('POST', 'onyze/operate/buy-sell', refusal('unknown'));
+    await expect(facade.buySellCrypto()).resolves.toBeUndefined();
+    expect(facade.operationError).toEqual({ hasError: false, message: '' });
+
+    http.fail('POST', 'onyze/operate/buy-sell', refusal('balance'));
+    await facade.buySellCrypto();
+    expect(facade.operationError).toEqual({ hasError: true, message: 'Not enough money' });
+
+    http.fail('POST', 'onyze/operate/buy-sell', { status: 500, data: '<html>' });
+    await facade.buySellCrypto();
+    expect(facade.operationError).toEqual({ hasError: true, message: 'Not enough money' });
+
+    expect(facade.parseOperationError(refusal('balance').data)).toMatchObject({
+      code: 'error.avq.balance',
+      detail: 'e',
+      message: '',
+      path: '/x',
+      status: { code: 422, description: 'd', name: 'Refused' },
+    });
+  });
+
+  it('warns from the maximum on, in euros also for a sell, and a cancel creates no order', async () => {
+    const buy = await setup(BuySellCryptoDesktopPage);
+    buy.wizard.ngOnInit();
+    buy.dismissal.role = 'cancel';
+    buy.http.answer('POST', 'onyze/operate/buy-sell', null);
+    buy.wizard.form.controls.amount.setValue('999,99');
+    await buy.wizard.next();
+    expect(buy.createAlert).not.toHaveBeenCalled();
+    expect(buy.http.to('POST', 'onyze/operate/buy-sell')).toHaveLength(1);
+    buy.wizard.form.controls.amount.setValue('1000');
+    await buy.wizard.next();
+    expect(buy.createAlert).toHaveBeenCalledTimes(1);
+    expect(buy.http.to('POST', 'onyze/operate/buy-sell')).toHaveLength(1);
+    TestBed.resetTestingModule();
+
+    const sell = await setup(BuySellCryptoDesktopPage, 'sell');
+    sell.wizard.ngOnInit();
+    sell.dismissal.role = 'cancel';
+    // 0.02 units at 60,000 euros: 1,200 euros, above the maximum of 1,000.
+    sell.wizard.form.controls.amount.setValue('0,02');
+    await sell.wizard.next();
+    expect(sell.createAlert).toHaveBeenCalledTimes(1);
+    expect(sell.createAlert.mock.calls[0][0].message).toContain('<li>');
+    expect(sell.http.to('POST', 'onyze/operate/buy-sell')).toHaveLength(0);
+    expect(sell.wizard.facade.step()).toBe(0);
+  });
+});

@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
+import { ENVIRONMENT } from '@core/config/tokens';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
+import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
+import { settle, setUpStores } from '@core/stores/stores.testing';
+import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { SignatureService } from '../../../access/signature/signature.service';
+import { parseOperation } from '../../../investments/crypto/crypto-operation';
+import { receivableAddress } from './components/transfer-data-form.component';
+import { TransferCryptoMobilePage } from './pages/transfer-crypto.pages';
+
+const ETH_ADDRESS = `0x${'ab'.repeat(20)}`;
+
+const request = (type: string, symbol: string, address: unknown) =>
+  parseOperation({
+    asset: { id: symbol, symbol, name: symbol, rate: { EUR: 200 } },
+    operation: { type, maxLimit: { EUR: 500 }, fee: 0 },
+    wallet: { balance: 10, address },
+  }) ?? undefined;
+
+describe('crypto send and receive', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('lets a cancelled signature go: order cancelled, operation cleared, back to the crypto page', async () => {
+    const cancel = vi.fn();
+    const back = vi.fn();
+    const stores = setUpStores({
+      providers: [
+        provideIonicAngular(),
+        { provide: ENVIRONMENT, useValue: { production: true } },
+        {
+          provide: FirebaseAnalyticsService,
+          useValue: { logEvent: vi.fn(() => Promise.resolve()) },
+        },
+        { provide: NavigationController, useValue: { back } },
+        { provide: OperationCommonService, useValue: { cancelOperation: cancel } },
+        {
+          provide: SignatureService,
+          useValue: { sign: vi.fn(async () => ({ status: 'CANCELED' })) },
+        },
+        { provide: AlertTools, useValue: { createAlert: vi.fn() } },
+        { provide: CarouselService, useValue: { nextItem: vi.fn(), prevItem: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(TransferCryptoMobilePage, { set: { template: '', imports: [] } });
+    const store = TestBed.inject(CryptoSessionStore);
+    store.updateOperation(request('withdrawal', 'ETH', ETH_ADDRESS));
+    const page = TestBed.createComponent(TransferCryptoMobilePage).componentInstance;
+    page.ngOnInit();
+
+    page.form.controls.amount.setValue('0,2');
+    page.form.controls.receiverAddress.setValue(ETH_ADDRESS.slice(0, -1));
+    expect(page.isDisabled()).toBe(true);
+    page.form.controls.receiverAddress.setValue(ETH_ADDRESS);
+    expect(page.isDisabled()).toBe(false);
+
+    stores.http.answer('POST', 'onyze/operate/transfer', { orderNr: '8800003', qty: 0.2 });
+    await page.next();
+    expect(stores.http.to('POST', 'onyze/operate/transfer')[0].body).toMatchObject({
+      data: {
+        amount: 0.2,
+        assetId: 'ETH',
+        assetSymbol: 'ETH',
+        fee: 0,
+        receiverAddress: ETH_ADDRESS,
+      },
+    });
+    page.form.controls.conditions.setValue(true);
+    await page.next();
+    await settle();
+
+    expect(cancel).toHaveBeenCalledWith('8800003');
+    expect(store.operation).toBeUndefined();
+    // Left once: clearing the operation itself does not send the page back a second time.
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ETH', ETH_ADDRESS, false, ETH_ADDRESS],
+    ['ETH', `${ETH_ADDRESS}<img src=x>`, false, undefined],
+    ['BTC', `tb1${'q'.repeat(10)}`, false, `tb1${'q'.repeat(10)}`],
+    ['BTC', `tb1${'q'.repeat(10)}`, true, undefined],
+    ['SOL', 'SoLaNaAddReSs1234567890', false, undefined],
+    ['ETH', 42, false, undefined],
+  ])(
+    'shows the %s address %s to receive (production %s): %s',
+    (symbol, address, production, shown) => {
+      expect(receivableAddress(request('receive', symbol, address), production)).toBe(shown);
+    },
+  );
+});
