@@ -41,6 +41,7 @@ import { provideConfigurationPorts } from './configuration-ports';
 import { provideMailboxPorts } from './mailbox-ports';
 import { provideNativeBridgePorts } from './native-bridge-ports';
 import { AppInitService } from './app-init.service';
+import { FirstPage } from './first-page';
 
 /**
  * Start-up steps, called one after the other without waiting in between; the root
@@ -50,6 +51,7 @@ import { AppInitService } from './app-init.service';
 export function startupInitializers(env: Environment) {
   const native = () => Capacitor.isNativePlatform();
   return [
+    provideAppInitializer(() => inject(FirstPage).warmUp()),
     provideAppInitializer(() => inject(LanguageStartup).init()),
     // A reloaded tab must be logged in again before the first guard asks.
     provideAppInitializer(() => inject(UserSessionService).restore()),
