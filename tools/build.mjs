@@ -4,6 +4,8 @@
 //    libraries' own `import()` of modules that ended up in that bundle) are preloaded by
 //    index.html: fetched at start, they are at hand when the network is gone later, as the
 //    disconnected page needs them;
+//  - the chunks of the plugins that start-up waits for are preloaded as well (see
+//    STARTUP_PLUGINS);
 //  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked.
 //
 //   node tools/build.mjs [--budget] [ng build options, e.g. --configuration e2e]
@@ -12,6 +14,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
+import { mergeFirstPageChunks } from './merge-chunks.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -35,18 +38,52 @@ function outputDir() {
 const FACADE = (main) =>
   new RegExp(`^import\\{[^}]*\\}from"\\./${main.replace('.', '\\.')}";export\\{[^}]*\\};?\\s*$`);
 
-/** Adds a module preload for each chunk that only re-exports the first bundle's code. */
-export function preloadFacades(dir) {
-  const indexFile = join(dir, 'index.html');
-  let html = readFileSync(indexFile, 'utf8');
+/** The chunks that only re-export the first bundle's code. */
+export function facadeChunks(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const main = html.match(/<script\b[^>]*\bsrc="(main-[^"]+\.js)"/)?.[1];
   if (!main) return [];
   const facade = FACADE(main);
-  const found = readdirSync(dir)
+  return readdirSync(dir)
     .filter((name) => /^chunk-.*\.js$/.test(name))
-    .filter((name) => facade.test(readFileSync(join(dir, name), 'utf8')))
-    .filter((name) => !html.includes(`href="${name}"`))
-    .sort();
+    .filter((name) => facade.test(readFileSync(join(dir, name), 'utf8')));
+}
+
+/**
+ * The web parts of the Capacitor plugins that start-up waits for (the stored language, the
+ * device's language, the network status the first route asks): each is a chunk the plugin
+ * loads on its first call, so each would cost a round trip before the first page.
+ */
+const STARTUP_PLUGINS = ['preferences', 'device', 'network'].map(
+  (name) => `node_modules/@capacitor/${name}/dist/esm/web.js`,
+);
+
+/**
+ * The first pages whose chunks are merged (tools/merge-chunks.mjs), by the source files of
+ * their pages; a file two of them use stays with the first.
+ */
+const FIRST_PAGES = [
+  {
+    name: 'login-comercial',
+    sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
+  },
+  { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
+];
+
+/** The output chunks that hold `inputs`, from the build's metafile. */
+function chunksHolding(statsFile, inputs) {
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  return Object.entries(outputs)
+    .filter(([name]) => /^chunk-.*\.js$/.test(name))
+    .filter(([, output]) => inputs.some((input) => input in output.inputs))
+    .map(([name]) => name);
+}
+
+/** Adds a module preload to index.html for each of `chunks` it does not load yet. */
+function addPreloads(dir, chunks) {
+  const indexFile = join(dir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const found = [...new Set(chunks)].filter((name) => !html.includes(`href="${name}"`)).sort();
   if (found.length) {
     const links = found.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
     html = html.replace(/<script\b[^>]*\bsrc="main-/, (tag) => `${links}${tag}`);
@@ -55,7 +92,8 @@ export function preloadFacades(dir) {
   return found;
 }
 
-function main() {
+async function main() {
+  if (!ngArgs.some((arg) => arg.startsWith('--stats-json'))) ngArgs.push('--stats-json');
   const result = spawnSync('npx', ['ng', 'build', ...ngArgs], {
     cwd: root,
     stdio: 'inherit',
@@ -67,11 +105,22 @@ function main() {
     console.error(`build: no index.html in ${dir}`);
     return 1;
   }
-  const facades = preloadFacades(dir);
+  const statsFile = join(dir, '..', 'stats.json');
+  const groups = FIRST_PAGES.map((page) => ({
+    name: page.name,
+    entries: chunksHolding(statsFile, page.sources),
+  }));
+  const merge = await mergeFirstPageChunks(dir, groups);
+  const files = merge.merged.map((group) => `${group.name} ${group.files}`).join(', ');
+  console.log(`build: first pages' chunks merged (${files}); ${merge.chunks} chunks`);
+  const rename = (names) => names.map((name) => merge.renamed.get(name) ?? name);
+  const facades = addPreloads(dir, facadeChunks(dir));
   console.log(`build: ${facades.length} re-export chunks preloaded by index.html`);
+  const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
+  console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
   return budget ? checkBudget(dir) : 0;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  process.exitCode = main();
+  process.exitCode = await main();
 }
