@@ -59,8 +59,10 @@ const STARTUP_PLUGINS = ['preferences', 'device', 'network'].map(
 );
 
 /**
- * The first pages whose chunks are merged (tools/merge-chunks.mjs), by the source files of
- * their pages; a file two of them use stays with the first.
+ * The first pages whose chunks are merged (tools/merge-chunks.mjs), by the source files (or
+ * folders) of their pages: the login pages, the main layout and the pages a user lands on
+ * after the login, on a phone and on a big screen. A file two of them use stays with the
+ * first.
  */
 const FIRST_PAGES = [
   {
@@ -68,14 +70,21 @@ const FIRST_PAGES = [
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
   },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
+  { name: 'main-layout', sources: ['src/app/core/layout/qel-main/'] },
+  { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
+  { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },
+  { name: 'accounts-mobile', sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'] },
+  { name: 'accounts-desktop', sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'] },
 ];
 
-/** The output chunks that hold `inputs`, from the build's metafile. */
+/** The output chunks that hold `inputs` (files, or folders ending in "/"), from the metafile. */
 function chunksHolding(statsFile, inputs) {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   return Object.entries(outputs)
     .filter(([name]) => /^chunk-.*\.js$/.test(name))
-    .filter(([, output]) => inputs.some((input) => input in output.inputs))
+    .filter(([, output]) =>
+      Object.keys(output.inputs).some((file) => inputs.some((input) => file.startsWith(input))),
+    )
     .map(([name]) => name);
 }
 

@@ -22,6 +22,7 @@ import { CookieConsentService } from '../i18n/cookie-consent.service';
 import { LanguageStartup } from '../i18n/language-startup';
 import { buLanguage, LANGUAGE_IDS } from '../i18n/languages';
 import { MissingTranslationHandler } from '../i18n/missing-translation.handler';
+import { provideQuickLoadedCheck } from '../i18n/quick-loaded-check';
 import { TranslationLoader } from '../i18n/translation.loader';
 import {
   APP_SHORTCUTS_SERVICE,
@@ -119,6 +120,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
         loader: TranslationLoader,
       }),
       provideTranslocoMissingHandler(MissingTranslationHandler),
+      provideQuickLoadedCheck(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },
       ...provideAccessPorts(),
