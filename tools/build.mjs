@@ -60,8 +60,8 @@ const STARTUP_PLUGINS = ['preferences', 'device', 'network'].map(
 
 /**
  * The first pages whose chunks are merged (tools/merge-chunks.mjs), by the source files (or
- * folders) of their pages: the login pages, the main layout and the pages a user lands on
- * after the login, on a phone and on a big screen. A file two of them use stays with the
+ * folders) of their pages: the login pages, the main layout, the pages a user lands on after
+ * the login and an account's page, on a phone and on a big screen. A file two of them use stays with the
  * first.
  */
 const FIRST_PAGES = [
@@ -75,6 +75,8 @@ const FIRST_PAGES = [
   { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },
   { name: 'accounts-mobile', sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'] },
   { name: 'accounts-desktop', sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'] },
+  { name: 'account-mobile', sources: ['src/app/accounts/account-page/account-page-mobile/'] },
+  { name: 'account-desktop', sources: ['src/app/accounts/account-page/account-page-desktop/'] },
 ];
 
 /** The output chunks that hold `inputs` (files, or folders ending in "/"), from the metafile. */
