@@ -151,8 +151,11 @@ export abstract class AccountPageBase implements OnDestroy {
     });
   }
 
-  async registerUserEvent(): Promise<void> {
-    const from = this.source.isFrom();
+  /**
+   * `from` is read at the start of the entry: the address is replaced with the account's
+   * once it is shown, and that drops the navigation's origin.
+   */
+  async registerUserEvent(from = this.source.isFrom()): Promise<void> {
     if (!from) return;
     await this.userEvents.registerEvent({
       type: CONSULT_MOVEMENTS_EVENT,

@@ -74,7 +74,13 @@ function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {})
       { provide: Router, useValue: { currentNavigation: signal({ extras: { state } }) } },
       {
         provide: Location,
-        useValue: { replaceState: (path: string) => calls.push(`replaceState ${path}`) },
+        // As in the browser, replacing the address drops the navigation's state (its origin).
+        useValue: {
+          replaceState: (path: string) => {
+            calls.push(`replaceState ${path}`);
+            source.from = false;
+          },
+        },
       },
       {
         provide: AccountsStore,

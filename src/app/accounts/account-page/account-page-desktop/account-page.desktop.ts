@@ -77,6 +77,7 @@ export class AccountPageDesktop extends AccountPageBase {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    const from = this.source.isFrom();
     this.statusDataSource();
     await this.quietly(() => this.accountsStore.fetchAccounts());
     // The route's account and its movements come as soon as the accounts are known, not once
@@ -89,7 +90,7 @@ export class AccountPageDesktop extends AccountPageBase {
       await this.quietly(() => this.cashFlow.fetchCashFlowData());
       if (this.activeAccount()) this.updateCashFlowData();
     }
-    await this.quietly(() => this.registerUserEvent());
+    await this.quietly(() => this.registerUserEvent(from));
   }
 
   async ionViewDidEnter(): Promise<void> {

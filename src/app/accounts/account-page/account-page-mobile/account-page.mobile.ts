@@ -85,6 +85,7 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   }
 
   async ionViewWillEnter(): Promise<void> {
+    const from = this.source.isFrom();
     this.statusDataSource();
     await this.quietly(() => this.accountsStore.fetchAccounts());
     // The route's account's movements are asked as soon as the accounts are known, beside
@@ -93,7 +94,7 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
     if (this.transactionsStore.getAll().length === 0) {
       await this.quietly(() => this.transactionsStore.fetchRecentTransactions());
     }
-    await this.quietly(() => this.registerUserEvent());
+    await this.quietly(() => this.registerUserEvent(from));
     await accountShown;
     this.showSkeleton.set(false);
     if (this.orderNr) this.goToMovement();
