@@ -167,7 +167,8 @@ export abstract class AccountPageBase implements OnDestroy {
   setActiveRoute(): void {
     const account = this.activeAccount();
     if (!account) return;
-    this.location.replaceState(apiPath`/accounts/${account.id}`);
+    // The navigation's state (its origin) stays with the entry.
+    this.location.replaceState(apiPath`/accounts/${account.id}`, '', this.location.getState());
   }
 
   back(): void {

@@ -74,11 +74,13 @@ function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {})
       { provide: Router, useValue: { currentNavigation: signal({ extras: { state } }) } },
       {
         provide: Location,
-        // As in the browser, replacing the address drops the navigation's state (its origin).
+        // As in the browser, replacing the address without a state drops the navigation's
+        // state (its origin).
         useValue: {
-          replaceState: (path: string) => {
+          getState: () => ({ from: source.from }),
+          replaceState: (path: string, _query?: string, state?: unknown) => {
             calls.push(`replaceState ${path}`);
-            source.from = false;
+            if (!state) source.from = false;
           },
         },
       },
