@@ -4,6 +4,8 @@
 //    libraries' own `import()` of modules that ended up in that bundle) are preloaded by
 //    index.html: fetched at start, they are at hand when the network is gone later, as the
 //    disconnected page needs them;
+//  - the chunks of the plugins that start-up waits for are preloaded as well (see
+//    STARTUP_PLUGINS);
 //  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked;
 //  - the brokerage module (project "orvex") is built too and put under "orvex/" of the output,
 //    where the investments pages load it from; the browser-test build also gets the test-only
@@ -15,6 +17,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } 
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
+import { mergeFirstPageChunks } from './merge-chunks.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -38,18 +41,63 @@ function outputDir() {
 const FACADE = (main) =>
   new RegExp(`^import\\{[^}]*\\}from"\\./${main.replace('.', '\\.')}";export\\{[^}]*\\};?\\s*$`);
 
-/** Adds a module preload for each chunk that only re-exports the first bundle's code. */
-export function preloadFacades(dir) {
-  const indexFile = join(dir, 'index.html');
-  let html = readFileSync(indexFile, 'utf8');
+/** The chunks that only re-export the first bundle's code. */
+export function facadeChunks(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const main = html.match(/<script\b[^>]*\bsrc="(main-[^"]+\.js)"/)?.[1];
   if (!main) return [];
   const facade = FACADE(main);
-  const found = readdirSync(dir)
+  return readdirSync(dir)
     .filter((name) => /^chunk-.*\.js$/.test(name))
-    .filter((name) => facade.test(readFileSync(join(dir, name), 'utf8')))
-    .filter((name) => !html.includes(`href="${name}"`))
-    .sort();
+    .filter((name) => facade.test(readFileSync(join(dir, name), 'utf8')));
+}
+
+/**
+ * The web parts of the Capacitor plugins that start-up waits for (the stored language, the
+ * device's language, the network status the first route asks): each is a chunk the plugin
+ * loads on its first call, so each would cost a round trip before the first page.
+ */
+const STARTUP_PLUGINS = ['preferences', 'device', 'network'].map(
+  (name) => `node_modules/@capacitor/${name}/dist/esm/web.js`,
+);
+
+/**
+ * The first pages whose chunks are merged (tools/merge-chunks.mjs), by the source files (or
+ * folders) of their pages: the login pages, the main layout, the pages a user lands on after
+ * the login and an account's page, on a phone and on a big screen. A file two of them use stays with the
+ * first.
+ */
+const FIRST_PAGES = [
+  {
+    name: 'login-comercial',
+    sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
+  },
+  { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
+  { name: 'main-layout', sources: ['src/app/core/layout/qel-main/'] },
+  { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
+  { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },
+  { name: 'accounts-mobile', sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'] },
+  { name: 'accounts-desktop', sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'] },
+  { name: 'account-mobile', sources: ['src/app/accounts/account-page/account-page-mobile/'] },
+  { name: 'account-desktop', sources: ['src/app/accounts/account-page/account-page-desktop/'] },
+];
+
+/** The output chunks that hold `inputs` (files, or folders ending in "/"), from the metafile. */
+function chunksHolding(statsFile, inputs) {
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  return Object.entries(outputs)
+    .filter(([name]) => /^chunk-.*\.js$/.test(name))
+    .filter(([, output]) =>
+      Object.keys(output.inputs).some((file) => inputs.some((input) => file.startsWith(input))),
+    )
+    .map(([name]) => name);
+}
+
+/** Adds a module preload to index.html for each of `chunks` it does not load yet. */
+function addPreloads(dir, chunks) {
+  const indexFile = join(dir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const found = [...new Set(chunks)].filter((name) => !html.includes(`href="${name}"`)).sort();
   if (found.length) {
     const links = found.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
     html = html.replace(/<script\b[^>]*\bsrc="main-/, (tag) => `${links}${tag}`);
@@ -84,7 +132,8 @@ function buildBrokerage(dir) {
   return 0;
 }
 
-function main() {
+async function main() {
+  if (!ngArgs.some((arg) => arg.startsWith('--stats-json'))) ngArgs.push('--stats-json');
   const result = spawnSync('npx', ['ng', 'build', 'qel', ...ngArgs], {
     cwd: root,
     stdio: 'inherit',
@@ -96,13 +145,25 @@ function main() {
     console.error(`build: no index.html in ${dir}`);
     return 1;
   }
+  const statsFile = join(dir, '..', 'stats.json');
+  const groups = FIRST_PAGES.map((page) => ({
+    name: page.name,
+    entries: chunksHolding(statsFile, page.sources),
+  }));
+  const merge = await mergeFirstPageChunks(dir, groups);
+  const files = merge.merged.map((group) => `${group.name} ${group.files}`).join(', ');
+  console.log(`build: first pages' chunks merged (${files}); ${merge.chunks} chunks`);
+  const rename = (names) => names.map((name) => merge.renamed.get(name) ?? name);
+  const facades = addPreloads(dir, facadeChunks(dir));
+  console.log(`build: ${facades.length} re-export chunks preloaded by index.html`);
+  const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
+  console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
+  // After the app's own chunks are merged and preloaded, so that those steps never see it.
   const brokerage = buildBrokerage(dir);
   if (brokerage !== 0) return brokerage;
-  const facades = preloadFacades(dir);
-  console.log(`build: ${facades.length} re-export chunks preloaded by index.html`);
   return budget ? checkBudget(dir) : 0;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  process.exitCode = main();
+  process.exitCode = await main();
 }

@@ -14,9 +14,10 @@ import { gzipSync } from 'node:zlib';
  * 170 kB; the first bundle still carries what the lazy pages share with it (the bundler places
  * a whole library file, such as @angular/forms through Ionic's common entry, in the first
  * bundle once both reach it), so the budget holds today's size; each new area adds its route
- * entries to the first bundle, so a cut elsewhere should pay for them.
+ * entries to the first bundle, so a cut elsewhere should pay for them. The preloaded web parts
+ * of the start-up plugins (2.5 kB, see tools/build.mjs) count here: they save round trips.
  */
-export const INITIAL_JS_BUDGET_KB = 208;
+export const INITIAL_JS_BUDGET_KB = 210;
 export const INITIAL_JS_TARGET_KB = 170;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -2,7 +2,8 @@
 // (the fake's "big" scenario), on the e2e build, desktop viewport, 1x CPU: opened, loaded page
 // by page to the end as a user scrolls, then scrolled back to the top and down again at 600 px
 // a frame. Prints the time to the first 50 rows, long tasks (count, longest), frames over
-// 50 ms and the JS heap. A benchmark, not a test.
+// 50 ms and the JS heap, as it is after the scrolling and after a garbage collection. A
+// benchmark, not a test.
 //
 //   --runs=3       passes (medians printed)
 //   --no-build     measure the e2e build already in dist/
@@ -123,9 +124,15 @@ async function pass(browser, origin, fake) {
         frames: frames.length,
       };
     });
-    const metrics = await cdp.send('Performance.getMetrics');
-    const heap = metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
-    return { firstRows, ...figures, heapMb: heap / 1e6 };
+    const heapUsed = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find(
+        (metric) => metric.name === 'JSHeapUsedSize',
+      )?.value ?? NaN;
+    const heap = await heapUsed();
+    // What the list keeps, without the garbage that the last frames left for the collector.
+    await cdp.send('HeapProfiler.collectGarbage');
+    const retained = await heapUsed();
+    return { firstRows, ...figures, heapMb: heap / 1e6, retainedMb: retained / 1e6 };
   } finally {
     await context.close();
   }
@@ -159,6 +166,7 @@ async function main() {
           'longest task',
           'frames > 50 ms',
           'JS heap',
+          'after GC',
         ],
         [
           [
@@ -168,6 +176,7 @@ async function main() {
             `${Math.round(pick('longestTask'))} ms`,
             `${pick('slowFrames')} of ${pick('frames')}`,
             `${pick('heapMb').toFixed(1)} MB`,
+            `${pick('retainedMb').toFixed(1)} MB`,
           ],
         ],
       ),

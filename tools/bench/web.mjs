@@ -14,9 +14,11 @@
 //   --only=login,home,... measure only these pages (login, home, accounts, movements, starter)
 //   --preset=mobile|desktop  one preset only
 //   --shifts              print the elements that moved (layout shifts) of each run
+//   --save=<dir>          keep each run's Lighthouse report (JSON) in that folder
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import puppeteer from 'puppeteer-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
   CHROME_FLAGS,
@@ -132,6 +134,12 @@ async function measure(target, origin, preset, fake) {
     );
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`${target.label}: ${lhr.runtimeError.message}`);
+    const saveDir = argValue('save', undefined);
+    if (saveDir) {
+      mkdirSync(resolve(saveDir), { recursive: true });
+      const name = `${target.id}-${preset}-${new Date().toISOString().replace(/[:.]/g, '')}.json`;
+      writeFileSync(join(resolve(saveDir), name), JSON.stringify(lhr));
+    }
     const audit = (id) => lhr.audits[id]?.numericValue;
     const finalPath = new URL(lhr.finalDisplayedUrl).pathname;
     if (hasFlag('shifts')) {

@@ -151,8 +151,11 @@ export abstract class AccountPageBase implements OnDestroy {
     });
   }
 
-  async registerUserEvent(): Promise<void> {
-    const from = this.source.isFrom();
+  /**
+   * `from` is read at the start of the entry: the address is replaced with the account's
+   * once it is shown, and that drops the navigation's origin.
+   */
+  async registerUserEvent(from = this.source.isFrom()): Promise<void> {
     if (!from) return;
     await this.userEvents.registerEvent({
       type: CONSULT_MOVEMENTS_EVENT,
@@ -164,7 +167,8 @@ export abstract class AccountPageBase implements OnDestroy {
   setActiveRoute(): void {
     const account = this.activeAccount();
     if (!account) return;
-    this.location.replaceState(apiPath`/accounts/${account.id}`);
+    // The navigation's state (its origin) stays with the entry.
+    this.location.replaceState(apiPath`/accounts/${account.id}`, '', this.location.getState());
   }
 
   back(): void {

@@ -74,7 +74,15 @@ function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {})
       { provide: Router, useValue: { currentNavigation: signal({ extras: { state } }) } },
       {
         provide: Location,
-        useValue: { replaceState: (path: string) => calls.push(`replaceState ${path}`) },
+        // As in the browser, replacing the address without a state drops the navigation's
+        // state (its origin).
+        useValue: {
+          getState: () => ({ from: source.from }),
+          replaceState: (path: string, _query?: string, state?: unknown) => {
+            calls.push(`replaceState ${path}`);
+            if (!state) source.from = false;
+          },
+        },
       },
       {
         provide: AccountsStore,
@@ -182,16 +190,21 @@ describe('AccountPageMobile', () => {
     return page;
   }
 
-  it('runs its entry steps in order and stands on the route account', async () => {
+  it('asks for the route account’s movements once the accounts are known, then runs its other entry steps and stands on that account', async () => {
     const setup = setUp({ from: 'miscuentas' });
     const page = mobile(setup);
     await page.ionViewWillEnter();
-    expect(setup.calls.filter((c) => c !== 'enable' && c !== 'disable')).toEqual([
+    const calls = setup.calls.filter((c) => c !== 'enable' && c !== 'disable');
+    expect(calls.slice(0, 4)).toEqual([
       'fetchAccounts',
-      'fetchRecentTransactions',
-      'registerEvent miscuentas',
       'replaceState /accounts/A3',
       'setAccountId A3 forced',
+      'fetchRecentTransactions',
+    ]);
+    expect(calls.filter((c) => c.startsWith('registerEvent'))).toEqual([
+      'registerEvent miscuentas',
+    ]);
+    expect(calls.filter((c) => !c.startsWith('registerEvent')).slice(4)).toEqual([
       'slideTo 2 0',
       'setAccountId A3 forced',
       'replaceState /accounts/A3',
@@ -288,7 +301,7 @@ describe('AccountPageMobile', () => {
 });
 
 describe('AccountPageDesktop', () => {
-  it('fetches and reports on entry, then sets the slide once shown, without forcing on slides', async () => {
+  it('fetches, asks for the route account’s movements and reports on entry, then sets the slide once shown, without forcing on slides', async () => {
     const setup = setUp({ from: 'posicionglobal', idx: 'A2', orderNr: '5' });
     const page = create(AccountPageDesktop);
     page.slider = fakeSlider(page, setup.calls);
@@ -298,6 +311,8 @@ describe('AccountPageDesktop', () => {
     await page.ionViewWillEnter();
     expect(setup.calls.filter((c) => c !== 'enable' && c !== 'disable')).toEqual([
       'fetchAccounts',
+      'replaceState /accounts/A2',
+      'setAccountId A2 forced',
       'fetchRecentTransactions',
       'fetchCashFlowData',
       'registerEvent posicionglobal',
@@ -305,8 +320,6 @@ describe('AccountPageDesktop', () => {
     setup.calls.length = 0;
     await page.ionViewDidEnter();
     expect(setup.calls).toEqual([
-      'replaceState /accounts/A2',
-      'setAccountId A2 forced',
       'slideTo 1 0',
       'setAccountId A2 kept',
       'replaceState /accounts/A2',
@@ -320,10 +333,25 @@ describe('AccountPageDesktop', () => {
     const setup = setUp({ idx: 'A3' });
     const page = create(AccountPageDesktop);
     await page.ionViewWillEnter();
+    expect(setup.calls).toContain('setAccountId A3 forced');
     setup.calls.length = 0;
     await page.ionViewDidEnter();
-    expect(setup.calls).toEqual(['replaceState /accounts/A3', 'setAccountId A3 forced']);
+    // The movements asked on entry are not asked again once the transition has ended.
+    expect(setup.calls).toEqual([]);
     expect(page.activeAccount()?.id).toBe('A3');
+  });
+
+  it('keeps the route account when the slider is still on the first slide after the move to it', async () => {
+    const setup = setUp({ idx: 'A3' });
+    const page = create(AccountPageDesktop);
+    // A slider whose slides are not laid out yet stays where it is.
+    page.slider = { ...fakeSlider(page, setup.calls), slideTo: () => undefined };
+    await page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    expect(page.activeAccount()?.id).toBe('A3');
+    expect(setup.calls.filter((c) => c.startsWith('setAccountId'))).toEqual([
+      'setAccountId A3 forced',
+    ]);
   });
 
   it('takes the chart down at once and rebuilds it for the new account on the next turn', async () => {

@@ -81,6 +81,20 @@ describe('MaintenanceService', () => {
     expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('asks once for callers that come while the question is under way', async () => {
+    let answer: (value: HttpAnswer) => void = () => undefined;
+    const { maintenance, native, loading } = setup(
+      () => new Promise<HttpAnswer>((resolve) => (answer = resolve)),
+    );
+    const first = maintenance.checkMaintenance();
+    const second = maintenance.checkMaintenance();
+    await Promise.resolve();
+    answer({ status: 200, data: { status: 'MAINTENANCE' }, headers: {}, url: '' });
+    await expect(Promise.all([first, second])).resolves.toEqual(['MAINTENANCE', 'MAINTENANCE']);
+    expect(native.request).toHaveBeenCalledTimes(1);
+    expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('forgets the cached status on reset', async () => {
     const { maintenance, native } = setup(answered(200, { status: 'MAINTENANCE' }));
     await maintenance.checkMaintenance();

@@ -29,13 +29,19 @@ export class MaintenanceService {
 
   private status?: MaintenanceStatus;
   private obtainedAt = 0;
+  /** The question under way: callers meanwhile (start-up, the route's guards) share it. */
+  private pending?: Promise<MaintenanceStatus>;
 
   async checkMaintenance(): Promise<MaintenanceStatus> {
     if (this.status !== undefined && Date.now() - this.obtainedAt > MAINTENANCE_CACHE_MS) {
       this.status = undefined;
     }
     if (this.status !== undefined) return this.status;
+    this.pending ??= this.ask().finally(() => (this.pending = undefined));
+    return this.pending;
+  }
 
+  private async ask(): Promise<MaintenanceStatus> {
     this.loading.showLoading();
     let status: MaintenanceStatus = MaintenanceStatus.OK;
     try {
@@ -68,5 +74,6 @@ export class MaintenanceService {
 
   resetStatus(): void {
     this.status = undefined;
+    this.pending = undefined;
   }
 }

@@ -10,6 +10,7 @@ import {
   IDLE_SERVICE,
   StartupHookPort,
 } from '../ports/ports';
+import { FirstPage } from './first-page';
 
 /*
  * The access feature's services reach the core through its ports. They are loaded the
@@ -55,10 +56,16 @@ export function provideAccessPorts(): Provider[] {
       provide: IDLE_SERVICE,
       useFactory: (): StartupHookPort => {
         const injector = inject(EnvironmentInjector);
+        const firstPage = inject(FirstPage);
         return {
-          init: async () => {
-            const { IdleService } = await import('../../access/idle/idle.service');
-            return injector.get(IdleService).init();
+          // Nobody is idle before the first page: the watch's code comes once that page is
+          // drawn, and start-up does not wait for it.
+          init: () => {
+            void firstPage
+              .drawn()
+              .then(() => import('../../access/idle/idle.service'))
+              .then(({ IdleService }) => injector.get(IdleService).init())
+              .catch((error: unknown) => console.error('The idle watch did not start', error));
           },
         };
       },

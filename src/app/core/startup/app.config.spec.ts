@@ -15,6 +15,7 @@ import {
 import { UserSessionService } from '../session/user-session.service';
 import { AppInitService } from './app-init.service';
 import { startupInitializers } from './app.config';
+import { FirstPage } from './first-page';
 
 describe('start-up', () => {
   function setUp(env: Environment) {
@@ -29,6 +30,7 @@ describe('start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...startupInitializers(env),
+        { provide: FirstPage, useValue: { warmUp: vi.fn(() => void calls.push('warm-up')) } },
         {
           provide: LanguageStartup,
           useValue: step(
@@ -67,6 +69,7 @@ describe('start-up', () => {
 
     await vi.waitFor(() => expect(calls).toContain('app-init'));
     expect(calls).toEqual([
+      'warm-up',
       'language',
       'session',
       'consent',

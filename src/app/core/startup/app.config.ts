@@ -22,6 +22,7 @@ import { CookieConsentService } from '../i18n/cookie-consent.service';
 import { LanguageStartup } from '../i18n/language-startup';
 import { buLanguage, LANGUAGE_IDS } from '../i18n/languages';
 import { MissingTranslationHandler } from '../i18n/missing-translation.handler';
+import { provideQuickLoadedCheck } from '../i18n/quick-loaded-check';
 import { TranslationLoader } from '../i18n/translation.loader';
 import {
   APP_SHORTCUTS_SERVICE,
@@ -41,6 +42,7 @@ import { provideConfigurationPorts } from './configuration-ports';
 import { provideMailboxPorts } from './mailbox-ports';
 import { provideNativeBridgePorts } from './native-bridge-ports';
 import { AppInitService } from './app-init.service';
+import { FirstPage } from './first-page';
 
 /**
  * Start-up steps, called one after the other without waiting in between; the root
@@ -50,6 +52,7 @@ import { AppInitService } from './app-init.service';
 export function startupInitializers(env: Environment) {
   const native = () => Capacitor.isNativePlatform();
   return [
+    provideAppInitializer(() => inject(FirstPage).warmUp()),
     provideAppInitializer(() => inject(LanguageStartup).init()),
     // A reloaded tab must be logged in again before the first guard asks.
     provideAppInitializer(() => inject(UserSessionService).restore()),
@@ -117,6 +120,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
         loader: TranslationLoader,
       }),
       provideTranslocoMissingHandler(MissingTranslationHandler),
+      provideQuickLoadedCheck(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },
       ...provideAccessPorts(),

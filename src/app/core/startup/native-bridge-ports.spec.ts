@@ -6,6 +6,7 @@ import { ENVIRONMENT, GLOBAL_WINDOW } from '../config/tokens';
 import { ExternalRoutesProvider } from '../deep-links/external-routes';
 import { APP_SHORTCUTS_SERVICE, EXTERNAL_ROUTES_PROVIDER } from '../ports/ports';
 import { AppShortcutsService } from '../shortcuts/app-shortcuts.service';
+import { FirstPage } from './first-page';
 import { provideNativeBridgePorts } from './native-bridge-ports';
 
 describe('lazily loaded phone bridge', () => {
@@ -32,6 +33,7 @@ describe('lazily loaded phone bridge', () => {
         { provide: AppShortcutsService, useValue: shortcuts },
         { provide: ExternalRoutesProvider, useValue: deepLinks },
         { provide: GLOBAL_WINDOW, useValue: win },
+        { provide: FirstPage, useValue: { drawn: async () => undefined } },
       ],
     });
     return { shortcuts, deepLinks, win };

@@ -15,6 +15,7 @@ import {
   PUSH_NOTIFICATIONS_HANDLER,
   StartupHookPort,
 } from '../ports/ports';
+import { FirstPage } from './first-page';
 
 /** Deployment settings of the phone bridge that the environment may carry. */
 export interface NativeBridgeEnvironment {
@@ -74,8 +75,13 @@ export function provideNativeBridgePorts(): Provider[] {
       useFactory: (): DeepLinkPort => {
         const injector = inject(EnvironmentInjector);
         const win = inject(GLOBAL_WINDOW);
+        const firstPage = inject(FirstPage);
+        // A link is followed once the first navigation has ended: its code comes after the
+        // first page is drawn.
         const withProvider = (use: (links: ExternalRoutesProvider) => void) =>
-          void import('./native-bridge-services')
+          void firstPage
+            .drawn()
+            .then(() => import('./native-bridge-services'))
             .then((m) => use(injector.get(m.ExternalRoutesProvider)))
             .catch((error) => console.error('Deep links not available', error));
         return {

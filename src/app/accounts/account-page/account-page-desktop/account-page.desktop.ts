@@ -68,6 +68,8 @@ export class AccountPageDesktop extends AccountPageBase {
   protected readonly atStart = signal(true);
   protected readonly atEnd = signal(true);
   private refillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The route's account as this entry showed it before the transition ended. */
+  private routeAccountShown?: Promise<number>;
 
   constructor() {
     super();
@@ -75,8 +77,12 @@ export class AccountPageDesktop extends AccountPageBase {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    const from = this.source.isFrom();
     this.statusDataSource();
     await this.quietly(() => this.accountsStore.fetchAccounts());
+    // The route's account and its movements come as soon as the accounts are known, not once
+    // the page's transition has ended.
+    this.routeAccountShown = this.showRouteAccount();
     if (this.transactionsStore.getAll().length === 0) {
       await this.quietly(() => this.transactionsStore.fetchRecentTransactions());
     }
@@ -84,7 +90,7 @@ export class AccountPageDesktop extends AccountPageBase {
       await this.quietly(() => this.cashFlow.fetchCashFlowData());
       if (this.activeAccount()) this.updateCashFlowData();
     }
-    await this.quietly(() => this.registerUserEvent());
+    await this.quietly(() => this.registerUserEvent(from));
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -99,19 +105,30 @@ export class AccountPageDesktop extends AccountPageBase {
     if (this.cashFlowData()?.id !== account.id) this.updateCashFlowData();
   }
 
-  async setInitialSliderIndex(): Promise<void> {
+  /** Makes the route's account active and asks for its movements; its index, or -1. */
+  private async showRouteAccount(): Promise<number> {
     const index = this.routeAccountIndex();
+    if (index < 0) return index;
+    this.initialSlide.set(index);
+    const account = this.allAccounts[index];
+    this.activeAccount.set(account);
+    // With the account: its operation buttons are drawn once, not again when its list is in.
+    this.operableAccount.next(account.isOperable);
+    this.setActiveRoute();
+    await this.source.setAccountId(account, true);
+    return index;
+  }
+
+  async setInitialSliderIndex(): Promise<void> {
+    const shown = this.routeAccountShown ?? this.showRouteAccount();
+    this.routeAccountShown = undefined;
+    const index = await shown;
     if (index >= 0) {
-      this.initialSlide.set(index);
-      const account = this.allAccounts[index];
-      this.activeAccount.set(account);
-      // With the account: its operation buttons are drawn once, not again when its list is in.
-      this.operableAccount.next(account.isOperable);
-      this.setActiveRoute();
-      await this.source.setAccountId(account, true);
       this.slider?.slideTo(index, 0);
-      // A slider that is not started yet opens on the route's account when it starts.
-      if ((this.slider ? (this.slider.activeIndex ?? 0) : index) === 0) this.onSlide(0);
+      // A slider that is not started yet opens on the route's account when it starts. A
+      // move to the slide already shown fires no change, so the first slide is set here;
+      // a slider still on the first slide is not taken for the route's account.
+      if (index === 0 && (this.slider?.activeIndex ?? 0) === 0) this.onSlide(0);
       this.slider?.update();
     }
     if (this.orderNr) this.goToMovement();
@@ -145,9 +162,13 @@ export class AccountPageDesktop extends AccountPageBase {
     super.ngOnDestroy();
   }
 
+  /**
+   * The active account's position; before one is active, the route's: a slider started on
+   * the first slide would make the first account active and load its movements instead.
+   */
   protected startIndex(): number {
     const active = this.activeAccount();
-    return active ? this.allAccounts.indexOf(active) : -1;
+    return active ? this.allAccounts.indexOf(active) : this.routeAccountIndex();
   }
 
   protected override sliderStarted(): void {

@@ -85,13 +85,17 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   }
 
   async ionViewWillEnter(): Promise<void> {
+    const from = this.source.isFrom();
     this.statusDataSource();
     await this.quietly(() => this.accountsStore.fetchAccounts());
+    // The route's account's movements are asked as soon as the accounts are known, beside
+    // the latest movements and the consultation event rather than after them.
+    const accountShown = this.setInitialSliderIndex();
     if (this.transactionsStore.getAll().length === 0) {
       await this.quietly(() => this.transactionsStore.fetchRecentTransactions());
     }
-    await this.quietly(() => this.registerUserEvent());
-    await this.setInitialSliderIndex();
+    await this.quietly(() => this.registerUserEvent(from));
+    await accountShown;
     this.showSkeleton.set(false);
     if (this.orderNr) this.goToMovement();
     // A received transfer tapped while the page is shown opens its movement here.

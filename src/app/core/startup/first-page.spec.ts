@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { GLOBAL_WINDOW } from '../config/tokens';
+import { NetworkService } from '../device/network.service';
+import { MaintenanceService } from '../maintenance/maintenance.service';
+import { FIRST_PAGE_WAIT_MS, FirstPage } from './first-page';
+
+describe('first page', () => {
+  function setUp(pathname = '/login-comercial') {
+    const events = new Subject<unknown>();
+    const router = { navigated: false, events };
+    const network = { isConnected: vi.fn(async () => true) };
+    const maintenance = { checkMaintenance: vi.fn(async () => 'OK') };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: router },
+        { provide: GLOBAL_WINDOW, useValue: { location: { pathname } } },
+        { provide: NetworkService, useValue: network },
+        { provide: MaintenanceService, useValue: maintenance },
+      ],
+    });
+    return { firstPage: TestBed.inject(FirstPage), events, network, maintenance };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { pathname: '/login-comercial', asks: 1 },
+    { pathname: '/login/', asks: 1 },
+    { pathname: '/login/access', asks: 0 },
+    { pathname: '/accounts', asks: 0 },
+  ])('on $pathname asks the login route’s checks $asks time(s) at start', ({ pathname, asks }) => {
+    const { firstPage, network, maintenance } = setUp(pathname);
+    firstPage.warmUp();
+    expect(network.isConnected).toHaveBeenCalledTimes(asks);
+    expect(maintenance.checkMaintenance).toHaveBeenCalledTimes(asks);
+  });
+
+  it('is drawn a frame after the first navigation ends, or at the latest after its wait', async () => {
+    vi.useFakeTimers();
+    const { firstPage, events } = setUp();
+    let drawn = false;
+    void firstPage.drawn().then(() => (drawn = true));
+    events.next(new NavigationStart(1, '/'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(drawn).toBe(false);
+    events.next(new NavigationEnd(1, '/', '/login-comercial'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn).toBe(true);
+
+    TestBed.resetTestingModule();
+    const late = setUp().firstPage;
+    let settled = false;
+    void late.drawn().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+  });
+});

@@ -1,0 +1,122 @@
+// Merges the many small chunks that a first page pulls in into one chunk per page.
+//
+// The builder cuts the lazy code by the set of routes that share it, so a page such as the
+// login page imports some 35 small chunks, each shared with a different set of other pages;
+// on a phone's network each file costs a round trip before the page can draw. This pass
+// bundles the build's own output once more (as the builder's chunk optimisation does) and
+// gathers into one chunk per group the code that the group's pages import statically and the
+// first bundle does not hold. Other pages that use some of it fetch that chunk instead of
+// their small pieces: a few more bytes for them, far fewer requests for the first pages.
+import { rolldown } from 'rolldown';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const CHUNK = /^chunk-[\w-]+\.js$/;
+const STATIC_IMPORT =
+  /(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
+
+/** The files `file` imports statically, and theirs, within `code`. */
+function staticClosure(code, files) {
+  const seen = new Set();
+  const queue = [...files];
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file) || !code.has(file)) continue;
+    seen.add(file);
+    for (const match of code.get(file).matchAll(STATIC_IMPORT)) queue.push(match[1]);
+  }
+  return seen;
+}
+
+/**
+ * `groups`: `{ name, entries }`, `entries` being the chunk files of the group's pages (the
+ * files their routes load). Earlier groups come first: a file both need stays in the first.
+ * Returns the new name of every old chunk file (a merged file's name is its group chunk's),
+ * and the new main file.
+ */
+export async function mergeFirstPageChunks(dir, groups) {
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const main = html.match(/<script\b[^>]*\bsrc="(main-[^"]+\.js)"/)?.[1];
+  if (!main) throw new Error(`merge chunks: no main script in ${indexFile}`);
+  const code = new Map(
+    readdirSync(dir)
+      .filter((name) => CHUNK.test(name) || name === main)
+      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
+  );
+
+  const taken = staticClosure(code, [main]);
+  const members = new Map();
+  for (const group of groups) {
+    for (const file of staticClosure(code, group.entries)) {
+      if (taken.has(file)) continue;
+      taken.add(file);
+      members.set(file, group.name);
+    }
+  }
+
+  const bundle = await rolldown({
+    input: main,
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return code.has(file) ? file : { id: source, external: true };
+        },
+        load(id) {
+          return code.get(id);
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      // As the builder's own pass: the files are minified already.
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        // A group takes exactly its files: what they import from the first bundle stays
+        // there. No cycle can arise: a group holds the whole static closure of its pages
+        // but the first bundle's, and the first bundle imports none of it.
+        includeDependenciesRecursively: false,
+        groups: groups.map((group, index) => ({
+          name: group.name,
+          priority: groups.length - index,
+          test: (id) => members.get(id) === group.name,
+        })),
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  const renamed = new Map();
+  let newMain = main;
+  for (const chunk of output) {
+    if (chunk.type !== 'chunk') continue;
+    for (const id of chunk.moduleIds) if (code.has(id)) renamed.set(id, chunk.fileName);
+    if (chunk.isEntry) newMain = chunk.fileName;
+  }
+  for (const name of code.keys()) rmSync(join(dir, name));
+  for (const chunk of output) {
+    writeFileSync(join(dir, chunk.fileName), chunk.type === 'chunk' ? chunk.code : chunk.source);
+  }
+  // index.html names the new main file; preloads of files now inside another follow them.
+  let page = html.replace(`src="${main}"`, `src="${newMain}"`);
+  const preloaded = new Set([newMain]);
+  page = page.replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, href) => {
+    const target = renamed.get(href) ?? href;
+    if (preloaded.has(target)) return '';
+    preloaded.add(target);
+    return `<link rel="modulepreload" href="${target}">`;
+  });
+  writeFileSync(indexFile, page);
+  const merged = groups.map((group) => ({
+    name: group.name,
+    files: [...members.values()].filter((name) => name === group.name).length,
+  }));
+  return { renamed, main: newMain, merged, chunks: output.length };
+}
