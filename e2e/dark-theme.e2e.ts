@@ -15,6 +15,8 @@ test.describe('dark theme', () => {
   test('the login, home, accounts, an account with a movement and the transfer wizard read well in the dark', async ({
     page,
   }, testInfo) => {
+    // Six pages and a curtain, each scanned by axe in full: more than the usual journey's time.
+    test.slow();
     const phone = testInfo.project.name === 'phone';
     // The stored theme "auto" follows the system, which prefers dark here.
     await page.addInitScript(() =>
