@@ -52,6 +52,12 @@ const cryptoPartner = () =>
     ],
   });
 
+// The window's own media queries come back after each test: other files share this window.
+const windowMatchMedia = window.matchMedia;
+afterEach(() => {
+  window.matchMedia = windowMatchMedia;
+});
+
 async function setup(options: { dark?: boolean; theme?: string; partnersLater?: boolean } = {}) {
   const stores = setUpStores({
     providers: [
@@ -74,7 +80,13 @@ async function setup(options: { dark?: boolean; theme?: string; partnersLater?: 
       options.theme;
   }
   window.matchMedia = vi.fn(
-    (query: string) => ({ matches: !!options.dark && query.includes('dark') }) as MediaQueryList,
+    (query: string) =>
+      ({
+        matches: !!options.dark && query.includes('dark'),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
   );
   stores.http.answer('POST', 'onyze/get-token', {
     data: { refresh_token: TOKEN, expires_in: 300 },
