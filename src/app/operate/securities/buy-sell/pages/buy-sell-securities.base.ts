@@ -143,17 +143,17 @@ export abstract class BuySellSecuritiesPageBase
   protected readonly moving = new ExclusiveAction();
   protected readonly busy = this.moving.running;
 
-  protected readonly assetInvestment = toSignal(this.facade.assetInvestment$, {
+  readonly assetInvestment = toSignal(this.facade.assetInvestment$, {
     requireSync: true,
   });
-  protected readonly assetLetters = toSignal(this.facade.assetLetters$, { requireSync: true });
-  protected readonly investment = toSignal(this.facade.investment$, { requireSync: true });
-  protected readonly errorMessage = toSignal(this.facade.investmentErrorMessage$, {
+  readonly assetLetters = toSignal(this.facade.assetLetters$, { requireSync: true });
+  readonly investment = toSignal(this.facade.investment$, { requireSync: true });
+  readonly errorMessage = toSignal(this.facade.investmentErrorMessage$, {
     requireSync: true,
   });
   private readonly formEvents = toSignal(this.form.events);
   /** Bumped by every change of the form, which is no signal itself. */
-  protected readonly formValue = computed(() => {
+  readonly formValue = computed(() => {
     this.formEvents();
     return this.form.getRawValue();
   });
@@ -494,9 +494,17 @@ export abstract class BuySellSecuritiesPageBase
   }
 
   /** A message of the app's own is a translation key; the error table's texts are shown as they are. */
-  protected isErrorKey(message: string): boolean {
+  isErrorKey(message: string): boolean {
     return message === ORDER_ERROR_MESSAGE;
   }
+
+  /** The order type picked sets which prices its form asks for. */
+  chooseOrderType(value: unknown): void {
+    this.facade.setOrderTypeValidators(value);
+  }
+
+  /** Goes back to the step where the first subscription is answered, with a fresh order. */
+  abstract editFirstSubscription(): void;
 
   /** Asks the signature screen to send the code typed into it. */
   protected confirmSignature(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, computed } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -47,6 +47,10 @@ type Check = () => boolean;
   styleUrl: './buy-sell-securities.scss',
   providers: [
     BuySellSecuritiesFacade,
+    {
+      provide: BuySellSecuritiesPageBase,
+      useExisting: forwardRef(() => BuySellSecuritiesDesktopPage),
+    },
     { provide: FundDetailsOpener, useClass: FundDetailsCurtainOpener },
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -177,12 +181,8 @@ export class BuySellSecuritiesDesktopPage extends BuySellSecuritiesPageBase {
     void this.startSignature();
   }
 
-  protected editFirstSubscription(): void {
+  editFirstSubscription(): void {
     this.reset();
     this.jumpTo(0);
-  }
-
-  protected chooseOrderType(value: unknown): void {
-    this.facade.setOrderTypeValidators(value);
   }
 }

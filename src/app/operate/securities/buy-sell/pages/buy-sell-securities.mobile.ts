@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, computed } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,6 +46,10 @@ const ORDER_TYPE_TITLES: Readonly<Record<string, string>> = Object.fromEntries(
   styleUrl: './buy-sell-securities.scss',
   providers: [
     BuySellSecuritiesFacade,
+    {
+      provide: BuySellSecuritiesPageBase,
+      useExisting: forwardRef(() => BuySellSecuritiesMobilePage),
+    },
     { provide: FundDetailsOpener, useClass: FundDetailsCurtainOpener },
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -207,12 +211,8 @@ export class BuySellSecuritiesMobilePage extends BuySellSecuritiesPageBase {
     super.prev();
   }
 
-  protected editFirstSubscription(): void {
+  editFirstSubscription(): void {
     this.reset();
     this.jumpTo(1);
-  }
-
-  protected chooseOrderType(value: unknown): void {
-    this.facade.setOrderTypeValidators(value);
   }
 }
