@@ -3,6 +3,7 @@ import {
   DestroyRef,
   Directive,
   OnInit,
+  Signal,
   ViewContainerRef,
   computed,
   inject,
@@ -104,6 +105,9 @@ export function orderTypeOptions(
  * navigation, the order types, the order's creation and signature, the back steps that let
  * a pending order go, and the cleaning up when the page is left.
  */
+/** The check of one step: true when the step may be left forward. */
+export type StepCheck = () => boolean;
+
 @Directive()
 export abstract class BuySellSecuritiesPageBase
   implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
@@ -497,6 +501,36 @@ export abstract class BuySellSecuritiesPageBase
   isErrorKey(message: string): boolean {
     return message === ORDER_ERROR_MESSAGE;
   }
+
+  /** The step checks by position, in the page's own order of steps. */
+  protected abstract readonly stepValidator: Signal<StepCheck[]>;
+
+  readonly isNextStepAvailable = computed(() => {
+    this.formValue();
+    this.activateButton();
+    this.hasAsset();
+    this.investment();
+    return this.stepValidator()[this.activeIndex()]?.() ?? false;
+  });
+
+  next(): Promise<void | undefined> {
+    return this.runStep(this.activeIndex());
+  }
+
+  /** The check and continue action of a step; a double tap runs it once. */
+  protected runStep(index: number): Promise<void | undefined> {
+    return this.moving.run(async () => {
+      if (index !== this.activeIndex()) return;
+      if (!this.stepValidator()[index]?.()) {
+        this.form.markAllAsTouched();
+        return;
+      }
+      await this.continueFrom(index);
+    });
+  }
+
+  /** What continuing from a step does once its check has passed. */
+  protected abstract continueFrom(index: number): Promise<void>;
 
   /** The order type picked sets which prices its form asks for. */
   chooseOrderType(value: unknown): void {
