@@ -3,13 +3,13 @@ import { ledgerOf } from '../ledger.ts';
 import {
   BAD_REQUEST,
   failure,
-  isRecord,
   ok,
   type Reply,
   type RequestContext,
   type RouteModule,
 } from '../router.ts';
 import { NO_INPUT, currency, z } from '../schemas.ts';
+import { signatureOf } from './operation-signature.ts';
 
 /*
  * Transfers between investment funds (the ES unit): "investments/funds/get-transferables"
@@ -293,22 +293,6 @@ const fundTransfers: RouteModule = (router, state) => {
     { request: { body: DISCARD_REQUEST } },
   );
 
-  /** The operations module's checks of a signature, run on this confirm's body. */
-  const signatureOf = async (ctx: RequestContext, orderNr: string): Promise<Reply | undefined> => {
-    const path = '/api/v1/dev/test-operation/confirm';
-    const match = router.match('POST', path);
-    if (match.kind !== 'route') throw new Error('fund transfers: the operations module is missing');
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    const reply = await match.route.handler({
-      ...ctx,
-      path,
-      params: {},
-      body: { ...body, orderNr },
-    });
-    const answer = isRecord(reply.body) ? reply.body : {};
-    return reply.status === 200 && answer['authenticationCompleted'] === true ? undefined : reply;
-  };
-
   router.post(
     '/api/v1/investments/funds/transfer/confirm',
     async (ctx) => {
@@ -326,7 +310,7 @@ const fundTransfers: RouteModule = (router, state) => {
       if (JSON.stringify(keys) !== JSON.stringify(SIGNED_KEYS)) {
         return failure(400, BAD_REQUEST, `the signed data lists ${SIGNED_KEYS.join(', ')}`);
       }
-      const refused = await signatureOf(ctx, String(order.originOrder));
+      const refused = await signatureOf(router, 'fund transfers', ctx, String(order.originOrder));
       if (refused) return refused;
       order.status = 'signed';
       const kept = ledgerOf(state).orders.get(String(order.originOrder));

@@ -2,7 +2,6 @@ import { readFixture } from '../fixtures.ts';
 import {
   BAD_REQUEST,
   failure,
-  isRecord,
   ok,
   type Reply,
   type RequestContext,
@@ -10,6 +9,7 @@ import {
 } from '../router.ts';
 import { day, digits, z } from '../schemas.ts';
 import { FakeState } from '../state.ts';
+import { signatureOf } from './operation-signature.ts';
 import { overOneYear } from './investments.ts';
 
 /*
@@ -259,23 +259,6 @@ const investmentOrders: RouteModule = (router, state) => {
     { request: { body: PENDING_REQUEST } },
   );
 
-  /** The operations module's checks of a signature, run on this confirm's body. */
-  const signatureOf = async (ctx: RequestContext, orderNr: string): Promise<Reply | undefined> => {
-    const path = '/api/v1/dev/test-operation/confirm';
-    const match = router.match('POST', path);
-    if (match.kind !== 'route')
-      throw new Error('investment orders: the operations module is missing');
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    const reply = await match.route.handler({
-      ...ctx,
-      path,
-      params: {},
-      body: { ...body, orderNr },
-    });
-    const answer = isRecord(reply.body) ? reply.body : {};
-    return reply.status === 200 && answer['authenticationCompleted'] === true ? undefined : reply;
-  };
-
   router.post(
     '/api/v1/investments/orders/cancel',
     async (ctx) => {
@@ -294,7 +277,7 @@ const investmentOrders: RouteModule = (router, state) => {
       if (order['cancellable'] !== true) {
         return failure(409, NOT_CANCELLABLE, `Order ${orderNr} cannot be cancelled`);
       }
-      const refused = await signatureOf(ctx, orderNr);
+      const refused = await signatureOf(router, 'investment orders', ctx, orderNr);
       if (refused) return refused;
       cancelledOf(state, aliasOf(ctx)).add(orderNr);
       return ok({ authenticationCompleted: true, status: 'OK', orderNr });

@@ -10,6 +10,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import { NO_INPUT, currency, day, text, z } from '../schemas.ts';
+import { signatureOf } from './operation-signature.ts';
 
 /*
  * Securities orders: "investments/asset-avq" (the market data of one asset),
@@ -410,23 +411,6 @@ const securitiesOrders: RouteModule = (router, state) => {
     { request: { body: ORDER_REQUEST } },
   );
 
-  /** The operations module's checks of a signature, run on this confirm's body. */
-  const signatureOf = async (ctx: RequestContext, orderNr: string): Promise<Reply | undefined> => {
-    const path = '/api/v1/dev/test-operation/confirm';
-    const match = router.match('POST', path);
-    if (match.kind !== 'route')
-      throw new Error('securities orders: the operations module is missing');
-    const body = isRecord(ctx.body) ? ctx.body : {};
-    const reply = await match.route.handler({
-      ...ctx,
-      path,
-      params: {},
-      body: { ...body, orderNr },
-    });
-    const answer = isRecord(reply.body) ? reply.body : {};
-    return reply.status === 200 && answer['authenticationCompleted'] === true ? undefined : reply;
-  };
-
   router.post(
     '/api/v1/investments/buy-sell/confirm',
     async (ctx) => {
@@ -455,7 +439,7 @@ const securitiesOrders: RouteModule = (router, state) => {
       if (String(operation.bpId) !== order.bpId) {
         return failure(400, BAD_REQUEST, "bpId is not the partner of the order's account");
       }
-      const refused = await signatureOf(ctx, orderNr);
+      const refused = await signatureOf(router, 'securities orders', ctx, orderNr);
       if (refused) return refused;
       held.status = 'executed';
       return ok({

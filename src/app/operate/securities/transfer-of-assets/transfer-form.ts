@@ -42,6 +42,14 @@ export function createTransferForm(bigViewport: boolean) {
 
 export type TransferForm = ReturnType<typeof createTransferForm>;
 
+/** Leaves the transfer type and the shares unchecked again, as before the data step. */
+export function releaseTransferType(form: TransferForm): void {
+  form.controls.transfer_type.clearValidators();
+  form.controls.number_assets.clearValidators();
+  form.controls.transfer_type.updateValueAndValidity();
+  form.controls.number_assets.updateValueAndValidity();
+}
+
 export const MIN_SHARES = '0.001';
 
 /** A share count typed with either decimal separator; null when it is no number. */

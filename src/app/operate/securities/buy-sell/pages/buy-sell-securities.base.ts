@@ -3,6 +3,7 @@ import {
   DestroyRef,
   Directive,
   OnInit,
+  Signal,
   ViewContainerRef,
   computed,
   inject,
@@ -104,6 +105,9 @@ export function orderTypeOptions(
  * navigation, the order types, the order's creation and signature, the back steps that let
  * a pending order go, and the cleaning up when the page is left.
  */
+/** The check of one step: true when the step may be left forward. */
+export type StepCheck = () => boolean;
+
 @Directive()
 export abstract class BuySellSecuritiesPageBase
   implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
@@ -143,17 +147,17 @@ export abstract class BuySellSecuritiesPageBase
   protected readonly moving = new ExclusiveAction();
   protected readonly busy = this.moving.running;
 
-  protected readonly assetInvestment = toSignal(this.facade.assetInvestment$, {
+  readonly assetInvestment = toSignal(this.facade.assetInvestment$, {
     requireSync: true,
   });
-  protected readonly assetLetters = toSignal(this.facade.assetLetters$, { requireSync: true });
-  protected readonly investment = toSignal(this.facade.investment$, { requireSync: true });
-  protected readonly errorMessage = toSignal(this.facade.investmentErrorMessage$, {
+  readonly assetLetters = toSignal(this.facade.assetLetters$, { requireSync: true });
+  readonly investment = toSignal(this.facade.investment$, { requireSync: true });
+  readonly errorMessage = toSignal(this.facade.investmentErrorMessage$, {
     requireSync: true,
   });
   private readonly formEvents = toSignal(this.form.events);
   /** Bumped by every change of the form, which is no signal itself. */
-  protected readonly formValue = computed(() => {
+  readonly formValue = computed(() => {
     this.formEvents();
     return this.form.getRawValue();
   });
@@ -494,9 +498,47 @@ export abstract class BuySellSecuritiesPageBase
   }
 
   /** A message of the app's own is a translation key; the error table's texts are shown as they are. */
-  protected isErrorKey(message: string): boolean {
+  isErrorKey(message: string): boolean {
     return message === ORDER_ERROR_MESSAGE;
   }
+
+  /** The step checks by position, in the page's own order of steps. */
+  protected abstract readonly stepValidator: Signal<StepCheck[]>;
+
+  readonly isNextStepAvailable = computed(() => {
+    this.formValue();
+    this.activateButton();
+    this.hasAsset();
+    this.investment();
+    return this.stepValidator()[this.activeIndex()]?.() ?? false;
+  });
+
+  next(): Promise<void | undefined> {
+    return this.runStep(this.activeIndex());
+  }
+
+  /** The check and continue action of a step; a double tap runs it once. */
+  protected runStep(index: number): Promise<void | undefined> {
+    return this.moving.run(async () => {
+      if (index !== this.activeIndex()) return;
+      if (!this.stepValidator()[index]?.()) {
+        this.form.markAllAsTouched();
+        return;
+      }
+      await this.continueFrom(index);
+    });
+  }
+
+  /** What continuing from a step does once its check has passed. */
+  protected abstract continueFrom(index: number): Promise<void>;
+
+  /** The order type picked sets which prices its form asks for. */
+  chooseOrderType(value: unknown): void {
+    this.facade.setOrderTypeValidators(value);
+  }
+
+  /** Goes back to the step where the first subscription is answered, with a fresh order. */
+  abstract editFirstSubscription(): void;
 
   /** Asks the signature screen to send the code typed into it. */
   protected confirmSignature(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, computed } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,9 +18,7 @@ import { FundDetailsOpener } from '../../../../investments/widgets';
 import { BuySellSecuritiesFacade } from '../buy-sell-securities.facade';
 import { FundDetailsCurtainOpener } from '../components/fund-details/fund-details-curtain.opener';
 import { BUY_SELL_PAGE_IMPORTS } from './buy-sell-page-imports';
-import { BuySellSecuritiesPageBase } from './buy-sell-securities.base';
-
-type Check = () => boolean;
+import { BuySellSecuritiesPageBase, type StepCheck } from './buy-sell-securities.base';
 
 /**
  * The securities order on a big viewport: account and quantity, the order type and its
@@ -47,6 +45,10 @@ type Check = () => boolean;
   styleUrl: './buy-sell-securities.scss',
   providers: [
     BuySellSecuritiesFacade,
+    {
+      provide: BuySellSecuritiesPageBase,
+      useExisting: forwardRef(() => BuySellSecuritiesDesktopPage),
+    },
     { provide: FundDetailsOpener, useClass: FundDetailsCurtainOpener },
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +59,7 @@ export class BuySellSecuritiesDesktopPage extends BuySellSecuritiesPageBase {
     { title: this.titleHeader(), action: () => undefined },
   ]);
 
-  private readonly stepValidator = computed<Check[]>(() =>
+  protected readonly stepValidator = computed<StepCheck[]>(() =>
     this.isFund()
       ? [() => this.isFirstStepValid(), () => this.isThirdStepValid()]
       : [
@@ -68,14 +70,6 @@ export class BuySellSecuritiesDesktopPage extends BuySellSecuritiesPageBase {
   );
 
   readonly confirmationIndex = computed(() => (this.isFund() ? 1 : 2));
-
-  readonly isNextStepAvailable = computed(() => {
-    this.formValue();
-    this.activateButton();
-    this.hasAsset();
-    this.investment();
-    return this.stepValidator()[this.activeIndex()]?.() ?? false;
-  });
 
   readonly title = computed(() => {
     if (this.activeIndex() === this.confirmationIndex()) return 'titles.confirm_and_sign';
@@ -144,31 +138,20 @@ export class BuySellSecuritiesDesktopPage extends BuySellSecuritiesPageBase {
     );
   }
 
-  next(): Promise<void | undefined> {
-    return this.runStep(this.activeIndex());
-  }
-
-  private runStep(index: number): Promise<void | undefined> {
-    return this.moving.run(async () => {
-      if (index !== this.activeIndex()) return;
-      if (!this.stepValidator()[index]?.()) {
-        this.form.markAllAsTouched();
-        return;
-      }
-      if (index === 0) {
-        if ((await this.facade.checkCurrency())?.role === 'cancel') return;
-        if (this.isFund()) await this.buySellInvestments();
-        else this.moveNext();
-      } else if (index === this.confirmationIndex()) {
-        this.confirmSignature();
-      } else {
-        this.facade.downloadedDocument = false;
-        this.facade.omsDocument = null;
-        this.form.controls.terms_and_conditions_1.setValue(false);
-        this.form.controls.terms_and_conditions_2.setValue(false);
-        await this.buySellInvestments();
-      }
-    });
+  protected async continueFrom(index: number): Promise<void> {
+    if (index === 0) {
+      if ((await this.facade.checkCurrency())?.role === 'cancel') return;
+      if (this.isFund()) await this.buySellInvestments();
+      else this.moveNext();
+    } else if (index === this.confirmationIndex()) {
+      this.confirmSignature();
+    } else {
+      this.facade.downloadedDocument = false;
+      this.facade.omsDocument = null;
+      this.form.controls.terms_and_conditions_1.setValue(false);
+      this.form.controls.terms_and_conditions_2.setValue(false);
+      await this.buySellInvestments();
+    }
   }
 
   /** The confirm-data button: signs once the order and its conditions are all in order. */
@@ -177,12 +160,8 @@ export class BuySellSecuritiesDesktopPage extends BuySellSecuritiesPageBase {
     void this.startSignature();
   }
 
-  protected editFirstSubscription(): void {
+  editFirstSubscription(): void {
     this.reset();
     this.jumpTo(0);
-  }
-
-  protected chooseOrderType(value: unknown): void {
-    this.facade.setOrderTypeValidators(value);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, computed } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,10 +14,8 @@ import { BuySellSecuritiesFacade } from '../buy-sell-securities.facade';
 import { FundDetailsCurtainOpener } from '../components/fund-details/fund-details-curtain.opener';
 import { OrderType } from '../buy-sell-securities.models';
 import { ORDER_TYPE_EXPLANATIONS } from '../components/order-types-details/order-types-details.component';
-import { BuySellSecuritiesPageBase } from './buy-sell-securities.base';
+import { BuySellSecuritiesPageBase, type StepCheck } from './buy-sell-securities.base';
 import { BUY_SELL_PAGE_IMPORTS } from './buy-sell-page-imports';
-
-type Check = () => boolean;
 
 const ORDER_TYPE_TITLES: Readonly<Record<string, string>> = Object.fromEntries(
   ORDER_TYPE_EXPLANATIONS.map((entry) => [entry.type, entry.title]),
@@ -46,13 +44,17 @@ const ORDER_TYPE_TITLES: Readonly<Record<string, string>> = Object.fromEntries(
   styleUrl: './buy-sell-securities.scss',
   providers: [
     BuySellSecuritiesFacade,
+    {
+      provide: BuySellSecuritiesPageBase,
+      useExisting: forwardRef(() => BuySellSecuritiesMobilePage),
+    },
     { provide: FundDetailsOpener, useClass: FundDetailsCurtainOpener },
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuySellSecuritiesMobilePage extends BuySellSecuritiesPageBase {
   /** The step checks by position: a fund has no order-type and prices steps. */
-  private readonly stepValidator = computed<Check[]>(() =>
+  protected readonly stepValidator = computed<StepCheck[]>(() =>
     this.isFund()
       ? [
           () => this.isFirstStepValid(),
@@ -72,14 +74,6 @@ export class BuySellSecuritiesMobilePage extends BuySellSecuritiesPageBase {
 
   readonly confirmationIndex = computed(() => (this.isFund() ? 2 : 4));
   readonly signatureIndex = computed(() => (this.isFund() ? 3 : 5));
-
-  readonly isNextStepAvailable = computed(() => {
-    this.formValue();
-    this.activateButton();
-    this.hasAsset();
-    this.investment();
-    return this.stepValidator()[this.activeIndex()]?.() ?? false;
-  });
 
   readonly title = computed(() => {
     const index = this.activeIndex();
@@ -158,37 +152,25 @@ export class BuySellSecuritiesMobilePage extends BuySellSecuritiesPageBase {
     return orderNr !== undefined && orderNr !== '' && this.facade.termsValid();
   }
 
-  next(): Promise<void | undefined> {
-    return this.runStep(this.activeIndex());
-  }
-
-  /** The check and continue action of a step; a double tap runs it once. */
-  private runStep(index: number): Promise<void | undefined> {
-    return this.moving.run(async () => {
-      if (index !== this.activeIndex()) return;
-      if (!this.stepValidator()[index]?.()) {
-        this.form.markAllAsTouched();
-        return;
-      }
-      if (index === 0) {
-        if ((await this.facade.checkCurrency())?.role !== 'cancel') this.moveNext();
-      } else if (index === 1) {
-        if (this.isFund()) await this.buySellInvestments();
-        else this.moveNext();
-      } else if (index === this.confirmationIndex()) {
-        this.toSignature();
-      } else if (index === this.signatureIndex()) {
-        this.confirmSignature();
-      } else if (index === 2) {
-        this.clearDocument();
-        if (this.form.controls.orderType.value === OrderType.AtMarket)
-          await this.buySellInvestments();
-        else this.moveNext();
-      } else if (index === 3) {
-        this.clearDocument();
+  protected async continueFrom(index: number): Promise<void> {
+    if (index === 0) {
+      if ((await this.facade.checkCurrency())?.role !== 'cancel') this.moveNext();
+    } else if (index === 1) {
+      if (this.isFund()) await this.buySellInvestments();
+      else this.moveNext();
+    } else if (index === this.confirmationIndex()) {
+      this.toSignature();
+    } else if (index === this.signatureIndex()) {
+      this.confirmSignature();
+    } else if (index === 2) {
+      this.clearDocument();
+      if (this.form.controls.orderType.value === OrderType.AtMarket)
         await this.buySellInvestments();
-      }
-    });
+      else this.moveNext();
+    } else if (index === 3) {
+      this.clearDocument();
+      await this.buySellInvestments();
+    }
   }
 
   private clearDocument(): void {
@@ -207,12 +189,8 @@ export class BuySellSecuritiesMobilePage extends BuySellSecuritiesPageBase {
     super.prev();
   }
 
-  protected editFirstSubscription(): void {
+  editFirstSubscription(): void {
     this.reset();
     this.jumpTo(1);
-  }
-
-  protected chooseOrderType(value: unknown): void {
-    this.facade.setOrderTypeValidators(value);
   }
 }

@@ -51,6 +51,12 @@ export const ORDER_TYPE_BLOCKS: Readonly<Record<string, readonly Block[]>> = {
   [OrderType.AtClose]: ['limit'],
 };
 
+/** The price fields, in the order they are shown. */
+const PRICE_FIELDS = [
+  { block: 'limit', title: 'operations.buy_securities.limit_price', control: 'qtyLimit' },
+  { block: 'stop', title: 'operations.buy_securities.stop_price', control: 'qtyStop' },
+] as const;
+
 /** The errors of a price field, in the order they are told. */
 const PRICE_NOTES = {
   limit: {
@@ -110,6 +116,11 @@ export class OrderTypeFormComponent implements OnInit {
     return ORDER_TYPE_BLOCKS[this.form().controls.orderType.value ?? ''] ?? [];
   });
 
+  /** The price fields the chosen order type shows. */
+  protected readonly prices = computed(() =>
+    PRICE_FIELDS.filter((price) => this.blocks().includes(price.block)),
+  );
+
   protected readonly validity = computed(() => {
     this.formEvents();
     return this.form().controls.validityPeriod.value || this.today;
@@ -138,8 +149,7 @@ export class OrderTypeFormComponent implements OnInit {
   /** The notes of a price field's errors, once it has been touched. */
   protected notes(block: 'limit' | 'stop'): string[] {
     this.formEvents();
-    const control =
-      block === 'limit' ? this.form().controls.qtyLimit : this.form().controls.qtyStop;
+    const control = this.form().controls[block === 'limit' ? 'qtyLimit' : 'qtyStop'];
     if (!control.touched || !control.errors) return [];
     const table = PRICE_NOTES[block];
     return (Object.keys(table) as (keyof typeof table)[])

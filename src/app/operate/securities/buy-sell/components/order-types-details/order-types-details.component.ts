@@ -1,17 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
-import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { InfoCurtainHeaderComponent } from '../info-curtain-header/info-curtain-header.component';
 import { OrderType } from '../../buy-sell-securities.models';
 
 /** Each order type under its heading, with its paragraphs, in the order the wizard offers them. */
@@ -70,29 +61,12 @@ export const ORDER_TYPE_EXPLANATIONS: readonly {
 /** The curtain that explains the order types. */
 @Component({
   selector: 'qel-order-types-details',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    TranslocoPipe,
-  ],
+  imports: [IonContent, TranslocoPipe, InfoCurtainHeaderComponent],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-title>{{ 'operations.buy_securities.order_type.title' | transloco }}</ion-title>
-        @if (!small()) {
-          <ion-buttons slot="end">
-            <ion-button [attr.aria-label]="'buttons.close' | transloco" (click)="close()">
-              <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
+    <qel-info-curtain-header
+      title="operations.buy_securities.order_type.title"
+      (closed)="close()"
+    />
     <ion-content class="ion-padding" data-testid="order-types-details">
       @for (type of explanations; track type.title) {
         <section class="order-type">
@@ -118,12 +92,7 @@ export const ORDER_TYPE_EXPLANATIONS: readonly {
 })
 export class OrderTypesDetailsComponent {
   private readonly curtains = inject(CurtainController);
-  protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
   protected readonly explanations = ORDER_TYPE_EXPLANATIONS;
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   protected close(): void {
     void this.curtains.dismiss();

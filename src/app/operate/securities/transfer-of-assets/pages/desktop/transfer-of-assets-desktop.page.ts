@@ -16,6 +16,7 @@ import { StepFourTransferTypeAssetComponent } from '../../steps/step-four-transf
 import { StepOneOriginAssetComponent } from '../../steps/step-one-origin-asset.component';
 import { StepThreeFirstSubscriptionAssetComponent } from '../../steps/step-three-first-subscription-asset.component';
 import { StepTwoDestinationAssetComponent } from '../../steps/step-two-destination-asset.component';
+import { releaseTransferType } from '../../transfer-form';
 import { TransferOfAssetsBaseDirective } from '../transfer-of-assets.base';
 
 const TITLES = [
@@ -83,10 +84,7 @@ export class TransferOfAssetsDesktopPage extends TransferOfAssetsBaseDirective {
   prev(): void {
     const form = this.form();
     if (this.activeIndex() === 1) {
-      form.controls.transfer_type.clearValidators();
-      form.controls.number_assets.clearValidators();
-      form.controls.transfer_type.updateValueAndValidity();
-      form.controls.number_assets.updateValueAndValidity();
+      releaseTransferType(form);
     } else if (this.activeIndex() === 2) {
       this.cancelOrder();
     }

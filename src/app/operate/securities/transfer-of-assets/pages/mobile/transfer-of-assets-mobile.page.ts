@@ -15,6 +15,7 @@ import { StepFourTransferTypeAssetComponent } from '../../steps/step-four-transf
 import { StepOneOriginAssetComponent } from '../../steps/step-one-origin-asset.component';
 import { StepThreeFirstSubscriptionAssetComponent } from '../../steps/step-three-first-subscription-asset.component';
 import { StepTwoDestinationAssetComponent } from '../../steps/step-two-destination-asset.component';
+import { releaseTransferType } from '../../transfer-form';
 import { TransferOfAssetsBaseDirective } from '../transfer-of-assets.base';
 
 const STEPS = [
@@ -95,10 +96,7 @@ export class TransferOfAssetsMobilePage extends TransferOfAssetsBaseDirective {
         form.controls.destination_asset_isin.updateValueAndValidity();
         break;
       case 3:
-        form.controls.transfer_type.clearValidators();
-        form.controls.number_assets.clearValidators();
-        form.controls.transfer_type.updateValueAndValidity();
-        form.controls.number_assets.updateValueAndValidity();
+        releaseTransferType(form);
         break;
       case 4:
         this.cancelOrder();
