@@ -151,6 +151,20 @@ export abstract class CryptoOrderFormBase<
     this.facade.cancelOrder();
   }
 
+  /** From the confirmation to the signature: the data is confirmed and signing starts. */
+  protected toSignature(): void {
+    this.accept(['confirm']);
+    this.setFormControl('confirm', true);
+    void this.confirmData();
+    this.nextItem();
+  }
+
+  /** Sends what the user has entered in the signature. */
+  protected submitSignature(): void {
+    this.service.logEvent(this.operationSection, 'events', 'service', 'challenge_validation');
+    this.component()?.instance.onConfirm();
+  }
+
   protected placeSignature(disabled: boolean, footer: boolean): void {
     const host = this.signatureContainer();
     host?.clear();
