@@ -1,40 +1,22 @@
-import {
-  ComponentRef,
-  DestroyRef,
-  Directive,
-  OnInit,
-  ViewContainerRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Directive, computed, inject, signal, viewChild } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslocoService } from '@jsverse/transloco';
 import type { Account } from '@core/models/account.model';
 import { CryptoOperationType } from '@core/models/enums';
 import { ErrorsService } from '@core/errors/errors.service';
-import { NavigationController } from '@core/navigation/navigation.controller';
-import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { SecondFactorType } from '@core/preferences/user-preferences.model';
-import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
 import { decimal, multiply, toWireNumber } from '@core/utils/decimal';
-import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
-import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
-import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { SignatureComponent } from '../../../access/signature/signature/signature.component';
+import type { SignatureResult } from '../../../access/signature/signature.models';
 import {
   PendingCryptoOperation,
   pendingOperation,
 } from '../../../investments/crypto/crypto-operation';
 import { figure } from '../shared/crypto-amounts';
-import { CryptoValidators } from '../shared/crypto-validators';
 import { CryptoOperateService } from '../shared/crypto-operate.service';
-import { BuySellCryptoFacade } from './buy-sell-crypto.facade';
+import { CryptoOrderFormBase } from '../shared/crypto-order-form.base';
+import { BuySellCryptoFacade, BuySellCryptoForm } from './buy-sell-crypto.facade';
 import { BuySellCryptoConfirmationComponent } from './components/buy-sell-crypto-confirmation.component';
 import { buySellTexts } from './components/buy-sell-data-form.component';
 
@@ -45,30 +27,21 @@ export const RATE_REFRESH_MS = 5000;
 type Acceptance = 'confirm' | 'conditions';
 
 /**
- * What the buy and sell pages share: the rate refreshed on the data step, the quote's
- * countdown on the confirmation step, the over-the-counter warning, the order, its
- * cancellation and the signature.
+ * What the buy and sell pages add to a crypto order: the rate refreshed on the data step,
+ * the quote's countdown on the confirmation step, the over-the-counter warning and the order.
  */
 @Directive()
-export abstract class BuySellCryptoFormBase implements OnInit {
-  readonly facade = inject(BuySellCryptoFacade);
-  protected readonly store = inject(CryptoSessionStore);
+export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
+  BuySellCryptoForm['controls'],
+  BuySellCryptoFacade
+> {
   protected readonly service = inject(CryptoOperateService);
-  protected readonly navigation = inject(NavigationController);
   private readonly errors = inject(ErrorsService);
   private readonly alerts = inject(AlertTools);
   private readonly transloco = inject(TranslocoService);
   private readonly popovers = inject(PopoverController);
-  private readonly numbers = inject(QelNumberPipe);
 
   readonly confirmCountdown = CONFIRM_COUNTDOWN;
-  readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
-  protected readonly showSignButton = this.secondFactor !== SecondFactorType.SoftTokenPush;
-  operationSection = 'undefined_operation';
-  isToggled = false;
-  readonly operationData = signal<PendingCryptoOperation | undefined>(undefined);
-  readonly form = this.facade.form;
-  protected readonly step = this.facade.step;
 
   private intervalSub: ReturnType<typeof setInterval> | undefined;
   private timerSub: ReturnType<typeof setInterval> | undefined;
@@ -77,18 +50,6 @@ export abstract class BuySellCryptoFormBase implements OnInit {
   private quoteDeadline = 0;
 
   protected readonly confirmation = viewChild(BuySellCryptoConfirmationComponent);
-  private readonly signatureContainer = viewChild('signatureContainer', {
-    read: ViewContainerRef,
-  });
-  readonly component = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
-
-  private readonly formEvents = toSignal(this.form.events);
-  protected readonly formChanges = computed(() => {
-    this.formEvents();
-    return this.form.getRawValue();
-  });
-  private readonly ordering = new ExclusiveAction();
-  protected readonly busy = this.ordering.running;
 
   get operationTitle(): string {
     return this.operationData()?.operation.type === CryptoOperationType.BUY
@@ -105,17 +66,9 @@ export abstract class BuySellCryptoFormBase implements OnInit {
   });
   protected readonly accountSignal = signal<Account | undefined>(undefined);
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.end());
+  protected facadeType() {
+    return BuySellCryptoFacade;
   }
-
-  ngOnInit(): void {
-    this.init();
-  }
-
-  abstract init(): void;
-  abstract prev(): void;
-  abstract next(): Promise<void>;
 
   /** The pending operation of the crypto page, read once; none sends the user back. */
   protected readOperation(): PendingCryptoOperation | null {
@@ -223,21 +176,6 @@ export abstract class BuySellCryptoFormBase implements OnInit {
     this.timerSub = undefined;
   }
 
-  nextItem(): void {
-    this.service.logEvent(this.operationSection, 'button', 'click', 'next_step');
-    this.facade.nextItem();
-  }
-
-  prevItem(): void {
-    this.service.logEvent(this.operationSection, 'button', 'click', 'prev_step');
-    this.facade.prevItem();
-  }
-
-  cancelOperation(): void {
-    this.service.logEvent(this.operationSection, 'events', 'service', 'cancel_order');
-    this.facade.cancelOrder();
-  }
-
   goBack(): void {
     this.service.logEvent(this.operationSection, 'button', 'click', 'go_back');
     this.cancelOperation();
@@ -323,73 +261,17 @@ export abstract class BuySellCryptoFormBase implements OnInit {
     });
   }
 
-  protected accept(names: readonly Acceptance[]): void {
-    for (const name of names) {
-      const control = this.form.controls[name];
-      control.setValidators(CryptoValidators.isChecked());
-      control.updateValueAndValidity();
-    }
-  }
-
-  toggleValue(): void {
-    this.service.logEvent(this.operationSection, 'button', 'click', 'toggle_conditions');
-    if (this.isToggled) return;
-    this.isToggled = true;
-    void this.facade.onConditions();
-  }
-
-  onConditions(): void {
-    this.service.logEvent(this.operationSection, 'button', 'click', 'conditions');
-    void this.facade.onConditions();
-  }
-
-  setFormControl(name: keyof typeof this.form.controls, value: unknown, clear = false): void {
-    const control = this.form.controls[name];
-    if (clear) control.clearValidators();
-    control.setValue(value as never);
-    control.updateValueAndValidity();
-  }
-
-  abstract createSignatureComponent(disabled: boolean): void;
-
-  protected placeSignature(disabled: boolean, footer: boolean): void {
-    const host = this.signatureContainer();
-    host?.clear();
-    if (!host) return;
-    const ref = host.createComponent(SignatureComponent);
-    ref.setInput('header', false);
-    ref.setInput('footer', footer);
-    ref.setInput('disabled', disabled);
-    this.component.set(ref);
-  }
-
-  async confirmData(): Promise<void> {
-    if (this.facade.isSigningOperation()) return;
-    this.service.logEvent(this.operationSection, 'button', 'click', 'confirm');
-    this.setFormControl('confirm', true);
-    this.createSignatureComponent(false);
-    this.facade.isSigningOperation.set(true);
-    const confirmation = this.confirmation();
-    const rows = confirmation ? withoutEditButtons(confirmation.detailBlockItems()) : [];
-    confirmation?.detailBlockItems.set(rows);
+  protected override beforeSigning(): void {
     this.stopTimer();
-    try {
-      const result = await this.facade.buySellCryptoConfirm(this.resultRows());
-      if (result.status === 'CANCELED' || result.status === 'ERROR') {
-        this.service.logEvent(
-          this.operationSection,
-          'events',
-          'service',
-          'challenge_sending_failed',
-        );
-        this.createSignatureComponent(true);
-        void this.navigation.back();
-      } else {
-        this.service.logEvent(this.operationSection, 'events', 'service', 'challenge_sent');
-      }
-    } catch {
-      this.createSignatureComponent(true);
-    }
+  }
+
+  protected signOrder(rows: DetailBlockItem[][]): Promise<SignatureResult> {
+    return this.facade.buySellCryptoConfirm(rows);
+  }
+
+  protected signatureRefused(): void {
+    this.createSignatureComponent(true);
+    void this.navigation.back();
   }
 
   /**
@@ -432,7 +314,7 @@ export abstract class BuySellCryptoFormBase implements OnInit {
     this.stopTimer();
   }
 
-  private end(): void {
+  protected end(): void {
     this.facade.timer$.set(-1);
     this.clearSubcription();
     this.store.updateOperation(undefined);

@@ -1,15 +1,4 @@
-import {
-  ComponentRef,
-  DestroyRef,
-  Directive,
-  OnInit,
-  ViewContainerRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Directive, computed, inject, viewChild } from '@angular/core';
 import { Validators } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -17,24 +6,19 @@ import { ENVIRONMENT } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import { CryptoOperationType } from '@core/models/enums';
-import { NavigationController } from '@core/navigation/navigation.controller';
-import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { SecondFactorType } from '@core/preferences/user-preferences.model';
-import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
-import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
-import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { SignatureComponent } from '../../../access/signature/signature/signature.component';
+import type { SignatureResult } from '../../../access/signature/signature.models';
 import {
   PendingCryptoOperation,
   pendingOperation,
 } from '../../../investments/crypto/crypto-operation';
 import { CryptoTransferService } from '../shared/crypto-operate.service';
+import { CryptoOrderFormBase } from '../shared/crypto-order-form.base';
 import { CryptoValidators } from '../shared/crypto-validators';
 import { TransferCryptoConfirmationComponent } from './components/transfer-crypto-confirmation.component';
 import { TransferDataFormComponent } from './components/transfer-data-form.component';
-import { TransferCryptoFacade } from './transfer-crypto.facade';
+import { TransferCryptoFacade, TransferCryptoForm } from './transfer-crypto.facade';
 
 type Acceptance = 'info_uploaded' | 'conditions' | 'confirm';
 
@@ -47,42 +31,21 @@ const TITLES = {
 } as const;
 
 /**
- * What the send and receive pages share: the operation from the crypto page, the order of a
- * send with its cancellation and signature, and the self-declaration form.
+ * What the send and receive pages add to a crypto order: the operation followed on the crypto
+ * page, the order of a send, its way back and the self-declaration form.
  */
 @Directive()
-export abstract class TransferCryptoFormBase implements OnInit, ViewWillEnter {
-  readonly facade = inject(TransferCryptoFacade);
-  protected readonly store = inject(CryptoSessionStore);
+export abstract class TransferCryptoFormBase
+  extends CryptoOrderFormBase<TransferCryptoForm['controls'], TransferCryptoFacade>
+  implements ViewWillEnter
+{
   protected readonly service = inject(CryptoTransferService);
-  protected readonly navigation = inject(NavigationController);
   private readonly errors = inject(ErrorsService);
   private readonly env = inject(ENVIRONMENT);
-  private readonly numbers = inject(QelNumberPipe);
-
-  readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
-  protected readonly showSignButton = this.secondFactor !== SecondFactorType.SoftTokenPush;
-  operationSection = 'undefined_operation';
-  isToggled = false;
-  readonly operationData = signal<PendingCryptoOperation | undefined>(undefined);
-  readonly form = this.facade.form;
-  protected readonly step = this.facade.step;
   private cryptoStoreSub?: Subscription;
 
   protected readonly confirmation = viewChild(TransferCryptoConfirmationComponent);
   protected readonly dataForm = viewChild(TransferDataFormComponent);
-  private readonly signatureContainer = viewChild('signatureContainer', {
-    read: ViewContainerRef,
-  });
-  readonly component = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
-
-  private readonly formEvents = toSignal(this.form.events);
-  protected readonly formChanges = computed(() => {
-    this.formEvents();
-    return this.form.getRawValue();
-  });
-  private readonly ordering = new ExclusiveAction();
-  protected readonly busy = this.ordering.running;
   private readonly downloading = new ExclusiveAction();
 
   readonly isTransferOut = computed(
@@ -99,12 +62,8 @@ export abstract class TransferCryptoFormBase implements OnInit, ViewWillEnter {
     return this.facade.isOperationValid(data?.operation, data?.wallet.balance);
   });
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.end());
-  }
-
-  ngOnInit(): void {
-    this.init();
+  protected facadeType() {
+    return TransferCryptoFacade;
   }
 
   init(): void {
@@ -128,10 +87,6 @@ export abstract class TransferCryptoFormBase implements OnInit, ViewWillEnter {
   ionViewWillEnter(): void {
     if (!this.isTransferOut()) setTimeout(() => void this.dataForm()?.initQr(), 0);
   }
-
-  abstract prev(): void;
-  abstract next(): Promise<void>;
-  abstract createSignatureComponent(disabled: boolean): void;
 
   setOperationValues(operation: PendingCryptoOperation): void {
     this.operationData.set(operation);
@@ -162,31 +117,6 @@ export abstract class TransferCryptoFormBase implements OnInit, ViewWillEnter {
     this.service.logEvent(this.operationSection, 'events', 'service', 'loaded');
   }
 
-  nextItem(): void {
-    this.service.logEvent(this.operationSection, 'button', 'click', 'next_step');
-    this.facade.nextItem();
-  }
-
-  prevItem(): void {
-    this.service.logEvent(this.operationSection, 'button', 'click', 'prev_step');
-    this.facade.prevItem();
-  }
-
-  setFormControl(name: keyof typeof this.form.controls, value: unknown, clear = false): void {
-    const control = this.form.controls[name];
-    if (clear) control.clearValidators();
-    control.setValue(value as never);
-    control.updateValueAndValidity();
-  }
-
-  protected accept(names: readonly Acceptance[]): void {
-    for (const name of names) {
-      const control = this.form.controls[name];
-      control.setValidators(CryptoValidators.isChecked());
-      control.updateValueAndValidity();
-    }
-  }
-
   /** The order of a send; a refusal has been shown by the gateway client and the step stays. */
   protected createOrder(acceptances: readonly Acceptance[]): Promise<void> {
     return this.ordering.run(async () => {
@@ -200,45 +130,18 @@ export abstract class TransferCryptoFormBase implements OnInit, ViewWillEnter {
     });
   }
 
-  protected placeSignature(disabled: boolean, footer: boolean): void {
-    const host = this.signatureContainer();
-    host?.clear();
-    if (!host) return;
-    const ref = host.createComponent(SignatureComponent);
-    ref.setInput('header', false);
-    ref.setInput('footer', footer);
-    ref.setInput('disabled', disabled);
-    this.component.set(ref);
+  protected signOrder(rows: DetailBlockItem[][]): Promise<SignatureResult> {
+    // The success curtain lists what is sent, not the wallet it leaves.
+    return this.facade.transferCryptoConfirm(rows);
   }
 
-  async confirmData(): Promise<void> {
-    if (this.facade.isSigningOperation()) return;
-    this.service.logEvent(this.operationSection, 'button', 'click', 'confirm');
-    this.setFormControl('confirm', true);
-    this.createSignatureComponent(false);
-    this.facade.isSigningOperation.set(true);
-    const confirmation = this.confirmation();
-    const rows = confirmation ? withoutEditButtons(confirmation.detailBlockItems()) : [];
-    confirmation?.detailBlockItems.set(rows);
-    try {
-      // The success curtain lists what is sent, not the wallet it leaves.
-      const result = await this.facade.transferCryptoConfirm(this.resultRows());
-      if (result.status === 'CANCELED' || result.status === 'ERROR') {
-        this.service.logEvent(
-          this.operationSection,
-          'events',
-          'service',
-          'challenge_sending_failed',
-        );
-        this.goBack();
-        this.createSignatureComponent(true);
-      } else {
-        this.service.logEvent(this.operationSection, 'events', 'service', 'challenge_sent');
-      }
-    } catch {
-      this.goBack();
-      this.createSignatureComponent(true);
-    }
+  protected signatureRefused(): void {
+    this.goBack();
+    this.createSignatureComponent(true);
+  }
+
+  protected override signatureFailed(): void {
+    this.signatureRefused();
   }
 
   /** What the success curtain lists: the units sent and where to, as plain texts. */
@@ -285,23 +188,6 @@ export abstract class TransferCryptoFormBase implements OnInit, ViewWillEnter {
     this.service.logEvent(this.operationSection, 'button', 'click', 'toggle_info_uploaded');
   }
 
-  toggleValue(): void {
-    this.service.logEvent(this.operationSection, 'button', 'click', 'toggle_conditions');
-    if (this.isToggled) return;
-    this.isToggled = true;
-    void this.facade.onConditions();
-  }
-
-  onConditions(): void {
-    this.service.logEvent(this.operationSection, 'button', 'click', 'conditions');
-    void this.facade.onConditions();
-  }
-
-  cancelOperation(): void {
-    this.service.logEvent(this.operationSection, 'events', 'service', 'cancel_order');
-    this.facade.cancelOrder();
-  }
-
   /** Leaves the wizard: the pending operation is cleared and the order let go. */
   goBack(): void {
     this.service.logEvent(this.operationSection, 'button', 'click', 'go_back');
@@ -320,7 +206,7 @@ export abstract class TransferCryptoFormBase implements OnInit, ViewWillEnter {
     this.cryptoStoreSub = undefined;
   }
 
-  private end(): void {
+  protected end(): void {
     this.stopFollowing();
     this.store.updateOperation(undefined);
   }

@@ -103,8 +103,7 @@ export class BuySellCryptoDesktopPage extends BuySellCryptoFormBase {
 
   validateSecondStep(): void {
     this.stopTimer();
-    this.service.logEvent(this.operationSection, 'events', 'service', 'challenge_validation');
-    this.component()?.instance.onConfirm();
+    this.submitSignature();
   }
 
   prev(): void {
@@ -185,10 +184,7 @@ export class BuySellCryptoMobilePage extends BuySellCryptoFormBase {
         await this.createOrder(['conditions'], 2);
         return;
       case 2:
-        this.accept(['confirm']);
-        this.setFormControl('confirm', true);
-        void this.confirmData();
-        this.nextItem();
+        this.toSignature();
         return;
       default:
         this.stopTimer();

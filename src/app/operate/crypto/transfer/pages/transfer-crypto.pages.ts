@@ -92,8 +92,7 @@ export class TransferCryptoDesktopPage extends TransferCryptoFormBase {
   }
 
   validateSecondStep(): void {
-    this.service.logEvent(this.operationSection, 'events', 'service', 'challenge_validation');
-    this.component()?.instance.onConfirm();
+    this.submitSignature();
   }
 
   prev(): void {
@@ -144,14 +143,10 @@ export class TransferCryptoMobilePage extends TransferCryptoFormBase {
         await this.createOrder(['conditions']);
         return;
       case 1:
-        this.accept(['confirm']);
-        this.setFormControl('confirm', true);
-        void this.confirmData();
-        this.nextItem();
+        this.toSignature();
         return;
       default:
-        this.service.logEvent(this.operationSection, 'events', 'service', 'challenge_validation');
-        this.component()?.instance.onConfirm();
+        this.submitSignature();
     }
   }
 
