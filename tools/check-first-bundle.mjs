@@ -41,8 +41,14 @@ const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
 
 // The first bundle: the page's scripts and what they import statically, transitively.
 // (Every lazy chunk is an entry point of its own in the stats, so those cannot tell.)
+// The build's second bundling pass (tools/merge-chunks.mjs) writes the main script again under
+// a new name; what it holds is still what the builder's own `src/main.ts` output held.
+const builderMain = Object.keys(outputs).find(
+  (file) => outputs[file].entryPoint === 'src/main.ts' && file.endsWith('.js'),
+);
 const scripts = [...readFileSync(pageFile, 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
-  (match) => match[1],
+  (match) =>
+    !outputs[match[1]] && /^main-/.test(match[1]) && builderMain ? builderMain : match[1],
 );
 const initial = new Set();
 const pending = [...scripts];
