@@ -4,7 +4,7 @@ import { startOfDay, startOfMonth, startOfYear } from 'date-fns';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { dateToText } from '@core/utils/dates';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { SingleCurtain } from '../core/single-curtain';
 import { HEADER_TITLES } from '../core/navigation-header/header-behaviours';
 import { loadFromDefaultRange, rangeAfterOpening, writeRange } from '../filters/date-filter-pages';
 import { DateFilterStore } from '../filters/date-filter.store';
@@ -36,7 +36,7 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
   private readonly bps = inject(BpsStore);
   private readonly preferences = inject(UserPreferencesService);
   private readonly service = inject(InvestmentsMovementsService);
-  private readonly curtains = inject(CurtainController);
+  private readonly detail = new SingleCurtain();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly title = HEADER_TITLES.TRANSACTIONS;
@@ -52,7 +52,6 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
 
   /** Only the newest load may show its answer. */
   private loadTicket = 0;
-  private opening = false;
 
   /** The start of the default three-month range on this page. */
   protected abstract lastThreeMonthsStart(today: Date): Date;
@@ -93,20 +92,11 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
     this.apply(answer);
   }
 
-  async clickRow(movement: InvestmentMovement): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const curtain = await this.curtains.create({
-        component: InvestmentMovementDetailsComponent,
-        componentProps: { item: movement },
-      });
-      await curtain.present();
-    } catch (error) {
-      console.error(error);
-    } finally {
-      this.opening = false;
-    }
+  clickRow(movement: InvestmentMovement): Promise<void> {
+    return this.detail.open({
+      component: InvestmentMovementDetailsComponent,
+      componentProps: { item: movement },
+    });
   }
 
   /** Opens the booking named by the notification, when this answer holds it. */
