@@ -1,12 +1,12 @@
 import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { isAfter, startOfDay, startOfMonth, startOfYear } from 'date-fns';
+import { startOfDay, startOfMonth, startOfYear } from 'date-fns';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { dateToText } from '@core/utils/dates';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { SingleCurtain } from '../core/single-curtain';
 import { HEADER_TITLES } from '../core/navigation-header/header-behaviours';
+import { loadFromDefaultRange, rangeAfterOpening, writeRange } from '../filters/date-filter-pages';
 import { DateFilterStore } from '../filters/date-filter.store';
 import {
   DateFilterOption,
@@ -36,7 +36,7 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
   private readonly bps = inject(BpsStore);
   private readonly preferences = inject(UserPreferencesService);
   private readonly service = inject(InvestmentsMovementsService);
-  private readonly curtains = inject(CurtainController);
+  private readonly detail = new SingleCurtain();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly title = HEADER_TITLES.TRANSACTIONS;
@@ -52,24 +52,12 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
 
   /** Only the newest load may show its answer. */
   private loadTicket = 0;
-  private opening = false;
 
   /** The start of the default three-month range on this page. */
   protected abstract lastThreeMonthsStart(today: Date): Date;
 
   ngOnInit(): void {
-    this.store.resetFilter();
-    void this.methodOnInit();
-    // Closing the filter notice asks for the default range again.
-    this.store
-      .getIsRestoreForm()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((restore) => {
-        if (!restore) return;
-        this.store.setIsRestoreForm(false);
-        this.store.resetFilter();
-        void this.methodOnInit();
-      });
+    loadFromDefaultRange(this.store, this.destroyRef, () => void this.methodOnInit());
   }
 
   /** A new segment or a confirmed filter; the header's first announcement is its start. */
@@ -90,10 +78,7 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
     const opened = parseOpenDate(bp?.openDate) ?? new Date();
     this.store.setDateMinBpo(opened);
     const dates = this.store.currentDates();
-    const range =
-      dates.dateFrom && dates.dateTo && isAfter(dates.dateFrom, opened)
-        ? { dateFrom: dates.dateFrom, dateTo: dates.dateTo }
-        : this.writeDefaultFilter(opened);
+    const range = rangeAfterOpening(dates, opened) ?? this.writeDefaultFilter(opened);
     const body = {
       dateFrom: dateToText(range.dateFrom),
       dateTo: dateToText(range.dateTo),
@@ -107,20 +92,11 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
     this.apply(answer);
   }
 
-  async clickRow(movement: InvestmentMovement): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const curtain = await this.curtains.create({
-        component: InvestmentMovementDetailsComponent,
-        componentProps: { item: movement },
-      });
-      await curtain.present();
-    } catch (error) {
-      console.error(error);
-    } finally {
-      this.opening = false;
-    }
+  clickRow(movement: InvestmentMovement): Promise<void> {
+    return this.detail.open({
+      component: InvestmentMovementDetailsComponent,
+      componentProps: { item: movement },
+    });
   }
 
   /** Opens the booking named by the notification, when this answer holds it. */
@@ -167,10 +143,7 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
           ? startOfMonth(now)
           : startOfYear(now);
     const range = { dateFrom, dateTo: now };
-    this.store.setDates(range);
-    this.store.setDateFromUser(range.dateFrom);
-    this.store.setDateToUser(range.dateTo);
-    this.store.setDateFilterValue(option);
+    writeRange(this.store, range, option);
     return range;
   }
 }

@@ -9,22 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, pieChartOutline, trendingUp } from 'ionicons/icons';
-import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.directive';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
-import { PortfolioMovementsTableComponent } from './components/portfolio-movements-table.component';
-import { PortfolioTableFiltersComponent } from './components/portfolio-table-filters.component';
-import { PortfolioTableToolbarComponent } from './components/portfolio-table-toolbar.component';
+import { PortfolioMovementsBodyComponent } from './components/portfolio-movements-body.component';
 import { PortfolioMovementsPageBase } from './portfolio-movements.base';
 
-const IMPORTS = [
-  IonContent,
-  TranslocoPipe,
-  ActionButton,
-  PortfolioTableToolbarComponent,
-  PortfolioTableFiltersComponent,
-  PortfolioMovementsTableComponent,
-];
+const IMPORTS = [IonContent, PortfolioMovementsBodyComponent];
 
 function registerIcons(): void {
   addIcons({ arrowBackOutline, trendingUp, pieChartOutline });
@@ -41,6 +31,7 @@ function registerIcons(): void {
     IonIcon,
     IonTitle,
     DoubleTapToTopDirective,
+    TranslocoPipe,
     ...IMPORTS,
   ],
   templateUrl: './portfolio-movements.mobile.html',

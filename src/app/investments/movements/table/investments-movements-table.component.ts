@@ -1,25 +1,15 @@
 import { UpperCasePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  output,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
-import { VIEWPORT_HELPER } from '@core/config/tokens';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
+import { DateGroupBatches } from '../../core/date-group-batches';
 import {
   InvestmentMovement,
   MOVEMENTS_PER_BATCH,
@@ -29,11 +19,7 @@ import {
   nextMovementBatch,
 } from '../investment-movement.model';
 
-export const NEXT_BATCH_DELAY_MS = 200;
-
-interface ScrollTarget {
-  complete(): Promise<void> | void;
-}
+export { NEXT_BATCH_DELAY_MS } from '../../core/date-group-batches';
 
 /**
  * The bookings by day, rendered in batches of whole days (at least six bookings), the next
@@ -58,59 +44,20 @@ interface ScrollTarget {
   styleUrl: './investments-movements-table.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InvestmentsMovementsTableComponent {
-  private readonly viewport = inject(VIEWPORT_HELPER);
-  private readonly loadingText = inject(TranslocoService).translate('messages.loading');
+export class InvestmentsMovementsTableComponent extends DateGroupBatches<MovementDateGroup> {
   readonly movements = input<readonly MovementDateGroup[]>([]);
   readonly rowClick = output<InvestmentMovement>();
 
-  readonly shownGroups = signal<MovementDateGroup[]>([]);
-  readonly noMoreItems = signal(false);
+  readonly shownGroups = this.shown;
   protected readonly isBelowZero = isBelowZero;
   protected readonly amountOrZero = amountOrZero;
-  private shownUpTo = 0;
-  private source: readonly MovementDateGroup[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    effect(() => {
-      const groups = this.movements();
-      untracked(() => this.restart(groups));
-    });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+    super();
+    this.follow(this.movements);
   }
 
-  protected isBig(): boolean {
-    return this.viewport.isBig();
-  }
-
-  async onScroll(event: Event): Promise<void> {
-    const target = event.target as unknown as ScrollTarget & Element;
-    // The spinner is announced by its text.
-    target.querySelector?.('ion-spinner')?.setAttribute('aria-label', this.loadingText);
-    if (this.noMoreItems()) {
-      await target.complete();
-      return;
-    }
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.addBatch();
-      void target.complete();
-    }, NEXT_BATCH_DELAY_MS);
-  }
-
-  private restart(groups: readonly MovementDateGroup[]): void {
-    clearTimeout(this.timer);
-    this.source = groups;
-    this.shownUpTo = 0;
-    this.shownGroups.set([]);
-    this.addBatch();
-  }
-
-  private addBatch(): void {
-    const batch = nextMovementBatch(this.source, this.shownUpTo, MOVEMENTS_PER_BATCH);
-    this.shownUpTo += batch.length;
-    this.shownGroups.update((shown) => [...shown, ...batch]);
-    this.noMoreItems.set(this.shownUpTo >= this.source.length);
+  protected nextBatch(groups: readonly MovementDateGroup[], start: number): MovementDateGroup[] {
+    return nextMovementBatch(groups, start, MOVEMENTS_PER_BATCH);
   }
 }

@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { UserSessionService } from '@core/session/user-session.service';
+import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DateFilterOption, DateRange } from '../../filters/date-ranges';
+import { DateFilterState, NO_DATES } from '../../filters/date-filter-state';
 
 /** The filter of the order list; every field none means no criterion was ever set. */
 export interface OrderFilter {
@@ -37,8 +36,6 @@ export const EMPTY_ORDER_FILTER: OrderFilter = {
   value: '',
 };
 
-const NO_DATES: DateRange = { dateFrom: null, dateTo: null };
-
 /** The number of criteria set: the status, the dates (once), the execution type, the asset. */
 export function orderFilterCount(filter: OrderFilter): number {
   return [
@@ -51,32 +48,13 @@ export function orderFilterCount(filter: OrderFilter): number {
 
 /**
  * The filter of the order list, shared by the pages, the filter curtain, the header's count
- * and the filters-applied notice. Each observable gives its current value to a new
- * subscriber and delivers every value synchronously, in subscription order. The pages reset
- * it when they are entered; the logout clears it, so the next user never sees this one's.
+ * and the filters-applied notice. The pages reset it when they are entered.
  */
 @Injectable({ providedIn: 'root' })
-export class OrderFilterStore {
+export class OrderFilterStore extends DateFilterState {
   private readonly filterComplete = new BehaviorSubject<OrderFilter>(UNSET_ORDER_FILTER);
-  private readonly dates = new BehaviorSubject<DateRange>(NO_DATES);
-  private readonly dateFilterValue = new BehaviorSubject<DateFilterOption | null>(null);
-  private readonly dateFilterValueAfterClick = new BehaviorSubject<DateFilterOption | null>(null);
-  private readonly isRestoreForm = new BehaviorSubject<boolean>(false);
   private readonly isRestoreAlert = new BehaviorSubject<boolean>(false);
   private readonly isNewFilterData = new BehaviorSubject<boolean>(false);
-
-  private dateFromUser: Date | null = null;
-  private dateToUser: Date | null = null;
-  private dateMinBpo: Date | null = null;
-  private dateFilterValueSelected = false;
-
-  constructor() {
-    let loggedIn = false;
-    inject(UserSessionService).isLoggedIn$.subscribe((now) => {
-      if (loggedIn && !now) this.clear();
-      loggedIn = now;
-    });
-  }
 
   setFilterComplete(filter: OrderFilter): void {
     this.filterComplete.next({ ...filter });
@@ -86,37 +64,6 @@ export class OrderFilterStore {
   }
   currentFilter(): OrderFilter {
     return this.filterComplete.value;
-  }
-
-  setDates(dates: DateRange): void {
-    this.dates.next({ dateFrom: dates.dateFrom ?? null, dateTo: dates.dateTo ?? null });
-  }
-  getDates(): Observable<DateRange> {
-    return this.dates.asObservable();
-  }
-
-  setDateFilterValue(option: DateFilterOption | null): void {
-    this.dateFilterValue.next(option);
-  }
-  getDateFilterValue(): Observable<DateFilterOption | null> {
-    return this.dateFilterValue.asObservable();
-  }
-  currentDateFilterValue(): DateFilterOption | null {
-    return this.dateFilterValue.value;
-  }
-
-  setDateFilterValueAfterClick(option: DateFilterOption | null): void {
-    this.dateFilterValueAfterClick.next(option);
-  }
-  getDateFilterValueAfterclick(): Observable<DateFilterOption | null> {
-    return this.dateFilterValueAfterClick.asObservable();
-  }
-
-  setIsRestoreForm(restore: boolean): void {
-    this.isRestoreForm.next(restore);
-  }
-  getIsRestoreForm(): Observable<boolean> {
-    return this.isRestoreForm.asObservable();
   }
 
   setIsRestoreAlert(restore: boolean): void {
@@ -133,31 +80,6 @@ export class OrderFilterStore {
     return this.isNewFilterData.asObservable();
   }
 
-  setDateFromUser(date: Date | null): void {
-    this.dateFromUser = date;
-  }
-  getDateFromUser(): Date | null {
-    return this.dateFromUser;
-  }
-  setDateToUser(date: Date | null): void {
-    this.dateToUser = date;
-  }
-  getDateToUser(): Date | null {
-    return this.dateToUser;
-  }
-  setDateMinBpo(date: Date | null): void {
-    this.dateMinBpo = date;
-  }
-  getDateMinBpo(): Date | null {
-    return this.dateMinBpo;
-  }
-  setDateFilterValueSelected(selected: boolean): void {
-    this.dateFilterValueSelected = selected;
-  }
-  getDateFilterValueSelected(): boolean {
-    return this.dateFilterValueSelected;
-  }
-
   /** No dates and empty texts: no criterion set, with the option "currentYear". */
   resetFilter(): void {
     this.setDates(NO_DATES);
@@ -167,18 +89,12 @@ export class OrderFilterStore {
     this.setDateFilterValue('currentYear');
   }
 
-  /** Everything back to how it was before anyone used it. */
-  private clear(): void {
-    this.dateFromUser = null;
-    this.dateToUser = null;
-    this.dateMinBpo = null;
-    this.dateFilterValueSelected = false;
-    this.setIsRestoreForm(false);
+  protected clearOwnState(): void {
     this.setIsRestoreAlert(false);
     this.setIsNewFilterData(false);
-    this.setDateFilterValueAfterClick(null);
-    this.setDateFilterValue(null);
-    this.setDates(NO_DATES);
+  }
+
+  protected override clearOwnFilter(): void {
     this.setFilterComplete(UNSET_ORDER_FILTER);
   }
 }

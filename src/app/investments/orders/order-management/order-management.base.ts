@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { BpsStore } from '@core/stores/bps.store';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { Subscription } from 'rxjs';
+import { SingleCurtain } from '../../core/single-curtain';
 import { HEADER_TITLES } from '../../core/navigation-header/header-behaviours';
 import { parseOpenDate } from '../../filters/date-ranges';
 import { OrderFilterStore } from '../filter/order-filter.store';
@@ -38,7 +38,7 @@ export abstract class OrderManagementPageBase implements ViewWillEnter {
   private readonly store = inject(OrderFilterStore);
   private readonly bps = inject(BpsStore);
   private readonly service = inject(OrderManagementService);
-  private readonly curtains = inject(CurtainController);
+  private readonly detail = new SingleCurtain();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly title = HEADER_TITLES.ORDER_MANAGEMENT;
@@ -59,7 +59,6 @@ export abstract class OrderManagementPageBase implements ViewWillEnter {
 
   private current: Subscription | undefined;
   private watching = false;
-  private opening = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.current?.unsubscribe());
@@ -132,20 +131,11 @@ export abstract class OrderManagementPageBase implements ViewWillEnter {
     this.noOrdersMessage.set(groups.length ? '' : NO_DATA);
   }
 
-  async clickRow(order: InvestmentOrder): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const curtain = await this.curtains.create({
-        component: OrderManagementDetailComponent,
-        componentProps: { item: order },
-      });
-      await curtain.present();
-    } catch (error) {
-      console.error(error);
-    } finally {
-      this.opening = false;
-    }
+  clickRow(order: InvestmentOrder): Promise<void> {
+    return this.detail.open({
+      component: OrderManagementDetailComponent,
+      componentProps: { item: order },
+    });
   }
 
   private onAnswer(answer: OrderManagementAnswer): void {

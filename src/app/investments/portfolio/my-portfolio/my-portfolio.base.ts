@@ -1,13 +1,17 @@
 import { Directive, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslocoService } from '@jsverse/transloco';
-import { isAfter, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 import { UserEventsService } from '@core/analytics/user-events.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { HEADER_TITLES } from '../../core/navigation-header/header-behaviours';
+import {
+  loadFromDefaultRange,
+  rangeAfterOpening,
+  writeRange,
+} from '../../filters/date-filter-pages';
 import { DateFilterStore } from '../../filters/date-filter.store';
 import {
   DateFilterOption,
@@ -75,17 +79,7 @@ export abstract class MyPortfolioPageBase implements OnInit {
   protected abstract lastThreeMonthsStart(today: Date): Date;
 
   ngOnInit(): void {
-    this.store.resetFilter();
-    void this.load();
-    this.store
-      .getIsRestoreForm()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((restore) => {
-        if (!restore) return;
-        this.store.setIsRestoreForm(false);
-        this.store.resetFilter();
-        void this.load();
-      });
+    loadFromDefaultRange(this.store, this.destroyRef, () => void this.load());
   }
 
   /** Ionic's hook before the page shows, also when the user comes back to it. */
@@ -112,10 +106,7 @@ export abstract class MyPortfolioPageBase implements OnInit {
     this.enableBuySell.set(partnerAllowsTrading(bp));
     const opened = parseOpenDate(bp.openDate) ?? new Date();
     this.store.setDateMinBpo(opened);
-    const range =
-      dates.dateFrom && dates.dateTo && isAfter(dates.dateFrom, opened)
-        ? { dateFrom: dates.dateFrom, dateTo: dates.dateTo }
-        : this.writeDefaultFilter(opened);
+    const range = rangeAfterOpening(dates, opened) ?? this.writeDefaultFilter(opened);
     const body = portfolioRequest(bp, range, {
       showClosePos: this.preferences.getPreference('cancelledPositions') === true,
       curryConsol: this.preferences.getPreference('curryConsolidation') || 'EUR',
@@ -160,10 +151,7 @@ export abstract class MyPortfolioPageBase implements OnInit {
       option === 'lastThreeMonths'
         ? orderedRange(this.lastThreeMonthsStart(startOfDay(now)), yesterday(now))
         : (optionRange(option, now) ?? orderedRange(now, yesterday(now)));
-    this.store.setDates(range);
-    this.store.setDateFromUser(range.dateFrom);
-    this.store.setDateToUser(range.dateTo);
-    this.store.setDateFilterValue(option);
+    writeRange(this.store, range, option);
     return range;
   }
 

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  output,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,22 +6,17 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { UpperCasePipe } from '@angular/common';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
-import { VIEWPORT_HELPER } from '@core/config/tokens';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelDecimalNumberPipe } from '@ui-kit/pipes/number.pipes';
-
+import { DateGroupBatches } from '../../../core/date-group-batches';
 import { InvestmentOrder, OrderDateGroup, belowZero } from '../../models/investment-order.model';
 import { ORDER_ICON_COMBO, orderIcon, registerOrderIcons } from '../order-icons';
 import { nextBatch } from './order-table-batches';
 
-export const NEXT_BATCH_DELAY_MS = 200;
-
-interface ScrollEvent {
-  target: { complete(): Promise<void> | void; disabled: boolean };
-}
+export { NEXT_BATCH_DELAY_MS } from '../../../core/date-group-batches';
 
 /**
  * The orders by date, rendered in batches of whole date groups (at least six orders), the
@@ -57,72 +42,27 @@ interface ScrollEvent {
   styleUrl: './order-management-table.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderManagementTableComponent {
-  private readonly viewport = inject(VIEWPORT_HELPER);
+export class OrderManagementTableComponent extends DateGroupBatches<OrderDateGroup> {
   private readonly comboValue = inject(ComboValuePipe);
-  private readonly loadingText = inject(TranslocoService).translate('messages.loading');
   readonly orders = input<readonly OrderDateGroup[]>([]);
   readonly rowClick = output<InvestmentOrder>();
 
   readonly itemsPerPage = 6;
-  currentPage = 0;
-  readonly displayedOrders = signal<OrderDateGroup[]>([]);
-  readonly noMoreItems = signal(false);
+  readonly displayedOrders = this.shown;
   protected readonly belowZero = belowZero;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private shownFrom: readonly OrderDateGroup[] = [];
+  protected override readonly disableWhileCompleting = true;
 
   constructor() {
+    super();
     registerOrderIcons();
-    effect(() => {
-      const groups = this.orders();
-      untracked(() => this.restart(groups));
-    });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
-  }
-
-  protected isBig(): boolean {
-    return this.viewport.isBig();
+    this.follow(this.orders);
   }
 
   protected icon(order: InvestmentOrder): string {
     return orderIcon(this.comboValue.transform(order.execType, ORDER_ICON_COMBO));
   }
 
-  async onScroll(event: Event): Promise<void> {
-    const target = (event as unknown as ScrollEvent).target;
-    // The loading spinner is announced by its text.
-    (target as unknown as Element)
-      .querySelector?.('ion-spinner')
-      ?.setAttribute('aria-label', this.loadingText);
-    if (this.noMoreItems()) {
-      target.disabled = true;
-      await target.complete();
-      target.disabled = false;
-      return;
-    }
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.addBatch();
-      void target.complete();
-    }, NEXT_BATCH_DELAY_MS);
-  }
-
-  /** Whenever the input changes the batches start again from its first group. */
-  private restart(groups: readonly OrderDateGroup[]): void {
-    clearTimeout(this.timer);
-    this.shownFrom = groups;
-    this.displayedOrders.set([]);
-    this.currentPage = 0;
-    this.noMoreItems.set(false);
-    this.addBatch();
-  }
-
-  private addBatch(): void {
-    const groups = this.shownFrom;
-    const batch = nextBatch(groups, this.currentPage, this.itemsPerPage);
-    this.currentPage += batch.length;
-    this.displayedOrders.update((shown) => [...shown, ...batch]);
-    this.noMoreItems.set(this.currentPage >= groups.length);
+  protected nextBatch(groups: readonly OrderDateGroup[], start: number): OrderDateGroup[] {
+    return nextBatch(groups, start, this.itemsPerPage);
   }
 }
