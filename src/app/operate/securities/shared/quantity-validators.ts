@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { decimal, toWireNumber } from '@core/utils/decimal';
+import { Decimal, decimal, decimalOrZero, toWireNumber } from '@core/utils/decimal';
 
 /*
  * Validators of text fields that hold decimal numbers as the user types them: the first
@@ -50,6 +50,34 @@ function comparedWith(
     return refuses(wholeNumber(control.value), wholeNumber(other.value)) ? { [error]: true } : null;
   };
 }
+
+/** A share count typed with either decimal separator; null when it is no number. */
+export function readShares(value: unknown): Decimal | null {
+  if (value === null || value === undefined || value === '') return null;
+  return decimal(value);
+}
+
+/** At most `max` shares; an empty or unreadable value is left to the other rules. */
+export function maxSharesValidator(max: unknown): ValidatorFn {
+  const limit = decimalOrZero(max);
+  return (control: AbstractControl): ValidationErrors | null => {
+    const shares = readShares(control.value);
+    return shares && shares.gt(limit) ? { max: { max: limit.toFixed() } } : null;
+  };
+}
+
+/** At least `min` shares, and a value that reads as a number at all. */
+export function minSharesValidator(min: string): ValidatorFn {
+  const limit = decimalOrZero(min);
+  return (control: AbstractControl): ValidationErrors | null => {
+    if (control.value === null || control.value === undefined || control.value === '') return null;
+    const shares = readShares(control.value);
+    if (!shares) return { pattern: true };
+    return shares.lt(limit) ? { min: { min: limit.toFixed() } } : null;
+  };
+}
+
+/** What the shares are roughly worth: value of one share times shares, cut to the cent. */
 
 export const QuantityValidators = {
   /** `mustBeBigger` unless this value is above the other's. */

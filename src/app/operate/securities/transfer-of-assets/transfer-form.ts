@@ -1,25 +1,11 @@
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ValidationErrors,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
-import {
-  Decimal,
-  ZERO,
-  cut,
-  decimal,
-  decimalOrZero,
-  multiply,
-  toPlainText,
-} from '@core/utils/decimal';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Decimal, ZERO, cut, decimalOrZero, multiply, toPlainText } from '@core/utils/decimal';
 import {
   TransferRequest,
   TransferType,
   TransferableFund,
 } from './services/transfer-of-assets.models';
+import { readShares } from '../shared/quantity-validators';
 
 /** The one form of the wizard; every step reads and writes it. */
 export function createTransferForm(bigViewport: boolean) {
@@ -52,33 +38,6 @@ export function releaseTransferType(form: TransferForm): void {
 
 export const MIN_SHARES = '0.001';
 
-/** A share count typed with either decimal separator; null when it is no number. */
-export function readShares(value: unknown): Decimal | null {
-  if (value === null || value === undefined || value === '') return null;
-  return decimal(value);
-}
-
-/** At most `max` shares; an empty or unreadable value is left to the other rules. */
-export function maxSharesValidator(max: unknown): ValidatorFn {
-  const limit = decimalOrZero(max);
-  return (control: AbstractControl): ValidationErrors | null => {
-    const shares = readShares(control.value);
-    return shares && shares.gt(limit) ? { max: { max: limit.toFixed() } } : null;
-  };
-}
-
-/** At least `min` shares, and a value that reads as a number at all. */
-export function minSharesValidator(min: string): ValidatorFn {
-  const limit = decimalOrZero(min);
-  return (control: AbstractControl): ValidationErrors | null => {
-    if (control.value === null || control.value === undefined || control.value === '') return null;
-    const shares = readShares(control.value);
-    if (!shares) return { pattern: true };
-    return shares.lt(limit) ? { min: { min: limit.toFixed() } } : null;
-  };
-}
-
-/** What the shares are roughly worth: value of one share times shares, cut to the cent. */
 export function roughAmount(fund: TransferableFund | undefined, shares: unknown): Decimal {
   return cut(multiply(decimalOrZero(fund?.netAssetValue), readShares(shares) ?? ZERO), 2);
 }

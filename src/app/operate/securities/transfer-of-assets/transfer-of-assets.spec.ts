@@ -13,13 +13,12 @@ import { TransferOfAssetsService } from './services/transfer-of-assets.service';
 import { destinationCandidates, searchFunds } from './steps/step-two-destination-asset.component';
 import {
   createTransferForm,
-  maxSharesValidator,
-  minSharesValidator,
   remainingShares,
   roughAmount,
   sharesAboveAvailable,
   transferRequest,
 } from './transfer-form';
+import { maxSharesValidator, minSharesValidator } from '../shared/quantity-validators';
 import { FormControl } from '@angular/forms';
 
 const fund = (fields: Partial<TransferableFund>): TransferableFund => ({

@@ -25,14 +25,8 @@ import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { TransferableFund } from '../services/transfer-of-assets.models';
-import {
-  MIN_SHARES,
-  maxSharesValidator,
-  minSharesValidator,
-  remainingShares,
-  roughAmount,
-  sharesAboveAvailable,
-} from '../transfer-form';
+import { MIN_SHARES, remainingShares, roughAmount, sharesAboveAvailable } from '../transfer-form';
+import { maxSharesValidator, minSharesValidator } from '../../shared/quantity-validators';
 import { SHARES_DIGITS } from './detail-assets.component';
 import { FormRedraw } from './form-refresh';
 
