@@ -37,6 +37,12 @@ import { isKnownZone } from './time-zone';
 const DAY_MS = 86_400_000;
 /** Bars from the left edge at which older data is asked for. */
 const PAGING_MARGIN = 5;
+/**
+ * The price axis's least width (px): wide enough for prices up to 99,999.99, so neither the
+ * first data nor a live price with one more digit widens the axis. A wider axis resizes every
+ * canvas of the chart, which costs more than drawing the bars.
+ */
+const PRICE_AXIS_WIDTH = 80;
 
 function spanDays(span: Span): number {
   const n = Math.max(1, span.multiplier);
@@ -97,6 +103,7 @@ export class LightweightChartsEngine implements ChartEngine {
       handleScroll: options.allowZoom,
       handleScale: options.allowZoom,
       timeScale: { fixLeftEdge: true, timeVisible: true, secondsVisible: false },
+      rightPriceScale: { minimumWidth: PRICE_AXIS_WIDTH },
       crosshair: { mode: CrosshairMode.Hidden },
     });
     this.applyLocalization();
@@ -127,7 +134,7 @@ export class LightweightChartsEngine implements ChartEngine {
 
   draw(): void {
     this.injections.before.get('draw')?.(this);
-    this.main?.api.setData(this.main.bars.map((bar) => this.point(bar)) as never);
+    this.main?.api.setData(this.points(this.main.bars) as never);
     this.injections.after.get('draw')?.(this);
   }
 
@@ -202,9 +209,9 @@ export class LightweightChartsEngine implements ChartEngine {
     this.fitSpan();
   }
 
-  private setMainQuotes(quotes: QuoteBar[]): void {
+  private setMainQuotes(quotes: readonly QuoteBar[]): void {
     if (!this.main) return;
-    this.main.quotes = [...quotes];
+    this.main.quotes = quotes.slice();
     this.main.bars = rollUp(quotes, this.size, this.zone);
     this.draw();
   }
@@ -333,11 +340,21 @@ export class LightweightChartsEngine implements ChartEngine {
     this.draw();
   }
 
-  private point(bar: DrawnBar): Record<string, number> {
-    const time = bar.time as UTCTimestamp;
-    return this.type === 'line' || this.type === 'mountain'
-      ? { time, value: bar.close }
-      : { time, open: bar.open, high: bar.high, low: bar.low, close: bar.close };
+  /** Whether the main series draws one value per bar (its close) rather than OHLC. */
+  private drawsCloses(): boolean {
+    return this.type === 'line' || this.type === 'mountain';
+  }
+
+  /**
+   * A bar as the main series takes it. Candles and OHLC bars take our bars as they are (the
+   * library copies what it reads and ignores the volume), so no second object per bar is made.
+   */
+  private point(bar: DrawnBar): DrawnBar | { time: UTCTimestamp; value: number } {
+    return this.drawsCloses() ? { time: bar.time as UTCTimestamp, value: bar.close } : bar;
+  }
+
+  private points(bars: readonly DrawnBar[]): readonly object[] {
+    return this.drawsCloses() ? bars.map((bar) => this.point(bar)) : bars;
   }
 
   setChartType(type: string): void {
