@@ -145,6 +145,6 @@ export function rollUp(quotes: readonly QuoteBar[], size: BarSize, zone: string)
   }
   const sorted = inOrder ? quotes : [...quotes].sort((a, b) => a.Date.getTime() - b.Date.getTime());
   const bars: DrawnBar[] = [];
-  for (let i = 0; i < sorted.length; i += 1) mergeQuote(bars, sorted[i], size, zone);
+  for (const quote of sorted) mergeQuote(bars, quote, size, zone);
   return bars;
 }
