@@ -62,6 +62,8 @@ interface Series {
   api: ISeriesApi<SeriesType>;
   bars: DrawnBar[];
   quotes: QuoteBar[];
+  /** Whether the library holds other bars than `bars` (set anew, or changed out of order). */
+  stale?: boolean;
 }
 
 const EMPTY_INJECTIONS: InjectionSet = { before: new Map(), after: new Map() };
@@ -132,9 +134,18 @@ export class LightweightChartsEngine implements ChartEngine {
     }
   }
 
+  /**
+   * Hands the main series' bars to the library when they changed since it last got them; it
+   * repaints by itself in the next frame. Handing 10,000 unchanged bars again would cost as
+   * much as the first time.
+   */
   draw(): void {
     this.injections.before.get('draw')?.(this);
-    this.main?.api.setData(this.points(this.main.bars) as never);
+    const main = this.main;
+    if (main?.stale) {
+      main.stale = false;
+      main.api.setData(this.points(main.bars) as never);
+    }
     this.injections.after.get('draw')?.(this);
   }
 
@@ -213,6 +224,7 @@ export class LightweightChartsEngine implements ChartEngine {
     if (!this.main) return;
     this.main.quotes = quotes.slice();
     this.main.bars = rollUp(quotes, this.size, this.zone);
+    this.main.stale = true;
     this.draw();
   }
 
@@ -301,40 +313,50 @@ export class LightweightChartsEngine implements ChartEngine {
     return this.first;
   }
 
-  private replaceMainSeries(): void {
-    if (!this.chart) return;
-    const old = this.main;
-    if (old) this.chart.removeSeries(old.api);
+  /** The main series' colours for the chart type, from the theme or our defaults. */
+  private seriesColours(): Record<string, string> {
     const colours = this.theme;
-    let api: ISeriesApi<SeriesType>;
     switch (this.type) {
       case 'line':
-        api = this.chart.addSeries(LineSeries, { color: colours?.line ?? '#0b5cad', lineWidth: 2 });
-        break;
-      case 'mountain':
-        api = this.chart.addSeries(AreaSeries, {
-          lineColor: colours?.mountain ?? '#0b5cad',
-          topColor: `${colours?.mountain ?? '#0b5cad'}66`,
-          bottomColor: `${colours?.mountain ?? '#0b5cad'}08`,
-        });
-        break;
+        return { color: colours?.line ?? '#0b5cad' };
+      case 'mountain': {
+        const line = colours?.mountain ?? '#0b5cad';
+        return { lineColor: line, topColor: `${line}66`, bottomColor: `${line}08` };
+      }
       case 'bar':
-        api = this.chart.addSeries(BarSeries, {
-          upColor: colours?.up ?? '#137a4b',
-          downColor: colours?.down ?? '#b3261e',
-        });
-        break;
+        return { upColor: colours?.up ?? '#137a4b', downColor: colours?.down ?? '#b3261e' };
       default:
-        api = this.chart.addSeries(CandlestickSeries, {
+        return {
           upColor: colours?.up ?? '#137a4b',
           downColor: colours?.down ?? '#b3261e',
           borderUpColor: colours?.upBorder ?? '#137a4b',
           borderDownColor: colours?.downBorder ?? '#b3261e',
           wickUpColor: colours?.upWick ?? '#0d5235',
           wickDownColor: colours?.down ?? '#b3261e',
-        });
+        };
     }
-    this.main = { api, bars: old?.bars ?? [], quotes: old?.quotes ?? [] };
+  }
+
+  private replaceMainSeries(): void {
+    if (!this.chart) return;
+    const old = this.main;
+    if (old) this.chart.removeSeries(old.api);
+    const colours = this.seriesColours();
+    let api: ISeriesApi<SeriesType>;
+    switch (this.type) {
+      case 'line':
+        api = this.chart.addSeries(LineSeries, { ...colours, lineWidth: 2 });
+        break;
+      case 'mountain':
+        api = this.chart.addSeries(AreaSeries, colours);
+        break;
+      case 'bar':
+        api = this.chart.addSeries(BarSeries, colours);
+        break;
+      default:
+        api = this.chart.addSeries(CandlestickSeries, colours);
+    }
+    this.main = { api, bars: old?.bars ?? [], quotes: old?.quotes ?? [], stale: true };
     this.applyScale();
     this.applyPriceFormat();
     this.draw();
@@ -357,7 +379,9 @@ export class LightweightChartsEngine implements ChartEngine {
     return this.drawsCloses() ? bars.map((bar) => this.point(bar)) : bars;
   }
 
+  /** Another type replaces the main series; the type it has already keeps it as it is. */
   setChartType(type: string): void {
+    if (type === this.type && this.main) return;
     this.type = type;
     this.replaceMainSeries();
   }
@@ -416,8 +440,14 @@ export class LightweightChartsEngine implements ChartEngine {
     main.quotes.push(quote);
     const last = main.bars[main.bars.length - 1];
     const bar = mergeQuote(main.bars, quote, this.size, this.zone);
-    if (!last || bar.time >= last.time) main.api.update(this.point(bar) as never);
-    else this.draw();
+    if (!main.stale && (!last || bar.time >= last.time)) {
+      // Into the last bar or as the next one: the library takes just that bar.
+      main.api.update(this.point(bar) as never);
+      return;
+    }
+    // An older bar changed: the library gets them all again.
+    main.stale = true;
+    this.draw();
   }
 
   mergeComparison(mv: string, quote: QuoteBar): void {
@@ -558,7 +588,9 @@ export class LightweightChartsEngine implements ChartEngine {
       timeScale: { borderColor: theme.dateDividers },
       rightPriceScale: { borderColor: theme.dateDividers },
     });
-    this.replaceMainSeries();
+    // New colours only: the series and the bars it holds stay.
+    if (this.main) this.main.api.applyOptions(this.seriesColours());
+    else this.replaceMainSeries();
   }
 
   setTimeZone(zone: string): void {
