@@ -1,8 +1,9 @@
 // `npm run bench:chart`: the chart app's engine in Chromium (desktop viewport, 1x CPU) draws
 // 10,000 daily candles, then merges one live tick into the last one. Prints the median busy
 // time of each over the runs (our work before the frame, the engine's drawing in the next
-// frame, their sum) against one frame (16 ms). A benchmark, not a test: a loaded machine
-// shows higher figures.
+// frame, their sum) against one frame (16 ms), and the same for the idle task in which the
+// engine hands the library the older bars the first frame did not need. A benchmark, not a
+// test: a loaded machine shows higher figures.
 //
 //   --runs=7        passes (medians printed)
 //   --candles=10000 bars drawn
@@ -18,6 +19,8 @@ const FRAME_MS = 16;
 const bundle = await build({
   entryPoints: [join(root, 'tools', 'bench', 'chart-page.ts')],
   bundle: true,
+  // The library's production build (no development checks), as the app's release build uses.
+  conditions: ['production'],
   format: 'iife',
   target: 'es2022',
   minify: true,
@@ -52,7 +55,11 @@ try {
   console.log(
     table(
       ['step', 'our work ms', 'engine frame ms', 'busy ms', `one frame (${FRAME_MS} ms)`],
-      [row(`${CANDLES} candles drawn`, medians('draw')), row('live tick merged', medians('merge'))],
+      [
+        row(`${CANDLES} candles drawn`, medians('draw')),
+        row('older bars handed over (idle)', medians('rest')),
+        row('live tick merged', medians('merge')),
+      ],
     ),
   );
 } finally {

@@ -10,7 +10,16 @@ interface StubSeries {
   removed: boolean;
 }
 
-const library = vi.hoisted(() => ({ series: [] as StubSeries[] }));
+interface Range {
+  from: number;
+  to: number;
+}
+
+const library = vi.hoisted(() => ({
+  series: [] as StubSeries[],
+  /** The time scale: its width in px, the range the engine set last, each range it set. */
+  view: { width: 0, range: null as Range | null, ranges: [] as Range[] },
+}));
 
 vi.mock('lightweight-charts', () => {
   const token = (kind: string) => ({ kind });
@@ -36,9 +45,13 @@ vi.mock('lightweight-charts', () => {
   const timeScale = {
     subscribeVisibleLogicalRangeChange: () => undefined,
     unsubscribeVisibleLogicalRangeChange: () => undefined,
-    setVisibleLogicalRange: () => undefined,
-    getVisibleLogicalRange: () => null,
+    setVisibleLogicalRange: (range: Range) => {
+      library.view.range = range;
+      library.view.ranges.push(range);
+    },
+    getVisibleLogicalRange: () => library.view.range,
     scrollToRealTime: () => undefined,
+    width: () => library.view.width,
   };
   return {
     AreaSeries: token('area'),
@@ -52,6 +65,7 @@ vi.mock('lightweight-charts', () => {
     TickMarkType: { Year: 0, Month: 1, DayOfMonth: 2, Time: 3, TimeWithSeconds: 4 },
     createChart: () => ({
       applyOptions: () => undefined,
+      options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
       timeScale: () => timeScale,
       subscribeCrosshairMove: () => undefined,
       unsubscribeCrosshairMove: () => undefined,
@@ -109,8 +123,9 @@ const DARK = {
 };
 const utcDay = (seconds: unknown) => new Date(Number(seconds) * 1000).toISOString().slice(0, 10);
 
-async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS) {
+async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS, width = 0) {
   library.series.length = 0;
+  library.view = { width, range: null, ranges: [] };
   const engine = new LightweightChartsEngine();
   engine.create(document.createElement('div'), {
     allowZoom: true,
@@ -212,5 +227,61 @@ describe('the lightweight-charts engine', () => {
     expect(times).toHaveLength(2);
     expect(times[0]).toBeGreaterThan(engine.drawnBars()[0].time);
     expect(times[1]).toBeGreaterThan(times[0]);
+  });
+
+  describe('a history longer than the view can show', () => {
+    // 100 px at 0.5 px a bar: 200 bars, and 64 more for the first frame.
+    const FIRST = 264;
+    const history = (count: number) =>
+      Array.from({ length: count }, (_, i) => day(1 + i, 10 + (i % 7)));
+    // What the library got after the empty series of the chart's creation.
+    const handed = (series: StubSeries) => series.setData.filter((data) => data.length);
+    const closes = (data: readonly unknown[] | undefined) =>
+      data?.map((bar) => (bar as { close: number }).close);
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('hands the newest bars for the first frame and the older ones after it, view unmoved', async () => {
+      const quotes = history(1000);
+      const { engine, main } = await engineWith(quotes, YEAR_OF_DAYS, 100);
+      const series = main();
+      expect(handed(series)).toHaveLength(1);
+      expect(closes(handed(series)[0])).toEqual(closes(engine.drawnBars().slice(-FIRST)));
+      // The view opens on the newest bars, in the library's terms.
+      expect(library.view.range).toEqual({ from: 0, to: FIRST - 1 });
+      expect(engine.drawnBars()).toHaveLength(1000);
+
+      // Until then a live quote goes to the last bar alone.
+      engine.mergeMain({ ...day(1000, 50, 15), High: 60 });
+      expect(series.update).toHaveLength(1);
+      library.view.range = { from: 64, to: FIRST - 1 };
+
+      await vi.advanceTimersByTimeAsync(300);
+      expect(handed(series)).toHaveLength(2);
+      expect(closes(handed(series)[1])).toEqual(closes(engine.drawnBars()));
+      expect((handed(series)[1].at(-1) as { high: number }).high).toBe(60);
+      expect(library.view.range).toEqual({ from: 64 + 1000 - FIRST, to: 999 });
+
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(handed(series)).toHaveLength(2);
+    });
+
+    it('a short history, a chart closed before the rest or a new chart in between hand no stale bars', async () => {
+      const short = await engineWith(history(FIRST), YEAR_OF_DAYS, 100);
+      expect(handed(short.main()).map((data) => data.length)).toEqual([FIRST]);
+
+      const closed = await engineWith(history(1000), YEAR_OF_DAYS, 100);
+      const closedSeries = closed.main();
+      closed.engine.destroy();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(handed(closedSeries).map((data) => data.length)).toEqual([FIRST]);
+
+      const again = await engineWith(history(1000), YEAR_OF_DAYS, 100);
+      again.engine.attachFeed(new ListFeed(history(100)));
+      await again.engine.newChart('MCTRV02', YEAR_OF_DAYS);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(handed(again.main()).map((data) => data.length)).toEqual([FIRST, 100]);
+    });
   });
 });

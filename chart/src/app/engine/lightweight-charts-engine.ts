@@ -43,6 +43,26 @@ const PAGING_MARGIN = 5;
  * canvas of the chart, which costs more than drawing the bars.
  */
 const PRICE_AXIS_WIDTH = 80;
+/** Bars handed over first beyond those the view can show at its tightest spacing. */
+const FIRST_FRAME_MARGIN = 64;
+
+/** Runs `task` once the browser is idle after the next frame; the returned function cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) task();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 250 });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(id);
+    };
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 16);
+  return () => (cancelled = true);
+}
 
 function spanDays(span: Span): number {
   const n = Math.max(1, span.multiplier);
@@ -93,6 +113,12 @@ export class LightweightChartsEngine implements ChartEngine {
   private moreAvailable = false;
   private paging = false;
   private generation = 0;
+  /**
+   * Index in the main bars of the first one the library holds: above 0 while only the newest
+   * bars were handed over for the first frame, and the rest waits for an idle moment.
+   */
+  private handedFrom = 0;
+  private cancelRest: (() => void) | null = null;
   private readonly handlers = new Map<EngineEvent, Set<(data: never) => void>>();
   private readonly cleanups: (() => void)[] = [];
 
@@ -121,6 +147,8 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   destroy(): void {
+    this.cancelRest?.();
+    this.cancelRest = null;
     this.removeListeners();
     this.chart?.remove();
     this.chart = null;
@@ -141,12 +169,52 @@ export class LightweightChartsEngine implements ChartEngine {
    */
   draw(): void {
     this.injections.before.get('draw')?.(this);
-    const main = this.main;
-    if (main?.stale) {
-      main.stale = false;
-      main.api.setData(this.points(main.bars) as never);
-    }
+    if (this.main?.stale) this.handOver(false);
     this.injections.after.get('draw')?.(this);
+  }
+
+  /**
+   * Gives the library the main bars. For a first frame of a long history (`firstFrame`) only
+   * the newest bars the view can show go now (the view opens on them at its tightest spacing)
+   * and the older ones follow when the browser is idle, so neither step holds a frame up.
+   */
+  private handOver(firstFrame: boolean): void {
+    const main = this.main;
+    if (!main) return;
+    this.cancelRest?.();
+    this.cancelRest = null;
+    main.stale = false;
+    const bars = main.bars;
+    const first = firstFrame ? this.firstFrameBars() : Infinity;
+    if (bars.length > first) {
+      this.handedFrom = bars.length - first;
+      main.api.setData(this.points(bars.slice(this.handedFrom)) as never);
+      this.cancelRest = afterNextFrame(() => this.handOverRest());
+      return;
+    }
+    const range = this.handedFrom ? this.chart?.timeScale().getVisibleLogicalRange() : null;
+    const before = this.handedFrom;
+    this.handedFrom = 0;
+    main.api.setData(this.points(bars) as never);
+    // The same bars stay in view, now behind the older ones.
+    if (range)
+      this.chart
+        ?.timeScale()
+        .setVisibleLogicalRange({ from: range.from + before, to: range.to + before });
+  }
+
+  /** How many bars the first frame needs: those the view can show, and a margin. */
+  private firstFrameBars(): number {
+    if (!this.chart || this.series.size) return Infinity;
+    const width = this.chart.timeScale().width();
+    const spacing = this.chart.options().timeScale.minBarSpacing;
+    if (!(width > 0) || !(spacing > 0)) return Infinity;
+    return Math.ceil(width / spacing) + FIRST_FRAME_MARGIN;
+  }
+
+  /** Hands over the older bars still held back for the first frame, if any. */
+  handOverRest(): void {
+    if (this.handedFrom && this.main) this.handOver(false);
   }
 
   home(): void {
@@ -216,16 +284,18 @@ export class LightweightChartsEngine implements ChartEngine {
       throw new Error(`The quote feed answered ${result.error}`);
     }
     this.moreAvailable = !!result.moreAvailable;
-    this.setMainQuotes(result.quotes ?? []);
+    this.setMainQuotes(result.quotes ?? [], true);
     this.fitSpan();
   }
 
-  private setMainQuotes(quotes: readonly QuoteBar[]): void {
+  private setMainQuotes(quotes: readonly QuoteBar[], firstFrame = false): void {
     if (!this.main) return;
     this.main.quotes = quotes.slice();
     this.main.bars = rollUp(quotes, this.size, this.zone);
     this.main.stale = true;
-    this.draw();
+    this.injections.before.get('draw')?.(this);
+    this.handOver(firstFrame);
+    this.injections.after.get('draw')?.(this);
   }
 
   /** Shows the bars loaded, short of the few at the left edge that would ask for older data. */
@@ -233,7 +303,11 @@ export class LightweightChartsEngine implements ChartEngine {
     const bars = this.main?.bars ?? [];
     if (!this.chart || !bars.length) return;
     const from = bars.length > 4 * (PAGING_MARGIN + 1) ? PAGING_MARGIN + 1 : 0;
-    this.chart.timeScale().setVisibleLogicalRange({ from, to: bars.length - 1 });
+    // In the library's terms: it may hold only the newest bars yet.
+    const held = this.handedFrom;
+    this.chart
+      .timeScale()
+      .setVisibleLogicalRange({ from: Math.max(0, from - held), to: bars.length - 1 - held });
   }
 
   /** How many days one page of older data covers. */
@@ -245,9 +319,12 @@ export class LightweightChartsEngine implements ChartEngine {
 
   private onVisibleRange(range: LogicalRange | null): void {
     if (!range) return;
-    this.emit('zoom', { from: range.from, to: range.to });
-    if (range.from > PAGING_MARGIN || !this.moreAvailable || this.paging) return;
-    void this.pageBack();
+    const held = this.handedFrom;
+    this.emit('zoom', { from: range.from + held, to: range.to + held });
+    if (range.from > PAGING_MARGIN) return;
+    // At the edge of the newest bars: the older ones already loaded come first.
+    if (held) this.handOverRest();
+    else if (this.moreAvailable && !this.paging) void this.pageBack();
   }
 
   /** Asks the feed for the span before the oldest bar and puts it in front. */
@@ -256,6 +333,7 @@ export class LightweightChartsEngine implements ChartEngine {
     const symbol = this.currentSymbol;
     if (!main || !symbol || !this.currentSpan || !main.quotes.length || !this.moreAvailable)
       return false;
+    this.handOverRest();
     this.paging = true;
     const generation = this.generation;
     const oldest = main.quotes.reduce(
@@ -339,6 +417,7 @@ export class LightweightChartsEngine implements ChartEngine {
 
   private replaceMainSeries(): void {
     if (!this.chart) return;
+    this.handOverRest();
     const old = this.main;
     if (old) this.chart.removeSeries(old.api);
     const colours = this.seriesColours();
@@ -392,6 +471,8 @@ export class LightweightChartsEngine implements ChartEngine {
 
   async addComparison(mv: string, options: ComparisonOptions): Promise<void> {
     if (!this.chart || this.series.has(mv)) return;
+    // A comparison spans the whole time scale: the main series holds all its bars first.
+    this.handOverRest();
     const api = this.chart.addSeries(LineSeries, {
       color: options.color,
       lineWidth: 2,
