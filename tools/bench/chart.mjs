@@ -42,12 +42,18 @@ try {
   const medians = (step) =>
     ['own', 'frame', 'total'].map((part) => median(results.map((result) => result[step][part])));
   const verdict = (ms) => (ms <= FRAME_MS ? 'within one frame' : 'OVER one frame');
-  const row = (label, [own, frame, total]) => [
+  // Drawn data must appear within one frame of its arrival: our work and the frame together.
+  // The idle task shows nothing new: it and the frame after it must each stay within one.
+  const row = (label, [own, frame, total], eachStep = false) => [
     label,
     own.toFixed(1),
     frame.toFixed(1),
     total.toFixed(1),
-    verdict(total),
+    eachStep
+      ? Math.max(own, frame) <= FRAME_MS
+        ? 'each step within one'
+        : 'a step OVER one frame'
+      : verdict(total),
   ];
   console.log(
     `chart engine, ${CANDLES} daily candles (${results[0].drawn} drawn), ${RUNS} runs, medians:`,
@@ -57,7 +63,7 @@ try {
       ['step', 'our work ms', 'engine frame ms', 'busy ms', `one frame (${FRAME_MS} ms)`],
       [
         row(`${CANDLES} candles drawn`, medians('draw')),
-        row('older bars handed over (idle)', medians('rest')),
+        row('older bars handed over (idle)', medians('rest'), true),
         row('live tick merged', medians('merge')),
       ],
     ),
