@@ -18,7 +18,12 @@ interface Range {
 const library = vi.hoisted(() => ({
   series: [] as StubSeries[],
   /** The time scale: its width in px, the range the engine set last, each range it set. */
-  view: { width: 0, range: null as Range | null, ranges: [] as Range[] },
+  view: {
+    width: 0,
+    range: null as Range | null,
+    ranges: [] as Range[],
+    onRange: null as ((range: Range) => void) | null,
+  },
 }));
 
 vi.mock('lightweight-charts', () => {
@@ -43,7 +48,8 @@ vi.mock('lightweight-charts', () => {
     };
   };
   const timeScale = {
-    subscribeVisibleLogicalRangeChange: () => undefined,
+    subscribeVisibleLogicalRangeChange: (handler: (range: Range) => void) =>
+      (library.view.onRange = handler),
     unsubscribeVisibleLogicalRangeChange: () => undefined,
     setVisibleLogicalRange: (range: Range) => {
       library.view.range = range;
@@ -89,14 +95,19 @@ const day = (date: number, close: number, hour = 12): QuoteBar => ({
 });
 
 class ListFeed implements QuoteFeed {
-  constructor(readonly quotes: QuoteBar[]) {}
+  pagesAsked = 0;
+  constructor(
+    readonly quotes: QuoteBar[],
+    readonly more = false,
+  ) {}
   fetchInitialData(_s: string, _a: Date, _b: Date, _p: unknown, cb: FeedCallback): void {
-    cb({ quotes: this.quotes, moreAvailable: false });
+    cb({ quotes: this.quotes, moreAvailable: this.more });
   }
   fetchUpdateData(_s: string, _a: Date, _p: unknown, cb: FeedCallback): void {
     cb({ quotes: [], moreAvailable: false });
   }
   fetchPaginationData(_s: string, _a: Date, _b: Date, _p: unknown, cb: FeedCallback): void {
+    this.pagesAsked += 1;
     cb({ quotes: [], moreAvailable: false });
   }
 }
@@ -123,19 +134,20 @@ const DARK = {
 };
 const utcDay = (seconds: unknown) => new Date(Number(seconds) * 1000).toISOString().slice(0, 10);
 
-async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS, width = 0) {
+async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS, width = 0, more = false) {
   library.series.length = 0;
-  library.view = { width, range: null, ranges: [] };
+  library.view = { width, range: null, ranges: [], onRange: null };
   const engine = new LightweightChartsEngine();
   engine.create(document.createElement('div'), {
     allowZoom: true,
     crosshair: false,
     currentPriceLine: true,
   });
-  engine.attachFeed(new ListFeed(quotes));
+  const feed = new ListFeed(quotes, more);
+  engine.attachFeed(feed);
   await engine.newChart('MCQLR01', span);
   const main = () => library.series.filter((series) => !series.removed).at(-1) as StubSeries;
-  return { engine, main };
+  return { engine, main, feed };
 }
 
 describe('the lightweight-charts engine', () => {
@@ -282,6 +294,23 @@ describe('the lightweight-charts engine', () => {
       await again.engine.newChart('MCTRV02', YEAR_OF_DAYS);
       await vi.advanceTimersByTimeAsync(300);
       expect(handed(again.main()).map((data) => data.length)).toEqual([FIRST, 100]);
+    });
+
+    it('scrolled to the edge of the newest bars, the older ones come before any page is asked for', async () => {
+      const { engine, main, feed } = await engineWith(history(1000), YEAR_OF_DAYS, 100, true);
+      const zooms: unknown[] = [];
+      engine.on('zoom', (range) => zooms.push(range));
+      library.view.range = { from: 2, to: 202 };
+      library.view.onRange?.({ from: 2, to: 202 });
+      expect(handed(main()).map((data) => data.length)).toEqual([FIRST, 1000]);
+      expect(library.view.range).toEqual({ from: 2 + 1000 - FIRST, to: 202 + 1000 - FIRST });
+      expect(zooms).toEqual([{ from: 2 + 1000 - FIRST, to: 202 + 1000 - FIRST }]);
+      expect(feed.pagesAsked).toBe(0);
+
+      // Now at the real edge: older data is asked for.
+      library.view.onRange?.({ from: 2, to: 202 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(feed.pagesAsked).toBe(1);
     });
   });
 });

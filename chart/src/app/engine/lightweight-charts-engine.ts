@@ -213,7 +213,7 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   /** Hands over the older bars still held back for the first frame, if any. */
-  handOverRest(): void {
+  private handOverRest(): void {
     if (this.handedFrom && this.main) this.handOver(false);
   }
 
