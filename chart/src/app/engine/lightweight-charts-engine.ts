@@ -46,21 +46,21 @@ const PRICE_AXIS_WIDTH = 80;
 /** Bars handed over first beyond those the view can show at its tightest spacing. */
 const FIRST_FRAME_MARGIN = 64;
 
-/** Runs `task` once the browser is idle after the next frame; the returned function cancels it. */
+/**
+ * Runs `task` once the browser is idle after the next frame (asked for from within that frame,
+ * so it cannot run before it); the returned function cancels it.
+ */
 function afterNextFrame(task: () => void): () => void {
   let cancelled = false;
   const run = () => {
     if (!cancelled) task();
   };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 250 });
-    return () => {
-      cancelled = true;
-      cancelIdleCallback(id);
-    };
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 16);
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 250 });
+    else setTimeout(run, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
+  else setTimeout(whenIdle, 16);
   return () => (cancelled = true);
 }
 
