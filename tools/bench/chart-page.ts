@@ -1,7 +1,9 @@
 // The chart benchmark's page script, bundled by tools/bench/chart.mjs: the chart app's engine
 // on a plain page, fed 10,000 daily candles, then one live tick. Each figure is the page's busy
 // time for it: our work before the frame, plus the engine's drawing inside the next frame
-// (timed between a frame callback queued before the engine's and one queued after it).
+// (timed between a frame callback queued before the engine's and one queued after it). The
+// engine hands the library the newest bars for the first frame and the older ones in an idle
+// task after it; that task and the frame after it are timed too, as the engine runs them.
 import type { FeedCallback, FeedParams, QuoteFeed } from '../../chart/src/app/engine/chart-engine';
 import { LightweightChartsEngine } from '../../chart/src/app/engine/lightweight-charts-engine';
 import type { QuoteBar } from '../../chart/src/app/market-data/chart-tick-transform';
@@ -51,6 +53,34 @@ interface Busy {
   total: number;
 }
 
+/**
+ * Busy time of the engine's next idle task and of the drawing it causes in the next frame
+ * (zero when it schedules none within `waitMs`).
+ */
+function nextIdleTask(waitMs = 1000): Promise<Busy> {
+  const idle = window.requestIdleCallback;
+  return new Promise((resolve) => {
+    const none = setTimeout(() => {
+      window.requestIdleCallback = idle;
+      resolve({ own: 0, frame: 0, total: 0 });
+    }, waitMs);
+    window.requestIdleCallback = (task, options) => {
+      window.requestIdleCallback = idle;
+      clearTimeout(none);
+      return idle((deadline) => {
+        const before = frame();
+        const start = performance.now();
+        task(deadline);
+        const own = performance.now() - start;
+        const after = frame();
+        void Promise.all([before, after]).then(([frameStart, frameEnd]) =>
+          resolve({ own, frame: frameEnd - frameStart, total: own + (frameEnd - frameStart) }),
+        );
+      }, options);
+    };
+  });
+}
+
 /** Busy time of `work` and of the drawing it causes in the next frame. */
 async function busy(work: () => Promise<void> | void): Promise<Busy> {
   await frame();
@@ -75,7 +105,9 @@ async function run(count: number) {
   engine.attachFeed(new BenchFeed(bars));
   await frame();
   const span = { multiplier: 30, base: 'year', periodicity: { period: 1, timeUnit: 'day' } };
+  const idle = nextIdleTask();
   const draw = await busy(() => engine.newChart('BENCH', span));
+  const rest = await idle;
   const last = bars[bars.length - 1];
   const tick: QuoteBar = {
     ...last,
@@ -85,7 +117,7 @@ async function run(count: number) {
   const merge = await busy(() => engine.mergeMain(tick));
   const drawn = engine.drawnBars().length;
   engine.destroy();
-  return { draw, merge, drawn };
+  return { draw, rest, merge, drawn };
 }
 
 (window as unknown as { benchChart: typeof run }).benchChart = run;

@@ -37,6 +37,32 @@ import { isKnownZone } from './time-zone';
 const DAY_MS = 86_400_000;
 /** Bars from the left edge at which older data is asked for. */
 const PAGING_MARGIN = 5;
+/**
+ * The price axis's least width (px): wide enough for prices up to 99,999.99, so neither the
+ * first data nor a live price with one more digit widens the axis. A wider axis resizes every
+ * canvas of the chart, which costs more than drawing the bars.
+ */
+const PRICE_AXIS_WIDTH = 80;
+/** Bars handed over first beyond those the view can show at its tightest spacing. */
+const FIRST_FRAME_MARGIN = 64;
+
+/**
+ * Runs `task` once the browser is idle after the next frame (asked for from within that frame,
+ * so it cannot run before it); the returned function cancels it.
+ */
+function afterNextFrame(task: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) task();
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 250 });
+    else setTimeout(run, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
+  else setTimeout(whenIdle, 16);
+  return () => (cancelled = true);
+}
 
 function spanDays(span: Span): number {
   const n = Math.max(1, span.multiplier);
@@ -56,6 +82,8 @@ interface Series {
   api: ISeriesApi<SeriesType>;
   bars: DrawnBar[];
   quotes: QuoteBar[];
+  /** Whether the library holds other bars than `bars` (set anew, or changed out of order). */
+  stale?: boolean;
 }
 
 const EMPTY_INJECTIONS: InjectionSet = { before: new Map(), after: new Map() };
@@ -85,6 +113,12 @@ export class LightweightChartsEngine implements ChartEngine {
   private moreAvailable = false;
   private paging = false;
   private generation = 0;
+  /**
+   * Index in the main bars of the first one the library holds: above 0 while only the newest
+   * bars were handed over for the first frame, and the rest waits for an idle moment.
+   */
+  private handedFrom = 0;
+  private cancelRest: (() => void) | null = null;
   private readonly handlers = new Map<EngineEvent, Set<(data: never) => void>>();
   private readonly cleanups: (() => void)[] = [];
 
@@ -97,6 +131,7 @@ export class LightweightChartsEngine implements ChartEngine {
       handleScroll: options.allowZoom,
       handleScale: options.allowZoom,
       timeScale: { fixLeftEdge: true, timeVisible: true, secondsVisible: false },
+      rightPriceScale: { minimumWidth: PRICE_AXIS_WIDTH },
       crosshair: { mode: CrosshairMode.Hidden },
     });
     this.applyLocalization();
@@ -112,6 +147,8 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   destroy(): void {
+    this.cancelRest?.();
+    this.cancelRest = null;
     this.removeListeners();
     this.chart?.remove();
     this.chart = null;
@@ -125,10 +162,59 @@ export class LightweightChartsEngine implements ChartEngine {
     }
   }
 
+  /**
+   * Hands the main series' bars to the library when they changed since it last got them; it
+   * repaints by itself in the next frame. Handing 10,000 unchanged bars again would cost as
+   * much as the first time.
+   */
   draw(): void {
     this.injections.before.get('draw')?.(this);
-    this.main?.api.setData(this.main.bars.map((bar) => this.point(bar)) as never);
+    if (this.main?.stale) this.handOver(false);
     this.injections.after.get('draw')?.(this);
+  }
+
+  /**
+   * Gives the library the main bars. For a first frame of a long history (`firstFrame`) only
+   * the newest bars the view can show go now (the view opens on them at its tightest spacing)
+   * and the older ones follow when the browser is idle, so neither step holds a frame up.
+   */
+  private handOver(firstFrame: boolean): void {
+    const main = this.main;
+    if (!main) return;
+    this.cancelRest?.();
+    this.cancelRest = null;
+    main.stale = false;
+    const bars = main.bars;
+    const first = firstFrame ? this.firstFrameBars() : Infinity;
+    if (bars.length > first) {
+      this.handedFrom = bars.length - first;
+      main.api.setData(this.points(bars.slice(this.handedFrom)) as never);
+      this.cancelRest = afterNextFrame(() => this.handOverRest());
+      return;
+    }
+    const range = this.handedFrom ? this.chart?.timeScale().getVisibleLogicalRange() : null;
+    const before = this.handedFrom;
+    this.handedFrom = 0;
+    main.api.setData(this.points(bars) as never);
+    // The same bars stay in view, now behind the older ones.
+    if (range)
+      this.chart
+        ?.timeScale()
+        .setVisibleLogicalRange({ from: range.from + before, to: range.to + before });
+  }
+
+  /** How many bars the first frame needs: those the view can show, and a margin. */
+  private firstFrameBars(): number {
+    if (!this.chart || this.series.size) return Infinity;
+    const width = this.chart.timeScale().width();
+    const spacing = this.chart.options().timeScale.minBarSpacing;
+    if (!(width > 0) || !(spacing > 0)) return Infinity;
+    return Math.ceil(width / spacing) + FIRST_FRAME_MARGIN;
+  }
+
+  /** Hands over the older bars still held back for the first frame, if any. */
+  private handOverRest(): void {
+    if (this.handedFrom && this.main) this.handOver(false);
   }
 
   home(): void {
@@ -198,15 +284,18 @@ export class LightweightChartsEngine implements ChartEngine {
       throw new Error(`The quote feed answered ${result.error}`);
     }
     this.moreAvailable = !!result.moreAvailable;
-    this.setMainQuotes(result.quotes ?? []);
+    this.setMainQuotes(result.quotes ?? [], true);
     this.fitSpan();
   }
 
-  private setMainQuotes(quotes: QuoteBar[]): void {
+  private setMainQuotes(quotes: readonly QuoteBar[], firstFrame = false): void {
     if (!this.main) return;
-    this.main.quotes = [...quotes];
+    this.main.quotes = quotes.slice();
     this.main.bars = rollUp(quotes, this.size, this.zone);
-    this.draw();
+    this.main.stale = true;
+    this.injections.before.get('draw')?.(this);
+    this.handOver(firstFrame);
+    this.injections.after.get('draw')?.(this);
   }
 
   /** Shows the bars loaded, short of the few at the left edge that would ask for older data. */
@@ -214,7 +303,11 @@ export class LightweightChartsEngine implements ChartEngine {
     const bars = this.main?.bars ?? [];
     if (!this.chart || !bars.length) return;
     const from = bars.length > 4 * (PAGING_MARGIN + 1) ? PAGING_MARGIN + 1 : 0;
-    this.chart.timeScale().setVisibleLogicalRange({ from, to: bars.length - 1 });
+    // In the library's terms: it may hold only the newest bars yet.
+    const held = this.handedFrom;
+    this.chart
+      .timeScale()
+      .setVisibleLogicalRange({ from: Math.max(0, from - held), to: bars.length - 1 - held });
   }
 
   /** How many days one page of older data covers. */
@@ -226,9 +319,12 @@ export class LightweightChartsEngine implements ChartEngine {
 
   private onVisibleRange(range: LogicalRange | null): void {
     if (!range) return;
-    this.emit('zoom', { from: range.from, to: range.to });
-    if (range.from > PAGING_MARGIN || !this.moreAvailable || this.paging) return;
-    void this.pageBack();
+    const held = this.handedFrom;
+    this.emit('zoom', { from: range.from + held, to: range.to + held });
+    if (range.from > PAGING_MARGIN) return;
+    // At the edge of the newest bars: the older ones already loaded come first.
+    if (held) this.handOverRest();
+    else if (this.moreAvailable && !this.paging) void this.pageBack();
   }
 
   /** Asks the feed for the span before the oldest bar and puts it in front. */
@@ -237,6 +333,7 @@ export class LightweightChartsEngine implements ChartEngine {
     const symbol = this.currentSymbol;
     if (!main || !symbol || !this.currentSpan || !main.quotes.length || !this.moreAvailable)
       return false;
+    this.handOverRest();
     this.paging = true;
     const generation = this.generation;
     const oldest = main.quotes.reduce(
@@ -294,53 +391,76 @@ export class LightweightChartsEngine implements ChartEngine {
     return this.first;
   }
 
-  private replaceMainSeries(): void {
-    if (!this.chart) return;
-    const old = this.main;
-    if (old) this.chart.removeSeries(old.api);
+  /** The main series' colours for the chart type, from the theme or our defaults. */
+  private seriesColours(): Record<string, string> {
     const colours = this.theme;
-    let api: ISeriesApi<SeriesType>;
     switch (this.type) {
       case 'line':
-        api = this.chart.addSeries(LineSeries, { color: colours?.line ?? '#0b5cad', lineWidth: 2 });
-        break;
-      case 'mountain':
-        api = this.chart.addSeries(AreaSeries, {
-          lineColor: colours?.mountain ?? '#0b5cad',
-          topColor: `${colours?.mountain ?? '#0b5cad'}66`,
-          bottomColor: `${colours?.mountain ?? '#0b5cad'}08`,
-        });
-        break;
+        return { color: colours?.line ?? '#0b5cad' };
+      case 'mountain': {
+        const line = colours?.mountain ?? '#0b5cad';
+        return { lineColor: line, topColor: `${line}66`, bottomColor: `${line}08` };
+      }
       case 'bar':
-        api = this.chart.addSeries(BarSeries, {
-          upColor: colours?.up ?? '#137a4b',
-          downColor: colours?.down ?? '#b3261e',
-        });
-        break;
+        return { upColor: colours?.up ?? '#137a4b', downColor: colours?.down ?? '#b3261e' };
       default:
-        api = this.chart.addSeries(CandlestickSeries, {
+        return {
           upColor: colours?.up ?? '#137a4b',
           downColor: colours?.down ?? '#b3261e',
           borderUpColor: colours?.upBorder ?? '#137a4b',
           borderDownColor: colours?.downBorder ?? '#b3261e',
           wickUpColor: colours?.upWick ?? '#0d5235',
           wickDownColor: colours?.down ?? '#b3261e',
-        });
+        };
     }
-    this.main = { api, bars: old?.bars ?? [], quotes: old?.quotes ?? [] };
+  }
+
+  private replaceMainSeries(): void {
+    if (!this.chart) return;
+    this.handOverRest();
+    const old = this.main;
+    if (old) this.chart.removeSeries(old.api);
+    const colours = this.seriesColours();
+    let api: ISeriesApi<SeriesType>;
+    switch (this.type) {
+      case 'line':
+        api = this.chart.addSeries(LineSeries, { ...colours, lineWidth: 2 });
+        break;
+      case 'mountain':
+        api = this.chart.addSeries(AreaSeries, colours);
+        break;
+      case 'bar':
+        api = this.chart.addSeries(BarSeries, colours);
+        break;
+      default:
+        api = this.chart.addSeries(CandlestickSeries, colours);
+    }
+    this.main = { api, bars: old?.bars ?? [], quotes: old?.quotes ?? [], stale: true };
     this.applyScale();
     this.applyPriceFormat();
     this.draw();
   }
 
-  private point(bar: DrawnBar): Record<string, number> {
-    const time = bar.time as UTCTimestamp;
-    return this.type === 'line' || this.type === 'mountain'
-      ? { time, value: bar.close }
-      : { time, open: bar.open, high: bar.high, low: bar.low, close: bar.close };
+  /** Whether the main series draws one value per bar (its close) rather than OHLC. */
+  private drawsCloses(): boolean {
+    return this.type === 'line' || this.type === 'mountain';
   }
 
+  /**
+   * A bar as the main series takes it. Candles and OHLC bars take our bars as they are (the
+   * library copies what it reads and ignores the volume), so no second object per bar is made.
+   */
+  private point(bar: DrawnBar): DrawnBar | { time: UTCTimestamp; value: number } {
+    return this.drawsCloses() ? { time: bar.time as UTCTimestamp, value: bar.close } : bar;
+  }
+
+  private points(bars: readonly DrawnBar[]): readonly object[] {
+    return this.drawsCloses() ? bars.map((bar) => this.point(bar)) : bars;
+  }
+
+  /** Another type replaces the main series; the type it has already keeps it as it is. */
   setChartType(type: string): void {
+    if (type === this.type && this.main) return;
     this.type = type;
     this.replaceMainSeries();
   }
@@ -351,6 +471,8 @@ export class LightweightChartsEngine implements ChartEngine {
 
   async addComparison(mv: string, options: ComparisonOptions): Promise<void> {
     if (!this.chart || this.series.has(mv)) return;
+    // A comparison spans the whole time scale: the main series holds all its bars first.
+    this.handOverRest();
     const api = this.chart.addSeries(LineSeries, {
       color: options.color,
       lineWidth: 2,
@@ -399,8 +521,14 @@ export class LightweightChartsEngine implements ChartEngine {
     main.quotes.push(quote);
     const last = main.bars[main.bars.length - 1];
     const bar = mergeQuote(main.bars, quote, this.size, this.zone);
-    if (!last || bar.time >= last.time) main.api.update(this.point(bar) as never);
-    else this.draw();
+    if (!main.stale && (!last || bar.time >= last.time)) {
+      // Into the last bar or as the next one: the library takes just that bar.
+      main.api.update(this.point(bar) as never);
+      return;
+    }
+    // An older bar changed: the library gets them all again.
+    main.stale = true;
+    this.draw();
   }
 
   mergeComparison(mv: string, quote: QuoteBar): void {
@@ -541,7 +669,9 @@ export class LightweightChartsEngine implements ChartEngine {
       timeScale: { borderColor: theme.dateDividers },
       rightPriceScale: { borderColor: theme.dateDividers },
     });
-    this.replaceMainSeries();
+    // New colours only: the series and the bars it holds stay.
+    if (this.main) this.main.api.applyOptions(this.seriesColours());
+    else this.replaceMainSeries();
   }
 
   setTimeZone(zone: string): void {

@@ -36,6 +36,29 @@ describe('engine rollup', () => {
     ]);
   });
 
+  it('daily and longer bars sit on the calendar day of the local date, weeks from Monday', () => {
+    const day = barSizeOf('day', 1);
+    const week = barSizeOf('week', 1);
+    const month = barSizeOf('month', 1);
+    // [local date, day key, week key, month key] (keys as UTC dates)
+    const cases: [Date, string, string, string][] = [
+      [new Date(2026, 11, 24, 12), '2026-12-24', '2026-12-21', '2026-12-01'],
+      [new Date(2026, 11, 24, 0, 0, 0), '2026-12-24', '2026-12-21', '2026-12-01'],
+      [new Date(2026, 11, 27, 23, 59, 59, 999), '2026-12-27', '2026-12-21', '2026-12-01'],
+      [new Date(2026, 2, 29, 2, 30), '2026-03-29', '2026-03-23', '2026-03-01'],
+      [new Date(2026, 9, 25, 2, 30), '2026-10-25', '2026-10-19', '2026-10-01'],
+      [new Date(1970, 0, 1, 12), '1970-01-01', '1969-12-29', '1970-01-01'],
+      [new Date(1969, 11, 28, 12), '1969-12-28', '1969-12-22', '1969-12-01'],
+      [new Date(1969, 11, 29, 12), '1969-12-29', '1969-12-29', '1969-12-01'],
+      [new Date(1899, 5, 4, 9), '1899-06-04', '1899-05-29', '1899-06-01'],
+    ];
+    const keys = cases.map(([date]) =>
+      [day, week, month].map((size) => iso(bucketKey(date, size, 'Asia/Tokyo')).slice(0, 10)),
+    );
+    expect(keys).toEqual(cases.map(([, ...expected]) => expected));
+    expect(timeKey(new Date(2026, 11, 24, 18, 45), day, 'UTC') % 86_400).toBe(0);
+  });
+
   it('draws intraday bars at the display zone’s wall time, summer and winter', () => {
     const size = barSizeOf('minute', 5);
     const winter = new Date(Date.UTC(2026, 0, 15, 8, 3));

@@ -34,16 +34,23 @@ export function feedInterval(size: BarSize): string {
   return size.unit === 'week' ? 'day' : size.unit;
 }
 
+/** Whether bars of the size sit on calendar days rather than on the clock. */
+const onCalendarDays = (size: BarSize) =>
+  size.unit === 'day' || size.unit === 'week' || size.unit === 'month';
+
 /**
  * The time key (seconds, fractions for milliseconds) a quote is drawn at. Days and longer
  * bars sit on their calendar day; shorter ones on the wall clock of the display zone, so the
  * axis reads the zone's time.
  */
 export function timeKey(date: Date, size: BarSize, zone: string): number {
-  if (size.unit === 'day' || size.unit === 'week' || size.unit === 'month') {
-    return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 1000;
-  }
   const ms = date.getTime();
+  if (onCalendarDays(size)) {
+    // The calendar day the date falls on where it was made (the feed builds days as local
+    // dates), as midnight UTC: one offset look-up instead of three calendar getters.
+    const wall = ms - date.getTimezoneOffset() * 60_000;
+    return Math.floor(wall / DAY_MS) * 86_400;
+  }
   return (ms + zoneOffsetMs(zone, ms)) / 1000;
 }
 
@@ -61,10 +68,9 @@ export function bucketKey(date: Date, size: BarSize, zone: string): number {
     case 'day':
       return key;
     case 'week': {
-      // Calendar weeks, Monday to Sunday.
-      const day = new Date(key * 1000);
-      const monday = key * 1000 - ((day.getUTCDay() + 6) % 7) * DAY_MS;
-      return monday / 1000;
+      // Calendar weeks, Monday to Sunday (1 January 1970 was a Thursday).
+      const day = Math.floor(key / 86_400);
+      return (day - ((((day + 3) % 7) + 7) % 7)) * 86_400;
     }
     default: {
       const day = new Date(key * 1000);
@@ -128,7 +134,10 @@ export function mergeQuote(
   return bar;
 }
 
-/** Quotes rolled up into bars of the size, sorted by time. */
+/**
+ * Quotes rolled up into bars of the size, sorted by time. The feed hands them in order, so
+ * they are sorted only when they are not, and each quote is looked at once.
+ */
 export function rollUp(quotes: readonly QuoteBar[], size: BarSize, zone: string): DrawnBar[] {
   let inOrder = true;
   for (let i = 1; i < quotes.length && inOrder; i += 1) {

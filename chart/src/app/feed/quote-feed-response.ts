@@ -6,12 +6,6 @@ import { QuoteFeedType, type QuoteFeedKind } from './quote-feed-request';
 
 type Row = Record<string, unknown>;
 
-const round = (value: number, decimals: number): number => {
-  if (!Number.isFinite(value)) return value;
-  const factor = 10 ** Math.max(0, Math.min(10, Math.trunc(decimals)));
-  return Math.round(value * factor) / factor;
-};
-
 /** yyyyMMdd followed by HHmmss (or HHmm) as a local date and time. */
 function dayAndTime(day: unknown, time: unknown): Date | null {
   const raw = String(time ?? '').trim();
@@ -29,27 +23,71 @@ const listAt = (datos: unknown, name: string): Row[] | null => {
   return Array.isArray(list) ? (list as Row[]) : null;
 };
 
-function bar(
-  date: Date | null,
-  row: Row,
-  fields: [string, string, string, string, string],
+/** Where a row holds a bar's values; `cash` the traded amount, where there is one. */
+interface BarFields {
+  open: string;
+  high: string;
+  low: string;
+  close: string;
+  volume: string;
+  cash?: string;
+}
+
+const DAILY: BarFields = { open: 'F6', high: 'F7', low: 'F8', close: 'F4', volume: 'F5' };
+const INTRADAY: BarFields = {
+  open: 'F5',
+  high: 'F7',
+  low: 'F6',
+  close: 'F8',
+  volume: 'F9',
+  cash: 'F10',
+};
+
+/**
+ * The rows as bars, in one pass: a row without a date or with a price that is no number is
+ * left out. Prices are read in 32nds where the code says so; prices and volume are rounded to
+ * the decimals.
+ */
+function barsOf(
+  rows: readonly Row[],
+  dateOf: (row: Row) => Date | null,
+  fields: BarFields,
   decimals: number,
   code: unknown,
-  cash?: unknown,
-): QuoteBar | null {
-  if (!date) return null;
-  const price = (name: string) =>
-    round(Fraction32Converter.convert(row[name] as string, code), decimals);
-  const quote: QuoteBar = {
-    Date: date,
-    Open: price(fields[0]),
-    High: price(fields[1]),
-    Low: price(fields[2]),
-    Close: price(fields[3]),
-    Volume: round(Number(row[fields[4]] ?? 0), decimals),
-  };
-  if (cash !== undefined) quote.Efectivo = cash;
-  return [quote.Open, quote.High, quote.Low, quote.Close].every(Number.isFinite) ? quote : null;
+): QuoteBar[] {
+  const factor = 10 ** Math.max(0, Math.min(10, Math.trunc(decimals)));
+  const round = (value: number) =>
+    Number.isFinite(value) ? Math.round(value * factor) / factor : value;
+  const price = (row: Row, name: string) =>
+    round(Fraction32Converter.convert(row[name] as string, code));
+  const quotes: QuoteBar[] = [];
+  for (const row of rows) {
+    const date = dateOf(row);
+    if (!date) continue;
+    const open = price(row, fields.open);
+    const high = price(row, fields.high);
+    const low = price(row, fields.low);
+    const close = price(row, fields.close);
+    if (
+      !Number.isFinite(open) ||
+      !Number.isFinite(high) ||
+      !Number.isFinite(low) ||
+      !Number.isFinite(close)
+    )
+      continue;
+    const quote: QuoteBar = {
+      Date: date,
+      Open: open,
+      High: high,
+      Low: low,
+      Close: close,
+      Volume: round(Number(row[fields.volume] ?? 0)),
+    };
+    const cash = fields.cash === undefined ? undefined : row[fields.cash];
+    if (cash !== undefined) quote.Efectivo = cash;
+    quotes.push(quote);
+  }
+  return quotes;
 }
 
 /** The bars of an answer, by the kind of its request. */
@@ -61,60 +99,23 @@ export function transformAnswer(
   tickDay: string,
 ): QuoteBar[] {
   const datos = answer?.datos;
-  const keep = (bars: (QuoteBar | null)[]) => bars.filter((item): item is QuoteBar => !!item);
+  const filled = !!datos && typeof datos === 'object' && Object.keys(datos).length > 0;
   switch (kind) {
     case QuoteFeedType.Daily: {
       const rows = listAt(datos, 'T15') ?? listAt(datos, 'T67') ?? [];
-      return keep(
-        rows
-          .filter((row) => !row['F12'])
-          .map((row) =>
-            bar(
-              parseDay(row['F13'], 12),
-              row,
-              ['F6', 'F7', 'F8', 'F4', 'F5'],
-              decimals,
-              fractionalCode,
-            ),
-          ),
-      );
+      // Rows marked F12 are no trading day.
+      const dateOf = (row: Row) => (row['F12'] ? null : parseDay(row['F13'], 12));
+      return barsOf(rows, dateOf, DAILY, decimals, fractionalCode);
     }
     case QuoteFeedType.IntraDay: {
-      const rows =
-        datos && typeof datos === 'object' && Object.keys(datos).length
-          ? listAt(datos, 'T09')
-          : null;
+      const rows = (filled ? listAt(datos, 'T09') : null) ?? [];
       const day = (datos as { LST?: { FSD?: unknown } }).LST?.FSD;
-      return keep(
-        (rows ?? []).map((row) =>
-          bar(
-            dayAndTime(day, row['F4']),
-            row,
-            ['F5', 'F7', 'F6', 'F8', 'F9'],
-            decimals,
-            fractionalCode,
-            row['F10'],
-          ),
-        ),
-      );
+      return barsOf(rows, (row) => dayAndTime(day, row['F4']), INTRADAY, decimals, fractionalCode);
     }
     case QuoteFeedType.RangeIntraDay: {
-      const rows =
-        datos && typeof datos === 'object' && Object.keys(datos).length
-          ? listAt(datos, 'T09')
-          : null;
-      return keep(
-        (rows ?? []).map((row) =>
-          bar(
-            dayAndTime(row['F3'], row['F4']),
-            row,
-            ['F5', 'F7', 'F6', 'F8', 'F9'],
-            decimals,
-            fractionalCode,
-            row['F10'],
-          ),
-        ),
-      );
+      const rows = (filled ? listAt(datos, 'T09') : null) ?? [];
+      const dateOf = (row: Row) => dayAndTime(row['F3'], row['F4']);
+      return barsOf(rows, dateOf, INTRADAY, decimals, fractionalCode);
     }
     default:
       return ChartTickTransform.transform(answer, fractionalCode, tickDay);

@@ -140,12 +140,17 @@ describe('quote feed', () => {
     expect(results.map((result) => result.moreAvailable)).toEqual([true, false]);
   });
 
-  it('builds daily bars from T15 before T67, skips F12 rows, reads 32nds and rounds', async () => {
+  it('builds daily bars from T15 before T67, skips F12 rows and rows with no day or price, reads 32nds and rounds', async () => {
     const answer = {
       error: 0,
       datos: {
         LST: {
-          T15: [row('20261223', '99.16'), { ...row('20261224', '1'), F12: '1' }],
+          T15: [
+            row('20261223', '99.16'),
+            { ...row('20261224', '1'), F12: '1' },
+            row('20261225', 'n/a'),
+            row('2026-12-26', '99'),
+          ],
           T67: [row('20261222', '50')],
         },
       },

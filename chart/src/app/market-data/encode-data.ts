@@ -29,15 +29,23 @@ export function timestampText(date: Date): string {
 
 /** A yyyyMMdd text as that calendar day at the given local time, or null when it is no date. */
 export function parseDay(text: unknown, hours = 0, minutes = 0, seconds = 0): Date | null {
-  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(String(text ?? '').trim());
-  if (!match) return null;
+  const day = typeof text === 'string' ? text.trim() : String(text ?? '').trim();
+  if (day.length !== 8) return null;
+  // The digits read as they come: a feed's answer holds thousands of these.
+  let value = 0;
+  for (let i = 0; i < 8; i += 1) {
+    const digit = day.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return null;
+    value = value * 10 + digit;
+  }
+  const dayOfMonth = value % 100;
   const date = new Date(
-    Number(match[1]),
-    Number(match[2]) - 1,
-    Number(match[3]),
+    Math.floor(value / 10_000),
+    (Math.floor(value / 100) % 100) - 1,
+    dayOfMonth,
     hours,
     minutes,
     seconds,
   );
-  return date.getDate() === Number(match[3]) ? date : null;
+  return date.getDate() === dayOfMonth ? date : null;
 }

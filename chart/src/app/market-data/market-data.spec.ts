@@ -5,7 +5,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { ToastrService } from 'ngx-toastr';
 import { ChartTickTransform } from './chart-tick-transform';
 import { DataBaseService } from './data-base.service';
-import { encodeData } from './encode-data';
+import { encodeData, parseDay } from './encode-data';
 import { LocalStorageService } from './local-storage.service';
 import { MARKET_DATA_SERVER_POLICY, SessionService } from './session.service';
 import { TranslateNotificationService } from './translate-notification.service';
@@ -177,6 +177,24 @@ describe('market-data client', () => {
       expect.objectContaining({ timeOut: 4000 }),
     ]);
     expect(toastr.info.mock.calls[0].slice(0, 2)).toEqual(['«w»', '«notifications.title.warning»']);
+  });
+
+  it('reads yyyyMMdd days as local dates and refuses what is no day', () => {
+    const at = (text: unknown, hours?: number) => parseDay(text, hours)?.getTime() ?? null;
+    expect(at('20261224', 12)).toBe(new Date(2026, 11, 24, 12).getTime());
+    expect(at(' 20260301 ')).toBe(new Date(2026, 2, 1).getTime());
+    expect(at(20240229)).toBe(new Date(2024, 1, 29).getTime());
+    for (const text of [
+      '20260230',
+      '2026122',
+      '202612245',
+      '2026-12-2',
+      '2026 224',
+      'x0261224',
+      '',
+      null,
+    ])
+      expect(at(text)).toBeNull();
   });
 
   it('keeps values behind the product prefix', () => {

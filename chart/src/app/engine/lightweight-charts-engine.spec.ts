@@ -1,0 +1,316 @@
+import type { QuoteBar } from '../market-data/chart-tick-transform';
+import type { FeedCallback, QuoteFeed, Span } from './chart-engine';
+
+/** What the engine asked of the library, per series. */
+interface StubSeries {
+  kind: string;
+  options: Record<string, unknown>[];
+  setData: unknown[][];
+  update: unknown[];
+  removed: boolean;
+}
+
+interface Range {
+  from: number;
+  to: number;
+}
+
+const library = vi.hoisted(() => ({
+  series: [] as StubSeries[],
+  /** The time scale: its width in px, the range the engine set last, each range it set. */
+  view: {
+    width: 0,
+    range: null as Range | null,
+    ranges: [] as Range[],
+    onRange: null as ((range: Range) => void) | null,
+  },
+}));
+
+vi.mock('lightweight-charts', () => {
+  const token = (kind: string) => ({ kind });
+  const addSeries = (definition: { kind: string }, options: Record<string, unknown>) => {
+    const record: StubSeries = {
+      kind: definition.kind,
+      options: [options],
+      setData: [],
+      update: [],
+      removed: false,
+    };
+    library.series.push(record);
+    return {
+      record,
+      setData: (data: unknown[]) =>
+        record.setData.push(data.map((item) => ({ ...(item as object) }))),
+      update: (item: object) => record.update.push({ ...item }),
+      applyOptions: (options: Record<string, unknown>) => record.options.push(options),
+      priceScale: () => ({ applyOptions: () => undefined }),
+      coordinateToPrice: () => null,
+    };
+  };
+  const timeScale = {
+    subscribeVisibleLogicalRangeChange: (handler: (range: Range) => void) =>
+      (library.view.onRange = handler),
+    unsubscribeVisibleLogicalRangeChange: () => undefined,
+    setVisibleLogicalRange: (range: Range) => {
+      library.view.range = range;
+      library.view.ranges.push(range);
+    },
+    getVisibleLogicalRange: () => library.view.range,
+    scrollToRealTime: () => undefined,
+    width: () => library.view.width,
+  };
+  return {
+    AreaSeries: token('area'),
+    BarSeries: token('bar'),
+    CandlestickSeries: token('candle'),
+    LineSeries: token('line'),
+    ColorType: { Solid: 'solid' },
+    CrosshairMode: { Normal: 0, Magnet: 1, Hidden: 2 },
+    LineStyle: { Solid: 0 },
+    PriceScaleMode: { Normal: 0, Logarithmic: 1, Percentage: 2 },
+    TickMarkType: { Year: 0, Month: 1, DayOfMonth: 2, Time: 3, TimeWithSeconds: 4 },
+    createChart: () => ({
+      applyOptions: () => undefined,
+      options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
+      timeScale: () => timeScale,
+      subscribeCrosshairMove: () => undefined,
+      unsubscribeCrosshairMove: () => undefined,
+      addSeries,
+      removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
+      remove: () => undefined,
+      resize: () => undefined,
+    }),
+  };
+});
+
+const { LightweightChartsEngine } = await import('./lightweight-charts-engine');
+
+const day = (date: number, close: number, hour = 12): QuoteBar => ({
+  Date: new Date(2026, 11, date, hour),
+  Open: close,
+  High: close + 1,
+  Low: close - 1,
+  Close: close,
+  Volume: 100,
+});
+
+class ListFeed implements QuoteFeed {
+  pagesAsked = 0;
+  constructor(
+    readonly quotes: QuoteBar[],
+    readonly more = false,
+  ) {}
+  fetchInitialData(_s: string, _a: Date, _b: Date, _p: unknown, cb: FeedCallback): void {
+    cb({ quotes: this.quotes, moreAvailable: this.more });
+  }
+  fetchUpdateData(_s: string, _a: Date, _p: unknown, cb: FeedCallback): void {
+    cb({ quotes: [], moreAvailable: false });
+  }
+  fetchPaginationData(_s: string, _a: Date, _b: Date, _p: unknown, cb: FeedCallback): void {
+    this.pagesAsked += 1;
+    cb({ quotes: [], moreAvailable: false });
+  }
+}
+
+const YEAR_OF_DAYS: Span = {
+  multiplier: 1,
+  base: 'year',
+  periodicity: { period: 1, timeUnit: 'day' },
+};
+const TICKS: Span = { multiplier: 1, base: 'day', periodicity: { period: 1, timeUnit: 'tick' } };
+const DARK = {
+  name: 'dark',
+  line: '#5dade2',
+  mountain: '#5dade2',
+  up: '#26a65b',
+  down: '#e74c3c',
+  upBorder: '#26a65b',
+  downBorder: '#e74c3c',
+  upWick: '#1e8449',
+  background: '#101820',
+  grid: '#22303c',
+  dateDividers: '#3a4a58',
+  axisText: '#d0d8e0',
+};
+const utcDay = (seconds: unknown) => new Date(Number(seconds) * 1000).toISOString().slice(0, 10);
+
+async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS, width = 0, more = false) {
+  library.series.length = 0;
+  library.view = { width, range: null, ranges: [], onRange: null };
+  const engine = new LightweightChartsEngine();
+  engine.create(document.createElement('div'), {
+    allowZoom: true,
+    crosshair: false,
+    currentPriceLine: true,
+  });
+  const feed = new ListFeed(quotes, more);
+  engine.attachFeed(feed);
+  await engine.newChart('MCQLR01', span);
+  const main = () => library.series.filter((series) => !series.removed).at(-1) as StubSeries;
+  return { engine, main, feed };
+}
+
+describe('the lightweight-charts engine', () => {
+  it('hands the bars once, and not again for what did not change', async () => {
+    const { engine, main } = await engineWith([day(21, 10), day(22, 11), day(23, 12)]);
+    const first = main();
+    expect(first.setData.at(-1)?.map((bar) => (bar as { close: number }).close)).toEqual([
+      10, 11, 12,
+    ]);
+    const handed = first.setData.length;
+
+    engine.draw();
+    engine.setChartType('candle');
+    engine.setTheme(DARK);
+    expect(main()).toBe(first);
+    expect(first.setData.length).toBe(handed);
+    expect(first.options.at(-1)).toEqual(
+      expect.objectContaining({ upColor: '#26a65b', wickUpColor: '#1e8449' }),
+    );
+
+    engine.setChartType('line');
+    expect(first.removed).toBe(true);
+    expect(main().kind).toBe('line');
+    expect(main().setData).toEqual([
+      [21, 22, 23].map((date, i) => ({ time: Date.UTC(2026, 11, date) / 1000, value: 10 + i })),
+    ]);
+  });
+
+  it('merges a live quote into the last bar or the next one through one update each', async () => {
+    const { engine, main } = await engineWith([day(22, 10), day(23, 12)]);
+    const series = main();
+    const handed = series.setData.length;
+
+    // Later the same day: the day's bar, with the new close and the range widened.
+    engine.mergeMain({ ...day(23, 15, 16), High: 20, Low: 5, Volume: 7 });
+    // The next day: a bar of its own.
+    engine.mergeMain(day(24, 14, 9));
+    expect(series.setData.length).toBe(handed);
+    expect(
+      series.update.map((bar) => {
+        const { time, open, high, low, close } = bar as Record<string, number>;
+        return [utcDay(time), open, high, low, close];
+      }),
+    ).toEqual([
+      ['2026-12-23', 12, 20, 5, 15],
+      ['2026-12-24', 14, 15, 13, 14],
+    ]);
+    expect(engine.drawnBars().map((bar) => [utcDay(bar.time), bar.close, bar.volume])).toEqual([
+      ['2026-12-22', 10, 100],
+      ['2026-12-23', 15, 107],
+      ['2026-12-24', 14, 100],
+    ]);
+    expect(engine.dataSet()).toHaveLength(4);
+  });
+
+  it('a quote for an older bar hands all the bars again, that bar changed', async () => {
+    const { engine, main } = await engineWith([day(21, 10), day(22, 11), day(23, 12)]);
+    const series = main();
+    const handed = series.setData.length;
+    engine.mergeMain({ ...day(22, 30, 15), High: 31 });
+    expect(series.update).toEqual([]);
+    expect(series.setData.length).toBe(handed + 1);
+    expect(
+      series.setData.at(-1)?.map((bar) => {
+        const { high, close } = bar as Record<string, number>;
+        return [high, close];
+      }),
+    ).toEqual([
+      [11, 10],
+      [31, 30],
+      [13, 12],
+    ]);
+  });
+
+  it('live trades in one millisecond keep a bar each, in order', async () => {
+    const at = new Date(2026, 11, 24, 9, 15).getTime();
+    const trade = (ms: number, price: number): QuoteBar => ({
+      Date: new Date(at + ms),
+      Open: price,
+      High: price,
+      Low: price,
+      Close: price,
+      Volume: 1,
+    });
+    const { engine, main } = await engineWith([trade(0, 10)], TICKS);
+    engine.mergeMain(trade(0, 11));
+    engine.mergeMain(trade(0, 12));
+    const times = main().update.map((bar) => (bar as { time: number }).time);
+    expect(times).toHaveLength(2);
+    expect(times[0]).toBeGreaterThan(engine.drawnBars()[0].time);
+    expect(times[1]).toBeGreaterThan(times[0]);
+  });
+
+  describe('a history longer than the view can show', () => {
+    // 100 px at 0.5 px a bar: 200 bars, and 64 more for the first frame.
+    const FIRST = 264;
+    const history = (count: number) =>
+      Array.from({ length: count }, (_, i) => day(1 + i, 10 + (i % 7)));
+    // What the library got after the empty series of the chart's creation.
+    const handed = (series: StubSeries) => series.setData.filter((data) => data.length);
+    const closes = (data: readonly unknown[] | undefined) =>
+      data?.map((bar) => (bar as { close: number }).close);
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('hands the newest bars for the first frame and the older ones after it, view unmoved', async () => {
+      const quotes = history(1000);
+      const { engine, main } = await engineWith(quotes, YEAR_OF_DAYS, 100);
+      const series = main();
+      expect(handed(series)).toHaveLength(1);
+      expect(closes(handed(series)[0])).toEqual(closes(engine.drawnBars().slice(-FIRST)));
+      // The view opens on the newest bars, in the library's terms.
+      expect(library.view.range).toEqual({ from: 0, to: FIRST - 1 });
+      expect(engine.drawnBars()).toHaveLength(1000);
+
+      // Until then a live quote goes to the last bar alone.
+      engine.mergeMain({ ...day(1000, 50, 15), High: 60 });
+      expect(series.update).toHaveLength(1);
+      library.view.range = { from: 64, to: FIRST - 1 };
+
+      await vi.advanceTimersByTimeAsync(300);
+      expect(handed(series)).toHaveLength(2);
+      expect(closes(handed(series)[1])).toEqual(closes(engine.drawnBars()));
+      expect((handed(series)[1].at(-1) as { high: number }).high).toBe(60);
+      expect(library.view.range).toEqual({ from: 64 + 1000 - FIRST, to: 999 });
+
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(handed(series)).toHaveLength(2);
+    });
+
+    it('a short history, a chart closed before the rest or a new chart in between hand no stale bars', async () => {
+      const short = await engineWith(history(FIRST), YEAR_OF_DAYS, 100);
+      expect(handed(short.main()).map((data) => data.length)).toEqual([FIRST]);
+
+      const closed = await engineWith(history(1000), YEAR_OF_DAYS, 100);
+      const closedSeries = closed.main();
+      closed.engine.destroy();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(handed(closedSeries).map((data) => data.length)).toEqual([FIRST]);
+
+      const again = await engineWith(history(1000), YEAR_OF_DAYS, 100);
+      again.engine.attachFeed(new ListFeed(history(100)));
+      await again.engine.newChart('MCTRV02', YEAR_OF_DAYS);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(handed(again.main()).map((data) => data.length)).toEqual([FIRST, 100]);
+    });
+
+    it('scrolled to the edge of the newest bars, the older ones come before any page is asked for', async () => {
+      const { engine, main, feed } = await engineWith(history(1000), YEAR_OF_DAYS, 100, true);
+      const zooms: unknown[] = [];
+      engine.on('zoom', (range) => zooms.push(range));
+      library.view.range = { from: 2, to: 202 };
+      library.view.onRange?.({ from: 2, to: 202 });
+      expect(handed(main()).map((data) => data.length)).toEqual([FIRST, 1000]);
+      expect(library.view.range).toEqual({ from: 2 + 1000 - FIRST, to: 202 + 1000 - FIRST });
+      expect(zooms).toEqual([{ from: 2 + 1000 - FIRST, to: 202 + 1000 - FIRST }]);
+      expect(feed.pagesAsked).toBe(0);
+
+      // Now at the real edge: older data is asked for.
+      library.view.onRange?.({ from: 2, to: 202 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(feed.pagesAsked).toBe(1);
+    });
+  });
+});
