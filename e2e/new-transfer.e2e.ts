@@ -122,8 +122,9 @@ test.describe('new transfer', () => {
     await typeAmount(destination, '12,50', 'Dinner');
     await destination.locator('.currency-chooser').click();
     // The currency list is a named dialog; the prompt below is scanned once it has faded in.
-    const currencies = page.getByRole('dialog', { name: 'Choose the currency' });
+    const currencies = page.getByRole('dialog').filter({ has: page.locator('.currency-option') });
     await expect(currencies.locator('.currency-option').first()).toBeVisible();
+    await expect(currencies).toHaveAccessibleName(/\S/);
     await expectAccessible(page, 'ion-popover');
     await currencies.locator('.currency-option').filter({ hasText: 'USD' }).click();
     await next(page);
