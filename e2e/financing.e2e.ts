@@ -154,8 +154,7 @@ test.describe('loans', () => {
     await page.screenshot({ path: `${SHOTS}/financing-details-${project}.png` });
     await page.keyboard.press('Escape');
     await expect(details).toHaveCount(0);
-    // The pointer leaves the link it pressed, as a reader's would.
-    await page.mouse.move(0, 0);
+    // The pointer stays on the link it pressed: the scans that follow meet its hover state.
 
     // A reload, with no word of the loan's kind, still shows that loan.
     await page.reload();

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
 
@@ -120,11 +121,17 @@ test.describe('new transfer', () => {
     await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
     await typeAmount(destination, '12,50', 'Dinner');
     await destination.locator('.currency-chooser').click();
-    await page.locator('ion-popover .currency-option').filter({ hasText: 'USD' }).click();
+    // The currency list is a named dialog; the prompt below is scanned once it has faded in.
+    const currencies = page.getByRole('dialog').filter({ has: page.locator('.currency-option') });
+    await expect(currencies.locator('.currency-option').first()).toBeVisible();
+    await expect(currencies).toHaveAccessibleName(/\S/);
+    await expectAccessible(page, 'ion-popover');
+    await currencies.locator('.currency-option').filter({ hasText: 'USD' }).click();
     await next(page);
     // The currency differs from the origin's: the wizard waits for the answer.
     const prompt = page.locator('ion-alert');
     await expect(prompt).toBeVisible();
+    await expectAccessible(page, 'ion-alert');
     await prompt.locator('button').last().click();
 
     await pick(page, 'send-date-options');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import investor from '../gateway-fake/fixtures/users/investor.json';
+import { expectAccessible } from './support/axe';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
 
@@ -67,6 +68,29 @@ async function acceptWithDocument(page: Page, toggle: Locator): Promise<void> {
   await expect(page.locator('ion-modal qel-pdf-viewer-component')).toHaveCount(0);
 }
 
+/**
+ * Opens the order types' explanations from their info button: the curtain passes the scan,
+ * its text (nothing to focus in it) is reached with Tab so that the keyboard can scroll it,
+ * and Escape closes it back onto the info button.
+ */
+async function readOrderTypes(page: Page, wizard: Locator): Promise<void> {
+  const info = wizard.getByTestId('order-types-info');
+  await info.click();
+  const curtain = page
+    .locator('ion-modal')
+    .filter({ has: page.getByTestId('order-types-details') });
+  await expect(curtain.getByRole('heading', { name: 'At market' })).toBeVisible();
+  await expectAccessible(page, 'ion-modal');
+  const text = curtain.getByRole('region', { name: 'Execution type' });
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    await expect(text).toBeFocused({ timeout: 250 });
+  }).toPass({ timeout: 5_000 });
+  await page.keyboard.press('Escape');
+  await expect(curtain).toHaveCount(0);
+  await expect(info).toBeFocused();
+}
+
 async function typeSignatureCode(page: Page): Promise<void> {
   const first = shown(page, '[data-testid="signature-otp"]')
     .locator('qel-code-input input')
@@ -98,6 +122,9 @@ test.describe('securities orders on a phone', () => {
       .filter({ hasText: 'Northwind Global Equity Fund' })
       .locator('.name-button')
       .click();
+    // The position's details: their scrolling text is reached by the keyboard as well.
+    await expect(page.locator('ion-modal [data-testid="details-buy"]')).toBeVisible();
+    await expectAccessible(page, 'ion-modal');
     await page.locator('ion-modal [data-testid="details-buy"]').click();
     await expect(page).toHaveURL(pathIs('/operate/buy-securities'));
 
@@ -147,6 +174,7 @@ test.describe('securities orders on a phone', () => {
     await next(page);
     // At market: the prices step is skipped.
     await expect(wizard.getByTestId('buy-sell-order-types')).toContainText('At market');
+    await readOrderTypes(page, wizard);
     await next(page);
 
     const confirmation = wizard.getByTestId('step-confirmation');
@@ -183,6 +211,7 @@ test.describe('securities orders on a desktop', () => {
     await chooseFirstAccount(wizard);
     await typeQuantity(wizard, '12');
     await next(page, /continue/i);
+    await readOrderTypes(page, wizard);
     await wizard
       .getByTestId('buy-sell-order-types')
       .locator('ion-card', { hasText: 'Limited' })

@@ -1,5 +1,6 @@
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
 import { accessibilityFaults } from './axe';
+import { settledPage } from './settle';
 
 /*
  * Every journey scans what it visits: each page the test's browser tab lands on (a load or
@@ -74,7 +75,7 @@ export class VisitedPagesScan {
     if (this.scanned.has(key)) return;
     this.scanned.add(key);
     try {
-      await this.settled();
+      await settledPage(this.page);
       const title = await this.settledTitle();
       const fault = titleFault(title);
       const found = await this.confirmedFaults();
@@ -102,40 +103,9 @@ export class VisitedPagesScan {
   private async confirmedFaults(): Promise<string[]> {
     const first = await accessibilityFaults(this.page);
     if (!first.length) return first;
-    await this.settled();
+    await settledPage(this.page);
     const rules = new Set(first.map(ruleOf));
     return (await accessibilityFaults(this.page)).filter((line) => rules.has(ruleOf(line)));
-  }
-
-  /**
-   * Waits until the page has loaded, no page transition is under way and its text has
-   * stopped changing (translations and first answers in), so that a scan sees what a
-   * reader sees and not a half-drawn page.
-   */
-  private async settled(): Promise<void> {
-    await this.page.waitForLoadState('load');
-    const deadline = Date.now() + 4_000;
-    let last = '';
-    while (Date.now() < deadline) {
-      const state = await this.page.evaluate(() => {
-        const moving = document.querySelectorAll(
-          '.ion-page.ion-page-invisible, .ion-page.ion-animating, .ion-page.ion-page-hidden-leaving',
-        ).length;
-        // Overlays (alerts, curtains) fade in through finite animations; endless ones
-        // (spinners, shimmer) never settle and do not count.
-        const animating = document
-          .getAnimations()
-          .filter(
-            (animation) =>
-              animation.playState === 'running' &&
-              animation.effect?.getTiming().iterations !== Infinity,
-          ).length;
-        return `${moving + animating}|${document.body.innerText.length}`;
-      });
-      if (state === last && state.startsWith('0|')) return;
-      last = state;
-      await this.page.waitForTimeout(250);
-    }
   }
 
   /** The title once the translations have had time to name the page. */
@@ -153,46 +123,11 @@ export class VisitedPagesScan {
 /**
  * Faults the scans found that are still open, each with the place it stands: reported on the
  * test (an annotation), not failed, so that every other page is held to the rules meanwhile.
- * A fault that is mended must leave this list; a new one fails its journey. What stays are
- * states a scan can meet halfway through the kit's own animations (a sheet closing, an alert
- * fading in, the tab bar being rebuilt), seen in some runs only, never on the settled page.
+ * A fault that is mended must leave this list; a new one fails its journey. An entry says
+ * precisely why the fault cannot be mended yet. A state met halfway through an animation is
+ * no entry: the scans wait for the page to settle (`settledPage`).
  */
-export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; why: string }[] = [
-  {
-    rule: 'target-size',
-    at: 'banner-slide',
-    why: "the banner's bullets sit inside the tappable banner",
-  },
-  {
-    rule: 'color-contrast',
-    at: '.authorize-send',
-    why: "the enrolment's authorise button: some runs only, not the settled page",
-  },
-  {
-    rule: 'color-contrast',
-    at: '.button-outline',
-    why: "the transfer wizard's outline buttons: some runs only, not the settled page",
-  },
-  { rule: 'color-contrast', at: 'data-format', why: 'the export buttons while their sheet closes' },
-
-  {
-    rule: 'button-name',
-    at: '.filter-button',
-    why: 'the movements filter button while its count changes',
-  },
-  { rule: 'aria-tab-name', at: 'ion-tab-button', why: 'a tab button while the tab bar is rebuilt' },
-  { rule: 'link-name', at: 'ion-tab-button', why: 'a tab button while the tab bar is rebuilt' },
-  {
-    rule: 'color-contrast',
-    at: '-alert-ios',
-    why: "Ionic's alert texts, measured while it fades in",
-  },
-  {
-    rule: 'aria-allowed-attr',
-    at: '#ion-overlay',
-    why: "an overlay's ARIA attributes in the transfer wizard",
-  },
-];
+export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; why: string }[] = [];
 
 /** Whether a scan's line ("<address>: <rule>: <help> (<targets>)") is a listed open fault. */
 export function isOpenFault(line: string): boolean {

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { settledPage } from './settle';
 
 /** The rules every page must pass: WCAG 2.2 levels A and AA. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -51,12 +52,16 @@ async function scan(page: Page, include?: string, exclude?: string): Promise<str
   );
 }
 
-/** Fails the test when the page (or the part of it given) has WCAG 2.2 A or AA faults. */
+/**
+ * Fails the test when the page (or the part of it given) has WCAG 2.2 A or AA faults, once it
+ * has settled: a curtain still fading in is not what a reader sees.
+ */
 export async function expectAccessible(
   page: Page,
   include?: string,
   exclude?: string,
 ): Promise<void> {
+  await settledPage(page);
   expect(await accessibilityFaults(page, include, exclude), 'accessibility faults').toEqual([]);
 }
 

@@ -240,4 +240,32 @@ describe('TransactionsTableHeaderComponent', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.filter-count').textContent.trim()).toBe('1');
   });
+
+  it.each([
+    ['small', true],
+    ['big', false],
+  ])('names its buttons by their own text on a %s screen, the count included', async (_, small) => {
+    const source = new FakeTransactionsSource();
+    source.set({ tagList: ['trip'] });
+    setUpStores({
+      providers: [
+        provideIonicAngular(),
+        ...provideViewport(small),
+        { provide: TRANSACTIONS_LIST_SOURCE, useValue: source },
+      ],
+    });
+    const fixture = TestBed.createComponent(TransactionsTableHeaderComponent);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    for (const [button, name] of [
+      ['.filter-button', /^buttons\.filter\s*1$/],
+      ['.export-button', /^buttons\.export$/],
+    ] as const) {
+      const element = host.querySelector(button);
+      // A name handed over as an attribute reaches the kit's inner button late.
+      expect(element?.hasAttribute('aria-label')).toBe(false);
+      expect(element?.textContent?.trim()).toMatch(name);
+      expect(element?.querySelector('span')?.classList.contains('visually-hidden')).toBe(small);
+    }
+  });
 });

@@ -47,6 +47,8 @@ export class ComboPickerLauncher {
         size: 'auto',
         arrow: false,
         cssClass: request.cssClass,
+        // The kit marks the popover modal but gives it no role, which that mark needs.
+        htmlAttributes: { role: 'dialog' },
       });
       await popover.present();
     } finally {

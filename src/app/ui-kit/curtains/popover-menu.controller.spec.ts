@@ -20,7 +20,7 @@ describe('PopoverMenuController', () => {
     return { controller: TestBed.inject(PopoverMenuController), platformCreate, popover };
   }
 
-  it('always opens the menu component, closing on select and without backdrop', async () => {
+  it('always opens the menu component as a dialog, closing on select and without backdrop', async () => {
     const { controller, platformCreate } = setUp();
 
     await controller.create({ component: OtherComponent, showBackdrop: true, cssClass: 'kept' });
@@ -30,6 +30,7 @@ describe('PopoverMenuController', () => {
       dismissOnSelect: true,
       showBackdrop: false,
       cssClass: 'kept',
+      htmlAttributes: { role: 'dialog' },
     });
   });
 

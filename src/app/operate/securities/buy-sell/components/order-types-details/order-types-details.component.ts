@@ -68,14 +68,22 @@ export const ORDER_TYPE_EXPLANATIONS: readonly {
       (closed)="close()"
     />
     <ion-content class="ion-padding" data-testid="order-types-details">
-      @for (type of explanations; track type.title) {
-        <section class="order-type">
-          <h2>{{ type.title | transloco }}</h2>
-          @for (text of type.texts; track text) {
-            <p>{{ text | transloco }}</p>
-          }
-        </section>
-      }
+      <!-- The texts have nothing to focus; the region takes focus so that the keyboard can scroll it. -->
+      <div
+        class="scroll-region"
+        tabindex="0"
+        role="region"
+        [attr.aria-label]="'operations.buy_securities.order_type.title' | transloco"
+      >
+        @for (type of explanations; track type.title) {
+          <section class="order-type">
+            <h2>{{ type.title | transloco }}</h2>
+            @for (text of type.texts; track text) {
+              <p>{{ text | transloco }}</p>
+            }
+          </section>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
