@@ -6,7 +6,8 @@
 //   - native shell (the first bundle holds no native-only plugin code, and the Android and iOS
 //     projects sync clean with the production build): once the production build is done;
 //   - browser tests: once the browser-test build is done. They take longest, so nothing else
-//     holds them back; the steps beside them are short and done long before them.
+//     holds them back: the browser-test build and the browser tests run at the normal
+//     priority, the other steps at a lower one, on the cores those leave free.
 // A step's output is held back and shown whole when it ends, so that outputs never interleave;
 // the browser tests' output is shown line by line as it comes, between those blocks. A failing
 // step lets the steps already running finish, starts no other, and the run stops, naming the
@@ -25,6 +26,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { setPriority } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,11 +41,12 @@ const ORVEX_REPORT = join(RESULTS, 'orvex-unit.json');
 
 /**
  * The steps in the order they are started when they are free to start; `after` names the
- * steps whose output a step uses. `live`: the output is shown as it comes.
+ * steps whose output a step uses. `live`: the output is shown as it comes. `ahead`: the road
+ * to the end of the run (the browser tests and their build), which the others must not slow
+ * down: those run at a lower priority and take the cores it leaves free.
  */
 const steps = [
-  // First, as the browser tests wait for it and take longest.
-  { name: 'browser-test build', script: 'build:e2e' },
+  { name: 'browser-test build', script: 'build:e2e', ahead: true },
   { name: 'lint', script: 'lint' },
   { name: 'format check', script: 'format:check' },
   { name: 'translations', script: 'i18n:check' },
@@ -55,7 +58,7 @@ const steps = [
   { name: 'production build', script: 'build' },
   { name: 'chart build', script: 'build:chart' },
   { name: 'native shell', script: 'check:native', after: ['production build'] },
-  { name: 'browser tests', script: 'e2e', after: ['browser-test build'], live: true },
+  { name: 'browser tests', script: 'e2e', after: ['browser-test build'], live: true, ahead: true },
 ];
 
 const isExecutable = (file) => {
@@ -86,6 +89,9 @@ const readJson = (file) => {
     return undefined;
   }
 };
+
+/** The niceness of the steps that are not on the road to the browser tests. */
+const BEHIND_PRIORITY = 10;
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
@@ -187,6 +193,14 @@ function runStep(step, env, live) {
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    // Set before npm starts the step's own processes, which take it over.
+    if (!step.ahead && child.pid) {
+      try {
+        setPriority(child.pid, BEHIND_PRIORITY);
+      } catch {
+        // Not allowed here: the step runs at the same priority as the others.
+      }
+    }
     const keep = (chunk) => {
       chunks.push(chunk);
       if (!live) return;
