@@ -57,7 +57,9 @@ export default defineConfig({
   reporter: [[isCI ? 'line' : 'list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     // `baseURL` is the origin of the worker's own gateway fake (e2e/support/fake.ts).
-    trace: 'retain-on-failure',
+    // A trace records every step with screenshots and page snapshots, which costs the browser
+    // a good share of its time: CI records it on the retry of a failed test only.
+    trace: isCI ? 'on-first-retry' : 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
   projects: [

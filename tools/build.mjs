@@ -7,12 +7,13 @@
 //  - the chunks of the plugins that start-up waits for are preloaded as well (see
 //    STARTUP_PLUGINS);
 //  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked;
-//  - the brokerage module (project "orvex") is built too and put under "orvex/" of the output,
-//    where the investments pages load it from; the browser-test build also gets the test-only
-//    page that hosts its elements ("orvex-test-host.html").
+//  - the brokerage module (project "orvex") is built too, beside the app's build, and put under
+//    "orvex/" of the output, where the investments pages load it from; the browser-test build
+//    also gets the test-only page that hosts its elements ("orvex-test-host.html");
+//  - with --chart, the chart app (project "vykplot") is built for the same purpose beside them.
 //
-//   node tools/build.mjs [--budget] [ng build options, e.g. --configuration e2e]
-import { spawnSync } from 'node:child_process';
+//   node tools/build.mjs [--budget] [--chart] [ng build options, e.g. --configuration e2e]
+import { spawn } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,7 +23,17 @@ import { mergeFirstPageChunks } from './merge-chunks.mjs';
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const args = process.argv.slice(2);
 const budget = args.includes('--budget');
-const ngArgs = args.filter((arg) => arg !== '--budget');
+const chart = args.includes('--chart');
+const ngArgs = args.filter((arg) => arg !== '--budget' && arg !== '--chart');
+
+/** Runs a command with this terminal's output; resolves with its exit status. */
+function run(command, commandArgs, env = process.env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, commandArgs, { cwd: root, stdio: 'inherit', env });
+    child.on('error', () => resolve(1));
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+}
 
 /** The output folder of the configuration the arguments name (angular.json). */
 function outputDir() {
@@ -115,31 +126,41 @@ function configurationNames() {
     .filter(Boolean);
 }
 
-/** Builds the brokerage module for the same purpose and copies it into `dir`/orvex. */
-function buildBrokerage(dir) {
-  const e2e = configurationNames().includes('e2e');
-  const result = spawnSync(
-    'npx',
-    ['ng', 'build', 'orvex', '--configuration', e2e ? 'e2e' : 'production'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (result.status !== 0) return result.status ?? 1;
+const isE2e = () => configurationNames().includes('e2e');
+
+/** Builds the brokerage module for the same purpose (into its own output). */
+function buildBrokerage() {
+  return run('npx', ['ng', 'build', 'orvex', '--configuration', isE2e() ? 'e2e' : 'production']);
+}
+
+/** Copies the brokerage module's build into `dir`/orvex. */
+function copyBrokerage(dir) {
+  const e2e = isE2e();
   // Each configuration has its own output, so the two builds of `npm test` never share one.
   const target = join(dir, 'orvex');
   rmSync(target, { recursive: true, force: true });
   cpSync(join(root, e2e ? 'dist/orvex-e2e' : 'dist/orvex'), target, { recursive: true });
   if (e2e) cpSync(join(root, 'brokerage/test-host/index.html'), join(dir, 'orvex-test-host.html'));
-  return 0;
+}
+
+/** Builds the chart app for the same purpose (its own output, dist/vykplot[-e2e]). */
+function buildChart() {
+  return run('npx', ['ng', 'build', 'vykplot', '--configuration', isE2e() ? 'e2e' : 'production']);
 }
 
 async function main() {
   if (!ngArgs.some((arg) => arg.startsWith('--stats-json'))) ngArgs.push('--stats-json');
-  const result = spawnSync('npx', ['ng', 'build', 'qel', ...ngArgs], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  // The three builds share nothing but the machine: they run at once, and the app's own
+  // build (the longest) is not kept waiting for the others.
+  const others = Promise.all([buildBrokerage(), chart ? buildChart() : 0]);
+  const status = await run('npx', ['ng', 'build', 'qel', ...ngArgs], {
+    ...process.env,
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
   });
-  if (result.status !== 0) return result.status ?? 1;
+  const [brokerage, chartStatus] = await others;
+  if (status !== 0) return status;
+  if (brokerage !== 0) return brokerage;
+  if (chartStatus !== 0) return chartStatus;
   const dir = outputDir();
   if (!existsSync(join(dir, 'index.html'))) {
     console.error(`build: no index.html in ${dir}`);
@@ -159,8 +180,7 @@ async function main() {
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
   console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
   // After the app's own chunks are merged and preloaded, so that those steps never see it.
-  const brokerage = buildBrokerage(dir);
-  if (brokerage !== 0) return brokerage;
+  copyBrokerage(dir);
   return budget ? checkBudget(dir) : 0;
 }
 

@@ -1,18 +1,20 @@
-// The whole check, as CI runs it, in three stages; the steps of a stage do not depend on each
-// other and run side by side:
-//   1. lint, format check, translations, type check
-//   2. unit tests (the app's, the chart's and the brokerage module's), gateway fake tests,
-//      production builds (the app's with the brokerage module, and the chart's), browser-test
-//      build (both)
-//   3. native shell: the first bundle holds no native-only plugin code, and the Android and
-//      iOS projects sync clean with the production build
-//   4. browser tests (they need the browser-test build)
-// A side-by-side step's output is held back and shown whole when it ends, so that outputs
-// never interleave; a stage of one step shows its output as it comes. A failing step lets the
-// other steps of its stage finish, then the run stops, naming the steps that failed.
+// The whole check, as CI runs it. Each step starts as soon as the steps it needs have passed,
+// and runs beside the others:
+//   - lint, format check, translations, type check, unit tests (the app's, the chart's and the
+//     brokerage module's), gateway fake tests, production builds (the app's with the brokerage
+//     module, and the chart's), browser-test build (both): at once;
+//   - native shell (the first bundle holds no native-only plugin code, and the Android and iOS
+//     projects sync clean with the production build): once the production build is done;
+//   - browser tests: once the browser-test build is done. They take longest, so nothing else
+//     holds them back: the browser-test build and the browser tests run at the normal
+//     priority, the other steps at a lower one, on the cores those leave free.
+// A step's output is held back and shown whole when it ends, so that outputs never interleave;
+// the browser tests' output is shown line by line as it comes, between those blocks. A failing
+// step lets the steps already running finish, starts no other, and the run stops, naming the
+// steps that failed.
 // The run ends with the browser tests that passed only on their retry ("flaky: ..."), a table
-// of each step's time, then the line "N passed, N failed" summed over the unit, fake and
-// browser tests that ran; a step that failed without a failing test (lint, build, a crash)
+// of each step's start and time, then the line "N passed, N failed" summed over the unit, fake
+// and browser tests that ran; a step that failed without a failing test (lint, build, a crash)
 // counts as one failure.
 import { spawn } from 'node:child_process';
 import {
@@ -24,6 +26,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { setPriority } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,24 +39,26 @@ const FAKE_REPORT = join(RESULTS, 'fake.json');
 const CHART_UNIT_REPORT = join(RESULTS, 'chart-unit.json');
 const ORVEX_REPORT = join(RESULTS, 'orvex-unit.json');
 
-const stages = [
-  [
-    { name: 'lint', script: 'lint' },
-    { name: 'format check', script: 'format:check' },
-    { name: 'translations', script: 'i18n:check' },
-    { name: 'type check', script: 'typecheck' },
-  ],
-  [
-    { name: 'unit tests', script: 'test:unit' },
-    { name: 'chart unit tests', script: 'test:chart' },
-    { name: 'brokerage unit tests', script: 'test:orvex' },
-    { name: 'gateway fake tests', script: 'test:fake' },
-    { name: 'production build', script: 'build' },
-    { name: 'chart build', script: 'build:chart' },
-    { name: 'browser-test build', script: 'build:e2e' },
-  ],
-  [{ name: 'native shell', script: 'check:native' }],
-  [{ name: 'browser tests', script: 'e2e' }],
+/**
+ * The steps in the order they are started when they are free to start; `after` names the
+ * steps whose output a step uses. `live`: the output is shown as it comes. `ahead`: the road
+ * to the end of the run (the browser tests and their build), which the others must not slow
+ * down: those run at a lower priority and take the cores it leaves free.
+ */
+const steps = [
+  { name: 'browser-test build', script: 'build:e2e', ahead: true },
+  { name: 'lint', script: 'lint' },
+  { name: 'format check', script: 'format:check' },
+  { name: 'translations', script: 'i18n:check' },
+  { name: 'type check', script: 'typecheck' },
+  { name: 'unit tests', script: 'test:unit' },
+  { name: 'chart unit tests', script: 'test:chart' },
+  { name: 'brokerage unit tests', script: 'test:orvex' },
+  { name: 'gateway fake tests', script: 'test:fake' },
+  { name: 'production build', script: 'build' },
+  { name: 'chart build', script: 'build:chart' },
+  { name: 'native shell', script: 'check:native', after: ['production build'] },
+  { name: 'browser tests', script: 'e2e', after: ['browser-test build'], live: true, ahead: true },
 ];
 
 const isExecutable = (file) => {
@@ -84,6 +89,9 @@ const readJson = (file) => {
     return undefined;
   }
 };
+
+/** The niceness of the steps that are not on the road to the browser tests. */
+const BEHIND_PRIORITY = 10;
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
@@ -126,30 +134,28 @@ function flakyTests() {
   return found;
 }
 
-/** What happened to each step, in the order of `stages`, for the closing table. */
+/** What happened to each step, for the closing table. */
 const outcomes = new Map();
 
 function printTable(totalMs) {
-  const rows = stages.flatMap((stage, index) =>
-    stage.map((step) => {
-      const outcome = outcomes.get(step.name);
-      return [
-        step.name,
-        String(index + 1),
-        outcome ? seconds(outcome.ms) : '-',
-        outcome ? (outcome.ok ? 'passed' : 'FAILED') : 'not run',
-      ];
-    }),
-  );
+  const rows = steps.map((step) => {
+    const outcome = outcomes.get(step.name);
+    return [
+      step.name,
+      outcome ? seconds(outcome.startMs) : '-',
+      outcome ? seconds(outcome.ms) : '-',
+      outcome ? (outcome.ok ? 'passed' : 'FAILED') : 'not run',
+    ];
+  });
   rows.push(['total (wall clock)', '', seconds(totalMs), '']);
-  const header = ['step', 'stage', 'time', 'result'];
+  const header = ['step', 'started', 'time', 'result'];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );
   const line = (cells) =>
     cells
       .map((cell, column) =>
-        column === 2 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]),
+        column === 1 || column === 2 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]),
       )
       .join('  ')
       .trimEnd();
@@ -173,27 +179,45 @@ function finish(failedSteps) {
 const slug = (name) => name.replace(/[^a-z0-9]+/gi, '-');
 
 /**
- * Runs one step. `live`: its output goes straight to this terminal; otherwise it is kept
- * (and written to test-results/steps/<step>.log) and printed whole when the step ends.
+ * Runs one step. `live`: its output is shown line by line as it comes (whole lines only, so
+ * that the blocks of the steps beside it never cut into a line); otherwise it is kept and
+ * printed whole when the step ends. Either way it is written to test-results/steps/<step>.log.
  */
 function runStep(step, env, live) {
   const started = Date.now();
   const chunks = [];
+  let partial = '';
   return new Promise((resolve) => {
     const child = spawn('npm', ['run', '--silent', step.script], {
       cwd: root,
       env,
-      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const keep = (chunk) => chunks.push(chunk);
-    child.stdout?.on('data', keep);
-    child.stderr?.on('data', keep);
+    // Set before npm starts the step's own processes, which take it over.
+    if (!step.ahead && child.pid) {
+      try {
+        setPriority(child.pid, BEHIND_PRIORITY);
+      } catch {
+        // Not allowed here: the step runs at the same priority as the others.
+      }
+    }
+    const keep = (chunk) => {
+      chunks.push(chunk);
+      if (!live) return;
+      const text = partial + chunk.toString('utf8');
+      const end = text.lastIndexOf('\n') + 1;
+      partial = text.slice(end);
+      if (end) process.stdout.write(text.slice(0, end));
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
     let error;
     child.on('error', (cause) => (error = cause));
     child.on('close', (code, signal) => {
       const ms = Date.now() - started;
+      if (live && partial) process.stdout.write(`${partial}\n`);
       const output = Buffer.concat(chunks).toString('utf8');
-      if (!live) writeFileSync(join(STEP_LOGS, `${slug(step.name)}.log`), output);
+      writeFileSync(join(STEP_LOGS, `${slug(step.name)}.log`), output);
       const ok = code === 0 && !error;
       const why = error?.message ?? (signal ? `signal ${signal}` : `exit code ${code}`);
       resolve({ step, ok, ms, why, output });
@@ -234,25 +258,37 @@ async function main() {
   }
 
   const env = { ...process.env, CHROME_PATH: chromium };
-  for (const stage of stages) {
-    const live = stage.length === 1;
-    if (live) console.log(`\n=== ${stage[0].name} (npm run ${stage[0].script})`);
-    else console.log(`\n--- side by side: ${stage.map((step) => step.name).join(', ')}`);
-    const failed = [];
-    await Promise.all(
-      stage.map(async (step) => {
-        const result = await runStep(step, env, live);
-        outcomes.set(step.name, { ok: result.ok, ms: result.ms });
-        report(result, live);
-        if (!result.ok) failed.push(step.name);
-      }),
-    );
-    if (failed.length) {
-      console.log(`\n✗ failed: ${failed.map((name) => `"${name}"`).join(', ')}`);
-      return finish(failed);
-    }
+  const failed = [];
+  const running = new Set();
+  const waiting = [...steps];
+  const passed = (name) => outcomes.get(name)?.ok === true;
+  await new Promise((done) => {
+    const startReady = () => {
+      const ready = failed.length ? [] : waiting.filter((next) => (next.after ?? []).every(passed));
+      if (ready.length) console.log(`\n--- started: ${ready.map((step) => step.name).join(', ')}`);
+      for (const step of ready) {
+        waiting.splice(waiting.indexOf(step), 1);
+        running.add(step);
+        const startMs = Date.now() - runStarted;
+        const live = !!step.live;
+        // Piped, the browser tests' reporter would drop its colours on a terminal.
+        const stepEnv = live && process.stdout.isTTY ? { ...env, FORCE_COLOR: '1' } : env;
+        void runStep(step, stepEnv, live).then((result) => {
+          running.delete(step);
+          outcomes.set(step.name, { ok: result.ok, ms: result.ms, startMs });
+          report(result, live);
+          if (!result.ok) failed.push(step.name);
+          startReady();
+        });
+      }
+      if (!running.size) done();
+    };
+    startReady();
+  });
+  if (failed.length) {
+    console.log(`\n✗ failed: ${failed.map((name) => `"${name}"`).join(', ')}`);
   }
-  return finish([]);
+  return finish(failed);
 }
 
 await main();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import axe, { type AxeResults, type RunOptions } from 'axe-core';
 import { settledPage } from './settle';
 
 /** The rules every page must pass: WCAG 2.2 levels A and AA. */
@@ -25,19 +26,23 @@ export function accessibilityFaults(
   return run;
 }
 
+/** Parts of every page the scans leave out (see `scan`). */
+const LEFT_OUT = [
+  // Ionic's own select popover gives its host ARIA attributes its role does not allow and
+  // a list role without list items; both are inside the kit's overlay, out of our reach.
+  'ion-popover.select-popover',
+  // Ionic's calendar draws its weekday row, its day buttons (with ARIA attributes their
+  // role does not take) and its month-year toggle (named in English) in its own shadow
+  // root, with no setting for any of them.
+  'ion-datetime',
+];
+
 async function scan(page: Page, include?: string, exclude?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page })
-    .withTags(WCAG_TAGS)
-    // Ionic's own select popover gives its host ARIA attributes its role does not allow and
-    // a list role without list items; both are inside the kit's overlay, out of our reach.
-    .exclude('ion-popover.select-popover')
-    // Ionic's calendar draws its weekday row, its day buttons (with ARIA attributes their
-    // role does not take) and its month-year toggle (named in English) in its own shadow
-    // root, with no setting for any of them.
-    .exclude('ion-datetime');
-  if (include) builder = builder.include(include);
-  if (exclude) builder = builder.exclude(exclude);
-  const { violations } = await builder.analyze();
+  const excluded = exclude ? [...LEFT_OUT, exclude] : LEFT_OUT;
+  const violations =
+    page.frames().length === 1
+      ? await runInPage(page, { include: include ? [include] : [], exclude: [...excluded] })
+      : await runAcrossFrames(page, include, excluded);
   const found = [];
   for (const violation of violations) {
     const nodes =
@@ -50,6 +55,51 @@ async function scan(page: Page, include?: string, exclude?: string): Promise<str
     (violation) =>
       `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
   );
+}
+
+type Violations = AxeResults['violations'];
+
+/**
+ * A page without frames: axe runs in it as it is (injected once per document) and reports
+ * the violations only. The frame-by-frame run below finds the same on such a page, but it
+ * describes every element that passed a rule too and finishes in a tab of its own it opens
+ * each time, which takes several times as long.
+ */
+async function runInPage(
+  page: Page,
+  context: { include: string[]; exclude: string[] },
+): Promise<Violations> {
+  const options: RunOptions = {
+    runOnly: { type: 'tag', values: WCAG_TAGS },
+    resultTypes: ['violations'],
+  };
+  // A page load between the injection and the run takes axe away: it is injected again.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const violations = await page.evaluate(
+      async ({ context, options }) => {
+        const inPage = (window as { axe?: typeof axe }).axe;
+        return typeof inPage?.run === 'function'
+          ? (await inPage.run(context, options)).violations
+          : null;
+      },
+      { context, options },
+    );
+    if (violations) return violations as Violations;
+    await page.evaluate(axe.source);
+  }
+  throw new Error('axe could not be run in the page');
+}
+
+/** A page with frames (of other origins too): axe runs in each frame, then joins the results. */
+async function runAcrossFrames(
+  page: Page,
+  include: string | undefined,
+  excluded: readonly string[],
+): Promise<Violations> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  for (const selector of excluded) builder = builder.exclude(selector);
+  if (include) builder = builder.include(include);
+  return (await builder.analyze()).violations;
 }
 
 /**
