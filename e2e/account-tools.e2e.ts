@@ -81,7 +81,7 @@ async function lastMovementsBody(fake: FakeControl, maccId: string): Promise<Mov
 /** The signed amounts of the booked rows, read from their "-1.234,56" texts. */
 async function rowAmounts(account: Locator): Promise<number[]> {
   const texts = await account
-    .locator('.movement-row.regular .amount-column > qel-currency:not(.row-balance)')
+    .locator('.movement-row.regular .amount-column > .money:not(.row-balance)')
     .allTextContents();
   return texts.map((text) => Number(text.replace(/[^\d,-]/g, '').replace(',', '.')));
 }
@@ -136,7 +136,7 @@ test.describe('account tools', () => {
   }) => {
     await signIn(page);
     const account = await openAccount(page, FAMILY);
-    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+    await expect(account.locator('qel-transactions-table')).toHaveAttribute('data-rows', '50');
 
     await account.locator('qel-transactions-table-header .filter-button').click();
     const form = page.locator('qel-transactions-filters-form');
@@ -165,7 +165,7 @@ test.describe('account tools', () => {
     // The box closes every chip at once: the table's own defaults come back.
     await chips.locator('.alert-close').click();
     await expect(chips.locator('.filter-chips')).toHaveCount(0);
-    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+    await expect(account.locator('qel-transactions-table')).toHaveAttribute('data-rows', '50');
     const restored = await lastMovementsBody(fake, FAMILY);
     expect(restored).not.toHaveProperty('categoryId');
     expect(restored).not.toHaveProperty('qtyFrom');

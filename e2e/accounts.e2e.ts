@@ -114,7 +114,9 @@ test.describe('accounts', () => {
       .click();
     await expect(page).toHaveURL(pathIs(`/accounts/${FAMILY}`));
     const account = accountPage(page);
-    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+    // The list holds the first page; it draws only the rows near the screen.
+    await expect(movementsTable(page)).toHaveAttribute('data-rows', '50');
+    await expect(account.locator('.movement-row.regular').first()).toBeVisible();
     // Only the first page comes before the user scrolls.
     await expect.poll(async () => new Set(await pagesAsked(fake, FAMILY))).toEqual(new Set([1]));
 
@@ -165,7 +167,7 @@ test.describe('accounts', () => {
       .nth(2)
       .click();
     const account = accountPage(page);
-    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+    await expect(movementsTable(page)).toHaveAttribute('data-rows', '50');
 
     await account.evaluate((content) => (content as ScrollArea).scrollToBottom(0));
     // The gateway client tells of the failure in its curtain; the list offers to try again.
@@ -176,7 +178,8 @@ test.describe('accounts', () => {
     const retry = account.getByTestId('movements-retry');
     await expect(retry).toBeVisible();
     await expect(account.locator('.placeholder')).toHaveCount(0);
-    await expect(account.locator('.movement-row.regular')).toHaveCount(50);
+    await expect(movementsTable(page)).toHaveAttribute('data-rows', '50');
+    await expect(account.locator('.movement-row.regular').last()).toBeVisible();
 
     await retry.locator('ion-button').click();
     await expect(movementsTable(page)).toHaveAttribute('data-rows', '100');
@@ -253,7 +256,7 @@ test.describe('a long movements list', { tag: '@alone' }, () => {
     await fake.scenario({ movementsVolume: 'big' });
     await signIn(page);
     await page.goto(`/accounts/${FAMILY}`);
-    await expect(accountPage(page).locator('.movement-row.regular')).toHaveCount(50);
+    await expect(movementsTable(page)).toHaveAttribute('data-rows', '50');
 
     // Everything below runs in the page: the test tool's own element queries over thousands
     // of rows would otherwise show up as long tasks themselves.

@@ -1,14 +1,16 @@
 // `npm run bench:movements`: the 5,000-row movements list of demo.retail's family account
 // (the fake's "big" scenario), on the e2e build, desktop viewport, 1x CPU: opened, loaded page
 // by page to the end as a user scrolls, then scrolled back to the top and down again at 600 px
-// a frame. Prints the time to the first 50 rows, long tasks (count, longest), frames over
-// 50 ms and the JS heap, as it is after the scrolling and after a garbage collection. A
-// benchmark, not a test.
+// a frame. Prints the time to the first 50 rows (in the list, those on screen drawn), long
+// tasks (count, longest), frames over 50 ms and the JS heap, as it is after the scrolling and
+// after a garbage collection. A benchmark, not a test.
 //
 //   --runs=3       passes (medians printed)
 //   --no-build     measure the e2e build already in dist/
 //   --dist=<dir>   where the builds are (implies --no-build)
 //   --cpu=4        CPU slow-down factor (default 1)
+//   --trace=<file> writes a Chromium performance trace of the first pass's scrolling (open it
+//                  in the browser's Performance panel, or summarise it with trace-summary.mjs)
 import { chromium } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import {
@@ -29,6 +31,18 @@ import {
 const RUNS = Number(argValue('runs', '3'));
 const CPU = Number(argValue('cpu', '1'));
 const dist = argValue('dist', undefined);
+const TRACE = argValue('trace', undefined);
+/** The main thread's tasks, layout and style work, the collector and sampled JS stacks. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+];
 
 async function signIn(page) {
   await page.goto('/login');
@@ -47,7 +61,7 @@ async function signIn(page) {
 }
 
 /** One pass; everything timed runs inside the page, away from the test tool's own calls. */
-async function pass(browser, origin, fake) {
+async function pass(browser, origin, fake, trace) {
   await fake.control('reset');
   await fake.control('scenario', { ...QUIET_HOME, movementsVolume: 'big' });
   const context = await browser.newContext({
@@ -66,26 +80,37 @@ async function pass(browser, origin, fake) {
       history.pushState({}, '', `/accounts/${account}`);
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
       for (;;) {
-        const shown = Array.from(
-          document.querySelectorAll('ion-content[data-testid=account-page] .movement-row.regular'),
-        ).filter((row) => row.getClientRects().length > 0).length;
-        if (shown >= 50) return performance.now() - started;
+        // The list draws only the rows near the screen: the first page is in when the list
+        // holds its 50 rows and draws those on screen.
+        const content = Array.from(
+          document.querySelectorAll('ion-content[data-testid=account-page]'),
+        ).find((element) => element.getClientRects().length > 0);
+        const rows = Number(
+          content?.querySelector('qel-transactions-table')?.getAttribute('data-rows'),
+        );
+        const drawn = Array.from(content?.querySelectorAll('.movement-row.regular') ?? []).some(
+          (row) => row.getClientRects().length > 0,
+        );
+        if (rows >= 50 && drawn) return performance.now() - started;
         if (performance.now() - started > 30_000) throw new Error('the first rows never came');
         await new Promise((done) => requestAnimationFrame(done));
       }
     }, FAMILY_ACCOUNT);
 
-    const figures = await page.evaluate(async () => {
+    // What both steps below use of the page.
+    const listParts = async () => {
       const content = Array.from(
         document.querySelectorAll('ion-content[data-testid=account-page]'),
       ).find((element) => element.offsetParent !== null);
       if (!content) throw new Error('no account page');
       const scroller = await content.getScrollElement();
       const table = content.querySelector('qel-transactions-table');
-      const rows = () => Number(table?.getAttribute('data-rows'));
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      return { scroller, rows: () => Number(table?.getAttribute('data-rows')) };
+    };
+    await page.evaluate(`window.__listParts = ${listParts.toString()};`);
+    const loadMs = await page.evaluate(async () => {
+      const { scroller, rows } = await window.__listParts();
       const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-
       const started = performance.now();
       while (rows() < 5000) {
         scroller.scrollTop = scroller.scrollHeight;
@@ -94,6 +119,14 @@ async function pass(browser, origin, fake) {
       }
       const loadMs = performance.now() - started;
       await sleep(500);
+      return loadMs;
+    });
+
+    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+    const figures = await page.evaluate(async () => {
+      const { scroller, rows } = await window.__listParts();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
       const longTasks = [];
       const observer = new PerformanceObserver((list) => {
@@ -117,13 +150,13 @@ async function pass(browser, origin, fake) {
       observer.disconnect();
       return {
         rows: rows(),
-        loadMs,
         longTasks: longTasks.length,
         longestTask: longTasks.length ? Math.max(...longTasks) : 0,
         slowFrames: frames.filter((ms) => ms > 50).length,
         frames: frames.length,
       };
     });
+    if (trace) await browser.stopTracing();
     const heapUsed = async () =>
       (await cdp.send('Performance.getMetrics')).metrics.find(
         (metric) => metric.name === 'JSHeapUsedSize',
@@ -132,7 +165,7 @@ async function pass(browser, origin, fake) {
     // What the list keeps, without the garbage that the last frames left for the collector.
     await cdp.send('HeapProfiler.collectGarbage');
     const retained = await heapUsed();
-    return { firstRows, ...figures, heapMb: heap / 1e6, retainedMb: retained / 1e6 };
+    return { firstRows, loadMs, ...figures, heapMb: heap / 1e6, retainedMb: retained / 1e6 };
   } finally {
     await context.close();
   }
@@ -149,7 +182,7 @@ async function main() {
   try {
     const passes = [];
     for (let index = 0; index < RUNS; index++) {
-      const figures = await pass(browser, fake.origin, fake);
+      const figures = await pass(browser, fake.origin, fake, index === 0 ? TRACE : undefined);
       console.error(`pass ${index + 1}: ${JSON.stringify(figures)}`);
       passes.push(figures);
     }

@@ -13,6 +13,7 @@ import {
   inject,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -29,7 +30,7 @@ import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-o
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { MovementBlockComponent } from './movement-block/movement-block.component';
-import { MovementRow, RowVariant } from './movement-row/movement-row.component';
+import type { MovementRow, RowVariant } from './movement-row/movement-row';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
 import {
   isUsingThresholdDate,
@@ -61,16 +62,35 @@ export function withDayHeadings(
 }
 
 /**
- * Rows per rendering block: a block entering the window is drawn in one task, and 20 rows
- * keep that task short on a phone.
+ * Rows per rendering block: a block entering the window is drawn in one task, and 10 rows
+ * keep that task short on a phone while scrolling fast.
  */
-export const ROWS_PER_BLOCK = 20;
+export const ROWS_PER_BLOCK = 10;
 
-/** Height of a block not drawn yet: 20 rows of about 64 px. */
-const BLOCK_HEIGHT_GUESS = ROWS_PER_BLOCK * 64;
+/**
+ * Heights (px) a block not laid out yet is reckoned with, close to what its rows take: a row
+ * on a big screen (one line), on a small one (its text may take two), a day heading and a
+ * value day under the text.
+ */
+export const ROW_HEIGHT_GUESS = { big: 45, small: 55, dayHeading: 36, valueDate: 16 };
+
+/** A block's height as reckoned from its rows, before the browser has laid it out. */
+export function guessBlockHeight(rows: readonly MovementRow[], big: boolean): number {
+  const row = big ? ROW_HEIGHT_GUESS.big : ROW_HEIGHT_GUESS.small;
+  return rows.reduce(
+    (height, { transaction, newDay }) =>
+      height +
+      row +
+      (newDay ? ROW_HEIGHT_GUESS.dayHeading : 0) +
+      (transaction.valueDate && transaction.valueDate !== transaction.tradeDate
+        ? ROW_HEIGHT_GUESS.valueDate
+        : 0),
+    0,
+  );
+}
 
 /** How far beyond the visible part of the list blocks keep their rows in the page. */
-export const BLOCK_KEEP_MARGIN = 2400;
+export const BLOCK_KEEP_MARGIN = 600;
 
 /** The first and last block to draw; the others stand in as spacers of their height. */
 export interface BlockRange {
@@ -188,8 +208,8 @@ export class TransactionsTableComponent {
   private readonly listEnd = viewChild(IntersectionObserverDirective);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
 
-  /** Heights of the drawn blocks as last measured, by block index. */
-  private readonly heights = new Map<number, number>();
+  /** Heights of the blocks as last laid out; a block that changes is a new array. */
+  private readonly heights = new WeakMap<readonly MovementRow[], number>();
   /** Every block is drawn until the list's scrolling content is known. */
   protected readonly nearBlocks = signal<BlockRange>({ from: 0, to: Number.MAX_SAFE_INTEGER });
   private scroller?: HTMLElement;
@@ -204,11 +224,16 @@ export class TransactionsTableComponent {
       const listEnd = this.listEnd();
       if (listEnd) afterNextRender(() => listEnd.recheck(), { injector: this.injector });
     });
+    // New blocks are measured as the browser lays them out.
+    afterRenderEffect(() => {
+      this.drawnWindow();
+      untracked(() => this.measureBlocks());
+    });
+    // A new list (another account, filters, a further page) is placed at once: the window
+    // of the one before may lie beyond its end.
     afterRenderEffect(() => {
       this.regularRows();
-      this.nearBlocks();
-      this.measureBlocks();
-      if (!this.sizes) this.placeWindow();
+      untracked(() => this.placeWindow());
     });
     afterNextRender(() => void this.watchScrolling());
     inject(DestroyRef).onDestroy(() => {
@@ -277,8 +302,42 @@ export class TransactionsTableComponent {
     return this.source.activeAccount?.currency;
   });
 
-  protected blockHeight(index: number): number {
-    return this.heights.get(index) ?? BLOCK_HEIGHT_GUESS;
+  private blockHeight(block: readonly MovementRow[]): number {
+    let height = this.heights.get(block);
+    if (height === undefined) {
+      height = guessBlockHeight(block, this.big());
+      this.heights.set(block, height);
+    }
+    return height;
+  }
+
+  /** The drawn blocks, with the room that the blocks before and after them take. */
+  protected readonly drawnWindow = computed(() => {
+    this.laidOut();
+    const blocks = this.regularRows();
+    const { from, to } = this.nearBlocks();
+    const last = Math.min(to, blocks.length - 1);
+    let before = 0;
+    let after = 0;
+    blocks.forEach((block, index) => {
+      if (index < from) before += this.blockHeight(block);
+      else if (index > last) after += this.blockHeight(block);
+    });
+    return {
+      before,
+      after,
+      drawn: blocks.slice(from, last + 1).map((rows, at) => ({ index: from + at, rows })),
+    };
+  });
+
+  /** Counts a new layout of the blocks, so that the spacers take their new height. */
+  private readonly laidOut = signal(0);
+
+  private storeHeight(block: HTMLElement, height: number): void {
+    const rows = this.regularRows()[Number(block.dataset['block'])];
+    if (!rows || height <= 0 || this.heights.get(rows) === height) return;
+    this.heights.set(rows, height);
+    this.laidOut.update((count) => count + 1);
   }
 
   private readonly onScroll = () => this.placeWindow();
@@ -298,8 +357,7 @@ export class TransactionsTableComponent {
               this.sizes?.unobserve(block);
               continue;
             }
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? block.offsetHeight;
-            if (height > 0) this.heights.set(Number(block.dataset['block']), height);
+            this.storeHeight(block, entry.borderBoxSize?.[0]?.blockSize ?? block.offsetHeight);
           }
           this.placeWindow();
         });
@@ -327,8 +385,7 @@ export class TransactionsTableComponent {
         }
         continue;
       }
-      const height = block.offsetHeight;
-      if (height > 0) this.heights.set(Number(block.dataset['block']), height);
+      this.storeHeight(block, block.offsetHeight);
     }
   }
 
@@ -339,7 +396,7 @@ export class TransactionsTableComponent {
     const list = this.hostElement.getBoundingClientRect();
     const view = scroller.getBoundingClientRect();
     const top = view.top - list.top;
-    const heights = this.regularRows().map((_, index) => this.blockHeight(index));
+    const heights = this.regularRows().map((block) => this.blockHeight(block));
     const range = blocksNear(heights, top, top + view.height);
     const current = this.nearBlocks();
     if (range.from !== current.from || range.to !== current.to) this.nearBlocks.set(range);

@@ -160,6 +160,21 @@ export class FakeSession {
 
 export class FakePreferences {
   readonly values: UserPreferences = { ...DEFAULT_USER_PREFERENCES };
+  private readonly formatChanges = new BehaviorSubject(0);
+  readonly numberFormat$ = this.formatChanges.pipe(
+    map(() => this.values.numberFormat),
+    distinctUntilChanged(),
+  );
+  readonly dateFormat$ = this.formatChanges.pipe(
+    map(() => this.values.dateFormat),
+    distinctUntilChanged(),
+  );
+
+  /** Changes the number or date format as the settings do, and publishes the change. */
+  setFormats(changes: Partial<Pick<UserPreferences, 'numberFormat' | 'dateFormat'>>): void {
+    Object.assign(this.values, changes);
+    this.formatChanges.next(this.formatChanges.value + 1);
+  }
 
   getPreference<K extends keyof UserPreferences>(name: K): UserPreferences[K] {
     return this.values[name];

@@ -1,4 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   airplaneOutline,
@@ -61,35 +60,69 @@ export function registerMovementIcons(): void {
   addIcons(MOVEMENT_ICONS);
 }
 
-// The standard outline icons take their stroke from the icon element's own styles; as a
-// plain image they need those rules inside.
-const OUTLINE_RULES =
-  '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#000;stroke-width:32px}</style>';
-const masks = new Map<string, string | null>();
+/** The id of the sprite that holds every category icon as a symbol. */
+export const MOVEMENT_ICON_SPRITE_ID = 'qel-movement-icons';
+
+const ICON_NAMES = Object.keys(MOVEMENT_ICONS);
 
 /**
- * A category icon as a CSS mask image (`url(...)`), or null for a name the set lacks. Long
- * movement lists draw their icons so: one icon element per row would give each row its own
- * shadow tree to style and lay out.
+ * The address (`#id`) of a category icon's symbol in the sprite, or null for a name the set
+ * lacks. Long movement lists draw their icons as `<svg><use href="..."/></svg>`, coloured by
+ * the text colour: an icon element per row would give each row a shadow tree of its own, and
+ * a mask image per row a compositing effect of its own to paint.
  */
-export function movementIconMask(name: string | null | undefined): string | null {
-  if (!name) return null;
-  let mask = masks.get(name);
-  if (mask === undefined) {
-    const address = MOVEMENT_ICONS[name];
-    const svg = address?.slice(address.indexOf(',') + 1);
-    mask = svg
-      ? `url("data:image/svg+xml,${encodeURIComponent(svg.replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`))}")`
-      : null;
-    masks.set(name, mask);
-  }
-  return mask;
+export function movementIconHref(name: string | null | undefined): string | null {
+  if (!name || !Object.hasOwn(MOVEMENT_ICONS, name)) return null;
+  return `#${MOVEMENT_ICON_SPRITE_ID}-${ICON_NAMES.indexOf(name)}`;
 }
 
-/** `name | iconMask`: see `movementIconMask`. */
-@Pipe({ name: 'iconMask' })
-export class MovementIconMaskPipe implements PipeTransform {
-  transform(name: string | null | undefined): string | null {
-    return movementIconMask(name);
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * One icon's markup as a symbol. The standard outline icons take their stroke from the icon
+ * element's own styles, so their classes become the presentation attributes they stand for.
+ */
+function symbolOf(doc: Document, name: string, index: number): SVGSymbolElement | null {
+  const address = MOVEMENT_ICONS[name];
+  const markup = address
+    .slice(address.indexOf(',') + 1)
+    .replace(/class=(['"])([^'"]*)\1/g, (_whole, _quote, classes: string) =>
+      [
+        classes.includes('ionicon-fill-none') ? 'fill="none"' : '',
+        classes.includes('ionicon-stroke-width') ? 'stroke="currentColor" stroke-width="32"' : '',
+      ].join(' '),
+    );
+  const svg = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+  if (svg.namespaceURI !== SVG_NS || svg.localName !== 'svg') return null;
+  const symbol = doc.createElementNS(SVG_NS, 'symbol');
+  symbol.id = `${MOVEMENT_ICON_SPRITE_ID}-${index}`;
+  for (const attribute of [
+    'viewBox',
+    'fill',
+    'stroke',
+    'stroke-width',
+    'stroke-linecap',
+    'stroke-linejoin',
+  ]) {
+    const value = svg.getAttribute(attribute);
+    if (value !== null) symbol.setAttribute(attribute, value);
   }
+  symbol.append(...Array.from(svg.childNodes, (node) => doc.importNode(node, true)));
+  return symbol;
+}
+
+/** Puts the category icons' sprite into the document once; the movement rows refer to it. */
+export function ensureMovementIconSprite(doc: Document): void {
+  if (doc.getElementById(MOVEMENT_ICON_SPRITE_ID)) return;
+  const sprite = doc.createElementNS(SVG_NS, 'svg');
+  sprite.id = MOVEMENT_ICON_SPRITE_ID;
+  sprite.setAttribute('aria-hidden', 'true');
+  sprite.setAttribute('width', '0');
+  sprite.setAttribute('height', '0');
+  sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+  ICON_NAMES.forEach((name, index) => {
+    const symbol = symbolOf(doc, name, index);
+    if (symbol) sprite.append(symbol);
+  });
+  doc.body.append(sprite);
 }

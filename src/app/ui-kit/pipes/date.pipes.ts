@@ -111,6 +111,7 @@ const DAY_WORDS: Readonly<Record<string, DayWords>> = {
  * blank for any other day. A language without words gets the date as "MM/dd/yyyy".
  */
 @Pipe({ name: 'dateLabel' })
+@Injectable({ providedIn: 'root' })
 export class DateLabelPipe implements PipeTransform {
   private readonly transloco = inject(TranslocoService);
 

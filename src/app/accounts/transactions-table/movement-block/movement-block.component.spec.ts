@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Transaction } from '@core/models/transaction.model';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { setUpStores, type StoreTestingSetup } from '@core/stores/stores.testing';
+import {
+  MOVEMENT_ICON_SPRITE_ID,
+  ensureMovementIconSprite,
+  movementIconHref,
+} from '@ui-kit/icons/movement-icons';
+import type { MovementRow, RowVariant } from '../movement-row/movement-row';
+import { TRANSACTION_ICON_COMBO } from '../movement-row/movement-texts';
+import { MovementBlockComponent } from './movement-block.component';
+
+const movement = (data: Record<string, unknown>) =>
+  new Transaction({ orderNr: 1, tradeDate: '2026-12-01', extBookingText: 'RENT', ...data });
+
+async function render(
+  rows: MovementRow[],
+  inputs: { variant?: RowVariant; big?: boolean; currency?: string } = {},
+): Promise<{ fixture: ReturnType<typeof TestBed.createComponent<MovementBlockComponent>> }> {
+  const fixture = TestBed.createComponent(MovementBlockComponent);
+  fixture.componentRef.setInput('rows', rows);
+  fixture.componentRef.setInput('currency', inputs.currency ?? 'EUR');
+  if (inputs.variant) fixture.componentRef.setInput('variant', inputs.variant);
+  if (inputs.big !== undefined) fixture.componentRef.setInput('big', inputs.big);
+  await fixture.whenStable();
+  return { fixture };
+}
+
+const text = (root: HTMLElement, selector: string) =>
+  Array.from(root.querySelectorAll(selector), (element) =>
+    element.textContent?.replace(/\s+/g, ' ').trim(),
+  );
+
+describe('MovementBlockComponent', () => {
+  let setup: StoreTestingSetup;
+  beforeEach(() => {
+    setup = setUpStores({
+      texts: { en: { labels: { date_value: 'Value date', pending: 'Pending' } } },
+      providers: [provideIonicAngular()],
+    });
+    TestBed.inject(KeyValueStore).upsertCombos([
+      { idCombo: TRANSACTION_ICON_COMBO, optionsList: [{ id: '7', value: 'savings' }] },
+    ]);
+  });
+
+  it('writes amounts, balances and days in the user formats, and again when they change', async () => {
+    const rows: MovementRow[] = [
+      {
+        transaction: movement({ qtyDebit: 1234.5, balance: 98765.4, valueDate: '2026-12-03' }),
+        newDay: true,
+      },
+    ];
+    const { fixture } = await render(rows);
+    const root = fixture.nativeElement as HTMLElement;
+    expect(text(root, '.amount-column > .money:not(.row-balance)')).toEqual(['-1.234,50 EUR']);
+    expect(text(root, '.money .coin')).toEqual(['EUR', 'EUR']);
+    expect(text(root, '.row-balance')).toEqual(['98.765,40 EUR']);
+    expect(text(root, '.day-heading span')).toEqual(['01/12/2026']);
+    expect(text(root, '.value-date')).toEqual(['Value date 03/12/2026']);
+    expect(root.querySelector('.money')?.classList).toContain('negative');
+
+    setup.preferences.setFormats({ numberFormat: 2, dateFormat: 2 });
+    await fixture.whenStable();
+    expect(text(root, '.amount-column > .money:not(.row-balance)')).toEqual(['-1,234.50 EUR']);
+    expect(text(root, '.day-heading span')).toEqual(['12/01/2026']);
+  });
+
+  it.each([
+    ['a small screen: the balance under the amount', false, 'regular', 1, 0],
+    ['a big screen: the balance in its column', true, 'regular', 1, 1],
+    ['earlier-epoch rows keep the column empty', true, 'dv', 0, 1],
+    ['pending rows have no balance', false, 'pending', 0, 0],
+  ] as const)('%s', async (_name, big, variant, balances, columns) => {
+    const { fixture } = await render([{ transaction: movement({ qtyCredit: 5 }), newDay: false }], {
+      big,
+      variant,
+    });
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelectorAll('.row-balance')).toHaveLength(balances);
+    expect(root.querySelectorAll('.balance-column')).toHaveLength(columns);
+    expect(root.querySelectorAll('.pending-chip')).toHaveLength(variant === 'pending' ? 1 : 0);
+  });
+
+  it('draws the category icon from the shared sprite, and none for an unknown category', async () => {
+    const { fixture } = await render([
+      { transaction: movement({ orderNr: 1, categoryId: 7 }), newDay: true },
+      { transaction: movement({ orderNr: 2, categoryId: '99' }), newDay: false },
+    ]);
+    const uses = (fixture.nativeElement as HTMLElement).querySelectorAll('.category-icon');
+    const href = uses[0].querySelector('use')?.getAttribute('href');
+    expect(href).toBe(movementIconHref('savings'));
+    expect(
+      document.getElementById(MOVEMENT_ICON_SPRITE_ID)?.querySelector(href ?? ''),
+    ).not.toBeNull();
+    expect(uses[1].querySelector('use')).toBeNull();
+    expect(uses[0].getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('hands the movement of a row clicked or entered to its list, the row keyboard-reachable', async () => {
+    const rows = [1, 2].map((orderNr) => ({ transaction: movement({ orderNr }), newDay: false }));
+    const { fixture } = await render(rows);
+    const seen: Transaction[] = [];
+    fixture.componentInstance.rowClick.subscribe((clicked) => seen.push(clicked));
+    const [first, second] = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+      '.movement-row',
+    );
+    first.click();
+    second.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(seen).toEqual([rows[0].transaction, rows[1].transaction]);
+    expect(first.tabIndex).toBe(0);
+  });
+});
+
+describe('the category icon sprite', () => {
+  it('is put in the document once, one symbol per icon, and names only icons of its set', () => {
+    document.getElementById(MOVEMENT_ICON_SPRITE_ID)?.remove();
+    ensureMovementIconSprite(document);
+    ensureMovementIconSprite(document);
+    const sprites = document.querySelectorAll(`#${MOVEMENT_ICON_SPRITE_ID}`);
+    expect(sprites).toHaveLength(1);
+    for (const name of ['savings', 'swap-vertical', 'qel-payment']) {
+      const symbol = sprites[0].querySelector(movementIconHref(name) ?? 'none');
+      expect(symbol?.localName).toBe('symbol');
+      expect(symbol?.getAttribute('viewBox')).toBe('0 0 512 512');
+    }
+    for (const name of ['', 'nope', '"><img src=x>', 'constructor', '__proto__', null]) {
+      expect(movementIconHref(name)).toBeNull();
+    }
+  });
+});
