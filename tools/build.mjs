@@ -17,6 +17,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } 
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
+import { checkIonicOutlet } from './ionic-outlet.mjs';
 import { mergeFirstPageChunks } from './merge-chunks.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -133,6 +134,8 @@ function buildBrokerage(dir) {
 }
 
 async function main() {
+  // The root outlet's copy (tools/ionic-outlet.mjs) must still be Ionic's file.
+  if (checkIonicOutlet() !== 0) return 1;
   if (!ngArgs.some((arg) => arg.startsWith('--stats-json'))) ngArgs.push('--stats-json');
   const result = spawnSync('npx', ['ng', 'build', 'qel', ...ngArgs], {
     cwd: root,
