@@ -36,8 +36,46 @@ export function outletCopy(source) {
   return HEADER + body.trimEnd() + '\n';
 }
 
+const ION_APP = 'node_modules/@ionic/core/components/ion-app.js';
+const APP_HELPERS = 'src/app/core/startup/ionic/app-helpers.js';
+/**
+ * ion-app's helpers that app-helpers.js leaves out: the hardware back button (the first
+ * bundle holds it through the overlays' base anyway), the tap highlight and the input assist
+ * (each its own small chunk that imports only first-bundle files).
+ */
+const IN_FIRST_BUNDLE = ['p-BXD1texH.js', 'p-DNT7yQ4z.js', 'p-DrzCm5Hh.js'];
+
+/**
+ * The helpers ion-app imports on its own (`import("./p-….js")`) that app-helpers.js does not
+ * import, and those it imports that ion-app no longer does: both empty while they match.
+ */
+export function appHelpersDrift() {
+  const dynamic = new Set(
+    [...readFileSync(join(root, ION_APP), 'utf8').matchAll(/import\("\.\/(p-[\w-]+\.js)"\)/g)]
+      .map((match) => match[1])
+      .filter((file) => !IN_FIRST_BUNDLE.includes(file)),
+  );
+  const listed = new Set(
+    [...readFileSync(join(root, APP_HELPERS), 'utf8').matchAll(/components\/(p-[\w-]+\.js)'/g)].map(
+      (match) => match[1],
+    ),
+  );
+  return {
+    missing: [...dynamic].filter((file) => !listed.has(file)),
+    extra: [...listed].filter((file) => !dynamic.has(file)),
+  };
+}
+
 /** 0 when the copy matches Ionic's installed file, else 1 with the reason printed. */
 export function checkIonicOutlet() {
+  const drift = appHelpersDrift();
+  if (drift.missing.length || drift.extra.length) {
+    console.error(
+      `build: ${APP_HELPERS} no longer lists what ${ION_APP} imports (missing: ` +
+        `${drift.missing.join(', ') || 'none'}; no longer imported: ${drift.extra.join(', ') || 'none'})`,
+    );
+    return 1;
+  }
   const copy = outletCopy(readFileSync(join(root, IONIC_OUTLET), 'utf8'));
   if (copy === null) {
     console.error(

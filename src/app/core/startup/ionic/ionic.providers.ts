@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import './app-helpers.js';
 // Its own file, not "@ionic/angular/common": that entry would bring the form value accessors,
 // @angular/forms and the inline overlays into the first bundle (see router-outlet.js here).
 import { provideComponentInputBinding } from '../../../../../node_modules/@ionic/angular/dist/common/directives/navigation/router-outlet';
