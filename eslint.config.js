@@ -83,6 +83,20 @@ module.exports = defineConfig([
             'Give the component its own styles (inline text or a styleUrl file), not a shared constant.',
         },
       ],
+      // The platform's overlay controllers are not provided at the root (see
+      // core/startup/ionic/ionic.providers.ts): injecting them fails at run time.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@ionic/angular/modal-controller', '@ionic/angular/popover-controller'].map(
+            (name) => ({
+              name,
+              message:
+                'Use ModalController and PopoverController of @ui-kit/overlays/overlay-controllers.',
+            }),
+          ),
+        },
+      ],
     },
   },
   {

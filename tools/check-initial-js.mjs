@@ -10,14 +10,15 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Kilobytes (1,000 bytes) of gzip transfer allowed for the first page's scripts. The aim is
- * 170 kB; the first bundle still carries what the lazy pages share with it (the bundler places
- * a whole library file, such as @angular/forms through Ionic's common entry, in the first
- * bundle once both reach it), so the budget holds today's size; each new area adds its route
- * entries to the first bundle, so a cut elsewhere should pay for them. The preloaded web parts
- * of the start-up plugins (2.5 kB, see tools/build.mjs) count here: they save round trips.
+ * Kilobytes (1,000 bytes) of gzip transfer allowed for the first page's scripts: today's size
+ * (170.6 kB) and a little room; the aim is 170 kB. The bundler places in the first bundle
+ * every library file that start-up reaches through static imports and that any page uses, so a
+ * start-up import of a library's common entry (as Ionic's "@ionic/angular/common", which brings
+ * @angular/forms) shows here at once. Each new area adds its route entries to the first bundle,
+ * so a cut elsewhere should pay for them. The preloaded web parts of the start-up plugins
+ * (2.5 kB, see tools/build.mjs) count here: they save round trips.
  */
-export const INITIAL_JS_BUDGET_KB = 211;
+export const INITIAL_JS_BUDGET_KB = 172;
 export const INITIAL_JS_TARGET_KB = 170;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

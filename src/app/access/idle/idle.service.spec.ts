@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { ModalOptions } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { HttpService } from '@core/http/http.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { HttpService } from '@core/http/http.service';
 import { StartupHookPort } from '@core/ports/ports';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { Translation } from '@jsverse/transloco';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Environment } from '@core/config/environment.model';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { AlertMessage, NotificationAlertService } from '@ui-kit/alerts/notification-alert.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';

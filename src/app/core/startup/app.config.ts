@@ -9,7 +9,6 @@ import {
 import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideTransloco, provideTranslocoMissingHandler } from '@jsverse/transloco';
 import roles from '../../../assets/roles.json';
@@ -42,6 +41,7 @@ import { provideConfigurationPorts } from './configuration-ports';
 import { provideMailboxPorts } from './mailbox-ports';
 import { provideNativeBridgePorts } from './native-bridge-ports';
 import { AppInitService } from './app-init.service';
+import { provideIonic } from './ionic/ionic.providers';
 import { FirstPage } from './first-page';
 
 /**
@@ -89,7 +89,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
       provideRouter(AppRoutes(MAIN_LAYOUT_ROUTES)),
-      provideIonicAngular({
+      provideIonic({
         mode: 'ios',
         backButtonText: ' ',
         innerHTMLTemplatesEnabled: true,

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { provideTestTranslations } from '../testing/ui-kit-testing';
 import { ComboPickerLauncher } from './combo-picker.launcher';
 

@@ -1,5 +1,5 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { TranslocoService } from '@jsverse/transloco';
 import type { SearchbarItem } from '../searchbar-selector/searchbar-selector.component';
 import { ComboSelectorComponent } from './combo-selector/combo-selector.component';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { createAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/angular';
 import { VIEWPORT_HELPER } from '@core/config/tokens';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { provideUiKitTesting } from '../testing/ui-kit-testing';
 import { PopoverMenuController } from './popover-menu.controller';
 import { PopoverMenuComponent, PopoverMenuOption } from './popover-menu/popover-menu.component';

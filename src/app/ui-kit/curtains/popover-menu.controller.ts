@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import type { PopoverOptions } from '@ionic/angular';
 import { PopoverMenuComponent, PopoverMenuOption } from './popover-menu/popover-menu.component';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { CurtainController } from '../curtains/curtain.controller';
 import { OcrViewComponent } from './ocr-view/ocr-view.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { provideUiKitTesting } from '../testing/ui-kit-testing';
 import { SearchbarSelectorComponent } from './searchbar-selector.component';
 

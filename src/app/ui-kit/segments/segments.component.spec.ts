@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Bp } from '@core/models/bp.model';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';

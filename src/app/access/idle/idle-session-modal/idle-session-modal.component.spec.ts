@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
 import { AuthService } from '../../auth/auth.service';
 import { visibleText } from '../idle.testing';

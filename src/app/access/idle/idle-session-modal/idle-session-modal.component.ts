@@ -11,7 +11,7 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Subscription, timer } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';

@@ -1,9 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '../../config/tokens';
 import { NetworkService } from '../../device/network.service';
@@ -12,18 +7,9 @@ import { LogoComponent } from '../../../ui-kit/logo/logo.component';
 
 @Component({
   selector: 'qel-disconnected',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonButton,
-    TranslocoPipe,
-    LogoComponent,
-    AnimationPlayerComponent,
-  ],
+  imports: [TranslocoPipe, LogoComponent, AnimationPlayerComponent],
   templateUrl: './disconnected.page.html',
-  styleUrl: '../message-screen.scss',
+  styleUrls: ['../message-screen.scss', './disconnected.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisconnectedPage {

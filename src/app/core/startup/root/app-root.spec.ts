@@ -14,11 +14,12 @@ import { AppRootBase, INIT_ROUTE_KEY } from './app-root';
 class EmptyPage {}
 
 describe('AppRootBase', () => {
-  function setUp() {
+  async function setUp() {
     localStorage.clear();
     const langChanges$ = new Subject<string>();
     const loading$ = new BehaviorSubject(false);
     TestBed.configureTestingModule({
+      imports: [AppRootBase],
       providers: [
         provideRouter([
           { path: 'a', component: EmptyPage },
@@ -32,12 +33,14 @@ describe('AppRootBase', () => {
         { provide: ThemeService, useValue: { setApplicationTheme: vi.fn() } },
       ],
     });
+    // The start-up error page is a deferred block, whose code the test bed resolves first.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRootBase);
     return { fixture, langChanges$, loading$, router: TestBed.inject(Router) };
   }
 
   it("keeps the previous navigation's final address from the second navigation on", async () => {
-    const { router, fixture } = setUp();
+    const { router, fixture } = await setUp();
     await fixture.whenStable();
     await router.navigateByUrl('/a');
     expect(localStorage.getItem(INIT_ROUTE_KEY)).toBeNull();
@@ -48,7 +51,7 @@ describe('AppRootBase', () => {
   });
 
   it('sets the page language and shows the spinner while loading', async () => {
-    const { fixture, langChanges$, loading$ } = setUp();
+    const { fixture, langChanges$, loading$ } = await setUp();
     await fixture.whenStable();
     langChanges$.next('fr');
     langChanges$.next('');

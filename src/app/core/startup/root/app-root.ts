@@ -31,7 +31,10 @@ export const INIT_ROUTE_KEY = 'initRoute';
   template: `
     <ion-app [class.small-viewport]="small()" [class.big-viewport]="!small()">
       @if (startupFailed()) {
-        <qel-startup-error />
+        <!-- Rare (the device storage could not be read): its code comes when it is shown. -->
+        @defer (on immediate) {
+          <qel-startup-error />
+        }
       } @else {
         <ion-router-outlet />
       }

@@ -1,6 +1,6 @@
 import { Directive, computed, inject, signal, viewChild } from '@angular/core';
 import { Validators } from '@angular/forms';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { TranslocoService } from '@jsverse/transloco';
 import type { Account } from '@core/models/account.model';
 import { CryptoOperationType } from '@core/models/enums';

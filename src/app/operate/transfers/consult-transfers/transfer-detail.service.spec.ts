@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import type { Environment } from '@core/config/environment.model';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';

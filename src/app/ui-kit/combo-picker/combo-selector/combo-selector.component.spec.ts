@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { provideUiKitTesting } from '../../testing/ui-kit-testing';
 import { SearchbarItem } from '../../searchbar-selector/searchbar-selector.component';
 import { ComboSelectorComponent } from './combo-selector.component';

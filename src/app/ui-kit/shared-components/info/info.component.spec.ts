@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { InfoContentDirective } from '@core/directives/info-content.directive';
 import { DeviceService } from '@core/device/device.service';

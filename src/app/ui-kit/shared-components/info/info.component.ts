@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { InfoContentDirective } from '@core/directives/info-content.directive';
 import { DeviceService } from '@core/device/device.service';
 import {

@@ -16,7 +16,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, timerOutline } from 'ionicons/icons';

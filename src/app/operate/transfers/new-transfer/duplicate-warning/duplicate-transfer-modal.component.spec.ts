@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { ErrorsService } from '@core/errors/errors.service';
 import { HttpService } from '@core/http/http.service';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 /** What the warning closes with; nothing when it was closed by a tap outside. */

@@ -2,7 +2,7 @@ import { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { ENVIRONMENT } from '@core/config/tokens';
 import type { Environment } from '@core/config/environment.model';
 import { CHANNEL_HELPER } from '@core/device/device.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { ErrorsService } from '@core/errors/errors.service';
 import { HttpService } from '@core/http/http.service';
 import {

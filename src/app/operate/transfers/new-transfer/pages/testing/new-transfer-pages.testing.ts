@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Environment } from '@core/config/environment.model';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
