@@ -102,8 +102,12 @@ describe('QelMain', () => {
       const view = await render(RETAIL, small);
 
       expect(view.el.querySelectorAll('ion-router-outlet qel-footer-menu').length).toBe(footers);
-      const sideMenu = view.el.querySelector('ion-menu qel-side-menu');
-      expect(sideMenu).not.toBeNull();
+      // The closed menu of a small viewport is drawn once the browser is idle.
+      const sideMenu = await vi.waitFor(() => {
+        const found = view.el.querySelector('ion-menu qel-side-menu');
+        expect(found).not.toBeNull();
+        return found;
+      });
       expect(!!sideMenu?.querySelector('ion-list')).toBe(list);
     },
   );
