@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  DestroyRef,
-  Directive,
-  OnDestroy,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
+import { AfterViewInit, DestroyRef, Directive, OnDestroy, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   Observable,
@@ -35,7 +25,6 @@ import { PAYMENT_CARDS_STORE_NAME, PaymentCardsStore } from '@core/stores/paymen
 import { WithFetchStatus, favoritesFirst, withFetchStatus } from '@core/stores/store-operators';
 import { TRANSACTIONS_STORE_NAME, TransactionsStore } from '@core/stores/transactions.store';
 import type {
-  HostedWidget,
   InvestmentsWidgetApi,
   LoansWidgetApi,
   ManagerWidgetApi,
@@ -151,21 +140,8 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   private readonly firstScreen = new Promise<void>((resolve) => {
     this.firstScreenLoaded = resolve;
   });
-  /** The widgets started so far: each starts once, whenever it is drawn. */
-  private readonly started = new WeakSet<HostedWidget>();
-  /** True once the widgets may start: the view is built and the first screen is in. */
-  private readonly widgetsMayStart = signal(false);
 
   constructor() {
-    // A widget drawn later (its block waits until the first screen is painted) starts as it
-    // appears.
-    effect(() => {
-      if (!this.widgetsMayStart()) return;
-      const widgets = this.startableWidgets();
-      untracked(() => {
-        if (!this.destroyed) for (const widget of widgets) this.start(widget);
-      });
-    });
     if (this.shouldViewCards) void this.paymentCards.fetchPaymentCards().catch(() => undefined);
     inject(BpsSegmentsService)
       .activeBpIds$.pipe(
@@ -190,9 +166,7 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     // The widgets under the first screen ask for their data once its movements are in (or
     // failed): on a slow line their calls would otherwise queue before the ones in view.
     void this.firstScreen.then(() => {
-      if (this.destroyed) return;
-      this.widgetsMayStart.set(true);
-      this.initWidgets();
+      if (!this.destroyed) this.initWidgets();
     });
   }
 
@@ -218,13 +192,7 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   }
 
   initWidgets(): void {
-    for (const widget of this.startableWidgets()) this.start(widget);
-  }
-
-  private start(widget: HostedWidget): void {
-    if (this.started.has(widget)) return;
-    this.started.add(widget);
-    widget.init();
+    for (const widget of this.startableWidgets()) widget.init();
   }
 
   destroyWidgets(): void {

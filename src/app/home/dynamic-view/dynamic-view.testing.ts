@@ -222,23 +222,6 @@ export interface ViewTestSetup extends StoreTestingSetup {
 
 /** Two partners with one account each; the second account is the favourite. */
 export function setUpView(component: Type<unknown>, options: ViewTestOptions = {}): ViewTestSetup {
-  const setup = configureView(component, options);
-  fillStores();
-  return setup;
-}
-
-/** The same for a view with deferred blocks, whose stand-ins are compiled first. */
-export async function setUpDeferringView(
-  component: Type<unknown>,
-  options: ViewTestOptions = {},
-): Promise<ViewTestSetup> {
-  const setup = configureView(component, options);
-  await TestBed.compileComponents();
-  fillStores();
-  return setup;
-}
-
-function configureView(component: Type<unknown>, options: ViewTestOptions): ViewTestSetup {
   const navigation = { forward: vi.fn(async () => true) };
   const setup = setUpStores({
     user: { roles: options.roles ?? [] },
@@ -257,10 +240,6 @@ function configureView(component: Type<unknown>, options: ViewTestOptions): View
   TestBed.overrideComponent(component, {
     set: { imports: (options.imports ?? VIEW_TEST_IMPORTS) as typeof VIEW_TEST_IMPORTS },
   });
-  return { ...setup, navigation };
-}
-
-function fillStores(): void {
   TestBed.inject(BpsStore).set([new Bp({ id: '1' }), new Bp({ id: '2' })]);
   const accounts = TestBed.inject(AccountsStore);
   accounts.set([
@@ -268,6 +247,7 @@ function fillStores(): void {
     new Account({ maccId: '20', bpId: '2', alias: 'Savings', isFavourite: true }),
   ]);
   accounts.setActiveIds(['10', '20']);
+  return { ...setup, navigation };
 }
 
 /** The blocks on screen, in page order. */

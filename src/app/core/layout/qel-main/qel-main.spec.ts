@@ -102,12 +102,8 @@ describe('QelMain', () => {
       const view = await render(RETAIL, small);
 
       expect(view.el.querySelectorAll('ion-router-outlet qel-footer-menu').length).toBe(footers);
-      // The closed menu of a small viewport is drawn once the browser is idle.
-      const sideMenu = await vi.waitFor(() => {
-        const found = view.el.querySelector('ion-menu qel-side-menu');
-        expect(found).not.toBeNull();
-        return found;
-      });
+      const sideMenu = view.el.querySelector('ion-menu qel-side-menu');
+      expect(sideMenu).not.toBeNull();
       expect(!!sideMenu?.querySelector('ion-list')).toBe(list);
     },
   );

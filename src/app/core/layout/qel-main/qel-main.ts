@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -41,8 +41,6 @@ export const BROKERAGE_SCRIPT = 'orvex';
 })
 export class QelMain {
   protected readonly menuId = MAIN_MENU_ID;
-  /** Set as the phone's menu starts to open, should that come before its idle-time drawing. */
-  protected readonly menuOpening = signal(false);
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), {
     initialValue: inject(VIEWPORT_HELPER).isSmall(),
   });

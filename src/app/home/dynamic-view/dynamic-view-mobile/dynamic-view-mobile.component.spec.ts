@@ -1,4 +1,4 @@
-import { DeferBlockFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { trackStoreRequest } from '@core/stores/store-requests';
@@ -9,7 +9,7 @@ import {
   SavingsWidgetStub,
   ViewTestOptions,
   blocksOf,
-  setUpDeferringView,
+  setUpView,
 } from '../dynamic-view.testing';
 import {
   DynamicViewMobile,
@@ -17,24 +17,12 @@ import {
   ScrollableContent,
 } from './dynamic-view-mobile.component';
 
-async function render(options: ViewTestOptions = {}, content?: ScrollableContent, draw = true) {
-  const setup = await setUpDeferringView(DynamicViewMobile, { width: 400, ...options });
+async function render(options: ViewTestOptions = {}, content?: ScrollableContent) {
+  const setup = setUpView(DynamicViewMobile, { width: 400, ...options });
   const fixture = TestBed.createComponent(DynamicViewMobile);
   if (content) fixture.componentRef.setInput('content', content);
   await fixture.whenStable();
-  const firstRender = blocksOf(fixture.nativeElement as HTMLElement);
-  if (draw) await drawDeferredBlocks(fixture);
-  return { ...setup, fixture, firstRender, host: fixture.nativeElement as HTMLElement };
-}
-
-/** Draws the groups of blocks that wait for an idle moment, each group inside the one before. */
-async function drawDeferredBlocks(parent: {
-  getDeferBlocks(): Promise<DeferBlockFixture[]>;
-}): Promise<void> {
-  for (const block of await parent.getDeferBlocks()) {
-    await block.render(DeferBlockState.Complete);
-    await drawDeferredBlocks(block);
-  }
+  return { ...setup, fixture, host: fixture.nativeElement as HTMLElement };
 }
 
 const ALL = [
@@ -71,10 +59,8 @@ describe('DynamicViewMobile blocks', () => {
     ['hideStocksInfo', { home: { hideStocksInfo: true } }, ALL],
     ['hideFindProducts', { home: { hideFindProducts: true } }, without('find-products')],
   ])('%s', async (_, options, blocks) => {
-    const { host, firstRender } = await render(options);
+    const { host } = await render(options);
     expect(blocksOf(host).filter((id) => !id.endsWith('-alert'))).toEqual(blocks);
-    // The first render holds the accounts carousel alone; the rest follows when idle.
-    expect(firstRender.filter((id) => !id.endsWith('-alert'))).toEqual(['accounts-block']);
   });
 });
 
@@ -126,20 +112,6 @@ describe('DynamicViewMobile first screen', () => {
     await settle();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     expect(http.to('POST', 'accounts/movements-evol')).toHaveLength(0);
-    spies.forEach((spy) => spy.mockRestore());
-  });
-
-  it('starts the widgets drawn after the first screen as they appear, once each', async () => {
-    const spies = [SavingsWidgetStub, LoansWidgetStub, InvestmentsWidgetStub].map((widget) =>
-      vi.spyOn(widget.prototype, 'init'),
-    );
-    const { http, fixture } = await render({}, undefined, false);
-    http.waiting('POST', 'accounts/movements').forEach((call) => call.reject(new Error('down')));
-    await settle();
-    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
-    await drawDeferredBlocks(fixture);
-    await fixture.whenStable();
-    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     spies.forEach((spy) => spy.mockRestore());
   });
 });
