@@ -50,6 +50,26 @@ describe('MailboxService', () => {
     expect(service.mailbox()).toEqual({ pendingTasks: 2, pendingAdvices: 1 });
   });
 
+  it('shares one request among callers who ask while it is under way, and asks again after', async () => {
+    const { http, service } = setUp();
+    const layout = service.getPending();
+    const home = service.getPending();
+    expect(http.waiting('POST', 'mailbox/pending')).toHaveLength(1);
+    http.waiting('POST', 'mailbox/pending')[0].resolve({ pendingTasks: 5 });
+    await Promise.all([layout, home]);
+    expect(await service.getPendingTasks()).toBe(5);
+
+    // Later calls, another partner list or a new session each bring a fresh answer.
+    http.answer('POST', 'mailbox/pending', { pendingTasks: 1 });
+    await service.getPending();
+    expect(await service.getPendingTasks()).toBe(1);
+    const before = service.getPending();
+    for (const store of getRegistry().values()) store.reset();
+    const after = service.getPending();
+    expect(http.to('POST', 'mailbox/pending')).toHaveLength(4);
+    await Promise.all([before, after]);
+  });
+
   it('drops an answer that arrives after the logout reset the stores', async () => {
     const { http, service } = setUp();
     const loading = service.getPending();

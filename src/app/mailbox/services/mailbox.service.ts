@@ -94,6 +94,8 @@ export class MailboxService implements MailboxServicePort {
   );
   /** Moves on at every reset, so that an answer of the previous session is dropped. */
   private generation = 0;
+  /** The load of the counters under way, if any. */
+  private loading?: { generation: number; key: string; done: Promise<void> };
   private readonly state = toSignal(this.store, { requireSync: true });
   private readonly revision = signal(0);
 
@@ -124,12 +126,26 @@ export class MailboxService implements MailboxServicePort {
   }
 
   /** Loads the counters. A failure keeps the previous ones and never reaches the caller. */
-  async getPending(): Promise<void> {
+  getPending(): Promise<void> {
+    // The main layout and the home page ask at the same moment when they open: callers that
+    // meet a load still under way for the same partners share its one request.
+    const bpList = mailboxBpList(this.bps.getBps());
+    const key = JSON.stringify(bpList);
+    const running = this.loading;
+    if (running && running.generation === this.generation && running.key === key) {
+      return running.done;
+    }
+    const done = this.loadPending(bpList).finally(() => {
+      if (this.loading?.done === done) this.loading = undefined;
+    });
+    this.loading = { generation: this.generation, key, done };
+    return done;
+  }
+
+  private async loadPending(bpList: { bp: MailboxBp[] }): Promise<void> {
     const generation = this.generation;
     try {
-      const answer = await this.http.post<MailboxPending | null>('mailbox/pending', {
-        bpList: mailboxBpList(this.bps.getBps()),
-      });
+      const answer = await this.http.post<MailboxPending | null>('mailbox/pending', { bpList });
       if (generation !== this.generation) return;
       const mailbox: MailboxPending = { ...(answer ?? {}) };
       this.store.update((state) => ({
