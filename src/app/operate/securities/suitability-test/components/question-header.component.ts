@@ -71,13 +71,6 @@ export class TextIconComponent {
       margin: 0;
       color: var(--ion-color-step-700, #4a4a4a);
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
