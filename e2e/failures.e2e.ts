@@ -16,9 +16,16 @@ async function settledCurtainCount(page: Page): Promise<number> {
   return errorCurtains(page).count();
 }
 
+/**
+ * Closes the error curtain with Escape once it is on screen: its code comes with the first
+ * curtain, so it can show a moment after the list's own error.
+ */
 async function closeCurtains(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(errorCurtains(page).first()).toBeVisible();
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 }
 
 const FAILURES: { name: string; failure: Omit<FailOptions, 'path'> }[] = [
