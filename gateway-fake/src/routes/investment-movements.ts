@@ -1,5 +1,12 @@
 import { clone, readFixture } from '../fixtures.ts';
-import { BAD_REQUEST, failure, ok, type RequestContext, type RouteModule } from '../router.ts';
+import {
+  BAD_REQUEST,
+  failure,
+  ok,
+  type Reply,
+  type RequestContext,
+  type RouteModule,
+} from '../router.ts';
 import { currency, day, digits, z } from '../schemas.ts';
 import { daysBack } from './booking-pages.ts';
 
@@ -221,24 +228,27 @@ const investmentMovements: RouteModule = (router, state) => {
     { request: { body: DISTRIBUTION_REQUEST } },
   );
 
-  const ownPosition = (ctx: RequestContext, posId: string): Position | undefined =>
-    positionsOf(aliasOf(ctx)).find((position) => position.reference === posId);
+  /** The caller's own position of a range request, or the refusal the gateway answers. */
+  const ownPosition = (
+    ctx: RequestContext,
+    body: { posId: string; dateFrom: string; dateTo: string },
+  ): { position: Position } | { refused: Reply } => {
+    if (body.dateFrom > body.dateTo) {
+      return { refused: failure(400, RANGE_ORDER, 'dateFrom cannot be after dateTo') };
+    }
+    const position = positionsOf(aliasOf(ctx)).find((each) => each.reference === body.posId);
+    if (position) return { position };
+    const message = `Position ${body.posId} does not belong to the caller`;
+    return { refused: failure(403, FOREIGN_POSITION, message) };
+  };
 
   router.post(
     '/api/v1/globals/portfolio/movements',
     (ctx) => {
       const body = MOVEMENTS_REQUEST.parse(ctx.body);
-      if (body.dateFrom > body.dateTo) {
-        return failure(400, RANGE_ORDER, 'dateFrom cannot be after dateTo');
-      }
-      const position = ownPosition(ctx, body.posId);
-      if (!position) {
-        return failure(
-          403,
-          FOREIGN_POSITION,
-          `Position ${body.posId} does not belong to the caller`,
-        );
-      }
+      const found = ownPosition(ctx, body);
+      if ('refused' in found) return found.refused;
+      const { position } = found;
       if (state.scenario<number>('positionPageFail') === body.numPage) {
         return failure(500, UNAVAILABLE, 'The movements are not available');
       }
@@ -263,17 +273,9 @@ const investmentMovements: RouteModule = (router, state) => {
     '/api/v1/globals/portfolio/movements/export',
     (ctx) => {
       const body = EXPORT_REQUEST.parse(ctx.body);
-      if (body.dateFrom > body.dateTo) {
-        return failure(400, RANGE_ORDER, 'dateFrom cannot be after dateTo');
-      }
-      const position = ownPosition(ctx, body.posId);
-      if (!position) {
-        return failure(
-          403,
-          FOREIGN_POSITION,
-          `Position ${body.posId} does not belong to the caller`,
-        );
-      }
+      const found = ownPosition(ctx, body);
+      if ('refused' in found) return found.refused;
+      const { position } = found;
       const separator = body.fileFormat.format === 'tsv' ? '\t' : ';';
       const rows = positionBookings(position, new Date())
         .filter((booking) => inRange(booking['tradeDate'], body.dateFrom, body.dateTo))
