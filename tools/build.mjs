@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
 import { checkIonicOutlet } from './ionic-outlet.mjs';
-import { mergeFirstPageChunks } from './merge-chunks.mjs';
+import { groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -93,6 +93,22 @@ const FIRST_PAGES = [
   { name: 'account-mobile', sources: ['src/app/accounts/account-page/account-page-mobile/'] },
   { name: 'account-desktop', sources: ['src/app/accounts/account-page/account-page-desktop/'] },
 ];
+
+/**
+ * What start-up loads lazily on every page, whichever page it is: the idle watch and the phone
+ * bridge (deep links once the first page is drawn, pushes and shortcuts on a phone), and the
+ * co-browsing client where the unit has one. Merged as a group of its own before the pages':
+ * a file it shares with a page is then in this chunk, and loading it never brings a page's
+ * chunk along (the login page would otherwise fetch the main layout's).
+ */
+const STARTUP_LAZY = {
+  name: 'startup-lazy',
+  sources: [
+    'src/app/access/idle/idle.service.ts',
+    'src/app/core/startup/native-bridge-services.ts',
+    'src/app/core/co-browsing/co-browsing.service.ts',
+  ],
+};
 
 /** The output chunks that hold `inputs` (files, or folders ending in "/"), from the metafile. */
 function chunksHolding(statsFile, inputs) {
@@ -170,7 +186,7 @@ async function main() {
     return 1;
   }
   const statsFile = join(dir, '..', 'stats.json');
-  const groups = FIRST_PAGES.map((page) => ({
+  const groups = [STARTUP_LAZY, ...FIRST_PAGES].map((page) => ({
     name: page.name,
     entries: chunksHolding(statsFile, page.sources),
   }));
@@ -178,6 +194,14 @@ async function main() {
   const files = merge.merged.map((group) => `${group.name} ${group.files}`).join(', ');
   console.log(`build: first pages' chunks merged (${files}); ${merge.chunks} chunks`);
   const rename = (names) => names.map((name) => merge.renamed.get(name) ?? name);
+  const startupChunks = rename(groups[0].entries);
+  const dragged = groupsReachedFrom(dir, startupChunks, merge.groupFiles).filter(
+    (name) => name !== STARTUP_LAZY.name,
+  );
+  if (dragged.length) {
+    console.error(`build: start-up's lazy code loads the chunks of ${dragged.join(', ')}`);
+    return 1;
+  }
   const facades = addPreloads(dir, facadeChunks(dir));
   console.log(`build: ${facades.length} re-export chunks preloaded by index.html`);
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));

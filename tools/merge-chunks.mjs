@@ -7,6 +7,11 @@
 // gathers into one chunk per group the code that the group's pages import statically and the
 // first bundle does not hold. Other pages that use some of it fetch that chunk instead of
 // their small pieces: a few more bytes for them, far fewer requests for the first pages.
+//
+// A group's chunk comes whole with any of its files: code that start-up itself loads lazily
+// on every page (the idle watch, the phone bridge) must therefore have a group of its own,
+// placed before the pages' groups, or the first lazy import that shares a file with a page
+// brings that page's whole chunk to every other page (`groupsReachedFrom` checks it).
 import { rolldown } from 'rolldown';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -118,5 +123,22 @@ export async function mergeFirstPageChunks(dir, groups) {
     name: group.name,
     files: [...members.values()].filter((name) => name === group.name).length,
   }));
-  return { renamed, main: newMain, merged, chunks: output.length };
+  // The chunk file of each group that took files.
+  const groupFiles = new Map();
+  for (const [file, name] of members) groupFiles.set(name, renamed.get(file));
+  return { renamed, main: newMain, merged, chunks: output.length, groupFiles };
+}
+
+/**
+ * The groups whose chunks come with `files` (chunks of the merged output in `dir`), through
+ * their static imports; `groupFiles` as `mergeFirstPageChunks` returns it.
+ */
+export function groupsReachedFrom(dir, files, groupFiles) {
+  const code = new Map(
+    readdirSync(dir)
+      .filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name))
+      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
+  );
+  const reached = staticClosure(code, files);
+  return [...groupFiles].filter(([, file]) => reached.has(file)).map(([name]) => name);
 }

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { HttpService } from '@core/http/http.service';
+import { AUTH_SERVICE } from '@core/ports/ports';
 import { UserSessionService } from '@core/session/user-session.service';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
 import { BehaviorSubject, map } from 'rxjs';
@@ -95,6 +96,7 @@ function setUp(options: { delayCreate?: () => Promise<void> } = {}) {
       provideTestTranslations(TEXTS),
       { provide: UserSessionService, useValue: session },
       { provide: AuthService, useValue: auth },
+      { provide: AUTH_SERVICE, useValue: auth },
       { provide: HttpService, useValue: http },
       { provide: ModalController, useValue: modals.controller },
     ],
@@ -111,7 +113,10 @@ function setUp(options: { delayCreate?: () => Promise<void> } = {}) {
   return { idle, session, auth, http, modals, warningText, press };
 }
 
-const seconds = (value: number) => vi.advanceTimersByTimeAsync(value * 1000);
+const seconds = async (value: number) => {
+  await vi.advanceTimersByTimeAsync(value * 1000);
+  await vi.dynamicImportSettled();
+};
 
 afterEach(() => {
   TestBed.resetTestingModule();

@@ -1,10 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
-import { HttpService } from '@core/http/http.service';
-import { StartupHookPort } from '@core/ports/ports';
+import { AUTH_SERVICE, StartupHookPort } from '@core/ports/ports';
 import { UserSessionService } from '@core/session/user-session.service';
 import {
   Observable,
@@ -15,12 +14,7 @@ import {
   takeUntil,
   throttleTime,
 } from 'rxjs';
-import { AuthService } from '../auth/auth.service';
-import {
-  IDLE_WARNING_SECONDS,
-  IdleModalResult,
-  IdleSessionModalComponent,
-} from './idle-session-modal/idle-session-modal.component';
+import { IDLE_WARNING_SECONDS, IdleModalResult } from './idle-warning';
 
 export const SESSION_TIMEOUT_SECONDS = 300;
 /** A source of user input counts at most once in this window, however many events it fires. */
@@ -40,6 +34,9 @@ const WINDOW_ACTIVITY_EVENTS = ['resize', 'scroll'] as const;
 type IdleModal = Pick<HTMLIonModalElement, 'present' | 'dismiss' | 'onWillDismiss' | 'remove'>;
 
 /**
+ * Start-up loads the watch on every page, the login page too: the warning window, the login
+ * code and the HTTP client come when they are first needed, not with the watch.
+ *
  * Logs out a user who leaves the application alone: a warning 30 s before the limit,
  * a silent logout at the limit. Only user input restarts the idle clock; a change of
  * the session record (a background token refresh, for instance) does not.
@@ -47,8 +44,8 @@ type IdleModal = Pick<HTMLIonModalElement, 'present' | 'dismiss' | 'onWillDismis
 @Injectable({ providedIn: 'root' })
 export class IdleService implements StartupHookPort {
   private readonly session = inject(UserSessionService);
-  private readonly auth = inject(AuthService);
-  private readonly http = inject(HttpService);
+  private readonly auth = inject(AUTH_SERVICE);
+  private readonly injector = inject(Injector);
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
   private readonly win = inject(GLOBAL_WINDOW);
@@ -128,6 +125,8 @@ export class IdleService implements StartupHookPort {
     const generation = this.watchGeneration;
     let modal: IdleModal;
     try {
+      const { IdleSessionModalComponent } =
+        await import('./idle-session-modal/idle-session-modal.component');
       modal = await this.modals.create({
         component: IdleSessionModalComponent,
         componentProps: { secondsLeft },
@@ -156,7 +155,7 @@ export class IdleService implements StartupHookPort {
     this.idleModal = undefined;
     if (data === 'continue') {
       await this.reset();
-      await this.http.refreshToken().catch(() => undefined);
+      await this.refreshToken();
     } else if (data === 'logout') {
       this.isIdleModalOpen = false;
       await this.logout();
@@ -172,6 +171,16 @@ export class IdleService implements StartupHookPort {
     } finally {
       this.endWatch();
       if (this.session.isLoggedIn) this.start();
+    }
+  }
+
+  private async refreshToken(): Promise<void> {
+    try {
+      const { HttpService } = await import('@core/http/http.service');
+      await this.injector.get(HttpService).refreshToken();
+    } catch {
+      // The warning is closed either way: a session the server no longer renews ends with
+      // the next call that it refuses.
     }
   }
 

@@ -15,11 +15,9 @@ import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Subscription, timer } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';
+import { IDLE_WARNING_SECONDS, IdleModalResult } from '../idle-warning';
 
-/** How the warning window closes; no value when something else closed it. */
-export type IdleModalResult = 'continue' | 'logout';
-
-export const IDLE_WARNING_SECONDS = 30;
+export { IDLE_WARNING_SECONDS, type IdleModalResult } from '../idle-warning';
 const TICK_MS = 1000;
 /** The brand's darkest shade, behind the window once the session has ended. */
 const EXPIRED_BACKDROP = '#062633';
