@@ -88,13 +88,22 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@ionic/angular/modal-controller', '@ionic/angular/popover-controller'].map(
-            (name) => ({
-              name,
+          paths: [
+            ...['@ionic/angular/modal-controller', '@ionic/angular/popover-controller'].map(
+              (name) => ({
+                name,
+                message:
+                  'Use ModalController and PopoverController of @ui-kit/overlays/overlay-controllers.',
+              }),
+            ),
+            {
+              // One module holds every icon, and a page would carry them all (tools/ionicons.mjs).
+              name: 'ionicons/icons',
               message:
-                'Use ModalController and PopoverController of @ui-kit/overlays/overlay-controllers.',
-            }),
-          ),
+                "Import each icon from its own file, @ui-kit/icons/ionicons/<icon's name>; " +
+                '"node tools/ionicons.mjs --write" makes a new one.',
+            },
+          ],
         },
       ],
     },

@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
 import { checkIonicOutlet } from './ionic-outlet.mjs';
+import { checkIonicons } from './ionicons.mjs';
 import { groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -168,6 +169,8 @@ function buildChart() {
 async function main() {
   // The root outlet's copy (tools/ionic-outlet.mjs) must still be Ionic's file.
   if (checkIonicOutlet() !== 0) return 1;
+  // So must the icons' own modules (tools/ionicons.mjs) hold Ionicons' data.
+  if (checkIonicons() !== 0) return 1;
   if (!ngArgs.some((arg) => arg.startsWith('--stats-json'))) ngArgs.push('--stats-json');
   // The three builds share nothing but the machine: they run at once, and the app's own
   // build (the longest) is not kept waiting for the others.

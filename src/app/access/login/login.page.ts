@@ -40,13 +40,11 @@ import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/fo
 import { LogoComponent } from '@ui-kit/logo/logo.component';
 import { GreetingPipe } from '@ui-kit/pipes/greeting.pipe';
 import { addIcons } from 'ionicons';
-import {
-  chevronForward,
-  eyeOffOutline,
-  eyeOutline,
-  fingerPrintOutline,
-  menu,
-} from 'ionicons/icons';
+import { chevronForward } from '@ui-kit/icons/ionicons/chevron-forward';
+import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
+import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
+import { fingerPrintOutline } from '@ui-kit/icons/ionicons/finger-print-outline';
+import { menu } from '@ui-kit/icons/ionicons/menu';
 import { BehaviorSubject, firstValueFrom, map, startWith } from 'rxjs';
 import { logAccessClick } from '../access-context';
 import { AuthService } from '../auth/auth.service';

@@ -11,14 +11,12 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import {
-  arrowRedoOutline,
-  fileTrayFullOutline,
-  personOutline,
-  phonePortraitOutline,
-  receiptOutline,
-  refresh,
-} from 'ionicons/icons';
+import { arrowRedoOutline } from '@ui-kit/icons/ionicons/arrow-redo-outline';
+import { fileTrayFullOutline } from '@ui-kit/icons/ionicons/file-tray-full-outline';
+import { personOutline } from '@ui-kit/icons/ionicons/person-outline';
+import { phonePortraitOutline } from '@ui-kit/icons/ionicons/phone-portrait-outline';
+import { receiptOutline } from '@ui-kit/icons/ionicons/receipt-outline';
+import { refresh } from '@ui-kit/icons/ionicons/refresh';
 import { Subject, catchError, map, of, switchMap, take } from 'rxjs';
 import { BIG_VIEWPORT } from '@core/config/tokens';
 import { DeviceService } from '@core/device/device.service';

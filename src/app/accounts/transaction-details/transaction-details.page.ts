@@ -35,7 +35,7 @@ import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ColorPipe } from '@ui-kit/pipes/value.pipes';
 import { addIcons } from 'ionicons';
-import { addCircleOutline } from 'ionicons/icons';
+import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
 import { CancelPaymentTaxService } from '../../operate/payments/cancel-pay-taxes/cancel-payment-tax.service';
 import { ReceiptReturnController } from '../../operate/payments/receipt-return/receipt-return.controller';

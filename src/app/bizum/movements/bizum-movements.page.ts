@@ -26,7 +26,8 @@ import {
 } from '@ui-kit/options-curtain/options-curtain.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { addIcons } from 'ionicons';
-import { downloadOutline, ellipsisVertical } from 'ionicons/icons';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import { bizumAmountText } from '../core/bizum-amount';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';

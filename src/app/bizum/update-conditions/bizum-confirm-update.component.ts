@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { openOutline } from 'ionicons/icons';
+import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 import { of, startWith, switchMap } from 'rxjs';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { BizumConditionsFileService } from '../core/bizum-conditions-file.service';

@@ -17,14 +17,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import {
-  chevronForwardOutline,
-  copyOutline,
-  createOutline,
-  eyeOutline,
-  star,
-  starOutline,
-} from 'ionicons/icons';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
+import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
+import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
+import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
+import { star } from '@ui-kit/icons/ionicons/star';
+import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import { map, switchMap } from 'rxjs';
 import { APP_BU_IDENTIFIER, GLOBAL_WINDOW, SMALL_VIEWPORT } from '@core/config/tokens';
 import { DeviceService } from '@core/device/device.service';

@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
+import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { PaymentCard } from '@core/models/payment-card.model';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';

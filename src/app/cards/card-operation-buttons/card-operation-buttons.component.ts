@@ -8,13 +8,11 @@ import {
 } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import {
-  journalOutline,
-  keypadOutline,
-  optionsOutline,
-  paperPlaneOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { journalOutline } from '@ui-kit/icons/ionicons/journal-outline';
+import { keypadOutline } from '@ui-kit/icons/ionicons/keypad-outline';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
+import { paperPlaneOutline } from '@ui-kit/icons/ionicons/paper-plane-outline';
+import { walletOutline } from '@ui-kit/icons/ionicons/wallet-outline';
 import { DeviceService } from '@core/device/device.service';
 import { LoadingController } from '@core/http/loading.controller';
 import { PaymentCard, PaymentCardStatus, PaymentCardType } from '@core/models/payment-card.model';

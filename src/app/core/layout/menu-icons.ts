@@ -1,19 +1,17 @@
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  albumsOutline,
-  basketOutline,
-  briefcaseOutline,
-  cardOutline,
-  cashOutline,
-  homeOutline,
-  mailOutline,
-  menu,
-  settingsOutline,
-  swapHorizontal,
-  trendingUp,
-  walletOutline,
-} from 'ionicons/icons';
+import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
+import { albumsOutline } from '@ui-kit/icons/ionicons/albums-outline';
+import { basketOutline } from '@ui-kit/icons/ionicons/basket-outline';
+import { briefcaseOutline } from '@ui-kit/icons/ionicons/briefcase-outline';
+import { cardOutline } from '@ui-kit/icons/ionicons/card-outline';
+import { cashOutline } from '@ui-kit/icons/ionicons/cash-outline';
+import { homeOutline } from '@ui-kit/icons/ionicons/home-outline';
+import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
+import { menu } from '@ui-kit/icons/ionicons/menu';
+import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';
+import { swapHorizontal } from '@ui-kit/icons/ionicons/swap-horizontal';
+import { trendingUp } from '@ui-kit/icons/ionicons/trending-up';
+import { walletOutline } from '@ui-kit/icons/ionicons/wallet-outline';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { BIZUM_ICON, SAVINGS_ICON } from '@ui-kit/icons/shared-icons';
 

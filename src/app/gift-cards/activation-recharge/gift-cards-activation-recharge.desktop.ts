@@ -28,7 +28,7 @@ import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confi
 import { IbanSpacesPipe } from '@ui-kit/pipes/display.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { map, startWith } from 'rxjs';
 import { VessaCardComponent } from '../components/vessa-card/vessa-card.component';
 import { GiftCard } from '../models/gift-card.model';

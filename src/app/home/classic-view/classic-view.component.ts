@@ -42,7 +42,9 @@ import { filterPlansByStatus } from '@core/stores/features/store-library-operato
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { addIcons } from 'ionicons';
-import { chevronDown, downloadOutline, settingsOutline } from 'ionicons/icons';
+import { chevronDown } from '@ui-kit/icons/ionicons/chevron-down';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';
 import { Observable, Subscription, combineLatest, distinctUntilChanged, shareReplay } from 'rxjs';
 import { BannerSlider } from '../commercial/banner-slider/banner-slider.component';
 import { HomeLayout } from '../home-page/home-layout';

@@ -26,7 +26,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { arrowForwardCircleOutline } from 'ionicons/icons';
+import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
 import { Subject, firstValueFrom } from 'rxjs';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { FetchStatus } from '@core/models/enums';

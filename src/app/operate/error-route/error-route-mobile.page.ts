@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { MessageComponent } from '@ui-kit/message/message.component';
 

@@ -1,31 +1,29 @@
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  arrowRedoOutline,
-  bookOutline,
-  cellularOutline,
-  checkmarkDoneOutline,
-  chevronDown,
-  closeOutline,
-  createOutline,
-  folderOpenOutline,
-  folderOutline,
-  journalOutline,
-  keypadOutline,
-  notificationsOutline,
-  optionsOutline,
-  peopleOutline,
-  personCircleOutline,
-  phonePortraitOutline,
-  pieChartOutline,
-  receiptOutline,
-  refreshOutline,
-  searchOutline,
-  starOutline,
-  trendingUp,
-  trendingUpOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { alertCircleOutline } from '@ui-kit/icons/ionicons/alert-circle-outline';
+import { arrowRedoOutline } from '@ui-kit/icons/ionicons/arrow-redo-outline';
+import { bookOutline } from '@ui-kit/icons/ionicons/book-outline';
+import { cellularOutline } from '@ui-kit/icons/ionicons/cellular-outline';
+import { checkmarkDoneOutline } from '@ui-kit/icons/ionicons/checkmark-done-outline';
+import { chevronDown } from '@ui-kit/icons/ionicons/chevron-down';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
+import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
+import { folderOpenOutline } from '@ui-kit/icons/ionicons/folder-open-outline';
+import { folderOutline } from '@ui-kit/icons/ionicons/folder-outline';
+import { journalOutline } from '@ui-kit/icons/ionicons/journal-outline';
+import { keypadOutline } from '@ui-kit/icons/ionicons/keypad-outline';
+import { notificationsOutline } from '@ui-kit/icons/ionicons/notifications-outline';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
+import { peopleOutline } from '@ui-kit/icons/ionicons/people-outline';
+import { personCircleOutline } from '@ui-kit/icons/ionicons/person-circle-outline';
+import { phonePortraitOutline } from '@ui-kit/icons/ionicons/phone-portrait-outline';
+import { pieChartOutline } from '@ui-kit/icons/ionicons/pie-chart-outline';
+import { receiptOutline } from '@ui-kit/icons/ionicons/receipt-outline';
+import { refreshOutline } from '@ui-kit/icons/ionicons/refresh-outline';
+import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';
+import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
+import { trendingUp } from '@ui-kit/icons/ionicons/trending-up';
+import { trendingUpOutline } from '@ui-kit/icons/ionicons/trending-up-outline';
+import { walletOutline } from '@ui-kit/icons/ionicons/wallet-outline';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { BIZUM_MAKE_ICON } from '@ui-kit/icons/shared-icons';
 

@@ -1,5 +1,7 @@
 import { addIcons } from 'ionicons';
-import { arrowForwardCircleOutline, downloadOutline, swapVertical } from 'ionicons/icons';
+import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { swapVertical } from '@ui-kit/icons/ionicons/swap-vertical';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { SAVINGS_ICON } from '@ui-kit/icons/shared-icons';

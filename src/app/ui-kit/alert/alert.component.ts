@@ -13,15 +13,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkCircleOutline,
-  closeCircleOutline,
-  closeOutline,
-  flagOutline,
-  informationCircleOutline,
-  notificationsOutline,
-  openOutline,
-} from 'ionicons/icons';
+import { checkmarkCircleOutline } from '@ui-kit/icons/ionicons/checkmark-circle-outline';
+import { closeCircleOutline } from '@ui-kit/icons/ionicons/close-circle-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
+import { flagOutline } from '@ui-kit/icons/ionicons/flag-outline';
+import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
+import { notificationsOutline } from '@ui-kit/icons/ionicons/notifications-outline';
+import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 
 export interface AlertOuterLink {
   /** Translation key. */

@@ -6,7 +6,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { copyOutline, createOutline, star, starOutline } from 'ionicons/icons';
+import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
+import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
+import { star } from '@ui-kit/icons/ionicons/star';
+import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import { QelDetailBlockPipe } from '../pipes/qel-detail-block.pipe';
 import { DetailBlockItems, DetailPart, contentText, toDetailParts } from './detail-block-item';
 

@@ -1,15 +1,13 @@
 import { addIcons } from 'ionicons';
-import {
-  airplaneOutline,
-  ellipsisHorizontal,
-  ellipsisHorizontalOutline,
-  fitnessOutline,
-  homeOutline,
-  journalOutline,
-  phonePortraitOutline,
-  swapVertical,
-  trendingUpOutline,
-} from 'ionicons/icons';
+import { airplaneOutline } from '@ui-kit/icons/ionicons/airplane-outline';
+import { ellipsisHorizontal } from '@ui-kit/icons/ionicons/ellipsis-horizontal';
+import { ellipsisHorizontalOutline } from '@ui-kit/icons/ionicons/ellipsis-horizontal-outline';
+import { fitnessOutline } from '@ui-kit/icons/ionicons/fitness-outline';
+import { homeOutline } from '@ui-kit/icons/ionicons/home-outline';
+import { journalOutline } from '@ui-kit/icons/ionicons/journal-outline';
+import { phonePortraitOutline } from '@ui-kit/icons/ionicons/phone-portrait-outline';
+import { swapVertical } from '@ui-kit/icons/ionicons/swap-vertical';
+import { trendingUpOutline } from '@ui-kit/icons/ionicons/trending-up-outline';
 import { outlineIcon } from './outline-icon';
 import { BIZUM_ICON, SAVINGS_ICON } from './shared-icons';
 

@@ -10,7 +10,8 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline } from '@ui-kit/icons/ionicons/checkmark-circle-outline';
+import { closeCircleOutline } from '@ui-kit/icons/ionicons/close-circle-outline';
 
 export interface MessageLook {
   icon?: string;

@@ -11,7 +11,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 
 export type PaginatorEntryKind =
   'first' | 'previous' | 'ellipsis' | 'page' | 'current' | 'next' | 'last';

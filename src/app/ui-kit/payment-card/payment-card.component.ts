@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { star } from 'ionicons/icons';
+import { star } from '@ui-kit/icons/ionicons/star';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import {
   MARK_TYPE_VIA_T,

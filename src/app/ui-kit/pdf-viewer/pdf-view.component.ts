@@ -20,13 +20,11 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { FileUtils, openPdfFromBase64 } from '@core/files/file-utils';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  closeOutline,
-  downloadOutline,
-  removeCircleOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { removeCircleOutline } from '@ui-kit/icons/ionicons/remove-circle-outline';
+import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';
 import { CurtainHeaderComponent } from '../curtains/curtain-header/curtain-header.component';
 import { PdfPagesComponent } from './pdf-pages.component';
 

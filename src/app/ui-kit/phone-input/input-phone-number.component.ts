@@ -21,7 +21,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { BusinessUnit } from '@core/config/environment.model';
 import { addIcons } from 'ionicons';
-import { peopleOutline } from 'ionicons/icons';
+import { peopleOutline } from '@ui-kit/icons/ionicons/people-outline';
 import { ALPHA3_BY_REGION } from './country-codes';
 import { callingCodeOf, parsePhone, supportedRegions } from './phone-number-library';
 import { PHONE_PATTERN_ERROR, PhoneNumberValidator } from './phone-number.validator';

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { provideUiKitTesting } from '../testing/ui-kit-testing';
 import { QelItemSlidingComponent } from './item-sliding.component';
 

@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { addIcons } from 'ionicons';
-import { chevronBack, closeOutline } from 'ionicons/icons';
+import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { EnrollmentOptionsComponent } from '../enrollment-options/enrollment-options.component';
 
 /** The phone has one login page, whichever page sent the user here. */

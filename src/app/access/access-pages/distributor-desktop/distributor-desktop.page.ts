@@ -14,7 +14,7 @@ import { FIREBASE_ANALYTICS_SERVICE } from '@core/ports/ports';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { LogoComponent } from '@ui-kit/logo/logo.component';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { menu } from '@ui-kit/icons/ionicons/menu';
 import { EnrollmentFlow } from '../../enrollment/enrollment-flows';
 import { LoginFooterComponent } from '../../login/login-footer/login-footer.component';
 import { ACCESS_PAGE_PATHS, logAccessClick, navigationOrigin } from '../access-pages.shared';

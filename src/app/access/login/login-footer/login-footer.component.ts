@@ -6,7 +6,7 @@ import { LinksByLanguage } from '@core/config/environment.model';
 import { BIG_VIEWPORT, ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { addIcons } from 'ionicons';
-import { callOutline } from 'ionicons/icons';
+import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
 import { COOKIE_BANNER } from '../login.ports';
 
 /** The bank's phone number and legal links under the pages seen before login, on big screens. */

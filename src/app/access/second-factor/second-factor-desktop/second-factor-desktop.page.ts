@@ -10,7 +10,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
 import { SignatureOtpComponent } from '../../signature/signature-otp/signature-otp.component';
 import { SignaturePushComponent } from '../../signature/signature-push/signature-push.component';
 import { SecondFactorPageBase } from '../second-factor-page.base';

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
 import { SignatureOtpComponent } from '../../signature/signature-otp/signature-otp.component';
 import { SignaturePushComponent } from '../../signature/signature-push/signature-push.component';
 import { SecondFactorPageBase } from '../second-factor-page.base';

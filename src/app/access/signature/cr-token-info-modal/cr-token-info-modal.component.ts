@@ -5,7 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 
 export const CR_TOKEN_TIP_GIF = '/gifs/cr_token_tip.gif';
 

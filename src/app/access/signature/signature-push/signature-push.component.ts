@@ -5,7 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { phonePortraitOutline } from 'ionicons/icons';
+import { phonePortraitOutline } from '@ui-kit/icons/ionicons/phone-portrait-outline';
 import { SignatureBaseDirective } from '../signature-base.directive';
 
 /**

@@ -24,7 +24,8 @@ import {
 } from '@ui-kit/operation-confirmation-details';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
+import { chevronUpOutline } from '@ui-kit/icons/ionicons/chevron-up-outline';
 import {
   DEFAULT_PUSH_TITLE,
   OPERATION_KEY_PREFIX,

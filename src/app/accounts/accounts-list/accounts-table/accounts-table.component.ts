@@ -14,7 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { arrowForwardCircleOutline } from 'ionicons/icons';
+import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
 import { combineLatest, distinctUntilChanged } from 'rxjs';
 import { CURRENCY_CONSOLIDATION } from '@core/config/currency-consolidation';
 import { Account } from '@core/models/account.model';

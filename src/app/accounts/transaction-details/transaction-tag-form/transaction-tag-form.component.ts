@@ -28,7 +28,8 @@ import { TransactionsStore } from '@core/stores/transactions.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { addIcons } from 'ionicons';
-import { add, closeCircle } from 'ionicons/icons';
+import { add } from '@ui-kit/icons/ionicons/add';
+import { closeCircle } from '@ui-kit/icons/ionicons/close-circle';
 import { map } from 'rxjs';
 import { TransactionsDataSource } from '../../transactions-data-source/transactions-data-source';
 import {

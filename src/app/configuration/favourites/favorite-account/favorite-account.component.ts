@@ -12,7 +12,8 @@ import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component'
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import { star } from '@ui-kit/icons/ionicons/star';
+import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import {
   ACCOUNT_EVENTS,
   AccountEventLogger,

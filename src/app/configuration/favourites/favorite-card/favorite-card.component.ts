@@ -10,7 +10,8 @@ import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import { star } from '@ui-kit/icons/ionicons/star';
+import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import {
   CARDS_EVENTS,
   CardsEventLogger,

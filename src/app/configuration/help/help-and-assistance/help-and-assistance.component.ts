@@ -18,7 +18,8 @@ import { CodeInputComponent } from '@ui-kit/code-input/code-input.component';
 import { AdaptiveCurtainHeaderComponent } from '@ui-kit/curtains/adaptive-curtain-header/adaptive-curtain-header.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { addIcons } from 'ionicons';
-import { callOutline, openOutline } from 'ionicons/icons';
+import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
+import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 
 /** The dialler rejects the blanks that make the number readable. */
 export function telephoneAddress(phone: string): string {

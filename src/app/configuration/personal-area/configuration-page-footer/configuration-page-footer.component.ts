@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BIG_VIEWPORT } from '@core/config/tokens';
 import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
+import { logOutOutline } from '@ui-kit/icons/ionicons/log-out-outline';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { ConfigurationPageBase } from '../configuration-page.base';
 

@@ -3,7 +3,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { addIcons } from 'ionicons';
-import { logoIonic, peopleOutline, settingsOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { logoIonic } from '@ui-kit/icons/ionicons/logo-ionic';
+import { peopleOutline } from '@ui-kit/icons/ionicons/people-outline';
+import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';
+import { shieldCheckmarkOutline } from '@ui-kit/icons/ionicons/shield-checkmark-outline';
 import { PersonalAreaGroup } from '../personal-area.model';
 
 /** The option groups of the personal area, as both pages show them. */

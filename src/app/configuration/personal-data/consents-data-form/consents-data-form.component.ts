@@ -10,7 +10,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { addIcons } from 'ionicons';
-import { readerOutline } from 'ionicons/icons';
+import { readerOutline } from '@ui-kit/icons/ionicons/reader-outline';
 import { COMMERCIAL_BROWSER } from '../../../home/commercial/commercial-ports';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { CONSENT_BLOCKS, CONSENT_DOCUMENTS, ConsentBlock } from '../consent-blocks';

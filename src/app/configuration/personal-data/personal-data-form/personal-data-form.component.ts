@@ -9,7 +9,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
+import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { ConsentService } from '../consent.service';
 import { isEmptyRecord } from '../personal-data.model';

@@ -8,7 +8,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { mailOutline } from 'ionicons/icons';
+import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import { APP_BU_IDENTIFIER } from '../../config/tokens';
 import { MAILBOX_TASKS_ALLOWED, readRoleFeature } from '../../routes/role-features';
 import { Roles } from '../../session/roles';

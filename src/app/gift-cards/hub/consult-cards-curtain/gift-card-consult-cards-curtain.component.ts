@@ -30,7 +30,7 @@ import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/fo
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValidators } from '@ui-kit/validators/qel-validators';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { VessaCardComponent } from '../../components/vessa-card/vessa-card.component';
 import { DataConsultCard } from '../../models/gift-card.model';
 import { giftCardStatusOptions, statusLabelOf } from '../../services/gift-card-status-options';

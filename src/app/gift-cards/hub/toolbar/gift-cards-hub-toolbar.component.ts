@@ -4,7 +4,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';
 
 const CARD = '<rect x="48" y="112" width="416" height="288" rx="40"/><path d="M48 192h416"/>';
 

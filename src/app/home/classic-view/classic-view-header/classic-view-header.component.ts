@@ -25,7 +25,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import { Observable, Subscription } from 'rxjs';
 import { ClassicViewTotals, HomePageService } from '../../services/home-page.service';
 import { sumAmounts } from '../portfolio-amounts';

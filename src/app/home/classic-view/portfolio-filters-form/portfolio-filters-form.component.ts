@@ -26,7 +26,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { formatISO, parseISO, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from '@ui-kit/icons/ionicons/chevron-down';
 import { firstValueFrom, of } from 'rxjs';
 import { monthClosing, nowIso } from '../portfolio-dates';
 

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CommercialSpaceConstants } from '@core/models/enums';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { CommercialLinkDirective, GROUP_ALIAS_LINK, KYC_LINK } from '../commercial-link.directive';
 import { lowerText } from '../commercial-links';
 import { GROUP_ALIAS_CURTAINS, KYC_CURTAINS } from '../commercial-ports';

@@ -25,16 +25,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import {
-  barChartOutline,
-  cellularOutline,
-  chevronBackOutline,
-  downloadOutline,
-  folderOutline,
-  optionsOutline,
-  readerOutline,
-  swapVerticalOutline,
-} from 'ionicons/icons';
+import { barChartOutline } from '@ui-kit/icons/ionicons/bar-chart-outline';
+import { cellularOutline } from '@ui-kit/icons/ionicons/cellular-outline';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { folderOutline } from '@ui-kit/icons/ionicons/folder-outline';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
+import { readerOutline } from '@ui-kit/icons/ionicons/reader-outline';
+import { swapVerticalOutline } from '@ui-kit/icons/ionicons/swap-vertical-outline';
 import { Subscription, filter, timer } from 'rxjs';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';

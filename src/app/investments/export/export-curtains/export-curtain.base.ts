@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { InvestmentsExportFormat, InvestmentsExportService } from '../investments-export.service';

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';

@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { cashOutline } from 'ionicons/icons';
+import { cashOutline } from '@ui-kit/icons/ionicons/cash-outline';
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 
 export const ORDER_ICON_COMBO = 'orderManagementIcon';

@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline } from 'ionicons/icons';
+import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { InvestmentGreenCardComponent } from '../green-card/investment-green-card.component';
 import { PortfolioPosition } from '../models/portfolio-details.model';

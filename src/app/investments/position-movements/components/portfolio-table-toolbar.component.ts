@@ -4,7 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { downloadOutline, optionsOutline } from 'ionicons/icons';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { PortfolioMovementsState, isDefaultFilter } from '../portfolio-movement.model';
 
 /** The table's title with the filter button (a badge while a filter is set) and the export. */

@@ -10,7 +10,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { syncOutline } from 'ionicons/icons';
+import { syncOutline } from '@ui-kit/icons/ionicons/sync-outline';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { AssetInvestment } from './asset-investment.model';

@@ -12,13 +12,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import {
-  clipboardOutline,
-  closeOutline,
-  documentTextOutline,
-  informationCircleOutline,
-  linkOutline,
-} from 'ionicons/icons';
+import { clipboardOutline } from '@ui-kit/icons/ionicons/clipboard-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
+import { documentTextOutline } from '@ui-kit/icons/ionicons/document-text-outline';
+import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
+import { linkOutline } from '@ui-kit/icons/ionicons/link-outline';
 import { FileUtils } from '@core/files/file-utils';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';

@@ -17,7 +17,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { openOutline } from 'ionicons/icons';
+import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 import { GlobalsService } from '@core/services/globals.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { ExclusiveAction } from '@core/utils/exclusive-action';

@@ -10,7 +10,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { OptionsCurtainComponent } from '@ui-kit/options-curtain/options-curtain.component';
 import { addIcons } from 'ionicons';
-import { addOutline, chevronBackOutline } from 'ionicons/icons';
+import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { CorrespondenceConfigurationsPageBase } from './configurations.base';
 import {
   ConfigMenuRequest,

@@ -8,7 +8,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageComponent } from '@ui-kit/message/message.component';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@ui-kit/icons/ionicons/close';
 
 /**
  * The recovered password. It is shown as the text it is: through the translation it would

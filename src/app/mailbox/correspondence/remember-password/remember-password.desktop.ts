@@ -11,7 +11,7 @@ import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { CONFIGURATIONS_PATH, RememberPasswordPageBase } from './remember-password.base';
 import { RememberPasswordFacade } from './remember-password.service';
 

@@ -27,7 +27,10 @@ import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-er
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronBackOutline, close, timeOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { close } from '@ui-kit/icons/ionicons/close';
+import { timeOutline } from '@ui-kit/icons/ionicons/time-outline';
 import type { MeetingType, PersonalManager } from '../models/my-manager.models';
 import { MY_MANAGER_URL, MyManagerFacade } from '../services/my-manager.facade';
 import { MyManagerService } from '../services/my-manager.service';

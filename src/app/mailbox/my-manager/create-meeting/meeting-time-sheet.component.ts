@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline } from 'ionicons/icons';
+import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 
 /** The start times of the chosen day; a tap closes the sheet with that time. */
 @Component({

@@ -20,12 +20,10 @@ import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { MessageComponent } from '@ui-kit/message/message.component';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
-  mailOutline,
-} from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
+import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import { MyManagerCardComponent } from '../components/my-manager-card/my-manager-card.component';
 import { ConversationChatComponent } from '../conversations/conversation-chat/conversation-chat.component';
 import { ConversationListComponent } from '../conversations/conversation-list/conversation-list.component';

@@ -28,12 +28,10 @@ import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { addIcons } from 'ionicons';
-import {
-  chatboxEllipsesOutline,
-  chevronBackOutline,
-  mailOutline,
-  notificationsOutline,
-} from 'ionicons/icons';
+import { chatboxEllipsesOutline } from '@ui-kit/icons/ionicons/chatbox-ellipses-outline';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
+import { notificationsOutline } from '@ui-kit/icons/ionicons/notifications-outline';
 import {
   NotificationConfigGroup,
   NotificationConfigItem,

@@ -19,7 +19,7 @@ import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-o
 import { DateLabelPipe, QelCustomDatePipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelIsClickablePipe } from '@ui-kit/pipes/qel-is-clickable.pipe';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { NotificationList, NotificationListItem } from '../../models/notification.model';
 
 export type NotificationsStatus = 'pending' | 'complete';

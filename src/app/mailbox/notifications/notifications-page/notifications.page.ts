@@ -17,7 +17,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
+import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';
 import { NotificationList, NotificationListItem } from '../../models/notification.model';
 import { MailboxService } from '../../services/mailbox.service';
 import { NotificationsService } from '../../services/notifications.service';

@@ -26,7 +26,7 @@ import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { DEFAULT_WINDOW_DAYS, dayBefore } from '../services/tasks-payloads.service';
 import {
   TasksFilterState,

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { addIcons } from 'ionicons';
-import { optionsOutline } from 'ionicons/icons';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 
 /** The filter button of the tasks list. */
 @Component({

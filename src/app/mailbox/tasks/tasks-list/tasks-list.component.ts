@@ -18,7 +18,7 @@ import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-o
 import { DateLabelPipe, QelCustomDatePipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { Task } from '../models/task.model';
 import { TaskStatusChipClassPipe } from '../services/task-status-chip-class.pipe';
 import { TasksListController } from '../tasks-list-controller/tasks-list.controller';

@@ -23,7 +23,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { MailboxService } from '../../services/mailbox.service';
 import { Task, isJointSignatureTask, searchByKey } from '../models/task.model';
 import { PendingTasksFilterComponent } from '../pending-tasks-filter/pending-tasks-filter.component';

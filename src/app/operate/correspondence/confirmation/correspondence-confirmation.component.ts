@@ -19,7 +19,8 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
+import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
 import {
   INVALID_CONFIG_STATUS,
   sameBpId,

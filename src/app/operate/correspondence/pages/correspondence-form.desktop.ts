@@ -15,7 +15,7 @@ import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { CorrespondenceConfirmationComponent } from '../confirmation/correspondence-confirmation.component';
 import { CONFIGURATIONS_PATH } from '../confirmation/correspondence-config-signature.service';
 import { CorrespondencePageBase } from '../correspondence-page.base';

@@ -14,7 +14,8 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/conditions-form.component';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { CorrespondenceConfirmationComponent } from '../confirmation/correspondence-confirmation.component';
 import { CorrespondencePageBase } from '../correspondence-page.base';
 import { CorrespondenceFacade } from '../correspondence.facade';

@@ -12,7 +12,7 @@ import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { DAYS_OF_THE_WEEK } from '../../../mailbox/correspondence/models/correspondence-config.model';
 import type { CorrespondenceForm } from '../correspondence-form';
 import type { PeriodicityChoice } from '../correspondence.facade';

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
+import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
 
 /** Wraps a password input: while it holds a value, a link shows or hides it. Starts hidden. */
 @Component({

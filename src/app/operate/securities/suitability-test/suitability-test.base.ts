@@ -12,7 +12,7 @@ import { Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { downloadOutline } from 'ionicons/icons';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { ENVIRONMENT, GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';

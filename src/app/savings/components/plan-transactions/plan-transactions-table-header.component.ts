@@ -5,7 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { downloadOutline, optionsOutline } from 'ionicons/icons';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { BIG_VIEWPORT } from '@core/config/tokens';
 
 /** The heading of a plan's movements, with its filter and export buttons. */

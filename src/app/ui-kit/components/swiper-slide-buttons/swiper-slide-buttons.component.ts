@@ -10,7 +10,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 
 /** What the buttons need of the slider instance that the slider element carries. */
 export interface SlideButtonsSlider {

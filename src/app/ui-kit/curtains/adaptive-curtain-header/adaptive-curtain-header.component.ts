@@ -8,7 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { CurtainController } from '../curtain.controller';
 
 /**

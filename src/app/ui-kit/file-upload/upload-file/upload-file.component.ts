@@ -15,7 +15,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { FILE_LIMITS } from '@core/models/files';
 import { addIcons } from 'ionicons';
-import { addOutline, checkmarkCircle, trashOutline } from 'ionicons/icons';
+import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
+import { checkmarkCircle } from '@ui-kit/icons/ionicons/checkmark-circle';
+import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { startWith, switchMap } from 'rxjs';
 import { UploadFileService, judgeFile } from '../upload-file.service';
 

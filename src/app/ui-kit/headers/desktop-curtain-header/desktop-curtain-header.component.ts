@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { CurtainController } from '../../curtains/curtain.controller';
 
 /** Top of a side-panel curtain: its title and a close button. */

@@ -7,7 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 
 /**
  * The two toolbars of a small-viewport wizard, placed inside the page's own `ion-header`: the

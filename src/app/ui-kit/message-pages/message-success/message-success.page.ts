@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@ui-kit/icons/ionicons/close';
 import { CurtainController } from '../../curtains/curtain.controller';
 import { MessageComponent } from '../../message/message.component';
 

@@ -17,7 +17,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline, closeOutline } from 'ionicons/icons';
+import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
+import { chevronUpOutline } from '@ui-kit/icons/ionicons/chevron-up-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { CurtainController } from '../../curtains/curtain.controller';
 import { MessageComponent } from '../../message/message.component';
 import {

@@ -4,13 +4,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import {
-  businessOutline,
-  calendarOutline,
-  callOutline,
-  fileTrayOutline,
-  mailOutline,
-} from 'ionicons/icons';
+import { businessOutline } from '@ui-kit/icons/ionicons/business-outline';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
+import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
+import { fileTrayOutline } from '@ui-kit/icons/ionicons/file-tray-outline';
+import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import { ActionButton } from '../../action-button/action-button.component';
 
 export const MANAGER_SAMPLE = {

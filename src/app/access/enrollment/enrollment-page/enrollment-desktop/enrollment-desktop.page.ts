@@ -14,7 +14,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { EnrollmentFlowController } from '../../enrollment-flow.controller';
 import { CardPinComponent } from '../../steps/card-pin/card-pin.component';
 import { ContractPdfViewerComponent } from '../../steps/contract-pdf-viewer/contract-pdf-viewer.component';

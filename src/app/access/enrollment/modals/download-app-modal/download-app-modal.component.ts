@@ -5,7 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ENVIRONMENT, SMALL_VIEWPORT } from '@core/config/tokens';
 import { addIcons } from 'ionicons';
-import { logoApple, logoGooglePlaystore } from 'ionicons/icons';
+import { logoApple } from '@ui-kit/icons/ionicons/logo-apple';
+import { logoGooglePlaystore } from '@ui-kit/icons/ionicons/logo-google-playstore';
 
 export const APP_STORE_BADGE = '/imgs/app_store.png';
 export const GOOGLE_STORE_BADGE = '/imgs/google_store.png';

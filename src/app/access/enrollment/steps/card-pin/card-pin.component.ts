@@ -18,7 +18,9 @@ import { ENVIRONMENT, GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CodeInputComponent } from '@ui-kit/code-input/code-input.component';
 import { addIcons } from 'ionicons';
-import { callOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
+import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
+import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
 import { CardPinReadiness } from '../../enrollment.models';
 
 export const CARD_PIN_LENGTH = 4;

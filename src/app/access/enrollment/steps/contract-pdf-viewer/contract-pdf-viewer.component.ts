@@ -29,7 +29,9 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { PDF_ENGINE_LOADER } from '@ui-kit/pdf-viewer/pdf-engine';
 import { PdfPagesComponent } from '@ui-kit/pdf-viewer/pdf-pages.component';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline, searchOutline } from 'ionicons/icons';
+import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
+import { removeCircleOutline } from '@ui-kit/icons/ionicons/remove-circle-outline';
+import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';
 import { Observable } from 'rxjs';
 import { EnrollmentStep } from '../../enrollment-flows';
 

@@ -7,7 +7,9 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { addIcons } from 'ionicons';
-import { chatboxEllipsesOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { chatboxEllipsesOutline } from '@ui-kit/icons/ionicons/chatbox-ellipses-outline';
+import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
+import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
 import { EnrollmentAuthorizeBase } from '../enrollment-authorize.base';
 import { UserCardComponent } from '../user-card/user-card.component';
 

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { addIcons } from 'ionicons';
-import { phonePortraitOutline } from 'ionicons/icons';
+import { phonePortraitOutline } from '@ui-kit/icons/ionicons/phone-portrait-outline';
 
 /**
  * Shown on the new phone while the phone that already signs for the user is asked to

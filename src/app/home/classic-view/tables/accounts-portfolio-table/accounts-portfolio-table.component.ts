@@ -12,7 +12,7 @@ import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component'
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   PortfolioTablesMenusService,
   PositionRowClick,

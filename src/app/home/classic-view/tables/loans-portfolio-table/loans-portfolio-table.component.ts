@@ -8,7 +8,7 @@ import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component'
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { MathPipe } from '@ui-kit/pipes/value.pipes';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   LoanRowClick,
   PortfolioTablesMenusService,

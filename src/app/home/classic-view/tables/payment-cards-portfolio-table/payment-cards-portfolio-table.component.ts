@@ -10,7 +10,7 @@ import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   CardRowClick,
   FROM_GLOBAL_POSITION,

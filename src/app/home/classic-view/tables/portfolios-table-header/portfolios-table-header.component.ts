@@ -12,7 +12,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { addIcons } from 'ionicons';
-import { arrowForwardCircleOutline } from 'ionicons/icons';
+import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
 
 /** The heading of a section of the classic global position: title, total, show more. */
 @Component({

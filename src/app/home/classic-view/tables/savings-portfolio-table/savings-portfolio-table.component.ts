@@ -11,7 +11,7 @@ import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component'
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   FROM_GLOBAL_POSITION,
   SavingsRowClick,

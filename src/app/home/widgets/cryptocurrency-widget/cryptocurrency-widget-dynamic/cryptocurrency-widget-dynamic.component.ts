@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { arrowForwardCircleOutline } from 'ionicons/icons';
+import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
 import { FetchStatus } from '@core/models/enums';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import type { CryptoPortfolioView } from '../crypto-wallets';

@@ -8,7 +8,10 @@ import {
 } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { callOutline, chatbubblesOutline, createOutline, mailOutline } from 'ionicons/icons';
+import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
+import { chatbubblesOutline } from '@ui-kit/icons/ionicons/chatbubbles-outline';
+import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
+import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { InitialsPipe } from '@ui-kit/pipes/display.pipes';
 import type { PersonalManager } from '../../../../mailbox/my-manager/services/my-manager.service';

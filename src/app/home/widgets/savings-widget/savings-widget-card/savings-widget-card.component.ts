@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { cashOutline, leafOutline } from 'ionicons/icons';
+import { cashOutline } from '@ui-kit/icons/ionicons/cash-outline';
+import { leafOutline } from '@ui-kit/icons/ionicons/leaf-outline';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';

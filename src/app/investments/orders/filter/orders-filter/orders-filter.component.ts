@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';

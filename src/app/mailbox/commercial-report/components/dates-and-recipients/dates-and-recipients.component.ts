@@ -23,7 +23,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { startWith, switchMap } from 'rxjs';
 import { RequestCommercialReportFacade } from '../../commercial-report.facade';
 import { CommercialReportForm, RecipientEntry, dayOf } from '../../commercial-report.form';

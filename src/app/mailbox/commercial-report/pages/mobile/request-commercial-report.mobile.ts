@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { RequestCommercialReportFacade } from '../../commercial-report.facade';
 import { ConfirmationRequestCommercialReportComponent } from '../../components/confirmation/confirmation-request-commercial-report.component';
 import { DatesAndRecipientsComponent } from '../../components/dates-and-recipients/dates-and-recipients.component';

@@ -16,7 +16,7 @@ import { ComboItem } from '@core/stores/key-value.store';
 import { SortService } from '@ui-kit/alerts/sort.service';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { startWith, switchMap } from 'rxjs';
 import { dayOfPicker } from '../../store/correspondence-dates';
 import { CorrespondenceFilterForm } from '../../store/correspondence-list.facade';

@@ -7,7 +7,8 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { addIcons } from 'ionicons';
-import { optionsOutline, settingsOutline } from 'ionicons/icons';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
+import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';
 
 /** The delivery-settings and filter buttons of the correspondence list. */
 @Component({

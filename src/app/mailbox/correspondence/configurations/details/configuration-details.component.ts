@@ -21,7 +21,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import {
   CorrespondenceConfig,
   INVALID_CONFIG_STATUS,

@@ -9,7 +9,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   CorrespondenceConfig,
   INVALID_CONFIG_STATUS,

@@ -13,7 +13,7 @@ import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { MessageComponent } from '@ui-kit/message/message.component';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline } from '@ui-kit/icons/ionicons/checkmark-circle-outline';
 import { FooterSelectionComponent } from '../../components/footer-selection/footer-selection.component';
 import { CorrespondenceListHeaderComponent } from '../../components/list-header/correspondence-list-header.component';
 import { CorrespondenceListComponent } from '../../components/list/correspondence-list.component';

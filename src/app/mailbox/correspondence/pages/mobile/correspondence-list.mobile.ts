@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { MessageComponent } from '@ui-kit/message/message.component';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline } from '@ui-kit/icons/ionicons/checkmark-circle-outline';
 import { FooterSelectionComponent } from '../../components/footer-selection/footer-selection.component';
 import { CorrespondenceListHeaderComponent } from '../../components/list-header/correspondence-list-header.component';
 import { CorrespondenceListComponent } from '../../components/list/correspondence-list.component';

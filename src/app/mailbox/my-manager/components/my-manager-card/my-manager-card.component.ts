@@ -4,7 +4,10 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { addIcons } from 'ionicons';
-import { businessOutline, calendarOutline, callOutline, mailOutline } from 'ionicons/icons';
+import { businessOutline } from '@ui-kit/icons/ionicons/business-outline';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
+import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
+import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import type { PersonalManager } from '../../models/my-manager.models';
 
 /** One personal manager on his slide: how to reach him and what may be asked of him. */

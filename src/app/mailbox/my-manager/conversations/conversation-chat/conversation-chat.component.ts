@@ -29,13 +29,11 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowForward,
-  attachOutline,
-  close,
-  documentAttachOutline,
-} from 'ionicons/icons';
+import { arrowBack } from '@ui-kit/icons/ionicons/arrow-back';
+import { arrowForward } from '@ui-kit/icons/ionicons/arrow-forward';
+import { attachOutline } from '@ui-kit/icons/ionicons/attach-outline';
+import { close } from '@ui-kit/icons/ionicons/close';
+import { documentAttachOutline } from '@ui-kit/icons/ionicons/document-attach-outline';
 import {
   type CustomFile,
   type ManagerThread,

@@ -9,7 +9,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageComponent } from '@ui-kit/message/message.component';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@ui-kit/icons/ionicons/close';
 
 /** Told once a meeting has been cancelled. */
 @Component({

@@ -6,7 +6,9 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { BIG_VIEWPORT } from '@core/config/tokens';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from 'ionicons';
-import { businessOutline, callOutline, closeCircleOutline } from 'ionicons/icons';
+import { businessOutline } from '@ui-kit/icons/ionicons/business-outline';
+import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
+import { closeCircleOutline } from '@ui-kit/icons/ionicons/close-circle-outline';
 import type { Meeting } from '../../models/my-manager.models';
 
 /** Style name of the chip of each status; any other status is shown neutral. */

@@ -6,7 +6,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from 'ionicons';
-import { downloadOutline } from 'ionicons/icons';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { ReportsDocumentsRow } from '../../models/report-document.model';
 import { LIST_ERROR_KEYS, ReportsDocumentsFacade } from '../../store/reports-documents.facade';
 

@@ -17,7 +17,8 @@ import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, openOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 import { TaskRowTemplatesComponent } from '../../task-row-templates/task-row-templates.component';
 import { TaskSignaturePageBase } from '../task-signature-page.base';
 

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { clearControlsValidators, setControlsValidators } from '@core/utils/form-validators';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { AlertComponent } from '@ui-kit/alert/alert.component';

@@ -18,7 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { copyOutline } from 'ionicons/icons';
+import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import QRCode from 'qrcode';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { CryptoOperationType } from '@core/models/enums';

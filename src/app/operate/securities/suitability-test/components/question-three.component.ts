@@ -7,7 +7,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import { QuestionThreeEntry } from '../suitability-test.models';
 import { SuitabilityQuestionHeaderComponent } from './question-header.component';
 

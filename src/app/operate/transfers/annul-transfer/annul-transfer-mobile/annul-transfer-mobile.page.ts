@@ -11,7 +11,7 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { AnnulTransferFacade } from '../annul-transfer.facade';
 import { AnnulTransferPageBase } from '../annul-transfer-page.base';
 import { AnnulTransferConfirmationComponent } from '../confirmation/annul-transfer-confirmation.component';

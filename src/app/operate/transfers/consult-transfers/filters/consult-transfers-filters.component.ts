@@ -23,7 +23,7 @@ import { LocaleService } from '@core/i18n/locale.service';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { dayText } from '../transfer-windows';
 import {
   DestinyKind,

@@ -14,7 +14,7 @@ import { IbanSpacesPipe } from '@ui-kit/pipes/display.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from 'ionicons';
-import { downloadOutline } from 'ionicons/icons';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import type { TransferRecord } from '../../shared/transfer-record.model';
 import { TransfersFiltersFacade } from '../transfers-filters.service';
 import {

@@ -9,13 +9,11 @@ import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component'
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { addIcons } from 'ionicons';
-import {
-  chevronForwardOutline,
-  copyOutline,
-  createOutline,
-  documentTextOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
+import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
+import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
+import { documentTextOutline } from '@ui-kit/icons/ionicons/document-text-outline';
+import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { TransferDetailBase } from './transfer-detail.base';
 
 /** A row of a transfers list: compact on a phone, in columns on a big screen. */

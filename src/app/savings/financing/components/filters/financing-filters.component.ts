@@ -20,7 +20,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { startWith } from 'rxjs';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { LocaleService } from '@core/i18n/locale.service';

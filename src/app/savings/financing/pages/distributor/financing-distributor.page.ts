@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import type { BpLoans, LoanGroup, LoanItem, LoanKind } from '@core/models/financing.model';
 import { NavigationController } from '@core/navigation/navigation.controller';

@@ -11,7 +11,7 @@ import { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import { PayTaxesInformationCurtainComponent } from '../information-curtain/pay-taxes-information-curtain.component';
 import { navigationStateValue } from '../navigation-state';
 import { isTaxKind } from '../../facade/pay-taxes.facade';

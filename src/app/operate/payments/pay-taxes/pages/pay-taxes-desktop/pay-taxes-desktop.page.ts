@@ -12,7 +12,7 @@ import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { NewTransferAccountSelectorFormComponent } from '../../../../transfers/new-transfer/forms/account-selector-form/new-transfer-account-selector-form.component';
 import { PayTaxesConfirmationComponent } from '../../confirmation/pay-taxes-confirmation.component';
 import { PayTaxesFacade } from '../../facade/pay-taxes.facade';

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 
 /** The header of the order's information curtains: their title and, on a big viewport, a close button. */

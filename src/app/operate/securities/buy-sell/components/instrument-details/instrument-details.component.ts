@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { InstrumentComponent } from '../../../brokerage/instrument.component';

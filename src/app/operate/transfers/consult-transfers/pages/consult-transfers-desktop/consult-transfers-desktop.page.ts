@@ -16,7 +16,8 @@ import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { addIcons } from 'ionicons';
-import { downloadOutline, optionsOutline } from 'ionicons/icons';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { monthsBack } from '../../transfer-windows';
 import { TransfersListComponent } from '../../transfers-list/transfers-list.component';
 import { ConsultTransfersPageBase } from '../consult-transfers-page.base';

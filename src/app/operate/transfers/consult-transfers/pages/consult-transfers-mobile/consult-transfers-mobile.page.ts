@@ -15,7 +15,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { addIcons } from 'ionicons';
-import { downloadOutline, optionsOutline } from 'ionicons/icons';
+import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
+import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { TransfersListComponent } from '../../transfers-list/transfers-list.component';
 import { ConsultTransfersPageBase } from '../consult-transfers-page.base';
 

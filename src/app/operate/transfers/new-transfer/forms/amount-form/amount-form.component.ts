@@ -14,7 +14,8 @@ import { ComboItem, KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { addIcons } from 'ionicons';
-import { caretDownOutline, checkmarkOutline } from 'ionicons/icons';
+import { caretDownOutline } from '@ui-kit/icons/ionicons/caret-down-outline';
+import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 import { EMPTY, startWith, switchMap } from 'rxjs';
 import {
   NEW_TRANSFER_FORM_ERRORS,

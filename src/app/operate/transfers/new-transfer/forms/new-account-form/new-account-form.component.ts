@@ -31,7 +31,7 @@ import { BlockRegexpDirective } from '@ui-kit/directives/block-regexp.directive'
 import { InputTrimDirective } from '@ui-kit/directives/input-trim.directive';
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
 import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';
 import { Subscription } from 'rxjs';
 import { isOwnBankIban } from '../../../shared/transfer-url-helpers';
 import { NewTransferFacade } from '../../facade/new-transfer.facade';

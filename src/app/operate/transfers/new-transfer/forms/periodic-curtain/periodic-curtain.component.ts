@@ -34,7 +34,7 @@ import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { EMPTY, startWith, switchMap } from 'rxjs';
 import { NewTransferForm, PeriodicCode } from '../../facade/new-transfer.models';
 import { SEND_DATE_YEARS_AHEAD, dayOf, shiftDay, shiftYears, today, tomorrow } from '../local-days';

@@ -15,7 +15,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { LocaleService } from '@core/i18n/locale.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { of, startWith, switchMap } from 'rxjs';
 import { NewTransferForm } from '../../facade/new-transfer.models';
 import { SEND_DATE_YEARS_AHEAD, shiftYears, today, tomorrow } from '../local-days';

@@ -13,7 +13,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { ComboItem } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline } from 'ionicons/icons';
+import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 
 /**
  * The currency picker of the amount step on a phone. A row closes the curtain with its

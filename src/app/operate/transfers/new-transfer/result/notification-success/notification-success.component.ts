@@ -9,7 +9,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageComponent } from '@ui-kit/message/message.component';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 
 /** Tells that the notice went out; closing it returns to the notice form. */
 @Component({

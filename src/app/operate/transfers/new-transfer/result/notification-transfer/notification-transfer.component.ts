@@ -41,7 +41,7 @@ import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { InputPhoneNumberComponent } from '@ui-kit/phone-input/input-phone-number.component';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { merge } from 'rxjs';
 import { typedAmountToNumber } from '../../order/transfer-order-request';
 import { NewTransferService } from '../../service/new-transfer.service';

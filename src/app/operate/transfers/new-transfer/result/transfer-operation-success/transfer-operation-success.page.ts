@@ -23,7 +23,9 @@ import { MessageComponent } from '@ui-kit/message/message.component';
 import type { OperationConfirmAnswer } from '@ui-kit/operation-confirmation-details/detail-block-item';
 import { OperationConfirmationDetailsComponent } from '@ui-kit/operation-confirmation-details/operation-confirmation-details.component';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline, closeOutline } from 'ionicons/icons';
+import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
+import { chevronUpOutline } from '@ui-kit/icons/ionicons/chevron-up-outline';
+import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { NotificationTransferComponent } from '../notification-transfer/notification-transfer.component';
 import {
   NOTICE_CURTAIN_BREAKPOINT,
