@@ -1,10 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { AuthAlertPort } from '@core/ports/ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { FAILED_TO_FETCH, GENERIC_LOGIN_ERROR } from './auth.models';
 
 const SMALL_CURTAIN_HEIGHT = 0.45;
@@ -37,11 +35,16 @@ export function describeFailure(failure: unknown): string {
   return failure === undefined || failure === null ? String(failure) : typeof failure;
 }
 
-/** Why a login failed, and the two yes-or-no questions of the login road. */
+/**
+ * Why a login failed, and the two yes-or-no questions of the login road. The login pages
+ * hold this service from their first render: the error page and the alerts' code (Ionic's
+ * alert, its helpers and Ionic's common entry with the form accessors) come with the first
+ * failure or question.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthAlertService implements AuthAlertPort {
   private readonly curtains = inject(CurtainController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly transloco = inject(TranslocoService);
   private readonly viewport = inject(VIEWPORT_HELPER);
 
@@ -55,6 +58,8 @@ export class AuthAlertService implements AuthAlertPort {
       if (message) key = message;
       const offline = key === FAILED_TO_FETCH;
       const small = this.viewport.isSmall();
+      const { MessageErrorPage } =
+        await import('@ui-kit/message-pages/message-error/message-error.page');
       const curtain = await this.curtains.create({
         component: MessageErrorPage,
         componentProps: {
@@ -102,7 +107,8 @@ export class AuthAlertService implements AuthAlertPort {
   }
 
   private async ask(header: string, message: string): Promise<boolean | undefined> {
-    const alert = await this.alerts.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: this.transloco.translate(header),
       message: this.transloco.translate(message),
       buttons: [

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslocoService } from '@jsverse/transloco';
 import { NOTIFICATIONS_BUTTON_LABELS } from '@core/config/tokens';
@@ -25,10 +24,14 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
 }
 
-/** The modal alert of the access flows: the user must answer it with one of its buttons. */
+/**
+ * The modal alert of the access flows: the user must answer it with one of its buttons. The
+ * alert's code (Ionic's alert and its helpers) comes with the first one: the login pages
+ * hold this service from their first render.
+ */
 @Injectable({ providedIn: 'root' })
 export class NotificationAlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly transloco = inject(TranslocoService);
   private readonly labels = inject(NOTIFICATIONS_BUTTON_LABELS);
 
@@ -41,7 +44,8 @@ export class NotificationAlertService {
     if (!messages?.length) {
       throw new Error('Invalid message');
     }
-    const alert = await this.alerts.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: header ? this.transloco.translate(header) : '',
       message: this.mapAlertMessages(messages),
       backdropDismiss: false,
