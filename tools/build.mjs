@@ -1,10 +1,11 @@
 // `ng build` with the builder's chunk optimisation (far fewer, merged chunks: fewer requests
-// in chains on the first page), then two steps on the output:
+// in chains on the first page), then these steps on the output:
+//  - the first pages' chunks are merged into one per page, and start-up's own lazy code into
+//    chunks of its own (tools/merge-chunks.mjs, STARTUP_LAZY, FIRST_PAGES);
 //  - the chunks that only re-export code of the first bundle (the builder makes them for the
-//    libraries' own `import()` of modules that ended up in that bundle) are preloaded by
-//    index.html: fetched at start, they are at hand when the network is gone later, as the
-//    disconnected page needs them;
-//  - the chunks of the plugins that start-up waits for are preloaded as well (see
+//    libraries' own `import()` of modules that ended up in that bundle) are replaced by that
+//    bundle: no request, and at hand when the network is gone, as the disconnected page needs;
+//  - the plugins that start-up waits for come as one chunk that index.html preloads (see
 //    STARTUP_PLUGINS);
 //  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked;
 //  - the brokerage module (project "orvex") is built too, beside the app's build, and put under
@@ -52,7 +53,9 @@ function outputDir() {
 }
 
 const FACADE = (main) =>
-  new RegExp(`^import\\{[^}]*\\}from"\\./${main.replace('.', '\\.')}";export\\{[^}]*\\};?\\s*$`);
+  new RegExp(
+    `^import\\{([^}]*)\\}from"\\./${main.replace('.', '\\.')}";export\\{([^}]*)\\};?\\s*$`,
+  );
 
 /** The chunks that only re-export the first bundle's code. */
 export function facadeChunks(dir) {
@@ -65,14 +68,65 @@ export function facadeChunks(dir) {
     .filter((name) => facade.test(readFileSync(join(dir, name), 'utf8')));
 }
 
+/** `a as b, c` → [['a', 'b'], ['c', 'c']]. */
+const bindings = (list) =>
+  list
+    .split(',')
+    .map((item) => item.trim().split(/\s+as\s+/))
+    .filter(([name]) => name)
+    .map(([name, alias]) => [name, alias ?? name]);
+
+/**
+ * Replaces each lazy load of a chunk that only re-exports the first bundle's code with a load
+ * of the first bundle itself, which is there already: `import("./chunk-F.js")` becomes
+ * `import("./main-M.js").then((m) => ({ name: m.x }))`, and the chunk goes. Each such chunk
+ * was a request of its own, at start (index.html preloaded them so that the disconnected page
+ * finds them offline) or later. A chunk that some file imports statically stays.
+ * Returns the chunks removed.
+ */
+export function inlineFacadeChunks(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const main = html.match(/<script\b[^>]*\bsrc="(main-[^"]+\.js)"/)?.[1];
+  if (!main) return [];
+  const facade = FACADE(main);
+  const files = readdirSync(dir).filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name));
+  const code = new Map(files.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+  const removed = [];
+  for (const name of facadeChunks(dir)) {
+    const [, imported, exported] = code.get(name).match(facade);
+    const local = new Map(bindings(imported).map(([remote, alias]) => [alias, remote]));
+    const fields = bindings(exported).map(([alias, as]) => `${as}:m.${local.get(alias)}`);
+    const quoted = `["'\`]\\./${name.replace(/[.$-]/g, '\\$&')}["'\`]`;
+    const lazy = new RegExp(`\\bimport\\(\\s*${quoted}\\s*\\)`, 'g');
+    const anyUse = new RegExp(quoted);
+    const users = [...code].filter(([file, text]) => file !== name && anyUse.test(text));
+    if (users.some(([, text]) => anyUse.test(text.replace(lazy, '')))) continue;
+    for (const [file, text] of users) {
+      code.set(file, text.replace(lazy, `import("./${main}").then(m=>({${fields.join(',')}}))`));
+      writeFileSync(join(dir, file), code.get(file));
+    }
+    rmSync(join(dir, name));
+    code.delete(name);
+    removed.push(name);
+  }
+  const page = removed.reduce(
+    (text, name) => text.replace(`<link rel="modulepreload" href="${name}">`, ''),
+    html,
+  );
+  if (page !== html) writeFileSync(join(dir, 'index.html'), page);
+  return removed;
+}
+
 /**
  * The web parts of the Capacitor plugins that start-up waits for (the stored language, the
  * device's language, the network status the first route asks): each is a chunk the plugin
- * loads on its first call, so each would cost a round trip before the first page.
+ * loads on its first call, so each would cost a round trip before the first page. Merged into
+ * one chunk, which index.html preloads.
  */
 const STARTUP_PLUGINS = ['preferences', 'device', 'network'].map(
   (name) => `node_modules/@capacitor/${name}/dist/esm/web.js`,
 );
+const STARTUP_PLUGINS_GROUP = { name: 'startup-plugins', sources: STARTUP_PLUGINS };
 
 /**
  * The first pages whose chunks are merged (tools/merge-chunks.mjs), by the source files (or
@@ -189,7 +243,8 @@ async function main() {
     return 1;
   }
   const statsFile = join(dir, '..', 'stats.json');
-  const groups = [STARTUP_LAZY, ...FIRST_PAGES].map((page) => ({
+  const startup = [STARTUP_PLUGINS_GROUP, STARTUP_LAZY];
+  const groups = [...startup, ...FIRST_PAGES].map((page) => ({
     name: page.name,
     entries: chunksHolding(statsFile, page.sources),
   }));
@@ -197,16 +252,16 @@ async function main() {
   const files = merge.merged.map((group) => `${group.name} ${group.files}`).join(', ');
   console.log(`build: first pages' chunks merged (${files}); ${merge.chunks} chunks`);
   const rename = (names) => names.map((name) => merge.renamed.get(name) ?? name);
-  const startupChunks = rename(groups[0].entries);
+  const startupChunks = rename(groups.slice(0, startup.length).flatMap((group) => group.entries));
   const dragged = groupsReachedFrom(dir, startupChunks, merge.groupFiles).filter(
-    (name) => name !== STARTUP_LAZY.name,
+    (name) => !startup.some((group) => group.name === name),
   );
   if (dragged.length) {
     console.error(`build: start-up's lazy code loads the chunks of ${dragged.join(', ')}`);
     return 1;
   }
-  const facades = addPreloads(dir, facadeChunks(dir));
-  console.log(`build: ${facades.length} re-export chunks preloaded by index.html`);
+  const facades = inlineFacadeChunks(dir);
+  console.log(`build: ${facades.length} re-export chunks replaced by the first bundle`);
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
   console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
   // After the app's own chunks are merged and preloaded, so that those steps never see it.

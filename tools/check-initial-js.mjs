@@ -10,15 +10,14 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Kilobytes (1,000 bytes) of gzip transfer allowed for the first page's scripts: today's size
- * (170.6 kB) and a little room; the aim is 170 kB. The bundler places in the first bundle
- * every library file that start-up reaches through static imports and that any page uses, so a
- * start-up import of a library's common entry (as Ionic's "@ionic/angular/common", which brings
- * @angular/forms) shows here at once. Each new area adds its route entries to the first bundle,
+ * Kilobytes (1,000 bytes) of gzip transfer allowed for the first page's scripts (169.9 kB
+ * today). The bundler places in the first bundle every library file that start-up reaches
+ * through static imports and that any page uses, so a start-up import of a library's common
+ * entry (as Ionic's "@ionic/angular/common", which brings @angular/forms) shows here at once. Each new area adds its route entries to the first bundle,
  * so a cut elsewhere should pay for them. The preloaded web parts of the start-up plugins
- * (2.5 kB, see tools/build.mjs) count here: they save round trips.
+ * (2.2 kB, see tools/build.mjs) count here: they save round trips.
  */
-export const INITIAL_JS_BUDGET_KB = 172;
+export const INITIAL_JS_BUDGET_KB = 170;
 export const INITIAL_JS_TARGET_KB = 170;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
