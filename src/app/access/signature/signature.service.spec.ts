@@ -77,6 +77,12 @@ const challengesSent = (index: number) =>
 
 afterEach(() => vi.useRealTimers());
 
+/** The gateway client's error curtain comes once its page's code has loaded. */
+async function httpCurtainsShown(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
 describe('SignatureService outcomes', () => {
   interface Row {
     case: string;
@@ -226,6 +232,7 @@ describe('SignatureService outcomes', () => {
     const result = await (row.kind === PUSH ? service.sign(request()) : signWithCodes(['123456']));
 
     expect(result.status).toBe(row.status);
+    await httpCurtainsShown();
     expect(backEnd.curtainTexts()).toEqual(row.curtains);
     if (result.status === 'SIGNED') expect(result.data).toMatchObject({ ref: 'R1' });
     if (result.status === 'ERROR' && !(row.reply instanceof Error) && row.kind === SMS) {
@@ -239,6 +246,7 @@ describe('SignatureService outcomes', () => {
     backEnd.reply(endpoint, answer(400, { code: 'password_repeated' }));
     const result = await service.sign({ ...request(), confirm: { endpoint, body: {} } });
     expect(result.status).toBe('ERROR');
+    await httpCurtainsShown();
     expect(backEnd.curtainTexts()).toEqual([HTTP_LAYER]);
   });
 
@@ -250,6 +258,7 @@ describe('SignatureService outcomes', () => {
     backEnd.reply(INIT, reply);
     const result = await service.sign(request());
     expect(result.status).toBe('ERROR');
+    await httpCurtainsShown();
     expect(backEnd.curtainTexts()).toEqual(curtains);
     expect(backEnd.sentTo(CONFIRM)).toHaveLength(0);
   });

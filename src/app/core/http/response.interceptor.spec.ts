@@ -44,9 +44,19 @@ function failure(status: number, path: string, data: unknown = {}): HttpAnswer {
   return { status, data, headers: {}, url: BASE + path };
 }
 
+/** Lets the error page's code arrive and the curtain that waited for it be asked for. */
+async function errorPageLoaded(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
 /** Runs a failed answer through the interceptor and gives the curtain message, if any. */
-function curtainFor(t: ReturnType<typeof setup>, answer: HttpAnswer): string | undefined {
+async function curtainFor(
+  t: ReturnType<typeof setup>,
+  answer: HttpAnswer,
+): Promise<string | undefined> {
   expect(() => t.interceptor.handleResponse(answer)).toThrow();
+  await errorPageLoaded();
   const options = t.curtains.create.mock.calls[0] as unknown[] | undefined;
   const props = (
     options?.[0] as { componentProps?: { message?: string; messageText?: string } } | undefined
@@ -85,9 +95,9 @@ describe('ResponseInterceptor', () => {
     [404, 'investments/orders/cancel', {}, undefined],
     [422, 'onyze/confirm', { code: 'constructor' }, 'messages.error.operation'],
     [404, 'mailbox/messages', {}, undefined],
-  ])('%i from %s (body %j) → curtain %s', (status, path, data, message) => {
+  ])('%i from %s (body %j) → curtain %s', async (status, path, data, message) => {
     const t = setup();
-    expect(curtainFor(t, failure(status, path, data))).toBe(message);
+    expect(await curtainFor(t, failure(status, path, data))).toBe(message);
     expect(t.analytics.logEvent).toHaveBeenCalledWith(
       expect.objectContaining({ category: 'error', status }),
     );
@@ -104,18 +114,19 @@ describe('ResponseInterceptor', () => {
     });
   });
 
-  it("shows the error table's text as data, never as a key to translate", () => {
+  it("shows the error table's text as data, never as a key to translate", async () => {
     const t = setup();
     expect(() =>
       t.interceptor.handleResponse(failure(409, 'accounts/transfers', { code: 'E409' })),
     ).toThrow();
+    await errorPageLoaded();
     const [options] = t.curtains.create.mock.calls[0] as unknown as [{ componentProps: object }];
     expect(options.componentProps).toEqual({ title: 'titles.error', messageText: TABLE['E409'] });
   });
 
-  it('uses the generic message while nobody is in session', () => {
+  it('uses the generic message while nobody is in session', async () => {
     const t = setup({ loggedIn: false });
-    expect(curtainFor(t, failure(409, 'accounts/transfers', { code: 'E409' }))).toBe(
+    expect(await curtainFor(t, failure(409, 'accounts/transfers', { code: 'E409' }))).toBe(
       'messages.error.operation',
     );
   });

@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import {
   CurtainController,
   createUniqueCurtain,
@@ -100,13 +99,20 @@ export class ResponseInterceptor {
     const message = this.getMessageError(code);
     // The error table's texts are the back end's, in the user's language: shown as they are.
     const fromTable = message !== OPERATION_ERROR_MESSAGE;
-    createUniqueCurtain(this.curtains, errorCurtainKey(OPERATION_ERROR_TITLE, message), {
-      component: MessageErrorPage,
-      componentProps: fromTable
-        ? { title: OPERATION_ERROR_TITLE, messageText: message }
-        : { title: OPERATION_ERROR_TITLE, message },
-      initialBreakpoint: this.viewport.isSmall() ? 0.9 : 1,
-    })
+    const key = errorCurtainKey(OPERATION_ERROR_TITLE, message);
+    const initialBreakpoint = this.viewport.isSmall() ? 0.9 : 1;
+    // The error page's code (the kit's message and its buttons) comes with the first error:
+    // every page that calls the gateway holds this client, the login pages too.
+    import('@ui-kit/message-pages/message-error/message-error.page')
+      .then(({ MessageErrorPage }) =>
+        createUniqueCurtain(this.curtains, key, {
+          component: MessageErrorPage,
+          componentProps: fromTable
+            ? { title: OPERATION_ERROR_TITLE, messageText: message }
+            : { title: OPERATION_ERROR_TITLE, message },
+          initialBreakpoint,
+        }),
+      )
       .then((curtain) => curtain.present())
       .catch(() => undefined);
   }
