@@ -248,6 +248,9 @@ describe('the book calls over the real gateway client', () => {
       schedule.update({ id: '7', account: 'AD12', beneficiary: 'Bo', alias: 'x'.repeat(31) }),
     ).rejects.toMatchObject({ status: 400 });
 
+    // The curtain opens once the error page's code has loaded.
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(curtains.create).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({
         component: MessageErrorPage,
