@@ -248,6 +248,12 @@ async function main() {
     name: page.name,
     entries: chunksHolding(statsFile, page.sources),
   }));
+  // A renamed or moved start-up file must not quietly leave its code to the pages' groups.
+  const lost = STARTUP_LAZY.sources.filter((source) => !chunksHolding(statsFile, [source]).length);
+  if (lost.length) {
+    console.error(`build: no lazy chunk holds ${lost.join(', ')} (see STARTUP_LAZY)`);
+    return 1;
+  }
   const merge = await mergeFirstPageChunks(dir, groups);
   const files = merge.merged.map((group) => `${group.name} ${group.files}`).join(', ');
   console.log(`build: first pages' chunks merged (${files}); ${merge.chunks} chunks`);
