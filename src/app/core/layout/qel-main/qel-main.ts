@@ -7,13 +7,13 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '../../config/tokens';
 import { NetworkService } from '../../device/network.service';
 import { showDisconnectedPage } from '../../routes/guards';
-import { Roles } from '../../session/roles';
 import { UserSessionService } from '../../session/user-session.service';
 import { FooterMenu, MAIN_MENU_ID } from '../footer-menu/footer-menu.component';
 import {
   DYNAMIC_SCRIPT_LOADER,
   DYNAMIC_SCRIPT_LOADER_FACTORY,
   MAILBOX_SERVICE,
+  opensWithMailboxCounters,
 } from '../ports/layout-ports';
 import { IN_MAIN_LAYOUT } from '../main-layout.token';
 import { SideMenu } from '../side-menu/side-menu.component';
@@ -46,11 +46,7 @@ export class QelMain {
   });
 
   constructor() {
-    const session = inject(UserSessionService);
-    const excluded =
-      session.hasSpecificRole(Roles.VQ_TEENS) ||
-      session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION);
-    if (!excluded) {
+    if (opensWithMailboxCounters(inject(UserSessionService))) {
       inject(DYNAMIC_SCRIPT_LOADER)
         .load(BROKERAGE_SCRIPT)
         .catch((error: unknown) => console.error('Script load error:', error));
