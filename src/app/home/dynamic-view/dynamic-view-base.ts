@@ -1,4 +1,15 @@
-import { AfterViewInit, DestroyRef, Directive, OnDestroy, computed, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   Observable,
@@ -77,6 +88,8 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   private readonly cashFlow = inject(CashFlowStore);
   protected readonly paymentCards = inject(PaymentCardsStore);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly USER_IS_TEEN = this.session.hasSpecificRole(Roles.VQ_TEENS);
   readonly HAS_CRYPTO_ROLE = this.session.hasSpecificRole(Roles.VQ_CRYPTO);
@@ -134,6 +147,13 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   /** Whether the layout shows the accounts' cash flow (a chart behind their movements). */
   protected abstract readonly showsCashFlow: boolean;
 
+  /**
+   * Whether the blocks under the first screen are drawn: from the moment its movements are
+   * answered (or failed). The phone draws them then, in a task of their own, so that the
+   * first render holds what is in view only; nothing above them moves when they come.
+   */
+  protected readonly belowFirstScreen = signal(false);
+
   private destroyed = false;
   private firstScreenLoaded!: () => void;
   /** Settles once the accounts' latest movements have been answered the first time. */
@@ -166,7 +186,15 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     // The widgets under the first screen ask for their data once its movements are in (or
     // failed): on a slow line their calls would otherwise queue before the ones in view.
     void this.firstScreen.then(() => {
-      if (!this.destroyed) this.initWidgets();
+      if (this.destroyed) return;
+      this.belowFirstScreen.set(true);
+      this.changes.markForCheck();
+      afterNextRender(
+        () => {
+          if (!this.destroyed) this.initWidgets();
+        },
+        { injector: this.injector },
+      );
     });
   }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -44,8 +51,15 @@ export class QelMain {
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), {
     initialValue: inject(VIEWPORT_HELPER).isSmall(),
   });
+  /**
+   * Whether the sliding menu of the small viewport has its entries: closed, it is not in the
+   * first render, and comes in a task of its own once the page is on screen (or as soon as
+   * it starts to open).
+   */
+  protected readonly menuDrawn = signal(false);
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     if (opensWithMailboxCounters(inject(UserSessionService))) {
       inject(DYNAMIC_SCRIPT_LOADER)
         .load(BROKERAGE_SCRIPT)
@@ -56,12 +70,23 @@ export class QelMain {
         .then(() => mailbox.getPendingNotifications())
         .catch((error: unknown) => console.error('Mailbox Error:', error));
     }
+    afterNextRender(() => {
+      // After the frame that shows the page, not in the task that draws it.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const later = () => (timer = setTimeout(() => this.menuDrawn.set(true)));
+      const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : 0;
+      if (!frame) later();
+      destroyRef.onDestroy(() => {
+        if (frame) cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      });
+    });
     inject(TabsMenuRouteWatcher).start();
     // The page on screen when the connection drops gives way to the disconnected page.
     const router = inject(Router);
     const stopWatching = inject(NetworkService).watch((connected) => {
       if (!connected) void showDisconnectedPage(router);
     });
-    inject(DestroyRef).onDestroy(stopWatching);
+    destroyRef.onDestroy(stopWatching);
   }
 }

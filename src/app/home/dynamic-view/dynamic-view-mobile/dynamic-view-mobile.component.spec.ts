@@ -59,8 +59,15 @@ describe('DynamicViewMobile blocks', () => {
     ['hideStocksInfo', { home: { hideStocksInfo: true } }, ALL],
     ['hideFindProducts', { home: { hideFindProducts: true } }, without('find-products')],
   ])('%s', async (_, options, blocks) => {
-    const { host } = await render(options);
-    expect(blocksOf(host).filter((id) => !id.endsWith('-alert'))).toEqual(blocks);
+    const { host, http, fixture } = await render(options);
+    const shown = () => blocksOf(host).filter((id) => !id.endsWith('-alert'));
+    // The blocks under the first screen come once its movements are answered.
+    const firstScreen = ['accounts-block', 'cards-block'];
+    expect(shown()).toEqual(blocks.filter((id) => firstScreen.includes(id)));
+    http.waiting('POST', 'accounts/movements').forEach((call) => call.resolve({}));
+    await settle();
+    await fixture.whenStable();
+    expect(shown()).toEqual(blocks);
   });
 });
 
@@ -106,10 +113,11 @@ describe('DynamicViewMobile first screen', () => {
     const spies = [SavingsWidgetStub, LoansWidgetStub, InvestmentsWidgetStub].map((widget) =>
       vi.spyOn(widget.prototype, 'init'),
     );
-    const { http } = await render();
+    const { http, fixture } = await render();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
     http.waiting('POST', 'accounts/movements').forEach((call) => call.resolve({}));
     await settle();
+    await fixture.whenStable();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     expect(http.to('POST', 'accounts/movements-evol')).toHaveLength(0);
     spies.forEach((spy) => spy.mockRestore());
