@@ -35,6 +35,9 @@ import { CASH_FLOW_STORE_NAME, CashFlowPoint, CashFlowStore } from '@core/stores
 import { PAYMENT_CARDS_STORE_NAME, PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { WithFetchStatus, favoritesFirst, withFetchStatus } from '@core/stores/store-operators';
 import { TRANSACTIONS_STORE_NAME, TransactionsStore } from '@core/stores/transactions.store';
+import { ImagesStore } from '@core/stores/images.store';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
 import type {
   InvestmentsWidgetApi,
   LoansWidgetApi,
@@ -87,6 +90,8 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   private readonly transactions = inject(TransactionsStore);
   private readonly cashFlow = inject(CashFlowStore);
   protected readonly paymentCards = inject(PaymentCardsStore);
+  private readonly keyValues = inject(KeyValueStore);
+  private readonly images = inject(ImagesStore);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
@@ -162,7 +167,7 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   });
 
   constructor() {
-    if (this.shouldViewCards) void this.paymentCards.fetchPaymentCards().catch(() => undefined);
+    if (this.shouldViewCards) void this.loadCards();
     inject(BpsSegmentsService)
       .activeBpIds$.pipe(
         // Only the latest choice of partners matters; the stores drop older answers too.
@@ -170,6 +175,21 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
         takeUntilDestroyed(),
       )
       .subscribe();
+  }
+
+  /**
+   * The cards, and their designs' pictures as soon as the cards are known: on a big screen
+   * a card's picture is the largest thing of the first screen, and its tile is drawn later.
+   */
+  private async loadCards(): Promise<void> {
+    try {
+      await this.paymentCards.fetchPaymentCards();
+    } catch {
+      return;
+    }
+    if (this.destroyed) return;
+    const codes = this.paymentCards.getAll().map((card) => card.markTypeId);
+    prefetchCardPictures(this.keyValues, this.images, codes);
   }
 
   /** Whether a block is allowed by the build's view configuration. */

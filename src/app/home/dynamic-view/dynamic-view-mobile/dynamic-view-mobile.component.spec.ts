@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountsStore } from '@core/stores/accounts.store';
+import { KeyValueStore } from '@core/stores/key-value.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { trackStoreRequest } from '@core/stores/store-requests';
 import { settle } from '@core/stores/stores.testing';
@@ -157,6 +158,19 @@ describe('DynamicViewMobile cards carousel', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('asks for the pictures of the cards as soon as the cards are in', async () => {
+    const { http } = await render();
+    TestBed.inject(KeyValueStore).upsertCombos([
+      { idCombo: 'paymentCardImg', optionsList: [{ id: '4', value: '/cards/gold.png' }] },
+    ]);
+    expect(http.to('GET', 'content/cards/gold.png')).toHaveLength(0);
+    http.waiting('POST', 'cards')[0].resolve({
+      cardGroup: [{ id: 1, cardList: [{ cardId: 7, markTypeId: 4 }] }],
+    });
+    await settle();
+    expect(http.to('GET', 'content/cards/gold.png')).toHaveLength(1);
   });
 
   it('keeps the page from scrolling while a carousel moves, until 300 ms after the last move', async () => {
