@@ -3,7 +3,8 @@ import { EMPTY, Observable, combineLatest, firstValueFrom, switchMap } from 'rxj
 import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { LoadingController } from '../http/loading.controller';
-import { MAILBOX_SERVICE, opensWithMailboxCounters } from '../layout/ports/layout-ports';
+import { MAILBOX_SERVICE } from '../layout/ports/layout-ports';
+import { opensWithMailboxCounters } from '../layout/ports/mailbox-counters';
 import { AUTH_SERVICE } from '../ports/ports';
 import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';

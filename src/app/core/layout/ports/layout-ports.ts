@@ -1,5 +1,4 @@
 import { InjectionToken, Signal, inject, signal } from '@angular/core';
-import { Roles } from '../../session/roles';
 
 /*
  * Services of later features that the main layout calls: the mailbox (pending counters,
@@ -28,19 +27,6 @@ export interface MailboxServicePort {
   getPendingNotifications(): void;
   /** Opens the mailbox hub. */
   onOpenMailBox(): void | Promise<void>;
-}
-
-/**
- * Whether the main layout asks for the mailbox counters as it opens: not for teenagers, nor
- * for a user who only confirms personal data.
- */
-export function opensWithMailboxCounters(session: {
-  hasSpecificRole(role: string): boolean;
-}): boolean {
-  return (
-    !session.hasSpecificRole(Roles.VQ_TEENS) &&
-    !session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)
-  );
 }
 
 export const MAILBOX_SERVICE = new InjectionToken<MailboxServicePort>('MAILBOX_SERVICE', {

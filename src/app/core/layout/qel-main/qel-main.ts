@@ -20,8 +20,8 @@ import {
   DYNAMIC_SCRIPT_LOADER,
   DYNAMIC_SCRIPT_LOADER_FACTORY,
   MAILBOX_SERVICE,
-  opensWithMailboxCounters,
 } from '../ports/layout-ports';
+import { opensWithMailboxCounters } from '../ports/mailbox-counters';
 import { IN_MAIN_LAYOUT } from '../main-layout.token';
 import { SideMenu } from '../side-menu/side-menu.component';
 import { TabsMenuRouteWatcher } from '../tabs-menu/hidden-tabs-routes';
