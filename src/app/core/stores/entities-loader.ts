@@ -3,6 +3,8 @@ import { EMPTY, Observable, combineLatest, firstValueFrom, switchMap } from 'rxj
 import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { LoadingController } from '../http/loading.controller';
+import { MAILBOX_SERVICE } from '../layout/ports/layout-ports';
+import { opensWithMailboxCounters } from '../layout/ports/mailbox-counters';
 import { AUTH_SERVICE } from '../ports/ports';
 import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
@@ -36,6 +38,7 @@ export class EntitiesLoader {
   private readonly auth = inject(AUTH_SERVICE);
   private readonly curtains = inject(CurtainController);
   private readonly viewport = inject(VIEWPORT_HELPER);
+  private readonly mailbox = inject(MAILBOX_SERVICE);
 
   /**
    * The logged-in state once partners and accounts are in, or nothing when the load failed
@@ -50,6 +53,11 @@ export class EntitiesLoader {
     try {
       const bps = await firstValueFrom(this.bps.fetchBps$(), { defaultValue: [] });
       if (!bps.length) throw new Error('No BPs found');
+      // The counters need the partners only: asked now, beside the accounts, they are in
+      // when the main layout and the home page open (both share this one request).
+      if (opensWithMailboxCounters(this.session)) {
+        this.mailbox.getPending().catch(() => undefined);
+      }
       await firstValueFrom(this.accounts.fetchAccounts$(bps));
     } catch {
       await this.auth.logout();

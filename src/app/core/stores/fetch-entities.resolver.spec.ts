@@ -3,6 +3,7 @@ import { firstValueFrom, isObservable, toArray, type Observable } from 'rxjs';
 import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { LoadingController } from '../http/loading.controller';
+import { MAILBOX_SERVICE } from '../layout/ports/layout-ports';
 import { AUTH_SERVICE } from '../ports/ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
@@ -49,6 +50,7 @@ interface Setup {
   logout: ReturnType<typeof vi.fn>;
   curtain: ReturnType<typeof vi.fn>;
   loading: { showLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
+  mailboxLoads: ReturnType<typeof vi.fn>;
 }
 
 function setUp(options: { roles?: string[]; allOption?: boolean; small?: boolean } = {}): Setup {
@@ -57,6 +59,7 @@ function setUp(options: { roles?: string[]; allOption?: boolean; small?: boolean
   const curtain = vi.fn(async () => ({ present }));
   const loading = { showLoading: vi.fn(), dismissLoading: vi.fn() };
   const small = options.small ?? false;
+  const mailboxLoads = vi.fn(async () => undefined);
   const { http, session } = setUpStores({
     user: { roles: options.roles ?? [], allOption: options.allOption ?? true },
     providers: [
@@ -64,10 +67,11 @@ function setUp(options: { roles?: string[]; allOption?: boolean; small?: boolean
       { provide: CurtainController, useValue: { create: curtain } },
       { provide: LoadingController, useValue: loading },
       { provide: VIEWPORT_HELPER, useValue: { isSmall: () => small, isBig: () => !small } },
+      { provide: MAILBOX_SERVICE, useValue: { getPending: mailboxLoads } },
     ],
   });
   TestBed.inject(EntitySubscriptions).activeBps$.unsubscribe();
-  return { http, session, logout, curtain, loading };
+  return { http, session, logout, curtain, loading, mailboxLoads };
 }
 
 /** Runs the resolver as the router does and collects what it gives. */
@@ -128,6 +132,23 @@ describe('fetchEntities', () => {
     await settle();
     expect(http.waiting('GET', 'master-data/errors')).toHaveLength(1);
   });
+
+  it.each([
+    ['a customer', [], 1],
+    ['a teenager', ['vq-teens'], 0],
+  ])(
+    'asks for the mailbox counters of %s beside the accounts, once the partners are in',
+    async (_, roles, loads) => {
+      const { http, mailboxLoads } = setUp({ roles });
+      http.answer('GET', 'globals/bps', BPS);
+      const resolved = resolve();
+      await vi.waitFor(() => expect(http.waiting('POST', 'accounts')).toHaveLength(1));
+      expect(mailboxLoads).toHaveBeenCalledTimes(loads);
+      http.waiting('POST', 'accounts')[0].resolve(ACCOUNTS);
+      expect(await resolved).toEqual([true]);
+      expect(mailboxLoads).toHaveBeenCalledTimes(loads);
+    },
+  );
 
   describe('keeps the stores on the chosen segment', () => {
     async function loggedIn(small: boolean) {

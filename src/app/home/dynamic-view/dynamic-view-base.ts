@@ -1,4 +1,15 @@
-import { AfterViewInit, DestroyRef, Directive, OnDestroy, computed, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   Observable,
@@ -24,6 +35,9 @@ import { CASH_FLOW_STORE_NAME, CashFlowPoint, CashFlowStore } from '@core/stores
 import { PAYMENT_CARDS_STORE_NAME, PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { WithFetchStatus, favoritesFirst, withFetchStatus } from '@core/stores/store-operators';
 import { TRANSACTIONS_STORE_NAME, TransactionsStore } from '@core/stores/transactions.store';
+import { ImagesStore } from '@core/stores/images.store';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
 import type {
   InvestmentsWidgetApi,
   LoansWidgetApi,
@@ -76,7 +90,11 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   private readonly transactions = inject(TransactionsStore);
   private readonly cashFlow = inject(CashFlowStore);
   protected readonly paymentCards = inject(PaymentCardsStore);
+  private readonly keyValues = inject(KeyValueStore);
+  private readonly images = inject(ImagesStore);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly USER_IS_TEEN = this.session.hasSpecificRole(Roles.VQ_TEENS);
   readonly HAS_CRYPTO_ROLE = this.session.hasSpecificRole(Roles.VQ_CRYPTO);
@@ -134,6 +152,13 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   /** Whether the layout shows the accounts' cash flow (a chart behind their movements). */
   protected abstract readonly showsCashFlow: boolean;
 
+  /**
+   * Whether the blocks under the first screen are drawn: from the moment its movements are
+   * answered (or failed). The phone draws them then, in a task of their own, so that the
+   * first render holds what is in view only; nothing above them moves when they come.
+   */
+  protected readonly belowFirstScreen = signal(false);
+
   private destroyed = false;
   private firstScreenLoaded!: () => void;
   /** Settles once the accounts' latest movements have been answered the first time. */
@@ -142,7 +167,7 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   });
 
   constructor() {
-    if (this.shouldViewCards) void this.paymentCards.fetchPaymentCards().catch(() => undefined);
+    if (this.shouldViewCards) void this.loadCards();
     inject(BpsSegmentsService)
       .activeBpIds$.pipe(
         // Only the latest choice of partners matters; the stores drop older answers too.
@@ -150,6 +175,21 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
         takeUntilDestroyed(),
       )
       .subscribe();
+  }
+
+  /**
+   * The cards, and their designs' pictures as soon as the cards are known: on a big screen
+   * a card's picture is the largest thing of the first screen, and its tile is drawn later.
+   */
+  private async loadCards(): Promise<void> {
+    try {
+      await this.paymentCards.fetchPaymentCards();
+    } catch {
+      return;
+    }
+    if (this.destroyed) return;
+    const codes = this.paymentCards.getAll().map((card) => card.markTypeId);
+    prefetchCardPictures(this.keyValues, this.images, codes);
   }
 
   /** Whether a block is allowed by the build's view configuration. */
@@ -166,7 +206,15 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     // The widgets under the first screen ask for their data once its movements are in (or
     // failed): on a slow line their calls would otherwise queue before the ones in view.
     void this.firstScreen.then(() => {
-      if (!this.destroyed) this.initWidgets();
+      if (this.destroyed) return;
+      this.belowFirstScreen.set(true);
+      this.changes.markForCheck();
+      afterNextRender(
+        () => {
+          if (!this.destroyed) this.initWidgets();
+        },
+        { injector: this.injector },
+      );
     });
   }
 

@@ -1,5 +1,6 @@
-import { computed } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { Bp } from '@core/models/bp.model';
@@ -13,8 +14,10 @@ import { MailboxService } from './mailbox.service';
 const container = (key: string) => ({ id: `c${key}`, key });
 
 describe('MailboxService', () => {
-  function setUp() {
-    const { http } = setUpStores();
+  function setUp(navigation = signal<{ id: number } | null>(null)) {
+    const { http } = setUpStores({
+      providers: [{ provide: Router, useValue: { currentNavigation: navigation } }],
+    });
     const service = TestBed.inject(MailboxService);
     TestBed.inject(BpsStore).set([
       new Bp({ id: '1', key: 'K1', totalAccess: 1, containers: [container('A')] }),
@@ -68,6 +71,38 @@ describe('MailboxService', () => {
     const after = service.getPending();
     expect(http.to('POST', 'mailbox/pending')).toHaveLength(4);
     await Promise.all([before, after]);
+  });
+
+  it('shares an answered load with later callers of the same navigation only', async () => {
+    const navigation = signal<{ id: number } | null>({ id: 7 });
+    const { http, service } = setUp(navigation);
+    http.answer('POST', 'mailbox/pending', { pendingTasks: 2 });
+    await service.getPending();
+    // The main layout and the home page of the same opening take that answer.
+    await service.getPending();
+    expect(http.to('POST', 'mailbox/pending')).toHaveLength(1);
+
+    // A failed load is never shared: the next caller of the navigation asks again.
+    navigation.set({ id: 8 });
+    http.fail('POST', 'mailbox/pending');
+    await service.getPending();
+    http.answer('POST', 'mailbox/pending', { pendingTasks: 6 });
+    await service.getPending();
+    expect(http.to('POST', 'mailbox/pending')).toHaveLength(3);
+    expect(await service.getPendingTasks()).toBe(6);
+
+    // Another navigation, a call outside any (a page's refresh) or a new session ask again.
+    navigation.set({ id: 9 });
+    await service.getPending();
+    navigation.set(null);
+    await service.getPending();
+    await service.getPending();
+    navigation.set({ id: 9 });
+    await service.getPending();
+    expect(http.to('POST', 'mailbox/pending')).toHaveLength(6);
+    for (const store of getRegistry().values()) store.reset();
+    await service.getPending();
+    expect(http.to('POST', 'mailbox/pending')).toHaveLength(7);
   });
 
   it('drops an answer that arrives after the logout reset the stores', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { createStore, withProps } from '@ngneat/elf';
 import { subDays } from 'date-fns';
 import { AnalyticsService } from '@core/analytics/analytics.service';
@@ -96,6 +97,9 @@ export class MailboxService implements MailboxServicePort {
   private generation = 0;
   /** The load of the counters under way, if any. */
   private loading?: { generation: number; key: string; done: Promise<void> };
+  /** The last load that was answered, with the navigation it was asked in, if any. */
+  private answered?: { generation: number; key: string; navigation: number };
+  private readonly router = inject(Router);
   private readonly state = toSignal(this.store, { requireSync: true });
   private readonly revision = signal(0);
 
@@ -127,22 +131,37 @@ export class MailboxService implements MailboxServicePort {
 
   /** Loads the counters. A failure keeps the previous ones and never reaches the caller. */
   getPending(): Promise<void> {
-    // The main layout and the home page ask at the same moment when they open: callers that
-    // meet a load still under way for the same partners share its one request.
+    // The main page's opening asks from three places (its data, the main layout, the home
+    // page): callers that meet a load still under way for the same partners share its one
+    // request, and so do callers of the navigation whose load has already been answered.
     const bpList = mailboxBpList(this.bps.getBps());
     const key = JSON.stringify(bpList);
+    const navigation = this.router.currentNavigation()?.id;
     const running = this.loading;
     if (running && running.generation === this.generation && running.key === key) {
       return running.done;
     }
-    const done = this.loadPending(bpList).finally(() => {
+    const answered = this.answered;
+    if (
+      navigation !== undefined &&
+      answered?.navigation === navigation &&
+      answered.generation === this.generation &&
+      answered.key === key
+    ) {
+      return Promise.resolve();
+    }
+    const done = this.loadPending(bpList, key, navigation).finally(() => {
       if (this.loading?.done === done) this.loading = undefined;
     });
     this.loading = { generation: this.generation, key, done };
     return done;
   }
 
-  private async loadPending(bpList: { bp: MailboxBp[] }): Promise<void> {
+  private async loadPending(
+    bpList: { bp: MailboxBp[] },
+    key: string,
+    navigation: number | undefined,
+  ): Promise<void> {
     const generation = this.generation;
     try {
       const answer = await this.http.post<MailboxPending | null>('mailbox/pending', { bpList });
@@ -153,6 +172,7 @@ export class MailboxService implements MailboxServicePort {
         mailbox,
         pendingTask: toCount(mailbox.pendingTasks),
       }));
+      if (navigation !== undefined) this.answered = { generation, key, navigation };
       this.revision.update((value) => value + 1);
     } catch {
       // The gateway layer has already shown what a server error needs; the counters stay.

@@ -4,7 +4,8 @@ import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { HttpService } from '@core/http/http.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { firstValueFrom, Observable } from 'rxjs';
-import { FALLBACK_CARD_PICTURE, PaymentCardPipe } from './card.pipes';
+import { ImagesStore } from '@core/stores/images.store';
+import { FALLBACK_CARD_PICTURE, PaymentCardPipe, prefetchCardPictures } from './card.pipes';
 
 const PNG = 'iVBORw0KGgo=';
 
@@ -90,5 +91,31 @@ describe('PaymentCardPipe', () => {
     expect(await first(card('7'))).toBe(`data:image/png;base64,${PNG}`);
     expect(http.get).toHaveBeenCalledTimes(2);
     subscription.unsubscribe();
+  });
+});
+
+describe('prefetchCardPictures', () => {
+  it('asks for each known design once, skips the rest, and the tiles then ask nothing', async () => {
+    const { http, loadTable, card } = setup(async () => PNG);
+    loadTable({ '7': '/cards/gold.png', '8': '/cards/gold.png', '9': '../secrets', '6': '' });
+
+    prefetchCardPictures(TestBed.inject(KeyValueStore), TestBed.inject(ImagesStore), [
+      '7',
+      8,
+      '9',
+      '6',
+      '5',
+      undefined,
+    ]);
+
+    expect(http.get.mock.calls.map(([path]) => path)).toEqual(['content/cards/gold.png']);
+    expect(await first(card('7'))).toBe(`data:image/png;base64,${PNG}`);
+    expect(http.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing before the picture table is known', () => {
+    const { http } = setup(async () => PNG);
+    prefetchCardPictures(TestBed.inject(KeyValueStore), TestBed.inject(ImagesStore), ['7']);
+    expect(http.get).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { TranslocoService } from '@jsverse/transloco';
 import { ImagesStore } from '@core/stores/images.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import type { Combo } from '@core/stores/key-value.store';
 import { Observable, catchError, defer, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { idsMatch, valueText } from './master-data.pipes';
 import { subPath } from '@core/utils/url-path';
@@ -34,6 +35,34 @@ export class CardStatusPipe implements PipeTransform {
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
+/** The path of a card design's picture in the card-picture table; "" when it has none. */
+function picturePath(combo: Combo | undefined, code: string | number | null | undefined): string {
+  const id = code ?? '';
+  const path = combo?.optionsList.find((entry) => idsMatch(entry.id, id))?.value;
+  return typeof path === 'string' ? path : '';
+}
+
+/**
+ * Asks at once for the pictures of these card designs (each once), ahead of the tiles that
+ * show them: the tiles then find them on their way or in hand. Unknown designs and paths
+ * that leave the content folder are skipped; the tiles show their fallback for them.
+ */
+export function prefetchCardPictures(
+  keyValue: KeyValueStore,
+  images: ImagesStore,
+  codes: readonly (string | number | null | undefined)[],
+): void {
+  const combo = keyValue.getCombo(PAYMENT_CARD_IMAGE_COMBO);
+  const paths = new Set(codes.map((code) => picturePath(combo, code)).filter(Boolean));
+  for (const path of paths) {
+    try {
+      void images.requestImg(subPath('content', path));
+    } catch {
+      // Not a path of ours: the tile's own request refuses it the same way.
+    }
+  }
+}
+
 /**
  * The picture of a card design as an image address that arrives later. It follows the
  * card-picture table, so a table loaded after the card is shown still brings its picture;
@@ -46,10 +75,8 @@ export class PaymentCardPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(code: string | number | null | undefined): Observable<SafeUrl | string> {
-    const id = code ?? '';
     return this.keyValue.selectCombo(PAYMENT_CARD_IMAGE_COMBO).pipe(
-      map((combo) => combo?.optionsList.find((entry) => idsMatch(entry.id, id))?.value),
-      map((path) => (typeof path === 'string' ? path : '')),
+      map((combo) => picturePath(combo, code)),
       distinctUntilChanged(),
       switchMap((path) => (path ? this.picture(path) : of(FALLBACK_CARD_PICTURE))),
     );

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -7,7 +14,6 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '../../config/tokens';
 import { NetworkService } from '../../device/network.service';
 import { showDisconnectedPage } from '../../routes/guards';
-import { Roles } from '../../session/roles';
 import { UserSessionService } from '../../session/user-session.service';
 import { FooterMenu, MAIN_MENU_ID } from '../footer-menu/footer-menu.component';
 import {
@@ -15,6 +21,7 @@ import {
   DYNAMIC_SCRIPT_LOADER_FACTORY,
   MAILBOX_SERVICE,
 } from '../ports/layout-ports';
+import { opensWithMailboxCounters } from '../ports/mailbox-counters';
 import { IN_MAIN_LAYOUT } from '../main-layout.token';
 import { SideMenu } from '../side-menu/side-menu.component';
 import { TabsMenuRouteWatcher } from '../tabs-menu/hidden-tabs-routes';
@@ -44,13 +51,16 @@ export class QelMain {
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), {
     initialValue: inject(VIEWPORT_HELPER).isSmall(),
   });
+  /**
+   * Whether the sliding menu of the small viewport has its entries: closed, it is not in the
+   * first render, and comes in a task of its own once the page is on screen (or as soon as
+   * it starts to open).
+   */
+  protected readonly menuDrawn = signal(false);
 
   constructor() {
-    const session = inject(UserSessionService);
-    const excluded =
-      session.hasSpecificRole(Roles.VQ_TEENS) ||
-      session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION);
-    if (!excluded) {
+    const destroyRef = inject(DestroyRef);
+    if (opensWithMailboxCounters(inject(UserSessionService))) {
       inject(DYNAMIC_SCRIPT_LOADER)
         .load(BROKERAGE_SCRIPT)
         .catch((error: unknown) => console.error('Script load error:', error));
@@ -60,12 +70,23 @@ export class QelMain {
         .then(() => mailbox.getPendingNotifications())
         .catch((error: unknown) => console.error('Mailbox Error:', error));
     }
+    afterNextRender(() => {
+      // After the frame that shows the page, not in the task that draws it.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const later = () => (timer = setTimeout(() => this.menuDrawn.set(true)));
+      const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : 0;
+      if (!frame) later();
+      destroyRef.onDestroy(() => {
+        if (frame) cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      });
+    });
     inject(TabsMenuRouteWatcher).start();
     // The page on screen when the connection drops gives way to the disconnected page.
     const router = inject(Router);
     const stopWatching = inject(NetworkService).watch((connected) => {
       if (!connected) void showDisconnectedPage(router);
     });
-    inject(DestroyRef).onDestroy(stopWatching);
+    destroyRef.onDestroy(stopWatching);
   }
 }

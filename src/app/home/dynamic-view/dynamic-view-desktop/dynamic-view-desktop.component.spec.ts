@@ -227,6 +227,7 @@ describe('DynamicViewDesktop loading', () => {
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0]);
     http.waiting('POST', 'accounts/movements').forEach((call) => call.reject(new Error('down')));
     await settle();
+    await fixture.whenStable();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 0, 1, 0, 1, 0]);
     fixture.destroy();
     // The widgets stop themselves too when removed; the view must have asked them first.

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountsStore } from '@core/stores/accounts.store';
+import { KeyValueStore } from '@core/stores/key-value.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { trackStoreRequest } from '@core/stores/store-requests';
 import { settle } from '@core/stores/stores.testing';
@@ -59,8 +60,15 @@ describe('DynamicViewMobile blocks', () => {
     ['hideStocksInfo', { home: { hideStocksInfo: true } }, ALL],
     ['hideFindProducts', { home: { hideFindProducts: true } }, without('find-products')],
   ])('%s', async (_, options, blocks) => {
-    const { host } = await render(options);
-    expect(blocksOf(host).filter((id) => !id.endsWith('-alert'))).toEqual(blocks);
+    const { host, http, fixture } = await render(options);
+    const shown = () => blocksOf(host).filter((id) => !id.endsWith('-alert'));
+    // The blocks under the first screen come once its movements are answered.
+    const firstScreen = ['accounts-block', 'cards-block'];
+    expect(shown()).toEqual(blocks.filter((id) => firstScreen.includes(id)));
+    http.waiting('POST', 'accounts/movements').forEach((call) => call.resolve({}));
+    await settle();
+    await fixture.whenStable();
+    expect(shown()).toEqual(blocks);
   });
 });
 
@@ -106,10 +114,11 @@ describe('DynamicViewMobile first screen', () => {
     const spies = [SavingsWidgetStub, LoansWidgetStub, InvestmentsWidgetStub].map((widget) =>
       vi.spyOn(widget.prototype, 'init'),
     );
-    const { http } = await render();
+    const { http, fixture } = await render();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
     http.waiting('POST', 'accounts/movements').forEach((call) => call.resolve({}));
     await settle();
+    await fixture.whenStable();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     expect(http.to('POST', 'accounts/movements-evol')).toHaveLength(0);
     spies.forEach((spy) => spy.mockRestore());
@@ -149,6 +158,19 @@ describe('DynamicViewMobile cards carousel', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('asks for the pictures of the cards as soon as the cards are in', async () => {
+    const { http } = await render();
+    TestBed.inject(KeyValueStore).upsertCombos([
+      { idCombo: 'paymentCardImg', optionsList: [{ id: '4', value: '/cards/gold.png' }] },
+    ]);
+    expect(http.to('GET', 'content/cards/gold.png')).toHaveLength(0);
+    http.waiting('POST', 'cards')[0].resolve({
+      cardGroup: [{ id: 1, cardList: [{ cardId: 7, markTypeId: 4 }] }],
+    });
+    await settle();
+    expect(http.to('GET', 'content/cards/gold.png')).toHaveLength(1);
   });
 
   it('keeps the page from scrolling while a carousel moves, until 300 ms after the last move', async () => {

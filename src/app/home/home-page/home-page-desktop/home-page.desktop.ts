@@ -37,6 +37,7 @@ import { PendingTasksPhraseComponent } from '../../commercial/pending-tasks-phra
 import { DynamicViewDesktop } from '../../dynamic-view/dynamic-view-desktop/dynamic-view-desktop.component';
 import { HomePageToolbarButtonsComponent } from '../../dynamic-view/home-page-toolbar-btns/home-page-toolbar-btns.component';
 import { HomeLayout } from '../home-layout';
+import { provideCarouselsAfterFirstFrame } from '../carousels-after-first-frame';
 import { HomePageBase } from '../home-page.base';
 
 const FILE_RECEIVER_ROLES: readonly string[] = [
@@ -76,7 +77,10 @@ export const SPECIFIC_FILE_REQUEST_PATH = '/operate/specific-file-request';
   templateUrl: './home-page.desktop.html',
   styleUrl: './home-page.desktop.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: HomePageBase, useExisting: forwardRef(() => HomePageDesktop) }],
+  providers: [
+    { provide: HomePageBase, useExisting: forwardRef(() => HomePageDesktop) },
+    provideCarouselsAfterFirstFrame(),
+  ],
 })
 export class HomePageDesktop extends HomePageBase {
   private readonly files = inject(SpecificFileRequestService);

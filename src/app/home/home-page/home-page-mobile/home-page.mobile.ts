@@ -19,6 +19,7 @@ import { HomePageToolbarButtonsComponent } from '../../dynamic-view/home-page-to
 import { HomePageService } from '../../services/home-page.service';
 import { WelcomePageComponent } from '../../welcome-wizard/welcome-page/welcome-page.component';
 import { WelcomeImageSource, WelcomeStep } from '../../welcome-wizard/welcome-step';
+import { provideCarouselsAfterFirstFrame } from '../carousels-after-first-frame';
 import { HomePageBase, ONBOARDED_USERS_KEY } from '../home-page.base';
 import { toWelcomeSteps } from '../welcome-steps';
 
@@ -44,7 +45,10 @@ import { toWelcomeSteps } from '../welcome-steps';
   templateUrl: './home-page.mobile.html',
   styleUrl: './home-page.mobile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: HomePageBase, useExisting: forwardRef(() => HomePageMobile) }],
+  providers: [
+    { provide: HomePageBase, useExisting: forwardRef(() => HomePageMobile) },
+    provideCarouselsAfterFirstFrame(),
+  ],
 })
 export class HomePageMobile extends HomePageBase {
   private readonly homePages = inject(HomePageService);

@@ -1,0 +1,33 @@
+import { Injector, Provider, afterNextRender, inject } from '@angular/core';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+
+/** Settles after the frame that follows the next render of the injector's view. */
+export function afterFirstFrame(injector: Injector): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextRender(
+      () => {
+        const later = () => setTimeout(resolve);
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+        else later();
+      },
+      { injector },
+    );
+  });
+}
+
+/**
+ * The home page's carousels start once the page is on screen. The slider's code and its
+ * start, which reads the size of every slide (a layout of the whole page each time), then
+ * stay out of the task that draws the page; until then the carousels keep the slider's
+ * layout through the global styles for a slider not yet defined.
+ */
+export function provideCarouselsAfterFirstFrame(): Provider {
+  return {
+    provide: SLIDER_ELEMENT_REGISTRATION,
+    useFactory: () => {
+      const register = inject(SLIDER_ELEMENT_REGISTRATION, { skipSelf: true });
+      const drawn = afterFirstFrame(inject(Injector));
+      return () => drawn.then(() => register());
+    },
+  };
+}
