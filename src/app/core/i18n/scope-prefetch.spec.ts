@@ -1,41 +1,37 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
+import { FirstPage } from '../startup/first-page';
 import { TRANSLATION_SCOPES } from './languages';
-import { ScopePrefetch, fetchFeatureScopes } from './scope-prefetch';
+import { SCOPE_IDLE_WAIT_MS, ScopePrefetch, fetchFeatureScopes } from './scope-prefetch';
 
 describe('ScopePrefetch', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fetches no scope before the first page is shown, then every scope of each language in use', () => {
-    const events = new Subject<unknown>();
+  it('fetches no scope before the first page is drawn, then every scope of each language in use', async () => {
+    let drawn!: () => void;
+    const firstPage = { drawn: () => new Promise<void>((resolve) => (drawn = resolve)) };
     const lang = new BehaviorSubject('ca');
     const load = vi.fn((path: string) => of({ path }));
     TestBed.configureTestingModule({
       providers: [
-        { provide: Router, useValue: { events } },
+        { provide: FirstPage, useValue: firstPage },
         { provide: TranslocoService, useValue: { langChanges$: lang, load } },
       ],
     });
     TestBed.inject(ScopePrefetch).start();
 
-    events.next(new NavigationStart(1, '/login'));
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(load).not.toHaveBeenCalled();
 
-    events.next(new NavigationEnd(1, '/login', '/login'));
-    expect(load).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    drawn();
+    await vi.advanceTimersByTimeAsync(SCOPE_IDLE_WAIT_MS);
     expect(load.mock.calls.map(([path]) => path)).toEqual(
       TRANSLATION_SCOPES.map((scope) => `${scope}/ca`),
     );
 
     load.mockClear();
-    events.next(new NavigationEnd(2, '/', '/'));
-    vi.runAllTimers();
-    expect(load).not.toHaveBeenCalled();
     lang.next('fr');
     expect(load.mock.calls.map(([path]) => path)).toEqual(
       TRANSLATION_SCOPES.map((scope) => `${scope}/fr`),
