@@ -32,6 +32,8 @@ describe('ScopePrefetch', () => {
     );
 
     load.mockClear();
+    lang.next('ca');
+    expect(load).not.toHaveBeenCalled();
     lang.next('fr');
     expect(load.mock.calls.map(([path]) => path)).toEqual(
       TRANSLATION_SCOPES.map((scope) => `${scope}/fr`),

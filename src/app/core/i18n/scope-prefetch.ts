@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
+import { distinctUntilChanged } from 'rxjs';
 import { FirstPage } from '../startup/first-page';
 import { TRANSLATION_SCOPES } from './languages';
 
@@ -39,7 +40,10 @@ export class ScopePrefetch {
   start(): void {
     void this.firstPage.drawn().then(() =>
       whenIdle(() => {
-        this.transloco.langChanges$.subscribe((lang) => loadScopes(this.transloco, lang));
+        // Every text added announces the language again: only a new language is fetched.
+        this.transloco.langChanges$
+          .pipe(distinctUntilChanged())
+          .subscribe((lang) => loadScopes(this.transloco, lang));
       }, SCOPE_IDLE_WAIT_MS),
     );
   }
