@@ -7,7 +7,7 @@ import signatureEn from '../../../assets/i18n/signature/en.json';
 import tasksFr from '../../../assets/i18n/tasks/fr.json';
 import { ENVIRONMENT } from '../config/tokens';
 import { TRANSLATION_SCOPES } from './languages';
-import { TranslationLoader } from './translation.loader';
+import { TranslationLoader, flattenTranslation } from './translation.loader';
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -16,7 +16,13 @@ function setUp() {
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { appVersion: '1.2.3' } },
       provideTransloco({
-        config: { availableLangs: ['ca', 'es', 'en', 'fr'], defaultLang: 'en', prodMode: true },
+        config: {
+          availableLangs: ['ca', 'es', 'en', 'fr'],
+          defaultLang: 'en',
+          prodMode: true,
+          // As the application: the loader flattens the files.
+          flatten: { aot: true },
+        },
         loader: TranslationLoader,
       }),
     ],
@@ -37,7 +43,9 @@ describe('TranslationLoader', () => {
     const { transloco, http, fetchScopeFile } = setUp();
 
     const shared = firstValueFrom(transloco.load('fr'));
-    http.expectOne('i18n/fr.json?1.2.3').flush({ titles: { login: 'Connexion' } });
+    http
+      .expectOne('i18n/fr.json?1.2.3')
+      .flush({ titles: { login: 'Connexion', greeting: { morning: 'Bonjour' } } });
     await shared;
     await Promise.all(
       TRANSLATION_SCOPES.map((scope) => firstValueFrom(transloco.load(`${scope}/fr`))),
@@ -48,6 +56,7 @@ describe('TranslationLoader', () => {
     // What a curtain opened outside the scoped routes reads, and the shared texts beside it.
     expect(transloco.translate('tasks.titles.tasks', {}, 'fr')).toBe(tasksFr.titles.tasks);
     expect(transloco.translate('titles.login', {}, 'fr')).toBe('Connexion');
+    expect(transloco.translate('titles.greeting.morning', {}, 'fr')).toBe('Bonjour');
   });
 
   it("serves each scope its own texts from its language's file", async () => {
@@ -68,5 +77,24 @@ describe('TranslationLoader', () => {
       await expect(firstValueFrom(loader.getTranslation(path))).rejects.toThrow(path);
     }
     expect(fetchScopeFile).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('flattenTranslation', () => {
+  it('keys every text by its path and keeps lists, nulls and empty texts as they are', () => {
+    expect(
+      flattenTranslation({
+        titles: { login: 'Login', deep: { er: 'x' }, none: {} },
+        list: ['a', 'b'],
+        gone: null,
+        empty: '',
+      }),
+    ).toEqual({
+      'titles.login': 'Login',
+      'titles.deep.er': 'x',
+      list: ['a', 'b'],
+      gone: null,
+      empty: '',
+    });
   });
 });

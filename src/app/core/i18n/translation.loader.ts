@@ -15,13 +15,32 @@ const SCOPE_FILES: Record<LanguageId, () => Promise<ScopeTexts>> = {
   fr: () => import('./scope-texts/fr').then((m) => m.SCOPE_TEXTS),
 };
 
+/**
+ * A language file's tree as the keys that address its texts ("titles.login"), as the service
+ * keeps them. Done here once per file: told that files come flat, the service no longer goes
+ * over the whole language again each time a scope's texts join it.
+ */
+export function flattenTranslation(tree: Translation): Translation {
+  const flat: Translation = {};
+  const walk = (node: unknown, key: string) => {
+    if (node && typeof node === 'object' && !Array.isArray(node)) {
+      for (const [name, value] of Object.entries(node)) walk(value, key ? `${key}.${name}` : name);
+    } else {
+      flat[key] = node;
+    }
+  };
+  walk(tree, '');
+  return flat;
+}
+
 function isScope(name: string): name is TranslationScope {
   return (TRANSLATION_SCOPES as readonly string[]).includes(name);
 }
 
 /**
- * Loads "i18n/<lang>.json", the shared texts, one request per language; the version is the
- * whole query so that a new release never reads an old cached file. A scope ("<scope>/<lang>")
+ * Loads "i18n/<lang>.json", the shared texts, one request per language, flattened (see
+ * `flattenTranslation`); the version is the whole query so that a new release never reads an
+ * old cached file. A scope ("<scope>/<lang>")
  * comes from its language's one file of every scope (a hashed script, fetched at the first
  * scope asked for), so the fourteen scopes of a language cost one request instead of fourteen.
  */
@@ -37,7 +56,11 @@ export class TranslationLoader implements TranslocoLoader {
 
   getTranslation(path: string): Observable<Translation> {
     const [scope, lang] = path.split('/');
-    if (lang === undefined) return this.http.get<Translation>(`i18n/${path}.json?${this.version}`);
+    if (lang === undefined) {
+      return this.http
+        .get<Translation>(`i18n/${path}.json?${this.version}`)
+        .pipe(map(flattenTranslation));
+    }
     if (!isScope(scope) || !isLanguageId(lang)) {
       return throwError(() => new Error(`No translation file for "${path}"`));
     }
