@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
-import { distinctUntilChanged } from 'rxjs';
+import { distinctUntilChanged, firstValueFrom } from 'rxjs';
 import { FirstPage } from '../startup/first-page';
-import { TRANSLATION_SCOPES } from './languages';
+import { TRANSLATION_SCOPES, isLanguageId } from './languages';
+import { TranslationLoader, flattenTranslation } from './translation.loader';
 
 /** The longest that the scopes wait for an idle moment once the first page is drawn. */
 export const SCOPE_IDLE_WAIT_MS = 3000;
@@ -29,12 +30,13 @@ function loadScopes(transloco: TranslocoService, lang: string): void {
  * The feature scopes' texts are not needed by the first page (the routes that use them
  * provide their scopes and wait for them), but curtains open at the root, outside those
  * routes (a push approval, a signature): once the first page is drawn and the browser is
- * idle, every scope of the active language is fetched in the background (one file), and
- * again for each language chosen later.
+ * idle, every scope of the active language joins that language's texts in one step (one
+ * file), and again for each language chosen later.
  */
 @Injectable({ providedIn: 'root' })
 export class ScopePrefetch {
   private readonly transloco = inject(TranslocoService);
+  private readonly loader = inject(TranslationLoader);
   private readonly firstPage = inject(FirstPage);
 
   start(): void {
@@ -43,9 +45,25 @@ export class ScopePrefetch {
         // Every text added announces the language again: only a new language is fetched.
         this.transloco.langChanges$
           .pipe(distinctUntilChanged())
-          .subscribe((lang) => loadScopes(this.transloco, lang));
+          .subscribe((lang) => void this.addScopes(lang));
       }, SCOPE_IDLE_WAIT_MS),
     );
+  }
+
+  private async addScopes(lang: string): Promise<void> {
+    if (!isLanguageId(lang)) return;
+    try {
+      // The shared texts first: a language holding scope texts alone would pass for loaded.
+      await firstValueFrom(this.transloco.load(lang));
+      const texts = await this.loader.scopeTexts(lang);
+      // One merge for all scopes: each merge copies the whole language.
+      this.transloco.setTranslation(flattenTranslation(texts), lang, {
+        merge: true,
+        emitChange: false,
+      });
+    } catch {
+      // The routes that use the scopes ask for them again.
+    }
   }
 }
 

@@ -5,7 +5,7 @@ import { Observable, from, map, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../config/tokens';
 import { LanguageId, TRANSLATION_SCOPES, TranslationScope, isLanguageId } from './languages';
 
-type ScopeTexts = Record<TranslationScope, Translation>;
+export type ScopeTexts = Record<TranslationScope, Translation>;
 
 /** Each language's feature scopes, built into one file per language. */
 const SCOPE_FILES: Record<LanguageId, () => Promise<ScopeTexts>> = {
@@ -64,10 +64,11 @@ export class TranslationLoader implements TranslocoLoader {
     if (!isScope(scope) || !isLanguageId(lang)) {
       return throwError(() => new Error(`No translation file for "${path}"`));
     }
-    return from(this.scopeFile(lang)).pipe(map((texts) => texts[scope]));
+    return from(this.scopeTexts(lang)).pipe(map((texts) => texts[scope]));
   }
 
-  private scopeFile(lang: LanguageId): Promise<ScopeTexts> {
+  /** Every scope's texts of a language, as its one file holds them. */
+  scopeTexts(lang: LanguageId): Promise<ScopeTexts> {
     let pending = this.scopeFiles.get(lang);
     if (!pending) {
       pending = this.fetchScopeFile(lang);
