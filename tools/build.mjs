@@ -19,6 +19,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } 
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
+import { addFirstPagePreloads } from './first-page-preload.mjs';
 import { checkIonicOutlet } from './ionic-outlet.mjs';
 import { checkIonicons } from './ionicons.mjs';
 import { groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
@@ -270,6 +271,12 @@ async function main() {
   console.log(`build: ${facades.length} re-export chunks replaced by the first bundle`);
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
   console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
+  const entriesOf = (name) => groups.find((group) => group.name === name)?.entries ?? [];
+  const loginPages = addFirstPagePreloads(dir, [
+    { path: '/login-comercial', entries: rename(entriesOf('login-comercial')) },
+    { path: '/login', entries: rename(entriesOf('login')) },
+  ]);
+  console.log(`build: ${loginPages.length} login pages' chunks preloaded on their addresses`);
   // After the app's own chunks are merged and preloaded, so that those steps never see it.
   copyBrokerage(dir);
   return budget ? checkBudget(dir) : 0;

@@ -6,8 +6,9 @@ import { DeviceService } from '../device/device.service';
 import { NavigationController } from '../navigation/navigation.controller';
 import { DeepLinkPort } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
+import { BUY_SECURITIES_PATH, LINK_PATHS, linkPathOf, pathOf } from './link-paths';
 
-export const BUY_SECURITIES_PATH = '/operate/buy-securities';
+export { BUY_SECURITIES_PATH } from './link-paths';
 
 export type DeepLinkAssetType = 'fund' | 'share' | 'bond';
 
@@ -21,16 +22,6 @@ export interface DeepLinkInvestment {
 const ASSET_TYPES: readonly string[] = ['fund', 'share', 'bond'];
 const ISIN_PATTERN = /^[A-Z]{2}[A-Z0-9]{9}\d$/;
 const MARKET_PATTERN = /^[A-Z0-9]{2,6}$/;
-/** Only the path counts; relative addresses are read against a base that is never used. */
-const PARSE_BASE = 'https://app.invalid';
-
-function pathOf(address: string): string | undefined {
-  try {
-    return new URL(address, PARSE_BASE).pathname;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Reads ".../operate/buy-securities/{kind}/{isin}/{market}". The link comes from outside
@@ -53,7 +44,7 @@ export function parseBuySecuritiesLink(address: string): DeepLinkInvestment | un
 export class ExternalRoutesController {
   private readonly navigation = inject(NavigationController);
 
-  readonly urls: readonly string[] = [BUY_SECURITIES_PATH];
+  readonly urls: readonly string[] = LINK_PATHS;
   /** The pending wait for a login, when a link arrived while nobody was logged in. */
   loginSuscription?: Subscription;
 
@@ -98,8 +89,7 @@ export class ExternalRoutesProvider implements DeepLinkPort {
   }
 
   redirectTo(address: string): void {
-    const pathname = pathOf(address);
-    const path = pathname && this.controller.urls.find((url) => pathname.includes(url));
+    const path = linkPathOf(address);
     if (!path) return;
     if (this.session.isLoggedIn) {
       void this.controller.redirect(path, address);

@@ -96,7 +96,8 @@ describe('language at start-up', () => {
     const { startup, transloco, language$ } = setUp(c);
     startup.deviceLanguage = async () => c.device;
     await startup.init();
-    expect(transloco.setActiveLang).toHaveBeenLastCalledWith(c.expected);
+    expect(transloco.setActiveLang.mock.calls).toEqual([[c.expected]]);
+    expect(transloco.load.mock.calls).toEqual([[c.expected]]);
     expect(language$.value).toBe(c.storedAfter);
   });
 

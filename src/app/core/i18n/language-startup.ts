@@ -49,8 +49,6 @@ export class LanguageStartup {
       this.applyLanguage(buLanguage(this.env.bu));
       return;
     }
-    this.preferences.language$.subscribe((language) => this.applyLanguage(language));
-
     const deviceLanguage = await this.deviceLanguage();
     const stored = this.preferences.getPreference('language');
     const addressLanguage = this.addressLanguage();
@@ -65,6 +63,9 @@ export class LanguageStartup {
       await this.preferences.setPreferences({ language: deviceLanguage });
       consentCulture = deviceLanguage;
     }
+    // Followed from the language chosen above on: the texts of a language that the address or
+    // the device replaces at once are never fetched.
+    this.preferences.language$.subscribe((language) => this.applyLanguage(language));
     await this.startConsent(consentCulture);
     // The first page opens with the active language's locale data in place; it was fetched
     // beside the language's texts, so this rarely waits.

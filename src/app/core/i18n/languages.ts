@@ -36,6 +36,8 @@ export const TRANSLATION_SCOPES = [
   'questionnaire',
 ] as const;
 
+export type TranslationScope = (typeof TRANSLATION_SCOPES)[number];
+
 export function isLanguageId(value: unknown): value is LanguageId {
   return typeof value === 'string' && (LANGUAGE_IDS as readonly string[]).includes(value);
 }

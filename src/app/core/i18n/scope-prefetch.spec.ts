@@ -1,45 +1,56 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
+import { FirstPage } from '../startup/first-page';
 import { TRANSLATION_SCOPES } from './languages';
-import { ScopePrefetch, fetchFeatureScopes } from './scope-prefetch';
+import { SCOPE_IDLE_WAIT_MS, ScopePrefetch, fetchFeatureScopes } from './scope-prefetch';
+import { TranslationLoader } from './translation.loader';
 
 describe('ScopePrefetch', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fetches no scope before the first page is shown, then every scope of each language in use', () => {
-    const events = new Subject<unknown>();
+  it("adds no scope before the first page is drawn, then each language's scopes once, after its shared texts", async () => {
+    let drawn!: () => void;
+    const firstPage = { drawn: () => new Promise<void>((resolve) => (drawn = resolve)) };
     const lang = new BehaviorSubject('ca');
-    const load = vi.fn((path: string) => of({ path }));
+    const steps: string[] = [];
+    const load = vi.fn((path: string) => {
+      steps.push(`load ${path}`);
+      return of({});
+    });
+    const setTranslation = vi.fn((_texts: object, language: string) =>
+      steps.push(`scopes ${language}`),
+    );
+    const scopeTexts = vi.fn(async (language: string) => ({
+      tasks: { titles: { tasks: `tasks-${language}` } },
+      signature: { sign: `sign-${language}` },
+    }));
     TestBed.configureTestingModule({
       providers: [
-        { provide: Router, useValue: { events } },
-        { provide: TranslocoService, useValue: { langChanges$: lang, load } },
+        { provide: FirstPage, useValue: firstPage },
+        { provide: TranslationLoader, useValue: { scopeTexts } },
+        { provide: TranslocoService, useValue: { langChanges$: lang, load, setTranslation } },
       ],
     });
     TestBed.inject(ScopePrefetch).start();
 
-    events.next(new NavigationStart(1, '/login'));
-    vi.runAllTimers();
-    expect(load).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(steps).toEqual([]);
 
-    events.next(new NavigationEnd(1, '/login', '/login'));
-    expect(load).not.toHaveBeenCalled();
-    vi.runAllTimers();
-    expect(load.mock.calls.map(([path]) => path)).toEqual(
-      TRANSLATION_SCOPES.map((scope) => `${scope}/ca`),
+    drawn();
+    await vi.advanceTimersByTimeAsync(SCOPE_IDLE_WAIT_MS);
+    expect(steps).toEqual(['load ca', 'scopes ca']);
+    expect(setTranslation).toHaveBeenCalledWith(
+      { 'tasks.titles.tasks': 'tasks-ca', 'signature.sign': 'sign-ca' },
+      'ca',
+      { merge: true, emitChange: false },
     );
 
-    load.mockClear();
-    events.next(new NavigationEnd(2, '/', '/'));
-    vi.runAllTimers();
-    expect(load).not.toHaveBeenCalled();
+    lang.next('ca');
     lang.next('fr');
-    expect(load.mock.calls.map(([path]) => path)).toEqual(
-      TRANSLATION_SCOPES.map((scope) => `${scope}/fr`),
-    );
+    await vi.runAllTimersAsync();
+    expect(steps).toEqual(['load ca', 'scopes ca', 'load fr', 'scopes fr']);
   });
 });
 

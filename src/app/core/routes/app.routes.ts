@@ -13,6 +13,7 @@ import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.
 import { DEV_ROUTES } from '../../../environments/dev-routes';
 import { TRANSLATION_SCOPES } from '../i18n/languages';
 import { fetchFeatureScopes } from '../i18n/scope-prefetch';
+import { translationsReady } from '../i18n/translations-ready';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 import {
   authGuard,
@@ -93,7 +94,7 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'login',
       title: 'titles.login',
-      canActivate: [fetchAhead(loadLoginPage), maintenanceGuard],
+      canActivate: [fetchAhead(loadLoginPage), maintenanceGuard, translationsReady],
       children: [
         {
           path: '',
@@ -129,7 +130,7 @@ export function AppRoutes(children: Routes): Routes {
     {
       path: 'login-comercial',
       title: 'titles.login',
-      canActivate: [fetchAhead(loadCommercialLoginPage), maintenanceGuard],
+      canActivate: [fetchAhead(loadCommercialLoginPage), maintenanceGuard, translationsReady],
       children: [
         {
           path: '',

@@ -111,6 +111,9 @@ export function createAppConfig(env: Environment): ApplicationConfig {
           fallbackLang: language,
           failedRetries: 2,
           reRenderOnLangChange: true,
+          // The loader hands over the language files flat already (a scope is flattened by
+          // the service as it joins its language).
+          flatten: { aot: true },
           prodMode: env.production,
           missingHandler: {
             useFallbackTranslation: false,

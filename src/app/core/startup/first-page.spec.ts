@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
+import { LogoService } from '../../ui-kit/logo/logo.service';
 import { FIRST_PAGE_WAIT_MS, FirstPage } from './first-page';
 
 describe('first page', () => {
@@ -12,15 +13,17 @@ describe('first page', () => {
     const router = { navigated: false, events };
     const network = { isConnected: vi.fn(async () => true) };
     const maintenance = { checkMaintenance: vi.fn(async () => 'OK') };
+    const logos = { prefetch: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: router },
         { provide: GLOBAL_WINDOW, useValue: { location: { pathname } } },
         { provide: NetworkService, useValue: network },
         { provide: MaintenanceService, useValue: maintenance },
+        { provide: LogoService, useValue: logos },
       ],
     });
-    return { firstPage: TestBed.inject(FirstPage), events, network, maintenance };
+    return { firstPage: TestBed.inject(FirstPage), events, network, maintenance, logos };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -31,10 +34,11 @@ describe('first page', () => {
     { pathname: '/login/access', asks: 0 },
     { pathname: '/accounts', asks: 0 },
   ])('on $pathname asks the login route’s checks $asks time(s) at start', ({ pathname, asks }) => {
-    const { firstPage, network, maintenance } = setUp(pathname);
+    const { firstPage, network, maintenance, logos } = setUp(pathname);
     firstPage.warmUp();
     expect(network.isConnected).toHaveBeenCalledTimes(asks);
     expect(maintenance.checkMaintenance).toHaveBeenCalledTimes(asks);
+    expect(logos.prefetch).toHaveBeenCalledTimes(asks);
   });
 
   it('is drawn a frame after the first navigation ends, or at the latest after its wait', async () => {

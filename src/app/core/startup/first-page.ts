@@ -5,6 +5,7 @@ import { loadCommercialLoginPage, loadLoginPage } from '../../access/access.rout
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
+import { LogoService } from '../../ui-kit/logo/logo.service';
 
 /** The longest that work deferred until the first page is drawn waits for it. */
 export const FIRST_PAGE_WAIT_MS = 5000;
@@ -25,12 +26,13 @@ export class FirstPage {
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly network = inject(NetworkService);
   private readonly maintenance = inject(MaintenanceService);
+  private readonly logos = inject(LogoService);
   private shown?: Promise<void>;
 
   /**
-   * Opened on a login page, that page's code, the network status its route asks for and the
-   * maintenance check its guard waits for are asked at once, while start-up still runs,
-   * instead of one after the other once the router gets there.
+   * Opened on a login page, that page's code, the network status its route asks for, the
+   * maintenance check its guard waits for and its logo's name are asked at once, while
+   * start-up still runs, instead of one after the other once the router gets there.
    */
   warmUp(): void {
     const path = (this.win?.location?.pathname ?? '').replace(/\/+$/, '');
@@ -39,6 +41,7 @@ export class FirstPage {
     void load().catch(() => undefined);
     void this.network.isConnected();
     void this.maintenance.checkMaintenance();
+    this.logos.prefetch();
   }
 
   /**

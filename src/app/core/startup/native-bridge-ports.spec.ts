@@ -17,6 +17,7 @@ describe('lazily loaded phone bridge', () => {
       navigateByShortcut: vi.fn(),
     };
     const deepLinks = { init: vi.fn(), redirectTo: vi.fn() };
+    const firstPage = { drawn: vi.fn(async () => undefined) };
     const win = {
       location: { href: 'https://bank.example/operate/buy-securities/fund/LU0123456789/XLUX' },
     };
@@ -33,10 +34,10 @@ describe('lazily loaded phone bridge', () => {
         { provide: AppShortcutsService, useValue: shortcuts },
         { provide: ExternalRoutesProvider, useValue: deepLinks },
         { provide: GLOBAL_WINDOW, useValue: win },
-        { provide: FirstPage, useValue: { drawn: async () => undefined } },
+        { provide: FirstPage, useValue: firstPage },
       ],
     });
-    return { shortcuts, deepLinks, win };
+    return { shortcuts, deepLinks, win, firstPage };
   }
 
   it('publishes shortcuts for a language set while their code was still loading', async () => {
@@ -60,5 +61,19 @@ describe('lazily loaded phone bridge', () => {
     TestBed.inject(EXTERNAL_ROUTES_PROVIDER).init();
     win.location.href = 'https://bank.example/login';
     await vi.waitFor(() => expect(deepLinks.init).toHaveBeenCalledWith(link));
+  });
+
+  it('loads no deep-link code for an address that opens no link', async () => {
+    const { deepLinks, win, firstPage } = setUp();
+    const port = TestBed.inject(EXTERNAL_ROUTES_PROVIDER);
+    win.location.href = 'https://bank.example/login-comercial?lang=en';
+    port.init();
+    port.redirectTo('https://bank.example/accounts/1002350001');
+    port.redirectTo('not an address at all');
+    port.redirectTo('https://bank.example/operate/buy-securities/fund/LU0123456789/XLUX');
+
+    await vi.waitFor(() => expect(deepLinks.redirectTo).toHaveBeenCalledTimes(1));
+    expect(firstPage.drawn).toHaveBeenCalledTimes(1);
+    expect(deepLinks.init).not.toHaveBeenCalled();
   });
 });

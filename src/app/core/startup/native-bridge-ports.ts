@@ -5,6 +5,7 @@ import type { ExternalRoutesProvider } from '../deep-links/external-routes';
 import type { AppShortcutsService } from '../shortcuts/app-shortcuts.service';
 import { Environment } from '../config/environment.model';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '../config/tokens';
+import { linkPathOf } from '../deep-links/link-paths';
 import {
   APP_SHORTCUTS_SERVICE,
   AppShortcutsPort,
@@ -77,20 +78,22 @@ export function provideNativeBridgePorts(): Provider[] {
         const win = inject(GLOBAL_WINDOW);
         const firstPage = inject(FirstPage);
         // A link is followed once the first navigation has ended: its code comes after the
-        // first page is drawn.
-        const withProvider = (use: (links: ExternalRoutesProvider) => void) =>
+        // first page is drawn, and only for an address that is a link (most starts are not).
+        const withProvider = (address: string, use: (links: ExternalRoutesProvider) => void) => {
+          if (!linkPathOf(address)) return;
           void firstPage
             .drawn()
             .then(() => import('./native-bridge-services'))
             .then((m) => use(injector.get(m.ExternalRoutesProvider)))
             .catch((error) => console.error('Deep links not available', error));
+        };
         return {
           init: () => {
             // Read now: by the time the code has loaded, a guard may have changed the address.
             const openedWith = win?.location?.href;
-            withProvider((links) => links.init(openedWith));
+            if (openedWith) withProvider(openedWith, (links) => links.init(openedWith));
           },
-          redirectTo: (url) => withProvider((links) => links.redirectTo(url)),
+          redirectTo: (url) => withProvider(url, (links) => links.redirectTo(url)),
         };
       },
     },

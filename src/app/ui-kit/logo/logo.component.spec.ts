@@ -59,6 +59,22 @@ describe('LogoService', () => {
 
     await expect(TestBed.inject(LogoService).getLogoName()).resolves.toBe(failure);
   });
+
+  it('gives a request started ahead to the next logo only, which asks nothing itself', async () => {
+    const names = ['anniversary75', 'default'];
+    const native = setUp(async () => answer(200, { logo_name: names.shift() }));
+    const logos = TestBed.inject(LogoService);
+
+    logos.prefetch();
+    logos.prefetch();
+    expect(native.request).toHaveBeenCalledTimes(1);
+
+    const first = await render();
+    await vi.waitFor(() => expect(first.querySelector('svg')?.classList).toContain('anniversary'));
+    expect(native.request).toHaveBeenCalledTimes(1);
+    await expect(logos.getLogoName()).resolves.toMatchObject({ data: { logo_name: 'default' } });
+    expect(native.request).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('LogoComponent', () => {

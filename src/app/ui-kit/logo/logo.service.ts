@@ -33,8 +33,25 @@ export class LogoService {
   private readonly device = inject(DeviceService);
   private readonly native = inject(NativeHttpClient);
 
+  /** A request started ahead of the first logo, which that logo takes as its own. */
+  private early?: Promise<LogoNameAnswer>;
+
+  /**
+   * Starts the request of the first page's logo while that page's code still loads; the next
+   * `getLogoName` takes its answer instead of asking again.
+   */
+  prefetch(): void {
+    this.early ??= this.ask();
+  }
+
   /** Never rejects: a failure is handed back as the answer. */
-  async getLogoName(): Promise<LogoNameAnswer> {
+  getLogoName(): Promise<LogoNameAnswer> {
+    const early = this.early;
+    this.early = undefined;
+    return early ?? this.ask();
+  }
+
+  private async ask(): Promise<LogoNameAnswer> {
     try {
       return await this.native.request<LogoNameBody>({
         method: 'GET',

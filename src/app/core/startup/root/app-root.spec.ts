@@ -8,6 +8,7 @@ import { buildEnvironment } from '../../../../environments/environment.base';
 import { ENVIRONMENT } from '../../config/tokens';
 import { LoadingController } from '../../http/loading.controller';
 import { ThemeService } from '../../preferences/theme.service';
+import { FirstPage } from '../first-page';
 import { AppRootBase, INIT_ROUTE_KEY } from './app-root';
 
 @Component({ template: '' })
@@ -31,6 +32,7 @@ describe('AppRootBase', () => {
         { provide: TranslocoService, useValue: { langChanges$ } },
         { provide: LoadingController, useValue: { isLoading$: loading$ } },
         { provide: ThemeService, useValue: { setApplicationTheme: vi.fn() } },
+        { provide: FirstPage, useValue: { drawn: () => new Promise<void>(() => undefined) } },
       ],
     });
     // The start-up error page is a deferred block, whose code the test bed resolves first.

@@ -1,0 +1,100 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TRANSLOCO_LOADER, TranslocoService, provideTransloco } from '@jsverse/transloco';
+import { firstValueFrom } from 'rxjs';
+import signatureEn from '../../../assets/i18n/signature/en.json';
+import tasksFr from '../../../assets/i18n/tasks/fr.json';
+import { ENVIRONMENT } from '../config/tokens';
+import { TRANSLATION_SCOPES } from './languages';
+import { TranslationLoader, flattenTranslation } from './translation.loader';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ENVIRONMENT, useValue: { appVersion: '1.2.3' } },
+      provideTransloco({
+        config: {
+          availableLangs: ['ca', 'es', 'en', 'fr'],
+          defaultLang: 'en',
+          prodMode: true,
+          // As the application: the loader flattens the files.
+          flatten: { aot: true },
+        },
+        loader: TranslationLoader,
+      }),
+    ],
+  });
+  // The instance the service itself uses.
+  const loader = TestBed.inject(TRANSLOCO_LOADER) as TranslationLoader;
+  const fetchScopeFile = vi.spyOn(loader, 'fetchScopeFile');
+  return {
+    loader,
+    fetchScopeFile,
+    transloco: TestBed.inject(TranslocoService),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+describe('TranslationLoader', () => {
+  it("asks one file for a language's shared texts and one more for all its scopes", async () => {
+    const { transloco, http, fetchScopeFile } = setUp();
+
+    const shared = firstValueFrom(transloco.load('fr'));
+    http
+      .expectOne('i18n/fr.json?1.2.3')
+      .flush({ titles: { login: 'Connexion', greeting: { morning: 'Bonjour' } } });
+    await shared;
+    await Promise.all(
+      TRANSLATION_SCOPES.map((scope) => firstValueFrom(transloco.load(`${scope}/fr`))),
+    );
+
+    expect(fetchScopeFile.mock.calls).toEqual([['fr']]);
+    http.verify();
+    // What a curtain opened outside the scoped routes reads, and the shared texts beside it.
+    expect(transloco.translate('tasks.titles.tasks', {}, 'fr')).toBe(tasksFr.titles.tasks);
+    expect(transloco.translate('titles.login', {}, 'fr')).toBe('Connexion');
+    expect(transloco.translate('titles.greeting.morning', {}, 'fr')).toBe('Bonjour');
+  });
+
+  it("serves each scope its own texts from its language's file", async () => {
+    const { loader } = setUp();
+
+    const texts = await firstValueFrom(loader.getTranslation('signature/en'));
+
+    expect(texts).toEqual(signatureEn);
+  });
+
+  it('asks again after a failed fetch, and refuses what is no scope or no language', async () => {
+    const { loader, fetchScopeFile } = setUp();
+    fetchScopeFile.mockRejectedValueOnce(new Error('offline'));
+
+    await expect(firstValueFrom(loader.getTranslation('auth/ca'))).rejects.toThrow('offline');
+    await expect(firstValueFrom(loader.getTranslation('auth/ca'))).resolves.toBeDefined();
+    for (const path of ['nowhere/ca', 'auth/xx', '../auth/ca']) {
+      await expect(firstValueFrom(loader.getTranslation(path))).rejects.toThrow(path);
+    }
+    expect(fetchScopeFile).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('flattenTranslation', () => {
+  it('keys every text by its path and keeps lists, nulls and empty texts as they are', () => {
+    expect(
+      flattenTranslation({
+        titles: { login: 'Login', deep: { er: 'x' }, none: {} },
+        list: ['a', 'b'],
+        gone: null,
+        empty: '',
+      }),
+    ).toEqual({
+      'titles.login': 'Login',
+      'titles.deep.er': 'x',
+      list: ['a', 'b'],
+      gone: null,
+      empty: '',
+    });
+  });
+});
