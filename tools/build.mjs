@@ -153,7 +153,7 @@ const FIRST_PAGES = [
 /**
  * What start-up loads lazily on every page, whichever page it is: the idle watch and the phone
  * bridge (deep links once the first page is drawn, pushes and shortcuts on a phone), and the
- * co-browsing client where the unit has one. Merged as a group of its own before the pages':
+ * co-browsing client where the unit has one, the feature scopes' background merge. Merged as a group of its own before the pages':
  * a file it shares with a page is then in this chunk, and loading it never brings a page's
  * chunk along (the login page would otherwise fetch the main layout's).
  */
@@ -163,6 +163,7 @@ const STARTUP_LAZY = {
     'src/app/access/idle/idle.service.ts',
     'src/app/core/startup/native-bridge-services.ts',
     'src/app/core/co-browsing/co-browsing.service.ts',
+    'src/app/core/i18n/scope-background.ts',
   ],
 };
 

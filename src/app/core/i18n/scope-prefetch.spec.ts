@@ -3,7 +3,8 @@ import { TranslocoService } from '@jsverse/transloco';
 import { BehaviorSubject, of } from 'rxjs';
 import { FirstPage } from '../startup/first-page';
 import { TRANSLATION_SCOPES } from './languages';
-import { SCOPE_IDLE_WAIT_MS, ScopePrefetch, fetchFeatureScopes } from './scope-prefetch';
+import { SCOPE_IDLE_WAIT_MS } from './scope-background';
+import { ScopePrefetch, fetchFeatureScopes } from './scope-prefetch';
 import { TranslationLoader } from './translation.loader';
 
 describe('ScopePrefetch', () => {
@@ -39,6 +40,8 @@ describe('ScopePrefetch', () => {
     expect(steps).toEqual([]);
 
     drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(SCOPE_IDLE_WAIT_MS);
     expect(steps).toEqual(['load ca', 'scopes ca']);
     expect(setTranslation).toHaveBeenCalledWith(
