@@ -77,7 +77,7 @@ const STARTUP_PLUGINS = ['preferences', 'device', 'network'].map(
  * The first pages whose chunks are merged (tools/merge-chunks.mjs), by the source files (or
  * folders) of their pages: the login pages, the main layout, the pages a user lands on after
  * the login and an account's page, on a phone and on a big screen. A file two of them use stays with the
- * first.
+ * first, but for what the signed-in pages share (the "shared" entry, by kind of page).
  */
 const FIRST_PAGES = [
   {
@@ -86,6 +86,16 @@ const FIRST_PAGES = [
   },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   { name: 'main-layout', sources: ['src/app/core/layout/qel-main/'] },
+  // What the signed-in pages below share: without it, a page opened first (an account from a
+  // link, the accounts list after a reload) fetched the whole group of the home page.
+  {
+    name: 'signed-in',
+    shared: [
+      ['home-mobile', 'home-desktop'],
+      ['accounts-mobile', 'accounts-desktop'],
+      ['account-mobile', 'account-desktop'],
+    ],
+  },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
   { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },
   { name: 'accounts-mobile', sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'] },
@@ -170,10 +180,13 @@ async function main() {
     return 1;
   }
   const statsFile = join(dir, '..', 'stats.json');
-  const groups = FIRST_PAGES.map((page) => ({
-    name: page.name,
-    entries: chunksHolding(statsFile, page.sources),
-  }));
+  const entriesOf = (name) =>
+    chunksHolding(statsFile, FIRST_PAGES.find((page) => page.name === name)?.sources ?? []);
+  const groups = FIRST_PAGES.map((page) =>
+    page.shared
+      ? { name: page.name, shared: page.shared.map((kind) => kind.flatMap(entriesOf)) }
+      : { name: page.name, entries: entriesOf(page.name) },
+  );
   const merge = await mergeFirstPageChunks(dir, groups);
   const files = merge.merged.map((group) => `${group.name} ${group.files}`).join(', ');
   console.log(`build: first pages' chunks merged (${files}); ${merge.chunks} chunks`);

@@ -31,6 +31,10 @@ function staticClosure(code, files) {
 /**
  * `groups`: `{ name, entries }`, `entries` being the chunk files of the group's pages (the
  * files their routes load). Earlier groups come first: a file both need stays in the first.
+ * A group `{ name, shared }`, `shared` being a list of such entry lists (one per kind of
+ * page, e.g. a page's phone and big-screen forms), takes instead the files that two or more
+ * of them need, one chunk per set of kinds that need them: a page opened first then fetches
+ * what it shares with the others, not the whole group of the page listed before it.
  * Returns the new name of every old chunk file (a merged file's name is its group chunk's),
  * and the new main file.
  */
@@ -47,12 +51,34 @@ export async function mergeFirstPageChunks(dir, groups) {
 
   const taken = staticClosure(code, [main]);
   const members = new Map();
+  const chunkGroups = [];
   for (const group of groups) {
-    for (const file of staticClosure(code, group.entries)) {
-      if (taken.has(file)) continue;
-      taken.add(file);
-      members.set(file, group.name);
+    if (!group.shared) {
+      chunkGroups.push(group.name);
+      for (const file of staticClosure(code, group.entries)) {
+        if (taken.has(file)) continue;
+        taken.add(file);
+        members.set(file, group.name);
+      }
+      continue;
     }
+    const closures = group.shared.map((entries) => staticClosure(code, entries));
+    const found = [];
+    for (const closure of closures) {
+      for (const file of closure) {
+        if (taken.has(file)) continue;
+        const kinds = closures.flatMap((other, index) => (other.has(file) ? [index] : []));
+        if (kinds.length < 2) continue;
+        taken.add(file);
+        found.push([file, `${group.name}-${kinds.join('-')}`]);
+      }
+    }
+    // The sets that the most kinds need first, so that the chunks keep one order.
+    const names = [...new Set(found.map(([, name]) => name))].sort(
+      (a, b) => b.split('-').length - a.split('-').length || a.localeCompare(b),
+    );
+    chunkGroups.push(...names);
+    for (const [file, name] of found) members.set(file, name);
   }
 
   const bundle = await rolldown({
@@ -82,10 +108,10 @@ export async function mergeFirstPageChunks(dir, groups) {
         // there. No cycle can arise: a group holds the whole static closure of its pages
         // but the first bundle's, and the first bundle imports none of it.
         includeDependenciesRecursively: false,
-        groups: groups.map((group, index) => ({
-          name: group.name,
-          priority: groups.length - index,
-          test: (id) => members.get(id) === group.name,
+        groups: chunkGroups.map((name, index) => ({
+          name,
+          priority: chunkGroups.length - index,
+          test: (id) => members.get(id) === name,
         })),
       },
     }));
@@ -114,9 +140,9 @@ export async function mergeFirstPageChunks(dir, groups) {
     return `<link rel="modulepreload" href="${target}">`;
   });
   writeFileSync(indexFile, page);
-  const merged = groups.map((group) => ({
-    name: group.name,
-    files: [...members.values()].filter((name) => name === group.name).length,
+  const merged = chunkGroups.map((group) => ({
+    name: group,
+    files: [...members.values()].filter((name) => name === group).length,
   }));
   return { renamed, main: newMain, merged, chunks: output.length };
 }
