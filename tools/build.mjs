@@ -86,6 +86,16 @@ const FIRST_PAGES = [
   },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   { name: 'main-layout', sources: ['src/app/core/layout/qel-main/'] },
+  // What every signed-in page loads before or beside its own code: the stores' first loads
+  // (the signed-in routes' resolver) and the mailbox counters (the main layout). Left to the
+  // pages below, it sat in the home page's group, which every signed-in page then fetched.
+  {
+    name: 'signed-in-start',
+    sources: [
+      'src/app/core/stores/entities-loader.ts',
+      'src/app/mailbox/services/mailbox.service.ts',
+    ],
+  },
   // What the signed-in pages below share: without it, a page opened first (an account from a
   // link, the accounts list after a reload) fetched the whole group of the home page.
   {
