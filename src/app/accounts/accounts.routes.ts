@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '@core/routes/guards';
+import { earlyPage } from './early-page';
 import { MOVEMENTS_CURTAINS, MovementsCurtains } from './transactions-table/transactions-source';
 
 /**
@@ -25,18 +26,20 @@ const SCREENS: Routes = [
     path: '',
     canMatch: [smallViewport],
     data: { gtm: 'list' },
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./accounts-list/accounts-list-mobile/accounts-list.mobile').then(
         (m) => m.AccountsListMobile,
       ),
+    ),
   },
   {
     path: '',
     data: { gtm: 'list' },
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./accounts-list/accounts-list-desktop/accounts-list.desktop').then(
         (m) => m.AccountsListDesktop,
       ),
+    ),
   },
   // One account's pages, ":idx" being the account id; loaded with the first one opened.
   {
