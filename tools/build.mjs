@@ -79,6 +79,9 @@ const STARTUP_PLUGINS = ['preferences', 'device', 'network'].map(
  * the login and an account's page, on a phone and on a big screen. A file two of them use stays with the
  * first, but for what the signed-in pages share (the "shared" entry, by kind of page).
  */
+/** What every signed-in page loads lazily beside its own code (see "signed-in" below). */
+const SIGNED_IN_START = ['entities-loader', 'mailbox-service'];
+
 const FIRST_PAGES = [
   {
     name: 'login-comercial',
@@ -86,24 +89,16 @@ const FIRST_PAGES = [
   },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   { name: 'main-layout', sources: ['src/app/core/layout/qel-main/'] },
-  // What every signed-in page loads before or beside its own code: the stores' first loads
-  // (the signed-in routes' resolver) and the mailbox counters (the main layout). Left to the
-  // pages below, it sat in the home page's group, which every signed-in page then fetched.
-  {
-    name: 'signed-in-start',
-    sources: [
-      'src/app/core/stores/entities-loader.ts',
-      'src/app/mailbox/services/mailbox.service.ts',
-    ],
-  },
   // What the signed-in pages below share: without it, a page opened first (an account from a
-  // link, the accounts list after a reload) fetched the whole group of the home page.
+  // link, the accounts list after a reload) fetched the whole group of the home page. Each
+  // kind of page counts with what every signed-in page loads beside its own code, the
+  // stores' first loads (the routes' resolver) and the mailbox counters (the main layout).
   {
     name: 'signed-in',
     shared: [
-      ['home-mobile', 'home-desktop'],
-      ['accounts-mobile', 'accounts-desktop'],
-      ['account-mobile', 'account-desktop'],
+      ['home-mobile', 'home-desktop', ...SIGNED_IN_START],
+      ['accounts-mobile', 'accounts-desktop', ...SIGNED_IN_START],
+      ['account-mobile', 'account-desktop', ...SIGNED_IN_START],
     ],
   },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
@@ -190,8 +185,15 @@ async function main() {
     return 1;
   }
   const statsFile = join(dir, '..', 'stats.json');
+  const START_SOURCES = {
+    'entities-loader': ['src/app/core/stores/entities-loader.ts'],
+    'mailbox-service': ['src/app/mailbox/services/mailbox.service.ts'],
+  };
   const entriesOf = (name) =>
-    chunksHolding(statsFile, FIRST_PAGES.find((page) => page.name === name)?.sources ?? []);
+    chunksHolding(
+      statsFile,
+      START_SOURCES[name] ?? FIRST_PAGES.find((page) => page.name === name)?.sources ?? [],
+    );
   const groups = FIRST_PAGES.map((page) =>
     page.shared
       ? { name: page.name, shared: page.shared.map((kind) => kind.flatMap(entriesOf)) }

@@ -12,6 +12,8 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const CHUNK = /^chunk-[\w-]+\.js$/;
+/** Below this size (raw) the files a few kinds of page share join those every kind needs. */
+const SMALL_SET_BYTES = 8 * 1024;
 const STATIC_IMPORT =
   /(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -73,12 +75,19 @@ export async function mergeFirstPageChunks(dir, groups) {
         found.push([file, `${group.name}-${kinds.join('-')}`]);
       }
     }
+    // A set of a few bytes would cost its pages a request of its own: it joins the set that
+    // every kind needs.
+    const all = `${group.name}-${closures.map((_, index) => index).join('-')}`;
+    const bytes = new Map();
+    for (const [file, name] of found)
+      bytes.set(name, (bytes.get(name) ?? 0) + code.get(file).length);
+    const setOf = (name) => ((bytes.get(name) ?? 0) < SMALL_SET_BYTES ? all : name);
     // The sets that the most kinds need first, so that the chunks keep one order.
-    const names = [...new Set(found.map(([, name]) => name))].sort(
+    const names = [...new Set(found.map(([, name]) => setOf(name)))].sort(
       (a, b) => b.split('-').length - a.split('-').length || a.localeCompare(b),
     );
     chunkGroups.push(...names);
-    for (const [file, name] of found) members.set(file, name);
+    for (const [file, name] of found) members.set(file, setOf(name));
   }
 
   const bundle = await rolldown({

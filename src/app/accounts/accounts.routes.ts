@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '@core/routes/guards';
-import { earlyPage } from './early-page';
+import { earlyPage } from '@core/routes/early-page';
 import { MOVEMENTS_CURTAINS, MovementsCurtains } from './transactions-table/transactions-source';
 
 /**

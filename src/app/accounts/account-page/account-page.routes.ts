@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '@core/routes/guards';
-import { earlyPage } from '../early-page';
+import { earlyPage } from '@core/routes/early-page';
 
 /** The phone page first, matched only on small viewports; the big-viewport page for the rest. */
 export const ACCOUNT_PAGE_ROUTES: Routes = [
