@@ -133,8 +133,11 @@ const STARTUP_PLUGINS_GROUP = { name: 'startup-plugins', sources: STARTUP_PLUGIN
  * The first pages whose chunks are merged (tools/merge-chunks.mjs), by the source files (or
  * folders) of their pages: the login pages, the main layout, the pages a user lands on after
  * the login and an account's page, on a phone and on a big screen. A file two of them use stays with the
- * first.
+ * first, but for what the signed-in pages share (the "shared" entry, by kind of page).
  */
+/** What every signed-in page loads lazily beside its own code (see "signed-in" below). */
+const SIGNED_IN_START = ['entities-loader', 'mailbox-service'];
+
 const FIRST_PAGES = [
   {
     name: 'login-comercial',
@@ -142,6 +145,18 @@ const FIRST_PAGES = [
   },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   { name: 'main-layout', sources: ['src/app/core/layout/qel-main/'] },
+  // What the signed-in pages below share: without it, a page opened first (an account from a
+  // link, the accounts list after a reload) fetched the whole group of the home page. Each
+  // kind of page counts with what every signed-in page loads beside its own code, the
+  // stores' first loads (the routes' resolver) and the mailbox counters (the main layout).
+  {
+    name: 'signed-in',
+    shared: [
+      ['home-mobile', 'home-desktop', ...SIGNED_IN_START],
+      ['accounts-mobile', 'accounts-desktop', ...SIGNED_IN_START],
+      ['account-mobile', 'account-desktop', ...SIGNED_IN_START],
+    ],
+  },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
   { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },
   { name: 'accounts-mobile', sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'] },
@@ -245,11 +260,27 @@ async function main() {
     return 1;
   }
   const statsFile = join(dir, '..', 'stats.json');
-  const startup = [STARTUP_PLUGINS_GROUP, STARTUP_LAZY];
-  const groups = [...startup, ...FIRST_PAGES].map((page) => ({
+  const START_SOURCES = {
+    'entities-loader': ['src/app/core/stores/entities-loader.ts'],
+    'mailbox-service': ['src/app/mailbox/services/mailbox.service.ts'],
+  };
+  const entriesOf = (name) =>
+    chunksHolding(
+      statsFile,
+      START_SOURCES[name] ?? FIRST_PAGES.find((page) => page.name === name)?.sources ?? [],
+    );
+  const startup = [STARTUP_PLUGINS_GROUP, STARTUP_LAZY].map((page) => ({
     name: page.name,
     entries: chunksHolding(statsFile, page.sources),
   }));
+  const groups = [
+    ...startup,
+    ...FIRST_PAGES.map((page) =>
+      page.shared
+        ? { name: page.name, shared: page.shared.map((kind) => kind.flatMap(entriesOf)) }
+        : { name: page.name, entries: entriesOf(page.name) },
+    ),
+  ];
   // A renamed or moved start-up file must not quietly leave its code to the pages' groups.
   const lost = STARTUP_LAZY.sources.filter((source) => !chunksHolding(statsFile, [source]).length);
   if (lost.length) {

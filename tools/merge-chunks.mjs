@@ -17,6 +17,8 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const CHUNK = /^chunk-[\w-]+\.js$/;
+/** Below this size (raw) the files a few kinds of page share join those every kind needs. */
+const SMALL_SET_BYTES = 8 * 1024;
 const STATIC_IMPORT =
   /(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -36,6 +38,10 @@ function staticClosure(code, files) {
 /**
  * `groups`: `{ name, entries }`, `entries` being the chunk files of the group's pages (the
  * files their routes load). Earlier groups come first: a file both need stays in the first.
+ * A group `{ name, shared }`, `shared` being a list of such entry lists (one per kind of
+ * page, e.g. a page's phone and big-screen forms), takes instead the files that two or more
+ * of them need, one chunk per set of kinds that need them: a page opened first then fetches
+ * what it shares with the others, not the whole group of the page listed before it.
  * Returns the new name of every old chunk file (a merged file's name is its group chunk's),
  * and the new main file.
  */
@@ -52,12 +58,41 @@ export async function mergeFirstPageChunks(dir, groups) {
 
   const taken = staticClosure(code, [main]);
   const members = new Map();
+  const chunkGroups = [];
   for (const group of groups) {
-    for (const file of staticClosure(code, group.entries)) {
-      if (taken.has(file)) continue;
-      taken.add(file);
-      members.set(file, group.name);
+    if (!group.shared) {
+      chunkGroups.push(group.name);
+      for (const file of staticClosure(code, group.entries)) {
+        if (taken.has(file)) continue;
+        taken.add(file);
+        members.set(file, group.name);
+      }
+      continue;
     }
+    const closures = group.shared.map((entries) => staticClosure(code, entries));
+    const found = [];
+    for (const closure of closures) {
+      for (const file of closure) {
+        if (taken.has(file)) continue;
+        const kinds = closures.flatMap((other, index) => (other.has(file) ? [index] : []));
+        if (kinds.length < 2) continue;
+        taken.add(file);
+        found.push([file, `${group.name}-${kinds.join('-')}`]);
+      }
+    }
+    // A set of a few bytes would cost its pages a request of its own: it joins the set that
+    // every kind needs.
+    const all = `${group.name}-${closures.map((_, index) => index).join('-')}`;
+    const bytes = new Map();
+    for (const [file, name] of found)
+      bytes.set(name, (bytes.get(name) ?? 0) + code.get(file).length);
+    const setOf = (name) => ((bytes.get(name) ?? 0) < SMALL_SET_BYTES ? all : name);
+    // The sets that the most kinds need first, so that the chunks keep one order.
+    const names = [...new Set(found.map(([, name]) => setOf(name)))].sort(
+      (a, b) => b.split('-').length - a.split('-').length || a.localeCompare(b),
+    );
+    chunkGroups.push(...names);
+    for (const [file, name] of found) members.set(file, setOf(name));
   }
 
   const bundle = await rolldown({
@@ -87,10 +122,10 @@ export async function mergeFirstPageChunks(dir, groups) {
         // there. No cycle can arise: a group holds the whole static closure of its pages
         // but the first bundle's, and the first bundle imports none of it.
         includeDependenciesRecursively: false,
-        groups: groups.map((group, index) => ({
-          name: group.name,
-          priority: groups.length - index,
-          test: (id) => members.get(id) === group.name,
+        groups: chunkGroups.map((name, index) => ({
+          name,
+          priority: chunkGroups.length - index,
+          test: (id) => members.get(id) === name,
         })),
       },
     }));
@@ -119,9 +154,9 @@ export async function mergeFirstPageChunks(dir, groups) {
     return `<link rel="modulepreload" href="${target}">`;
   });
   writeFileSync(indexFile, page);
-  const merged = groups.map((group) => ({
-    name: group.name,
-    files: [...members.values()].filter((name) => name === group.name).length,
+  const merged = chunkGroups.map((group) => ({
+    name: group,
+    files: [...members.values()].filter((name) => name === group).length,
   }));
   // The chunk file of each group that took files.
   const groupFiles = new Map();

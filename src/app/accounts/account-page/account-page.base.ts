@@ -14,9 +14,11 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { shownAccounts$ } from '../accounts-list/shown-accounts';
 import { ACCOUNT_EVENTS, AccountEventLogger } from '../analytics/account-event-logger';
 import {
+  CurtainScreen,
   MOVEMENTS_CURTAINS,
   TRANSACTIONS_LIST_SOURCE,
 } from '../transactions-table/transactions-source';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { apiPath } from '@core/utils/url-path';
 
 /** The members of the slider instance that the page drives. */
@@ -142,13 +144,15 @@ export abstract class AccountPageBase implements OnDestroy {
   }
 
   async onShowFilters(): Promise<void> {
-    const component = this.screens.filters;
-    if (!component) return;
-    await this.curtains.open(component, {
-      allowFilters: ['category', 'tags'],
-      transactionTableState: this.source.state,
-      section: 'accounts',
-    });
+    const screen = this.screens.filters;
+    if (!screen) return;
+    await this.opening.run(async () =>
+      this.curtains.open(await screen(), {
+        allowFilters: ['category', 'tags'],
+        transactionTableState: this.source.state,
+        section: 'accounts',
+      }),
+    );
   }
 
   /**
@@ -179,15 +183,14 @@ export abstract class AccountPageBase implements OnDestroy {
 
   async onAccountDetails(account: Account): Promise<void> {
     this.logger.logEvent(account.id, ACCOUNT_EVENTS.DETAILS, ACCOUNT_EVENTS.MOVEMENTS);
-    const component = this.screens.accountDetails;
-    if (!component) return;
-    await this.openCurtain(component, { accountId: account.id });
+    await this.openCurtain(this.screens.accountDetails, { accountId: account.id });
   }
 
   async onTransactionDetails(transaction: Transaction): Promise<void> {
-    const component = this.screens.transactionDetails;
-    if (!component) return;
-    await this.openCurtain(component, { transaction, typeTransaction: 'account-transaction' });
+    await this.openCurtain(this.screens.transactionDetails, {
+      transaction,
+      typeTransaction: 'account-transaction',
+    });
   }
 
   /** Opens the held movement once; a later entry must not open it again. */
@@ -209,6 +212,26 @@ export abstract class AccountPageBase implements OnDestroy {
     this.setActiveRoute();
     this.operableAccount.next(account.isOperable);
     return account;
+  }
+
+  /**
+   * The accounts are fetched again on every entry. An account that the store holds already
+   * is shown, and its movements asked for, beside that fetch rather than after it: the page
+   * then follows the account's fresh record.
+   */
+  protected async refreshAccounts(): Promise<void> {
+    await this.quietly(() => this.accountsStore.fetchAccounts());
+    const active = this.activeAccount();
+    const fresh = active && this.allAccounts.find((account) => account.id === active.id);
+    if (!fresh || fresh === active) return;
+    this.activeAccount.set(fresh);
+    if (this.source.activeAccount?.id === fresh.id) this.source.activeAccount = fresh;
+    this.operableAccount.next(fresh.isOperable);
+  }
+
+  /** Whether the accounts in hand hold the route's account. */
+  protected knowsRouteAccount(): boolean {
+    return this.routeAccountIndex() >= 0;
   }
 
   protected routeAccountIndex(): number {
@@ -239,16 +262,25 @@ export abstract class AccountPageBase implements OnDestroy {
     this.operableAccount.complete();
   }
 
+  /**
+   * A screen's code and curtain are on their way for a moment after the tap: a second tap
+   * meanwhile opens no second curtain.
+   */
+  private readonly opening = new ExclusiveAction();
+
   private async openCurtain(
-    component: NonNullable<typeof this.screens.filters>,
+    screen: CurtainScreen | undefined,
     componentProps: Record<string, unknown>,
   ): Promise<void> {
-    const curtain = await this.curtains.create(
-      { component, componentProps },
-      undefined,
-      this.fullHeightCurtains,
-    );
-    await curtain.present();
+    if (!screen) return;
+    await this.opening.run(async () => {
+      const curtain = await this.curtains.create(
+        { component: await screen(), componentProps },
+        undefined,
+        this.fullHeightCurtains,
+      );
+      await curtain.present();
+    });
   }
 }
 

@@ -44,6 +44,9 @@ interface Setup {
   accounts: BehaviorSubject<Account[]>;
   logged: unknown[][];
   fullHeight: unknown[];
+  /** What the accounts fetch brings, once `accountsAnswer` has settled. */
+  fetched: Account[];
+  accountsAnswer: Promise<unknown>;
 }
 
 function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {}): Setup {
@@ -56,12 +59,16 @@ function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {})
     accounts: new BehaviorSubject<Account[]>([]),
     logged: [],
     fullHeight: [],
+    fetched: ACCOUNTS,
+    accountsAnswer: Promise.resolve(),
   };
   const { calls, source } = setup;
   source.from = options.from ?? false;
   source.setAccountId.mockImplementation(async (shown: Account, force?: boolean) => {
     calls.push(`setAccountId ${shown.id} ${force ? 'forced' : 'kept'}`);
     source.activeAccount = shown;
+    // As the real list: a forced call or another account starts the account's list.
+    if (force || source.state.accountId !== shown.id) source.set({ accountId: shown.id });
   });
   const state = options.orderNr === undefined ? undefined : { orderNr: options.orderNr };
   TestBed.configureTestingModule({
@@ -99,7 +106,8 @@ function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {})
             ),
           fetchAccounts: async () => {
             calls.push('fetchAccounts');
-            setup.accounts.next(ACCOUNTS);
+            await setup.accountsAnswer;
+            setup.accounts.next(setup.fetched);
           },
         },
       },
@@ -148,7 +156,10 @@ function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {})
       { provide: SLIDER_ELEMENT_REGISTRATION, useValue: () => new Promise(() => undefined) },
       {
         provide: MOVEMENTS_CURTAINS,
-        useValue: { transactionDetails: MovementDetails, accountDetails: MovementDetails },
+        useValue: {
+          transactionDetails: async () => MovementDetails,
+          accountDetails: async () => MovementDetails,
+        },
       },
       {
         provide: AccountEventLogger,
@@ -178,6 +189,11 @@ function fakeSlider(page: AccountPageBase, calls: string[]): AccountSlider {
   return slider;
 }
 
+/** Lets the promise callbacks queued so far run. */
+async function settleTurns(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+}
+
 function create<T extends AccountPageBase>(type: new () => T): T {
   return TestBed.runInInjectionContext(() => new type());
 }
@@ -190,7 +206,7 @@ describe('AccountPageMobile', () => {
     return page;
   }
 
-  it('asks for the route account’s movements once the accounts are known, then runs its other entry steps and stands on that account', async () => {
+  it('asks for the route account’s movements once the accounts are known, then runs its other entry steps and stands on that account without asking again', async () => {
     const setup = setUp({ from: 'miscuentas' });
     const page = mobile(setup);
     await page.ionViewWillEnter();
@@ -204,12 +220,14 @@ describe('AccountPageMobile', () => {
     expect(calls.filter((c) => c.startsWith('registerEvent'))).toEqual([
       'registerEvent miscuentas',
     ]);
+    // The slider's move to the account shown keeps the list already asked for.
     expect(calls.filter((c) => !c.startsWith('registerEvent')).slice(4)).toEqual([
       'slideTo 2 0',
-      'setAccountId A3 forced',
+      'setAccountId A3 kept',
       'replaceState /accounts/A3',
       'scrollToTop',
     ]);
+    expect(calls.filter((c) => c.endsWith('forced'))).toEqual(['setAccountId A3 forced']);
     expect(page.activeAccount()?.id).toBe('A3');
     expect(page.operableAccount.value).toBe(true);
     expect(page.showSkeleton()).toBe(false);
@@ -222,8 +240,12 @@ describe('AccountPageMobile', () => {
     await page.ionViewWillEnter();
     expect(setup.calls).not.toContain('fetchRecentTransactions');
     expect(setup.calls.some((c) => c.startsWith('registerEvent'))).toBe(false);
-    // The first account is already shown, so no change of slide fires: it is set directly.
-    expect(setup.calls).toContain('setAccountId A1 forced');
+    // The first account is already shown, so no change of slide fires: it is set directly,
+    // and its list is asked for once.
+    expect(setup.calls.filter((c) => c.startsWith('setAccountId'))).toEqual([
+      'setAccountId A1 forced',
+      'setAccountId A1 kept',
+    ]);
   });
 
   it('locks the slider while a page of movements loads', async () => {
@@ -277,8 +299,13 @@ describe('AccountPageMobile', () => {
     setup.recent = [new Transaction({ orderNr: '7' }), wanted];
     const page = mobile(setup);
     await page.ionViewWillEnter();
-    expect(setup.opened).toEqual([{ transaction: wanted, typeTransaction: 'account-transaction' }]);
+    await vi.waitFor(() =>
+      expect(setup.opened).toEqual([
+        { transaction: wanted, typeTransaction: 'account-transaction' },
+      ]),
+    );
     await page.ionViewWillEnter();
+    await settleTurns();
     expect(setup.opened.length).toBe(1);
   });
 
@@ -289,6 +316,21 @@ describe('AccountPageMobile', () => {
     expect(setup.logged).toEqual([['A2', 'detail', 'movements']]);
     expect(setup.opened).toEqual([{ accountId: 'A2' }]);
     expect(setup.fullHeight).toEqual([false]);
+  });
+
+  it.each([
+    ['the account details', (page: AccountPageMobile) => page.onAccountDetails(ACCOUNTS[1])],
+    [
+      'a movement’s details',
+      (page: AccountPageMobile) => page.onTransactionDetails(new Transaction({ orderNr: 1 })),
+    ],
+  ])('opens %s once for a double tap, and again for a later tap', async (_, tap) => {
+    const setup = setUp();
+    const page = mobile(setup);
+    await Promise.all([tap(page), tap(page)]);
+    expect(setup.opened).toHaveLength(1);
+    await tap(page);
+    expect(setup.opened).toHaveLength(2);
   });
 
   it('opens nothing for an order number among no movement', async () => {
@@ -375,4 +417,40 @@ describe('AccountPageDesktop', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('either account page, entered with the accounts in hand', () => {
+  it.each([
+    ['on a phone', AccountPageMobile],
+    ['on a big screen', AccountPageDesktop],
+  ] as const)(
+    '%s asks for the movements beside the accounts fetch, then follows the fresh account',
+    async (_, type) => {
+      const setup = setUp({ idx: 'A3' });
+      setup.accounts.next(ACCOUNTS);
+      let answer!: () => void;
+      setup.accountsAnswer = new Promise<void>((done) => (answer = done));
+      const fresh = new Account({ maccId: 'A3', isOperable: false, alias: 'Renamed' });
+      setup.fetched = [ACCOUNTS[0], ACCOUNTS[1], fresh];
+      const page = create<AccountPageMobile | AccountPageDesktop>(type);
+
+      const entered = page.ionViewWillEnter();
+      await settleTurns();
+      expect(setup.calls.slice(0, 3)).toEqual([
+        'fetchAccounts',
+        'replaceState /accounts/A3',
+        'setAccountId A3 forced',
+      ]);
+      expect(page.operableAccount.value).toBe(true);
+
+      answer();
+      await entered;
+      expect(page.activeAccount()).toBe(fresh);
+      expect(setup.source.activeAccount).toBe(fresh);
+      expect(page.operableAccount.value).toBe(false);
+      expect(setup.calls.filter((c) => c.startsWith('setAccountId'))).toEqual([
+        'setAccountId A3 forced',
+      ]);
+    },
+  );
 });

@@ -10,7 +10,11 @@ import {
   PointElement,
   Tooltip,
 } from 'chart.js';
-import type { CashFlowChartLibrary } from './cash-flow-chart-loader';
+import type {
+  CashFlowChartConfig,
+  CashFlowChartHandle,
+  CashFlowChartLibrary,
+} from './cash-flow-chart-loader';
 
 let registered = false;
 
@@ -29,5 +33,27 @@ export function cashFlowChartLibrary(): CashFlowChartLibrary {
     );
     registered = true;
   }
-  return { createChart: (canvas, config) => new Chart(canvas, config) };
+  return { createChart: sizedToItsArea };
+}
+
+/**
+ * A chart that takes the size of the canvas's parent, followed as it changes; the chart is
+ * made without the library's responsive mode (see the component).
+ */
+function sizedToItsArea(
+  canvas: HTMLCanvasElement,
+  config: CashFlowChartConfig,
+): CashFlowChartHandle {
+  const chart = new Chart(canvas, config);
+  const area = canvas.parentElement;
+  if (!area || typeof ResizeObserver === 'undefined') return chart;
+  // Called at once by the observer, then on every change of the area's size.
+  const sizes = new ResizeObserver(() => chart.resize());
+  sizes.observe(area);
+  const destroy = chart.destroy.bind(chart);
+  chart.destroy = () => {
+    sizes.disconnect();
+    destroy();
+  };
+  return chart;
 }

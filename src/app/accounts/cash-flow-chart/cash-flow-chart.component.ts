@@ -155,7 +155,10 @@ export class CashFlowChart {
       type: 'bar',
       data: { labels: series.labels, datasets },
       options: {
-        responsive: true,
+        // The library's own resizing watches every change of the whole document to learn
+        // when the canvas comes and goes, which a long movements list beside it pays for on
+        // each block it draws; the chart follows its area's size instead (see the library).
+        responsive: false,
         maintainAspectRatio: false,
         scales: {
           x: {

@@ -29,12 +29,15 @@ export const TRANSACTIONS_LIST_SOURCE = new InjectionToken<TransactionsListSourc
   { providedIn: 'root', factory: () => inject(TransactionsDataSource) },
 );
 
+/** Fetches a curtain's screen: its code comes with the first opening, not with the page. */
+export type CurtainScreen = () => Promise<Type<unknown>>;
+
 /** The screens that the movements views open in a curtain; absent ones are not offered. */
 export interface MovementsCurtains {
-  exportList?: Type<unknown>;
-  filters?: Type<unknown>;
-  transactionDetails?: Type<unknown>;
-  accountDetails?: Type<unknown>;
+  exportList?: CurtainScreen;
+  filters?: CurtainScreen;
+  transactionDetails?: CurtainScreen;
+  accountDetails?: CurtainScreen;
 }
 
 export const MOVEMENTS_CURTAINS = new InjectionToken<MovementsCurtains>('MOVEMENTS_CURTAINS', {

@@ -143,10 +143,12 @@ export function inBlocks<T>(
 ): (readonly T[])[] {
   const blocks: (readonly T[])[] = [];
   for (let start = 0, index = 0; start < rows.length; start += size, index++) {
-    const block = rows.slice(start, start + size);
+    const end = Math.min(start + size, rows.length);
     const before = previous[index];
-    const same = before?.length === block.length && block.every((row, at) => row === before[at]);
-    blocks.push(same ? before : block);
+    // Compared in place: a page joining a long list makes no copy of the blocks it keeps.
+    let same = before?.length === end - start;
+    for (let at = 0; same && at < end - start; at++) same = rows[start + at] === before[at];
+    blocks.push(same ? before : rows.slice(start, end));
   }
   return blocks;
 }
@@ -311,17 +313,23 @@ export class TransactionsTableComponent {
     return height;
   }
 
+  /** Each block's height, as laid out or reckoned; read on every scroll, made once per layout. */
+  private readonly blockHeights = computed(() => {
+    this.laidOut();
+    return this.regularRows().map((block) => this.blockHeight(block));
+  });
+
   /** The drawn blocks, with the room that the blocks before and after them take. */
   protected readonly drawnWindow = computed(() => {
-    this.laidOut();
+    const heights = this.blockHeights();
     const blocks = this.regularRows();
     const { from, to } = this.nearBlocks();
     const last = Math.min(to, blocks.length - 1);
     let before = 0;
     let after = 0;
-    blocks.forEach((block, index) => {
-      if (index < from) before += this.blockHeight(block);
-      else if (index > last) after += this.blockHeight(block);
+    heights.forEach((height, index) => {
+      if (index < from) before += height;
+      else if (index > last) after += height;
     });
     return {
       before,
@@ -396,8 +404,7 @@ export class TransactionsTableComponent {
     const list = this.hostElement.getBoundingClientRect();
     const view = scroller.getBoundingClientRect();
     const top = view.top - list.top;
-    const heights = this.regularRows().map((block) => this.blockHeight(block));
-    const range = blocksNear(heights, top, top + view.height);
+    const range = blocksNear(untracked(this.blockHeights), top, top + view.height);
     const current = this.nearBlocks();
     if (range.from !== current.from || range.to !== current.to) this.nearBlocks.set(range);
   }

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
 
 /** The phone page first, matched only on small viewports; the big-viewport page for the rest. */
@@ -6,12 +7,12 @@ export const HOME_PAGE_ROUTES: Routes = [
   {
     path: '',
     canMatch: [smallViewport],
-    loadComponent: () =>
-      import('./home-page-mobile/home-page.mobile').then((m) => m.HomePageMobile),
+    ...earlyPage(() => import('./home-page-mobile/home-page.mobile').then((m) => m.HomePageMobile)),
   },
   {
     path: '',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./home-page-desktop/home-page.desktop').then((m) => m.HomePageDesktop),
+    ),
   },
 ];

@@ -80,7 +80,8 @@ export class AccountPageDesktop extends AccountPageBase {
   async ionViewWillEnter(): Promise<void> {
     const from = this.source.isFrom();
     this.statusDataSource();
-    await this.quietly(() => this.accountsStore.fetchAccounts());
+    const refreshed = this.refreshAccounts();
+    if (!this.knowsRouteAccount()) await refreshed;
     // The route's account and its movements come as soon as the accounts are known, not once
     // the page's transition has ended.
     this.routeAccountShown = this.showRouteAccount();
@@ -92,6 +93,7 @@ export class AccountPageDesktop extends AccountPageBase {
       if (this.activeAccount()) this.updateCashFlowData();
     }
     await this.quietly(() => this.registerUserEvent(from));
+    await refreshed;
   }
 
   async ionViewDidEnter(): Promise<void> {

@@ -87,7 +87,8 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   async ionViewWillEnter(): Promise<void> {
     const from = this.source.isFrom();
     this.statusDataSource();
-    await this.quietly(() => this.accountsStore.fetchAccounts());
+    const refreshed = this.refreshAccounts();
+    if (!this.knowsRouteAccount()) await refreshed;
     // The route's account's movements are asked as soon as the accounts are known, beside
     // the latest movements and the consultation event rather than after them.
     const accountShown = this.setInitialSliderIndex();
@@ -95,6 +96,7 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
       await this.quietly(() => this.transactionsStore.fetchRecentTransactions());
     }
     await this.quietly(() => this.registerUserEvent(from));
+    await refreshed;
     await accountShown;
     this.showSkeleton.set(false);
     if (this.orderNr) this.goToMovement();
@@ -109,7 +111,12 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
 
   onSlide(position: number): void {
     this.activeIndex.set(position);
-    if (!this.activate(position, true)) return;
+    // The slide of the account already shown (the page's own move to the route's account)
+    // keeps the list that is loading or loaded for it; any other starts its list afresh.
+    const account = this.allAccounts[position];
+    const shown =
+      !!account && account === this.activeAccount() && this.source.state.accountId === account.id;
+    if (!this.activate(position, !shown)) return;
     void this.content?.scrollToTop();
   }
 

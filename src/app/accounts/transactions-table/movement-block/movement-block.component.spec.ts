@@ -107,9 +107,19 @@ describe('MovementBlockComponent', () => {
       '.movement-row',
     );
     first.click();
-    second.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    second.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(seen).toEqual([rows[0].transaction, rows[1].transaction]);
     expect(first.tabIndex).toBe(0);
+
+    // A tap on a row's text is a tap on its row; other keys, Enter with a modifier and a tap
+    // beside the rows open nothing.
+    second.querySelector<HTMLElement>('.text')?.click();
+    second.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    first.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', shiftKey: true, bubbles: true }),
+    );
+    (fixture.nativeElement as HTMLElement).click();
+    expect(seen).toEqual([rows[0].transaction, rows[1].transaction, rows[1].transaction]);
   });
 });
 

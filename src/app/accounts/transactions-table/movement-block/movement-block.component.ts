@@ -7,9 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { TranslocoService } from '@jsverse/transloco';
 import type { Transaction } from '@core/models/transaction.model';
 import { ensureMovementIconSprite } from '@ui-kit/icons/movement-icons';
 import type { MovementRow, RowVariant } from '../movement-row/movement-row';
@@ -28,7 +26,12 @@ import { MovementTextsService } from '../movement-row/movement-texts';
   templateUrl: './movement-block.component.html',
   styleUrl: './movement-block.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.big]': 'big()' },
+  host: {
+    '[class.big]': 'big()',
+    // One listener per block for all its rows, rather than two per row.
+    '(click)': 'onRowEvent($event)',
+    '(keydown)': 'onRowKey($event)',
+  },
 })
 export class MovementBlockComponent {
   readonly rows = input.required<readonly MovementRow[]>();
@@ -40,7 +43,8 @@ export class MovementBlockComponent {
   readonly rowClick = output<Transaction>();
 
   private readonly texts = inject(MovementTextsService);
-  private readonly transloco = inject(TranslocoService);
+  protected readonly valueDateLabel = this.texts.valueDateLabel;
+  protected readonly pendingLabel = this.texts.pendingLabel;
 
   constructor() {
     ensureMovementIconSprite(inject(DOCUMENT));
@@ -54,13 +58,22 @@ export class MovementBlockComponent {
     }));
   });
 
-  protected readonly valueDateLabel = toSignal(
-    this.transloco.selectTranslate('labels.date_value'),
-    {
-      initialValue: '',
-    },
-  );
-  protected readonly pendingLabel = toSignal(this.transloco.selectTranslate('labels.pending'), {
-    initialValue: '',
-  });
+  /** The movement of the row an event came from, by the row's place in the block. */
+  private movementOf(event: Event): Transaction | undefined {
+    const row = (event.target as Element | null)?.closest?.<HTMLElement>('.movement-row');
+    const at = Number(row?.dataset['at']);
+    return Number.isInteger(at) ? this.rows()[at]?.transaction : undefined;
+  }
+
+  protected onRowEvent(event: Event): void {
+    const movement = this.movementOf(event);
+    if (movement) this.rowClick.emit(movement);
+  }
+
+  /** Enter on a row, without modifier keys, opens it as a click does. */
+  protected onRowKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
+      return;
+    this.onRowEvent(event);
+  }
 }

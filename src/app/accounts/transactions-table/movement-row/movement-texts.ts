@@ -29,10 +29,10 @@ export interface MovementTexts {
 }
 
 /**
- * The texts of the movement rows, written when a row is drawn in the formats of that moment
- * (number and date format, language). The day headings, the same for many rows, are written
- * once per day and set of formats: a long list draws the same rows again and again as it is
- * scrolled.
+ * The texts of the movement rows, written when a row is first drawn in the formats of that
+ * moment (number and date format, language) and kept with the movement until the formats
+ * change: a long list draws the same rows again and again as it is scrolled. The day
+ * headings, the same for many rows, are written once per day and set of formats.
  */
 @Injectable({ providedIn: 'root' })
 export class MovementTextsService {
@@ -41,6 +41,19 @@ export class MovementTextsService {
   private readonly dayLabels = inject(DateLabelPipe);
   private readonly combos = inject(ComboValuePipe);
   private headings = { formats: '', days: new Map<string, { dayWord: string; day: string }>() };
+  /** The texts written in `formats`; they go with their movements. */
+  private written = { formats: '', texts: new WeakMap<Transaction, MovementTexts>() };
+
+  /** The labels that rows show beside their texts, in the language of the moment. */
+  readonly valueDateLabel = toSignal(
+    inject(TranslocoService).selectTranslate('labels.date_value'),
+    {
+      initialValue: '',
+    },
+  );
+  readonly pendingLabel = toSignal(inject(TranslocoService).selectTranslate('labels.pending'), {
+    initialValue: '',
+  });
 
   /** Changes whenever a format the texts are written in changes. */
   readonly formats = toSignal(
@@ -59,6 +72,17 @@ export class MovementTextsService {
 
   /** The texts of a movement in the formats `formats` (see `currentFormats`). */
   textsOf(movement: Transaction, formats: string): MovementTexts {
+    if (this.written.formats !== formats) this.written = { formats, texts: new WeakMap() };
+    let texts = this.written.texts.get(movement);
+    if (!texts) {
+      texts = this.write(movement, formats);
+      // A category without its icon may still get it once the master data is in.
+      if (texts.icon) this.written.texts.set(movement, texts);
+    }
+    return texts;
+  }
+
+  private write(movement: Transaction, formats: string): MovementTexts {
     const name = this.combos.transform(toIdText(movement.categoryId), TRANSACTION_ICON_COMBO);
     return {
       ...this.headingOf(movement.tradeDate, formats),

@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { BIG_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MOVEMENTS_CURTAINS, TRANSACTIONS_LIST_SOURCE } from '../transactions-source';
 import { filterCount } from '../transactions-table.rules';
@@ -38,19 +39,25 @@ export class TransactionsTableHeaderComponent {
     addIcons({ optionsOutline, downloadOutline });
   }
 
+  /** The export screen's code and curtain are on their way: a second tap opens nothing. */
+  private readonly opening = new ExclusiveAction();
+
   protected async openExportList(): Promise<void> {
-    const component = this.screens.exportList;
-    if (!component) return;
-    const state = this.source.state;
-    const componentProps = {
-      filtersValue: state,
-      exportType: this.exportType(),
-      maccId: state.accountId,
-    };
-    const sheet = this.viewport.isSmall()
-      ? { initialBreakpoint: 0.9, breakpoints: [0, 0.2, 0.9, 1] }
-      : {};
-    const curtain = await this.curtains.create({ component, componentProps, ...sheet });
-    await curtain.present();
+    const screen = this.screens.exportList;
+    if (!screen) return;
+    await this.opening.run(async () => {
+      const component = await screen();
+      const state = this.source.state;
+      const componentProps = {
+        filtersValue: state,
+        exportType: this.exportType(),
+        maccId: state.accountId,
+      };
+      const sheet = this.viewport.isSmall()
+        ? { initialBreakpoint: 0.9, breakpoints: [0, 0.2, 0.9, 1] }
+        : {};
+      const curtain = await this.curtains.create({ component, componentProps, ...sheet });
+      await curtain.present();
+    });
   }
 }

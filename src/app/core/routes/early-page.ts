@@ -1,0 +1,18 @@
+import { CanActivateFn, Route } from '@angular/router';
+
+type PageLoader = () => ReturnType<NonNullable<Route['loadComponent']>>;
+
+/**
+ * A page route whose code its guard asks for. The router fetches a page's code only once the
+ * resolvers above it are done (the signed-in area's first loads, a few gateway calls); asked
+ * by the guard, which runs before them, the code comes beside those calls instead. The guard
+ * always lets the navigation through: a failed fetch is the router's own to report, when it
+ * asks for the page.
+ */
+export function earlyPage(load: PageLoader): Pick<Route, 'canActivate' | 'loadComponent'> {
+  const fetchEarly: CanActivateFn = () => {
+    void Promise.resolve(load()).catch(() => undefined);
+    return true;
+  };
+  return { canActivate: [fetchEarly], loadComponent: load };
+}
