@@ -144,7 +144,10 @@ const FIRST_PAGES = [
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
   },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
-  { name: 'main-layout', sources: ['src/app/core/layout/qel-main/'] },
+  {
+    name: 'main-layout',
+    sources: ['src/app/core/layout/qel-main/', 'src/app/core/routes/main-layout.routes.ts'],
+  },
   // What the signed-in pages below share: without it, a page opened first (an account from a
   // link, the accounts list after a reload) fetched the whole group of the home page. Each
   // kind of page counts with what every signed-in page loads beside its own code, the
@@ -303,10 +306,10 @@ async function main() {
   console.log(`build: ${facades.length} re-export chunks replaced by the first bundle`);
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
   console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
-  const entriesOf = (name) => groups.find((group) => group.name === name)?.entries ?? [];
+  const groupEntries = (name) => groups.find((group) => group.name === name)?.entries ?? [];
   const loginPages = addFirstPagePreloads(dir, [
-    { path: '/login-comercial', entries: rename(entriesOf('login-comercial')) },
-    { path: '/login', entries: rename(entriesOf('login')) },
+    { path: '/login-comercial', entries: rename(groupEntries('login-comercial')) },
+    { path: '/login', entries: rename(groupEntries('login')) },
   ]);
   console.log(`build: ${loginPages.length} login pages' chunks preloaded on their addresses`);
   // After the app's own chunks are merged and preloaded, so that those steps never see it.

@@ -46,15 +46,34 @@ const fetchAhead =
 /** Main-page children that this build never offers. */
 export const EXCLUDED_MAIN_CHILDREN: readonly string[] = ['hire'];
 
+/** The main page's children as a table, or as the loader of its table. */
+export type MainChildren = Routes | (() => Promise<Routes>);
+
+/** What the main page's loader of its children found, for the menus that list them. */
+export interface LoadedMainChildren {
+  routes: Routes;
+}
+
+const offeredChildren = (children: Routes): Routes =>
+  children.length && EXCLUDED_MAIN_CHILDREN.length
+    ? children.filter((route) => !EXCLUDED_MAIN_CHILDREN.includes(route.path ?? ''))
+    : children;
+
 /**
  * The root route table; the main page's children are `children` less the excluded
- * paths, in their order.
+ * paths, in their order. Given as a loader, the table is fetched as the router first
+ * matches the main page (with the main layout's code): the login pages go without it.
  */
-export function AppRoutes(children: Routes): Routes {
-  const mainChildren =
-    children.length && EXCLUDED_MAIN_CHILDREN.length
-      ? children.filter((route) => !EXCLUDED_MAIN_CHILDREN.includes(route.path ?? ''))
-      : children;
+export function AppRoutes(children: MainChildren): Routes {
+  const loaded: LoadedMainChildren = { routes: [] };
+  const lazyChildren: Partial<Route> =
+    typeof children === 'function'
+      ? {
+          data: { mainPage: true, loadedChildren: loaded },
+          loadChildren: () =>
+            children().then((routes) => (loaded.routes = offeredChildren(routes))),
+        }
+      : { data: { mainPage: true }, children: offeredChildren(children) };
 
   const mainPage: Route = {
     path: '',
@@ -64,8 +83,7 @@ export function AppRoutes(children: Routes): Routes {
     providers: FEATURE_SCOPES,
     loadComponent: () => import('../layout/qel-main/qel-main').then((m) => m.QelMain),
     resolve: { fetchEntities },
-    data: { mainPage: true },
-    children: mainChildren,
+    ...lazyChildren,
   };
 
   return [

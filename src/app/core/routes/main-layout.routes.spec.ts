@@ -1,12 +1,12 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Route, provideRouter } from '@angular/router';
+import { Route, Router, provideRouter } from '@angular/router';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '../config/tokens';
 import { DeviceService } from '../device/device.service';
 import { UserSessionService } from '../session/user-session.service';
 import { AppRoutes } from './app.routes';
 import { MAIN_LAYOUT_ROUTES } from './main-layout.routes';
-import { matchingChildren, FOOTER_MENU_ROUTES } from './route-children';
+import { mainPageChildren, matchingChildren, FOOTER_MENU_ROUTES } from './route-children';
 import { buildEnvironment } from '../../../environments/environment.base';
 
 function setUp(roles: string[], small: boolean, native = false) {
@@ -136,5 +136,22 @@ describe('AppRoutes', () => {
     expect(paths).toEqual(
       MAIN_LAYOUT_ROUTES.map((route) => route.path).filter((path) => path !== 'hire'),
     );
+  });
+
+  it('given a loader, fetches the table when the main page is matched and lists it for the menus from then on', async () => {
+    const load = vi.fn(async () => MAIN_LAYOUT_ROUTES);
+    const config = AppRoutes(load);
+    const router = { config } as unknown as Router;
+    const main = config.find((route) => route.data?.['mainPage']);
+    expect(load).not.toHaveBeenCalled();
+    expect(main?.children).toBeUndefined();
+    expect(mainPageChildren(router)).toEqual([]);
+
+    const routes = (await (main?.loadChildren as () => Promise<Route[]>)()).map((r) => r.path);
+    expect(routes).toEqual(
+      MAIN_LAYOUT_ROUTES.map((route) => route.path).filter((path) => path !== 'hire'),
+    );
+    expect(mainPageChildren(router).map((route) => route.path)).toEqual(routes);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -52,9 +52,14 @@ export function matchingChildren(children: readonly Route[], injector: Injector)
   return result;
 }
 
-/** The children of the root route whose data marks the main page. */
+/**
+ * The children of the root route whose data marks the main page: its table, or what its
+ * loader found (nothing before the main page was first matched).
+ */
 export function mainPageChildren(router: Router): Route[] {
-  return router.config.find((route) => route.data?.['mainPage'])?.children ?? [];
+  const main = router.config.find((route) => route.data?.['mainPage']);
+  const loaded = main?.data?.['loadedChildren'] as { routes: Route[] } | undefined;
+  return main?.children ?? loaded?.routes ?? [];
 }
 
 export interface FooterMenuRoutes {

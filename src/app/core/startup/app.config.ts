@@ -31,7 +31,6 @@ import {
   PUSH_NOTIFICATIONS_HANDLER,
 } from '../ports/ports';
 import { AppRoutes } from '../routes/app.routes';
-import { MAIN_LAYOUT_ROUTES } from '../routes/main-layout.routes';
 import { TranslatedTitleStrategy } from '../routes/translated-title.strategy';
 import { UserSessionService } from '../session/user-session.service';
 import { provideAccessPorts } from './access-ports';
@@ -88,7 +87,10 @@ export function createAppConfig(env: Environment): ApplicationConfig {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideRouter(AppRoutes(MAIN_LAYOUT_ROUTES)),
+      // The main page's table comes with the main layout's code, not with the first bundle.
+      provideRouter(
+        AppRoutes(() => import('../routes/main-layout.routes').then((m) => m.MAIN_LAYOUT_ROUTES)),
+      ),
       provideIonic({
         mode: 'ios',
         backButtonText: ' ',
