@@ -103,7 +103,12 @@ test.describe('mailbox', () => {
     // By type: transfers only; the fake records the filter as a usage event.
     await applyFilter(page, async (curtain) => {
       await curtain.getByTestId('correspondence-filter-type-header').click();
-      await curtain.locator('ion-radio[value="TRF"]').click();
+      // A tap while the section still unfolds may miss, as a user would see and tap again.
+      const transfers = curtain.locator('ion-radio[value="TRF"]');
+      await expect(async () => {
+        await transfers.click();
+        await expect(transfers).toHaveAttribute('aria-checked', 'true', { timeout: 500 });
+      }).toPass();
       await page.screenshot({
         path: `${SHOTS}/correspondence-filter-${testInfo.project.name}.png`,
       });
