@@ -4,6 +4,7 @@ import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { AuthAlertPort } from '@core/ports/ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { FAILED_TO_FETCH, GENERIC_LOGIN_ERROR } from './auth.models';
+import { createAlert } from '@ui-kit/alerts/create-alert';
 
 const SMALL_CURTAIN_HEIGHT = 0.45;
 
@@ -107,8 +108,7 @@ export class AuthAlertService implements AuthAlertPort {
   }
 
   private async ask(header: string, message: string): Promise<boolean | undefined> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const alert = await createAlert(this.injector, {
       header: this.transloco.translate(header),
       message: this.transloco.translate(message),
       buttons: [

@@ -1,4 +1,4 @@
-import { CanActivateFn, Route, Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { provideTranslocoScope } from '@jsverse/transloco';
 import {
   ENROLLMENT_COMERCIAL_PAGE_ROUTES,
@@ -15,6 +15,8 @@ import { TRANSLATION_SCOPES } from '../i18n/languages';
 import { fetchFeatureScopes } from '../i18n/scope-prefetch';
 import { translationsReady } from '../i18n/translations-ready';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
+// The login pages' code is fetched while the maintenance check before it waits for the gateway.
+import { fetchAhead } from './early-page';
 import {
   authGuard,
   ConnectivityGuard,
@@ -31,17 +33,6 @@ import {
  * pages go without them: their first render needs the shared texts only.
  */
 const FEATURE_SCOPES = [provideTranslocoScope(...TRANSLATION_SCOPES)];
-
-/**
- * Starts fetching the login page's code while the maintenance check before it waits for the
- * gateway, instead of after it. The guard itself always lets the navigation through.
- */
-const fetchAhead =
-  (load: () => Promise<unknown>): CanActivateFn =>
-  () => {
-    void load().catch(() => undefined);
-    return true;
-  };
 
 /** Main-page children that this build never offers. */
 export const EXCLUDED_MAIN_CHILDREN: readonly string[] = ['hire'];

@@ -10,9 +10,16 @@ type PageLoader = () => ReturnType<NonNullable<Route['loadComponent']>>;
  * asks for the page.
  */
 export function earlyPage(load: PageLoader): Pick<Route, 'canActivate' | 'loadComponent'> {
-  const fetchEarly: CanActivateFn = () => {
+  return { canActivate: [fetchAhead(load)], loadComponent: load };
+}
+
+/**
+ * A guard that starts fetching a page's code (`load`) and always lets the navigation
+ * through: the guards and resolvers after it no longer hold that fetch back.
+ */
+export const fetchAhead =
+  (load: () => unknown): CanActivateFn =>
+  () => {
     void Promise.resolve(load()).catch(() => undefined);
     return true;
   };
-  return { canActivate: [fetchEarly], loadComponent: load };
-}

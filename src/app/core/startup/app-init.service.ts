@@ -11,6 +11,7 @@ import { ApplePayPlugin } from '../native/native-plugins';
 import { EXTERNAL_ROUTES_PROVIDER, WALLET_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
 import { CurtainController } from '../../ui-kit/curtains/curtain.controller';
+import { createAlert } from '../../ui-kit/alerts/create-alert';
 
 /** Marks the share sheet as allowed to lift the privacy screen; set by the start-up in production. */
 
@@ -68,8 +69,7 @@ export class AppInitService {
     this.alertPresented = true;
     try {
       // The dialog's code loads with the first press: the start-up bundle stays without it.
-      const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alert = await this.injector.get(AlertController).create({
+      const alert = await createAlert(this.injector, {
         message: this.transloco.translate('messages.exit_app'),
         buttons: [
           {

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslocoService } from '@jsverse/transloco';
 import { NOTIFICATIONS_BUTTON_LABELS } from '@core/config/tokens';
+import { createAlert } from './create-alert';
 
 export interface AlertMessage {
   /** Translation key, or a plain text that is shown as it is. */
@@ -44,8 +45,7 @@ export class NotificationAlertService {
     if (!messages?.length) {
       throw new Error('Invalid message');
     }
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const alert = await createAlert(this.injector, {
       header: header ? this.transloco.translate(header) : '',
       message: this.mapAlertMessages(messages),
       backdropDismiss: false,
