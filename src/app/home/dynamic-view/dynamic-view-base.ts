@@ -38,12 +38,7 @@ import { TRANSACTIONS_STORE_NAME, TransactionsStore } from '@core/stores/transac
 import { ImagesStore } from '@core/stores/images.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
-import type {
-  InvestmentsWidgetApi,
-  LoansWidgetApi,
-  ManagerWidgetApi,
-  SavingsWidgetApi,
-} from './home-widget';
+import { HomeWidgets } from './home-widget-slot';
 import { apiPath } from '@core/utils/url-path';
 
 /** One slide of the accounts carousel: the account with its own lists. */
@@ -138,11 +133,15 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     distinctUntilChanged(sameContent),
   );
 
-  /** The widgets on screen; the views query them from their templates. */
-  protected abstract readonly savingsWidget: () => SavingsWidgetApi | undefined;
-  protected abstract readonly loansWidget: () => LoansWidgetApi | undefined;
-  protected abstract readonly investmentsWidget: () => InvestmentsWidgetApi | undefined;
-  protected abstract readonly managerWidget: () => ManagerWidgetApi | undefined;
+  /**
+   * The widgets on screen, as their slots find them once their code has come (each view
+   * provides its own `HomeWidgets`).
+   */
+  protected readonly widgets = inject(HomeWidgets);
+  protected readonly savingsWidget = this.widgets.widget('savings');
+  protected readonly loansWidget = this.widgets.widget('loans');
+  protected readonly investmentsWidget = this.widgets.widget('investments');
+  protected readonly managerWidget = this.widgets.widget('manager');
 
   readonly isSavings = computed(() => this.savingsWidget()?.isSavings());
   readonly isLoans = computed(() => this.loansWidget()?.isLoans());
@@ -239,18 +238,13 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     void this.navigation.forward(path);
   }
 
+  /** Starts the savings, loans and investments widgets, and those whose code comes later. */
   initWidgets(): void {
-    for (const widget of this.startableWidgets()) widget.init();
+    this.widgets.start();
   }
 
   destroyWidgets(): void {
-    for (const widget of this.startableWidgets()) widget.destroy();
-  }
-
-  private startableWidgets() {
-    return [this.savingsWidget(), this.loansWidget(), this.investmentsWidget()].filter(
-      (widget) => widget !== undefined,
-    );
+    this.widgets.stop();
   }
 
   /**

@@ -41,6 +41,7 @@ import {
   SavingsWidgetApi,
   SegmentFollowingWidget,
 } from './home-widget';
+import { HOME_WIDGET_LOADERS, HomeWidgetKind, HomeWidgetSlot } from './home-widget-slot';
 import { RecentTransactionsSkeleton } from './recent-transactions-skeleton/recent-transactions-skeleton.component';
 
 /** Draws every item's fixed and main parts, so a test sees what each slide is given. */
@@ -179,13 +180,32 @@ export const VIEW_TEST_IMPORTS = [
   BannerSliderStub,
   AlertComponent,
   IntersectionObserverDirective,
-  SavingsWidgetStub,
-  ManagerWidgetStub,
-  LoansWidgetStub,
-  InvestmentsWidgetStub,
-  CryptocurrencyWidgetStub,
+  HomeWidgetSlot,
   QelAdd,
 ];
+
+/** The widgets the views' slots create in the tests: the stand-ins above. */
+export const WIDGET_TEST_STANDINS: Readonly<Record<HomeWidgetKind, Type<unknown>>> = {
+  savings: SavingsWidgetStub,
+  manager: ManagerWidgetStub,
+  loans: LoansWidgetStub,
+  investments: InvestmentsWidgetStub,
+  crypto: CryptocurrencyWidgetStub,
+};
+
+/** Loaders that hand the slots the stand-ins, or the widgets given, at once. */
+export function widgetLoaders(
+  widgets: Partial<Record<HomeWidgetKind, Type<unknown>>> = {},
+): Record<HomeWidgetKind, () => Promise<Type<unknown>>> {
+  const all = { ...WIDGET_TEST_STANDINS, ...widgets };
+  return {
+    savings: async () => all.savings,
+    manager: async () => all.manager,
+    loans: async () => all.loans,
+    investments: async () => all.investments,
+    crypto: async () => all.crypto,
+  };
+}
 
 /** A window whose media queries answer for the given width. */
 export function windowOfWidth(width: number): Pick<Window, 'matchMedia' | 'open'> {
@@ -212,8 +232,8 @@ export interface ViewTestOptions {
   bu?: 'VQ' | 'ES' | 'LU' | 'PA';
   home?: NonNullable<ViewsConfig['home']>;
   width?: number;
-  /** In place of `VIEW_TEST_IMPORTS` (a view with another widget in one of its slots). */
-  imports?: unknown[];
+  /** In place of the stand-ins of `WIDGET_TEST_STANDINS` (a view with another widget). */
+  widgets?: Partial<Record<HomeWidgetKind, Type<unknown>>>;
 }
 
 export interface ViewTestSetup extends StoreTestingSetup {
@@ -235,11 +255,10 @@ export function setUpView(component: Type<unknown>, options: ViewTestOptions = {
       },
       { provide: GLOBAL_WINDOW, useValue: windowOfWidth(options.width ?? 1300) },
       { provide: NavigationController, useValue: navigation },
+      { provide: HOME_WIDGET_LOADERS, useValue: widgetLoaders(options.widgets) },
     ],
   });
-  TestBed.overrideComponent(component, {
-    set: { imports: (options.imports ?? VIEW_TEST_IMPORTS) as typeof VIEW_TEST_IMPORTS },
-  });
+  TestBed.overrideComponent(component, { set: { imports: VIEW_TEST_IMPORTS } });
   TestBed.inject(BpsStore).set([new Bp({ id: '1' }), new Bp({ id: '2' })]);
   const accounts = TestBed.inject(AccountsStore);
   accounts.set([

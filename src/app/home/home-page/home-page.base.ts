@@ -20,8 +20,8 @@ import { TransactionsStore } from '@core/stores/transactions.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CommercialPopUpService } from '../commercial/commercial-pop-up.service';
 import { CommercialPopUpData } from '../commercial/commercial-space.models';
-import { CommercialPopUp } from '../commercial/commercial-popup/commercial-popup.component';
 import { MailboxService } from '../../mailbox/services/mailbox.service';
+import { fetchCode } from '../lazy/lazy-component';
 import { HomeLayout, LAYOUT_SWITCH_EVENTS, toHomeLayout } from './home-layout';
 
 /** Device entries the home pages read and write themselves. */
@@ -210,6 +210,11 @@ export abstract class HomePageBase implements OnDestroy {
     options: Partial<ModalOptions>,
   ): Promise<void> {
     try {
+      // The pop-up's code comes with its first showing, not with the page.
+      const { CommercialPopUp } = await fetchCode(
+        this.injector,
+        () => import('../commercial/commercial-popup/commercial-popup.component'),
+      );
       const curtain = await this.curtains.create({
         ...options,
         component: CommercialPopUp,

@@ -14,7 +14,6 @@ import {
   SavingsWidgetStub,
   RecentTransactionsStub,
   SlidesStub,
-  VIEW_TEST_IMPORTS,
   ViewTestOptions,
   blocksOf,
   setUpView,
@@ -120,11 +119,7 @@ class ProductSavingsStandIn implements SavingsWidgetApi {
 
 describe('DynamicViewDesktop second banner with a product widget', () => {
   it('follows the cards of whatever widget fills the savings slot', async () => {
-    setUpView(DynamicViewDesktop, {
-      imports: VIEW_TEST_IMPORTS.map((item) =>
-        item === SavingsWidgetStub ? ProductSavingsStandIn : item,
-      ),
-    });
+    setUpView(DynamicViewDesktop, { widgets: { savings: ProductSavingsStandIn } });
     const fixture = TestBed.createComponent(DynamicViewDesktop);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
@@ -272,13 +267,7 @@ describe('DynamicViewDesktop second banner with the product widgets', () => {
     }
     const { http } = setUpView(DynamicViewDesktop, {
       roles: ['vq', 'personal-manager'],
-      imports: VIEW_TEST_IMPORTS.map((item) =>
-        item === SavingsWidgetStub
-          ? SavingsWidget
-          : item === ManagerWidgetStub
-            ? ManagerWidgetComponent
-            : item,
-      ),
+      widgets: { savings: SavingsWidget, manager: ManagerWidgetComponent },
     });
     http.answer('GET', 'globals/managers', { bpList: [] });
     http.answer('GET', 'savings/plans', []);

@@ -1,14 +1,7 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { Observable, combineLatest, of } from 'rxjs';
+import { Observable, combineLatest, of, switchMap } from 'rxjs';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { watchQuery } from '@core/config/viewport';
 import { FetchStatus } from '@core/models/enums';
@@ -25,20 +18,10 @@ import {
 import { SlidesComponent } from '../../slides/slides.component';
 import { AccountHeaderComponent } from '../../widgets/account-header/account-header.component';
 import { PaymentCardSkeleton } from '../../widgets/payment-card-skeleton/payment-card-skeleton.component';
-import { CryptocurrencyWidget } from '../../widgets/cryptocurrency-widget/cryptocurrency-widget.component';
-import { InvestmentsWidgetComponent } from '../../widgets/investments-widget/investments-widget.component';
-import { LoansWidget } from '../../widgets/loans-widget/loans-widget.component';
-import { ManagerWidgetComponent } from '../../widgets/manager-widget/manager-widget.component';
-import { SavingsWidget } from '../../widgets/savings-widget/savings-widget.component';
 import { RecentTransactions } from '../../widgets/recent-transactions/recent-transactions.component';
 import { DynamicViewBase } from '../dynamic-view-base';
-import {
-  INVESTMENTS_WIDGET,
-  LOANS_WIDGET,
-  MANAGER_WIDGET,
-  SAVINGS_WIDGET,
-  showsSecondBanner,
-} from '../home-widget';
+import { showsSecondBanner } from '../home-widget';
+import { HomeWidgetSlot, HomeWidgets } from '../home-widget-slot';
 import { RecentTransactionsSkeleton } from '../recent-transactions-skeleton/recent-transactions-skeleton.component';
 
 /** The tablet range, where even a lone cards carousel shows three cards at once. */
@@ -76,16 +59,13 @@ const EMPTY_LIST: Observable<readonly unknown[]> = of([]);
     PaymentCardComponent,
     PaymentCardSkeleton,
     BannerSlider,
-    SavingsWidget,
-    ManagerWidgetComponent,
-    LoansWidget,
-    InvestmentsWidgetComponent,
-    CryptocurrencyWidget,
+    HomeWidgetSlot,
     QelAdd,
   ],
   templateUrl: './dynamic-view-desktop.component.html',
   styleUrl: './dynamic-view-desktop.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [HomeWidgets],
 })
 export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit {
   /** The accounts carousel turns to each account's cash flow. */
@@ -99,12 +79,6 @@ export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit
 
   protected readonly accountsTuple = toSignal(this.activeAccountsTuple$);
   protected readonly paymentCardsState = toSignal(this.activePaymentCards$);
-
-  // Read through the widgets' tokens, so whatever component fills a slot drives the rules.
-  protected readonly savingsWidget = viewChild(SAVINGS_WIDGET);
-  protected readonly loansWidget = viewChild(LOANS_WIDGET);
-  protected readonly investmentsWidget = viewChild(INVESTMENTS_WIDGET);
-  protected readonly managerWidget = viewChild(MANAGER_WIDGET);
 
   override ngAfterViewInit(): void {
     super.ngAfterViewInit();
@@ -127,12 +101,15 @@ export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit
       });
   }
 
-  /** Follows what the savings and manager widgets hold, from their first answer on. */
+  /**
+   * Follows what the savings and manager widgets hold, from their first answer on (nothing
+   * while their code is on its way).
+   */
   private followSecondBanner(): void {
     const allowed = this.showsAdult('hidePromoTwo');
     combineLatest([
-      this.savingsWidget()?._cards$ ?? EMPTY_LIST,
-      this.managerWidget()?._cards$ ?? EMPTY_LIST,
+      this.widgets.widget$('savings').pipe(switchMap((widget) => widget?._cards$ ?? EMPTY_LIST)),
+      this.widgets.widget$('manager').pipe(switchMap((widget) => widget?._cards$ ?? EMPTY_LIST)),
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([savings, managers]) =>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
@@ -14,14 +14,9 @@ import {
 import { SlidesComponent } from '../../slides/slides.component';
 import { AccountHeaderComponent } from '../../widgets/account-header/account-header.component';
 import { PaymentCardSkeleton } from '../../widgets/payment-card-skeleton/payment-card-skeleton.component';
-import { CryptocurrencyWidget } from '../../widgets/cryptocurrency-widget/cryptocurrency-widget.component';
-import { InvestmentsWidgetComponent } from '../../widgets/investments-widget/investments-widget.component';
-import { LoansWidget } from '../../widgets/loans-widget/loans-widget.component';
-import { ManagerWidgetComponent } from '../../widgets/manager-widget/manager-widget.component';
-import { SavingsWidget } from '../../widgets/savings-widget/savings-widget.component';
 import { RecentTransactions } from '../../widgets/recent-transactions/recent-transactions.component';
 import { DynamicViewBase } from '../dynamic-view-base';
-import { INVESTMENTS_WIDGET, LOANS_WIDGET, MANAGER_WIDGET, SAVINGS_WIDGET } from '../home-widget';
+import { HomeWidgetSlot, HomeWidgets } from '../home-widget-slot';
 import { RecentTransactionsSkeleton } from '../recent-transactions-skeleton/recent-transactions-skeleton.component';
 
 /** A page area whose vertical scrolling can be switched off (the kit's content element). */
@@ -49,16 +44,13 @@ export const SCROLL_UNLOCK_DELAY = 300;
     AlertComponent,
     IntersectionObserverDirective,
     BannerSlider,
-    SavingsWidget,
-    ManagerWidgetComponent,
-    LoansWidget,
-    InvestmentsWidgetComponent,
-    CryptocurrencyWidget,
+    HomeWidgetSlot,
     QelAdd,
   ],
   templateUrl: './dynamic-view-mobile.component.html',
   styleUrl: './dynamic-view-mobile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [HomeWidgets],
 })
 export class DynamicViewMobile extends DynamicViewBase implements OnDestroy {
   /** The phone layout has no cash-flow chart. */
@@ -72,11 +64,6 @@ export class DynamicViewMobile extends DynamicViewBase implements OnDestroy {
 
   protected readonly accountsTuple = toSignal(this.activeAccountsTuple$);
   protected readonly paymentCardsState = toSignal(this.activePaymentCards$);
-
-  protected readonly savingsWidget = viewChild(SAVINGS_WIDGET);
-  protected readonly loansWidget = viewChild(LOANS_WIDGET);
-  protected readonly investmentsWidget = viewChild(INVESTMENTS_WIDGET);
-  protected readonly managerWidget = viewChild(MANAGER_WIDGET);
 
   /** The cards carousel asks for the cards again the first time it comes into view. */
   protected refreshCards(): void {

@@ -31,7 +31,7 @@ import {
   FileReceptionIndicator,
   SpecificFileRequestService,
 } from '../../../operate/files/specific-file-request/specific-file-request.service';
-import { ClassicViewComponent } from '../../classic-view/classic-view.component';
+import { ClassicViewSlot } from '../../classic-view-slot/classic-view-slot.component';
 import { CommercialPhrase } from '../../commercial/commercial-phrase/commercial-phrase.component';
 import { PendingTasksPhraseComponent } from '../../commercial/pending-tasks-phrase/pending-tasks-phrase.component';
 import { DynamicViewDesktop } from '../../dynamic-view/dynamic-view-desktop/dynamic-view-desktop.component';
@@ -71,7 +71,7 @@ export const SPECIFIC_FILE_REQUEST_PATH = '/operate/specific-file-request';
     PendingTasksPhraseComponent,
     CommercialPhrase,
     DynamicViewDesktop,
-    ClassicViewComponent,
+    ClassicViewSlot,
     TranslocoPipe,
   ],
   templateUrl: './home-page.desktop.html',
@@ -85,7 +85,7 @@ export const SPECIFIC_FILE_REQUEST_PATH = '/operate/specific-file-request';
 export class HomePageDesktop extends HomePageBase {
   private readonly files = inject(SpecificFileRequestService);
   private readonly navigation = inject(NavigationController);
-  private readonly classicView = viewChild(ClassicViewComponent);
+  private readonly classicView = viewChild(ClassicViewSlot);
 
   protected readonly layouts = HomeLayout;
   readonly canReceiveFiles = this.session.hasRole(FILE_RECEIVER_ROLES);

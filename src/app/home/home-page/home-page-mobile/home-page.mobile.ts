@@ -9,7 +9,7 @@ import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { FALLBACK_CARD_PICTURE } from '@ui-kit/pipes/card.pipes';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { ClassicViewComponent } from '../../classic-view/classic-view.component';
+import { ClassicViewSlot } from '../../classic-view-slot/classic-view-slot.component';
 import { CommercialImagesService } from '../../commercial/commercial-images.service';
 import { CommercialPhrase } from '../../commercial/commercial-phrase/commercial-phrase.component';
 import { CommercialPopUpData } from '../../commercial/commercial-space.models';
@@ -17,11 +17,11 @@ import { PendingTasksPhraseComponent } from '../../commercial/pending-tasks-phra
 import { DynamicViewMobile } from '../../dynamic-view/dynamic-view-mobile/dynamic-view-mobile.component';
 import { HomePageToolbarButtonsComponent } from '../../dynamic-view/home-page-toolbar-btns/home-page-toolbar-btns.component';
 import { HomePageService } from '../../services/home-page.service';
-import { WelcomePageComponent } from '../../welcome-wizard/welcome-page/welcome-page.component';
 import { WelcomeImageSource, WelcomeStep } from '../../welcome-wizard/welcome-step';
 import { provideCarouselsAfterFirstFrame } from '../carousels-after-first-frame';
 import { HomePageBase, ONBOARDED_USERS_KEY } from '../home-page.base';
 import { toWelcomeSteps } from '../welcome-steps';
+import { fetchCode } from '../../lazy/lazy-component';
 
 /**
  * The home page of small viewports. A contract's first entries show the welcome wizard;
@@ -40,7 +40,7 @@ import { toWelcomeSteps } from '../welcome-steps';
     PendingTasksPhraseComponent,
     CommercialPhrase,
     DynamicViewMobile,
-    ClassicViewComponent,
+    ClassicViewSlot,
   ],
   templateUrl: './home-page.mobile.html',
   styleUrl: './home-page.mobile.scss',
@@ -96,6 +96,11 @@ export class HomePageMobile extends HomePageBase {
 
   async openCurtain(inputs: { wizard: WelcomeStep[] }): Promise<void> {
     try {
+      // The wizard's code comes with its first showing: most entries have no wizard.
+      const { WelcomePageComponent } = await fetchCode(
+        this.injector,
+        () => import('../../welcome-wizard/welcome-page/welcome-page.component'),
+      );
       const curtain = await this.curtains.create({
         component: WelcomePageComponent,
         componentProps: inputs,
