@@ -162,6 +162,19 @@ const FIRST_PAGES = [
   },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
   { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },
+  // The home's widgets under the first screen, whose code each slot fetches when it is drawn
+  // (src/app/home/dynamic-view/home-widget-slot.ts): one request for the five, not a chain of
+  // small chunks each.
+  {
+    name: 'home-widgets',
+    sources: [
+      'src/app/home/widgets/savings-widget/savings-widget.component.ts',
+      'src/app/home/widgets/manager-widget/manager-widget.component.ts',
+      'src/app/home/widgets/loans-widget/loans-widget.component.ts',
+      'src/app/home/widgets/investments-widget/investments-widget.component.ts',
+      'src/app/home/widgets/cryptocurrency-widget/cryptocurrency-widget.component.ts',
+    ],
+  },
   { name: 'accounts-mobile', sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'] },
   { name: 'accounts-desktop', sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'] },
   { name: 'account-mobile', sources: ['src/app/accounts/account-page/account-page-mobile/'] },

@@ -107,6 +107,12 @@ describe('date pipes', () => {
     ['2024-03-05', undefined, 'de', '03/05/2024'],
     [20240305, undefined, 'es', ''],
     ['05/03/2024', undefined, 'es', ''],
+    ['05.03.2024', 'dd.MM.yyyy', 'en', 'today, '],
+    ['2024-03-4', undefined, 'es', ''],
+    ['2024-02-30', undefined, 'es', ''],
+    ['2024-03-05 ', undefined, 'es', ''],
+    ['03/2024', 'MM/yyyy', 'es', ''],
+    ['05/03', 'dd/MM', 'es', ''],
     ['', undefined, 'es', ''],
   ])('dateLabel %j (pattern %s, %s): "%s"', (value, pattern, language, expected) => {
     expect(setup().dateLabel.transform(value, pattern, language)).toBe(expected);

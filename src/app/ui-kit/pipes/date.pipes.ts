@@ -1,7 +1,7 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { differenceInCalendarDays, format, isValid, parse, parseISO } from 'date-fns';
+import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
 
 export const INVALID_DATE_PREFERENCE = 'Invalid preference. It must be 1 or 2.';
 
@@ -106,6 +106,43 @@ const DAY_WORDS: Readonly<Record<string, DayWords>> = {
   ca: ['ahir, ', 'avui, ', 'demà, '],
 };
 
+const PATTERN_PARTS = /yyyy|MM|dd/g;
+
+/**
+ * The local day a text written in `pattern` names: "yyyy", "MM" and "dd" stand for the year,
+ * month and day in digits, anything else for itself. A pattern without all three reads no
+ * day. (The date library's general parser, in its place, came with every page whose lists
+ * show these words, the home page's movements too.)
+ */
+function readDay(text: string, pattern: string): Date | undefined {
+  const order: string[] = [];
+  let source = '';
+  let last = 0;
+  for (const match of pattern.matchAll(PATTERN_PARTS)) {
+    source += escapeRegExp(pattern.slice(last, match.index)) + `(\\d{${match[0].length}})`;
+    order.push(match[0]);
+    last = match.index + match[0].length;
+  }
+  source += escapeRegExp(pattern.slice(last));
+  if (['yyyy', 'MM', 'dd'].some((part) => order.filter((found) => found === part).length !== 1)) {
+    return undefined;
+  }
+  const found = new RegExp(`^${source}$`).exec(text);
+  if (!found) return undefined;
+  const value = (part: string) => Number(found[order.indexOf(part) + 1]);
+  const [year, month, day] = [value('yyyy'), value('MM'), value('dd')];
+  const date = new Date(year, month - 1, day);
+  // No 30 February: a day the calendar does not have is no day.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return undefined;
+  }
+  return date;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /**
  * The word for yesterday, today or tomorrow followed by ", ", put before a date; a single
  * blank for any other day. A language without words gets the date as "MM/dd/yyyy".
@@ -115,11 +152,14 @@ const DAY_WORDS: Readonly<Record<string, DayWords>> = {
 export class DateLabelPipe implements PipeTransform {
   private readonly transloco = inject(TranslocoService);
 
-  /** A value that is not a text, or a text that does not match the pattern, gives "". */
+  /**
+   * A value that is not a text, a text that does not match the pattern, or a pattern without
+   * a day, a month or a year, gives "".
+   */
   transform(value: unknown, pattern = 'yyyy-MM-dd', language?: string): string {
     if (typeof value !== 'string' || !value) return '';
-    const date = parse(value, pattern, new Date());
-    if (!isValid(date)) return '';
+    const date = readDay(value, pattern);
+    if (!date) return '';
     const lang = language || this.transloco.getActiveLang();
     const words = Object.hasOwn(DAY_WORDS, lang) ? DAY_WORDS[lang] : undefined;
     if (!words) return format(date, 'MM/dd/yyyy');

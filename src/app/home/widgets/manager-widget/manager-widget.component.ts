@@ -93,7 +93,7 @@ export class ManagerWidgetComponent implements ManagerWidgetApi {
   private async start(): Promise<void> {
     let list: PersonalManager[];
     try {
-      const answer = await this.myManager.fetchMyManagers();
+      const answer = await this.myManager.loadMyManagers();
       list = Array.isArray(answer.bpList) ? answer.bpList : [];
     } catch {
       // Without the list the widget stays hidden; the gateway layer has told the user.

@@ -76,6 +76,25 @@ describe('MyManagerService', () => {
     expect(http.to('GET', 'globals/managers')).toHaveLength(2);
   });
 
+  it('loads the managers once for the check and the home widget, until a fetch renews them', async () => {
+    const { http } = setUpStores();
+    const service = TestBed.inject(MyManagerService);
+    http.fail('GET', 'globals/managers');
+    await expect(service.loadMyManagers()).rejects.toBeDefined();
+    const list = { bpList: [{ managerId: 12, bpId: 1 }] };
+    http.answer('GET', 'globals/managers', list);
+    const [check, widget] = await Promise.all([service.hasManagers(), service.loadMyManagers()]);
+    expect([check, widget]).toEqual([true, list]);
+    expect(await service.loadMyManagers()).toEqual(list);
+    expect(http.to('GET', 'globals/managers')).toHaveLength(2);
+
+    const renewed = { bpList: [{ managerId: 17, bpId: 1 }] };
+    http.answer('GET', 'globals/managers', renewed);
+    await service.fetchMyManagers();
+    expect(await service.loadMyManagers()).toEqual(renewed);
+    expect(http.to('GET', 'globals/managers')).toHaveLength(3);
+  });
+
   it.each<[string, unknown, boolean]>([
     ['an answer without "exist"', {}, true],
     ['an empty answer', null, true],

@@ -32,8 +32,8 @@ export class MyManagerService {
   private list: PersonalManager[] = [];
   private current?: PersonalManager;
   private readonly canCreateMeeting = new Set<number>();
-  /** The first load of `hasManagers`, shared by every caller until the next logout. */
-  private loadingForCheck?: Promise<boolean>;
+  /** The answer of `loadMyManagers`, shared by every caller until the next logout. */
+  private shared?: Promise<MyManagersAnswer>;
 
   constructor() {
     // Nothing of one user's managers may be seen by the next one on this device.
@@ -64,7 +64,21 @@ export class MyManagerService {
     const answer = (await this.http.get<MyManagersAnswer | null>('globals/managers')) ?? {};
     this.setManagersList(Array.isArray(answer.bpList) ? answer.bpList : []);
     this.setCurrentManager(this.list[0]);
+    this.shared = Promise.resolve(answer);
     return answer;
+  }
+
+  /**
+   * The managers of this login, loaded once for every caller: the home page's featured
+   * accesses and its manager widget ask for them moments apart. A failed load is asked again
+   * by the next caller; `fetchMyManagers` (the manager pages) renews what is shared.
+   */
+  loadMyManagers(): Promise<MyManagersAnswer> {
+    this.shared ??= this.fetchMyManagers().catch((error: unknown) => {
+      this.shared = undefined;
+      throw error;
+    });
+    return this.shared;
   }
 
   setManagersList(list: PersonalManager[]): void {
@@ -81,14 +95,10 @@ export class MyManagerService {
    */
   hasManagers(): Promise<boolean> {
     if (this.list.length > 0) return Promise.resolve(true);
-    this.loadingForCheck ??= this.fetchMyManagers().then(
+    return this.loadMyManagers().then(
       () => this.list.length > 0,
-      () => {
-        this.loadingForCheck = undefined;
-        return false;
-      },
+      () => false,
     );
-    return this.loadingForCheck;
   }
 
   /** Never fails: a check that cannot be made counts as a pending meeting, which blocks. */
@@ -213,6 +223,6 @@ export class MyManagerService {
     this.list = [];
     this.current = undefined;
     this.canCreateMeeting.clear();
-    this.loadingForCheck = undefined;
+    this.shared = undefined;
   }
 }
