@@ -277,6 +277,8 @@ describe('ClassicViewComponent options', () => {
       onWillDismiss: async () => ({ data: confirmed, role: 'confirm' }),
     });
     void view.onPortfoliosOptions();
+    // The options' code comes with their first opening; the curtain opens once it is in.
+    await vi.waitFor(() => expect(setup.curtains.create).toHaveBeenCalledTimes(2));
     await answerAll(setup);
     expect(view.selectedDate()).toBe(confirmed.dateTo);
     const last = setup.http.to('POST', PORTFOLIO).at(-1);

@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  inject,
+  signal,
+} from '@angular/core';
 import type { AccordionGroupChangeEventDetail } from '@ionic/angular';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -55,12 +62,8 @@ import { PortfolioTablesMenusService } from '../services/portfolio-tables-menus.
 import { ClassicViewHeaderComponent } from './classic-view-header/classic-view-header.component';
 import { sumAmounts } from './portfolio-amounts';
 import { dayOf, isTodayDate, nowIso } from './portfolio-dates';
-import { PortfolioExportListComponent } from './portfolio-export-list/portfolio-export-list.component';
-import {
-  CONFIRM_ROLE,
-  PortfolioFilters,
-  PortfolioFiltersFormComponent,
-} from './portfolio-filters-form/portfolio-filters-form.component';
+import type { PortfolioFilters } from './portfolio-filters-form/portfolio-filters-form.component';
+import { fetchCodeOrTell } from '../lazy/lazy-component';
 import { AccountsPortfolioTable } from './tables/accounts-portfolio-table/accounts-portfolio-table.component';
 import { ClassicViewAlertFilterComponent } from './tables/classic-view-alert-filter/classic-view-alert-filter.component';
 import { InvestmentsPortfolioTable } from './tables/investments-portfolio-table/investments-portfolio-table.component';
@@ -151,6 +154,7 @@ interface RefresherEvent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClassicViewComponent {
+  private readonly injector = inject(Injector);
   private readonly http = inject(HttpService);
   private readonly bpsStore = inject(BpsStore);
   private readonly segments = inject(BpsSegmentsService);
@@ -277,7 +281,15 @@ export class ClassicViewComponent {
     return this.fetchData();
   }
 
+  /** The export list's code comes with its first opening, as the options' below. */
   async openExportOptions(): Promise<void> {
+    const code = await fetchCodeOrTell(
+      this.injector,
+      () => import('./portfolio-export-list/portfolio-export-list.component'),
+      'the export list',
+    );
+    if (!code) return;
+    const { PortfolioExportListComponent } = code;
     const curtain = await this.curtains.create({
       component: PortfolioExportListComponent,
       componentProps: {
@@ -290,6 +302,13 @@ export class ClassicViewComponent {
   }
 
   async onPortfoliosOptions(): Promise<void> {
+    const code = await fetchCodeOrTell(
+      this.injector,
+      () => import('./portfolio-filters-form/portfolio-filters-form.component'),
+      'the portfolio options',
+    );
+    if (!code) return;
+    const { PortfolioFiltersFormComponent, CONFIRM_ROLE } = code;
     const curtain = await this.curtains.create({
       component: PortfolioFiltersFormComponent,
       componentProps: {

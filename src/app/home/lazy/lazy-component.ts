@@ -54,3 +54,21 @@ export async function fetchCode<T>(injector: Injector, load: () => Promise<T>): 
     done();
   }
 }
+
+/**
+ * The same for code a user asked for (a curtain behind a button): a failed fetch shows the
+ * gateway client's operation error and gives undefined.
+ */
+export async function fetchCodeOrTell<T>(
+  injector: Injector,
+  load: () => Promise<T>,
+  what: string,
+): Promise<T | undefined> {
+  try {
+    return await fetchCode(injector, load);
+  } catch (error) {
+    console.warn(`The code of ${what} could not be fetched`, error);
+    injector.get(ResponseInterceptor).handleOperationError();
+    return undefined;
+  }
+}
