@@ -12,6 +12,13 @@ describe('inSlots', () => {
     // Scrolled down: the first view draws the item that joins at the end.
     ['the window moves on', ['a', 'b', 'c'], ['b', 'c', 'd'], { b: 1, c: 2, d: 0 }],
     ['the window moves back', ['b', 'c', 'd'], ['a', 'b', 'c'], { a: 2, b: 0, c: 1 }],
+    // Each view moves once, from the end to the start, the last first.
+    [
+      'the window moves back by two',
+      ['a', 'b', 'c', 'd'],
+      ['x', 'y', 'a', 'b'],
+      { x: 3, y: 2, a: 0, b: 1 },
+    ],
     [
       'the freed slots go in the order they were drawn',
       ['a', 'b', 'c', 'd'],
