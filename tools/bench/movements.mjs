@@ -3,7 +3,8 @@
 // by page to the end as a user scrolls, then scrolled back to the top and down again at 600 px
 // a frame. Prints the time to the first 50 rows (in the list, those on screen drawn), long
 // tasks (count, longest), frames over 50 ms and the JS heap, as it is after the scrolling and
-// after a garbage collection. A benchmark, not a test.
+// after a garbage collection: the medians of the passes and the worst figure of any pass. A
+// benchmark, not a test.
 //
 //   --runs=3       passes (medians printed)
 //   --no-build     measure the e2e build already in dist/
@@ -186,13 +187,25 @@ async function main() {
       console.error(`pass ${index + 1}: ${JSON.stringify(figures)}`);
       passes.push(figures);
     }
-    const pick = (key) => median(passes.map((figures) => figures[key]));
+    const middle = (key) => median(passes.map((figures) => figures[key]));
+    const worst = (key) => Math.max(...passes.map((figures) => figures[key]));
+    /** The figures of a row of the table, each picked from the passes by `pick`. */
+    const row = (pick) => [
+      `${Math.round(pick('firstRows'))} ms`,
+      `${(pick('loadMs') / 1000).toFixed(1)} s`,
+      `${pick('longTasks')}`,
+      `${Math.round(pick('longestTask'))} ms`,
+      `${pick('slowFrames')} of ${pick('frames')}`,
+      `${pick('heapMb').toFixed(1)} MB`,
+      `${pick('retainedMb').toFixed(1)} MB`,
+    ];
     console.log(
-      `\nMovements list, 5,000 rows, desktop 1280x800, CPU ${CPU}x, medians of ${RUNS} passes, ${new Date().toISOString().slice(0, 16)}Z\n`,
+      `\nMovements list, 5,000 rows, desktop 1280x800, CPU ${CPU}x, ${RUNS} passes (median, and the worst pass's figure of each), ${new Date().toISOString().slice(0, 16)}Z\n`,
     );
     console.log(
       table(
         [
+          '',
           'first 50 rows',
           'all loaded',
           'long tasks (up + down)',
@@ -202,15 +215,8 @@ async function main() {
           'after GC',
         ],
         [
-          [
-            `${Math.round(pick('firstRows'))} ms`,
-            `${(pick('loadMs') / 1000).toFixed(1)} s`,
-            `${pick('longTasks')}`,
-            `${Math.round(pick('longestTask'))} ms`,
-            `${pick('slowFrames')} of ${pick('frames')}`,
-            `${pick('heapMb').toFixed(1)} MB`,
-            `${pick('retainedMb').toFixed(1)} MB`,
-          ],
+          ['median', ...row(middle)],
+          ['worst', ...row(worst)],
         ],
       ),
     );

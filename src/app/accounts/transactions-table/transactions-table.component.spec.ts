@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Account } from '@core/models/account.model';
@@ -10,9 +11,11 @@ import { FakeTransactionsSource } from './transactions-source.testing';
 import {
   ROWS_PER_STEP,
   TransactionsTableComponent,
+  type BlockRange,
   blocksNear,
   inBlocks,
   rowsToShow,
+  steadyRange,
 } from './transactions-table.component';
 import { TransactionsTableHeaderComponent } from './transactions-table-header/transactions-table-header.component';
 
@@ -64,7 +67,7 @@ describe('TransactionsTableComponent', () => {
       ],
     });
     const fixture = await render(source);
-    expect(fixture.nativeElement.querySelectorAll('.day-heading').length).toBe(2);
+    expect(fixture.nativeElement.querySelectorAll('.day-heading:not([hidden])').length).toBe(2);
   });
 
   it('hands a clicked row to the page', async () => {
@@ -120,6 +123,47 @@ describe('TransactionsTableComponent', () => {
     });
 
     it.each([
+      [
+        'as many blocks as before: the window as it is',
+        { from: 4, to: 7 },
+        { from: 3, to: 6 },
+        10,
+        { from: 4, to: 7 },
+      ],
+      ['more blocks than before', { from: 4, to: 8 }, { from: 3, to: 6 }, 10, { from: 4, to: 8 }],
+      [
+        'a block fewer: one more after',
+        { from: 4, to: 6 },
+        { from: 3, to: 6 },
+        10,
+        { from: 4, to: 7 },
+      ],
+      [
+        'a block fewer at the end: one more before',
+        { from: 8, to: 9 },
+        { from: 6, to: 8 },
+        10,
+        { from: 7, to: 9 },
+      ],
+      [
+        'not placed before: the window as it is',
+        { from: 0, to: 1 },
+        { from: 0, to: Number.MAX_SAFE_INTEGER },
+        10,
+        { from: 0, to: 1 },
+      ],
+      [
+        'a new list shorter than the window: the window as it is',
+        { from: 0, to: 0 },
+        { from: 3, to: 6 },
+        2,
+        { from: 0, to: 0 },
+      ],
+    ])('keeps the number of drawn blocks: %s', (_name, near, current, count, range) => {
+      expect(steadyRange(near, current, count)).toEqual(range);
+    });
+
+    it.each([
       ['a first list shows at once', [1, 2, 3], undefined, 3],
       ['a further page joins a step at a time', [1, 2, 3, 4, 5], { source: [1, 2], value: 2 }, 4],
       ['the last step shows the rest', [1, 2, 3], { source: [1, 2], value: 2 }, 3],
@@ -132,6 +176,99 @@ describe('TransactionsTableComponent', () => {
       ['a shorter list shows whole', [1], { source: [1, 2], value: 2 }, 1],
     ])('%s', (_name, list, previous, shown) => {
       expect(rowsToShow(list, previous, 2)).toBe(shown);
+    });
+
+    describe('scrolled far', () => {
+      /** Ten blocks of ten movements, a day each; the window as the scroll would place it. */
+      async function scrolledList() {
+        const movements = Array.from({ length: 100 }, (_, at) =>
+          movement(at, `2026-10-${String(31 - Math.floor(at / 10)).padStart(2, '0')}`),
+        );
+        source.set({ transactions: movements });
+        const fixture = await render(source);
+        const table = fixture.componentInstance as unknown as {
+          nearBlocks: WritableSignal<BlockRange>;
+        };
+        const root = fixture.nativeElement as HTMLElement;
+        const scrollTo = async (from: number, to: number) => {
+          table.nearBlocks.set({ from, to });
+          await fixture.whenStable();
+        };
+        const blocks = () => Array.from(root.querySelectorAll<HTMLElement>('qel-movement-block'));
+        const shown = () =>
+          blocks().map((block) => ({
+            block: Number(block.dataset['block']),
+            texts: Array.from(block.querySelectorAll('.movement-row .text'), (text) =>
+              text.textContent?.trim(),
+            ),
+            days: block.querySelectorAll('.day-heading:not([hidden])').length,
+          }));
+        const expected = (from: number, to: number) =>
+          Array.from({ length: to - from + 1 }, (_, at) => ({
+            block: from + at,
+            texts: Array.from({ length: 10 }, (_, row) => `m${(from + at) * 10 + row}`),
+            days: 1,
+          }));
+        return { fixture, root, scrollTo, blocks, shown, expected, movements };
+      }
+
+      it('draws the blocks that join the window with the elements of those that left it', async () => {
+        const { root, scrollTo, blocks, shown, expected } = await scrolledList();
+        await scrollTo(0, 2);
+        const elements = blocks();
+        const rows = new Set(root.querySelectorAll('.movement-row'));
+        expect(shown()).toEqual(expected(0, 2));
+
+        for (const [from, to] of [
+          [1, 3],
+          [5, 7],
+          [7, 9],
+          [3, 5],
+          [0, 2],
+        ]) {
+          await scrollTo(from, to);
+          // The movements of the window, in order, each block with its day heading.
+          expect(shown()).toEqual(expected(from, to));
+          expect(new Set(blocks())).toEqual(new Set(elements));
+          expect(new Set(root.querySelectorAll('.movement-row'))).toEqual(rows);
+        }
+        // The spacers stand for the blocks out of the window (ten rows of a small screen and a heading each).
+        await scrollTo(4, 5);
+        const spacers = root.querySelectorAll<HTMLElement>('.block-spacer');
+        expect(Array.from(spacers, (spacer) => spacer.style.height)).toEqual(['2344px', '2344px']);
+      });
+
+      it('opens the movement that a reused row shows, by click and by Enter', async () => {
+        const { fixture, root, scrollTo, movements } = await scrolledList();
+        await scrollTo(0, 2);
+        const seen: Transaction[] = [];
+        fixture.componentInstance.rowClick.subscribe((clicked) => seen.push(clicked));
+        const row = (at: number) => root.querySelectorAll<HTMLElement>('.movement-row')[at];
+        const first = row(0);
+
+        await scrollTo(6, 8);
+        expect(row(0)).toBe(first);
+        first.click();
+        row(13).querySelector<HTMLElement>('.text')?.click();
+        row(29).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        await scrollTo(0, 2);
+        row(0).click();
+        expect(seen).toEqual([movements[60], movements[73], movements[89], movements[0]]);
+      });
+
+      it('takes the focus from a reused row that shows another movement', async () => {
+        const { root, scrollTo } = await scrolledList();
+        await scrollTo(0, 2);
+        const rows = () => root.querySelectorAll<HTMLElement>('.movement-row');
+        rows()[25].focus();
+        expect(document.activeElement).toBe(rows()[25]);
+        // Its movement stays drawn: the focus stays.
+        await scrollTo(1, 3);
+        expect(document.activeElement).toBe(rows()[15]);
+        expect(document.activeElement?.textContent).toContain('m25');
+        await scrollTo(6, 8);
+        expect(root.contains(document.activeElement)).toBe(false);
+      });
     });
 
     it('lets a further page join in steps, and asks for none while its rows are joining', async () => {

@@ -32,6 +32,7 @@ import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { MovementBlockComponent } from './movement-block/movement-block.component';
 import type { MovementRow, RowVariant } from './movement-row/movement-row';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
+import { inSlots, type Slotted } from './view-slots';
 import {
   isUsingThresholdDate,
   noData,
@@ -121,6 +122,21 @@ export function blocksNear(
   });
   // Before the list was laid out (or above it), the first blocks are drawn.
   return from < 0 ? { from: 0, to: 0 } : { from, to };
+}
+
+/**
+ * The blocks to draw when the window moves from `current` to `near` (see `blocksNear`) in a
+ * list of `count` blocks: at least as many as before, the extra ones after those near (before
+ * them at the list's end), so that a window that takes a block fewer for a moment does not
+ * destroy a block's views only to create them again a frame later. A window not placed yet
+ * (every block) is no measure.
+ */
+export function steadyRange(near: BlockRange, current: BlockRange, count: number): BlockRange {
+  if (current.to >= count) return near;
+  const blocks = Math.min(current.to - current.from + 1, count);
+  if (near.to - near.from + 1 >= blocks) return near;
+  const to = Math.min(count - 1, near.from + blocks - 1);
+  return { from: Math.max(0, to - blocks + 1), to };
 }
 
 /** What the table uses of the scrolling content it sits in. */
@@ -319,23 +335,38 @@ export class TransactionsTableComponent {
     return this.regularRows().map((block) => this.blockHeight(block));
   });
 
-  /** The drawn blocks, with the room that the blocks before and after them take. */
-  protected readonly drawnWindow = computed(() => {
-    const heights = this.blockHeights();
-    const blocks = this.regularRows();
-    const { from, to } = this.nearBlocks();
-    const last = Math.min(to, blocks.length - 1);
-    let before = 0;
-    let after = 0;
-    heights.forEach((height, index) => {
-      if (index < from) before += height;
-      else if (index > last) after += height;
-    });
-    return {
-      before,
-      after,
-      drawn: blocks.slice(from, last + 1).map((rows, at) => ({ index: from + at, rows })),
-    };
+  /**
+   * The drawn blocks (by their index in the list), with the room that the blocks before and
+   * after them take. A block that joins the window is drawn by the view of one that left it.
+   */
+  protected readonly drawnWindow = linkedSignal<
+    {
+      heights: readonly number[];
+      blocks: readonly (readonly MovementRow[])[];
+      range: BlockRange;
+    },
+    { before: number; after: number; drawn: Slotted<readonly MovementRow[], number>[] }
+  >({
+    source: () => ({
+      heights: this.blockHeights(),
+      blocks: this.regularRows(),
+      range: this.nearBlocks(),
+    }),
+    computation: ({ heights, blocks, range: { from, to } }, previous) => {
+      const last = Math.min(to, blocks.length - 1);
+      let before = 0;
+      let after = 0;
+      heights.forEach((height, index) => {
+        if (index < from) before += height;
+        else if (index > last) after += height;
+      });
+      const drawn = inSlots(
+        blocks.slice(from, last + 1),
+        (_rows, at) => from + at,
+        previous?.value.drawn,
+      );
+      return { before, after, drawn };
+    },
   });
 
   /** Counts a new layout of the blocks, so that the spacers take their new height. */
@@ -361,7 +392,6 @@ export class TransactionsTableComponent {
           for (const entry of entries) {
             const block = entry.target as HTMLElement;
             if (!block.isConnected) {
-              // A block that left the window is a new element when it comes back.
               this.sizes?.unobserve(block);
               continue;
             }
@@ -369,7 +399,8 @@ export class TransactionsTableComponent {
           }
           this.placeWindow();
         });
-  private readonly observed = new WeakSet<Element>();
+  /** The block that each observed element drew when it was last measured. */
+  private readonly observed = new WeakMap<Element, string | undefined>();
 
   private async watchScrolling(): Promise<void> {
     const content = this.hostElement.closest<ScrollingContent>('ion-content');
@@ -387,8 +418,12 @@ export class TransactionsTableComponent {
       'qel-movement-block[data-block]',
     )) {
       if (this.sizes) {
-        if (!this.observed.has(block)) {
-          this.observed.add(block);
+        const index = block.dataset['block'];
+        if (this.observed.get(block) !== index) {
+          // A reused element draws another block, which may be as tall as the one before:
+          // observed anew, it is measured at the next layout all the same.
+          if (this.observed.has(block)) this.sizes.unobserve(block);
+          this.observed.set(block, index);
           this.sizes.observe(block);
         }
         continue;
@@ -404,8 +439,9 @@ export class TransactionsTableComponent {
     const list = this.hostElement.getBoundingClientRect();
     const view = scroller.getBoundingClientRect();
     const top = view.top - list.top;
-    const range = blocksNear(untracked(this.blockHeights), top, top + view.height);
+    const heights = untracked(this.blockHeights);
     const current = this.nearBlocks();
+    const range = steadyRange(blocksNear(heights, top, top + view.height), current, heights.length);
     if (range.from !== current.from || range.to !== current.to) this.nearBlocks.set(range);
   }
 

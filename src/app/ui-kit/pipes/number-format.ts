@@ -79,6 +79,18 @@ export function writeNumber(value: number, locale: NumberLocale, rule: string | 
   return formatterFor(locale, digits).format(String(finite));
 }
 
+/**
+ * `writeNumber` with the conventions and the digit rule fixed: the formatter is looked up
+ * once, for a list that writes many numbers alike.
+ */
+export function numberWriter(
+  locale: NumberLocale,
+  rule: string | DigitRule,
+): (value: number) => string {
+  const formatter = formatterFor(locale, typeof rule === 'string' ? parseDigitRule(rule) : rule);
+  return (value) => formatter.format(String(Number.isFinite(value) ? value : 0));
+}
+
 /** Writes an amount of the money model (a plain decimal text) without going through a float. */
 export function writeAmount(
   amount: string,

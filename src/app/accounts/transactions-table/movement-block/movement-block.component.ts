@@ -2,23 +2,34 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
-  computed,
+  effect,
   inject,
   input,
+  linkedSignal,
   output,
+  untracked,
 } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import type { Transaction } from '@core/models/transaction.model';
 import { ensureMovementIconSprite } from '@ui-kit/icons/movement-icons';
 import type { MovementRow, RowVariant } from '../movement-row/movement-row';
-import { MovementTextsService } from '../movement-row/movement-texts';
+import { MovementTextsService, type MovementTexts } from '../movement-row/movement-texts';
+import { inSlots, type Slotted } from '../view-slots';
+
+/** A row of a block and its texts. */
+interface BlockItem {
+  readonly row: MovementRow;
+  readonly texts: MovementTexts;
+}
 
 /**
  * A block of rows of a movements list, each with the day heading that may precede it. A
  * block whose rows and settings did not change is not looked at again when another page
  * joins the list, so that the cost of a page stays the same however long the list has grown.
  * The rows are plain markup with texts written once per movement (`MovementTextsService`):
- * long lists draw the same rows again and again as they are scrolled.
+ * long lists draw the same rows again and again as they are scrolled. A row keeps its
+ * elements while its movement stays in the block, and a movement that joins the block takes
+ * the elements of one that left: the list reuses its blocks as it scrolls (see `inSlots`).
  */
 @Component({
   selector: 'qel-movement-block',
@@ -31,6 +42,7 @@ import { MovementTextsService } from '../movement-row/movement-texts';
     // One listener per block for all its rows, rather than two per row.
     '(click)': 'onRowEvent($event)',
     '(keydown)': 'onRowKey($event)',
+    '(focusin)': 'onFocus($event)',
   },
 })
 export class MovementBlockComponent {
@@ -43,26 +55,59 @@ export class MovementBlockComponent {
   readonly rowClick = output<Transaction>();
 
   private readonly texts = inject(MovementTextsService);
+  private readonly document = inject(DOCUMENT);
   protected readonly valueDateLabel = this.texts.valueDateLabel;
   protected readonly pendingLabel = this.texts.pendingLabel;
+  /** The row that has the focus: its element, the slot that draws it and its movement. */
+  private focused?: { row: HTMLElement; slot: number; id: string };
 
   constructor() {
-    ensureMovementIconSprite(inject(DOCUMENT));
+    ensureMovementIconSprite(this.document);
+    // A row that has the focus and is to show another movement loses it, as a row that left
+    // the page did before its elements were reused.
+    effect(() => {
+      const items = this.items();
+      untracked(() => this.dropStaleFocus(items));
+    });
   }
 
-  protected readonly items = computed(() => {
-    const formats = this.texts.currentFormats();
-    return this.rows().map((row) => ({
-      row,
-      texts: this.texts.textsOf(row.transaction, formats),
-    }));
+  protected readonly items = linkedSignal<
+    { rows: readonly MovementRow[]; formats: string },
+    Slotted<BlockItem, string>[]
+  >({
+    source: () => ({ rows: this.rows(), formats: this.texts.currentFormats() }),
+    computation: ({ rows, formats }, previous) => {
+      const items = rows.map((row) => ({
+        row,
+        texts: this.texts.textsOf(row.transaction, formats),
+      }));
+      return inSlots(items, (item) => item.row.transaction.id, previous?.value);
+    },
   });
 
   /** The movement of the row an event came from, by the row's place in the block. */
   private movementOf(event: Event): Transaction | undefined {
-    const row = (event.target as Element | null)?.closest?.<HTMLElement>('.movement-row');
-    const at = Number(row?.dataset['at']);
+    const at = Number(this.rowOf(event)?.dataset['at']);
     return Number.isInteger(at) ? this.rows()[at]?.transaction : undefined;
+  }
+
+  protected onFocus(event: Event): void {
+    const row = this.rowOf(event);
+    const entry = untracked(this.items)[Number(row?.dataset['at'])];
+    this.focused = row && entry ? { row, slot: entry.slot, id: entry.id } : undefined;
+  }
+
+  private dropStaleFocus(items: readonly Slotted<BlockItem, string>[]): void {
+    const focused = this.focused;
+    if (!focused) return;
+    if (items.some(({ slot, id }) => slot === focused.slot && id === focused.id)) return;
+    this.focused = undefined;
+    const active = this.document.activeElement as HTMLElement | null;
+    if (active && focused.row.contains(active)) active.blur();
+  }
+
+  private rowOf(event: Event): HTMLElement | null | undefined {
+    return (event.target as Element | null)?.closest?.<HTMLElement>('.movement-row');
   }
 
   protected onRowEvent(event: Event): void {

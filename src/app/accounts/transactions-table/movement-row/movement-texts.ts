@@ -8,7 +8,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { movementIconHref } from '@ui-kit/icons/movement-icons';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
-import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
+import { localeOfNumberFormat, numberWriter } from '@ui-kit/pipes/number-format';
 
 /** The master-data table that names each category's icon. */
 export const TRANSACTION_ICON_COMBO = 'transactionIcon';
@@ -28,21 +28,28 @@ export interface MovementTexts {
   readonly icon: string | null;
 }
 
+/** How many movements keep their texts: those of the rows drawn last. */
+export const MOVEMENT_TEXTS_KEPT = 400;
+
 /**
- * The texts of the movement rows, written when a row is first drawn in the formats of that
- * moment (number and date format, language) and kept with the movement until the formats
- * change: a long list draws the same rows again and again as it is scrolled. The day
- * headings, the same for many rows, are written once per day and set of formats.
+ * The texts of the movement rows, written when a row is drawn in the formats of that moment
+ * (number and date format, language) and kept until the formats change for the latest
+ * `MOVEMENT_TEXTS_KEPT` movements drawn: a list scrolled back and forth draws the rows near
+ * the screen again and again, while keeping the texts of all 5,000 movements of a long list
+ * would only grow the heap. The day headings, the same for many rows, are written once per
+ * day and set of formats.
  */
 @Injectable({ providedIn: 'root' })
 export class MovementTextsService {
-  private readonly numbers = inject(QelNumberPipe);
   private readonly dates = inject(QelDatePipe);
   private readonly dayLabels = inject(DateLabelPipe);
   private readonly combos = inject(ComboValuePipe);
-  private headings = { formats: '', days: new Map<string, { dayWord: string; day: string }>() };
-  /** The texts written in `formats`; they go with their movements. */
-  private written = { formats: '', texts: new WeakMap<Transaction, MovementTexts>() };
+  private readonly preferences = inject(UserPreferencesService);
+  /**
+   * The texts written in `formats`, the movement drawn last at the end, and how amounts are
+   * written in them (the number formatter looked up once per set of formats).
+   */
+  private written = this.writtenIn('');
 
   /** The labels that rows show beside their texts, in the language of the moment. */
   readonly valueDateLabel = toSignal(
@@ -58,8 +65,8 @@ export class MovementTextsService {
   /** Changes whenever a format the texts are written in changes. */
   readonly formats = toSignal(
     combineLatest([
-      inject(UserPreferencesService).numberFormat$,
-      inject(UserPreferencesService).dateFormat$,
+      this.preferences.numberFormat$,
+      this.preferences.dateFormat$,
       inject(TranslocoService).langChanges$,
     ]).pipe(map((formats) => formats.join('|'))),
     { initialValue: '' },
@@ -72,42 +79,76 @@ export class MovementTextsService {
 
   /** The texts of a movement in the formats `formats` (see `currentFormats`). */
   textsOf(movement: Transaction, formats: string): MovementTexts {
-    if (this.written.formats !== formats) this.written = { formats, texts: new WeakMap() };
-    let texts = this.written.texts.get(movement);
-    if (!texts) {
-      texts = this.write(movement, formats);
+    if (this.written.formats !== formats) this.written = this.writtenIn(formats);
+    const kept = this.written.texts;
+    let texts = kept.get(movement);
+    if (texts) {
+      // Drawn again: it goes to the end, the last to be let go.
+      kept.delete(movement);
+    } else {
+      texts = this.write(movement);
       // A category without its icon may still get it once the master data is in.
-      if (texts.icon) this.written.texts.set(movement, texts);
+      if (!texts.icon) return texts;
+      if (kept.size >= MOVEMENT_TEXTS_KEPT) kept.delete(kept.keys().next().value as Transaction);
+    }
+    kept.set(movement, texts);
+    return texts;
+  }
+
+  /** What is written in `formats`: the kept texts and what they are made of. */
+  private writtenIn(formats: string) {
+    return {
+      formats,
+      texts: new Map<Transaction, MovementTexts>(),
+      /** Each day's heading and its date alone, by the date as the movement has it. */
+      days: new Map<string, { dayWord: string; day: string }>(),
+      /** Each category's icon, by the category; one without an icon is looked up again. */
+      icons: new Map<string, string>(),
+      // As the number pipe writes them, at least and at most two decimals.
+      amount: numberWriter(
+        localeOfNumberFormat(this.preferences.getPreference('numberFormat')),
+        '1.2-2',
+      ),
+    };
+  }
+
+  private write(movement: Transaction): MovementTexts {
+    const { amount } = this.written;
+    const { dayWord, day } = this.dayOf(movement.tradeDate);
+    return {
+      dayWord,
+      day,
+      valueDate:
+        movement.valueDate && movement.valueDate !== movement.tradeDate
+          ? this.dayOf(movement.valueDate).day
+          : '',
+      amount: amount(movement.value),
+      balance: amount(movement.balance),
+      negative: movement.value < 0,
+      icon: this.iconOf(movement.categoryId),
+    };
+  }
+
+  private dayOf(date: string | undefined): { dayWord: string; day: string } {
+    const { days } = this.written;
+    const key = date ?? '';
+    let texts = days.get(key);
+    if (!texts) {
+      texts = { dayWord: this.dayLabels.transform(date), day: this.dates.transform(date) };
+      days.set(key, texts);
     }
     return texts;
   }
 
-  private write(movement: Transaction, formats: string): MovementTexts {
-    const name = this.combos.transform(toIdText(movement.categoryId), TRANSACTION_ICON_COMBO);
-    return {
-      ...this.headingOf(movement.tradeDate, formats),
-      valueDate:
-        movement.valueDate && movement.valueDate !== movement.tradeDate
-          ? this.dates.transform(movement.valueDate)
-          : '',
-      amount: this.numbers.transform(movement.value),
-      balance: this.numbers.transform(movement.balance),
-      negative: movement.value < 0,
-      icon: movementIconHref(name),
-    };
-  }
-
-  private headingOf(tradeDate: string | undefined, formats: string) {
-    if (this.headings.formats !== formats) this.headings = { formats, days: new Map() };
-    const key = tradeDate ?? '';
-    let heading = this.headings.days.get(key);
-    if (!heading) {
-      heading = {
-        dayWord: this.dayLabels.transform(tradeDate),
-        day: this.dates.transform(tradeDate),
-      };
-      this.headings.days.set(key, heading);
+  private iconOf(category: unknown): string | null {
+    const { icons } = this.written;
+    const key = toIdText(category);
+    if (key === undefined) return null;
+    let icon: string | null | undefined = icons.get(key);
+    if (icon === undefined) {
+      icon = movementIconHref(this.combos.transform(key, TRANSACTION_ICON_COMBO));
+      if (icon) icons.set(key, icon);
     }
-    return heading;
+    return icon;
   }
 }
