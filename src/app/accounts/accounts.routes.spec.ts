@@ -59,11 +59,14 @@ describe('accounts routes', () => {
     return provided?.useValue;
   }
 
-  it.each([true, false])(
-    'an account page (small viewport: %s) asks for the slider at once and gets its curtain screens',
-    async (small) => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'an account page (small viewport: %s) gets its curtain screens; asks for the slider %i time(s) with its code',
+    async (small, sliderFetches) => {
       const route = await open('/accounts/0042', small);
-      expect(registerSlider).toHaveBeenCalledTimes(1);
+      expect(registerSlider).toHaveBeenCalledTimes(sliderFetches);
       const curtains = curtainsOf(route);
       const screens = await Promise.all(
         (['exportList', 'filters', 'transactionDetails', 'accountDetails'] as const).map((name) =>

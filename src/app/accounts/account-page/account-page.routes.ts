@@ -26,8 +26,11 @@ const ACCOUNT_CURTAINS: MovementsCurtains = {
 type PageLoader = NonNullable<Route['loadComponent']>;
 
 /**
- * An account page whose guard asks for its code and for the slider's (the account cards)
- * at once: the slider no longer comes only once the page is drawn, its cards waiting.
+ * The phone's account page, whose guard asks for its code and for the slider's (the account
+ * cards) at once: the slider no longer comes only once the page is drawn. On a big screen the
+ * slider's start then joined the task that draws the page, which blocked longer (desktop
+ * Lighthouse 95 -> 94, blocking time 40 -> 82 ms in same-minute runs), so that page fetches it
+ * as it draws.
  */
 function pageWithSlider(load: PageLoader): Pick<Route, 'canActivate' | 'loadComponent'> {
   const page = earlyPage(load);
@@ -48,7 +51,7 @@ const PAGES: Routes = [
   },
   {
     path: ':idx',
-    ...pageWithSlider(() =>
+    ...earlyPage(() =>
       import('./account-page-desktop/account-page.desktop').then((m) => m.AccountPageDesktop),
     ),
     title: 'titles.account_details',
