@@ -138,11 +138,29 @@ const STARTUP_PLUGINS_GROUP = { name: 'startup-plugins', sources: STARTUP_PLUGIN
 /** What every signed-in page loads lazily beside its own code (see "signed-in" below). */
 const SIGNED_IN_START = ['entities-loader', 'mailbox-service'];
 
+/** Every signed-in first page, with what each loads beside its own code. */
+const SIGNED_IN_PAGES = [
+  'main-layout',
+  ...SIGNED_IN_START,
+  'home-mobile',
+  'home-desktop',
+  'accounts-mobile',
+  'accounts-desktop',
+  'account-mobile',
+  'account-desktop',
+];
+
 const FIRST_PAGES = [
   {
     name: 'login-comercial',
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
   },
+  // What the login page (not the commercial one) shares with the signed-in pages: a chunk of
+  // its own, so that a signed-in page no longer fetches that page's chunk (its form, footer
+  // and logo, 17 kB gzip). The commercial login page's chunk stays whole: split in two (what
+  // it shares with the signed-in pages apart), the phone login page lost 2-3 points in
+  // same-minute runs, its blocking time longer.
+  { name: 'login-signed-in', shared: [['login'], SIGNED_IN_PAGES] },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   {
     name: 'main-layout',
@@ -197,6 +215,9 @@ const STARTUP_LAZY = {
     'src/app/core/i18n/scope-background.ts',
   ],
 };
+
+/** The accounts routes: the list's pages and the loader of an account's pages. */
+const ACCOUNTS_ROUTE_TABLE = 'src/app/accounts/accounts.routes.ts';
 
 /** The output chunks that hold `inputs` (files, or folders ending in "/"), from the metafile. */
 function chunksHolding(statsFile, inputs) {
@@ -313,6 +334,19 @@ async function main() {
   );
   if (dragged.length) {
     console.error(`build: start-up's lazy code loads the chunks of ${dragged.join(', ')}`);
+    return 1;
+  }
+  // The accounts list's route table fetches an account's pages only when one is opened.
+  const accountsTable = rename(chunksHolding(statsFile, [ACCOUNTS_ROUTE_TABLE]));
+  const accountPages = groupsReachedFrom(dir, accountsTable, merge.groupFiles).filter((name) =>
+    name.startsWith('account-'),
+  );
+  if (!accountsTable.length) {
+    console.error(`build: no lazy chunk holds ${ACCOUNTS_ROUTE_TABLE}`);
+    return 1;
+  }
+  if (accountPages.length) {
+    console.error(`build: ${ACCOUNTS_ROUTE_TABLE} loads the chunks of ${accountPages.join(', ')}`);
     return 1;
   }
   const facades = inlineFacadeChunks(dir);

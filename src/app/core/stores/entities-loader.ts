@@ -8,7 +8,10 @@ import { opensWithMailboxCounters } from '../layout/ports/mailbox-counters';
 import { AUTH_SERVICE } from '../ports/ports';
 import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
+import { UserPreferencesService } from '../preferences/user-preferences.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { localeOfNumberFormat } from '@ui-kit/pipes/number-format';
+import { warmNumberFormats } from '@ui-kit/pipes/number-format-warm-up';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { AccountsStore } from './accounts.store';
 import { BpsSegmentsService } from './bps-segments.service';
@@ -39,6 +42,7 @@ export class EntitiesLoader {
   private readonly curtains = inject(CurtainController);
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly mailbox = inject(MAILBOX_SERVICE);
+  private readonly preferences = inject(UserPreferencesService);
 
   /**
    * The logged-in state once partners and accounts are in, or nothing when the load failed
@@ -50,6 +54,8 @@ export class EntitiesLoader {
       return firstValueFrom(this.session.isLoggedIn$);
     }
     this.loading.showLoading();
+    // While the first gateway calls are under way, not in the first page's render.
+    warmNumberFormats(localeOfNumberFormat(this.preferences.getPreference('numberFormat')));
     try {
       const bps = await firstValueFrom(this.bps.fetchBps$(), { defaultValue: [] });
       if (!bps.length) throw new Error('No BPs found');
