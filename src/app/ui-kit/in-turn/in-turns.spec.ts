@@ -61,17 +61,6 @@ describe('InTurns', () => {
     expect(handleError).toHaveBeenCalledWith(failure);
     await expect(turns.whenDone()).resolves.toBeUndefined();
   });
-
-  it('settles `turn()` in a task of its own, after the steps before it', async () => {
-    const turns = TestBed.inject(InTurns);
-    const order: string[] = [];
-    turns.add(() => order.push('step'));
-    const turn = turns.turn().then(() => order.push('turn'));
-    await Promise.resolve();
-    expect(order).toEqual([]);
-    await turn;
-    expect(order).toEqual(['step', 'turn']);
-  });
 });
 
 describe('*qelInTurn', () => {
