@@ -63,6 +63,19 @@ describe('InTurns', () => {
   });
 });
 
+describe('InTurns.turn', () => {
+  it('settles in a task of its own, after the steps before it', async () => {
+    const turns = TestBed.inject(InTurns);
+    const order: string[] = [];
+    turns.add(() => order.push('step'));
+    const turn = turns.turn().then(() => order.push('turn'));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    await turn;
+    expect(order).toEqual(['step', 'turn']);
+  });
+});
+
 describe('*qelInTurn', () => {
   it('draws each block in a task of its own after the view, and ends with every block drawn', async () => {
     const fixture = TestBed.createComponent(Page);

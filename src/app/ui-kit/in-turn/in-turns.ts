@@ -16,8 +16,8 @@ interface Step {
 
 /**
  * Work of a page that need not be in the task that draws it (blocks under the first screen,
- * slides out of view, a closed menu's entries) runs here one step per task, in the order it
- * was queued: each step is a short task of its own instead of a share of one long task, and
+ * slides out of view, a closed menu's entries, the sliders' starts) runs here one step per
+ * task, in the order it was queued: each step is a short task of its own instead of a share of one long task, and
  * the browser may draw a frame or answer a tap between two steps.
  */
 @Injectable({ providedIn: 'root' })
@@ -38,6 +38,11 @@ export class InTurns {
       this.steps.splice(index, 1);
       this.settleIfDone();
     };
+  }
+
+  /** Settles in a task of its own, in turn: what follows it runs in that task. */
+  turn(): Promise<void> {
+    return new Promise((resolve) => this.add(resolve));
   }
 
   /** Settles once every step queued so far, and every step they queue, has run. */
