@@ -14,6 +14,31 @@ interface Step {
   run(): void;
 }
 
+interface TaskScheduler {
+  postTask(
+    callback: () => void,
+    options: { priority: 'background'; signal: AbortSignal },
+  ): Promise<unknown>;
+}
+
+/**
+ * Runs the callback in a task of its own: at background priority where the browser has a
+ * task scheduler, so that what the page is waiting for (a gateway answer and its redraw)
+ * goes first; otherwise after a timer.
+ */
+function later(callback: () => void): { cancel(): void } {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    const abort = new AbortController();
+    scheduler
+      .postTask(callback, { priority: 'background', signal: abort.signal })
+      .catch(() => undefined);
+    return { cancel: () => abort.abort() };
+  }
+  const timer = setTimeout(callback);
+  return { cancel: () => clearTimeout(timer) };
+}
+
 /**
  * Work of a page that need not be in the task that draws it (blocks under the first screen,
  * slides out of view, a closed menu's entries, the sliders' starts) runs here one step per
@@ -24,7 +49,7 @@ interface Step {
 export class InTurns {
   private readonly errors = inject(ErrorHandler);
   private readonly steps: Step[] = [];
-  private timer?: ReturnType<typeof setTimeout>;
+  private timer?: { cancel(): void };
   private done: (() => void)[] = [];
 
   /** Queues a step after the others; the returned function takes it out if it has not run. */
@@ -53,7 +78,7 @@ export class InTurns {
 
   private schedule(): void {
     if (this.timer !== undefined || !this.steps.length) return;
-    this.timer = setTimeout(() => {
+    this.timer = later(() => {
       this.timer = undefined;
       const step = this.steps.shift();
       try {
@@ -69,7 +94,7 @@ export class InTurns {
   private settleIfDone(): void {
     if (this.steps.length) return;
     if (this.timer !== undefined) {
-      clearTimeout(this.timer);
+      this.timer.cancel();
       this.timer = undefined;
     }
     const waiting = this.done;
