@@ -37,6 +37,7 @@ import { WithFetchStatus, favoritesFirst, withFetchStatus } from '@core/stores/s
 import { TRANSACTIONS_STORE_NAME, TransactionsStore } from '@core/stores/transactions.store';
 import { ImagesStore } from '@core/stores/images.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
 import { HomeWidgets } from './home-widget-slot';
 import { apiPath } from '@core/utils/url-path';
@@ -90,6 +91,7 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   protected readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly turns = inject(InTurns);
 
   readonly USER_IS_TEEN = this.session.hasSpecificRole(Roles.VQ_TEENS);
   readonly HAS_CRYPTO_ROLE = this.session.hasSpecificRole(Roles.VQ_CRYPTO);
@@ -208,12 +210,17 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
       if (this.destroyed) return;
       this.belowFirstScreen.set(true);
       this.changes.markForCheck();
-      afterNextRender(
-        () => {
-          if (!this.destroyed) this.initWidgets();
-        },
-        { injector: this.injector },
-      );
+      // The blocks are drawn in turns: the widgets start once the last of them is in.
+      afterNextRender(() => this.onceDrawn(() => this.initWidgets()), {
+        injector: this.injector,
+      });
+    });
+  }
+
+  /** Runs once the blocks drawn in turns (`*qelInTurn`) are all in, unless the view is gone. */
+  protected onceDrawn(action: () => void): void {
+    void this.turns.whenDone().then(() => {
+      if (!this.destroyed) action();
     });
   }
 

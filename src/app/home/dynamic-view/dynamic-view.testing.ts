@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
@@ -23,6 +23,7 @@ import { BpsStore } from '@core/stores/bps.store';
 import { StoreTestingSetup, setUpStores } from '@core/stores/stores.testing';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { InTurn, InTurns } from '@ui-kit/in-turn/in-turns';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import {
   FixedSlidesDirective,
@@ -166,6 +167,7 @@ export class CryptocurrencyWidgetStub {
 /** The view's own pieces stay real; the other areas' components are stood in for. */
 export const VIEW_TEST_IMPORTS = [
   TranslocoPipe,
+  InTurn,
   SlidesStub,
   MainSlidesDirective,
   FixedSlidesDirective,
@@ -274,4 +276,12 @@ export function blocksOf(host: HTMLElement): string[] {
   return [...host.querySelectorAll('[data-testid]')].map(
     (element) => element.getAttribute('data-testid') ?? '',
   );
+}
+
+/** Settles once the view is stable with every block it draws in turns (`*qelInTurn`) in. */
+export async function whenDrawn(fixture: ComponentFixture<unknown>): Promise<void> {
+  const turns = TestBed.inject(InTurns);
+  await fixture.whenStable();
+  await turns.whenDone();
+  await fixture.whenStable();
 }

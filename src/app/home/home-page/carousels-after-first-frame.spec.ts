@@ -29,6 +29,27 @@ describe('provideCarouselsAfterFirstFrame', () => {
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(2));
   });
 
+  it('starts each carousel in a task of its own', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: SLIDER_ELEMENT_REGISTRATION, useValue: async () => undefined }],
+    });
+    const fixture = TestBed.createComponent(Page);
+    const [first, second] = fixture.debugElement.children.map(
+      (child) => (child.componentInstance as Carousel).started,
+    );
+    let secondStarted = false;
+    void second.then(() => (secondStarted = true));
+    // What the first carousel's start does, and the microtasks after it, run without the second.
+    const seenByFirst = first.then(async () => {
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      return secondStarted;
+    });
+    await fixture.whenStable();
+
+    expect(await seenByFirst).toBe(false);
+    await second;
+  });
+
   it('passes a failed registration on to the carousel', async () => {
     const failure = new Error('offline');
     TestBed.configureTestingModule({

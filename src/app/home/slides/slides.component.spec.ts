@@ -2,6 +2,7 @@ import { Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FetchStatus } from '@core/models/enums';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { defineFakeSlider, FakeSliderElement } from '@ui-kit/testing/fake-slider-element';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { SlidesComponent, SlidesOptions } from './slides.component';
@@ -129,9 +130,11 @@ describe('SlidesComponent', () => {
   });
 
   it('the toggle brings up every secondary part and new items put it back', async () => {
-    const { fixture, host, root, slider, count } = await render(false, (h) =>
-      h.withSecondary.set(true),
-    );
+    const { fixture, host, root, slider, count } = await render(false, (h) => {
+      h.withSecondary.set(true);
+      // All in view: a slide out of view would be drawn in a later task.
+      h.options.set({ slidesPerView: 3 });
+    });
     const verticals = () => [...root.querySelectorAll<FakeSliderElement>('.vertical-slider')];
     expect(verticals()).toHaveLength(2);
     expect(count('.secondary')).toBe(0);
@@ -156,6 +159,32 @@ describe('SlidesComponent', () => {
     expect(count('.secondary')).toBe(0);
     expect(slider.swiper?.moves.slice(movesBefore)).toEqual([0]);
     expect(slider.swiper?.updates).toBeGreaterThan(0);
+  });
+
+  it('draws the content of the slides out of view in turns, after the page', async () => {
+    defineFakeSlider();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideUiKitTesting(false),
+        { provide: SLIDER_ELEMENT_REGISTRATION, useValue: async () => undefined },
+      ],
+    });
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.items.set(['a', 'b', 'c', 'd']);
+    fixture.componentInstance.withSecondary.set(true);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const texts = (selector: string) =>
+      [...root.querySelectorAll(selector)].map((part) => part.textContent);
+
+    // 1.5 per view: two slides show their content at once, all four slides are there.
+    expect(root.querySelectorAll('swiper-slide.item-slide')).toHaveLength(4);
+    expect(texts('.main')).toEqual(['a', 'b']);
+    await TestBed.inject(InTurns).whenDone();
+    await fixture.whenStable();
+    expect(texts('.fixed')).toEqual(['a', 'b', 'c', 'd']);
+    expect(texts('.main')).toEqual(['a', 'b', 'c', 'd']);
+    expect(root.querySelectorAll('.vertical-slider')).toHaveLength(4);
   });
 
   it('reports the active index of the horizontal slider and of a vertical pair, once each', async () => {

@@ -33,6 +33,7 @@ import { FetchStatus } from '@core/models/enums';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { InTurn } from '@ui-kit/in-turn/in-turns';
 import { SwiperSlideButtons } from '@ui-kit/components/swiper-slide-buttons/swiper-slide-buttons.component';
 import {
   FixedSlidesDirective,
@@ -84,6 +85,7 @@ export function roundedSlidesPerView(value: unknown): number {
     AlertComponent,
     QelAdd,
     SwiperSlideButtons,
+    InTurn,
   ],
   templateUrl: './slides.component.html',
   styleUrl: './slides.component.scss',
@@ -123,6 +125,8 @@ export class SlidesComponent implements SlidesHost, AfterViewInit, OnDestroy {
   protected readonly isSmall = toSignal(this.smallViewport$, { initialValue: false });
   readonly toggleStatus = signal(false);
   readonly slidesPerView = computed(() => roundedSlidesPerView(this.options()?.slidesPerView));
+  /** The slides on show before the user moves: the others' content is drawn in turns. */
+  protected readonly slidesInView = computed(() => Math.max(this.slidesPerView(), 1));
   viewInited = false;
 
   protected readonly items = computed(() => this.main()?.items() ?? []);

@@ -3,13 +3,13 @@ import { InjectionToken } from '@angular/core';
 let registration: Promise<void> | undefined;
 
 /**
- * Defines the slider's web elements once, with the slider's modules (automatic play, page
- * dots, vertical pairs) that the home page's carousels and banners use. The slider code is
- * fetched on first use so that pages without a carousel do not pay for it at start-up.
+ * Defines the slider's web elements once, with the slider's modules that the application
+ * uses (`swiper-parts.ts`). The slider code is fetched on first use so that pages without a
+ * carousel do not pay for it at start-up.
  */
 export function registerSwiper(): Promise<void> {
-  registration ??= import('swiper/element/bundle')
-    .then(({ register }) => register())
+  registration ??= import('./swiper-parts')
+    .then(({ defineSliderElements }) => defineSliderElements())
     .catch((error: unknown) => {
       // A failed fetch (offline, new deployment) must not stay cached: try again next time.
       registration = undefined;

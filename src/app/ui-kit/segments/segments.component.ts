@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Input,
   afterRenderEffect,
@@ -36,6 +37,7 @@ import {
   SearchbarItem,
   SearchbarSelectorComponent,
 } from '../searchbar-selector/searchbar-selector.component';
+import { ScrollWhenNeededDirective } from './scroll-when-needed.directive';
 
 /** From this many business partners on, a strip of buttons no longer reads well. */
 export const DROPDOWN_FROM_PARTNERS = 5;
@@ -51,7 +53,15 @@ type Face = 'none' | 'strip' | 'dropdown';
  */
 @Component({
   selector: 'qel-segments',
-  imports: [IonSegment, IonSegmentButton, IonLabel, IonButton, IonIcon, TranslocoPipe],
+  imports: [
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    TranslocoPipe,
+    ScrollWhenNeededDirective,
+  ],
   templateUrl: './segments.component.html',
   styleUrl: './segments.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -103,11 +113,32 @@ export class SegmentsComponent extends SegmentBar implements ControlValueAccesso
     inject(BpsSegmentsService)
       .segmentValue$.pipe(takeUntilDestroyed())
       .subscribe((segment) => this.current.set(segment ?? ''));
+    // Only a big viewport has scroll buttons to follow the strip's width: a phone never
+    // measures it. A big one measures once the frame has laid the strip out (a size
+    // observer's first call), then whenever the strip or its room changes size.
+    let sizes: ResizeObserver | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     afterRenderEffect(() => {
       this.shown();
       this.face();
-      this.isBig();
-      this.measure();
+      const strip = this.isBig() ? this.stripElement() : undefined;
+      sizes?.disconnect();
+      clearTimeout(timer);
+      if (!strip) {
+        this.overflowing.set(false);
+        return;
+      }
+      if (typeof ResizeObserver !== 'function') {
+        timer = setTimeout(() => this.measure());
+        return;
+      }
+      sizes = new ResizeObserver(() => this.measure());
+      sizes.observe(strip);
+      if (strip.parentElement) sizes.observe(strip.parentElement);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      sizes?.disconnect();
+      clearTimeout(timer);
     });
   }
 
@@ -176,7 +207,7 @@ export class SegmentsComponent extends SegmentBar implements ControlValueAccesso
   }
 
   protected measure(): void {
-    const strip = this.stripElement();
+    const strip = this.isBig() ? this.stripElement() : undefined;
     if (!strip) {
       this.overflowing.set(false);
       return;

@@ -17,6 +17,7 @@ import {
   ViewTestOptions,
   blocksOf,
   setUpView,
+  whenDrawn,
 } from '../dynamic-view.testing';
 import { SAVINGS_WIDGET, SavingsWidgetApi } from '../home-widget';
 import { SlidesComponent } from '../../slides/slides.component';
@@ -28,7 +29,7 @@ import { DynamicViewDesktop } from './dynamic-view-desktop.component';
 async function render(options: ViewTestOptions = {}) {
   const setup = setUpView(DynamicViewDesktop, options);
   const fixture = TestBed.createComponent(DynamicViewDesktop);
-  await fixture.whenStable();
+  await whenDrawn(fixture);
   return { ...setup, fixture, host: fixture.nativeElement as HTMLElement };
 }
 
@@ -98,7 +99,7 @@ describe('DynamicViewDesktop second banner', () => {
     fixture.debugElement
       .query(By.directive(ManagerWidgetStub))
       .componentInstance._cards$.next(Array(managers).fill({}));
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(blocksOf(host).includes('banner-2')).toBe(shown);
   });
 });
@@ -121,14 +122,14 @@ describe('DynamicViewDesktop second banner with a product widget', () => {
   it('follows the cards of whatever widget fills the savings slot', async () => {
     setUpView(DynamicViewDesktop, { widgets: { savings: ProductSavingsStandIn } });
     const fixture = TestBed.createComponent(DynamicViewDesktop);
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     const host = fixture.nativeElement as HTMLElement;
     expect(blocksOf(host)).toContain('banner-2');
 
     fixture.debugElement
       .query(By.directive(ProductSavingsStandIn))
       .componentInstance._cards$.next([]);
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(blocksOf(host)).not.toContain('banner-2');
   });
 });
@@ -153,7 +154,7 @@ describe('DynamicViewDesktop cards per view', () => {
       TestBed.inject(AccountsStore).setActiveIds([]);
       await trackStoreRequest(async () => undefined, 'ACCOUNTS');
     }
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(cardsOptions(fixture)?.['slidesPerView']).toBe(perView);
     // With no accounts the cards take the row alone.
     expect(
@@ -222,7 +223,7 @@ describe('DynamicViewDesktop loading', () => {
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0]);
     http.waiting('POST', 'accounts/movements').forEach((call) => call.reject(new Error('down')));
     await settle();
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 0, 1, 0, 1, 0]);
     fixture.destroy();
     // The widgets stop themselves too when removed; the view must have asked them first.
@@ -238,7 +239,7 @@ describe('DynamicViewDesktop accounts carousel', () => {
     first.resolve({ bookList: [{ orderNr: 1, maccId: 10, qtyCredit: 5 }] });
     second.resolve({});
     await settle();
-    await fixture.whenStable();
+    await whenDrawn(fixture);
 
     const headers = fixture.debugElement.queryAll(By.directive(AccountHeaderStub));
     const lists = fixture.debugElement
@@ -275,9 +276,9 @@ describe('DynamicViewDesktop second banner with the product widgets', () => {
     // The widgets start once the first screen's movements are in.
     http.answer('POST', 'accounts/movements', {});
     const fixture = TestBed.createComponent(DynamicViewDesktop);
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     await settle();
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     const host = fixture.nativeElement as HTMLElement;
     expect(blocksOf(host)).not.toContain('banner-2');
 
@@ -286,7 +287,7 @@ describe('DynamicViewDesktop second banner with the product widgets', () => {
     });
     TestBed.inject(BpsSegmentsService).segmentValue$.next('1');
     await settle();
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(blocksOf(host)).toContain('banner-2');
   });
 });

@@ -6,6 +6,7 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { watchQuery } from '@core/config/viewport';
 import { FetchStatus } from '@core/models/enums';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
+import { InTurn } from '@ui-kit/in-turn/in-turns';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { CashFlowChart } from '../../../accounts/cash-flow-chart/cash-flow-chart.component';
 import { BannerSlider } from '../../commercial/banner-slider/banner-slider.component';
@@ -46,6 +47,7 @@ const EMPTY_LIST: Observable<readonly unknown[]> = of([]);
 @Component({
   selector: 'qel-dynamic-view-desktop',
   imports: [
+    InTurn,
     TranslocoPipe,
     SlidesComponent,
     MainSlidesDirective,
@@ -83,7 +85,8 @@ export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit
   override ngAfterViewInit(): void {
     super.ngAfterViewInit();
     this.followCardsPerView();
-    this.followSecondBanner();
+    // The widgets it reads are drawn in turns.
+    this.onceDrawn(() => this.followSecondBanner());
   }
 
   private followCardsPerView(): void {

@@ -11,6 +11,7 @@ import {
   ViewTestOptions,
   blocksOf,
   setUpView,
+  whenDrawn,
 } from '../dynamic-view.testing';
 import {
   DynamicViewMobile,
@@ -22,7 +23,7 @@ async function render(options: ViewTestOptions = {}, content?: ScrollableContent
   const setup = setUpView(DynamicViewMobile, { width: 400, ...options });
   const fixture = TestBed.createComponent(DynamicViewMobile);
   if (content) fixture.componentRef.setInput('content', content);
-  await fixture.whenStable();
+  await whenDrawn(fixture);
   return { ...setup, fixture, host: fixture.nativeElement as HTMLElement };
 }
 
@@ -67,7 +68,7 @@ describe('DynamicViewMobile blocks', () => {
     expect(shown()).toEqual(blocks.filter((id) => firstScreen.includes(id)));
     http.waiting('POST', 'accounts/movements').forEach((call) => call.resolve({}));
     await settle();
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(shown()).toEqual(blocks);
   });
 });
@@ -86,7 +87,7 @@ describe('DynamicViewMobile alerts', () => {
     if (movements === 'error') calls.forEach((call) => call.reject(new Error('down')));
     if (movements === 'success') calls.forEach((call) => call.resolve({}));
     await settle();
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(!!host.querySelector('[data-testid="accounts-alert"]')).toBe(shown);
   });
 
@@ -104,7 +105,7 @@ describe('DynamicViewMobile alerts', () => {
     cards.setActiveIds(cards.getAll().map((card) => card.id));
     // An empty list is told one turn later (the active cards may still be on their way).
     await new Promise((done) => setTimeout(done));
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(!!host.querySelector('[data-testid="cards-alert"]')).toBe(shown);
   });
 });
@@ -118,7 +119,7 @@ describe('DynamicViewMobile first screen', () => {
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
     http.waiting('POST', 'accounts/movements').forEach((call) => call.resolve({}));
     await settle();
-    await fixture.whenStable();
+    await whenDrawn(fixture);
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     expect(http.to('POST', 'accounts/movements-evol')).toHaveLength(0);
     spies.forEach((spy) => spy.mockRestore());

@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { InTurn } from '@ui-kit/in-turn/in-turns';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { BannerSlider } from '../../commercial/banner-slider/banner-slider.component';
@@ -31,6 +32,7 @@ export const SCROLL_UNLOCK_DELAY = 300;
 @Component({
   selector: 'qel-dynamic-view-mobile',
   imports: [
+    InTurn,
     TranslocoPipe,
     SlidesComponent,
     MainSlidesDirective,

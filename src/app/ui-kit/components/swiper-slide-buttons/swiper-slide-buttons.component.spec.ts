@@ -62,6 +62,22 @@ describe('SwiperSlideButtons', () => {
     expect(disabled()).toEqual([false, true]);
   });
 
+  it('reads the position of a slider that starts after the buttons', async () => {
+    const started = fakeSlider(3);
+    const element = document.createElement('div') as unknown as SlideButtonsSliderElement;
+    const { disabled, fixture } = await render({ swiperEl: element });
+    expect(disabled()).toEqual([false, false]);
+
+    // As the slider element does: its instance announces its start from its constructor,
+    // before the element carries it.
+    (element as unknown as HTMLElement).dispatchEvent(new Event('swiperinit'));
+    element.swiper = started.swiper;
+    await Promise.resolve();
+    await fixture.whenStable();
+
+    expect(disabled()).toEqual([true, false]);
+  });
+
   it.each<[string, Record<string, unknown>, boolean[]]>([
     ['disabled keeps both off', { swiperEl: fakeSlider(3), disabled: true }, [true, true]],
     ['without a slider both are on', {}, [false, false]],

@@ -54,7 +54,11 @@ export class SwiperSlideButtons {
       const element = this.swiperEl();
       this.readPosition();
       if (!element) return;
-      const listener = () => this.readPosition();
+      const listener = () => {
+        this.readPosition();
+        // The slider announces its start before its element carries it: read it once it does.
+        if (!element.swiper) queueMicrotask(() => this.readPosition());
+      };
       SLIDER_POSITION_EVENTS.forEach((name) => element.addEventListener(name, listener));
       onCleanup(() =>
         SLIDER_POSITION_EVENTS.forEach((name) => element.removeEventListener(name, listener)),
