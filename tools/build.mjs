@@ -200,6 +200,25 @@ const FIRST_PAGES = [
 ];
 
 /**
+ * The signed-in pages whose reload preloads their chunks (`core/routes/entry-pages.ts`): the
+ * roles of the route rows that lead to them, `[allowed, denied]`, one row of which the user
+ * must pass (`core/routes/main-layout.routes.ts`).
+ */
+const RETAIL = ['vq-basic', 'vq-operative', 'vq-teens'];
+const BENEFICIARY = ['card-beneficiary-basic', 'card-beneficiary-operative'];
+const SIGNED_IN_ENTRIES = [
+  { path: '', page: 'home', roles: [[RETAIL, [...BENEFICIARY, 'vessa-giftcard-manager']]] },
+  {
+    path: '/accounts',
+    page: 'accounts',
+    roles: [
+      [['company'], ['vessa-giftcard-manager']],
+      [RETAIL, [...BENEFICIARY, 'company']],
+    ],
+  },
+];
+
+/**
  * What start-up loads lazily on every page, whichever page it is: the idle watch and the phone
  * bridge (deep links once the first page is drawn, pushes and shortcuts on a phone), and the
  * co-browsing client where the unit has one, the feature scopes' background merge. Merged as a group of its own before the pages':
@@ -354,11 +373,24 @@ async function main() {
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
   console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
   const groupEntries = (name) => groups.find((group) => group.name === name)?.entries ?? [];
-  const loginPages = addFirstPagePreloads(dir, [
+  // The start-up code of a signed-in page's reload, the main layout's and the page's groups.
+  const signedInEntry = chunksHolding(statsFile, ['src/app/core/startup/signed-in-entry.ts']);
+  const signedInEntries = (page) => [
+    ...signedInEntry,
+    ...['main-layout', page, ...SIGNED_IN_START].flatMap(groupEntries),
+    ...SIGNED_IN_START.flatMap(entriesOf),
+  ];
+  const firstPages = addFirstPagePreloads(dir, [
     { path: '/login-comercial', entries: rename(groupEntries('login-comercial')) },
     { path: '/login', entries: rename(groupEntries('login')) },
+    ...SIGNED_IN_ENTRIES.map(({ path, page, roles }) => ({
+      path,
+      roles,
+      small: rename(signedInEntries(`${page}-mobile`)),
+      big: rename(signedInEntries(`${page}-desktop`)),
+    })),
   ]);
-  console.log(`build: ${loginPages.length} login pages' chunks preloaded on their addresses`);
+  console.log(`build: ${firstPages.length} first pages' chunks preloaded on their addresses`);
   // After the app's own chunks are merged and preloaded, so that those steps never see it.
   copyBrokerage(dir);
   return budget ? checkBudget(dir) : 0;

@@ -1,7 +1,8 @@
 // The login pages' code is known only once the first bundle has run and the router has
 // matched the address: a chain of two downloads before the page can draw. index.html gets a
 // small script that, opened on one of those addresses, preloads that page's chunks beside
-// the first bundle instead.
+// the first bundle instead. A signed-in page ("/", "/accounts") gets its chunks only for a tab
+// that holds a session of a user who may open it, in the form of the window's size.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,27 +26,58 @@ function staticChunks(dir, entries) {
   return [...seen];
 }
 
+/** The small-viewport query of the app (`core/config/viewport.ts`). */
+const SMALL_VIEWPORT = '(max-width: 768px)';
+/** Where the session record sits in the tab's storage (`core/session/user-session.service.ts`). */
+const SESSION_KEY_PREFIX = 'QEL_USER_';
+/** A user with this role only confirms personal data: no signed-in page opens for him. */
+const DATA_CONFIRMATION_ROLE = 'personal-data-validation';
+
+/*
+ * Reads the address in the page's own table; a signed-in page's entry is
+ * `{r: [[allowed, denied], ...], s: small, b: big}` and applies only when the tab's session
+ * record has a token and roles that pass one of the rows. The names only come from the table.
+ */
+const PRELOAD_SCRIPT =
+  `(function(t,k,q,v){var c=t[location.pathname.replace(/\\/+$/,"")];` +
+  `if(c&&!Array.isArray(c))c=u(c.r)&&c[matchMedia(q).matches?"s":"b"];` +
+  `if(c)c.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";` +
+  `l.href=h;document.head.appendChild(l)});` +
+  `function u(w){try{for(var i=0;i<sessionStorage.length;i++){var n=sessionStorage.key(i);` +
+  `if(n.indexOf(k))continue;var r=JSON.parse(sessionStorage.getItem(n)).user,` +
+  `o=Array.isArray(r.roles)?r.roles:[],h=function(x){return o.indexOf(x)>=0};` +
+  `if(r.token&&!h(v)&&w.some(function(x){return(!x[0].length||x[0].some(h))&&!x[1].some(h)}))` +
+  `return 1}}catch(e){}}})`;
+
 /**
  * `pages`: `{ path, entries }`, the address (without a trailing "/") and the chunk files its
- * route loads. Each gets the chunks those import statically and index.html does not load
- * yet. Returns the pages given a preload.
+ * route loads; a signed-in page has `{ path, roles, small, big }` instead: the route rows'
+ * `[allowed, denied]` roles (one row must pass) and the chunks of each form of the page. Each
+ * gets the chunks those import statically and index.html does not load yet. Returns the
+ * pages given a preload.
  */
 export function addFirstPagePreloads(dir, pages) {
   const indexFile = join(dir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes(MARK)) return [];
+  const chunksOf = (entries) =>
+    staticChunks(dir, entries).filter((name) => !html.includes(`"${name}"`));
   const known = pages
-    .map((page) => ({
-      path: page.path,
-      chunks: staticChunks(dir, page.entries).filter((name) => !html.includes(`"${name}"`)),
-    }))
-    .filter((page) => page.chunks.length);
+    .map((page) =>
+      page.entries
+        ? { path: page.path, chunks: chunksOf(page.entries) }
+        : {
+            path: page.path,
+            chunks: { r: page.roles, s: chunksOf(page.small), b: chunksOf(page.big) },
+          },
+    )
+    .filter(({ chunks }) => (Array.isArray(chunks) ? chunks.length : chunks.s.length));
   if (!known.length) return [];
   const table = JSON.stringify(Object.fromEntries(known.map((page) => [page.path, page.chunks])));
-  const script =
-    `<script ${MARK}>(function(t){var c=t[location.pathname.replace(/\\/+$/,"")];` +
-    `if(c)c.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";` +
-    `l.href=h;document.head.appendChild(l)})})(${table})</script>`;
+  const settings = [SESSION_KEY_PREFIX, SMALL_VIEWPORT, DATA_CONFIRMATION_ROLE]
+    .map((text) => JSON.stringify(text))
+    .join(',');
+  const script = `<script ${MARK}>${PRELOAD_SCRIPT}(${table},${settings})</script>`;
   html = html.replace(/<script\b[^>]*\bsrc="main-/, (tag) => `${script}${tag}`);
   writeFileSync(indexFile, html);
   return known;

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
+import { UserSessionService } from '../session/user-session.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
 import { FIRST_PAGE_WAIT_MS, FirstPage } from './first-page';
 
@@ -21,6 +22,8 @@ describe('first page', () => {
         { provide: NetworkService, useValue: network },
         { provide: MaintenanceService, useValue: maintenance },
         { provide: LogoService, useValue: logos },
+        // A visitor: a signed-in page's address asks nothing either.
+        { provide: UserSessionService, useValue: { restore: async () => undefined } },
       ],
     });
     return { firstPage: TestBed.inject(FirstPage), events, network, maintenance, logos };
@@ -33,13 +36,18 @@ describe('first page', () => {
     { pathname: '/login/', asks: 1 },
     { pathname: '/login/access', asks: 0 },
     { pathname: '/accounts', asks: 0 },
-  ])('on $pathname asks the login route’s checks $asks time(s) at start', ({ pathname, asks }) => {
-    const { firstPage, network, maintenance, logos } = setUp(pathname);
-    firstPage.warmUp();
-    expect(network.isConnected).toHaveBeenCalledTimes(asks);
-    expect(maintenance.checkMaintenance).toHaveBeenCalledTimes(asks);
-    expect(logos.prefetch).toHaveBeenCalledTimes(asks);
-  });
+    { pathname: '/', asks: 0 },
+  ])(
+    'on $pathname asks the login route’s checks $asks time(s) at start',
+    async ({ pathname, asks }) => {
+      const { firstPage, network, maintenance, logos } = setUp(pathname);
+      firstPage.warmUp();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(network.isConnected).toHaveBeenCalledTimes(asks);
+      expect(maintenance.checkMaintenance).toHaveBeenCalledTimes(asks);
+      expect(logos.prefetch).toHaveBeenCalledTimes(asks);
+    },
+  );
 
   it('is drawn a frame after the first navigation ends, or at the latest after its wait', async () => {
     vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { loadCommercialLoginPage, loadLoginPage } from '../../access/access.routes';
@@ -16,6 +16,9 @@ const LOGIN_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
   '/login-comercial': loadCommercialLoginPage,
 };
 
+/** The signed-in addresses whose reload starts its needs at once (`core/routes/entry-pages`). */
+export const SIGNED_IN_ENTRIES: readonly string[] = ['', '/accounts'];
+
 /**
  * The first page's own needs start with the application, and what it does not need waits
  * until it is drawn: on a phone's network every request before the first page delays it.
@@ -27,15 +30,22 @@ export class FirstPage {
   private readonly network = inject(NetworkService);
   private readonly maintenance = inject(MaintenanceService);
   private readonly logos = inject(LogoService);
+  private readonly injector = inject(Injector);
   private shown?: Promise<void>;
 
   /**
    * Opened on a login page, that page's code, the network status its route asks for, the
    * maintenance check its guard waits for and its logo's name are asked at once, while
-   * start-up still runs, instead of one after the other once the router gets there.
+   * start-up still runs, instead of one after the other once the router gets there. So do
+   * a signed-in page's on its reload, from code of their own (which index.html preloads).
    */
   warmUp(): void {
     const path = (this.win?.location?.pathname ?? '').replace(/\/+$/, '');
+    if (SIGNED_IN_ENTRIES.includes(path)) {
+      import('./signed-in-entry')
+        .then((entry) => entry.enterSignedInPage(path, this.injector))
+        .catch(() => undefined);
+    }
     const load = LOGIN_PAGES[path];
     if (!load) return;
     void load().catch(() => undefined);

@@ -4,6 +4,7 @@ import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { LoadingController } from '../http/loading.controller';
 import { MAILBOX_SERVICE } from '../layout/ports/layout-ports';
+import { Bp } from '../models/bp.model';
 import { opensWithMailboxCounters } from '../layout/ports/mailbox-counters';
 import { AUTH_SERVICE } from '../ports/ports';
 import { Roles } from '../session/roles';
@@ -12,7 +13,6 @@ import { UserPreferencesService } from '../preferences/user-preferences.service'
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { localeOfNumberFormat } from '@ui-kit/pipes/number-format';
 import { warmNumberFormats } from '@ui-kit/pipes/number-format-warm-up';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { AccountsStore } from './accounts.store';
 import { BpsSegmentsService } from './bps-segments.service';
 import { BpsStore } from './bps.store';
@@ -21,6 +21,12 @@ import { KeyValueStore } from './key-value.store';
 import { PaymentCardsStore } from './payment-cards.store';
 import { StoreSelectors } from './store-selectors';
 import { TransactionsStore } from './transactions.store';
+
+/** First loads begun before the resolver: the partners' answer, and all of them. */
+interface EarlyLoads {
+  partners: Promise<Bp[]>;
+  done: Promise<void>;
+}
 
 /**
  * Loads the customer's partners and accounts before the main page opens, then keeps the
@@ -44,6 +50,33 @@ export class EntitiesLoader {
   private readonly mailbox = inject(MAILBOX_SERVICE);
   private readonly preferences = inject(UserPreferencesService);
 
+  /** The first loads that start-up began before the main page's resolver got here. */
+  private early?: EarlyLoads;
+  /** Whether this tab has begun its first loads (early or by the resolver). */
+  private begun = false;
+
+  /**
+   * Starts the first loads (partners, then the counters and the accounts) before the main
+   * page's resolver asks for them: the next `load` takes them up instead of asking again.
+   * Nothing happens once a load has begun, or for a user who only confirms personal data.
+   */
+  prefetch(): void {
+    if (this.begun || this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) return;
+    this.begun = true;
+    const partners = this.fetchPartners();
+    // Not the counters: their callers (the main layout, the home page) share an answer only
+    // while it is under way or within the navigation that asked it, so the resolver asks.
+    const early: EarlyLoads = { partners, done: this.firstLoads(partners, false) };
+    // Taken up, its failure is the load's to handle; left alone, it is dropped quietly.
+    early.done.catch(() => undefined);
+    this.early = early;
+  }
+
+  /** Forgets first loads that no `load` took up: a later load asks the gateway again. */
+  dropPrefetch(): void {
+    this.early = undefined;
+  }
+
   /**
    * The logged-in state once partners and accounts are in, or nothing when the load failed
    * (the user has then been logged out and told).
@@ -56,15 +89,13 @@ export class EntitiesLoader {
     this.loading.showLoading();
     // While the first gateway calls are under way, not in the first page's render.
     warmNumberFormats(localeOfNumberFormat(this.preferences.getPreference('numberFormat')));
+    const early = this.early;
+    this.early = undefined;
+    this.begun = true;
     try {
-      const bps = await firstValueFrom(this.bps.fetchBps$(), { defaultValue: [] });
-      if (!bps.length) throw new Error('No BPs found');
-      // The counters need the partners only: asked now, beside the accounts, they are in
-      // when the main layout and the home page open (both share this one request).
-      if (opensWithMailboxCounters(this.session)) {
-        this.mailbox.getPending().catch(() => undefined);
-      }
-      await firstValueFrom(this.accounts.fetchAccounts$(bps));
+      // Taken up, the early loads get their counters now, or once the partners are in.
+      early?.partners.then(() => this.askCounters()).catch(() => undefined);
+      await (early?.done ?? this.firstLoads());
     } catch {
       await this.auth.logout();
       await this.showFailure();
@@ -78,6 +109,27 @@ export class EntitiesLoader {
     void this.keyValues.fetchListMasterDataCombos();
     void this.loadBehind();
     return loggedIn;
+  }
+
+  /** Partners, then (beside the accounts) the mailbox counters, then the accounts. */
+  private async firstLoads(partners = this.fetchPartners(), counters = true): Promise<void> {
+    const bps = await partners;
+    // The counters need the partners only: asked now, beside the accounts, they are in
+    // when the main layout and the home page open (both share this one request).
+    if (counters) this.askCounters();
+    await firstValueFrom(this.accounts.fetchAccounts$(bps));
+  }
+
+  private async fetchPartners(): Promise<Bp[]> {
+    const bps = await firstValueFrom(this.bps.fetchBps$(), { defaultValue: [] });
+    if (!bps.length) throw new Error('No BPs found');
+    return bps;
+  }
+
+  private askCounters(): void {
+    if (opensWithMailboxCounters(this.session)) {
+      this.mailbox.getPending().catch(() => undefined);
+    }
   }
 
   /** Replaces the session subscriptions of an earlier run by this run's. */
@@ -129,6 +181,9 @@ export class EntitiesLoader {
   }
 
   private async showFailure(): Promise<void> {
+    // The curtain's page is fetched only when a load fails.
+    const { MessageErrorPage } =
+      await import('@ui-kit/message-pages/message-error/message-error.page');
     const curtain = await this.curtains.create({
       component: MessageErrorPage,
       componentProps: { title: 'titles.error', message: 'messages.error.error_generic' },

@@ -10,6 +10,7 @@ import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-er
 import { AccountsStore } from './accounts.store';
 import { BpsSegmentsService } from './bps-segments.service';
 import { CashFlowStore } from './cash-flow.store';
+import { EntitiesLoader } from './entities-loader';
 import { fetchEntities } from './fetch-entities.resolver';
 import { PaymentCardsStore } from './payment-cards.store';
 import { TransactionsStore } from './transactions.store';
@@ -228,5 +229,95 @@ describe('fetchEntities', () => {
 
       expect(setActiveIds).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('first loads started before the resolver', () => {
+  const loader = () => TestBed.inject(EntitiesLoader);
+
+  it('are taken up by the resolver, which asks the counters: each gateway call goes once', async () => {
+    const { http, mailboxLoads } = setUp();
+    loader().prefetch();
+    await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+    http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+    await vi.waitFor(() => expect(http.waiting('POST', 'accounts')).toHaveLength(1));
+    // Their callers share the counters only while asked or within the resolver's navigation.
+    expect(mailboxLoads).not.toHaveBeenCalled();
+    const resolved = resolve();
+    // A start-up that asks again once the resolver runs changes nothing either.
+    loader().prefetch();
+    await vi.waitFor(() => expect(mailboxLoads).toHaveBeenCalledOnce());
+    http.waiting('POST', 'accounts')[0].resolve(ACCOUNTS);
+
+    expect(await resolved).toEqual([true]);
+    expect(http.to('GET', 'globals/bps')).toHaveLength(1);
+    expect(http.to('POST', 'accounts')).toHaveLength(1);
+    expect(mailboxLoads).toHaveBeenCalledOnce();
+  });
+
+  it('taken up before the partners are in ask the counters once they are', async () => {
+    const { http, mailboxLoads } = setUp();
+    loader().prefetch();
+    await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+    const resolved = resolve();
+    await settle();
+    expect(mailboxLoads).not.toHaveBeenCalled();
+    http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+    await vi.waitFor(() => expect(mailboxLoads).toHaveBeenCalledOnce());
+    http.waiting('POST', 'accounts')[0].resolve(ACCOUNTS);
+    expect(await resolved).toEqual([true]);
+    expect(mailboxLoads).toHaveBeenCalledOnce();
+  });
+
+  it('start nothing once the resolver has begun, nor for a user who only confirms data', async () => {
+    const started = setUp();
+    started.http.answer('GET', 'globals/bps', BPS);
+    started.http.answer('POST', 'accounts', ACCOUNTS);
+    await resolve();
+    loader().prefetch();
+    await settle();
+    expect(started.http.to('GET', 'globals/bps')).toHaveLength(1);
+
+    TestBed.resetTestingModule();
+    const confirming = setUp({ roles: ['personal-data-validation'] });
+    loader().prefetch();
+    await settle();
+    expect(confirming.http.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the partners', (http: FakeHttp) => http.fail('GET', 'globals/bps')],
+    [
+      'the accounts',
+      (http: FakeHttp) => {
+        http.answer('GET', 'globals/bps', BPS);
+        http.fail('POST', 'accounts');
+      },
+    ],
+  ])('that failed on %s log out and show the error once, when taken up', async (_, arrange) => {
+    const { http, logout, curtain } = setUp();
+    arrange(http);
+    loader().prefetch();
+    await settle();
+
+    expect(logout).not.toHaveBeenCalled();
+    expect(await resolve()).toEqual([]);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(curtain).toHaveBeenCalledOnce();
+    expect(curtain).toHaveBeenCalledWith(expect.objectContaining({ component: MessageErrorPage }));
+    expect(http.to('GET', 'globals/bps')).toHaveLength(1);
+  });
+
+  it('that nobody took up are dropped: the next load asks the gateway again', async () => {
+    const { http } = setUp();
+    http.fail('GET', 'globals/bps');
+    loader().prefetch();
+    await settle();
+    loader().dropPrefetch();
+
+    http.answer('GET', 'globals/bps', BPS);
+    http.answer('POST', 'accounts', ACCOUNTS);
+    expect(await resolve()).toEqual([true]);
+    expect(http.to('GET', 'globals/bps')).toHaveLength(2);
   });
 });

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type FakeControl } from './support/fake';
+import { pathIs, signIn } from './support/session';
+
+/** The gateway calls of the main page's first loads: partners and accounts. */
+const FIRST_LOADS = ['/api/v1/globals/bps', '/api/v1/accounts'];
+/**
+ * The mailbox counters, asked beside them: the main layout and the home page share that
+ * answer while it is under way, but may ask again once it is in (as before the early loads).
+ */
+const COUNTERS = '/api/v1/mailbox/pending';
+const MAINTENANCE_CHECK = '/api/v1/version-sentinel/verify';
+
+async function countsOf(fake: FakeControl, paths: readonly string[]) {
+  const logged = await fake.requests();
+  return Object.fromEntries(
+    paths.map((path) => [path, logged.filter((entry) => entry.path === path).length]),
+  );
+}
+
+/** Signs in and lets the home page's own first loads end before the test's reload. */
+async function signedIn(page: Page, fake: FakeControl) {
+  await signIn(page);
+  await expect(page.getByTestId('home-page').first()).toBeVisible();
+  await expect.poll(async () => (await countsOf(fake, [COUNTERS]))[COUNTERS]).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+}
+
+const once = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, 1]));
+const never = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, 0]));
+
+// A reload of these pages starts the maintenance check, the code and the first loads at once.
+for (const { address, testId } of [
+  { address: '/', testId: 'home-page' },
+  { address: '/accounts', testId: 'accounts-list' },
+]) {
+  test.describe(`a signed-in reload of ${address}`, () => {
+    test('asks nothing under maintenance, keeps the user signed in, then asks each first load once', async ({
+      page,
+      fake,
+    }) => {
+      await signedIn(page, fake);
+      await fake.scenario({ maintenance: 'MAINTENANCE' });
+      await fake.clearRequests();
+      await page.goto(address);
+      await expect(page.getByTestId('maintenance-page')).toBeVisible();
+      await expect(page).toHaveURL(pathIs(address));
+      await page.waitForLoadState('networkidle');
+      expect(await countsOf(fake, [...FIRST_LOADS, COUNTERS])).toEqual(
+        never([...FIRST_LOADS, COUNTERS]),
+      );
+      expect(await countsOf(fake, [MAINTENANCE_CHECK])).toEqual(once([MAINTENANCE_CHECK]));
+
+      await fake.scenario({ maintenance: 'OK' });
+      await fake.clearRequests();
+      await page.reload();
+      await expect(page.getByTestId(testId).first()).toBeVisible();
+      await expect(page).toHaveURL(pathIs(address));
+      await page.waitForLoadState('networkidle');
+      expect(await countsOf(fake, [MAINTENANCE_CHECK, ...FIRST_LOADS])).toEqual(
+        once([MAINTENANCE_CHECK, ...FIRST_LOADS]),
+      );
+      expect((await countsOf(fake, [COUNTERS]))[COUNTERS]).toBeGreaterThan(0);
+    });
+
+    test('that fails on the partners logs out and shows each error once', async ({
+      page,
+      fake,
+    }) => {
+      await signedIn(page, fake);
+      await fake.fail({ method: 'GET', path: 'globals/bps', status: 500 });
+      await fake.clearRequests();
+      await page.goto(address);
+      await expect(page).toHaveURL((url) => url.pathname.startsWith('/login'));
+      // The gateway client's curtain for the failed call and the loader's generic one.
+      const curtains = page.locator('qel-msg-error');
+      await expect(curtains).toHaveCount(2);
+      await page.waitForLoadState('networkidle');
+      const texts = await curtains.allInnerTexts();
+      expect(new Set(texts).size).toBe(2);
+      expect(await countsOf(fake, [...FIRST_LOADS, COUNTERS])).toEqual({
+        ...never([...FIRST_LOADS, COUNTERS]),
+        '/api/v1/globals/bps': 1,
+      });
+    });
+  });
+}

@@ -1,0 +1,155 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { NetworkService } from '../device/network.service';
+import { MaintenanceService } from '../maintenance/maintenance.service';
+import { ENTRY_PAGES, EntryPage } from '../routes/entry-pages';
+import { UserSessionService } from '../session/user-session.service';
+import { EntitiesLoader } from '../stores/entities-loader';
+import { SIGNED_IN_ENTRIES } from './first-page';
+import { startSignedInEntry } from './signed-in-entry';
+
+interface Case {
+  user: { token?: string; roles?: string[] };
+  status?: string;
+  online?: boolean;
+  small?: boolean;
+}
+
+function setUp({ user, status = 'OK', online = true, small = true }: Case) {
+  const mainCode = [vi.fn(async () => undefined), vi.fn(async () => undefined)];
+  const events = new Subject<unknown>();
+  const loader = { prefetch: vi.fn(), dropPrefetch: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [{ provide: EntitiesLoader, useValue: loader }],
+  });
+  const roles = user.roles ?? [];
+  const session = {
+    restore: async () => undefined,
+    isLoggedIn: !!user.token,
+    hasRole: (allowed: readonly string[]) =>
+      !allowed.length || allowed.some((r) => roles.includes(r)),
+    hasSpecificRole: (role: string) => roles.includes(role),
+  };
+  let answer!: (status: string) => void;
+  const checked = new Promise<string>((resolve) => (answer = resolve));
+  const maintenance = { checkMaintenance: vi.fn(() => checked) };
+  const network = { isConnected: vi.fn(async () => online) };
+  const page: EntryPage = {
+    roles: [{ allowed: ['vq-basic'], denied: ['company'] }],
+    routes: [vi.fn(async () => undefined)],
+    small: vi.fn(async () => undefined),
+    big: vi.fn(async () => undefined),
+  };
+  const started = startSignedInEntry(page, {
+    injector: TestBed.inject(Injector),
+    router: { events, navigated: false } as unknown as Router,
+    session: session as unknown as UserSessionService,
+    maintenance: maintenance as unknown as MaintenanceService,
+    network: network as unknown as NetworkService,
+    viewport: { isSmall: () => small, isBig: () => !small },
+    mainCode,
+  });
+  return { started, answer: () => answer(status), events, loader, maintenance, page, mainCode };
+}
+
+const calls = (fn: unknown) => (fn as ReturnType<typeof vi.fn>).mock.calls.length;
+
+describe('signed-in entry', () => {
+  it.each([
+    { who: 'a visitor', user: {}, check: 0, main: 0, page: 0, prefetch: 0 },
+    {
+      who: 'a user who only confirms personal data',
+      user: { token: 't', roles: ['vq-basic', 'personal-data-validation'] },
+      check: 0,
+      main: 0,
+      page: 0,
+      prefetch: 0,
+    },
+    {
+      who: 'a user of the page',
+      user: { token: 't', roles: ['vq-basic'] },
+      check: 1,
+      main: 1,
+      page: 1,
+      prefetch: 1,
+    },
+    {
+      who: 'a user whom the address leads elsewhere',
+      user: { token: 't', roles: ['vq-basic', 'company'] },
+      check: 1,
+      main: 1,
+      page: 0,
+      prefetch: 1,
+    },
+    {
+      who: 'a user of the page under maintenance',
+      user: { token: 't', roles: ['vq-basic'] },
+      status: 'MAINTENANCE',
+      check: 1,
+      main: 1,
+      page: 1,
+      prefetch: 0,
+    },
+    {
+      who: 'a user of the page offline',
+      user: { token: 't', roles: ['vq-basic'] },
+      online: false,
+      check: 1,
+      main: 1,
+      page: 1,
+      prefetch: 0,
+    },
+  ])(
+    'for $who asks the check $check, the code $main/$page and the first loads $prefetch time(s)',
+    async (row) => {
+      const { started, answer, loader, maintenance, page, mainCode } = setUp(row);
+      await Promise.resolve();
+      answer();
+      await started;
+      expect(maintenance.checkMaintenance).toHaveBeenCalledTimes(row.check);
+      mainCode.forEach((load) => expect(load).toHaveBeenCalledTimes(row.main));
+      expect(calls(page.routes[0])).toBe(row.page);
+      expect(calls(page.small)).toBe(row.page);
+      expect(calls(page.big)).toBe(0);
+      expect(loader.prefetch).toHaveBeenCalledTimes(row.prefetch);
+    },
+  );
+
+  it('fetches the form of the page that the window size opens', async () => {
+    const { started, answer, page } = setUp({
+      user: { token: 't', roles: ['vq-basic'] },
+      small: false,
+    });
+    answer();
+    await started;
+    expect(calls(page.big)).toBe(1);
+    expect(calls(page.small)).toBe(0);
+  });
+
+  it('drops the first loads once the first navigation has ended, and starts none after it', async () => {
+    const user = { token: 't', roles: ['vq-basic'] };
+    const taken = setUp({ user });
+    taken.answer();
+    await taken.started;
+    taken.events.next(new NavigationStart(1, '/'));
+    expect(taken.loader.dropPrefetch).not.toHaveBeenCalled();
+    taken.events.next(new NavigationEnd(1, '/', '/'));
+    expect(taken.loader.dropPrefetch).toHaveBeenCalledOnce();
+
+    TestBed.resetTestingModule();
+    const late = setUp({ user });
+    await Promise.resolve();
+    late.events.next(new NavigationEnd(1, '/', '/'));
+    late.answer();
+    await late.started;
+    expect(late.loader.prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('signed-in entry addresses', () => {
+  it('are the same for the first bundle as for the table of their code', () => {
+    expect([...SIGNED_IN_ENTRIES].sort()).toEqual(Object.keys(ENTRY_PAGES).sort());
+  });
+});

@@ -1,0 +1,96 @@
+import { Injector } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
+import { filter, first } from 'rxjs';
+import { VIEWPORT_HELPER } from '../config/tokens';
+import { ViewportHelper } from '../config/viewport';
+import { NetworkService } from '../device/network.service';
+import { MaintenanceService } from '../maintenance/maintenance.service';
+import { DATA_CONFIRMATION, ENTRY_PAGES, EntryPage, MAIN_PAGE_CODE } from '../routes/entry-pages';
+import { UserSessionService } from '../session/user-session.service';
+
+export interface SignedInEntryDeps {
+  injector: Injector;
+  router: Router;
+  session: UserSessionService;
+  maintenance: MaintenanceService;
+  network: NetworkService;
+  viewport: ViewportHelper;
+  /** What every main page needs first (`MAIN_PAGE_CODE`). */
+  mainCode: readonly (() => Promise<unknown>)[];
+}
+
+/** Starts the signed-in entry of `path` (a key of `ENTRY_PAGES`), with the app's services. */
+export function enterSignedInPage(path: string, injector: Injector): Promise<void> {
+  if (!Object.hasOwn(ENTRY_PAGES, path)) return Promise.resolve();
+  return startSignedInEntry(ENTRY_PAGES[path], {
+    injector,
+    router: injector.get(Router),
+    session: injector.get(UserSessionService),
+    maintenance: injector.get(MaintenanceService),
+    network: injector.get(NetworkService),
+    viewport: injector.get(VIEWPORT_HELPER),
+    mainCode: MAIN_PAGE_CODE,
+  });
+}
+
+const fetchCode = (load: () => Promise<unknown>) => void load().catch(() => undefined);
+
+/**
+ * A reload of a signed-in page (`page`) starts at once what its navigation would ask for one
+ * after the other: the maintenance check, the main layout's code and route table, the page's
+ * code and, once the check says OK and the device is online, the first loads of the main
+ * page's resolver (which takes them up). Nothing for a visitor nor for a user who only
+ * confirms personal data; loads that the first navigation did not take up are dropped.
+ */
+export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDeps) {
+  const { session } = deps;
+  // The first navigation ends once the main page's resolver has taken the loads up, or
+  // without it: loads still untaken then are dropped, and none start after it.
+  let ended = deps.router.navigated;
+  let drop = () => undefined as void;
+  deps.router.events
+    .pipe(
+      filter(
+        (event) =>
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError ||
+          event instanceof NavigationSkipped,
+      ),
+      first(),
+    )
+    .subscribe(() => {
+      ended = true;
+      drop();
+    });
+  await session.restore();
+  if (!session.isLoggedIn || session.hasSpecificRole(DATA_CONFIRMATION)) return;
+  const status = deps.maintenance.checkMaintenance();
+  const online = deps.network.isConnected();
+  deps.mainCode.forEach(fetchCode);
+  const rows = page.roles.some(
+    ({ allowed, denied }) =>
+      session.hasRole(allowed) && !denied.some((role) => session.hasSpecificRole(role)),
+  );
+  if (rows) {
+    page.routes.forEach(fetchCode);
+    fetchCode(deps.viewport.isSmall() ? page.small : page.big);
+  }
+  const loaderCode = import('../stores/entities-loader');
+  loaderCode.catch(() => undefined);
+  try {
+    if ((await status) !== 'OK' || !(await online)) return;
+    const loader = deps.injector.get((await loaderCode).EntitiesLoader);
+    if (ended || !session.isLoggedIn) return;
+    loader.prefetch();
+    drop = () => loader.dropPrefetch();
+  } catch {
+    // The router fetches the loader again and reports its failure.
+  }
+}
