@@ -13,8 +13,9 @@ const USUAL_RULES = ['1.2-2'];
 export function warmNumberFormats(
   locale: NumberLocale,
   later: (task: () => void) => unknown = (task) => setTimeout(task),
+  rules: readonly string[] = USUAL_RULES,
 ): void {
   later(() => {
-    for (const rule of USUAL_RULES) writeNumber(0, locale, rule);
+    for (const rule of rules) writeNumber(0, locale, rule);
   });
 }
