@@ -18,12 +18,16 @@ async function countsOf(fake: FakeControl, paths: readonly string[]) {
   );
 }
 
-/** Signs in and lets the home page's own first loads end before the test's reload. */
+/**
+ * Signs in, lets the home page's own first loads end and leaves the app, so that nothing the
+ * page before the test's reload still asks (a second counters call) reaches the log.
+ */
 async function signedIn(page: Page, fake: FakeControl) {
   await signIn(page);
   await expect(page.getByTestId('home-page').first()).toBeVisible();
   await expect.poll(async () => (await countsOf(fake, [COUNTERS]))[COUNTERS]).toBeGreaterThan(0);
   await page.waitForLoadState('networkidle');
+  await page.goto('about:blank');
 }
 
 const once = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, 1]));
