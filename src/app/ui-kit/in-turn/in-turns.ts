@@ -41,9 +41,9 @@ function later(callback: () => void): { cancel(): void } {
 
 /**
  * Work of a page that need not be in the task that draws it (blocks under the first screen,
- * slides out of view, a closed menu's entries, the sliders' starts) runs here one step per
- * task, in the order it was queued: each step is a short task of its own instead of a share of one long task, and
- * the browser may draw a frame or answer a tap between two steps.
+ * slides out of view, the sliders' starts) runs here one step per task, in the order it was
+ * queued: each step is a short task of its own instead of a share of one long task, and the
+ * browser may draw a frame or answer a tap between two steps.
  */
 @Injectable({ providedIn: 'root' })
 export class InTurns {

@@ -57,8 +57,6 @@ export class QelMain {
    * it starts to open).
    */
   protected readonly menuDrawn = signal(false);
-  /** Once the sliding menu starts to open, the entries not drawn yet are drawn at once. */
-  protected readonly menuOpening = signal(false);
 
   constructor() {
     const destroyRef = inject(DestroyRef);

@@ -15,13 +15,12 @@ import {
   TEEN,
   provideLayoutBasics,
 } from '../testing/layout-testing';
-import { InTurns } from '@ui-kit/in-turn/in-turns';
-import { ENTRIES_PER_TURN, SideMenu } from './side-menu.component';
+import { SideMenu } from './side-menu.component';
 
 @Component({ template: '' })
 class BlankPage {}
 
-async function render(roles: string[], small: boolean, routes?: Routes, inTurns = false) {
+async function render(roles: string[], small: boolean, routes?: Routes) {
   const { providers } = provideLayoutBasics({ roles, native: true });
   const calls: string[] = [];
   const menu = { close: vi.fn(async () => void calls.push('close')) };
@@ -40,7 +39,6 @@ async function render(roles: string[], small: boolean, routes?: Routes, inTurns 
   });
   const fixture = TestBed.createComponent(SideMenu);
   fixture.componentRef.setInput('viewHasFooterMenu', small);
-  fixture.componentRef.setInput('inTurns', inTurns);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const item = (marker: string) =>
@@ -89,24 +87,6 @@ describe('SideMenu', () => {
     const view = await render(roles, small);
 
     expect(view.entries()).toEqual(entries);
-  });
-
-  it("while closed on a phone draws the list's entries a few per task, until all are in", async () => {
-    const { fixture, entries } = await render(RETAIL, true, undefined, true);
-    // No more than one turn's entries may have come while the menu settled.
-    expect(entries()).toEqual(CUSTOMER_MENU.slice(0, entries().length));
-    expect(entries().length).toBeLessThanOrEqual(ENTRIES_PER_TURN);
-
-    await TestBed.inject(InTurns).whenDone();
-    await fixture.whenStable();
-    expect(entries()).toEqual(CUSTOMER_MENU);
-  });
-
-  it('draws the entries still missing at once when the menu starts to open', async () => {
-    const { fixture, entries } = await render(RETAIL, true, undefined, true);
-    fixture.componentRef.setInput('inTurns', false);
-    await fixture.whenStable();
-    expect(entries()).toEqual(CUSTOMER_MENU);
   });
 
   it('a company user sees the companies heading and the services entry', async () => {

@@ -1,14 +1,10 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  DestroyRef,
   EnvironmentInjector,
   booleanAttribute,
-  computed,
   inject,
   input,
-  signal,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
@@ -23,7 +19,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { FIREBASE_ANALYTICS_SERVICE } from '@core/ports/ports';
-import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { LogoComponent } from '@ui-kit/logo/logo.component';
 import { AnalyticsService } from '../../analytics/analytics.service';
 import { VIEWPORT_HELPER } from '../../config/tokens';
@@ -39,9 +34,6 @@ import {
   toMenuEntry,
 } from '../menu-routes';
 import { loggedClickParams } from '../../analytics/click-event';
-
-/** How many entries of the sliding menu's list are drawn per task while it is closed. */
-export const ENTRIES_PER_TURN = 4;
 
 /**
  * The menu of the main sections: a list in the sliding menu of the small viewport, a
@@ -76,11 +68,6 @@ export class SideMenu {
 
   /** True where the tab bar stands (small viewport): the menu is then a list. */
   readonly viewHasFooterMenu = input(true, { transform: booleanAttribute });
-  /**
-   * While true, the list's entries are drawn a few per task (the closed menu of the small
-   * viewport); once false, the others come at once.
-   */
-  readonly inTurns = input(false, { transform: booleanAttribute });
 
   protected readonly entries: readonly MenuEntry[] = populateSideMenu(
     inject(EnvironmentInjector),
@@ -89,28 +76,8 @@ export class SideMenu {
   protected readonly isCompany = inject(UserSessionService).hasSpecificRole(Roles.COMPANY);
   protected readonly url = currentUrl(this.router);
 
-  private readonly drawnInTurns = signal(0);
-  protected readonly listEntries = computed(() =>
-    this.inTurns() ? this.entries.slice(0, this.drawnInTurns()) : this.entries,
-  );
-
   constructor() {
     registerMenuIcons();
-    const changes = inject(ChangeDetectorRef);
-    const turns = inject(InTurns);
-    const steps: (() => void)[] = [];
-    for (let from = 0; from < this.entries.length; from += ENTRIES_PER_TURN) {
-      const upTo = from + ENTRIES_PER_TURN;
-      steps.push(
-        turns.add(() => {
-          if (!this.inTurns()) return;
-          this.drawnInTurns.set(upTo);
-          // Drawn in this task, not with the next redraw.
-          changes.detectChanges();
-        }),
-      );
-    }
-    inject(DestroyRef).onDestroy(() => steps.forEach((cancel) => cancel()));
   }
 
   protected isListEntryActive(entry: MenuEntry): boolean {
