@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 /*
  * The tools of the account page, on the e2e build (business unit VQ, Catalan texts) against
@@ -59,7 +60,7 @@ function accountName(account: Locator): Locator {
  * box while it scrolls the focused field into view; that copy takes no typing.
  */
 function textBox(ionInput: Locator): Locator {
-  return ionInput.locator('input:not(.cloned-input)');
+  return ionInput.locator(TEXT_INPUT);
 }
 
 function operation(account: Locator, label: string): Locator {

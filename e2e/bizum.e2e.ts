@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
+import { TEXT_INPUT, TEXT_AREA } from './support/fields';
 
 /*
  * Bizum on a phone-sized window: the tab opens the movements, money is sent to a number
@@ -51,8 +52,8 @@ test.describe('Bizum on a phone', () => {
     await typePhone(send, '+34 600 000 000');
     await next(page);
     await expect(send.getByTestId('step-amount')).toBeInViewport();
-    await send.getByTestId('bizum-amount').locator('input').fill('12,50');
-    await send.getByTestId('bizum-concept').locator('textarea').fill('Dinar de dissabte');
+    await send.getByTestId('bizum-amount').locator(TEXT_INPUT).fill('12,50');
+    await send.getByTestId('bizum-concept').locator(TEXT_AREA).fill('Dinar de dissabte');
     await next(page);
 
     const confirmation = send.getByTestId('step-confirmation');
@@ -92,7 +93,7 @@ test.describe('Bizum on a phone', () => {
     const request = shown(page, '[data-testid="bizum-request-page"]');
     await typePhone(request, '+34600000000');
     await next(page);
-    await request.getByTestId('bizum-amount').locator('input').fill('5');
+    await request.getByTestId('bizum-amount').locator(TEXT_INPUT).fill('5');
     await next(page);
     await expect(request.getByTestId('step-confirmation')).toContainText('5,00 EUR');
     await next(page);

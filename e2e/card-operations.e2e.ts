@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 /*
  * The card operations as the card screens start them: the cyber-card top-up signed end to
@@ -73,7 +74,7 @@ test.describe('card operations', () => {
       'qel-cybercard-top-up-form-mobile, qel-cybercard-top-up-form-desktop',
     );
     await expect(wizard.getByTestId('top-up-card')).toContainText('Cybercard');
-    const amount = wizard.getByTestId('top-up-amount').locator('input:not(.cloned-input)');
+    const amount = wizard.getByTestId('top-up-amount').locator(TEXT_INPUT);
     const next = shown(page, '[data-testid="top-up-next"]');
     for (const refused of ['0', 'abc']) {
       await amount.fill(refused);

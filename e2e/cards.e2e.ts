@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 const CARD_MOVEMENTS_PATH = '/api/v1/cards/movements';
 /** demo.cards: the favourite credit card (Apple Pay tokens, mark "125"), the debit card. */
@@ -147,7 +148,7 @@ test.describe('cards', () => {
 
     // Rename: the detail beneath shows the new name at once.
     await curtain.getByTestId('detail-alias-edit').click();
-    const aliasInput = page.getByTestId('alias-input').locator('input:not(.cloned-input)');
+    const aliasInput = page.getByTestId('alias-input').locator(TEXT_INPUT);
     await expect(aliasInput).toBeVisible();
     await aliasInput.fill('Travel card');
     await page.getByTestId('alias-confirm').click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { QUIET_HOME, expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 /*
  * The personal area on the e2e build (business unit VQ) against the gateway fake: the
@@ -128,7 +129,7 @@ test.describe('personal area', () => {
 
     await groups.getByTestId(`alias-${id}`).click();
     const alias = curtain(page, 'favorite-groups-alias');
-    await alias.getByTestId('alias-input').locator('input').fill('Casa');
+    await alias.getByTestId('alias-input').locator(TEXT_INPUT).fill('Casa');
     await screenshot(page, 'group-alias', testInfo.project.name);
     await page.getByTestId('alias-save').filter({ visible: true }).click();
     await expect(groups.getByTestId(`alias-text-${id}`)).toHaveText('Casa');
@@ -186,14 +187,14 @@ test.describe('contact-data validation', () => {
     await expect(wizard.getByTestId('current-phone')).toBeVisible();
     await screenshot(page, 'confirm-data', testInfo.project.name);
 
-    await wizard.getByTestId('current-phone').locator('input[type="tel"]').fill('656789');
+    await wizard.getByTestId('current-phone').locator(`${TEXT_INPUT}[type="tel"]`).fill('656789');
     const action = page.getByTestId('confirm-data-action').filter({ visible: true });
     if (onPhone(testInfo.project.name)) await action.click();
 
     await wizard.getByTestId('email-correct').locator('ion-toggle').click();
-    await wizard.getByTestId('current-email').locator('input').fill('nuria.ferrer@example.test');
-    await wizard.getByTestId('new-email').locator('input').fill('nuria.camps@example.test');
-    await wizard.getByTestId('repeat-email').locator('input').fill('nuria.camps@example.test');
+    await wizard.getByTestId('current-email').locator(TEXT_INPUT).fill('nuria.ferrer@example.test');
+    await wizard.getByTestId('new-email').locator(TEXT_INPUT).fill('nuria.camps@example.test');
+    await wizard.getByTestId('repeat-email').locator(TEXT_INPUT).fill('nuria.camps@example.test');
     await screenshot(page, 'confirm-data-email', testInfo.project.name);
     await action.click();
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fake';
 import { signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 const LIST = '/mailbox/correspondence/configurations';
 const SIGNATURE_CODE = '123456';
@@ -68,7 +69,7 @@ async function next(page: Page): Promise<void> {
 }
 
 async function fillInput(scope: Locator, testId: string, value: string): Promise<void> {
-  await scope.getByTestId(testId).locator('input').fill(value);
+  await scope.getByTestId(testId).locator(TEXT_INPUT).fill(value);
 }
 
 /** Closes what curtains are open (on a phone the options curtain stays under a removal's). */
@@ -125,9 +126,9 @@ test.describe('correspondence delivery settings', () => {
     await wizard.getByTestId('periodicity').locator('ion-card').first().click();
     if (small) await next(page);
     const emails = wizard.getByTestId('email-list');
-    await emails.getByTestId('email-input').first().locator('input').fill('travel@example.test');
+    await emails.getByTestId('email-input').first().locator(TEXT_INPUT).fill('travel@example.test');
     await emails.getByTestId('email-add').click();
-    await emails.getByTestId('email-input').nth(1).locator('input').fill('second@example.test');
+    await emails.getByTestId('email-input').nth(1).locator(TEXT_INPUT).fill('second@example.test');
     await next(page);
     const confirmation = wizard.getByTestId('correspondence-confirmation');
     await expect(confirmation).toContainText('Travel statements');

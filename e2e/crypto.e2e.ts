@@ -2,6 +2,7 @@ import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import crypto from '../gateway-fake/fixtures/users/crypto.json';
 import { test } from './support/fake';
 import { signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 /*
  * The crypto page with the partner's stand-in in its frame: the conversation, a buy signed
@@ -85,7 +86,7 @@ async function typeSignatureCode(page: Page): Promise<void> {
 }
 
 async function typeAmount(page: Page, amount: string): Promise<void> {
-  const input = shown(page, '[data-testid="crypto-amount"]').locator('input');
+  const input = shown(page, '[data-testid="crypto-amount"]').locator(TEXT_INPUT);
   await input.fill(amount);
 }
 
@@ -205,7 +206,7 @@ test.describe('crypto partner frame', () => {
     const wizard = shown(page, '[data-testid="transfer-crypto"]');
     const next = shown(page, '[data-testid="crypto-next"]').locator('button');
     await typeAmount(page, '0,05');
-    const address = shown(page, '[data-testid="crypto-address"]').locator('input');
+    const address = shown(page, '[data-testid="crypto-address"]').locator(TEXT_INPUT);
     await address.fill(ETH_ADDRESS.slice(0, -1));
     await expect(wizard.getByTestId('crypto-address-error')).toBeVisible();
     await expect(next).toBeDisabled();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, type FakeControl, type LoggedRequest } from './support/fake';
 import { pathIs, submitCredentials, USERS } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 const VALIDATE_PATH = '/api/v1/enrollment/activation/challenge/validate';
 const OLD_DEVICE_VALIDATE_PATH = '/api/v1/enrollment/activation/new-device/challenge/validate';
@@ -44,7 +45,7 @@ async function expectContinue(page: Page, enabled: boolean): Promise<void> {
 
 /** Types a code into the code boxes of a step, from the first box on. */
 async function typeCode(page: Page, boxes: string, code: string): Promise<void> {
-  const first = page.getByTestId(boxes).locator('input').first();
+  const first = page.getByTestId(boxes).locator(TEXT_INPUT).first();
   await expect(first).toBeEditable();
   await first.click();
   await page.keyboard.type(code);
@@ -59,10 +60,10 @@ test.describe('web enrolment of a new user', () => {
   }) => {
     await page.goto('/login/access/enrollment');
     const auth = page.getByTestId('enrollment-step-auth');
-    await auth.getByTestId('authorize-contract').locator('input').fill('VQ000300101');
-    await auth.getByTestId('authorize-birth-year').locator('input').fill('1985');
+    await auth.getByTestId('authorize-contract').locator(TEXT_INPUT).fill('VQ000300101');
+    await auth.getByTestId('authorize-birth-year').locator(TEXT_INPUT).fill('1985');
     await auth.getByTestId('authorize-send').click();
-    const code = auth.getByTestId('authorize-sms-code').locator('input');
+    const code = auth.getByTestId('authorize-sms-code').locator(TEXT_INPUT);
     await expect(code).toBeEditable();
     await code.fill('123456');
     await continueButton(page).click();
@@ -70,12 +71,12 @@ test.describe('web enrolment of a new user', () => {
     await onStep(page, 'labels.password');
     const password = page.getByTestId('enrollment-step-password');
     const requirements = password.getByTestId('password-requirements');
-    await password.getByTestId('user-card-input').locator('input').fill('marta2024');
-    await password.getByTestId('password-new').locator('input').fill('abc');
+    await password.getByTestId('user-card-input').locator(TEXT_INPUT).fill('marta2024');
+    await password.getByTestId('password-new').locator(TEXT_INPUT).fill('abc');
     await expect(requirements.locator('ion-icon[name="checkmark-outline"]')).toHaveCount(1);
-    await password.getByTestId('password-new').locator('input').fill('Enrol2026x');
+    await password.getByTestId('password-new').locator(TEXT_INPUT).fill('Enrol2026x');
     await expect(requirements.locator('ion-icon[name="checkmark-outline"]')).toHaveCount(4);
-    await password.getByTestId('password-repeat').locator('input').fill('Enrol2026x');
+    await password.getByTestId('password-repeat').locator(TEXT_INPUT).fill('Enrol2026x');
     await expectContinue(page, true);
     await continueButton(page).click();
 
@@ -84,7 +85,7 @@ test.describe('web enrolment of a new user', () => {
       password.getByText(await translated(page, 'messages.error.alias_already_used')),
     ).toBeVisible();
     await expectContinue(page, false);
-    await password.getByTestId('user-card-input').locator('input').fill('berta2026');
+    await password.getByTestId('user-card-input').locator(TEXT_INPUT).fill('berta2026');
     await expectContinue(page, true);
     await continueButton(page).click();
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import manager from '../gateway-fake/fixtures/users/gift-cards.json';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 const SEARCH = 'gift-cards/search';
 /** An inactive card of the fake: its last 7 digits load it. */
@@ -120,12 +121,12 @@ test.describe('gift cards', () => {
     await expect(next).toBeDisabled();
     await form
       .getByTestId('gift-cards-activation-pan')
-      .locator('input')
+      .locator(TEXT_INPUT)
       .pressSequentially('12a34567');
-    await expect(form.getByTestId('gift-cards-activation-pan').locator('input')).toHaveValue(
+    await expect(form.getByTestId('gift-cards-activation-pan').locator(TEXT_INPUT)).toHaveValue(
       '1234567',
     );
-    const amount = form.getByTestId('gift-cards-activation-amount').locator('input');
+    const amount = form.getByTestId('gift-cards-activation-amount').locator(TEXT_INPUT);
     await amount.fill('10000,01');
     await amount.blur();
     await expect(form.locator('qel-form-input-validations ion-note')).toBeVisible();
@@ -177,10 +178,10 @@ test.describe('gift cards', () => {
       .getByTestId('gift-cards-detail')
       .click();
     const form = page.getByTestId('gift-cards-activation-page').filter({ visible: true });
-    await expect(form.getByTestId('gift-cards-activation-pan').locator('input')).toHaveValue(
+    await expect(form.getByTestId('gift-cards-activation-pan').locator(TEXT_INPUT)).toHaveValue(
       '1234567',
     );
-    await form.getByTestId('gift-cards-activation-amount').locator('input').fill('30');
+    await form.getByTestId('gift-cards-activation-amount').locator(TEXT_INPUT).fill('30');
     const next = page
       .getByTestId('gift-cards-activation-next')
       .filter({ visible: true })
@@ -190,7 +191,7 @@ test.describe('gift cards', () => {
     await expect(failure).toBeVisible();
     expect(await fake.requests('gift-cards/balance/modify')).toHaveLength(1);
     await expect(page).toHaveURL(pathIs('/gift-cards/activation-recharge'));
-    await expect(form.getByTestId('gift-cards-activation-pan').locator('input')).toHaveValue(
+    await expect(form.getByTestId('gift-cards-activation-pan').locator(TEXT_INPUT)).toHaveValue(
       '1234567',
     );
 

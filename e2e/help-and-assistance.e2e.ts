@@ -3,6 +3,7 @@ import { expect, test, type FakeControl } from './support/fake';
 import ca from '../src/assets/i18n/ca.json';
 import en from '../src/assets/i18n/en.json';
 import { USERS, pathIs, signIn, submitCredentials } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 /*
  * Help and support with guided navigation (e2e build, unit VQ): the user types the PIN a
@@ -38,7 +39,7 @@ async function startGuided(page: Page, pin: string, project: string): Promise<Lo
 
   const start = startButton(help);
   await expect(start).toBeDisabled();
-  const boxes = help.getByTestId('help-cobrowsing-code').locator('input');
+  const boxes = help.getByTestId('help-cobrowsing-code').locator(TEXT_INPUT);
   await expect(boxes).toHaveCount(6);
   await boxes.first().click();
   await page.keyboard.type(pin);
@@ -121,7 +122,7 @@ test.describe('help and support: guided navigation', () => {
       'GET /{session}/conversation',
       'DELETE /{session}',
     ]);
-    const boxes = help.getByTestId('help-cobrowsing-code').locator('input');
+    const boxes = help.getByTestId('help-cobrowsing-code').locator(TEXT_INPUT);
     await expect(boxes.nth(5)).toHaveValue('5');
     await expect(help.getByTestId('help-cobrowsing-terms')).toHaveJSProperty('checked', true);
     await expect(startButton(help)).toBeEnabled();

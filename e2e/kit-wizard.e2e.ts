@@ -1,4 +1,5 @@
 import { expect, test } from './support/fake';
+import { TEXT_INPUT } from './support/fields';
 
 /** The slide the carousel shows now, read from the slider element itself. */
 const activeSlide = (page: import('@playwright/test').Page) =>
@@ -28,10 +29,10 @@ test.describe('operation wizard parts', () => {
     await expect.poll(() => activeSlide(page)).toBe(0);
     await expect(page.getByTestId('demo-next-1').locator('button')).toBeDisabled();
 
-    await page.getByTestId('demo-beneficiary').locator('input').fill('Anna Puig');
+    await page.getByTestId('demo-beneficiary').locator(TEXT_INPUT).fill('Anna Puig');
     await page.getByTestId('demo-next-1').click();
     await expect.poll(() => activeSlide(page)).toBe(1);
-    await page.getByTestId('demo-amount').locator('input').fill('1250.5');
+    await page.getByTestId('demo-amount').locator(TEXT_INPUT).fill('1250.5');
     await page.getByTestId('demo-next-2').click();
     await expect.poll(() => activeSlide(page)).toBe(2);
 

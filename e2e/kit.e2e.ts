@@ -1,4 +1,5 @@
 import { expect, test } from './support/fake';
+import { TEXT_INPUT } from './support/fields';
 
 test.describe('shared kit page', () => {
   test('an error curtain opens as a sheet on a phone and as a side panel on a desktop', async ({
@@ -30,7 +31,7 @@ test.describe('amount field', () => {
       await page.goto('/__kit?lang=en');
       await page.getByTestId(`number-format-${format}`).click();
       await expect(page.getByTestId('number-format')).toHaveText(String(format));
-      const field = page.getByTestId('amount').locator('input');
+      const field = page.getByTestId('amount').locator(TEXT_INPUT);
       await field.click();
       await field.pressSequentially(typed);
       await field.blur();

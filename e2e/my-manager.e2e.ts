@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fake';
 import { expectAccessible } from './support/axe';
 import { pathIs, signIn } from './support/session';
+import { TEXT_INPUT, TEXT_AREA } from './support/fields';
 
 const MY_MANAGER = '/my-manager';
 
@@ -88,7 +89,7 @@ test.describe('my manager', () => {
     await sheet.getByTestId('attachment-attach').click();
     await expect(sheet).toHaveCount(0);
     await expect(chat(page).getByTestId('pending-files')).toContainText('nota.pdf');
-    await chat(page).locator('textarea').fill('Aquí va la nota firmada.');
+    await chat(page).locator(TEXT_AREA).fill('Aquí va la nota firmada.');
     await chat(page).getByTestId('chat-send').click();
     await expect(chat(page).getByTestId('chat-message')).toHaveCount(2);
     await expect(chat(page).getByTestId('pending-files')).toHaveCount(0);
@@ -118,14 +119,14 @@ test.describe('my manager', () => {
     await expect(page).toHaveURL(pathIs(MY_MANAGER));
     await page$(page).getByTestId('card-new-message').click();
     const form = page.locator('qel-new-conversation');
-    await form.locator('input').fill('Seguro del hogar');
+    await form.locator(TEXT_INPUT).fill('Seguro del hogar');
     await form.getByTestId('subject-start').click();
     await expect(form.getByTestId('subject-exists')).toBeVisible();
     await expectAccessible(page, 'qel-new-conversation');
-    await form.locator('input').fill('Domiciliación de la nómina');
+    await form.locator(TEXT_INPUT).fill('Domiciliación de la nómina');
     await form.getByTestId('subject-start').click();
     await expect(chat(page).getByTestId('chat-message')).toHaveCount(1);
-    await chat(page).locator('textarea').fill('Quiero domiciliar la nómina.');
+    await chat(page).locator(TEXT_AREA).fill('Quiero domiciliar la nómina.');
     await chat(page).getByTestId('chat-send').click();
     await expect(chat(page).getByTestId('chat-message')).toHaveCount(2);
     const first = (await fake.requests('managers/message/new')).at(-1)?.body as Record<
@@ -176,7 +177,7 @@ test.describe('my manager', () => {
       .click();
     await form.getByTestId('meeting-subject-other').click();
     await expect(form.getByTestId('meeting-send')).toHaveAttribute('disabled', '');
-    await form.getByTestId('meeting-subject-text').locator('input').fill('Revisar mis ahorros');
+    await form.getByTestId('meeting-subject-text').locator(TEXT_INPUT).fill('Revisar mis ahorros');
     await page.screenshot({ path: testInfo.outputPath('create-meeting.png') });
     await expectAccessible(page, 'qel-create-meeting');
     await form.getByTestId('meeting-send').click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 /*
  * The signed payments of the operate area on both viewports: a CASS payment and its
@@ -96,10 +97,10 @@ test.describe('tax payment', () => {
       .click();
     await next(wizard);
 
-    const documentField = wizard.getByTestId('document-number').locator('input');
+    const documentField = wizard.getByTestId('document-number').locator(TEXT_INPUT);
     await documentField.fill('ABCD12343');
     await documentField.blur();
-    await wizard.getByTestId('tax-amount').locator('input').fill('100,05');
+    await wizard.getByTestId('tax-amount').locator(TEXT_INPUT).fill('100,05');
     await expect(wizard.getByTestId('document-invalid')).toBeVisible();
     await expect(footerButton(page, 'wizard-next')).toHaveAttribute('aria-disabled', 'true');
     expect(await requestsOf(fake, 'accounts/cass-pay-init')).toHaveLength(0);
@@ -161,7 +162,7 @@ test.describe('phone top-up', () => {
     await signIn(page);
     await page.goto('/operate/phone-top-up');
     const wizard = shown(page, 'qel-phone-top-up-form-mobile, qel-phone-top-up-form-desktop');
-    const phone = wizard.getByTestId('top-up-phone').locator('input');
+    const phone = wizard.getByTestId('top-up-phone').locator(TEXT_INPUT);
     await expect(phone).toHaveValue('612345');
     await wizard.locator('qel-new-transfer-account-selector-form ion-card').first().click();
     if (onPhone(testInfo.project.name)) await next(wizard);

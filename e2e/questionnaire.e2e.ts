@@ -1,5 +1,6 @@
 import { expect, test } from './support/fake';
 import { USERS, signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 test.describe('questionnaire kit', () => {
   test('answers a questionnaire: an option, a country found by a misspelt search, a text, a scanned document', async ({
@@ -22,7 +23,7 @@ test.describe('questionnaire kit', () => {
 
     // The picker's popover keeps the focus until it has gone.
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    const occupation = page.getByTestId('question-demo-occupation').locator('input');
+    const occupation = page.getByTestId('question-demo-occupation').locator(TEXT_INPUT);
     await occupation.fill('Engineer');
     await expect(page.getByTestId('questionnaire-answers')).toContainText('Engineer');
 

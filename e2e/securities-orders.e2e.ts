@@ -3,6 +3,7 @@ import investor from '../gateway-fake/fixtures/users/investor.json';
 import { expectAccessible } from './support/axe';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
+import { TEXT_INPUT } from './support/fields';
 
 /*
  * Securities orders against the gateway fake: a fund bought from my portfolio and a bond
@@ -54,7 +55,7 @@ async function chooseFirstAccount(wizard: Locator): Promise<void> {
 
 /** Types the quantity and reads the quantity area to its end. */
 async function typeQuantity(wizard: Locator, quantity: string): Promise<void> {
-  await wizard.getByTestId('buy-sell-quantity').locator('input').fill(quantity);
+  await wizard.getByTestId('buy-sell-quantity').locator(TEXT_INPUT).fill(quantity);
   await wizard
     .locator('#subscription-container')
     .evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
@@ -216,7 +217,7 @@ test.describe('securities orders on a desktop', () => {
       .getByTestId('buy-sell-order-types')
       .locator('ion-card', { hasText: 'Limited' })
       .click();
-    const limit = wizard.getByTestId('buy-sell-limit').locator('input');
+    const limit = wizard.getByTestId('buy-sell-limit').locator(TEXT_INPUT);
     await limit.fill('0');
     await limit.blur();
     await expect(wizard.getByTestId('step-order-type')).toContainText('above zero');

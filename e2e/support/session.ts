@@ -11,6 +11,7 @@ import single from '../../gateway-fake/fixtures/users/single.json';
 import suspended from '../../gateway-fake/fixtures/users/suspended.json';
 import teen from '../../gateway-fake/fixtures/users/teen.json';
 import loans from '../../gateway-fake/fixtures/users/loans.json';
+import { TEXT_INPUT } from './fields';
 
 export interface DemoUser {
   alias: string;
@@ -54,8 +55,8 @@ export async function submitCredentials(
   const loginPage = page.getByTestId(pageTestId);
   await expect(loginPage).toBeVisible();
   // Ionic inputs: the native input sits inside the marked element.
-  await loginPage.getByTestId('login-user').locator('input').fill(user.alias);
-  await loginPage.getByTestId('login-password').locator('input').fill(user.password);
+  await loginPage.getByTestId('login-user').locator(TEXT_INPUT).fill(user.alias);
+  await loginPage.getByTestId('login-password').locator(TEXT_INPUT).fill(user.password);
   await loginPage.getByTestId('login-submit').click();
 }
 
