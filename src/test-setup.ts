@@ -8,3 +8,11 @@ defineFakeSlider();
 // in jsdom takes seconds alone and several times that while builds share the cores (seen: 5 s
 // alone, over 20 s beside the builds on a busy machine).
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+
+// The test files of a worker also share the document. An overlay that a file leaves presented
+// keeps pulling the focus into itself (Ionic's focus trap) in every file after it, so each
+// file's overlays go with the file.
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast';
+afterAll(() => {
+  for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
+});
