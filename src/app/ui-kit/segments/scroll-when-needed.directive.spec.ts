@@ -35,7 +35,17 @@ async function render(scrollWidth: number, clientWidth: number) {
   return segment;
 }
 
-const frames = () => new Promise((resolve) => setTimeout(resolve, 40));
+/**
+ * Resolves once what the directive put off has run: its frame callback was asked first, so it
+ * runs first and asks for its task before this one does. A fixed wait could end first on a
+ * busy machine.
+ */
+const afterDeferredScroll = () =>
+  new Promise<void>((resolve) => {
+    const later = () => setTimeout(resolve);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
 
 describe('ScrollWhenNeededDirective', () => {
   beforeAll(() => {
@@ -58,7 +68,9 @@ describe('ScrollWhenNeededDirective', () => {
     ['buttons that fit: never scrolled', 200, 200, []],
   ])('%s', async (_, scrollWidth, clientWidth, expected) => {
     const segment = await render(scrollWidth, clientWidth);
-    await frames();
+    // The segment's own calls as it starts are over before the spy comes.
+    await afterDeferredScroll();
+    await afterDeferredScroll();
     const scrolls = vi.spyOn(
       customElements.get('ion-segment')!.prototype as ScrollingSegment,
       'scrollActiveButtonIntoView',
@@ -68,7 +80,7 @@ describe('ScrollWhenNeededDirective', () => {
       segment.scrollActiveButtonIntoView?.(true);
       // Not while the page is drawn: after the next frame.
       expect(scrolls).not.toHaveBeenCalled();
-      await frames();
+      await afterDeferredScroll();
       expect(scrolls.mock.calls).toEqual(expected);
       expect(scrolls.mock.contexts.every((context) => context === segment)).toBe(true);
     } finally {
