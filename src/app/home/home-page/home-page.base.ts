@@ -245,6 +245,14 @@ export abstract class HomePageBase implements OnDestroy {
   }
 
   private async loadPendingTasks(): Promise<void> {
+    // Answered already for this navigation (asked beside the accounts): the first render
+    // draws the phrase, the phone's largest text, instead of a placeholder for one turn.
+    const answered = this.mailbox.answeredPendingTasks();
+    if (answered !== undefined) {
+      this.pendingTask.set(answered);
+      this.isLoading.set(false);
+      return;
+    }
     try {
       await this.mailbox.getPending();
       this.pendingTask.set(await this.mailbox.getPendingTasks());

@@ -124,6 +124,8 @@ interface HomeHarnessOptions {
   /** Steps of the onboarding answer, or a failure. */
   welcome?: number | 'failure';
   pendingTasks?: number | 'failure';
+  /** The count the mailbox already holds for this navigation, if any. */
+  answeredTasks?: number;
   indicator?: FileReceptionIndicator | 'failure';
   hasFiles?: boolean;
   native?: boolean;
@@ -256,6 +258,8 @@ async function renderHomePage<T extends HomePageBase>(page: Type<T>, options: Ho
           },
           getPendingTasks: async () =>
             options.pendingTasks === 'failure' ? 0 : (options.pendingTasks ?? 0),
+          answeredPendingTasks: () =>
+            typeof options.answeredTasks === 'number' ? options.answeredTasks : undefined,
         },
       },
       { provide: UserEventsService, useValue: { registerEvent: fakes.registerEvent } },
@@ -612,13 +616,22 @@ describe('home pages', () => {
 
   describe('phrase block', () => {
     it.each([
-      [3, { pending: 3, commercial: false }],
-      [0, { pending: undefined, commercial: true }],
-      ['failure' as const, { pending: undefined, commercial: true }],
-    ])('with pending tasks %s', async (pendingTasks, expected) => {
+      [{ pendingTasks: 3 }, { pending: 3, commercial: false }],
+      [{ pendingTasks: 0 }, { pending: undefined, commercial: true }],
+      [{ pendingTasks: 'failure' as const }, { pending: undefined, commercial: true }],
+      // Counters answered for this navigation already are taken as they are, not asked for.
+      [
+        { answeredTasks: 4, pendingTasks: 'failure' as const },
+        { pending: 4, commercial: false },
+      ],
+      [
+        { answeredTasks: 0, pendingTasks: 3 },
+        { pending: undefined, commercial: true },
+      ],
+    ])('with the mailbox counters %o', async (counters, expected) => {
       for (const small of [false, true]) {
         TestBed.resetTestingModule();
-        const harness = await renderHomePage(pageOf(small), { small, pendingTasks });
+        const harness = await renderHomePage(pageOf(small), { small, ...counters });
         await harness.stable();
         expect({
           pending: harness.stub(PendingTasksPhraseStub)?.pendingTask(),
