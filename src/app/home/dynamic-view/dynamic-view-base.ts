@@ -5,6 +5,7 @@ import {
   Directive,
   Injector,
   OnDestroy,
+  OnInit,
   afterNextRender,
   computed,
   inject,
@@ -39,6 +40,7 @@ import { ImagesStore } from '@core/stores/images.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
+import { afterFirstFrame } from '../home-page/carousels-after-first-frame';
 import { HomeWidgets } from './home-widget-slot';
 import { apiPath } from '@core/utils/url-path';
 
@@ -79,7 +81,7 @@ function sameContent<T>(a: T, b: T): boolean {
  * the start and stop of the widgets.
  */
 @Directive()
-export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
+export abstract class DynamicViewBase implements OnInit, AfterViewInit, OnDestroy {
   private readonly session = inject(UserSessionService);
   private readonly navigation = inject(NavigationController);
   private readonly accounts = inject(AccountsStore);
@@ -167,13 +169,32 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     this.firstScreenLoaded = resolve;
   });
 
-  constructor() {
+  private readonly segments = inject(BpsSegmentsService);
+
+  /**
+   * Whether the view's first gateway calls (cards, movements) wait for the frame that shows
+   * it: a call begun in the task that draws the first screen delays that screen on a slow
+   * line, and the view draws its placeholders without them.
+   */
+  protected abstract readonly loadsAfterFirstFrame: boolean;
+
+  ngOnInit(): void {
+    if (!this.loadsAfterFirstFrame) {
+      this.startLoads();
+      return;
+    }
+    void afterFirstFrame(this.injector).then(() => {
+      if (!this.destroyed) this.startLoads();
+    });
+  }
+
+  private startLoads(): void {
     if (this.shouldViewCards) void this.loadCards();
-    inject(BpsSegmentsService)
-      .activeBpIds$.pipe(
+    this.segments.activeBpIds$
+      .pipe(
         // Only the latest choice of partners matters; the stores drop older answers too.
         switchMap(() => this.reloadAccountsData()),
-        takeUntilDestroyed(),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
   }

@@ -57,6 +57,8 @@ export const SCROLL_UNLOCK_DELAY = 300;
 export class DynamicViewMobile extends DynamicViewBase implements OnDestroy {
   /** The phone layout has no cash-flow chart. */
   protected readonly showsCashFlow = false;
+  /** Its first screen is drawn before its cards and movements are asked for. */
+  protected readonly loadsAfterFirstFrame = true;
   /** Given, a sideways swipe on a carousel does not scroll the page as well. */
   readonly content = input<ScrollableContent>();
 
