@@ -131,6 +131,10 @@ interface HomeHarnessOptions {
   native?: boolean;
 }
 
+/** Settles after the next frame and the task that follows it. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
 /** Builds one home page over fakes of everything it calls, and records what it did. */
 async function renderHomePage<T extends HomePageBase>(page: Type<T>, options: HomeHarnessOptions) {
   const log: string[] = [];
@@ -326,6 +330,10 @@ async function renderHomePage<T extends HomePageBase>(page: Type<T>, options: Ho
     enter: async () => {
       (component as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
       (component as unknown as { ionViewDidEnter: () => void }).ionViewDidEnter();
+      // The phone's entry asks for its data once the page is on screen: the render, then
+      // the frame after it.
+      await stable();
+      await nextFrame();
       await stable();
     },
     leave: async () => {
@@ -711,6 +719,26 @@ describe('home pages', () => {
     }
 
     const presented = ['present pop-up', 'store commercialPopUp=false'];
+
+    it.each([
+      [true, { before: 0, after: 1 }],
+      [false, { before: 1, after: 1 }],
+    ])(
+      'on a small viewport %s the entry asks for its data once the page is on screen',
+      async (small, calls) => {
+        const harness = await renderHomePage(pageOf(small), {
+          small,
+          commercialPopUp: true,
+          popUp: { device: 'both' },
+        });
+        (harness.component as unknown as { ionViewDidEnter: () => void }).ionViewDidEnter();
+        await harness.stable();
+        const before = harness.popUpCalls.length;
+        await nextFrame();
+        await harness.stable();
+        expect({ before, after: harness.popUpCalls.length }).toEqual(calls);
+      },
+    );
 
     it.each([
       // small viewport, entry, what it leads to
