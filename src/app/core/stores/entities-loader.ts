@@ -65,20 +65,24 @@ export class EntitiesLoader {
   prefetch(): void {
     if (this.begun || this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) return;
     this.begun = true;
-    // The counters' code comes beside the partners, so that they can be asked at once.
-    if (opensWithMailboxCounters(this.session)) this.mailbox.prepare?.();
+    // On a phone the counters' code comes beside the partners, so that they can be asked at
+    // once. A big screen's largest paint is a card's picture, not the phrase, and its first
+    // render measured slower with them early: the resolver asks there.
+    const early = opensWithMailboxCounters(this.session) && this.viewport.isSmall();
+    if (early) this.mailbox.prepare?.();
     const partners = this.fetchPartners();
-    const early: EarlyLoads = { partners, done: this.firstLoads(partners, false) };
+    const loads: EarlyLoads = { partners, done: this.firstLoads(partners, false) };
     // Taken up, its failure is the load's to handle; left alone, it is dropped quietly.
-    early.done.catch(() => undefined);
-    this.early = early;
+    loads.done.catch(() => undefined);
+    this.early = loads;
     // The counters' callers (the resolver, the main layout, the home page) share an answer
     // only while it is under way or within the navigation that asked it: asked here only
     // while the first navigation is under way, so that the home page draws its phrase with
     // its first render; otherwise the resolver asks, as it takes these loads up.
+    if (!early) return;
     partners
       .then(() => {
-        if (this.early === early && this.router.currentNavigation()) this.askCounters();
+        if (this.early === loads && this.router.currentNavigation()) this.askCounters();
       })
       .catch(() => undefined);
   }

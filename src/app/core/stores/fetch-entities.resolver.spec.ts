@@ -265,8 +265,8 @@ describe('first loads started before the resolver', () => {
     expect(mailboxLoads).toHaveBeenCalledOnce();
   });
 
-  it('begun during the first navigation ask the counters with the partners, once for all', async () => {
-    const { http, mailboxLoads, mailboxCode } = setUp({ navigating: true });
+  it('begun during the first navigation on a phone ask the counters with the partners', async () => {
+    const { http, mailboxLoads, mailboxCode } = setUp({ navigating: true, small: true });
     loader().prefetch();
     await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
     // The counters' code is fetched beside the partners, the counters asked once they are in.
@@ -283,8 +283,23 @@ describe('first loads started before the resolver', () => {
     expect(mailboxLoads).toHaveBeenCalledTimes(2);
   });
 
+  it('begun on a big screen leave the counters to the resolver', async () => {
+    const { http, mailboxLoads, mailboxCode } = setUp({ navigating: true, small: false });
+    loader().prefetch();
+    await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+    http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+    await vi.waitFor(() => expect(http.waiting('POST', 'accounts')).toHaveLength(1));
+    await settle();
+    expect(mailboxCode).not.toHaveBeenCalled();
+    expect(mailboxLoads).not.toHaveBeenCalled();
+    const resolved = resolve();
+    await vi.waitFor(() => expect(mailboxLoads).toHaveBeenCalledOnce());
+    http.waiting('POST', 'accounts')[0].resolve(ACCOUNTS);
+    expect(await resolved).toEqual([true]);
+  });
+
   it('dropped before the partners are in never ask the counters', async () => {
-    const { http, mailboxLoads } = setUp({ navigating: true });
+    const { http, mailboxLoads } = setUp({ navigating: true, small: true });
     loader().prefetch();
     await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
     loader().dropPrefetch();

@@ -5,7 +5,6 @@ import {
   Directive,
   Injector,
   OnDestroy,
-  OnInit,
   afterNextRender,
   computed,
   inject,
@@ -81,7 +80,7 @@ function sameContent<T>(a: T, b: T): boolean {
  * the start and stop of the widgets.
  */
 @Directive()
-export abstract class DynamicViewBase implements OnInit, AfterViewInit, OnDestroy {
+export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   private readonly session = inject(UserSessionService);
   private readonly navigation = inject(NavigationController);
   private readonly accounts = inject(AccountsStore);
@@ -171,15 +170,10 @@ export abstract class DynamicViewBase implements OnInit, AfterViewInit, OnDestro
 
   private readonly segments = inject(BpsSegmentsService);
 
-  /**
-   * Whether the view's first gateway calls (cards, movements) wait for the frame that shows
-   * it: a call begun in the task that draws the first screen delays that screen on a slow
-   * line, and the view draws its placeholders without them.
-   */
-  protected abstract readonly loadsAfterFirstFrame: boolean;
-
-  ngOnInit(): void {
-    if (!this.loadsAfterFirstFrame) {
+  constructor() {
+    // Read from the class: its instance fields are not set while this constructor runs.
+    const view = this.constructor as { readonly loadsAfterFirstFrame?: boolean };
+    if (!view.loadsAfterFirstFrame) {
       this.startLoads();
       return;
     }

@@ -72,8 +72,6 @@ const EMPTY_LIST: Observable<readonly unknown[]> = of([]);
 export class DynamicViewDesktop extends DynamicViewBase implements AfterViewInit {
   /** The accounts carousel turns to each account's cash flow. */
   protected readonly showsCashFlow = true;
-  /** A card's picture, asked for with the cards, is the largest thing of its first screen. */
-  protected readonly loadsAfterFirstFrame = false;
   private readonly win = inject(GLOBAL_WINDOW);
 
   readonly bannerDevice = 'desktop';
