@@ -27,11 +27,18 @@ export function provideMailboxPorts(): Provider[] {
         return {
           // Pages lower the counters in place: every change passes, the same object included.
           mailbox: computed(() => service()?.mailbox(), { equal: () => false }),
-          getPending: async () => (await load()).getPending(),
+          // At once once the code is in: a caller of the navigation that had the counters
+          // answered shares that answer only while the navigation is under way.
+          getPending: () => {
+            const real = service();
+            return real ? real.getPending() : load().then((loaded) => loaded.getPending());
+          },
           getPendingNotifications: () => {
             void load().then((real) => real.getPendingNotifications());
           },
           onOpenMailBox: async () => (await load()).onOpenMailBox(),
+          // A failed fetch here is not kept: the first call fetches again.
+          prepare: () => void load().catch(() => (loading = undefined)),
         };
       },
     },

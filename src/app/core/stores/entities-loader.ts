@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { EMPTY, Observable, combineLatest, firstValueFrom, switchMap } from 'rxjs';
 import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { VIEWPORT_HELPER } from '../config/tokens';
@@ -49,6 +50,7 @@ export class EntitiesLoader {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly mailbox = inject(MAILBOX_SERVICE);
   private readonly preferences = inject(UserPreferencesService);
+  private readonly router = inject(Router);
 
   /** The first loads that start-up began before the main page's resolver got here. */
   private early?: EarlyLoads;
@@ -63,13 +65,26 @@ export class EntitiesLoader {
   prefetch(): void {
     if (this.begun || this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) return;
     this.begun = true;
+    // On a phone the counters' code comes beside the partners, so that they can be asked at
+    // once. A big screen's largest paint is a card's picture, not the phrase, and its first
+    // render measured slower with them early: the resolver asks there.
+    const early = opensWithMailboxCounters(this.session) && this.viewport.isSmall();
+    if (early) this.mailbox.prepare?.();
     const partners = this.fetchPartners();
-    // Not the counters: their callers (the main layout, the home page) share an answer only
-    // while it is under way or within the navigation that asked it, so the resolver asks.
-    const early: EarlyLoads = { partners, done: this.firstLoads(partners, false) };
+    const loads: EarlyLoads = { partners, done: this.firstLoads(partners, false) };
     // Taken up, its failure is the load's to handle; left alone, it is dropped quietly.
-    early.done.catch(() => undefined);
-    this.early = early;
+    loads.done.catch(() => undefined);
+    this.early = loads;
+    // The counters' callers (the resolver, the main layout, the home page) share an answer
+    // only while it is under way or within the navigation that asked it: asked here only
+    // while the first navigation is under way, so that the home page draws its phrase with
+    // its first render; otherwise the resolver asks, as it takes these loads up.
+    if (!early) return;
+    partners
+      .then(() => {
+        if (this.early === loads && this.router.currentNavigation()) this.askCounters();
+      })
+      .catch(() => undefined);
   }
 
   /** Forgets first loads that no `load` took up: a later load asks the gateway again. */

@@ -1,4 +1,6 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { firstValueFrom, isObservable, toArray, type Observable } from 'rxjs';
 import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { VIEWPORT_HELPER } from '../config/tokens';
@@ -52,15 +54,19 @@ interface Setup {
   curtain: ReturnType<typeof vi.fn>;
   loading: { showLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
   mailboxLoads: ReturnType<typeof vi.fn>;
+  mailboxCode: ReturnType<typeof vi.fn>;
 }
 
-function setUp(options: { roles?: string[]; allOption?: boolean; small?: boolean } = {}): Setup {
+function setUp(
+  options: { roles?: string[]; allOption?: boolean; small?: boolean; navigating?: boolean } = {},
+): Setup {
   const logout = vi.fn(async () => undefined);
   const present = vi.fn(async () => undefined);
   const curtain = vi.fn(async () => ({ present }));
   const loading = { showLoading: vi.fn(), dismissLoading: vi.fn() };
   const small = options.small ?? false;
   const mailboxLoads = vi.fn(async () => undefined);
+  const mailboxCode = vi.fn();
   const { http, session } = setUpStores({
     user: { roles: options.roles ?? [], allOption: options.allOption ?? true },
     providers: [
@@ -68,11 +74,15 @@ function setUp(options: { roles?: string[]; allOption?: boolean; small?: boolean
       { provide: CurtainController, useValue: { create: curtain } },
       { provide: LoadingController, useValue: loading },
       { provide: VIEWPORT_HELPER, useValue: { isSmall: () => small, isBig: () => !small } },
-      { provide: MAILBOX_SERVICE, useValue: { getPending: mailboxLoads } },
+      { provide: MAILBOX_SERVICE, useValue: { getPending: mailboxLoads, prepare: mailboxCode } },
+      {
+        provide: Router,
+        useValue: { currentNavigation: signal(options.navigating ? { id: 1 } : null) },
+      },
     ],
   });
   TestBed.inject(EntitySubscriptions).activeBps$.unsubscribe();
-  return { http, session, logout, curtain, loading, mailboxLoads };
+  return { http, session, logout, curtain, loading, mailboxLoads, mailboxCode };
 }
 
 /** Runs the resolver as the router does and collects what it gives. */
@@ -253,6 +263,49 @@ describe('first loads started before the resolver', () => {
     expect(http.to('GET', 'globals/bps')).toHaveLength(1);
     expect(http.to('POST', 'accounts')).toHaveLength(1);
     expect(mailboxLoads).toHaveBeenCalledOnce();
+  });
+
+  it('begun during the first navigation on a phone ask the counters with the partners', async () => {
+    const { http, mailboxLoads, mailboxCode } = setUp({ navigating: true, small: true });
+    loader().prefetch();
+    await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+    // The counters' code is fetched beside the partners, the counters asked once they are in.
+    expect(mailboxCode).toHaveBeenCalledOnce();
+    expect(mailboxLoads).not.toHaveBeenCalled();
+    http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+    // Asked beside the accounts, before the resolver: its callers share that answer.
+    await vi.waitFor(() => expect(mailboxLoads).toHaveBeenCalledOnce());
+    expect(http.waiting('POST', 'accounts')).toHaveLength(1);
+    const resolved = resolve();
+    http.waiting('POST', 'accounts')[0].resolve(ACCOUNTS);
+    expect(await resolved).toEqual([true]);
+    expect(http.to('GET', 'globals/bps')).toHaveLength(1);
+    expect(mailboxLoads).toHaveBeenCalledTimes(2);
+  });
+
+  it('begun on a big screen leave the counters to the resolver', async () => {
+    const { http, mailboxLoads, mailboxCode } = setUp({ navigating: true, small: false });
+    loader().prefetch();
+    await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+    http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+    await vi.waitFor(() => expect(http.waiting('POST', 'accounts')).toHaveLength(1));
+    await settle();
+    expect(mailboxCode).not.toHaveBeenCalled();
+    expect(mailboxLoads).not.toHaveBeenCalled();
+    const resolved = resolve();
+    await vi.waitFor(() => expect(mailboxLoads).toHaveBeenCalledOnce());
+    http.waiting('POST', 'accounts')[0].resolve(ACCOUNTS);
+    expect(await resolved).toEqual([true]);
+  });
+
+  it('dropped before the partners are in never ask the counters', async () => {
+    const { http, mailboxLoads } = setUp({ navigating: true, small: true });
+    loader().prefetch();
+    await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+    loader().dropPrefetch();
+    http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+    await settle();
+    expect(mailboxLoads).not.toHaveBeenCalled();
   });
 
   it('taken up before the partners are in ask the counters once they are', async () => {

@@ -39,6 +39,7 @@ import { ImagesStore } from '@core/stores/images.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
+import { afterFirstFrame } from '../home-page/carousels-after-first-frame';
 import { HomeWidgets } from './home-widget-slot';
 import { apiPath } from '@core/utils/url-path';
 
@@ -167,13 +168,27 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
     this.firstScreenLoaded = resolve;
   });
 
+  private readonly segments = inject(BpsSegmentsService);
+
   constructor() {
+    // Read from the class: its instance fields are not set while this constructor runs.
+    const view = this.constructor as { readonly loadsAfterFirstFrame?: boolean };
+    if (!view.loadsAfterFirstFrame) {
+      this.startLoads();
+      return;
+    }
+    void afterFirstFrame(this.injector).then(() => {
+      if (!this.destroyed) this.startLoads();
+    });
+  }
+
+  private startLoads(): void {
     if (this.shouldViewCards) void this.loadCards();
-    inject(BpsSegmentsService)
-      .activeBpIds$.pipe(
+    this.segments.activeBpIds$
+      .pipe(
         // Only the latest choice of partners matters; the stores drop older answers too.
         switchMap(() => this.reloadAccountsData()),
-        takeUntilDestroyed(),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
   }

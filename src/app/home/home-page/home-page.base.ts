@@ -22,6 +22,7 @@ import { CommercialPopUpService } from '../commercial/commercial-pop-up.service'
 import { CommercialPopUpData } from '../commercial/commercial-space.models';
 import { MailboxService } from '../../mailbox/services/mailbox.service';
 import { fetchCode } from '../lazy/lazy-component';
+import { afterFirstFrame } from './carousels-after-first-frame';
 import { HomeLayout, LAYOUT_SWITCH_EVENTS, toHomeLayout } from './home-layout';
 
 /** Device entries the home pages read and write themselves. */
@@ -165,12 +166,21 @@ export abstract class HomePageBase implements OnDestroy {
     this.endVisit();
   }
 
-  /** Starts a new visit and the entry work every page does. */
-  protected enter(): HomeVisit {
+  /**
+   * Starts a new visit and the entry work every page does; `afterFrame`, that work (the
+   * featured accesses and their calls) waits for the frame that shows the page.
+   */
+  protected enter(afterFrame = false): HomeVisit {
     this.visit?.end();
     const visit = new HomeVisit();
     this.visit = visit;
-    void this.enterBase(visit);
+    if (!afterFrame) {
+      void this.enterBase(visit);
+      return visit;
+    }
+    void afterFirstFrame(this.injector).then(() => {
+      if (visit.active) void this.enterBase(visit);
+    });
     return visit;
   }
 
@@ -245,6 +255,14 @@ export abstract class HomePageBase implements OnDestroy {
   }
 
   private async loadPendingTasks(): Promise<void> {
+    // Answered already for this navigation (asked beside the accounts): the first render
+    // draws the phrase, the phone's largest text, instead of a placeholder for one turn.
+    const answered = this.mailbox.answeredPendingTasks();
+    if (answered !== undefined) {
+      this.pendingTask.set(answered);
+      this.isLoading.set(false);
+      return;
+    }
     try {
       await this.mailbox.getPending();
       this.pendingTask.set(await this.mailbox.getPendingTasks());

@@ -124,10 +124,16 @@ interface HomeHarnessOptions {
   /** Steps of the onboarding answer, or a failure. */
   welcome?: number | 'failure';
   pendingTasks?: number | 'failure';
+  /** The count the mailbox already holds for this navigation, if any. */
+  answeredTasks?: number;
   indicator?: FileReceptionIndicator | 'failure';
   hasFiles?: boolean;
   native?: boolean;
 }
+
+/** Settles after the next frame and the task that follows it. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** Builds one home page over fakes of everything it calls, and records what it did. */
 async function renderHomePage<T extends HomePageBase>(page: Type<T>, options: HomeHarnessOptions) {
@@ -256,6 +262,8 @@ async function renderHomePage<T extends HomePageBase>(page: Type<T>, options: Ho
           },
           getPendingTasks: async () =>
             options.pendingTasks === 'failure' ? 0 : (options.pendingTasks ?? 0),
+          answeredPendingTasks: () =>
+            typeof options.answeredTasks === 'number' ? options.answeredTasks : undefined,
         },
       },
       { provide: UserEventsService, useValue: { registerEvent: fakes.registerEvent } },
@@ -322,6 +330,10 @@ async function renderHomePage<T extends HomePageBase>(page: Type<T>, options: Ho
     enter: async () => {
       (component as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
       (component as unknown as { ionViewDidEnter: () => void }).ionViewDidEnter();
+      // The phone's entry asks for its data once the page is on screen: the render, then
+      // the frame after it.
+      await stable();
+      await nextFrame();
       await stable();
     },
     leave: async () => {
@@ -612,13 +624,22 @@ describe('home pages', () => {
 
   describe('phrase block', () => {
     it.each([
-      [3, { pending: 3, commercial: false }],
-      [0, { pending: undefined, commercial: true }],
-      ['failure' as const, { pending: undefined, commercial: true }],
-    ])('with pending tasks %s', async (pendingTasks, expected) => {
+      [{ pendingTasks: 3 }, { pending: 3, commercial: false }],
+      [{ pendingTasks: 0 }, { pending: undefined, commercial: true }],
+      [{ pendingTasks: 'failure' as const }, { pending: undefined, commercial: true }],
+      // Counters answered for this navigation already are taken as they are, not asked for.
+      [
+        { answeredTasks: 4, pendingTasks: 'failure' as const },
+        { pending: 4, commercial: false },
+      ],
+      [
+        { answeredTasks: 0, pendingTasks: 3 },
+        { pending: undefined, commercial: true },
+      ],
+    ])('with the mailbox counters %o', async (counters, expected) => {
       for (const small of [false, true]) {
         TestBed.resetTestingModule();
-        const harness = await renderHomePage(pageOf(small), { small, pendingTasks });
+        const harness = await renderHomePage(pageOf(small), { small, ...counters });
         await harness.stable();
         expect({
           pending: harness.stub(PendingTasksPhraseStub)?.pendingTask(),
@@ -698,6 +719,26 @@ describe('home pages', () => {
     }
 
     const presented = ['present pop-up', 'store commercialPopUp=false'];
+
+    it.each([
+      [true, { before: 0, after: 1 }],
+      [false, { before: 1, after: 1 }],
+    ])(
+      'on a small viewport %s the entry asks for its data once the page is on screen',
+      async (small, calls) => {
+        const harness = await renderHomePage(pageOf(small), {
+          small,
+          commercialPopUp: true,
+          popUp: { device: 'both' },
+        });
+        (harness.component as unknown as { ionViewDidEnter: () => void }).ionViewDidEnter();
+        await harness.stable();
+        const before = harness.popUpCalls.length;
+        await nextFrame();
+        await harness.stable();
+        expect({ before, after: harness.popUpCalls.length }).toEqual(calls);
+      },
+    );
 
     it.each([
       // small viewport, entry, what it leads to

@@ -77,22 +77,37 @@ describe('MailboxService', () => {
     const navigation = signal<{ id: number } | null>({ id: 7 });
     const { http, service } = setUp(navigation);
     http.answer('POST', 'mailbox/pending', { pendingTasks: 2 });
+    expect(service.answeredPendingTasks()).toBeUndefined();
     await service.getPending();
-    // The main layout and the home page of the same opening take that answer.
+    // The main layout and the home page of the same opening take that answer, the home
+    // page at once.
+    expect(service.answeredPendingTasks()).toBe(2);
     await service.getPending();
     expect(http.to('POST', 'mailbox/pending')).toHaveLength(1);
 
     // A failed load is never shared: the next caller of the navigation asks again.
     navigation.set({ id: 8 });
+    expect(service.answeredPendingTasks()).toBeUndefined();
     http.fail('POST', 'mailbox/pending');
     await service.getPending();
+    expect(service.answeredPendingTasks()).toBeUndefined();
     http.answer('POST', 'mailbox/pending', { pendingTasks: 6 });
     await service.getPending();
     expect(http.to('POST', 'mailbox/pending')).toHaveLength(3);
     expect(await service.getPendingTasks()).toBe(6);
+    expect(service.answeredPendingTasks()).toBe(6);
+
+    // Other partners are another answer.
+    const bps = TestBed.inject(BpsStore);
+    const partners = bps.getBps();
+    bps.set([partners[0]]);
+    expect(service.answeredPendingTasks()).toBeUndefined();
+    bps.set(partners);
+    expect(service.answeredPendingTasks()).toBe(6);
 
     // Another navigation, a call outside any (a page's refresh) or a new session ask again.
     navigation.set({ id: 9 });
+    expect(service.answeredPendingTasks()).toBeUndefined();
     await service.getPending();
     navigation.set(null);
     await service.getPending();
@@ -101,6 +116,7 @@ describe('MailboxService', () => {
     await service.getPending();
     expect(http.to('POST', 'mailbox/pending')).toHaveLength(6);
     for (const store of getRegistry().values()) store.reset();
+    expect(service.answeredPendingTasks()).toBeUndefined();
     await service.getPending();
     expect(http.to('POST', 'mailbox/pending')).toHaveLength(7);
   });

@@ -141,20 +141,37 @@ export class MailboxService implements MailboxServicePort {
     if (running && running.generation === this.generation && running.key === key) {
       return running.done;
     }
-    const answered = this.answered;
-    if (
-      navigation !== undefined &&
-      answered?.navigation === navigation &&
-      answered.generation === this.generation &&
-      answered.key === key
-    ) {
-      return Promise.resolve();
-    }
+    if (this.isAnswered(key, navigation)) return Promise.resolve();
     const done = this.loadPending(bpList, key, navigation).finally(() => {
       if (this.loading?.done === done) this.loading = undefined;
     });
     this.loading = { generation: this.generation, key, done };
     return done;
+  }
+
+  /**
+   * The pending-task count when the counters of the current partners have been answered for
+   * the navigation under way (`getPending` would then ask nothing); otherwise undefined. A
+   * page created by that navigation can draw its phrase at once instead of a turn later.
+   */
+  answeredPendingTasks(): number | undefined {
+    const key = JSON.stringify(mailboxBpList(this.bps.getBps()));
+    const running = this.loading;
+    if (running && running.generation === this.generation && running.key === key) {
+      return undefined;
+    }
+    if (!this.isAnswered(key, this.router.currentNavigation()?.id)) return undefined;
+    return this.store.getValue().pendingTask;
+  }
+
+  private isAnswered(key: string, navigation: number | undefined): boolean {
+    const answered = this.answered;
+    return (
+      navigation !== undefined &&
+      answered?.navigation === navigation &&
+      answered.generation === this.generation &&
+      answered.key === key
+    );
   }
 
   private async loadPending(

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   Input,
   afterRenderEffect,
   booleanAttribute,
@@ -33,10 +34,8 @@ import { BIG_VIEWPORT } from '@core/config/tokens';
 import { BpsSegmentsService, SegmentOption } from '@core/stores/bps-segments.service';
 import { SegmentBar } from '@core/stores/bps-segments/segment-bar';
 import { BpsStore } from '@core/stores/bps.store';
-import {
-  SearchbarItem,
-  SearchbarSelectorComponent,
-} from '../searchbar-selector/searchbar-selector.component';
+import { ResponseInterceptor } from '@core/http/response.interceptor';
+import type { SearchbarItem } from '../searchbar-selector/searchbar-selector.component';
 import { ScrollWhenNeededDirective } from './scroll-when-needed.directive';
 
 /** From this many business partners on, a strip of buttons no longer reads well. */
@@ -73,6 +72,7 @@ type Face = 'none' | 'strip' | 'dropdown';
 })
 export class SegmentsComponent extends SegmentBar implements ControlValueAccessor {
   private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private readonly transloco = inject(TranslocoService);
   private readonly isBig = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
   /** Taken once: the face of a bar never changes while it lives. */
@@ -186,6 +186,17 @@ export class SegmentsComponent extends SegmentBar implements ControlValueAccesso
   }
 
   protected async openSearch(event: Event): Promise<void> {
+    // The search list's code (Ionic's search bar and its form binding) comes with its first
+    // opening: most users have too few partners for the dropdown.
+    let SearchbarSelectorComponent;
+    try {
+      ({ SearchbarSelectorComponent } =
+        await import('../searchbar-selector/searchbar-selector.component'));
+    } catch (error) {
+      console.warn('The code of the partners search could not be fetched', error);
+      this.injector.get(ResponseInterceptor).handleOperationError();
+      return;
+    }
     const popover = await this.popovers.create({
       component: SearchbarSelectorComponent,
       componentProps: {

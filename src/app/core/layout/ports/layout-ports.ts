@@ -27,6 +27,8 @@ export interface MailboxServicePort {
   getPendingNotifications(): void;
   /** Opens the mailbox hub. */
   onOpenMailBox(): void | Promise<void>;
+  /** Fetches the service's code ahead of its first call, where it comes later. */
+  prepare?(): void;
 }
 
 export const MAILBOX_SERVICE = new InjectionToken<MailboxServicePort>('MAILBOX_SERVICE', {

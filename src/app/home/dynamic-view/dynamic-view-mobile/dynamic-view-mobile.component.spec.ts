@@ -19,13 +19,35 @@ import {
   ScrollableContent,
 } from './dynamic-view-mobile.component';
 
+/** Settles after the next frame and the task that follows it. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
 async function render(options: ViewTestOptions = {}, content?: ScrollableContent) {
   const setup = setUpView(DynamicViewMobile, { width: 400, ...options });
   const fixture = TestBed.createComponent(DynamicViewMobile);
   if (content) fixture.componentRef.setInput('content', content);
   await whenDrawn(fixture);
+  // The view asks for its movements and cards once its first screen is on screen.
+  await nextFrame();
+  await whenDrawn(fixture);
   return { ...setup, fixture, host: fixture.nativeElement as HTMLElement };
 }
+
+describe('DynamicViewMobile first gateway calls', () => {
+  it('wait for the frame that shows the first screen', async () => {
+    const { http } = setUpView(DynamicViewMobile, { width: 400 });
+    const fixture = TestBed.createComponent(DynamicViewMobile);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(blocksOf(host)).toContain('accounts-block');
+    expect(http.calls).toEqual([]);
+    await nextFrame();
+    // One call per account of the carousel.
+    expect(http.to('POST', 'accounts/movements')).toHaveLength(2);
+    expect(http.to('POST', 'cards')).toHaveLength(1);
+  });
+});
 
 const ALL = [
   'accounts-block',

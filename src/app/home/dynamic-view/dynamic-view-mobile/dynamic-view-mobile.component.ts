@@ -57,6 +57,11 @@ export const SCROLL_UNLOCK_DELAY = 300;
 export class DynamicViewMobile extends DynamicViewBase implements OnDestroy {
   /** The phone layout has no cash-flow chart. */
   protected readonly showsCashFlow = false;
+  /**
+   * Its cards and movements are asked for once its first screen is on screen: a call begun
+   * in the task that draws it delays that screen on a slow line.
+   */
+  static readonly loadsAfterFirstFrame = true;
   /** Given, a sideways swipe on a carousel does not scroll the page as well. */
   readonly content = input<ScrollableContent>();
 

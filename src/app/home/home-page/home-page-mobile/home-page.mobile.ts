@@ -18,7 +18,7 @@ import { DynamicViewMobile } from '../../dynamic-view/dynamic-view-mobile/dynami
 import { HomePageToolbarButtonsComponent } from '../../dynamic-view/home-page-toolbar-btns/home-page-toolbar-btns.component';
 import { HomePageService } from '../../services/home-page.service';
 import { WelcomeImageSource, WelcomeStep } from '../../welcome-wizard/welcome-step';
-import { provideCarouselsAfterFirstFrame } from '../carousels-after-first-frame';
+import { afterFirstFrame, provideCarouselsAfterFirstFrame } from '../carousels-after-first-frame';
 import { HomePageBase, ONBOARDED_USERS_KEY } from '../home-page.base';
 import { toWelcomeSteps } from '../welcome-steps';
 import { fetchCode } from '../../lazy/lazy-component';
@@ -66,8 +66,13 @@ export class HomePageMobile extends HomePageBase {
 
   ionViewDidEnter(): void {
     this.popupData = null;
-    this.enter();
-    void this.showWelcomeWizard();
+    // The entry's calls (featured accesses, welcome wizard, pop-up) and the code they fetch
+    // wait for the frame that shows the page: begun in the task that draws it, they delay
+    // that frame on a slow line.
+    const visit = this.enter(true);
+    void afterFirstFrame(this.injector).then(() => {
+      if (visit.active) void this.showWelcomeWizard();
+    });
   }
 
   async showWelcomeWizard(): Promise<void> {
