@@ -19,6 +19,8 @@ export interface EntryPage {
   routes: readonly Load[];
   small: Load;
   big: Load;
+  /** The page draws a figure of the mailbox counters with its first render (phones). */
+  countersFirst?: boolean;
 }
 
 const RETAIL = [R.VQ_BASIC, R.VQ_OPERATIVE, R.VQ_TEENS];
@@ -41,6 +43,7 @@ export const ENTRY_PAGES: Readonly<Record<string, EntryPage>> = {
     routes: [() => import('../../home/home.routes')],
     small: () => import('../../home/home-page/home-page-mobile/home-page.mobile'),
     big: () => import('../../home/home-page/home-page-desktop/home-page.desktop'),
+    countersFirst: true,
   },
   '/accounts': {
     roles: [

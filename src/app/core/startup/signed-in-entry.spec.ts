@@ -41,6 +41,7 @@ function setUp({ user, status = 'OK', online = true, small = true }: Case) {
     routes: [vi.fn(async () => undefined)],
     small: vi.fn(async () => undefined),
     big: vi.fn(async () => undefined),
+    countersFirst: true,
   };
   const started = startSignedInEntry(page, {
     injector: TestBed.inject(Injector),
@@ -74,6 +75,8 @@ describe('signed-in entry', () => {
       main: 1,
       page: 1,
       prefetch: 1,
+      // The page shows the counters' figure with its first render: asked with the partners.
+      countersFirst: true,
     },
     {
       who: 'a user whom the address leads elsewhere',
@@ -82,6 +85,7 @@ describe('signed-in entry', () => {
       main: 1,
       page: 0,
       prefetch: 1,
+      countersFirst: false,
     },
     {
       who: 'a user of the page under maintenance',
@@ -114,6 +118,9 @@ describe('signed-in entry', () => {
       expect(calls(page.small)).toBe(row.page);
       expect(calls(page.big)).toBe(0);
       expect(loader.prefetch).toHaveBeenCalledTimes(row.prefetch);
+      if (row.prefetch) {
+        expect(loader.prefetch).toHaveBeenCalledWith({ countersFirst: row.countersFirst });
+      }
     },
   );
 

@@ -88,7 +88,7 @@ export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDep
     if ((await status) !== 'OK' || !(await online)) return;
     const loader = deps.injector.get((await loaderCode).EntitiesLoader);
     if (ended || !session.isLoggedIn) return;
-    loader.prefetch();
+    loader.prefetch({ countersFirst: rows && page.countersFirst });
     drop = () => loader.dropPrefetch();
   } catch {
     // The router fetches the loader again and reports its failure.

@@ -61,14 +61,17 @@ export class EntitiesLoader {
    * Starts the first loads (partners, then the counters and the accounts) before the main
    * page's resolver asks for them: the next `load` takes them up instead of asking again.
    * Nothing happens once a load has begun, or for a user who only confirms personal data.
+   * `countersFirst`: the page opening shows the counters' figure with its first render.
    */
-  prefetch(): void {
+  prefetch({ countersFirst = false }: { countersFirst?: boolean } = {}): void {
     if (this.begun || this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) return;
     this.begun = true;
-    // On a phone the counters' code comes beside the partners, so that they can be asked at
-    // once. A big screen's largest paint is a card's picture, not the phrase, and its first
-    // render measured slower with them early: the resolver asks there.
-    const early = opensWithMailboxCounters(this.session) && this.viewport.isSmall();
+    // For such a page on a phone the counters' code comes beside the partners, so that they
+    // can be asked at once. A big screen's largest paint is a card's picture, not the phrase,
+    // and its first render measured slower with them early; other pages do not wait for
+    // them: the resolver asks there.
+    const early =
+      countersFirst && opensWithMailboxCounters(this.session) && this.viewport.isSmall();
     if (early) this.mailbox.prepare?.();
     const partners = this.fetchPartners();
     const loads: EarlyLoads = { partners, done: this.firstLoads(partners, false) };

@@ -265,9 +265,9 @@ describe('first loads started before the resolver', () => {
     expect(mailboxLoads).toHaveBeenCalledOnce();
   });
 
-  it('begun during the first navigation on a phone ask the counters with the partners', async () => {
+  it('begun during the first navigation of a page that shows the counters at once, on a phone, ask them with the partners', async () => {
     const { http, mailboxLoads, mailboxCode } = setUp({ navigating: true, small: true });
-    loader().prefetch();
+    loader().prefetch({ countersFirst: true });
     await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
     // The counters' code is fetched beside the partners, the counters asked once they are in.
     expect(mailboxCode).toHaveBeenCalledOnce();
@@ -283,9 +283,12 @@ describe('first loads started before the resolver', () => {
     expect(mailboxLoads).toHaveBeenCalledTimes(2);
   });
 
-  it('begun on a big screen leave the counters to the resolver', async () => {
-    const { http, mailboxLoads, mailboxCode } = setUp({ navigating: true, small: false });
-    loader().prefetch();
+  it.each([
+    ['on a big screen', false, true],
+    ['for a page that does not show them at once, on a phone', true, false],
+  ])('begun %s leave the counters to the resolver', async (_, small, countersFirst) => {
+    const { http, mailboxLoads, mailboxCode } = setUp({ navigating: true, small });
+    loader().prefetch({ countersFirst });
     await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
     http.waiting('GET', 'globals/bps')[0].resolve(BPS);
     await vi.waitFor(() => expect(http.waiting('POST', 'accounts')).toHaveLength(1));
@@ -300,7 +303,7 @@ describe('first loads started before the resolver', () => {
 
   it('dropped before the partners are in never ask the counters', async () => {
     const { http, mailboxLoads } = setUp({ navigating: true, small: true });
-    loader().prefetch();
+    loader().prefetch({ countersFirst: true });
     await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
     loader().dropPrefetch();
     http.waiting('GET', 'globals/bps')[0].resolve(BPS);
