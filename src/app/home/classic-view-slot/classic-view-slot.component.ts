@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { ClassicViewComponent } from '../classic-view/classic-view.component';
-import { ComponentLoader, createLazyComponent } from '../lazy/lazy-component';
+import { ComponentLoader, createLazyComponent } from '@ui-kit/lazy/lazy-component';
 
 /** Where the classic view's code comes from (the tests give their own). */
 export const CLASSIC_VIEW_LOADER = new InjectionToken<ComponentLoader<ClassicViewComponent>>(

@@ -63,7 +63,7 @@ import { ClassicViewHeaderComponent } from './classic-view-header/classic-view-h
 import { sumAmounts } from './portfolio-amounts';
 import { dayOf, isTodayDate, nowIso } from './portfolio-dates';
 import type { PortfolioFilters } from './portfolio-filters-form/portfolio-filters-form.component';
-import { fetchCodeOrTell } from '../lazy/lazy-component';
+import { fetchCodeOrTell } from '@ui-kit/lazy/lazy-component';
 import { AccountsPortfolioTable } from './tables/accounts-portfolio-table/accounts-portfolio-table.component';
 import { ClassicViewAlertFilterComponent } from './tables/classic-view-alert-filter/classic-view-alert-filter.component';
 import { InvestmentsPortfolioTable } from './tables/investments-portfolio-table/investments-portfolio-table.component';

@@ -17,7 +17,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
-import { ComponentLoader, createLazyComponent } from '../lazy/lazy-component';
+import { ComponentLoader, createLazyComponent } from '@ui-kit/lazy/lazy-component';
 import {
   HostedWidget,
   INVESTMENTS_WIDGET,

@@ -21,7 +21,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CommercialPopUpService } from '../commercial/commercial-pop-up.service';
 import { CommercialPopUpData } from '../commercial/commercial-space.models';
 import { MailboxService } from '../../mailbox/services/mailbox.service';
-import { fetchCode } from '../lazy/lazy-component';
+import { fetchCode } from '@ui-kit/lazy/lazy-component';
 import { afterFirstFrame } from './carousels-after-first-frame';
 import { HomeLayout, LAYOUT_SWITCH_EVENTS, toHomeLayout } from './home-layout';
 

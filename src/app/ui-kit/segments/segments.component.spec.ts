@@ -187,6 +187,27 @@ describe('SegmentsComponent', () => {
     expect(el.querySelector('ion-segment, .dropdown')).toBeNull();
   });
 
+  it('opens one search list for a double tap, and another once it is closed', async () => {
+    const { popovers, popover } = setUp({ partners: 5, shared: null });
+    const { fixture, dropdown } = await render(PlainHost);
+    let close!: (result: object) => void;
+    popover.onDidDismiss.mockReturnValueOnce(new Promise((resolve) => (close = resolve)));
+
+    dropdown()?.click();
+    dropdown()?.click();
+    await vi.waitFor(() => expect(popover.onDidDismiss).toHaveBeenCalledTimes(1));
+    dropdown()?.click();
+    await fixture.whenStable();
+    expect(popovers.create).toHaveBeenCalledOnce();
+
+    close({});
+    popover.onDidDismiss.mockResolvedValueOnce({});
+    await vi.waitFor(() => {
+      dropdown()?.click();
+      expect(popovers.create).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('the dropdown carries the current segment, the first one while none is set, and opens the search list', async () => {
     const { popovers, popover } = setUp({ partners: 5, shared: null });
     const { fixture, host, dropdown } = await render(PlainHost);

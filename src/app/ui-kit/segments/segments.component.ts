@@ -34,8 +34,8 @@ import { BIG_VIEWPORT } from '@core/config/tokens';
 import { BpsSegmentsService, SegmentOption } from '@core/stores/bps-segments.service';
 import { SegmentBar } from '@core/stores/bps-segments/segment-bar';
 import { BpsStore } from '@core/stores/bps.store';
-import { ResponseInterceptor } from '@core/http/response.interceptor';
 import type { SearchbarItem } from '../searchbar-selector/searchbar-selector.component';
+import { fetchCodeOrTell } from '../lazy/lazy-component';
 import { ScrollWhenNeededDirective } from './scroll-when-needed.directive';
 
 /** From this many business partners on, a strip of buttons no longer reads well. */
@@ -73,6 +73,8 @@ type Face = 'none' | 'strip' | 'dropdown';
 export class SegmentsComponent extends SegmentBar implements ControlValueAccessor {
   private readonly popovers = inject(PopoverController);
   private readonly injector = inject(Injector);
+  /** Whether the partners search list is being fetched or is open. */
+  private searching = false;
   private readonly transloco = inject(TranslocoService);
   private readonly isBig = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
   /** Taken once: the face of a bar never changes while it lives. */
@@ -186,17 +188,26 @@ export class SegmentsComponent extends SegmentBar implements ControlValueAccesso
   }
 
   protected async openSearch(event: Event): Promise<void> {
+    // One list at a time: a second tap while its code or its opening is under way does nothing.
+    if (this.searching) return;
+    this.searching = true;
+    try {
+      await this.showSearch(event);
+    } finally {
+      this.searching = false;
+    }
+  }
+
+  private async showSearch(event: Event): Promise<void> {
     // The search list's code (Ionic's search bar and its form binding) comes with its first
     // opening: most users have too few partners for the dropdown.
-    let SearchbarSelectorComponent;
-    try {
-      ({ SearchbarSelectorComponent } =
-        await import('../searchbar-selector/searchbar-selector.component'));
-    } catch (error) {
-      console.warn('The code of the partners search could not be fetched', error);
-      this.injector.get(ResponseInterceptor).handleOperationError();
-      return;
-    }
+    const code = await fetchCodeOrTell(
+      this.injector,
+      () => import('../searchbar-selector/searchbar-selector.component'),
+      'the partners search',
+    );
+    if (!code) return;
+    const { SearchbarSelectorComponent } = code;
     const popover = await this.popovers.create({
       component: SearchbarSelectorComponent,
       componentProps: {

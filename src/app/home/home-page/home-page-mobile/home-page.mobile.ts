@@ -21,7 +21,7 @@ import { WelcomeImageSource, WelcomeStep } from '../../welcome-wizard/welcome-st
 import { afterFirstFrame, provideCarouselsAfterFirstFrame } from '../carousels-after-first-frame';
 import { HomePageBase, ONBOARDED_USERS_KEY } from '../home-page.base';
 import { toWelcomeSteps } from '../welcome-steps';
-import { fetchCode } from '../../lazy/lazy-component';
+import { fetchCode } from '@ui-kit/lazy/lazy-component';
 
 /**
  * The home page of small viewports. A contract's first entries show the welcome wizard;
