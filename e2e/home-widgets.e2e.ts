@@ -18,6 +18,20 @@ async function shoot(target: Page | Locator, name: string, project: string): Pro
   await target.screenshot({ path: `test-results/screens/home-widgets-${name}-${project}.png` });
 }
 
+/**
+ * Signs in and, on a phone, scrolls the home page towards its widgets: there the blocks under
+ * the cards are drawn once the end of the accounts block comes into view. Ends once the first
+ * of those blocks (the first banner, which every user has) is there.
+ */
+async function openWidgets(page: Page, user: (typeof USERS)[keyof typeof USERS]): Promise<void> {
+  await signIn(page, user);
+  const end = home(page).locator('.near-below');
+  const banner = home(page).getByTestId('banner-1');
+  await expect(end.or(banner).first()).toBeAttached();
+  if (await end.count()) await end.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await expect(banner).toBeAttached();
+}
+
 /** Picks one business partner, by its name, in the home page's segment bar. */
 async function choosePartner(page: Page, name: string): Promise<void> {
   await home(page).locator('qel-segments ion-segment-button').filter({ hasText: name }).click();
@@ -27,7 +41,7 @@ test.describe('global-position widgets', () => {
   test('a crypto customer with a personal manager sees the five widgets', async ({
     page,
   }, testInfo) => {
-    await signIn(page, USERS.crypto);
+    await openWidgets(page, USERS.crypto);
     await expect(home(page)).toBeVisible();
     for (const id of WIDGETS) await expect(widget(page, id)).toBeVisible();
 
@@ -59,7 +73,7 @@ test.describe('global-position widgets', () => {
     fake,
   }) => {
     await fake.scenario({ widgetDelay: { path: 'saving-investment/deposits', ms: 4000 } });
-    await signIn(page, USERS.crypto);
+    await openWidgets(page, USERS.crypto);
     await expect(widget(page, 'loans-widget').getByTestId('loan-card')).toHaveCount(3);
     await choosePartner(page, 'Vidal Pujol Family');
 
@@ -86,7 +100,7 @@ test.describe('global-position widgets', () => {
   });
 
   test('a deposit card opens the savings page on its deposits', async ({ page }) => {
-    await signIn(page, USERS.crypto);
+    await openWidgets(page, USERS.crypto);
     const deposit = widget(page, 'savings-widget')
       .getByTestId('savings-card')
       .filter({ hasText: 'DP-0100234-01' });
@@ -99,7 +113,7 @@ test.describe('global-position widgets', () => {
   });
 
   test("a manager's inbox opens the manager page on the inbox", async ({ page }) => {
-    await signIn(page, USERS.crypto);
+    await openWidgets(page, USERS.crypto);
     const card = widget(page, 'manager-widget').getByTestId('manager-card');
     await card.scrollIntoViewIfNeeded();
     await card.locator('qel-action-button.inbox button').click();
@@ -135,7 +149,7 @@ test.describe('global-position widgets', () => {
   });
 
   test('a teen sees no widget', async ({ page }) => {
-    await signIn(page, USERS.teen);
+    await openWidgets(page, USERS.teen);
     await expect(home(page)).toBeVisible();
     await expect(home(page).getByTestId('accounts-block')).toBeVisible();
     for (const id of WIDGETS) await expect(home(page).getByTestId(id)).toHaveCount(0);

@@ -102,26 +102,17 @@ describe('QelMain', () => {
       const view = await render(RETAIL, small);
 
       expect(view.el.querySelectorAll('ion-router-outlet qel-footer-menu').length).toBe(footers);
-      // The phone's closed menu gets its entries once the page is on screen.
+      // The phone's closed menu gets its entries only once it starts to open.
       const sideMenu = () => view.el.querySelector('ion-menu qel-side-menu');
       expect(!!sideMenu()).toBe(!small);
-      await vi.waitFor(() => expect(sideMenu()).not.toBeNull());
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+      await view.fixture.whenStable();
+      expect(!!sideMenu()).toBe(!small);
+      view.el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await view.fixture.whenStable();
       expect(!!sideMenu()?.querySelector('ion-list')).toBe(list);
     },
   );
-
-  it("draws the phone menu's entries at once when it starts to open", async () => {
-    // No frame comes: only the opening can bring the entries.
-    const frames = vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(1);
-    const view = await render(RETAIL, true);
-    expect(view.el.querySelector('ion-menu qel-side-menu')).toBeNull();
-
-    view.el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
-    await view.fixture.whenStable();
-
-    expect(view.el.querySelector('ion-menu qel-side-menu ion-list')).not.toBeNull();
-    frames.mockRestore();
-  });
 
   it('a layout built again after a new login adds no second tab-bar listener', async () => {
     await render(RETAIL);

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -52,9 +45,9 @@ export class QelMain {
     initialValue: inject(VIEWPORT_HELPER).isSmall(),
   });
   /**
-   * Whether the sliding menu of the small viewport has its entries: closed, it is not in the
-   * first render, and comes in a task of its own once the page is on screen (or as soon as
-   * it starts to open).
+   * Whether the sliding menu of the small viewport has its entries: closed, it has none, and
+   * gets them as it first starts to open (drawn before its opening's first frame), so that
+   * no page's start pays for a menu the user may never open.
    */
   protected readonly menuDrawn = signal(false);
 
@@ -70,17 +63,6 @@ export class QelMain {
         .then(() => mailbox.getPendingNotifications())
         .catch((error: unknown) => console.error('Mailbox Error:', error));
     }
-    afterNextRender(() => {
-      // After the frame that shows the page, not in the task that draws it.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const later = () => (timer = setTimeout(() => this.menuDrawn.set(true)));
-      const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : 0;
-      if (!frame) later();
-      destroyRef.onDestroy(() => {
-        if (frame) cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      });
-    });
     inject(TabsMenuRouteWatcher).start();
     // The page on screen when the connection drops gives way to the disconnected page.
     const router = inject(Router);

@@ -4,6 +4,7 @@ import { KeyValueStore } from '@core/stores/key-value.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { trackStoreRequest } from '@core/stores/store-requests';
 import { settle } from '@core/stores/stores.testing';
+import { InTurns } from '@ui-kit/in-turn/in-turns';
 import {
   InvestmentsWidgetStub,
   LoansWidgetStub,
@@ -92,6 +93,62 @@ describe('DynamicViewMobile blocks', () => {
     await settle();
     await whenDrawn(fixture);
     expect(shown()).toEqual(blocks);
+  });
+});
+
+describe('DynamicViewMobile blocks under the cards', () => {
+  it('wait until the end of the accounts block comes into view, and their widgets start then', async () => {
+    const spies = [SavingsWidgetStub, LoansWidgetStub, InvestmentsWidgetStub].map((widget) =>
+      vi.spyOn(widget.prototype, 'init'),
+    );
+    const observers: { report: (hit: boolean) => void; target?: Element }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          const observer = {
+            target: undefined as Element | undefined,
+            report: (hit: boolean) =>
+              callback(
+                [{ isIntersecting: hit, target: observer.target } as IntersectionObserverEntry],
+                this as never,
+              ),
+          };
+          observers.push(observer);
+          this.observe = (target: Element) => (observer.target = target);
+        }
+        observe: (target: Element) => void;
+        disconnect = vi.fn();
+        unobserve = vi.fn();
+      },
+    );
+    try {
+      const { host, http, fixture } = await render();
+      http.waiting('POST', 'accounts/movements').forEach((call) => call.resolve({}));
+      await settle();
+      await whenDrawn(fixture);
+      await TestBed.inject(InTurns).whenDone();
+      await whenDrawn(fixture);
+      const end = () =>
+        observers.find((observer) => observer.target?.classList.contains('near-below'));
+      expect(end()).toBeDefined();
+      expect(blocksOf(host)).toEqual(['accounts-block', 'cards-block']);
+
+      end()?.report(false);
+      await whenDrawn(fixture);
+      expect(blocksOf(host)).toEqual(['accounts-block', 'cards-block']);
+      expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+
+      end()?.report(true);
+      await whenDrawn(fixture);
+      await TestBed.inject(InTurns).whenDone();
+      await whenDrawn(fixture);
+      expect(blocksOf(host)).toEqual(ALL);
+      expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+      spies.forEach((spy) => spy.mockRestore());
+    }
   });
 });
 

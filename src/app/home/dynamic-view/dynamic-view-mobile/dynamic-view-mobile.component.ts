@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
@@ -69,12 +69,28 @@ export class DynamicViewMobile extends DynamicViewBase implements OnDestroy {
   readonly sliderEvents = { on: { sliderMove: () => this.lockScroll() } };
   private scrollTimer?: ReturnType<typeof setTimeout>;
 
+  /**
+   * Whether the user has come near the blocks under the cards (the end of the accounts block
+   * has come into view): a phone's first screen shows the accounts only, so the banners and
+   * the widgets, their code and their calls wait until the page is scrolled towards them
+   * (a browser that cannot tell draws them at once).
+   */
+  protected readonly nearBelow = signal(typeof IntersectionObserver === 'undefined');
+  /** Whether that end is watched: once the first screen is drawn whole, and not before. */
+  protected readonly watchesBelow = signal(false);
+
   protected readonly accountsTuple = toSignal(this.activeAccountsTuple$);
   protected readonly paymentCardsState = toSignal(this.activePaymentCards$);
 
   /** The cards carousel asks for the cards again the first time it comes into view. */
   protected refreshCards(): void {
     void this.paymentCards.fetchPaymentCards().catch(() => undefined);
+  }
+
+  /** Once the first screen is drawn, the end of its accounts block tells where it stops. */
+  override initWidgets(): void {
+    super.initWidgets();
+    this.watchesBelow.set(true);
   }
 
   lockScroll(): void {

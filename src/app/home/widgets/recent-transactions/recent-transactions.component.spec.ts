@@ -6,10 +6,11 @@ import { Transaction, TransactionData } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { MOVEMENT_ICON_SPRITE_ID, movementIconHref } from '@ui-kit/icons/movement-icons';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
 import { RecentTransactions } from './recent-transactions.component';
 
-const ICONS = { idCombo: 'transactionIcon', optionsList: [{ id: '12', value: 'cart-outline' }] };
+const ICONS = { idCombo: 'transactionIcon', optionsList: [{ id: '12', value: 'qel-shopping' }] };
 
 const movement = (data: TransactionData) =>
   new Transaction({ maccId: 'acc-9', tradeDate: '2026-03-05', categoryId: 12, ...data });
@@ -73,17 +74,19 @@ describe('RecentTransactions', () => {
 
   it('draws a row in the order given with icon, sign colour, date and amounts', () => {
     const [debit, credit] = rows(render('success', [DEBIT, CREDIT]).host);
-    type Colored = HTMLElement & { name?: string; color?: string };
-    const icon = (row: HTMLElement) => row.querySelector<Colored>('.transaction-icon');
-    const amount = (row: HTMLElement) => row.querySelector<Colored>('.transaction-value');
+    const icon = (row: HTMLElement) => row.querySelector('svg.transaction-icon');
+    const amount = (row: HTMLElement) => row.querySelector('.transaction-value');
     expect(debit.querySelector('.transaction-description')?.textContent).toBe('Groceries');
     expect(debit.querySelector('.transaction-date')?.textContent).toBe('05/03/2026');
-    expect(icon(debit)?.name).toBe('cart-outline');
-    expect(icon(debit)?.color).toBe('danger');
-    expect(amount(debit)?.color).toBe('danger');
+    expect(icon(debit)?.querySelector('use')?.getAttribute('href')).toBe(
+      movementIconHref('qel-shopping'),
+    );
+    expect(document.getElementById(MOVEMENT_ICON_SPRITE_ID)).not.toBeNull();
+    expect(icon(debit)?.classList).toContain('danger');
+    expect(amount(debit)?.classList).toContain('danger');
     expect(amount(debit)?.textContent?.replace(/\s+/g, '')).toBe('-25,00USD');
-    expect(icon(credit)?.color).toBe('success');
-    expect(amount(credit)?.color).toBe('success');
+    expect(icon(credit)?.classList).toContain('success');
+    expect(amount(credit)?.classList).toContain('success');
   });
 
   it.each([

@@ -1,17 +1,11 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonText } from '@ionic/angular/ion-text';
 import type { Account } from '@core/models/account.model';
 import { FetchStatus } from '@core/models/enums';
 import type { Transaction } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
-import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
+import { ensureMovementIconSprite, movementIconHref } from '@ui-kit/icons/movement-icons';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -29,14 +23,8 @@ const PLACEHOLDER_ROWS = [1, 2, 3, 4, 5];
 @Component({
   selector: 'qel-recent-transactions',
   imports: [
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonText,
     NgTemplateOutlet,
     AlertComponent,
-    QelCurrency,
     QelDatePipe,
     QelNumberPipe,
     ComboValuePipe,
@@ -57,7 +45,12 @@ export class RecentTransactions {
   protected readonly iconCombo = TRANSACTION_ICON_COMBO;
 
   constructor() {
-    registerMovementIcons();
+    ensureMovementIconSprite(inject(DOCUMENT));
+  }
+
+  /** The category icon's symbol in the shared sprite (the combo gives the icon's name). */
+  protected iconHref(name: unknown): string | null {
+    return typeof name === 'string' ? movementIconHref(name) : null;
   }
 
   /** Category ids come as numbers or texts; anything else has no icon. */
