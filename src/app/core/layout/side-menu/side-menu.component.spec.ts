@@ -23,7 +23,14 @@ class BlankPage {}
 async function render(roles: string[], small: boolean, routes?: Routes) {
   const { providers } = provideLayoutBasics({ roles, native: true });
   const calls: string[] = [];
-  const menu = { close: vi.fn(async () => void calls.push('close')) };
+  const menu = {
+    close: vi.fn(async () => {
+      calls.push('close');
+      return true;
+    }),
+    get: vi.fn(async (): Promise<unknown> => undefined),
+    isAnimating: vi.fn(async () => false),
+  };
   const analytics = { logEvent: vi.fn(() => void calls.push('analytics')) };
   const mobileAnalytics = { logEvent: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -170,6 +177,36 @@ describe('SideMenu', () => {
       await TestBed.inject(Router).navigateByUrl('/');
       await view.fixture.whenStable();
       expect(view.item('home')?.classList).toContain('is-active');
+    });
+
+    it('a list entry tapped while the menu still opens closes it once the opening ends', async () => {
+      const view = await render(RETAIL, true, MENU_ROUTES);
+      const opening = Object.assign(new EventTarget(), { isOpen: async () => false });
+      view.menu.close.mockResolvedValueOnce(false);
+      view.menu.get.mockResolvedValue(opening);
+      view.menu.isAnimating.mockResolvedValue(true);
+
+      view.item('accounts')?.click();
+      await vi.waitFor(() => expect(view.menu.get).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(view.menu.close).toHaveBeenCalledTimes(1);
+
+      opening.dispatchEvent(new Event('ionDidOpen'));
+      await vi.waitFor(() => expect(view.menu.close).toHaveBeenCalledTimes(2));
+    });
+
+    it('a list entry tapped while the menu closes asks nothing more', async () => {
+      const view = await render(RETAIL, true, MENU_ROUTES);
+      view.menu.close.mockResolvedValueOnce(false);
+      view.menu.get.mockResolvedValue(
+        Object.assign(new EventTarget(), { isOpen: async () => true }),
+      );
+      view.menu.isAnimating.mockResolvedValue(true);
+
+      view.item('accounts')?.click();
+      await vi.waitFor(() => expect(view.menu.isAnimating).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(view.menu.close).toHaveBeenCalledTimes(1);
     });
 
     it('a list entry closes the menu first, then logs the events', async () => {

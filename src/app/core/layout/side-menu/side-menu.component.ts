@@ -40,6 +40,9 @@ import { loggedClickParams } from '../../analytics/click-event';
  * column of action buttons beside the pages on a big one. Its entries are those of the
  * user who was logged in when it was created.
  */
+/** The longest a close waits for the menu's opening to end (its animation takes less). */
+const MENU_OPENING_WAIT_MS = 1000;
+
 @Component({
   selector: 'qel-side-menu',
   imports: [
@@ -89,8 +92,31 @@ export class SideMenu {
   }
 
   protected onListEntry(entry: MenuEntry): void {
-    void this.menu.close();
+    void this.closeMenu();
     this.goMenuItem(entry);
+  }
+
+  /**
+   * Closes the menu, also after a tap made while it still opens: the kit ignores a close asked
+   * during the menu's animation, which left the menu open over the page the tap went to.
+   */
+  private async closeMenu(): Promise<void> {
+    try {
+      if (await this.menu.close()) return;
+      const menu = await this.menu.get();
+      if (!menu || !(await this.menu.isAnimating()) || (await menu.isOpen())) return;
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(latest);
+          resolve();
+        };
+        const latest = setTimeout(done, MENU_OPENING_WAIT_MS);
+        menu.addEventListener('ionDidOpen', done, { once: true });
+      });
+      await this.menu.close();
+    } catch (error) {
+      console.error('Menu close error:', error);
+    }
   }
 
   protected onColumnEntry(entry: MenuEntry): void {
