@@ -163,7 +163,21 @@ test.describe('refused refresh', () => {
   }) => {
     await signIn(page, USERS.retail);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    // The home page's last calls (its featured accesses, a big screen's widgets) can come after
+    // a quiet moment of the network: the tokens expire once the gateway has heard nothing for a
+    // while, not while the home page still asks.
+    let seen = -1;
+    await expect
+      .poll(
+        async () => {
+          const count = (await fake.requests('/api/')).length;
+          const quiet = count === seen;
+          seen = count;
+          return quiet;
+        },
+        { intervals: [1500], timeout: 20_000 },
+      )
+      .toBe(true);
     await fake.expireTokens();
     await fake.refuseNextRefresh();
     await fake.clearRequests();

@@ -20,6 +20,29 @@ import {
   ScrollableContent,
 } from './dynamic-view-mobile.component';
 
+/**
+ * An observer that finds the end of the accounts block in view at once, as on a short screen:
+ * the blocks under the cards then come as soon as the first screen is drawn. (Files run before
+ * this one may have left an observer of their own that sees nothing.)
+ */
+class EndInView {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    if (!target.classList.contains('near-below')) return;
+    queueMicrotask(() =>
+      this.callback(
+        [{ isIntersecting: true, target } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      ),
+    );
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+beforeEach(() => vi.stubGlobal('IntersectionObserver', EndInView));
+afterEach(() => vi.unstubAllGlobals());
+
 /** Settles after the next frame and the task that follows it. */
 const nextFrame = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
