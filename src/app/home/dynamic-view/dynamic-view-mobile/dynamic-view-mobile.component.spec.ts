@@ -36,8 +36,8 @@ class EndInView {
       ),
     );
   }
-  unobserve(): void {}
-  disconnect(): void {}
+  unobserve = vi.fn();
+  disconnect = vi.fn();
 }
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', EndInView));
