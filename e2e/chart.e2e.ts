@@ -190,10 +190,13 @@ test('the chart draws intraday, tick and daily history through the feed and page
   }
   const pages = await providerLog(page, provider, 'ChartDaily');
   const oldestAsked = pages.at(-1)?.query['FechaFin'] ?? '';
-  const threeYearsBack = new Date();
-  threeYearsBack.setFullYear(threeYearsBack.getFullYear() - 3);
+  // The history starts three years back; when that edge falls on a weekend, the last page
+  // asked may end on those days without a session (an empty page ends the paging there).
+  const edge = new Date();
+  edge.setFullYear(edge.getFullYear() - 3);
+  edge.setDate(edge.getDate() + 3);
   expect(Number(oldestAsked)).toBeLessThan(
-    Number(threeYearsBack.toISOString().slice(0, 10).replace(/-/g, '')),
+    Number(edge.toISOString().slice(0, 10).replace(/-/g, '')),
   );
   await page.mouse.wheel(-4000, 0);
   await page.waitForTimeout(500);
