@@ -97,6 +97,11 @@ module.exports = defineConfig([
               }),
             ),
             {
+              // Ionic's segment binding is a form value accessor: it brings the forms package.
+              name: '@ionic/angular/ion-segment',
+              message: 'Use IonSegment of @ui-kit/ionic/ion-segment.',
+            },
+            {
               // One module holds every icon, and a page would carry them all (tools/ionicons.mjs).
               name: 'ionicons/icons',
               message:

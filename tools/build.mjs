@@ -20,9 +20,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
 import { addFirstPagePreloads } from './first-page-preload.mjs';
-import { checkIonicOutlet } from './ionic-outlet.mjs';
+import { checkIonicBindings } from './ionic-bindings.mjs';
 import { checkIonicons } from './ionicons.mjs';
-import { groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
+import { filesReachedFrom, groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -151,16 +151,14 @@ const SIGNED_IN_PAGES = [
 ];
 
 const FIRST_PAGES = [
+  // What the login pages share with each other and with the signed-in pages, one chunk per set
+  // of them that needs it: a signed-in page no longer fetches the login pages' forms, fields
+  // and page code (32 kB gzip on the phone's "/"), nor the commercial login page the other's.
+  { name: 'login-signed-in', shared: [['login-comercial'], ['login'], SIGNED_IN_PAGES] },
   {
     name: 'login-comercial',
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
   },
-  // What the login page (not the commercial one) shares with the signed-in pages: a chunk of
-  // its own, so that a signed-in page no longer fetches that page's chunk (its form, footer
-  // and logo, 17 kB gzip). The commercial login page's chunk stays whole: split in two (what
-  // it shares with the signed-in pages apart), the phone login page lost 2-3 points in
-  // same-minute runs, its blocking time longer.
-  { name: 'login-signed-in', shared: [['login'], SIGNED_IN_PAGES] },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   {
     name: 'main-layout',
@@ -235,6 +233,9 @@ const STARTUP_LAZY = {
   ],
 };
 
+/** Angular's forms package, which the signed-in first pages do without. */
+const FORMS_PACKAGE = 'node_modules/@angular/forms/';
+
 /** The accounts routes: the list's pages and the loader of an account's pages. */
 const ACCOUNTS_ROUTE_TABLE = 'src/app/accounts/accounts.routes.ts';
 
@@ -294,8 +295,8 @@ function buildChart() {
 }
 
 async function main() {
-  // The root outlet's copy (tools/ionic-outlet.mjs) must still be Ionic's file.
-  if (checkIonicOutlet() !== 0) return 1;
+  // The copies of Ionic's bindings (tools/ionic-bindings.mjs) must still be Ionic's files.
+  if (checkIonicBindings() !== 0) return 1;
   // So must the icons' own modules (tools/ionicons.mjs) hold Ionicons' data.
   if (checkIonicons() !== 0) return 1;
   if (!ngArgs.some((arg) => arg.startsWith('--stats-json'))) ngArgs.push('--stats-json');
@@ -380,6 +381,18 @@ async function main() {
     ...['main-layout', page, ...SIGNED_IN_START].flatMap(groupEntries),
     ...SIGNED_IN_START.flatMap(entriesOf),
   ];
+  // No signed-in first page brings the forms package (its pages have no form field at first;
+  // see tools/ionic-bindings.mjs and ui-kit/ionic for what used to bring it).
+  const formsChunks = new Set(rename(chunksHolding(statsFile, [FORMS_PACKAGE])));
+  for (const { page } of SIGNED_IN_ENTRIES) {
+    for (const form of ['mobile', 'desktop']) {
+      const reached = filesReachedFrom(dir, rename(signedInEntries(`${page}-${form}`)));
+      if ([...formsChunks].some((name) => reached.has(name))) {
+        console.error(`build: the ${page} page (${form}) loads ${FORMS_PACKAGE} at start`);
+        return 1;
+      }
+    }
+  }
   const firstPages = addFirstPagePreloads(dir, [
     { path: '/login-comercial', entries: rename(groupEntries('login-comercial')) },
     { path: '/login', entries: rename(groupEntries('login')) },

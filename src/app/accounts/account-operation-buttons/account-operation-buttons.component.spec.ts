@@ -285,8 +285,12 @@ describe('AccountOperationButtonsComponent: taps', () => {
     const t = setUp();
     await t.fixture.whenStable();
     t.tap('account_alias');
+    // Its code comes when first asked for: a second tap meanwhile opens nothing more.
+    t.tap('account_alias');
+    await vi.waitFor(() => expect(t.curtains.open).toHaveBeenCalled());
+    await t.fixture.whenStable();
     // No third argument: only a full-height curtain becomes a sheet on a phone.
-    expect(t.curtains.open).toHaveBeenCalledWith(AccountAliasFormComponent, {
+    expect(t.curtains.open).toHaveBeenCalledExactlyOnceWith(AccountAliasFormComponent, {
       accountId: '1002340001',
     });
     expect(t.navigation.forward).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   computed,
   effect,
   inject,
@@ -35,7 +36,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DirectAccessItemBase } from '@ui-kit/components/direct-access-item-base/direct-access-item-base';
 import { BIZUM_MAKE_ICON } from '@ui-kit/icons/shared-icons';
-import { AccountAliasFormComponent } from '../account-alias/account-alias-form.component';
+import { fetchCodeOrTell } from '@ui-kit/lazy/lazy-component';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
 import {
   ACCOUNT_OPERATION_ACTIONS,
@@ -85,6 +86,9 @@ export class AccountOperationButtonsComponent extends DirectAccessItemBase<Accou
   /** Each build that may offer the direct-debit data; a newer one drops the older answer. */
   private readonly biometricQuestions = new Subject<Account | undefined>();
   private readonly sharing = new ExclusiveAction();
+  /** The alias form's code is fetched when first opened: a second tap meanwhile does nothing. */
+  private readonly aliasOpening = new ExclusiveAction();
+  private readonly injector = inject(Injector);
   /** The latest build's list, as built here (the base keeps it in its looser type). */
   private current: AccountOperationAction[] = [];
 
@@ -146,9 +150,17 @@ export class AccountOperationButtonsComponent extends DirectAccessItemBase<Accou
    * has no other way out there.
    */
   onAccountAlias(account: Account): void {
-    this.curtainCtrl
-      .open(AccountAliasFormComponent, { accountId: account.id })
-      .catch((error: unknown) => console.error(error));
+    void this.aliasOpening.run(async () => {
+      const code = await fetchCodeOrTell(
+        this.injector,
+        () => import('../account-alias/account-alias-form.component'),
+        'the alias form',
+      );
+      if (!code) return;
+      await this.curtainCtrl
+        .open(code.AccountAliasFormComponent, { accountId: account.id })
+        .catch((error: unknown) => console.error(error));
+    });
   }
 
   onMyReceipts(): void {

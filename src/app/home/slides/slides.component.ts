@@ -22,7 +22,7 @@ import {
 import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToggle } from '@ui-kit/ionic/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegment } from '@ui-kit/ionic/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ScrollWhenNeededDirective, ScrollingSegment } from './scroll-when-needed.directive';

@@ -11,6 +11,7 @@ import { setUpStores } from '@core/stores/stores.testing';
 import { provideViewport } from '../testing/ui-kit-testing';
 import { SearchbarSelectorComponent } from '../searchbar-selector/searchbar-selector.component';
 import { SegmentsComponent } from './segments.component';
+import { SegmentsFormControl } from './segments-form-control.directive';
 
 const SEGMENTS: SegmentOption[] = [
   { id: 'A', value: 'Alpha' },
@@ -27,7 +28,7 @@ const TEXTS = {
 };
 
 @Component({
-  imports: [SegmentsComponent, ReactiveFormsModule],
+  imports: [SegmentsComponent, SegmentsFormControl, ReactiveFormsModule],
   template: `<qel-segments
     [formControl]="control"
     [segments]="segments()"

@@ -17,11 +17,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import type { ControlValueAccessor } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegment } from '../ionic/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import type { SegmentChangeEventDetail } from '@ionic/angular';
@@ -46,9 +46,9 @@ const SCROLL_END_TOLERANCE_PX = 10;
 type Face = 'none' | 'strip' | 'dropdown';
 
 /**
- * The bar of business-partner segments at the head of list pages, as a form control. It
- * always shows the application's shared segment; `qelBpsSegments` on it fills it with the
- * partners and makes its choices the shared segment.
+ * The bar of business-partner segments at the head of list pages, a form control with
+ * `SegmentsFormControl` on it. It always shows the application's shared segment;
+ * `qelBpsSegments` on it fills it with the partners and makes its choices the shared segment.
  */
 @Component({
   selector: 'qel-segments',
@@ -64,10 +64,7 @@ type Face = 'none' | 'strip' | 'dropdown';
   templateUrl: './segments.component.html',
   styleUrl: './segments.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SegmentsComponent), multi: true },
-    { provide: SegmentBar, useExisting: forwardRef(() => SegmentsComponent) },
-  ],
+  providers: [{ provide: SegmentBar, useExisting: forwardRef(() => SegmentsComponent) }],
   host: { '(window:resize)': 'measure()' },
 })
 export class SegmentsComponent extends SegmentBar implements ControlValueAccessor {

@@ -1,5 +1,5 @@
-// Made by tools/ionic-outlet.mjs from Ionic's @ionic/angular/dist/standalone/navigation/router-outlet.js
-// (see there why): the same file but for where it imports its base class and decorator from.
+// Made by tools/ionic-bindings.mjs from Ionic's @ionic/angular/dist/standalone/navigation/router-outlet.js
+// (see there why): the same file but for where it imports Ionic's common code from.
 // The build uses it in place of Ionic's file (the file replacements of angular.json).
 import { __decorate } from "tslib";
 import { ChangeDetectionStrategy, ViewChild, ViewContainerRef, Component, Attribute, Optional, SkipSelf, } from '@angular/core';
