@@ -1,9 +1,16 @@
-import { NgZone } from '@angular/core';
+import { ChangeDetectorRef, ElementRef, NgZone, inject } from '@angular/core';
 
-/** What a binding of one of the kit's elements holds: the element and Angular's zone. */
-interface ElementBinding {
-  readonly el: HTMLElement;
-  readonly z: NgZone;
+/**
+ * The base of the kit's bindings of Ionic's elements (this folder): the element and Angular's
+ * zone, with change detection detached as in Ionic's bindings (the element draws itself).
+ */
+export abstract class ElementBinding<E extends HTMLElement> {
+  readonly el = inject<ElementRef<E>>(ElementRef).nativeElement;
+  readonly z = inject(NgZone);
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
 }
 
 /**
@@ -11,15 +18,15 @@ interface ElementBinding {
  * own and writes it outside change detection, as Ionic's bindings do.
  */
 export function proxyElementInputs(
-  binding: abstract new (...args: never[]) => ElementBinding,
+  binding: abstract new () => ElementBinding<HTMLElement>,
   inputs: readonly string[],
 ): void {
   for (const name of inputs) {
     Object.defineProperty(binding.prototype, name, {
-      get(this: ElementBinding) {
+      get(this: ElementBinding<HTMLElement>) {
         return (this.el as unknown as Record<string, unknown>)[name];
       },
-      set(this: ElementBinding, value: unknown) {
+      set(this: ElementBinding<HTMLElement>, value: unknown) {
         this.z.runOutsideAngular(
           () => ((this.el as unknown as Record<string, unknown>)[name] = value),
         );

@@ -1,14 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  NgZone,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
-import { proxyElementInputs } from './element-inputs';
+import { ElementBinding, proxyElementInputs } from './element-inputs';
 
 const SEGMENT_INPUTS = [
   'color',
@@ -37,14 +30,7 @@ const SEGMENT_INPUTS = [
   inputs: [...SEGMENT_INPUTS],
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class IonSegment {
-  readonly el = inject<ElementRef<HTMLIonSegmentElement>>(ElementRef).nativeElement;
-  readonly z = inject(NgZone);
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonSegment extends ElementBinding<HTMLIonSegmentElement> {}
 
 // The element's own properties stand for the inputs (see proxyElementInputs).
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type

@@ -1,14 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  NgZone,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
-import { proxyElementInputs } from './element-inputs';
+import { ElementBinding, proxyElementInputs } from './element-inputs';
 
 const TOGGLE_INPUTS = [
   'checked',
@@ -39,14 +32,7 @@ const TOGGLE_INPUTS = [
   inputs: [...TOGGLE_INPUTS],
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class IonToggle {
-  readonly el = inject<ElementRef<HTMLIonToggleElement>>(ElementRef).nativeElement;
-  readonly z = inject(NgZone);
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonToggle extends ElementBinding<HTMLIonToggleElement> {}
 
 // The element's own properties stand for the inputs (see proxyElementInputs).
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type

@@ -98,6 +98,18 @@ describe('RecentTransactions', () => {
     expect(row.querySelector('.transaction-balance')?.textContent?.replace(/\s+/g, '')).toBe(shown);
   });
 
+  it('builds the icons’ sprite once movements come, not with the page', async () => {
+    document.getElementById(MOVEMENT_ICON_SPRITE_ID)?.remove();
+    const { fixture } = render('loading', []);
+    await fixture.whenStable();
+    expect(document.getElementById(MOVEMENT_ICON_SPRITE_ID)).toBeNull();
+
+    fixture.componentRef.setInput('status', 'success');
+    fixture.componentRef.setInput('transactions', [DEBIT]);
+    await fixture.whenStable();
+    expect(document.getElementById(MOVEMENT_ICON_SPRITE_ID)).not.toBeNull();
+  });
+
   it('opens the movement account from the global position', () => {
     const { host, forward } = render('success', [DEBIT]);
     rows(host)[0].click();

@@ -1,5 +1,5 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input } from '@angular/core';
 import type { Account } from '@core/models/account.model';
 import { FetchStatus } from '@core/models/enums';
 import type { Transaction } from '@core/models/transaction.model';
@@ -45,7 +45,12 @@ export class RecentTransactions {
   protected readonly iconCombo = TRANSACTION_ICON_COMBO;
 
   constructor() {
-    ensureMovementIconSprite(inject(DOCUMENT));
+    // Built with the first rows that show an icon, not with the page: on a phone the movements
+    // come after the first screen is drawn, and the sprite's icons take a while to build.
+    const document = inject(DOCUMENT);
+    effect(() => {
+      if (this.transactions()?.length) ensureMovementIconSprite(document);
+    });
   }
 
   /** The category icon's symbol in the shared sprite (the combo gives the icon's name). */
