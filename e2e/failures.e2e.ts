@@ -96,10 +96,18 @@ test.describe('offline while logged in', () => {
       page,
       context,
     }, testInfo) => {
+      const underWay = new Set<unknown>();
+      page.on('request', (request) => underWay.add(request));
+      page.on('requestfinished', (request) => underWay.delete(request));
+      page.on('requestfailed', (request) => underWay.delete(request));
       await signIn(page);
       await page.goto(start);
       await expect(page).toHaveURL(pathIs(start));
       await page.waitForLoadState('networkidle');
+      // The platform's root element fetches its helpers (tap highlight, input assist) at the
+      // page's first idle moment, which a busy machine reaches after the network has settled.
+      await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+      await expect.poll(() => underWay.size).toBe(0);
 
       await context.setOffline(true);
       const disconnected = page.getByTestId('disconnected-page');

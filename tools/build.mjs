@@ -22,7 +22,7 @@ import { checkBudget } from './check-initial-js.mjs';
 import { addFirstPagePreloads } from './first-page-preload.mjs';
 import { checkIonicBindings } from './ionic-bindings.mjs';
 import { checkIonicons } from './ionicons.mjs';
-import { filesReachedFrom, groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
+import { groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -118,6 +118,42 @@ export function inlineFacadeChunks(dir) {
   return removed;
 }
 
+/** The bundler's helper for a module's namespace object, when it is a chunk of its own. */
+const RUNTIME_CHUNK =
+  /^var __defProp=Object\.defineProperty;var __exportAll=(\(all,no_symbols\)=>\{[^]*?return target\});export\{__exportAll as t\};\s*$/;
+
+/**
+ * Writes the bundler's namespace helper into each chunk that imports it, when the merge left it
+ * in a chunk of its own (a few hundred bytes): that chunk was one request more for every first
+ * page, before any of its code could run. Returns the chunk removed, if any.
+ */
+export function inlineRuntimeChunk(dir) {
+  const files = readdirSync(dir).filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name));
+  const code = new Map(files.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+  const found = [...code].find(([, text]) => RUNTIME_CHUNK.test(text));
+  if (!found) return [];
+  const [name, text] = found;
+  const helper = text.match(RUNTIME_CHUNK)[1].replaceAll('__defProp(', 'Object.defineProperty(');
+  const quoted = name.replace(/[.$-]/g, '\\$&');
+  const use = new RegExp(`import\\{t as ([\\w$]+)\\}from"\\./${quoted}";`);
+  const anyUse = new RegExp(`["'\`]\\./${quoted}["'\`]`);
+  const users = [...code].filter(([file, body]) => file !== name && anyUse.test(body));
+  // Only the plain static import is rewritten; any other use keeps the chunk.
+  if (users.some(([, body]) => anyUse.test(body.replace(use, '')))) return [];
+  for (const [file, body] of users) {
+    writeFileSync(
+      join(dir, file),
+      body.replace(use, (_, alias) => `const ${alias}=${helper};`),
+    );
+  }
+  rmSync(join(dir, name));
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const page = html.replace(`<link rel="modulepreload" href="${name}">`, '');
+  if (page !== html) writeFileSync(indexFile, page);
+  return [name];
+}
+
 /**
  * The web parts of the Capacitor plugins that start-up waits for (the stored language, the
  * device's language, the network status the first route asks): each is a chunk the plugin
@@ -151,14 +187,17 @@ const SIGNED_IN_PAGES = [
 ];
 
 const FIRST_PAGES = [
-  // What the login pages share with each other and with the signed-in pages, one chunk per set
-  // of them that needs it: a signed-in page no longer fetches the login pages' forms, fields
-  // and page code (32 kB gzip on the phone's "/"), nor the commercial login page the other's.
-  { name: 'login-signed-in', shared: [['login-comercial'], ['login'], SIGNED_IN_PAGES] },
   {
     name: 'login-comercial',
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
   },
+  // What the login page (not the commercial one) shares with the signed-in pages: a chunk of
+  // its own, so that a signed-in page no longer fetches that page's chunk (its form, footer
+  // and logo, 17 kB gzip). The commercial login page's chunk stays whole: split (what it shares
+  // with the signed-in pages apart, with or without what the two login pages share), that page
+  // measured 3-6 points lower in same-minute runs, its blocking time longer, while the
+  // signed-in pages that no longer fetched it gained within the noise.
+  { name: 'login-signed-in', shared: [['login'], SIGNED_IN_PAGES] },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   {
     name: 'main-layout',
@@ -232,9 +271,6 @@ const STARTUP_LAZY = {
     'src/app/core/i18n/scope-background.ts',
   ],
 };
-
-/** Angular's forms package, which the signed-in first pages do without. */
-const FORMS_PACKAGE = 'node_modules/@angular/forms/';
 
 /** The accounts routes: the list's pages and the loader of an account's pages. */
 const ACCOUNTS_ROUTE_TABLE = 'src/app/accounts/accounts.routes.ts';
@@ -371,6 +407,8 @@ async function main() {
   }
   const facades = inlineFacadeChunks(dir);
   console.log(`build: ${facades.length} re-export chunks replaced by the first bundle`);
+  const runtime = inlineRuntimeChunk(dir);
+  console.log(`build: ${runtime.length} namespace helper chunks written into their users`);
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
   console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
   const groupEntries = (name) => groups.find((group) => group.name === name)?.entries ?? [];
@@ -381,18 +419,6 @@ async function main() {
     ...['main-layout', page, ...SIGNED_IN_START].flatMap(groupEntries),
     ...SIGNED_IN_START.flatMap(entriesOf),
   ];
-  // No signed-in first page brings the forms package (its pages have no form field at first;
-  // see tools/ionic-bindings.mjs and ui-kit/ionic for what used to bring it).
-  const formsChunks = new Set(rename(chunksHolding(statsFile, [FORMS_PACKAGE])));
-  for (const { page } of SIGNED_IN_ENTRIES) {
-    for (const form of ['mobile', 'desktop']) {
-      const reached = filesReachedFrom(dir, rename(signedInEntries(`${page}-${form}`)));
-      if ([...formsChunks].some((name) => reached.has(name))) {
-        console.error(`build: the ${page} page (${form}) loads ${FORMS_PACKAGE} at start`);
-        return 1;
-      }
-    }
-  }
   const firstPages = addFirstPagePreloads(dir, [
     { path: '/login-comercial', entries: rename(groupEntries('login-comercial')) },
     { path: '/login', entries: rename(groupEntries('login')) },

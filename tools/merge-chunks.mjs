@@ -169,16 +169,11 @@ export async function mergeFirstPageChunks(dir, groups) {
  * their static imports; `groupFiles` as `mergeFirstPageChunks` returns it.
  */
 export function groupsReachedFrom(dir, files, groupFiles) {
-  const reached = filesReachedFrom(dir, files);
-  return [...groupFiles].filter(([, file]) => reached.has(file)).map(([name]) => name);
-}
-
-/** `files` (chunks of the output in `dir`) and the files they import statically. */
-export function filesReachedFrom(dir, files) {
   const code = new Map(
     readdirSync(dir)
       .filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name))
       .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
   );
-  return staticClosure(code, files);
+  const reached = staticClosure(code, files);
+  return [...groupFiles].filter(([, file]) => reached.has(file)).map(([name]) => name);
 }
