@@ -12,7 +12,7 @@
 // copy was made (after an upgrade); `node tools/ionic-bindings.mjs --write` makes the copies
 // again.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, posix, resolve } from 'node:path';
+import { join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');

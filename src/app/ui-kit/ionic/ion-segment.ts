@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
-import { ElementBinding, proxyElementInputs } from './element-inputs';
+import { ElementBinding, proxyElementInputs } from './element-binding';
 
 const SEGMENT_INPUTS = [
   'color',
