@@ -248,9 +248,8 @@ describe('the book calls over the real gateway client', () => {
       schedule.update({ id: '7', account: 'AD12', beneficiary: 'Bo', alias: 'x'.repeat(31) }),
     ).rejects.toMatchObject({ status: 400 });
 
-    // The curtain opens once the error page's code has loaded.
-    await vi.dynamicImportSettled();
-    await new Promise((resolve) => setTimeout(resolve));
+    // The curtain opens once the error page's code has loaded (later on a busy machine).
+    await vi.waitFor(() => expect(curtains.create).toHaveBeenCalled());
     expect(curtains.create).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({
         component: MessageErrorPage,

@@ -19,8 +19,9 @@ describe('LocaleService', () => {
 });
 
 describe('registerAppLocale', () => {
-  it('registers a language under its short and long ids, once, when it is asked for', async () => {
-    expect(() => getLocaleId('fr-FR')).toThrow();
+  // The locale data is shared by the files a test worker runs (other files use French dates),
+  // so the test cannot count on French being unregistered before it.
+  it('registers a language under its short and long ids, once', async () => {
     const first = registerAppLocale('fr');
     expect(registerAppLocale('fr')).toBe(first);
     await first;

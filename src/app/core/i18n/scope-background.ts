@@ -1,8 +1,7 @@
 import { Injector } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import { distinctUntilChanged, firstValueFrom } from 'rxjs';
 import { isLanguageId } from './languages';
-import { TranslationLoader, flattenTranslation } from './translation.loader';
+import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
 
 /** The longest that the scopes wait for an idle moment once the first page is drawn. */
 export const SCOPE_IDLE_WAIT_MS = 3000;
@@ -18,21 +17,10 @@ function whenIdle(work: () => void, timeout: number): void {
   else setTimeout(work, 0);
 }
 
-async function addScopes(
-  transloco: TranslocoService,
-  loader: TranslationLoader,
-  lang: string,
-): Promise<void> {
+async function addScopes(transloco: ScopeBatchingTranslocoService, lang: string): Promise<void> {
   if (!isLanguageId(lang)) return;
   try {
-    // The shared texts first: a language holding scope texts alone would pass for loaded.
-    await firstValueFrom(transloco.load(lang));
-    const texts = await loader.scopeTexts(lang);
-    // One merge for all scopes: each merge copies the whole language.
-    transloco.setTranslation(flattenTranslation(texts), lang, {
-      merge: true,
-      emitChange: false,
-    });
+    await firstValueFrom(transloco.loadScopes(lang));
   } catch {
     // The routes that use the scopes ask for them again.
   }
@@ -40,15 +28,14 @@ async function addScopes(
 
 /**
  * Once the browser is idle, every scope of the active language joins that language's texts
- * in one step (one file), and again for each language chosen later (see `ScopePrefetch`).
+ * in one merge (one file), and again for each language chosen later (see `ScopePrefetch`).
  */
 export function startScopeBackground(injector: Injector): void {
-  const transloco = injector.get(TranslocoService);
-  const loader = injector.get(TranslationLoader);
+  const transloco = injector.get(ScopeBatchingTranslocoService);
   whenIdle(() => {
     // Every text added announces the language again: only a new language is fetched.
     transloco.langChanges$
       .pipe(distinctUntilChanged())
-      .subscribe((lang) => void addScopes(transloco, loader, lang));
+      .subscribe((lang) => void addScopes(transloco, lang));
   }, SCOPE_IDLE_WAIT_MS);
 }

@@ -1,14 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
-import { TranslocoService } from '@jsverse/transloco';
 import { FirstPage } from '../startup/first-page';
-import { TRANSLATION_SCOPES } from './languages';
-
-function loadScopes(transloco: TranslocoService, lang: string): void {
-  for (const scope of TRANSLATION_SCOPES) {
-    transloco.load(`${scope}/${lang}`).subscribe({ error: () => undefined });
-  }
-}
+import { isLanguageId } from './languages';
+import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
 
 /**
  * The feature scopes' texts are not needed by the first page (the routes that use them
@@ -38,7 +32,8 @@ export class ScopePrefetch {
  * It always lets the navigation through.
  */
 export const fetchFeatureScopes: CanActivateFn = () => {
-  const transloco = inject(TranslocoService);
-  loadScopes(transloco, transloco.getActiveLang());
+  const transloco = inject(ScopeBatchingTranslocoService);
+  const lang = transloco.getActiveLang();
+  if (isLanguageId(lang)) transloco.loadScopes(lang).subscribe({ error: () => undefined });
   return true;
 };

@@ -10,7 +10,11 @@ import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/route
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { provideTransloco, provideTranslocoMissingHandler } from '@jsverse/transloco';
+import {
+  TranslocoService,
+  provideTransloco,
+  provideTranslocoMissingHandler,
+} from '@jsverse/transloco';
 import roles from '../../../assets/roles.json';
 import { DEV_PROVIDERS } from '../../../environments/dev-routes';
 import { environment } from '../../../environments/environment';
@@ -22,6 +26,7 @@ import { LanguageStartup } from '../i18n/language-startup';
 import { buLanguage, LANGUAGE_IDS } from '../i18n/languages';
 import { MissingTranslationHandler } from '../i18n/missing-translation.handler';
 import { provideQuickLoadedCheck } from '../i18n/quick-loaded-check';
+import { ScopeBatchingTranslocoService } from '../i18n/scope-batching.transloco.service';
 import { TranslationLoader } from '../i18n/translation.loader';
 import {
   APP_SHORTCUTS_SERVICE,
@@ -125,6 +130,8 @@ export function createAppConfig(env: Environment): ApplicationConfig {
         loader: TranslationLoader,
       }),
       provideTranslocoMissingHandler(MissingTranslationHandler),
+      ScopeBatchingTranslocoService,
+      { provide: TranslocoService, useExisting: ScopeBatchingTranslocoService },
       provideQuickLoadedCheck(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },

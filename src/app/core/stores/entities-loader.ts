@@ -10,10 +10,7 @@ import { opensWithMailboxCounters } from '../layout/ports/mailbox-counters';
 import { AUTH_SERVICE } from '../ports/ports';
 import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
-import { UserPreferencesService } from '../preferences/user-preferences.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { localeOfNumberFormat } from '@ui-kit/pipes/number-format';
-import { warmNumberFormats } from '@ui-kit/pipes/number-format-warm-up';
 import { AccountsStore } from './accounts.store';
 import { BpsSegmentsService } from './bps-segments.service';
 import { BpsStore } from './bps.store';
@@ -49,7 +46,6 @@ export class EntitiesLoader {
   private readonly curtains = inject(CurtainController);
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly mailbox = inject(MAILBOX_SERVICE);
-  private readonly preferences = inject(UserPreferencesService);
   private readonly router = inject(Router);
 
   /** The first loads that start-up began before the main page's resolver got here. */
@@ -105,8 +101,6 @@ export class EntitiesLoader {
       return firstValueFrom(this.session.isLoggedIn$);
     }
     this.loading.showLoading();
-    // While the first gateway calls are under way, not in the first page's render.
-    warmNumberFormats(localeOfNumberFormat(this.preferences.getPreference('numberFormat')));
     const early = this.early;
     this.early = undefined;
     this.begun = true;

@@ -36,6 +36,63 @@ export function localeOfNumberFormat(numberFormat: unknown): NumberLocale {
   return numberFormat === 1 || numberFormat === '1' ? 'es-ES' : 'en-US';
 }
 
+/** The group and decimal separators of each convention. */
+const SEPARATORS: Record<NumberLocale, { group: string; decimal: string }> = {
+  'es-ES': { group: '.', decimal: ',' },
+  'en-US': { group: ',', decimal: '.' },
+};
+
+/** A decimal text, as numbers and amounts of the money model are written (exponent allowed). */
+const DECIMAL_TEXT = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+/** Adds one to a string of digits ("199" gives "200", "99" gives "100"). */
+function incremented(digits: string): string {
+  const out = digits.split('');
+  for (let index = out.length - 1; index >= 0; index--) {
+    if (out[index] !== '9') {
+      out[index] = String(Number(out[index]) + 1);
+      return out.join('');
+    }
+    out[index] = '0';
+  }
+  return `1${out.join('')}`;
+}
+
+/*
+ * Written by hand rather than by `Intl.NumberFormat`: the browser's first number format loads
+ * its number data, some 25 ms on a fast computer and several times that on a phone, in the
+ * task that draws the first amounts. The result is Intl's for these two conventions
+ * (grouping always, rounding half away from zero on the decimal text, no sign for a zero);
+ * a text that is no decimal number goes to Intl as before.
+ */
+function writeDecimalText(text: string, locale: NumberLocale, rule: DigitRule): string {
+  const parts = DECIMAL_TEXT.exec(text);
+  if (!parts || (!parts[2] && !parts[3])) return intlFormatter(locale, rule).format(text);
+  const [, sign, whole = '', fraction = '', exponent] = parts;
+  // The digits and the place of the decimal point, the exponent applied.
+  const digits = whole + fraction;
+  const point = whole.length + (exponent ? Number(exponent) : 0);
+  let integer = point <= 0 ? '' : digits.slice(0, point).padEnd(point, '0');
+  let decimals = point <= 0 ? '0'.repeat(-point) + digits : digits.slice(point);
+  if (decimals.length > rule.maxFraction) {
+    const roundUp = decimals[rule.maxFraction] >= '5';
+    decimals = decimals.slice(0, rule.maxFraction);
+    if (roundUp) {
+      const sum = incremented(integer + decimals);
+      integer = sum.slice(0, sum.length - decimals.length);
+      decimals = sum.slice(sum.length - decimals.length);
+    }
+  }
+  let end = decimals.length;
+  while (end > rule.minFraction && decimals[end - 1] === '0') end--;
+  decimals = decimals.slice(0, end).padEnd(rule.minFraction, '0');
+  integer = integer.replace(/^0+/, '').padStart(rule.minInteger, '0');
+  const { group, decimal } = SEPARATORS[locale];
+  const grouped = integer.replace(/\B(?=(\d{3})+$)/g, group);
+  const zero = !/[1-9]/.test(integer + decimals);
+  return `${sign === '-' && !zero ? '-' : ''}${grouped}${decimals ? decimal + decimals : ''}`;
+}
+
 /*
  * Decimal texts as input (for rounding on the written digits) and the "negative" sign
  * display (no "-0,00") are ES2023 parts of Intl, beyond the compiler's library.
@@ -46,7 +103,7 @@ interface DecimalFormatter {
 
 const formatters = new Map<string, DecimalFormatter>();
 
-function formatterFor(locale: NumberLocale, rule: DigitRule): DecimalFormatter {
+function intlFormatter(locale: NumberLocale, rule: DigitRule): DecimalFormatter {
   const key = `${locale}|${rule.minInteger}.${rule.minFraction}-${rule.maxFraction}`;
   let formatter = formatters.get(key);
   if (!formatter) {
@@ -76,19 +133,19 @@ function formatterFor(locale: NumberLocale, rule: DigitRule): DecimalFormatter {
 export function writeNumber(value: number, locale: NumberLocale, rule: string | DigitRule): string {
   const digits = typeof rule === 'string' ? parseDigitRule(rule) : rule;
   const finite = Number.isFinite(value) ? value : 0;
-  return formatterFor(locale, digits).format(String(finite));
+  return writeDecimalText(String(finite), locale, digits);
 }
 
 /**
- * `writeNumber` with the conventions and the digit rule fixed: the formatter is looked up
- * once, for a list that writes many numbers alike.
+ * `writeNumber` with the conventions and the digit rule fixed: the rule is read once, for a
+ * list that writes many numbers alike.
  */
 export function numberWriter(
   locale: NumberLocale,
   rule: string | DigitRule,
 ): (value: number) => string {
-  const formatter = formatterFor(locale, typeof rule === 'string' ? parseDigitRule(rule) : rule);
-  return (value) => formatter.format(String(Number.isFinite(value) ? value : 0));
+  const digits = typeof rule === 'string' ? parseDigitRule(rule) : rule;
+  return (value) => writeDecimalText(String(Number.isFinite(value) ? value : 0), locale, digits);
 }
 
 /** Writes an amount of the money model (a plain decimal text) without going through a float. */
@@ -98,7 +155,7 @@ export function writeAmount(
   rule: string | DigitRule,
 ): string {
   const digits = typeof rule === 'string' ? parseDigitRule(rule) : rule;
-  return formatterFor(locale, digits).format(amount);
+  return writeDecimalText(amount, locale, digits);
 }
 
 const COMMA_DECIMALS = /^-?[\d.]*,\d+$/;

@@ -1,0 +1,94 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TRANSLOCO_LOADER, TranslocoService, provideTransloco } from '@jsverse/transloco';
+import { firstValueFrom } from 'rxjs';
+import tasksCa from '../../../assets/i18n/tasks/ca.json';
+import { ENVIRONMENT } from '../config/tokens';
+import { TRANSLATION_SCOPES } from './languages';
+import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
+import { ScopeTexts, TranslationLoader } from './translation.loader';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ENVIRONMENT, useValue: { appVersion: '1.2.3' } },
+      provideTransloco({
+        config: {
+          availableLangs: ['ca', 'es', 'en', 'fr'],
+          defaultLang: 'ca',
+          prodMode: true,
+          flatten: { aot: true },
+        },
+        loader: TranslationLoader,
+      }),
+      ScopeBatchingTranslocoService,
+      { provide: TranslocoService, useExisting: ScopeBatchingTranslocoService },
+    ],
+  });
+  const loader = TestBed.inject(TRANSLOCO_LOADER) as TranslationLoader;
+  const transloco = TestBed.inject(TranslocoService);
+  return {
+    loader,
+    transloco,
+    batching: TestBed.inject(ScopeBatchingTranslocoService),
+    http: TestBed.inject(HttpTestingController),
+    fetchScopeFile: vi.spyOn(loader, 'fetchScopeFile'),
+    setTranslation: vi.spyOn(transloco, 'setTranslation'),
+  };
+}
+
+const loadEveryScope = (transloco: TranslocoService, lang: string) =>
+  Promise.all(
+    TRANSLATION_SCOPES.map((scope) => firstValueFrom(transloco.load(`${scope}/${lang}`))),
+  );
+
+describe('ScopeBatchingTranslocoService', () => {
+  it("joins every scope of a language in one merge, after the language's shared texts", async () => {
+    const { transloco, http, fetchScopeFile, setTranslation } = setUp();
+
+    const scopes = loadEveryScope(transloco, 'ca');
+    // The scope file waits for the shared texts.
+    expect(fetchScopeFile).not.toHaveBeenCalled();
+    http.expectOne('i18n/ca.json?1.2.3').flush({ titles: { login: 'Entrada' } });
+    const loaded = await scopes;
+    await loadEveryScope(transloco, 'ca');
+
+    expect(fetchScopeFile.mock.calls).toEqual([['ca']]);
+    // The shared texts' merge, then the scopes' one.
+    expect(setTranslation.mock.calls.map(([, lang]) => lang)).toEqual(['ca', 'ca']);
+    expect(loaded[TRANSLATION_SCOPES.indexOf('tasks')]).toEqual(tasksCa);
+    expect(transloco.translate('tasks.titles.tasks')).toBe(tasksCa.titles.tasks);
+    expect(transloco.translate('titles.login')).toBe('Entrada');
+    http.verify();
+  });
+
+  it('loads a scope by itself when the file of every scope fails, and tries that file again at the next ask', async () => {
+    const { transloco, batching, http, loader, fetchScopeFile } = setUp();
+    const texts = { tasks: { titles: { tasks: 'Tasques' } } } as unknown as ScopeTexts;
+    fetchScopeFile.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(texts);
+    const scopeTexts = vi.spyOn(loader, 'scopeTexts');
+
+    const tasks = firstValueFrom(transloco.load('tasks/ca'));
+    http.expectOne('i18n/ca.json?1.2.3').flush({});
+    expect(await tasks).toEqual(texts.tasks);
+    expect(transloco.translate('tasks.titles.tasks')).toBe('Tasques');
+
+    await firstValueFrom(batching.loadScopes('ca'));
+    // The batch that failed, the scope by itself, the batch again.
+    expect(scopeTexts).toHaveBeenCalledTimes(3);
+    expect(fetchScopeFile).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([['titles'], ['tasks/xx'], ['unknown/ca'], ['tasks/ca/more']])(
+    'leaves "%s" to the service itself',
+    (path) => {
+      const { transloco, batching } = setUp();
+      const loadScopes = vi.spyOn(batching, 'loadScopes');
+      transloco.load(path).subscribe({ error: () => undefined });
+      expect(loadScopes).not.toHaveBeenCalled();
+    },
+  );
+});
