@@ -1,29 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TRANSLOCO_LOADER, TranslocoService, provideTransloco } from '@jsverse/transloco';
+import { TRANSLOCO_LOADER, TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 import tasksCa from '../../../assets/i18n/tasks/ca.json';
-import { ENVIRONMENT } from '../config/tokens';
 import { TRANSLATION_SCOPES } from './languages';
 import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
 import { ScopeTexts, TranslationLoader } from './translation.loader';
+import { provideAppTranslations } from './translations.testing';
 
 function setUp() {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { appVersion: '1.2.3' } },
-      provideTransloco({
-        config: {
-          availableLangs: ['ca', 'es', 'en', 'fr'],
-          defaultLang: 'ca',
-          prodMode: true,
-          flatten: { aot: true },
-        },
-        loader: TranslationLoader,
-      }),
+      ...provideAppTranslations('ca'),
       ScopeBatchingTranslocoService,
       { provide: TranslocoService, useExisting: ScopeBatchingTranslocoService },
     ],

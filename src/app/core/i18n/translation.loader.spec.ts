@@ -1,32 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TRANSLOCO_LOADER, TranslocoService, provideTransloco } from '@jsverse/transloco';
+import { TRANSLOCO_LOADER, TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 import signatureEn from '../../../assets/i18n/signature/en.json';
 import tasksFr from '../../../assets/i18n/tasks/fr.json';
-import { ENVIRONMENT } from '../config/tokens';
 import { TRANSLATION_SCOPES } from './languages';
 import { TranslationLoader, flattenTranslation } from './translation.loader';
+import { provideAppTranslations } from './translations.testing';
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { appVersion: '1.2.3' } },
-      provideTransloco({
-        config: {
-          availableLangs: ['ca', 'es', 'en', 'fr'],
-          defaultLang: 'en',
-          prodMode: true,
-          // As the application: the loader flattens the files.
-          flatten: { aot: true },
-        },
-        loader: TranslationLoader,
-      }),
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideAppTranslations('en') });
   // The instance the service itself uses.
   const loader = TestBed.inject(TRANSLOCO_LOADER) as TranslationLoader;
   const fetchScopeFile = vi.spyOn(loader, 'fetchScopeFile');
