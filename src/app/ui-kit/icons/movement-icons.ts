@@ -77,12 +77,12 @@ export function movementIconHref(name: string | null | undefined): string | null
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /**
- * One icon's markup as a symbol. The standard outline icons take their stroke from the icon
+ * An icon's markup for the sprite. The standard outline icons take their stroke from the icon
  * element's own styles, so their classes become the presentation attributes they stand for.
  */
-function symbolOf(doc: Document, name: string, index: number): SVGSymbolElement | null {
+function markupOf(name: string): string {
   const address = MOVEMENT_ICONS[name];
-  const markup = address
+  return address
     .slice(address.indexOf(',') + 1)
     .replace(/class=(['"])([^'"]*)\1/g, (_whole, _quote, classes: string) =>
       [
@@ -90,8 +90,11 @@ function symbolOf(doc: Document, name: string, index: number): SVGSymbolElement 
         classes.includes('ionicon-stroke-width') ? 'stroke="currentColor" stroke-width="32"' : '',
       ].join(' '),
     );
-  const svg = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
-  if (svg.namespaceURI !== SVG_NS || svg.localName !== 'svg') return null;
+}
+
+/** One icon's drawing as a symbol of the sprite, or null when it is not an SVG drawing. */
+function symbolOf(doc: Document, svg: Element | undefined, index: number): SVGSymbolElement | null {
+  if (!svg || svg.namespaceURI !== SVG_NS || svg.localName !== 'svg') return null;
   const symbol = doc.createElementNS(SVG_NS, 'symbol');
   symbol.id = `${MOVEMENT_ICON_SPRITE_ID}-${index}`;
   for (const attribute of [
@@ -105,7 +108,7 @@ function symbolOf(doc: Document, name: string, index: number): SVGSymbolElement 
     const value = svg.getAttribute(attribute);
     if (value !== null) symbol.setAttribute(attribute, value);
   }
-  symbol.append(...Array.from(svg.childNodes, (node) => doc.importNode(node, true)));
+  symbol.append(...Array.from(svg.childNodes));
   return symbol;
 }
 
@@ -118,9 +121,18 @@ export function ensureMovementIconSprite(doc: Document): void {
   sprite.setAttribute('width', '0');
   sprite.setAttribute('height', '0');
   sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
-  ICON_NAMES.forEach((name, index) => {
-    const symbol = symbolOf(doc, name, index);
-    if (symbol) sprite.append(symbol);
-  });
+  // The icons (this file's own markup) are read in one go through an inert template: a parser
+  // per icon made a document each, and even a template per icon costs a parse each, some
+  // twenty as the first rows are drawn. Should the drawings not come out one per icon, none is
+  // taken rather than icons under the wrong names.
+  const holder = doc.createElement('template');
+  holder.innerHTML = ICON_NAMES.map(markupOf).join('');
+  const drawings = holder.content.children;
+  if (drawings.length === ICON_NAMES.length) {
+    ICON_NAMES.forEach((_name, index) => {
+      const symbol = symbolOf(doc, drawings[index], index);
+      if (symbol) sprite.append(symbol);
+    });
+  }
   doc.body.append(sprite);
 }

@@ -135,6 +135,32 @@ describe('the category icon sprite', () => {
       expect(symbol?.localName).toBe('symbol');
       expect(symbol?.getAttribute('viewBox')).toBe('0 0 512 512');
     }
+    // The icons' own markup becomes SVG inside the symbols, their classes the stroke they
+    // stand for.
+    const swap = sprites[0].querySelector(movementIconHref('swap-vertical') ?? 'none');
+    const path = swap?.firstElementChild;
+    expect(path?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(path?.localName).toBe('path');
+    expect(path?.getAttribute('stroke')).toBe('currentColor');
+    expect(path?.getAttribute('stroke-width')).toBe('32');
+    expect(path?.getAttribute('fill')).toBe('none');
+    expect(path?.hasAttribute('class')).toBe(false);
+    const family = sprites[0].querySelector(movementIconHref('qel-family') ?? 'none');
+    expect(Array.from(family?.children ?? [], (child) => child.localName)).toEqual([
+      'circle',
+      'circle',
+      'path',
+    ]);
+    // Every icon of the set is drawn, in order, each with its own drawing.
+    const symbols = Array.from(sprites[0].children);
+    expect(symbols.map((symbol) => symbol.id)).toEqual(
+      symbols.map((_symbol, index) => `${MOVEMENT_ICON_SPRITE_ID}-${index}`),
+    );
+    expect(symbols.at(-1)?.id).toBe(movementIconHref('trending-up-outline')?.slice(1));
+    for (const symbol of symbols) {
+      expect(symbol.children.length).toBeGreaterThan(0);
+      expect(symbol.ownerDocument).toBe(document);
+    }
     for (const name of ['', 'nope', '"><img src=x>', 'constructor', '__proto__', null]) {
       expect(movementIconHref(name)).toBeNull();
     }
