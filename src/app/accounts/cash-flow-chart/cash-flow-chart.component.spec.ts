@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { ca, enGB, es, fr } from 'date-fns/locale';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslocoService, TranslocoTestingModule } from '@jsverse/transloco';
@@ -55,6 +57,19 @@ describe('cash-flow slots and series', () => {
     ['ca', 'GN'],
   ])('labels January in %s as %s', (language, initial) => {
     expect(monthInitial('2027-01-01', language)).toBe(initial);
+  });
+
+  it('labels every month as the date library writes its narrow name', () => {
+    const locales = { ca, es, fr, en: enGB };
+    for (const [language, locale] of Object.entries(locales)) {
+      for (let month = 1; month <= 12; month++) {
+        const slot = `2027-${String(month).padStart(2, '0')}-01`;
+        expect(monthInitial(slot, language)).toBe(
+          format(new Date(2027, month - 1, 1), 'MMMMM', { locale }).toUpperCase(),
+        );
+      }
+    }
+    expect(monthInitial('2027-13-01', 'en')).toBe('');
   });
 });
 

@@ -1,7 +1,8 @@
-import { format, startOfMonth, subMonths } from 'date-fns';
+import { startOfMonth, subMonths } from 'date-fns';
 import { ca, enGB, es, fr } from 'date-fns/locale';
-import type { Locale } from 'date-fns';
+import type { Locale, Month } from 'date-fns';
 import type { CashFlowPoint } from '@core/stores/cash-flow.store';
+import { writeDate } from '@core/utils/local-dates';
 
 const SLOT_PATTERN = 'yyyy-MM-dd';
 const MONTHS_SHOWN = 12;
@@ -10,7 +11,7 @@ const MONTHS_SHOWN = 12;
 export function monthSlots(today: Date): string[] {
   const current = startOfMonth(today);
   return Array.from({ length: MONTHS_SHOWN }, (_, index) =>
-    format(subMonths(current, MONTHS_SHOWN - 1 - index), SLOT_PATTERN),
+    writeDate(subMonths(current, MONTHS_SHOWN - 1 - index), SLOT_PATTERN),
   );
 }
 
@@ -49,6 +50,11 @@ const MONTH_LOCALES: Readonly<Record<string, Locale>> = { ca, es, fr, en: enGB }
 export function monthInitial(slot: string, language: string): string {
   const [year, month] = slot.split('-').map(Number);
   if (!year || !month) return '';
+  if (month > 12) return '';
   const locale = MONTH_LOCALES[language] ?? enGB;
-  return format(new Date(year, month - 1, 1), 'MMMMM', { locale }).toUpperCase();
+  // The locale's own narrow name, as its formatter writes it: the formatter itself, with
+  // every field it knows, is not needed here.
+  return locale.localize
+    .month((month - 1) as Month, { width: 'narrow', context: 'formatting' })
+    .toUpperCase();
 }

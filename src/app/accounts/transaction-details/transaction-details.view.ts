@@ -2,7 +2,8 @@ import type { TemplateRef } from '@angular/core';
 import { toIdText } from '@core/models/conversions';
 import type { Transaction } from '@core/models/transaction.model';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { writeDate } from '@core/utils/local-dates';
 import { XPays, isXPay } from './x-pays';
 
 /** One card of the details: its entries in order. */
@@ -72,7 +73,7 @@ function isEmpty(value: unknown): boolean {
 export function detailDate(tradeDate: string): string {
   if (tradeDate.includes('/')) return tradeDate;
   const date = parseISO(tradeDate);
-  return isValid(date) ? format(date, 'dd/MM/yyyy') : tradeDate;
+  return isValid(date) ? writeDate(date, 'dd/MM/yyyy') : tradeDate;
 }
 
 function dataFormat(value: unknown): DetailBlockItem['format'] {

@@ -1,4 +1,5 @@
-import { differenceInMonths, format, parseISO, startOfMonth, subMonths } from 'date-fns';
+import { differenceInMonths, parseISO, startOfMonth, subMonths } from 'date-fns';
+import { writeDate } from '@core/utils/local-dates';
 import type { Transaction } from '@core/models/transaction.model';
 
 export const TRANSACTIONS_TABLE_STORE_NAME = 'TRANSACTIONS_TABLE';
@@ -39,11 +40,11 @@ export interface TransactionsTableState {
 
 /** First day of the previous month: the range the movement lists open with. */
 export function defaultMovementsDateFrom(today: Date = new Date()): string {
-  return format(subMonths(startOfMonth(today), 1), DAY);
+  return writeDate(subMonths(startOfMonth(today), 1), DAY);
 }
 
 export function todayText(today: Date = new Date()): string {
-  return format(today, DAY);
+  return writeDate(today, DAY);
 }
 
 /** Whole calendar months from one day to the next ("yyyy-MM-dd"); NaN when either is no date. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { format, startOfMonth, subMonths } from 'date-fns';
+import { startOfMonth, subMonths } from 'date-fns';
+import { writeDate } from '@core/utils/local-dates';
 import { HttpService } from '../http/http.service';
 import { toList, toNumberValue } from '../models/conversions';
 import { UserPreferencesService } from '../preferences/user-preferences.service';
@@ -61,8 +62,8 @@ export class CashFlowStore extends EntityStore<AccountCashFlow> {
     const accountIds = [...this.accounts.getActiveIds()];
     const today = new Date();
     const body = {
-      dateFrom: format(subMonths(startOfMonth(today), 12), REQUEST_DATE),
-      dateTo: format(today, REQUEST_DATE),
+      dateFrom: writeDate(subMonths(startOfMonth(today), 12), REQUEST_DATE),
+      dateTo: writeDate(today, REQUEST_DATE),
       curryConsol: this.preferences.getPreference('curryConsolidation'),
     };
     return trackStoreRequest(async (ticket) => {

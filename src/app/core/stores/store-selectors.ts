@@ -1,4 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { writeDate } from '@core/utils/local-dates';
 import type { Account } from '../models/account.model';
 import type { Bp } from '../models/bp.model';
 import { toFlag, toList } from '../models/conversions';
@@ -57,7 +58,7 @@ export const StoreSelectors = {
       .map((bp) => (bp.openDate ? parseISO(bp.openDate) : undefined))
       .filter((date): date is Date => !!date && isValid(date))
       .map((date) => date.getTime());
-    return times.length ? format(new Date(Math.max(...times)), ISO_DAY) : undefined;
+    return times.length ? writeDate(new Date(Math.max(...times)), ISO_DAY) : undefined;
   },
 
   selectOperableAccounts: (state: Pick<EntityMapState<Account>, 'entities'>): Account[] =>

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { format, startOfMonth, subMonths } from 'date-fns';
+import { startOfMonth, subMonths } from 'date-fns';
+import { writeDate } from '@core/utils/local-dates';
 import { HttpService } from '../http/http.service';
 import { toFlag, toList } from '../models/conversions';
 import { Transaction, TransactionData } from '../models/transaction.model';
@@ -74,8 +75,8 @@ export class TransactionsStore extends EntityStore<AccountTransactions> {
   fetchRecentTransactions(): Promise<void> {
     const accountIds = [...this.accounts.getActiveIds()];
     const today = new Date();
-    const dateFrom = format(subMonths(startOfMonth(today), 1), REQUEST_DATE);
-    const dateTo = format(today, REQUEST_DATE);
+    const dateFrom = writeDate(subMonths(startOfMonth(today), 1), REQUEST_DATE);
+    const dateTo = writeDate(today, REQUEST_DATE);
     return trackStoreRequest(async (ticket) => {
       const recent = await Promise.all(
         accountIds.map(async (id): Promise<AccountTransactions> => {

@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { isValid } from 'date-fns';
+import { writeDate } from './local-dates';
 
 /**
  * A date as the text of its calendar day in local time ("yyyy-MM-dd"): two dates of the
@@ -6,7 +7,7 @@ import { format, isValid } from 'date-fns';
  * date gives "".
  */
 export function dateToText(date: Date | null | undefined): string {
-  return date instanceof Date && isValid(date) ? format(date, 'yyyy-MM-dd') : '';
+  return date instanceof Date && isValid(date) ? writeDate(date, 'yyyy-MM-dd') : '';
 }
 
 /** Whether two dates fall on the same local calendar day (false when either is missing). */

@@ -20,6 +20,30 @@ export function formatIsoLocal(date: Date): string {
   );
 }
 
+const FIELDS: Record<string, (date: Date) => string> = {
+  yyyy: (date) => String(date.getFullYear()).padStart(4, '0'),
+  MM: (date) => two(date.getMonth() + 1),
+  dd: (date) => two(date.getDate()),
+  HH: (date) => two(date.getHours()),
+  mm: (date) => two(date.getMinutes()),
+  ss: (date) => two(date.getSeconds()),
+};
+
+/**
+ * A date's local fields written into `pattern`, whose fields are "yyyy", "MM", "dd", "HH",
+ * "mm" and "ss" (the date library's tokens of the same names); any other letter is refused,
+ * as is a date that is no date. The day and time texts of requests and lists need no more,
+ * and the library's general formatter, with its locale data, is some 24 kB.
+ */
+export function writeDate(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(/([A-Za-z])\1*/g, (letters) => {
+    const field = Object.hasOwn(FIELDS, letters) ? FIELDS[letters] : undefined;
+    if (!field) throw new RangeError(`Unknown date field "${letters}" in "${pattern}"`);
+    return field(date);
+  });
+}
+
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 export function formatLocalDateTime(date: Date): string {
   const iso = formatIsoLocal(date);

@@ -1,4 +1,5 @@
-import { format, isValid, parseISO, startOfMonth, subMonths } from 'date-fns';
+import { isValid, parseISO, startOfMonth, subMonths } from 'date-fns';
+import { writeDate } from './local-dates';
 
 /** The day format of request bodies. */
 export const REQUEST_DATE = 'yyyy-MM-dd';
@@ -6,17 +7,17 @@ export const REQUEST_DATE = 'yyyy-MM-dd';
 /** A date, or a date text, as request bodies carry it; a text that is no date goes as it is. */
 export function requestDate(value: Date | string): string {
   const date = value instanceof Date ? value : parseISO(value);
-  return isValid(date) ? format(date, REQUEST_DATE) : String(value);
+  return isValid(date) ? writeDate(date, REQUEST_DATE) : String(value);
 }
 
 /** Today as "yyyy-MM-dd": the default end of periods and the latest day of date pickers. */
 export function todayDate(now: Date = new Date()): string {
-  return format(now, REQUEST_DATE);
+  return writeDate(now, REQUEST_DATE);
 }
 
 /** The default start of movement periods: the first day of the previous month. */
 export function defaultDateFrom(now: Date = new Date()): string {
-  return format(subMonths(startOfMonth(now), 1), REQUEST_DATE);
+  return writeDate(subMonths(startOfMonth(now), 1), REQUEST_DATE);
 }
 
 /** A day, a date-time text or a date, in the form request bodies carry ("yyyy-MM-dd"). */

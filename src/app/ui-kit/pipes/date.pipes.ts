@@ -1,7 +1,8 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
+import { differenceInCalendarDays, isValid, parseISO } from 'date-fns';
+import { writeDate } from '@core/utils/local-dates';
 
 export const INVALID_DATE_PREFERENCE = 'Invalid preference. It must be 1 or 2.';
 
@@ -54,7 +55,7 @@ export class QelDatePipe implements PipeTransform {
     const pattern = datePattern(this.preferences.getPreference('dateFormat'));
     const date = readDateText(text);
     if (!date) throw new Error(`Invalid date: ${text}`);
-    return format(date, withTime ? `${pattern} HH:mm` : pattern);
+    return writeDate(date, withTime ? `${pattern} HH:mm` : pattern);
   }
 }
 
@@ -86,7 +87,7 @@ export class QelCustomDatePipe implements PipeTransform {
     if (value === undefined || value === null || value === '') return '';
     const date = toPointInTime(value);
     if (!isValid(date)) return '';
-    return format(date, kind === 'hours' ? 'HH:mm' : 'yyyy-MM-dd');
+    return writeDate(date, kind === 'hours' ? 'HH:mm' : 'yyyy-MM-dd');
   }
 }
 
@@ -162,7 +163,7 @@ export class DateLabelPipe implements PipeTransform {
     if (!date) return '';
     const lang = language || this.transloco.getActiveLang();
     const words = Object.hasOwn(DAY_WORDS, lang) ? DAY_WORDS[lang] : undefined;
-    if (!words) return format(date, 'MM/dd/yyyy');
+    if (!words) return writeDate(date, 'MM/dd/yyyy');
     const offset = differenceInCalendarDays(date, new Date());
     return offset >= -1 && offset <= 1 ? words[offset + 1] : ' ';
   }
