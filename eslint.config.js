@@ -102,6 +102,11 @@ module.exports = defineConfig([
               message: 'Use IonSegment of @ui-kit/ionic/ion-segment.',
             },
             {
+              // The package's main entry is a second build of the icon element (see there).
+              name: 'ionicons',
+              message: 'Use addIcons of @ui-kit/icons/add-icons.',
+            },
+            {
               // One module holds every icon, and a page would carry them all (tools/ionicons.mjs).
               name: 'ionicons/icons',
               message:

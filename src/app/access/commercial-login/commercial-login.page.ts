@@ -31,7 +31,7 @@ import { FIREBASE_ANALYTICS_SERVICE } from '@ui-kit/components/direct-access-ite
 import { AnalyticsDirective } from '@ui-kit/directives/analytics.directive';
 import { GreetingPipe } from '@ui-kit/pipes/greeting.pipe';
 import { LogoComponent } from '@ui-kit/logo/logo.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
 import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';

@@ -39,7 +39,7 @@ import { AnalyticsDirective } from '@ui-kit/directives/analytics.directive';
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
 import { LogoComponent } from '@ui-kit/logo/logo.component';
 import { GreetingPipe } from '@ui-kit/pipes/greeting.pipe';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronForward } from '@ui-kit/icons/ionicons/chevron-forward';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
 import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';

@@ -17,7 +17,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronForward } from '@ui-kit/icons/ionicons/chevron-forward';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import { APP_BU_IDENTIFIER, GLOBAL_WINDOW } from '@core/config/tokens';

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowRedoOutline } from '@ui-kit/icons/ionicons/arrow-redo-outline';
 import { fileTrayFullOutline } from '@ui-kit/icons/ionicons/file-tray-full-outline';
 import { personOutline } from '@ui-kit/icons/ionicons/person-outline';

@@ -34,7 +34,7 @@ import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-er
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ColorPipe } from '@ui-kit/pipes/value.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
 import { CancelPaymentTaxService } from '../../operate/payments/cancel-pay-taxes/cancel-payment-tax.service';

@@ -25,7 +25,7 @@ import {
   OptionsCurtainComponent,
 } from '@ui-kit/options-curtain/options-curtain.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import { bizumAmountText } from '../core/bizum-amount';

@@ -4,7 +4,7 @@ import type { FormControl, FormGroup } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 import { of, startWith, switchMap } from 'rxjs';
 import { toObservable } from '@angular/core/rxjs-interop';

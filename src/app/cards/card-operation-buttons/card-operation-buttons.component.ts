@@ -7,7 +7,7 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { journalOutline } from '@ui-kit/icons/ionicons/journal-outline';
 import { keypadOutline } from '@ui-kit/icons/ionicons/keypad-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';

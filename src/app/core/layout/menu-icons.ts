@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
 import { albumsOutline } from '@ui-kit/icons/ionicons/albums-outline';
 import { basketOutline } from '@ui-kit/icons/ionicons/basket-outline';

@@ -27,7 +27,7 @@ import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { IbanSpacesPipe } from '@ui-kit/pipes/display.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { map, startWith } from 'rxjs';
 import { VessaCardComponent } from '../components/vessa-card/vessa-card.component';

@@ -48,7 +48,7 @@ import { SavingsPlansStore } from '@core/stores/features/savings-plans.store';
 import { filterPlansByStatus } from '@core/stores/features/store-library-operators';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDown } from '@ui-kit/icons/ionicons/chevron-down';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';

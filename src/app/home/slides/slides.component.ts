@@ -25,7 +25,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ui-kit/ionic/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
 import { Subject, firstValueFrom } from 'rxjs';
 import { SMALL_VIEWPORT } from '@core/config/tokens';

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowBackOutline } from '@ui-kit/icons/ionicons/arrow-back-outline';
 import { pieChartOutline } from '@ui-kit/icons/ionicons/pie-chart-outline';
 import { trendingUp } from '@ui-kit/icons/ionicons/trending-up';

@@ -17,7 +17,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { TIME_TASKS_ICON, TIME_TASKS_PRIMARY_ICON } from '@ui-kit/icons/time-tasks-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { documentTextOutline } from '@ui-kit/icons/ionicons/document-text-outline';
 import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import { notificationsOutline } from '@ui-kit/icons/ionicons/notifications-outline';

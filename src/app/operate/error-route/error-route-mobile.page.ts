@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { MessageComponent } from '@ui-kit/message/message.component';

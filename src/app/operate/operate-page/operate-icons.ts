@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { alertCircleOutline } from '@ui-kit/icons/ionicons/alert-circle-outline';
 import { arrowRedoOutline } from '@ui-kit/icons/ionicons/arrow-redo-outline';
 import { bookOutline } from '@ui-kit/icons/ionicons/book-outline';

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { swapVertical } from '@ui-kit/icons/ionicons/swap-vertical';

@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { star } from '@ui-kit/icons/ionicons/star';

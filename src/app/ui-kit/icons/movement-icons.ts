@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { airplaneOutline } from '@ui-kit/icons/ionicons/airplane-outline';
 import { ellipsisHorizontal } from '@ui-kit/icons/ionicons/ellipsis-horizontal';
 import { ellipsisHorizontalOutline } from '@ui-kit/icons/ionicons/ellipsis-horizontal-outline';

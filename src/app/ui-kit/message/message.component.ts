@@ -9,7 +9,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkCircleOutline } from '@ui-kit/icons/ionicons/checkmark-circle-outline';
 import { closeCircleOutline } from '@ui-kit/icons/ionicons/close-circle-outline';
 

@@ -20,7 +20,7 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils, base64ToBlob } from '@core/files/file-utils';
 import { HttpService } from '@core/http/http.service';
 import { GlobalsService } from '@core/services/globals.service';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { notificationsOutline } from '@ui-kit/icons/ionicons/notifications-outline';
 import { DetailBlockItems } from '../detail-block/detail-block-item';

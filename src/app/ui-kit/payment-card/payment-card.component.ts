@@ -13,7 +13,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { star } from '@ui-kit/icons/ionicons/star';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import {

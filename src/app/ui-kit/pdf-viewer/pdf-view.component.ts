@@ -19,7 +19,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { FileUtils, openPdfFromBase64 } from '@core/files/file-utils';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';

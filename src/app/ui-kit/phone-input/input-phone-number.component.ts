@@ -20,7 +20,7 @@ import type { InputInputEventDetail, SelectChangeEventDetail } from '@ionic/core
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { BusinessUnit } from '@core/config/environment.model';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { peopleOutline } from '@ui-kit/icons/ionicons/people-outline';
 import { ALPHA3_BY_REGION } from './country-codes';
 import { callingCodeOf, parsePhone, supportedRegions } from './phone-number-library';

@@ -26,7 +26,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import type { SegmentChangeEventDetail } from '@ionic/angular';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';

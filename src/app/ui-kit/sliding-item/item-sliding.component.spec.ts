@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { provideUiKitTesting } from '../testing/ui-kit-testing';
 import { QelItemSlidingComponent } from './item-sliding.component';

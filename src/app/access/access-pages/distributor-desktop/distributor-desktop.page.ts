@@ -13,7 +13,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { FIREBASE_ANALYTICS_SERVICE } from '@core/ports/ports';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { LogoComponent } from '@ui-kit/logo/logo.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { menu } from '@ui-kit/icons/ionicons/menu';
 import { EnrollmentFlow } from '../../enrollment/enrollment-flows';
 import { LoginFooterComponent } from '../../login/login-footer/login-footer.component';

@@ -19,7 +19,7 @@ import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { LOGO_PAGE_ICON } from '@ui-kit/icons/logo-page-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import {
   ACCESS_PAGE_PATHS,
   CERTIFICATE_LOGIN_PATHS,

@@ -5,7 +5,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { LinksByLanguage } from '@core/config/environment.model';
 import { BIG_VIEWPORT, ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
 import { COOKIE_BANNER } from '../login.ports';
 

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
 import { SignatureOtpComponent } from '../../signature/signature-otp/signature-otp.component';
 import { SignaturePushComponent } from '../../signature/signature-push/signature-push.component';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 
 export const CR_TOKEN_TIP_GIF = '/gifs/cr_token_tip.gif';

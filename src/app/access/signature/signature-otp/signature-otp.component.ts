@@ -18,7 +18,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { SIGNATURE_TIMING } from '@core/config/constants';
 import { ENVIRONMENT, SMALL_VIEWPORT } from '@core/config/tokens';
 import type { DetailBlockItem } from '@ui-kit/operation-confirmation-details/detail-block-item';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chatboxEllipsesOutline } from '@ui-kit/icons/ionicons/chatbox-ellipses-outline';
 import { Subject } from 'rxjs';
 import { SignComponent, createSignForm } from '../sign/sign.component';

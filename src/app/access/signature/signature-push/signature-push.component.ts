@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { phonePortraitOutline } from '@ui-kit/icons/ionicons/phone-portrait-outline';
 import { SignatureBaseDirective } from '../signature-base.directive';
 

@@ -23,7 +23,7 @@ import {
   DetailBlockItem,
 } from '@ui-kit/operation-confirmation-details';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 import { chevronUpOutline } from '@ui-kit/icons/ionicons/chevron-up-outline';
 import {

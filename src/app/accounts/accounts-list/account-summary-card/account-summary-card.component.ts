@@ -11,7 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import { star } from '@ui-kit/icons/ionicons/star';
 import { GLOBAL_WINDOW, SMALL_VIEWPORT } from '@core/config/tokens';

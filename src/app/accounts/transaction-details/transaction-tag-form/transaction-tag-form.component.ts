@@ -27,7 +27,7 @@ import { Transaction } from '@core/models/transaction.model';
 import { TransactionsStore } from '@core/stores/transactions.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { add } from '@ui-kit/icons/ionicons/add';
 import { closeCircle } from '@ui-kit/icons/ionicons/close-circle';
 import { map } from 'rxjs';

@@ -18,7 +18,7 @@ import type { Account } from '@core/models/account.model';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { InputPhoneNumberComponent } from '@ui-kit/phone-input/input-phone-number.component';
 import { parsePhone } from '@ui-kit/phone-input/phone-number-library';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { BizumUtils } from '../../core/bizum-utils';
 import type { BizumOperationForm, BizumOperationKind } from '../bizum-form';

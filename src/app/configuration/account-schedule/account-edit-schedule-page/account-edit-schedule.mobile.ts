@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { AccountEditSchedulePageBase } from './account-edit-schedule.base';
 import { ScheduleFormFieldsComponent } from './schedule-form-fields/schedule-form-fields.component';

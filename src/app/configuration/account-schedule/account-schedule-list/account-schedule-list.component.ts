@@ -19,7 +19,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { IbanSpacesPipe, InitialsPipe } from '@ui-kit/pipes/display.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { AccountScheduleAlertService } from '../account-schedule-alert.service';

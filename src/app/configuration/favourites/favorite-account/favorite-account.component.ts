@@ -11,7 +11,7 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import {

@@ -9,7 +9,7 @@ import { PaymentCard, PaymentCardStatus } from '@core/models/payment-card.model'
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import {

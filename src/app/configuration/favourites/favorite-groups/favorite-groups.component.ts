@@ -8,7 +8,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { star } from '@ui-kit/icons/ionicons/star';

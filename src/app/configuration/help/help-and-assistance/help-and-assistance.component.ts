@@ -17,7 +17,7 @@ import { NotificationAlertService } from '@ui-kit/alerts/notification-alert.serv
 import { CodeInputComponent } from '@ui-kit/code-input/code-input.component';
 import { AdaptiveCurtainHeaderComponent } from '@ui-kit/curtains/adaptive-curtain-header/adaptive-curtain-header.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
 import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 

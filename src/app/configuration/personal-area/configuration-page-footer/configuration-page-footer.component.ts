@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BIG_VIEWPORT } from '@core/config/tokens';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { logOutOutline } from '@ui-kit/icons/ionicons/log-out-outline';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { ConfigurationPageBase } from '../configuration-page.base';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { logoIonic } from '@ui-kit/icons/ionicons/logo-ionic';
 import { peopleOutline } from '@ui-kit/icons/ionicons/people-outline';
 import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';

@@ -9,7 +9,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { readerOutline } from '@ui-kit/icons/ionicons/reader-outline';
 import { COMMERCIAL_BROWSER } from '../../../home/commercial/commercial-ports';
 import { ConfigurationFacade } from '../../configuration.facade';

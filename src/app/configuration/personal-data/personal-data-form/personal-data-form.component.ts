@@ -8,7 +8,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { ConsentService } from '../consent.service';

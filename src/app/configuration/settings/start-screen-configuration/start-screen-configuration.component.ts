@@ -7,7 +7,7 @@ import { HttpService } from '@core/http/http.service';
 import { StartScreenOption } from '@core/models/start-screen.model';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { gridOutline } from '@ui-kit/icons/ionicons/grid-outline';
 import { list } from '@ui-kit/icons/ionicons/list';
 import { ConfigurationFacade } from '../../configuration.facade';

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import { APP_BU_IDENTIFIER } from '../../config/tokens';
 import { MAILBOX_TASKS_ALLOWED, readRoleFeature } from '../../routes/role-features';

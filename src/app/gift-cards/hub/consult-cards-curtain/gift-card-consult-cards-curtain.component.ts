@@ -29,7 +29,7 @@ import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.componen
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValidators } from '@ui-kit/validators/qel-validators';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { VessaCardComponent } from '../../components/vessa-card/vessa-card.component';
 import { DataConsultCard } from '../../models/gift-card.model';

@@ -10,7 +10,7 @@ import { QelPaginatorComponent } from '@ui-kit/paginator/paginator.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { IbanSpacesPipe } from '@ui-kit/pipes/display.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
 import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { GIFT_CARD_WITHOUT_STATUS, GiftCard, GiftCardStatus } from '../../models/gift-card.model';

@@ -3,7 +3,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';
 
 const CARD = '<rect x="48" y="112" width="416" height="288" rx="40"/><path d="M48 192h416"/>';

@@ -24,7 +24,7 @@ import { ALL_BPS_SEGMENT, BpsSegmentsService } from '@core/stores/bps-segments.s
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import { Observable, Subscription } from 'rxjs';
 import { ClassicViewTotals, HomePageService } from '../../services/home-page.service';

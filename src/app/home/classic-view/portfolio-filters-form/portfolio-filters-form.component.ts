@@ -25,7 +25,7 @@ import { filterPlansByStatus } from '@core/stores/features/store-library-operato
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { formatISO, parseISO, startOfDay } from 'date-fns';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDown } from '@ui-kit/icons/ionicons/chevron-down';
 import { firstValueFrom, of } from 'rxjs';
 import { monthClosing, nowIso } from '../portfolio-dates';

@@ -18,7 +18,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { SwiperSlideButtons } from '@ui-kit/components/swiper-slide-buttons/swiper-slide-buttons.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { BannerCard } from '../banner-card/banner-card.component';
 import { BannersService, DEFAULT_TIME_BETWEEN_IMAGES } from '../banners.service';

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CommercialSpaceConstants } from '@core/models/enums';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { CommercialLinkDirective, GROUP_ALIAS_LINK, KYC_LINK } from '../commercial-link.directive';
 import { lowerText } from '../commercial-links';

@@ -15,7 +15,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { gridOutline } from '@ui-kit/icons/ionicons/grid-outline';
 import { list } from '@ui-kit/icons/ionicons/list';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LOGO_PAGE_ICON } from '@ui-kit/icons/logo-page-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { Observable, map, of } from 'rxjs';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';

@@ -24,7 +24,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { barChartOutline } from '@ui-kit/icons/ionicons/bar-chart-outline';
 import { cellularOutline } from '@ui-kit/icons/ionicons/cellular-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';

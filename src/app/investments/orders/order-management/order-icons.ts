@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { cashOutline } from '@ui-kit/icons/ionicons/cash-outline';
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 

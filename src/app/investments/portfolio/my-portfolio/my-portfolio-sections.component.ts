@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { InvestmentGreenCardComponent } from '../green-card/investment-green-card.component';

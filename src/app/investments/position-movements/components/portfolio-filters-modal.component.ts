@@ -15,7 +15,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { LocaleService } from '@core/i18n/locale.service';

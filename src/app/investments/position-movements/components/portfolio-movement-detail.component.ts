@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { ErrorsService } from '@core/errors/errors.service';
 import { PDF_MIME_TYPE } from '@core/export/export.models';

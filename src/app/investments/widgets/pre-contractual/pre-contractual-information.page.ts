@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { clipboardOutline } from '@ui-kit/icons/ionicons/clipboard-outline';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { documentTextOutline } from '@ui-kit/icons/ionicons/document-text-outline';

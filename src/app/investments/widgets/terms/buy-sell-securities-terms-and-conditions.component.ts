@@ -16,7 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 import { GlobalsService } from '@core/services/globals.service';
 import { UserSessionService } from '@core/session/user-session.service';

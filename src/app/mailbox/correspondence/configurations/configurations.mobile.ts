@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { OptionsCurtainComponent } from '@ui-kit/options-curtain/options-curtain.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { CorrespondenceConfigurationsPageBase } from './configurations.base';

@@ -26,7 +26,7 @@ import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { close } from '@ui-kit/icons/ionicons/close';

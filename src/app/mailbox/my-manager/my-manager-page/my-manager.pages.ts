@@ -19,7 +19,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { MessageComponent } from '@ui-kit/message/message.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';

@@ -27,7 +27,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chatboxEllipsesOutline } from '@ui-kit/icons/ionicons/chatbox-ellipses-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';

@@ -18,7 +18,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import { DateLabelPipe, QelCustomDatePipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelIsClickablePipe } from '@ui-kit/pipes/qel-is-clickable.pipe';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { NotificationList, NotificationListItem } from '../../models/notification.model';
 

@@ -16,7 +16,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';
 import { NotificationList, NotificationListItem } from '../../models/notification.model';
 import { MailboxService } from '../../services/mailbox.service';

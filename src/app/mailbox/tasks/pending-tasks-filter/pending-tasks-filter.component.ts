@@ -25,7 +25,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { DEFAULT_WINDOW_DAYS, dayBefore } from '../services/tasks-payloads.service';
 import {

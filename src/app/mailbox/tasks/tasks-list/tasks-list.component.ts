@@ -17,7 +17,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import { DateLabelPipe, QelCustomDatePipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { Task } from '../models/task.model';
 import { TaskStatusChipClassPipe } from '../services/task-status-chip-class.pipe';

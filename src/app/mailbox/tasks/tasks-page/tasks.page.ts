@@ -22,7 +22,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { MailboxService } from '../../services/mailbox.service';
 import { Task, isJointSignatureTask, searchByKey } from '../models/task.model';

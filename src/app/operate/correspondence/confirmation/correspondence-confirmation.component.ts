@@ -18,7 +18,7 @@ import { OperationConfirmStepDirective } from '@core/operations/operation-confir
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
 import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
 import {

@@ -14,7 +14,7 @@ import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/cond
 import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { CorrespondenceConfirmationComponent } from '../confirmation/correspondence-confirmation.component';
 import { CONFIGURATIONS_PATH } from '../confirmation/correspondence-config-signature.service';

@@ -13,7 +13,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/conditions-form.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { CorrespondenceConfirmationComponent } from '../confirmation/correspondence-confirmation.component';

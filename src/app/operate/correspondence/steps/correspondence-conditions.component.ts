@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 
 /** The conditions of correspondence delivery, in a curtain. */

@@ -11,7 +11,7 @@ import type { ComboItem } from '@core/stores/key-value.store';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { DAYS_OF_THE_WEEK } from '../../../mailbox/correspondence/models/correspondence-config.model';
 import type { CorrespondenceForm } from '../correspondence-form';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 
 /** Shows the current choice of a long list; the click event anchors the picker's popover. */

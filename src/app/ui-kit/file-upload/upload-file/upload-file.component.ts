@@ -14,7 +14,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { FILE_LIMITS } from '@core/models/files';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
 import { checkmarkCircle } from '@ui-kit/icons/ionicons/checkmark-circle';
 import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';

@@ -16,7 +16,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 import { chevronUpOutline } from '@ui-kit/icons/ionicons/chevron-up-outline';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';

@@ -16,7 +16,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { StoreSelectors } from '@core/stores/store-selectors';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { CardDescriptionComponent } from '../../components/card-description/card-description.component';

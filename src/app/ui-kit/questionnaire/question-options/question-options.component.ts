@@ -21,7 +21,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
 import { caretDownCircle } from '@ui-kit/icons/ionicons/caret-down-circle';
 import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';

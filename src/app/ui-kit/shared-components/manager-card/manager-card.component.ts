@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { businessOutline } from '@ui-kit/icons/ionicons/business-outline';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { callOutline } from '@ui-kit/icons/ionicons/call-outline';

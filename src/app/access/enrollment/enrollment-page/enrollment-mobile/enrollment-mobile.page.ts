@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { EnrollmentFlowController } from '../../enrollment-flow.controller';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ENVIRONMENT, SMALL_VIEWPORT } from '@core/config/tokens';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { logoApple } from '@ui-kit/icons/ionicons/logo-apple';
 import { logoGooglePlaystore } from '@ui-kit/icons/ionicons/logo-google-playstore';
 

@@ -17,7 +17,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { ENVIRONMENT, GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CodeInputComponent } from '@ui-kit/code-input/code-input.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
 import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';

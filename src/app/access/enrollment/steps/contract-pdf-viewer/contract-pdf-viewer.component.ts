@@ -28,7 +28,7 @@ import { fromBase64 } from '@core/utils/bytes';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { PDF_ENGINE_LOADER } from '@ui-kit/pdf-viewer/pdf-engine';
 import { PdfPagesComponent } from '@ui-kit/pdf-viewer/pdf-pages.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
 import { removeCircleOutline } from '@ui-kit/icons/ionicons/remove-circle-outline';
 import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';

@@ -24,7 +24,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CodeInputComponent } from '@ui-kit/code-input/code-input.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
 import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
 import { EMPTY, Observable, from, map, of, switchMap, timer } from 'rxjs';

@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chatboxEllipsesOutline } from '@ui-kit/icons/ionicons/chatbox-ellipses-outline';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
 import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';

@@ -25,7 +25,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';

@@ -26,7 +26,7 @@ import {
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDown } from '@ui-kit/icons/ionicons/chevron-down';
 import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {

@@ -7,7 +7,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { MathPipe } from '@ui-kit/pipes/value.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   LoanRowClick,

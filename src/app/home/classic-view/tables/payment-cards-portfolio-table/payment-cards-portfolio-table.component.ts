@@ -9,7 +9,7 @@ import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component'
 import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   CardRowClick,

@@ -10,7 +10,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   FROM_GLOBAL_POSITION,

@@ -7,7 +7,7 @@ import {
   output,
 } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
 import { chatbubblesOutline } from '@ui-kit/icons/ionicons/chatbubbles-outline';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { cashOutline } from '@ui-kit/icons/ionicons/cash-outline';
 import { leafOutline } from '@ui-kit/icons/ionicons/leaf-outline';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';

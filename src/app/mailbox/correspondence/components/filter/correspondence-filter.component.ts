@@ -15,7 +15,7 @@ import { Bp } from '@core/models/bp.model';
 import { ComboItem } from '@core/stores/key-value.store';
 import { SortService } from '@ui-kit/alerts/sort.service';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { startWith, switchMap } from 'rxjs';
 import { dayOfPicker } from '../../store/correspondence-dates';

@@ -6,7 +6,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';
 

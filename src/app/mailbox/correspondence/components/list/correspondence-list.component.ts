@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelDecimalNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { ribbonOutline } from '@ui-kit/icons/ionicons/ribbon-outline';
 import { CorrespondenceDocument } from '../../models/correspondence.model';

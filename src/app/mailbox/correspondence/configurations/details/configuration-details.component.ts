@@ -20,7 +20,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import {
   CorrespondenceConfig,

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { ellipsisVertical } from '@ui-kit/icons/ionicons/ellipsis-vertical';
 import {
   CorrespondenceConfig,

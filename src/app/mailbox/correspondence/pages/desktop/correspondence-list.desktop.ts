@@ -12,7 +12,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { MessageComponent } from '@ui-kit/message/message.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkCircleOutline } from '@ui-kit/icons/ionicons/checkmark-circle-outline';
 import { FooterSelectionComponent } from '../../components/footer-selection/footer-selection.component';
 import { CorrespondenceListHeaderComponent } from '../../components/list-header/correspondence-list-header.component';

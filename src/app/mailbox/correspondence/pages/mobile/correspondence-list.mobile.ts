@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { MessageComponent } from '@ui-kit/message/message.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkCircleOutline } from '@ui-kit/icons/ionicons/checkmark-circle-outline';
 import { FooterSelectionComponent } from '../../components/footer-selection/footer-selection.component';
 import { CorrespondenceListHeaderComponent } from '../../components/list-header/correspondence-list-header.component';

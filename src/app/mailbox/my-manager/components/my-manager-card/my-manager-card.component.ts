@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { businessOutline } from '@ui-kit/icons/ionicons/business-outline';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { callOutline } from '@ui-kit/icons/ionicons/call-outline';

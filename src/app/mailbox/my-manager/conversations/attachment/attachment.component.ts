@@ -19,7 +19,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { FileUtils } from '@core/files/file-utils';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
 import { arrowBack } from '@ui-kit/icons/ionicons/arrow-back';
 import { attachOutline } from '@ui-kit/icons/ionicons/attach-outline';

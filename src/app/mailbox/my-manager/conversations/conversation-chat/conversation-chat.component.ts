@@ -28,7 +28,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowBack } from '@ui-kit/icons/ionicons/arrow-back';
 import { arrowForward } from '@ui-kit/icons/ionicons/arrow-forward';
 import { attachOutline } from '@ui-kit/icons/ionicons/attach-outline';

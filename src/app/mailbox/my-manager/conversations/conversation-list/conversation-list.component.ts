@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import type { ManagerThread, ManagerThreadList } from '../../models/my-manager.models';
 

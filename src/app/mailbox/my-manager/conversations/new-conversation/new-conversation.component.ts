@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowBack } from '@ui-kit/icons/ionicons/arrow-back';
 import { close } from '@ui-kit/icons/ionicons/close';
 import { SUBJECT_MAX_LENGTH } from '../../models/my-manager.models';

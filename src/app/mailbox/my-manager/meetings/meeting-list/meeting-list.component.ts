@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BIG_VIEWPORT } from '@core/config/tokens';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { businessOutline } from '@ui-kit/icons/ionicons/business-outline';
 import { callOutline } from '@ui-kit/icons/ionicons/call-outline';
 import { closeCircleOutline } from '@ui-kit/icons/ionicons/close-circle-outline';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { ReportsDocumentsRow } from '../../models/report-document.model';
 import { LIST_ERROR_KEYS, ReportsDocumentsFacade } from '../../store/reports-documents.facade';

@@ -8,7 +8,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { documentOutline } from '@ui-kit/icons/ionicons/document-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { ReportsDocumentsListComponent } from '../../components/list/reports-documents-list.component';

@@ -11,7 +11,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { documentOutline } from '@ui-kit/icons/ionicons/document-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { ReportsDocumentsListComponent } from '../../components/list/reports-documents-list.component';

@@ -16,7 +16,7 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 import { TaskRowTemplatesComponent } from '../../task-row-templates/task-row-templates.component';

@@ -16,7 +16,7 @@ import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowBackOutline } from '@ui-kit/icons/ionicons/arrow-back-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { openOutline } from '@ui-kit/icons/ionicons/open-outline';

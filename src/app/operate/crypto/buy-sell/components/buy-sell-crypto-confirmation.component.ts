@@ -18,7 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import { timerOutline } from '@ui-kit/icons/ionicons/timer-outline';
 import { filter } from 'rxjs';

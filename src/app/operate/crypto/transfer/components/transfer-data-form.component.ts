@@ -17,7 +17,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import QRCode from 'qrcode';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';

@@ -6,7 +6,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import { QuestionThreeEntry } from '../suitability-test.models';
 import { SuitabilityQuestionHeaderComponent } from './question-header.component';

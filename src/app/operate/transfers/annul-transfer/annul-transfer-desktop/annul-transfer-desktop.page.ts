@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowBackOutline } from '@ui-kit/icons/ionicons/arrow-back-outline';
 import { AnnulTransferFacade, CONSULT_PATH } from '../annul-transfer.facade';
 import { AnnulTransferPageBase } from '../annul-transfer-page.base';

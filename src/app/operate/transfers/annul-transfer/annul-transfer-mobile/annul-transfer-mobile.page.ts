@@ -10,7 +10,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { AnnulTransferFacade } from '../annul-transfer.facade';
 import { AnnulTransferPageBase } from '../annul-transfer-page.base';

@@ -22,7 +22,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { dayText } from '../transfer-windows';
 import {

@@ -13,7 +13,7 @@ import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.componen
 import { IbanSpacesPipe } from '@ui-kit/pipes/display.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import type { TransferRecord } from '../../shared/transfer-record.model';
 import { TransfersFiltersFacade } from '../transfers-filters.service';

@@ -8,7 +8,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';

@@ -10,7 +10,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import { PayTaxesInformationCurtainComponent } from '../information-curtain/pay-taxes-information-curtain.component';
 import { navigationStateValue } from '../navigation-state';

@@ -11,7 +11,7 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { NewTransferAccountSelectorFormComponent } from '../../../../transfers/new-transfer/forms/account-selector-form/new-transfer-account-selector-form.component';
 import { PayTaxesConfirmationComponent } from '../../confirmation/pay-taxes-confirmation.component';

@@ -21,7 +21,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import { distinctUntilChanged, merge, startWith, switchMap } from 'rxjs';

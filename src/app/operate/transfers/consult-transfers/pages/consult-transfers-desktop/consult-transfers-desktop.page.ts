@@ -15,7 +15,7 @@ import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.dir
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { monthsBack } from '../../transfer-windows';

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { TransfersListComponent } from '../../transfers-list/transfers-list.component';

@@ -13,7 +13,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { ComboItem, KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { caretDownOutline } from '@ui-kit/icons/ionicons/caret-down-outline';
 import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 import { EMPTY, startWith, switchMap } from 'rxjs';

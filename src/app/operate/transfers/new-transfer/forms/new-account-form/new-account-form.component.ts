@@ -30,7 +30,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { BlockRegexpDirective } from '@ui-kit/directives/block-regexp.directive';
 import { InputTrimDirective } from '@ui-kit/directives/input-trim.directive';
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';
 import { Subscription } from 'rxjs';
 import { isOwnBankIban } from '../../../shared/transfer-url-helpers';

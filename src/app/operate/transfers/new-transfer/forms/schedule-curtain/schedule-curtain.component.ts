@@ -14,7 +14,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { LocaleService } from '@core/i18n/locale.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { of, startWith, switchMap } from 'rxjs';
 import { NewTransferForm } from '../../facade/new-transfer.models';

@@ -21,7 +21,7 @@ import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { timeOutline } from '@ui-kit/icons/ionicons/time-outline';

@@ -40,7 +40,7 @@ import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { InputPhoneNumberComponent } from '@ui-kit/phone-input/input-phone-number.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { merge } from 'rxjs';
 import { typedAmountToNumber } from '../../order/transfer-order-request';

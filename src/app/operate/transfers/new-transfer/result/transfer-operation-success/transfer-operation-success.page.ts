@@ -22,7 +22,7 @@ import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { MessageComponent } from '@ui-kit/message/message.component';
 import type { OperationConfirmAnswer } from '@ui-kit/operation-confirmation-details/detail-block-item';
 import { OperationConfirmationDetailsComponent } from '@ui-kit/operation-confirmation-details/operation-confirmation-details.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 import { chevronUpOutline } from '@ui-kit/icons/ionicons/chevron-up-outline';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
