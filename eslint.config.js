@@ -102,6 +102,11 @@ module.exports = defineConfig([
               message: 'Use IonSegment of @ui-kit/ionic/ion-segment.',
             },
             {
+              // Ionic's icon binding defines the icon package's own build, with its own runtime.
+              name: '@ionic/angular/ion-icon',
+              message: 'Use IonIcon of @ui-kit/ionic/ion-icon.',
+            },
+            {
               // The package's main entry is a second build of the icon element (see there).
               name: 'ionicons',
               message: 'Use addIcons of @ui-kit/icons/add-icons.',

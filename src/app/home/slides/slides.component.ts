@@ -21,7 +21,7 @@ import {
 } from '@angular/core';
 import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonToggle } from '@ui-kit/ionic/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';

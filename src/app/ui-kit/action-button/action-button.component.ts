@@ -7,7 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { NavigationController } from '@core/navigation/navigation.controller';
 
 export type ActionButtonFill = 'solid' | 'outline' | 'clear';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
 

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkCircleOutline } from '@ui-kit/icons/ionicons/checkmark-circle-outline';

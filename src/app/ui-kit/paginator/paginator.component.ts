@@ -7,7 +7,7 @@ import {
   output,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';
 import { addIcons } from '@ui-kit/icons/add-icons';

@@ -14,7 +14,7 @@ import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';

@@ -19,7 +19,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import type { ControlValueAccessor } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '../ionic/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { LinksByLanguage } from '@core/config/environment.model';
 import { BIG_VIEWPORT, ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';

@@ -12,7 +12,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';

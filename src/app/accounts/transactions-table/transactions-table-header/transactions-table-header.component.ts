@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '@core/config/tokens';

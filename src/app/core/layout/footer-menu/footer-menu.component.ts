@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';

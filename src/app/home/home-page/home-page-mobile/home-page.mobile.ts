@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, forwardRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { LOGO_PAGE_ICON } from '@ui-kit/icons/logo-page-icon';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { Observable, map, of } from 'rxjs';

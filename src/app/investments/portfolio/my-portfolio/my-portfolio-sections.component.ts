@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 import { AlertComponent } from '@ui-kit/alert/alert.component';

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';

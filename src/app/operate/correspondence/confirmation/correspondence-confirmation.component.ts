@@ -11,7 +11,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import type { Bp } from '@core/models/bp.model';
 import { OperationConfirmStepDirective } from '@core/operations/operation-confirm-step.directive';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
 import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';

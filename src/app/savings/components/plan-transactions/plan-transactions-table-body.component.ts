@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { KeyValueStore } from '@core/stores/key-value.store';

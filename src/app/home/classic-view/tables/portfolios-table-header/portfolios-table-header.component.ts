@@ -7,7 +7,7 @@ import {
   output,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelDecimalNumberPipe } from '@ui-kit/pipes/number.pipes';

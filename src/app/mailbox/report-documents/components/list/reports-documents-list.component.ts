@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';

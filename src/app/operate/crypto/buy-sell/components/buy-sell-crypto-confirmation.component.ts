@@ -14,7 +14,7 @@ import {
 import { FormGroup } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import { TranslocoPipe } from '@jsverse/transloco';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { ScrollToBottomDirective } from '@ui-kit/directives/scroll-to-bottom.directive';
 import { AccountSelectorFormComponent } from '../components/account-selector-form/account-selector-form.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FormArray, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleChangeEventDetail } from '@ionic/core';

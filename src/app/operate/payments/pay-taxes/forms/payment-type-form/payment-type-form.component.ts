@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, output, signal } fr
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
