@@ -179,9 +179,15 @@ describe('SideMenu', () => {
       expect(view.item('home')?.classList).toContain('is-active');
     });
 
+    /** A menu element whose state the test moves: open or not, and its animation's end. */
+    function menuElement(open: boolean) {
+      const element = Object.assign(new EventTarget(), { open, isOpen: async () => element.open });
+      return element;
+    }
+
     it('a list entry tapped while the menu still opens closes it once the opening ends', async () => {
       const view = await render(RETAIL, true, MENU_ROUTES);
-      const opening = Object.assign(new EventTarget(), { isOpen: async () => false });
+      const opening = menuElement(false);
       view.menu.close.mockResolvedValueOnce(false);
       view.menu.get.mockResolvedValue(opening);
       view.menu.isAnimating.mockResolvedValue(true);
@@ -191,20 +197,34 @@ describe('SideMenu', () => {
       await new Promise((resolve) => setTimeout(resolve));
       expect(view.menu.close).toHaveBeenCalledTimes(1);
 
+      opening.open = true;
       opening.dispatchEvent(new Event('ionDidOpen'));
+      await vi.waitFor(() => expect(view.menu.close).toHaveBeenCalledTimes(2));
+    });
+
+    it('a list entry tapped as the opening ends closes the menu all the same', async () => {
+      // The close is refused during the animation, which has ended by the time it is asked
+      // about: nothing more will be heard from it, and the menu stands open.
+      const view = await render(RETAIL, true, MENU_ROUTES);
+      view.menu.close.mockResolvedValueOnce(false);
+      view.menu.get.mockResolvedValue(menuElement(true));
+      view.menu.isAnimating.mockResolvedValue(false);
+
+      view.item('accounts')?.click();
       await vi.waitFor(() => expect(view.menu.close).toHaveBeenCalledTimes(2));
     });
 
     it('a list entry tapped while the menu closes asks nothing more', async () => {
       const view = await render(RETAIL, true, MENU_ROUTES);
+      const closing = menuElement(true);
       view.menu.close.mockResolvedValueOnce(false);
-      view.menu.get.mockResolvedValue(
-        Object.assign(new EventTarget(), { isOpen: async () => true }),
-      );
+      view.menu.get.mockResolvedValue(closing);
       view.menu.isAnimating.mockResolvedValue(true);
 
       view.item('accounts')?.click();
       await vi.waitFor(() => expect(view.menu.isAnimating).toHaveBeenCalled());
+      closing.open = false;
+      closing.dispatchEvent(new Event('ionDidClose'));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(view.menu.close).toHaveBeenCalledTimes(1);
     });

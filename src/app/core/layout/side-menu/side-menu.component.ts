@@ -43,6 +43,21 @@ import { loggedClickParams } from '../../analytics/click-event';
 /** The longest a close waits for the menu's opening to end (its animation takes less). */
 const MENU_OPENING_WAIT_MS = 1000;
 
+/** The end of the menu's animation (opening or closing), or the longest wait for it. */
+function animationEnd(menu: HTMLElement): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(latest);
+      menu.removeEventListener('ionDidOpen', done);
+      menu.removeEventListener('ionDidClose', done);
+      resolve();
+    };
+    const latest = setTimeout(done, MENU_OPENING_WAIT_MS);
+    menu.addEventListener('ionDidOpen', done);
+    menu.addEventListener('ionDidClose', done);
+  });
+}
+
 @Component({
   selector: 'qel-side-menu',
   imports: [
@@ -98,22 +113,17 @@ export class SideMenu {
 
   /**
    * Closes the menu, also after a tap made while it still opens: the kit ignores a close asked
-   * during the menu's animation, which left the menu open over the page the tap went to.
+   * during the menu's animation, which left the menu open over the page the tap went to. A
+   * refused close waits for the animation to end (an opening, or a close under way) and closes
+   * the menu if it then stands open, also when the opening ended before it could be heard.
    */
   private async closeMenu(): Promise<void> {
     try {
       if (await this.menu.close()) return;
       const menu = await this.menu.get();
-      if (!menu || !(await this.menu.isAnimating()) || (await menu.isOpen())) return;
-      await new Promise<void>((resolve) => {
-        const done = () => {
-          clearTimeout(latest);
-          resolve();
-        };
-        const latest = setTimeout(done, MENU_OPENING_WAIT_MS);
-        menu.addEventListener('ionDidOpen', done, { once: true });
-      });
-      await this.menu.close();
+      if (!menu) return;
+      if (await this.menu.isAnimating()) await animationEnd(menu);
+      if (await menu.isOpen()) await this.menu.close();
     } catch (error) {
       console.error('Menu close error:', error);
     }
