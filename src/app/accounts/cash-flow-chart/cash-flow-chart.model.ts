@@ -49,8 +49,7 @@ const MONTH_LOCALES: Readonly<Record<string, Locale>> = { ca, es, fr, en: enGB }
 /** The narrow month name of a slot in upper case, in the language (English for others). */
 export function monthInitial(slot: string, language: string): string {
   const [year, month] = slot.split('-').map(Number);
-  if (!year || !month) return '';
-  if (month > 12) return '';
+  if (!year || !month || month > 12) return '';
   const locale = MONTH_LOCALES[language] ?? enGB;
   // The locale's own narrow name, as its formatter writes it: the formatter itself, with
   // every field it knows, is not needed here.

@@ -40,8 +40,8 @@ import { loggedClickParams } from '../../analytics/click-event';
  * column of action buttons beside the pages on a big one. Its entries are those of the
  * user who was logged in when it was created.
  */
-/** The longest a close waits for the menu's opening to end (its animation takes less). */
-const MENU_OPENING_WAIT_MS = 1000;
+/** The longest a refused close waits for the menu's animation to end (it takes less). */
+const MENU_ANIMATION_WAIT_MS = 1000;
 
 /** The end of the menu's animation (opening or closing), or the longest wait for it. */
 function animationEnd(menu: HTMLElement): Promise<void> {
@@ -52,7 +52,7 @@ function animationEnd(menu: HTMLElement): Promise<void> {
       menu.removeEventListener('ionDidClose', done);
       resolve();
     };
-    const latest = setTimeout(done, MENU_OPENING_WAIT_MS);
+    const latest = setTimeout(done, MENU_ANIMATION_WAIT_MS);
     menu.addEventListener('ionDidOpen', done);
     menu.addEventListener('ionDidClose', done);
   });
