@@ -49,6 +49,68 @@ describe('first page', () => {
     },
   );
 
+  it('is drawn once frames have followed the first navigation and the first content is on the screen, and in a hidden tab by its wait', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const paintObservers: { report: (names: string[]) => void; watching: boolean }[] = [];
+    class FakePaintObserver {
+      static supportedEntryTypes = ['paint', 'navigation'];
+      private readonly watcher = {
+        watching: false,
+        report: (names: string[]) =>
+          this.watcher.watching &&
+          this.callback({ getEntriesByName: (name: string) => names.filter((n) => n === name) }),
+      };
+      constructor(private readonly callback: (list: unknown) => void) {
+        paintObservers.push(this.watcher);
+      }
+      observe(options: { type: string; buffered: boolean }) {
+        expect(options).toEqual({ type: 'paint', buffered: true });
+        this.watcher.watching = true;
+      }
+      disconnect() {
+        this.watcher.watching = false;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakePaintObserver);
+    try {
+      const { firstPage, events } = setUp();
+      let drawn = false;
+      void firstPage.drawn().then(() => (drawn = true));
+      events.next(new NavigationEnd(1, '/', '/login-comercial'));
+      const frame = async () => {
+        frames.splice(0).forEach((callback) => callback(0));
+        await vi.advanceTimersByTimeAsync(0);
+      };
+      await frame();
+      await frame();
+      expect(paintObservers).toHaveLength(1);
+      paintObservers[0].report(['first-paint']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn).toBe(false);
+      paintObservers[0].report(['first-paint', 'first-contentful-paint']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn).toBe(true);
+      expect(paintObservers[0].watching).toBe(false);
+
+      // No frame comes in a hidden tab.
+      TestBed.resetTestingModule();
+      const hidden = setUp();
+      let settled = false;
+      void hidden.firstPage.drawn().then(() => (settled = true));
+      hidden.events.next(new NavigationEnd(1, '/', '/login-comercial'));
+      await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('is drawn a frame after the first navigation ends, or at the latest after its wait', async () => {
     vi.useFakeTimers();
     const { firstPage, events } = setUp();

@@ -55,28 +55,55 @@ export class FirstPage {
   }
 
   /**
-   * Settles once the router has ended its first navigation and the page has had a frame to
-   * draw it; at the latest after `FIRST_PAGE_WAIT_MS`, so that what waits for it always runs.
+   * Settles once the router has ended its first navigation, a frame has been drawn after it
+   * and the browser has shown the first content on the screen; at the latest after
+   * `FIRST_PAGE_WAIT_MS`, so that what waits for it always runs, in a hidden tab (no frames)
+   * too.
    */
   drawn(): Promise<void> {
     this.shown ??= new Promise<void>((resolve) => {
-      const afterFrame = () => {
-        const next = () => setTimeout(resolve);
-        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
-        else next();
-      };
-      if (this.router.navigated) return afterFrame();
-      const latest = setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+      setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+      const afterPaint = () =>
+        void nextFrames(2)
+          .then(firstContentShown)
+          .then(() => setTimeout(resolve));
+      if (this.router.navigated) return afterPaint();
       this.router.events
         .pipe(
           filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
           first(),
         )
-        .subscribe(() => {
-          clearTimeout(latest);
-          afterFrame();
-        });
+        .subscribe(afterPaint);
     });
     return this.shown;
   }
+}
+
+/** Settles at the start of the `count`-th frame from now (at once where there are none). */
+function nextFrames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    const frame = (left: number) =>
+      left ? requestAnimationFrame(() => frame(left - 1)) : resolve();
+    frame(count);
+  });
+}
+
+/**
+ * Settles once the browser has put the page's first content on the screen: a frame's start
+ * comes before its paint reaches the screen. At once where the browser does not tell.
+ */
+function firstContentShown(): Promise<void> {
+  const Observer = globalThis.PerformanceObserver;
+  if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('paint')) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const observer = new Observer((entries) => {
+      if (!entries.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
 }
