@@ -1,4 +1,6 @@
+import { Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { FirstPage } from '@core/startup/first-page';
 import { MobileAnalyticsPort } from '@core/ports/ports';
 
 /*
@@ -49,4 +51,17 @@ export function logAccessClick(
       event_label: 'confirm',
     })
     .catch(() => undefined);
+}
+
+/**
+ * True once the first page is on the screen (at once on a later visit): the login pages' photograph
+ * waits for it (`_login-frame.scss`), so that on a slow network the picture does not hold up
+ * the page's code. To be called in an injection context.
+ */
+export function loginPhoto(): Signal<boolean> {
+  const shown = signal(false);
+  void inject(FirstPage)
+    .drawn()
+    .then(() => shown.set(true));
+  return shown.asReadonly();
 }

@@ -41,7 +41,7 @@ import { AuthAlertService } from '../auth/auth-alert.service';
 import { GENERIC_LOGIN_ERROR, LoginResponseBody, LoginStatus } from '../auth/auth.models';
 import { AuthService } from '../auth/auth.service';
 import { CipherService } from '../auth/cipher.service';
-import { logAccessClick } from '../access-context';
+import { logAccessClick, loginPhoto } from '../access-context';
 import { EnrollmentModalsService } from '../login-modals/enrollment-modals.service';
 import { LoginFooterComponent } from '../login/login-footer/login-footer.component';
 import {
@@ -138,6 +138,7 @@ export class CommercialLoginPage implements ViewWillEnter {
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), {
     initialValue: this.viewport.isSmall(),
   });
+  protected readonly photo = loginPhoto();
   protected readonly hideUnableToAccess = !!this.env.viewsConfig?.login?.hideUnableToAccessButton;
   protected readonly unableToAccessTarget = UNABLE_TO_ACCESS_TARGET;
   protected readonly activateTarget = ACTIVATE_TARGET;

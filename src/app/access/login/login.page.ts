@@ -46,7 +46,7 @@ import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
 import { fingerPrintOutline } from '@ui-kit/icons/ionicons/finger-print-outline';
 import { menu } from '@ui-kit/icons/ionicons/menu';
 import { BehaviorSubject, firstValueFrom, map, startWith } from 'rxjs';
-import { logAccessClick } from '../access-context';
+import { logAccessClick, loginPhoto } from '../access-context';
 import { AuthService } from '../auth/auth.service';
 import { LoginFooterComponent } from './login-footer/login-footer.component';
 import { SOFT_TOKEN_OPENING } from './login.ports';
@@ -127,6 +127,7 @@ export class LoginPage implements AfterViewInit {
     () => this.isNative && this.hasBiometric() && !!this.storedName(),
   );
 
+  protected readonly photo = loginPhoto();
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), {
     initialValue: this.viewport.isSmall(),
   });
