@@ -1,9 +1,11 @@
 import type { WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Account } from '@core/models/account.model';
 import { Transaction } from '@core/models/transaction.model';
 import { setUpStores } from '@core/stores/stores.testing';
+import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { todayText } from '../transactions-data-source/transactions-table.state';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
@@ -91,6 +93,26 @@ describe('TransactionsTableComponent', () => {
     source.set({ hasMore: true, ...changes });
     fixture.componentInstance.onNextBatch();
     expect(source.nextBatch).toHaveBeenCalledTimes(calls);
+  });
+
+  it('asks nothing when the skeleton reports after a page came in but before its rows are drawn', async () => {
+    source.set({ status: 'pending', hasMore: true, transactions: [] });
+    const fixture = await render(source);
+    const placeholderReports = () =>
+      fixture.debugElement
+        .queryAll(By.directive(IntersectionObserverDirective))
+        .map((node) => node.injector.get(IntersectionObserverDirective));
+    const [skeleton] = placeholderReports();
+    // The first page comes in; the observer reports the skeleton before the rows are drawn.
+    source.set({ status: 'complete', hasMore: true, transactions: [movement(1, '2026-12-02')] });
+    skeleton.viewportEnter.emit(fixture.nativeElement);
+    expect(source.nextBatch).not.toHaveBeenCalled();
+    // Once drawn, the placeholder under the rows asks for the next page.
+    await fixture.whenStable();
+    const [underRows] = placeholderReports();
+    expect(underRows).not.toBe(skeleton);
+    underRows.viewportEnter.emit(fixture.nativeElement);
+    expect(source.nextBatch).toHaveBeenCalledTimes(1);
   });
 
   describe('long lists', () => {

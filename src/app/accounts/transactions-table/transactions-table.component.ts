@@ -445,9 +445,16 @@ export class TransactionsTableComponent {
     if (range.from !== current.from || range.to !== current.to) this.nearBlocks.set(range);
   }
 
-  onNextBatch(): void {
+  /**
+   * Asks for the next page when the placeholder under the rows comes into reach. `drawnAfter`
+   * is the list the reporting placeholder was drawn under: the observer reports a task later,
+   * and a page that came in meanwhile is not drawn yet, so the placeholder still stands where
+   * its rows will go (its report is ignored; the list's end is looked at again once drawn).
+   */
+  onNextBatch(drawnAfter?: readonly Transaction[]): void {
     const state = this.source.state;
     if (state.status === 'pending' || !state.accountId || !state.hasMore) return;
+    if (drawnAfter && drawnAfter !== state.transactions) return;
     // The rows of the last page are still joining the list: its end is not the list's end.
     if (this.revealing()) return;
     void this.source.nextBatch();
