@@ -16,7 +16,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { BehaviorSubject, of } from 'rxjs';
 import { vi } from 'vitest';
-import { COMMERCIAL_BROWSER } from '../home/commercial/commercial-ports';
+import { COMMERCIAL_BROWSER } from '../home';
 
 /** The curtains opened, in order, by the component they show. */
 export class FakeCurtains {

@@ -1,6 +1,6 @@
 import { BusinessUnit } from '@core/config/environment.model';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { HelpAndAssistanceComponent } from '../../configuration/help/help-and-assistance/help-and-assistance.component';
+import { HelpAndAssistanceComponent } from '../../configuration';
 
 export const ACCESS_PAGE_PATHS = {
   forgotPassword: '/login/access/forgot-password',

@@ -10,7 +10,7 @@ import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { EnrollmentServices } from '../auth/enrollment.service';
 import { EnrollmentModalsService } from '../login-modals/enrollment-modals.service';
-import { SignatureChallenge } from '../signature/signature.models';
+import { SignatureChallenge } from '../signature';
 import { SoftTokenIdentityService } from '../soft-token/soft-token-identity.service';
 import { ENROLLMENT_DEVICE } from './enrollment-device.ports';
 import { ENROLLMENT_CAROUSEL_ID, EnrollmentFlowController } from './enrollment-flow.controller';

@@ -11,7 +11,7 @@ import { Observable, Subject } from 'rxjs';
 import { navigationOrigin } from '../access-context';
 import { EnrollmentServices } from '../auth/enrollment.service';
 import { EnrollmentModalsService } from '../login-modals/enrollment-modals.service';
-import { PUSH_RETRY_DELAY } from '../signature/signature.models';
+import { PUSH_RETRY_DELAY } from '../signature';
 import { SoftTokenIdentityService } from '../soft-token/soft-token-identity.service';
 import { ENROLLMENT_DEVICE } from './enrollment-device.ports';
 import {

@@ -1,4 +1,4 @@
-import type { SignatureChallenge } from '../signature/signature.models';
+import type { SignatureChallenge } from '../signature';
 import type { EnrollmentProcess } from './enrollment-flows';
 
 /** Identification for the SMS code: contract or user, and the birth year. */

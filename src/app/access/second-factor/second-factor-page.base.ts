@@ -9,8 +9,8 @@ import { PersistentStorageService } from '@core/preferences/persistent-storage.s
 import { AuthService } from '../auth/auth.service';
 import { GENERIC_LOGIN_ERROR, LOGIN_ORIGIN_KEY, LoginResponseBody } from '../auth/auth.models';
 import { EnrollmentServices, LoginChallenge } from '../auth/enrollment.service';
-import { SignatureController } from '../signature/signature.controller';
-import { ScreenSecondFactor } from '../signature/signature.models';
+import { SignatureController } from '../signature';
+import { ScreenSecondFactor } from '../signature';
 import {
   CHALLENGE_DELAY_MS,
   COMPLETION_DELAY_MS,

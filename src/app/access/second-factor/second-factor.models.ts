@@ -1,5 +1,5 @@
 // The login's push polls keep the operation signature's pace.
-export { PUSH_RETRY_DELAY } from '../signature/signature.models';
+export { PUSH_RETRY_DELAY } from '../signature';
 /** Lets the code entry subscribe before the held challenge reaches it. */
 export const CHALLENGE_DELAY_MS = 100;
 /** Lets the code screen finish its own reaction before the session starts. */

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import type { Transaction } from '@core/models/transaction.model';
 import { withChanges } from '@core/stores/entity-store';
-import { PaymentCardTransactionsDataSource } from '../../cards/card-transactions/payment-card-transactions-data-source';
+import { PaymentCardTransactionsDataSource } from '../../cards';
 
 /** The two tables whose movements the details show: account movements or card movements. */
 export type TransactionType = 'account-transaction' | 'card-transaction';

@@ -37,9 +37,9 @@ import { ColorPipe } from '@ui-kit/pipes/value.pipes';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
-import { CancelPaymentTaxService } from '../../operate/payments/cancel-pay-taxes/cancel-payment-tax.service';
-import { ReceiptReturnController } from '../../operate/payments/receipt-return/receipt-return.controller';
-import { OPERATION } from '../../operate/operation';
+import { CancelPaymentTaxService } from '../../operate';
+import { ReceiptReturnController } from '../../operate';
+import { OPERATION } from '../../operate';
 import { formatTagList } from './format-tag-list';
 import {
   ACCOUNT_TRANSACTION,

@@ -1,6 +1,6 @@
 import { todayText } from '../transactions-data-source/transactions-table.state';
 import type { TransactionsFilter } from '../transactions-data-source/transactions-data-source';
-import type { CardTransactionsFilter } from '../../cards/card-transactions/payment-card-transactions-data-source';
+import type { CardTransactionsFilter } from '../../cards';
 import { amountOrNull } from './filter-amounts';
 import { inMonthOf, toDatePickerValue } from './filter-dates';
 import type { FilterType, FiltersFormValue } from './transactions-filters.facade';

@@ -8,7 +8,7 @@ import { KeyValueStore } from '@core/stores/key-value.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { PaymentCardTransactionsDataSource } from '../../cards/card-transactions/payment-card-transactions-data-source';
+import { PaymentCardTransactionsDataSource } from '../../cards';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
 import {
   defaultMovementsDateFrom,

@@ -12,7 +12,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
+import { PaymentPageBase } from '../../operate';
 import { bizumRangeTexts } from '../core/bizum-amount';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
-import { SignatureController } from '../../access/signature/signature.controller';
-import { SignatureService } from '../../access/signature/signature.service';
+import { SignatureController } from '../../access/signature';
+import { SignatureService } from '../../access/signature';
 import { BizumHiringPage } from './bizum-hiring.page';
 
 const ACCOUNT_ID = '1002350001';

@@ -18,9 +18,9 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageComponent } from '@ui-kit/message/message.component';
-import { SignatureController } from '../../access/signature/signature.controller';
-import { SignatureService } from '../../access/signature/signature.service';
-import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
+import { SignatureController } from '../../access/signature';
+import { SignatureService } from '../../access/signature';
+import { PaymentPageBase } from '../../operate';
 import { BizumAccountSelectorFormComponent } from '../components/account-selector-form/bizum-account-selector-form.component';
 import { createBizumForm } from '../components/bizum-form';
 import { BizumMessages } from '../core/bizum-messages';

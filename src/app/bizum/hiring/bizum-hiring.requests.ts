@@ -1,4 +1,4 @@
-import type { SignatureRequest } from '../../access/signature/signature.models';
+import type { SignatureRequest } from '../../access/signature';
 
 export const REGISTER_OPERATION = 'operacion.bizum.contratacion';
 export const UPDATE_ACCOUNT_OPERATION = 'operacion.bizum.modificacion.perfil';

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
-import { SignatureController } from '../../access/signature/signature.controller';
+import { SignatureController } from '../../access/signature';
 import { BizumConditionsFileService } from '../core/bizum-conditions-file.service';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumPortabilityPage } from '../portability/bizum-portability.page';

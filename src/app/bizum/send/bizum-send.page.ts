@@ -23,8 +23,8 @@ import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-heade
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import type { SignatureRequest, SignatureResult } from '../../access/signature/signature.models';
-import { SignatureService } from '../../access/signature/signature.service';
+import type { SignatureRequest, SignatureResult } from '../../access/signature';
+import { SignatureService } from '../../access/signature';
 import { BizumOperationPageBase } from '../components/bizum-operation-page.base';
 import { BizumAccountSelectorFormComponent } from '../components/account-selector-form/bizum-account-selector-form.component';
 import { amountValidators, contactMobile, createBizumForm } from '../components/bizum-form';

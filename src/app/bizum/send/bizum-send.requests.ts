@@ -1,4 +1,4 @@
-import type { DataOperation, SignatureRequest } from '../../access/signature/signature.models';
+import type { DataOperation, SignatureRequest } from '../../access/signature';
 import { bizumAmountText } from '../core/bizum-amount';
 import type {
   BizumMovement,

@@ -19,9 +19,9 @@ import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { MessageComponent } from '@ui-kit/message/message.component';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import type { SignatureRequest, SignatureResult } from '../../access/signature/signature.models';
-import { SignatureService } from '../../access/signature/signature.service';
-import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
+import type { SignatureRequest, SignatureResult } from '../../access/signature';
+import { SignatureService } from '../../access/signature';
+import { PaymentPageBase } from '../../operate';
 import { bizumAccount } from '../my-profile/bizum-my-profile.page';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import {

@@ -17,9 +17,9 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageComponent } from '@ui-kit/message/message.component';
-import type { SignatureRequest, SignatureResult } from '../../access/signature/signature.models';
-import { SignatureService } from '../../access/signature/signature.service';
-import { PaymentPageBase } from '../../operate/payments/shared/payment-page.base';
+import type { SignatureRequest, SignatureResult } from '../../access/signature';
+import { SignatureService } from '../../access/signature';
+import { PaymentPageBase } from '../../operate';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import { BizumResult } from '../core/bizum-wire.contract';

@@ -12,8 +12,8 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { CardSecrets, PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { apiPath } from '@core/utils/url-path';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { TransactionDetailsPage } from '../../accounts/transaction-details/transaction-details.page';
-import { TransactionsFiltersFormPage } from '../../accounts/transactions-filters/transactions-filters-form/transactions-filters-form.page';
+import { TransactionDetailsPage } from '../../accounts';
+import { TransactionsFiltersFormPage } from '../../accounts';
 import { PaymentCardDetailMobileComponent } from '../card-detail/payment-card-detail-mobile.component';
 import { PaymentCardTransactionsDataSource } from '../card-transactions/payment-card-transactions-data-source';
 

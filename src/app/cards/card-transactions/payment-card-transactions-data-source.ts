@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { HttpService } from '@core/http/http.service';
 import { toFlag, toIdText, toList } from '@core/models/conversions';
 import { Transaction, TransactionData } from '@core/models/transaction.model';
-import { amountOrNull } from '../../accounts/transactions-filters/filter-amounts';
+import { amountOrNull } from '../../accounts';
 import {
   CardOfTransactions,
   CardTransactionsStatus,

@@ -9,9 +9,9 @@ import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { APP_BU_IDENTIFIER, BIG_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { ExportListComponent } from '../../accounts/export-list/export-list.component';
-import { filterCount } from '../../accounts/transactions-table/transactions-table.rules';
-import { amountOrNull } from '../../accounts/transactions-filters/filter-amounts';
+import { ExportListComponent } from '../../accounts';
+import { filterCount } from '../../accounts';
+import { amountOrNull } from '../../accounts';
 import { PaymentCardTransactionsDataSource } from './payment-card-transactions-data-source';
 
 /** Title, filters and export of the card movements list. */

@@ -17,8 +17,8 @@ import { Transaction } from '@core/models/transaction.model';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
-import { MovementBlockComponent } from '../../accounts/transactions-table/movement-block/movement-block.component';
-import { withDayHeadings } from '../../accounts/transactions-table/transactions-table.component';
+import { MovementBlockComponent } from '../../accounts';
+import { withDayHeadings } from '../../accounts';
 import { PaymentCardTransactionsDataSource } from './payment-card-transactions-data-source';
 
 /**

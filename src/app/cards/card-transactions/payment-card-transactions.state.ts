@@ -1,9 +1,6 @@
 import type { Transaction } from '@core/models/transaction.model';
-import {
-  defaultMovementsDateFrom,
-  todayText,
-} from '../../accounts/transactions-data-source/transactions-table.state';
-import type { FilterAmount } from '../../accounts/transactions-filters/filter-amounts';
+import { defaultMovementsDateFrom, todayText } from '../../accounts';
+import type { FilterAmount } from '../../accounts';
 import { CARD_MOVEMENTS_PAGE_SIZE } from './card-movements.contract';
 
 export const PAYMENT_CARD_TRANSACTIONS_STORE_NAME = 'PAYMENTCARD_TRANSACTIONS_TABLE';

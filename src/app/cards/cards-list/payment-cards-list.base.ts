@@ -7,8 +7,8 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { BpsStore } from '@core/stores/bps.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { apiPath } from '@core/utils/url-path';
-import { DistributorsService } from '../../home/commercial/distributors.service';
-import type { Distributor } from '../../home/commercial/commercial-space.models';
+import { DistributorsService } from '../../home';
+import type { Distributor } from '../../home';
 import { CARDS_EVENTS, CardsEventLogger } from '../card-transactions/cards-event-logger';
 import { shownCards$ } from './shown-cards';
 

@@ -15,8 +15,8 @@ import { needsActivation } from '@ui-kit/payment-card/payment-card.component';
 import { CardStatusPipe, PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
-import { CommercialDistributor } from '../../home/commercial/commercial-distributor/commercial-distributor.component';
-import type { Distributor } from '../../home/commercial/commercial-space.models';
+import { CommercialDistributor } from '../../home';
+import type { Distributor } from '../../home';
 
 /** The big viewport's list of cards: one row per card, offers or a notice when there is none. */
 @Component({

@@ -10,7 +10,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { COMMERCIAL_BROWSER } from '../../home/commercial/commercial-ports';
+import { COMMERCIAL_BROWSER } from '../../home';
 import {
   loadApplicationConfiguration,
   loadFavoriteGroups,

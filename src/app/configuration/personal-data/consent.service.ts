@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { createStore, select, withProps } from '@ngneat/elf';
 import { HttpService } from '@core/http/http.service';
 import { Observable } from 'rxjs';
-import { CipherService } from '../../access/auth/cipher.service';
+import { CipherService } from '../../access';
 import { ConsentFlags, PersonalData } from './personal-data.model';
 
 interface ConsentState {

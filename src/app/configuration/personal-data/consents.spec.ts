@@ -6,7 +6,7 @@ import { settle } from '@core/stores/stores.testing';
 import { webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { GATEWAY_FAKE_KEYS } from '../../../environments/gateway-fake-keys';
-import { WEB_CRYPTO } from '../../access/auth/cipher.service';
+import { WEB_CRYPTO } from '../../access';
 import { TEST_ENVIRONMENT, setUpConfiguration } from '../configuration.testing';
 import { ConsentService } from './consent.service';
 import { ConsentsDataFormComponent } from './consents-data-form/consents-data-form.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CryptocurrencyWidget } from '../../home/widgets/cryptocurrency-widget/cryptocurrency-widget.component';
-import { ManagerWidgetComponent } from '../../home/widgets/manager-widget/manager-widget.component';
+import { CryptocurrencyWidget } from '../../home';
+import { ManagerWidgetComponent } from '../../home';
 
 /**
  * A page of the browser tests' build only: the manager block and the crypto table in their

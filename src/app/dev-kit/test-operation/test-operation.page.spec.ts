@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
-import { SecondFactorType } from '../../access/signature/signature.models';
+import { SecondFactorType } from '../../access/signature';
 import { answer, configureSignatureBackEnd } from '../../access/signature/signature.testing';
 import { TestOperationPage } from './test-operation.page';
 import { TEST_OPERATION_CONFIRM, TEST_OPERATION_ORDER } from './test-operation.service';

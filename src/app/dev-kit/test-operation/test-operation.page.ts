@@ -12,8 +12,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SignatureComponent } from '../../access/signature/signature/signature.component';
-import { SignatureController } from '../../access/signature/signature.controller';
+import { SignatureComponent } from '../../access/signature';
+import { SignatureController } from '../../access/signature';
 import { TestOperationConfirmStepComponent } from './confirm-step/test-operation-confirm-step.component';
 import { TestOperationFacade, TestOperationService } from './test-operation.service';
 

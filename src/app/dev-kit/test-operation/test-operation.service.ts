@@ -3,7 +3,7 @@ import { DeviceService } from '@core/device/device.service';
 import { HttpService } from '@core/http/http.service';
 import { OperationDependencies } from '@core/operations/operation-dependencies';
 import type { OperationFeatureService } from '@core/operations/operation-confirm-step.directive';
-import type { DataOperation, SignatureResult } from '../../access/signature/signature.models';
+import type { DataOperation, SignatureResult } from '../../access/signature';
 
 export const TEST_OPERATION_TYPE = 'dev.test-operation';
 export const TEST_OPERATION_CONFIRM = 'dev/test-operation/confirm';

@@ -20,7 +20,7 @@ import { TransactionsStore } from '@core/stores/transactions.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CommercialPopUpService } from '../commercial/commercial-pop-up.service';
 import { CommercialPopUpData } from '../commercial/commercial-space.models';
-import { MailboxService } from '../../mailbox/services/mailbox.service';
+import { MailboxService } from '../../mailbox';
 import { fetchCode } from '@ui-kit/lazy/lazy-component';
 import { afterFirstFrame } from './carousels-after-first-frame';
 import { HomeLayout, LAYOUT_SWITCH_EVENTS, toHomeLayout } from './home-layout';

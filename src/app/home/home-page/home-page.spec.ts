@@ -23,11 +23,8 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTestTranslations, provideViewport } from '@ui-kit/testing/ui-kit-testing';
-import { MailboxService } from '../../mailbox/services/mailbox.service';
-import {
-  FileReceptionIndicator,
-  SpecificFileRequestService,
-} from '../../operate/files/specific-file-request/specific-file-request.service';
+import { MailboxService } from '../../mailbox';
+import { FileReceptionIndicator, SpecificFileRequestService } from '../../operate';
 import { CommercialImagesService } from '../commercial/commercial-images.service';
 import { CommercialPhrase } from '../commercial/commercial-phrase/commercial-phrase.component';
 import { CommercialPopUpService } from '../commercial/commercial-pop-up.service';

@@ -8,7 +8,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { PopoverMenuController } from '@ui-kit/curtains/popover-menu.controller';
 import type { PopoverMenuOption } from '@ui-kit/curtains/popover-menu/popover-menu.component';
 import { UnsafePathError, pathSegment } from '@core/utils/url-path';
-import { OPERATION } from '../../operate/operation';
+import { OPERATION } from '../../operate';
 
 /** The origin the pages opened from the global position report. */
 export const FROM_GLOBAL_POSITION = 'posicionglobal';

@@ -7,7 +7,7 @@ import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { SignatureService } from '../../access/signature/signature.service';
+import { SignatureService } from '../../access/signature';
 import { CancelOrderService } from './cancel-order/cancel-order.service';
 import { OrderFilterStore } from './filter/order-filter.store';
 import { InvestmentOrder } from './models/investment-order.model';

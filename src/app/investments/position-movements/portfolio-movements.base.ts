@@ -9,7 +9,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
-import { OPERATION } from '../../operate/operation';
+import { OPERATION } from '../../operate';
 import { PortfolioExportModalComponent } from './components/portfolio-export-modal.component';
 import { PortfolioFiltersModalComponent } from './components/portfolio-filters-modal.component';
 import { PortfolioMovementDetailComponent } from './components/portfolio-movement-detail.component';

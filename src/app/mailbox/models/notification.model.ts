@@ -1,14 +1,11 @@
-import type {
-  NotificationDetail,
-  NotificationParam,
-} from '../../accounts/order-nr/received-transfer-notification';
+import type { NotificationDetail, NotificationParam } from '../../accounts';
 
 /*
  * The notification records as the gateway sends them. The detail and its parameters are
  * the ones the accounts' received-transfer routing already reads, so both read one shape.
  */
 export type { NotificationDetail, NotificationParam };
-export { searchByKey } from '../../accounts/order-nr/received-transfer-notification';
+export { searchByKey } from '../../accounts';
 
 /** One notification of the paged list. */
 export interface NotificationListItem {

@@ -10,7 +10,7 @@ import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { settle, setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import { OrderNrService } from '../../accounts/order-nr/order-nr.service';
+import { OrderNrService } from '../../accounts';
 import { NotificationDetail, NotificationParam } from '../models/notification.model';
 import {
   CONFIGURATION_FACADE,

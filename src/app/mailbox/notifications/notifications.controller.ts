@@ -13,7 +13,7 @@ import {
   ClickableNotificationType,
   ClickableNotificationTypes,
 } from '@ui-kit/pipes/clickable-notification-types';
-import { ReceivedTransferNotification } from '../../accounts/order-nr/received-transfer-notification';
+import { ReceivedTransferNotification } from '../../accounts';
 import {
   NotificationDetail,
   NotificationParam,

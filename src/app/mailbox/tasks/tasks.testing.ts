@@ -12,8 +12,8 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { vi } from 'vitest';
 import { CHANNEL_HELPER } from '@core/device/device.service';
-import { SignatureService } from '../../access/signature/signature.service';
-import type { SignatureRequest, SignatureResult } from '../../access/signature/signature.models';
+import { SignatureService } from '../../access/signature';
+import type { SignatureRequest, SignatureResult } from '../../access/signature';
 import { Task } from './models/task.model';
 
 /** A curtain that the test closes with `close()`. */

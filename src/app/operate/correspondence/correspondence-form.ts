@@ -8,10 +8,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { EMAIL_PATTERN } from '@core/config/constants';
-import type {
-  CorrespondenceType,
-  EmailCorrespondenceConfig,
-} from '../../mailbox/correspondence/models/correspondence-config.model';
+import type { CorrespondenceType, EmailCorrespondenceConfig } from '../../mailbox';
 
 export const MAX_EMAILS = 10;
 

@@ -15,12 +15,9 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { Validators } from '@angular/forms';
-import { SignatureComponent } from '../../access/signature/signature/signature.component';
-import { SignatureController } from '../../access/signature/signature.controller';
-import type {
-  CorrespondenceConfig,
-  EmailCorrespondenceConfig,
-} from '../../mailbox/correspondence/models/correspondence-config.model';
+import { SignatureComponent } from '../../access/signature';
+import { SignatureController } from '../../access/signature';
+import type { CorrespondenceConfig, EmailCorrespondenceConfig } from '../../mailbox';
 import { CorrespondenceConfirmationComponent } from './confirmation/correspondence-confirmation.component';
 import { CONFIGURATIONS_PATH } from './confirmation/correspondence-config-signature.service';
 import { emailValidators } from './correspondence-form';

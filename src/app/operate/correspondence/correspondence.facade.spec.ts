@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { firstValueFrom } from 'rxjs';
 import { setUpCorrespondence } from '../../mailbox/correspondence/correspondence.testing';
-import { CorrespondenceConfigsTableStore } from '../../mailbox/correspondence/store/correspondence-configs-table.store';
+import { CorrespondenceConfigsTableStore } from '../../mailbox';
 import {
   correspondenceDataOperation,
   CorrespondenceConfigSignatureService,
@@ -12,7 +12,7 @@ import {
 import { dayOfMonthValidator, emailValidators, uniqueNameValidator } from './correspondence-form';
 import { CorrespondenceFacade } from './correspondence.facade';
 import { FormControl } from '@angular/forms';
-import type { EmailCorrespondenceConfig } from '../../mailbox/correspondence/models/correspondence-config.model';
+import type { EmailCorrespondenceConfig } from '../../mailbox';
 
 const SETTINGS = [{ alias: 'Family statements' }, { alias: 'Old' }] as EmailCorrespondenceConfig[];
 

@@ -12,14 +12,14 @@ import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { BehaviorSubject, Observable, map } from 'rxjs';
-import type { DataOperation, SignatureChallenge } from '../../access/signature/signature.models';
+import type { DataOperation, SignatureChallenge } from '../../access/signature';
 import {
   DAYS_OF_THE_WEEK,
   EmailCorrespondenceConfig,
   PostalCorrespondenceConfig,
   sameBpId,
-} from '../../mailbox/correspondence/models/correspondence-config.model';
-import { CorrespondenceConfigsTableStore } from '../../mailbox/correspondence/store/correspondence-configs-table.store';
+} from '../../mailbox';
+import { CorrespondenceConfigsTableStore } from '../../mailbox';
 import { CorrespondenceConditionsComponent } from './steps/correspondence-conditions.component';
 import {
   CorrespondenceForm,

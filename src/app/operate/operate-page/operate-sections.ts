@@ -2,7 +2,7 @@ import { BIZUM_SEND_PATH } from '@core/config/featured-access-routes';
 import { Environment } from '@core/config/environment.model';
 import { OnlyNative } from '@core/routes/route-children';
 import { Roles } from '@core/session/roles';
-import { BizumUtils } from '../../bizum/bizum-entry';
+import { BizumUtils } from '../../bizum';
 import { OPERATION } from '../operation';
 import { RemittanceRoute } from '../remittances/remittance-kinds';
 

@@ -26,8 +26,8 @@ import {
 } from '@core/stores/features/store-library-operators';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { defaultDateFrom, todayDate } from '@core/utils/request-date';
-import { Distributor } from '../../home/commercial/commercial-space.models';
-import { DistributorsService } from '../../home/commercial/distributors.service';
+import { Distributor } from '../../home';
+import { DistributorsService } from '../../home';
 import {
   PlanTransaction,
   PlanTransactionList,

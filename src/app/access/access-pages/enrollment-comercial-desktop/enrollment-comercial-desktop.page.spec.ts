@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { HelpAndAssistanceComponent } from '../../../configuration/help/help-and-assistance/help-and-assistance.component';
+import { HelpAndAssistanceComponent } from '../../../configuration';
 import {
   AccessPageOptions,
   BACK_END,

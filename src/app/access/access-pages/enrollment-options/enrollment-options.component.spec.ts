@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HelpAndAssistanceComponent } from '../../../configuration/help/help-and-assistance/help-and-assistance.component';
+import { HelpAndAssistanceComponent } from '../../../configuration';
 import {
   AccessPageOptions,
   BACK_END,

@@ -11,8 +11,8 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
-import { SignatureOtpComponent } from '../../signature/signature-otp/signature-otp.component';
-import { SignaturePushComponent } from '../../signature/signature-push/signature-push.component';
+import { SignatureOtpComponent } from '../../signature';
+import { SignaturePushComponent } from '../../signature';
 import { SecondFactorPageBase } from '../second-factor-page.base';
 
 export const SECOND_FACTOR_CAROUSEL = 'login-second-factor';

@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBack } from '@ui-kit/icons/ionicons/chevron-back';
-import { SignatureOtpComponent } from '../../signature/signature-otp/signature-otp.component';
-import { SignaturePushComponent } from '../../signature/signature-push/signature-push.component';
+import { SignatureOtpComponent } from '../../signature';
+import { SignaturePushComponent } from '../../signature';
 import { SecondFactorPageBase } from '../second-factor-page.base';
 
 /** The login's second factor on a small viewport: the screen carries its own sign button. */

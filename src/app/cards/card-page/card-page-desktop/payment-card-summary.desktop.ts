@@ -9,7 +9,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { SIDE_PANEL_CLASS } from '@ui-kit/curtains/curtain.controller';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { TransactionsTableAlerts } from '../../../accounts/transactions-table-alerts/transactions-table-alerts.component';
+import { TransactionsTableAlerts } from '../../../accounts';
 import { CardOperationButtonsComponent } from '../../card-operation-buttons/card-operation-buttons.component';
 import { CardsEventLogger } from '../../card-transactions/cards-event-logger';
 import { PaymentCardTransactionsTable } from '../../card-transactions/payment-card-transactions-table.component';

@@ -22,7 +22,7 @@ import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.di
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { SkeletonGeneratorComponent } from '@ui-kit/skeletons/skeleton-generator.component';
-import { TransactionsTableAlerts } from '../../../accounts/transactions-table-alerts/transactions-table-alerts.component';
+import { TransactionsTableAlerts } from '../../../accounts';
 import { CardOperationButtonsComponent } from '../../card-operation-buttons/card-operation-buttons.component';
 import { CardsEventLogger } from '../../card-transactions/cards-event-logger';
 import { PaymentCardTransactionsTable } from '../../card-transactions/payment-card-transactions-table.component';

@@ -11,8 +11,8 @@ import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.dir
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { CommercialDistributor } from '../../../home/commercial/commercial-distributor/commercial-distributor.component';
-import { CommercialPhrase } from '../../../home/commercial/commercial-phrase/commercial-phrase.component';
+import { CommercialDistributor } from '../../../home';
+import { CommercialPhrase } from '../../../home';
 import { CardsEventLogger } from '../../card-transactions/cards-event-logger';
 import { PaymentCardsListPageBase } from '../payment-cards-list.base';
 

@@ -14,10 +14,7 @@ import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
-import {
-  ACCOUNT_EVENTS,
-  AccountEventLogger,
-} from '../../../accounts/analytics/account-event-logger';
+import { ACCOUNT_EVENTS, AccountEventLogger } from '../../../accounts';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
 
 @Component({

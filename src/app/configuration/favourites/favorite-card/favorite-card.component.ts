@@ -12,10 +12,7 @@ import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
-import {
-  CARDS_EVENTS,
-  CardsEventLogger,
-} from '../../../cards/card-transactions/cards-event-logger';
+import { CARDS_EVENTS, CardsEventLogger } from '../../../cards';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
 
 const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active;

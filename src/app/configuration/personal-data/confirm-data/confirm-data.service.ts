@@ -9,8 +9,8 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { TransactionsStore } from '@core/stores/transactions.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import { DataOperation, SignatureResult } from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import { DataOperation, SignatureResult } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 import { BIZUM_PERSON } from './bizum-person';
 
 export const CONTACT_DATA_OPERATION = 'operacion.datos.contacto.person';

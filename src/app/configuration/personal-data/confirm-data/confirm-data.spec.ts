@@ -7,9 +7,9 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { TransactionsStore } from '@core/stores/transactions.store';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SignatureController } from '../../../access/signature/signature.controller';
-import { SignatureService } from '../../../access/signature/signature.service';
-import { SignatureResult } from '../../../access/signature/signature.models';
+import { SignatureController } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
+import { SignatureResult } from '../../../access/signature';
 import { setUpConfiguration } from '../../configuration.testing';
 import { ConsentService } from '../consent.service';
 import {

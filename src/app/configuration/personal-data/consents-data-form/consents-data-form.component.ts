@@ -11,7 +11,7 @@ import { ENVIRONMENT } from '@core/config/tokens';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { readerOutline } from '@ui-kit/icons/ionicons/reader-outline';
-import { COMMERCIAL_BROWSER } from '../../../home/commercial/commercial-ports';
+import { COMMERCIAL_BROWSER } from '../../../home';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { CONSENT_BLOCKS, CONSENT_DOCUMENTS, ConsentBlock } from '../consent-blocks';
 import { ConsentService } from '../consent.service';

@@ -8,7 +8,7 @@ import { FetchStatus } from '@core/models/enums';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { InTurn } from '@ui-kit/in-turn/in-turns';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
-import { CashFlowChart } from '../../../accounts/cash-flow-chart/cash-flow-chart.component';
+import { CashFlowChart } from '../../../accounts';
 import { BannerSlider } from '../../commercial/banner-slider/banner-slider.component';
 import {
   FixedSlidesDirective,

@@ -4,7 +4,7 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import type { FeaturedAccessButton } from '@core/stores/features/featured-operation-catalog';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
-import { registerOperateIcons } from '../../../operate/operate-page/operate-icons';
+import { registerOperateIcons } from '../../../operate';
 import { openableAddress } from '../../commercial/commercial-links';
 
 /** The user's featured accesses as one row of quick buttons. */

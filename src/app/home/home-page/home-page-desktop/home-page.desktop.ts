@@ -27,10 +27,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { AnalyticsDirective } from '@ui-kit/directives/analytics.directive';
 import { GreetingPipe } from '@ui-kit/pipes/greeting.pipe';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import {
-  FileReceptionIndicator,
-  SpecificFileRequestService,
-} from '../../../operate/files/specific-file-request/specific-file-request.service';
+import { FileReceptionIndicator, SpecificFileRequestService } from '../../../operate';
 import { ClassicViewSlot } from '../../classic-view-slot/classic-view-slot.component';
 import { CommercialPhrase } from '../../commercial/commercial-phrase/commercial-phrase.component';
 import { PendingTasksPhraseComponent } from '../../commercial/pending-tasks-phrase/pending-tasks-phrase.component';

@@ -1,4 +1,4 @@
-import type { PersonalManager } from '../../../mailbox/my-manager/services/my-manager.service';
+import type { PersonalManager } from '../../../mailbox';
 
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 

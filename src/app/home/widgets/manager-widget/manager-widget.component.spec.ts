@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { settle } from '@core/stores/stores.testing';
-import type { PersonalManager } from '../../../mailbox/my-manager/services/my-manager.service';
+import type { PersonalManager } from '../../../mailbox';
 import { WidgetTestOptions, setUpWidget, slidesOf } from '../widgets.testing';
 import { ManagerWidgetCardComponent } from './manager-widget-card/manager-widget-card.component';
 import { managerCards, telAddress } from './manager-cards';

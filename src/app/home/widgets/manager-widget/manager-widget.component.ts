@@ -19,10 +19,7 @@ import { FIREBASE_ANALYTICS_SERVICE } from '@core/ports/ports';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
-import {
-  MyManagerService,
-  PersonalManager,
-} from '../../../mailbox/my-manager/services/my-manager.service';
+import { MyManagerService, PersonalManager } from '../../../mailbox';
 import { MANAGER_WIDGET, ManagerWidgetApi } from '../../dynamic-view/home-widget';
 import { SlidesComponent, SlidesOptions } from '../../slides/slides.component';
 import { MainSlidesDirective } from '../../slides/slides.directives';

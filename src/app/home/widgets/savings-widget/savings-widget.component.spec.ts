@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Bp } from '@core/models/bp.model';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { FakeCall, settle } from '@core/stores/stores.testing';
-import { SavingsFacade } from '../../../savings/services/savings.facade';
+import { SavingsFacade } from '../../../savings';
 import { WidgetTestOptions, setUpWidget, slidesOf } from '../widgets.testing';
 import { SavingsCardData, includesPlans, isShownPlan, savingsCards } from './savings-cards';
 import { SavingsWidgetCard } from './savings-widget-card/savings-widget-card.component';

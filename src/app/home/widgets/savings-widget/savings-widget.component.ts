@@ -19,7 +19,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { apiPath } from '@core/utils/url-path';
-import { SavingsFacade, SavingsSection } from '../../../savings/services/savings.facade';
+import { SavingsFacade, SavingsSection } from '../../../savings';
 import {
   SAVINGS_WIDGET,
   SavingsWidgetApi,

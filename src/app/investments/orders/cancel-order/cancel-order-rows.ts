@@ -1,5 +1,5 @@
 import { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
-import type { DataOperation } from '../../../access/signature/signature.models';
+import type { DataOperation } from '../../../access/signature';
 import { InvestmentOrder } from '../models/investment-order.model';
 
 export const CANCEL_ORDER_OPERATION = 'operacion.cancelPedingOrder';

@@ -32,10 +32,7 @@ import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import {
-  PaymentPageBase,
-  STEP_MOVE_DELAY,
-} from '../../../operate/payments/shared/payment-page.base';
+import { PaymentPageBase, STEP_MOVE_DELAY } from '../../../operate';
 import { INVESTMENT, investmentsPath } from '../../core/investment-paths';
 import { InvestmentOrder } from '../models/investment-order.model';
 import {

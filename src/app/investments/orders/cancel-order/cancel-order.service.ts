@@ -5,8 +5,8 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import type { SignatureResult } from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import type { SignatureResult } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 import { INVESTMENT, investmentsPath } from '../../core/investment-paths';
 import { InvestmentOrder } from '../models/investment-order.model';
 import { CANCEL_ORDER_ENDPOINT, cancelOrderDataOperation } from './cancel-order-rows';

@@ -13,8 +13,8 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
-import { SignatureComponent } from '../../../access/signature/signature/signature.component';
-import { SignatureController } from '../../../access/signature/signature.controller';
+import { SignatureComponent } from '../../../access/signature';
+import { SignatureController } from '../../../access/signature';
 import { RememberPasswordFacade, RememberPasswordService } from './remember-password.service';
 
 /** The setting's id as the list handed it on: a number or a text, nothing else. */

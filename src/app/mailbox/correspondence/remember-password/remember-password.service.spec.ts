@@ -4,8 +4,8 @@ import { ENVIRONMENT } from '@core/config/tokens';
 import type { Environment } from '@core/config/environment.model';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { vi } from 'vitest';
-import { WEB_CRYPTO } from '../../../access/auth/cipher.service';
-import { SignatureController } from '../../../access/signature/signature.controller';
+import { WEB_CRYPTO } from '../../../access';
+import { SignatureController } from '../../../access/signature';
 import { setUpCorrespondence } from '../correspondence.testing';
 import { PasswordCurtainComponent } from './password-curtain.component';
 import {

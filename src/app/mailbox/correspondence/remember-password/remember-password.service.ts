@@ -5,14 +5,10 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import { CipherService } from '../../../access/auth/cipher.service';
-import { SignatureController } from '../../../access/signature/signature.controller';
-import type {
-  DataOperation,
-  SignatureChallenge,
-  SignatureResult,
-} from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import { CipherService } from '../../../access';
+import { SignatureController } from '../../../access/signature';
+import type { DataOperation, SignatureChallenge, SignatureResult } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 import { PasswordCurtainComponent } from './password-curtain.component';
 
 export const REMEMBER_PASSWORD_CAROUSEL = 'remember-password-carousel';

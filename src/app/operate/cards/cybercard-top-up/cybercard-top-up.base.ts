@@ -17,7 +17,7 @@ import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { readAmount } from '@core/utils/money';
 import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
-import { SignatureComponent } from '../../../access/signature/signature/signature.component';
+import { SignatureComponent } from '../../../access/signature';
 import { operationAmountValidator } from '../operation-amount.validator';
 import { ACTIVE_CYBERCARDS, CardEligibility, cardName } from '../shared/card-choice';
 import { CardOperationPageBase } from '../shared/card-operation-page.base';

@@ -5,7 +5,7 @@ import { amountForWire } from '@core/utils/money';
 import { flattenDetailBlocks } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import type { SignatureResult } from '../../../access/signature/signature.models';
+import type { SignatureResult } from '../../../access/signature';
 import {
   CYBERCARD_TOP_UP_PATH,
   CybercardTopUpBody,

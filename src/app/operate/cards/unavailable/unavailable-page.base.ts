@@ -8,11 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
-import { cardDetailBlocks } from '../../../cards/card-detail/payment-card-detail-mobile.component';
-import {
-  PaymentCardLimitsCreditComponent,
-  PaymentCardLimitsDebitComponent,
-} from '../../../cards/card-limits/payment-card-limits.component';
+import { cardDetailBlocks } from '../../../cards';
+import { PaymentCardLimitsCreditComponent, PaymentCardLimitsDebitComponent } from '../../../cards';
 import { CardOperationChoiceComponent } from '@ui-kit/shared-components/card-choice/card-choice.component';
 import { CardOperationPageBase } from '../shared/card-operation-page.base';
 import { CardOperationUnavailableComponent } from '../shared/card-operation-unavailable.component';

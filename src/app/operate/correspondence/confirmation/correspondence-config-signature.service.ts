@@ -4,9 +4,9 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import type { OperationFeatureService } from '@core/operations/operation-confirm-step.directive';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
-import { SignatureController } from '../../../access/signature/signature.controller';
-import type { DataOperation, SignatureResult } from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import { SignatureController } from '../../../access/signature';
+import type { DataOperation, SignatureResult } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 import type { CorrespondenceFacade } from '../correspondence.facade';
 
 export const EMAIL_OPERATION = 'email-correspondence.creation-update';

@@ -21,10 +21,7 @@ import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-b
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { eyeOffOutline } from '@ui-kit/icons/ionicons/eye-off-outline';
 import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
-import {
-  INVALID_CONFIG_STATUS,
-  sameBpId,
-} from '../../../mailbox/correspondence/models/correspondence-config.model';
+import { INVALID_CONFIG_STATUS, sameBpId } from '../../../mailbox';
 import type { CorrespondenceForm } from '../correspondence-form';
 import { CorrespondenceFacade } from '../correspondence.facade';
 import { CorrespondenceConfigSignatureService } from './correspondence-config-signature.service';

@@ -16,10 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { Bp } from '@core/models/bp.model';
 import { MultiOptionSelectorComponent } from '@ui-kit/multi-select/multi-option-selector.component';
-import {
-  PostalCorrespondenceConfig,
-  sameBpId,
-} from '../../../mailbox/correspondence/models/correspondence-config.model';
+import { PostalCorrespondenceConfig, sameBpId } from '../../../mailbox';
 import type { CorrespondenceForm } from '../correspondence-form';
 import { ShowHidePasswordComponent } from './show-hide-password.component';
 

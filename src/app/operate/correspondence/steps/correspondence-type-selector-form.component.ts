@@ -16,10 +16,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
-import {
-  PostalCorrespondenceConfig,
-  sameBpId,
-} from '../../../mailbox/correspondence/models/correspondence-config.model';
+import { PostalCorrespondenceConfig, sameBpId } from '../../../mailbox';
 import type { CorrespondenceForm } from '../correspondence-form';
 
 /** Users of these units have no postal delivery. */

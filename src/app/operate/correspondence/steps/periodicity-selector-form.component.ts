@@ -13,7 +13,7 @@ import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
-import { DAYS_OF_THE_WEEK } from '../../../mailbox/correspondence/models/correspondence-config.model';
+import { DAYS_OF_THE_WEEK } from '../../../mailbox';
 import type { CorrespondenceForm } from '../correspondence-form';
 import type { PeriodicityChoice } from '../correspondence.facade';
 

@@ -8,11 +8,8 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { decimal, multiply, toWireNumber } from '@core/utils/decimal';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
-import type { SignatureResult } from '../../../access/signature/signature.models';
-import {
-  PendingCryptoOperation,
-  pendingOperation,
-} from '../../../investments/crypto/crypto-operation';
+import type { SignatureResult } from '../../../access/signature';
+import { PendingCryptoOperation, pendingOperation } from '../../../investments';
 import { figure } from '../shared/crypto-amounts';
 import { CryptoOperateService } from '../shared/crypto-operate.service';
 import { CryptoOrderFormBase } from '../shared/crypto-order-form.base';

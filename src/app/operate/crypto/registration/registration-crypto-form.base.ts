@@ -24,14 +24,14 @@ import { clearControlsValidators, setControlsValidators } from '@core/utils/form
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import { Question } from '@ui-kit/questionnaire/questionnaire.model';
-import { SignatureComponent } from '../../../access/signature/signature/signature.component';
-import { SignatureController } from '../../../access/signature/signature.controller';
-import { SecondFactorType } from '../../../access/signature/signature.models';
+import { SignatureComponent } from '../../../access/signature';
+import { SignatureController } from '../../../access/signature';
+import { SecondFactorType } from '../../../access/signature';
 import {
   QuestionnaireAnswer,
   QuestionnaireEvaluation,
   QuestionnaireService,
-} from '../../../configuration/services/questionnaire.service';
+} from '../../../configuration';
 import { RegistrationCryptoConfirmationComponent } from './components/registration-crypto-confirmation.component';
 import { StepperEntry } from './components/stepper.component';
 import { CryptoRegistrationService } from './crypto-registration.service';

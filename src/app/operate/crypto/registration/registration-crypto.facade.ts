@@ -8,8 +8,8 @@ import { BpsStore } from '@core/stores/bps.store';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
-import { DataOperation, SignatureResult } from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import { DataOperation, SignatureResult } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 
 export const REGISTRATION_CAROUSEL = 'registration-crypto-carousel';
 export const REGISTRATION_OPERATION = 'operacion.operate-crypto.registration';

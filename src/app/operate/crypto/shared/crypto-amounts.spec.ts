@@ -1,6 +1,6 @@
 import { decimal } from '@core/utils/decimal';
 import { CryptoOperationType } from '@core/models/enums';
-import type { CryptoOperationLimits } from '../../../investments/crypto/crypto-operation';
+import type { CryptoOperationLimits } from '../../../investments';
 import {
   amountNote,
   approximateAmount,

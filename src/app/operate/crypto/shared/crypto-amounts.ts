@@ -8,7 +8,7 @@ import {
   roundHalfUp,
   toWireNumber,
 } from '@core/utils/decimal';
-import type { CryptoOperationLimits } from '../../../investments/crypto/crypto-operation';
+import type { CryptoOperationLimits } from '../../../investments';
 
 /*
  * The amounts of the crypto operations: a typed text read with every comma as the decimal

@@ -1,4 +1,4 @@
-import { originOf } from '../../../investments/crypto/crypto-home.service';
+import { originOf } from '../../../investments';
 import { subPath } from '@core/utils/url-path';
 
 /** The asset's picture on the partner's origin; none for an address that leaves it. */

@@ -22,9 +22,9 @@ import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import type { SignatureResult } from '../../../access/signature/signature.models';
-import { SignatureComponent } from '../../../access/signature/signature/signature.component';
-import type { PendingCryptoOperation } from '../../../investments/crypto/crypto-operation';
+import type { SignatureResult } from '../../../access/signature';
+import { SignatureComponent } from '../../../access/signature';
+import type { PendingCryptoOperation } from '../../../investments';
 import { CryptoOrderFacade, OrderNumber } from './crypto-order.facade';
 import { CryptoValidators } from './crypto-validators';
 

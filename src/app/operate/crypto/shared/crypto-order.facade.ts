@@ -13,8 +13,8 @@ import { flattenDetailBlocks } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { PdfViewComponent } from '@ui-kit/pdf-viewer/pdf-view.component';
-import type { SignatureRequest, SignatureResult } from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import type { SignatureRequest, SignatureResult } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 
 export type OrderNumber = string | number;
 

@@ -8,11 +8,8 @@ import { FileUtils } from '@core/files/file-utils';
 import { CryptoOperationType } from '@core/models/enums';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
-import type { SignatureResult } from '../../../access/signature/signature.models';
-import {
-  PendingCryptoOperation,
-  pendingOperation,
-} from '../../../investments/crypto/crypto-operation';
+import type { SignatureResult } from '../../../access/signature';
+import { PendingCryptoOperation, pendingOperation } from '../../../investments';
 import { CryptoTransferService } from '../shared/crypto-operate.service';
 import { CryptoOrderFormBase } from '../shared/crypto-order-form.base';
 import { CryptoValidators } from '../shared/crypto-validators';

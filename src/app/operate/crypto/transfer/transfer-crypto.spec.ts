@@ -8,8 +8,8 @@ import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
 import { settle, setUpStores } from '@core/stores/stores.testing';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { SignatureService } from '../../../access/signature/signature.service';
-import { parseOperation } from '../../../investments/crypto/crypto-operation';
+import { SignatureService } from '../../../access/signature';
+import { parseOperation } from '../../../investments';
 import { receivableAddress } from './components/transfer-data-form.component';
 import { TransferCryptoMobilePage } from './pages/transfer-crypto.pages';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Transaction } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { SignatureController } from '../../../access/signature/signature.controller';
+import { SignatureController } from '../../../access/signature';
 import { setUpPayments } from '../shared/payments.testing';
 import { ReceiptReturnController } from './receipt-return.controller';
 

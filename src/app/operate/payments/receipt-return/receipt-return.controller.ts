@@ -4,8 +4,8 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { flattenDetailBlocks, withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItems } from '@ui-kit/detail-block/detail-block-item';
-import type { ConfirmAnswer } from '../../../access/signature/signature.models';
-import { SignatureController } from '../../../access/signature/signature.controller';
+import type { ConfirmAnswer } from '../../../access/signature';
+import { SignatureController } from '../../../access/signature';
 import { ReceiptReturnModel } from './receipt-return.model';
 
 /**

@@ -3,8 +3,8 @@ import { CHANNEL_HELPER } from '@core/device/device.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { LocaleNumberPipe } from '@ui-kit/pipes/number.pipes';
-import type { DataOperation, SignatureResult } from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import type { DataOperation, SignatureResult } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 import type { ReceiptReturnModel } from './receipt-return.model';
 
 export const RECEIPT_RETURN_ENDPOINT = 'accounts/receipts/return';

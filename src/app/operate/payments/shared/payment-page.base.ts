@@ -14,7 +14,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { SignatureComponent } from '../../../access/signature/signature/signature.component';
+import { SignatureComponent } from '../../../access/signature';
 
 /** Pause before the carousel moves on to the confirmation or the signature. */
 export const STEP_MOVE_DELAY = 800;

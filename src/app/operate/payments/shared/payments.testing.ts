@@ -12,9 +12,9 @@ import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { vi } from 'vitest';
-import type { SignatureResult, SignatureRequest } from '../../../access/signature/signature.models';
-import { SignatureController } from '../../../access/signature/signature.controller';
-import { SignatureService } from '../../../access/signature/signature.service';
+import type { SignatureResult, SignatureRequest } from '../../../access/signature';
+import { SignatureController } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 
 export const SIGNED: SignatureResult = { status: 'SIGNED', data: { orderNr: 'OK-1' } };
 

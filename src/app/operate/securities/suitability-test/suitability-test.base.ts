@@ -28,10 +28,10 @@ import { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { SignatureComponent } from '../../../access/signature/signature/signature.component';
-import { SignatureController } from '../../../access/signature/signature.controller';
-import { DataOperation } from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import { SignatureComponent } from '../../../access/signature';
+import { SignatureController } from '../../../access/signature';
+import { DataOperation } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 import {
   SendTestAnswer,
   SuitabilityForm,

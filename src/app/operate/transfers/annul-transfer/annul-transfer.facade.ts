@@ -8,8 +8,8 @@ import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import type { DataOperation, SignatureResult } from '../../../access/signature/signature.models';
-import { SignatureService } from '../../../access/signature/signature.service';
+import type { DataOperation, SignatureResult } from '../../../access/signature';
+import { SignatureService } from '../../../access/signature';
 import type { TransferRecord } from '../shared/transfer-record.model';
 import {
   AnnulAccountDestiny,

@@ -3,7 +3,7 @@ import { FormControl, Validators } from '@angular/forms';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { readAmount } from '@core/utils/money';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import type { AccountScheduleEntry } from '../../../configuration/account-schedule/account-schedule.model';
+import type { AccountScheduleEntry } from '../../../configuration';
 import type { NewTransferFacade } from '../new-transfer/facade/new-transfer.facade';
 import { OptionDateSendType, OptionSendType } from '../new-transfer/facade/new-transfer.models';
 import type { TransferDetailPort } from '../new-transfer/forms/transfer-detail.port';

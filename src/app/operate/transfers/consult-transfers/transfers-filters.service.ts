@@ -12,7 +12,7 @@ import type { Account } from '@core/models/account.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { StoreSelectors } from '@core/stores/store-selectors';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { AccountScheduleService } from '../../../configuration/account-schedule/account-schedule.service';
+import { AccountScheduleService } from '../../../configuration';
 import type { PermTransferKind, TransferSearchFilter } from './transfers.service';
 import { dayText } from './transfer-windows';
 

@@ -4,8 +4,8 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores } from '@core/stores/stores.testing';
 import { FileUtils } from '@core/files/file-utils';
-import { AccountScheduleService } from '../../../configuration/account-schedule/account-schedule.service';
-import { AccountScheduleEntry } from '../../../configuration/account-schedule/account-schedule.model';
+import { AccountScheduleService } from '../../../configuration';
+import { AccountScheduleEntry } from '../../../configuration';
 import { EXPORT_PATH, ExportTransfersComponent } from './export/export-transfers.component';
 import {
   TransfersFiltersFacade,

@@ -11,7 +11,7 @@ import { FakeCall, FakeHttp, setUpStores, settle } from '@core/stores/stores.tes
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
-import { DistributorsService } from '../../../home/commercial/distributors.service';
+import { DistributorsService } from '../../../home';
 import {
   DONE_REPAYS_PATH,
   FinancingService,

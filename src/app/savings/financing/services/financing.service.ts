@@ -10,7 +10,7 @@ import type {
   RepaymentListEntry,
 } from '@core/models/financing.model';
 import { BpsStore } from '@core/stores/bps.store';
-import type { Distributor } from '../../../home/commercial/commercial-space.models';
+import type { Distributor } from '../../../home';
 import { defaultDateFrom, localToday, referenceForWire } from './financing-dates';
 
 export const LOANS_PATH = 'financing/loans';

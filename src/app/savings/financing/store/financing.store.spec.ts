@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BpsStore } from '@core/stores/bps.store';
 import { FakeHttp, setUpStores, settle } from '@core/stores/stores.testing';
-import { DistributorsService } from '../../../home/commercial/distributors.service';
+import { DistributorsService } from '../../../home';
 import {
   DONE_REPAYS_PATH,
   FinancingService,

@@ -8,8 +8,8 @@ import type {
   RepaymentListEntry,
 } from '@core/models/financing.model';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { DistributorsService } from '../../../home/commercial/distributors.service';
-import type { Distributor } from '../../../home/commercial/commercial-space.models';
+import { DistributorsService } from '../../../home';
+import type { Distributor } from '../../../home';
 import { calendarDay } from '../services/financing-dates';
 import { FinancingService } from '../services/financing.service';
 

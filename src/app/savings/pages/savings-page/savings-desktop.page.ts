@@ -16,8 +16,8 @@ import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { CommercialDistributor } from '../../../home/commercial/commercial-distributor/commercial-distributor.component';
-import { CommercialPhrase } from '../../../home/commercial/commercial-phrase/commercial-phrase.component';
+import { CommercialDistributor } from '../../../home';
+import { CommercialPhrase } from '../../../home';
 import {
   SavingsSectionHeaderComponent,
   SavingsSectionTableBodyComponent,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { Subject } from 'rxjs';
-import { SignatureController } from '../../../signature/signature.controller';
-import { SecondFactorType } from '../../../signature/signature.models';
+import { SignatureController } from '../../../signature';
+import { SecondFactorType } from '../../../signature';
 import { configureSignatureBackEnd } from '../../../signature/signature.testing';
 import { EnrollmentChallengeAnswer } from '../../enrollment.models';
 import { EnrollmentOldDeviceSignComponent } from './enrollment-old-device-sign.component';

@@ -12,8 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { Observable } from 'rxjs';
-import { SignatureController } from '../../../signature/signature.controller';
-import { SecondFactorType } from '../../../signature/signature.models';
+import { SignatureController } from '../../../signature';
+import { SecondFactorType } from '../../../signature';
 import { EnrollmentChallengeAnswer } from '../../enrollment.models';
 import { OldDevicePushComponent } from '../old-device-push/old-device-push.component';
 

@@ -12,14 +12,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { SignatureOtpComponent } from '../../../signature/signature-otp/signature-otp.component';
-import { SignaturePushComponent } from '../../../signature/signature-push/signature-push.component';
-import { SignatureController } from '../../../signature/signature.controller';
-import {
-  GENERIC_CURTAIN,
-  SecondFactorType,
-  SignatureChallenge,
-} from '../../../signature/signature.models';
+import { SignatureOtpComponent } from '../../../signature';
+import { SignaturePushComponent } from '../../../signature';
+import { SignatureController } from '../../../signature';
+import { GENERIC_CURTAIN, SecondFactorType, SignatureChallenge } from '../../../signature';
 import { EnrollmentChallengeAnswer } from '../../enrollment.models';
 
 export type EnrollmentScreenKind = 'sms' | 'push' | 'token';

@@ -14,7 +14,7 @@ import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { InitialsPipe } from '@ui-kit/pipes/display.pipes';
-import type { PersonalManager } from '../../../../mailbox/my-manager/services/my-manager.service';
+import type { PersonalManager } from '../../../../mailbox';
 
 /** One personal manager: who he is, his branch, and the four ways to reach him. */
 @Component({

@@ -18,7 +18,7 @@ import { multiply } from '@core/utils/decimal';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import type { PendingCryptoOperation } from '../../../../investments/crypto/crypto-operation';
+import type { PendingCryptoOperation } from '../../../../investments';
 import { amountNote, approximateAmount, figure, typedAmount } from '../../shared/crypto-amounts';
 import { assetIconUrl } from '../../shared/crypto-asset-icon';
 import { BuySellCryptoFacade } from '../buy-sell-crypto.facade';

@@ -18,7 +18,7 @@ import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/cond
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
-import { CRYPTO_HOME_PATH } from '../../../../investments/crypto/crypto-operation';
+import { CRYPTO_HOME_PATH } from '../../../../investments';
 import { CryptoAccountSelectorFormComponent } from '../../shared/crypto-account-selector.component';
 import { BuySellCryptoFacade } from '../buy-sell-crypto.facade';
 import { BuySellCryptoFormBase } from '../buy-sell-crypto-form.base';

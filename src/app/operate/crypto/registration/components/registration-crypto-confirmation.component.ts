@@ -14,7 +14,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
-import { QuestionnaireEvaluation } from '../../../../configuration/services/questionnaire.service';
+import { QuestionnaireEvaluation } from '../../../../configuration';
 import { CryptoRegistrationService } from '../crypto-registration.service';
 import { RegistrationDocuments } from './registration-documents';
 

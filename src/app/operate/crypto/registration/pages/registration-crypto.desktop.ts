@@ -18,7 +18,7 @@ import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { QuestionnaireQuestionComponent } from '@ui-kit/questionnaire/questionnaire-question/questionnaire-question.component';
-import { SecondFactorType } from '../../../../access/signature/signature.models';
+import { SecondFactorType } from '../../../../access/signature';
 import { AlertMsgComponent } from '../components/alert-msg.component';
 import { CryptoRegistrationConditionsComponent } from '../components/crypto-registration-conditions.component';
 import { QuestionnaireCheckComponent } from '../components/questionnaire-check.component';

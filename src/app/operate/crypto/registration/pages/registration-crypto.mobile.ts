@@ -18,7 +18,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { QuestionnaireQuestionComponent } from '@ui-kit/questionnaire/questionnaire-question/questionnaire-question.component';
-import { SecondFactorType } from '../../../../access/signature/signature.models';
+import { SecondFactorType } from '../../../../access/signature';
 import { AlertMsgComponent } from '../components/alert-msg.component';
 import { CryptoRegistrationConditionsComponent } from '../components/crypto-registration-conditions.component';
 import { QuestionnaireCheckComponent } from '../components/questionnaire-check.component';

@@ -16,11 +16,8 @@ import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component'
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import type { SignatureResult } from '../../../../access/signature/signature.models';
-import type {
-  CryptoAsset,
-  CryptoWalletData,
-} from '../../../../investments/crypto/crypto-operation';
+import type { SignatureResult } from '../../../../access/signature';
+import type { CryptoAsset, CryptoWalletData } from '../../../../investments';
 import { TransferCryptoFacade } from '../transfer-crypto.facade';
 
 /** The confirmation of a send: the wallet it leaves and what will be sent. */

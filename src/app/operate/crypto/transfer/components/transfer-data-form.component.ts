@@ -26,7 +26,7 @@ import { multiply, toWireNumber } from '@core/utils/decimal';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import type { PendingCryptoOperation } from '../../../../investments/crypto/crypto-operation';
+import type { PendingCryptoOperation } from '../../../../investments';
 import { amountNote, figure, typedAmount } from '../../shared/crypto-amounts';
 import { hasAddressPattern, isWalletAddress } from '../../shared/crypto-validators';
 import { TransferCryptoFacade } from '../transfer-crypto.facade';

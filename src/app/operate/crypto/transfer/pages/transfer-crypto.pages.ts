@@ -19,7 +19,7 @@ import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/cond
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
-import { CRYPTO_HOME_PATH } from '../../../../investments/crypto/crypto-operation';
+import { CRYPTO_HOME_PATH } from '../../../../investments';
 import { CryptoInformationBoxComponent } from '../components/crypto-information-box.component';
 import { TransferCryptoConfirmationComponent } from '../components/transfer-crypto-confirmation.component';
 import { TransferDataFormComponent } from '../components/transfer-data-form.component';

@@ -11,8 +11,8 @@ import { TransactionsStore } from '@core/stores/transactions.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import type { DataOperation, SignatureResult } from '../../../../access/signature/signature.models';
-import { SignatureService } from '../../../../access/signature/signature.service';
+import type { DataOperation, SignatureResult } from '../../../../access/signature';
+import { SignatureService } from '../../../../access/signature';
 import {
   RESULT_CURTAIN_BREAKPOINT,
   RESULT_CURTAIN_BREAKPOINTS,

@@ -10,8 +10,8 @@ import { addAmounts, decimalsOf, readAmount } from '@core/utils/money';
 import { apiPath } from '@core/utils/url-path';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { QelValidators } from '@ui-kit/validators/qel-validators';
-import type { DataOperation, SignatureResult } from '../../../../access/signature/signature.models';
-import { SignatureService } from '../../../../access/signature/signature.service';
+import type { DataOperation, SignatureResult } from '../../../../access/signature';
+import { SignatureService } from '../../../../access/signature';
 import {
   DOCUMENT_NUMBER_ERROR,
   cassDocumentNumberValidator,

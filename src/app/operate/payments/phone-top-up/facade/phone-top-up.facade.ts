@@ -14,8 +14,8 @@ import { flattenDetailBlocks } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { Observable, map } from 'rxjs';
-import type { DataOperation, SignatureResult } from '../../../../access/signature/signature.models';
-import { SignatureService } from '../../../../access/signature/signature.service';
+import type { DataOperation, SignatureResult } from '../../../../access/signature';
+import { SignatureService } from '../../../../access/signature';
 import {
   RESULT_CURTAIN_BREAKPOINT,
   RESULT_CURTAIN_BREAKPOINTS,

@@ -4,7 +4,7 @@ import { VIEWPORT_HELPER } from '@core/config/tokens';
 import type { Account } from '@core/models/account.model';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import type { SignatureResult } from '../../../../access/signature/signature.models';
+import type { SignatureResult } from '../../../../access/signature';
 import { ConfirmationTopUpComponent } from '../confirmation/confirmation-top-up.component';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
 import { PaymentPageBase } from '../../shared/payment-page.base';

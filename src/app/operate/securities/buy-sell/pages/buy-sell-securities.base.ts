@@ -29,10 +29,10 @@ import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { obscure } from '@ui-kit/pipes/obscure.pipe';
-import { SignatureComponent } from '../../../../access/signature/signature/signature.component';
-import { SignatureController } from '../../../../access/signature/signature.controller';
-import type { DataOperation, SignatureResult } from '../../../../access/signature/signature.models';
-import { SignatureService } from '../../../../access/signature/signature.service';
+import { SignatureComponent } from '../../../../access/signature';
+import { SignatureController } from '../../../../access/signature';
+import type { DataOperation, SignatureResult } from '../../../../access/signature';
+import { SignatureService } from '../../../../access/signature';
 import { BuySellSecuritiesFacade, ORDER_ERROR_MESSAGE } from '../buy-sell-securities.facade';
 import {
   ASSET_TYPES,

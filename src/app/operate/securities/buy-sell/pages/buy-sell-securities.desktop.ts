@@ -14,7 +14,7 @@ import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive'
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
-import { FundDetailsOpener } from '../../../../investments/widgets';
+import { FundDetailsOpener } from '../../../../investments';
 import { BuySellSecuritiesFacade } from '../buy-sell-securities.facade';
 import { FundDetailsCurtainOpener } from '../components/fund-details/fund-details-curtain.opener';
 import { BUY_SELL_PAGE_IMPORTS } from './buy-sell-page-imports';

@@ -9,7 +9,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
-import { FundDetailsOpener } from '../../../../investments/widgets';
+import { FundDetailsOpener } from '../../../../investments';
 import { BuySellSecuritiesFacade } from '../buy-sell-securities.facade';
 import { FundDetailsCurtainOpener } from '../components/fund-details/fund-details-curtain.opener';
 import { OrderType } from '../buy-sell-securities.models';

@@ -8,7 +8,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideTestTranslations, provideViewport } from '@ui-kit/testing/ui-kit-testing';
-import type { SignatureResult } from '../../../../access/signature/signature.models';
+import type { SignatureResult } from '../../../../access/signature';
 import { TransferData } from '../services/transfer-of-assets.models';
 import { TransferOfAssetsSignatureService } from '../services/transfer-of-assets-signature.service';
 import { TransferOfAssetsService } from '../services/transfer-of-assets.service';

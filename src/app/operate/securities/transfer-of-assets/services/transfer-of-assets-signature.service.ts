@@ -1,14 +1,14 @@
 import { ComponentRef, Injectable, ViewContainerRef, inject } from '@angular/core';
 import { DeviceService } from '@core/device/device.service';
 import { UserSessionService } from '@core/session/user-session.service';
-import { SignatureController } from '../../../../access/signature/signature.controller';
+import { SignatureController } from '../../../../access/signature';
 import type {
   DataOperation,
   SignatureRequest,
   SignatureResult,
-} from '../../../../access/signature/signature.models';
-import { SignatureService } from '../../../../access/signature/signature.service';
-import { SignatureComponent } from '../../../../access/signature/signature/signature.component';
+} from '../../../../access/signature';
+import { SignatureService } from '../../../../access/signature';
+import { SignatureComponent } from '../../../../access/signature';
 import { TransferData, toInteger } from './transfer-of-assets.models';
 
 export const TRANSFER_OPERATION = 'operacion.traspaso_fondos.tervia';

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { BuySellSecuritiesTermsAndConditionsComponent } from '../../../../investments/widgets';
+import { BuySellSecuritiesTermsAndConditionsComponent } from '../../../../investments';
 import { TransferData, TransferableFund } from '../services/transfer-of-assets.models';
 import { FormRedraw } from './form-refresh';
 import { TransferOfAssetsConfirmationComponent } from './transfer-of-assets-confirmation.component';

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import type { Account } from '@core/models/account.model';
 import type { Bp } from '@core/models/bp.model';
 import type { BpSigner } from '@core/models/joint-signature.model';
-import type { AccountScheduleEntry } from '../../../../configuration/account-schedule/account-schedule.model';
+import type { AccountScheduleEntry } from '../../../../configuration';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import type { TransferRecord } from '../../shared/transfer-record.model';

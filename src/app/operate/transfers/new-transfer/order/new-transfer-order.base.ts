@@ -3,7 +3,7 @@ import { ENVIRONMENT } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { GlobalsService } from '@core/services/globals.service';
 import { SessionUser, UserSessionService } from '@core/session/user-session.service';
-import type { DataOperation } from '../../../../access/signature/signature.models';
+import type { DataOperation } from '../../../../access/signature';
 import { SignersService } from '../../../joint-signature/signers/signers.service';
 import { buildNewTransferForm } from '../facade/new-transfer-form';
 import {

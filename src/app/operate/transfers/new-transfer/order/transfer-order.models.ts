@@ -1,4 +1,4 @@
-import type { DataOperation } from '../../../../access/signature/signature.models';
+import type { DataOperation } from '../../../../access/signature';
 import type { JointSignaturePayload } from '../../../joint-signature/signers/signers.models';
 
 export interface TransferPeriodicity {

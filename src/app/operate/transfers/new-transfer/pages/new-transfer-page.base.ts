@@ -20,10 +20,10 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
-import { SignatureComponent } from '../../../../access/signature/signature/signature.component';
-import { SignatureController } from '../../../../access/signature/signature.controller';
-import type { SignatureResult } from '../../../../access/signature/signature.models';
-import type { AccountScheduleEntry } from '../../../../configuration/account-schedule/account-schedule.model';
+import { SignatureComponent } from '../../../../access/signature';
+import { SignatureController } from '../../../../access/signature';
+import type { SignatureResult } from '../../../../access/signature';
+import type { AccountScheduleEntry } from '../../../../configuration';
 import type { TransferRecord } from '../../shared/transfer-record.model';
 import { NewTransferFacade } from '../facade/new-transfer.facade';
 import {

@@ -1,6 +1,6 @@
 import type { Account } from '@core/models/account.model';
 import type { BpSigner } from '@core/models/joint-signature.model';
-import type { DataOperation } from '../../../../access/signature/signature.models';
+import type { DataOperation } from '../../../../access/signature';
 import type {
   DestinationAccount,
   JointSignatureAction,

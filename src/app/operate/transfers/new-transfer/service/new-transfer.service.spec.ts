@@ -23,8 +23,8 @@ import type {
   DataOperation,
   SignatureRequest,
   SignatureResult,
-} from '../../../../access/signature/signature.models';
-import { SignatureService } from '../../../../access/signature/signature.service';
+} from '../../../../access/signature';
+import { SignatureService } from '../../../../access/signature';
 import {
   DestinationAccount,
   NewTransferFormControls,

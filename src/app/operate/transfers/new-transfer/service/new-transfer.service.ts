@@ -17,12 +17,8 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { flattenDetailBlocks, withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import type { OperationConfirmAnswer } from '@ui-kit/operation-confirmation-details/detail-block-item';
-import type {
-  ConfirmAnswer,
-  DataOperation,
-  SignatureResult,
-} from '../../../../access/signature/signature.models';
-import { SignatureService } from '../../../../access/signature/signature.service';
+import type { ConfirmAnswer, DataOperation, SignatureResult } from '../../../../access/signature';
+import { SignatureService } from '../../../../access/signature';
 import { SignersService } from '../../../joint-signature/signers/signers.service';
 import { isOwnBankIban } from '../../shared/transfer-url-helpers';
 import type { PunctualTransfersAnswer, TransferRecord } from '../../shared/transfer-record.model';

@@ -37,9 +37,9 @@ import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { CommercialDistributor } from '../../../../home/commercial/commercial-distributor/commercial-distributor.component';
-import type { Distributor } from '../../../../home/commercial/commercial-space.models';
-import { CommercialPhrase } from '../../../../home/commercial/commercial-phrase/commercial-phrase.component';
+import { CommercialDistributor } from '../../../../home';
+import type { Distributor } from '../../../../home';
+import { CommercialPhrase } from '../../../../home';
 import {
   FinancingListMobileSkeletonComponent,
   FinancingListSkeletonComponent,

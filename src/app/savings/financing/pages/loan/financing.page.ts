@@ -45,8 +45,8 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { CommercialDistributor } from '../../../../home/commercial/commercial-distributor/commercial-distributor.component';
-import type { Distributor } from '../../../../home/commercial/commercial-space.models';
+import { CommercialDistributor } from '../../../../home';
+import type { Distributor } from '../../../../home';
 import {
   FinancingAmortizationTableComponent,
   type FinancingSegment,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FundDetailsOpener } from '../../../../../investments/widgets';
+import { FundDetailsOpener } from '../../../../../investments';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { FundDetailsComponent } from './fund-details.component';
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import type { Account } from '@core/models/account.model';
-import { AssetInvestmentCard } from '../../../../../investments/widgets';
+import { AssetInvestmentCard } from '../../../../../investments';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';

@@ -7,7 +7,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
-import { BuySellSecuritiesTermsAndConditionsComponent } from '../../../../../investments/widgets';
+import { BuySellSecuritiesTermsAndConditionsComponent } from '../../../../../investments';
 import { BuySellSecuritiesPageBase } from '../../pages/buy-sell-securities.base';
 import { InvestmentConfirmationComponent } from '../investment-confirmation/investment-confirmation.component';
 

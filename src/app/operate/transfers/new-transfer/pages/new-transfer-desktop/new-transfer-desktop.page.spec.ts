@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SignatureController } from '../../../../../access/signature/signature.controller';
-import type { SignatureResult } from '../../../../../access/signature/signature.models';
+import { SignatureController } from '../../../../../access/signature';
+import type { SignatureResult } from '../../../../../access/signature';
 import { OptionDateSendType, OptionSendType } from '../../facade/new-transfer.models';
 import {
   PagesTestingOptions,

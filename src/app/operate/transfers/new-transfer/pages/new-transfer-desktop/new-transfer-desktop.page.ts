@@ -25,7 +25,7 @@ import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { timeOutline } from '@ui-kit/icons/ionicons/time-outline';
-import { AccountScheduleListComponent } from '../../../../../configuration/account-schedule/account-schedule-list/account-schedule-list.component';
+import { AccountScheduleListComponent } from '../../../../../configuration';
 import { SignersSelectorPageComponent } from '../../../../joint-signature/signers/signers-selector-page/signers-selector-page.component';
 import { NewTransferFacade } from '../../facade/new-transfer.facade';
 import { OptionDateSendType } from '../../facade/new-transfer.models';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TabsMenuService } from '@core/layout/tabs-menu/tabs-menu.service';
-import type { SignatureResult } from '../../../../../access/signature/signature.models';
-import { AccountScheduleEntry } from '../../../../../configuration/account-schedule/account-schedule.model';
+import type { SignatureResult } from '../../../../../access/signature';
+import { AccountScheduleEntry } from '../../../../../configuration';
 import { TransferRecord } from '../../../shared/transfer-record.model';
 import { OptionDateSendType, OptionSendType } from '../../facade/new-transfer.models';
 import { SIGNATURE_MOVE_DELAY } from '../new-transfer-page.base';

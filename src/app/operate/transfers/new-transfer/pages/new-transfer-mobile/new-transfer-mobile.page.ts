@@ -22,7 +22,7 @@ import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 import { timeOutline } from '@ui-kit/icons/ionicons/time-outline';
-import { AccountScheduleListComponent } from '../../../../../configuration/account-schedule/account-schedule-list/account-schedule-list.component';
+import { AccountScheduleListComponent } from '../../../../../configuration';
 import { SignersSelectorPageComponent } from '../../../../joint-signature/signers/signers-selector-page/signers-selector-page.component';
 import { NewTransferFacade } from '../../facade/new-transfer.facade';
 import { OptionSendType } from '../../facade/new-transfer.models';

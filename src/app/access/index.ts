@@ -1,0 +1,1 @@
+export { CipherService, WEB_CRYPTO } from './auth/cipher.service';

@@ -1,0 +1,21 @@
+export { ACCOUNT_EVENTS, AccountEventLogger } from './analytics/account-event-logger';
+export { CashFlowChart } from './cash-flow-chart/cash-flow-chart.component';
+export { ExportListComponent } from './export-list/export-list.component';
+export { OrderNrService } from './order-nr/order-nr.service';
+export {
+  ReceivedTransferNotification,
+  searchByKey,
+  type NotificationDetail,
+  type NotificationParam,
+} from './order-nr/received-transfer-notification';
+export { TransactionDetailsPage } from './transaction-details/transaction-details.page';
+export {
+  defaultMovementsDateFrom,
+  todayText,
+} from './transactions-data-source/transactions-table.state';
+export { amountOrNull, type FilterAmount } from './transactions-filters/filter-amounts';
+export { TransactionsFiltersFormPage } from './transactions-filters/transactions-filters-form/transactions-filters-form.page';
+export { TransactionsTableAlerts } from './transactions-table-alerts/transactions-table-alerts.component';
+export { MovementBlockComponent } from './transactions-table/movement-block/movement-block.component';
+export { withDayHeadings } from './transactions-table/transactions-table.component';
+export { filterCount } from './transactions-table/transactions-table.rules';

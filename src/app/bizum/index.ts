@@ -1,0 +1,1 @@
+export { BizumUtils } from './bizum-entry';

@@ -1,0 +1,7 @@
+export { CommercialDistributor } from './commercial/commercial-distributor/commercial-distributor.component';
+export { CommercialPhrase } from './commercial/commercial-phrase/commercial-phrase.component';
+export { COMMERCIAL_BROWSER } from './commercial/commercial-ports';
+export { type Distributor } from './commercial/commercial-space.models';
+export { DistributorsService } from './commercial/distributors.service';
+export { CryptocurrencyWidget } from './widgets/cryptocurrency-widget/cryptocurrency-widget.component';
+export { ManagerWidgetComponent } from './widgets/manager-widget/manager-widget.component';

@@ -1,0 +1,1 @@
+export { SavingsFacade, SavingsSection } from './services/savings.facade';
