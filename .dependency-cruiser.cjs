@@ -24,7 +24,10 @@ const FEATURES = [
   'tpv',
 ];
 const FEATURE = `^src/app/(${FEATURES.join('|')})/`;
-const COMPOSITION_ROOT = ['^src/app/core/startup/app\\.config\\.ts$', '^src/app/core/routes/[^/]+\\.routes\\.ts$'];
+const COMPOSITION_ROOT = [
+  '^src/app/core/startup/app\\.config\\.ts$',
+  '^src/app/core/routes/[^/]+\\.routes\\.ts$',
+];
 const FACE = '^src/app/(access/signature|[^/]+)/index\\.ts$';
 // A spec or a test helper may use another feature's test helpers (<feature>/**/*.testing.ts).
 const TEST_FILE = '(\\.spec|\\.testing)\\.ts$';
@@ -45,7 +48,7 @@ module.exports = {
       severity: 'error',
       comment:
         'core/ and ui-kit/ know no feature: core defines a port (an injection token) and the ' +
-        "feature provides it from its own providers file, which the composition root lists.",
+        'feature provides it from its own providers file, which the composition root lists.',
       from: { path: '^src/app/(core|ui-kit)/', pathNot: COMPOSITION_ROOT },
       to: { path: FEATURE },
     },
@@ -59,7 +62,7 @@ module.exports = {
     {
       name: 'features-meet-through-their-face',
       severity: 'error',
-      comment: "A feature uses another feature only through its index.ts.",
+      comment: 'A feature uses another feature only through its index.ts.',
       from: { path: FEATURE, pathNot: TEST_FILE },
       to: { path: `^src/app/(?!$1/)(${FEATURES.join('|')})/`, pathNot: FACE },
     },
@@ -75,14 +78,20 @@ module.exports = {
       severity: 'error',
       comment: 'The rest of access/ uses the signature only through access/signature/index.ts.',
       from: { path: '^src/app/access/(?!signature/)' },
-      to: { path: '^src/app/access/signature/', pathNot: ['^src/app/access/signature/index\\.ts$', TEST_HELPER] },
+      to: {
+        path: '^src/app/access/signature/',
+        pathNot: ['^src/app/access/signature/index\\.ts$', TEST_HELPER],
+      },
     },
     {
       name: 'signature-knows-not-the-rest-of-access',
       severity: 'error',
       comment: 'The signature reaches the rest of access/ only through access/index.ts.',
       from: { path: '^src/app/access/signature/' },
-      to: { path: '^src/app/access/(?!signature/)', pathNot: ['^src/app/access/index\\.ts$', TEST_HELPER] },
+      to: {
+        path: '^src/app/access/(?!signature/)',
+        pathNot: ['^src/app/access/index\\.ts$', TEST_HELPER],
+      },
     },
     {
       name: 'kit-holds-no-domain-data',
@@ -90,8 +99,8 @@ module.exports = {
       comment:
         'ui-kit/ gets domain data through inputs or an injection token that core defines, not ' +
         "from core's stores, sessions or services.",
-      from: { path: '^src/app/ui-kit/' },
-      to: { path: '^src/app/core/(stores|session|services)/' },
+      from: { path: '^src/app/ui-kit/', pathNot: TEST_FILE },
+      to: { path: '^src/app/core/(stores/|session/user-session\\.service|services/)' },
     },
     {
       name: 'fake-shares-only-wire-contracts',

@@ -1,6 +1,6 @@
 // The whole check, as CI runs it. Each step starts as soon as the steps it needs have passed,
 // and runs beside the others:
-//   - lint, format check, translations, type check, unit tests (the app's, the chart's and the
+//   - lint, format check, translations, import rules, type check, unit tests (the app's, the chart's and the
 //     brokerage module's), gateway fake tests, production builds (the app's with the brokerage
 //     module, and the chart's), browser-test build (both): at once;
 //   - native shell (the first bundle holds no native-only plugin code, and the Android and iOS
@@ -50,6 +50,7 @@ const steps = [
   { name: 'lint', script: 'lint' },
   { name: 'format check', script: 'format:check' },
   { name: 'translations', script: 'i18n:check' },
+  { name: 'import rules', script: 'check:imports' },
   { name: 'type check', script: 'typecheck' },
   { name: 'unit tests', script: 'test:unit' },
   { name: 'chart unit tests', script: 'test:chart' },
