@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadUsers } from '../fixtures.ts';
 import { Router, type Method } from '../router.ts';
 import { FakeState } from '../state.ts';
-import { cybercardTopUpDataOperation } from '../../../src/app/operate/cards/cybercard-top-up/cybercard-top-up.contract.ts';
+import { cybercardTopUpDataOperation } from '../../../src/app/core/wire/cybercard-top-up.contract.ts';
 import cardOperations from './card-operations.ts';
 import cards from './cards.ts';
 import entities from './entities.ts';
