@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
 import { TEXT_INPUT, TEXT_AREA } from './support/fields';
+import { next, shown, sign } from './support/wizard';
 
 /*
  * Bizum on a phone-sized window: the tab opens the movements, money is sent to a number
@@ -9,19 +10,7 @@ import { TEXT_INPUT, TEXT_AREA } from './support/fields';
  * of a number. On a desktop window Bizum is not offered at all.
  */
 
-const SIGNATURE_CODE = '123456';
-
 test.describe.configure({ timeout: 90_000 });
-
-function shown(page: Page, selector: string): Locator {
-  return page.locator(selector).filter({ visible: true });
-}
-
-async function next(page: Page): Promise<void> {
-  const button = page.locator('ion-footer').filter({ visible: true }).getByTestId('wizard-next');
-  await expect(button).toBeEnabled();
-  await button.click();
-}
 
 async function typePhone(wizard: Locator, text: string): Promise<void> {
   const field = wizard.getByTestId('bizum-phone').locator('ion-input.phone-national input');
@@ -62,13 +51,7 @@ test.describe('Bizum on a phone', () => {
     await expect(confirmation).toContainText('Dinar de dissabte');
     await next(page);
 
-    const code = shown(page, '[data-testid="signature-otp"]')
-      .locator('qel-code-input input')
-      .first();
-    await expect(code).toBeEditable();
-    await code.click();
-    await page.keyboard.type(SIGNATURE_CODE);
-    await shown(page, 'qel-signature').getByRole('button', { name: 'Confirmar' }).click();
+    await sign(page);
 
     await expect(page.locator('qel-operation-success')).toBeVisible();
     await expect(page).toHaveURL(pathIs('/bizum/movements'));

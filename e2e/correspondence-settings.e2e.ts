@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fake';
 import { signIn } from './support/session';
 import { TEXT_INPUT } from './support/fields';
+import { next, sign } from './support/wizard';
 
 const LIST = '/mailbox/correspondence/configurations';
-const SIGNATURE_CODE = '123456';
 const SHOTS = 'test-results/e2e/screens';
 
 const onPhone = (projectName: string) => projectName === 'phone';
@@ -36,36 +36,6 @@ async function chooseFromMenu(page: Page, title: string, index: number): Promise
     .filter({ visible: true });
   await expect(options.nth(index)).toBeVisible();
   await options.nth(index).click();
-}
-
-async function typeSignatureCode(page: Page): Promise<void> {
-  const first = page
-    .locator('qel-signature')
-    .filter({ visible: true })
-    .locator('qel-code-input input')
-    .first();
-  await expect(first).toBeEditable();
-  await first.click();
-  await page.keyboard.type(SIGNATURE_CODE);
-}
-
-/** The phone's signature has its own button; the big pages sign from their footer. */
-async function sign(page: Page, small: boolean, footerButton: string): Promise<void> {
-  await typeSignatureCode(page);
-  const button = small
-    ? page
-        .locator('qel-signature')
-        .filter({ visible: true })
-        .getByRole('button', { name: 'Confirmar' })
-    : page.locator('ion-footer').filter({ visible: true }).getByTestId(footerButton);
-  await expect(button).toBeEnabled();
-  await button.click();
-}
-
-async function next(page: Page): Promise<void> {
-  const button = page.locator('ion-footer').filter({ visible: true }).getByTestId('wizard-next');
-  await expect(button).toBeEnabled();
-  await button.click();
 }
 
 async function fillInput(scope: Locator, testId: string, value: string): Promise<void> {
@@ -101,7 +71,7 @@ test.describe('correspondence delivery settings', () => {
     // The password of an e-mail setting, signed with the SMS code, shown over the list.
     await chooseFromMenu(page, 'Family statements', 1);
     await expect(page).toHaveURL(/remember-password$/);
-    await sign(page, small, 'password-sign');
+    await sign(page, small ? {} : { footerButton: 'password-sign' });
     await expect(page.getByTestId('recovered-password')).toHaveText('Sealed-Pass-42');
     await expect(page).toHaveURL(new RegExp(`${LIST}$`));
     const recovery = (await fake.requests('mailbox/correspondence-email/get-password'))[0];
@@ -141,7 +111,7 @@ test.describe('correspondence delivery settings', () => {
     } else {
       await shown(page, 'confirm-data').click();
     }
-    await sign(page, small, 'wizard-next');
+    await sign(page, small ? {} : { footerButton: 'wizard-next' });
     await expect(page).toHaveURL(new RegExp(`${LIST}$`));
     await expect(row(page, 'Travel statements')).toBeVisible();
     await closeCurtain(page);
@@ -172,7 +142,7 @@ test.describe('correspondence delivery settings', () => {
     await postal.locator('qel-conditions-form ion-toggle').click();
     if (small) await next(page);
     else await shown(page, 'confirm-data').click();
-    await sign(page, small, 'wizard-next');
+    await sign(page, small ? {} : { footerButton: 'wizard-next' });
     await expect(page).toHaveURL(new RegExp(`${LIST}$`));
     await closeCurtain(page);
     const changed = (await fake.requests('mailbox/correspondence-postal')).find(

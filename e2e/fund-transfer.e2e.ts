@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import fundTransferUser from '../gateway-fake/fixtures/users/fund-transfer.json';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fake';
 import { pathIs, signIn } from './support/session';
+import { next, nextButton, shown, typeSignatureCode } from './support/wizard';
 
 /*
  * The transfer of fund shares between funds, from a position of my portfolio: origin,
@@ -11,7 +12,6 @@ import { pathIs, signIn } from './support/session';
  * unit feature), so the journey opens the wizard with the navigation state that curtain sends.
  */
 
-const SIGNATURE_CODE = '123456';
 const ORIGIN_POSITION = '7002';
 
 interface FakeTransfer {
@@ -21,10 +21,6 @@ interface FakeTransfer {
 }
 
 test.describe.configure({ timeout: 120_000 });
-
-function shown(page: Page, selector: string): Locator {
-  return page.locator(selector).filter({ visible: true });
-}
 
 async function transfersOf(page: Page): Promise<FakeTransfer[]> {
   const response = await page.request.get('/api/v1/dev/fund-transfers');
@@ -45,14 +41,6 @@ async function openTransferOf(page: Page, posId: string): Promise<void> {
   await expect(page).toHaveURL(pathIs('/operate/transfer-of-assets'));
 }
 
-const nextButton = (page: Page) => shown(page, 'ion-footer [data-testid="wizard-next"]');
-
-async function next(page: Page): Promise<void> {
-  const button = nextButton(page);
-  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-  await button.click();
-}
-
 async function acceptTerms(page: Page): Promise<void> {
   await shown(page, '.terms-toggle-1').click();
   await shown(page, '.terms-toggle-2').click();
@@ -63,15 +51,6 @@ async function acceptTerms(page: Page): Promise<void> {
   await expect(page.locator('ion-modal').last()).toBeVisible();
   await page.locator('ion-modal').last().locator('.close-all-button').click();
   await expect(conditions).toHaveCount(0);
-}
-
-async function typeSignatureCode(page: Page): Promise<void> {
-  const first = shown(page, '[data-testid="signature-otp"]')
-    .locator('qel-code-input input')
-    .first();
-  await expect(first).toBeEditable();
-  await first.click();
-  await page.keyboard.type(SIGNATURE_CODE);
 }
 
 test.describe('transfer of assets', () => {

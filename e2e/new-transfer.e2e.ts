@@ -2,10 +2,10 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
+import { SIGNATURE_CODE, next, pick, step, typeSignatureCode } from './support/wizard';
 
 const WIZARD = '/operate/new-transaction';
 const ORIGIN = '1002340001';
-const SIGNATURE_CODE = '123456';
 /** A SEPA IBAN of another bank. */
 const NEW_IBAN = 'GB33BUKB20201555555555';
 
@@ -35,29 +35,14 @@ function wizard(page: Page): Locator {
     .filter({ visible: true });
 }
 
-function step(page: Page, id: string): Locator {
-  return wizard(page).getByTestId(id);
-}
-
-async function next(page: Page): Promise<void> {
-  const button = wizard(page).getByTestId('wizard-next');
-  await expect(button).toBeEnabled();
-  await button.click();
-}
-
-/** The first card of a card selector of the wizard. */
-async function pick(page: Page, selector: string, position = 0): Promise<void> {
-  await step(page, selector).locator('ion-card').nth(position).click();
-}
-
 async function chooseOrigin(page: Page): Promise<void> {
-  await expect(step(page, 'origin-selector').locator('ion-card').first()).toBeVisible();
-  await pick(page, 'origin-selector');
+  await expect(step(wizard(page), 'origin-selector').locator('ion-card').first()).toBeVisible();
+  await pick(wizard(page), 'origin-selector');
 }
 
 /** Destination kind "new account" is the last card. */
 async function chooseNewAccount(page: Page): Promise<void> {
-  await step(page, 'send-kind-options').locator('ion-card').last().click();
+  await step(wizard(page), 'send-kind-options').locator('ion-card').last().click();
 }
 
 async function typeNewAccount(form: Locator, iban: string, name: string): Promise<void> {
@@ -82,26 +67,19 @@ async function keyInAmount(page: Page, form: Locator, keys: string, inserted: st
   return field;
 }
 
-async function typeSignatureCode(page: Page, code: string): Promise<void> {
-  const first = page.getByTestId('signature-otp').locator('qel-code-input input').first();
-  await expect(first).toBeEditable();
-  await first.click();
-  await page.keyboard.type(code);
-}
-
 /** On the big page: from the origin to its confirmation, a new IBAN paid today. */
 async function desktopToConfirmation(page: Page, amount: string): Promise<void> {
   await page.goto(WIZARD);
   await chooseOrigin(page);
   await chooseNewAccount(page);
   await next(page);
-  const destination = step(page, 'step-destination');
+  const destination = step(wizard(page), 'step-destination');
   await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
   await typeAmount(destination, amount, 'Dinner');
   await next(page);
-  await pick(page, 'send-date-options');
+  await pick(wizard(page), 'send-date-options');
   await next(page);
-  await expect(step(page, 'confirm-data')).toBeEnabled();
+  await expect(step(wizard(page), 'confirm-data')).toBeEnabled();
 }
 
 test.describe('new transfer', () => {
@@ -117,7 +95,7 @@ test.describe('new transfer', () => {
     await chooseNewAccount(page);
     await next(page);
 
-    const destination = step(page, 'step-destination');
+    const destination = step(wizard(page), 'step-destination');
     await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
     await typeAmount(destination, '12,50', 'Dinner');
     await destination.locator('.currency-chooser').click();
@@ -134,9 +112,9 @@ test.describe('new transfer', () => {
     await expectAccessible(page, 'ion-alert');
     await prompt.locator('button').last().click();
 
-    await pick(page, 'send-date-options');
+    await pick(wizard(page), 'send-date-options');
     await next(page);
-    await step(page, 'confirm-data').click();
+    await step(wizard(page), 'confirm-data').click();
     await typeSignatureCode(page, SIGNATURE_CODE);
     await next(page);
 
@@ -175,14 +153,14 @@ test.describe('new transfer', () => {
     await page.goto(WIZARD);
     await chooseOrigin(page);
     await next(page);
-    await pick(page, 'send-kind-options');
+    await pick(wizard(page), 'send-kind-options');
     await next(page);
-    await pick(page, 'step-send-type');
+    await pick(wizard(page), 'step-send-type');
     await next(page);
-    const amount = await keyInAmount(page, step(page, 'step-amount'), '20,005', '-');
+    const amount = await keyInAmount(page, step(wizard(page), 'step-amount'), '20,005', '-');
     await expect(amount).toHaveValue('20,00');
     await next(page);
-    await pick(page, 'send-date-options');
+    await pick(wizard(page), 'send-date-options');
     await next(page);
     await next(page);
 
@@ -204,7 +182,7 @@ test.describe('new transfer', () => {
     await chooseOrigin(page);
     await chooseNewAccount(page);
     await next(page);
-    const destination = step(page, 'step-destination');
+    const destination = step(wizard(page), 'step-destination');
     await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
     const amount = await keyInAmount(page, destination, '1234,56', '7');
     await page.keyboard.press('Home');
@@ -214,11 +192,11 @@ test.describe('new transfer', () => {
     // Left, the field writes the amount in the user's format: the same amount.
     await expect(amount).toHaveValue('1.234,56');
     await next(page);
-    await pick(page, 'send-date-options');
+    await pick(wizard(page), 'send-date-options');
     await next(page);
-    await expect(step(page, 'confirm-data')).toBeEnabled();
+    await expect(step(wizard(page), 'confirm-data')).toBeEnabled();
 
-    await expect(step(page, 'step-confirm')).toContainText('1.234,56');
+    await expect(step(wizard(page), 'step-confirm')).toContainText('1.234,56');
     const [order] = await ordersOf(request);
     expect(order.body).toMatchObject({ amountAmt: 1234.56 });
   });
@@ -237,12 +215,12 @@ test.describe('new transfer', () => {
     await chooseOrigin(page);
     await next(page);
     // The rent's beneficiary is the first of the recent transfers.
-    await step(page, 'recent-selector').locator('ion-card').first().click();
+    await step(wizard(page), 'recent-selector').locator('ion-card').first().click();
     await next(page);
-    await typeAmount(step(page, 'step-amount'), '650', 'Lloguer pis');
+    await typeAmount(step(wizard(page), 'step-amount'), '650', 'Lloguer pis');
     await next(page);
 
-    await step(page, 'send-date-options').locator('ion-card').last().click();
+    await step(wizard(page), 'send-date-options').locator('ion-card').last().click();
     const curtain = page.locator('ion-modal').filter({ has: page.locator('.periodicities') });
     await curtain.locator('.periodicities ion-card').first().click();
     await curtain.locator('ion-button.continue').click();
@@ -275,16 +253,16 @@ test.describe('new transfer', () => {
     await signIn(page);
     await desktopToConfirmation(page, '40');
 
-    const amountBlock = step(page, 'step-confirm')
+    const amountBlock = step(wizard(page), 'step-confirm')
       .locator('qel-detail-block')
       .filter({ hasText: '40' });
     await amountBlock.locator('ion-button').first().click();
     await expect.poll(async () => (await ordersOf(request))[0]?.cancels).toBe(1);
 
-    await typeAmount(step(page, 'step-destination'), '45', 'Dinner');
+    await typeAmount(step(wizard(page), 'step-destination'), '45', 'Dinner');
     await next(page);
     await next(page);
-    await expect(step(page, 'confirm-data')).toBeEnabled();
+    await expect(step(wizard(page), 'confirm-data')).toBeEnabled();
 
     await page.getByTestId('side-menu-item-accounts').locator('button').click();
     await expect(page).toHaveURL(pathIs('/accounts'));

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
 import { TEXT_INPUT } from './support/fields';
+import { confirm as confirmData, next, nextButton, shown, sign } from './support/wizard';
 
 /*
  * The signed payments of the operate area on both viewports: a CASS payment and its
@@ -9,7 +10,6 @@ import { TEXT_INPUT } from './support/fields';
  */
 
 const FAMILY_ACCOUNT = '1002350001';
-const SIGNATURE_CODE = '123456';
 
 interface FakeOrder {
   orderNr: string;
@@ -24,49 +24,10 @@ const onPhone = (projectName: string) => projectName === 'phone';
 // Each journey signs one or two operations, with the wizards' own pauses between steps.
 test.describe.configure({ timeout: 90_000 });
 
-/** The one page of the viewport under test among those Ionic keeps in its stack. */
-function shown(page: Page, selector: string): Locator {
-  return page.locator(selector).filter({ visible: true });
-}
-
 async function ordersOf(page: Page): Promise<FakeOrder[]> {
   const response = await page.request.get('/api/v1/dev/payments/orders');
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { orders: FakeOrder[] }).orders;
-}
-
-async function typeSignatureCode(page: Page): Promise<void> {
-  const first = shown(page, '[data-testid="signature-otp"]')
-    .locator('qel-code-input input')
-    .first();
-  await expect(first).toBeEditable();
-  await first.click();
-  await page.keyboard.type(SIGNATURE_CODE);
-}
-
-/** The sign button the signature screen brings on a phone. */
-async function signOnScreen(page: Page): Promise<void> {
-  await shown(page, 'qel-signature').getByRole('button', { name: 'Confirmar' }).click();
-}
-
-async function next(wizard: Locator): Promise<void> {
-  const button = wizard
-    .page()
-    .locator('ion-footer')
-    .filter({ visible: true })
-    .getByTestId('wizard-next');
-  await expect(button).toBeEnabled();
-  await button.click();
-}
-
-function footerButton(page: Page, id: string): Locator {
-  return page.locator('ion-footer').filter({ visible: true }).getByTestId(id);
-}
-
-async function confirmData(page: Page): Promise<void> {
-  const button = page.getByTestId('confirm-data').filter({ visible: true });
-  await expect(button).toBeEnabled();
-  await button.click();
 }
 
 async function openMovement(page: Page, maccId: string, text: string): Promise<Locator> {
@@ -102,15 +63,14 @@ test.describe('tax payment', () => {
     await documentField.blur();
     await wizard.getByTestId('tax-amount').locator(TEXT_INPUT).fill('100,05');
     await expect(wizard.getByTestId('document-invalid')).toBeVisible();
-    await expect(footerButton(page, 'wizard-next')).toHaveAttribute('aria-disabled', 'true');
+    await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
     expect(await requestsOf(fake, 'accounts/cass-pay-init')).toHaveLength(0);
 
     await documentField.fill('ABCD12342');
     await next(wizard);
     await expect(wizard.getByTestId('step-confirmation')).toContainText('ABCD12342');
     await confirmData(page);
-    await typeSignatureCode(page);
-    await footerButton(page, 'wizard-next').click();
+    await sign(page, { footerButton: 'wizard-next' });
 
     await expect(page.locator('qel-operation-success')).toBeVisible();
     await expect(page).toHaveURL(pathIs(`/accounts/${FAMILY_ACCOUNT}`));
@@ -135,9 +95,7 @@ test.describe('tax payment', () => {
     await expect(cancel.getByTestId('step-confirmation')).toContainText('ABCD12342');
     if (onPhone(testInfo.project.name)) await next(cancel);
     else await confirmData(page);
-    await typeSignatureCode(page);
-    if (!onPhone(testInfo.project.name)) await footerButton(page, 'wizard-next').click();
-    else await signOnScreen(page);
+    await sign(page, onPhone(testInfo.project.name) ? {} : { footerButton: 'wizard-next' });
 
     await expect(page.locator('qel-operation-success')).toBeVisible();
     const [annulment] = await requestsOf(fake, 'accounts/cass-pay-cancel');
@@ -196,9 +154,7 @@ test.describe('phone top-up', () => {
 
     if (onPhone(testInfo.project.name)) await next(wizard);
     else await confirmData(page);
-    await typeSignatureCode(page);
-    if (!onPhone(testInfo.project.name)) await footerButton(page, 'wizard-next').click();
-    else await signOnScreen(page);
+    await sign(page, onPhone(testInfo.project.name) ? {} : { footerButton: 'wizard-next' });
 
     await expect(page).toHaveURL(pathIs('/operate'));
     await expect(page.locator('qel-operation-success')).toBeVisible();
@@ -237,8 +193,7 @@ test.describe('receipt return', () => {
       );
       if (onPhone(testInfo.project.name)) await next(wizard);
       else await confirmData(page);
-      await typeSignatureCode(page);
-      await footerButton(page, 'wizard-next').click();
+      await sign(page, { footerButton: 'wizard-next' });
     };
 
     await fake.fail({ path: 'accounts/receipts/return', status: 409, code: 'AVQ-0002', times: 1 });

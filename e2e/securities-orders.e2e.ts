@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
 import { TEXT_INPUT } from './support/fields';
+import { next, pick, shown, typeSignatureCode } from './support/wizard';
 
 /*
  * Securities orders against the gateway fake: a fund bought from my portfolio and a bond
@@ -11,7 +12,6 @@ import { TEXT_INPUT } from './support/fields';
  * signed with the SMS code.
  */
 
-const SIGNATURE_CODE = '123456';
 const CANCEL = 'globals/cancel-order';
 
 interface FakeOrder {
@@ -25,10 +25,6 @@ interface FakeOrder {
 
 test.describe.configure({ timeout: 120_000 });
 
-function shown(page: Page, selector: string): Locator {
-  return page.locator(selector).filter({ visible: true });
-}
-
 const wizardOf = (page: Page) =>
   shown(page, 'qel-buy-securities-mobile, qel-sell-buy-securities-desktop');
 
@@ -40,17 +36,6 @@ async function ordersOf(page: Page): Promise<FakeOrder[]> {
 
 async function cancelsOf(fake: FakeControl): Promise<number> {
   return (await fake.requests(CANCEL)).filter((call) => call.path.endsWith(CANCEL)).length;
-}
-
-async function next(page: Page, label?: RegExp): Promise<void> {
-  const button = shown(page, 'ion-footer [data-testid="wizard-next"]');
-  if (label) await expect(button).toHaveText(label);
-  await expect(button).toBeEnabled();
-  await button.click();
-}
-
-async function chooseFirstAccount(wizard: Locator): Promise<void> {
-  await wizard.getByTestId('buy-sell-accounts').locator('ion-card').first().click();
 }
 
 /** Types the quantity and reads the quantity area to its end. */
@@ -92,15 +77,6 @@ async function readOrderTypes(page: Page, wizard: Locator): Promise<void> {
   await expect(info).toBeFocused();
 }
 
-async function typeSignatureCode(page: Page): Promise<void> {
-  const first = shown(page, '[data-testid="signature-otp"]')
-    .locator('qel-code-input input')
-    .first();
-  await expect(first).toBeEditable();
-  await first.click();
-  await page.keyboard.type(SIGNATURE_CODE);
-}
-
 async function expectSuccessOverHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(pathIs('/'));
   const success = page.locator('ion-modal qel-operation-success');
@@ -130,7 +106,7 @@ test.describe('securities orders on a phone', () => {
     await expect(page).toHaveURL(pathIs('/operate/buy-securities'));
 
     const wizard = wizardOf(page);
-    await chooseFirstAccount(wizard);
+    await pick(wizard, 'buy-sell-accounts');
     await next(page, /continue/i);
     await typeQuantity(wizard, '10,5');
     // 10.5 units at 118.42, cut to the cent.
@@ -168,7 +144,7 @@ test.describe('securities orders on a phone', () => {
     await page.goto('/operate/buy-securities/bond/XS0000000301/XLUX');
     await expect(page).toHaveURL(pathIs('/operate/buy-securities'));
     const wizard = wizardOf(page);
-    await chooseFirstAccount(wizard);
+    await pick(wizard, 'buy-sell-accounts');
     await next(page);
     await typeQuantity(wizard, '2500');
     await expect(wizard.getByTestId('buy-sell-approximate')).toContainText('2.453,00');
@@ -209,7 +185,7 @@ test.describe('securities orders on a desktop', () => {
     await expect(page).toHaveURL(pathIs('/operate/sell-securities'));
 
     const wizard = wizardOf(page);
-    await chooseFirstAccount(wizard);
+    await pick(wizard, 'buy-sell-accounts');
     await typeQuantity(wizard, '12');
     await next(page, /continue/i);
     await readOrderTypes(page, wizard);

@@ -1,41 +1,21 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { loadUsers, readFixture } from './fixtures.ts';
-import { type Method, type RouteOptions, Router } from './router.ts';
-import * as routeModules from './routes/index.ts';
-import { FakeState } from './state.ts';
+import type { Method, RouteOptions } from './router.ts';
+import { startRoutes } from './testing/route-harness.ts';
 
 type Body = Record<string, unknown>;
 
 /** Every module on one router, as the server runs them. */
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const register of Object.values(routeModules)) register(router, state);
-  const token = state.issueTokens('demo.retail', 'test').access_token;
-
-  const call = async (
+  const fake = startRoutes({ prefix: '', headers: { bu: 'VQ', 'accept-language': 'ca' } });
+  const call = (
     method: Method,
     pathAndQuery: string,
     body?: unknown,
     headers: Record<string, string> = {},
-  ) => {
-    const url = new URL(pathAndQuery, 'http://fake');
-    const match = router.match(method, url.pathname);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${url.pathname}`);
-    const reply = await match.route.handler({
-      method,
-      path: url.pathname,
-      query: url.searchParams,
-      headers: { bu: 'VQ', 'accept-language': 'ca', ...headers },
-      body,
-      params: match.params,
-      grant: match.route.public ? undefined : state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  return { router, call };
+  ) => fake.call(method, pathAndQuery, body, { headers });
+  return { router: fake.router, call };
 }
 
 const pageOf = (fields: Body = {}): Body => ({

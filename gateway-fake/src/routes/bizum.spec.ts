@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { smsSignature, startRoutes } from '../testing/route-harness.ts';
 import bizum from './bizum.ts';
 import entities from './entities.ts';
 import operations from './operations.ts';
@@ -13,31 +12,17 @@ const RETAIL_IBAN = 'AD5900032030200359100100';
 const TEEN_IBAN = 'AD0400012030200720100100';
 
 function startFake(alias = RETAIL, scope = 'vq vq-bizum') {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [entities, operations, bizum]) module(router, state);
+  const fake = startRoutes({ modules: [entities, operations, bizum], headers: { bu: 'VQ' } });
   // Taken once: the clock of a session test runs past the access token's own lifetime.
-  const grant = state.authenticate(`Bearer ${state.issueTokens(alias, scope).access_token}`);
+  const grant = fake.login(alias, scope);
   let sessionId: string | undefined;
+  const caller = (session: string | undefined) => ({
+    as: grant,
+    headers: session ? { 'session-id': session } : {},
+  });
   const call = async (method: Method, path: string, body?: unknown, session = sessionId) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ', ...(session ? { 'session-id': session } : {}) },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant,
-      state,
-    });
-    return {
-      status: reply.status ?? 200,
-      body: (reply.body ?? {}) as Body,
-      empty: !!reply.emptyBody,
-    };
+    const reply = await fake.reply(method, path, body, caller(session));
+    return { status: reply.status, body: (reply.body ?? {}) as Body, empty: !!reply.emptyBody };
   };
   const open = async () => {
     const answer = await call('GET', 'bizum/session/new', undefined, undefined);
@@ -46,25 +31,13 @@ function startFake(alias = RETAIL, scope = 'vq vq-bizum') {
   };
   const sign = async (endpoint: string, operation: Body) => {
     const dataOperation = operation['dataOperation'];
-    const init = await call('POST', 'operations/init', { dataOperation });
     return call('POST', endpoint, {
-      transactionId: init.body['transactionId'],
+      transactionId: await fake.openSignature(dataOperation, caller(sessionId)),
       operation,
-      signatureData: {
-        challenges: [
-          {
-            challengeTypeId: 'OTP_SMS',
-            attemptNumber: 1,
-            responseTimestamp: new Date().toISOString(),
-            serialNumber: '',
-            challenge: '',
-            response: '123456',
-          },
-        ],
-      },
+      signatureData: smsSignature(),
     });
   };
-  return { state, call, open, sign };
+  return { state: fake.state, call, open, sign };
 }
 
 const analysis = (fields: Body = {}) => ({

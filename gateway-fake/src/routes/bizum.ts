@@ -14,7 +14,7 @@ import {
   BizumSubscriptionState,
   BizumUserType,
   bizumUserId,
-} from '../../../src/app/bizum/core/bizum-wire.contract.ts';
+} from '../../../src/app/core/wire/bizum-wire.contract.ts';
 import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
 import { chargedBalance, charge, toCents } from '../ledger.ts';
 import {

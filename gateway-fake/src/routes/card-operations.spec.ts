@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
-import { cybercardTopUpDataOperation } from '../../../src/app/operate/cards/cybercard-top-up/cybercard-top-up.contract.ts';
+import { cybercardTopUpDataOperation } from '../../../src/app/core/wire/cybercard-top-up.contract.ts';
+import { smsSignature, startRoutes } from '../testing/route-harness.ts';
 import cardOperations from './card-operations.ts';
 import cards from './cards.ts';
 import entities from './entities.ts';
@@ -14,38 +12,12 @@ const CYBERCARD = '6003';
 const DEBIT = '6001';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [entities, cards, operations, cardOperations]) module(router, state);
-  const token = state.issueTokens(USER, 'test').access_token;
-  const call = async (method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  const signature = (response = '123456') => ({
-    challenges: [
-      {
-        challengeTypeId: 'OTP_SMS',
-        attemptNumber: 1,
-        responseTimestamp: new Date().toISOString(),
-        serialNumber: '',
-        challenge: '',
-        response,
-      },
-    ],
+  const fake = startRoutes({
+    modules: [entities, cards, operations, cardOperations],
+    user: USER,
+    headers: { bu: 'VQ' },
   });
+  const { call } = fake;
   /** A signature opened for `signed`, confirmed with the body `sent`. */
   const topUp = async (
     signed: { cardId: string; amount: string },
@@ -56,12 +28,11 @@ function startFake() {
     response?: string,
   ) => {
     const dataOperation = cybercardTopUpDataOperation(signed.cardId, signed.amount);
-    const init = await call('POST', 'operations/init', { dataOperation });
     const body = {
       ...sent,
       operation: { dataOperation },
-      transactionId: init.body['transactionId'],
-      signatureData: signature(response),
+      transactionId: await fake.openSignature(dataOperation),
+      signatureData: smsSignature(response),
     };
     return { first: await call('POST', 'cards/cyber/recharge-confirm', body), body };
   };

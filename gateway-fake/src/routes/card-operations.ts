@@ -16,7 +16,7 @@ import {
   CYBERCARD_TOP_UP_KEYS,
   CYBERCARD_TOP_UP_PATH,
   CYBERCARD_TOP_UP_SIGNATURE_TYPE,
-} from '../../../src/app/operate/cards/cybercard-top-up/cybercard-top-up.contract.ts';
+} from '../../../src/app/core/wire/cybercard-top-up.contract.ts';
 
 /*
  * The card operations the gateway takes: the signed top-up of a cyber card (see the

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import cardMovements from './card-movements.ts';
 import cards from './cards.ts';
 import entities from './entities.ts';
@@ -10,26 +9,9 @@ type Body = Record<string, unknown>;
 const USER = 'demo.cards';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [entities, cards, cardMovements]) module(router, state);
-  const call = async (method: Method, path: string, body?: unknown, alias = USER) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body,
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
+  const fake = startRoutes({ modules: [entities, cards, cardMovements], headers: { bu: 'VQ' } });
+  const call = (method: Method, path: string, body?: unknown, alias = USER) =>
+    fake.call(method, path, body, { as: alias });
   const cardsOf = async () => {
     const answer = await call('POST', 'cards', {
       bpList: { bp: [{ id: '200410' }, { id: '200411' }] },
@@ -37,7 +19,7 @@ function startFake() {
     });
     return (answer.body['cardGroup'] as { cardList: Body[] }[]).flatMap((group) => group.cardList);
   };
-  return { state, call, cardsOf };
+  return { state: fake.state, call, cardsOf };
 }
 
 describe('cards routes', () => {

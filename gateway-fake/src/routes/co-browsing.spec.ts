@@ -1,35 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import coBrowsing from './co-browsing.ts';
 
 const KEY = 'qel-cobrowse-test-key';
 const BASE = '/__cobrowse/visitor/v1/sessions';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  coBrowsing(router, state);
-  const call = async (method: Method, path: string, body?: unknown, key: string | null = KEY) => {
-    const match = router.match(method, path);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${path}`);
-    const reply = await match.route.handler({
-      method,
-      path,
-      query: new URLSearchParams(),
-      headers: key === null ? {} : { 'x-cobrowse-api-key': key },
-      body,
-      params: match.params,
-      state,
-    });
-    return { status: reply.status ?? 200, body: reply.body as Record<string, unknown> };
-  };
+  const fake = startRoutes({ modules: [coBrowsing], user: null, prefix: '' });
+  const call = (method: Method, path: string, body?: unknown, key: string | null = KEY) =>
+    fake.call(method, path, body, { headers: key === null ? {} : { 'x-cobrowse-api-key': key } });
   const open = async () => {
     const { body } = await call('POST', BASE, { locale: 'es' });
     return body['sessionId'] as string;
   };
-  return { state, call, open };
+  return { state: fake.state, call, open };
 }
 
 describe('the co-browsing server stand-in', () => {

@@ -1,30 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { type Method, Router } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import commercialSpace from './commercial-space.ts';
 import home from './home.ts';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  commercialSpace(router, state);
-  home(router, state);
-  state.applyScenario({ commercialPopUp: 'both', onboarding: 'three-steps' });
-  const token = state.issueTokens('demo.retail', 'test').access_token;
+  const fake = startRoutes({
+    modules: [commercialSpace, home],
+    scenario: { commercialPopUp: 'both', onboarding: 'three-steps' },
+  });
   return async (method: Method, path: string, language: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
+    const reply = await fake.reply(method, path, body, {
       headers: { 'accept-language': language },
-      body,
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
     });
     return JSON.stringify(reply.body);
   };

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { type Method, Router } from '../router.ts';
-import * as routeModules from './index.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { smsSignature, startRoutes } from '../testing/route-harness.ts';
 import { daysBack, localDay } from './booking-pages.ts';
 
 type Body = Record<string, unknown>;
@@ -11,28 +9,10 @@ const RETAIL_BP = 100234;
 const MUSIC = 6300102;
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const register of Object.values(routeModules)) register(router, state);
-  state.applyScenario({ pushNoResponses: 0 });
-  const token = state.issueTokens('demo.retail', 'test').access_token;
-  const call = async (method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: match.route.public ? undefined : state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: reply.body as unknown };
-  };
-  return { state, call };
+  const fake = startRoutes({ scenario: { pushNoResponses: 0 }, headers: { bu: 'VQ' } });
+  const call = (method: Method, path: string, body?: unknown) =>
+    fake.call<unknown>(method, path, body);
+  return { state: fake.state, call };
 }
 
 const today = localDay(new Date());
@@ -64,18 +44,7 @@ async function annul(fake: ReturnType<typeof startFake>, orderNr: number | strin
   return fake.call('POST', `accounts/transfers/periodic/${orderNr}/cancel`, {
     operation: { bpId: '', personId: 'P', personName: 'Marta', channel: 'desktop', dataOperation },
     transactionId,
-    signatureData: {
-      challenges: [
-        {
-          challengeTypeId: 'OTP_SMS',
-          attemptNumber: 1,
-          responseTimestamp: new Date().toISOString(),
-          challenge: '',
-          response: '123456',
-          serialNumber: '',
-        },
-      ],
-    },
+    signatureData: smsSignature(),
   });
 }
 

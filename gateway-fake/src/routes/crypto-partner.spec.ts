@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
+import type { Method } from '../router.ts';
 import { cryptoPartnerSite } from '../sites/crypto-partner.ts';
 import { siteOrigin } from '../sites/site.ts';
-import { FakeState } from '../state.ts';
+import type { FakeState } from '../state.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import cryptoPartner from './crypto-partner.ts';
 import globals from './globals.ts';
 import operations from './operations.ts';
@@ -16,60 +16,26 @@ const CRYPTO_SCOPE = 'vq vq-basic vq-operative vq-crypto';
 const ETH_ADDRESS = `0x${'ab'.repeat(20)}`;
 
 function startFake(scope = CRYPTO_SCOPE) {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [globals, operations, transfers, cryptoPartner]) module(router, state);
-  const tokens = {
-    crypto: state.issueTokens('demo.retail', scope).access_token,
-    other: state.issueTokens('demo.investor', CRYPTO_SCOPE).access_token,
-  };
-  const call = async (
-    method: Method,
-    path: string,
-    body?: unknown,
-    who: keyof typeof tokens = 'crypto',
-  ) => {
-    const [plain, query] = `/api/v1/${path}`.split('?');
-    const match = router.match(method, plain ?? '');
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${plain}`);
-    const reply = await match.route.handler({
-      method,
-      path: plain ?? '',
-      query: new URLSearchParams(query ?? ''),
-      headers: { bu: 'VQ' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${tokens[who]}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: reply.body as Body | string };
-  };
-  const sign = async (orderNr: unknown, type: string) => {
-    const dataOperation = { type, data: [{ key: 'order-number', value: String(orderNr) }] };
-    const init = await call('POST', 'operations/init', { dataOperation });
-    return call('POST', 'onyze/confirm', {
-      transactionId: (init.body as Body)['transactionId'],
-      operation: { orderNr, channel: 'desktop', personId: '1', personName: 'A', dataOperation },
-      signatureData: {
-        challenges: [
-          {
-            challengeTypeId: 'OTP_SMS',
-            attemptNumber: 1,
-            responseTimestamp: new Date().toISOString(),
-            serialNumber: '',
-            challenge: '',
-            response: '123456',
-          },
-        ],
-      },
-    });
-  };
+  const users = { crypto: 'demo.retail', other: 'demo.investor' };
+  const fake = startRoutes({
+    modules: [globals, operations, transfers, cryptoPartner],
+    scope: (alias) => (alias === users.crypto ? scope : CRYPTO_SCOPE),
+    headers: { bu: 'VQ' },
+  });
+  const call = (method: Method, path: string, body?: unknown, who: keyof typeof users = 'crypto') =>
+    fake.call<Body | string>(method, path, body, { as: users[who] });
+  const sign = (orderNr: unknown, type: string) =>
+    fake.sign<Body | string>(
+      'onyze/confirm',
+      { type, data: [{ key: 'order-number', value: String(orderNr) }] },
+      { operation: { orderNr, channel: 'desktop', personId: '1', personName: 'A' } },
+    );
   const buy = (amount: number, extra: Body = {}) =>
     call('POST', 'onyze/operate/buy-sell', {
       operationType: 'buy',
       data: { amount, assetSymbol: 'BTC', assetId: 'BTC', fee: 0, price: 1, ...extra },
     });
-  return { call, sign, buy, state };
+  return { call, sign, buy, state: fake.state };
 }
 
 /** One request to the partner's stand-in page. */

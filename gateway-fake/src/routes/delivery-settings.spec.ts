@@ -1,8 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import { unitKeys } from '../unit-keys.ts';
 import deliverySettings from './delivery-settings.ts';
 import operations from './operations.ts';
@@ -10,47 +8,16 @@ import operations from './operations.ts';
 type Body = Record<string, unknown>;
 
 const RETAIL = 'demo.retail';
-const SMS_CHALLENGE = {
-  challengeTypeId: 'OTP_SMS',
-  attemptNumber: 1,
-  responseTimestamp: new Date().toISOString(),
-  serialNumber: '',
-  challenge: '',
-  response: '123456',
-};
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  operations(router, state);
-  deliverySettings(router, state);
-  const token = state.issueTokens(RETAIL, 'test').access_token;
-  const call = async (method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  const sign = async (endpoint: string, body: Body, dataOperation: Body) => {
-    const init = await call('POST', 'operations/init', { dataOperation });
-    const operation = { ...((body['operation'] as Body | undefined) ?? {}), dataOperation };
-    return call('POST', endpoint, {
-      transactionId: init.body['transactionId'],
-      ...body,
-      operation,
-      signatureData: { challenges: [SMS_CHALLENGE] },
-    });
-  };
+  const fake = startRoutes({
+    modules: [operations, deliverySettings],
+    user: RETAIL,
+    headers: { bu: 'VQ' },
+  });
+  const { call } = fake;
+  const sign = (endpoint: string, body: Body, dataOperation: Body) =>
+    fake.sign(endpoint, dataOperation, body);
   const emailNames = async () => {
     const answer = await call('POST', 'mailbox/correspondence-email/search', {});
     return (answer.body['response'] as Body[]).map((setting) => setting['alias']);

@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers, readFixture } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import { readFixture } from '../fixtures.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import entities from './entities.ts';
 
 function startFake(alias: string) {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  entities(router, state);
-  const grant = state.authenticate(`Bearer ${state.issueTokens(alias, 'test').access_token}`);
-  return async (method: Method, path: string, body?: unknown) => {
-    const match = router.match(method, path);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${path}`);
-    const reply = await match.route.handler({
-      method,
-      path,
-      query: new URLSearchParams(),
-      headers: {},
-      body,
-      params: match.params,
-      grant,
-      state,
-    });
-    return reply.body as Record<string, unknown>;
-  };
+  const fake = startRoutes({ modules: [entities], prefix: '' });
+  const grant = fake.login(alias);
+  return async (method: Method, path: string, body?: unknown) =>
+    (await fake.reply(method, path, body, { as: grant })).body as Record<string, unknown>;
 }
 
 interface Booking {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import consultTransfers from './consult-transfers.ts';
 import financing from './financing.ts';
 import homeWidgets from './home-widgets.ts';
@@ -19,28 +18,12 @@ const PERSONAL = '0071000001';
 const LONG = '123456789012345678';
 
 function startFake(alias = 'demo.loans') {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [homeWidgets, movementTags, consultTransfers, financing]) {
-    module(router, state);
-  }
-  const token = state.issueTokens(alias, 'test').access_token;
-  return async (method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as unknown };
-  };
+  const fake = startRoutes({
+    modules: [homeWidgets, movementTags, consultTransfers, financing],
+    user: alias,
+    headers: { bu: 'VQ' },
+  });
+  return (method: Method, path: string, body?: unknown) => fake.call<unknown>(method, path, body);
 }
 
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import fundTransfers from './fund-transfers.ts';
 import operations from './operations.ts';
 import transfers from './transfers.ts';
@@ -9,28 +8,12 @@ import transfers from './transfers.ts';
 type Body = Record<string, unknown>;
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  operations(router, state);
-  transfers(router, state);
-  fundTransfers(router, state);
-  const call = async (method: Method, path: string, body?: unknown, alias = 'demo.investor') => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') return { status: 404, body: {} as Body };
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      headers: { bu: 'ES' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      query: new URLSearchParams(),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
+  const fake = startRoutes({
+    modules: [operations, transfers, fundTransfers],
+    headers: { bu: 'ES' },
+  });
+  const call = (method: Method, path: string, body?: unknown, alias = 'demo.investor') =>
+    fake.call(method, path, body, { as: alias });
   const create = (fields: Body = {}, alias?: string) =>
     call(
       'POST',
@@ -45,10 +28,10 @@ function startFake() {
       },
       alias,
     );
-  const confirm = async (
+  const confirm = (
     created: Body,
     path = 'investments/funds/transfer/confirm',
-    alias?: string,
+    alias = 'demo.investor',
   ) => {
     const origin = created['originFundInfo'] as Body;
     const target = created['targetFundInfo'] as Body;
@@ -69,36 +52,15 @@ function startFake() {
         'contract-id',
       ].map((key) => ({ key, value: 'x' })),
     };
-    const init = await call('POST', 'operations/init', { dataOperation }, alias);
-    return call(
-      'POST',
-      path,
-      {
-        transactionId: init.body['transactionId'],
-        operation: {
-          originFundOrder: origin['orderNr'],
-          targetFundOrder: target['orderNr'],
-          bpId: 300101,
-          personId: 300100,
-          personName: 'Aina Roig Soler',
-          channel: 'mobile',
-          dataOperation,
-        },
-        signatureData: {
-          challenges: [
-            {
-              challengeTypeId: 'OTP_SMS',
-              attemptNumber: 1,
-              responseTimestamp: new Date().toISOString(),
-              serialNumber: '',
-              challenge: '',
-              response: '123456',
-            },
-          ],
-        },
-      },
-      alias,
-    );
+    const operation = {
+      originFundOrder: origin['orderNr'],
+      targetFundOrder: target['orderNr'],
+      bpId: 300101,
+      personId: 300100,
+      personName: 'Aina Roig Soler',
+      channel: 'mobile',
+    };
+    return fake.sign(path, dataOperation, { operation }, { as: alias });
   };
   const discard = (created: Body, alias?: string) =>
     call(
@@ -110,7 +72,7 @@ function startFake() {
       },
       alias,
     );
-  return { state, call, create, confirm, discard };
+  return { state: fake.state, call, create, confirm, discard };
 }
 
 describe('fund transfers', () => {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router } from '../router.ts';
-import { FakeState } from '../state.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import giftCards from './gift-cards.ts';
 import transfers from './transfers.ts';
 
@@ -14,38 +12,20 @@ const INACTIVE_PAN = '6042189001234567';
 const QUIET_PAN = '6042189003000101';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  transfers(router, state);
-  giftCards(router, state);
-  const tokens = {
-    manager: state.issueTokens(MANAGER, MANAGER_SCOPE).access_token,
-    retail: state.issueTokens('demo.retail', 'vq vq-basic vq-operative').access_token,
-  };
-  const call = async (
+  const users = { manager: MANAGER, retail: 'demo.retail' };
+  const fake = startRoutes({
+    modules: [transfers, giftCards],
+    scope: (alias) => (alias === MANAGER ? MANAGER_SCOPE : 'vq vq-basic vq-operative'),
+  });
+  const call = (
     path: string,
     body: unknown,
     {
       who = 'manager',
       method = 'POST',
-    }: { who?: keyof typeof tokens; method?: 'GET' | 'POST' } = {},
-  ) => {
-    const url = new URL(`http://fake/api/v1/${path}`);
-    const match = router.match(method, url.pathname);
-    if (match.kind !== 'route') throw new Error(`No route ${url.pathname}`);
-    const reply = await match.route.handler({
-      method,
-      path: url.pathname,
-      query: url.searchParams,
-      headers: {},
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${tokens[who]}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  return { call, state };
+    }: { who?: keyof typeof users; method?: 'GET' | 'POST' } = {},
+  ) => fake.call(method, path, body, { as: users[who] });
+  return { call, state: fake.state };
 }
 
 const cardsOf = (answer: { body: Body }) => answer.body['cardList'] as Body[];

@@ -1,35 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import globals from './globals.ts';
 import homeWidgets from './home-widgets.ts';
 
 const RETAIL = 'demo.retail';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  homeWidgets(router, state);
-  globals(router, state);
-  const call = async (method: Method, path: string, body?: unknown, alias = RETAIL) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body,
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: reply.body as unknown };
-  };
-  return { state, call };
+  // A new login at each request: a test runs the clock past an access token's lifetime.
+  const fake = startRoutes({
+    modules: [homeWidgets, globals],
+    loginPerRequest: true,
+    headers: { bu: 'VQ' },
+  });
+  const call = (method: Method, path: string, body?: unknown, alias = RETAIL) =>
+    fake.call<unknown>(method, path, body, { as: alias });
+  return { state: fake.state, call };
 }
 
 describe('the lists of the product widgets', () => {

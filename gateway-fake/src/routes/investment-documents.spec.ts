@@ -1,32 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router } from '../router.ts';
-import { FakeState } from '../state.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import investmentDocuments from './investment-documents.ts';
 
-type Body = Record<string, unknown>;
-
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  investmentDocuments(router, state);
-  const token = state.issueTokens('demo.investor', 'vq vq-basic vq-operative').access_token;
-  const call = async (path: string, body: unknown) => {
-    const match = router.match('POST', `/api/v1/${path}`);
-    if (match.kind !== 'route') throw new Error(`No route ${path}`);
-    const reply = await match.route.handler({
-      method: 'POST',
-      path: `/api/v1/${path}`,
-      query: new URLSearchParams(),
-      headers: {},
-      body,
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  return { call, state };
+  const fake = startRoutes({
+    modules: [investmentDocuments],
+    user: 'demo.investor',
+    scope: 'vq vq-basic vq-operative',
+  });
+  const call = (path: string, body: unknown) => fake.call('POST', path, body);
+  return { call, state: fake.state };
 }
 
 const BUY_SELL = 'investments/documentation/buy-sell';

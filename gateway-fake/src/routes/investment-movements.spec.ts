@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { requestProblem } from '../schemas.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import { localDay } from './booking-pages.ts';
 import investmentMovements from './investment-movements.ts';
 import transfers from './transfers.ts';
@@ -15,33 +13,10 @@ const STOCK = 'POS-0100234-01';
 const FUND = 'POS-0100235-01';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  investmentMovements(router, state);
-  transfers(router, state);
-  const call = async (alias: string, method: Method, path: string, body?: unknown) => {
-    const [pathname, search = ''] = `/api/v1/${path}`.split('?');
-    const match = router.match(method, pathname);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${pathname}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const input = {
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      query: new URLSearchParams(search),
-      params: match.params,
-    };
-    const problem = requestProblem(match.route.request, input);
-    if (problem) return { status: 400, body: { problem } as Body };
-    const reply = await match.route.handler({
-      method,
-      path: pathname,
-      headers: {},
-      ...input,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  return { state, call };
+  const fake = startRoutes({ modules: [investmentMovements, transfers] });
+  const call = (alias: string, method: Method, path: string, body?: unknown) =>
+    fake.call(method, path, body, { as: alias });
+  return { state: fake.state, call };
 }
 
 const today = localDay(new Date());

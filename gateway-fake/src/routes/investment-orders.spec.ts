@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { requestProblem } from '../schemas.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import investmentOrders from './investment-orders.ts';
 import operations from './operations.ts';
 
@@ -11,56 +9,17 @@ type Body = Record<string, unknown>;
 const INVESTOR = 'demo.investor';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  operations(router, state);
-  investmentOrders(router, state);
-  const call = async (method: Method, path: string, body?: unknown, alias = INVESTOR) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const input = {
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      query: new URLSearchParams(),
-      params: match.params,
-    };
-    const problem = requestProblem(match.route.request, input);
-    if (problem) return { status: 400, body: { problem } as Body };
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      headers: { bu: 'VQ' },
-      ...input,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  const cancel = async (orderNr: number, signedNr = orderNr) => {
-    const dataOperation = {
-      type: 'operacion.cancelPedingOrder',
-      data: [{ key: 'order-number', value: signedNr }],
-    };
-    const init = await call('POST', 'operations/init', { dataOperation });
-    return call('POST', 'investments/orders/cancel', {
-      transactionId: init.body['transactionId'],
-      operation: { orderNr, channel: 'desktop', dataOperation, curry: 'EUR', lang: 'en' },
-      signatureData: {
-        challenges: [
-          {
-            challengeTypeId: 'OTP_SMS',
-            attemptNumber: 1,
-            responseTimestamp: new Date().toISOString(),
-            serialNumber: '',
-            challenge: '',
-            response: '123456',
-          },
-        ],
-      },
-    });
-  };
-  return { state, call, cancel };
+  const fake = startRoutes({ modules: [operations, investmentOrders], headers: { bu: 'VQ' } });
+  const call = (method: Method, path: string, body?: unknown, alias = INVESTOR) =>
+    fake.call(method, path, body, { as: alias });
+  const cancel = (orderNr: number, signedNr = orderNr) =>
+    fake.sign(
+      'investments/orders/cancel',
+      { type: 'operacion.cancelPedingOrder', data: [{ key: 'order-number', value: signedNr }] },
+      { operation: { orderNr, channel: 'desktop', curry: 'EUR', lang: 'en' } },
+      { as: INVESTOR },
+    );
+  return { state: fake.state, call, cancel };
 }
 
 const listOf = (fields: Body = {}): Body => ({

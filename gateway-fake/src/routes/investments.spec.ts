@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { requestProblem } from '../schemas.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import entities from './entities.ts';
 import investments, { overOneYear } from './investments.ts';
 
@@ -11,33 +9,10 @@ type Body = Record<string, unknown>;
 const INVESTOR = 'demo.investor';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  entities(router, state);
-  investments(router, state);
-  const call = async (alias: string, method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const input = {
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      query: new URLSearchParams(),
-      params: match.params,
-    };
-    const problem = requestProblem(match.route.request, input);
-    if (problem) return { status: 400, body: { problem } as Body };
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      headers: {},
-      ...input,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  return { state, call };
+  const fake = startRoutes({ modules: [entities, investments] });
+  const call = (alias: string, method: Method, path: string, body?: unknown) =>
+    fake.call(method, path, body, { as: alias });
+  return { state: fake.state, call };
 }
 
 const details = (fields: Body = {}): Body => ({

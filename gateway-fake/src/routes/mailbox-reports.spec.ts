@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import { daysBack } from './booking-pages.ts';
 import mailbox from './mailbox.ts';
 import mailboxReports from './mailbox-reports.ts';
@@ -19,30 +18,10 @@ const today = new Date();
 const year = today.getFullYear();
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  mailbox(router, state);
-  mailboxReports(router, state);
-  const call = async (method: Method, path: string, body?: unknown, alias = RETAIL) => {
-    const [pathname, search = ''] = path.split('?');
-    const fullPath = `/api/v1/${pathname}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const request = {
-      method,
-      path: fullPath,
-      query: new URLSearchParams(search),
-      headers: {},
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    };
-    const reply = await match.route.handler(request);
-    return { status: reply.status ?? 200, body: reply.body as Body };
-  };
-  return { state, call };
+  const fake = startRoutes({ modules: [mailbox, mailboxReports] });
+  const call = (method: Method, path: string, body?: unknown, alias = RETAIL) =>
+    fake.call(method, path, body, { as: alias });
+  return { state: fake.state, call };
 }
 
 const ids = (body: unknown) => (body as Body[]).map((row) => row['archiveId']);

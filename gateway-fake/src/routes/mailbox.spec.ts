@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import { daysBack } from './booking-pages.ts';
 import mailbox from './mailbox.ts';
 
@@ -17,26 +16,10 @@ const RETAIL_BPS = {
 const today = new Date();
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  mailbox(router, state);
+  const fake = startRoutes({ modules: [mailbox] });
   const call = async (method: Method, path: string, body?: unknown, alias = RETAIL) => {
-    const [pathname, search = ''] = path.split('?');
-    const fullPath = `/api/v1/${pathname}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(search),
-      headers: {},
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: reply.body as Body };
+    const { status, body: answer } = await fake.call(method, path, body, { as: alias });
+    return { status, body: answer };
   };
   const list = (fields: Body = {}, alias = RETAIL) =>
     call(
@@ -53,7 +36,7 @@ function startFake() {
       },
       alias,
     );
-  return { state, call, list };
+  return { state: fake.state, call, list };
 }
 
 const total = (body: Body) =>

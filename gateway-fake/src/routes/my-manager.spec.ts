@@ -1,35 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import homeWidgets from './home-widgets.ts';
 import myManager from './my-manager.ts';
 
 type Body = Record<string, unknown>;
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  homeWidgets(router, state);
-  myManager(router, state);
-  const call = async (method: Method, path: string, body?: unknown, alias = 'demo.retail') => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: {},
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  return { state, call };
+  const fake = startRoutes({ modules: [homeWidgets, myManager] });
+  const call = (method: Method, path: string, body?: unknown, alias = 'demo.retail') =>
+    fake.call(method, path, body, { as: alias });
+  return { state: fake.state, call };
 }
 
 const detail = (body: Body) => (body['detail'] as { message: string }[] | undefined)?.[0]?.message;

@@ -1,34 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import notifications from './notifications.ts';
 
 const RETAIL = 'demo.retail';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  notifications(router, state);
+  const fake = startRoutes({ modules: [notifications], headers: { bu: 'VQ' } });
   const call = async (method: Method, path: string, body?: unknown, alias = RETAIL) => {
-    const [pathname, search = ''] = path.split('?');
-    const fullPath = `/api/v1/${pathname}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(search),
-      headers: { bu: 'VQ' },
-      body,
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: reply.body as Record<string, unknown>, reply };
+    const reply = await fake.reply(method, path, body, { as: alias });
+    return { status: reply.status, body: reply.body as Record<string, unknown>, reply };
   };
-  return { state, call };
+  return { state: fake.state, call };
 }
 
 type Item = { id: string; type: string; creationDate: string; read: boolean };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import accountMovements from './account-movements.ts';
 import entities from './entities.ts';
 import operations from './operations.ts';
@@ -15,48 +14,14 @@ const RETAIL = 'demo.retail';
 const FAMILY = { id: 1002350001, iban: 'AD9100032030200359100300', bpId: '100235' };
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [entities, accountMovements, operations, transfers, payments]) {
-    module(router, state);
-  }
-  const token = state.issueTokens(RETAIL, 'test').access_token;
-  const call = async (method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  const sign = async (endpoint: string, fields: Body, operation: Body, dataOperation: unknown) => {
-    const init = await call('POST', 'operations/init', { dataOperation });
-    return call('POST', endpoint, {
-      ...fields,
-      transactionId: init.body['transactionId'],
-      operation: { ...operation, dataOperation },
-      signatureData: {
-        challenges: [
-          {
-            challengeTypeId: 'OTP_SMS',
-            attemptNumber: 1,
-            responseTimestamp: new Date().toISOString(),
-            serialNumber: '',
-            challenge: '',
-            response: '123456',
-          },
-        ],
-      },
-    });
-  };
+  const fake = startRoutes({
+    modules: [entities, accountMovements, operations, transfers, payments],
+    user: RETAIL,
+    headers: { bu: 'VQ' },
+  });
+  const call = (method: Method, path: string, body?: unknown) => fake.call(method, path, body);
+  const sign = (endpoint: string, fields: Body, operation: Body, dataOperation: unknown) =>
+    fake.sign(endpoint, dataOperation, { ...fields, operation });
   const family = async () => {
     const answer = await call('POST', 'accounts', { bpList: [{ bpId: FAMILY.bpId }] });
     const list = answer.body['bpList'] as { maccList: { macc: Body[] } }[];
@@ -73,7 +38,7 @@ function startFake() {
     });
     return JSON.stringify(answer.body);
   };
-  return { state, call, sign, family, movements };
+  return { state: fake.state, call, sign, family, movements };
 }
 
 const cassData = (orderNr: unknown, amount = '100.05') => ({

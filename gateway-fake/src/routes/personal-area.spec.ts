@@ -1,8 +1,8 @@
 import { createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { loadUsers, readFixture } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import { readFixture } from '../fixtures.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import access from './access.ts';
 import core from './core.ts';
 import entities from './entities.ts';
@@ -14,27 +14,13 @@ type Body = Record<string, unknown>;
 const keys = readFixture<{ secretKey: string; IV: string }>('access/cipher.json');
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [core, access, globals, entities, operations, personalArea])
-    module(router, state);
-  const call = async (alias: string, method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body,
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
+  const fake = startRoutes({
+    modules: [core, access, globals, entities, operations, personalArea],
+    headers: { bu: 'VQ' },
+  });
+  const { state } = fake;
+  const call = (alias: string, method: Method, path: string, body?: unknown) =>
+    fake.call(method, path, body, { as: alias });
   const loginAnswer = (alias: string) => {
     const answer = structuredClone(state.findUser(alias)?.login);
     if (!answer) throw new Error(alias);

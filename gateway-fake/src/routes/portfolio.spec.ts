@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { requestProblem } from '../schemas.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import exportsModule from './exports.ts';
 import globals from './globals.ts';
 import portfolio, { localToday } from './portfolio.ts';
@@ -13,35 +11,13 @@ const RETAIL = 'demo.retail';
 const RETAIL_BPS = ['100234', '100235'];
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  globals(router, state);
-  exportsModule(router, state);
-  portfolio(router, state);
-  state.applyScenario({ portfolioLateMs: 0 });
-  const call = async (alias: string, method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const input = {
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      query: new URLSearchParams(),
-      params: match.params,
-    };
-    const problem = requestProblem(match.route.request, input);
-    if (problem) return { status: 400, body: { problem } as Body };
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      headers: {},
-      ...input,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  return { state, call };
+  const fake = startRoutes({
+    modules: [globals, exportsModule, portfolio],
+    scenario: { portfolioLateMs: 0 },
+  });
+  const call = (alias: string, method: Method, path: string, body?: unknown) =>
+    fake.call(method, path, body, { as: alias });
+  return { state: fake.state, call };
 }
 
 const sectionBody = (fields: Body = {}): Body => ({

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import entities from './entities.ts';
 import operations from './operations.ts';
 import questionnaires from './questionnaires.ts';
@@ -9,45 +8,15 @@ import questionnaires from './questionnaires.ts';
 type Body = Record<string, unknown>;
 
 function startFake(alias: string, scope: string) {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [entities, operations, questionnaires]) module(router, state);
-  const token = state.issueTokens(alias, scope).access_token;
-  const call = async (method: Method, path: string, body?: unknown) => {
-    const [plain, query] = `/api/v1/${path}`.split('?');
-    const match = router.match(method, plain ?? '');
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${plain}`);
-    const reply = await match.route.handler({
-      method,
-      path: plain ?? '',
-      query: new URLSearchParams(query ?? ''),
-      headers: { bu: 'VQ' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  const sign = async (endpoint: string, operation: Body, dataOperation: Body) => {
-    const init = await call('POST', 'operations/init', { dataOperation });
-    return call('POST', endpoint, {
-      transactionId: init.body['transactionId'],
-      operation: { ...operation, dataOperation },
-      signatureData: {
-        challenges: [
-          {
-            challengeTypeId: 'OTP_SMS',
-            attemptNumber: 1,
-            responseTimestamp: new Date().toISOString(),
-            serialNumber: '',
-            challenge: '',
-            response: '123456',
-          },
-        ],
-      },
-    });
-  };
+  const fake = startRoutes({
+    modules: [entities, operations, questionnaires],
+    user: alias,
+    scope,
+    headers: { bu: 'VQ' },
+  });
+  const call = (method: Method, path: string, body?: unknown) => fake.call(method, path, body);
+  const sign = (endpoint: string, operation: Body, dataOperation: Body) =>
+    fake.sign(endpoint, dataOperation, { operation });
   return { call, sign };
 }
 

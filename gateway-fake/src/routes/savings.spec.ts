@@ -1,33 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import savings from './savings.ts';
 
 const RETAIL = 'demo.retail';
 const COMPANY = 'demo.company';
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  savings(router, state);
-  return async (method: Method, path: string, body?: unknown, alias = RETAIL) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = state.issueTokens(alias, 'test').access_token;
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      body,
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: reply.body as Record<string, unknown> };
-  };
+  const fake = startRoutes({ modules: [savings], headers: { bu: 'VQ' } });
+  return (method: Method, path: string, body?: unknown, alias = RETAIL) =>
+    fake.call(method, path, body, { as: alias });
 }
 
 const today = new Date().toISOString().slice(0, 10);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { startRoutes } from '../testing/route-harness.ts';
 import operations from './operations.ts';
 import securitiesOrders from './securities-orders.ts';
 import transfers from './transfers.ts';
@@ -23,29 +22,14 @@ function today(offsetDays = 0): string {
 }
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  for (const module of [operations, transfers, securitiesOrders]) module(router, state);
-  const tokens = new Map<string, string>();
-  const call = async (alias: string, method: Method, path: string, body?: unknown) => {
-    const [pathname, search = ''] = `/api/v1/${path}`.split('?');
-    const match = router.match(method, pathname);
-    if (match.kind !== 'route') return { status: 404, body: {} as Body };
-    if (!tokens.has(alias))
-      tokens.set(alias, state.issueTokens(alias, scopeOf(alias)).access_token);
-    const reply = await match.route.handler({
-      method,
-      path: pathname,
-      query: new URLSearchParams(search),
-      headers: { bu: 'VQ' },
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${tokens.get(alias)}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
-  const scopeOf = (alias: string) => state.findUser(alias)?.login.oauth.scope ?? '';
+  const fake = startRoutes({
+    modules: [operations, transfers, securitiesOrders],
+    // Each user logs in with the scope of their own login answer.
+    scope: (alias) => fake.state.findUser(alias)?.login.oauth.scope ?? '',
+    headers: { bu: 'VQ' },
+  });
+  const call = (alias: string, method: Method, path: string, body?: unknown) =>
+    fake.call(method, path, body, { as: alias });
   const order = (fields: Body, alias = INVESTOR) =>
     call(alias, 'POST', 'investments/buy-sell', {
       operationType: 'buy',
@@ -54,34 +38,22 @@ function startFake() {
       quantity: 1,
       ...fields,
     });
-  const confirm = async (orderNr: unknown, type = 'operacion.compra.va99', alias = INVESTOR) => {
-    const dataOperation = { type, data: [{ key: 'order-number', value: String(orderNr) }] };
-    const init = await call(alias, 'POST', 'operations/init', { dataOperation });
-    return call(alias, 'POST', 'investments/buy-sell/confirm', {
-      transactionId: init.body['transactionId'],
-      operation: {
-        reference: orderNr,
-        bpId: '300101',
-        personId: '9300100',
-        personName: 'Aina Roig Soler',
-        channel: 'desktop',
-        dataOperation,
-      },
-      signatureData: {
-        challenges: [
-          {
-            challengeTypeId: 'OTP_SMS',
-            attemptNumber: 1,
-            responseTimestamp: new Date().toISOString(),
-            serialNumber: '',
-            challenge: '',
-            response: '123456',
-          },
-        ],
-      },
-    });
+  const confirm = (orderNr: unknown, type = 'operacion.compra.va99', alias = INVESTOR) => {
+    const operation = {
+      reference: orderNr,
+      bpId: '300101',
+      personId: '9300100',
+      personName: 'Aina Roig Soler',
+      channel: 'desktop',
+    };
+    return fake.sign(
+      'investments/buy-sell/confirm',
+      { type, data: [{ key: 'order-number', value: String(orderNr) }] },
+      { operation },
+      { as: alias },
+    );
   };
-  return { state, call, order, confirm };
+  return { state: fake.state, call, order, confirm };
 }
 
 describe('securities orders', () => {

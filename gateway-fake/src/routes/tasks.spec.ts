@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { smsSignature, startRoutes } from '../testing/route-harness.ts';
 import { daysBack } from './booking-pages.ts';
 import operations from './operations.ts';
 import tasks from './tasks.ts';
@@ -14,29 +13,9 @@ const RETAIL_BPS = ['100234', '100235'];
 const today = new Date();
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  operations(router, state);
-  tasks(router, state);
-  const tokens = new Map<string, string>();
-  const call = async (alias: string, method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = tokens.get(alias) ?? state.issueTokens(alias, 'test').access_token;
-    tokens.set(alias, token);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: {},
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body };
-  };
+  const fake = startRoutes({ modules: [operations, tasks] });
+  const call = (alias: string, method: Method, path: string, body?: unknown) =>
+    fake.call(method, path, body, { as: alias });
   return { call };
 }
 
@@ -83,18 +62,7 @@ async function signTask(
     changeBody({
       transactionId: init.body['transactionId'],
       operation,
-      signatureData: {
-        challenges: [
-          {
-            challengeTypeId: 'OTP_SMS',
-            attemptNumber: 1,
-            responseTimestamp: new Date().toISOString(),
-            serialNumber: '',
-            challenge: '',
-            response: '123456',
-          },
-        ],
-      },
+      signatureData: smsSignature(),
     }),
   );
 }

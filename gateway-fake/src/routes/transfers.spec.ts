@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadUsers } from '../fixtures.ts';
-import { Router, type Method } from '../router.ts';
-import { FakeState } from '../state.ts';
+import type { Method } from '../router.ts';
+import { smsChallenge, startRoutes } from '../testing/route-harness.ts';
 import { daysBack, localDay } from './booking-pages.ts';
 import operations from './operations.ts';
 import transfers from './transfers.ts';
@@ -61,33 +60,16 @@ const today = localDay(new Date());
 const tomorrow = daysBack(-1, new Date());
 
 function startFake() {
-  const state = new FakeState(loadUsers());
-  const router = new Router();
-  operations(router, state);
-  transfers(router, state);
-  // Push approvals answer at the first confirm.
-  state.applyScenario({ pushNoResponses: 0 });
-  const tokens = new Map<string, string>();
+  const fake = startRoutes({
+    modules: [operations, transfers],
+    // Push approvals answer at the first confirm.
+    scenario: { pushNoResponses: 0 },
+    headers: { bu: 'VQ' },
+  });
+  const { state } = fake;
 
-  const call = async (alias: string, method: Method, path: string, body?: unknown) => {
-    const fullPath = `/api/v1/${path}`;
-    const match = router.match(method, fullPath);
-    if (match.kind !== 'route') throw new Error(`No route ${method} ${fullPath}`);
-    const token = tokens.get(alias) ?? state.issueTokens(alias, 'test').access_token;
-    tokens.set(alias, token);
-    const reply = await match.route.handler({
-      method,
-      path: fullPath,
-      query: new URLSearchParams(),
-      headers: { bu: 'VQ' },
-      // As on the wire: keys without a value are not sent.
-      body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
-      params: match.params,
-      grant: state.authenticate(`Bearer ${token}`),
-      state,
-    });
-    return { status: reply.status ?? 200, body: (reply.body ?? {}) as Body } satisfies Answer;
-  };
+  const call = (alias: string, method: Method, path: string, body?: unknown): Promise<Answer> =>
+    fake.call(method, path, body, { as: alias });
 
   const order = async (alias: string, body: Body) => {
     const answer = await call(alias, 'POST', 'accounts/transfers', body);
@@ -166,16 +148,7 @@ const friendSignature = (orderNr: unknown, fields: Record<string, string> = {}) 
   return { type, data: Object.entries(data).map(([key, value]) => ({ key, value })) };
 };
 
-const otp = (code = '123456') => [
-  {
-    challengeTypeId: 'OTP_SMS',
-    attemptNumber: 1,
-    responseTimestamp: new Date().toISOString(),
-    serialNumber: '',
-    challenge: '',
-    response: code,
-  },
-];
+const otp = (code = '123456') => [smsChallenge(code)];
 
 /** Opens a signature of these data and confirms the order with it. */
 async function sign(

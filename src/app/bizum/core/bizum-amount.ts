@@ -6,7 +6,7 @@ import {
   BIZUM_MAX_CENTS,
   BIZUM_MIN_CENTS,
   BIZUM_TEEN_MAX_CENTS,
-} from './bizum-wire.contract';
+} from '@core/wire/bizum-wire.contract';
 
 /*
  * Bizum amounts travel as text with a point and two decimals ("12.50"). One reader turns

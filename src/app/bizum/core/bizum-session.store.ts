@@ -17,7 +17,7 @@ import type {
   PaymentAnalysisAnswer,
   RequestAnalysisAnswer,
 } from './bizum.models';
-import { BIZUM_DEFAULT_TTL_SECONDS, BizumResult } from './bizum-wire.contract';
+import { BIZUM_DEFAULT_TTL_SECONDS, BizumResult } from '@core/wire/bizum-wire.contract';
 
 export interface BizumSessionProps {
   session?: BizumSession;

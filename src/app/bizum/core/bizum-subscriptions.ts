@@ -4,7 +4,7 @@ import { BizumRoutesPaths } from './bizum-routes-names';
 import { BizumIdConsentsHelper } from './bizum-id-consents.helper';
 import { BizumUtils } from './bizum-utils';
 import type { BizumAnswer } from './bizum.models';
-import { BizumSubscriptionState as S } from './bizum-wire.contract';
+import { BizumSubscriptionState as S } from '@core/wire/bizum-wire.contract';
 
 /** Session-storage key of the pending subscription the pages show. */
 export const PERSISTED_SUBSCRIPTION = 'persistedSubscription';

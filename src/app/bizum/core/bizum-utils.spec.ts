@@ -5,7 +5,7 @@ import { BizumRoutesPaths } from './bizum-routes-names';
 import { bizumMovementsMatcher } from './bizum-movements.matcher';
 import { BizumUtils, failureCode } from './bizum-utils';
 import { BizumUtils as RouteBizumUtils } from '../bizum.routes';
-import { bizumUserId } from './bizum-wire.contract';
+import { bizumUserId } from '@core/wire/bizum-wire.contract';
 
 const segments = (...paths: string[]) => paths.map((path) => ({ path }) as UrlSegment);
 

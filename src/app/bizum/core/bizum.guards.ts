@@ -24,7 +24,7 @@ import {
   isPendingSubscription,
   subscriptionsOf,
 } from './bizum-subscriptions';
-import { BIZUM_ACTIVE_STATUS, bizumUserId } from './bizum-wire.contract';
+import { BIZUM_ACTIVE_STATUS, bizumUserId } from '@core/wire/bizum-wire.contract';
 
 export const PERSISTED_CONSENT = 'persistedConsent';
 

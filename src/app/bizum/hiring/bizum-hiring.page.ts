@@ -26,7 +26,7 @@ import { createBizumForm } from '../components/bizum-form';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
-import { BizumResult } from '../core/bizum-wire.contract';
+import { BizumResult } from '@core/wire/bizum-wire.contract';
 import { hiringSignatureRequest } from './bizum-hiring.requests';
 
 export const HIRING_CAROUSEL = 'bizumHiringPageComponent__carousel';

@@ -32,7 +32,11 @@ import { bizumAmountText } from '../core/bizum-amount';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import type { BizumMovement } from '../core/bizum.models';
-import { BizumMovementStatus, BizumMovementType, bizumUserId } from '../core/bizum-wire.contract';
+import {
+  BizumMovementStatus,
+  BizumMovementType,
+  bizumUserId,
+} from '@core/wire/bizum-wire.contract';
 import {
   PERSISTED_SUBSCRIPTION,
   isAuthorisable,

@@ -30,7 +30,7 @@ import type { SignatureChallenge } from '../../access/signature';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import type { BizumAnswer } from '../core/bizum.models';
-import { BizumResult } from '../core/bizum-wire.contract';
+import { BizumResult } from '@core/wire/bizum-wire.contract';
 import { REGISTER_OPERATION } from '../hiring/bizum-hiring.requests';
 
 /** What the hiring page hands over after a registration that needs the number ported. */

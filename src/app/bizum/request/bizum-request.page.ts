@@ -20,7 +20,7 @@ import { bizumAmountText } from '../core/bizum-amount';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumUtils, failureCode } from '../core/bizum-utils';
 import type { RequestAnalysisUser } from '../core/bizum.models';
-import { BizumResult, BizumUserType } from '../core/bizum-wire.contract';
+import { BizumResult, BizumUserType } from '@core/wire/bizum-wire.contract';
 
 export const REQUEST_CAROUSEL = 'bizumRequestPageComponent__carousel';
 

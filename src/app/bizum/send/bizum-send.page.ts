@@ -39,7 +39,7 @@ import type {
   PaymentAnalysisAnswer,
   PaymentAnalysisUser,
 } from '../core/bizum.models';
-import { BizumResult, BizumUserType } from '../core/bizum-wire.contract';
+import { BizumResult, BizumUserType } from '@core/wire/bizum-wire.contract';
 import {
   SendDraft,
   acceptSignatureRequest,

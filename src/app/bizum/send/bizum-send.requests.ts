@@ -6,7 +6,7 @@ import type {
   BizumUserData,
   PaymentAnalysisUser,
 } from '../core/bizum.models';
-import { BizumUserType } from '../core/bizum-wire.contract';
+import { BizumUserType } from '@core/wire/bizum-wire.contract';
 
 export const SEND_OPERATION = 'operacion.bizum.envio';
 export const ACCEPT_OPERATION = 'operacion.bizum.solicitud.aceptar';

@@ -38,7 +38,7 @@ import {
   type BizumSubscription,
 } from '../core/bizum-subscriptions';
 import { BizumUtils } from '../core/bizum-utils';
-import { BizumResult, bizumUserId } from '../core/bizum-wire.contract';
+import { BizumResult, bizumUserId } from '@core/wire/bizum-wire.contract';
 import { BizumSubscriptionDataComponent } from './bizum-subscription-data.component';
 
 export const SUBSCRIPTION_AUTH_CAROUSEL = 'bizumSubAuthPageComponent__carousel';

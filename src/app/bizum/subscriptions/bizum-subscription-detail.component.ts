@@ -33,7 +33,11 @@ import {
 } from '../core/bizum-subscriptions';
 import { BizumUtils } from '../core/bizum-utils';
 import type { BizumUserData } from '../core/bizum.models';
-import { BizumResult, BizumSubscriptionState as S, bizumUserId } from '../core/bizum-wire.contract';
+import {
+  BizumResult,
+  BizumSubscriptionState as S,
+  bizumUserId,
+} from '@core/wire/bizum-wire.contract';
 
 export const SUBSCRIPTION_DETAIL_CAROUSEL = 'bizumSubDetailComponent__carousel';
 export const DELETE_SUBSCRIPTION_OPERATION = 'operacion.bizum.suscripcion.eliminar';

@@ -22,7 +22,7 @@ import {
   subscriptionsOf,
   type BizumSubscription,
 } from '../core/bizum-subscriptions';
-import { bizumUserId } from '../core/bizum-wire.contract';
+import { bizumUserId } from '@core/wire/bizum-wire.contract';
 import { BizumSubscriptionsListComponent } from './bizum-subscriptions-list.component';
 
 /** The customer's merchant subscriptions: active, pending and cancelled. */

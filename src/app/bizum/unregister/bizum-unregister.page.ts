@@ -22,7 +22,7 @@ import { BizumMessages } from '../core/bizum-messages';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import type { BizumUserData } from '../core/bizum.models';
-import { BizumResult } from '../core/bizum-wire.contract';
+import { BizumResult } from '@core/wire/bizum-wire.contract';
 import { bizumAccount, displayPhone } from '../my-profile/bizum-my-profile.page';
 
 export const UNREGISTER_CAROUSEL = 'bizum-unregister-carousel';

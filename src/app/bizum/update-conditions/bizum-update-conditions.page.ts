@@ -22,7 +22,7 @@ import { SignatureService } from '../../access/signature';
 import { PaymentPageBase } from '../../operate';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
-import { BizumResult } from '../core/bizum-wire.contract';
+import { BizumResult } from '@core/wire/bizum-wire.contract';
 import { BizumConfirmUpdateComponent, type ConditionsForm } from './bizum-confirm-update.component';
 
 export const UPDATE_CONDITIONS_CAROUSEL = 'bizumUpdateConditionsPageComponent__carousel';

@@ -16,7 +16,7 @@ import {
   CARD_MOVEMENTS_PATH,
   CARD_MOVEMENTS_STATEMENTS,
   CardMovementsRequest,
-} from './card-movements.contract';
+} from '@core/wire/card-movements.contract';
 
 export { CARD_MOVEMENTS_PATH };
 

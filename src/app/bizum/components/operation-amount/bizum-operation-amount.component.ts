@@ -16,7 +16,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { BIZUM_CONCEPT_MAX_LENGTH } from '../../core/bizum-wire.contract';
+import { BIZUM_CONCEPT_MAX_LENGTH } from '@core/wire/bizum-wire.contract';
 import type { BizumOperationForm } from '../bizum-form';
 
 /** The amount step: the amount in euros within the allowed range, and the concept. */

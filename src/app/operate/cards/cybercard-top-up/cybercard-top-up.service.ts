@@ -10,7 +10,7 @@ import {
   CYBERCARD_TOP_UP_PATH,
   CybercardTopUpBody,
   cybercardTopUpDataOperation,
-} from './cybercard-top-up.contract';
+} from '@core/wire/cybercard-top-up.contract';
 
 export const CYBERCARD_TOP_UP_SUCCESS = 'operations.cybercard_top_up.success';
 export const TOP_UP_RESULT_BREAKPOINT = 0.65;
