@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT, GLOBAL_OBJECT_INJECTION_TOKEN } from '@core/config/tokens';
-import { KeyValueStore } from '@core/stores/key-value.store';
+import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { BehaviorSubject } from 'rxjs';
 import { CurtainController } from '../curtains/curtain.controller';
 import { MessageErrorPage } from '../message-pages/message-error/message-error.page';
@@ -41,7 +41,7 @@ function originOf(address: string | undefined): string | undefined {
 export class VeridasController {
   private readonly service = inject(VeridasService);
   private readonly curtains = inject(CurtainController);
-  private readonly keyValues = inject(KeyValueStore);
+  private readonly keyValues = inject(KIT_MASTER_DATA);
   private readonly win = inject(GLOBAL_OBJECT_INJECTION_TOKEN);
   private readonly frameAddress = inject(ENVIRONMENT).veridasIframeUrl;
   private readonly frameOrigin = originOf(this.frameAddress);

@@ -19,7 +19,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils, base64ToBlob } from '@core/files/file-utils';
 import { HttpService } from '@core/http/http.service';
-import { GlobalsService } from '@core/services/globals.service';
+import { KIT_ORDER_DOCUMENTS } from '@core/ports/kit-data/order-documents';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { notificationsOutline } from '@ui-kit/icons/ionicons/notifications-outline';
@@ -132,7 +132,7 @@ export class OperationConfirmationDetailsComponent {
       case 'remittance-receipt':
         return http.get<ReceiptAnswer>(this.fetchUrl() ?? '', { showLoading: true });
       default:
-        return this.injector.get(GlobalsService).getOmsDocument(orderNr);
+        return this.injector.get(KIT_ORDER_DOCUMENTS).getOmsDocument(orderNr);
     }
   }
 

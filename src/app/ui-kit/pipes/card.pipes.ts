@@ -1,9 +1,9 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { TranslocoService } from '@jsverse/transloco';
-import { ImagesStore } from '@core/stores/images.store';
-import { KeyValueStore } from '@core/stores/key-value.store';
-import type { Combo } from '@core/stores/key-value.store';
+import { KIT_CARD_PICTURES, KitCardPictures } from '@core/ports/kit-data/card-pictures';
+import { KIT_MASTER_DATA, KitMasterData } from '@core/ports/kit-data/master-data';
+import type { Combo } from '@core/ports/kit-data/master-data';
 import { Observable, catchError, defer, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { idsMatch, valueText } from './master-data.pipes';
 import { subPath } from '@core/utils/url-path';
@@ -19,7 +19,7 @@ const IN_OFFICE = 3;
 /** The status text of a card; a renewal waiting in the office is pending activation. */
 @Pipe({ name: 'cardStatus' })
 export class CardStatusPipe implements PipeTransform {
-  private readonly keyValue = inject(KeyValueStore);
+  private readonly keyValue = inject(KIT_MASTER_DATA);
   private readonly transloco = inject(TranslocoService);
 
   transform(status: number | string | null | undefined, renewed?: boolean | null): string {
@@ -48,8 +48,8 @@ function picturePath(combo: Combo | undefined, code: string | number | null | un
  * that leave the content folder are skipped; the tiles show their fallback for them.
  */
 export function prefetchCardPictures(
-  keyValue: KeyValueStore,
-  images: ImagesStore,
+  keyValue: Pick<KitMasterData, 'getCombo'>,
+  images: KitCardPictures,
   codes: readonly (string | number | null | undefined)[],
 ): void {
   const combo = keyValue.getCombo(PAYMENT_CARD_IMAGE_COMBO);
@@ -70,8 +70,8 @@ export function prefetchCardPictures(
  */
 @Pipe({ name: 'paymentCard' })
 export class PaymentCardPipe implements PipeTransform {
-  private readonly keyValue = inject(KeyValueStore);
-  private readonly images = inject(ImagesStore);
+  private readonly keyValue = inject(KIT_MASTER_DATA);
+  private readonly images = inject(KIT_CARD_PICTURES);
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(code: string | number | null | undefined): Observable<SafeUrl | string> {

@@ -1,11 +1,11 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { Roles } from '@core/session/roles';
-import { UserSessionService } from '@core/session/user-session.service';
+import { KIT_SIGNED_IN_USER } from '@core/ports/kit-data/signed-in-user';
 
 /** An IBAN in groups of four; "pa" users see their account numbers as the bank writes them. */
 @Pipe({ name: 'ibanSpaces' })
 export class IbanSpacesPipe implements PipeTransform {
-  private readonly session = inject(UserSessionService);
+  private readonly session = inject(KIT_SIGNED_IN_USER);
 
   transform(iban: string | null | undefined): string | null | undefined {
     if (iban === undefined || iban === null) return iban;

@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
-import { ComboItem, KeyValueStore } from '@core/stores/key-value.store';
+import { ComboItem, KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 
 type Id = string | number | null | undefined;
 
@@ -29,7 +29,7 @@ function isGiven(id: Id): id is string | number {
 @Pipe({ name: 'value' })
 @Injectable({ providedIn: 'root' })
 export class ComboValuePipe implements PipeTransform {
-  private readonly keyValue = inject(KeyValueStore);
+  private readonly keyValue = inject(KIT_MASTER_DATA);
 
   transform(id: Id, idCombo: string | null | undefined): string | undefined {
     if (!isGiven(id) || !idCombo) return undefined;
@@ -58,7 +58,7 @@ export class OptionValuePipe implements PipeTransform {
 @Pipe({ name: 'qelValueCombo' })
 @Injectable({ providedIn: 'root' })
 export class QelValueComboPipe implements PipeTransform {
-  private readonly keyValue = inject(KeyValueStore);
+  private readonly keyValue = inject(KIT_MASTER_DATA);
 
   transform(id: Id, idCombo: string | null | undefined): string {
     if (!isGiven(id) || !idCombo) return '';
@@ -73,7 +73,7 @@ export class QelValueComboPipe implements PipeTransform {
 @Pipe({ name: 'qelError' })
 @Injectable({ providedIn: 'root' })
 export class QelErrorPipe implements PipeTransform {
-  private readonly keyValue = inject(KeyValueStore);
+  private readonly keyValue = inject(KIT_MASTER_DATA);
 
   transform(code: string | number | null | undefined): string {
     if (!isGiven(code)) return '';

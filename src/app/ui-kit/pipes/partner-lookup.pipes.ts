@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { AccountsStore } from '@core/stores/accounts.store';
-import { BpsStore } from '@core/stores/bps.store';
+import { KIT_ACCOUNTS } from '@core/ports/kit-data/accounts';
+import { KIT_PARTNERS } from '@core/ports/kit-data/partners';
 
 type Id = string | number | null | undefined;
 
@@ -12,7 +12,7 @@ type Id = string | number | null | undefined;
 /** A business partner's name, else its alias; the id itself when no partner has it. */
 @Pipe({ name: 'bpName' })
 export class BpNamePipe implements PipeTransform {
-  private readonly bps = inject(BpsStore);
+  private readonly bps = inject(KIT_PARTNERS);
 
   transform(id: Id): string {
     if (id === undefined || id === null) return '';
@@ -25,7 +25,7 @@ export class BpNamePipe implements PipeTransform {
 /** A business partner's alias, else its name; nothing when no partner has the id. */
 @Pipe({ name: 'bpFinder' })
 export class BpFinderPipe implements PipeTransform {
-  private readonly bps = inject(BpsStore);
+  private readonly bps = inject(KIT_PARTNERS);
 
   transform(id: Id): string | undefined {
     if (id === undefined || id === null) return undefined;
@@ -37,7 +37,7 @@ export class BpFinderPipe implements PipeTransform {
 /** "alias - IBAN" of an account, or its IBAN when it has no alias; nothing when unknown. */
 @Pipe({ name: 'accountFinder' })
 export class AccountFinderPipe implements PipeTransform {
-  private readonly accounts = inject(AccountsStore);
+  private readonly accounts = inject(KIT_ACCOUNTS);
 
   transform(id: Id): string | undefined {
     if (id === undefined || id === null) return undefined;
@@ -51,7 +51,7 @@ export class AccountFinderPipe implements PipeTransform {
 /** The alias of the account with exactly this IBAN, else the IBAN; nothing when unknown. */
 @Pipe({ name: 'ibanFinder' })
 export class IbanFinderPipe implements PipeTransform {
-  private readonly accounts = inject(AccountsStore);
+  private readonly accounts = inject(KIT_ACCOUNTS);
 
   transform(iban: string | null | undefined): string | undefined {
     if (iban === undefined || iban === null) return undefined;

@@ -31,9 +31,9 @@ import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline'
 import { chevronDownOutline } from '@ui-kit/icons/ionicons/chevron-down-outline';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
 import { BIG_VIEWPORT } from '@core/config/tokens';
-import { BpsSegmentsService, SegmentOption } from '@core/stores/bps-segments.service';
-import { SegmentBar } from '@core/stores/bps-segments/segment-bar';
-import { BpsStore } from '@core/stores/bps.store';
+import { KIT_PARTNER_SEGMENT, SegmentOption } from '@core/ports/kit-data/partner-segment';
+import { KIT_PARTNERS } from '@core/ports/kit-data/partners';
+import { SegmentBar } from '@core/ports/kit-data/segment-bar';
 import type { SearchbarItem } from '../searchbar-selector/searchbar-selector.component';
 import { fetchCodeOrTell } from '../lazy/lazy-component';
 import { ScrollWhenNeededDirective } from './scroll-when-needed.directive';
@@ -75,7 +75,7 @@ export class SegmentsComponent extends SegmentBar implements ControlValueAccesso
   private readonly transloco = inject(TranslocoService);
   private readonly isBig = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
   /** Taken once: the face of a bar never changes while it lives. */
-  private readonly partnerCount = inject(BpsStore).getBps().length;
+  private readonly partnerCount = inject(KIT_PARTNERS).getBps().length;
 
   readonly segments = input<readonly SegmentOption[]>([]);
   readonly disabled = input(false, { transform: booleanAttribute });
@@ -109,7 +109,7 @@ export class SegmentsComponent extends SegmentBar implements ControlValueAccesso
     super();
     addIcons({ chevronBackOutline, chevronForwardOutline, chevronDownOutline });
     // The shared segment is shown as it is; it is not a choice made in this bar.
-    inject(BpsSegmentsService)
+    inject(KIT_PARTNER_SEGMENT)
       .segmentValue$.pipe(takeUntilDestroyed())
       .subscribe((segment) => this.current.set(segment ?? ''));
     // Only a big viewport has scroll buttons to follow the strip's width: a phone never

@@ -5,7 +5,7 @@ import { BpsSegmentsService, SegmentOption } from '../bps-segments.service';
 import { BpsStore } from '../bps.store';
 import { setUpStores } from '../stores.testing';
 import { BpsSegmentsDirective } from './bps-segments.directive';
-import { SegmentBar } from './segment-bar';
+import { SegmentBar } from '../../ports/kit-data/segment-bar';
 
 @Component({
   selector: 'qel-segments',

@@ -17,7 +17,7 @@ import {
   FAVORITE_BPS_SEGMENT,
   SegmentOption,
 } from '../bps-segments.service';
-import { SegmentBar } from './segment-bar';
+import { SegmentBar } from '../../ports/kit-data/segment-bar';
 
 interface BarSettings {
   consolidatedOpt: boolean;

@@ -14,7 +14,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { Roles } from '@core/session/roles';
-import { UserSessionService } from '@core/session/user-session.service';
+import { KIT_SIGNED_IN_USER } from '@core/ports/kit-data/signed-in-user';
 import { HeaderBreadcrumb } from '../header-breadcrumb';
 
 /** Point-of-sale mailbox users and gift-card managers have no home page to go back to. */
@@ -34,7 +34,7 @@ const HOME_TITLE = 'titles.home_page';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DesktopPageHeaderComponent implements OnInit {
-  private readonly session = inject(UserSessionService);
+  private readonly session = inject(KIT_SIGNED_IN_USER);
   private readonly navigation = inject(NavigationController);
 
   /** Widest page first; the header puts the home entry in front. */

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { KeyValueStore } from '@core/stores/key-value.store';
-import { StoreSelectors } from '@core/stores/store-selectors';
+import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { CardDescriptionComponent } from '../../components/card-description/card-description.component';
 import { QelDatePipe } from '../../pipes/date.pipes';
 import {
@@ -32,7 +31,7 @@ function asText(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionDisabledComponent {
-  private readonly keyValue = inject(KeyValueStore);
+  private readonly keyValue = inject(KIT_MASTER_DATA);
   private readonly datePipe = inject(QelDatePipe);
 
   readonly form = input.required<FormGroup>();
@@ -48,8 +47,7 @@ export class QuestionDisabledComponent {
     const value: unknown = this.form().get(this.controlName())?.value;
     const comboId = comboIdOf(question.answerFormat);
     const table = comboId
-      ? (this.keyValue.query(StoreSelectors.selectComboOptions(comboId)) as
-          TableEntry[] | undefined)
+      ? (this.keyValue.getCombo(comboId)?.optionsList as TableEntry[] | undefined)
       : undefined;
     const format = (entry: unknown) =>
       asText(this.format(question.answerType, entry, table, question.enumValues));

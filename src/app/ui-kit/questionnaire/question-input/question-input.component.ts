@@ -13,8 +13,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { KeyValueStore } from '@core/stores/key-value.store';
-import { StoreSelectors } from '@core/stores/store-selectors';
+import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { ComboButtonComponent } from '../../combo-picker/combo-button/combo-button.component';
 import { InputPhoneNumberComponent } from '../../phone-input/input-phone-number.component';
 import { parsePhone } from '../../phone-input/phone-number-library';
@@ -56,7 +55,7 @@ function asLabel(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionInputComponent implements OnInit {
-  private readonly keyValue = inject(KeyValueStore);
+  private readonly keyValue = inject(KIT_MASTER_DATA);
   private readonly overlays = inject(QuestionnaireOverlays);
 
   readonly form = input<FormGroup | null | undefined>();
@@ -110,8 +109,7 @@ export class QuestionInputComponent implements OnInit {
     } else if (format?.startsWith('iso')) {
       const comboId = comboIdOf(format);
       const table = comboId
-        ? (this.keyValue.query(StoreSelectors.selectComboOptions(comboId)) as
-            TableEntry[] | undefined)
+        ? (this.keyValue.getCombo(comboId)?.optionsList as TableEntry[] | undefined)
         : undefined;
       this.list.set(table ?? []);
     }

@@ -14,8 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { KeyValueStore } from '@core/stores/key-value.store';
-import { StoreSelectors } from '@core/stores/store-selectors';
+import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
@@ -69,7 +68,7 @@ function asLabel(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionMatrixComponent {
-  private readonly keyValue = inject(KeyValueStore);
+  private readonly keyValue = inject(KIT_MASTER_DATA);
   private readonly datePipe = inject(QelDatePipe);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -127,8 +126,7 @@ export class QuestionMatrixComponent {
       case 'text': {
         const comboId = comboIdOf(column.format);
         if (!comboId) return cell;
-        const table = this.keyValue.query(StoreSelectors.selectComboOptions(comboId)) as
-          TableEntry[] | undefined;
+        const table = this.keyValue.getCombo(comboId)?.optionsList as TableEntry[] | undefined;
         return findComboValue(cell, table);
       }
       case 'date':

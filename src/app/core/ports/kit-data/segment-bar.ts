@@ -1,5 +1,5 @@
 import { Signal } from '@angular/core';
-import type { SegmentOption } from '../bps-segments.service';
+import type { SegmentOption } from '../../stores/bps-segments.service';
 
 /**
  * What the partner-segments directive needs of the segment bar (`qel-segments`). The bar
