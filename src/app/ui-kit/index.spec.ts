@@ -71,7 +71,6 @@ const KIT_NAMES = [
   'SlideButtons',
   'ToggleComponent',
   'UploadFileComponent',
-  'SignComponent',
 ];
 
 describe('the kit public list', () => {

@@ -80,4 +80,3 @@ export { BreadcrumbComponent } from './components/breadcrumb/breadcrumb.componen
 export { SwiperSlideButtons as SlideButtons } from './components/swiper-slide-buttons/swiper-slide-buttons.component';
 export { ToggleComponent } from './components/toggle/toggle.component';
 export { UploadFileComponent } from './file-upload/upload-file/upload-file.component';
-export { SignComponent } from '../access/signature/sign/sign.component';

@@ -37,7 +37,7 @@ import { BiometricService } from './biometric.service';
 import { FakeNativeBiometric, PromptOutcome } from './native-biometric.testing';
 import { CipherService } from './cipher.service';
 import { DEVICE_LANGUAGE, EnrollmentServices } from './enrollment.service';
-import { PUSH_REGISTRATION_TOKEN } from './push-registration-token';
+import { PUSH_REGISTRATION_TOKEN } from '@core/push/push-registration-token';
 
 type Reply = Partial<HttpAnswer> | Error;
 

@@ -41,7 +41,7 @@ import {
 import { BiometricService } from './biometric.service';
 import { CipherService } from './cipher.service';
 import { EnrollmentServices } from './enrollment.service';
-import { PUSH_REGISTRATION_TOKEN } from './push-registration-token';
+import { PUSH_REGISTRATION_TOKEN } from '@core/push/push-registration-token';
 
 type LoginAnswer = HttpAnswer<LoginResponseBody | null>;
 

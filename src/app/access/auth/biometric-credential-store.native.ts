@@ -1,6 +1,6 @@
 import type { NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
 import { NativeBiometric } from '@capgo/capacitor-native-biometric';
-import type { BiometricCredentialStore } from './biometric-credential-store';
+import type { BiometricCredentialStore } from './biometric-credential-store.types';
 
 /*
  * The phone's biometric credential store over the shell's biometric plugin. The plugin

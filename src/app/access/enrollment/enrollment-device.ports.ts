@@ -3,7 +3,7 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { DeviceService } from '@core/device/device.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { NATIVE_PUSH_PLUGINS } from '@core/push/push-plugins';
-import { PUSH_REGISTRATION_TOKEN } from '../auth/push-registration-token';
+import { PUSH_REGISTRATION_TOKEN } from '@core/push/push-registration-token';
 
 /** What the enrolment needs of the phone to register it as a push-approval device. */
 export interface EnrollmentDevice {

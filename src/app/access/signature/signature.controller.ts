@@ -92,19 +92,6 @@ export class SignatureController {
     this.errors.showErrorCurtain(title, message).catch(() => undefined);
   }
 
-  /** Opens the signature screen in a curtain; resolves with the data it was closed with. */
-  async openModal(inputs: Record<string, unknown> = {}): Promise<unknown> {
-    // Loaded late: the screens themselves depend on this controller.
-    const { SignatureComponent } = await import('./signature/signature.component');
-    const curtain = await this.curtains.create({
-      component: SignatureComponent,
-      componentProps: inputs,
-    });
-    await curtain.present();
-    const { data } = await curtain.onDidDismiss();
-    return data;
-  }
-
   async openAlternativeModal(): Promise<void> {
     const { CodeNotReceivedModalComponent } =
       await import('./code-not-received-modal/code-not-received-modal.component');

@@ -1,29 +1,15 @@
-import type { InitVectors } from '@core/http/http.models';
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
+import type { SignatureResult } from '@core/operations/signature-types';
 
 export { SecondFactorType };
-
-/** What the back end signs and the second factor shows the user. */
-export interface DataOperation {
-  /** Operation type, e.g. "transfers" or "password-change". */
-  type: string;
-  data: { key: string; value: string | number }[];
-}
-
-export interface SignatureConfirm {
-  /** The operation's confirm path under the gateway's base address. */
-  endpoint: string;
-  /**
-   * The operation's own payload. `ivs` holds the vectors of fields the caller encrypted; it
-   * is sent both as headers and as a field of the body.
-   */
-  body: Record<string, unknown> & { ivs?: InitVectors };
-}
-
-export interface SignatureRequest {
-  dataOperation: DataOperation;
-  confirm: SignatureConfirm;
-}
+export {
+  type ConfirmAnswer,
+  type DataOperation,
+  SIGNATURE_RUNNING,
+  type SignatureConfirm,
+  type SignatureRequest,
+  type SignatureResult,
+} from '@core/operations/signature-types';
 
 /** Answer of "operations/init". */
 export interface OperationInit {
@@ -47,22 +33,6 @@ export interface SignatureChallenge {
 
 export type ConfirmAction =
   { status: 'INIT' } | { status: 'CONFIRM'; challengeAnswer?: string } | { status: 'CANCEL' };
-
-/** Success body of a confirm endpoint, besides the operation's own fields. */
-export interface ConfirmAnswer {
-  authenticationCompleted?: boolean;
-  status?: string;
-  [field: string]: unknown;
-}
-
-/** A second `sign` while one is still unresolved gets this, without any request. */
-export const SIGNATURE_RUNNING = 'SIGNATURE_RUNNING';
-
-export type SignatureResult =
-  | { status: 'SIGNED'; data: ConfirmAnswer }
-  | { status: 'CANCELED' }
-  | { status: 'ERROR'; error: unknown }
-  | { status: 'BACK'; error: 'BACK' | typeof SIGNATURE_RUNNING };
 
 export type SignatureStatus = SignatureResult['status'];
 

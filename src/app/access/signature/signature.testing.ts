@@ -11,6 +11,7 @@ import { PersistentStorageService } from '@core/preferences/persistent-storage.s
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { SessionStorageService } from '@core/session/session-storage.service';
 import { UserSessionService } from '@core/session/user-session.service';
+import { OPERATION_SIGNATURE } from '@core/operations/operation-signature';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -19,6 +20,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 export const loggedIn$ = new BehaviorSubject(true);
 import { vi } from 'vitest';
 import { SecondFactorType } from './signature.models';
+import { SignatureService } from './signature.service';
 
 export const GATEWAY = 'https://gw.test/api/v1/';
 
@@ -104,6 +106,8 @@ export function provideSignatureBackEnd(
       provide: SessionStorageService,
       useValue: { getItem: (key: string) => sessionEntries.get(key) },
     },
+    // The operations' shared services sign through the core's port.
+    { provide: OPERATION_SIGNATURE, useExisting: SignatureService },
   ];
 
   return {

@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 import type { Account } from '../models/account.model';
 import type { DetailBlockItem } from '@ui-kit/operation-confirmation-details/detail-block-item';
-import type { SignatureResult } from '../../access/signature/signature.models';
 import { OperationCommonService, OrderNumber } from './operation-common.service';
+import type { SignatureResult } from './signature-types';
 
 /** The part of an operation's facade that the confirmation step reads. */
 export interface OperationFacade {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { LocaleNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { SignatureService } from '../../access/signature/signature.service';
+import { OPERATION_SIGNATURE } from './operation-signature';
 import { NavigationController } from '../navigation/navigation.controller';
 import { AccountsStore } from '../stores/accounts.store';
 import { PaymentCardsStore } from '../stores/payment-cards.store';
@@ -13,6 +13,6 @@ export class OperationDependencies {
   readonly localeNumberPipe = inject(LocaleNumberPipe);
   readonly nav = inject(NavigationController);
   readonly paymentCardStore = inject(PaymentCardsStore);
-  readonly signatureService = inject(SignatureService);
+  readonly signatureService = inject(OPERATION_SIGNATURE);
   readonly accountsStore = inject(AccountsStore);
 }

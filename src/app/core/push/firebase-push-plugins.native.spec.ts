@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { PUSH_REGISTRATION_TOKEN } from '../../access/auth/push-registration-token';
+import { PUSH_REGISTRATION_TOKEN } from './push-registration-token';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { firebasePush } from './firebase-push-plugins.native';
 import {

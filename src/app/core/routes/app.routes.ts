@@ -1,13 +1,5 @@
 import { Route, Routes } from '@angular/router';
 import { provideTranslocoScope } from '@jsverse/transloco';
-import {
-  ENROLLMENT_COMERCIAL_PAGE_ROUTES,
-  ENROLLMENT_PAGE_ROUTES,
-  loadCommercialLoginPage,
-  loadDistributorDesktopPage,
-  loadLoginGovernPage,
-  loadLoginPage,
-} from '../../access/access.routes';
 // Not loaded on demand: while the network is down no further chunk can be fetched.
 import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
 import { DEV_ROUTES } from '../../../environments/dev-routes';
@@ -27,6 +19,20 @@ import {
   onlineMatch,
   pageNotFoundGuard,
 } from './guards';
+
+const loadLoginPage = () => import('../../access/login/login.page').then((m) => m.LoginPage);
+const loadCommercialLoginPage = () =>
+  import('../../access/commercial-login/commercial-login.page').then((m) => m.CommercialLoginPage);
+
+/*
+ * The enrolment pages' tables. The access feature's start-up providers bring their file into
+ * the first bundle: they are at hand without a request, offline too, where the connectivity
+ * guard below must still answer.
+ */
+const enrollmentPageRoutes = () =>
+  import('../../access/access.routes').then((m) => m.ENROLLMENT_PAGE_ROUTES);
+const commercialEnrollmentPageRoutes = () =>
+  import('../../access/access.routes').then((m) => m.ENROLLMENT_COMERCIAL_PAGE_ROUTES);
 
 /**
  * The feature scopes' texts, which the pages under a route load and wait for. The login
@@ -114,7 +120,10 @@ export function AppRoutes(children: MainChildren): Routes {
           path: 'govern',
           title: 'labels.govern_breadcrumb',
           providers: FEATURE_SCOPES,
-          loadComponent: loadLoginGovernPage,
+          loadComponent: () =>
+            import('../../access/govern/login-govern/login-govern.page').then(
+              (m) => m.LoginGovernPage,
+            ),
           data: { testId: 'login-govern-page' },
         },
         {
@@ -125,12 +134,12 @@ export function AppRoutes(children: MainChildren): Routes {
               path: '',
               canActivate: [ConnectivityGuard],
               data: { gtm: 'access' },
-              children: ENROLLMENT_PAGE_ROUTES,
+              loadChildren: enrollmentPageRoutes,
             },
             {
               path: 'second-factor',
               data: { gtm: 'second-factor' },
-              children: ENROLLMENT_PAGE_ROUTES,
+              loadChildren: enrollmentPageRoutes,
             },
           ],
         },
@@ -151,7 +160,7 @@ export function AppRoutes(children: MainChildren): Routes {
         {
           path: 'enrollment',
           providers: FEATURE_SCOPES,
-          children: ENROLLMENT_COMERCIAL_PAGE_ROUTES,
+          loadChildren: commercialEnrollmentPageRoutes,
         },
         {
           path: '',
@@ -170,7 +179,10 @@ export function AppRoutes(children: MainChildren): Routes {
           path: '',
           pathMatch: 'full',
           canMatch: [networkOnline],
-          loadComponent: loadDistributorDesktopPage,
+          loadComponent: () =>
+            import('../../access/access-pages/distributor-desktop/distributor-desktop.page').then(
+              (m) => m.DistributorDesktopPage,
+            ),
           data: { testId: 'distributor-page' },
         },
         {

@@ -16,6 +16,7 @@ import {
   provideTranslocoMissingHandler,
 } from '@jsverse/transloco';
 import roles from '../../../assets/roles.json';
+import { provideAccessPorts } from '../../access/access.providers';
 import { DEV_PROVIDERS } from '../../../environments/dev-routes';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
@@ -38,7 +39,6 @@ import {
 import { AppRoutes } from '../routes/app.routes';
 import { TranslatedTitleStrategy } from '../routes/translated-title.strategy';
 import { UserSessionService } from '../session/user-session.service';
-import { provideAccessPorts } from './access-ports';
 import { provideBizumPorts } from './bizum-ports';
 import { provideCoBrowsingPort } from './co-browsing-port';
 import { provideConfigurationPorts } from './configuration-ports';

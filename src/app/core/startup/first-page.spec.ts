@@ -6,7 +6,7 @@ import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { UserSessionService } from '../session/user-session.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
-import { FIRST_PAGE_WAIT_MS, FirstPage } from './first-page';
+import { FIRST_PAGE_WAIT_MS, FirstPage, LOGIN_PAGES } from './first-page';
 
 describe('first page', () => {
   function setUp(pathname = '/login-comercial') {
@@ -22,6 +22,10 @@ describe('first page', () => {
         { provide: NetworkService, useValue: network },
         { provide: MaintenanceService, useValue: maintenance },
         { provide: LogoService, useValue: logos },
+        {
+          provide: LOGIN_PAGES,
+          useValue: { '/login': async () => undefined, '/login-comercial': async () => undefined },
+        },
         // A visitor: a signed-in page's address asks nothing either.
         { provide: UserSessionService, useValue: { restore: async () => undefined } },
       ],

@@ -1,7 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
-import { loadCommercialLoginPage, loadLoginPage } from '../../access/access.routes';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
@@ -10,11 +9,11 @@ import { LogoService } from '../../ui-kit/logo/logo.service';
 /** The longest that work deferred until the first page is drawn waits for it. */
 export const FIRST_PAGE_WAIT_MS = 5000;
 
-/** The login addresses and the code of their pages. */
-const LOGIN_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
-  '/login': loadLoginPage,
-  '/login-comercial': loadCommercialLoginPage,
-};
+/** The login addresses and the code of their pages; the access feature provides them. */
+export const LOGIN_PAGES = new InjectionToken<Readonly<Record<string, () => Promise<unknown>>>>(
+  'LOGIN_PAGES',
+  { factory: () => ({}) },
+);
 
 /** The signed-in addresses whose reload starts its needs at once (`core/routes/entry-pages`). */
 export const SIGNED_IN_ENTRIES: readonly string[] = ['', '/accounts'];
@@ -31,6 +30,7 @@ export class FirstPage {
   private readonly maintenance = inject(MaintenanceService);
   private readonly logos = inject(LogoService);
   private readonly injector = inject(Injector);
+  private readonly loginPages = inject(LOGIN_PAGES);
   private shown?: Promise<void>;
 
   /**
@@ -46,7 +46,7 @@ export class FirstPage {
         .then((entry) => entry.enterSignedInPage(path, this.injector))
         .catch(() => undefined);
     }
-    const load = LOGIN_PAGES[path];
+    const load = this.loginPages[path];
     if (!load) return;
     void load().catch(() => undefined);
     void this.network.isConnected();

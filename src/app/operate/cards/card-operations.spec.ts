@@ -5,6 +5,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { PaymentCard } from '@core/models/payment-card.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OPERATION_SIGNATURE } from '@core/operations/operation-signature';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { settle } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -72,6 +73,7 @@ function providersFor(state: Record<string, unknown> = {}, route: Partial<Activa
       { provide: NavigationController, useValue: navigation },
       { provide: CurtainController, useValue: curtains },
       { provide: SignatureService, useValue: { sign } },
+      { provide: OPERATION_SIGNATURE, useValue: { sign } },
       { provide: LocaleNumberPipe, useValue: { transform: String } },
       { provide: GLOBAL_WINDOW, useValue: { history: { state } } },
       {

@@ -1,11 +1,10 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BiometricService } from '../../../access/auth/biometric.service';
 
 /*
  * Services of other features that the direct-access rows use. The access feature (biometric
- * credentials) answers the biometric check; the core's mobile analytics will provide the
- * event logger, which until then logs nothing.
+ * credentials) answers the biometric check (access/access.providers.ts); the core's mobile
+ * analytics will provide the event logger, which until then logs nothing.
  */
 
 export interface BiometricCheckPort {
@@ -15,9 +14,7 @@ export interface BiometricCheckPort {
   biometricCheck(): Promise<boolean>;
 }
 
-export const BIOMETRIC_SERVICE = new InjectionToken<BiometricCheckPort>('BIOMETRIC_SERVICE', {
-  factory: () => inject(BiometricService),
-});
+export const BIOMETRIC_SERVICE = new InjectionToken<BiometricCheckPort>('BIOMETRIC_SERVICE');
 
 // The mobile analytics port lives with the core's ports; kept reachable from here for the rows.
 export { FIREBASE_ANALYTICS_SERVICE, type MobileAnalyticsPort } from '@core/ports/ports';

@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { COOKIE_BANNER } from '../../access/login/login.ports';
-import { provideAccessPorts } from '../startup/access-ports';
 import {
   CONSENT_EVENTS,
   CookieConsentConfig,
   CookieConsentService,
-} from './cookie-consent.service';
+} from '@core/i18n/cookie-consent.service';
+import { provideAccessPorts } from './access.providers';
+import { COOKIE_BANNER } from './login/login.ports';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: provideAccessPorts() });

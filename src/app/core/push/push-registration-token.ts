@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { GLOBAL_WINDOW } from '../config/tokens';
 
 /** The push handler keeps the device's messaging token here after each registration. */
 const PUSH_TOKEN_STORAGE_KEY = 'token-cap';
