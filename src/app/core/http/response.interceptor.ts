@@ -10,7 +10,7 @@ import { AUTH_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
 import { KeyValueStore } from '../stores/key-value.store';
 import { GatewayErrorBody, HttpAnswer } from './http.models';
-import { isTransferErrorUrl } from '../../operate/transfers/shared/transfer-url-helpers';
+import { isTransferErrorUrl } from './transfer-error-urls';
 
 export const OPERATION_ERROR_MESSAGE = 'messages.error.operation';
 export const OPERATION_ERROR_TITLE = 'titles.error';
