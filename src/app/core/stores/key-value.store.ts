@@ -16,16 +16,9 @@ import {
   MASTER_DATA_COMBOS,
   MOVEMENT_CATEGORY_COMBO,
 } from './master-data-combos';
+import type { Combo, ComboItem } from './combo.types';
 
-export interface ComboItem<V = unknown> {
-  id: string | number;
-  value: V;
-}
-
-export interface Combo<V = unknown> {
-  idCombo: string;
-  optionsList: ComboItem<V>[];
-}
+export type { Combo, ComboItem } from './combo.types';
 
 export const ERRORS_COMBO = 'errors';
 export const KEY_VALUE_STORE_NAME = 'KEY_VALUE_STORE';
