@@ -1,16 +1,25 @@
-import { InjectionToken } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-/** Where the response handler finds the gateway's error texts (the master data's error table). */
-export interface GatewayErrorTexts {
-  /** Back-end error code to message text; undefined until the table is loaded. */
+/** Back-end error code to message text; undefined until the table is loaded. */
+export interface ErrorTextsSource {
   getErrorsTable(): Record<string, string> | undefined;
 }
 
 /**
- * The start-up hands over the key-value store here: the HTTP client's response handler
- * cannot import the store, which talks through that client. Without it every failed
- * operation gets the general message.
+ * Where the HTTP client's response handler finds the gateway's error texts. The key-value
+ * store, which loads the table through that client, hands itself over as it is created:
+ * neither the client nor the start-up imports the store, which stays out of the first
+ * bundle. Until then there is no table, and a failed operation gets the general message.
  */
-export const GATEWAY_ERROR_TEXTS = new InjectionToken<GatewayErrorTexts>('GATEWAY_ERROR_TEXTS', {
-  factory: () => ({ getErrorsTable: () => undefined }),
-});
+@Injectable({ providedIn: 'root' })
+export class GatewayErrorTexts implements ErrorTextsSource {
+  private source?: ErrorTextsSource;
+
+  use(source: ErrorTextsSource): void {
+    this.source = source;
+  }
+
+  getErrorsTable(): Record<string, string> | undefined {
+    return this.source?.getErrorsTable();
+  }
+}

@@ -8,7 +8,7 @@ import { AnalyticsService } from '../analytics/analytics.service';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { AUTH_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
-import { GATEWAY_ERROR_TEXTS } from './error-texts';
+import { GatewayErrorTexts } from './error-texts';
 import { GatewayErrorBody, HttpAnswer } from './http.models';
 import { isTransferErrorUrl } from './transfer-error-urls';
 
@@ -46,7 +46,7 @@ export class ResponseInterceptor {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly analytics = inject(AnalyticsService);
   private readonly session = inject(UserSessionService);
-  private readonly errorTexts = inject(GATEWAY_ERROR_TEXTS);
+  private readonly errorTexts = inject(GatewayErrorTexts);
 
   readonly hideErrorInTheseRoutes = HIDDEN_SERVER_ERROR_ROUTES;
 

@@ -27,7 +27,6 @@ import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { Environment } from '../config/environment.model';
 import { ENVIRONMENT, ROLES } from '../config/tokens';
-import { GATEWAY_ERROR_TEXTS } from '../http/error-texts';
 import { CookieConsentService } from '../i18n/cookie-consent.service';
 import { LanguageStartup } from '../i18n/language-startup';
 import { buLanguage, LANGUAGE_IDS } from '../i18n/languages';
@@ -45,7 +44,6 @@ import {
 import { AppRoutes } from '../routes/app.routes';
 import { TranslatedTitleStrategy } from '../routes/translated-title.strategy';
 import { UserSessionService } from '../session/user-session.service';
-import { KeyValueStore } from '../stores/key-value.store';
 import { provideAccessPorts } from './access-ports';
 import { provideCoBrowsingPort } from './co-browsing-port';
 import { provideNativeBridgePorts } from './native-bridge-ports';
@@ -140,7 +138,6 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       provideQuickLoadedCheck(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },
-      { provide: GATEWAY_ERROR_TEXTS, useExisting: KeyValueStore },
       ...provideAccessPorts(),
       ...provideNativeBridgePorts(),
       ...provideMailboxPorts(),
