@@ -1,10 +1,10 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
-import { isBizumOnlyNative } from './core/bizum-native-only';
+import { isBizumOnlyNative } from '@core/config/bizum-only-native';
 
 /*
- * What the main routes, the operate hub and the featured accesses need of Bizum from the
- * first bundle. The area's route table and pages load when somebody opens Bizum.
+ * What the main routes (through the start-up providers) and the operate hub need of Bizum
+ * from the first bundle. The area's route table and pages load when somebody opens Bizum.
  */
 
 /** Asked before the area loads; the full helpers are in `core/bizum-utils`, with the pages. */

@@ -12,6 +12,7 @@ import {
   NotificationParam,
   ReceivedTransferNotification,
 } from './received-transfer-notification';
+import { receivedTransferPushPort } from './received-transfer-notification.testing';
 
 const PARTNER = '100234';
 const ACCOUNT = '1002340001';
@@ -30,6 +31,7 @@ function setUp() {
     providers: [
       { provide: Router, useValue: router },
       { provide: ErrorsService, useValue: errors },
+      { provide: PUSH_NOTIFICATIONS_CONTROLLER, useFactory: receivedTransferPushPort },
     ],
   });
   TestBed.inject(BpsStore).set([

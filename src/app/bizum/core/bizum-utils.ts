@@ -1,7 +1,7 @@
 import type { AbstractControl, FormGroup } from '@angular/forms';
 import type { Environment } from '@core/config/environment.model';
 import { formatLocalDateTime } from '@core/utils/local-dates';
-import { isBizumOnlyNative } from './bizum-native-only';
+import { isBizumOnlyNative } from '@core/config/bizum-only-native';
 
 /** The fallback of the scheme's error table. */
 export const BIZUM_ERROR_FALLBACK = 'bizum.hiring_page.error_curtain.message';

@@ -7,6 +7,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { Environment } from '@core/config/environment.model';
 import { ENVIRONMENT, NOTIFICATIONS_BUTTON_LABELS } from '@core/config/tokens';
 import { DeviceService } from '@core/device/device.service';
+import { GatewayErrorTexts } from '@core/http/error-texts';
 import { HttpAnswer } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { NativeHttpClient, NativeHttpRequest } from '@core/http/native-http.client';
@@ -168,6 +169,7 @@ export function provideScheduleTesting(options: ScheduleTestingOptions = {}): {
       provide: KeyValueStore,
       useValue: { getErrorsTable: () => ({ 'AVQ-0005': 'The data sent is not valid.' }) },
     },
+    { provide: GatewayErrorTexts, useExisting: KeyValueStore },
   ];
   if (options.realGateway) {
     providers.push(...realGatewayProviders(options.realGateway));

@@ -6,6 +6,7 @@ import { VIEWPORT_HELPER } from '../config/tokens';
 import { AUTH_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
 import { KeyValueStore } from '../stores/key-value.store';
+import { GatewayErrorTexts } from './error-texts';
 import { HttpAnswer } from './http.models';
 import { ResponseInterceptor } from './response.interceptor';
 
@@ -28,6 +29,7 @@ function setup({ loggedIn = true, small = true, presentFails = false } = {}) {
       { provide: AUTH_SERVICE, useValue: { logout } },
       { provide: UserSessionService, useValue: session },
       { provide: KeyValueStore, useValue: { getErrorsTable: () => TABLE } },
+      { provide: GatewayErrorTexts, useExisting: KeyValueStore },
     ],
   });
   return {

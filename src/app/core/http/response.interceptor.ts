@@ -8,9 +8,9 @@ import { AnalyticsService } from '../analytics/analytics.service';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { AUTH_SERVICE } from '../ports/ports';
 import { UserSessionService } from '../session/user-session.service';
-import { KeyValueStore } from '../stores/key-value.store';
+import { GatewayErrorTexts } from './error-texts';
 import { GatewayErrorBody, HttpAnswer } from './http.models';
-import { isTransferErrorUrl } from '../../operate/transfers/shared/transfer-url-helpers';
+import { isTransferErrorUrl } from './transfer-error-urls';
 
 export const OPERATION_ERROR_MESSAGE = 'messages.error.operation';
 export const OPERATION_ERROR_TITLE = 'titles.error';
@@ -46,7 +46,7 @@ export class ResponseInterceptor {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly analytics = inject(AnalyticsService);
   private readonly session = inject(UserSessionService);
-  private readonly keyValueStore = inject(KeyValueStore);
+  private readonly errorTexts = inject(GatewayErrorTexts);
 
   readonly hideErrorInTheseRoutes = HIDDEN_SERVER_ERROR_ROUTES;
 
@@ -129,7 +129,7 @@ export class ResponseInterceptor {
   private errorsTable(): Record<string, string> | undefined {
     const user = this.session.user;
     if (!user || !Object.keys(user).length) return undefined;
-    return this.keyValueStore.getErrorsTable();
+    return this.errorTexts.getErrorsTable();
   }
 
   private async logout(callServer: boolean): Promise<void> {

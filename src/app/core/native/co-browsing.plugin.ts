@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { CO_BROWSING_PLUGIN_NAME, type CoBrowsingPlugin } from './co-browsing.types';
 
 /*
  * The application's own co-browsing plugin. The phone shell carries the co-browsing SDK and
@@ -7,22 +8,11 @@ import { registerPlugin } from '@capacitor/core';
  * visitor interface instead (`core/co-browsing/`).
  */
 
-export const CO_BROWSING_PLUGIN_NAME = 'CoBrowsing';
-
-export interface CoBrowsingInitOptions {
-  /** The co-browsing server's address. */
-  unbluBaseUrl: string;
-  /** The application's key at that server. */
-  apiKey: string;
-}
-
-export interface CoBrowsingPlugin {
-  /** Starts the SDK; `initialized` false when it could not. */
-  initUnblu(options: CoBrowsingInitOptions): Promise<{ initialized: boolean }>;
-  isUnbluInitialized(): Promise<{ initialized: boolean }>;
-  /** Joins the agent's conversation that the PIN names; `connected` false when refused. */
-  connectToPin(options: { pin: string }): Promise<{ connected: boolean }>;
-}
+export {
+  CO_BROWSING_PLUGIN_NAME,
+  type CoBrowsingInitOptions,
+  type CoBrowsingPlugin,
+} from './co-browsing.types';
 
 export const CoBrowsing = registerPlugin<CoBrowsingPlugin>(CO_BROWSING_PLUGIN_NAME, {
   web: () => import('./co-browsing.web').then((m) => new m.CoBrowsingWeb()),

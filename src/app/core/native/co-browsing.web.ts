@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { CoBrowsingPlugin } from './co-browsing.plugin';
+import type { CoBrowsingPlugin } from './co-browsing.types';
 
 /** A browser has no co-browsing SDK: nothing starts and no PIN connects. */
 export class CoBrowsingWeb extends WebPlugin implements CoBrowsingPlugin {

@@ -14,7 +14,7 @@ import type {
   PushNotification,
   PushPlugin,
   PushPlugins,
-} from './push-plugins';
+} from './push-plugins.types';
 
 /*
  * The shell's push plugins behind the push handler's interfaces. One Firebase Cloud

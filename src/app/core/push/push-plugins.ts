@@ -1,5 +1,6 @@
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { lazyPlugin } from '../native/lazy-plugin';
+import type { InAppBrowserPlugin, PushPlugins } from './push-plugins.types';
 
 /*
  * The shell's push, messaging-token, local-notification and in-app browser plugins, as
@@ -7,88 +8,19 @@ import { lazyPlugin } from '../native/lazy-plugin';
  * have no browser side; the in-app browser falls back to a new tab.
  */
 
-export type PushData = Record<string, string | undefined>;
-
-export interface PushNotification {
-  id?: string;
-  title?: string;
-  body?: string;
-  data?: PushData;
-}
-
-export type PermissionAnswer = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
-
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-  importance: 1 | 2 | 3 | 4 | 5;
-  visibility: -1 | 0 | 1;
-}
-
-export interface PushPlugin {
-  requestPermissions(): Promise<{ receive: PermissionAnswer }>;
-  register(): Promise<void>;
-  createChannel(channel: NotificationChannel): Promise<void>;
-  addListener(
-    eventName: 'registration',
-    listener: (token: { value: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'registrationError',
-    listener: (error: unknown) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'pushNotificationReceived',
-    listener: (notification: PushNotification) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'pushNotificationActionPerformed',
-    listener: (action: { notification: PushNotification }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-export interface MessagingPlugin {
-  getToken(): Promise<{ token: string }>;
-  setAutoInit(options: { enabled: boolean }): Promise<void>;
-  isAutoInitEnabled(): Promise<{ enabled: boolean }>;
-}
-
-export interface LocalNotification {
-  id: number;
-  title: string;
-  body: string;
-  channelId: string;
-  extra?: PushData;
-  sound: string;
-  smallIcon: string;
-  iconColor: string;
-}
-
-export interface LocalNotificationsPlugin {
-  requestPermissions(): Promise<{ display: PermissionAnswer }>;
-  schedule(options: { notifications: LocalNotification[] }): Promise<void>;
-  addListener(
-    eventName: 'localNotificationActionPerformed',
-    listener: (action: { notification: { extra?: PushData } }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-export interface InAppBrowserPlugin {
-  open(options: { url: string }): Promise<void>;
-}
-
-export interface DeviceInfoPlugin {
-  getInfo(): Promise<{ platform: string }>;
-}
-
-export interface PushPlugins {
-  push: PushPlugin;
-  messaging: MessagingPlugin;
-  localNotifications: LocalNotificationsPlugin;
-  browser: InAppBrowserPlugin;
-  device: DeviceInfoPlugin;
-}
+export type {
+  DeviceInfoPlugin,
+  InAppBrowserPlugin,
+  LocalNotification,
+  LocalNotificationsPlugin,
+  MessagingPlugin,
+  NotificationChannel,
+  PermissionAnswer,
+  PushData,
+  PushNotification,
+  PushPlugin,
+  PushPlugins,
+} from './push-plugins.types';
 
 const webBrowser: InAppBrowserPlugin = {
   open: async ({ url }) => void globalThis.window?.open(url, '_blank', 'noopener,noreferrer'),

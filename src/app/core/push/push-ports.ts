@@ -1,4 +1,4 @@
-import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { UserSessionService } from '../session/user-session.service';
@@ -24,8 +24,8 @@ export interface PushNotificationsController {
 
 /*
  * The access and mailbox features provide the real services under these tokens (see the
- * start-up providers). Without them approval pushes are received but lead nowhere, and of
- * the notification taps only a received transfer opens its page.
+ * start-up providers). Without them approval pushes are received but lead nowhere, and so
+ * do notification taps.
  */
 export const PUSH_SOFT_TOKEN_IDENTITY = new InjectionToken<PushSoftTokenIdentity>(
   'PUSH_SOFT_TOKEN_IDENTITY',
@@ -40,18 +40,10 @@ export const PUSH_SOFT_TOKEN_IDENTITY = new InjectionToken<PushSoftTokenIdentity
 export const PUSH_NOTIFICATIONS_CONTROLLER = new InjectionToken<PushNotificationsController>(
   'PUSH_NOTIFICATIONS_CONTROLLER',
   {
-    factory: () => {
-      const injector = inject(EnvironmentInjector);
-      return {
-        isLoggedIn$: inject(UserSessionService).isLoggedIn$,
-        router: inject(Router),
-        notificationClick: (notificationId: string) =>
-          import('../../accounts/order-nr/received-transfer-notification')
-            .then((m) =>
-              injector.get(m.ReceivedTransferNotification).notificationClick(notificationId),
-            )
-            .catch((error: unknown) => console.error('Notification not opened', error)),
-      };
-    },
+    factory: () => ({
+      isLoggedIn$: inject(UserSessionService).isLoggedIn$,
+      router: inject(Router),
+      notificationClick: () => undefined,
+    }),
   },
 );

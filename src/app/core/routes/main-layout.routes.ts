@@ -8,8 +8,9 @@ import {
   transmissionCollectionsRolesHomeGuard,
   transmissionRolesHomeGuard,
 } from '../session/role-guards';
-import { BizumGuard, BizumUtils } from '../../bizum/bizum-entry';
+import { isBizumOnlyNative } from '../config/bizum-only-native';
 import { Environment } from '../config/environment.model';
+import { bizumEntryGuard } from '../ports/bizum-entry-check';
 import { bigViewport, PersonalDataValidationGuard, smallViewport } from './guards';
 import {
   ALL_ACCOUNT_OPERATIONS,
@@ -145,7 +146,7 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
   {
     path: 'bizum',
     canMatch: [smallViewport],
-    canActivate: [PersonalDataValidationGuard, BizumGuard],
+    canActivate: [PersonalDataValidationGuard, bizumEntryGuard],
     loadChildren: () => import('../../bizum/bizum.routes').then((m) => m.BIZUM_PAGE_ROUTES),
     data: {
       label: 'titles.bizum',
@@ -154,7 +155,7 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
       inFooterTabs: true,
       notInSideMenu: true,
       allowedRoles: BIZUM_ROLES,
-      onlyNative: (env: Environment) => BizumUtils.isOnlyNative(env),
+      onlyNative: (env: Environment) => isBizumOnlyNative(env),
     },
     providers: [
       provideRoleFeature(CARD_LIST_ALERT_ACCES, [...CARD_ALERT_LIST_ROLES, ...BIZUM_ROLES]),

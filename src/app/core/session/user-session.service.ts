@@ -2,12 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 import { ENVIRONMENT } from '../config/tokens';
 import { User } from '../models/user.model';
-import {
-  SessionGuard,
-  rolesGuard,
-  transmissionCollectionsRolesHomeGuard,
-  transmissionRolesHomeGuard,
-} from './role-guards';
+import { Roles } from './roles';
 import { SessionStorageService } from './session-storage.service';
 import { SESSION_TOKEN_CIPHER, SealedToken } from './session-token-cipher';
 
@@ -51,7 +46,8 @@ export class UserSessionService {
 
   /*
    * Route guard factories for route tables that reach the guards through the service.
-   * Each returns the guard; the plain functions of "role-guards" can be listed directly.
+   * Each returns the guard; the plain functions below (also reached through "role-guards")
+   * can be listed directly.
    */
   static rolesGuard(allowed?: readonly string[], denied?: readonly string[]): SessionGuard {
     return rolesGuard(allowed, denied);
@@ -215,4 +211,52 @@ function isSealedToken(value: unknown): value is SealedToken {
     typeof value['iv'] === 'string' &&
     typeof value['data'] === 'string'
   );
+}
+
+/*
+ * The role guards live beside the session they read, so that the service's guard factories
+ * and the guards do not import each other.
+ */
+
+/**
+ * A guard that decides on the session alone. It takes no arguments, so it fits both the
+ * match and the activation guards of a route.
+ */
+export type SessionGuard = () => boolean;
+
+/**
+ * Passes when `allowed` is empty or the user holds one of its roles, and the user holds
+ * none of `denied`.
+ */
+export function rolesGuard(
+  allowed: readonly string[] = [],
+  denied: readonly string[] = [],
+): SessionGuard {
+  return () => passesRoles(inject(UserSessionService), allowed, denied);
+}
+
+/** The file-transmission start page: transmission users who are not gift-card managers. */
+export function transmissionRolesHomeGuard(): boolean {
+  return passesRoles(
+    inject(UserSessionService),
+    [Roles.TRANSMISSION_FILES, Roles.TRANSMISSION_PAYROLLS],
+    [Roles.VESSA_GIFTCARD_MANAGER],
+  );
+}
+
+/** The collections start page: users who transmit collections and no other files. */
+export function transmissionCollectionsRolesHomeGuard(): boolean {
+  return passesRoles(
+    inject(UserSessionService),
+    [Roles.TRANSMISSION_COLLECTIONS],
+    [Roles.TRANSMISSION_FILES, Roles.TRANSMISSION_PAYROLLS],
+  );
+}
+
+function passesRoles(
+  session: UserSessionService,
+  allowed: readonly string[],
+  denied: readonly string[],
+): boolean {
+  return session.hasRole(allowed) && !denied.some((role) => session.hasSpecificRole(role));
 }

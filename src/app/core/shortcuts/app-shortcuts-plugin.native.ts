@@ -1,5 +1,5 @@
 import { AppShortcuts, type AppShortcutsPlugin } from '@capawesome/capacitor-app-shortcuts';
-import type { AndroidShortcutsPlugin, IosShortcutsPlugin } from './shortcut-plugins';
+import type { AndroidShortcutsPlugin, IosShortcutsPlugin } from './shortcut-plugins.types';
 
 /*
  * Android dynamic shortcuts and iOS quick actions through the shell's one app-shortcuts

@@ -1,48 +1,15 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { lazyPlugin } from '../native/lazy-plugin';
+import type { AndroidShortcutsPlugin, IosShortcutsPlugin } from './shortcut-plugins.types';
 
-/** What a shortcut use hands back: the data the shortcut was published with. */
-export interface ShortcutUse {
-  data: string;
-}
-
-/** One Android dynamic shortcut. */
-export interface AndroidShortcutItem {
-  id: string;
-  shortLabel: string;
-  longLabel: string;
-  icon: string;
-  data: string;
-}
-
-/** One iOS quick action. */
-export interface IosQuickActionItem {
-  type: string;
-  title: string;
-  subtitle?: string;
-  iconName: string;
-  data: string;
-}
-
-export interface AndroidShortcutsPlugin {
-  isDynamicSupported(): Promise<{ result: boolean }>;
-  addDynamic(options: { items: AndroidShortcutItem[] }): Promise<void>;
-  removeAllListeners(): Promise<void>;
-  addListener(
-    eventName: 'shortcut',
-    listener: (use: ShortcutUse) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-export interface IosShortcutsPlugin {
-  setQuickActions(options: { items: IosQuickActionItem[] }): Promise<void>;
-  removeAllListeners(): Promise<void>;
-  addListener(
-    eventName: 'shortcut',
-    listener: (use: ShortcutUse) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type {
+  AndroidShortcutItem,
+  AndroidShortcutsPlugin,
+  IosQuickActionItem,
+  IosShortcutsPlugin,
+  ShortcutUse,
+} from './shortcut-plugins.types';
 
 function unavailable(): Promise<never> {
   return Promise.reject(new Error('Home-screen shortcuts are not available on this platform.'));

@@ -9,6 +9,7 @@ import { APP_EVENTS } from '../native/app-events';
 import { PRIVACY_SCREEN } from '../native/privacy-screen';
 import { ApplePayPlugin } from '../native/native-plugins';
 import { EXTERNAL_ROUTES_PROVIDER, WALLET_SERVICE } from '../ports/ports';
+import { TOKEN_ACTIVATION_PAGE } from '../ports/token-activation-port';
 import { UserSessionService } from '../session/user-session.service';
 import { CurtainController } from '../../ui-kit/curtains/curtain.controller';
 import { createAlert } from '../../ui-kit/alerts/create-alert';
@@ -27,6 +28,7 @@ export class AppInitService {
   private readonly curtains = inject(CurtainController);
   private readonly wallet = inject(WALLET_SERVICE);
   private readonly externalRoutes = inject(EXTERNAL_ROUTES_PROVIDER);
+  private readonly tokenActivationPage = inject(TOKEN_ACTIVATION_PAGE);
 
   alertPresented = false;
 
@@ -111,10 +113,9 @@ export class AppInitService {
         console.error('No wallet passes are waiting for activation');
         return;
       }
-      const { TokenActivationComponent } =
-        await import('../../cards/token-activation/token-activation.component');
+      const component = await this.tokenActivationPage();
       const curtain = await this.curtains.create({
-        component: TokenActivationComponent,
+        component,
         componentProps: { passes },
         initialBreakpoint: 1,
         breakpoints: [0, 1],

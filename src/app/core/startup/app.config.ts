@@ -18,6 +18,12 @@ import {
 import roles from '../../../assets/roles.json';
 import { provideAccessPorts } from '../../access/access.providers';
 import { DEV_PROVIDERS } from '../../../environments/dev-routes';
+import { provideAccountsPorts } from '../../accounts/accounts.providers';
+import { provideBizumPorts } from '../../bizum/bizum.providers';
+import { provideCardsPorts } from '../../cards/cards.providers';
+import { provideConfigurationPorts } from '../../configuration/configuration.providers';
+import { provideHomePorts } from '../../home/home.providers';
+import { provideMailboxPorts } from '../../mailbox/mailbox.providers';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { Environment } from '../config/environment.model';
@@ -39,10 +45,7 @@ import {
 import { AppRoutes } from '../routes/app.routes';
 import { TranslatedTitleStrategy } from '../routes/translated-title.strategy';
 import { UserSessionService } from '../session/user-session.service';
-import { provideBizumPorts } from './bizum-ports';
 import { provideCoBrowsingPort } from './co-browsing-port';
-import { provideConfigurationPorts } from './configuration-ports';
-import { provideMailboxPorts } from './mailbox-ports';
 import { provideNativeBridgePorts } from './native-bridge-ports';
 import { AppInitService } from './app-init.service';
 import { provideIonic } from './ionic/ionic.providers';
@@ -141,6 +144,9 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideConfigurationPorts(),
       provideCoBrowsingPort(),
       ...provideBizumPorts(),
+      ...provideHomePorts(),
+      ...provideAccountsPorts(),
+      ...provideCardsPorts(),
       ...startupInitializers(env),
       ...DEV_PROVIDERS,
     ],

@@ -4,10 +4,9 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
-import { ENTRY_PAGES, EntryPage } from '../routes/entry-pages';
+import { EntryPage } from '../routes/entry-pages';
 import { UserSessionService } from '../session/user-session.service';
 import { EntitiesLoader } from '../stores/entities-loader';
-import { SIGNED_IN_ENTRIES } from './first-page';
 import { startSignedInEntry } from './signed-in-entry';
 
 interface Case {
@@ -152,11 +151,5 @@ describe('signed-in entry', () => {
     late.answer();
     await late.started;
     expect(late.loader.prefetch).not.toHaveBeenCalled();
-  });
-});
-
-describe('signed-in entry addresses', () => {
-  it('are the same for the first bundle as for the table of their code', () => {
-    expect([...SIGNED_IN_ENTRIES].sort()).toEqual(Object.keys(ENTRY_PAGES).sort());
   });
 });

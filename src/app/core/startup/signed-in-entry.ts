@@ -11,8 +11,18 @@ import { VIEWPORT_HELPER } from '../config/tokens';
 import { ViewportHelper } from '../config/viewport';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
-import { DATA_CONFIRMATION, ENTRY_PAGES, EntryPage, MAIN_PAGE_CODE } from '../routes/entry-pages';
+import { EntryPage, SIGNED_IN_ENTRY_PAGES } from '../routes/entry-pages';
+import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
+
+/** A user who only confirms personal data: no signed-in page opens for him. */
+const DATA_CONFIRMATION = Roles.PERSONAL_DATA_VALIDATION;
+
+/** What every main page needs before its first render: its route table and its layout. */
+const MAIN_PAGE_CODE: readonly (() => Promise<unknown>)[] = [
+  () => import('../routes/main-layout.routes'),
+  () => import('../layout/qel-main/qel-main'),
+];
 
 export interface SignedInEntryDeps {
   injector: Injector;
@@ -25,10 +35,11 @@ export interface SignedInEntryDeps {
   mainCode: readonly (() => Promise<unknown>)[];
 }
 
-/** Starts the signed-in entry of `path` (a key of `ENTRY_PAGES`), with the app's services. */
+/** Starts the signed-in entry of `path` (one of `SIGNED_IN_ENTRY_PAGES`), with the app's services. */
 export function enterSignedInPage(path: string, injector: Injector): Promise<void> {
-  if (!Object.hasOwn(ENTRY_PAGES, path)) return Promise.resolve();
-  return startSignedInEntry(ENTRY_PAGES[path], {
+  const page = injector.get(SIGNED_IN_ENTRY_PAGES, []).find((entry) => entry.path === path);
+  if (!page) return Promise.resolve();
+  return startSignedInEntry(page, {
     injector,
     router: injector.get(Router),
     session: injector.get(UserSessionService),

@@ -3,6 +3,7 @@ import { createStore } from '@ngneat/elf';
 import { getEntity, selectEntity, upsertEntities, withEntities } from '@ngneat/elf-entities';
 import { Observable } from 'rxjs';
 import { APP_BU_IDENTIFIER, BusinessUnitIdentifier } from '../config/tokens';
+import { GatewayErrorTexts } from '../http/error-texts';
 import { HttpService } from '../http/http.service';
 import { UserSessionService } from '../session/user-session.service';
 import {
@@ -16,16 +17,9 @@ import {
   MASTER_DATA_COMBOS,
   MOVEMENT_CATEGORY_COMBO,
 } from './master-data-combos';
+import type { Combo, ComboItem } from './combo.types';
 
-export interface ComboItem<V = unknown> {
-  id: string | number;
-  value: V;
-}
-
-export interface Combo<V = unknown> {
-  idCombo: string;
-  optionsList: ComboItem<V>[];
-}
+export type { Combo, ComboItem } from './combo.types';
 
 export const ERRORS_COMBO = 'errors';
 export const KEY_VALUE_STORE_NAME = 'KEY_VALUE_STORE';
@@ -74,6 +68,8 @@ export class KeyValueStore {
   private comboListRun = 0;
 
   constructor() {
+    // The HTTP client's response handler reads the error table from here.
+    inject(GatewayErrorTexts).use(this);
     // Also when the registry resets the Elf store directly (logout).
     const elfReset = this.store.reset.bind(this.store);
     this.store.reset = () => {

@@ -1,4 +1,4 @@
-import type { Combo } from './key-value.store';
+import type { Combo } from './combo.types';
 
 /*
  * The fixed tables of the master data: which combos the main page asks for and who may

@@ -10,12 +10,11 @@ import { featuredOperationCatalog } from '@core/stores/features/featured-operati
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { openableAddress } from './commercial-links';
 import {
-  COMMERCIAL_BROWSER,
   CONFIGURATION_CURTAINS,
   ConfigurationCurtain,
   CurtainLoader,
-  GROUP_ALIAS_CURTAINS,
-} from './commercial-ports';
+} from '@core/ports/configuration-ports';
+import { COMMERCIAL_BROWSER, GROUP_ALIAS_CURTAINS } from './commercial-ports';
 
 export const OPERATE_HUB = 'operate';
 export const GROUP_ALIAS_LINK = 'GROUP_ALIAS';

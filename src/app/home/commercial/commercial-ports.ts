@@ -1,4 +1,5 @@
-import { InjectionToken, Type, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { ConfigurationCurtain } from '@core/ports/configuration-ports';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { DeviceService } from '@core/device/device.service';
 import { NATIVE_PUSH_PLUGINS } from '@core/push/push-plugins';
@@ -30,24 +31,6 @@ export const COMMERCIAL_BROWSER = new InjectionToken<ExternalBrowser>('COMMERCIA
     };
   },
 });
-
-/** The configuration curtains that a commercial link may open after its navigation. */
-export type ConfigurationCurtain =
-  | 'applicationConfiguration'
-  | 'favorites'
-  | 'favoriteGroups'
-  | 'personalConfiguration'
-  | 'personKycList';
-
-/** Loaded on demand, so that the home page does not carry the configuration screens. */
-export type CurtainLoader = () => Promise<Type<unknown>>;
-
-/**
- * Provided by the configuration area; a curtain it does not offer is skipped.
- */
-export const CONFIGURATION_CURTAINS = new InjectionToken<
-  Partial<Record<ConfigurationCurtain, CurtainLoader>>
->('CONFIGURATION_CURTAINS', { providedIn: 'root', factory: () => ({}) });
 
 /** The curtains that follow the link table's keys "GROUP_ALIAS" and "KYC". */
 export const GROUP_ALIAS_CURTAINS: readonly ConfigurationCurtain[] = [

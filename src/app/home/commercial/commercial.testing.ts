@@ -14,7 +14,8 @@ import { ImagesStore } from '@core/stores/images.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
-import { COMMERCIAL_BROWSER, CONFIGURATION_CURTAINS } from './commercial-ports';
+import { CONFIGURATION_CURTAINS } from '@core/ports/configuration-ports';
+import { COMMERCIAL_BROWSER } from './commercial-ports';
 
 export const VEMU_HOST = 'https://vemu.example';
 

@@ -12,7 +12,7 @@ import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.s
 import { FeaturedAccessButton } from '@core/stores/features/featured-operation-catalog';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { OperatePage } from './operate.page';
-import { FEATURED_ACCESS_CUSTOMIZER } from './operate-page-ports';
+import { FEATURED_ACCESS_CUSTOMIZER } from '@core/ports/configuration-ports';
 
 @Component({ template: '' })
 class BlankPage {}

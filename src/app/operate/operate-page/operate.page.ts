@@ -38,7 +38,7 @@ import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.s
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { OperateAudience, filterOperateSections, showableFeatured } from './operate-menu';
 import { registerOperateIcons } from './operate-icons';
-import { FEATURED_ACCESS_CUSTOMIZER } from './operate-page-ports';
+import { FEATURED_ACCESS_CUSTOMIZER } from '@core/ports/configuration-ports';
 import {
   FEATURED_SECTION,
   OperateButton,

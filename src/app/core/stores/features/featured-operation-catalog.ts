@@ -1,4 +1,4 @@
-import { BizumUtils } from '../../../bizum/bizum-entry';
+import { isBizumOnlyNative } from '../../config/bizum-only-native';
 import { Environment } from '../../config/environment.model';
 import { FeaturedAccessRoutes } from '../../config/featured-access-routes';
 import { FeaturedAccessCategory } from '../../models/featured-access.model';
@@ -143,7 +143,7 @@ export function featuredOperationCatalog(
         icon: 'bizum-make',
         link: FeaturedAccessRoutes.MAKE_BIZUM,
         rolesAllowed: [Roles.VQ_BIZUM],
-        onlyNative: (environment: Environment) => BizumUtils.isOnlyNative(environment),
+        onlyNative: (environment: Environment) => isBizumOnlyNative(environment),
       },
       {
         value: 'REPEAT_TRANSFER',

@@ -1,13 +1,15 @@
 import { EnvironmentInjector, Provider, inject } from '@angular/core';
-import { CONFIGURATION_CURTAINS } from '../../home/commercial/commercial-ports';
-import { FEATURED_ACCESS_CUSTOMIZER } from '../../operate/operate-page/operate-page-ports';
+import {
+  CONFIGURATION_CURTAINS,
+  FEATURED_ACCESS_CUSTOMIZER,
+} from '@core/ports/configuration-ports';
 
 /*
  * The personal area's curtains behind the home page's and the operate hub's ports. They
  * load with their first use, so that neither page carries the configuration screens.
  */
 export function provideConfigurationPorts(): Provider[] {
-  const curtains = () => import('../../configuration/configuration-curtains');
+  const curtains = () => import('./configuration-curtains');
   return [
     {
       provide: CONFIGURATION_CURTAINS,
@@ -25,7 +27,7 @@ export function provideConfigurationPorts(): Provider[] {
         return {
           openCustomizeFeaturedAccess: async () => {
             const [{ ConfigurationFacade }, { loadCustomizeFeaturedAccess }] = await Promise.all([
-              import('../../configuration/configuration.facade'),
+              import('./configuration.facade'),
               curtains(),
             ]);
             const facade = injector.get(ConfigurationFacade);

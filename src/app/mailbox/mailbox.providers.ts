@@ -1,8 +1,8 @@
 import { EnvironmentInjector, Provider, computed, inject, signal } from '@angular/core';
-import { notificationsPushPort } from '../../mailbox/notifications/notifications-push.port';
-import { MAILBOX_SERVICE, MailboxServicePort } from '../layout/ports/layout-ports';
-import { PUSH_NOTIFICATIONS_CONTROLLER } from '../push/push-ports';
-import { MY_MANAGER_SERVICE } from '../ports/ports';
+import { MAILBOX_SERVICE, MailboxServicePort } from '@core/layout/ports/layout-ports';
+import { MY_MANAGER_SERVICE } from '@core/ports/ports';
+import { PUSH_NOTIFICATIONS_CONTROLLER } from '@core/push/push-ports';
+import { notificationsPushPort } from './notifications/notifications-push.port';
 
 /*
  * The mailbox feature's service behind the main layout's port. It loads with the first
@@ -19,7 +19,7 @@ export function provideMailboxPorts(): Provider[] {
         const service = signal<MailboxServicePort | undefined>(undefined);
         let loading: Promise<MailboxServicePort> | undefined;
         const load = () =>
-          (loading ??= import('../../mailbox/services/mailbox.service').then((m) => {
+          (loading ??= import('./services/mailbox.service').then((m) => {
             const real = injector.get(m.MailboxService);
             service.set(real);
             return real;
@@ -49,7 +49,7 @@ export function provideMailboxPorts(): Provider[] {
         const injector = inject(EnvironmentInjector);
         return {
           hasManagers: () =>
-            import('../../mailbox/my-manager/services/my-manager.service').then(
+            import('./my-manager/services/my-manager.service').then(
               (m) => injector.get(m.MyManagerService).hasManagers(),
               () => false,
             ),

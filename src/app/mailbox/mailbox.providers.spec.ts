@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MailboxService } from '../../mailbox/services/mailbox.service';
-import { MAILBOX_SERVICE } from '../layout/ports/layout-ports';
-import { provideMailboxPorts } from './mailbox-ports';
+import { MAILBOX_SERVICE } from '@core/layout/ports/layout-ports';
+import { provideMailboxPorts } from './mailbox.providers';
+import { MailboxService } from './services/mailbox.service';
 
 describe('mailbox ports', () => {
   function setUp() {

@@ -1,4 +1,4 @@
-import type { Environment } from '@core/config/environment.model';
+import type { Environment } from './environment.model';
 
 /** Bizum is a phone-app feature unless the build opens it to the web. */
 export function isBizumOnlyNative(

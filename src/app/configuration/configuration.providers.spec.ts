@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { CustomizeFeaturedAccessComponent } from '../../configuration/settings/customize-featured-access/customize-featured-access.component';
-import { ConfigurationFacade } from '../../configuration/configuration.facade';
-import { FEATURED_ACCESS_CUSTOMIZER } from '../../operate/operate-page/operate-page-ports';
-import { provideConfigurationPorts } from './configuration-ports';
+import { FEATURED_ACCESS_CUSTOMIZER } from '@core/ports/configuration-ports';
+import { CustomizeFeaturedAccessComponent } from './settings/customize-featured-access/customize-featured-access.component';
+import { ConfigurationFacade } from './configuration.facade';
+import { provideConfigurationPorts } from './configuration.providers';
 
 describe('configuration ports', () => {
   it("the operate hub's customise opens the featured-access settings in the configuration's curtain, not full height", async () => {
