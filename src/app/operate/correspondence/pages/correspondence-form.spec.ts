@@ -16,7 +16,7 @@ function fakeCarousel() {
     getCarouselActiveIndex: () => index,
     isLastIndex: () => false,
     currentIndex: () => index,
-    lenght: () => 1,
+    length: () => 1,
   };
 }
 
