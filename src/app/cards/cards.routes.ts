@@ -21,7 +21,7 @@ export const CARDS_PAGE_ROUTES: Routes = [
       ),
   },
   // The card operations of their own feature, on both viewports.
-  ...['cancel', 'cancel/:idx'].flatMap((path) => [
+  ...['cancel', 'cancel/:cardId'].flatMap((path) => [
     {
       path,
       canMatch: [smallViewport],
@@ -49,7 +49,7 @@ export const CARDS_PAGE_ROUTES: Routes = [
       ),
   },
   {
-    path: ':idx',
+    path: ':cardId',
     canMatch: [smallViewport],
     title: 'titles.card_details',
     loadComponent: () =>
@@ -58,7 +58,7 @@ export const CARDS_PAGE_ROUTES: Routes = [
       ),
   },
   {
-    path: ':idx',
+    path: ':cardId',
     title: 'titles.card_details',
     loadComponent: () =>
       import('./card-page/card-page-desktop/payment-card-summary.desktop').then(

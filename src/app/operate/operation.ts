@@ -14,7 +14,7 @@ const wizardNames = (kind: string): RemittanceWizardNames => ({
 /**
  * The route names of the operations. A name is relative to "/operate/" (the page lives at
  * "/operate/" + name) unless it begins with "/" or is noted as a main-page route. Names that
- * carry a route parameter (":idx", ":numTpv") are route paths: callers put the value in
+ * carry a route parameter (":cardId", ":numTpv") are route paths: callers put the value in
  * place of the parameter, for example "/operate/payment-card-activate/" + card id.
  */
 export const OPERATION = {
@@ -26,7 +26,7 @@ export const OPERATION = {
   CANCEL_PAY_TAXES: 'cancel-pay-taxes',
   RECEIPT_RETURN: 'receipt-return',
   CORRESPONDENCE: 'correspondence',
-  PAYMENT_CARD_ACTIVATE: 'payment-card-activate/:idx',
+  PAYMENT_CARD_ACTIVATE: 'payment-card-activate/:cardId',
   // Not "cancel": the cards area already serves "/cards/cancel" with its own wizard entry.
   PAYMENT_CARD_CANCEL: 'payment-card-cancel',
   PAYMENT_CARD_CHANGE_LIMIT: 'payment-card-change-limit',

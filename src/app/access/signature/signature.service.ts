@@ -144,7 +144,7 @@ export class SignatureService {
     const url = this.router.url;
     const row = SIGNATURE_STEP_ROUTES.find((entry) => url.includes(entry.path));
     if (row) return this.signing && this.carousels.currentIndex() === row.signatureIndex;
-    if (this.carousels.lenght() > 0) return this.signing && this.carousels.isLastIndex();
+    if (this.carousels.length() > 0) return this.signing && this.carousels.isLastIndex();
     return this.signing;
   }
 

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { HttpService } from '@core/http/http.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { withChanges } from '@core/stores/entity-store';
-import { AliasFormBase, AliasSaveResult } from '@ui-kit/alias-form/alias-form.base';
-import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
+import {
+  ALIAS_FORM_IMPORTS,
+  AliasFormBase,
+  AliasSaveResult,
+} from '@ui-kit/alias-form/alias-form.base';
 
 export { ALIAS_MAX_LENGTH } from '@ui-kit/alias-form/alias-form.base';
 /** The gateway's refusal of an alias that another of the user's accounts already carries. */
@@ -32,15 +29,7 @@ function failureCode(failure: unknown): string | undefined {
  */
 @Component({
   selector: 'qel-account-alias-form',
-  imports: [
-    CurtainHeaderComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonInput,
-    TranslocoPipe,
-  ],
+  imports: ALIAS_FORM_IMPORTS,
   templateUrl: '../../ui-kit/alias-form/alias-form.html',
   styleUrl: '../../ui-kit/alias-form/alias-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

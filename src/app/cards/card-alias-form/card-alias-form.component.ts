@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { HttpService } from '@core/http/http.service';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import {
+  ALIAS_FORM_IMPORTS,
   ALIAS_MAX_LENGTH,
   AliasFormBase,
   AliasSaveResult,
 } from '@ui-kit/alias-form/alias-form.base';
-import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 
 export const CARD_ALIAS_MAX_LENGTH = ALIAS_MAX_LENGTH;
 
@@ -22,15 +16,7 @@ export const CARD_ALIAS_MAX_LENGTH = ALIAS_MAX_LENGTH;
  */
 @Component({
   selector: 'qel-card-alias-form',
-  imports: [
-    CurtainHeaderComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonInput,
-    TranslocoPipe,
-  ],
+  imports: ALIAS_FORM_IMPORTS,
   templateUrl: '../../ui-kit/alias-form/alias-form.html',
   styleUrl: '../../ui-kit/alias-form/alias-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

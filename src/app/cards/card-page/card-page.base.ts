@@ -66,7 +66,7 @@ export abstract class PaymentCardSummaryPageBase
   protected readonly Inactive = PaymentCardStatus.Inactive;
 
   /** The route's card, fixed at creation: every rebuild places the page on it again. */
-  readonly cardId = String(inject(ActivatedRoute).snapshot.paramMap.get('idx') ?? '');
+  readonly cardId = String(inject(ActivatedRoute).snapshot.paramMap.get('cardId') ?? '');
   private readonly navigationState =
     inject(Router).currentNavigation()?.extras.state ?? (history.state as Record<string, unknown>);
   readonly from = textOf(this.navigationState?.['from']);

@@ -56,7 +56,7 @@ function start(routeCard: string, state: Record<string, unknown> = {}): CardPage
       { provide: PaymentCardTransactionsDataSource, useValue: source },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ idx: routeCard }) } },
+        useValue: { snapshot: { paramMap: convertToParamMap({ cardId: routeCard }) } },
       },
       { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
     ],

@@ -265,6 +265,13 @@ export class JointSignatureOperation {
   }
 }
 
+/** The operation list a shipment and the operations answer both carry under "operationList". */
+function operationsOf(
+  list: JointSignatureOperationData[] | null | undefined,
+): JointSignatureOperation[] | undefined {
+  return listOf(list, (op) => new JointSignatureOperation(op));
+}
+
 export interface JointSignatureGroupData {
   idGroup?: string;
   creationDate?: string;
@@ -311,7 +318,7 @@ export class JointSignatureGroup {
     this.isResent = toFlag(data.isResent);
     this.canSeeSigners = toFlag(data.canSeeSigners);
     this.isResendable = toFlag(data.isResendable);
-    this.operationList = listOf(data.operationList, (op) => new JointSignatureOperation(op));
+    this.operationList = operationsOf(data.operationList);
   }
 }
 
@@ -337,7 +344,7 @@ export class JointSignatureOperationList {
   operationList?: JointSignatureOperation[];
 
   constructor(data: JointSignatureOperationListData = {}) {
-    this.operationList = listOf(data.operationList, (op) => new JointSignatureOperation(op));
+    this.operationList = operationsOf(data.operationList);
   }
 }
 

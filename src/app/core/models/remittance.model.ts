@@ -358,31 +358,39 @@ export class RemittanceFileRecord extends RemittanceBase {
   }
 }
 
-export interface RemittanceDocumentDraweeData {
+export interface DraweeData {
   id?: string;
-  reference?: string;
-  name?: string;
-  iban?: string;
   entityCode?: string;
+  iban?: string;
+  name?: string;
+  reference?: string;
   [key: string]: unknown;
 }
 
-/** The drawee of one document line. */
-export class RemittanceDocumentDrawee {
+/**
+ * One drawee of the contact book of a remittance enterprise; a document line names its drawee
+ * with the same keys, so both are read by this one record.
+ */
+export class Drawee {
   id?: string;
-  reference?: string;
-  name?: string;
-  iban?: string;
   entityCode?: string;
+  iban?: string;
+  name?: string;
+  reference?: string;
 
-  constructor(data: RemittanceDocumentDraweeData) {
+  constructor(data: DraweeData = {}) {
     this.id = data.id;
-    this.reference = data.reference;
-    this.name = data.name;
-    this.iban = data.iban;
     this.entityCode = data.entityCode;
+    this.iban = data.iban;
+    this.name = data.name;
+    this.reference = data.reference;
   }
 }
+
+/** The drawee of one document line: the contact-book drawee, under the name document lines use. */
+export type RemittanceDocumentDraweeData = DraweeData;
+export const RemittanceDocumentDrawee = Drawee;
+export type RemittanceDocumentDrawee = Drawee;
 
 export interface RemittanceDocumentLineData {
   lineNumber?: Amount;
@@ -419,7 +427,7 @@ export interface RemittanceDocumentData {
   effectReference?: string;
   advanceDate?: string;
   text?: string;
-  drawee?: RemittanceDocumentDraweeData | null;
+  drawee?: DraweeData | null;
   remittancesDocumentsDetails?: RemittanceDocumentLineData[] | null;
   [key: string]: unknown;
 }
@@ -440,7 +448,7 @@ export class RemittanceDocument {
   effectReference?: string;
   advanceDate?: string;
   text?: string;
-  drawee?: RemittanceDocumentDrawee;
+  drawee?: Drawee;
   remittancesDocumentsDetails: RemittanceDocumentLine[];
 
   constructor(data: RemittanceDocumentData) {
@@ -458,36 +466,10 @@ export class RemittanceDocument {
     this.effectReference = data.effectReference;
     this.advanceDate = data.advanceDate;
     this.text = data.text;
-    this.drawee = data.drawee ? new RemittanceDocumentDrawee(data.drawee) : undefined;
+    this.drawee = data.drawee ? new Drawee(data.drawee) : undefined;
     this.remittancesDocumentsDetails = (data.remittancesDocumentsDetails ?? []).map(
       (line) => new RemittanceDocumentLine(line),
     );
-  }
-}
-
-export interface DraweeData {
-  id?: string;
-  entityCode?: string;
-  iban?: string;
-  name?: string;
-  reference?: string;
-  [key: string]: unknown;
-}
-
-/** One drawee of the contact book of a remittance enterprise. */
-export class Drawee {
-  id?: string;
-  entityCode?: string;
-  iban?: string;
-  name?: string;
-  reference?: string;
-
-  constructor(data: DraweeData = {}) {
-    this.id = data.id;
-    this.entityCode = data.entityCode;
-    this.iban = data.iban;
-    this.name = data.name;
-    this.reference = data.reference;
   }
 }
 

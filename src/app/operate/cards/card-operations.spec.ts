@@ -255,7 +255,7 @@ describe('card operations the gateway offers no request for', () => {
   ])('the activation takes %s', async (_, state, param, shown) => {
     const t = providersFor(state, {
       snapshot: {
-        paramMap: convertToParamMap({ idx: param }),
+        paramMap: convertToParamMap({ cardId: param }),
         queryParamMap: convertToParamMap({}),
       },
     } as Partial<ActivatedRoute>);

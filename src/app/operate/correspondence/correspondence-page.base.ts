@@ -128,7 +128,7 @@ export abstract class CorrespondencePageBase implements OnInit {
     return config?.correspondenceType === 'email' && config.status === -2;
   }
 
-  onToogleCorrespondenType(option: TypeOption): void {
+  onToggleCorrespondenceType(option: TypeOption): void {
     this.facade.setPeriodicity(option.value);
     this.facade.correspondenceTypeName = option.title;
     if (option.value === 'email') {

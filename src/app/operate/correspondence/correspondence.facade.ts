@@ -176,7 +176,7 @@ export class CorrespondenceFacade {
     this.carousels.jumpToItem(this.id, index);
   }
 
-  onToogle(state: boolean): void {
+  onToggle(state: boolean): void {
     this.form.controls.conditions.setValue(state);
     this.isEnabledButton = state;
   }

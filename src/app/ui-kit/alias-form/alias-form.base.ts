@@ -1,10 +1,28 @@
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 
 export const ALIAS_MAX_LENGTH = 60;
+
+/** What `alias-form.html` uses: the `imports` of every component built on `AliasFormBase`. */
+export const ALIAS_FORM_IMPORTS = [
+  CurtainHeaderComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  TranslocoPipe,
+];
 
 /** What a product's alias form tells the shared logic. */
 export interface AliasSaveResult {

@@ -48,7 +48,7 @@ async function render(steps = ['one', 'two'], config: CarouselSettings = {}) {
   const service = TestBed.inject(CarouselService);
   const el = fixture.nativeElement as HTMLElement;
   const slider = el.querySelector('swiper-container') as unknown as FakeSliderElement;
-  const registered = () => vi.waitFor(() => expect(service.lenght()).toBe(1));
+  const registered = () => vi.waitFor(() => expect(service.length()).toBe(1));
   const slideIds = () => [...el.querySelectorAll('swiper-slide')].map((slide) => slide.id);
   const progress = async () => {
     await fixture.whenStable();
@@ -64,7 +64,7 @@ describe('CarouselComponent', () => {
       spaceBetween: 20,
     });
     expect(service.getCarouselActiveIndex('wizard')).toBe(0);
-    expect(service.lenght()).toBe(0);
+    expect(service.length()).toBe(0);
 
     await registered();
     const settings = slider as unknown as CarouselSettings;
@@ -207,12 +207,12 @@ describe('CarouselComponent', () => {
     const early = await render();
     early.fixture.destroy();
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(early.service.lenght()).toBe(0);
+    expect(early.service.length()).toBe(0);
 
     TestBed.resetTestingModule();
     const { fixture, service, registered } = await render();
     await registered();
     fixture.destroy();
-    expect(service.lenght()).toBe(0);
+    expect(service.length()).toBe(0);
   });
 });

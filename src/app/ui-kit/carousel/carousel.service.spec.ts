@@ -86,12 +86,12 @@ describe('CarouselService', () => {
     const replacement = fakeSlider(3, 1);
     service.initCarousel({ a: replacement });
 
-    expect(service.lenght()).toBe(2);
+    expect(service.length()).toBe(2);
     expect(service.currentIndex()).toBe(1); // the replaced a, still first
     expect(service.isLastIndex()).toBe(true); // b, still last
 
     service.destroyCarousel('b');
-    expect([service.lenght(), service.isLastIndex()]).toEqual([1, false]);
+    expect([service.length(), service.isLastIndex()]).toEqual([1, false]);
   });
 
   it('an id that is not registered changes nothing and reads as index 0', () => {
@@ -116,7 +116,7 @@ describe('CarouselService', () => {
 
   it('an empty registry and a slider without an index answer the neutral values', () => {
     const service = setUp();
-    expect([service.lenght(), service.isLastIndex()]).toEqual([0, false]);
+    expect([service.length(), service.isLastIndex()]).toEqual([0, false]);
 
     const unlaid = fakeSlider(3);
     unlaid.activeIndex = undefined;

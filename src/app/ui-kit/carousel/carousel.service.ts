@@ -60,8 +60,8 @@ export class CarouselService {
     return this.carousels.values().next().value?.activeIndex ?? 0;
   }
 
-  /** Number of carousels registered (the misspelt name is what callers use). */
-  lenght(): number {
+  /** Number of carousels registered. */
+  length(): number {
     return this.carousels.size;
   }
 

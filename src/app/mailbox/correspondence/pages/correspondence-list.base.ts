@@ -62,7 +62,7 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter {
   }
 
   onSelect(click: SelectClick): void {
-    this.store.toogleSelect(click.checked, click.i);
+    this.store.toggleSelect(click.checked, click.i);
   }
 
   onCancel(): void {

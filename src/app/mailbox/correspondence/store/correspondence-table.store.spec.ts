@@ -124,7 +124,7 @@ describe('CorrespondenceTableStore', () => {
       { archiveId: 'A1', read: false },
     ]);
     await store.setDefaultFilters();
-    store.toogleSelect(true, 1);
+    store.toggleSelect(true, 1);
     expect(store.state.correspondences.map((row) => !!row.select)).toEqual([false, true, false]);
     store.selectAll(true);
     expect(store.state.correspondences.every((row) => row.select)).toBe(true);

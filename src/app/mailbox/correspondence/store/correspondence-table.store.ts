@@ -167,7 +167,7 @@ export class CorrespondenceTableStore {
     }));
   }
 
-  toogleSelect(select: boolean, position: number): void {
+  toggleSelect(select: boolean, position: number): void {
     this.store.update((state) => ({
       ...state,
       correspondences: state.correspondences.map((document, index) =>

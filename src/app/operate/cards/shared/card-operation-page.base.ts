@@ -9,10 +9,10 @@ import { navigationStateValue } from '../../payments/pay-taxes/forms/navigation-
 import { ANY_CARD, CardEligibility, preselectCard } from './card-choice';
 
 /**
- * Where a page finds the id of the card it was opened for: "idx" is the route parameter
- * `idx` where the address has one, else the navigation state `idx`.
+ * Where a page finds the id of the card it was opened for: "route" is the route parameter
+ * `cardId` where the address has one, else the navigation state `idx`.
  */
-export type CardIdSource = 'idx' | 'query' | 'none';
+export type CardIdSource = 'route' | 'query' | 'none';
 
 /**
  * What every card-operation page shares: the user's cards the operation may act on, the
@@ -31,7 +31,7 @@ export abstract class CardOperationPageBase implements OnInit {
   /** The translation key of the page's title. */
   protected abstract readonly titleKey: string;
   protected readonly eligible: CardEligibility = ANY_CARD;
-  protected readonly cardIdSource: CardIdSource = 'idx';
+  protected readonly cardIdSource: CardIdSource = 'route';
 
   /** Read at creation: the navigation state is gone once the navigation has ended. */
   private readonly stateIdx = navigationStateValue(this.router, this.win, 'idx');
@@ -71,8 +71,8 @@ export abstract class CardOperationPageBase implements OnInit {
 
   private handedOverId(): string | undefined {
     switch (this.cardIdSource) {
-      case 'idx':
-        return this.route.snapshot.paramMap.get('idx') ?? this.stateIdx;
+      case 'route':
+        return this.route.snapshot.paramMap.get('cardId') ?? this.stateIdx;
       case 'query':
         return this.route.snapshot.queryParamMap.get('cardId') ?? undefined;
       default:

@@ -16,7 +16,7 @@ function fakeCarousel() {
     getCarouselActiveIndex: () => index,
     isLastIndex: () => false,
     currentIndex: () => index,
-    lenght: () => 1,
+    length: () => 1,
   };
 }
 
@@ -38,7 +38,7 @@ const at = (page: CorrespondenceFormMobilePage) => page['activeIndex']();
 describe('delivery-setting wizard on a phone', () => {
   it('walks a postal setting through 0, 1, 2, 4 and back from 4 to 2, emptying the conditions', () => {
     const { page, form } = setUp();
-    page.onToogleCorrespondenType({ title: 'By post', value: 'postal' });
+    page.onToggleCorrespondenceType({ title: 'By post', value: 'postal' });
     form.controls.correspondenceType.setValue('postal');
     page.next();
     expect(at(page)).toBe(Step.CONFIG_DATA);
@@ -51,7 +51,7 @@ describe('delivery-setting wizard on a phone', () => {
     expect(at(page)).toBe(Step.CONFIRMATION);
     // The conditions switch must be on before the signature.
     expect(page.isCurrentStepInvalid(Step.CONFIRMATION)).toBe(true);
-    TestBed.inject(CorrespondenceFacade).onToogle(true);
+    TestBed.inject(CorrespondenceFacade).onToggle(true);
     expect(page.isCurrentStepInvalid(Step.CONFIRMATION)).toBe(false);
     page.prev();
     expect(at(page)).toBe(Step.PERIODICITY);
@@ -61,7 +61,7 @@ describe('delivery-setting wizard on a phone', () => {
 
   it('keeps a new e-mail setting on its data step while a password is missing or differs', () => {
     const { page, form } = setUp();
-    page.onToogleCorrespondenType({ title: 'By e-mail', value: 'email' });
+    page.onToggleCorrespondenceType({ title: 'By e-mail', value: 'email' });
     form.controls.correspondenceType.setValue('email');
     page.next();
     form.patchValue({ nameConfig: 'Travel', bpsId: [100234], password: 'abc', password2: 'abd' });

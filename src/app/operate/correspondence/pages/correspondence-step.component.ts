@@ -40,7 +40,7 @@ export type CorrespondenceStepPart = 'type' | 'config-data' | 'periodicity' | 'e
           [bps]="page.bps()"
           [postalCorrespondences]="page.facade.postalCorrespondences"
           [isModify]="page.isModify"
-          (correspondenceTypeSelected)="page.onToogleCorrespondenType($event)"
+          (correspondenceTypeSelected)="page.onToggleCorrespondenceType($event)"
         />
         @if (formState().showRates) {
           <qel-alert

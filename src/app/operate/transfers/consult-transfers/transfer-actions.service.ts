@@ -51,7 +51,7 @@ export class TransferActionsService {
     if (closeCurtain) await this.curtains.dismiss().catch(() => false);
     this.detail.handOver(transfer, this.filters);
     await this.navigation.forward(NEW_TRANSFER_PATH, {
-      state: { origin: 'modify', old_orderNr: transfer.orderNr },
+      state: { origin: 'modify', previousOrderNumber: transfer.orderNr },
     });
   }
 

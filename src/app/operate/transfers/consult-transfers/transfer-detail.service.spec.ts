@@ -117,7 +117,10 @@ async function start(options: Options) {
   const detail = TestBed.inject(TransferDetailService);
   detail.handOver(new TransferRecord(options.transfer), filters);
   window.history.replaceState(
-    { origin: options.origin, ...(options.origin === 'modify' ? { old_orderNr: 6300102 } : {}) },
+    {
+      origin: options.origin,
+      ...(options.origin === 'modify' ? { previousOrderNumber: 6300102 } : {}),
+    },
     '',
   );
   const facade = TestBed.inject(NewTransferFacade);

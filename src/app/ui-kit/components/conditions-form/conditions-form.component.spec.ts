@@ -22,7 +22,7 @@ async function render() {
   const { form } = fixture.componentInstance;
   const toggled: boolean[] = [];
   const linkTaps = vi.fn();
-  fixture.componentInstance.conditions().toogleClick.subscribe((checked) => toggled.push(checked));
+  fixture.componentInstance.conditions().toggleClick.subscribe((checked) => toggled.push(checked));
   fixture.componentInstance.conditions().conditionsClick.subscribe(linkTaps);
 
   const el = fixture.nativeElement as HTMLElement;

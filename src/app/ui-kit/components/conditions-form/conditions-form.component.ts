@@ -35,7 +35,7 @@ export class ConditionsFormComponent {
   /** The link to the general conditions was tapped. */
   readonly conditionsClick = output<void>();
   /** The switch was flipped; carries its new state. */
-  readonly toogleClick = output<boolean>();
+  readonly toggleClick = output<boolean>();
 
   constructor() {
     // A host that marks the form touched on submit must see the note appear.
@@ -55,6 +55,6 @@ export class ConditionsFormComponent {
   }
 
   protected onToggle(event: CustomEvent<ToggleChangeEventDetail>): void {
-    this.toogleClick.emit(event.detail.checked);
+    this.toggleClick.emit(event.detail.checked);
   }
 }

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-/** The footer button of an order's detail; its text is the projected `[anular]` element. */
+/** The footer button of an order's detail; its text is the projected `[annul]` element. */
 @Component({
   selector: 'qel-footer-order',
   imports: [IonButton],
   template: `<div class="footer-order">
-    <ion-button shape="round" data-testid="annul-order" (click)="anularClick.emit()">
-      <ng-content select="[anular]" />
+    <ion-button shape="round" data-testid="annul-order" (click)="annulClick.emit()">
+      <ng-content select="[annul]" />
     </ion-button>
   </div>`,
   styles: `
@@ -25,5 +25,5 @@ import { IonButton } from '@ionic/angular/ion-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelFooterOrderComponent {
-  readonly anularClick = output<void>();
+  readonly annulClick = output<void>();
 }

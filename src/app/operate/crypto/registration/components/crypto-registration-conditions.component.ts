@@ -25,7 +25,7 @@ interface ConditionsToggle {
           data-testid="test-conditions-toggle"
           aria-label="Conditions"
           [formControlName]="entry.formControl"
-          (ionChange)="onToogle()"
+          (ionChange)="onToggle()"
         />
         <span class="condition-label">
           {{ 'conditions.accept' | transloco }}
@@ -45,7 +45,7 @@ interface ConditionsToggle {
       data-testid="contract-conditions"
       [form]="form()"
       (conditionsClick)="showRelativeTermsDocument(true)"
-      (toogleClick)="showRelativeTermsDocument($event)"
+      (toggleClick)="showRelativeTermsDocument($event)"
     />
   </form>`,
   styles: `
@@ -93,7 +93,7 @@ export class CryptoRegistrationConditionsComponent {
     void this.onCondition('testConditions', 'test', this.testOrderNr());
   }
 
-  onToogle(): void {
+  onToggle(): void {
     this.registration.logEvent('button', 'click', 'toggle_test_conditions');
     if (this.isToggled.test) return;
     this.isToggled.test = true;

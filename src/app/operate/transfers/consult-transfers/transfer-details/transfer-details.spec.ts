@@ -176,7 +176,7 @@ describe('what the details hand over', () => {
     const { forward } = setUp();
     await TestBed.inject(TransferActionsService).modify(ORDER, true);
     expect(forward).toHaveBeenCalledWith('/operate/new-transaction', {
-      state: { origin: 'modify', old_orderNr: 6300102 },
+      state: { origin: 'modify', previousOrderNumber: 6300102 },
     });
   });
 

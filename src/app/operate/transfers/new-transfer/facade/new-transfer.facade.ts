@@ -791,8 +791,9 @@ export class NewTransferFacade extends NewTransferOrderBase {
     this.accountSpecificId = isFilled(idx) ? String(idx) : undefined;
     const origin = record['origin'];
     this.originRoute = origin === 'copy' || origin === 'modify' ? origin : '';
-    const old = record['old_orderNr'];
-    this.old_orderNr =
+    // History entries written before the key was renamed still carry "old_orderNr".
+    const old = record['previousOrderNumber'] ?? record['old_orderNr'];
+    this.previousOrderNumber =
       this.originRoute === 'modify' &&
       (typeof old === 'string' || typeof old === 'number') &&
       old !== ''

@@ -48,7 +48,7 @@ export abstract class NewTransferOrderBase extends NewTransferState {
   readonly form: NewTransferForm = buildNewTransferForm();
   readonly user: SessionUser | undefined = inject(UserSessionService).user;
   /** The periodic order that this one replaces. */
-  old_orderNr?: OrderNumber;
+  previousOrderNumber?: OrderNumber;
 
   /** True while an order is being created: a second tap must not create a second one. */
   readonly creatingOrder = signal(false);
@@ -56,7 +56,7 @@ export abstract class NewTransferOrderBase extends NewTransferState {
   /** The order this facade created and has neither seen signed nor cancelled. */
   private createdOrderNr?: OrderNumber;
 
-  get existingAcount(): boolean {
+  get existingAccount(): boolean {
     return this.optionSend === OptionSendType.ExistingAccount;
   }
 
@@ -74,7 +74,7 @@ export abstract class NewTransferOrderBase extends NewTransferState {
       payer: this.payer,
       personObjId: this.personObjId,
       userPersonObjId: this.user?.personObjId,
-      oldOrderNr: this.old_orderNr,
+      previousOrderNumber: this.previousOrderNumber,
       heldEndDate: isFromTransfer(this.originRoute)
         ? (this.heldTransfer.transfer?.endDate ?? undefined)
         : undefined,

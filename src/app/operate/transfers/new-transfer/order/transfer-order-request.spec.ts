@@ -185,7 +185,7 @@ describe('createTransferRequestBody', () => {
       'a modified personalised periodic order carries its dates and the replaced order',
       {
         optionDateSend: OptionDateSendType.Periodic,
-        oldOrderNr: 4711,
+        previousOrderNumber: 4711,
         personObjId: 'P-7',
         values: {
           periodic: 'PER',

@@ -42,7 +42,7 @@ export interface TransferOrderSource {
   /** The logged-in user's own person id. */
   userPersonObjId?: string | number;
   /** The periodic order that this one replaces. */
-  oldOrderNr?: string | number;
+  previousOrderNumber?: string | number;
   /** The end date of the copied or modified transfer, for an order given none of its own. */
   heldEndDate?: string | null;
   /** The business unit, whose own bank needs no ordering person. */
@@ -161,7 +161,7 @@ export function addPeriodicFields(
     structure.endDate = dayOf(String(values.periodicFinalDate));
   else if (isFilled(source.heldEndDate)) structure.endDate = dayOf(String(source.heldEndDate));
   structure.posId = '';
-  if (isFilled(source.oldOrderNr)) structure.orderNr = source.oldOrderNr;
+  if (isFilled(source.previousOrderNumber)) structure.orderNr = source.previousOrderNumber;
   structure.periodicity = (personalised ? values.periodicPEROption : values.periodic) ?? '';
   body.periodicityEstructure = structure as TransferPeriodicity;
   return body;

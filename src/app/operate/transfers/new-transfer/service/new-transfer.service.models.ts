@@ -27,7 +27,7 @@ export interface NewTransferFacadeView {
   jointSignatureAction?: JointSignatureAction | null;
   signers?: readonly BpSigner[] | null;
   /** The destination kind is another own account. */
-  readonly existingAcount: boolean;
+  readonly existingAccount: boolean;
   createTransferConfirm(dataOperation: DataOperation, existingAccount: boolean): object;
 }
 

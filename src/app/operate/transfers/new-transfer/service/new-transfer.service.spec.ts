@@ -129,7 +129,7 @@ function facadeOf(setup: FacadeSetup = {}): TestFacade {
     isJointSignature: !!setup.joint,
     jointSignatureAction: setup.joint,
     signers: setup.joint ? signers : undefined,
-    existingAcount: !!setup.accountDestination,
+    existingAccount: !!setup.accountDestination,
     createTransferConfirm: confirmRequest(),
   };
 }

@@ -121,7 +121,7 @@ export class NewTransferService {
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
   ): Promise<SignatureResult> {
     const dataOperation = this.isTransferOrRollover(facade);
-    const body = { ...facade.createTransferConfirm(dataOperation, facade.existingAcount) };
+    const body = { ...facade.createTransferConfirm(dataOperation, facade.existingAccount) };
     const result = await this.signature.sign({
       dataOperation,
       confirm: {

@@ -215,7 +215,7 @@ export async function setUpPage<P>(
   };
   await stable();
   await vi.waitFor(() => {
-    if (carousels.lenght() !== 1) throw new Error('the carousel is not registered yet');
+    if (carousels.length() !== 1) throw new Error('the carousel is not registered yet');
   });
   return setup;
 }
