@@ -16,7 +16,7 @@ import { numericId, z } from '../schemas.ts';
 import {
   CARD_MOVEMENTS_PAGE_SIZE,
   CARD_MOVEMENTS_STATEMENTS,
-} from '../../../src/app/cards/card-transactions/card-movements.contract.ts';
+} from '../../../src/app/core/wire/card-movements.contract.ts';
 
 /** The app's own request (see the contract file); the fake refuses any other shape. */
 const CARD_MOVEMENTS_QUERY = PAGE_QUERY.extend({

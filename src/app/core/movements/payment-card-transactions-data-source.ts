@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { HttpService } from '@core/http/http.service';
 import { toFlag, toIdText, toList } from '@core/models/conversions';
 import { Transaction, TransactionData } from '@core/models/transaction.model';
-import { amountOrNull } from '../../accounts';
+import { amountOrNull } from './filter-amounts';
 import {
   CardOfTransactions,
   CardTransactionsStatus,
@@ -16,7 +16,7 @@ import {
   CARD_MOVEMENTS_PATH,
   CARD_MOVEMENTS_STATEMENTS,
   CardMovementsRequest,
-} from './card-movements.contract';
+} from '@core/wire/card-movements.contract';
 
 export { CARD_MOVEMENTS_PATH };
 
