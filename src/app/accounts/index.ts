@@ -14,3 +14,7 @@ export { TransactionsTableAlerts } from './transactions-table-alerts/transaction
 export { MovementBlockComponent } from './transactions-table/movement-block/movement-block.component';
 export { withDayHeadings } from './transactions-table/transactions-table.component';
 export { filterCount } from './transactions-table/transactions-table.rules';
+
+/** The export curtain, for a caller that loads it only when it opens. */
+export const loadExportList = () =>
+  import('./export-list/export-list.component').then((m) => m.ExportListComponent);

@@ -3,3 +3,9 @@ export {
   PaymentCardLimitsCreditComponent,
   PaymentCardLimitsDebitComponent,
 } from './card-limits/payment-card-limits.component';
+
+// The wallet pages the operate hub routes to, loaded only when their route is opened.
+export const loadCardsWalletMobilePage = () =>
+  import('./cards-wallet/cards-wallet.page').then((m) => m.CardsWalletMobilePage);
+export const loadCardsWalletDesktopPage = () =>
+  import('./cards-wallet/cards-wallet.page').then((m) => m.CardsWalletDesktopPage);

@@ -23,3 +23,23 @@ export { registerOperateIcons } from './operate-page/operate-icons';
 export { CancelPaymentTaxService } from './payments/cancel-pay-taxes/cancel-payment-tax.service';
 export { ReceiptReturnController } from './payments/receipt-return/receipt-return.controller';
 export { PaymentPageBase, STEP_MOVE_DELAY } from './payments/shared/payment-page.base';
+
+// Pages other features route to, each loaded only when its route is opened.
+export const loadPaymentCardCancelMobilePage = () =>
+  import('./cards/unavailable/card-operation-unavailable.pages').then(
+    (m) => m.PaymentCardCancelMobilePage,
+  );
+export const loadPaymentCardCancelDesktopPage = () =>
+  import('./cards/unavailable/card-operation-unavailable.pages').then(
+    (m) => m.PaymentCardCancelDesktopPage,
+  );
+export const loadCybercardCancelPage = () =>
+  import('./cards/unavailable/cybercard-cancel.page').then((m) => m.CybercardCancelPage);
+export const loadSuitabilityTestMobilePage = () =>
+  import('./securities/suitability-test/pages/suitability-test.mobile').then(
+    (m) => m.SuitabilityTestMobilePage,
+  );
+export const loadSuitabilityTestDesktopPage = () =>
+  import('./securities/suitability-test/pages/suitability-test.desktop').then(
+    (m) => m.SuitabilityTestDesktopPage,
+  );

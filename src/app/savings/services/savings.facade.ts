@@ -26,6 +26,7 @@ import {
 } from '@core/stores/features/store-library-operators';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { defaultDateFrom, todayDate } from '@core/utils/request-date';
+import { loadExportList } from '../../accounts';
 import { Distributor } from '../../home';
 import { DistributorsService } from '../../home';
 import {
@@ -411,8 +412,7 @@ export class SavingsFacade implements PlansFilterHost {
 
   private async openExport(props: Record<string, unknown>): Promise<void> {
     await this.curtainOpening.run(async () => {
-      const { ExportListComponent } =
-        await import('../../accounts/export-list/export-list.component');
+      const ExportListComponent = await loadExportList();
       await this.service.openSheet(ExportListComponent as Type<unknown>, props);
     });
   }
