@@ -9,13 +9,12 @@ export {
   type NotificationParam,
 } from './order-nr/received-transfer-notification';
 export { TransactionDetailsPage } from './transaction-details/transaction-details.page';
-export {
-  defaultMovementsDateFrom,
-  todayText,
-} from './transactions-data-source/transactions-table.state';
-export { amountOrNull, type FilterAmount } from './transactions-filters/filter-amounts';
 export { TransactionsFiltersFormPage } from './transactions-filters/transactions-filters-form/transactions-filters-form.page';
 export { TransactionsTableAlerts } from './transactions-table-alerts/transactions-table-alerts.component';
 export { MovementBlockComponent } from './transactions-table/movement-block/movement-block.component';
 export { withDayHeadings } from './transactions-table/transactions-table.component';
 export { filterCount } from './transactions-table/transactions-table.rules';
+
+/** The export curtain, for a caller that loads it only when it opens. */
+export const loadExportList = () =>
+  import('./export-list/export-list.component').then((m) => m.ExportListComponent);

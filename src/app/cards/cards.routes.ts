@@ -1,5 +1,10 @@
 import { Routes } from '@angular/router';
 import { smallViewport } from '@core/routes/guards';
+import {
+  loadCybercardCancelPage,
+  loadPaymentCardCancelDesktopPage,
+  loadPaymentCardCancelMobilePage,
+} from '../operate';
 
 /** Each screen lists its phone page first, matched only while the viewport is small. */
 export const CARDS_PAGE_ROUTES: Routes = [
@@ -26,27 +31,18 @@ export const CARDS_PAGE_ROUTES: Routes = [
       path,
       canMatch: [smallViewport],
       title: 'buttons.cancel_card',
-      loadComponent: () =>
-        import('../operate/cards/unavailable/card-operation-unavailable.pages').then(
-          (m) => m.PaymentCardCancelMobilePage,
-        ),
+      loadComponent: loadPaymentCardCancelMobilePage,
     },
     {
       path,
       title: 'buttons.cancel_card',
-      loadComponent: () =>
-        import('../operate/cards/unavailable/card-operation-unavailable.pages').then(
-          (m) => m.PaymentCardCancelDesktopPage,
-        ),
+      loadComponent: loadPaymentCardCancelDesktopPage,
     },
   ]),
   {
     path: 'cyber/cancel',
     title: 'buttons.cybercard_cancel',
-    loadComponent: () =>
-      import('../operate/cards/unavailable/cybercard-cancel.page').then(
-        (m) => m.CybercardCancelPage,
-      ),
+    loadComponent: loadCybercardCancelPage,
   },
   {
     path: ':cardId',

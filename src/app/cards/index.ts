@@ -3,8 +3,9 @@ export {
   PaymentCardLimitsCreditComponent,
   PaymentCardLimitsDebitComponent,
 } from './card-limits/payment-card-limits.component';
-export { CARDS_EVENTS, CardsEventLogger } from './card-transactions/cards-event-logger';
-export {
-  PaymentCardTransactionsDataSource,
-  type CardTransactionsFilter,
-} from './card-transactions/payment-card-transactions-data-source';
+
+// The wallet pages the operate hub routes to, loaded only when their route is opened.
+export const loadCardsWalletMobilePage = () =>
+  import('./cards-wallet/cards-wallet.page').then((m) => m.CardsWalletMobilePage);
+export const loadCardsWalletDesktopPage = () =>
+  import('./cards-wallet/cards-wallet.page').then((m) => m.CardsWalletDesktopPage);

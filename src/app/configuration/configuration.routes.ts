@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { bigViewport, smallViewport } from '@core/routes/guards';
 import { rolesGuard } from '@core/session/role-guards';
 import { Roles } from '@core/session/roles';
+import { loadSuitabilityTestDesktopPage, loadSuitabilityTestMobilePage } from '../operate';
 
 /** The beneficiary book is not offered to the basic multibank users. */
 const SCHEDULE_ROLES = rolesGuard([], [Roles.ES_BASIC, Roles.LU_BASIC]);
@@ -95,20 +96,14 @@ export const CONFIGURATION_ROUTES: Routes = [
     pathMatch: 'full',
     title: 'labels.adequacy_test',
     canMatch: [smallViewport, rolesGuard([Roles.SUITABILITY_TEST])],
-    loadComponent: () =>
-      import('../operate/securities/suitability-test/pages/suitability-test.mobile').then(
-        (m) => m.SuitabilityTestMobilePage,
-      ),
+    loadComponent: loadSuitabilityTestMobilePage,
   },
   {
     path: 'suitability-test',
     pathMatch: 'full',
     title: 'labels.adequacy_test',
     canMatch: [rolesGuard([Roles.SUITABILITY_TEST])],
-    loadComponent: () =>
-      import('../operate/securities/suitability-test/pages/suitability-test.desktop').then(
-        (m) => m.SuitabilityTestDesktopPage,
-      ),
+    loadComponent: loadSuitabilityTestDesktopPage,
   },
   {
     path: 'third-party-consents',

@@ -1,14 +1,10 @@
 /*
  * What the operate area offers the rest of the application. The operation pages load on
- * demand through the route table, so nothing here pulls a page into the caller's bundle.
+ * demand through the route tables (operate.routes.ts, point-of-sale.routes.ts), which the
+ * root route table loads lazily; they are not named here, so that a feature using a small
+ * piece of operate does not reach every operation page through this file.
  */
 export { OPERATION, type RemittanceWizardNames } from './operation';
-export { OPERATE_PAGE_ROUTES, TRANSFER_OF_ASSETS_ROUTES } from './operate.routes';
-export {
-  TPV_CREDIT_HUB_ROUTE,
-  TPV_CREDIT_OPERATIONS_ROUTES,
-  TPV_ROUTES,
-} from './point-of-sale.routes';
 export {
   RemittanceOperationMode,
   RemittanceRoute,
@@ -27,3 +23,23 @@ export { registerOperateIcons } from './operate-page/operate-icons';
 export { CancelPaymentTaxService } from './payments/cancel-pay-taxes/cancel-payment-tax.service';
 export { ReceiptReturnController } from './payments/receipt-return/receipt-return.controller';
 export { PaymentPageBase, STEP_MOVE_DELAY } from './payments/shared/payment-page.base';
+
+// Pages other features route to, each loaded only when its route is opened.
+export const loadPaymentCardCancelMobilePage = () =>
+  import('./cards/unavailable/card-operation-unavailable.pages').then(
+    (m) => m.PaymentCardCancelMobilePage,
+  );
+export const loadPaymentCardCancelDesktopPage = () =>
+  import('./cards/unavailable/card-operation-unavailable.pages').then(
+    (m) => m.PaymentCardCancelDesktopPage,
+  );
+export const loadCybercardCancelPage = () =>
+  import('./cards/unavailable/cybercard-cancel.page').then((m) => m.CybercardCancelPage);
+export const loadSuitabilityTestMobilePage = () =>
+  import('./securities/suitability-test/pages/suitability-test.mobile').then(
+    (m) => m.SuitabilityTestMobilePage,
+  );
+export const loadSuitabilityTestDesktopPage = () =>
+  import('./securities/suitability-test/pages/suitability-test.desktop').then(
+    (m) => m.SuitabilityTestDesktopPage,
+  );

@@ -7,6 +7,8 @@ import {
 } from '@core/routes/role-features';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
+import { loadCardsWalletDesktopPage, loadCardsWalletMobilePage } from '../cards';
+import { loadSavingsDesktopPage, loadSavingsMobilePage } from '../savings';
 import { CRYPTO_ROUTES } from './crypto.routes';
 import { FILES_ROUTES } from './files/files.routes';
 import { OPERATION } from './operation';
@@ -92,12 +94,8 @@ const BUY_SELL_SECURITIES_DESKTOP = page(() =>
   ),
 );
 /** A company user's deposits are the savings page's deposits section. */
-const SAVINGS_MOBILE = page(() =>
-  import('../savings/pages/savings-page/savings-mobile.page').then((m) => m.SavingsMobile),
-);
-const SAVINGS_DESKTOP = page(() =>
-  import('../savings/pages/savings-page/savings-desktop.page').then((m) => m.SavingsDesktop),
-);
+const SAVINGS_MOBILE = page(loadSavingsMobilePage);
+const SAVINGS_DESKTOP = page(loadSavingsDesktopPage);
 const PAY_TAXES_MOBILE = page(() =>
   import('./payments/pay-taxes/pages/pay-taxes-mobile/pay-taxes-mobile.page').then(
     (m) => m.PayTaxesMobilePage,
@@ -237,14 +235,8 @@ export const OPERATE_PAGE_ROUTES: Routes = [
   ...titled(
     operatePair(
       OPERATION.TOLVAR_WALLET,
-      {
-        loadComponent: () =>
-          import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletMobilePage),
-      },
-      {
-        loadComponent: () =>
-          import('../cards/cards-wallet/cards-wallet.page').then((m) => m.CardsWalletDesktopPage),
-      },
+      { loadComponent: loadCardsWalletMobilePage },
+      { loadComponent: loadCardsWalletDesktopPage },
       denying(D1),
     ),
     'labels.tolvar_wallet',

@@ -1,1 +1,7 @@
 export { SavingsFacade, SavingsSection } from './services/savings.facade';
+
+// The savings pages the operate hub routes to, loaded only when their route is opened.
+export const loadSavingsMobilePage = () =>
+  import('./pages/savings-page/savings-mobile.page').then((m) => m.SavingsMobile);
+export const loadSavingsDesktopPage = () =>
+  import('./pages/savings-page/savings-desktop.page').then((m) => m.SavingsDesktop);

@@ -14,7 +14,7 @@ import type {
   CashFlowChartConfig,
   CashFlowChartHandle,
   CashFlowChartLibrary,
-} from './cash-flow-chart-loader';
+} from './cash-flow-chart-library.types';
 
 let registered = false;
 

@@ -1,17 +1,12 @@
 import { InjectionToken } from '@angular/core';
-import type { Chart, ChartConfiguration } from 'chart.js';
+import type { CashFlowChartLibrary } from './cash-flow-chart-library.types';
 
-export type CashFlowChartType = 'bar' | 'line';
-export type CashFlowChartConfig = ChartConfiguration<CashFlowChartType, number[], string>;
-export type CashFlowChartHandle = Pick<
-  Chart<CashFlowChartType, number[], string>,
-  'data' | 'options' | 'update' | 'destroy'
->;
-
-/** What the cash-flow chart needs from the chart library; tests stand in for it. */
-export interface CashFlowChartLibrary {
-  createChart(canvas: HTMLCanvasElement, config: CashFlowChartConfig): CashFlowChartHandle;
-}
+export type {
+  CashFlowChartConfig,
+  CashFlowChartHandle,
+  CashFlowChartLibrary,
+  CashFlowChartType,
+} from './cash-flow-chart-library.types';
 
 /** The chart library is large and drawn on few pages, so it is fetched on first use. */
 export const CASH_FLOW_CHART_LOADER = new InjectionToken<() => Promise<CashFlowChartLibrary>>(

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import type { Transaction } from '@core/models/transaction.model';
 import { withChanges } from '@core/stores/entity-store';
-import { PaymentCardTransactionsDataSource } from '../../cards';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 
 /** The two tables whose movements the details show: account movements or card movements. */
 export type TransactionType = 'account-transaction' | 'card-transaction';

@@ -13,10 +13,9 @@ import {
   TRANSACTIONS_TABLE_STORE_NAME,
   TransactionsTableState,
   TransactionsTableStatus,
-  defaultMovementsDateFrom,
   initialTransactionsTableState,
-  todayText,
 } from './transactions-table.state';
+import { defaultMovementsDateFrom, todayText } from '@core/movements/movement-dates';
 
 export const MOVEMENTS_USER_EVENT = 'CONSULTAMOVIMIENTOS';
 const CATEGORY_COMBO = 'movementCategory';

@@ -1,11 +1,9 @@
-import { differenceInMonths, parseISO, startOfMonth, subMonths } from 'date-fns';
-import { writeDate } from '@core/utils/local-dates';
+import { differenceInMonths, parseISO } from 'date-fns';
 import type { Transaction } from '@core/models/transaction.model';
+import { defaultMovementsDateFrom, todayText } from '@core/movements/movement-dates';
 
 export const TRANSACTIONS_TABLE_STORE_NAME = 'TRANSACTIONS_TABLE';
 export const TRANSACTIONS_PAGE_SIZE = 50;
-
-const DAY = 'yyyy-MM-dd';
 
 export type TransactionsTableStatus = 'pending' | 'complete';
 
@@ -36,15 +34,6 @@ export interface TransactionsTableState {
   monthlyStmt: string;
   /** Fields of a filter form this list does not use travel along untouched. */
   [field: string]: unknown;
-}
-
-/** First day of the previous month: the range the movement lists open with. */
-export function defaultMovementsDateFrom(today: Date = new Date()): string {
-  return writeDate(subMonths(startOfMonth(today), 1), DAY);
-}
-
-export function todayText(today: Date = new Date()): string {
-  return writeDate(today, DAY);
 }
 
 /** Whole calendar months from one day to the next ("yyyy-MM-dd"); NaN when either is no date. */

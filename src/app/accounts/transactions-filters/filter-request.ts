@@ -1,7 +1,7 @@
-import { todayText } from '../transactions-data-source/transactions-table.state';
+import { todayText } from '@core/movements/movement-dates';
 import type { TransactionsFilter } from '../transactions-data-source/transactions-data-source';
-import type { CardTransactionsFilter } from '../../cards';
-import { amountOrNull } from './filter-amounts';
+import type { CardTransactionsFilter } from '@core/movements/payment-card-transactions-data-source';
+import { amountOrNull } from '@core/movements/filter-amounts';
 import { inMonthOf, toDatePickerValue } from './filter-dates';
 import type { FilterType, FiltersFormValue } from './transactions-filters.facade';
 

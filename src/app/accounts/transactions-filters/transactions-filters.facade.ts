@@ -7,11 +7,8 @@ import { ca, enGB, es, fr } from 'date-fns/locale';
 import { AccountsStore } from '@core/stores/accounts.store';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import type { ToggleListChange } from '@ui-kit/toggle-list/toggle-list.component';
-import {
-  defaultMovementsDateFrom,
-  todayText,
-} from '../transactions-data-source/transactions-table.state';
-import type { FilterAmount } from './filter-amounts';
+import { defaultMovementsDateFrom, todayText } from '@core/movements/movement-dates';
+import type { FilterAmount } from '@core/movements/filter-amounts';
 import { monthRange, toDatePickerValue } from './filter-dates';
 import { amountsValidator } from './transactions-filters.validators';
 

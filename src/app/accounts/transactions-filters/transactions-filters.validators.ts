@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import { isAmountSet, readAmount } from './filter-amounts';
+import { isAmountSet, readAmount } from '@core/movements/filter-amounts';
 
 export const AMOUNT_FIELDS = ['qtyFrom', 'qtyTo'] as const;
 export type AmountField = (typeof AMOUNT_FIELDS)[number];

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { setUpStores } from '@core/stores/stores.testing';
-import { PaymentCardTransactionsDataSource } from '../../cards';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
 import type { ChipsTableState } from './transactions-table-alerts.rules';
 import { TransactionsTableAlerts } from './transactions-table-alerts.component';

@@ -8,12 +8,9 @@ import { KeyValueStore } from '@core/stores/key-value.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { PaymentCardTransactionsDataSource } from '../../cards';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 import { TransactionsDataSource } from '../transactions-data-source/transactions-data-source';
-import {
-  defaultMovementsDateFrom,
-  todayText,
-} from '../transactions-data-source/transactions-table.state';
+import { defaultMovementsDateFrom, todayText } from '@core/movements/movement-dates';
 import { ChipsTableState, FilterChips, filterChips } from './transactions-table-alerts.rules';
 
 const CATEGORY_COMBO = 'movementCategory';

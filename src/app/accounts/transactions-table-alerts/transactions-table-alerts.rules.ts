@@ -1,4 +1,4 @@
-import { isAmountSet } from '../transactions-filters/filter-amounts';
+import { isAmountSet } from '@core/movements/filter-amounts';
 
 /** What the box reads of either movements table. */
 export interface ChipsTableState {

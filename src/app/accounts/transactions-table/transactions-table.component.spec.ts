@@ -7,7 +7,7 @@ import { Transaction } from '@core/models/transaction.model';
 import { setUpStores } from '@core/stores/stores.testing';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
-import { todayText } from '../transactions-data-source/transactions-table.state';
+import { todayText } from '@core/movements/movement-dates';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
 import { FakeTransactionsSource } from './transactions-source.testing';
 import {

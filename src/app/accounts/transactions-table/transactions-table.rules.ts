@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 import { MOVEMENTS_THRESHOLD_DATE } from '@core/config/constants';
-import { todayText } from '../transactions-data-source/transactions-table.state';
+import { todayText } from '@core/movements/movement-dates';
 import { TransactionsTableState } from './transactions-source';
 
 type Filters = Pick<

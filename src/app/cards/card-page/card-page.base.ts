@@ -15,7 +15,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { TransactionDetailsPage } from '../../accounts';
 import { TransactionsFiltersFormPage } from '../../accounts';
 import { PaymentCardDetailMobileComponent } from '../card-detail/payment-card-detail-mobile.component';
-import { PaymentCardTransactionsDataSource } from '../card-transactions/payment-card-transactions-data-source';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 
 import { shownCards$ } from '../cards-list/shown-cards';
 import { NOTIFICATION_ORIGIN } from '../card-detail/payment-card-detail-mobile.component';

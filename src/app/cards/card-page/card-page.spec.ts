@@ -6,7 +6,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { settle } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { PaymentCardDetailMobileComponent } from '../card-detail/payment-card-detail-mobile.component';
-import { PaymentCardTransactionsDataSource } from '../card-transactions/payment-card-transactions-data-source';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 import { CardsSetup, setUpCards, wireCard } from '../cards.testing';
 import {
   CardSlider,

@@ -11,8 +11,8 @@ import { APP_BU_IDENTIFIER, BIG_VIEWPORT, VIEWPORT_HELPER } from '@core/config/t
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { ExportListComponent } from '../../accounts';
 import { filterCount } from '../../accounts';
-import { amountOrNull } from '../../accounts';
-import { PaymentCardTransactionsDataSource } from './payment-card-transactions-data-source';
+import { amountOrNull } from '@core/movements/filter-amounts';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 
 /** Title, filters and export of the card movements list. */
 @Component({

@@ -19,7 +19,7 @@ import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-o
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { MovementBlockComponent } from '../../accounts';
 import { withDayHeadings } from '../../accounts';
-import { PaymentCardTransactionsDataSource } from './payment-card-transactions-data-source';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 
 /**
  * The movements of the card on display, by trade day; a cybercard has no pending ones of

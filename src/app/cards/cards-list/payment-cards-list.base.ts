@@ -9,7 +9,7 @@ import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { apiPath } from '@core/utils/url-path';
 import { DistributorsService } from '../../home';
 import type { Distributor } from '../../home';
-import { CARDS_EVENTS, CardsEventLogger } from '../card-transactions/cards-event-logger';
+import { CARDS_EVENTS, CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { shownCards$ } from './shown-cards';
 
 /** The origin a card page reports when the cards list opened it. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { settle } from '@core/stores/stores.testing';
 import { DistributorsService } from '../../home';
-import { CardsEventLogger } from '../card-transactions/cards-event-logger';
+import { CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { CardsSetup, setUpCards, wireCard } from '../cards.testing';
 import { PaymentCardsListPageBase } from './payment-cards-list.base';
 

@@ -7,7 +7,7 @@ import { BpsStore } from '@core/stores/bps.store';
 import { settle } from '@core/stores/stores.testing';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { CardsEventLogger } from '../../cards';
+import { CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { setUpConfiguration } from '../configuration.testing';
 import { FavoriteCardComponent } from './favorite-card/favorite-card.component';
 import { FavoriteGroups } from './favorite-groups/favorite-groups.component';

@@ -21,7 +21,7 @@ import { addIcons } from '@ui-kit/icons/add-icons';
 import { documentTextOutline } from '@ui-kit/icons/ionicons/document-text-outline';
 import { mailOutline } from '@ui-kit/icons/ionicons/mail-outline';
 import { notificationsOutline } from '@ui-kit/icons/ionicons/notifications-outline';
-import { MailboxService } from '../services/mailbox.service';
+import { MailboxChanges } from '../services/mailbox-changes';
 import { MailboxHubFacts, MailboxSection, highlightedTasks, mailboxHubItems } from './mailbox-hub';
 
 /** The mailbox hub: the sections the user may open, each with what waits in it. */
@@ -44,7 +44,7 @@ import { MailboxHubFacts, MailboxSection, highlightedTasks, mailboxHubItems } fr
 })
 export class MailboxComponent {
   private readonly session = inject(UserSessionService);
-  private readonly service = inject(MailboxService);
+  private readonly mailboxChanges = inject(MailboxChanges);
   private readonly curtains = inject(CurtainController);
   private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsService);
@@ -65,7 +65,7 @@ export class MailboxComponent {
   /** Re-read at every change of the service's counters, for the in-place decrements. */
   private readonly counters = computed(
     () => {
-      this.service.changes();
+      this.mailboxChanges.changes();
       const mailbox = this.mailBox();
       return mailbox ? { ...mailbox } : undefined;
     },

@@ -1,4 +1,4 @@
-import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, Signal, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { createStore, withProps } from '@ngneat/elf';
@@ -11,6 +11,7 @@ import { MailboxPending, MailboxServicePort } from '@core/layout/ports/layout-po
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MailboxChanges } from './mailbox-changes';
 
 /** Above this many, the badge shows "9+". */
 export const MAX_PENDING_NOTIFICATIONS = 9;
@@ -101,15 +102,15 @@ export class MailboxService implements MailboxServicePort {
   private answered?: { generation: number; key: string; navigation: number };
   private readonly router = inject(Router);
   private readonly state = toSignal(this.store, { requireSync: true });
-  private readonly revision = signal(0);
+  private readonly counterChanges = inject(MailboxChanges);
 
   /** Bumps at every change of the counters, in-place decrements included. */
-  readonly changes: Signal<number> = this.revision.asReadonly();
+  readonly changes: Signal<number> = this.counterChanges.changes;
 
   /** The current counters; notifies also when a counter of the same object was lowered. */
   readonly mailbox: Signal<MailboxPending | undefined> = computed(
     () => {
-      this.revision();
+      this.changes();
       return this.state().mailbox;
     },
     { equal: () => false },
@@ -120,7 +121,7 @@ export class MailboxService implements MailboxServicePort {
     this.store.reset = () => {
       this.generation += 1;
       elfReset();
-      this.revision.update((value) => value + 1);
+      this.counterChanges.bump();
     };
   }
 
@@ -190,7 +191,7 @@ export class MailboxService implements MailboxServicePort {
         pendingTask: toCount(mailbox.pendingTasks),
       }));
       if (navigation !== undefined) this.answered = { generation, key, navigation };
-      this.revision.update((value) => value + 1);
+      this.counterChanges.bump();
     } catch {
       // The gateway layer has already shown what a server error needs; the counters stay.
     }
@@ -222,7 +223,7 @@ export class MailboxService implements MailboxServicePort {
     const current = toCount(mailbox[counter]);
     if (current < amount) return;
     mailbox[counter] = current - amount;
-    this.revision.update((value) => value + 1);
+    this.counterChanges.bump();
   }
 
   /** The unread documents dated within the last 30 days (same time of day), now. */

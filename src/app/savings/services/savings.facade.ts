@@ -26,6 +26,7 @@ import {
 } from '@core/stores/features/store-library-operators';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { defaultDateFrom, todayDate } from '@core/utils/request-date';
+import { loadExportList } from '../../accounts';
 import { Distributor } from '../../home';
 import { DistributorsService } from '../../home';
 import {
@@ -37,6 +38,7 @@ import {
 } from '../models/savings.models';
 import { statusClass } from './plan-status';
 import { SAVING_EVENTS } from './savings-events';
+import { PLANS_FILTER_HOST, PlansFilterHost, SavingsFilterForm } from './plans-filter-host';
 import { SavingsService, dayOr } from './savings.service';
 
 export const SavingsSection = {
@@ -57,12 +59,6 @@ const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
 
 const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-export type SavingsFilterForm = FormGroup<{
-  reference: FormControl<string | null>;
-  dateFrom: FormControl<string | null>;
-  dateTo: FormControl<string | null>;
-}>;
-
 /**
  * The state the savings pages share, held for the whole run of the app so that a page opened
  * later (for example from a deposit card of the home page) starts on the section chosen here.
@@ -72,7 +68,7 @@ export type SavingsFilterForm = FormGroup<{
  * that arrives later is dropped.
  */
 @Injectable({ providedIn: 'root' })
-export class SavingsFacade {
+export class SavingsFacade implements PlansFilterHost {
   private readonly injector = inject(Injector);
   private readonly session = inject(UserSessionService);
   private readonly preferences = inject(UserPreferencesService);
@@ -266,7 +262,11 @@ export class SavingsFacade {
     await this.curtainOpening.run(async () => {
       const { PlansFilterFormComponent } =
         await import('../components/plan-transactions/plans-filter-form.component');
-      await this.service.openSheet(PlansFilterFormComponent, { reference }, false);
+      const host = Injector.create({
+        providers: [{ provide: PLANS_FILTER_HOST, useValue: this }],
+        parent: this.injector,
+      });
+      await this.service.openSheet(PlansFilterFormComponent, { reference }, false, host);
     });
   }
 
@@ -412,8 +412,7 @@ export class SavingsFacade {
 
   private async openExport(props: Record<string, unknown>): Promise<void> {
     await this.curtainOpening.run(async () => {
-      const { ExportListComponent } =
-        await import('../../accounts/export-list/export-list.component');
+      const ExportListComponent = await loadExportList();
       await this.service.openSheet(ExportListComponent as Type<unknown>, props);
     });
   }

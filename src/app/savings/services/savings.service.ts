@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { isValid, parseISO } from 'date-fns';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
@@ -125,12 +125,18 @@ export class SavingsService {
     component: Type<unknown>,
     componentProps: Record<string, unknown>,
     tall = true,
+    injector?: Injector,
   ): Promise<void> {
     const sheet =
       tall && this.viewport.isSmall()
         ? { initialBreakpoint: 0.9, breakpoints: [0, 0.2, 0.9, 1] }
         : {};
-    const curtain = await this.curtains.create({ component, componentProps, ...sheet });
+    const curtain = await this.curtains.create({
+      component,
+      componentProps,
+      ...sheet,
+      ...(injector ? { injector } : {}),
+    });
     await curtain.present();
   }
 }

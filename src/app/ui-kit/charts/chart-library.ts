@@ -1,5 +1,5 @@
 import { ArcElement, Chart, DoughnutController, Legend, Tooltip } from 'chart.js';
-import type { ChartLibrary } from './chart-loader';
+import type { ChartLibrary } from './chart-library.types';
 
 let registered = false;
 

@@ -1,6 +1,6 @@
 import { GlobalWorkerOptions, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy, PageViewport } from 'pdfjs-dist';
-import type { PdfDocument, PdfEngine, PdfPage, PdfViewport } from './pdf-engine';
+import type { PdfDocument, PdfEngine, PdfPage, PdfViewport } from './pdf-engine.types';
 
 function ensureWorker(): void {
   if (GlobalWorkerOptions.workerPort) return;

@@ -6,8 +6,8 @@ import { KeyValueStore } from '@core/stores/key-value.store';
 import { FakeHttp, settle, setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
-import { CardsEventLogger } from '../../../cards';
-import { PaymentCardTransactionsDataSource } from '../../../cards';
+import { CardsEventLogger } from '@core/analytics/cards-event-logger';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 import { AccountEventLogger } from '../../analytics/account-event-logger';
 import { TransactionsDataSource } from '../../transactions-data-source/transactions-data-source';
 import {

@@ -29,8 +29,8 @@ import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { QelToggleComponent } from '@ui-kit/toggle-list/toggle-list.component';
-import { CardsEventLogger, CARDS_EVENTS } from '../../../cards';
-import { PaymentCardTransactionsDataSource } from '../../../cards';
+import { CardsEventLogger, CARDS_EVENTS } from '@core/analytics/cards-event-logger';
+import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 import { ACCOUNT_EVENTS, AccountEventLogger } from '../../analytics/account-event-logger';
 import { TransactionsDataSource } from '../../transactions-data-source/transactions-data-source';
 import { monthRange, toDatePickerValue } from '../filter-dates';

@@ -11,7 +11,7 @@ import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.componen
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { TransactionsTableAlerts } from '../../../accounts';
 import { CardOperationButtonsComponent } from '../../card-operation-buttons/card-operation-buttons.component';
-import { CardsEventLogger } from '../../card-transactions/cards-event-logger';
+import { CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { PaymentCardTransactionsTable } from '../../card-transactions/payment-card-transactions-table.component';
 import { PaymentCardTransactionsTableHeader } from '../../card-transactions/payment-card-transactions-table-header.component';
 import {

@@ -7,7 +7,7 @@ import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { CommercialPhrase } from '../../../home';
-import { CardsEventLogger } from '../../card-transactions/cards-event-logger';
+import { CardsEventLogger } from '@core/analytics/cards-event-logger';
 import {
   PaymentCardsTable,
   PaymentCardsTableSkeleton,

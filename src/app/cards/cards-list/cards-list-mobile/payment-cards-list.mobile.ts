@@ -13,7 +13,7 @@ import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.componen
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { CommercialDistributor } from '../../../home';
 import { CommercialPhrase } from '../../../home';
-import { CardsEventLogger } from '../../card-transactions/cards-event-logger';
+import { CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { PaymentCardsListPageBase } from '../payment-cards-list.base';
 
 @Component({

@@ -12,7 +12,7 @@ import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
-import { CARDS_EVENTS, CardsEventLogger } from '../../../cards';
+import { CARDS_EVENTS, CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
 
 const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active;

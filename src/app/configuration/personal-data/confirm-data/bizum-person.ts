@@ -1,4 +1,5 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { loadBizumSessionStore } from '../../../bizum';
 
 /** What the confirm-data wizard reads of the user's Bizum person link. */
 export interface BizumPersonLink {
@@ -24,7 +25,7 @@ export const BIZUM_PERSON = new InjectionToken<BizumPersonPort>('BIZUM_PERSON', 
   factory: () => {
     const injector = inject(EnvironmentInjector);
     const store = async () => {
-      const { BizumSessionStore } = await import('../../../bizum/core/bizum-session.store');
+      const BizumSessionStore = await loadBizumSessionStore();
       return injector.get(BizumSessionStore);
     };
     return {

@@ -10,7 +10,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { QelDetailToggle } from '@ui-kit/detail-block/detail-toggle/detail-toggle.component';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { ConfigurationFacade } from '../../configuration.facade';
-import { loadFavorites } from '../../configuration-curtains';
+import { loadFavorites } from '../../favourites/favorites/load-favorites';
 import { ApplicationThemeComponent } from '../application-theme/application-theme.component';
 import { CoinAndFormatsFormComponent } from '../coin-and-formats-form/coin-and-formats-form.component';
 import { LanguagesComponent } from '../languages/languages.component';

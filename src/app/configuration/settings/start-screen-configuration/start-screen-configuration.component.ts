@@ -11,7 +11,7 @@ import { addIcons } from '@ui-kit/icons/add-icons';
 import { gridOutline } from '@ui-kit/icons/ionicons/grid-outline';
 import { list } from '@ui-kit/icons/ionicons/list';
 import { ConfigurationFacade } from '../../configuration.facade';
-import { loadCustomizeFeaturedAccess } from '../../configuration-curtains';
+import { loadCustomizeFeaturedAccess } from '../customize-featured-access/load-customize-featured-access';
 import { SettingsCurtainHeader } from '../settings-curtain-header';
 
 @Component({

@@ -7,9 +7,9 @@ import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/messag
 import { CorrespondenceConfig } from '../models/correspondence-config.model';
 import { CorrespondenceService } from '../services/correspondence.service';
 import { CorrespondenceConfigsTableStore } from '../store/correspondence-configs-table.store';
+import { WIZARD_PATH } from './configurations.paths';
 import { ConfigurationDetailsComponent } from './details/configuration-details.component';
 
-export const WIZARD_PATH = '/operate/correspondence';
 export const REMEMBER_PASSWORD_PATH = '/mailbox/correspondence/configurations/remember-password';
 export const SUCCESS_REMOVE = 'mailbox.correspondence.configuration.success_remove';
 

@@ -1,6 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { ReportsDocumentsFacade, Segment } from '../store/reports-documents.facade';
+import { ReportsDocumentsFacade } from '../store/reports-documents.facade';
+import { Segment } from '../store/reports-filter-form';
 
 /** What both reports-and-documents pages do: load at each entry and switch segments. */
 @Directive()

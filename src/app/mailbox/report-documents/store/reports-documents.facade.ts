@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
 import { FileUtils } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -21,29 +20,9 @@ import {
   ReportTable,
   ReportsDataSource,
 } from './report-tables';
-
-export const SEGMENTS = ['reports', 'contracts', 'documents'] as const;
-export type Segment = (typeof SEGMENTS)[number];
-
-export const LIST_ERROR_KEYS: Record<Segment, string> = {
-  reports: 'mailbox.reports_documents.list.reports_error',
-  contracts: 'mailbox.reports_documents.list.contracts_error',
-  documents: 'mailbox.reports_documents.list.documents_error',
-};
+import { ReportsFilterForm, SEGMENTS, Segment, reportsFilterForm } from './reports-filter-form';
 
 const PDF = 'application/pdf';
-
-/** The filter form that the three filter curtains edit; emptied controls hold null. */
-export function reportsFilterForm() {
-  return new FormGroup({
-    bpId: new FormControl<string | null>(''),
-    documentType: new FormControl<string | null>(''),
-    notReadOnly: new FormControl<boolean | null>(false),
-    year: new FormControl<string | null>(''),
-  });
-}
-
-export type ReportsFilterForm = ReturnType<typeof reportsFilterForm>;
 
 /**
  * The logic of one reports-and-documents page: the segments, the filter curtains and the

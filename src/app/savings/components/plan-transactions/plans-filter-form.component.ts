@@ -19,7 +19,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { SavingsFacade } from '../../services/savings.facade';
+import { PLANS_FILTER_HOST } from '../../services/plans-filter-host';
 import { dayOr } from '../../services/savings.service';
 
 /** The period filter of a plan's movements, over the facade's form. */
@@ -45,7 +45,7 @@ import { dayOr } from '../../services/savings.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlansFilterFormComponent {
-  private readonly facade = inject(SavingsFacade);
+  private readonly facade = inject(PLANS_FILTER_HOST);
   private readonly curtains = inject(CurtainController);
   protected readonly big = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
   protected readonly locale = inject(LocaleService).getActiveLocale();

@@ -5,6 +5,7 @@ import { LocaleService } from '@core/i18n/locale.service';
 import { setUpStores } from '@core/stores/stores.testing';
 import { todayDate } from '@core/utils/request-date';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { PLANS_FILTER_HOST } from '../../services/plans-filter-host';
 import { SavingsFacade } from '../../services/savings.facade';
 import { PlansFilterFormComponent } from './plans-filter-form.component';
 
@@ -24,6 +25,7 @@ function setUp() {
       { provide: CurtainController, useValue: curtains },
       { provide: BIG_VIEWPORT, useValue: new BehaviorSubject(true) },
       { provide: LocaleService, useValue: { getActiveLocale: () => 'ca-ES' } },
+      { provide: PLANS_FILTER_HOST, useExisting: SavingsFacade },
     ],
   });
   const real = TestBed.inject(SavingsFacade);

@@ -28,7 +28,7 @@ import {
   dayOfWeekKey,
   postalFrequencyKey,
 } from '../../models/correspondence-config.model';
-import { WIZARD_PATH } from '../configurations.base';
+import { WIZARD_PATH } from '../configurations.paths';
 
 const D = 'mailbox.correspondence.configuration.details.';
 

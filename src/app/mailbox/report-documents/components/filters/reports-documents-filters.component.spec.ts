@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { setUpCorrespondence } from '../../../correspondence/correspondence.testing';
 import { ContractsDataSource, DocumentsDataSource } from '../../store/report-tables';
-import { reportsFilterForm } from '../../store/reports-documents.facade';
+import { reportsFilterForm } from '../../store/reports-filter-form';
 import { ReportsDocumentsFiltersComponent } from './reports-documents-filters.component';
 
 const CONTRACTS = 'mailbox/correspondence?type=contracts';

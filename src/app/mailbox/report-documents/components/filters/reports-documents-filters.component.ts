@@ -21,7 +21,7 @@ import { startWith, switchMap } from 'rxjs';
 import { ReportsDocumentsRow } from '../../models/report-document.model';
 import { yearOptions } from '../../store/report-dates';
 import { ReportTable, TableState } from '../../store/report-tables';
-import { ReportsFilterForm, Segment } from '../../store/reports-documents.facade';
+import { ReportsFilterForm, Segment } from '../../store/reports-filter-form';
 
 export const REPORT_TYPES_COMBO = 'taxReportTranslated';
 

@@ -8,7 +8,8 @@ import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { ReportsDocumentsRow } from '../../models/report-document.model';
-import { LIST_ERROR_KEYS, ReportsDocumentsFacade } from '../../store/reports-documents.facade';
+import { ReportsDocumentsFacade } from '../../store/reports-documents.facade';
+import { LIST_ERROR_KEYS } from '../../store/reports-filter-form';
 
 interface ListRow {
   key: string;

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { HttpService } from '@core/http/http.service';
 import { toFlag, toIdText, toList } from '@core/models/conversions';
 import { Transaction, TransactionData } from '@core/models/transaction.model';
-import { amountOrNull } from '../../accounts';
+import { amountOrNull } from './filter-amounts';
 import {
   CardOfTransactions,
   CardTransactionsStatus,

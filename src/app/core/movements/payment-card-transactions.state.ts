@@ -1,7 +1,7 @@
 import type { Transaction } from '@core/models/transaction.model';
-import { defaultMovementsDateFrom, todayText } from '../../accounts';
-import type { FilterAmount } from '../../accounts';
 import { CARD_MOVEMENTS_PAGE_SIZE } from '@core/wire/card-movements.contract';
+import type { FilterAmount } from './filter-amounts';
+import { defaultMovementsDateFrom, todayText } from './movement-dates';
 
 export const PAYMENT_CARD_TRANSACTIONS_STORE_NAME = 'PAYMENTCARD_TRANSACTIONS_TABLE';
 export const CARD_TRANSACTIONS_PAGE_SIZE = CARD_MOVEMENTS_PAGE_SIZE;
