@@ -37,7 +37,7 @@ import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { AccountScheduleAlertService } from '../../../../configuration';
 import type { AccountScheduleEntry } from '../../../../configuration';
 import { TransferRecord } from '../../shared/transfer-record.model';
-import { TransferDetailService } from '../../consult-transfers/transfer-detail.service';
+import { TransferHandOver } from '../../shared/transfer-hand-over';
 import { RecentBeneficiariesService } from '../recent/recent-beneficiaries.service';
 import {
   NEW_TRANSFER_CAROUSEL_ID,
@@ -50,6 +50,7 @@ import {
 } from './new-transfer.models';
 import { NewTransferOrderBase } from '../order/new-transfer-order.base';
 import { emptyDestination } from './new-transfer.state';
+import { periodicDatesHold, prefillFromTransfer } from './transfer-prefill';
 
 type ControlRef = AbstractControl | NewTransferControlName | null | undefined;
 
@@ -126,7 +127,7 @@ export class NewTransferFacade extends NewTransferOrderBase {
   private readonly recent = inject(RecentBeneficiariesService);
   private readonly schedule = inject(AccountScheduleAlertService);
   private readonly destroyRef = inject(DestroyRef, { optional: true });
-  private readonly transferDetail = inject(TransferDetailService);
+  private readonly handOver = inject(TransferHandOver);
 
   readonly id = NEW_TRANSFER_CAROUSEL_ID;
 
@@ -194,17 +195,23 @@ export class NewTransferFacade extends NewTransferOrderBase {
   checkOriginRoute(): void {
     const origin = this.originRoute;
     if (origin !== 'copy' && origin !== 'modify') return;
-    this.transferDetail.facadeNewTransfer = this;
+    this.handOver.take(this);
     const small = this.viewport.isSmall();
     const confirmation = small ? CONFIRMATION_STEP.small : CONFIRMATION_STEP.big;
     const sendDate = small ? SEND_DATE_STEP.small : SEND_DATE_STEP.big;
-    this.carouselStart =
-      origin === 'copy' || this.transferDetail.isPeriodicDate() ? confirmation : sendDate;
+    this.carouselStart = origin === 'copy' || periodicDatesHold(this) ? confirmation : sendDate;
     void this.executeTransfer(origin);
   }
 
   executeTransfer(origin: 'copy' | 'modify'): Promise<void> {
-    return this.transferDetail.executeTransfer(origin).catch((error: unknown) => {
+    const held = this.handOver.take(this);
+    if (!held) return Promise.resolve();
+    // Once the wizard is left, a late missing piece moves no carousel.
+    const jumpTo = (steps: { small: number; big: number }) => {
+      if (!this.handOver.isTakenBy(this)) return;
+      this.carousel.jumpToItem(this.id, this.viewport.isSmall() ? steps.small : steps.big);
+    };
+    return prefillFromTransfer(this, held, origin, jumpTo).catch((error: unknown) => {
       // A refused order was explained by its own curtain; what was filled stays.
       console.error(error);
     });
@@ -760,7 +767,7 @@ export class NewTransferFacade extends NewTransferOrderBase {
    */
   leave(): void {
     this.manageCancelOperation();
-    this.transferDetail.release(this);
+    this.handOver.release(this);
     this.formReset();
     this.facadeReset();
     for (const timer of this.timers) clearTimeout(timer);

@@ -12,7 +12,7 @@ import {
   TransferOrderResponse,
 } from '../facade/new-transfer.models';
 import { NewTransferState, OrderNumber } from '../facade/new-transfer.state';
-import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../forms/transfer-detail.port';
+import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../../shared/transfer-hand-over';
 import { TransferOrderClient } from './transfer-order.client';
 import * as OrderRequest from './transfer-order-request';
 import {

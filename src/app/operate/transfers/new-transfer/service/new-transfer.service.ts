@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AnalyticsService } from '@core/analytics/analytics.service';
-import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { UserEvent, UserEventEntry, UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
@@ -30,6 +28,7 @@ import {
 } from '../facade/new-transfer.models';
 import { orderConcept } from '../order/transfer-order-request';
 import { RecentBeneficiariesService } from '../recent/recent-beneficiaries.service';
+import { TransferEventsService } from './transfer-events.service';
 import type { TransferSuccessInputs } from '../result/transfer-operation-success/transfer-operation-success.models';
 import {
   ACCOUNT_PAGE_ORIGIN,
@@ -94,8 +93,7 @@ export class NewTransferService {
   private readonly keyValues = inject(KeyValueStore);
   private readonly session = inject(UserSessionService);
   private readonly userEvents = inject(UserEventsService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly mobileAnalytics = inject(FirebaseAnalyticsService);
+  private readonly events = inject(TransferEventsService);
   private readonly curtains = inject(CurtainController);
   private readonly segments = inject(BpsSegmentsService);
   private readonly nav = inject(NavigationController);
@@ -311,19 +309,7 @@ export class NewTransferService {
 
   /** A click event of the new transfer, for the tag manager and for mobile analytics. */
   logEvent(label: string): void {
-    this.analytics.logEvent({ category: 'events', action: 'click', label });
-    this.mobileAnalytics
-      .logEvent('transfers', {
-        section: 'transfers',
-        subsection: 'new_transfer',
-        user_type: 'client',
-        user_state: 'logged',
-        event: 'gaEventPage',
-        event_category: 'events',
-        event_action: 'click',
-        event_label: label,
-      })
-      .catch(() => undefined);
+    this.events.logEvent(label);
   }
 
   /** The recent beneficiaries offered by the wizard; never fails. */

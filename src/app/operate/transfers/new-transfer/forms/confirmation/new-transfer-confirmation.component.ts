@@ -40,7 +40,7 @@ import {
 } from '../../facade/new-transfer.models';
 import { NewTransferService } from '../../service/new-transfer.service';
 import { dayOf } from '../local-days';
-import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../transfer-detail.port';
+import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../../../shared/transfer-hand-over';
 
 /** One line of the destination: the name, the account and, for SWIFT, the BIC. */
 export interface DestinationLine {
