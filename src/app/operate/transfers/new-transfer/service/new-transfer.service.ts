@@ -26,6 +26,7 @@ import {
   OptionDateSendType,
   TRANSFER_COMBOS,
 } from '../facade/new-transfer.models';
+import { typedAmountText } from '../order/transfer-amount';
 import { orderConcept } from '../order/transfer-order-request';
 import { RecentBeneficiariesService } from '../recent/recent-beneficiaries.service';
 import { TransferEventsService } from './transfer-events.service';
@@ -65,11 +66,6 @@ function ownerName(owner: unknown): string {
   if (typeof owner !== 'object' || owner === null) return '';
   const name = (owner as { name?: unknown }).name;
   return typeof name === 'string' ? name : '';
-}
-
-/** The amount as typed, with its first comma read as the decimal point. */
-function heldAmount(form: NewTransferForm): string {
-  return String(form.controls.amount.value ?? '').replace(',', '.');
 }
 
 function hasPendingStatus(answer: ConfirmAnswer | undefined): boolean {
@@ -412,7 +408,7 @@ export class NewTransferService {
     const data: DataOperation['data'] = [
       { key: 'credit-account', value: destination?.account ?? '' },
       { key: 'debit-account', value: facade.accountOrigin?.iban ?? '' },
-      { key: 'amount', value: `${heldAmount(facade.form)} ${controls.currency.value ?? ''}` },
+      { key: 'amount', value: typedAmountText(controls.amount.value, controls.currency.value) },
       { key: 'beneficiary', value: destination?.beneficiary ?? '' },
       { key: 'order-number', value: facade.orderNr ?? '' },
     ];

@@ -38,6 +38,7 @@ import {
   OptionDateSendType,
   OptionSendType,
 } from '../../facade/new-transfer.models';
+import { readTypedAmount } from '../../order/transfer-amount';
 import { NewTransferService } from '../../service/new-transfer.service';
 import { dayOf } from '../local-days';
 import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../../../shared/transfer-hand-over';
@@ -73,7 +74,7 @@ function costsAmount(costs: string | null | undefined): string {
 
 /** The amount as the form holds it; a text that reads as none is zero. */
 function amountOf(amount: string | null | undefined): string {
-  return readAmount(amount) ?? '0';
+  return readTypedAmount(amount) ?? '0';
 }
 
 /** The exact sum of the amount and its costs, with the decimals the larger of them has. */

@@ -43,7 +43,7 @@ import { InputPhoneNumberComponent } from '@ui-kit/phone-input/input-phone-numbe
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { merge } from 'rxjs';
-import { typedAmountToNumber } from '../../order/transfer-order-request';
+import { typedAmountToNumber } from '../../order/transfer-amount';
 import { TransferEventsService } from '../../service/transfer-events.service';
 import { NOTIFICATION_EVENT_LABEL } from '../../service/new-transfer.service.models';
 import { NotificationSuccessComponent } from '../notification-success/notification-success.component';
