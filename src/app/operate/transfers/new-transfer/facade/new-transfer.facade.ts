@@ -17,7 +17,6 @@ import {
 } from 'rxjs';
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { FeaturedAccessRoutes } from '@core/config/featured-access-routes';
-import { ErrorsService } from '@core/errors/errors.service';
 import type { Account } from '@core/models/account.model';
 import type { Bp } from '@core/models/bp.model';
 import { toFlag } from '@core/models/conversions';
@@ -31,8 +30,6 @@ import { ComboItem, KeyValueStore } from '@core/stores/key-value.store';
 import { StoreSelectors } from '@core/stores/store-selectors';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { AccountScheduleAlertService } from '../../../../configuration';
 import type { AccountScheduleEntry } from '../../../../configuration';
@@ -50,48 +47,21 @@ import {
 } from './new-transfer.models';
 import { NewTransferOrderBase } from '../order/new-transfer-order.base';
 import { emptyDestination } from './new-transfer.state';
+import { PayersAndSigners, sameId, toPayer } from './payers-and-signers';
+import { SEND_DATE_STEP, SendDateCurtains } from './send-date-curtains';
 import { periodicDatesHold, prefillFromTransfer } from './transfer-prefill';
 
 type ControlRef = AbstractControl | NewTransferControlName | null | undefined;
 
-/** The send-date step's place in the carousel of each page. */
-const SEND_DATE_STEP = { small: 4, big: 2 } as const;
 /** The confirmation step's place in the carousel of each page. */
 const CONFIRMATION_STEP = { small: 6, big: 3 } as const;
-
-const PERIODIC_CONTROLS = [
-  'periodic',
-  'periodicPEROption',
-  'periodicPERData',
-  'periodicFinalDate',
-] as const;
 
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A number and its text count as the same id. */
-function sameId(a: unknown, b: unknown): boolean {
-  return isFilled(a) && isFilled(b) && String(a) === String(b);
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toPayer(owner: unknown): TransferPayer | undefined {
-  if (!isRecord(owner)) return undefined;
-  const id = owner['id'];
-  const name = owner['name'];
-  return {
-    ...owner,
-    id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
-    name: typeof name === 'string' ? name : undefined,
-  };
-}
-
-function payersOf(bp: Bp | undefined): TransferPayer[] {
-  return (bp?.owners ?? []).map(toPayer).filter((payer): payer is TransferPayer => !!payer);
 }
 
 /** Only an IBAN, or a plain run of letters and digits, may become a path segment. */
@@ -120,10 +90,8 @@ export class NewTransferFacade extends NewTransferOrderBase {
   private readonly keyValueStore = inject(KeyValueStore);
   private readonly preferences = inject(UserPreferencesService);
   private readonly carousel = inject(CarouselService);
-  private readonly curtains = inject(CurtainController);
   private readonly alerts = inject(AlertTools);
   private readonly navigation = inject(NavigationController);
-  private readonly errors = inject(ErrorsService);
   private readonly recent = inject(RecentBeneficiariesService);
   private readonly schedule = inject(AccountScheduleAlertService);
   private readonly destroyRef = inject(DestroyRef, { optional: true });
@@ -148,9 +116,10 @@ export class NewTransferFacade extends NewTransferOrderBase {
   /** A send-date curtain was confirmed on the send-date step. */
   readonly periodicOptionSelected = new Subject<boolean>();
 
+  private readonly sendDate = new SendDateCurtains(this);
+  private readonly origin = new PayersAndSigners(this);
   private recentList: TransferRecord[] = [];
   private optionSendWatch?: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -254,89 +223,35 @@ export class NewTransferFacade extends NewTransferOrderBase {
   // Origin and payer
 
   directAccessAccount(): void {
-    this.form.controls.accountOriginId.setValue(this.accountSpecificId ?? null);
-    this.accountOrigin = this.accountsOrigin.find((account) =>
-      sameId(account.id, this.accountSpecificId),
-    );
+    this.origin.directAccessAccount();
   }
 
-  async onAccountOrigin(account: Account | null | undefined): Promise<void> {
-    if (!account) return;
-    const activeBp = this.bps.find((bp) => sameId(bp.id, account.bpId));
-    this.activeBp = activeBp;
-    const sameAccount = this.accountOrigin?.id === account.id;
-    this.accountOrigin = account;
-    this.payers = [];
-    const owners = payersOf(activeBp);
-    if (owners.length) {
-      this.setPayer(owners, sameAccount);
-    } else {
-      this.payer = undefined;
-      if (!this.accountSpecificId) this.detailBlockItems = [];
-    }
-    if (activeBp) await this.manageSignersPage(activeBp);
+  onAccountOrigin(account: Account | null | undefined): Promise<void> {
+    return this.origin.onAccountOrigin(account);
   }
 
   setPayer(owners: TransferPayer[], sameAccount: boolean): void {
-    if (!sameAccount || this.accountSpecificId) this.payer = this.getPayer(owners);
-    if (this.payer) this.setPayerItem();
+    this.origin.setPayer(owners, sameAccount);
   }
 
   getPayer(owners: TransferPayer[]): TransferPayer | undefined {
-    const own = this.user?.personObjId;
-    return owners.find((owner) => sameId(owner.id, own)) ?? owners[0];
+    return this.origin.getPayer(owners);
   }
 
   setPayerItem(): void {
-    const row: DetailBlockItem = {
-      header: 'operations.new_transaction.payer',
-      content: this.payer?.name ?? '',
-    };
-    this.detailBlockItems = this.accountSpecificId
-      ? [[row], this.detailBlockItems[1] ?? []]
-      : [[row]];
-    if (this.activeBp?.isCompany) this.addModifyPayers();
+    this.origin.setPayerItem();
   }
 
   addModifyPayers(): void {
-    const owners = payersOf(this.activeBp);
-    const row = this.detailBlockItems[0]?.[0];
-    if (owners.length <= 1 || !row) return;
-    const withButton: DetailBlockItem = {
-      ...row,
-      headerBtn: editHeaderButton(() => {
-        this.payers = owners;
-        this.clearValidators(['optionSend', 'recentTransferId']);
-      }),
-    };
-    this.detailBlockItems = [[withButton], ...this.detailBlockItems.slice(1)];
+    this.origin.addModifyPayers();
   }
 
   onSelectedPayer(payer: TransferPayer): void {
-    this.payer = payer;
-    this.personObjId = payer.id;
-    this.setPayerItem();
+    this.origin.onSelectedPayer(payer);
   }
 
   setAccountOriginItem(template: TemplateRef<unknown>): void {
-    const row: DetailBlockItem = {
-      header: 'operations.new_transaction.origin',
-      content: template,
-      context: this.accountOrigin,
-    };
-    if (this.accountsOrigin.length > 1) {
-      row.headerBtn = editHeaderButton(() => this.editOrigin());
-    }
-    this.detailBlockItems = [this.detailBlockItems[0] ?? [], [row]];
-  }
-
-  private editOrigin(): void {
-    if (this.viewport.isSmall()) {
-      this.clearValidators(['optionSend', 'recentTransferId']);
-      this.carousel.prevItem(this.id);
-    } else {
-      this.accountSpecificId = undefined;
-    }
+    this.origin.setAccountOriginItem(template);
   }
 
   // Destination
@@ -568,154 +483,68 @@ export class NewTransferFacade extends NewTransferOrderBase {
 
   // Send date and charges
 
-  async openCurtainOptionDateSend(kind: OptionDateSendType): Promise<void> {
-    this.optionDateSend = kind;
-    this.removePeriodicControls(kind);
-    this.removeScheduleControl(kind);
-    if (kind === OptionDateSendType.Schedule) await this.configScheduleOption();
-    if (kind === OptionDateSendType.Periodic) await this.configPeriodicOption();
+  openCurtainOptionDateSend(kind: OptionDateSendType): Promise<void> {
+    return this.sendDate.openCurtainOptionDateSend(kind);
   }
 
   removePeriodicControls(kind: OptionDateSendType): void {
-    if (kind === OptionDateSendType.Periodic) return;
-    for (const name of PERIODIC_CONTROLS) this.form.removeControl(name);
+    this.sendDate.removePeriodicControls(kind);
   }
 
   removeScheduleControl(kind: OptionDateSendType): void {
-    if (kind !== OptionDateSendType.Schedule) this.form.removeControl('scheduleDate');
+    this.sendDate.removeScheduleControl(kind);
   }
 
-  async configScheduleOption(): Promise<void> {
-    if (!this.form.controls.scheduleDate) {
-      this.form.addControl(
-        'scheduleDate',
-        new FormControl<string | null>(null, Validators.required),
-      );
-    }
-    const { ScheduleCurtainComponent } =
-      await import('../forms/schedule-curtain/schedule-curtain.component');
-    await this.openCurtain(ScheduleCurtainComponent, {});
+  configScheduleOption(): Promise<void> {
+    return this.sendDate.configScheduleOption();
   }
 
-  async configPeriodicOption(): Promise<void> {
-    const { form } = this;
-    if (!form.controls.periodic) {
-      form.addControl(
-        'periodic',
-        new FormControl<'SOM' | 'EOM' | 'PER' | null>(null, Validators.required),
-      );
-    }
-    if (!form.controls.periodicPEROption)
-      form.addControl('periodicPEROption', new FormControl<string | null>(null));
-    if (!form.controls.periodicPERData)
-      form.addControl('periodicPERData', new FormControl<string | null>(null));
-    if (!form.controls.periodicFinalDate)
-      form.addControl('periodicFinalDate', new FormControl<string | null>(null));
-    const { PeriodicCurtainComponent } =
-      await import('../forms/periodic-curtain/periodic-curtain.component');
-    await this.openCurtain(PeriodicCurtainComponent, { periodicity: this.periodicity });
+  configPeriodicOption(): Promise<void> {
+    return this.sendDate.configPeriodicOption();
   }
 
   /** Opened only over the send-date step: a late call from another step shows nothing. */
-  async openCurtain(component: Type<unknown>, props: Record<string, unknown>): Promise<void> {
-    if (!this.onSendDateStep()) return;
-    const curtain = await this.curtains.create({
-      component,
-      componentProps: { form: this.form, ...props },
-    });
-    if (!this.onSendDateStep()) return;
-    void curtain.onWillDismiss<unknown>().then(({ data }) => {
-      if (data === false) {
-        for (const name of [...PERIODIC_CONTROLS, 'scheduleDate'] as const)
-          this.curtainDismiss(name);
-      } else if (data && this.onSendDateStep()) {
-        this.periodicOptionSelected.next(true);
-      }
-    });
-    await curtain.present();
+  openCurtain(component: Type<unknown>, props: Record<string, unknown>): Promise<void> {
+    return this.sendDate.openCurtain(component, props);
   }
 
   curtainDismiss(controlName: NewTransferControlName): void {
-    this.form.get(controlName)?.reset();
-  }
-
-  private onSendDateStep(): boolean {
-    const step = this.viewport.isSmall() ? SEND_DATE_STEP.small : SEND_DATE_STEP.big;
-    return this.activeIndex === step;
+    this.sendDate.curtainDismiss(controlName);
   }
 
   configCharges(): void {
-    this.showCommissions = true;
-    if (this.form.controls.optionCharge) {
-      this.addValidators(['optionCharge']);
-    } else {
-      this.form.addControl(
-        'optionCharge',
-        new FormControl<string | null>(null, Validators.required),
-      );
-    }
-    const also = this.transloco.translate('labels.i');
-    this.optionsCharges = this.charges.map((item) => {
-      const text = String(item.value ?? '');
-      return {
-        value: String(item.id),
-        title: String(item.id) === '2' ? `${also}, ${text.toLowerCase()}` : text,
-      };
-    });
+    this.sendDate.configCharges();
   }
 
   // Joint signature
 
-  async manageSignersPage(bp: Bp): Promise<void> {
-    this.setShowSignersSelectionPage(
-      this.isMultisignature ? this.signersService.hasJointSignatureEnabled(bp) : false,
-    );
+  manageSignersPage(bp: Bp): Promise<void> {
+    return this.origin.manageSignersPage(bp);
   }
 
   setShowSignersSelectionPage(flag: boolean): void {
-    this.isJointSignature = flag;
-    this.showSignersSelectionPage$.next(flag);
+    this.origin.setShowSignersSelectionPage(flag);
   }
 
   setSigners(list: BpSigner[]): void {
-    this.signers = list;
-    this.signers$.next(list);
+    this.origin.setSigners(list);
   }
 
-  async prepareSignersPage(): Promise<void> {
-    if (!this.form.controls.signers) {
-      this.form.addControl(
-        'signers',
-        new FormControl<BpSigner[] | null>(null, Validators.required),
-      );
-    }
-    try {
-      await this.searchSigners();
-    } catch {
-      await this.showErrorCurtain();
-    }
+  prepareSignersPage(): Promise<void> {
+    return this.origin.prepareSignersPage();
   }
 
-  async searchSigners(): Promise<void> {
-    if (this.isJointSignature) {
-      this.setSigners(await this.signersService.getSigners(this.activeBp?.id ?? '-1'));
-    } else {
-      this.setSigners([]);
-    }
-    this.restartSignersComponent();
+  searchSigners(): Promise<void> {
+    return this.origin.searchSigners();
   }
 
   /** The pages build their signers step again from scratch with the new list. */
   restartSignersComponent(): void {
-    this.setShowSignersSelectionPage(false);
-    this.later(() => this.setShowSignersSelectionPage(true));
+    this.origin.restartSignersComponent();
   }
 
   showErrorCurtain(message?: string): Promise<void> {
-    return this.errors.showErrorCurtain(
-      'messages.fetch.error',
-      message || 'messages.error.try_later',
-    );
+    return this.origin.showErrorCurtain(message);
   }
 
   // Leaving
@@ -770,8 +599,7 @@ export class NewTransferFacade extends NewTransferOrderBase {
     this.handOver.release(this);
     this.formReset();
     this.facadeReset();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.origin.clearTimers();
     this.subscription.unsubscribe();
     this.subscription = new Subscription();
     this.optionSendWatch = undefined;
@@ -821,13 +649,5 @@ export class NewTransferFacade extends NewTransferOrderBase {
 
   private comboItems(idCombo: string): ComboItem[] {
     return this.keyValueStore.getCombo(idCombo)?.optionsList ?? [];
-  }
-
-  private later(action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, 0);
-    this.timers.add(timer);
   }
 }
