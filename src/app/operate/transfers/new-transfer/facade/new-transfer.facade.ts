@@ -36,6 +36,7 @@ import {
   TransferPayer,
 } from './new-transfer.models';
 import { NewTransferOrderBase } from '../order/new-transfer-order.base';
+import type { TransferInHand } from '../service/new-transfer.service.models';
 import { DestinationChoice } from './destination-choice';
 import { ControlRef, clearControls, requireControls } from './new-transfer-form';
 import { PayersAndSigners } from './payers-and-signers';
@@ -50,7 +51,7 @@ export { InvalidDestinationAccountError } from './destination-choice';
  * its own instance.
  */
 @Injectable()
-export class NewTransferFacade extends NewTransferOrderBase {
+export class NewTransferFacade extends NewTransferOrderBase implements TransferInHand {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly transloco = inject(TranslocoService);
   private readonly accountsStore = inject(AccountsStore);

@@ -22,6 +22,7 @@ import {
   TransferOrderAnswer,
   TransferOrderRequest,
 } from './transfer-order.models';
+import type { TransferTypedValues } from '../service/new-transfer.service.models';
 
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -222,6 +223,25 @@ export abstract class NewTransferOrderBase extends NewTransferState {
       this.costs = Number.isFinite(costs) ? String(Math.abs(costs)) : '';
     }
     return answer.isDuplicate === true ? this.isDuplicate() : 'confirm';
+  }
+
+  /** The form's values that the transfer service reads, as they are now. */
+  typedValues(): TransferTypedValues {
+    const { controls } = this.form;
+    return {
+      amount: controls.amount.value,
+      currency: controls.currency.value,
+      concept: controls.concept.value,
+      optionCharge: controls.optionCharge?.value,
+      scheduleDate: controls.scheduleDate?.value,
+      periodicPERData: controls.periodicPERData?.value,
+      optionDateSend: controls.optionDateSend.value,
+    };
+  }
+
+  /** A signed or executed order is no longer this wizard's to cancel. */
+  releaseOrder(): void {
+    this.orderNr = undefined;
   }
 
   manageCancelOperation(): void {
