@@ -1,8 +1,10 @@
-import { amountForWire, readAmount } from '@core/utils/money';
+import { addAmounts, amountForWire, decimalsOf, readAmount } from '@core/utils/money';
 
 /*
  * The amount the user typed in the wizard, read in one place by the money model: the order,
  * the signature, the confirmation and the result's notification all see the same amount.
+ * The screens write it with the number pipe (`qelNr`) of the kit, in the user's number
+ * format; only the signature's text is a plain decimal.
  */
 
 /** The typed amount as a plain decimal text; null when the field holds no number. */
@@ -25,4 +27,24 @@ export function typedAmountText(
   currency: string | null | undefined,
 ): string {
   return `${readTypedAmount(amount) ?? ''} ${currency ?? ''}`;
+}
+
+/** The typed amount the confirmation shows; a text that reads as none is zero. */
+export function shownTypedAmount(amount: string | null | undefined): string {
+  return readTypedAmount(amount) ?? '0';
+}
+
+/** The costs as an amount of the money model, without sign; a text that reads as none is zero. */
+export function costsAmount(costs: string | null | undefined): string {
+  return (readAmount(costs) ?? '0').replace('-', '');
+}
+
+/** The exact sum of the typed amount and its costs, with the decimals the larger of them has. */
+export function typedAmountWithCosts(
+  costs: string | null | undefined,
+  amount: string | null | undefined,
+): string {
+  const charged = costsAmount(costs);
+  const typed = shownTypedAmount(amount);
+  return addAmounts([charged, typed], Math.max(2, decimalsOf(charged), decimalsOf(typed)));
 }
