@@ -22,7 +22,8 @@ import { NewTransferFacade } from '../new-transfer/facade/new-transfer.facade';
 import { OptionDateSendType, OptionSendType } from '../new-transfer/facade/new-transfer.models';
 import { RecentBeneficiariesService } from '../new-transfer/recent/recent-beneficiaries.service';
 import { TransferRecord, TransferRecordData } from '../shared/transfer-record.model';
-import { PREFILL_JUMPS, TransferDetailService } from './transfer-detail.service';
+import { PREFILL_JUMPS } from '../new-transfer/facade/transfer-prefill';
+import { TransferDetailService } from './transfer-detail.service';
 import { TransfersFiltersService } from './transfers-filters.service';
 
 const ORDERS = 'accounts/transfers';
@@ -125,7 +126,9 @@ async function start(options: Options) {
   );
   const facade = TestBed.inject(NewTransferFacade);
   await vi.waitFor(() =>
-    expect(detail.jump || http.calls.some((c) => c.path.includes('is-sepa'))).toBe(true),
+    expect(
+      jumpToItem.mock.calls.length > 0 || http.calls.some((c) => c.path.includes('is-sepa')),
+    ).toBe(true),
   );
   await settle();
   return { facade, http, detail, jumpToItem };

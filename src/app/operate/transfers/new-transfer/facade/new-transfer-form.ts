@@ -8,6 +8,7 @@ import {
 import { operationAmountValidator } from '../../../cards/operation-amount.validator';
 import {
   NEW_TRANSFER_FORM_ERRORS,
+  NewTransferControlName,
   NewTransferForm,
   OptionDateSendType,
   OptionSendType,
@@ -36,4 +37,37 @@ export function buildNewTransferForm(): NewTransferForm {
     },
     { validators: [operationAmountValidator, conceptWhitespaceValidator] },
   );
+}
+
+/** A control of the wizard's form, or its name; a missing one is passed over. */
+export type ControlRef = AbstractControl | NewTransferControlName | null | undefined;
+
+export function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function resolve(form: NewTransferForm, controls: readonly ControlRef[]): AbstractControl[] {
+  return controls
+    .map((control) => (typeof control === 'string' ? form.get(control) : control))
+    .filter((control): control is AbstractControl => !!control);
+}
+
+/** Each control's only validator becomes the required one. */
+export function requireControls(form: NewTransferForm, controls: readonly ControlRef[]): void {
+  for (const control of resolve(form, controls)) {
+    control.setValidators(Validators.required);
+    control.updateValueAndValidity();
+  }
+}
+
+export function clearControls(
+  form: NewTransferForm,
+  controls: readonly ControlRef[],
+  reset = false,
+): void {
+  for (const control of resolve(form, controls)) {
+    if (reset) control.reset();
+    control.clearValidators();
+    control.updateValueAndValidity();
+  }
 }

@@ -1,43 +1,31 @@
-import { DestroyRef, Injectable, TemplateRef, Type, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, Validators } from '@angular/forms';
-import { NavigationEnd, Router } from '@angular/router';
-import { TranslocoService } from '@jsverse/transloco';
-import { isValidIBAN } from 'ibantools';
+import { Injectable, TemplateRef, Type, inject } from '@angular/core';
 import {
   Observable,
   ReplaySubject,
   Subject,
   Subscription,
   defer,
-  filter,
   map,
   shareReplay,
   take,
 } from 'rxjs';
-import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
-import { FeaturedAccessRoutes } from '@core/config/featured-access-routes';
-import { ErrorsService } from '@core/errors/errors.service';
+import { VIEWPORT_HELPER } from '@core/config/tokens';
 import type { Account } from '@core/models/account.model';
 import type { Bp } from '@core/models/bp.model';
 import { toFlag } from '@core/models/conversions';
 import type { BpSigner } from '@core/models/joint-signature.model';
-import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import type { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
 import { ComboItem, KeyValueStore } from '@core/stores/key-value.store';
 import { StoreSelectors } from '@core/stores/store-selectors';
-import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { TranslocoService } from '@jsverse/transloco';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { AccountScheduleAlertService } from '../../../../configuration';
 import type { AccountScheduleEntry } from '../../../../configuration';
 import { TransferRecord } from '../../shared/transfer-record.model';
-import { TransferDetailService } from '../../consult-transfers/transfer-detail.service';
 import { RecentBeneficiariesService } from '../recent/recent-beneficiaries.service';
 import {
   NEW_TRANSFER_CAROUSEL_ID,
@@ -45,63 +33,17 @@ import {
   OptionDateSendType,
   OptionSendType,
   TRANSFER_COMBOS,
-  TRANSFER_NAME_PATTERN,
   TransferPayer,
 } from './new-transfer.models';
 import { NewTransferOrderBase } from '../order/new-transfer-order.base';
-import { emptyDestination } from './new-transfer.state';
+import type { TransferInHand } from '../service/new-transfer.service.models';
+import { DestinationChoice } from './destination-choice';
+import { ControlRef, clearControls, requireControls } from './new-transfer-form';
+import { PayersAndSigners } from './payers-and-signers';
+import { SendDateCurtains } from './send-date-curtains';
+import { WizardPassage } from './wizard-passage';
 
-type ControlRef = AbstractControl | NewTransferControlName | null | undefined;
-
-/** The send-date step's place in the carousel of each page. */
-const SEND_DATE_STEP = { small: 4, big: 2 } as const;
-/** The confirmation step's place in the carousel of each page. */
-const CONFIRMATION_STEP = { small: 6, big: 3 } as const;
-
-const PERIODIC_CONTROLS = [
-  'periodic',
-  'periodicPEROption',
-  'periodicPERData',
-  'periodicFinalDate',
-] as const;
-
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** A number and its text count as the same id. */
-function sameId(a: unknown, b: unknown): boolean {
-  return isFilled(a) && isFilled(b) && String(a) === String(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toPayer(owner: unknown): TransferPayer | undefined {
-  if (!isRecord(owner)) return undefined;
-  const id = owner['id'];
-  const name = owner['name'];
-  return {
-    ...owner,
-    id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
-    name: typeof name === 'string' ? name : undefined,
-  };
-}
-
-function payersOf(bp: Bp | undefined): TransferPayer[] {
-  return (bp?.owners ?? []).map(toPayer).filter((payer): payer is TransferPayer => !!payer);
-}
-
-/** Only an IBAN, or a plain run of letters and digits, may become a path segment. */
-const FOREIGN_ACCOUNT = /^[A-Z0-9]+$/;
-
-export class InvalidDestinationAccountError extends Error {
-  constructor() {
-    super('The destination account is neither an IBAN nor a plain account number');
-    this.name = 'InvalidDestinationAccountError';
-  }
-}
+export { InvalidDestinationAccountError } from './destination-choice';
 
 /**
  * The whole state of one new transfer: one form for every step, the chosen origin,
@@ -109,9 +51,7 @@ export class InvalidDestinationAccountError extends Error {
  * its own instance.
  */
 @Injectable()
-export class NewTransferFacade extends NewTransferOrderBase {
-  private readonly router = inject(Router);
-  private readonly window = inject(GLOBAL_WINDOW);
+export class NewTransferFacade extends NewTransferOrderBase implements TransferInHand {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly transloco = inject(TranslocoService);
   private readonly accountsStore = inject(AccountsStore);
@@ -119,14 +59,8 @@ export class NewTransferFacade extends NewTransferOrderBase {
   private readonly keyValueStore = inject(KeyValueStore);
   private readonly preferences = inject(UserPreferencesService);
   private readonly carousel = inject(CarouselService);
-  private readonly curtains = inject(CurtainController);
-  private readonly alerts = inject(AlertTools);
-  private readonly navigation = inject(NavigationController);
-  private readonly errors = inject(ErrorsService);
   private readonly recent = inject(RecentBeneficiariesService);
   private readonly schedule = inject(AccountScheduleAlertService);
-  private readonly destroyRef = inject(DestroyRef, { optional: true });
-  private readonly transferDetail = inject(TransferDetailService);
 
   readonly id = NEW_TRANSFER_CAROUSEL_ID;
 
@@ -147,13 +81,14 @@ export class NewTransferFacade extends NewTransferOrderBase {
   /** A send-date curtain was confirmed on the send-date step. */
   readonly periodicOptionSelected = new Subject<boolean>();
 
-  private recentList: TransferRecord[] = [];
-  private optionSendWatch?: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly sendDate = new SendDateCurtains(this);
+  private readonly origin = new PayersAndSigners(this);
+  private readonly destination = new DestinationChoice(this);
+  private readonly passage = new WizardPassage(this);
 
   constructor() {
     super();
-    this.readNavigationState();
+    this.passage.readNavigationState();
     this.carouselStart = this.viewport.isSmall() && this.accountSpecificId ? 1 : 0;
     this.accountsOrigin = this.operableAccounts();
     this.accountsDestine = this.accountsOrigin;
@@ -178,7 +113,7 @@ export class NewTransferFacade extends NewTransferOrderBase {
       shareReplay({ bufferSize: 1, refCount: false }),
     );
     // Both lists are asked at once; the steps that show them come later.
-    this.recentAccounts$.pipe(take(1)).subscribe((list) => (this.recentList = list));
+    this.recentAccounts$.pipe(take(1)).subscribe((list) => (this.destination.recentList = list));
     this.savedAccounts$.pipe(take(1)).subscribe();
     this.subscribeToRouteData();
     this.checkOriginRoute();
@@ -186,46 +121,23 @@ export class NewTransferFacade extends NewTransferOrderBase {
 
   // Copy and modify of a consulted transfer
 
-  /**
-   * A wizard opened to copy or modify a transfer fills itself from it without waiting; it
-   * starts on the confirmation, or on the send date when the modified order's dates no
-   * longer hold. A pre-fill that misses data moves the carousel later.
-   */
   checkOriginRoute(): void {
-    const origin = this.originRoute;
-    if (origin !== 'copy' && origin !== 'modify') return;
-    this.transferDetail.facadeNewTransfer = this;
-    const small = this.viewport.isSmall();
-    const confirmation = small ? CONFIRMATION_STEP.small : CONFIRMATION_STEP.big;
-    const sendDate = small ? SEND_DATE_STEP.small : SEND_DATE_STEP.big;
-    this.carouselStart =
-      origin === 'copy' || this.transferDetail.isPeriodicDate() ? confirmation : sendDate;
-    void this.executeTransfer(origin);
+    this.passage.checkOriginRoute();
   }
 
   executeTransfer(origin: 'copy' | 'modify'): Promise<void> {
-    return this.transferDetail.executeTransfer(origin).catch((error: unknown) => {
-      // A refused order was explained by its own curtain; what was filled stays.
-      console.error(error);
-    });
+    return this.passage.executeTransfer(origin);
   }
 
   // Form operations
 
   /** Each control's only validator becomes the required one. */
   addValidators(controls: readonly ControlRef[]): void {
-    for (const control of this.resolve(controls)) {
-      control.setValidators(Validators.required);
-      control.updateValueAndValidity();
-    }
+    requireControls(this.form, controls);
   }
 
   clearValidators(controls: readonly ControlRef[], reset = false): void {
-    for (const control of this.resolve(controls)) {
-      if (reset) control.reset();
-      control.clearValidators();
-      control.updateValueAndValidity();
-    }
+    clearControls(this.form, controls, reset);
   }
 
   clearAmount(): void {
@@ -247,160 +159,49 @@ export class NewTransferFacade extends NewTransferOrderBase {
   // Origin and payer
 
   directAccessAccount(): void {
-    this.form.controls.accountOriginId.setValue(this.accountSpecificId ?? null);
-    this.accountOrigin = this.accountsOrigin.find((account) =>
-      sameId(account.id, this.accountSpecificId),
-    );
+    this.origin.directAccessAccount();
   }
 
-  async onAccountOrigin(account: Account | null | undefined): Promise<void> {
-    if (!account) return;
-    const activeBp = this.bps.find((bp) => sameId(bp.id, account.bpId));
-    this.activeBp = activeBp;
-    const sameAccount = this.accountOrigin?.id === account.id;
-    this.accountOrigin = account;
-    this.payers = [];
-    const owners = payersOf(activeBp);
-    if (owners.length) {
-      this.setPayer(owners, sameAccount);
-    } else {
-      this.payer = undefined;
-      if (!this.accountSpecificId) this.detailBlockItems = [];
-    }
-    if (activeBp) await this.manageSignersPage(activeBp);
+  onAccountOrigin(account: Account | null | undefined): Promise<void> {
+    return this.origin.onAccountOrigin(account);
   }
 
   setPayer(owners: TransferPayer[], sameAccount: boolean): void {
-    if (!sameAccount || this.accountSpecificId) this.payer = this.getPayer(owners);
-    if (this.payer) this.setPayerItem();
+    this.origin.setPayer(owners, sameAccount);
   }
 
   getPayer(owners: TransferPayer[]): TransferPayer | undefined {
-    const own = this.user?.personObjId;
-    return owners.find((owner) => sameId(owner.id, own)) ?? owners[0];
+    return this.origin.getPayer(owners);
   }
 
   setPayerItem(): void {
-    const row: DetailBlockItem = {
-      header: 'operations.new_transaction.payer',
-      content: this.payer?.name ?? '',
-    };
-    this.detailBlockItems = this.accountSpecificId
-      ? [[row], this.detailBlockItems[1] ?? []]
-      : [[row]];
-    if (this.activeBp?.isCompany) this.addModifyPayers();
+    this.origin.setPayerItem();
   }
 
   addModifyPayers(): void {
-    const owners = payersOf(this.activeBp);
-    const row = this.detailBlockItems[0]?.[0];
-    if (owners.length <= 1 || !row) return;
-    const withButton: DetailBlockItem = {
-      ...row,
-      headerBtn: editHeaderButton(() => {
-        this.payers = owners;
-        this.clearValidators(['optionSend', 'recentTransferId']);
-      }),
-    };
-    this.detailBlockItems = [[withButton], ...this.detailBlockItems.slice(1)];
+    this.origin.addModifyPayers();
   }
 
   onSelectedPayer(payer: TransferPayer): void {
-    this.payer = payer;
-    this.personObjId = payer.id;
-    this.setPayerItem();
+    this.origin.onSelectedPayer(payer);
   }
 
   setAccountOriginItem(template: TemplateRef<unknown>): void {
-    const row: DetailBlockItem = {
-      header: 'operations.new_transaction.origin',
-      content: template,
-      context: this.accountOrigin,
-    };
-    if (this.accountsOrigin.length > 1) {
-      row.headerBtn = editHeaderButton(() => this.editOrigin());
-    }
-    this.detailBlockItems = [this.detailBlockItems[0] ?? [], [row]];
-  }
-
-  private editOrigin(): void {
-    if (this.viewport.isSmall()) {
-      this.clearValidators(['optionSend', 'recentTransferId']);
-      this.carousel.prevItem(this.id);
-    } else {
-      this.accountSpecificId = undefined;
-    }
+    this.origin.setAccountOriginItem(template);
   }
 
   // Destination
 
-  /** Own accounts first when there is a choice of them, then the book, then a new account. */
   configOptionsSend(): void {
-    const several = this.accountsOrigin.length > 1;
-    const build = (hasSaved: boolean): DetailedOption<OptionSendType>[] => [
-      ...(several
-        ? [this.sendOption('labels.existingAccount', OptionSendType.ExistingAccount)]
-        : []),
-      ...(hasSaved ? [this.sendOption('labels.savedAccount', OptionSendType.SavedAccount)] : []),
-      this.sendOption('labels.newAccount', OptionSendType.NewAccount),
-    ];
-    this.optionsSend = build(false);
-    this.subscription.add(
-      this.savedAccounts$
-        .pipe(take(1))
-        .subscribe((list) => (this.optionsSend = build(list.length > 0))),
-    );
-    if (!several) {
-      this.form.controls.optionSend.setValue(OptionSendType.NewAccount);
-      this.optionSend = OptionSendType.NewAccount;
-    }
+    this.destination.configOptionsSend();
   }
 
-  private sendOption(title: string, value: OptionSendType): DetailedOption<OptionSendType> {
-    return { title: this.transloco.translate(title), value };
-  }
-
-  private dateOption(title: string, value: OptionDateSendType): DetailedOption<OptionDateSendType> {
-    return { title: this.transloco.translate(title), value };
-  }
-
-  /** A destination kind and a recent beneficiary exclude each other. */
   subscribeToOptionSend(): void {
-    const { optionSend, recentTransferId } = this.form.controls;
-    this.addValidators([optionSend]);
-    if (this.optionSendWatch && !this.optionSendWatch.closed) return;
-    const watch = new Subscription();
-    watch.add(
-      optionSend.valueChanges.subscribe((kind) => {
-        if (kind) {
-          this.recentTransfer = undefined;
-          this.clearValidators([recentTransferId], true);
-        } else if (!recentTransferId.hasValidator(Validators.required)) {
-          this.addValidators([recentTransferId]);
-        }
-        this.optionSend = kind;
-      }),
-    );
-    watch.add(
-      recentTransferId.valueChanges.subscribe((orderNr) => {
-        if (isFilled(orderNr)) this.checkRecentTransferOrderNr();
-      }),
-    );
-    this.optionSendWatch = watch;
-    this.subscription.add(watch);
+    this.destination.subscribeToOptionSend();
   }
 
-  /** The chosen recent transfer decides the kind: without a name the account is completed by hand. */
   checkRecentTransferOrderNr(): void {
-    const orderNr = this.form.controls.recentTransferId.value;
-    const transfer = this.recentList.find((entry) => sameId(entry.orderNr, orderNr));
-    const { optionSend } = this.form.controls;
-    optionSend.setValue(null);
-    this.clearValidators([optionSend]);
-    this.recentTransfer = transfer;
-    this.optionSend = transfer?.benefName
-      ? OptionSendType.RecentAccount
-      : OptionSendType.NewAccount;
+    this.destination.checkRecentTransferOrderNr();
   }
 
   recentTransfersAccounts(): Promise<TransferRecord[]> {
@@ -408,350 +209,115 @@ export class NewTransferFacade extends NewTransferOrderBase {
   }
 
   destinationAccounts(): Account[] {
-    const originId = this.accountOrigin?.id ?? this.form.controls.accountOriginId.value;
-    this.accountsDestine = this.accountsOrigin.filter((account) => !sameId(account.id, originId));
-    return this.accountsDestine;
+    return this.destination.destinationAccounts();
   }
 
-  /** A control that already exists stays as it is. */
   configAccordingType(): void {
-    const { form } = this;
-    switch (this.optionSend) {
-      case OptionSendType.ExistingAccount:
-        this.addValidators(['accountDestinationId']);
-        this.destinationAccounts();
-        break;
-      case OptionSendType.SavedAccount:
-        if (!form.controls.savedAccountId) {
-          form.addControl(
-            'savedAccountId',
-            new FormControl<string | null>(null, Validators.required),
-          );
-        }
-        break;
-      case OptionSendType.NewAccount:
-        if (!form.controls.iban) {
-          form.addControl('iban', new FormControl<string | null>(null, Validators.required));
-        }
-        if (!form.controls.name) {
-          form.addControl(
-            'name',
-            new FormControl<string | null>(null, Validators.pattern(TRANSFER_NAME_PATTERN)),
-          );
-        }
-        if (!form.controls.alias) {
-          form.addControl(
-            'alias',
-            new FormControl<string | null>(null, Validators.pattern(TRANSFER_NAME_PATTERN)),
-          );
-        }
-        if (this.newAccountOption === 1 && !form.controls.swift) {
-          form.addControl('swift', new FormControl<string | null>(null, Validators.required));
-        }
-        this.addValidators(['name', 'iban']);
-        if (this.recentTransfer && isFilled(form.controls.recentTransferId.value)) {
-          form.controls.iban?.setValue(this.recentTransfer.maccCred ?? null);
-        }
-        break;
-      default:
-        break;
-    }
+    this.destination.configAccordingType();
   }
 
   configControlsAmount(): void {
-    const withConcept =
-      this.optionSend !== OptionSendType.ExistingAccount &&
-      this.optionSend !== OptionSendType.NewAccount;
-    this.addValidators(withConcept ? ['amount', 'currency', 'concept'] : ['amount', 'currency']);
-    if (this.accountOrigin)
-      this.form.controls.currency.setValue(this.accountOrigin.currency ?? null);
+    this.destination.configControlsAmount();
   }
 
-  /** Undoes `configAccordingType` for the kind in force (or the one given). */
   desConfigAccordingType(kind: OptionSendType | null = this.optionSend): void {
-    const { form } = this;
-    switch (kind) {
-      case OptionSendType.ExistingAccount:
-        this.clearValidators(['accountDestinationId'], true);
-        break;
-      case OptionSendType.SavedAccount:
-        form.removeControl('savedAccountId');
-        break;
-      case OptionSendType.NewAccount:
-        for (const name of ['name', 'alias', 'swift', 'iban'] as const) {
-          if (form.controls[name] && !isFilled(form.controls[name]?.value))
-            form.removeControl(name);
-        }
-        this.clearValidators(['concept']);
-        break;
-      default:
-        break;
-    }
-    this.clearValidators(['amount', 'concept']);
+    this.destination.desConfigAccordingType(kind);
   }
 
-  async currencyEqual(): Promise<string> {
-    if (this.form.controls.currency.value === this.accountOrigin?.currency) return 'confirm';
-    return this.alertCurrency();
+  currencyEqual(): Promise<string> {
+    return this.destination.currencyEqual();
   }
 
-  /** The role that closed the prompt; "backdrop" when it was closed from outside. */
-  async alertCurrency(): Promise<string> {
-    const alert = await this.alerts.createAlert({
-      header: this.transloco.translate('operations.new_transaction.header_alert'),
-      message: this.transloco.translate('operations.new_transaction.currency_different'),
-      buttons: [
-        { text: this.transloco.translate('buttons.cancel'), role: 'cancel' },
-        { text: this.transloco.translate('buttons.accept'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role ?? 'backdrop';
+  alertCurrency(): Promise<string> {
+    return this.destination.alertCurrency();
   }
 
-  /**
-   * The destination as it travels, then the bank's SEPA answer for it. The account becomes
-   * a path segment, so only an IBAN or a plain run of letters and digits is sent, encoded.
-   */
-  async isSepa(): Promise<boolean> {
-    this.destinationAccount = this.destinationByKind();
-    const account = this.destinationAccount.account.replace(/\s/g, '').toUpperCase();
-    if (!isValidIBAN(account) && !FOREIGN_ACCOUNT.test(account)) {
-      throw new InvalidDestinationAccountError();
-    }
-    const answer = await this.globals.isSepa(account);
-    this.destinationAccountIsSepa = answer?.isSepa === true;
-    return this.destinationAccountIsSepa;
+  isSepa(): Promise<boolean> {
+    return this.destination.isSepa();
   }
 
-  private destinationByKind() {
-    const { controls } = this.form;
-    switch (this.optionSend) {
-      case OptionSendType.ExistingAccount: {
-        const owner = toPayer(this.accountDestination?.owners[0]);
-        return {
-          account: this.accountDestination?.iban ?? '',
-          beneficiary: owner?.name ?? '',
-          optionSend: 'miscuentas' as const,
-        };
-      }
-      case OptionSendType.SavedAccount:
-        return {
-          account: this.accountSaved?.account ?? '',
-          beneficiary: this.accountSaved?.beneficiary ?? '',
-          optionSend: 'agenda' as const,
-        };
-      case OptionSendType.NewAccount:
-        return {
-          account: (controls.iban?.value ?? '').replace(/\s/g, '').toUpperCase(),
-          beneficiary: controls.name?.value ?? '',
-          optionSend: 'otrascuentas' as const,
-        };
-      case OptionSendType.RecentAccount:
-        return {
-          account: this.recentTransfer?.maccCred ?? '',
-          beneficiary: this.recentTransfer?.benefName ?? '',
-          optionSend: 'otrascuentas' as const,
-        };
-      default:
-        return emptyDestination();
-    }
+  private dateOption(title: string, value: OptionDateSendType): DetailedOption<OptionDateSendType> {
+    return { title: this.transloco.translate(title), value };
   }
 
   // Send date and charges
 
-  async openCurtainOptionDateSend(kind: OptionDateSendType): Promise<void> {
-    this.optionDateSend = kind;
-    this.removePeriodicControls(kind);
-    this.removeScheduleControl(kind);
-    if (kind === OptionDateSendType.Schedule) await this.configScheduleOption();
-    if (kind === OptionDateSendType.Periodic) await this.configPeriodicOption();
+  openCurtainOptionDateSend(kind: OptionDateSendType): Promise<void> {
+    return this.sendDate.openCurtainOptionDateSend(kind);
   }
 
   removePeriodicControls(kind: OptionDateSendType): void {
-    if (kind === OptionDateSendType.Periodic) return;
-    for (const name of PERIODIC_CONTROLS) this.form.removeControl(name);
+    this.sendDate.removePeriodicControls(kind);
   }
 
   removeScheduleControl(kind: OptionDateSendType): void {
-    if (kind !== OptionDateSendType.Schedule) this.form.removeControl('scheduleDate');
+    this.sendDate.removeScheduleControl(kind);
   }
 
-  async configScheduleOption(): Promise<void> {
-    if (!this.form.controls.scheduleDate) {
-      this.form.addControl(
-        'scheduleDate',
-        new FormControl<string | null>(null, Validators.required),
-      );
-    }
-    const { ScheduleCurtainComponent } =
-      await import('../forms/schedule-curtain/schedule-curtain.component');
-    await this.openCurtain(ScheduleCurtainComponent, {});
+  configScheduleOption(): Promise<void> {
+    return this.sendDate.configScheduleOption();
   }
 
-  async configPeriodicOption(): Promise<void> {
-    const { form } = this;
-    if (!form.controls.periodic) {
-      form.addControl(
-        'periodic',
-        new FormControl<'SOM' | 'EOM' | 'PER' | null>(null, Validators.required),
-      );
-    }
-    if (!form.controls.periodicPEROption)
-      form.addControl('periodicPEROption', new FormControl<string | null>(null));
-    if (!form.controls.periodicPERData)
-      form.addControl('periodicPERData', new FormControl<string | null>(null));
-    if (!form.controls.periodicFinalDate)
-      form.addControl('periodicFinalDate', new FormControl<string | null>(null));
-    const { PeriodicCurtainComponent } =
-      await import('../forms/periodic-curtain/periodic-curtain.component');
-    await this.openCurtain(PeriodicCurtainComponent, { periodicity: this.periodicity });
+  configPeriodicOption(): Promise<void> {
+    return this.sendDate.configPeriodicOption();
   }
 
   /** Opened only over the send-date step: a late call from another step shows nothing. */
-  async openCurtain(component: Type<unknown>, props: Record<string, unknown>): Promise<void> {
-    if (!this.onSendDateStep()) return;
-    const curtain = await this.curtains.create({
-      component,
-      componentProps: { form: this.form, ...props },
-    });
-    if (!this.onSendDateStep()) return;
-    void curtain.onWillDismiss<unknown>().then(({ data }) => {
-      if (data === false) {
-        for (const name of [...PERIODIC_CONTROLS, 'scheduleDate'] as const)
-          this.curtainDismiss(name);
-      } else if (data && this.onSendDateStep()) {
-        this.periodicOptionSelected.next(true);
-      }
-    });
-    await curtain.present();
+  openCurtain(component: Type<unknown>, props: Record<string, unknown>): Promise<void> {
+    return this.sendDate.openCurtain(component, props);
   }
 
   curtainDismiss(controlName: NewTransferControlName): void {
-    this.form.get(controlName)?.reset();
-  }
-
-  private onSendDateStep(): boolean {
-    const step = this.viewport.isSmall() ? SEND_DATE_STEP.small : SEND_DATE_STEP.big;
-    return this.activeIndex === step;
+    this.sendDate.curtainDismiss(controlName);
   }
 
   configCharges(): void {
-    this.showCommissions = true;
-    if (this.form.controls.optionCharge) {
-      this.addValidators(['optionCharge']);
-    } else {
-      this.form.addControl(
-        'optionCharge',
-        new FormControl<string | null>(null, Validators.required),
-      );
-    }
-    const also = this.transloco.translate('labels.i');
-    this.optionsCharges = this.charges.map((item) => {
-      const text = String(item.value ?? '');
-      return {
-        value: String(item.id),
-        title: String(item.id) === '2' ? `${also}, ${text.toLowerCase()}` : text,
-      };
-    });
+    this.sendDate.configCharges();
   }
 
   // Joint signature
 
-  async manageSignersPage(bp: Bp): Promise<void> {
-    this.setShowSignersSelectionPage(
-      this.isMultisignature ? this.signersService.hasJointSignatureEnabled(bp) : false,
-    );
+  manageSignersPage(bp: Bp): Promise<void> {
+    return this.origin.manageSignersPage(bp);
   }
 
   setShowSignersSelectionPage(flag: boolean): void {
-    this.isJointSignature = flag;
-    this.showSignersSelectionPage$.next(flag);
+    this.origin.setShowSignersSelectionPage(flag);
   }
 
   setSigners(list: BpSigner[]): void {
-    this.signers = list;
-    this.signers$.next(list);
+    this.origin.setSigners(list);
   }
 
-  async prepareSignersPage(): Promise<void> {
-    if (!this.form.controls.signers) {
-      this.form.addControl(
-        'signers',
-        new FormControl<BpSigner[] | null>(null, Validators.required),
-      );
-    }
-    try {
-      await this.searchSigners();
-    } catch {
-      await this.showErrorCurtain();
-    }
+  prepareSignersPage(): Promise<void> {
+    return this.origin.prepareSignersPage();
   }
 
-  async searchSigners(): Promise<void> {
-    if (this.isJointSignature) {
-      this.setSigners(await this.signersService.getSigners(this.activeBp?.id ?? '-1'));
-    } else {
-      this.setSigners([]);
-    }
-    this.restartSignersComponent();
+  searchSigners(): Promise<void> {
+    return this.origin.searchSigners();
   }
 
   /** The pages build their signers step again from scratch with the new list. */
   restartSignersComponent(): void {
-    this.setShowSignersSelectionPage(false);
-    this.later(() => this.setShowSignersSelectionPage(true));
+    this.origin.restartSignersComponent();
   }
 
   showErrorCurtain(message?: string): Promise<void> {
-    return this.errors.showErrorCurtain(
-      'messages.fetch.error',
-      message || 'messages.error.try_later',
-    );
+    return this.origin.showErrorCurtain(message);
   }
 
   // Leaving
 
-  async exit(): Promise<void> {
-    const alert = await this.alerts.createAlert({
-      message: this.transloco.translate('messages.abandon_process'),
-      buttons: [
-        { text: this.transloco.translate('buttons.cancel'), role: 'cancel' },
-        { text: this.transloco.translate('buttons.accept'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') return;
-    this.manageCancelOperation();
-    await this.navigation.back();
+  exit(): Promise<void> {
+    return this.passage.exit();
   }
 
   formReset(): void {
-    // Resetting the kind's control empties the kind; its controls still have to go.
-    const kind = this.optionSend;
-    this.carousel.reset(this.id);
-    this.clearAmount();
-    this.clearValidators(
-      [
-        'optionDateSend',
-        'accountOriginId',
-        'accountDestinationId',
-        'optionSend',
-        'recentTransferId',
-        'signers',
-        'confirm',
-      ],
-      true,
-    );
-    this.desConfigAccordingType(kind);
+    this.passage.formReset();
   }
 
   facadeReset(): void {
-    this.accountSpecificId = undefined;
-    this.originRoute = '';
-    this.detailBlockItems = [];
+    this.passage.facadeReset();
   }
 
   /**
@@ -760,54 +326,20 @@ export class NewTransferFacade extends NewTransferOrderBase {
    */
   leave(): void {
     this.manageCancelOperation();
-    this.transferDetail.release(this);
+    this.passage.releaseHandOver();
     this.formReset();
     this.facadeReset();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.origin.clearTimers();
     this.subscription.unsubscribe();
     this.subscription = new Subscription();
-    this.optionSendWatch = undefined;
+    this.destination.forgetOptionSendWatch();
   }
 
-  /** The page and its facade may be entered again without being built anew. */
   subscribeToRouteData(): void {
-    const { destroyRef } = this;
-    const path = '/' + FeaturedAccessRoutes.NEW_TRANSFER;
-    const navigations = this.router.events.pipe(
-      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-      filter((event) => event.urlAfterRedirects.split(/[?#]/)[0] === path),
-    );
-    (destroyRef ? navigations.pipe(takeUntilDestroyed(destroyRef)) : navigations).subscribe(() =>
-      this.readNavigationState(),
-    );
-  }
-
-  private readNavigationState(): void {
-    const state: unknown =
-      this.router.currentNavigation()?.extras.state ?? (this.window?.history.state as unknown);
-    const record = isRecord(state) ? state : {};
-    const idx = record['idx'];
-    this.accountSpecificId = isFilled(idx) ? String(idx) : undefined;
-    const origin = record['origin'];
-    this.originRoute = origin === 'copy' || origin === 'modify' ? origin : '';
-    // History entries written before the key was renamed still carry "old_orderNr".
-    const old = record['previousOrderNumber'] ?? record['old_orderNr'];
-    this.previousOrderNumber =
-      this.originRoute === 'modify' &&
-      (typeof old === 'string' || typeof old === 'number') &&
-      old !== ''
-        ? old
-        : undefined;
+    this.passage.subscribeToRouteData();
   }
 
   // Helpers
-
-  private resolve(controls: readonly ControlRef[]): AbstractControl[] {
-    return controls
-      .map((control) => (typeof control === 'string' ? this.form.get(control) : control))
-      .filter((control): control is AbstractControl => !!control);
-  }
 
   private operableAccounts(): Account[] {
     return this.accountsStore.query(StoreSelectors.selectOperableAccounts);
@@ -815,13 +347,5 @@ export class NewTransferFacade extends NewTransferOrderBase {
 
   private comboItems(idCombo: string): ComboItem[] {
     return this.keyValueStore.getCombo(idCombo)?.optionsList ?? [];
-  }
-
-  private later(action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, 0);
-    this.timers.add(timer);
   }
 }

@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import type { Account } from '@core/models/account.model';
 import type { Bp } from '@core/models/bp.model';
 import type { BpSigner } from '@core/models/joint-signature.model';
@@ -15,25 +14,9 @@ import {
   TransferOrderResponse,
   TransferPayer,
 } from './new-transfer.models';
+import { Field } from './state-field';
 
 export type OrderNumber = string | number;
-
-/** A value the pages show: read through a signal, so that zoneless views follow its changes. */
-class Field<T> {
-  private readonly value;
-
-  constructor(initial: T) {
-    this.value = signal<T>(initial);
-  }
-
-  get(): T {
-    return this.value();
-  }
-
-  set(next: T): void {
-    this.value.set(next);
-  }
-}
 
 export const emptyDestination = (): DestinationAccount => ({
   account: '',

@@ -15,4 +15,4 @@ export { RecentTransactionSelectorFormComponent } from './recent-transaction-sel
 export { NewTransferConfirmationComponent } from './confirmation/new-transfer-confirmation.component';
 export { PeriodicCurtainComponent } from './periodic-curtain/periodic-curtain.component';
 export { ScheduleCurtainComponent } from './schedule-curtain/schedule-curtain.component';
-export { TRANSFER_DETAIL_SERVICE, type TransferDetailPort } from './transfer-detail.port';
+export { TRANSFER_DETAIL_SERVICE, type TransferDetailPort } from '../../shared/transfer-hand-over';

@@ -12,7 +12,7 @@ import {
   TransferOrderResponse,
 } from '../facade/new-transfer.models';
 import { NewTransferState, OrderNumber } from '../facade/new-transfer.state';
-import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../forms/transfer-detail.port';
+import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../../shared/transfer-hand-over';
 import { TransferOrderClient } from './transfer-order.client';
 import * as OrderRequest from './transfer-order-request';
 import {
@@ -22,6 +22,7 @@ import {
   TransferOrderAnswer,
   TransferOrderRequest,
 } from './transfer-order.models';
+import type { TransferTypedValues } from '../service/new-transfer.service.models';
 
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -222,6 +223,25 @@ export abstract class NewTransferOrderBase extends NewTransferState {
       this.costs = Number.isFinite(costs) ? String(Math.abs(costs)) : '';
     }
     return answer.isDuplicate === true ? this.isDuplicate() : 'confirm';
+  }
+
+  /** The form's values that the transfer service reads, as they are now. */
+  typedValues(): TransferTypedValues {
+    const { controls } = this.form;
+    return {
+      amount: controls.amount.value,
+      currency: controls.currency.value,
+      concept: controls.concept.value,
+      optionCharge: controls.optionCharge?.value,
+      scheduleDate: controls.scheduleDate?.value,
+      periodicPERData: controls.periodicPERData?.value,
+      optionDateSend: controls.optionDateSend.value,
+    };
+  }
+
+  /** A signed or executed order is no longer this wizard's to cancel. */
+  releaseOrder(): void {
+    this.orderNr = undefined;
   }
 
   manageCancelOperation(): void {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { amountForWire, readAmount } from '@core/utils/money';
 import { bicCountryAlpha3 } from '../../shared/bic-country';
 import { isOwnBankIban } from '../../shared/transfer-url-helpers';
+import { typedAmountToNumber } from './transfer-amount';
 import {
   DEFAULT_TRANSFER_COST,
   DestinationAccount,
@@ -60,15 +60,6 @@ function isFilled(value: unknown): boolean {
 /** The day of a date-time text ("2024-03-10T00:00:00+01:00" gives "2024-03-10"). */
 function dayOf(value: string): string {
   return value.split('T')[0];
-}
-
-/**
- * The amount the order carries: the one the form holds and the field shows, read by the
- * money model; not a number (which the form's check never lets through) when it is none.
- */
-export function typedAmountToNumber(amount: string | null | undefined): number {
-  const text = readAmount(amount);
-  return text === null ? Number.NaN : amountForWire(text);
 }
 
 /**

@@ -34,7 +34,7 @@ import {
   TransferPayer,
 } from '../facade/new-transfer.models';
 import { NewTransferConfirmationComponent } from '../forms/confirmation/new-transfer-confirmation.component';
-import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../forms/transfer-detail.port';
+import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../../shared/transfer-hand-over';
 import { NewTransferService } from '../service/new-transfer.service';
 import {
   PAYER_TITLE,

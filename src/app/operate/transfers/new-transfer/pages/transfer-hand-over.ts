@@ -1,4 +1,4 @@
-import type { TransferDetailPort } from '../forms/transfer-detail.port';
+import type { TransferDetailPort } from '../../shared/transfer-hand-over';
 
 /** What the pages check of a transfer handed over for copy or modify. */
 export interface HandedOverTransfer {
@@ -8,12 +8,11 @@ export interface HandedOverTransfer {
 }
 
 /**
- * The hand-over service of the transfer details names the list it was filled from; without
- * it the wizard was opened in copy or modify mode with nothing to copy.
+ * The hand-over names the list the transfer was picked from; without it the wizard was
+ * opened in copy or modify mode with nothing to copy.
  */
 export function holdsTransferDetail(port: TransferDetailPort): boolean {
-  if (!('facadeTransferDetail' in port)) return false;
-  return port.facadeTransferDetail !== undefined && port.facadeTransferDetail !== null;
+  return port.source !== undefined && port.source !== null;
 }
 
 export function handedOverTransfer(port: TransferDetailPort): HandedOverTransfer | undefined {

@@ -4,31 +4,46 @@ import type { DataOperation } from '../../../../access/signature';
 import type {
   DestinationAccount,
   JointSignatureAction,
-  NewTransferForm,
   OptionDateSendType,
 } from '../facade/new-transfer.models';
 
+/** The typed values of the wizard's form that the service reads. */
+export interface TransferTypedValues {
+  amount: string | null | undefined;
+  currency: string | null | undefined;
+  concept: string | null | undefined;
+  optionCharge: string | number | null | undefined;
+  scheduleDate: string | null | undefined;
+  periodicPERData: string | null | undefined;
+  optionDateSend: OptionDateSendType | null | undefined;
+}
+
 /**
- * What the service reads and writes of the wizard's facade. The facade of each page
- * satisfies it; the service keeps no transfer of its own.
+ * One wizard's transfer as the service sees it: read at the moment the service asks (the
+ * wizard may be left, and its form reset, while a signature is under way), and let go
+ * through `releaseOrder`. The wizard's facade implements it; the service keeps no transfer
+ * of its own.
  */
-export interface NewTransferFacadeView {
-  readonly form: NewTransferForm;
-  accountOrigin?: Account | null;
+export interface TransferInHand {
+  readonly accountOrigin?: Account | null;
   /** The own destination account, when one was chosen. */
-  accountDestination?: Account | null;
-  destinationAccount?: DestinationAccount | null;
+  readonly accountDestination?: Account | null;
+  readonly destinationAccount?: DestinationAccount | null;
   /** The send-date kind in force. */
-  optionDateSend?: OptionDateSendType | null;
+  readonly optionDateSend?: OptionDateSendType | null;
   /** Present from the order's creation until it is signed, executed or cancelled. */
-  orderNr?: string | number | null;
-  jointSignatureId?: string | number | null;
-  isJointSignature?: boolean;
-  jointSignatureAction?: JointSignatureAction | null;
-  signers?: readonly BpSigner[] | null;
+  readonly orderNr?: string | number | null;
+  readonly jointSignatureId?: string | number | null;
+  readonly isJointSignature?: boolean;
+  readonly jointSignatureAction?: JointSignatureAction | null;
+  readonly signers?: readonly BpSigner[] | null;
   /** The destination kind is another own account. */
   readonly existingAccount: boolean;
+  /** The form's values as they are now. */
+  typedValues(): TransferTypedValues;
   createTransferConfirm(dataOperation: DataOperation, existingAccount: boolean): object;
+  /** The order was signed or executed: leaving the wizard no longer cancels it. */
+  releaseOrder(): void;
 }
 
 /** The user-event type of a transfer: "TRASPASO" between own accounts, else "TRANSFERENCIA". */

@@ -33,7 +33,7 @@ import {
 } from '../facade/new-transfer.models';
 import { TransferOperationSuccessPage } from '../result/transfer-operation-success/transfer-operation-success.page';
 import { NewTransferService } from './new-transfer.service';
-import { NewTransferFacadeView } from './new-transfer.service.models';
+import { TransferInHand } from './new-transfer.service.models';
 
 const ORIGIN = new Account({
   maccId: '10',
@@ -85,7 +85,8 @@ const confirmRequest = () =>
     operation: { reference: 'A/77' },
   }));
 
-interface TestFacade extends NewTransferFacadeView {
+interface TestFacade extends TransferInHand {
+  orderNr?: string | number | null;
   createTransferConfirm: ReturnType<typeof confirmRequest>;
 }
 
@@ -113,8 +114,20 @@ function facadeOf(setup: FacadeSetup = {}): TestFacade {
     new BpSigner({ authId: '501', authName: 'Anna Vila' }),
     new BpSigner({ authId: '502', authName: 'Pere Mas' }),
   ];
+  const form = new FormGroup(controls);
   return {
-    form: new FormGroup(controls),
+    typedValues: () => ({
+      amount: form.controls.amount.value,
+      currency: form.controls.currency.value,
+      concept: form.controls.concept.value,
+      optionCharge: form.controls.optionCharge?.value,
+      scheduleDate: form.controls.scheduleDate?.value,
+      periodicPERData: form.controls.periodicPERData?.value,
+      optionDateSend: form.controls.optionDateSend.value,
+    }),
+    releaseOrder() {
+      this.orderNr = undefined;
+    },
     accountOrigin: ORIGIN,
     accountDestination: setup.accountDestination,
     destinationAccount: {

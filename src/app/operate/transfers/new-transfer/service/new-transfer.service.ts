@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AnalyticsService } from '@core/analytics/analytics.service';
-import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { UserEvent, UserEventEntry, UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
@@ -24,12 +22,13 @@ import { isOwnBankIban } from '../../shared/transfer-url-helpers';
 import type { PunctualTransfersAnswer, TransferRecord } from '../../shared/transfer-record.model';
 import {
   DestinationAccount,
-  NewTransferForm,
   OptionDateSendType,
   TRANSFER_COMBOS,
 } from '../facade/new-transfer.models';
+import { typedAmountText } from '../order/transfer-amount';
 import { orderConcept } from '../order/transfer-order-request';
 import { RecentBeneficiariesService } from '../recent/recent-beneficiaries.service';
+import { TransferEventsService } from './transfer-events.service';
 import type { TransferSuccessInputs } from '../result/transfer-operation-success/transfer-operation-success.models';
 import {
   ACCOUNT_PAGE_ORIGIN,
@@ -39,7 +38,7 @@ import {
   JOINT_SIGNATURE_SUFFIX,
   JOINT_TRANSFER_CONFIRM_ENDPOINT,
   MY_ACCOUNTS_TRANSFER_PATH,
-  NewTransferFacadeView,
+  TransferInHand,
   OWN_ACCOUNTS_WORD,
   PENDING_STATUS_WARNING,
   PERIODIC_SUCCESS_TITLE,
@@ -50,6 +49,7 @@ import {
   TRANSFER_EVENT_LABELS,
   TRANSFER_OPERATION_TYPES,
   TransferKind,
+  TransferTypedValues,
 } from './new-transfer.service.models';
 import { pathSegment as segment } from '@core/utils/url-path';
 
@@ -68,11 +68,6 @@ function ownerName(owner: unknown): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** The amount as typed, with its first comma read as the decimal point. */
-function heldAmount(form: NewTransferForm): string {
-  return String(form.controls.amount.value ?? '').replace(',', '.');
-}
-
 function hasPendingStatus(answer: ConfirmAnswer | undefined): boolean {
   const status = answer?.['pendingStatus'];
   return status !== undefined && status !== null && status !== false && status !== '';
@@ -81,8 +76,8 @@ function hasPendingStatus(answer: ConfirmAnswer | undefined): boolean {
 /**
  * Turns a created order into a signed transfer, or executes an order between the user's
  * own accounts today without signature, and then shows the result and leaves the wizard.
- * Every operation reads the page's facade; the service keeps only the kind of the last
- * transfer for the steps that follow it.
+ * Every operation reads the transfer in hand of the page's wizard when it needs it; the
+ * service keeps only the kind of the last transfer for the steps that follow it.
  */
 @Injectable({ providedIn: 'root' })
 export class NewTransferService {
@@ -94,8 +89,7 @@ export class NewTransferService {
   private readonly keyValues = inject(KeyValueStore);
   private readonly session = inject(UserSessionService);
   private readonly userEvents = inject(UserEventsService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly mobileAnalytics = inject(FirebaseAnalyticsService);
+  private readonly events = inject(TransferEventsService);
   private readonly curtains = inject(CurtainController);
   private readonly segments = inject(BpsSegmentsService);
   private readonly nav = inject(NavigationController);
@@ -117,26 +111,26 @@ export class NewTransferService {
 
   /** Answers the signature's result whatever its status; only a signed one goes further. */
   async confirm(
-    facade: NewTransferFacadeView,
+    transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
   ): Promise<SignatureResult> {
-    const dataOperation = this.isTransferOrRollover(facade);
-    const body = { ...facade.createTransferConfirm(dataOperation, facade.existingAccount) };
+    const dataOperation = this.isTransferOrRollover(transfer);
+    const body = { ...transfer.createTransferConfirm(dataOperation, transfer.existingAccount) };
     const result = await this.signature.sign({
       dataOperation,
       confirm: {
-        endpoint: facade.isJointSignature
+        endpoint: transfer.isJointSignature
           ? JOINT_TRANSFER_CONFIRM_ENDPOINT
           : TRANSFER_CONFIRM_ENDPOINT,
         body,
       },
     });
     if (result.status === 'SIGNED') {
-      // The result reads the facade before its first wait, so the order can be let go after.
-      this.confirmAndEvent(facade, detailRows, result.data).catch((error: unknown) =>
+      // The result reads the transfer before its first wait, so the order can be let go after.
+      this.confirmAndEvent(transfer, detailRows, result.data).catch((error: unknown) =>
         console.error('The transfer result could not be shown', error),
       );
-      this.releaseOrder(facade);
+      this.releaseOrder(transfer);
       this.logEvent(this.getEventLabel(dataOperation.type));
     }
     return result;
@@ -148,59 +142,59 @@ export class NewTransferService {
    * the page can offer the confirmation again; never resolves for an order left unexecuted.
    */
   transfersBetweenMyAccount(
-    facade: NewTransferFacadeView,
+    transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
   ): Promise<void> {
-    this.execution ??= this.execute(facade, detailRows).finally(() => {
+    this.execution ??= this.execute(transfer, detailRows).finally(() => {
       this.execution = undefined;
     });
     return this.execution;
   }
 
-  getUrlTransfersBetweenMyAccount(facade: NewTransferFacadeView): string {
-    if (facade.isJointSignature) {
-      const action = facade.jointSignatureAction ?? 'postpone';
+  getUrlTransfersBetweenMyAccount(transfer: TransferInHand): string {
+    if (transfer.isJointSignature) {
+      const action = transfer.jointSignatureAction ?? 'postpone';
       return (
         JOINT_MY_ACCOUNTS_TRANSFER_PATH +
-        `${segment(facade.jointSignatureId ?? '')}/${segment(action)}/confirm`
+        `${segment(transfer.jointSignatureId ?? '')}/${segment(action)}/confirm`
       );
     }
-    return MY_ACCOUNTS_TRANSFER_PATH + segment(facade.orderNr ?? '');
+    return MY_ACCOUNTS_TRANSFER_PATH + segment(transfer.orderNr ?? '');
   }
 
   /** The condition under which the pages execute the order instead of signing it. */
-  isTransferBetweenMyAccounts(facade: NewTransferFacadeView): boolean {
+  isTransferBetweenMyAccounts(transfer: TransferInHand): boolean {
     return (
-      this.sendDateKind(facade) === OptionDateSendType.Today &&
-      facade.destinationAccount?.optionSend === OWN_ACCOUNTS_WORD &&
-      this.isOwnBank(facade)
+      this.sendDateKind(transfer) === OptionDateSendType.Today &&
+      transfer.destinationAccount?.optionSend === OWN_ACCOUNTS_WORD &&
+      this.isOwnBank(transfer)
     );
   }
 
-  isOwnBank(facade: NewTransferFacadeView): boolean {
-    const origin = facade.accountOrigin?.iban;
-    const destination = facade.destinationAccount?.account;
+  isOwnBank(transfer: TransferInHand): boolean {
+    const origin = transfer.accountOrigin?.iban;
+    const destination = transfer.destinationAccount?.account;
     if (!origin || !destination) return false;
     return isOwnBankIban(origin, this.env.bu) && isOwnBankIban(destination, this.env.bu);
   }
 
   /** Against every account of the store, operable or not. */
-  isOwnAccount(facade: NewTransferFacadeView): boolean {
+  isOwnAccount(transfer: TransferInHand): boolean {
     const destination = accountKey(
-      facade.accountDestination?.iban || facade.destinationAccount?.account,
+      transfer.accountDestination?.iban || transfer.destinationAccount?.account,
     );
     if (!destination) return false;
     return this.accounts.getAll().some((account) => accountKey(account.iban) === destination);
   }
 
   /** The signature's operation data; also decides the transfer's `type`. */
-  isTransferOrRollover(facade: NewTransferFacadeView): DataOperation {
-    const ownAccount = this.isOwnAccount(facade);
+  isTransferOrRollover(transfer: TransferInHand): DataOperation {
+    const ownAccount = this.isOwnAccount(transfer);
     this.type =
-      ownAccount && facade.destinationAccount?.optionSend === OWN_ACCOUNTS_WORD
+      ownAccount && transfer.destinationAccount?.optionSend === OWN_ACCOUNTS_WORD
         ? TransferKind.Rollover
         : TransferKind.Transfer;
-    return { type: this.operationTypeOf(facade, ownAccount), data: this.signatureData(facade) };
+    return { type: this.operationTypeOf(transfer, ownAccount), data: this.signatureData(transfer) };
   }
 
   getOperationType(base: string, jointSignature: boolean, postpone: boolean): string {
@@ -210,35 +204,36 @@ export class NewTransferService {
 
   /** The user event goes out unawaited: its failure must not hold the result back. */
   async confirmAndEvent(
-    facade: NewTransferFacadeView,
+    transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
     answer: ConfirmAnswer | undefined,
   ): Promise<void> {
-    const orderNr = facade.orderNr;
-    if (isFilled(orderNr) && (facade.isJointSignature || isFilled(answer?.['omsId']))) {
+    const orderNr = transfer.orderNr;
+    if (isFilled(orderNr) && (transfer.isJointSignature || isFilled(answer?.['omsId']))) {
+      const values = transfer.typedValues();
       const event = this.prepareBodyEvent(
-        facade.destinationAccount,
-        this.chargeText(facade.form.controls.optionCharge?.value),
-        facade.form,
-        facade.accountOrigin?.iban,
+        transfer.destinationAccount,
+        this.chargeText(values.optionCharge),
+        values,
+        transfer.accountOrigin?.iban,
         orderNr,
       );
       this.userEvents.registerEvent(event).catch(() => undefined);
     }
-    await this.showCurtain(facade, detailRows, answer);
+    await this.showCurtain(transfer, detailRows, answer);
   }
 
   /**
-   * Everything is read from the facade before the first wait: once the wizard is left its
+   * Everything is read from the transfer before the first wait: once the wizard is left its
    * form is reset. The result curtain is presented before the wizard is left.
    */
   async showCurtain(
-    facade: NewTransferFacadeView,
+    transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
     answer: ConfirmAnswer | undefined,
   ): Promise<void> {
-    const joint = !!facade.isJointSignature;
-    const orderNr = facade.orderNr ?? undefined;
+    const joint = !!transfer.isJointSignature;
+    const orderNr = transfer.orderNr ?? undefined;
     // A joint-signature answer is named by the order; any answer without one gets it too, as
     // the receipt is fetched by the order number.
     let operationConfirm: OperationConfirmAnswer | undefined = answer;
@@ -246,10 +241,11 @@ export class NewTransferService {
       operationConfirm = { ...answer, orderNr: String(orderNr) };
     }
     const titleKey =
-      this.sendDateKind(facade) === OptionDateSendType.Periodic
+      this.sendDateKind(transfer) === OptionDateSendType.Periodic
         ? PERIODIC_SUCCESS_TITLE
         : SUCCESS_TITLES[this.type];
-    const origin = facade.accountOrigin ?? undefined;
+    const origin = transfer.accountOrigin ?? undefined;
+    const values = transfer.typedValues();
     const inputs: TransferSuccessInputs = {
       // The result's message block translates its title: it travels as its key.
       title: titleKey,
@@ -258,14 +254,14 @@ export class NewTransferService {
       operationConfirm,
       isBtn: true,
       isBtnNotify: !joint,
-      transferAmount: facade.form.controls.amount.value ?? '',
+      transferAmount: values.amount ?? '',
       accountOriginAlias: this.originName(origin),
-      destinationAccountBeneficiary: facade.destinationAccount?.beneficiary ?? '',
+      destinationAccountBeneficiary: transfer.destinationAccount?.beneficiary ?? '',
       orderNr,
-      isOwnAccount: this.isOwnAccount(facade),
-      currency: facade.form.controls.currency.value ?? '',
+      isOwnAccount: this.isOwnAccount(transfer),
+      currency: values.currency ?? '',
     };
-    const leave = this.redirectionOf(facade);
+    const leave = this.redirectionOf(transfer);
 
     await this.openResult(inputs);
     if (origin?.bpId) this.segments.segmentValue$.next(origin.bpId);
@@ -274,22 +270,20 @@ export class NewTransferService {
   }
 
   /** Replaces the wizard in the history, so that going back skips it. */
-  async manageRedirectionAfterTransfersBetweenMyAccount(
-    facade: NewTransferFacadeView,
-  ): Promise<void> {
-    await this.redirectionOf(facade)();
+  async manageRedirectionAfterTransfersBetweenMyAccount(transfer: TransferInHand): Promise<void> {
+    await this.redirectionOf(transfer)();
   }
 
   prepareBodyEvent(
     destinationAccount: DestinationAccount | null | undefined,
     chargeText: string | undefined,
-    form: NewTransferForm,
+    values: Pick<TransferTypedValues, 'amount' | 'currency'>,
     originIban: string | undefined,
     orderNr: string | number,
   ): UserEvent {
     const data: UserEventEntry[] = [
-      { orderId: '1', value: form.controls.amount.value ?? '' },
-      { orderId: '2', value: form.controls.currency.value ?? '' },
+      { orderId: '1', value: values.amount ?? '' },
+      { orderId: '2', value: values.currency ?? '' },
       { orderId: '3', value: destinationAccount?.optionSend ?? '' },
       { orderId: '4', value: originIban ?? '' },
       { orderId: '5', value: destinationAccount?.account ?? '' },
@@ -311,19 +305,7 @@ export class NewTransferService {
 
   /** A click event of the new transfer, for the tag manager and for mobile analytics. */
   logEvent(label: string): void {
-    this.analytics.logEvent({ category: 'events', action: 'click', label });
-    this.mobileAnalytics
-      .logEvent('transfers', {
-        section: 'transfers',
-        subsection: 'new_transfer',
-        user_type: 'client',
-        user_state: 'logged',
-        event: 'gaEventPage',
-        event_category: 'events',
-        event_action: 'click',
-        event_label: label,
-      })
-      .catch(() => undefined);
+    this.events.logEvent(label);
   }
 
   /** The recent beneficiaries offered by the wizard; never fails. */
@@ -336,20 +318,20 @@ export class NewTransferService {
   }
 
   private async execute(
-    facade: NewTransferFacadeView,
+    transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
   ): Promise<void> {
     // The one operation without a second factor runs only where the rule allows it.
-    if (!isFilled(facade.orderNr) || !this.isTransferBetweenMyAccounts(facade)) {
+    if (!isFilled(transfer.orderNr) || !this.isTransferBetweenMyAccounts(transfer)) {
       throw new Error('The order is not a transfer between own accounts today');
     }
     const answer = await this.http.post<ConfirmAnswer | undefined>(
-      this.getUrlTransfersBetweenMyAccount(facade),
+      this.getUrlTransfersBetweenMyAccount(transfer),
       { channel: this.channel.getChannel(), showLoading: true },
     );
-    this.type = this.isOwnAccount(facade) ? TransferKind.Rollover : TransferKind.Transfer;
-    const shown = this.showCurtain(facade, detailRows, answer ?? undefined);
-    this.releaseOrder(facade);
+    this.type = this.isOwnAccount(transfer) ? TransferKind.Rollover : TransferKind.Transfer;
+    const shown = this.showCurtain(transfer, detailRows, answer ?? undefined);
+    this.releaseOrder(transfer);
     // The order is executed: what fails from here on is no failure of the transfer.
     await shown.catch((error: unknown) =>
       console.error('The transfer result could not be shown', error),
@@ -360,8 +342,8 @@ export class NewTransferService {
    * A signed or executed order is no longer the wizard's to cancel: leaving the wizard
    * cancels the order it still holds.
    */
-  private releaseOrder(facade: NewTransferFacadeView): void {
-    facade.orderNr = undefined;
+  private releaseOrder(transfer: TransferInHand): void {
+    transfer.releaseOrder();
   }
 
   /** A failing curtain must not keep the user in a wizard whose transfer is done. */
@@ -381,17 +363,17 @@ export class NewTransferService {
     }
   }
 
-  /** Decided now, while the facade still holds the transfer; run later. */
-  private redirectionOf(facade: NewTransferFacadeView): () => Promise<unknown> {
-    const action = facade.jointSignatureAction ?? 'postpone';
-    if (this.viewport.isBig() && this.hasJointSignatureRole && facade.isJointSignature) {
+  /** Decided now, while the wizard still holds the transfer; run later. */
+  private redirectionOf(transfer: TransferInHand): () => Promise<unknown> {
+    const action = transfer.jointSignatureAction ?? 'postpone';
+    if (this.viewport.isBig() && this.hasJointSignatureRole && transfer.isJointSignature) {
       return () =>
         this.nav.forward(JOINT_SIGNATURE_ROUTE, {
           replaceUrl: true,
           state: { segment: JOINT_SIGNATURE_SEGMENTS[action] },
         });
     }
-    const accountId = facade.accountOrigin?.id ?? '';
+    const accountId = transfer.accountOrigin?.id ?? '';
     return () =>
       this.nav.forward(['accounts', accountId], {
         replaceUrl: true,
@@ -399,16 +381,16 @@ export class NewTransferService {
       });
   }
 
-  private operationTypeOf(facade: NewTransferFacadeView, ownAccount: boolean): string {
-    const joint = !!facade.isJointSignature;
-    const postpone = (facade.jointSignatureAction ?? 'postpone') === 'postpone';
-    const kind = this.sendDateKind(facade);
+  private operationTypeOf(inHand: TransferInHand, ownAccount: boolean): string {
+    const joint = !!inHand.isJointSignature;
+    const postpone = (inHand.jointSignatureAction ?? 'postpone') === 'postpone';
+    const kind = this.sendDateKind(inHand);
     const { transfer, foreignBank, scheduled, periodic } = TRANSFER_OPERATION_TYPES;
     let type = '';
     if (kind === OptionDateSendType.Today) {
       // Between own accounts the type never takes the joint-signature suffix.
       type = ownAccount ? transfer : this.getOperationType(transfer, joint, postpone);
-      if (!this.isOwnBank(facade)) type = this.getOperationType(foreignBank, joint, postpone);
+      if (!this.isOwnBank(inHand)) type = this.getOperationType(foreignBank, joint, postpone);
     }
     if (kind === OptionDateSendType.Schedule) {
       type = this.getOperationType(scheduled, joint, postpone);
@@ -420,42 +402,42 @@ export class NewTransferService {
   }
 
   /** The concept is shown exactly as the order carries it. */
-  private signatureData(facade: NewTransferFacadeView): DataOperation['data'] {
-    const { controls } = facade.form;
-    const destination = facade.destinationAccount;
+  private signatureData(transfer: TransferInHand): DataOperation['data'] {
+    const values = transfer.typedValues();
+    const destination = transfer.destinationAccount;
     const data: DataOperation['data'] = [
       { key: 'credit-account', value: destination?.account ?? '' },
-      { key: 'debit-account', value: facade.accountOrigin?.iban ?? '' },
-      { key: 'amount', value: `${heldAmount(facade.form)} ${controls.currency.value ?? ''}` },
+      { key: 'debit-account', value: transfer.accountOrigin?.iban ?? '' },
+      { key: 'amount', value: typedAmountText(values.amount, values.currency) },
       { key: 'beneficiary', value: destination?.beneficiary ?? '' },
-      { key: 'order-number', value: facade.orderNr ?? '' },
+      { key: 'order-number', value: transfer.orderNr ?? '' },
     ];
-    const concept = orderConcept(controls.concept.value);
+    const concept = orderConcept(values.concept);
     if (concept) data.push({ key: 'concept', value: concept });
 
-    const kind = this.sendDateKind(facade);
+    const kind = this.sendDateKind(transfer);
     if (kind === OptionDateSendType.Schedule) {
-      data.push({ key: 'date', value: controls.scheduleDate?.value ?? '' });
+      data.push({ key: 'date', value: values.scheduleDate ?? '' });
     }
     if (kind === OptionDateSendType.Periodic) {
       data.push({ key: 'frequency', value: 'periodica' });
-      const start = controls.periodicPERData?.value;
+      const start = values.periodicPERData;
       if (isFilled(start)) data.push({ key: 'start-date', value: start });
     }
-    if (facade.isJointSignature) {
+    if (transfer.isJointSignature) {
       data.push(
         ...this.signersService.getJointSignatureInitPayload(
-          facade.jointSignatureId ?? -1,
-          facade.signers,
-          facade.jointSignatureAction ?? 'postpone',
+          transfer.jointSignatureId ?? -1,
+          transfer.signers,
+          transfer.jointSignatureAction ?? 'postpone',
         ),
       );
     }
     return data;
   }
 
-  private sendDateKind(facade: NewTransferFacadeView): OptionDateSendType | null | undefined {
-    return facade.optionDateSend ?? facade.form.controls.optionDateSend.value;
+  private sendDateKind(transfer: TransferInHand): OptionDateSendType | null | undefined {
+    return transfer.optionDateSend ?? transfer.typedValues().optionDateSend;
   }
 
   /** The text of the chosen charge option, when the combo knows it. */

@@ -13,7 +13,7 @@ import { NewTransferFacade } from '../../facade/new-transfer.facade';
 import { OptionDateSendType, OptionSendType } from '../../facade/new-transfer.models';
 import { NewTransferService } from '../../service/new-transfer.service';
 import { setUpForms } from '../testing/forms.testing';
-import { TRANSFER_DETAIL_SERVICE } from '../transfer-detail.port';
+import { TRANSFER_DETAIL_SERVICE } from '../../../shared/transfer-hand-over';
 import { NewTransferConfirmationComponent } from './new-transfer-confirmation.component';
 
 const ORIGIN = new Account({

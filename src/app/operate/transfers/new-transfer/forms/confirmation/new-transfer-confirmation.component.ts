@@ -17,7 +17,7 @@ import type { Bp } from '@core/models/bp.model';
 import type { BpSigner } from '@core/models/joint-signature.model';
 import { OperationConfirmStepDirective } from '@core/operations/operation-confirm-step.directive';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { addAmounts, decimalsOf, isZeroAmount, readAmount } from '@core/utils/money';
+import { isZeroAmount } from '@core/utils/money';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import {
   DetailBlockItem,
@@ -38,9 +38,10 @@ import {
   OptionDateSendType,
   OptionSendType,
 } from '../../facade/new-transfer.models';
+import { costsAmount, shownTypedAmount, typedAmountWithCosts } from '../../order/transfer-amount';
 import { NewTransferService } from '../../service/new-transfer.service';
 import { dayOf } from '../local-days';
-import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../transfer-detail.port';
+import { TRANSFER_DETAIL_SERVICE, isFromTransfer } from '../../../shared/transfer-hand-over';
 
 /** One line of the destination: the name, the account and, for SWIFT, the BIC. */
 export interface DestinationLine {
@@ -64,21 +65,6 @@ export type ConfirmationStep = keyof typeof CONFIRMATION_EDIT_STEPS;
 
 function text(value: string | null | undefined): string {
   return value ?? '';
-}
-
-/** The costs as an amount of the money model, without sign; a text that reads as none is zero. */
-function costsAmount(costs: string | null | undefined): string {
-  return (readAmount(costs) ?? '0').replace('-', '');
-}
-
-/** The amount as the form holds it; a text that reads as none is zero. */
-function amountOf(amount: string | null | undefined): string {
-  return readAmount(amount) ?? '0';
-}
-
-/** The exact sum of the amount and its costs, with the decimals the larger of them has. */
-function totalOf(costs: string, amount: string): string {
-  return addAmounts([costs, amount], Math.max(2, decimalsOf(costs), decimalsOf(amount)));
 }
 
 /**
@@ -289,7 +275,7 @@ export class NewTransferConfirmationComponent extends OperationConfirmStepDirect
       header: 'operations.new_transaction.confirmation.amount',
       content: this.amountTmpl(),
       context: {
-        amount: amountOf(this.amount()),
+        amount: shownTypedAmount(this.amount()),
         concept: text(this.concept()),
         currency: text(this.currency()),
       },
@@ -357,7 +343,7 @@ export class NewTransferConfirmationComponent extends OperationConfirmStepDirect
   }
 
   private totalRow(): DetailBlockItem {
-    this.total = totalOf(costsAmount(this.costs()), amountOf(this.amount()));
+    this.total = typedAmountWithCosts(this.costs(), this.amount());
     return {
       header: 'operations.annul_transfer_periodics.total',
       content: this.totalTmpl(),

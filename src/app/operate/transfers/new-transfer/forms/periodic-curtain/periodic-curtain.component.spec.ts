@@ -5,7 +5,7 @@ import {
   sendDateWizardForm,
   setUpForms,
 } from '../testing/forms.testing';
-import { TRANSFER_DETAIL_SERVICE, TransferDetailPort } from '../transfer-detail.port';
+import { TRANSFER_DETAIL_SERVICE, TransferDetailPort } from '../../../shared/transfer-hand-over';
 import { PeriodicCurtainComponent } from './periodic-curtain.component';
 
 const PERIODICITIES = [

@@ -38,7 +38,7 @@ import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { EMPTY, startWith, switchMap } from 'rxjs';
 import { NewTransferForm, PeriodicCode } from '../../facade/new-transfer.models';
 import { SEND_DATE_YEARS_AHEAD, dayOf, shiftDay, shiftYears, today, tomorrow } from '../local-days';
-import { TRANSFER_DETAIL_SERVICE } from '../transfer-detail.port';
+import { TRANSFER_DETAIL_SERVICE } from '../../../shared/transfer-hand-over';
 
 /** What the "PER" card draws besides its title: the remaining periodicities. */
 export interface PersonalPeriodicity {

@@ -6,7 +6,7 @@ import { BpsStore } from '@core/stores/bps.store';
 import { FakeCall, setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
-import { NewTransferService } from '../../service/new-transfer.service';
+import { TransferEventsService } from '../../service/transfer-events.service';
 import { NotificationSuccessComponent } from '../notification-success/notification-success.component';
 import { NotificationTransferComponent } from './notification-transfer.component';
 import { TRANSFER_NOTIFY_PATH } from './notification-transfer.models';
@@ -36,7 +36,7 @@ async function render(options: Options = {}) {
       ...provideViewport(true),
       { provide: ENVIRONMENT, useValue: { bu: options.bu ?? 'VQ' } },
       { provide: CurtainController, useValue: curtains },
-      { provide: NewTransferService, useValue: transfers },
+      { provide: TransferEventsService, useValue: transfers },
     ],
   });
   preferences.values.language = options.language ?? 'en';

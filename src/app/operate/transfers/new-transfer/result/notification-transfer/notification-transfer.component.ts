@@ -43,8 +43,8 @@ import { InputPhoneNumberComponent } from '@ui-kit/phone-input/input-phone-numbe
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { merge } from 'rxjs';
-import { typedAmountToNumber } from '../../order/transfer-order-request';
-import { NewTransferService } from '../../service/new-transfer.service';
+import { typedAmountToNumber } from '../../order/transfer-amount';
+import { TransferEventsService } from '../../service/transfer-events.service';
 import { NOTIFICATION_EVENT_LABEL } from '../../service/new-transfer.service.models';
 import { NotificationSuccessComponent } from '../notification-success/notification-success.component';
 import { TransferNoticeType } from '../transfer-operation-success/transfer-operation-success.models';
@@ -100,7 +100,7 @@ export class NotificationTransferComponent implements OnInit {
   private readonly bpsStore = inject(BpsStore);
   private readonly keyValues = inject(KeyValueStore);
   private readonly curtains = inject(CurtainController);
-  private readonly transfers = inject(NewTransferService);
+  private readonly events = inject(TransferEventsService);
 
   readonly transferAmount = input<string | number>('');
   readonly accountOriginAlias = input('');
@@ -218,7 +218,7 @@ export class NotificationTransferComponent implements OnInit {
   }
 
   async showSuccessCurtain(): Promise<void> {
-    this.transfers.logEvent(NOTIFICATION_EVENT_LABEL);
+    this.events.logEvent(NOTIFICATION_EVENT_LABEL);
     const curtain = await this.curtains.create({
       component: NotificationSuccessComponent,
       initialBreakpoint: this.small() ? NOTICE_SUCCESS_BREAKPOINT : 1,
