@@ -1,3 +1,9 @@
+/*
+ * What other features may use of accounts: the movements table, its filters, alerts and
+ * details (which the cards' movements reuse), the cash-flow chart, the export list, the account
+ * events and the received-transfer lookup.
+ * Everything else in the folder is its own.
+ */
 export { ACCOUNT_EVENTS, AccountEventLogger } from './analytics/account-event-logger';
 export { CashFlowChart } from './cash-flow-chart/cash-flow-chart.component';
 export { ExportListComponent } from './export-list/export-list.component';

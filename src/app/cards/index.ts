@@ -1,3 +1,8 @@
+/*
+ * What other features may use of cards: the card's detail blocks, its limits and the loaders of
+ * the wallet pages.
+ * Everything else in the folder is its own.
+ */
 export { cardDetailBlocks } from './card-detail/payment-card-detail-mobile.component';
 export {
   PaymentCardLimitsCreditComponent,

@@ -1,3 +1,7 @@
+/*
+ * What other features may use of the home: the commercial space and two widgets.
+ * Everything else in the folder is its own.
+ */
 export { CommercialDistributor } from './commercial/commercial-distributor/commercial-distributor.component';
 export { CommercialPhrase } from './commercial/commercial-phrase/commercial-phrase.component';
 export { COMMERCIAL_BROWSER } from './commercial/commercial-ports';

@@ -1,3 +1,7 @@
+/*
+ * What other features may use of investments: the crypto operation hand-over and the widgets.
+ * Everything else in the folder is its own.
+ */
 export { originOf } from './crypto/crypto-home.service';
 export {
   CRYPTO_HOME_PATH,

@@ -1,3 +1,7 @@
+/*
+ * What other features may use of the mailbox: the correspondence settings and the manager.
+ * Everything else in the folder is its own.
+ */
 export {
   DAYS_OF_THE_WEEK,
   type EmailCorrespondenceConfig,

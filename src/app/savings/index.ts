@@ -1,3 +1,7 @@
+/*
+ * What other features may use of savings: its facade and its pages' loaders.
+ * Everything else in the folder is its own.
+ */
 export { SavingsFacade, SavingsSection } from './services/savings.facade';
 
 // The savings pages the operate hub routes to, loaded only when their route is opened.

@@ -1,3 +1,7 @@
+/*
+ * The operation signature as features use it: the signing components, the controller and
+ * service, and the signature's models. Everything else in the folder is its own.
+ */
 export { CodeNotReceivedModalComponent } from './code-not-received-modal/code-not-received-modal.component';
 export { SignComponent } from './sign/sign.component';
 export { SignatureOtpComponent } from './signature-otp/signature-otp.component';
