@@ -9,7 +9,7 @@
 // dist/qel/browser and fails on any warning or error of the Capacitor CLI, and when the
 // sync changes a tracked file of the projects (a plugin added without syncing them).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
@@ -139,6 +139,30 @@ function applyUnit(unit) {
   );
 }
 
+/** The Firebase plugins, whose start on iOS ends the app without GoogleService-Info.plist. */
+const FIREBASE_IOS_PLUGINS = ['FirebaseMessagingPlugin', 'FirebaseAnalyticsPlugin'];
+
+/**
+ * Until the bank's GoogleService-Info.plist is in ios/App/App, the bridge must not load the
+ * Firebase plugins: each calls Firebase's configure on load, which aborts without the file.
+ * The shell's own stand-in then answers push "unavailable" (ios/App/App/QelPlugins.swift).
+ * Android needs no such step: its build applies Firebase only with google-services.json, and
+ * MainActivity puts the stand-in in the messaging plugin's place without it.
+ */
+function guardFirebaseIos() {
+  if (existsSync(join(root, 'ios/App/App/GoogleService-Info.plist'))) return;
+  const file = join(root, 'ios/App/App/capacitor.config.json');
+  const config = JSON.parse(readFileSync(file, 'utf8'));
+  const plugins = config.packageClassList ?? [];
+  config.packageClassList = plugins.filter((name) => !FIREBASE_IOS_PLUGINS.includes(name));
+  if (config.packageClassList.length === plugins.length) return;
+  writeFileSync(file, `${JSON.stringify(config, null, '\t')}\n`);
+  console.log(
+    'ios/App/App/GoogleService-Info.plist is missing (the bank provides it): the iOS shell ' +
+      'starts without the Firebase plugins, so push and mobile analytics are unavailable.',
+  );
+}
+
 function sync(env) {
   let clean = true;
   for (const platform of platforms) {
@@ -148,6 +172,7 @@ function sync(env) {
       console.error(`✗ cap sync ${platform} did not run clean`);
       clean = false;
     }
+    if (ok && platform === 'ios') guardFirebaseIos();
   }
   return clean;
 }

@@ -1,4 +1,7 @@
-// The whole check, as CI runs it. Each step starts as soon as the steps it needs have passed,
+// The whole check, as CI runs it. First the system packages the steps need (Debian's
+// chromium) are installed where missing and this user may (root, password-less sudo); where
+// it may not, nothing runs and the one command to run is printed (tools/system-packages.mjs).
+// Each step starts as soon as the steps it needs have passed,
 // and runs beside the others:
 //   - lint, format check, translations, import rules, type check, unit tests (the app's, the
 //     chart's and the brokerage module's), gateway fake tests, production builds (the app's with the brokerage
@@ -17,18 +20,11 @@
 // and browser tests that ran; a step that failed without a failing test (lint, build, a crash)
 // counts as one failure.
 import { spawn } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { setPriority } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureSystemPackages } from './system-packages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = join(root, 'test-results');
@@ -61,27 +57,6 @@ const steps = [
   { name: 'native shell', script: 'check:native', after: ['production build'] },
   { name: 'browser tests', script: 'e2e', after: ['browser-test build'], live: true, ahead: true },
 ];
-
-const isExecutable = (file) => {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-function findChromium() {
-  if (process.env.CHROME_PATH) {
-    return isExecutable(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
 
 const readJson = (file) => {
   try {
@@ -244,21 +219,14 @@ rmSync(STEP_LOGS, { recursive: true, force: true });
 mkdirSync(STEP_LOGS, { recursive: true });
 
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log(
-      process.env.CHROME_PATH
-        ? `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`
-        : 'Chromium was not found: the browser tests need it (no browser is downloaded).',
-    );
-    console.log(
-      'Install it with "sudo apt-get install chromium" (Debian), or point CHROME_PATH at a ' +
-        'Chromium or Chrome binary, then run "npm test" again.',
-    );
-    return finish(['chromium']);
+  // Before any step: a package installed half-way through would leave some steps run.
+  const system = ensureSystemPackages();
+  if (!system.ok) {
+    console.log(system.message);
+    return finish(['system packages']);
   }
 
-  const env = { ...process.env, CHROME_PATH: chromium };
+  const env = { ...process.env, ...system.env };
   const failed = [];
   const running = new Set();
   const waiting = [...steps];

@@ -1,5 +1,5 @@
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { MESSAGING_TOKEN_KEY, PushNotificationsHandler } from './push-notifications-handler';
 import { PushNotificationsController, PushSoftTokenIdentity } from './push-ports';
@@ -183,6 +183,29 @@ describe('push registration', () => {
       expect(plugins.push.register).toHaveBeenCalledTimes(registrations);
     },
   );
+
+  it.each([
+    ['the stand-in of a shell without Firebase settings', ExceptionCode.Unavailable, true],
+    ['a shell that does not load the plugin', ExceptionCode.Unimplemented, true],
+    ['any other failure', undefined, false],
+  ])('a refused permission request from %s', async (_case, code, unavailable) => {
+    const { init, plugins } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refusal = new CapacitorException('Push is not available in this build', code);
+    plugins.push.requestPermissions.mockRejectedValueOnce(refusal);
+    PushNotificationsHandler.unavailable = undefined;
+    if (unavailable) {
+      await init();
+      expect(PushNotificationsHandler.unavailable).toBe('Push is not available in this build');
+      expect(warn).toHaveBeenCalledWith(
+        'Push notifications are unavailable: Push is not available in this build',
+      );
+    } else {
+      await expect(init()).rejects.toBe(refusal);
+      expect(PushNotificationsHandler.unavailable).toBeUndefined();
+    }
+    expect(plugins.push.register).not.toHaveBeenCalled();
+  });
 
   it('sets its listeners up once however often it is called', async () => {
     const { init, plugins } = setUp({ answers: ['granted', 'granted'] });

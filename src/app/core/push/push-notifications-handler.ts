@@ -1,5 +1,5 @@
 import { NavigationEnd } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, ExceptionCode } from '@capacitor/core';
 import { filter, switchMap, take } from 'rxjs';
 import { PushNotificationsController, PushSoftTokenIdentity } from './push-ports';
 import { NATIVE_PUSH_PLUGINS, NotificationChannel, PushData, PushPlugins } from './push-plugins';
@@ -25,11 +25,25 @@ export interface PushHandlerOptions {
   openUrlHosts?: readonly string[];
 }
 
+/**
+ * Whether a plugin call failed because the service is not in this shell: the stand-ins answer
+ * "UNAVAILABLE", and a plugin the shell does not load at all "UNIMPLEMENTED".
+ */
+function isUnavailable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === ExceptionCode.Unavailable || code === ExceptionCode.Unimplemented;
+}
+
+const errorText = (error: unknown) =>
+  error instanceof Error ? error.message : String((error as { message?: unknown })?.message);
+
 /** Pushes of the native shell: registration, foreground display and taps. */
 export class PushNotificationsHandler {
   static initCalled = false;
   /** The last tapped information push; a pending wait for login opens this one. */
   static notificationId: string | undefined;
+  /** Why push is unavailable on this phone (a shell without the bank's settings), if it is. */
+  static unavailable: string | undefined;
   /** Replaced in tests. */
   static plugins: PushPlugins = NATIVE_PUSH_PLUGINS;
   private static openUrlHosts: readonly string[] = [];
@@ -65,7 +79,16 @@ export class PushNotificationsHandler {
     PushNotificationsHandler.initCalled = true;
     await Promise.all(listeners);
 
-    let { receive } = await push.requestPermissions();
+    let receive: string;
+    try {
+      ({ receive } = await push.requestPermissions());
+    } catch (error) {
+      if (!isUnavailable(error)) throw error;
+      // A shell without the bank's Firebase settings answers with its stand-in: no push.
+      PushNotificationsHandler.unavailable = errorText(error);
+      console.warn(`Push notifications are unavailable: ${PushNotificationsHandler.unavailable}`);
+      return;
+    }
     if (receive === 'prompt' || receive === 'prompt-with-rationale') {
       ({ receive } = await push.requestPermissions());
       if (receive === 'granted') await push.register();
