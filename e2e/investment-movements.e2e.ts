@@ -4,6 +4,7 @@ import investor from '../gateway-fake/fixtures/users/investor.json';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, signIn } from './support/session';
 import { seal } from './support/seal';
+import { expectCurtainFocus, expectReadableTree } from './support/a11y-tree';
 
 /*
  * The investments movements by day and the distribution summary of an investor; the
@@ -119,15 +120,25 @@ test.describe('investments movements and summary', () => {
     await expect(rows).toHaveCount(7);
     await expect(movements.getByTestId('movements-date-group')).toHaveCount(3);
     await shot(page, 'movements', isMobile);
+    // Each amount is read with its column's header; the page has its title and main.
+    await expect(movements.getByRole('table')).toBeVisible();
+    await expectReadableTree(page);
 
     await scrollToEnd(page, 'investments-movements-page');
     await expect.poll(() => rows.count()).toBeGreaterThan(7);
-    await rows.nth(1).click();
+    const opener = rows.nth(1).getByRole('button');
     const details = page.getByTestId('investment-movement-details');
-    await expect(details).toBeVisible();
-    await expect(details).toContainText('ES0000000012');
-    await shot(page, 'movement-details', isMobile);
-    await closeButton(page).click();
+    await expectCurtainFocus(
+      page,
+      opener,
+      async () => {
+        await opener.click();
+        await expect(details).toBeVisible();
+        await expect(details).toContainText('ES0000000012');
+        await shot(page, 'movement-details', isMobile);
+      },
+      () => closeButton(page).click(),
+    );
     await expect(details).toBeHidden();
 
     await page.goto('/investments/investments-summary');

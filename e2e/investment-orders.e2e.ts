@@ -3,6 +3,7 @@ import investor from '../gateway-fake/fixtures/users/investor.json';
 import investPa from '../gateway-fake/fixtures/users/investpa.json';
 import { QUIET_HOME, expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
+import { expectReadableTree } from './support/a11y-tree';
 
 /*
  * The orders of the investments area on both viewports: the order filter with its count and
@@ -53,6 +54,8 @@ test.describe('investment orders', () => {
     expect(first).toMatchObject({ bpId: '300101', execType: '', orderStatus: '', asset: '' });
     expect(first).not.toHaveProperty('dateFrom');
     await expect(ordersPage(page).getByTestId('orders-date-group')).toHaveCount(3);
+    await expect(ordersPage(page).getByRole('table')).toBeVisible();
+    await expectReadableTree(page);
 
     // Filter by status: the badge counts one criterion, the notice shows its chip.
     await shown(page, '[data-testid="investments-filter-button"]').click();

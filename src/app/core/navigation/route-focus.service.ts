@@ -18,13 +18,20 @@ const PRESENTED_OVERLAY =
   'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ' +
   'ion-loading:not(.overlay-hidden)';
 /** What names a page, best first; a page without any of them offers its first field. */
-const HEADINGS = ['h1', 'ion-title.page-title', 'ion-header ion-title', '[role="heading"]', 'h2'];
+const HEADINGS = [
+  'h1',
+  '[role="heading"][aria-level="1"]',
+  'ion-title.page-title',
+  'ion-header ion-title',
+  '[role="heading"]',
+  'h2',
+];
 const FIELDS = 'input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select';
 
 /**
  * After a navigation the focus goes to the heading of the page that came (or its first
  * field), so that a keyboard user goes on from the top of the new page and a screen reader
- * says where the navigation landed. The focus is left alone when the user or the page has
+ * says where the navigation landed; the page's title is its one h1 and names its main landmark. The focus is left alone when the user or the page has
  * already put it inside the new page, and while a curtain or alert holds it.
  */
 @Injectable({ providedIn: 'root' })
@@ -52,7 +59,30 @@ export class RouteFocus {
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((page) => this.focusPage(page));
+      .subscribe((page) => {
+        this.markLandmarks(page);
+        this.focusPage(page);
+      });
+  }
+
+  /**
+   * Gives the page one level-one heading (its title, where the page draws it in the kit's
+   * toolbar) and names its main landmark after that heading, so that a screen reader lists
+   * the page by its title.
+   */
+  markLandmarks(page: HTMLElement): void {
+    const main = [...page.querySelectorAll<HTMLElement>('ion-content')].find(
+      (content) => !content.closest(OVERLAYS) && isShown(content),
+    );
+    let heading = [...page.querySelectorAll<HTMLElement>('h1')].find(isShown);
+    if (!heading) {
+      heading = this.target(page);
+      if (!heading || heading.matches(FIELDS) || /^H[2-6]$/.test(heading.tagName)) return;
+      heading.setAttribute('role', 'heading');
+      heading.setAttribute('aria-level', '1');
+    }
+    if (!heading.id) heading.id = `page-title-${++pageTitles}`;
+    main?.setAttribute('aria-labelledby', heading.id);
   }
 
   /** Moves the focus to the page's heading or first field, unless it belongs where it is. */
@@ -88,6 +118,9 @@ export class RouteFocus {
     return undefined;
   }
 }
+
+/** Ids given to page titles that had none. */
+let pageTitles = 0;
 
 /** Whether the element is laid out and seen (where the browser can tell). */
 function isShown(element: HTMLElement): boolean {

@@ -111,7 +111,7 @@ describe('the savings cards and rows', () => {
     const chip = row?.querySelector('.status-chip');
     expect(chip?.className).toBe('status-chip status-');
     expect(chip?.textContent?.trim()).toBe('Odd');
-    row?.click();
+    row?.querySelector<HTMLElement>('[role="cell"] button')?.click();
     expect(host.rows).toEqual(['ABC12X']);
     expect(facade.logEvent).not.toHaveBeenCalled();
   });
@@ -121,7 +121,7 @@ describe('the savings cards and rows', () => {
     const order: string[] = [];
     facade.logEvent.mockImplementation(() => order.push(`log ${host.rows.length}`));
     (fixture.nativeElement as HTMLElement)
-      .querySelector<HTMLElement>('[data-testid="savings-deposit-row"]')
+      .querySelector<HTMLElement>('[data-testid="savings-deposit-row"] [role="cell"] button')
       ?.click();
     expect(order).toEqual(['log 0']);
     expect(facade.logEvent).toHaveBeenCalledWith('DP-1', 'deposit_details', 'deposit');

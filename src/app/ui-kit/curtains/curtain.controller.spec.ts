@@ -9,6 +9,7 @@ import {
   CurtainController,
   CurtainOptions,
   createUniqueCurtain,
+  nameAndFocus,
   sidePanelEnterAnimation,
   sidePanelLeaveAnimation,
 } from './curtain.controller';
@@ -308,5 +309,42 @@ describe('CurtainController: several curtains at once', () => {
       expect(await createUniqueCurtain(controller, 'k', options())).toBe(next.curtain),
     );
     expect(platformCreate).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('nameAndFocus', () => {
+  function curtainWithTitle(): { curtain: Curtain; frame: HTMLElement; title: HTMLElement } {
+    const curtain = document.createElement('div') as unknown as Curtain;
+    const frame = document.createElement('div');
+    frame.setAttribute('role', 'dialog');
+    curtain.attachShadow({ mode: 'open' }).append(frame);
+    curtain.innerHTML = '<ion-header><ion-title>Order types</ion-title></ion-header><p>Body</p>';
+    let closed = (): void => undefined;
+    curtain.onDidDismiss = () => new Promise((done) => (closed = () => done({}))) as never;
+    document.body.append(curtain);
+    const title = curtain.querySelector<HTMLElement>('ion-title') as HTMLElement;
+    return { curtain, frame, title, close: () => closed() } as never;
+  }
+
+  it('names the dialog frame after the title, follows its changes and focuses the title', async () => {
+    const { curtain, frame, title } = curtainWithTitle();
+    nameAndFocus(curtain);
+    expect(frame.getAttribute('aria-label')).toBe('Order types');
+    expect(document.activeElement).toBe(title);
+    title.textContent = 'Tipos de orden';
+    await Promise.resolve();
+    expect(frame.getAttribute('aria-label')).toBe('Tipos de orden');
+    curtain.remove();
+  });
+
+  it('leaves the focus where the curtain content already put it', () => {
+    const { curtain, title } = curtainWithTitle();
+    const field = document.createElement('input');
+    curtain.append(field);
+    field.focus();
+    nameAndFocus(curtain);
+    expect(document.activeElement).toBe(field);
+    expect(title.hasAttribute('tabindex')).toBe(false);
+    curtain.remove();
   });
 });

@@ -7,7 +7,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { FOOTER_MENU_ROUTES } from '../../routes/route-children';
 import { Roles } from '../../session/roles';
 import { UserSessionService } from '../../session/user-session.service';
@@ -29,8 +29,14 @@ export function isTabActive(url: string, path: string): boolean {
   templateUrl: './footer-menu.component.html',
   styleUrl: './footer-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The tab bar is the phone's main navigation: a landmark a screen reader can jump to.
+  host: { role: 'navigation', '[attr.aria-label]': 'navigationName()' },
 })
 export class FooterMenu {
+  protected readonly navigationName = toSignal(
+    inject(TranslocoService).selectTranslate<string>('labels.main_navigation'),
+    { initialValue: null },
+  );
   private readonly session = inject(UserSessionService);
   private readonly tabsMenu = inject(TabsMenuService);
   private readonly menu = inject(MenuController);

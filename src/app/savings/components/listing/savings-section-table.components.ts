@@ -18,22 +18,22 @@ import { registerSavingsIcons } from '../savings-icons';
   imports: [TranslocoPipe],
   template: `
     @if (isPlan()) {
-      <div class="table-row plan-columns table-head">
-        <span>{{ 'savings.labels.plan' | transloco }}</span>
-        <span>{{ 'savings.labels.contract' | transloco }}</span>
-        <span>{{ 'labels.status' | transloco }}</span>
-        <span>{{ 'labels.balance' | transloco }}</span>
-        <span></span>
+      <div class="table-row plan-columns table-head" role="row">
+        <span role="columnheader">{{ 'savings.labels.plan' | transloco }}</span>
+        <span role="columnheader">{{ 'savings.labels.contract' | transloco }}</span>
+        <span role="columnheader">{{ 'labels.status' | transloco }}</span>
+        <span role="columnheader">{{ 'labels.balance' | transloco }}</span>
+        <span role="columnheader"></span>
       </div>
     } @else {
-      <div class="table-row deposit-columns table-head">
-        <span>{{ 'savings.labels.deposit' | transloco }}</span>
-        <span>{{ 'labels.amount' | transloco }}</span>
-        <span>{{ 'labels.duration' | transloco }}</span>
-        <span>{{ 'savings.labels.maturity' | transloco }}</span>
-        <span>{{ 'savings.labels.interest_percent' | transloco }}</span>
-        <span>{{ 'savings.labels.interest' | transloco }}</span>
-        <span></span>
+      <div class="table-row deposit-columns table-head" role="row">
+        <span role="columnheader">{{ 'savings.labels.deposit' | transloco }}</span>
+        <span role="columnheader">{{ 'labels.amount' | transloco }}</span>
+        <span role="columnheader">{{ 'labels.duration' | transloco }}</span>
+        <span role="columnheader">{{ 'savings.labels.maturity' | transloco }}</span>
+        <span role="columnheader">{{ 'savings.labels.interest_percent' | transloco }}</span>
+        <span role="columnheader">{{ 'savings.labels.interest' | transloco }}</span>
+        <span role="columnheader"></span>
       </div>
     }
   `,
@@ -44,43 +44,47 @@ export class SavingsSectionTableHeaderComponent {
   readonly isPlan = input(false);
 }
 
-/** One row of the plan table or of a deposit table. */
+/** One row of the plan table or of a deposit table; its first cell's button opens it. */
 @Component({
   selector: 'qel-savings-section-table-body',
   imports: [ComboValuePipe, IonIcon, QelCurrency, QelDatePipe, QelNumberPipe],
   template: `
     @if (plan(); as plan) {
-      <button
-        type="button"
-        class="table-row plan-columns"
-        data-testid="savings-plan-row"
-        (click)="goToDetail.emit(plan.id)"
-      >
-        <strong>{{ plan.typeId | value: 'planType' }}</strong>
-        <span>{{ plan.id }}</span>
-        <span
+      <div class="table-row plan-columns" role="row" data-testid="savings-plan-row">
+        <span role="cell">
+          <button type="button" class="row-button" (click)="goToDetail.emit(plan.id)">
+            <strong>{{ plan.typeId | value: 'planType' }}</strong>
+          </button>
+        </span>
+        <span role="cell">{{ plan.id }}</span>
+        <span role="cell"
           ><span class="status-chip" [class]="'status-chip status-' + statusClass(plan.status)">{{
             plan.status | value: 'planStatus'
           }}</span></span
         >
-        <qel-currency>{{ plan.balance | qelNr }}</qel-currency>
-        <ion-icon name="arrow-forward-circle-outline" aria-hidden="true" />
-      </button>
+        <span role="cell"
+          ><qel-currency>{{ plan.balance | qelNr }}</qel-currency></span
+        >
+        <span role="cell"><ion-icon name="arrow-forward-circle-outline" aria-hidden="true" /></span>
+      </div>
     } @else if (deposit(); as deposit) {
-      <button
-        type="button"
-        class="table-row deposit-columns"
-        data-testid="savings-deposit-row"
-        (click)="onDetailClick(deposit.mmktId)"
-      >
-        <strong>{{ deposit.mmktId }}</strong>
-        <qel-currency [coin]="deposit.curry">{{ deposit.amount | qelNr }}</qel-currency>
-        <span>{{ deposit.duration }}</span>
-        <span>{{ deposit.maturityDate | qelDate }}</span>
-        <span>{{ deposit.nominalInterest | qelNr: '1.4-4' }}<small>%</small></span>
-        <qel-currency [coin]="deposit.curry">{{ deposit.interest | qelNr }}</qel-currency>
-        <ion-icon name="arrow-forward-circle-outline" aria-hidden="true" />
-      </button>
+      <div class="table-row deposit-columns" role="row" data-testid="savings-deposit-row">
+        <span role="cell">
+          <button type="button" class="row-button" (click)="onDetailClick(deposit.mmktId)">
+            <strong>{{ deposit.mmktId }}</strong>
+          </button>
+        </span>
+        <span role="cell"
+          ><qel-currency [coin]="deposit.curry">{{ deposit.amount | qelNr }}</qel-currency></span
+        >
+        <span role="cell">{{ deposit.duration }}</span>
+        <span role="cell">{{ deposit.maturityDate | qelDate }}</span>
+        <span role="cell">{{ deposit.nominalInterest | qelNr: '1.4-4' }}<small>%</small></span>
+        <span role="cell"
+          ><qel-currency [coin]="deposit.curry">{{ deposit.interest | qelNr }}</qel-currency></span
+        >
+        <span role="cell"><ion-icon name="arrow-forward-circle-outline" aria-hidden="true" /></span>
+      </div>
     }
   `,
   styleUrl: './savings-listing.scss',

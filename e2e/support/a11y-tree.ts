@@ -1,0 +1,211 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { settledPage } from './settle';
+
+/*
+ * What axe cannot measure, read from the page the way a screen reader meets it: the page's
+ * heading and main landmark, its tables' header cells, the names of its open dialogs, and
+ * where the focus goes when a curtain opens and closes.
+ */
+
+/** The faults of the accessibility tree of the page as it stands, one line each. */
+export function treeFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const shown = (element: Element): boolean => {
+      if (element.closest('[aria-hidden="true"], [inert], .ion-page-hidden, .overlay-hidden')) {
+        return false;
+      }
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return (box.width > 0 || box.height > 0) && style.visibility !== 'hidden';
+    };
+    const textOf = (element: Element): string => (element.textContent ?? '').trim();
+    const nameOf = (element: Element): string => {
+      const label = element.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      const ids = element.getAttribute('aria-labelledby')?.split(/\s+/).filter(Boolean) ?? [];
+      const root = element.getRootNode() as Document | ShadowRoot;
+      return ids
+        .map((id) => root.getElementById(id)?.textContent?.trim() ?? '')
+        .join(' ')
+        .trim();
+    };
+    const describe = (element: Element): string => {
+      const testId = element.getAttribute('data-testid');
+      const classes = element.className.toString().split(' ').filter(Boolean)[0];
+      return `${element.tagName.toLowerCase()}${testId ? `[data-testid=${testId}]` : classes ? `.${classes}` : ''}`;
+    };
+    const dialogs = Array.from(
+      document.querySelectorAll(
+        'ion-modal, ion-alert, ion-action-sheet, [role="dialog"], [role="alertdialog"]',
+      ),
+    ).filter((element) => !element.classList.contains('overlay-hidden') && shown(element));
+    const inDialog = (element: Element) => dialogs.some((dialog) => dialog.contains(element));
+
+    // The page itself: one h1 and one named main, outside the dialogs over it.
+    const headings = Array.from(
+      document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+    )
+      .filter((element) => shown(element) && !inDialog(element))
+      .map((element) => ({
+        element,
+        level: Number(element.getAttribute('aria-level') ?? element.tagName.slice(1)) || 2,
+      }));
+    const ones = headings.filter((heading) => heading.level === 1);
+    if (ones.length !== 1) {
+      faults.push(
+        `page-h1: the page has ${ones.length} h1 (${ones.map((h) => `"${textOf(h.element)}"`).join(', ')})`,
+      );
+    } else if (!textOf(ones[0]?.element as Element)) {
+      faults.push('page-h1: the h1 is empty');
+    }
+    let previous = 0;
+    for (const heading of headings) {
+      if (previous && heading.level > previous + 1) {
+        faults.push(
+          `heading-order: "${textOf(heading.element).slice(0, 40)}" is h${heading.level} after h${previous}`,
+        );
+      }
+      previous = heading.level;
+    }
+    const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(
+      (element) => shown(element) && !inDialog(element),
+    );
+    if (mains.length !== 1)
+      faults.push(`main-landmark: the page has ${mains.length} main landmarks`);
+    else if (!nameOf(mains[0] as Element))
+      faults.push('main-landmark: the main landmark has no name');
+
+    // Tables: every data cell reaches a header cell of its column or its row.
+    const tables = Array.from(
+      document.querySelectorAll('table, [role="table"], [role="grid"]'),
+    ).filter((element) => shown(element) && element.getAttribute('role') !== 'presentation');
+    const HEADER = 'th, [role="columnheader"], [role="rowheader"]';
+    const CELL =
+      'td, th, [role="cell"], [role="gridcell"], [role="columnheader"], [role="rowheader"]';
+    for (const table of tables) {
+      const own = (element: Element) =>
+        element.closest('table, [role="table"], [role="grid"]') === table;
+      const rows = Array.from(table.querySelectorAll('tr, [role="row"]')).filter(
+        (row) => row.closest('table, [role="table"], [role="grid"]') === table && shown(row),
+      );
+      if (!rows.length) {
+        faults.push(`table: ${describe(table)} has no rows`);
+        continue;
+      }
+      const grid = rows.map((row) => {
+        let column = 0;
+        return Array.from(row.querySelectorAll(CELL))
+          .filter((cell) => cell.closest('tr, [role="row"]') === row && own(cell) && shown(cell))
+          .map((cell) => {
+            const span =
+              Number(cell.getAttribute('colspan') ?? cell.getAttribute('aria-colspan') ?? 1) || 1;
+            const placed = { cell, column, span, header: cell.matches(HEADER) };
+            column += span;
+            return placed;
+          });
+      });
+      const columnHeaders = new Map<number, string>();
+      for (const row of grid) {
+        for (const placed of row) {
+          const scope = placed.cell.getAttribute('scope');
+          const isColumnHeader =
+            placed.cell.getAttribute('role') === 'columnheader' ||
+            (placed.cell.tagName === 'TH' && scope !== 'row' && scope !== 'rowgroup');
+          const name = nameOf(placed.cell) || textOf(placed.cell);
+          if (isColumnHeader && name && placed.span === 1) columnHeaders.set(placed.column, name);
+        }
+      }
+      for (const row of grid) {
+        const rowHeader = row.some((placed) =>
+          placed.cell.matches('th[scope="row"], [role="rowheader"]'),
+        );
+        for (const placed of row) {
+          if (placed.header || !textOf(placed.cell)) continue;
+          if (!rowHeader && !columnHeaders.has(placed.column)) {
+            faults.push(
+              `table-headers: "${textOf(placed.cell).slice(0, 30)}" in ${describe(table)} reaches no header cell`,
+            );
+          }
+        }
+      }
+    }
+
+    // Dialogs: each open one is named.
+    for (const dialog of dialogs) {
+      const surface =
+        dialog.shadowRoot?.querySelector('[role="dialog"], [role="alertdialog"]') ?? dialog;
+      if (!nameOf(surface) && !nameOf(dialog))
+        faults.push(`dialog-name: ${describe(dialog)} has no name`);
+    }
+    return faults;
+  });
+}
+
+/**
+ * Fails the test unless the page has one h1, one named main landmark, tables whose data
+ * cells reach their header cells, and named open dialogs.
+ */
+export async function expectReadableTree(page: Page): Promise<void> {
+  await settledPage(page);
+  await expect.poll(() => treeFaults(page), 'accessibility tree of the page').toEqual([]);
+}
+
+/** A description of the element that holds the focus, seen through shadow roots. */
+function focusedElement(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let element: Element | null = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const host = (element.getRootNode() as ShadowRoot).host ?? element;
+    return host.outerHTML.slice(0, 120);
+  });
+}
+
+/** Whether the focus is inside the topmost open curtain, alert or dialog. */
+function focusInTopDialog(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const open = Array.from(
+      document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover'),
+    ).filter((element) => !element.classList.contains('overlay-hidden'));
+    const top = open.at(-1);
+    const active = document.activeElement;
+    if (!top || !active || active === top) return false;
+    return top.contains(active) || !!top.shadowRoot?.activeElement;
+  });
+}
+
+/**
+ * Opens a curtain by `open` from the control `opener`, checks the focus moves into it and the
+ * curtain is named, then closes it by `close` and checks the focus is back on the opener.
+ */
+export async function expectCurtainFocus(
+  page: Page,
+  opener: Locator,
+  open: () => Promise<void>,
+  close: () => Promise<void>,
+): Promise<void> {
+  await open();
+  await expect
+    .poll(() => focusInTopDialog(page), 'the focus moves into the curtain opened')
+    .toBe(true);
+  await settledPage(page);
+  expect(
+    (await treeFaults(page)).filter((line) => line.startsWith('dialog-name')),
+    'the curtain is named',
+  ).toEqual([]);
+  await close();
+  await expect
+    .poll(
+      () =>
+        opener.evaluate((element) => {
+          const active = document.activeElement;
+          return (
+            !!active &&
+            (element === active || element.contains(active) || !!element.shadowRoot?.activeElement)
+          );
+        }),
+      { message: `the focus returns to the opener (it is on ${await focusedElement(page)})` },
+    )
+    .toBe(true);
+}
