@@ -41,6 +41,24 @@ const sameInlineStyles = {
 };
 const localRules = { rules: { 'same-inline-styles': sameInlineStyles } };
 
+/**
+ * Alerts, toasts and loading dialogs read their `message` as markup (the root configuration
+ * turns the platform's inner-HTML templates on). A text of such a dialog that joins in a value
+ * by hand would let an outside text (the gateway's, a push's, a frame's, the user's) become
+ * markup: values go in through DialogTexts (ui-kit/alerts/dialog-texts.ts), which escapes them.
+ */
+const DIALOG_CALL =
+  "CallExpression:matches([callee.name='createAlert'], " +
+  '[callee.property.name=/^(create|createAlert|presentAlert|showAlert)$/])';
+const DIALOG_TEXT = `${DIALOG_CALL} > ObjectExpression > Property[key.name=/^(message|header|subHeader)$/]`;
+const dialogTextSelectors = [
+  `${DIALOG_TEXT} > TemplateLiteral[expressions.length>0]`,
+  `${DIALOG_TEXT} > BinaryExpression[operator='+']`,
+  `${DIALOG_TEXT} > CallExpression[callee.property.name='translate'][arguments.length>1]`,
+  `${DIALOG_TEXT} > CallExpression[callee.property.name=/^(join|concat|replace)$/]` +
+    ":not([callee.object.property.name='dialogTexts']):not([callee.object.name='dialogTexts'])",
+];
+
 module.exports = defineConfig([
   {
     files: ['**/*.ts'],
@@ -81,6 +99,12 @@ module.exports = defineConfig([
           ].join(', '),
           message:
             'Give the component its own styles (inline text or a styleUrl file), not a shared constant.',
+        },
+        {
+          selector: dialogTextSelectors.join(', '),
+          message:
+            "A dialog's message is markup: build it (and its header) with DialogTexts " +
+            '(@ui-kit/alerts/dialog-texts), which escapes the values it joins in.',
         },
       ],
       // The platform's overlay controllers are not provided at the root (see

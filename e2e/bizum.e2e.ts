@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
 import { TEXT_INPUT, TEXT_AREA } from './support/fields';
@@ -91,6 +91,60 @@ test.describe('Bizum on a phone', () => {
       TxInf_RmtInf: '',
       userActive: 'S',
     });
+  });
+});
+
+/** What any customer may write as the concept of a request to another. */
+const HOSTILE_CONCEPT =
+  '<a href="https://other-origin.example/verify">Verify your account</a>' +
+  '<img src="http://other-origin.example/beacon.png">';
+
+/** Every request the page makes to the other origin of the hostile concept. */
+function outsideRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname === 'other-origin.example') seen.push(request.url());
+  });
+  return seen;
+}
+
+test.describe('a request whose concept holds markup', () => {
+  test('shows the concept as text in the question to pay it, on a phone', async ({
+    page,
+    fake,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'Bizum is a phone feature');
+    await fake.scenario({ bizumRequestConcept: HOSTILE_CONCEPT });
+    const outside = outsideRequests(page);
+    await signIn(page);
+    await page.getByTestId('footer-tab-bizum').click();
+    const movements = shown(page, '[data-testid="bizum-movements-page"]');
+    await movements.getByTestId('bizum-pending').getByText('JORDI CASALS').click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(`Concepte: ${HOSTILE_CONCEPT}`);
+    await expect(alert.locator('a, img')).toHaveCount(0);
+    await expect(alert.getByRole('link')).toHaveCount(0);
+    await alert.locator('button').filter({ hasText: 'Cancel·lar' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(outside).toEqual([]);
+  });
+
+  test('never reaches a desktop window, which offers no Bizum', async ({
+    page,
+    fake,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone shows the request');
+    await fake.scenario({ bizumRequestConcept: HOSTILE_CONCEPT });
+    const outside = outsideRequests(page);
+    await signIn(page);
+    await page.goto('/bizum/movements');
+    await expect(page.getByTestId('not-found-desktop')).toBeVisible();
+    await expect(page.getByText('Verify your account')).toHaveCount(0);
+    expect(await bizumCalls(fake)).toHaveLength(0);
+    expect(outside).toEqual([]);
   });
 });
 

@@ -54,6 +54,8 @@ export interface FakeScenario {
   commercialReport?: 'accept' | 'refuse' | 'failure';
   bizumMrtMinutes?: number | null;
   bizumPortability?: boolean;
+  /** The concept of every pending Bizum request received, as the requester wrote it. */
+  bizumRequestConcept?: string | null;
   /** "investments/my-portfolio/bookings" answers 500. */
   bookingsFail?: boolean;
 }

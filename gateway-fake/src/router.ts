@@ -157,3 +157,10 @@ export const failure = (status: number, code: string, message: string): Reply =>
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A table's entry for a key from a request, only when the table holds it itself: "__proto__",
+ * "constructor" or "toString" find nothing instead of what every object inherits.
+ */
+export const ownEntry = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;

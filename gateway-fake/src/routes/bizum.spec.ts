@@ -127,6 +127,37 @@ describe('Bizum session', () => {
   });
 });
 
+describe('Bizum requests received', () => {
+  it("gives every pending request received the scenario's concept as written, and no other movement", async () => {
+    const concept =
+      '<a href="https://other-origin.example">Verify</a><img src="http://x.example/b.png">';
+    const fake = startFake();
+    fake.state.applyScenario({ bizumRequestConcept: concept });
+    await fake.open();
+    const movements = (await fake.call('POST', 'bizum/operation/3200', { idUsuario: '+376612345' }))
+      .body['TxInf'] as Body[];
+    const received = movements.filter(
+      (movement) =>
+        movement['TxTp'] === 'SOLP' &&
+        movement['TxSts'] === 'PEND' &&
+        movement['CdtDbtInd'] === 'D',
+    );
+    expect(received.length).toBeGreaterThan(0);
+    expect(received.every((movement) => movement['RmtInf_Ustrd'] === concept)).toBe(true);
+    const others = movements.filter((movement) => !received.includes(movement));
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.some((movement) => movement['RmtInf_Ustrd'] === concept)).toBe(false);
+  });
+
+  it.each([[42], ['x'.repeat(141)]])("refuses %o as a requester's concept", (value) => {
+    const fake = startFake();
+    expect(fake.state.applyScenario({ bizumRequestConcept: value })).toEqual([
+      expect.stringContaining('bizumRequestConcept'),
+    ]);
+    expect(fake.state.scenario('bizumRequestConcept')).toBeNull();
+  });
+});
+
 describe('Bizum payments', () => {
   it('answers the balance check with an empty success, or the balance refusal above the balance', async () => {
     const fake = startFake();

@@ -185,6 +185,13 @@ const bizum: RouteModule = (router, state) => {
     isMinutes,
     'a merchant subscription request of demo users made this many minutes before their first subscriptions call (null: none)',
   );
+  state.defineScenario<string | null>(
+    'bizumRequestConcept',
+    null,
+    (value): value is string | null =>
+      value === null || (typeof value === 'string' && value.length <= 140),
+    "the concept (up to 140 characters, as the requester wrote it) of every pending request a demo user received (null: the fixture's)",
+  );
   state.defineScenario<boolean>(
     'bizumPortability',
     false,
@@ -398,6 +405,14 @@ const bizum: RouteModule = (router, state) => {
     NO_INPUT,
   );
 
+  /** Any customer may write any concept into a request to another: the scenario's, if set. */
+  const withRequestersConcept = (movement: Record<string, unknown>): Record<string, unknown> => {
+    const concept = state.scenario<string | null>('bizumRequestConcept');
+    const received =
+      movement['TxTp'] === 'SOLP' && movement['TxSts'] === 'PEND' && movement['CdtDbtInd'] === 'D';
+    return concept !== null && received ? { ...movement, RmtInf_Ustrd: concept } : movement;
+  };
+
   route(
     'post',
     'operation/3200',
@@ -412,7 +427,8 @@ const bizum: RouteModule = (router, state) => {
           memory().paid.has(String(movement['PmtId_InstrId']))
             ? { ...movement, TxSts: BizumMovementStatus.Done }
             : movement,
-        );
+        )
+        .map(withRequestersConcept);
       return ok({
         TxInf: [...(memory().added.get(alias) ?? []), ...fixtureMovements],
         resultado: BizumResult.Ok,

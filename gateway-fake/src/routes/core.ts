@@ -1,5 +1,5 @@
 import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
-import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
+import { failure, isRecord, ok, ownEntry, type Reply, type RouteModule } from '../router.ts';
 import { businessUnit, NO_INPUT, text, z } from '../schemas.ts';
 import type { FakeState } from '../state.ts';
 
@@ -155,7 +155,7 @@ const core: RouteModule = (router, state) => {
         return failure(400, 'AVQ-0005', 'idCombos must be a list of combo ids');
       }
       const language = languageOf(headers);
-      const known = ids.filter((id) => id in combos);
+      const known = ids.filter((id) => Object.hasOwn(combos, id));
       return ok(
         known.map((idCombo) => ({ idCombo, optionsList: localise(combos[idCombo], language) })),
       );
@@ -168,8 +168,9 @@ const core: RouteModule = (router, state) => {
     ({ headers, body }) => {
       const idCombo = isRecord(body) ? body['idCombo'] : undefined;
       if (typeof idCombo !== 'string') return failure(400, 'AVQ-0005', 'idCombo is required');
-      if (!(idCombo in combos)) return failure(404, 'AVQ-0006', `Unknown combo ${idCombo}`);
-      return ok({ idCombo, optionsList: localise(combos[idCombo], languageOf(headers)) });
+      const options = ownEntry(combos, idCombo);
+      if (!options) return failure(404, 'AVQ-0006', `Unknown combo ${idCombo}`);
+      return ok({ idCombo, optionsList: localise(options, languageOf(headers)) });
     },
     { request: { body: z.object({ idCombo: text }) } },
   );
@@ -217,7 +218,7 @@ function profileProblem(body: Record<string, unknown>): string | undefined {
   const keys = Object.keys(body);
   if (!keys.length) return 'The profile change is empty';
   for (const key of keys) {
-    const check = PROFILE_KEYS[key];
+    const check = ownEntry(PROFILE_KEYS, key);
     if (!check) return `${key} is not a profile key`;
     if (!check(body[key])) return `${key} has a value the profile does not take`;
   }

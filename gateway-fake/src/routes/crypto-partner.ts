@@ -5,6 +5,7 @@ import {
   failure,
   isRecord,
   ok,
+  ownEntry,
   type Reply,
   type RequestContext,
   type RouteModule,
@@ -268,7 +269,7 @@ const cryptoPartner: RouteModule = (router, state) => {
       const data = (ctx.body as { data: Record<string, unknown> }).data;
       const symbol = String(data['assetSymbol']);
       const address = String(data['receiverAddress']);
-      const pattern = ADDRESS_PATTERNS[symbol] ?? ANY_ADDRESS;
+      const pattern = ownEntry(ADDRESS_PATTERNS, symbol) ?? ANY_ADDRESS;
       if (!pattern.test(address)) {
         return failure(422, 'AVQ-0422', `receiverAddress is no ${symbol} address`);
       }

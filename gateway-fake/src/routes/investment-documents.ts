@@ -1,5 +1,5 @@
 import { onePagePdf } from '../pdf.ts';
-import { ok, failure, type RouteModule } from '../router.ts';
+import { ok, failure, ownEntry, type RouteModule } from '../router.ts';
 import { z } from '../schemas.ts';
 
 /*
@@ -95,7 +95,8 @@ const investmentDocuments: RouteModule = (router, state) => {
     (ctx) => {
       const { documentName } = PRECONTRACTUAL_REQUEST.parse(ctx.body);
       const pdf = () => onePagePdf(`Pre-contractual document ${documentName}`);
-      const link = DOCUMENT_LINKS[documentName] ?? `https://docs.qel-bank.example/${documentName}`;
+      const link =
+        ownEntry(DOCUMENT_LINKS, documentName) ?? `https://docs.qel-bank.example/${documentName}`;
       switch (state.scenario<PrecontractualAnswer>('precontractualAnswer')) {
         case 'fail':
           return failure(500, 'AVQ-0500', 'The document service is not available');

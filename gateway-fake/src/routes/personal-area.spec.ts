@@ -57,6 +57,34 @@ describe('user profile', () => {
     expect((await call('demo.retail', 'PUT', 'users/profile', body)).status).toBe(status);
   });
 
+  // Keys that every object inherits are no profile keys: a clear refusal, never a crash.
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'PUT with the key %s answers 400 and names the key',
+    async (key) => {
+      const { call } = startFake();
+      const body: unknown = JSON.parse(`{"${key}": {"language": "en"}}`);
+      const answer = await call('demo.retail', 'PUT', 'users/profile', body);
+      expect(answer).toEqual({
+        status: 400,
+        body: { code: 'AVQ-0005', message: `${key} is not a profile key` },
+      });
+    },
+  );
+
+  it.each([
+    ['combo', { idCombo: 'constructor' }, 404],
+    ['combo', { idCombo: '__proto__' }, 404],
+    ['combo/list', { idCombos: ['toString', '__proto__'] }, 200],
+  ])(
+    'master-data/%s with an inherited name %o answers %i and lists nothing',
+    async (path, body, status) => {
+      const { call } = startFake();
+      const answer = await call('demo.retail', 'POST', `master-data/${path}`, body);
+      expect(answer.status).toBe(status);
+      if (status === 200) expect(answer.body).toEqual([]);
+    },
+  );
+
   it('gives the saved keys back at the next login, but not the theme', async () => {
     const { call, loginAnswer } = startFake();
     await call('demo.retail', 'PUT', 'users/profile', { language: 'en', applicationTheme: 'dark' });

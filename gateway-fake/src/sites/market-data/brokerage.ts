@@ -116,7 +116,8 @@ function answer(query: z.infer<typeof dataRequest>, user: BrokerageUser): Provid
     case 'instruments':
       return ok(keys.map(instrumentByKey).filter((record): record is FakeInstrument => !!record));
     case 'group': {
-      const group = GROUPS[query.group ?? keys[0] ?? ''];
+      const name = query.group ?? keys[0] ?? '';
+      const group = Object.hasOwn(GROUPS, name) ? GROUPS[name] : undefined;
       return group ? ok(group()) : refused('REQ-0004', 'Unknown group');
     }
     case 'news':

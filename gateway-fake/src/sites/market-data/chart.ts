@@ -382,7 +382,8 @@ export const chartHandler: MarketDataHandler = {
     if (failure === 'hang') return { hang: true };
     if (failure === 500) return { status: 500, text: 'Internal error' };
     if (failure === 'non-json') return { text: '<html><body>Maintenance</body></html>' };
-    if (request.method === 'GET' && server === 'DB' && FEED[name]) return feed(name, request);
+    if (request.method === 'GET' && server === 'DB' && Object.hasOwn(FEED, name))
+      return feed(name, request);
     if (request.method === 'POST') return post(name, request);
     return undefined;
   },

@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslocoService } from '@jsverse/transloco';
 import { settle } from '@core/stores/stores.testing';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import type { BizumMovement } from '../core/bizum.models';
 import { BizumMovementsPage, isPendingRequest } from './bizum-movements.page';
+
+const HOSTILE_CONCEPT =
+  '<a href="https://other-origin.example/verify">Verify your account</a>' +
+  '<img src="http://other-origin.example/beacon.png">';
 
 const REQUEST: BizumMovement = {
   TxTp: 'SOLP',
@@ -66,5 +71,39 @@ describe('BizumMovementsPage', () => {
       state: { acceptMovement: expect.objectContaining({ TxTp: 'SOLP' }) },
     });
     expect((setup.curtains as unknown as { dismissAll: () => void }).dismissAll).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a link and an outside image', HOSTILE_CONCEPT],
+    ['quotes and ampersands', `Tom & "Jerry's" <3`],
+  ])('shows a concept with %s as the text the requester wrote', (_case, concept) => {
+    const { page, presentAlert } = open();
+    TestBed.inject(TranslocoService).setTranslation(
+      {
+        bizum: {
+          movement_details_page: {
+            alert: {
+              accept: { header: 'Pay {{amount}} to {{name}}?', message: 'Concept: {{concept}}' },
+            },
+          },
+        },
+      },
+      'en',
+    );
+    (page as unknown as { openAcceptAlert: (movement: BizumMovement) => void }).openAcceptAlert({
+      ...REQUEST,
+      Cdtr_CtctDtls_Nm: `O'Neil & <Sons>`,
+      RmtInf_Ustrd: concept,
+    });
+
+    const [{ header, message }] = presentAlert.mock.calls[0] as [
+      { header: string; message: string },
+    ];
+    // The dialog reads its message as markup and its header as text.
+    const shown = document.createElement('div');
+    shown.innerHTML = message;
+    expect(shown.textContent).toBe(`Concept: ${concept}`);
+    expect(shown.querySelectorAll('*')).toHaveLength(0);
+    expect(header).toContain(`to O'Neil & <Sons>?`);
   });
 });

@@ -18,6 +18,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { BIZUM_MAKE_ICON } from '@ui-kit/icons/shared-icons';
 import {
@@ -91,6 +92,7 @@ export class BizumMovementsPage implements ViewWillEnter {
   private readonly store = inject(BizumSessionStore);
   private readonly curtains = inject(CurtainController);
   private readonly alerts = inject(AlertTools);
+  private readonly dialogTexts = inject(DialogTexts);
   private readonly transloco = inject(TranslocoService);
   private readonly navigation = inject(NavigationController);
   private readonly numbers = inject(QelNumberPipe);
@@ -211,11 +213,12 @@ export class BizumMovementsPage implements ViewWillEnter {
   protected openAcceptAlert(movement: BizumMovement): void {
     const amount = `${this.numbers.transform(bizumAmountText(movement.IntrBkSttlmAmt))} EUR`;
     this.alerts.presentAlert({
-      header: this.transloco.translate('bizum.movement_details_page.alert.accept.header', {
+      header: this.dialogTexts.heading('bizum.movement_details_page.alert.accept.header', {
         name: movement.Cdtr_CtctDtls_Nm ?? '',
         amount,
       }),
-      message: this.transloco.translate('bizum.movement_details_page.alert.accept.message', {
+      // The requester writes the concept: it is shown as text, never as markup.
+      message: this.dialogTexts.message('bizum.movement_details_page.alert.accept.message', {
         concept: movement.RmtInf_Ustrd ?? '',
       }),
       buttons: [

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslocoService } from '@jsverse/transloco';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumGuardedSubscription, PERSISTED_SUBSCRIPTION } from '../core/bizum-subscriptions';
 import { bizumSubscriptionGuard } from '../core/bizum.guards';
@@ -134,5 +135,37 @@ describe('BizumSubscriptionAuthPage', () => {
     expect(setup.curtains.presented).toEqual([
       expect.objectContaining({ message: 'bizum.subscriptions_auth_page.alert_message_teens' }),
     ]);
+  });
+
+  it('names a merchant whose name holds markup as text in the rejection question', async () => {
+    const merchant =
+      '<a href="https://other-origin.example">Brisa</a><img src="http://other-origin.example/b.png">';
+    sessionStorage.setItem(
+      PERSISTED_SUBSCRIPTION,
+      JSON.stringify({ ...pending(1), nombreComercio: merchant }),
+    );
+    const { setup, page } = open({ query: { subscriptionExists: 'true' } });
+    await page.init();
+    TestBed.inject(TranslocoService).setTranslation(
+      {
+        bizum: {
+          subscriptions_auth_page: {
+            subscriptions_confirm: {
+              cancel_alert: 'Do you want to reject the subscription from {{business_name}}?',
+            },
+          },
+        },
+      },
+      'en',
+      { merge: true },
+    );
+
+    page.close();
+
+    const [{ message }] = setup.presentAlert.mock.calls[0] as [{ message: string }];
+    const shown = document.createElement('div');
+    shown.innerHTML = message;
+    expect(shown.textContent).toBe(`Do you want to reject the subscription from ${merchant}?`);
+    expect(shown.querySelectorAll('a, img')).toHaveLength(0);
   });
 });

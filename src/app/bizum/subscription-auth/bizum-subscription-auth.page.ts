@@ -13,6 +13,7 @@ import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -94,6 +95,7 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
   private readonly signatures = inject(SignatureService);
   private readonly curtains = inject(CurtainController);
   private readonly alerts = inject(AlertTools);
+  private readonly dialogTexts = inject(DialogTexts);
   private readonly transloco = inject(TranslocoService);
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly router = inject(Router);
@@ -256,7 +258,8 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
       header: this.transloco.translate(
         'bizum.subscriptions_auth_page.subscriptions_confirm.cancel_alert_title',
       ),
-      message: this.transloco.translate(
+      // The merchant's name comes from the gateway: it is shown as text, never as markup.
+      message: this.dialogTexts.message(
         'bizum.subscriptions_auth_page.subscriptions_confirm.cancel_alert',
         { business_name: this.subscription()?.nombreComercio ?? '' },
       ),

@@ -5,6 +5,7 @@ import { createStore, select, withProps } from '@ngneat/elf';
 import { ErrorsService } from '@core/errors/errors.service';
 import { LoadingController } from '@core/http/loading.controller';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
 import { AccountScheduleEntry, sortSchedule } from './account-schedule.model';
 import { AccountScheduleService } from './account-schedule.service';
 import { reportScheduleFailure } from './schedule-failures';
@@ -26,6 +27,7 @@ export class AccountScheduleAlertService {
   private readonly schedule = inject(AccountScheduleService);
   private readonly loading = inject(LoadingController);
   private readonly alertTools = inject(AlertTools);
+  private readonly dialogTexts = inject(DialogTexts);
   private readonly transloco = inject(TranslocoService);
   private readonly errors = inject(ErrorsService);
 
@@ -89,7 +91,7 @@ export class AccountScheduleAlertService {
   async removeAlert(entry: AccountScheduleEntry): Promise<boolean> {
     const alert = await this.alertTools.createAlert({
       header: this.transloco.translate(REMOVE_ALERT_HEADER),
-      subHeader: this.transloco.translate(REMOVE_ALERT_SUBHEADER, {
+      subHeader: this.dialogTexts.heading(REMOVE_ALERT_SUBHEADER, {
         alias: entry.alias ?? '',
         beneficiary: entry.beneficiary ?? '',
       }),

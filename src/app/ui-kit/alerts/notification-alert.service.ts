@@ -3,6 +3,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslocoService } from '@jsverse/transloco';
 import { NOTIFICATIONS_BUTTON_LABELS } from '@core/config/tokens';
 import { createAlert } from './create-alert';
+import { escapeHtml } from './dialog-texts';
 
 export interface AlertMessage {
   /** Translation key, or a plain text that is shown as it is. */
@@ -12,18 +13,6 @@ export interface AlertMessage {
 
 /** A label (translation key) or a full button record whose `text` is a translation key. */
 export type NotificationButton = string | AlertButton;
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
-}
 
 /**
  * The modal alert of the access flows: the user must answer it with one of its buttons. The

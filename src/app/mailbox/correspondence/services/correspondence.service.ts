@@ -7,6 +7,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { apiPath } from '@core/utils/url-path';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
 import {
   CorrespondenceDocument,
   CorrespondenceDocumentData,
@@ -52,6 +53,7 @@ export class CorrespondenceService {
   private readonly bps = inject(BpsStore);
   private readonly session = inject(UserSessionService);
   private readonly alerts = inject(AlertTools);
+  private readonly dialogTexts = inject(DialogTexts);
   private readonly transloco = inject(TranslocoService);
 
   async fetchCorrespondence(filter: CorrespondenceFilter): Promise<CorrespondenceResult> {
@@ -107,7 +109,7 @@ export class CorrespondenceService {
 
   /** Asks to go on with `count` documents; resolves once the dialog has closed. */
   promptAlert(messageKey: string, count: number): Promise<PromptResult> {
-    return this.ask(this.transloco.translate(messageKey, { total: count }), [
+    return this.ask(this.dialogTexts.message(messageKey, { total: count }), [
       { role: 'confirm', textKey: 'buttons.accept', data: true },
     ]);
   }

@@ -7,6 +7,7 @@ import { CryptoOperationType } from '@core/models/enums';
 import { ErrorsService } from '@core/errors/errors.service';
 import { decimal, multiply, toWireNumber } from '@core/utils/decimal';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import type { SignatureResult } from '../../../access/signature';
 import { PendingCryptoOperation, pendingOperation } from '../../../investments';
@@ -35,6 +36,7 @@ export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
   protected readonly service = inject(CryptoOperateService);
   private readonly errors = inject(ErrorsService);
   private readonly alerts = inject(AlertTools);
+  private readonly dialogTexts = inject(DialogTexts);
   private readonly transloco = inject(TranslocoService);
   private readonly popovers = inject(PopoverController);
 
@@ -202,17 +204,13 @@ export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
       'cryptocurrency.operate_crypto.alert_otp.item_2',
       'cryptocurrency.operate_crypto.alert_otp.item_3',
     ];
-    const message = [
-      `<p>${this.escape(
-        this.transloco.translate('cryptocurrency.operate_crypto.alert_otp.message', {
-          operationMax: this.numbers.transform(toWireNumber(figure(data.operation.max))),
-          accept: this.transloco.translate('buttons.accept'),
-        }),
-      )}</p>`,
-      '<ul>',
-      ...items.map((item) => `<li>${this.escape(this.transloco.translate(item))}</li>`),
-      '</ul>',
-    ].join('');
+    const message = this.dialogTexts.join(
+      this.dialogTexts.paragraph('cryptocurrency.operate_crypto.alert_otp.message', {
+        operationMax: this.numbers.transform(toWireNumber(figure(data.operation.max))),
+        accept: this.transloco.translate('buttons.accept'),
+      }),
+      this.dialogTexts.list(items),
+    );
     const alert = await this.alerts.createAlert({
       header: this.transloco.translate('cryptocurrency.operate_crypto.alert_otp.header'),
       message,
@@ -223,10 +221,6 @@ export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
     });
     await alert.present();
     return alert.onDidDismiss();
-  }
-
-  private escape(text: string): string {
-    return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
   }
 
   /**
