@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 
 const BUILDS = ['app', 'brokerage', 'chart'];
-const PLACEHOLDER = /\{(\w+)\}/g;
+// "{name}": the setting's origins; "{name:ws}": the same hosts' WebSocket origins (ws, wss).
+const PLACEHOLDER = /\{(\w+)(?::ws)?\}/g;
 
 /** The header set as kept in the repository. */
 export function template(build) {
@@ -35,10 +36,15 @@ function checkNames(build, text, declared, values) {
   }
 }
 
+/** An origin's WebSocket form: http → ws, https → wss. */
+const socketOrigin = (origin) => origin.replace(/^http(s?):/, 'ws$1:');
+
 function fillSources(list, values) {
   const filled = list.flatMap((item) => {
-    const match = /^\{(\w+)\}$/.exec(item);
-    return match ? sourcesOf(match[1], values) : [item];
+    const match = /^\{(\w+)(:ws)?\}$/.exec(item);
+    if (!match) return [item];
+    const sources = sourcesOf(match[1], values);
+    return match[2] ? sources.filter((origin) => origin !== "'self'").map(socketOrigin) : sources;
   });
   return [...new Set(filled)];
 }

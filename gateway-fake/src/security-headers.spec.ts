@@ -60,13 +60,23 @@ describe("the fake's header sets", () => {
     const headers = appHeaders(4300, 4301);
     const policy = directives(headers['Content-Security-Policy']);
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4304']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'http://127.0.0.1:4304',
+      'ws://127.0.0.1:4304',
+    ]);
     expect(policy['frame-src']).toEqual([
       'http://127.0.0.1:4301',
       'http://127.0.0.1:4302',
       'http://127.0.0.1:4306',
     ]);
-    expect(policy['img-src']).toContain('http://127.0.0.1:4304');
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:4302',
+      'http://127.0.0.1:4304',
+    ]);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['form-action']).toEqual(["'self'"]);
     expect(headers['Permissions-Policy']).toContain('camera=("http://127.0.0.1:4301")');
@@ -107,7 +117,7 @@ describe('header sets filled from settings', () => {
       "the brokerage's host policy joins the app's",
       { marketData: ['https://md.example:8443/x'] },
       'connect-src',
-      ["'self'", 'https://md.example:8443'],
+      ["'self'", 'https://md.example:8443', 'wss://md.example:8443'],
     ],
   ])('%s', (_, values, directive, expected) => {
     const policy = directives(headerSet('app', values)['Content-Security-Policy']);
