@@ -18,7 +18,8 @@ function environmentFile(project, configurations, file) {
   const angular = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
   const build = angular.projects[project].architect.build;
   let chosen = file;
-  for (const name of configurations) {
+  const names = configurations.length ? configurations : [build.defaultConfiguration];
+  for (const name of names.filter(Boolean)) {
     for (const replacement of build.configurations?.[name]?.fileReplacements ?? []) {
       if (replacement.replace === file) chosen = replacement.with;
     }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { headerSet } from '../../security-headers/headers.mjs';
 import { appHeaders, brokerageHeaders, chartHeaders, staticHeadersOf } from './security-headers.ts';
+import { releaseHeaderSets } from '../../tools/security-headers.mjs';
 import { serveStatic } from './static.ts';
 
 /** The directives of a policy, by name. */
@@ -153,4 +154,30 @@ describe('the pages the header sets serve hold no inline script', () => {
       expect(html).not.toMatch(/\son[a-z]+=/i);
     },
   );
+});
+
+describe("a release's header sets, filled from its environments", () => {
+  it.each([
+    // The ES release leaves its partners' addresses to the bank: no frame, no outside call.
+    [['es'], {}, "frame-src 'none'", "connect-src 'self'"],
+    [
+      ['es'],
+      { chartApp: ['https://chart.example/vykplot/'] },
+      'frame-src https://chart.example',
+      "connect-src 'self'",
+    ],
+    // Development points at the fake on 3100: its identity frame and crypto partner.
+    [
+      ['development'],
+      {},
+      'frame-src http://127.0.0.1:3101 http://127.0.0.1:3102',
+      "connect-src 'self'",
+    ],
+  ])('%j %j', async (configurations, extra, frames, calls) => {
+    const { app, chart } = await releaseHeaderSets(configurations, extra);
+    const policy = app['Content-Security-Policy'] ?? '';
+    expect(policy.split('; ')).toEqual(expect.arrayContaining([frames, calls]));
+    // The chart's release lists no host yet: nothing may frame it.
+    expect(chart['Content-Security-Policy']).toContain("frame-ancestors 'none'");
+  });
 });
