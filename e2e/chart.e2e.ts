@@ -103,8 +103,8 @@ test('a host frames the chart and drives it; a foreign page can neither frame no
 
   // The chart page tells browsers which pages may frame it.
   const served = await page.request.get(`${chart}/`);
-  expect(served.headers()['content-security-policy']).toBe(
-    `frame-ancestors ${host} ${originAt(baseURL, 0)}`,
+  expect(served.headers()['content-security-policy']).toMatch(
+    new RegExp(`(^|; )frame-ancestors ${host} ${originAt(baseURL, 0)}(;|$)`.replaceAll('.', '\\.')),
   );
 
   const before = (await providerLog(page, provider)).length;

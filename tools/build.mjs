@@ -7,10 +7,13 @@
 //    bundle: no request, and at hand when the network is gone, as the disconnected page needs;
 //  - the plugins that start-up waits for come as one chunk that index.html preloads (see
 //    STARTUP_PLUGINS);
+//  - the full stylesheet's inline onload (critical CSS) becomes a mark for public/page-start.js
+//    (tools/critical-css.mjs), as the content security policy allows no inline script;
 //  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked;
 //  - the brokerage module (project "orvex") is built too, beside the app's build, and put under
 //    "orvex/" of the output, where the investments pages load it from; the browser-test build
 //    also gets the test-only page that hosts its elements ("orvex-test-host.html");
+//  - a release build gets its header sets (tools/security-headers.mjs, security-headers.json);
 //  - with --chart, the chart app (project "vykplot") is built for the same purpose beside them.
 //
 //   node tools/build.mjs [--budget] [--chart] [ng build options, e.g. --configuration e2e]
@@ -21,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
 import { addFirstPagePreloads } from './first-page-preload.mjs';
 import { checkIonicBindings } from './ionic-bindings.mjs';
+import { replaceCriticalCssOnload } from './critical-css.mjs';
 import { checkIonicons } from './ionicons.mjs';
 import { groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
 
@@ -322,12 +326,27 @@ function copyBrokerage(dir) {
   const target = join(dir, 'orvex');
   rmSync(target, { recursive: true, force: true });
   cpSync(join(root, e2e ? 'dist/orvex-e2e' : 'dist/orvex'), target, { recursive: true });
-  if (e2e) cpSync(join(root, 'brokerage/test-host/index.html'), join(dir, 'orvex-test-host.html'));
+  if (e2e) {
+    cpSync(join(root, 'brokerage/test-host/index.html'), join(dir, 'orvex-test-host.html'));
+    cpSync(join(root, 'brokerage/test-host/host.js'), join(dir, 'orvex-test-host.js'));
+  }
 }
 
 /** Builds the chart app for the same purpose (its own output, dist/vykplot[-e2e]). */
 function buildChart() {
   return run('npx', ['ng', 'build', 'vykplot', '--configuration', isE2e() ? 'e2e' : 'production']);
+}
+
+/**
+ * A release build (not the browser tests' nor a development one) gets the header sets its web
+ * server sends, filled from its environments: `security-headers.json` beside `browser/`.
+ */
+function writeSecurityHeaders(dir) {
+  const names = configurationNames();
+  if (names.some((name) => name === 'e2e' || name.startsWith('development'))) return 0;
+  const configurations = names.flatMap((name) => ['--configuration', name]);
+  const script = join('tools', 'security-headers.mjs');
+  return run('node', ['--import', 'tsx', script, ...configurations, '--out', join(dir, '..')]);
 }
 
 async function main() {
@@ -430,8 +449,12 @@ async function main() {
     })),
   ]);
   console.log(`build: ${firstPages.length} first pages' chunks preloaded on their addresses`);
+  const swapped = replaceCriticalCssOnload(dir);
+  console.log(`build: ${swapped} stylesheet onload handlers replaced by page-start.js`);
   // After the app's own chunks are merged and preloaded, so that those steps never see it.
   copyBrokerage(dir);
+  const headers = await writeSecurityHeaders(dir);
+  if (headers !== 0) return headers;
   return budget ? checkBudget(dir) : 0;
 }
 

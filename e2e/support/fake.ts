@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { dirname } from 'node:path';
 import { test as base } from './a11y';
+import { expectNoPolicyViolations, watchPolicyViolations } from './csp';
 import { startGatewayProcess, type GatewayProcess } from './gateway-process';
 
 export type MaintenanceScenario =
@@ -150,6 +151,7 @@ const FAULT_WARNINGS = /Missing translation|\[Ionicons Warning\]/;
 interface Fixtures {
   fake: FakeControl;
   consoleErrors: string[];
+  policyViolations: void;
 }
 
 interface WorkerFixtures {
@@ -194,6 +196,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await use(errors);
       expect(errors, 'errors in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Fails the test on any content security policy violation (e2e/support/csp.ts).
+  policyViolations: [
+    async ({ context }, use, testInfo) => {
+      const found = await watchPolicyViolations(context);
+      await use();
+      expectNoPolicyViolations(found, testInfo);
     },
     { auto: true },
   ],

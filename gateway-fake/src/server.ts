@@ -8,6 +8,7 @@ import { loadUsers } from './fixtures.ts';
 import { type Method, type Reply, Router } from './router.ts';
 import * as routeModules from './routes/index.ts';
 import { FakeState } from './state.ts';
+import { appHeaders, brokerageHeaders, staticHeadersOf } from './security-headers.ts';
 import { serveStatic } from './static.ts';
 import { SITES } from './sites/index.ts';
 import { SITE_OFFSETS, siteOrigin, type SiteContext } from './sites/site.ts';
@@ -130,6 +131,9 @@ function main(): void {
     process.exit(1);
   }
 
+  const appSet = appHeaders(port, identityPort);
+  const brokerageSet = brokerageHeaders();
+  const buildHeaders = (pathname: string) => staticHeadersOf(pathname, appSet, brokerageSet);
   const state = new FakeState(loadUsers());
   const router = new Router();
   for (const register of Object.values(routeModules)) register(router, state);
@@ -158,7 +162,7 @@ function main(): void {
       !path.startsWith('/psd/') &&
       !path.startsWith('/__cobrowse/')
     ) {
-      if (staticRoot) return serveStatic(staticRoot, req, res);
+      if (staticRoot) return serveStatic(staticRoot, req, res, buildHeaders);
       return send(res, { status: 404, body: { code: 'AVQ-0006', message: `Nothing at ${path}` } });
     }
 

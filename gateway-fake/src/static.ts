@@ -39,11 +39,22 @@ const plain = (res: ServerResponse, status: number, text: string): void => {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text);
 };
 
+/** The headers a build's files go with (its security header set), by the path asked for. */
+export type StaticHeaders = (pathname: string) => Readonly<Record<string, string>>;
+
 /**
  * Serves a built single-page app: existing files as they are, any other path without a file
- * extension as index.html so that deep links reach the app's router.
+ * extension as index.html so that deep links reach the app's router. Every answer, a refusal
+ * too, carries the build's `headers`.
  */
-export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
+export function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  headers: StaticHeaders = () => ({}),
+): void {
+  const asked = new URL(req.url ?? '/', 'http://fake').pathname;
+  for (const [name, value] of Object.entries(headers(asked))) res.setHeader(name, value);
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
   let pathname: string;
   try {

@@ -1,12 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serveStatic } from '../../static.ts';
-import type { Site, SiteContext } from '../site.ts';
+import { chartHeaders } from '../../security-headers.ts';
+import type { Site } from '../site.ts';
 
 /**
  * The chart page on an origin of its own, served from the chart project's build. It may be
  * framed only by the pages the chart's build lists as its hosts: the harness host page and
- * the app (the brokerage's chart dialog), sent as `frame-ancestors`.
+ * the app (the brokerage's chart dialog), sent as `frame-ancestors` in the chart's header set
+ * (security-headers/chart.json).
  */
 export function chartBuildDir(): string | undefined {
   const candidates = [
@@ -17,10 +19,6 @@ export function chartBuildDir(): string | undefined {
   return candidates.map((dir) => resolve(dir)).find((dir) => existsSync(join(dir, 'index.html')));
 }
 
-export function frameAncestors(context: SiteContext): string {
-  return `frame-ancestors ${context.originOf('chartHost')} http://127.0.0.1:${context.port}`;
-}
-
 export const chartAppSite: Site = {
   name: 'chartApp',
   request(req, res, context) {
@@ -29,8 +27,7 @@ export const chartAppSite: Site = {
       res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
       return void res.end('The chart page is not built: npm run build:chart:e2e');
     }
-    res.setHeader('content-security-policy', frameAncestors(context));
-    res.setHeader('x-content-type-options', 'nosniff');
-    serveStatic(dir, req, res);
+    const headers = chartHeaders(context.port);
+    serveStatic(dir, req, res, () => headers);
   },
 };

@@ -1,0 +1,52 @@
+import { expect, test } from './support/fake';
+import { watchPolicyViolations } from './support/csp';
+
+/*
+ * The builds come with their header sets (security-headers/), and a page that breaks its
+ * policy is seen: every journey fails on a violation (e2e/support/csp.ts), which this file
+ * proves on a page of its own.
+ */
+
+const originAt = (baseURL: string | undefined, offset: number) => {
+  const url = new URL(baseURL ?? '');
+  url.port = String(Number(url.port) + offset);
+  return url.origin;
+};
+
+test('the app and the chart come with their header sets', async ({ page, baseURL }) => {
+  const app = await page.request.get('/accounts');
+  const policy = app.headers()['content-security-policy'] ?? '';
+  expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(app.headers()['x-content-type-options']).toBe('nosniff');
+  expect(app.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  expect(app.headers()['permissions-policy']).toContain(`camera=("${originAt(baseURL, 1)}")`);
+
+  const chart = await page.request.get(`${originAt(baseURL, 6)}/`);
+  expect(chart.headers()['content-security-policy']).toContain(
+    `frame-ancestors ${originAt(baseURL, 5)} ${originAt(baseURL, 0)}`,
+  );
+});
+
+test('an inline script on the app page is refused and counted as a violation', async ({
+  browser,
+  baseURL,
+}) => {
+  // A context of its own: the test's own one must stay free of violations.
+  const context = await browser.newContext({ baseURL });
+  const found = await watchPolicyViolations(context);
+  const page = await context.newPage();
+  await page.goto('/login');
+  await expect(page.locator('qel-root')).not.toBeEmpty();
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true;';
+    document.body.append(script);
+    return (window as { __inlineRan?: boolean }).__inlineRan === true;
+  });
+  expect(ran).toBe(false);
+  await expect
+    .poll(() => found.map((violation) => violation.directive))
+    .toContain('script-src-elem');
+  await context.close();
+});
