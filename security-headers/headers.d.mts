@@ -12,4 +12,7 @@ export interface HeaderTemplate {
 
 export function template(build: HeaderBuild): HeaderTemplate;
 
+/** The hash sources ('sha256-...') of a page's inline scripts. */
+export function inlineScriptHashes(html: string): string[];
+
 export function headerSet(build: HeaderBuild, values?: HeaderValues): Record<string, string>;

@@ -2,6 +2,7 @@
 // with their placeholders filled. Used by the gateway fake's static mode, which fills them
 // with its own sites' origins, and by tools/security-headers.mjs, which fills them from a
 // release's environments for the bank's web server.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 const BUILDS = ['app', 'brokerage', 'chart'];
@@ -14,8 +15,26 @@ export function template(build) {
   return JSON.parse(readFileSync(new URL(`./${build}.json`, import.meta.url), 'utf8'));
 }
 
-/** An address as a source: its origin, or 'self' for an address on the page's own origin. */
+const HASH_SOURCE = /^'sha(256|384|512)-[A-Za-z0-9+/]+={0,2}'$/;
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([^]*?)<\/script>/gi;
+
+/**
+ * The hash sources ('sha256-...') of the inline scripts of a page: the policy lets in these
+ * scripts and no other inline code. Taken from the page as served, byte for byte.
+ */
+export function inlineScriptHashes(html) {
+  const page = html.replace(/<!--[^]*?-->/g, '');
+  return [...page.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+  );
+}
+
+/**
+ * An address as a source: its origin, or 'self' for an address on the page's own origin; a
+ * hash source stays as it is.
+ */
 function source(address) {
+  if (HASH_SOURCE.test(address)) return address;
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) return new URL(address).origin;
   if (address.startsWith('/') && !address.startsWith('//')) return "'self'";
   throw new Error(`"${address}" is neither an absolute nor a root-relative address`);

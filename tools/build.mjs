@@ -7,7 +7,7 @@
 //    bundle: no request, and at hand when the network is gone, as the disconnected page needs;
 //  - the plugins that start-up waits for come as one chunk that index.html preloads (see
 //    STARTUP_PLUGINS);
-//  - the full stylesheet's inline onload (critical CSS) becomes a mark for public/page-start.js
+//  - the full stylesheet's inline onload (critical CSS) becomes a mark for index.html's script
 //    (tools/critical-css.mjs), as the content security policy allows no inline script;
 //  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked;
 //  - the brokerage module (project "orvex") is built too, beside the app's build, and put under
@@ -450,7 +450,7 @@ async function main() {
   ]);
   console.log(`build: ${firstPages.length} first pages' chunks preloaded on their addresses`);
   const swapped = replaceCriticalCssOnload(dir);
-  console.log(`build: ${swapped} stylesheet onload handlers replaced by page-start.js`);
+  console.log(`build: ${swapped} stylesheet onload handlers replaced by a mark`);
   // After the app's own chunks are merged and preloaded, so that those steps never see it.
   copyBrokerage(dir);
   const headers = await writeSecurityHeaders(dir);

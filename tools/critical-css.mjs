@@ -1,7 +1,7 @@
 // The builder inlines the first screen's CSS and loads the full stylesheet as media "print",
 // switched on by an inline `onload`, which a content security policy without 'unsafe-inline'
-// refuses. The handler becomes a mark that the index page's own script file
-// (public/page-start.js) acts on.
+// refuses. The handler becomes a mark that the index page's own script (src/index.html, let in
+// by its hash) acts on.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

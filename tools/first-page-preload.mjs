@@ -1,10 +1,8 @@
 // The login pages' code is known only once the first bundle has run and the router has
 // matched the address: a chain of two downloads before the page can draw. index.html gets a
-// small script (a file of its own, named by its content: the content security policy allows
-// no inline script) that, opened on one of those addresses, preloads that page's chunks beside
+// small script that, opened on one of those addresses, preloads that page's chunks beside
 // the first bundle instead. A signed-in page ("/", "/accounts") gets its chunks only for a tab
 // that holds a session of a user who may open it, in the form of the window's size.
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -79,12 +77,7 @@ export function addFirstPagePreloads(dir, pages) {
   const settings = [SESSION_KEY_PREFIX, SMALL_VIEWPORT, DATA_CONFIRMATION_ROLE]
     .map((text) => JSON.stringify(text))
     .join(',');
-  const code = `${PRELOAD_SCRIPT}(${table},${settings});\n`;
-  const hash = createHash('sha256').update(code).digest('base64url').slice(0, 10);
-  const name = `first-page-preload-${hash}.js`;
-  writeFileSync(join(dir, name), code);
-  // A classic script before the first bundle: it runs before that bundle's module does.
-  const script = `<script src="${name}" ${MARK}></script>`;
+  const script = `<script ${MARK}>${PRELOAD_SCRIPT}(${table},${settings})</script>`;
   html = html.replace(/<script\b[^>]*\bsrc="main-/, (tag) => `${script}${tag}`);
   writeFileSync(indexFile, html);
   return known;

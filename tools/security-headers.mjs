@@ -6,10 +6,10 @@
 //        [--set chartApp=https://chart.example] (a placeholder no environment holds)
 //
 // `npm run build:release` runs it and writes dist/qel/security-headers.json.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { headerSet } from '../security-headers/headers.mjs';
+import { headerSet, inlineScriptHashes } from '../security-headers/headers.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 
@@ -97,6 +97,10 @@ function parseArgs(argv) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const { configurations, out, extra } = parseArgs(process.argv.slice(2));
+  // The built page's inline scripts are let in by their hashes.
+  const page = out && join(resolve(out), 'browser', 'index.html');
+  if (page && existsSync(page))
+    extra.inlineScripts = inlineScriptHashes(readFileSync(page, 'utf8'));
   const sets = await releaseHeaderSets(configurations.filter(Boolean), extra);
   const text = `${JSON.stringify(sets, null, 2)}\n`;
   if (out) {

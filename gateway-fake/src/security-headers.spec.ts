@@ -1,10 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { headerSet } from '../../security-headers/headers.mjs';
+import { headerSet, inlineScriptHashes } from '../../security-headers/headers.mjs';
 import { appHeaders, brokerageHeaders, chartHeaders, staticHeadersOf } from './security-headers.ts';
 import { releaseHeaderSets } from '../../tools/security-headers.mjs';
 import { serveStatic } from './static.ts';
@@ -141,19 +142,36 @@ describe('header sets filled from settings', () => {
   });
 });
 
-describe('the pages the header sets serve hold no inline script', () => {
-  it.each(['src/index.html', 'chart/src/index.html', 'brokerage/test-host/index.html'])(
-    '%s',
-    (file) => {
-      const html = readFileSync(file, 'utf8').replace(/<!--[^]*?-->/g, '');
-      const scripts = [...html.matchAll(/<script\b([^>]*)>([^]*?)<\/script>/g)];
-      for (const [, attributes, body] of scripts) {
-        expect(attributes).toMatch(/\bsrc="/);
-        expect(body?.trim()).toBe('');
-      }
-      expect(html).not.toMatch(/\son[a-z]+=/i);
-    },
-  );
+describe("inline scripts: the app's own, by their hashes, and no other", () => {
+  const page = (script: string) =>
+    `<html><head><!-- <script>commented()</script> --></head><body><script>${script}</script><script src="main.js"></script></body></html>`;
+
+  it('lets in exactly the scripts of the page it is given', () => {
+    const policy = directives(appHeaders(4300, 4301, page('start();'))['Content-Security-Policy']);
+    const [hash] = inlineScriptHashes(page('start();'));
+    expect(hash).toBe(`'sha256-${createHash('sha256').update('start();').digest('base64')}'`);
+    expect(policy['script-src']).toEqual(["'self'", hash]);
+    // A script changed by a byte has another hash: the policy of the old page refuses it.
+    expect(policy['script-src']).not.toContain(inlineScriptHashes(page('start(); '))[0]);
+  });
+
+  it('src/index.html holds one inline script and no inline event handler', () => {
+    const html = readFileSync('src/index.html', 'utf8');
+    expect(inlineScriptHashes(html)).toHaveLength(1);
+    expect(html.replace(/<!--[^]*?-->/g, '')).not.toMatch(/\son[a-z]+=/i);
+  });
+});
+
+describe('the side builds hold no inline script', () => {
+  it.each(['chart/src/index.html', 'brokerage/test-host/index.html'])('%s', (file) => {
+    const html = readFileSync(file, 'utf8').replace(/<!--[^]*?-->/g, '');
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([^]*?)<\/script>/g)];
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\bsrc="/);
+      expect(body?.trim()).toBe('');
+    }
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+  });
 });
 
 describe("a release's header sets, filled from its environments", () => {

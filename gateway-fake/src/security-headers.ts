@@ -1,4 +1,4 @@
-import { headerSet } from '../../security-headers/headers.mjs';
+import { headerSet, inlineScriptHashes } from '../../security-headers/headers.mjs';
 import { siteOrigin } from './sites/site.ts';
 
 /*
@@ -7,10 +7,14 @@ import { siteOrigin } from './sites/site.ts';
  * are the fake's sites, the other outside parties its stand-ins on the app's own origin.
  */
 
-/** The app's headers; its files under "orvex/" are the brokerage module's and get its set. */
-export function appHeaders(port: number, identityPort: number): Record<string, string> {
+/**
+ * The app's headers; its files under "orvex/" are the brokerage module's and get its set.
+ * `page` is the served index.html, whose inline scripts are let in by their hashes.
+ */
+export function appHeaders(port: number, identityPort: number, page = ''): Record<string, string> {
   const marketData = siteOrigin(port, 'marketData');
   return headerSet('app', {
+    inlineScripts: inlineScriptHashes(page),
     identityFrame: [`http://127.0.0.1:${identityPort}`],
     cryptoPartner: [siteOrigin(port, 'cryptoPartner')],
     chartApp: [siteOrigin(port, 'chartApp')],

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -131,7 +131,8 @@ function main(): void {
     process.exit(1);
   }
 
-  const appSet = appHeaders(port, identityPort);
+  const page = staticRoot ? readFileSync(join(staticRoot, 'index.html'), 'utf8') : '';
+  const appSet = appHeaders(port, identityPort, page);
   const brokerageSet = brokerageHeaders();
   const buildHeaders = (pathname: string) => staticHeadersOf(pathname, appSet, brokerageSet);
   const state = new FakeState(loadUsers());
