@@ -16,7 +16,8 @@ const originAt = (baseURL: string | undefined, offset: number) => {
 test('the app and the chart come with their header sets', async ({ page, baseURL }) => {
   const app = await page.request.get('/accounts');
   const policy = app.headers()['content-security-policy'] ?? '';
-  expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+  // The app's own origin and the index page's inline scripts by their hashes, nothing else.
+  expect(policy).toMatch(/(^|; )script-src 'self'( 'sha256-[A-Za-z0-9+/]+={0,2}')+(;|$)/);
   expect(policy).toContain("frame-ancestors 'none'");
   expect(app.headers()['x-content-type-options']).toBe('nosniff');
   expect(app.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
