@@ -84,6 +84,16 @@ export interface FailOptions {
   contentType?: string;
 }
 
+export interface HoldOptions {
+  method?: string;
+  /** End of the request path, e.g. "accounts/mobile-recharge-confirm". */
+  path: string;
+  /** Served as usual after this wait; without it the request is never answered. */
+  ms?: number;
+  /** Hold only this many requests; without it the path is held until the next reset. */
+  times?: number;
+}
+
 export interface LoggedRequest {
   time: string;
   method: string;
@@ -125,6 +135,11 @@ export class FakeControl {
 
   async fail(options: FailOptions): Promise<void> {
     await this.post('fail', options);
+  }
+
+  /** Holds the answer to the requests of a path: late, or never. */
+  async hold(options: HoldOptions): Promise<void> {
+    await this.post('hold', options);
   }
 
   /** The logged REST calls, oldest first; `pathPart` keeps those whose path contains it. */

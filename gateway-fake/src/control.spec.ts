@@ -43,3 +43,40 @@ describe('forced failures', () => {
     },
   );
 });
+
+describe('held answers', () => {
+  it.each([
+    { case: 'never answered by default', input: {}, ms: null },
+    { case: 'answered late', input: { ms: 1500 }, ms: 1500 },
+  ])('a hold is $case, once per time asked, for that method only', ({ input, ms }) => {
+    const state = new FakeState([]);
+    const reply = handleControl(state, 'POST', 'hold', {
+      method: 'post',
+      path: 'accounts/mobile-recharge-confirm',
+      times: 1,
+      ...input,
+    });
+    expect(reply.status).toBeUndefined();
+    const path = '/api/v1/accounts/mobile-recharge-confirm';
+    expect(state.takeHold('GET', path)).toBeUndefined();
+    expect(state.takeHold('POST', '/api/v1/accounts/mobile-recharge')).toBeUndefined();
+    expect(state.takeHold('POST', path)?.ms).toBe(ms);
+    expect(state.takeHold('POST', path)).toBeUndefined();
+  });
+
+  it.each([{ path: '' }, { path: 'x', ms: -1 }, { path: 'x', ms: '5' }, { path: 'x', times: 0 }])(
+    'refuses %o',
+    (input) => {
+      const state = new FakeState([]);
+      expect(handleControl(state, 'POST', 'hold', input).status).toBe(400);
+      expect(state.takeHold('GET', '/x')).toBeUndefined();
+    },
+  );
+
+  it('a reset lets every held path go', () => {
+    const state = new FakeState([]);
+    handleControl(state, 'POST', 'hold', { path: 'investments/buy-sell/confirm' });
+    state.reset();
+    expect(state.takeHold('POST', '/api/v1/investments/buy-sell/confirm')).toBeUndefined();
+  });
+});

@@ -87,6 +87,26 @@ export function handleControl(
       return { body: { ok: true } };
     }
 
+    case 'POST hold': {
+      const { path, times, ms } = input;
+      const method = input['method'];
+      if (typeof path !== 'string' || !path) return bad('path is required');
+      if (method !== undefined && typeof method !== 'string') return bad('method must be a text');
+      if (times !== undefined && (typeof times !== 'number' || times < 1)) {
+        return bad('times must be a positive number');
+      }
+      if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) {
+        return bad('ms must be a number of milliseconds, 0 or more');
+      }
+      state.addHoldRule({
+        method: method?.toUpperCase(),
+        path,
+        ms: ms ?? null,
+        remaining: times ?? null,
+      });
+      return { body: { ok: true } };
+    }
+
     case 'GET requests':
       return { body: state.requests };
 

@@ -177,6 +177,11 @@ function main(): void {
       body,
     });
 
+    const held = state.takeHold(method, path);
+    // Logged all the same: the gateway heard the call, whether or not the caller hears back.
+    if (held && held.ms === null) return;
+    if (held?.ms) await new Promise((resume) => setTimeout(resume, held.ms ?? 0));
+
     const forced = state.takeFailure(method, path);
     if (forced?.raw) return sendRaw(res, forced.status, forced.raw);
     if (forced) return send(res, { status: forced.status, body: forced.body });

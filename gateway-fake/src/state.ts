@@ -49,6 +49,19 @@ export interface FailRule {
   remaining: number | null;
 }
 
+/**
+ * A request held before it is served: answered as usual once `ms` have passed (the gateway
+ * still did the work, the caller may have given up), or never when `ms` is null.
+ */
+export interface HoldRule {
+  method?: string;
+  /** Matched against the end of the request path, at a segment boundary. */
+  path: string;
+  ms: number | null;
+  /** How many more requests are held; `null` until the next reset. */
+  remaining: number | null;
+}
+
 export interface LoggedRequest {
   time: string;
   method: string;
@@ -87,6 +100,7 @@ export class FakeState {
   private refreshTokens = new Map<string, Grant>();
   private refuseNextRefresh = false;
   private failRules: FailRule[] = [];
+  private holdRules: HoldRule[] = [];
   private features = new Map<string, unknown>();
 
   constructor(users: readonly FixtureUser[]) {
@@ -99,6 +113,7 @@ export class FakeState {
     this.refreshTokens = new Map();
     this.refuseNextRefresh = false;
     this.failRules = [];
+    this.holdRules = [];
     this.features = new Map();
     this.requests.length = 0;
     this.accessTtlSeconds = DEFAULT_ACCESS_TTL_SECONDS;
@@ -247,16 +262,16 @@ export class FakeState {
 
   /** The first rule that matches this request, counted down; spent rules are dropped. */
   takeFailure(method: string, pathname: string): FailRule | undefined {
-    const rule = this.failRules.find(
-      (candidate) =>
-        (!candidate.method || candidate.method.toUpperCase() === method) &&
-        pathEndsWith(pathname, candidate.path),
-    );
-    if (rule && rule.remaining !== null) {
-      rule.remaining -= 1;
-      if (rule.remaining <= 0) this.failRules.splice(this.failRules.indexOf(rule), 1);
-    }
-    return rule;
+    return takeRule(this.failRules, method, pathname);
+  }
+
+  addHoldRule(rule: HoldRule): void {
+    this.holdRules.push(rule);
+  }
+
+  /** The first hold that matches this request, counted down; spent holds are dropped. */
+  takeHold(method: string, pathname: string): HoldRule | undefined {
+    return takeRule(this.holdRules, method, pathname);
   }
 
   // --- request log -----------------------------------------------------------------------
@@ -265,6 +280,24 @@ export class FakeState {
     this.requests.push(entry);
     if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.shift();
   }
+}
+
+/** The first rule of `rules` for this request, counted down; a spent rule leaves the list. */
+function takeRule<R extends { method?: string; path: string; remaining: number | null }>(
+  rules: R[],
+  method: string,
+  pathname: string,
+): R | undefined {
+  const rule = rules.find(
+    (candidate) =>
+      (!candidate.method || candidate.method.toUpperCase() === method) &&
+      pathEndsWith(pathname, candidate.path),
+  );
+  if (rule && rule.remaining !== null) {
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) rules.splice(rules.indexOf(rule), 1);
+  }
+  return rule;
 }
 
 function pathEndsWith(pathname: string, suffix: string): boolean {

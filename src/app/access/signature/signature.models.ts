@@ -57,6 +57,11 @@ export const GENERIC_CURTAIN: CurtainTexts = {
   title: 'messages.fetch.error',
   message: 'messages.error.login_generic',
 };
+/** A confirm that got no answer in time: the operation may or may not have been done. */
+export const UNCONFIRMED_CURTAIN: CurtainTexts = {
+  title: 'titles.operation_unconfirmed',
+  message: 'messages.error.operation_unconfirmed',
+};
 export const CANCELED_CURTAIN: CurtainTexts = {
   title: 'labels.transaction_canceled',
   message: 'messages.transaction_canceled',

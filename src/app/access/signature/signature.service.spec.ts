@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart } from '@angular/router';
+import { GatewayTimeout } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import type { CarouselSlider } from '@ui-kit/carousel/carousel-slider';
@@ -37,6 +38,7 @@ const CANCELED = ['labels.transaction_canceled', 'messages.transaction_canceled'
 const EXPIRED = ['labels.transaction_expired', 'messages.transaction_expired'];
 /** The gateway client's own curtain for a failed operation. */
 const HTTP_LAYER = ['titles.error', 'messages.error.operation'];
+const UNCONFIRMED = ['titles.operation_unconfirmed', 'messages.error.operation_unconfirmed'];
 
 const incomplete = (status?: string) =>
   answer(200, { authenticationCompleted: false, ...(status === undefined ? {} : { status }) });
@@ -214,6 +216,13 @@ describe('SignatureService outcomes', () => {
       curtains: [HTTP_LAYER],
       status: 'ERROR',
     },
+    ...[SMS, PUSH].map((kind) => ({
+      case: `no answer in time (${kind}): the outcome is unknown, said once`,
+      kind,
+      reply: new GatewayTimeout('/api/v1/cards/limits', 8000),
+      curtains: [UNCONFIRMED],
+      status: 'ERROR' as const,
+    })),
     {
       case: 'no answer at all (network)',
       kind: SMS,

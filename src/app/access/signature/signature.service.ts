@@ -29,7 +29,9 @@ import {
   SecondFactorType,
   SignatureRequest,
   SignatureResult,
+  UNCONFIRMED_CURTAIN,
 } from './signature.models';
+import { isGatewayTimeout } from '@core/http/http.models';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 /** How a confirm answer that is not complete ends, by the first row whose key matches. */
@@ -304,6 +306,11 @@ export class SignatureService {
   }
 
   private onFailure(error: unknown, kind: SecondFactorType): ConfirmStep {
+    if (isGatewayTimeout(error)) {
+      // Sent but never answered: the same code must not be sent again blindly.
+      this.controller.handleError(UNCONFIRMED_CURTAIN.title, UNCONFIRMED_CURTAIN.message);
+      return { status: 'ERROR', error };
+    }
     if (!isFailureValue(error)) {
       this.showCurtain(GENERIC_CURTAIN, error);
       return { status: 'ERROR', error };

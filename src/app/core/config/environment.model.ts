@@ -63,6 +63,11 @@ export interface Environment {
    * build sets it so that the journeys catch a key without a text or a value piped as one.
    */
   logMissingTranslations?: boolean;
+  /**
+   * Longest wait for a gateway answer, in milliseconds, on the web and in the native shell
+   * alike (`DEFAULT_GATEWAY_TIMEOUT_MS` when absent).
+   */
+  gatewayTimeoutMs?: number;
   /** Version text of this build, sent with the maintenance check and translation requests. */
   appVersion: string;
   appName?: string;

@@ -77,3 +77,24 @@ export interface GatewayErrorBody {
 
 export const AUTH_TOKEN_NOT_FOUND = 'Authorization token not found';
 export const REFRESH_TOKEN_FAILED = 'Refresh token failed';
+
+/** How long a gateway call may take when the environment names no limit of its own. */
+export const DEFAULT_GATEWAY_TIMEOUT_MS = 30_000;
+
+/**
+ * A gateway call that got no answer within the client's time limit. Whether the gateway did
+ * the work is unknown: an operation's confirm that ends so may have moved the money.
+ */
+export class GatewayTimeout extends Error {
+  constructor(
+    readonly url: string,
+    readonly limitMs: number,
+  ) {
+    super(`No answer from ${url} within ${limitMs} ms`);
+    this.name = 'GatewayTimeout';
+  }
+}
+
+export function isGatewayTimeout(error: unknown): error is GatewayTimeout {
+  return error instanceof GatewayTimeout;
+}

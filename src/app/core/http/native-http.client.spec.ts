@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { NativeHttpClient } from './native-http.client';
+import { Capacitor } from '@capacitor/core';
+import { Environment } from '../config/environment.model';
+import { ENVIRONMENT } from '../config/tokens';
+import { DEFAULT_GATEWAY_TIMEOUT_MS, GatewayTimeout, isGatewayTimeout } from './http.models';
+import { NativeHttpClient, SHELL_HTTP } from './native-http.client';
 
 describe('NativeHttpClient (web)', () => {
   const fetchMock = vi.fn<typeof fetch>();
@@ -140,5 +144,112 @@ describe('NativeHttpClient (web) for an endpoint that may answer with an empty b
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://gw.test/api/v1/x?page=2&tag=a+b&tag=c');
     expect(init?.body).toBeUndefined();
+  });
+});
+
+describe('NativeHttpClient time limit', () => {
+  const fetchMock = vi.fn<typeof fetch>();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fetchMock.mockReset();
+    vi.stubGlobal('fetch', fetchMock);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** A server that never answers; the call's abort is what ends the fetch. */
+  function hangingFetch(): { aborted: () => boolean } {
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>((_, reject) =>
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    });
+    return { aborted: () => signal?.aborted === true };
+  }
+
+  function client(gatewayTimeoutMs?: number): NativeHttpClient {
+    TestBed.configureTestingModule({
+      providers: [{ provide: ENVIRONMENT, useValue: { gatewayTimeoutMs } as Environment }],
+    });
+    return TestBed.inject(NativeHttpClient);
+  }
+
+  const post = (http: NativeHttpClient) =>
+    http.request({
+      method: 'POST',
+      url: 'https://gw.test/api/v1/accounts/mobile-recharge-confirm',
+      headers: { 'Content-Type': 'application/json' },
+      data: { amount: 20 },
+    });
+
+  it.each([
+    { case: "the environment's limit", configured: 4000, limit: 4000 },
+    { case: 'the default without one', configured: undefined, limit: DEFAULT_GATEWAY_TIMEOUT_MS },
+    {
+      case: 'the default for a limit that is no wait',
+      configured: 0,
+      limit: DEFAULT_GATEWAY_TIMEOUT_MS,
+    },
+  ])(
+    'a call with no answer rejects as timed out at $case and stops waiting',
+    async ({ configured, limit }) => {
+      const server = hangingFetch();
+      let outcome: unknown = 'pending';
+      post(client(configured)).then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(isGatewayTimeout(outcome)).toBe(true);
+      expect(outcome).toMatchObject({
+        url: 'https://gw.test/api/v1/accounts/mobile-recharge-confirm',
+        limitMs: limit,
+      });
+      expect(server.aborted()).toBe(true);
+    },
+  );
+
+  it('an answer within the limit leaves no timer behind', async () => {
+    fetchMock.mockResolvedValue(
+      new Response('{"ok":true}', { status: 200, headers: { 'content-type': 'application/json' } }),
+    );
+    await expect(post(client(4000))).resolves.toMatchObject({ status: 200, data: { ok: true } });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe('in the native shell', () => {
+    beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true));
+
+    it("hands the limit to the shell's sockets", async () => {
+      const native = vi
+        .spyOn(SHELL_HTTP, 'request')
+        .mockResolvedValue({ data: { ok: true }, status: 200, headers: {}, url: '' });
+      await post(client(4000));
+      expect(native).toHaveBeenCalledWith(
+        expect.objectContaining({ connectTimeout: 4000, readTimeout: 4000 }),
+      );
+    });
+
+    it.each([
+      { case: "iOS's", message: 'The request timed out.', timeout: true },
+      { case: "Android's", message: 'java.net.SocketTimeoutException: timeout', timeout: true },
+      {
+        case: 'a lost connection, which',
+        message: 'The Internet connection appears to be offline.',
+        timeout: false,
+      },
+    ])('$case report of the socket is a timeout: $timeout', async ({ message, timeout }) => {
+      vi.spyOn(SHELL_HTTP, 'request').mockRejectedValue(new Error(message));
+      const failure = await post(client(4000)).catch((error: unknown) => error);
+      expect(failure instanceof GatewayTimeout).toBe(timeout);
+    });
   });
 });

@@ -10,6 +10,9 @@ import {
 } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
+import { SignatureOutcome, signatureOutcome } from '@core/operations/signature-outcome';
+import type { SignatureResult } from '@core/operations/signature-types';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -19,6 +22,16 @@ import { SignatureComponent } from '../../../access/signature';
 /** Pause before the carousel moves on to the confirmation or the signature. */
 export const STEP_MOVE_DELAY = 800;
 
+/** How a payment page goes on after a signature that did not sign (see `SignatureOutcome`). */
+export interface SignatureEnds {
+  /** Back to the confirmation step, the order still held and the confirm offered again. */
+  retry(): void;
+  /** The order forgotten without cancelling it, the wizard back at its first step. */
+  unconfirmed(): void;
+  /** The user or the back end cancelled the signature. */
+  cancelled(): void | Promise<void>;
+}
+
 /**
  * What the payment wizards share: the carousel moves, the timers that belong to the page
  * (none of them runs once the page is left), one action at a time, and the signature area.
@@ -27,6 +40,7 @@ export const STEP_MOVE_DELAY = 800;
 export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   protected readonly carousels = inject(CarouselService);
   protected readonly navigation = inject(NavigationController);
+  private readonly operations = inject(OperationCommonService);
   protected readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
   protected readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
 
@@ -129,6 +143,31 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.cancelMove();
+  }
+
+  /**
+   * The one way on after a signature: a failed confirm brings the confirmation back (its
+   * curtain has been shown, and nothing navigates away from it), a confirm without an answer
+   * lets the order go untouched and has the balances read again. A page left meanwhile
+   * moves nothing.
+   */
+  protected async followSignature(
+    result: SignatureResult | undefined,
+    ends: SignatureEnds,
+  ): Promise<SignatureOutcome> {
+    const outcome = signatureOutcome(result);
+    if (outcome === 'unconfirmed') this.operations.refreshAfterUnconfirmed();
+    if (this.left) return outcome;
+    if (outcome === 'retry') {
+      this.cancelMove();
+      ends.retry();
+    } else if (outcome === 'unconfirmed') {
+      this.cancelMove();
+      ends.unconfirmed();
+    } else if (outcome === 'cancelled') {
+      await ends.cancelled();
+    }
+    return outcome;
   }
 
   /** A new signature component in the page's signature area; none on a page already left. */

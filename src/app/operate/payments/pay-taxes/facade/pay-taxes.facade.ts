@@ -187,6 +187,15 @@ export class PayTaxesFacade {
     this.service.cancelOrder({ orderNr }).catch(() => undefined);
   }
 
+  /**
+   * Drops the held order without cancelling it: its confirm may have been carried out, and
+   * it can be neither signed nor cancelled blindly any more.
+   */
+  forgetOrder(): void {
+    this.orderNr = undefined;
+    this.orderOpen = false;
+  }
+
   dataOperation(): DataOperation {
     return {
       type: this.paymentType() === 'irpf' ? 'operacion.irpf.em09' : 'operacion.cass.em09',

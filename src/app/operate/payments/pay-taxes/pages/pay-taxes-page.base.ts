@@ -2,7 +2,6 @@ import { Directive, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { Account } from '@core/models/account.model';
 import { ErrorsService } from '@core/errors/errors.service';
-import type { SignatureResult } from '../../../../access/signature';
 import { INVALID_DOCUMENT_MS, PayTaxesFacade } from '../facade/pay-taxes.facade';
 import { PaymentPageBase } from '../../shared/payment-page.base';
 import type { TaxInitAnswer } from '../service/payment-taxes.service';
@@ -105,9 +104,5 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
     this.facade.disableFirm.set(true);
     this.carousels.jumpToItem(this.carouselId, 0);
     this.syncActiveIndex();
-  }
-
-  protected signFailed(result: SignatureResult | undefined): boolean {
-    return !result || result.status === 'CANCELED' || result.status === 'ERROR';
   }
 }

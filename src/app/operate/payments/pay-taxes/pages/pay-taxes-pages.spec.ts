@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { GatewayTimeout } from '@core/http/http.models';
+import type { SignatureResult } from '../../../../access/signature';
 import { PaymentsSetup, setUpPayments } from '../../shared/payments.testing';
 import { PayTaxesFacade } from '../facade/pay-taxes.facade';
 import { PaymentTypeFormComponent } from '../forms/payment-type-form/payment-type-form.component';
@@ -101,6 +103,54 @@ describe.each([
       expect(setup.carousels.nextItem).not.toHaveBeenCalled();
     },
   );
+});
+
+describe.each([
+  ['small', PayTaxesMobilePage as Type<Page>, true, 3],
+  ['big', PayTaxesDesktopPage as Type<Page>, false, 2],
+])('tax payment page, %s viewport, after the confirm', (_name, type, small, confirmation) => {
+  afterEach(() => vi.useRealTimers());
+
+  function atConfirmation(result: SignatureResult) {
+    vi.useFakeTimers();
+    const opened = open(type, small);
+    facadeOf(opened.page).holdOrder('A');
+    opened.setup.carousels.index = confirmation;
+    opened.page.syncActiveIndex();
+    opened.setup.sign.mockResolvedValueOnce(result);
+    return opened;
+  }
+
+  it('a refused confirm stays on the confirmation, the order held for a second confirm', async () => {
+    const { page, setup } = atConfirmation({ status: 'ERROR', error: { status: 500 } });
+    await page.confirmData();
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(setup.navigation.back).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(confirmation);
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+    expect(facadeOf(page).disableFirm()).toBe(true);
+
+    await page.confirmData();
+    expect(setup.sign).toHaveBeenCalledTimes(2);
+    expect(setup.sign.mock.calls[1][0].confirm.body['operation']).toMatchObject({
+      reference: 'A',
+    });
+  });
+
+  it('a confirm without an answer forgets the order uncancelled and restarts', async () => {
+    const timeout = new GatewayTimeout('/api/v1/accounts/cass-pay-confirm', 8000);
+    const { page, setup } = atConfirmation({ status: 'ERROR', error: timeout });
+    await page.confirmData();
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(setup.carousels.index).toBe(0);
+    expect(facadeOf(page).orderNr).toBeUndefined();
+    expect(setup.http.to('POST', 'accounts').length).toBeGreaterThan(0);
+    page.ionViewWillLeave();
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+    expect(setup.navigation.back).not.toHaveBeenCalled();
+  });
 });
 
 describe('tax payment page timers', () => {

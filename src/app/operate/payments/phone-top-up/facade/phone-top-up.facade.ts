@@ -120,6 +120,15 @@ export class PhoneTopUpFacade {
     this.common.cancelOperation(orderNr);
   }
 
+  /**
+   * Drops the order without cancelling it: its confirm may have been carried out, and it
+   * can be neither signed nor cancelled blindly any more.
+   */
+  forgetOrder(): void {
+    this.orderNr = undefined;
+    this.releaseConfirm();
+  }
+
   jumpToItem(index: number): void {
     this.releaseConfirm();
     this.carousels.jumpToItem(this.id, index);

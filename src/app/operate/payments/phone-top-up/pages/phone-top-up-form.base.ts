@@ -4,7 +4,6 @@ import { VIEWPORT_HELPER } from '@core/config/tokens';
 import type { Account } from '@core/models/account.model';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import type { SignatureResult } from '../../../../access/signature';
 import { ConfirmationTopUpComponent } from '../confirmation/confirmation-top-up.component';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
 import { PaymentPageBase } from '../../shared/payment-page.base';
@@ -69,10 +68,6 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
       componentProps: { title: 'titles.error', message: 'messages.error.login_generic' },
     });
     await curtain.present();
-  }
-
-  protected signFailed(result: SignatureResult): boolean {
-    return result.status === 'CANCELED' || result.status === 'ERROR';
   }
 
   protected onLeave(): void {

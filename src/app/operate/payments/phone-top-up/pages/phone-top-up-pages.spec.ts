@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
+import { GatewayTimeout } from '@core/http/http.models';
+import type { SignatureResult } from '../../../../access/signature';
 import { setUpPayments } from '../../shared/payments.testing';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
 import { PhoneTopUpFormMobilePage } from './phone-top-up-mobile/phone-top-up-form-mobile.page';
@@ -39,28 +41,64 @@ describe('phone top-up page, small viewport', () => {
     expect(setup.carousels.nextItem).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['CANCELED', 'ERROR'] as const)(
-    'a signature answered %s lets the order go and leaves',
-    async (status) => {
-      vi.useFakeTimers();
-      const { setup, page, facade, at } = open();
-      facade.orderNr = 'T1';
-      at(2);
-      setup.sign.mockResolvedValueOnce(status === 'ERROR' ? { status, error: 'x' } : { status });
-      (page as unknown as { confirmation: () => unknown }).confirmation = () => ({
-        toSigningDetailBlocks: () => [],
-      });
-      await page.next();
-      await settle();
-      expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['T1']);
-      expect(setup.navigation.back).toHaveBeenCalledTimes(1);
-      // Leaving afterwards sends no second cancellation, and the pending move never runs.
-      page.ionViewWillLeave();
-      vi.advanceTimersByTime(2000);
-      expect(setup.http.to('POST', CANCEL)).toHaveLength(1);
-      expect(setup.carousels.nextItem).not.toHaveBeenCalled();
-    },
-  );
+  function signWith(result: SignatureResult) {
+    vi.useFakeTimers();
+    const opened = open();
+    opened.facade.orderNr = 'T1';
+    opened.at(2);
+    opened.setup.sign.mockResolvedValueOnce(result);
+    (opened.page as unknown as { confirmation: () => unknown }).confirmation = () => ({
+      toSigningDetailBlocks: () => [],
+    });
+    return opened;
+  }
+
+  it('a cancelled signature lets the order go and leaves', async () => {
+    const { setup, page } = signWith({ status: 'CANCELED' });
+    await page.next();
+    await settle();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['T1']);
+    expect(setup.navigation.back).toHaveBeenCalledTimes(1);
+    // Leaving afterwards sends no second cancellation, and the pending move never runs.
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(2000);
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(1);
+    expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+  });
+
+  it('a refused confirm stays on the confirmation with the order, which may be signed again', async () => {
+    const { setup, page, facade } = signWith({ status: 'ERROR', error: { status: 500 } });
+    await page.next();
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(setup.navigation.back).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(2);
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+    expect(facade.orderNr).toBe('T1');
+
+    await page.next();
+    await settle();
+    expect(setup.sign).toHaveBeenCalledTimes(2);
+    expect(setup.sign.mock.calls[1][0].confirm.body['operation']).toMatchObject({
+      reference: 'T1',
+    });
+  });
+
+  it('a confirm without an answer forgets the order uncancelled, restarts and reads the balances again', async () => {
+    const { setup, page, facade } = signWith({
+      status: 'ERROR',
+      error: new GatewayTimeout('/api/v1/accounts/mobile-recharge-confirm', 8000),
+    });
+    await page.next();
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(facade.orderNr).toBeUndefined();
+    expect(setup.carousels.index).toBe(0);
+    expect(setup.navigation.back).not.toHaveBeenCalled();
+    expect(setup.http.to('POST', 'accounts').length).toBeGreaterThan(0);
+    page.ionViewWillLeave();
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+  });
 
   it('a line that is not 6 digits keeps the order unsent', async () => {
     const { setup, page, facade, at } = open();

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { GatewayTimeout } from '@core/http/http.models';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import type { SignatureResult } from '../../../../access/signature';
 import { settle } from '@core/stores/stores.testing';
 import { SIGNED, setUpPayments } from '../../../payments/shared/payments.testing';
 import { BuySellSecuritiesFacade } from '../buy-sell-securities.facade';
@@ -358,6 +360,56 @@ describe('securities order pages', () => {
     expect(request.confirm).toMatchObject({
       endpoint: 'investments/buy-sell/confirm',
       body: { operation: { reference: 'VA-3', bpId: '300101', personId: 9, personName: 'Aina' } },
+    });
+  });
+
+  describe.each([
+    { name: 'phone', type: BuySellSecuritiesMobilePage as new () => Page, confirmation: 4 },
+    { name: 'desktop', type: BuySellSecuritiesDesktopPage as new () => Page, confirmation: 2 },
+  ])('after the confirm, $name', ({ type, confirmation }) => {
+    async function signedWith(result: SignatureResult) {
+      const opened = open(type, SHARE);
+      await ready(opened.facade);
+      opened.facade.investment$.next({ orderNr: 'VA-5', net: 123.5, curry: 'EUR' });
+      opened.facade.termsAccepted.set(true);
+      opened.at(confirmation + (type === BuySellSecuritiesMobilePage ? 1 : 0));
+      opened.setup.sign.mockResolvedValueOnce(result);
+      await (opened.page as unknown as { startSignature(): Promise<void> }).startSignature();
+      await settle();
+      return opened;
+    }
+
+    it('a refused confirm comes back to the confirmation with the order, signed on a second try', async () => {
+      const { setup, page, facade } = await signedWith({ status: 'ERROR', error: { status: 500 } });
+      expect(setup.carousels.index).toBe(confirmation);
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      expect(facade.investment$.value.orderNr).toBe('VA-5');
+      expect(facade.form.controls.confirm.value).toBe(false);
+      expect(facade.isSigningOperation()).toBe(false);
+      expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+
+      await (page as unknown as { startSignature(): Promise<void> }).startSignature();
+      expect(setup.sign.mock.calls[1][0].confirm.body['operation']).toMatchObject({
+        reference: 'VA-5',
+      });
+    });
+
+    it('a confirm without an answer forgets the order uncancelled and starts over', async () => {
+      const timeout = new GatewayTimeout('/api/v1/investments/buy-sell/confirm', 8000);
+      const { setup, page, facade } = await signedWith({ status: 'ERROR', error: timeout });
+      expect(setup.carousels.index).toBe(0);
+      expect(facade.investment$.value.orderNr).toBeUndefined();
+      expect(facade.termsAccepted()).toBe(false);
+      expect(setup.http.to('POST', 'accounts').length).toBeGreaterThan(0);
+      page.ionViewWillLeave();
+      await settle();
+      expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+    });
+
+    it('a cancelled signature leaves the wizard', async () => {
+      const { setup } = await signedWith({ status: 'CANCELED' });
+      expect(setup.navigation.back).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -18,6 +18,8 @@ import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -124,6 +126,7 @@ export abstract class BuySellSecuritiesPageBase
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly signatureService = inject(SignatureService);
   private readonly signatureController = inject(SignatureController);
+  private readonly operations = inject(OperationCommonService);
   protected readonly small = inject(VIEWPORT_HELPER).isSmall();
 
   readonly form = this.facade.form;
@@ -545,20 +548,43 @@ export abstract class BuySellSecuritiesPageBase
     this.signatureComponent?.instance.onConfirm();
   }
 
-  /** Confirms the data and runs the signature; a failed one leaves the wizard. */
+  /** The step of the confirmation, where a refused confirm brings the user back. */
+  protected abstract readonly confirmationIndex: Signal<number>;
+
+  /**
+   * Confirms the data and runs the signature. A refused confirm (its curtain shown) comes
+   * back to the confirmation with the order still held; a confirm without an answer forgets
+   * the order uncancelled, has the balances read again and starts the wizard over; a
+   * cancelled signature leaves the wizard.
+   */
   protected async startSignature(): Promise<void> {
     this.form.controls.confirm.setValue(true);
     this.createSignatureComponent(false);
     this.facade.isSigningOperation.set(true);
+    let result: SignatureResult;
     try {
-      const result = await this.signSellSecurities();
-      if (result.status === 'CANCELED' || result.status === 'ERROR') {
-        this.reset();
-        await this.navigation.back();
-      }
+      result = await this.signSellSecurities();
     } catch (error) {
       console.error('The order could not be signed', error);
       this.reset();
+      return;
+    }
+    const outcome = signatureOutcome(result);
+    if (outcome === 'unconfirmed') this.operations.refreshAfterUnconfirmed();
+    if (this.left) return;
+    if (outcome === 'retry') {
+      this.reset();
+      this.form.controls.confirm.setValue(false);
+      this.jumpTo(this.confirmationIndex());
+    } else if (outcome === 'unconfirmed') {
+      this.facade.investment$.next({});
+      this.facade.termsAccepted.set(false);
+      this.reset();
+      this.form.controls.confirm.setValue(false);
+      this.jumpTo(0);
+    } else if (outcome === 'cancelled') {
+      this.reset();
+      await this.navigation.back();
     }
   }
 }

@@ -18,6 +18,7 @@ import { PayTaxesConfirmationComponent } from '../../confirmation/pay-taxes-conf
 import { PayTaxesFacade } from '../../facade/pay-taxes.facade';
 import { PaymentTypeFormComponent } from '../../forms/payment-type-form/payment-type-form.component';
 import { TaxDocumentFormComponent } from '../../forms/tax-document-form/tax-document-form.component';
+import type { SignatureResult } from '../../../../../access/signature';
 import { PayTaxesPageBase } from '../pay-taxes-page.base';
 import { NavigationController } from '@core/navigation/navigation.controller';
 
@@ -112,14 +113,26 @@ export class PayTaxesDesktopPage extends PayTaxesPageBase {
     if (!this.facade.disableFirm()) return;
     this.facade.disableFirm.set(false);
     this.createSignatureComponent(false);
-    let failed: boolean;
+    let result: SignatureResult | undefined;
     try {
-      failed = this.signFailed(await this.facade.goToSignStep());
+      result = await this.facade.goToSignStep();
     } catch {
-      failed = true;
+      result = undefined;
     }
-    if (!failed || this.left) return;
-    this.createSignatureComponent(true);
-    this.facade.disableFirm.set(true);
+    // The confirmation and the signature share this step: a failure leaves the page on it.
+    const rearm = () => {
+      this.createSignatureComponent(true);
+      this.facade.disableFirm.set(true);
+    };
+    await this.followSignature(result, {
+      retry: rearm,
+      cancelled: rearm,
+      unconfirmed: () => {
+        this.facade.forgetOrder();
+        this.emptySignature();
+        this.facade.disableFirm.set(true);
+        this.jumpTo(0);
+      },
+    });
   }
 }

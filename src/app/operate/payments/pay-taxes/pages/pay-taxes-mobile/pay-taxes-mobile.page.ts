@@ -14,7 +14,10 @@ import { PayTaxesFacade } from '../../facade/pay-taxes.facade';
 import { PaymentTypeFormComponent } from '../../forms/payment-type-form/payment-type-form.component';
 import { TaxDocumentFormComponent } from '../../forms/tax-document-form/tax-document-form.component';
 import { STEP_MOVE_DELAY } from '../../../shared/payment-page.base';
+import type { SignatureResult } from '../../../../../access/signature';
 import { PayTaxesPageBase } from '../pay-taxes-page.base';
+
+const CONFIRMATION_STEP = 3;
 
 const TITLES = [
   'titles.payment_type',
@@ -91,7 +94,7 @@ export class PayTaxesMobilePage extends PayTaxesPageBase {
   }
 
   back(): void {
-    if (this.activeIndex() === 3) this.facade.cancelOrder();
+    if (this.activeIndex() === CONFIRMATION_STEP) this.facade.cancelOrder();
     this.facade.prev();
     this.syncActiveIndex();
   }
@@ -101,18 +104,32 @@ export class PayTaxesMobilePage extends PayTaxesPageBase {
     this.createSignatureComponent(false);
     this.facade.disableFirm.set(false);
     this.moveNextLater(STEP_MOVE_DELAY);
+    let result: SignatureResult;
     try {
-      const result = await this.facade.goToSignStep();
-      if (!this.signFailed(result)) return;
-      await this.navigation.back();
-      this.later(() => this.rearm(), STEP_MOVE_DELAY);
+      result = await this.facade.goToSignStep();
     } catch {
       this.later(() => this.rearm(), STEP_MOVE_DELAY);
+      return;
     }
+    await this.followSignature(result, {
+      retry: () => this.rearm(CONFIRMATION_STEP),
+      unconfirmed: () => {
+        this.facade.forgetOrder();
+        this.emptySignature();
+        this.facade.disableFirm.set(true);
+        this.jumpTo(0);
+      },
+      cancelled: async () => {
+        await this.navigation.back();
+        this.later(() => this.rearm(), STEP_MOVE_DELAY);
+      },
+    });
   }
 
-  private rearm(): void {
-    this.movePrev();
+  /** The confirmation again, with a signature that waits for the data to be confirmed. */
+  private rearm(step?: number): void {
+    if (step === undefined) this.movePrev();
+    else this.jumpTo(step);
     this.createSignatureComponent(true);
     this.facade.disableFirm.set(true);
   }

@@ -22,6 +22,7 @@ import { AmountTopUpComponent } from '../../amount/amount-top-up.component';
 import { ConfirmationTopUpComponent } from '../../confirmation/confirmation-top-up.component';
 import { PhoneTopUpFacade } from '../../facade/phone-top-up.facade';
 import { navigationStateValue } from '../../../pay-taxes/forms/navigation-state';
+import type { SignatureResult } from '../../../../../access/signature';
 import { PhoneTopUpFormBase } from '../phone-top-up-form.base';
 
 const TITLES = ['titles.top_up_data', 'titles.confirm_and_sign'] as const;
@@ -100,16 +101,32 @@ export class PhoneTopUpFormDesktopPage extends PhoneTopUpFormBase implements OnI
     this.form.controls.confirm.setValue(true);
     this.createSignatureComponent(false);
     const rows = block.toSigningDetailBlocks();
-    let failed: boolean;
+    let result: SignatureResult;
     try {
-      failed = this.signFailed(await this.facade.phoneTopUpConfirm(rows));
+      result = await this.facade.phoneTopUpConfirm(rows);
     } catch {
-      failed = true;
+      // Signed, but its result could not be shown: nothing is left to confirm.
+      this.createSignatureComponent(true);
+      return;
     }
-    if (!failed) return;
-    this.cancelOperation();
-    await this.navigation.back();
-    this.createSignatureComponent(true);
+    await this.followSignature(result, {
+      // The data may be confirmed again: the same order, a new signature.
+      retry: () => {
+        this.form.controls.confirm.setValue(null);
+        this.createSignatureComponent(true);
+      },
+      unconfirmed: () => {
+        this.facade.forgetOrder();
+        this.createSignatureComponent(true);
+        this.facade.jumpToItem(0);
+        this.syncActiveIndex();
+      },
+      cancelled: async () => {
+        this.cancelOperation();
+        await this.navigation.back();
+        this.createSignatureComponent(true);
+      },
+    });
   }
 
   prev(): void {

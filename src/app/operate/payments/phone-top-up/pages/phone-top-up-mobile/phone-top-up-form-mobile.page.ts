@@ -17,6 +17,7 @@ import { PhoneTopUpFormBase } from '../phone-top-up-form.base';
 /** Waits of the small page: to the confirmation after the order, to the signature after confirming. */
 export const TO_CONFIRMATION_DELAY = 1000;
 export const TO_SIGNATURE_DELAY = 1800;
+const CONFIRMATION_STEP = 2;
 
 const TITLES = [
   'titles.account_and_phone',
@@ -68,7 +69,7 @@ export class PhoneTopUpFormMobilePage extends PhoneTopUpFormBase {
         case 1:
           if (await this.createOrder()) this.moveNextLater(TO_CONFIRMATION_DELAY);
           return;
-        case 2:
+        case CONFIRMATION_STEP:
           await this.confirmAndSign();
           return;
         case 3:
@@ -88,18 +89,30 @@ export class PhoneTopUpFormMobilePage extends PhoneTopUpFormBase {
     const rows = block.toSigningDetailBlocks();
     try {
       const result = await this.facade.phoneTopUpConfirm(rows);
-      if (!this.signFailed(result)) return;
-      // The order is let go with the page.
-      this.cancelOperation();
-      this.createSignatureComponent(true, true);
-      await this.navigation.back();
+      await this.followSignature(result, {
+        retry: () => {
+          this.createSignatureComponent(true, true);
+          this.jumpTo(CONFIRMATION_STEP);
+        },
+        unconfirmed: () => {
+          this.facade.forgetOrder();
+          this.emptySignature();
+          this.jumpTo(0);
+        },
+        cancelled: async () => {
+          // The order is let go with the page.
+          this.cancelOperation();
+          this.createSignatureComponent(true, true);
+          await this.navigation.back();
+        },
+      });
     } catch {
       this.createSignatureComponent(true, true);
     }
   }
 
   prev(): void {
-    if (this.activeIndex() === 2) this.cancelOperation();
+    if (this.activeIndex() === CONFIRMATION_STEP) this.cancelOperation();
     this.movePrev();
   }
 
