@@ -241,6 +241,29 @@ test.describe('accounts', () => {
       )
       .toContainEqual(expect.stringContaining('miscuentas'));
   });
+
+  test('the movements start within the first screen of a laptop, the chart beside the summary', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the cash-flow chart is a big-screen block');
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await signIn(page);
+    await page.goto(`/accounts/${SAVINGS}`);
+    const account = accountPage(page);
+    const firstRow = account.locator('.movement-row.regular').first();
+    await expect(firstRow).toBeVisible();
+    await expect(account.locator('qel-cash-flow-chart')).toBeVisible();
+    const row = await firstRow.boundingBox();
+    expect(row && row.y + row.height).toBeLessThanOrEqual(900);
+    // Side by side: the chart starts level with the account's card, not under its buttons.
+    const chart = await account.locator('section.chart').boundingBox();
+    const summary = await account.locator('section.summary').boundingBox();
+    expect(chart && summary && chart.x).toBeGreaterThan(
+      (summary?.x ?? 0) + (summary?.width ?? 0) - 1,
+    );
+    expect(chart?.y).toBeLessThan((summary?.y ?? 0) + (summary?.height ?? 0));
+  });
 });
 
 // It times the page's own work, so it runs alone once the other journeys are done (see

@@ -3,6 +3,7 @@ import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
 import { TEXT_INPUT, TEXT_AREA } from './support/fields';
 import { next, shown, sign } from './support/wizard';
+import ca from '../src/assets/i18n/ca.json';
 
 /*
  * Bizum on a phone-sized window: the tab opens the movements, money is sent to a number
@@ -157,5 +158,36 @@ test.describe('Bizum on a desktop', () => {
     await page.goto('/bizum/send');
     await expect(page.getByTestId('not-found-desktop')).toBeVisible();
     expect(await bizumCalls(fake)).toHaveLength(0);
+  });
+});
+
+test.describe('the Bizum send access', () => {
+  test('is offered on the home and the operate hub only where its page opens', async ({
+    page,
+    isMobile,
+  }) => {
+    await signIn(page);
+    const featured = page
+      .locator('qel-home-page-toolbar-btns')
+      .filter({ visible: true })
+      .locator('qel-action-button');
+    // The user's other featured operations show on both viewports.
+    await expect(featured.filter({ hasText: ca.buttons.new_transaction })).toHaveCount(1);
+    const bizum = featured.filter({ hasText: ca.buttons.make_bizum });
+    const hub = page.getByTestId('operate-page').filter({ visible: true });
+    if (isMobile) {
+      await expect(bizum).toHaveCount(1);
+      await page.getByTestId('footer-tab-operate').click();
+      await expect(hub.getByText(ca.buttons.make_bizum).first()).toBeVisible();
+      await page.getByTestId('footer-tab-home').click();
+      await bizum.click();
+      await expect(page).toHaveURL(pathIs('/bizum/send'));
+    } else {
+      await expect(bizum).toHaveCount(0);
+      await expect(page.getByTestId('side-menu-item-bizum')).toHaveCount(0);
+      await page.getByTestId('side-menu-item-operate').filter({ visible: true }).click();
+      await expect(hub.getByText(ca.buttons.new_transaction).first()).toBeVisible();
+      await expect(hub.getByText(ca.buttons.make_bizum)).toHaveCount(0);
+    }
   });
 });

@@ -104,6 +104,13 @@ test.describe('card operations', () => {
     const confirms = await fake.requests('/api/v1/cards/cyber/recharge-confirm');
     expect(confirms).toHaveLength(1);
     expect(confirms[0]?.body).toMatchObject({ cardId: CYBERCARD, amount: 25.5 });
+    // The receipt of the top-up downloads from the curtain (folded on a phone).
+    const fold = success.locator('.fold-button');
+    if (await fold.isVisible()) await fold.click();
+    const download = page.waitForEvent('download');
+    await success.locator('.download-button').click();
+    await download;
+    await expect(success.locator('.download-button')).toHaveAttribute('disabled', '');
     await page.keyboard.press('Escape');
     await expect(success).toBeHidden();
     await expect(shownTile(cardPage)).toContainText(/65[.,]50/);

@@ -73,7 +73,41 @@ async function confirmAlert(page: Page): Promise<void> {
   await expect(alert).toBeHidden();
 }
 
+/**
+ * The words of the action captions that the line breaks cut in two: a word drawn on more
+ * than one line box gives more than one rectangle.
+ */
+async function brokenCaptionWords(scope: Locator): Promise<string[]> {
+  return scope.locator('qel-action-button .caption').evaluateAll((captions) =>
+    captions.flatMap((caption) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(caption, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+      }
+      return broken;
+    }),
+  );
+}
+
 test.describe('cards', () => {
+  test("the card page's action captions wrap between words, never inside one", async ({ page }) => {
+    // In Catalan, whose long words ("Consultar PIN") once broke on a phone.
+    await signIn(page, USERS.retail);
+    await page.goto('/cards/5002');
+    const actions = cardPage(page).locator('qel-card-operation-buttons qel-action-button');
+    await expect(actions.first()).toBeVisible();
+    expect(await actions.count()).toBeGreaterThan(2);
+    expect(await brokenCaptionWords(cardPage(page))).toEqual([]);
+  });
+
   test('one partner with one card goes straight to its page; back shows the list', async ({
     page,
   }, testInfo) => {

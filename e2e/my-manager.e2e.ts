@@ -135,6 +135,15 @@ test.describe('my manager', () => {
     >;
     expect(first['idThread']).toBeUndefined();
     expect(first['wellcomeMessage']).toBeDefined();
+    // The reply goes to the new thread with its issue, straight after the first answer.
+    await chat(page).locator(TEXT_AREA).fill('I la domiciliació dels rebuts.');
+    await chat(page).getByTestId('chat-send').click();
+    await expect(chat(page).getByTestId('chat-message')).toHaveCount(3);
+    const [, reply] = (await fake.requests('managers/message/new'))
+      .slice(-2)
+      .map((call) => call.body as Record<string, unknown>);
+    expect(reply).toMatchObject({ idThread: expect.any(Number), issueId: expect.any(String) });
+    expect(reply?.['wellcomeMessage']).toBeUndefined();
     await chat(page)
       .getByRole('button', { name: /close|tancar|cerrar|fermer/i })
       .click();
@@ -200,7 +209,9 @@ test.describe('my manager', () => {
     await expect(page$(page).getByTestId('card-schedule')).toHaveCount(0);
 
     // The pending one is first; cancelling it brings scheduling back.
-    await page$(page).getByTestId('meeting-cancel').first().click();
+    // A double tap asks once.
+    await page$(page).getByTestId('meeting-cancel').first().dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
     await page.locator('ion-alert button').last().click();
     await expect(page.getByTestId('cancel-meeting-success')).toBeVisible();
     const cancel = (await fake.requests('managers/meetings/cancel')).at(-1)?.body;

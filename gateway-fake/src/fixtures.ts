@@ -20,6 +20,39 @@ export function readFixture<T>(relativePath: string): T {
 
 export const clone = <T>(value: T): T => structuredClone(value);
 
+const listOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value)
+    ? value.filter(
+        (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+      )
+    : [];
+
+/** A user's positions as far as account ownership goes. */
+export interface HeldAccounts {
+  bps: readonly object[];
+  accounts: readonly { maccId: unknown }[];
+}
+
+/**
+ * Whether the caller's contract holds this account: one of its accounts, or any account of its
+ * partners' containers (a securities or funds account has no entry among the current accounts,
+ * yet it is the customer's own and its movements are asked for like any other).
+ */
+export function holdsAccount(positions: HeldAccounts, id: unknown): boolean {
+  if (id === undefined || id === null) return false;
+  const wanted = String(id);
+  return (
+    positions.accounts.some((account) => String(account.maccId) === wanted) ||
+    positions.bps.some((bp) =>
+      listOf((bp as Record<string, unknown>)['containers']).some((container) =>
+        listOf(container['maccs']).some(
+          (macc) => macc['id'] != null && String(macc['id']) === wanted,
+        ),
+      ),
+    )
+  );
+}
+
 export function loadUsers(): FixtureUser[] {
   const dir = join(FIXTURES_DIR, 'users');
   const users = readdirSync(dir)

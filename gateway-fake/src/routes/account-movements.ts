@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
+import { FIXTURES_DIR, holdsAccount, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
 import {
@@ -239,7 +239,7 @@ const accountMovements: RouteModule = (router, state) => {
       if ('refusal' in query) return query.refusal;
       const alias = grant?.alias ?? '';
       const fixture = fixtures.get(alias) ?? EMPTY;
-      if (!fixture.accounts.some((account) => String(account.maccId) === query.maccId)) {
+      if (!holdsAccount(fixture, query.maccId)) {
         return forbidden(`Account ${query.maccId} does not belong to the caller`);
       }
       if (query.earlierEpoch) {

@@ -5,6 +5,7 @@ import cardOperations from './card-operations.ts';
 import cards from './cards.ts';
 import entities from './entities.ts';
 import operations from './operations.ts';
+import transfers from './transfers.ts';
 
 type Body = Record<string, unknown>;
 const USER = 'demo.cards';
@@ -13,7 +14,7 @@ const DEBIT = '6001';
 
 function startFake() {
   const fake = startRoutes({
-    modules: [entities, cards, operations, cardOperations],
+    modules: [entities, cards, operations, cardOperations, transfers],
     user: USER,
     headers: { bu: 'VQ' },
   });
@@ -57,6 +58,13 @@ describe('cyber card top-up', () => {
     expect(first.status).toBe(200);
     expect(first.body['authenticationCompleted']).toBe(true);
     expect(await balanceOf(CYBERCARD)).toBe(65.5);
+    // The signed top-up is an order of its own, with a receipt for its owner only.
+    const receipt = (as = USER) =>
+      call('GET', `globals/oms-document-by-order/${String(first.body['orderNr'])}`, undefined, {
+        as,
+      });
+    expect((await receipt()).body['resource']).toEqual(expect.any(String));
+    expect((await receipt('demo.retail')).status).toBe(404);
 
     const again = await call('POST', 'cards/cyber/recharge-confirm', body);
     expect(again.status).toBe(409);

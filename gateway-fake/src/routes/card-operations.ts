@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
-import { fromCents, charge, toCents } from '../ledger.ts';
+import { fromCents, charge, ledgerOf, toCents } from '../ledger.ts';
 import {
   failure,
   isRecord,
@@ -29,6 +29,7 @@ import {
 const FEATURE = 'cards.top-ups';
 const ACTIVE = 2;
 const CYBERCARD_GROUP = 3;
+const FIRST_TOP_UP_ORDER = 8_100_001;
 
 interface FixtureCard {
   cardId: number | string;
@@ -124,7 +125,11 @@ const cardOperations: RouteModule = (router, state) => {
       const topUps = topUpsOf(state, alias);
       topUps.set(String(card.cardId), (topUps.get(String(card.cardId)) ?? 0n) + cents);
       if (card.maccId !== undefined) charge(state, alias, String(card.maccId), cents);
-      return ok({ authenticationCompleted: true, status: 'OK' });
+      // The top-up is an executed order: its receipt is served by "globals/oms-document-by-order".
+      const orders = state.feature('cards.topUpOrders', () => ({ next: FIRST_TOP_UP_ORDER }));
+      const orderNr = `CT${orders.next++}`;
+      ledgerOf(state).orders.set(orderNr, { alias, status: 'executed', cancels: 0 });
+      return ok({ authenticationCompleted: true, status: 'OK', orderNr });
     },
     {
       request: {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFixture } from '../fixtures.ts';
 import type { Method } from '../router.ts';
 import { startRoutes } from '../testing/route-harness.ts';
+import accountMovements from './account-movements.ts';
 import entities from './entities.ts';
 
 function startFake(alias: string) {
@@ -66,4 +67,38 @@ describe("the other units' demo users", () => {
       }
     },
   );
+});
+
+describe("the movements of a contract's accounts", () => {
+  const start = () => {
+    const fake = startRoutes({ modules: [entities, accountMovements], prefix: '' });
+    const grant = fake.login('demo.investor');
+    return (path: string, body: unknown) => fake.reply('POST', path, body, { as: grant });
+  };
+  const movements = (maccId: string) => ({
+    maccId,
+    dateFrom: '2025-01-01',
+    dateTo: '2025-02-01',
+    numPage: 1,
+    pageSize: 5,
+    categoryId: '',
+  });
+  const evolution = (maccId: string) => ({
+    dateFrom: '2025-01-01',
+    dateTo: '2025-02-01',
+    curryConsol: 'EUR',
+    maccList: [maccId],
+  });
+
+  // The investor's securities and funds accounts are in its partners' containers only.
+  it.each([
+    ['a current account', '3001010001', 200],
+    ['a securities account of a container', '3001010002', 200],
+    ['a funds account of a container', '3001020002', 200],
+    ["another customer's account", '1002340001', 403],
+  ])('%s: movements and their evolution answer %i', async (_what, maccId, status) => {
+    const call = start();
+    expect((await call('/api/v1/accounts/movements', movements(maccId))).status).toBe(status);
+    expect((await call('/api/v1/accounts/movements-evol', evolution(maccId))).status).toBe(status);
+  });
 });

@@ -1,6 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { FIXTURES_DIR, clone, languageOf, localise, readFixture } from '../fixtures.ts';
+import {
+  FIXTURES_DIR,
+  clone,
+  holdsAccount,
+  languageOf,
+  localise,
+  readFixture,
+} from '../fixtures.ts';
 import { failure, isRecord, ok, type Handler, type Reply, type RouteModule } from '../router.ts';
 import { accountAliasesOf } from './account-alias.ts';
 import { chargedBalance } from '../ledger.ts';
@@ -164,8 +171,6 @@ const entities: RouteModule = (router, state) => {
 
   const ownsBp = (positions: PositionsFixture, id: unknown) =>
     positions.bps.some((bp) => sameId(bp.id, id));
-  const ownsAccount = (positions: PositionsFixture, id: unknown) =>
-    positions.accounts.some((account) => sameId(account.maccId, id));
 
   router.get(
     '/api/v1/globals/bps',
@@ -302,7 +307,7 @@ const entities: RouteModule = (router, state) => {
         return badRequest('dateFrom, dateTo and maccList are required');
       }
       const positions = positionsOf(grant?.alias);
-      const stranger = maccList.find((id) => !ownsAccount(positions, id));
+      const stranger = maccList.find((id) => !holdsAccount(positions, id));
       if (stranger !== undefined) return forbidden(`Account ${String(stranger)}`);
       const balance = positions.accounts
         .filter((account) => maccList.some((id) => sameId(account.maccId, id)))

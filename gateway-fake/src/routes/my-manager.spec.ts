@@ -129,6 +129,22 @@ describe('the personal manager', () => {
     expect(
       (await call('GET', 'managers/thread/message/9001', undefined, 'demo.single')).status,
     ).toBe(404);
+
+    // The answer names the new thread's issue: a reply with it goes in, one without is refused.
+    const issueId = first.body['issueId'];
+    expect(issueId).toEqual(expect.any(String));
+    const reply = (issue: unknown) =>
+      call('POST', 'managers/message/new', {
+        idThread,
+        ...(issue === undefined ? {} : { issueId: issue }),
+        managerId: 12,
+        subject: 'Nómina',
+        userMessage: message('Otra cosa'),
+      });
+    expect((await reply(undefined)).status).toBe(400);
+    const answered = await reply(issueId);
+    expect(answered.status).toBe(200);
+    expect(answered.body).toEqual({ idThread, issueId });
   });
 
   it('books a free slot once, lists it pending, refuses a second and cancels it once', async () => {

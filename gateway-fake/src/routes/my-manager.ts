@@ -395,7 +395,7 @@ const myManager: RouteModule = (router, state) => {
         }
         thread.messages.push(sent);
         thread.lastMessageDate = message.creationDate;
-        return ok({ idThread: thread.id });
+        return ok({ idThread: thread.id, issueId: thread.issueId });
       }
       if (!body.wellcomeMessage) {
         return refused(400, 'AVQ-0428', 'A new conversation starts with the greeting.');
@@ -418,7 +418,8 @@ const myManager: RouteModule = (router, state) => {
           sent,
         ],
       });
-      return ok({ idThread: id });
+      // The new thread's issue comes with it, so the first reply can name it.
+      return ok({ idThread: id, issueId: `ISS-${id}` });
     },
     {
       request: {

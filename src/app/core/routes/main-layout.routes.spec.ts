@@ -6,7 +6,12 @@ import { DeviceService } from '../device/device.service';
 import { UserSessionService } from '../session/user-session.service';
 import { AppRoutes } from './app.routes';
 import { MAIN_LAYOUT_ROUTES } from './main-layout.routes';
-import { mainPageChildren, matchingChildren, FOOTER_MENU_ROUTES } from './route-children';
+import {
+  mainPageChildren,
+  matchingChildren,
+  opensHere,
+  FOOTER_MENU_ROUTES,
+} from './route-children';
 import { buildEnvironment } from '../../../environments/environment.base';
 
 function setUp(roles: string[], small: boolean, native = false) {
@@ -125,6 +130,31 @@ describe('main page children', () => {
     setUp(roles, true, native);
     const footer = TestBed.inject(FOOTER_MENU_ROUTES);
     expect(footer.getAllowedRoutes().map((route) => route.path)).toEqual(tabs);
+  });
+});
+
+describe('addresses that open here', () => {
+  const ROLES = ['vq', 'vq-basic', 'vq-operative', 'vq-bizum', 'particular'];
+
+  it.each([
+    { link: '/bizum/send', small: true, opens: true },
+    { link: '/bizum/send', small: false, opens: false },
+    { link: '/bizum', small: false, opens: false },
+    { link: '/accounts/3001010001?from=home#top', small: false, opens: true },
+    { link: '/operate/new-transaction', small: true, opens: true },
+    { link: '/', small: false, opens: true },
+    // Not named by the main page: left to the router.
+    { link: '/somewhere-else', small: false, opens: true },
+  ])('$link on a small viewport: $small opens: $opens', ({ link, small, opens }) => {
+    const { injector } = setUp(ROLES, small);
+    expect(opensHere(link, injector)).toBe(opens);
+  });
+
+  it('answers by role as the routes do: a company page is closed to a retail user', () => {
+    const { injector } = setUp(ROLES, false);
+    expect(opensHere('/tpv', injector)).toBe(false);
+    TestBed.resetTestingModule();
+    expect(opensHere('/tpv', setUp(['vq', 'company'], false).injector)).toBe(true);
   });
 });
 

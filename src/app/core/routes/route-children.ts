@@ -62,6 +62,21 @@ export function mainPageChildren(router: Router): Route[] {
   return main?.children ?? loaded?.routes ?? [];
 }
 
+/**
+ * Whether an application address can open for the user on this viewport and platform: a
+ * main-page child that its first segment names matches now ("/bizum/send" needs the "bizum"
+ * child, which matches only on a small viewport). An address that no child names, or one asked
+ * before the main page's table is known, is left to the router.
+ */
+export function opensHere(link: string, injector: Injector): boolean {
+  const first = link.split(/[?#]/)[0].split('/').find(Boolean);
+  if (!first) return true;
+  const named = mainPageChildren(injector.get(Router)).filter(
+    (route) => (route.path ?? '').split('/')[0] === first,
+  );
+  return !named.length || named.some((route) => matchesNow(route, injector));
+}
+
 export interface FooterMenuRoutes {
   getAllowedRoutes(): Route[];
 }

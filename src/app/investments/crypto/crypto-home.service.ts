@@ -5,6 +5,7 @@ import { HttpService } from '@core/http/http.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { DARK_SCHEME_QUERY } from '@core/preferences/theme.service';
 import { BpsStore } from '@core/stores/bps.store';
+import { subPath } from '@core/utils/url-path';
 import { CryptoAssetDecimals, cryptoAssetDecimals } from '../core/crypto-frame';
 import { PendingCryptoOperation, parseOperation } from './crypto-operation';
 
@@ -32,6 +33,26 @@ export function originOf(address: string | undefined): string | undefined {
   }
 }
 
+/** The path of an absolute address as written, before any parsing folds its ".." away. */
+const WRITTEN_PATH = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*([^?#]*)/i;
+
+/**
+ * The partner's sign-on page under the configured address, its path kept
+ * ("https://partner.example/app" gives "https://partner.example/app/sso"). None when the
+ * setting is no http(s) address or its path is not plain segments (empty, "." or "..").
+ */
+export function signOnAddress(setting: string | undefined): URL | undefined {
+  const origin = originOf(setting);
+  const written = setting?.match(WRITTEN_PATH)?.[1];
+  if (!origin || written === undefined) return undefined;
+  const path = written.replace(/^\//, '').replace(/\/$/, '');
+  try {
+    return new URL(subPath(origin, path ? `${path}/sso` : 'sso'));
+  } catch {
+    return undefined;
+  }
+}
+
 /** The crypto partner's frame: its address, its wallets, the limits it hands to the pages. */
 @Injectable({ providedIn: 'root' })
 export class CryptoHomeService {
@@ -51,11 +72,11 @@ export class CryptoHomeService {
 
   /**
    * The frame's address: the partner's sign-on page with the session token, the language and
-   * the theme as query parameters, each encoded. None when no partner origin is configured.
+   * the theme as query parameters, each encoded. None without a usable partner address.
    */
   getIframeUrl(token: string): string | undefined {
-    if (!this.frameOrigin) return undefined;
-    const url = new URL('/sso', this.frameOrigin);
+    const url = signOnAddress(this.urlIframeBase);
+    if (!url) return undefined;
     url.searchParams.set('sso', token);
     url.searchParams.set('lang', String(this.preferences.getPreference('language') ?? ''));
     url.searchParams.set('theme', this.theme());

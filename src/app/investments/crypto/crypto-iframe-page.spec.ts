@@ -11,7 +11,7 @@ import { BpsStore } from '@core/stores/bps.store';
 import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
 import { settle, setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { CryptoHomeService } from './crypto-home.service';
+import { CryptoHomeService, signOnAddress } from './crypto-home.service';
 import { CryptoIframePageBase, frameHeight } from './crypto-iframe-page.base';
 import { maskIban, parseOperation } from './crypto-operation';
 
@@ -24,7 +24,7 @@ import { maskIban, parseOperation } from './crypto-operation';
 })
 class TestCryptoPage extends CryptoIframePageBase {}
 
-/** The configured address carries a path and a slash: only its origin counts. */
+/** The configured address carries a path and a slash: the frame opens below that path. */
 const PARTNER_SETTING = 'https://partner.example:8443/app/';
 const PARTNER = 'https://partner.example:8443';
 const TOKEN = 'rt+Ab/9=&x=1';
@@ -342,7 +342,7 @@ describe('crypto partner frame conversation', () => {
 describe('crypto frame address and limits', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('builds the frame address from the origin, with every parameter encoded', async () => {
+  it("builds the frame address below the setting's path, with every parameter encoded", async () => {
     for (const [theme, dark, expected] of [
       ['auto', true, 'dark'],
       ['auto', false, 'light'],
@@ -350,7 +350,7 @@ describe('crypto frame address and limits', () => {
     ] as const) {
       await setup({ theme, dark });
       const url = new URL(TestBed.inject(CryptoHomeService).getIframeUrl(TOKEN) ?? '');
-      expect(url.origin + url.pathname).toBe(`${PARTNER}/sso`);
+      expect(url.origin + url.pathname).toBe(`${PARTNER}/app/sso`);
       expect(Object.fromEntries(url.searchParams)).toEqual({
         sso: TOKEN,
         lang: 'ca',
@@ -358,6 +358,23 @@ describe('crypto frame address and limits', () => {
       });
       TestBed.resetTestingModule();
     }
+  });
+
+  it.each([
+    ['https://partner.example', 'https://partner.example/sso'],
+    ['https://partner.example/', 'https://partner.example/sso'],
+    ['https://partner.example/caas/app', 'https://partner.example/caas/app/sso'],
+    ['https://partner.example/caas/app?x=1#top', 'https://partner.example/caas/app/sso'],
+    ['https://partner.example/my%20app', 'https://partner.example/my%20app/sso'],
+    ['https://partner.example/app/../admin', undefined],
+    ['https://partner.example/app/%2E%2E/admin', undefined],
+    ['https://partner.example/app//sso', undefined],
+    ['//partner.example/app', undefined],
+    ['javascript:alert(1)', undefined],
+    ['ftp://partner.example/app', undefined],
+    ['', undefined],
+  ])('opens the partner set as %s at %s', (setting, address) => {
+    expect(signOnAddress(setting)?.toString()).toBe(address);
   });
 
   it.each([

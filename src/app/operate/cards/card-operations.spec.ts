@@ -181,6 +181,8 @@ describe('cyber card top-up', () => {
         componentProps: expect.objectContaining({
           title: 'operations.cybercard_top_up.success',
           type: 'success-cards',
+          // The receipt's download button.
+          isBtn: true,
         }),
       }),
     );

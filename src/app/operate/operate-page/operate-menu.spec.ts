@@ -12,9 +12,14 @@ interface Platform {
   small?: boolean;
   native?: boolean;
   env?: Partial<Environment>;
+  /** Addresses whose pages do not open here (their route does not match this viewport). */
+  closed?: string[];
 }
 
-function audience(roles: string[], { small = false, native = false, env = {} }: Platform = {}) {
+function audience(
+  roles: string[],
+  { small = false, native = false, env = {}, closed = [] }: Platform = {},
+) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -27,6 +32,7 @@ function audience(roles: string[], { small = false, native = false, env = {} }: 
     roles,
     smallViewport: small,
     offered: (onlyNative: OnlyNative) => isOfferedHere(onlyNative, injector),
+    opens: (link: string) => !closed.some((address) => link.startsWith(address)),
   };
 }
 
@@ -104,6 +110,11 @@ describe('operate menu', () => {
       { env: { viewsConfig: { bizum: { webAvailable: true } } } },
       true,
     ],
+    [
+      'on a big screen, where the Bizum pages do not open, though the build opens them to the web',
+      { env: { viewsConfig: { bizum: { webAvailable: true } } }, closed: ['/bizum'] },
+      false,
+    ],
   ])('offers the Bizum payment %s', (_where, platform, shown) => {
     const accounts = outline(menu(['vq', 'particular', 'vq-bizum'], platform))['accounts'];
     expect(accounts.includes('buttons.make_bizum')).toBe(shown);
@@ -141,5 +152,19 @@ describe('operate menu', () => {
       { label: 'c', fill: 'solid' as const, name: 'x', link: '/c', onlyNative: true },
     ];
     expect(showableFeatured(featured, offer).map((button) => button.label)).toEqual(['a']);
+  });
+
+  it('drops a button whose page does not open here, and asks of a bare name below the hub', () => {
+    const offer = audience([], { closed: ['/bizum', '/operate/closed'] });
+    const buttons = [
+      { label: 'send', fill: 'solid' as const, name: 'x', link: '/bizum/send' },
+      { label: 'open', fill: 'solid' as const, name: 'x', link: 'new-transaction' },
+      { label: 'closed', fill: 'solid' as const, name: 'x', link: 'closed' },
+      { label: 'outer', fill: 'solid' as const, name: 'x', link: '/bizum', isOuterLink: true },
+    ];
+    expect(showableFeatured(buttons, offer).map((button) => button.label)).toEqual([
+      'open',
+      'outer',
+    ]);
   });
 });

@@ -8,6 +8,8 @@ export interface OperateAudience {
   readonly smallViewport: boolean;
   /** The native-only rule: whether an entry with this `onlyNative` is offered here. */
   readonly offered: (onlyNative: OnlyNative) => boolean;
+  /** Whether an application address can open here (its route matches this viewport). */
+  readonly opens: (link: string) => boolean;
 }
 
 /** True for an absent or empty list; else whether the audience holds one of its roles. */
@@ -22,11 +24,19 @@ function fitsPlatform(
   return audience.offered(entry.onlyNative) && !(entry.onlyDesktop && audience.smallViewport);
 }
 
+/** A button fits the platform and, unless it leaves the app, its page can open here. */
+function buttonFits(audience: OperateAudience, button: OperateButton): boolean {
+  if (!fitsPlatform(audience, button)) return false;
+  if (button.isOuterLink) return true;
+  // A bare name is a page below the hub's own address.
+  return audience.opens(button.link.startsWith('/') ? button.link : `/operate/${button.link}`);
+}
+
 export function isButtonShown(button: OperateButton, audience: OperateAudience): boolean {
   return (
     holdsOne(audience, button.rolesAllowed) &&
     !(button.disallowedRoles ?? []).some((role) => audience.roles.includes(role)) &&
-    fitsPlatform(audience, button)
+    buttonFits(audience, button)
   );
 }
 
@@ -35,7 +45,7 @@ export function showableFeatured<B extends OperateButton>(
   buttons: readonly B[],
   audience: OperateAudience,
 ): B[] {
-  return buttons.filter((button) => fitsPlatform(audience, button));
+  return buttons.filter((button) => buttonFits(audience, button));
 }
 
 /**

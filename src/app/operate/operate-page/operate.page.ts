@@ -30,7 +30,7 @@ import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { toFlag } from '@core/models/conversions';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { FIREBASE_ANALYTICS_SERVICE } from '@core/ports/ports';
-import { OnlyNative, isOfferedHere } from '@core/routes/route-children';
+import { OnlyNative, isOfferedHere, opensHere } from '@core/routes/route-children';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { BpsStore } from '@core/stores/bps.store';
@@ -185,6 +185,7 @@ export class OperatePage {
       roles,
       smallViewport: inject(VIEWPORT_HELPER).isSmall(),
       offered: (onlyNative: OnlyNative) => isOfferedHere(onlyNative, this.injector),
+      opens: (link: string) => opensHere(link, this.injector),
     };
     this.sections = filterOperateSections(operateSections(inject(ENVIRONMENT)), this.audience);
     this.expanded = this.sections.map((section) => section.title);

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '../../config/tokens';
 import { HttpService } from '../../http/http.service';
 import { MY_MANAGER_SERVICE } from '../../ports/ports';
+import { opensHere } from '../../routes/route-children';
 import { UserSessionService } from '../../session/user-session.service';
 import { EntityStore } from '../entity-store';
 import { trackStoreRequest } from '../store-requests';
@@ -32,6 +33,7 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly myManager = inject(MY_MANAGER_SERVICE);
   private readonly env = inject(ENVIRONMENT);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly latest = new LatestAnswer(this.store);
 
   /** The categories now, then after every rebuild. */
@@ -52,6 +54,7 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
       roles: Array.isArray(roles) ? roles : [],
       smallViewport: this.viewport.isSmall(),
       hasManagers: await this.hasManagers(),
+      opens: (link: string) => opensHere(link, this.injector),
     };
     if (!mayWrite()) return;
     this.replaceAll(filterFeaturedCategories(featuredOperationCatalog(this.env), audience));

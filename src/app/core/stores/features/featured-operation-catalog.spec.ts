@@ -8,6 +8,9 @@ import {
 
 const catalog = () => featuredOperationCatalog({ vemuLoginUrl: 'https://vemu.example' });
 
+/** Every application address opens. */
+const anywhere = () => true;
+
 /** Offered operation values by category id. */
 function offered(audience: FeaturedAccessAudience): Record<string, string[]> {
   return Object.fromEntries(
@@ -42,7 +45,12 @@ describe('featured-access filter', () => {
   it.each<[string, FeaturedAccessAudience, Record<string, string[]>]>([
     [
       'retail customer, small viewport',
-      { roles: ['particular', 'vq', 'vq-basic'], smallViewport: true, hasManagers: false },
+      {
+        roles: ['particular', 'vq', 'vq-basic'],
+        smallViewport: true,
+        hasManagers: false,
+        opens: anywhere,
+      },
       {
         '1': [
           'NEW_TRANSFER',
@@ -66,7 +74,7 @@ describe('featured-access filter', () => {
     ],
     [
       'company user, big viewport',
-      { roles: ['company', 'vq'], smallViewport: false, hasManagers: false },
+      { roles: ['company', 'vq'], smallViewport: false, hasManagers: false, opens: anywhere },
       {
         '2': COMPANY_TREASURY,
         '4': ['TPV'],
@@ -76,17 +84,27 @@ describe('featured-access filter', () => {
     ],
     [
       'company user, small viewport',
-      { roles: ['company', 'vq'], smallViewport: true, hasManagers: false },
+      { roles: ['company', 'vq'], smallViewport: true, hasManagers: false, opens: anywhere },
       { '2': COMPANY_TREASURY, '7': ['GROUP_ALIAS', 'FAVORITES_MANAGEMENT'] },
     ],
     [
       'manager role without any manager',
-      { roles: ['personal-manager', 'pa'], smallViewport: false, hasManagers: false },
+      {
+        roles: ['personal-manager', 'pa'],
+        smallViewport: false,
+        hasManagers: false,
+        opens: anywhere,
+      },
       { '5': ['ORDER_MANAGEMENT', 'MY_PORTFOLIO'], '7': ['GROUP_ALIAS', 'FAVORITES_MANAGEMENT'] },
     ],
     [
       'manager role with a manager',
-      { roles: ['personal-manager', 'pa'], smallViewport: false, hasManagers: true },
+      {
+        roles: ['personal-manager', 'pa'],
+        smallViewport: false,
+        hasManagers: true,
+        opens: anywhere,
+      },
       {
         '5': ['ORDER_MANAGEMENT', 'MY_PORTFOLIO'],
         '7': ['GROUP_ALIAS', 'FAVORITES_MANAGEMENT', 'MY_MANAGER'],
@@ -94,11 +112,38 @@ describe('featured-access filter', () => {
     ],
     [
       'a manager without the role',
-      { roles: ['vq'], smallViewport: false, hasManagers: true },
+      { roles: ['vq'], smallViewport: false, hasManagers: true, opens: anywhere },
       { '7': ['NOTIFICATION_MANAGEMENT', 'GROUP_ALIAS', 'FAVORITES_MANAGEMENT'] },
     ],
   ])('%s', (_, audience, expected) => {
     expect(offered(audience)).toEqual(expected);
+  });
+
+  // On a big viewport the Bizum pages do not open, whatever the build says of the web.
+  it.each([
+    ['where "/bizum" opens', anywhere, true],
+    ['where "/bizum" does not open', (link: string) => !link.startsWith('/bizum'), false],
+  ])('offers the Bizum send access %s', (_, opens, shown) => {
+    const audience = { roles: ['vq', 'vq-bizum'], smallViewport: false, hasManagers: true, opens };
+    const values = Object.values(offered(audience)).flat();
+    expect(values.includes('MAKE_BIZUM')).toBe(shown);
+    // Pages that open stay offered; an outer link is never asked about.
+    expect(values).toContain('FAVORITES_MANAGEMENT');
+  });
+
+  it('asks about inner addresses only, and offers no manager whose page cannot open', () => {
+    const asked: string[] = [];
+    const opens = (link: string) => {
+      asked.push(link);
+      return link !== '/my-manager';
+    };
+    const roles = ['vq', 'link-vemu', 'personal-manager'];
+    const values = Object.values(
+      offered({ roles, smallViewport: false, hasManagers: true, opens }),
+    ).flat();
+    expect(values).toContain('VEMU_LINK');
+    expect(values).not.toContain('MY_MANAGER');
+    expect(asked.every((link) => link.startsWith('/'))).toBe(true);
   });
 });
 
@@ -107,6 +152,7 @@ describe('featured-access buttons', () => {
     roles: ['particular', 'vq', 'vq-basic', 'vq-bizum'],
     smallViewport: false,
     hasManagers: false,
+    opens: anywhere,
   });
 
   it('puts solid buttons first in reverse catalog order, then outline ones in order', () => {
@@ -149,6 +195,7 @@ describe('featured-access buttons', () => {
       roles: ['mixed'],
       smallViewport: false,
       hasManagers: false,
+      opens: anywhere,
     });
     expect(mixed.filter((c) => c.operations.some((o) => o.value === 'PAY_TAXES'))).toHaveLength(2);
     expect(toFeaturedAccessButtons(mixed, ['PAY_TAXES'])).toHaveLength(1);

@@ -51,6 +51,8 @@ export interface FeaturedAccessAudience {
   roles: readonly string[];
   smallViewport: boolean;
   hasManagers: boolean;
+  /** Whether an application address can open here (its route matches this viewport). */
+  opens: (link: string) => boolean;
 }
 
 const MY_MANAGER = 'MY_MANAGER';
@@ -623,16 +625,21 @@ export function featuredOperationCatalog(
 const holdsAny = (roles: readonly string[], wanted: readonly string[] = []): boolean =>
   wanted.some((role) => roles.includes(role));
 
-/** Whether this user, on this viewport, is offered the operation. */
+/** Whether this user, on this viewport and platform, is offered the operation. */
 export function isFeaturedOperationOffered(
   operation: FeaturedOperation,
   audience: FeaturedAccessAudience,
 ): boolean {
   if (operation.value === MY_MANAGER) {
-    return audience.hasManagers && holdsAny(audience.roles, operation.rolesAllowed);
+    return (
+      audience.hasManagers &&
+      audience.opens(operation.link) &&
+      holdsAny(audience.roles, operation.rolesAllowed)
+    );
   }
   if (holdsAny(audience.roles, operation.disallowedRoles)) return false;
   if (audience.smallViewport && operation.onlyDesktop) return false;
+  if (!operation.isOuterLink && !audience.opens(operation.link)) return false;
   return holdsAny(audience.roles, operation.rolesAllowed);
 }
 

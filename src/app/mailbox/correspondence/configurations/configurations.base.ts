@@ -13,6 +13,16 @@ import { ConfigurationDetailsComponent } from './details/configuration-details.c
 export const REMEMBER_PASSWORD_PATH = '/mailbox/correspondence/configurations/remember-password';
 export const SUCCESS_REMOVE = 'mailbox.correspondence.configuration.success_remove';
 
+/**
+ * What a setting is removed by: an e-mail setting by its id, a postal one by its partner.
+ * None when the back end listed it without one, so no removal can name it.
+ */
+export function removalKey(item: CorrespondenceConfig): string | number | undefined {
+  const key = item.correspondenceType === 'email' ? item.id : item.bpId;
+  if (typeof key === 'number') return Number.isFinite(key) ? key : undefined;
+  return typeof key === 'string' && key.trim() !== '' ? key : undefined;
+}
+
 /** One entry of a setting's menu, whichever way the page shows it. */
 export interface ConfigMenuOption {
   label: string;
@@ -59,14 +69,17 @@ export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEn
   }
 
   removeConfig(item: CorrespondenceConfig): Promise<void | undefined> {
+    const key = removalKey(item);
+    // A setting that names nothing to remove is neither asked about nor sent.
+    if (key === undefined) return Promise.resolve();
     return this.removal.run(async () => {
       const answer = await this.service.promptAlertRemove();
       if (answer.data !== true) return;
       try {
         if (item.correspondenceType === 'email') {
-          await this.service.fetchRemoveEmailCorrespondenceConfig(item.id ?? '');
+          await this.service.fetchRemoveEmailCorrespondenceConfig(key);
         } else {
-          await this.service.fetchRemovePostalCorrespondenceConfig(item.bpId ?? '');
+          await this.service.fetchRemovePostalCorrespondenceConfig(key);
         }
       } catch {
         // The gateway layer has told of a server failure; the row stays.
@@ -87,7 +100,7 @@ export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEn
     await curtain.present();
   }
 
-  /** The menu of a row: view, check the password (e-mail only), delete. */
+  /** The menu of a row: view, check the password (e-mail only), delete (when it can be named). */
   menuOptions(item: CorrespondenceConfig): ConfigMenuOption[] {
     const options: ConfigMenuOption[] = [
       {
@@ -103,11 +116,13 @@ export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEn
         action: () => this.checkPassword(item),
       });
     }
-    options.push({
-      label: 'mailbox.correspondence.configuration.delete',
-      closesMenu: false,
-      action: () => void this.removeConfig(item),
-    });
+    if (removalKey(item) !== undefined) {
+      options.push({
+        label: 'mailbox.correspondence.configuration.delete',
+        closesMenu: false,
+        action: () => void this.removeConfig(item),
+      });
+    }
     return options;
   }
 }

@@ -4,6 +4,7 @@ import { settle } from '@core/stores/stores.testing';
 import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
 import { setUpCorrespondence } from '../correspondence.testing';
 import type { CorrespondenceConfig } from '../models/correspondence-config.model';
+import { CorrespondenceService } from '../services/correspondence.service';
 import { CorrespondenceConfigsTableStore } from '../store/correspondence-configs-table.store';
 import { CorrespondenceConfigurationsPageBase } from './configurations.base';
 import { configTitle } from './list/configurations-list.component';
@@ -66,6 +67,33 @@ describe('delivery-settings list', () => {
       component: MessageSuccessPage,
       componentProps: { title: 'mailbox.correspondence.configuration.success_remove' },
     });
+  });
+
+  it.each<[string, CorrespondenceConfig]>([
+    ['an e-mail setting without an id', { correspondenceType: 'email', alias: 'Family' }],
+    ['an e-mail setting with an empty id', { correspondenceType: 'email', id: ' ' }],
+    ['a postal setting without a partner', { correspondenceType: 'postal', id: 701 }],
+  ])('offers no removal of %s, and asks and sends nothing for it', async (_what, item) => {
+    const { page, dialogs, http } = setUp();
+    expect(page.menuOptions(item).map((o) => o.label)).not.toContain(
+      'mailbox.correspondence.configuration.delete',
+    );
+    await page.removeConfig(item);
+    await settle();
+    expect(dialogs.opened).toHaveLength(0);
+    expect(http.calls.filter((call) => call.method !== 'POST')).toEqual([]);
+    expect(http.calls.filter((call) => call.path.includes('/delete'))).toEqual([]);
+  });
+
+  it('refuses at the service an e-mail setting without an id, before any request', async () => {
+    const { http } = setUp();
+    const service = TestBed.inject(CorrespondenceService);
+    for (const id of [undefined, '']) {
+      await expect(service.fetchRemoveEmailCorrespondenceConfig(id)).rejects.toThrow(
+        /without an id/,
+      );
+    }
+    expect(http.calls.filter((call) => call.method === 'DELETE')).toEqual([]);
   });
 
   it('removes a postal setting by its partner', async () => {

@@ -103,7 +103,13 @@ export class CorrespondenceService {
     });
   }
 
-  fetchRemoveEmailCorrespondenceConfig(id: string | number): Promise<unknown> {
+  /** Refuses a setting without an id before any request: "correspondence-email/" names none. */
+  fetchRemoveEmailCorrespondenceConfig(id: string | number | undefined): Promise<unknown> {
+    if (id === undefined || String(id).trim() === '') {
+      return Promise.reject(
+        new Error('An e-mail delivery setting without an id cannot be removed'),
+      );
+    }
     return this.http.delete(apiPath`mailbox/correspondence-email/${id}`, { showLoading: true });
   }
 

@@ -5,6 +5,7 @@ import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
@@ -59,6 +60,8 @@ export abstract class MyManagerPageBase {
   protected readonly navigation = inject(NavigationController);
   protected readonly curtains = inject(CurtainController);
   private readonly alerts = inject(AlertTools);
+  /** One cancellation at a time: a second tap meanwhile opens no second dialog. */
+  private readonly cancellation = new ExclusiveAction();
   private readonly transloco = inject(TranslocoService);
   private readonly router = inject(Router);
   private readonly win = inject(GLOBAL_WINDOW);
@@ -220,6 +223,10 @@ export abstract class MyManagerPageBase {
   }
 
   async cancelMeeting(meeting: Meeting): Promise<void> {
+    await this.cancellation.run(() => this.askAndCancel(meeting));
+  }
+
+  private async askAndCancel(meeting: Meeting): Promise<void> {
     const t = (key: string) => this.transloco.translate(key);
     const alert = await this.alerts.createAlert({
       header: t('my_manager.meeting.cancel.title'),

@@ -142,4 +142,18 @@ describe('the manager page', () => {
     });
     expect(has('card-schedule')).toBe(true);
   });
+
+  it('opens one dialog and sends one cancellation however often cancel is tapped', async () => {
+    const { http, page, enter, alerts } = setUp();
+    http.answer('POST', 'managers/meetings/search', { meetings: [PENDING] });
+    await enter();
+    http.answer('POST', 'managers/meetings/cancel', {});
+    await Promise.all([page.cancelMeeting(PENDING), page.cancelMeeting(PENDING)]);
+    await settle();
+    expect(alerts.createAlert).toHaveBeenCalledTimes(1);
+    expect(http.to('POST', 'managers/meetings/cancel')).toHaveLength(1);
+    // Once the first has ended, the next tap asks again.
+    await page.cancelMeeting(PENDING);
+    expect(alerts.createAlert).toHaveBeenCalledTimes(2);
+  });
 });

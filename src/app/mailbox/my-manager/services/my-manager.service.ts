@@ -19,6 +19,13 @@ export type { MyManagersAnswer, PersonalManager } from '../models/my-manager.mod
 
 interface SentMessageAnswer {
   idThread?: number | string;
+  issueId?: unknown;
+}
+
+/** Where a message went: its thread, and the thread's issue when the answer names it. */
+export interface SentMessage {
+  idThread: number | string;
+  issueId?: unknown;
 }
 
 /**
@@ -182,11 +189,12 @@ export class MyManagerService {
     }
   }
 
-  sendFirstMessageConversation(request: NewMessageRequest): Promise<number | string> {
+  /** Starts a thread; the answer names the new thread and, with it, the thread's issue. */
+  sendFirstMessageConversation(request: NewMessageRequest): Promise<SentMessage> {
     return this.sendMessage(request);
   }
 
-  sendOtherMessageConversation(request: NewMessageRequest): Promise<number | string> {
+  sendOtherMessageConversation(request: NewMessageRequest): Promise<SentMessage> {
     return this.sendMessage(request);
   }
 
@@ -206,7 +214,7 @@ export class MyManagerService {
   }
 
   /** Rejects without a value on any failure, so callers show their own message. */
-  private async sendMessage(request: NewMessageRequest): Promise<number | string> {
+  private async sendMessage(request: NewMessageRequest): Promise<SentMessage> {
     let answer: SentMessageAnswer | null;
     try {
       answer = await this.http.post<SentMessageAnswer | null>('managers/message/new', {
@@ -216,7 +224,10 @@ export class MyManagerService {
       throw undefined;
     }
     if (answer?.idThread === undefined || answer.idThread === null) throw undefined;
-    return answer.idThread;
+    const issueId = answer.issueId;
+    return issueId === undefined || issueId === null || issueId === ''
+      ? { idThread: answer.idThread }
+      : { idThread: answer.idThread, issueId };
   }
 
   private clear(): void {

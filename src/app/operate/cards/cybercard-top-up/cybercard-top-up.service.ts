@@ -57,6 +57,8 @@ export class CyberCardTopUpService extends OperationDependencies {
         type: 'success-cards',
         items: flattenDetailBlocks(rows),
         operationConfirm: result.data,
+        // The receipt of the top-up's order.
+        isBtn: true,
       },
     });
     await curtain.present();

@@ -73,6 +73,34 @@ describe('ConversationChatComponent', () => {
     expect(reply['wellcomeMessage']).toBeUndefined();
   });
 
+  it.each([
+    {
+      case: 'the first answer names the issue',
+      answer: { idThread: 900, issueId: 'ISS-900' },
+      reply: { idThread: 900, issueId: 'ISS-900' },
+    },
+    // Nothing to reply with yet: the next message starts a thread again, never a reply
+    // the gateway would refuse for its missing issue.
+    { case: 'the first answer names no issue', answer: { idThread: 900 }, reply: {} },
+  ])('before the list shows the new thread, when $case', async ({ answer, reply }) => {
+    const { http, fixture, chat } = open();
+    http.answer('POST', 'managers/message/new', answer);
+    http.answer('GET', 'managers/thread/900/messages', { messages: [], open: true });
+    http.answer('POST', 'managers/threads/search', {
+      totalNumber: 0,
+      hasMoreThreads: false,
+      threads: [{ id: 1, issueId: 'ISS-1', subject: 'x' }],
+    });
+    fixture.detectChanges();
+    await send(chat, 'Hola');
+    await send(chat, 'Otra cosa');
+
+    const second = bodies(http)[1];
+    expect(second['idThread']).toBe(reply.idThread);
+    expect(second['issueId']).toBe(reply.issueId);
+    expect(second['wellcomeMessage'] === undefined).toBe(reply.idThread !== undefined);
+  });
+
   it('keeps text and attachments after a failed send and sends them with the retry', async () => {
     const { http, fixture, chat, facade, curtains } = open(THREAD);
     http.answer('GET', 'managers/thread/502/messages', { messages: [], open: true });

@@ -43,7 +43,7 @@ import {
   type ThreadMessage,
 } from '../../models/my-manager.models';
 import { MyManagerFacade } from '../../services/my-manager.facade';
-import { MyManagerService } from '../../services/my-manager.service';
+import { MyManagerService, type SentMessage } from '../../services/my-manager.service';
 import { refusalDetail } from '../../services/refusal';
 import { AttachmentComponent } from '../attachment/attachment.component';
 import { MessageHtmlPipe } from './message-html.pipe';
@@ -228,9 +228,9 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
             text: this.managerMessage || '',
           },
         };
-    let idThread: number | string;
+    let sent: SentMessage;
     try {
-      idThread = thread
+      sent = thread
         ? await this.service.sendOtherMessageConversation(request)
         : await this.service.sendFirstMessageConversation(request);
     } catch (failure) {
@@ -242,9 +242,18 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
     this.addMessageChat(message);
     this.facade.clearFiles();
     if (!thread) {
-      // From now on the chat writes into the thread just made, even before it is found.
-      this.currentThread.set({ id: idThread, subject: this.subject() });
-      await this.getNewConversation(idThread);
+      // A reply names the thread and its issue: with the issue in the answer the chat writes
+      // into the new thread at once, before the thread list shows it. Without it the chat
+      // waits for the list, since a reply without its issue would be refused.
+      if (sent.issueId !== undefined) {
+        this.currentThread.set({
+          id: sent.idThread,
+          issueId: sent.issueId,
+          subject: this.subject(),
+        });
+        this.sending.set(false);
+      }
+      await this.getNewConversation(sent.idThread);
     }
     this.sending.set(false);
   }
@@ -275,7 +284,13 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
         );
         const found = list.threads.find((entry) => String(entry.id) === String(idThread));
         if (found) {
-          this.currentThread.set(found);
+          // The issue the first answer named stays when the list entry leaves it out.
+          const known = this.currentThread()?.issueId;
+          this.currentThread.set(
+            found.issueId === undefined && known !== undefined
+              ? { ...found, issueId: known }
+              : found,
+          );
           return;
         }
         if (!list.hasMoreThreads) return;
