@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import ca from '../src/assets/i18n/ca.json';
 import { expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
-import { TEXT_INPUT, TEXT_AREA } from './support/fields';
-import { next, shown, sign } from './support/wizard';
-import ca from '../src/assets/i18n/ca.json';
+import { TEXT_INPUT, TEXT_AREA, pasteText } from './support/fields';
+import { next, nextButton, shown, sign } from './support/wizard';
 
 /*
  * Bizum on a phone-sized window: the tab opens the movements, money is sent to a number
@@ -146,6 +146,75 @@ test.describe('a request whose concept holds markup', () => {
     await expect(page.getByText('Verify your account')).toHaveCount(0);
     expect(await bizumCalls(fake)).toHaveLength(0);
     expect(outside).toEqual([]);
+  });
+});
+
+/** The texts of the journeys' language, with their parameters filled in. */
+const entry = ca.validations.amount_entry;
+const amountTexts = ca.bizum.operation_amount.amount;
+const filled = (text: string, params: Record<string, string>) =>
+  text.replace(/{{\s*(\w+)\s*}}/g, (_, name: string) => params[name] ?? '');
+
+test.describe('Bizum amounts and concepts on a phone', () => {
+  test.skip(({ isMobile }) => !isMobile, 'Bizum is a phone feature');
+
+  test("a young customer's amount step says why it refuses each amount, the limit by its figure", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, { alias: 'demo.bizumteen', password: 'BzTeen-2580' });
+    await page.goto('/bizum/send');
+    const send = shown(page, '[data-testid="bizum-send-page"]');
+    await typePhone(send, '+34 600 000 000');
+    await next(page);
+    const step = send.getByTestId('step-amount');
+    await expect(step).toBeInViewport();
+    const box = send.getByTestId('bizum-amount');
+    const amount = box.locator(TEXT_INPUT);
+    // The note is the field's own hint text: tied to it and announced.
+    const note = box.locator('.helper-text, .error-text').filter({ hasText: /\S/ });
+
+    await amount.click();
+    await page.keyboard.type('-');
+    await expect(note).toHaveText(entry.negative);
+    await expect(amount).toHaveValue('');
+
+    await pasteText(amount, '1e3');
+    await expect(note).toHaveText(entry.not_a_number);
+    await pasteText(amount, '\uFF15\uFF10');
+    await expect(note).toHaveText(entry.foreign_digits);
+    await expect(amount).toHaveValue('');
+
+    await page.keyboard.type('12,345');
+    await expect(amount).toHaveValue('12,34');
+    await expect(note).toHaveText(filled(entry.decimals, { decimals: '2' }));
+
+    await amount.fill('');
+    await pasteText(amount, '50,01');
+    await expect(amount).toHaveValue('50,01');
+    await expect(note).toHaveText(filled(amountTexts.error_max, { max: '50,00' }));
+    await expect(amount).toHaveAttribute(
+      'aria-describedby',
+      (await note.getAttribute('id')) ?? '-',
+    );
+    await expect(nextButton(page).locator('button')).toBeDisabled();
+
+    await amount.fill('');
+    await pasteText(amount, '50');
+    await expect(note).toHaveCount(0);
+    const concept = send.getByTestId('bizum-concept').locator(TEXT_AREA);
+    await concept.fill('Regal\u202Eexe.pdf');
+    const conceptNote = send.getByTestId('bizum-concept-hidden-character');
+    await expect(conceptNote).toContainText('U+202E');
+    const notes = await conceptNote.locator('xpath=..').getAttribute('id');
+    expect(await concept.getAttribute('aria-describedby')).toContain(notes);
+    await expect(nextButton(page).locator('button')).toBeDisabled();
+    expect(await fake.requests('bizum/service/valid-balance')).toHaveLength(0);
+
+    await concept.fill('Regal');
+    await expect(conceptNote).toHaveCount(0);
+    await next(page);
+    await expect(send.getByTestId('step-confirmation')).toContainText('50,00');
   });
 });
 

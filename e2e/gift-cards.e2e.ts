@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import manager from '../gateway-fake/fixtures/users/gift-cards.json';
+import ca from '../src/assets/i18n/ca.json';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
-import { TEXT_INPUT } from './support/fields';
+import { TEXT_INPUT, pasteText } from './support/fields';
 
 const SEARCH = 'gift-cards/search';
 /** An inactive card of the fake: its last 7 digits load it. */
@@ -136,6 +137,14 @@ test.describe('gift cards', () => {
     await expect(amount).toHaveValue('10000,01');
     await amount.press('ControlOrMeta+a');
     await amount.pressSequentially('25,5');
+    // An odd paste leaves the amount as it was and says why, never "this field is required".
+    const box = form.getByTestId('gift-cards-activation-amount');
+    await pasteText(amount, '1e3');
+    await expect(amount).toHaveValue('25,5');
+    await expect(box.locator('.helper-text, .error-text').filter({ hasText: /\S/ })).toHaveText(
+      ca.validations.amount_entry.not_a_number,
+    );
+    await expect(form.locator('qel-form-input-validations ion-note')).toHaveCount(0);
     await expect(next).toBeEnabled();
     await next.click();
 

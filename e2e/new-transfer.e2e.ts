@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import ca from '../src/assets/i18n/ca.json';
 import { expectAccessible } from './support/axe';
+import { TEXT_INPUT, pasteText } from './support/fields';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
 import { SIGNATURE_CODE, next, pick, step, typeSignatureCode } from './support/wizard';
@@ -199,6 +201,64 @@ test.describe('new transfer', () => {
     await expect(step(wizard(page), 'step-confirm')).toContainText('1.234,56');
     const [order] = await ordersOf(request);
     expect(order.body).toMatchObject({ amountAmt: 1234.56 });
+  });
+
+  test('a pasted amount in the user format is taken whole, an odd one is named, and a hidden mark in the concept is refused', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await signIn(page);
+    await page.goto(WIZARD);
+    await chooseOrigin(page);
+    let form: Locator;
+    if (onPhone(testInfo.project.name)) {
+      await next(page);
+      await step(wizard(page), 'recent-selector').locator('ion-card').first().click();
+      await next(page);
+      form = step(wizard(page), 'step-amount');
+    } else {
+      await chooseNewAccount(page);
+      await next(page);
+      form = step(wizard(page), 'step-destination');
+      await typeNewAccount(form, NEW_IBAN, 'Anna Roca');
+    }
+    const box = form.locator('ion-input.amount');
+    const amount = box.locator(TEXT_INPUT);
+    const note = box.locator('.helper-text, .error-text').filter({ hasText: /\S/ });
+
+    await pasteText(amount, '0x10');
+    await expect(amount).toHaveValue('');
+    await expect(note).toHaveText(ca.validations.amount_entry.not_a_number);
+    await expect(amount).toHaveAttribute(
+      'aria-describedby',
+      (await note.getAttribute('id')) ?? '-',
+    );
+    await pasteText(amount, '12,345.67');
+    await expect(note).toHaveText(/1\.234,56/);
+    await pasteText(amount, '12.345,67');
+    await expect(amount).toHaveValue('12345,67');
+    await expect(note).toHaveCount(0);
+
+    const concept = form.locator('ion-input.concept').locator(TEXT_INPUT);
+    await concept.fill('Sopar\u202Etxt.exe');
+    const hidden = form.getByTestId('concept-hidden-character');
+    await expect(hidden).toContainText('U+202E');
+    const notes = await hidden.locator('xpath=..').getAttribute('id');
+    expect(await concept.getAttribute('aria-describedby')).toContain(notes);
+    await concept.fill('Sopar');
+    await expect(hidden).toHaveCount(0);
+    // Left, the field writes the amount in the user's format: the same amount.
+    await expect(amount).toHaveValue('12.345,67');
+
+    await next(page);
+    await pick(wizard(page), 'send-date-options');
+    await next(page);
+    const confirmation = onPhone(testInfo.project.name) ? 'step-confirmation' : 'step-confirm';
+    await expect(step(wizard(page), confirmation)).toContainText('12.345,67');
+    if (!onPhone(testInfo.project.name)) {
+      const [order] = await ordersOf(request);
+      expect(order.body).toMatchObject({ amountAmt: 12345.67, textAdvice: 'Sopar' });
+    }
   });
 
   test('a periodic transfer that repeats the rent asks first, then is approved by push', async ({

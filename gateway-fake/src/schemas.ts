@@ -1,4 +1,8 @@
 import { z } from 'zod';
+import {
+  codePointName,
+  hiddenOrControlCharacter,
+} from '../../src/app/core/wire/free-text.contract.ts';
 
 /*
  * Building blocks of the request schemas that every route declares. The gateway refuses a
@@ -94,6 +98,20 @@ export const digits = z.string().regex(/^\d+$/, 'must be made of digits');
 export const text = z.string().min(1, 'must not be empty');
 export const flag = z.enum(['true', 'false']);
 export const email = z.email();
+
+/**
+ * A free text that reaches a payee, a statement or another customer (a concept, an alias):
+ * no control character and no invisible mark that changes how the text reads.
+ */
+export const freeText = z.string().superRefine((value, ctx) => {
+  const found = hiddenOrControlCharacter(value);
+  if (found !== null) {
+    ctx.addIssue({
+      code: 'custom',
+      message: `a free text may not hold the control or invisible character ${codePointName(found)}`,
+    });
+  }
+});
 
 /** A query parameter that holds a whole number. */
 export const countParam = z.string().regex(/^\d+$/, 'must be a whole number');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
-import { z, numericId, digits } from '../schemas.ts';
+import { z, numericId, digits, freeText } from '../schemas.ts';
 
 /*
  * The names users give their accounts: "accounts/alias" sets one (POST) or clears it
@@ -92,7 +92,7 @@ const accountAlias: RouteModule = (router, state) => {
       accountAliasesOf(state, userAlias)[id] = alias;
       return ok({});
     },
-    { request: { body: z.object({ maccId: numericId, alias: z.string().max(ALIAS_MAX_LENGTH) }) } },
+    { request: { body: z.object({ maccId: numericId, alias: freeText.max(ALIAS_MAX_LENGTH) }) } },
   );
 
   router.delete(

@@ -204,6 +204,10 @@ describe('Bizum payments', () => {
   it.each<[string, Body, number, string]>([
     ['0.49 EUR', { TxInf_IntrBkSttlmAmt: '0.49' }, 400, 'BZM.LIMIT.7012'],
     ['500.01 EUR', { TxInf_IntrBkSttlmAmt: '500.01' }, 400, 'BZM.LIMIT.7012'],
+    ['a concept with a direction override', { TxInf_RmtInf: 'Dinar\u202e' }, 400, 'AVQ-0005'],
+    ['a concept with a pop isolate', { TxInf_RmtInf: 'Dinar\u2069' }, 400, 'AVQ-0005'],
+    ['a concept with a zero-width joiner', { TxInf_RmtInf: 'Di\u200dnar' }, 400, 'AVQ-0005'],
+    ['a concept with a control character', { TxInf_RmtInf: 'Dinar\u001f' }, 400, 'AVQ-0005'],
     [
       'a number the scheme refuses',
       { TxInf_CdtrCtctDtlsMobNb: '+34-699999999' },

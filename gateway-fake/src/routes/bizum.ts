@@ -25,7 +25,7 @@ import {
   type RequestContext,
   type RouteModule,
 } from '../router.ts';
-import { NO_INPUT, iban, text, z } from '../schemas.ts';
+import { NO_INPUT, freeText, iban, text, z } from '../schemas.ts';
 
 /*
  * The Bizum back end: a scheme session per login (its id travels in the "session-id"
@@ -113,7 +113,7 @@ const BALANCE_REFUSED = 'BZM.BALANCE.EMORVAL_990038';
 const MOBILE = z.string().regex(/^\+\d{1,3}-\d{4,14}$/, 'a number written "+<code>-<number>"');
 /** An amount text with a point and exactly two decimals. */
 const AMOUNT = z.string().regex(/^\d{1,4}\.\d{2}$/, 'an amount text with a point and 2 decimals');
-const CONCEPT = z.string().max(100, 'a concept has at most 100 characters');
+const CONCEPT = freeText.max(100, 'a concept has at most 100 characters');
 const USER_ID = z.string().regex(/^\+\d{5,18}$/, 'idUsuario is the Bizum number without "-"');
 const DATA_OPERATION = z.object({
   type: text,

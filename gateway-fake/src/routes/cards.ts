@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { FIXTURES_DIR, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type Reply, type RouteModule } from '../router.ts';
 import type { FakeState } from '../state.ts';
-import { z, numericId } from '../schemas.ts';
+import { z, numericId, freeText } from '../schemas.ts';
 
 /*
  * What a customer changes of a card: its alias ("cards/alias"), where its renewal goes
@@ -87,7 +87,7 @@ const cards: RouteModule = (router, state) => {
     },
     {
       request: {
-        body: z.object({ cardId: numericId, alias: z.string().max(CARD_ALIAS_MAX_LENGTH) }),
+        body: z.object({ cardId: numericId, alias: freeText.max(CARD_ALIAS_MAX_LENGTH) }),
       },
     },
   );

@@ -135,6 +135,43 @@ describe('crypto partner', () => {
     expect((await send(0.05, ETH_ADDRESS)).body).toMatchObject({ qty: 0.05, isDuplicate: false });
   });
 
+  it.each<[string, Body]>([
+    ['an amount written with an exponent', { amount: 1e308 }],
+    ['more units than any wallet holds', { amount: 1_000_000_001 }],
+    ['more decimals than sends of the asset have', { assetSymbol: 'ADA', amount: 10.1234567 }],
+    ['nine decimals of ether', { amount: 0.123456789 }],
+    ['an address of a megabyte', { receiverAddress: `0x${'a'.repeat(1024 * 1024)}` }],
+    [
+      'an address one character over the limit',
+      { assetSymbol: 'ADA', receiverAddress: 'a'.repeat(129) },
+    ],
+    ['an asset the partner does not list', { assetSymbol: 'XYZ' }],
+  ])('refuses a send of %s with 400', async (_, fields) => {
+    const { call } = startFake();
+    const answer = await call('POST', 'onyze/operate/transfer', {
+      data: {
+        amount: 0.05,
+        assetId: 'ETH',
+        assetSymbol: 'ETH',
+        fee: 0,
+        receiverAddress: ETH_ADDRESS,
+        ...fields,
+      },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 'AVQ-0005' });
+  });
+
+  it('takes a send with as many decimals as the asset allows', async () => {
+    const { call } = startFake();
+    const send = (amount: number) =>
+      call('POST', 'onyze/operate/transfer', {
+        data: { amount, assetId: 'ETH', assetSymbol: 'ETH', fee: 0, receiverAddress: ETH_ADDRESS },
+      });
+    expect((await send(0.12345678)).body).toMatchObject({ qty: 0.12345678 });
+    expect((await send(0.123456789)).status).toBe(400);
+  });
+
   it('saves a wallet, or answers httpCode 409 when the switch says so', async () => {
     const { call, state } = startFake();
     const wallet = { assetSymbol: 'ETH', walletId: 'w-1', caasWalletId: 'c-1' };

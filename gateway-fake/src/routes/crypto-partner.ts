@@ -10,7 +10,12 @@ import {
   type RequestContext,
   type RouteModule,
 } from '../router.ts';
-import { NO_INPUT, text, z } from '../schemas.ts';
+import {
+  CRYPTO_ADDRESS_MAX_LENGTH,
+  CRYPTO_MAX_UNITS,
+  cryptoAssetDecimals,
+} from '../../../src/app/core/wire/crypto-assets.contract.ts';
+import { NO_INPUT, decimalsIn, text, z } from '../schemas.ts';
 
 /*
  * The crypto-custody partner's operations as the bank's gateway runs them: buy and sell
@@ -109,6 +114,40 @@ const OPERATION = z.looseObject({
     data: z.array(z.object({ key: text, value: z.union([z.string(), z.number()]) })),
   }),
 });
+
+/**
+ * A send as the partner takes it: units above 0 and at most `CRYPTO_MAX_UNITS`, with no more
+ * decimals than the asset's sends have, to an address of at most `CRYPTO_ADDRESS_MAX_LENGTH`
+ * characters; an asset the partner does not list is refused.
+ */
+const SEND_ORDER = z
+  .object({
+    amount: z
+      .number()
+      .finite()
+      .positive('an amount above 0')
+      .max(CRYPTO_MAX_UNITS, `an amount of at most ${CRYPTO_MAX_UNITS} units`),
+    assetId: z.union([text, z.number()]),
+    assetSymbol: text.refine(
+      (symbol) => cryptoAssetDecimals(symbol) !== undefined,
+      'an asset the partner lists',
+    ),
+    fee: z.number().nullable().optional(),
+    receiverAddress: text.max(
+      CRYPTO_ADDRESS_MAX_LENGTH,
+      `an address has at most ${CRYPTO_ADDRESS_MAX_LENGTH} characters`,
+    ),
+  })
+  .superRefine((order, ctx) => {
+    const allowed = cryptoAssetDecimals(order.assetSymbol)?.withdrawal;
+    if (allowed !== undefined && decimalsIn(order.amount) > allowed) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['amount'],
+        message: `a send of ${order.assetSymbol} has at most ${allowed} decimals`,
+      });
+    }
+  });
 
 const cryptoPartner: RouteModule = (router, state) => {
   const crypto = readFixture<CryptoFixture>('globals/crypto.json');
@@ -298,15 +337,7 @@ const cryptoPartner: RouteModule = (router, state) => {
     },
     {
       request: {
-        body: z.object({
-          data: z.object({
-            amount: z.number().positive('an amount above 0'),
-            assetId: z.union([text, z.number()]),
-            assetSymbol: text,
-            fee: z.number().nullable().optional(),
-            receiverAddress: text,
-          }),
-        }),
+        body: z.object({ data: SEND_ORDER }),
       },
     },
   );

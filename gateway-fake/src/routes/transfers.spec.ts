@@ -220,6 +220,27 @@ describe('transfer orders', () => {
     ],
     ['a lower-case currency', RETAIL, transferToFriend({ amountCurry: 'eur' }), 400, 'AVQ-0005'],
     [
+      'a concept with a direction override',
+      RETAIL,
+      transferToFriend({ textAdvice: 'Invoice \u202efdp.exe' }),
+      400,
+      'AVQ-0005',
+    ],
+    [
+      'a concept with a zero-width space',
+      RETAIL,
+      transferToFriend({ textAdvice: 'Rent\u200b' }),
+      400,
+      'AVQ-0005',
+    ],
+    [
+      'a concept with a NUL character',
+      RETAIL,
+      transferToFriend({ textAdvice: 'Rent\u0000' }),
+      400,
+      'AVQ-0005',
+    ],
+    [
       'an IBAN whose check digits do not match',
       RETAIL,
       transferToFriend({ benefIban: 'AD2700060008120123456789' }),

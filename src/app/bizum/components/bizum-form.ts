@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { QelValidators } from '@ui-kit/validators/qel-validators';
 import { bizumAmountValidator, bizumConceptValidator } from '../core/bizum-amount';
 
 export type BizumPhoneForm = FormGroup<{
@@ -40,7 +41,10 @@ export function createBizumForm(isTeen: boolean, concept: string | null = ''): B
     }),
     accountId: new FormControl<string | null>(null),
     amount: new FormControl<string | null>(null, amountValidators(isTeen)),
-    concept: new FormControl<string | null>(concept, bizumConceptValidator()),
+    concept: new FormControl<string | null>(concept, [
+      bizumConceptValidator(),
+      QelValidators.plainText,
+    ]),
   });
 }
 

@@ -32,7 +32,10 @@ describe('Bizum amounts', () => {
     ['0.30', false, true, null],
     ['500.01', false, true, 'max'],
     ['0', false, false, 'format'],
-    ['1.234', false, false, 'format'],
+    ['1.234', false, false, 'decimals'],
+    ['-5', false, false, 'negative'],
+    ['1e3', false, false, 'format'],
+    ['１２', true, false, 'format'],
   ])('judges %j (teen %s, C2ER %s) as %s', (value, teen, c2er, fault) => {
     expect(bizumAmountFault(value, teen, c2er)).toBe(fault);
   });

@@ -17,7 +17,7 @@ import {
 export const BIZUM_AMOUNT_ERROR = 'bizumAmount';
 export const BIZUM_CONCEPT_ERROR = 'bizumConcept';
 
-export type BizumAmountFault = 'format' | 'min' | 'max';
+export type BizumAmountFault = 'format' | 'negative' | 'decimals' | 'min' | 'max';
 
 /** The amount, or null when the value is no positive amount with at most 2 decimals. */
 export function bizumAmount(value: unknown): Decimal | null {
@@ -62,8 +62,11 @@ export function bizumAmountFault(
   isTeen: boolean,
   isC2ER = false,
 ): BizumAmountFault | null {
+  const read = decimal(value);
+  if (read === null || read.eq(ZERO)) return 'format';
+  if (read.lt(ZERO)) return 'negative';
   const amount = bizumAmount(value);
-  if (amount === null || amount.eq(ZERO)) return 'format';
+  if (amount === null) return 'decimals';
   const { min, max } = bizumLimits(isTeen);
   if (!isC2ER && amount.lt(min)) return 'min';
   if (amount.gt(max)) return 'max';

@@ -5,7 +5,10 @@ import {
   fromMinorUnits,
   isAmountEntry,
   readAmount,
+  readPastedAmount,
   toMinorUnits,
+  type AmountEntryRules,
+  type PastedAmount,
 } from './money';
 
 describe('money model', () => {
@@ -113,5 +116,61 @@ describe('money model', () => {
     for (const amount of ['12.34', '0.1', '1234567.89', '-5']) {
       expect(JSON.stringify(amountForWire(amount))).toBe(amount);
     }
+  });
+
+  describe('a pasted amount', () => {
+    const comma: AmountEntryRules = { numberFormat: 1, decimals: 2 };
+    const point: AmountEntryRules = { numberFormat: 2, decimals: 2 };
+    const held = (entry: string): PastedAmount => ({ entry });
+    const refused = (reason: string): PastedAmount => ({ refused: reason }) as PastedAmount;
+
+    it.each<[string, string, AmountEntryRules, PastedAmount]>([
+      // the user's own format, grouped: the digits with the user's decimal mark
+      ['comma decimals, grouped', '12.345,67', comma, held('12345,67')],
+      ['point decimals, grouped', '12,345.67', point, held('12345.67')],
+      ['comma decimals, millions', '1.234.567,8', comma, held('1234567,8')],
+      ['comma decimals, grouped without decimals', '12.345', comma, held('12345')],
+      ['point decimals, grouped without decimals', '12,345', point, held('12345')],
+      // a plain number keeps the mark of the user's format
+      ['comma decimals, a comma', '100,05', comma, held('100,05')],
+      ['comma decimals, a point', '100.05', comma, held('100,05')],
+      ['point decimals, a comma', '100,05', point, held('100.05')],
+      ['blanks around', '  7,5 ', comma, held('7,5')],
+      ['a whole number', '42', comma, held('42')],
+      ['a mark the field does not take', '3,5', { ...comma, delimiters: ['.'] }, held('3.5')],
+      ['where negatives are allowed', '-5', { ...comma, allowNegative: true }, held('-5')],
+      [
+        'three decimals where the field takes them',
+        '1.234',
+        { ...comma, decimals: 8 },
+        held('1,234'),
+      ],
+      // odd pastes, each with its reason
+      ['an exponent', '1e3', comma, refused('notANumber')],
+      ['hexadecimal', '0x10', comma, refused('notANumber')],
+      ['a currency sign', '12 €', comma, refused('notANumber')],
+      ['two marks of one kind', '1,2,3', comma, refused('notANumber')],
+      ['full-width digits', '\uFF11\uFF12', comma, refused('foreignDigits')],
+      ['Arabic-Indic digits', '\u0661\u0662\u0663', comma, refused('foreignDigits')],
+      ['Devanagari digits mixed in', '1\u0966', point, refused('foreignDigits')],
+      ['a negative', '-5', comma, refused('negative')],
+      ['a negative with the minus sign', '\u22125', comma, refused('negative')],
+      ['point decimals, a grouping comma', '12,345', point, held('12345')],
+      ['three decimals, comma format', '1,234', comma, refused('decimals')],
+      ['decimals where none are allowed', '12,5', { ...comma, decimals: 0 }, refused('decimals')],
+      ['too many decimals after grouping', '1.234,567', comma, refused('decimals')],
+      ['the other format', '12,345.67', comma, refused('otherFormat')],
+      ['the other format, point decimals', '12.345,67', point, refused('otherFormat')],
+    ])('%s: %j', (_, pasted, rules, expected) => {
+      expect(readPastedAmount(pasted, rules)).toEqual(expected);
+    });
+
+    it.each([
+      ['12.345,67', comma],
+      ['12,345.67', point],
+    ])('%s gives the amount it writes', (pasted, rules) => {
+      const read = readPastedAmount(pasted, rules);
+      expect('entry' in read && readAmount(read.entry)).toBe('12345.67');
+    });
   });
 });

@@ -161,3 +161,62 @@ export function addAmounts(
 export function amountForWire(amount: string): number {
   return Number(amount);
 }
+
+/** Why a pasted or typed text cannot go into an amount field. */
+export type AmountEntryRefusal =
+  'notANumber' | 'foreignDigits' | 'negative' | 'decimals' | 'otherFormat';
+
+export interface AmountEntryRules {
+  /** The user's number format, which fixes the grouping and decimal marks of a paste. */
+  numberFormat?: unknown;
+  /** Most decimals the field takes (0: whole numbers only). */
+  decimals: number;
+  allowNegative?: boolean;
+  /** The decimal marks the field takes; the user's own comes first where it is one of them. */
+  delimiters?: readonly string[];
+}
+
+/** A paste the field takes: the text it then holds, or why it is refused. */
+export type PastedAmount = { entry: string } | { refused: AmountEntryRefusal };
+
+/** Digits of other scripts (full-width, Arabic-Indic, Devanagari...), which read as no number. */
+const FOREIGN_DIGIT = /(?![0-9])\p{Nd}/u;
+const MINUS_SIGNS = /^[-\u2212\u2012\u2013\ufe63\uff0d]/;
+
+/**
+ * Reads a pasted amount for a field. It takes a plain number as the field would hold it
+ * typed ("100,05", "12.5") and an amount written in the user's own number format
+ * ("12.345,67" under format 1, "12,345.67" under format 2); the field then holds the digits
+ * with the user's decimal mark ("12345,67"), the same amount. Anything else is refused with
+ * its reason: other scripts' digits, a minus where none is allowed, too many decimals, the
+ * other number format, and every other text ("1e3", "0x10", "12 €").
+ */
+export function readPastedAmount(pasted: string, rules: AmountEntryRules): PastedAmount {
+  const { decimals, allowNegative = false, delimiters = [',', '.'] } = rules;
+  const format = numberFormatOf(rules.numberFormat) ?? 1;
+  const text = pasted.trim();
+  if (FOREIGN_DIGIT.test(text)) return { refused: 'foreignDigits' };
+  if (MINUS_SIGNS.test(text) && !allowNegative) return { refused: 'negative' };
+  const ownMark = format === 1 ? ',' : '.';
+  const mark = delimiters.includes(ownMark) ? ownMark : (delimiters[0] ?? ownMark);
+  const held = (negative: boolean, integer: string, fraction: string | undefined): PastedAmount => {
+    if (fraction !== undefined && fraction.length > decimals) return { refused: 'decimals' };
+    const sign = negative ? '-' : '';
+    return { entry: sign + integer + (fraction === undefined ? '' : mark + fraction) };
+  };
+  const plain = /^(-?)(\d+)(?:[.,](\d+))?$/.exec(text);
+  // "1.234" under format 1 is a thousand and more where the field takes no third decimal.
+  if (plain && (plain[3] === undefined || plain[3].length <= decimals)) {
+    return held(plain[1] === '-', plain[2], plain[3]);
+  }
+  const grouped = (ownFormat: NumberFormat) => {
+    const signed = /^(-?)([\d.,]+)$/.exec(text);
+    const amount = signed ? readGrouped(signed[1], signed[2], ownFormat) : null;
+    return amount === null ? null : /^(-?)(\d+)(?:\.(\d+))?$/.exec(amount);
+  };
+  const own = grouped(format);
+  if (own) return held(own[1] === '-', own[2], own[3]);
+  if (plain) return { refused: 'decimals' };
+  if (grouped(format === 1 ? 2 : 1)) return { refused: 'otherFormat' };
+  return { refused: 'notANumber' };
+}

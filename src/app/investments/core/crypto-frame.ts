@@ -1,3 +1,5 @@
+import { cryptoAssetDecimals } from '@core/wire/crypto-assets.contract';
+
 /**
  * What the crypto partner's frame and the application say to each other: every window
  * message is `{ operation, data? }`, with `operation` one of these names, compared exactly.
@@ -35,40 +37,11 @@ export function isCryptoIframeMessage(name: unknown): name is CryptoIframeMessag
 /** The operation kinds that have a column of their own in the decimals table. */
 export type CryptoDecimalsOperation = 'buy' | 'sell' | 'withdrawal';
 
-export interface CryptoAssetDecimals {
-  readonly buy: number;
-  readonly sell: number;
-  readonly withdrawal: number;
-  readonly balance: number;
-}
-
-const row = (buy: number, sell: number, withdrawal: number, balance: number) =>
-  Object.freeze({ buy, sell, withdrawal, balance });
-
-/** Decimal places per crypto-asset symbol, by operation and for the balance. */
-export const CRYPTO_ASSET_DECIMALS: Readonly<Record<string, CryptoAssetDecimals>> = Object.freeze({
-  BTC: row(8, 8, 8, 8),
-  ETH: row(8, 8, 8, 8),
-  ADA: row(1, 1, 6, 6),
-  USDT: row(2, 2, 6, 6),
-  XRP: row(0, 0, 6, 6),
-  SOL: row(2, 2, 8, 8),
-  DOT: row(2, 2, 8, 8),
-  DOGE: row(0, 0, 8, 8),
-  UNI: row(2, 2, 8, 8),
-  LINK: row(2, 2, 8, 8),
-  LTC: row(3, 3, 8, 8),
-  BCH: row(3, 3, 8, 8),
-  MATIC: row(1, 1, 8, 8),
-});
-
-/** The row of a symbol, matched exactly (case included); nothing for an unknown symbol. */
-export function cryptoAssetDecimals(symbol: unknown): CryptoAssetDecimals | undefined {
-  return typeof symbol === 'string' && Object.hasOwn(CRYPTO_ASSET_DECIMALS, symbol)
-    ? CRYPTO_ASSET_DECIMALS[symbol]
-    : undefined;
-}
-
+export {
+  CRYPTO_ASSET_DECIMALS,
+  cryptoAssetDecimals,
+  type CryptoAssetDecimals,
+} from '@core/wire/crypto-assets.contract';
 /**
  * The decimals of an operation on an asset: the column of the operation's type, or nothing
  * for a type without one (a receive has only the balance decimals).

@@ -10,6 +10,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { hiddenCharacterOf } from '@ui-kit/validators/plain-text';
 
 export const ALIAS_MAX_LENGTH = 60;
 
@@ -32,7 +33,7 @@ export interface AliasSaveResult {
 
 /**
  * The alias curtain of a product (an account, a card): one text field of at most 60
- * characters, a confirm button that waits for an edit and sends once however often it is
+ * characters with no control or invisible character, a confirm button that waits for an edit and sends once however often it is
  * tapped, and a curtain that closes only once the back end took the new alias. A failure
  * keeps the curtain open with the text; `failureMessage` says what the form shows then.
  * The components give the title and the request, and use `alias-form.html`.
@@ -53,7 +54,16 @@ export abstract class AliasFormBase implements OnInit {
   protected readonly busy = this.saving.running;
   /** The message of the last failed save; it stays until the curtain closes. */
   protected readonly errorMessage = signal<string | undefined>(undefined);
-  protected readonly canConfirm = computed(() => this.edited() && !this.busy());
+  /**
+   * The code point of a control or invisible character in the alias ("U+202E"): the alias
+   * shows on statements and to the people the user pays, so it may hold none.
+   */
+  protected readonly hiddenCharacter = computed(() => hiddenCharacterOf(this.alias()));
+  /** Ties the field to its note, which stays in the page so the reference always holds. */
+  protected readonly noteId = `alias-note-${crypto.randomUUID()}`;
+  protected readonly canConfirm = computed(
+    () => this.edited() && !this.busy() && this.hiddenCharacter() === null,
+  );
 
   /** The alias the product carries when the form opens. */
   protected abstract currentAlias(): string | undefined;

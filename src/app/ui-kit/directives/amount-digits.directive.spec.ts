@@ -4,19 +4,35 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { provideTestTranslations } from '../testing/ui-kit-testing';
 import { readAmount, toMinorUnits } from '@core/utils/money';
 import { AmountDigitsDirective } from './amount-digits.directive';
 import { Step, focusIn, focusOut, paste, typeAll } from './field-events.testing';
 
+const TEXTS = {
+  validations: {
+    amount_entry: {
+      not_a_number: 'Digits only',
+      foreign_digits: 'Digits 0 to 9',
+      negative: 'Not negative',
+      decimals: 'At most {{ decimals }} decimals',
+      whole: 'Whole number',
+      other_format: 'Write it as {{ example }}',
+      paste_off: 'No pasting',
+    },
+  },
+};
+
 abstract class AmountHost {
   readonly control = new FormControl('');
+  readonly note = signal<string | null>(null);
   readonly decimals = signal<number | undefined>(2);
   readonly negative = signal(false);
   readonly allowPaste = signal(true);
 }
 
 const BINDINGS = `qelAmountDigits [formControl]="control" [decimals]="decimals()"
-  [allowNegativeNumber]="negative()" [allowPaste]="allowPaste()"`;
+  [allowNegativeNumber]="negative()" [allowPaste]="allowPaste()" [note]="note()"`;
 
 @Component({
   selector: 'qel-plain-amount',
@@ -44,6 +60,7 @@ async function setup(hostType: Type<AmountHost>, options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
+      provideTestTranslations(TEXTS),
       { provide: UserPreferencesService, useValue: { getPreference: () => format.value } },
     ],
   });
@@ -57,7 +74,20 @@ async function setup(hostType: Type<AmountHost>, options: Options = {}) {
   const wrapper = root.firstElementChild as HTMLElement;
   await vi.waitFor(() => expect(root.querySelector('input')).not.toBeNull());
   const field = root.querySelector('input') as HTMLInputElement;
-  return { host, wrapper, field, format };
+  /** The message next to the field: the kit field's hint text, or the note after an input. */
+  const note = (): string | null => {
+    if (wrapper.tagName === 'ION-INPUT') {
+      const hint = wrapper as HTMLElement & { helperText?: string; errorText?: string };
+      expect(hint.errorText).toBe(hint.helperText);
+      return hint.helperText ?? null;
+    }
+    const after = wrapper.nextElementSibling;
+    if (!after) return null;
+    expect(field.getAttribute('aria-describedby')).toContain(after.id);
+    expect(after.getAttribute('aria-live')).toBe('polite');
+    return after.textContent || null;
+  };
+  return { host, wrapper, field, format, note };
 }
 
 const minorUnits = (amount: string | null) => (amount === null ? null : toMinorUnits(amount));
@@ -168,19 +198,36 @@ describe.each<[string, Type<AmountHost>]>([
       expect(readAmount(host.control.value)).toBe(amount);
     });
 
-    it.each<[string, string, string]>([
-      ['a plain amount', '12,5', '12.5'],
-      ['a point amount', '12.50', '12.50'],
-      ['a third decimal', '12,346', ''],
-      ['a negative', '-5', ''],
-      ['a grouped amount', numberFormat === 1 ? '1.234,56' : '1,234.56', ''],
-    ])('pasted: %s', async (_, pasted, held) => {
-      const { host, field } = await setup(hostType, { numberFormat });
+    const mark = numberFormat === 1 ? ',' : '.';
+    it.each<[string, string, string, string | null]>([
+      ['a plain amount', '12,5', `12${mark}5`, null],
+      ['a point amount', '12.50', `12${mark}50`, null],
+      ['a negative', '-5', '', 'Not negative'],
+      [
+        'an amount grouped in the own format',
+        numberFormat === 1 ? '12.345,67' : '12,345.67',
+        `12345${mark}67`,
+        null,
+      ],
+      [
+        'an amount grouped in the other format',
+        numberFormat === 1 ? '12,345.67' : '12.345,67',
+        '',
+        `Write it as ${numberFormat === 1 ? '1.234,56' : '1,234.56'}`,
+      ],
+      ['an exponent', '1e3', '', 'Digits only'],
+      ['hexadecimal', '0x10', '', 'Digits only'],
+      ['full-width digits', '\uFF15', '', 'Digits 0 to 9'],
+      ['Arabic-Indic digits', '\u0665\u0660', '', 'Digits 0 to 9'],
+    ])('pasted: %s', async (_, pasted, held, message) => {
+      const { host, field, note } = await setup(hostType, { numberFormat });
 
       paste(field, pasted);
+      await settle();
 
       expect(field.value).toBe(held);
       expect(host.control.value).toBe(held);
+      expect(note()).toBe(message);
     });
   });
 
@@ -211,12 +258,13 @@ describe.each<[string, Type<AmountHost>]>([
   });
 
   it.each<[string, Options, string, string | null, string]>([
-    ['reads the first comma as the point', {}, '', '12,5', '12.5'],
+    ['keeps the comma of the user format', {}, '', '100,05', '100,05'],
     ['replaces the whole text', {}, '99', '3', '3'],
     ['ignores letters', {}, '7', 'abc', '7'],
     ['ignores a number with letters', {}, '', '12a', ''],
-    ['ignores several separators', {}, '', '1.234,56', ''],
-    ['ignores more decimals than allowed', {}, '1', '12.345', '1'],
+    ['takes an amount grouped in the user format', {}, '', '1.234,56', '1234,56'],
+    ['ignores the other format', {}, '5', '1,234.56', '5'],
+    ['ignores more decimals than allowed', {}, '1', '12,345', '1'],
     ['ignores decimals where none are allowed', { decimals: 0 }, '', '12.5', ''],
     ['ignores a sign where none is allowed', {}, '', '-5', ''],
     ['takes a sign where negatives are allowed', { negative: true }, '', '-5', '-5'],
@@ -231,6 +279,74 @@ describe.each<[string, Type<AmountHost>]>([
 
     expect(field.value).toBe(shown);
     expect(host.control.value).toBe(shown);
+  });
+
+  it.each<[string, Options, string, string, string]>([
+    ['a third decimal', {}, '12,34', '5', 'At most 2 decimals'],
+    ['a mark where no decimals are allowed', { decimals: 0 }, '12', ',', 'Whole number'],
+    ['a minus', {}, '12', '-', 'Not negative'],
+    ['a letter', {}, '12', 'e', 'Digits only'],
+    ['a second mark', {}, '1,2', '.', 'Digits only'],
+  ])(
+    'says why it refuses %s, until the next accepted key',
+    async (_, options, typed, key, message) => {
+      const { field, note } = await setup(hostType, options);
+      typeAll(field, typed.split(''));
+      expect(note()).toBeNull();
+
+      typeAll(field, [key]);
+      await settle();
+      expect(field.value).toBe(typed);
+      expect(note()).toBe(message);
+
+      typeAll(field, ['Backspace']);
+      await settle();
+      expect(note()).toBeNull();
+    },
+  );
+
+  it('says nothing of keys that write nothing', async () => {
+    const { field, note } = await setup(hostType);
+    typeAll(field, ['1', 'Enter']);
+    await settle();
+
+    expect(note()).toBeNull();
+  });
+
+  it('says why a composition was put back, instead of emptying the field', async () => {
+    const { host, field, note } = await setup(hostType);
+    typeAll(field, ['7']);
+
+    typeAll(field, [{ compose: ['\uFF18'] }]);
+    await settle();
+
+    expect(field.value).toBe('7');
+    expect(host.control.value).toBe('7');
+    expect(note()).toBe('Digits 0 to 9');
+  });
+
+  it('says that pasting is off', async () => {
+    const { field, note } = await setup(hostType, { allowPaste: false });
+
+    paste(field, '12');
+    await settle();
+
+    expect(note()).toBe('No pasting');
+  });
+
+  it("shows the page's own message when it has none of its own", async () => {
+    const { host, field, note } = await setup(hostType);
+    host.note.set('Your limit is 50,00 EUR');
+    await settle();
+    expect(note()).toBe('Your limit is 50,00 EUR');
+
+    paste(field, '1e3');
+    await settle();
+    expect(note()).toBe('Digits only');
+
+    typeAll(field, ['4']);
+    await settle();
+    expect(note()).toBe('Your limit is 50,00 EUR');
   });
 
   it.each<[number, number | undefined, string, string]>([

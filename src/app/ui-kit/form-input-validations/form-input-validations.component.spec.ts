@@ -20,6 +20,7 @@ const TEXTS = {
     invalid_max_length: 'At most {{ length }} characters',
     invalid_min_length: 'At least {{ length }} characters',
     required: 'Required',
+    hidden_characters: 'Remove {{ character }}',
   },
   forms: { no_quotes: 'No quotes', too_much: 'Too much', too_little: 'Too little' },
 };
@@ -74,6 +75,7 @@ describe('FormInputValidationsComponent', () => {
     ['qelEmail', 'Invalid e-mail'],
     ['qelLength', 'Exactly 16 characters'],
     ['qelPattern', 'No quotes'],
+    ['qelPlainText', 'Remove true'],
     ['qelUrl', 'Invalid address'],
     ['maxlength', 'At most 20 characters'],
     ['max', 'Too much'],
@@ -95,6 +97,22 @@ describe('FormInputValidationsComponent', () => {
     const { notes } = await render({ qelEmail: value, qelAmountBiggerThanZero: value });
 
     expect(notes()).toEqual(['Must be above 0', 'Invalid e-mail']);
+  });
+
+  it.each([
+    ['a direction override', 'Invoice 1\u202efdp.exe', 'U+202E'],
+    ['a zero-width space', 'Rent\u200b', 'U+200B'],
+    ['a NUL character', 'Rent\u0000', 'U+0000'],
+  ])('names the hidden character of a free text: %s', async (_, text, named) => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations(TEXTS)] });
+    const fixture = TestBed.createComponent(Host);
+    const { control } = fixture.componentInstance;
+    control.setValidators(QelValidators.plainText);
+    control.setValue(text);
+    control.markAsDirty();
+    await fixture.whenStable();
+
+    expect(fixture.nativeElement.textContent.trim()).toBe(`Remove ${named}`);
   });
 
   it('explains the rules of the kit that fail with an empty or zero value', async () => {

@@ -77,6 +77,11 @@ export class FormInputValidationsComponent {
         params: length(this.exactLength()),
       },
       { error: 'qelPattern', key: this.patternErrorMessage() ?? '' },
+      {
+        error: 'qelPlainText',
+        key: 'validations.hidden_characters',
+        params: { character: errors['qelPlainText'] },
+      },
       { error: 'qelUrl', key: 'validations.invalid_url' },
       {
         error: 'maxlength',

@@ -1,6 +1,7 @@
 import { AbstractControl, FormArray, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { startOfDay } from 'date-fns';
 import { amountFault } from '@core/utils/money';
+import { hiddenCharacterOf } from './plain-text';
 
 /**
  * An e-mail address as RFC 5322 writes it: dot-atoms or a quoted local part (blanks and
@@ -155,6 +156,17 @@ export class QelValidators {
     if (isEmpty(value)) return null;
     const day = dayOf(value);
     return day !== null && day < today() ? null : failure('qelBeforeToday', value);
+  }
+
+  /**
+   * A free text that reaches a payee, a statement or another customer: no control
+   * character and no invisible mark that changes how the text reads (direction overrides
+   * and isolates, zero-width characters). The error holds the first such character's code
+   * point ("U+202E"), which the message names.
+   */
+  static plainText(control: AbstractControl): ValidationErrors | null {
+    const found = hiddenCharacterOf(control.value);
+    return found === null ? null : failure('qelPlainText', found);
   }
 
   /**

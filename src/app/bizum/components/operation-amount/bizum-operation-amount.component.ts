@@ -17,7 +17,16 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { BIZUM_CONCEPT_MAX_LENGTH } from '@core/wire/bizum-wire.contract';
+import { BIZUM_AMOUNT_ERROR, type BizumAmountFault } from '../../core/bizum-amount';
 import type { BizumOperationForm } from '../bizum-form';
+
+const AMOUNT_FAULT_KEYS: Record<BizumAmountFault, string> = {
+  format: 'bizum.operation_amount.amount.error_format',
+  negative: 'validations.amount_entry.negative',
+  decimals: 'bizum.operation_amount.amount.error_decimals',
+  min: 'bizum.operation_amount.amount.error_min',
+  max: 'bizum.operation_amount.amount.error_max',
+};
 
 /** The amount step: the amount in euros within the allowed range, and the concept. */
 @Component({
@@ -48,6 +57,26 @@ export class BizumOperationAmountComponent implements OnInit {
   readonly errorMsg = input('');
 
   protected readonly conceptMax = BIZUM_CONCEPT_MAX_LENGTH;
+  /** Ties the concept to its notes; the box stays in the page so the reference holds. */
+  protected readonly conceptNoteId = `bizum-concept-note-${crypto.randomUUID()}`;
+
+  /**
+   * The translation key of what is wrong with the amount, once the user has been at it:
+   * each refusal its own message, the limits with their figures.
+   */
+  protected amountFaultKey(): string | null {
+    const control = this.form().controls.amount;
+    if (!(control.touched || control.dirty) || control.valid) return null;
+    if (control.hasError('required')) return 'validations.required';
+    const fault = control.getError(BIZUM_AMOUNT_ERROR) as BizumAmountFault | null;
+    return fault ? AMOUNT_FAULT_KEYS[fault] : null;
+  }
+
+  /** The code point of a control character or invisible mark in the concept. */
+  protected conceptHiddenCharacter(): string | null {
+    const error: unknown = this.form().controls.concept.getError('qelPlainText');
+    return typeof error === 'string' ? error : null;
+  }
 
   ngOnInit(): void {
     this.form()

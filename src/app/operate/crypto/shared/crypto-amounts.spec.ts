@@ -104,6 +104,9 @@ describe('crypto amounts', () => {
     ['BTC', `tb1${'q'.repeat(8)}`, true, false],
     ['BTC', '', false, false],
     ['SOL', 'any-address-the-partner-judges', true, true],
+    ['SOL', 'a'.repeat(128), true, true],
+    ['SOL', 'a'.repeat(129), true, false],
+    ['BTC', `tb1${'q'.repeat(1024 * 1024)}`, false, false],
   ])('a %s address %s (production %s) passes: %s', (symbol, address, production, passes) => {
     // Twice: the patterns keep no position from one test to the next.
     expect(isWalletAddress(symbol, address, production)).toBe(passes);

@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { CRYPTO_ADDRESS_MAX_LENGTH } from '@core/wire/crypto-assets.contract';
 
 /** Wallet addresses by asset; a pattern must match from the address's first character. */
 export const WALLET_ADDRESS_PATTERNS: Readonly<
@@ -20,10 +21,12 @@ function matches(pattern: RegExp | undefined, value: string): boolean {
 
 /**
  * Whether an address is one of the asset's network: the main network always, the test
- * network only outside production. An asset without a pattern is left to the partner.
+ * network only outside production. An asset without a pattern is left to the partner, within
+ * the longest address the partner takes (the test network's pattern has no end either).
  */
 export function isWalletAddress(symbol: unknown, address: unknown, production: boolean): boolean {
   if (typeof address !== 'string' || address === '') return false;
+  if (address.length > CRYPTO_ADDRESS_MAX_LENGTH) return false;
   const patterns =
     typeof symbol === 'string' && Object.hasOwn(WALLET_ADDRESS_PATTERNS, symbol)
       ? WALLET_ADDRESS_PATTERNS[symbol]

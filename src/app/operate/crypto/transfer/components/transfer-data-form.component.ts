@@ -22,6 +22,7 @@ import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import QRCode from 'qrcode';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { CryptoOperationType } from '@core/models/enums';
+import { CRYPTO_ADDRESS_MAX_LENGTH } from '@core/wire/crypto-assets.contract';
 import { multiply, toWireNumber } from '@core/utils/decimal';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
@@ -111,6 +112,7 @@ export function receivableAddress(
               data-testid="crypto-address"
               formControlName="receiverAddress"
               autocapitalize="off"
+              [maxlength]="addressMaxLength"
               [clearInput]="true"
             />
             @if (addressError()) {
@@ -185,6 +187,7 @@ export class TransferDataFormComponent implements OnInit {
   readonly operationData = input<PendingCryptoOperation>();
 
   decimals = 8;
+  protected readonly addressMaxLength = CRYPTO_ADDRESS_MAX_LENGTH;
   readonly aproxAmount = signal(0);
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('qrCanvas');
   private readonly changes = toSignal(this.facade.form.events);

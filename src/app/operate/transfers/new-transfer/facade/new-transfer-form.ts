@@ -3,8 +3,10 @@ import {
   FormControl,
   FormGroup,
   ValidationErrors,
+  ValidatorFn,
   Validators,
 } from '@angular/forms';
+import { QelValidators } from '@ui-kit/validators/qel-validators';
 import { operationAmountValidator } from '../../../cards/operation-amount.validator';
 import {
   NEW_TRANSFER_FORM_ERRORS,
@@ -22,6 +24,21 @@ export function conceptWhitespaceValidator(group: AbstractControl): ValidationEr
     : null;
 }
 
+/**
+ * Rules a control keeps whatever the steps require of it: the concept reaches the payee
+ * and both statements, so it never holds a control character or an invisible mark.
+ */
+const STANDING_RULES = new WeakMap<AbstractControl, ValidatorFn[]>();
+
+function standing<T extends AbstractControl>(control: T, rules: ValidatorFn[]): T {
+  STANDING_RULES.set(control, rules);
+  control.setValidators(rules);
+  return control;
+}
+
+export const standingRulesOf = (control: AbstractControl): ValidatorFn[] =>
+  STANDING_RULES.get(control) ?? [];
+
 /** The controls every state of the wizard has; the others come and go with the steps. */
 export function buildNewTransferForm(): NewTransferForm {
   return new FormGroup(
@@ -29,7 +46,7 @@ export function buildNewTransferForm(): NewTransferForm {
       accountOriginId: new FormControl<string | null>(null, Validators.required),
       accountDestinationId: new FormControl<string | null>(null),
       amount: new FormControl<string | null>(null),
-      concept: new FormControl<string | null>(null),
+      concept: standing(new FormControl<string | null>(null), [QelValidators.plainText]),
       currency: new FormControl<string | null>(null),
       recentTransferId: new FormControl<number | string | null>(null),
       optionSend: new FormControl<OptionSendType | null>(null),
@@ -52,10 +69,10 @@ function resolve(form: NewTransferForm, controls: readonly ControlRef[]): Abstra
     .filter((control): control is AbstractControl => !!control);
 }
 
-/** Each control's only validator becomes the required one. */
+/** Each control's validators become the required one and the rules it always keeps. */
 export function requireControls(form: NewTransferForm, controls: readonly ControlRef[]): void {
   for (const control of resolve(form, controls)) {
-    control.setValidators(Validators.required);
+    control.setValidators([Validators.required, ...standingRulesOf(control)]);
     control.updateValueAndValidity();
   }
 }
@@ -67,7 +84,7 @@ export function clearControls(
 ): void {
   for (const control of resolve(form, controls)) {
     if (reset) control.reset();
-    control.clearValidators();
+    control.setValidators(standingRulesOf(control));
     control.updateValueAndValidity();
   }
 }

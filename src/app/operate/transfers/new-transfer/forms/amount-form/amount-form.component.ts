@@ -80,11 +80,20 @@ export class AmountFormComponent {
   protected readonly conceptInvalid = computed(() => {
     this.formTick();
     const form = this.form();
+    if (form.controls.concept.hasError('qelPlainText')) return false;
     return (
       form.controls.concept.hasError('pattern') ||
       form.hasError(NEW_TRANSFER_FORM_ERRORS.whitespace)
     );
   });
+  /** The code point of a control character or invisible mark in the concept, once typed. */
+  protected readonly conceptHiddenCharacter = computed(() => {
+    this.formTick();
+    const error: unknown = this.form().controls.concept.getError('qelPlainText');
+    return typeof error === 'string' ? error : null;
+  });
+  /** Ties the concept to its notes; the box stays in the page so the reference holds. */
+  protected readonly conceptNoteId = `concept-note-${crypto.randomUUID()}`;
 
   /** Only a text put in by code (a copied transfer) can be longer than the field allows. */
   protected readonly conceptTooLong = computed(() => {

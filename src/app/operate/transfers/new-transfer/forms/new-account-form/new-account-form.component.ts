@@ -35,6 +35,7 @@ import { searchOutline } from '@ui-kit/icons/ionicons/search-outline';
 import { Subscription } from 'rxjs';
 import { isOwnBankIban } from '../../../shared/transfer-url-helpers';
 import { NewTransferFacade } from '../../facade/new-transfer.facade';
+import { standingRulesOf } from '../../facade/new-transfer-form';
 import {
   NewAccountOption,
   NewTransferForm,
@@ -328,7 +329,7 @@ export class NewAccountFormComponent implements OnInit, AfterViewInit {
     const { name, concept } = this.form().controls;
     const conceptPattern = Validators.pattern(TRANSFER_CONCEPT_PATTERN);
     if (isOwnBankIban(iban, this.bu)) {
-      concept.setValidators(conceptPattern);
+      concept.setValidators([conceptPattern, ...standingRulesOf(concept)]);
     } else {
       name?.addValidators([Validators.required, Validators.pattern(TRANSFER_NAME_PATTERN)]);
       if (this.viewport.isBig()) concept.addValidators([Validators.required, conceptPattern]);
