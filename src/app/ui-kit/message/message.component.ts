@@ -74,6 +74,8 @@ export class MessageComponent {
   readonly buttonAction = input<() => void>();
 
   protected readonly look = computed(() => messageLook(this.type()));
+  /** A failure's message is announced as soon as it is shown. */
+  protected readonly textRole = computed(() => (this.type() === 'error' ? 'alert' : null));
   protected readonly iconColor = computed(() =>
     this.look().icon?.includes('close-') ? 'danger' : 'primary',
   );
