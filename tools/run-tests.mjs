@@ -1,7 +1,8 @@
 // The whole check, as CI runs it. Each step starts as soon as the steps it needs have passed,
 // and runs beside the others:
 //   - lint, format check, translations, import rules, type check, unit tests (the app's, the
-//     chart's and the brokerage module's), gateway fake tests, production builds (the app's with the brokerage
+//     chart's and the brokerage module's), gateway fake tests, the release check's tests,
+//     production builds (the app's with the brokerage
 //     module, and the chart's), browser-test build (both): at once;
 //   - native shell (the first bundle holds no native-only plugin code, and the Android and iOS
 //     projects sync clean with the production build): once the production build is done;
@@ -56,6 +57,7 @@ const steps = [
   { name: 'chart unit tests', script: 'test:chart' },
   { name: 'brokerage unit tests', script: 'test:orvex' },
   { name: 'gateway fake tests', script: 'test:fake' },
+  { name: 'release check tests', script: 'test:tools' },
   { name: 'production build', script: 'build' },
   { name: 'chart build', script: 'build:chart' },
   { name: 'native shell', script: 'check:native', after: ['production build'] },
