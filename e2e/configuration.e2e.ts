@@ -6,7 +6,7 @@ import { TEXT_INPUT } from './support/fields';
 /*
  * The personal area on the e2e build (business unit VQ) against the gateway fake: the
  * settings (language, theme, number format), a favourite group with its alias, a consent
- * switch, the desktop exit, and the contact-data validation of a user who must validate.
+ * switch, the exit on both viewports, and the contact-data validation of a user who must validate.
  */
 
 const onPhone = (projectName: string) => projectName === 'phone';
@@ -163,14 +163,31 @@ test.describe('personal area', () => {
     await screenshot(page, 'consents', testInfo.project.name);
   });
 
-  test('the desktop user leaves through the exit of the personal area', async ({
+  test('the user leaves through the exit of the personal area, and going back shows nothing of the account', async ({
     page,
+    fake,
   }, testInfo) => {
-    test.skip(onPhone(testInfo.project.name), 'the exit shows on a big viewport only');
+    // The phone-sized web app has the exit too: its only logout besides the idle limit.
     await signIn(page);
     const area = await openPersonalArea(page);
-    await area.getByTestId('configuration-exit').click();
+    const name = (await area.locator('.area-name').textContent())?.trim() ?? '';
+    expect(name).not.toBe('');
+    const exit = area.getByTestId('configuration-exit');
+    await exit.scrollIntoViewIfNeeded();
+    await screenshot(page, 'exit', testInfo.project.name);
+    await exit.click();
     await expect(page).toHaveURL((url) => url.pathname.startsWith('/login'));
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect.poll(async () => (await fake.requests('/api/v3/auth/logout')).length).toBe(1);
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname.startsWith('/login'));
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('personal-area')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    await expect(page.getByText(name)).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
   });
 });
 

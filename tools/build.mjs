@@ -14,9 +14,12 @@
 //    "orvex/" of the output, where the investments pages load it from; the browser-test build
 //    also gets the test-only page that hosts its elements ("orvex-test-host.html");
 //  - a release build gets its header sets (tools/security-headers.mjs, security-headers.json);
-//  - with --chart, the chart app (project "vykplot") is built for the same purpose beside them.
+//  - with --chart, the chart app (project "vykplot") is built for the same purpose beside them;
+//  - with --release, the release environments of what is built (the app's configuration, the
+//    brokerage module, and the chart with --chart) are checked first
+//    (tools/check-environments.mjs): a release of one unit is judged by its own settings only.
 //
-//   node tools/build.mjs [--budget] [--chart] [ng build options, e.g. --configuration e2e]
+//   node tools/build.mjs [--budget] [--chart] [--release] [ng build options, e.g. --configuration e2e]
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +35,8 @@ const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const args = process.argv.slice(2);
 const budget = args.includes('--budget');
 const chart = args.includes('--chart');
-const ngArgs = args.filter((arg) => arg !== '--budget' && arg !== '--chart');
+const release = args.includes('--release');
+const ngArgs = args.filter((arg) => !['--budget', '--chart', '--release'].includes(arg));
 
 /** Runs a command with this terminal's output; resolves with its exit status. */
 function run(command, commandArgs, env = process.env) {
@@ -349,7 +353,19 @@ function writeSecurityHeaders(dir) {
   return run('node', ['--import', 'tsx', script, ...configurations, '--out', join(dir, '..')]);
 }
 
+/** The release check of what this run builds. */
+function checkRelease() {
+  const builds = ['app', 'brokerage', ...(chart ? ['chart'] : [])].flatMap((name) => [
+    '--build',
+    name,
+  ]);
+  const names = configurationNames();
+  const configuration = names.length ? ['--configuration', names.join(',')] : [];
+  return run('node', ['tools/check-environments.mjs', ...builds, ...configuration]);
+}
+
 async function main() {
+  if (release && (await checkRelease()) !== 0) return 1;
   // The copies of Ionic's bindings (tools/ionic-bindings.mjs) must still be Ionic's files.
   if (checkIonicBindings() !== 0) return 1;
   // So must the icons' own modules (tools/ionicons.mjs) hold Ionicons' data.

@@ -4,7 +4,8 @@
 // Each step starts as soon as the steps it needs have passed,
 // and runs beside the others:
 //   - lint, format check, translations, import rules, type check, unit tests (the app's, the
-//     chart's and the brokerage module's), gateway fake tests, production builds (the app's with the brokerage
+//     chart's and the brokerage module's), gateway fake and tools tests,
+//     production builds (the app's with the brokerage
 //     module, and the chart's), browser-test build (both): at once;
 //   - native shell (the first bundle holds no native-only plugin code, and the Android and iOS
 //     projects sync clean with the production build): once the production build is done;

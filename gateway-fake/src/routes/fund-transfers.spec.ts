@@ -111,6 +111,11 @@ describe('fund transfers', () => {
     const total = await create({ transferType: 'total', transferQty: undefined, originFund: 7001 });
     expect((total.body['transferInfo'] as Body)['qty']).toBe('150');
 
+    // A partial transfer of exactly every available share is no refusal.
+    const every = await create({ transferQty: '100' });
+    expect(every.status).toBe(200);
+    expect((every.body['transferInfo'] as Body)['qty']).toBe('100');
+
     const refusals: [Body, number][] = [
       [{ transferQty: '100.0001' }, 400],
       [{ transferQty: '40,25' }, 400],

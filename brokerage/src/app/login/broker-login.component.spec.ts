@@ -60,6 +60,13 @@ describe('brokerage login', () => {
       language: 'en',
     },
     {
+      case: 'every blank becomes "+", not only the first',
+      sid: 'a b  c d ',
+      lang: 'es',
+      sent: 'a+b++c+d+',
+      language: 'es',
+    },
+    {
       case: 'no language keeps the current one',
       sid: 'abc',
       lang: undefined,

@@ -66,6 +66,18 @@ describe('instrument search', () => {
     expect(query.mock.calls.map(([request]) => request['text'])).toEqual(['abc', 'abcz']);
   });
 
+  it('counts no blanks toward the three characters, and sends the text without them', async () => {
+    const { type, rows, message, query } = setUp({ abc: [share('MCABC', 'Abcon')] });
+    for (const text of ['ab ', 'ab   ', '  ab', ' ab ']) {
+      await type(text);
+      expect(message()).toBe('Mínim 3 caràcters');
+    }
+    expect(query).not.toHaveBeenCalled();
+    await type(' abc ');
+    expect(rows()).toEqual([expect.stringContaining('Abcon')]);
+    expect(query.mock.calls.map(([request]) => request['text'])).toEqual(['abc']);
+  });
+
   it('shows "no results" for a failed lookup and for a list of hidden funds of other managers', async () => {
     const { type, message, rows } = setUp({
       fail: 'fail',

@@ -10,6 +10,12 @@ const record = (MV: string, name = `Name ${MV}`): InstrumentRecord => ({
   attributes: {},
 });
 
+/** The user's list as it is stored, before any reading trims it. */
+const stored = (user: string): string[] =>
+  (JSON.parse(localStorage.getItem(OLD_VALUES) ?? '{}')[user] as { MV: string }[]).map(
+    (entry) => entry.MV,
+  );
+
 describe('recent searches', () => {
   beforeEach(() => localStorage.clear());
 
@@ -55,6 +61,17 @@ describe('recent searches', () => {
     rememberChoice(localStorage, 'U1', record(choose));
     expect(readRecentList(localStorage, 'U1')?.map((entry) => entry.MV)).toEqual(after);
     expect(after.length).toBeLessThanOrEqual(MAX_RECENT);
+    // What is stored is the list itself, not a longer one that the reading cuts short.
+    expect(stored('U1')).toEqual(after);
+  });
+
+  it('never stores more than its size, however many distinct choices come', () => {
+    const chosen = Array.from({ length: 3 * MAX_RECENT }, (_, index) => `MC${index}`);
+    for (const mv of chosen) {
+      rememberChoice(localStorage, 'U1', record(mv));
+      expect(stored('U1').length).toBeLessThanOrEqual(MAX_RECENT);
+    }
+    expect(stored('U1')).toEqual(chosen.slice(-MAX_RECENT).reverse());
   });
 
   it('keeps one list per user and ignores a corrupt entry instead of failing', () => {

@@ -42,6 +42,28 @@ describe('frame bridge', () => {
     expect(posted).not.toHaveBeenCalled();
   });
 
+  it('announces itself to each allowed origin by name when the browser names no parent', () => {
+    const OTHER = 'https://desk.qel.test';
+    // The frame as an older browser sees it behind a host page that sends no referrer.
+    Object.defineProperty(win.document, 'referrer', { value: '', configurable: true });
+    expect(win.location.ancestorOrigins).toBeUndefined();
+    bridge = installFrameBridge(win, [HOST, OTHER]);
+    expect(bridge.hostOrigin).toBeUndefined();
+    expect(posted.mock.calls).toEqual([
+      [{ type: 'iframe_loaded' }, HOST],
+      [{ type: 'iframe_loaded' }, OTHER],
+    ]);
+    expect(posted.mock.calls.map(([, target]) => target)).not.toContain('*');
+
+    // The host that answers fixes the origin: what the chart relays goes to it alone.
+    posted.mockClear();
+    fromParent({ type: 'create', data: { mv: 'MCQLR01' } }, OTHER);
+    expect(bridge.hostOrigin).toBe(OTHER);
+    const register = { type: 'register', data: { mv: ['MCQLR01'], descriptors: ['420'] } };
+    win.dispatchEvent(new CustomEvent(CHART_EVENT, { detail: register }));
+    expect(posted.mock.calls).toEqual([[register, OTHER]]);
+  });
+
   it('"create" sets only the host attributes, as text, then raises the page event', () => {
     start();
     fromParent({

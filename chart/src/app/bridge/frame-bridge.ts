@@ -45,7 +45,7 @@ export interface FrameBridge {
 
 /**
  * The frame side of the host protocol. It talks only to the parent window, and only when
- * that window's origin is one of `hostOrigins`: every post names that origin as its target,
+ * that window's origin is one of `hostOrigins`: every post names an allowed origin as its target,
  * and a message counts only when it comes from the parent window and one of those origins.
  * "create" sets the host attributes on the root element, as text, and no other attribute.
  */
@@ -62,6 +62,26 @@ export function installFrameBridge(
   const post = (message: unknown): void => {
     if (!framed || !hostOrigin) return;
     win.parent.postMessage(message, hostOrigin);
+  };
+
+  /**
+   * The announcement. When the browser names the parent's origin (ancestor origins or the
+   * referrer), it goes to that origin if allowed. When it names none (no ancestor origins and
+   * a host page that sends no referrer), it goes to each allowed origin with that origin as
+   * its explicit target: the browser delivers it only if the parent has that origin, so no
+   * other page hears it, and the host's answer then fixes the origin for what follows.
+   */
+  const announce = (): void => {
+    if (!framed) return;
+    const message = { type: BridgeType.IFRAME_LOADED };
+    if (guessed !== undefined) return post(message);
+    for (const origin of allowed) {
+      try {
+        win.parent.postMessage(message, origin);
+      } catch {
+        // A configured entry that is no origin reaches nobody; the others still get theirs.
+      }
+    }
   };
 
   const dispatch = (detail: HostMessage): void => {
@@ -110,7 +130,7 @@ export function installFrameBridge(
 
   win.addEventListener(CHART_EVENT, onPageEvent);
   win.addEventListener('message', onMessage);
-  post({ type: BridgeType.IFRAME_LOADED });
+  announce();
 
   return {
     get hostOrigin() {

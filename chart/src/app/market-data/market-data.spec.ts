@@ -52,6 +52,35 @@ describe('market-data client', () => {
     expect(dev.getServerPelcCoreDb()).toBe('http://127.0.0.1:3104');
   });
 
+  it.each([
+    'evil-md.qel.test',
+    'xmd.qel.test',
+    'evil.md.qel.test',
+    'user@md.qel.test',
+    'md.qel.test.evil.test',
+    'md.qel.test:8443',
+    'md.qel.test/PellicorCoreDB',
+    'md.qel',
+    '127.0.0.1',
+    '127.0.0.1:31045',
+    '0127.0.0.1:3104',
+  ])('refuses "%s", a name only like a listed server, and drops the one it held', (name) => {
+    const { session } = setUp();
+    session.setServer('md.qel.test');
+    expect(session.setServer(name)).toBe(false);
+    expect(session.getServer()).toBe('');
+    expect(session.getServerDb()).toBeNull();
+  });
+
+  it.each(['md.qel.test', 'MD.Qel.Test', ' md.qel.test '])(
+    'takes "%s" as the listed server',
+    (name) => {
+      const { session } = setUp();
+      expect(session.setServer(name)).toBe(true);
+      expect(session.getServerDb()).toBe('https://md.qel.test/PellicorCoreDB/');
+    },
+  );
+
   it('a failed call shows one toast and completes without a value; the session is never logged', () => {
     const { session, db, http, toastr } = setUp();
     session.setServer('md.qel.test');

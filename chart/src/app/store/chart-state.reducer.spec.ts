@@ -112,6 +112,26 @@ describe('chart state reducer', () => {
     expect(run(initial(), A.changeSymbol('ANY')).streaming).toBe(true);
   });
 
+  it.each([
+    [
+      'a symbol that may not stream, then one that may',
+      [A.changeSymbol('ZZ1'), A.changeSymbol('XX2')],
+    ],
+    [
+      'a comparison that may not stream, then its removal',
+      [A.addSymbolComparison({ mv: 'ZZ9', color: 'blue' }), A.removeSymbolComparison('ZZ9')],
+    ],
+    ['a symbol that may stream', [A.changeSymbol('YYABCDE')]],
+  ])('keeps live updates off that the user turned off, through %s', (_case, actions) => {
+    const off = run(restricted(initial({ symbol: 'XX1' })), A.toggleStreamingStatus());
+    expect(off.streamingStatus).toBe(false);
+    const after = run(off, ...actions);
+    expect(after.streaming).toBe(true);
+    expect(after.streamingStatus).toBe(false);
+    // Turned on again by the user, they stream.
+    expect(run(after, A.toggleStreamingStatus()).streamingStatus).toBe(true);
+  });
+
   it('makes a comparison the main symbol, and a comparison that may not stream stops streaming', () => {
     const withComparison = run(
       restricted(initial({ symbol: 'XX1' })),

@@ -208,7 +208,8 @@ export abstract class PaymentCardSummaryPageBase
     card: PaymentCard | undefined = this.activeCard(),
     from?: string,
   ): Promise<void> {
-    if (!card) return;
+    // One refresh and one detail at a time: a second tap while it runs does nothing.
+    if (!card || this.fetchFromDetailsCurtain) return;
     this.loadingCtrl.showLoading();
     this.fetchFromDetailsCurtain = true;
     let secrets: ReadonlyMap<string, CardSecrets> = new Map();

@@ -220,6 +220,57 @@ describe('PaymentCardSummaryPageBase', () => {
   });
 });
 
+describe('PaymentCardSummaryPageBase: the detail refresh guard', () => {
+  it('holds only while the refresh runs: after a failed one, the page follows the list again', async () => {
+    const page = start('1');
+    await setup.load(CARDS);
+    await page.initialize();
+    await settle();
+    setup.http.fail('POST', 'cards', { status: 503 });
+    await page.openCardDetail();
+    await settle();
+    expect(page.fetchFromDetailsCurtain).toBe(false);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+    setup.store.updateCard('1', { alias: 'Groceries' });
+    await settle();
+    expect(page.activeCard()).toMatchObject({ id: '1', alias: 'Groceries' });
+  });
+
+  it('holds while the refresh runs: a list that changes meanwhile is not taken in', async () => {
+    const page = start('1');
+    await setup.load(CARDS);
+    await page.initialize();
+    await settle();
+    setup.http.clear('POST', 'cards');
+    const opening = page.openCardDetail();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', 'cards')).toHaveLength(1));
+    expect(page.fetchFromDetailsCurtain).toBe(true);
+    setup.store.updateCard('1', { alias: 'Meanwhile' });
+    await settle();
+    expect(page.activeCard()?.alias).not.toBe('Meanwhile');
+    setup.http.waiting('POST', 'cards')[0]?.reject({ status: 503 });
+    await opening;
+    expect(page.fetchFromDetailsCurtain).toBe(false);
+  });
+
+  it('a second tap while the refresh runs fetches nothing more and opens one detail', async () => {
+    const page = start('1');
+    await setup.load(CARDS);
+    await page.initialize();
+    await settle();
+    setup.http.clear('POST', 'cards');
+    const before = setup.http.to('POST', 'cards').length;
+    const first = page.openCardDetail();
+    const second = page.openCardDetail();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', 'cards')).toHaveLength(1));
+    setup.http.waiting('POST', 'cards')[0]?.resolve({ cardGroup: [] });
+    await Promise.all([first, second]);
+    await settle();
+    expect(setup.http.to('POST', 'cards').length - before).toBe(1);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PaymentCardSummaryPageBase: a rebuild after sliding', () => {
   it('keeps the card on display when the list changes (a rename), instead of going back to the route card', async () => {
     const page = start('1');

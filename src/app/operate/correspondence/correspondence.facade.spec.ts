@@ -212,6 +212,26 @@ describe('CorrespondenceFacade', () => {
     expect(navigation.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { type: 'email', result: { status: 'ERROR', error: 'AVQ-0001' }, backs: 1 },
+    { type: 'postal', result: { status: 'ERROR', error: 'AVQ-0001' }, backs: 1 },
+    { type: 'postal', result: { status: 'CANCELED' }, backs: 1 },
+    { type: 'email', result: { status: 'BACK', error: 'BACK' }, backs: 0 },
+  ] as const)(
+    'a $type setting signed $result.status goes back $backs time(s), never to the list',
+    async ({ type, result, backs }) => {
+      const { facade, signature, navigation, curtains } = setUp();
+      facade.form.patchValue({ correspondenceType: type, nameConfig: 'Family statements' });
+      signature.result = result;
+      const answered = await TestBed.inject(CorrespondenceConfigSignatureService).confirm(facade);
+      expect(answered).toEqual(result);
+      expect(navigation.back).toHaveBeenCalledTimes(backs);
+      expect(navigation.forward).not.toHaveBeenCalled();
+      await Promise.resolve();
+      expect(curtains.opened).toEqual([]);
+    },
+  );
+
   it('checks the name against the settings the facade holds', () => {
     const { facade } = setUp();
     facade.emailCorrespondences = SETTINGS;

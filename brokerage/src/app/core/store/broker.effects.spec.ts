@@ -50,6 +50,21 @@ describe('brokerage login effect', () => {
     { answer: { code: 'USR-0401', message: 'Unknown' }, status: 200, code: 'USR-0401' },
     { answer: 'down', status: 503, code: 'http 503' },
     { answer: { code: '0' }, status: 200, code: 'invalid answer' },
+    // A "0" that opens no session is no success, whatever data it brings.
+    {
+      answer: { code: '0', data: { Usuario: 'U1', Producto: 'VQBROKER', Idioma: 'CA' } },
+      status: 200,
+      code: 'invalid answer',
+    },
+    {
+      answer: {
+        code: '0',
+        session: '',
+        data: { Usuario: 'U1', Producto: 'VQBROKER', Idioma: 'CA' },
+      },
+      status: 200,
+      code: 'invalid answer',
+    },
   ])('reports the failure code $code', ({ answer, status, code }) => {
     const { store, http, read } = setUp();
     store.dispatch(LoginWithSid({ url: URL, sid: 'unknown' }));

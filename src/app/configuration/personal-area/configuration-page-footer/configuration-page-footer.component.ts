@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
@@ -9,14 +9,18 @@ import { logOutOutline } from '@ui-kit/icons/ionicons/log-out-outline';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { ConfigurationPageBase } from '../configuration-page.base';
 
-/** The version line and, on a big viewport, the exit: the desktop app's only logout here. */
+/**
+ * The version line and the exit. The exit shows on a big viewport and, in the web app, on a
+ * small one too: a phone browser or a shared tablet has no other way to end the session. The
+ * phone app keeps its small-viewport layout without it.
+ */
 @Component({
   selector: 'qel-configuration-page-footer',
   imports: [IonButton, IonIcon, TranslocoPipe],
   template: `
     <footer class="configuration-footer">
       <p class="version">{{ 'labels.version' | transloco }} {{ version }}</p>
-      @if (big()) {
+      @if (showExit()) {
         <ion-button fill="outline" data-testid="configuration-exit" (click)="logout()">
           <ion-icon slot="start" name="log-out-outline" aria-hidden="true" />
           {{ 'buttons.exit' | transloco }}
@@ -42,7 +46,8 @@ import { ConfigurationPageBase } from '../configuration-page.base';
 })
 export class ConfigurationPageFooterComponent extends ConfigurationPageBase {
   private readonly facade = inject(ConfigurationFacade);
-  protected readonly big = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
+  private readonly big = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
+  protected readonly showExit = computed(() => this.big() || !this.device.isNative);
   protected readonly version = this.env.appVersion;
 
   constructor() {

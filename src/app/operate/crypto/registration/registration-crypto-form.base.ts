@@ -210,9 +210,21 @@ export abstract class RegistrationCryptoFormBase implements OnInit {
     this.formChanges();
     const form = this.facade.form.controls;
     return (
-      form.conditions.invalid || form.testConditions.invalid || this.facade.isSigningOperation()
+      !this.acceptancesGiven() ||
+      form.conditions.invalid ||
+      form.testConditions.invalid ||
+      this.facade.isSigningOperation()
     );
   });
+
+  /**
+   * Both the contract's and the crypto test's conditions accepted: nothing is signed without
+   * them, whichever validators the steps have set.
+   */
+  private acceptancesGiven(): boolean {
+    const { conditions, testConditions } = this.facade.form.controls;
+    return conditions.value === true && testConditions.value === true;
+  }
 
   constructor() {
     this.subscription.add(
@@ -470,7 +482,7 @@ export abstract class RegistrationCryptoFormBase implements OnInit {
   }
 
   async confirmData(): Promise<void> {
-    if (this.facade.isSigningOperation()) return;
+    if (this.facade.isSigningOperation() || !this.acceptancesGiven()) return;
     this.registration.logEvent('button', 'click', 'confirm');
     this.setFormControl('confirm', true);
     this.createSignatureComponent(false);

@@ -217,9 +217,39 @@ describe('registration services and signature', () => {
     expect(curtain).toHaveBeenCalledTimes(1);
   });
 
+  const accept = (conditions: boolean, testConditions: boolean) =>
+    TestBed.inject(RegistrationCryptoFacade).form.patchValue({ conditions, testConditions });
+
+  it.each([
+    { conditions: true, testConditions: false },
+    { conditions: false, testConditions: true },
+    { conditions: false, testConditions: false },
+  ])(
+    'signs nothing without both acceptances (contract $conditions, test $testConditions)',
+    async ({ conditions, testConditions }) => {
+      const sign = vi.spyOn(TestBed.inject(SignatureService), 'sign');
+      const wizard = page();
+      accept(conditions, testConditions);
+      expect(wizard.isConfirmDataDisabled()).toBe(true);
+      await wizard.confirmData();
+      expect(sign).not.toHaveBeenCalled();
+      expect(logged).not.toContain('confirm');
+    },
+  );
+
+  it('signs once both acceptances are given', async () => {
+    const sign = vi.spyOn(TestBed.inject(SignatureService), 'sign');
+    const wizard = page();
+    accept(true, true);
+    expect(wizard.isConfirmDataDisabled()).toBe(false);
+    await wizard.confirmData();
+    expect(sign).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves a cancelled signature with one back navigation, logging the failure first', async () => {
     vi.spyOn(TestBed.inject(SignatureService), 'sign').mockResolvedValue({ status: 'CANCELED' });
     const wizard = page();
+    accept(true, true);
     await wizard.confirmData();
     expect(back).toHaveBeenCalledTimes(1);
     expect(logged.slice(-3)).toEqual(['confirm', 'challenge_sending_failed', 'go_back']);

@@ -49,6 +49,9 @@ describe('transfer amounts and shares', () => {
     ['40,25', '59.75', false],
     ['40.25', '59.75', false],
     ['100,5', '0', true],
+    // Exactly every share is within them.
+    ['100', '0', false],
+    ['100,000000', '0', false],
     ['-3', '0', false],
     ['', '100', false],
   ])('%s of 100 shares leaves %s (above: %s)', (shares, left, above) => {
@@ -66,6 +69,10 @@ describe('transfer amounts and shares', () => {
       control.setValue(value);
       return Object.keys(control.errors ?? {});
     };
+    expect([errorsOf('100'), errorsOf('100,000000'), errorsOf('100.0')]).toEqual([[], [], []]);
+    const exact = new FormControl<string | null>('12,345678', maxSharesValidator('12.345678'));
+    expect(exact.errors).toBeNull();
+    expect(sharesAboveAvailable(fund({ avlShare: '12.345678' }), '12,345678')).toBe(false);
     expect([
       errorsOf('100,0001'),
       errorsOf('0,0009'),

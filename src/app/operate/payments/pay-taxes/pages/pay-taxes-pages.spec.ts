@@ -57,6 +57,26 @@ describe.each([
     expect(facadeOf(page).orderNr).toBe('B');
   });
 
+  it('an order answered after the user left is cancelled, once, and the page does not move', async () => {
+    const { page, setup } = open(type, small);
+    setup.carousels.index = documentStep(small);
+    page.syncActiveIndex();
+    const going = page.next();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', INIT)).toHaveLength(1));
+    page.ionViewWillLeave();
+    // Nothing was held when the user left: nothing to cancel yet.
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+    setup.http.waiting('POST', INIT)[0]?.resolve({ orderNr: 'LATE' });
+    await going;
+    await settle();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['LATE']);
+    expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+    // Coming back and leaving again sends no second cancellation.
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(1);
+  });
+
   it('closing before an order sends nothing and goes to the hub', () => {
     const { page, setup } = open(type, small);
     page.close();

@@ -147,6 +147,12 @@ describe('transfer type step', () => {
     expect(text('.shares-error')).toBe(
       'transferofassets.steps.transfer_type.shares_upper_limit_surpassed',
     );
+    // A partial transfer of exactly every share is allowed.
+    form.controls.number_assets.setValue('100');
+    await fixture.whenStable();
+    expect(form.controls.number_assets.valid).toBe(true);
+    expect(text('.shares-error')).toBeNull();
+    expect(text('.shares-remaining-value')).toBe('0.00');
     form.controls.number_assets.setValue('40,25');
     await fixture.whenStable();
     expect(text('.shares-remaining-value')).toBe('59.75');
