@@ -4,12 +4,12 @@ import { Event as RouterEvent, NavigationStart, Router } from '@angular/router';
 import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { Subject } from 'rxjs';
 import { provideUiKitTesting } from '../testing/ui-kit-testing';
+import { nameAndFocus } from './curtain-focus';
 import {
   Curtain,
   CurtainController,
   CurtainOptions,
   createUniqueCurtain,
-  nameAndFocus,
   sidePanelEnterAnimation,
   sidePanelLeaveAnimation,
 } from './curtain.controller';

@@ -102,52 +102,6 @@ function isEmpty(value: unknown): boolean {
   );
 }
 
-/** What titles a curtain, best first. */
-const CURTAIN_TITLES = 'h1, [role="heading"], ion-header ion-title, h2';
-/**
- * Names a presented curtain after its title and takes the focus from the curtain's frame
- * to that title, so that a screen reader says what opened and a keyboard user goes on from
- * the top of it (a field is not focused for them: on a phone that would raise the keyboard). The platform gives the focus back to the opener when
- * the curtain closes. Its dialog frame sits in the platform's shadow root, which no id
- * reference reaches: the frame carries the title's text, kept up as the title changes.
- */
-export function nameAndFocus(curtain: Curtain): void {
-  if (!(curtain instanceof HTMLElement)) return;
-  const frame = curtain.shadowRoot?.querySelector('[role="dialog"]');
-  const title = [...curtain.querySelectorAll<HTMLElement>(CURTAIN_TITLES)].find(
-    (element) => !!element.textContent?.trim(),
-  );
-  if (frame && title && !frame.hasAttribute('aria-label')) {
-    const name = () => frame.setAttribute('aria-label', title.textContent?.trim() ?? '');
-    name();
-    const watcher = new MutationObserver(name);
-    watcher.observe(title, { subtree: true, childList: true, characterData: true });
-    void curtain.onDidDismiss?.().then(() => watcher.disconnect());
-  }
-  keyboardScrollable(curtain, title?.textContent?.trim() ?? '');
-  const focused = curtain.ownerDocument.activeElement;
-  if (focused && focused !== curtain && curtain.contains(focused)) return;
-  if (!title) return;
-  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-  title.focus({ preventScroll: true });
-}
-
-/**
- * A curtain's scrolling body is a named region the keyboard reaches, so that its text can be
- * scrolled with the arrow keys even when the body holds no control.
- */
-function keyboardScrollable(curtain: Curtain, name: string): void {
-  for (const content of curtain.querySelectorAll('ion-content')) {
-    if (typeof content.getScrollElement !== 'function') continue;
-    void content.getScrollElement().then((scroller) => {
-      if (scroller.hasAttribute('tabindex')) return;
-      scroller.tabIndex = 0;
-      scroller.setAttribute('role', 'region');
-      if (name) scroller.setAttribute('aria-label', name);
-    });
-  }
-}
-
 /**
  * Every secondary screen opens through here, so the choice between a bottom sheet (small
  * viewport) and a side panel (big viewport) is made once, at creation; a curtain keeps its
@@ -241,7 +195,11 @@ export class CurtainController extends ModalController {
         this.presenting,
         new Promise<void>((done) => (timer = setTimeout(done, PRESENTATION_WAIT_LIMIT_MS))),
       ]).finally(() => clearTimeout(timer));
-      const turn = before.then(() => present()).then(() => nameAndFocus(curtain));
+      // What names and focuses a curtain loads with the first one: it is no start-up code.
+      const turn = before
+        .then(() => present())
+        .then(() => import('./curtain-focus'))
+        .then(({ nameAndFocus }) => nameAndFocus(curtain));
       this.presenting = turn.catch(() => undefined);
       return turn;
     };
