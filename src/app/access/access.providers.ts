@@ -15,7 +15,7 @@ import {
   BiometricCheckPort,
 } from '@ui-kit/components/direct-access-item-base/direct-access-ports';
 import { defer, switchMap } from 'rxjs';
-import { loadCommercialLoginPage, loadLoginPage } from './access.routes';
+import { loadCommercialLoginPage, loadLoginPage } from './login-pages';
 import { COOKIE_BANNER, CookieBannerPort } from './login/login.ports';
 import { provideSoftTokenPorts } from './soft-token/soft-token.providers';
 
@@ -23,8 +23,8 @@ import { provideSoftTokenPorts } from './soft-token/soft-token.providers';
  * The access feature's services (and the signature's) reach the core and the kit through
  * their ports. They are loaded the first time someone needs them (start-up's idle watch, a
  * logout, a failed connectivity check, a biometric check, a signature), so the login code
- * stays out of the first bundle. The route table comes with it (the login pages' loaders are
- * there): the enrolment pages' table is at hand without a request, offline too.
+ * stays out of the first bundle, and so does the enrolment pages' route table (the login
+ * pages ask for it beside their own code).
  */
 export function provideAccessPorts(): Provider[] {
   return [

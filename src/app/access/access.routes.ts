@@ -4,11 +4,6 @@ import { EnrollmentFlow } from './enrollment/enrollment-flow.enums';
 
 export const LOGIN_PAGE_ROUTE_DATA = { testId: 'login-page' };
 
-/** The login pages' code, which start-up asks for at once on their addresses (`LOGIN_PAGES`). */
-export const loadLoginPage = () => import('./login/login.page').then((m) => m.LoginPage);
-export const loadCommercialLoginPage = () =>
-  import('./commercial-login/commercial-login.page').then((m) => m.CommercialLoginPage);
-
 const loadCantAccessPage = () =>
   import('./access-pages/cant-access/cant-access.page').then((m) => m.CantAccessPage);
 const loadCantAccessMobilePage = () =>

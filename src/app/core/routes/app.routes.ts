@@ -25,9 +25,9 @@ const loadCommercialLoginPage = () =>
   import('../../access/commercial-login/commercial-login.page').then((m) => m.CommercialLoginPage);
 
 /*
- * The enrolment pages' tables. The access feature's start-up providers bring their file into
- * the first bundle: they are at hand without a request, offline too, where the connectivity
- * guard below must still answer.
+ * The enrolment pages' tables. A login page asks for them beside its own code, so that they
+ * are at hand without a request when its enrolment links are followed, offline too, where the
+ * connectivity guard below must still answer.
  */
 const enrollmentPageRoutes = () =>
   import('../../access/access.routes').then((m) => m.ENROLLMENT_PAGE_ROUTES);
@@ -109,7 +109,12 @@ export function AppRoutes(children: MainChildren): Routes {
     {
       path: 'login',
       title: 'titles.login',
-      canActivate: [fetchAhead(loadLoginPage), maintenanceGuard, translationsReady],
+      canActivate: [
+        fetchAhead(loadLoginPage),
+        fetchAhead(enrollmentPageRoutes),
+        maintenanceGuard,
+        translationsReady,
+      ],
       children: [
         {
           path: '',
@@ -148,7 +153,12 @@ export function AppRoutes(children: MainChildren): Routes {
     {
       path: 'login-comercial',
       title: 'titles.login',
-      canActivate: [fetchAhead(loadCommercialLoginPage), maintenanceGuard, translationsReady],
+      canActivate: [
+        fetchAhead(loadCommercialLoginPage),
+        fetchAhead(commercialEnrollmentPageRoutes),
+        maintenanceGuard,
+        translationsReady,
+      ],
       children: [
         {
           path: '',
