@@ -10,7 +10,8 @@ const CURTAIN_TITLES = 'h1, [role="heading"], ion-header ion-title, h2';
  * reference reaches: the frame carries the title's text, kept up as the title changes.
  */
 export function nameAndFocus(curtain: HTMLIonModalElement): void {
-  if (!(curtain instanceof HTMLElement)) return;
+  // A curtain closed while this code was loading needs nothing.
+  if (!(curtain instanceof HTMLElement) || !curtain.isConnected) return;
   const frame = curtain.shadowRoot?.querySelector('[role="dialog"]');
   const title = [...curtain.querySelectorAll<HTMLElement>(CURTAIN_TITLES)].find(
     (element) => !!element.textContent?.trim(),

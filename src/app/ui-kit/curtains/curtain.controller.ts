@@ -195,11 +195,14 @@ export class CurtainController extends ModalController {
         this.presenting,
         new Promise<void>((done) => (timer = setTimeout(done, PRESENTATION_WAIT_LIMIT_MS))),
       ]).finally(() => clearTimeout(timer));
-      // What names and focuses a curtain loads with the first one: it is no start-up code.
-      const turn = before
-        .then(() => present())
+      const turn = before.then(() => present());
+      // What names and focuses a curtain loads with the first one (it is no start-up code),
+      // beside the presentation: the caller's wait for `present` ends with the platform's, as
+      // a caller that then waits for the dismissal must not miss a quick one.
+      turn
         .then(() => import('./curtain-focus'))
-        .then(({ nameAndFocus }) => nameAndFocus(curtain));
+        .then(({ nameAndFocus }) => nameAndFocus(curtain))
+        .catch(() => undefined);
       this.presenting = turn.catch(() => undefined);
       return turn;
     };
