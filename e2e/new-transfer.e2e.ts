@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { expectReadableTree } from './support/a11y-tree';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
 import { SIGNATURE_CODE, next, pick, step, typeSignatureCode } from './support/wizard';
@@ -91,6 +92,7 @@ test.describe('new transfer', () => {
     test.skip(onPhone(testInfo.project.name), 'the big-viewport journey');
     await signIn(page);
     await page.goto(WIZARD);
+    await expectReadableTree(page);
     await chooseOrigin(page);
     await chooseNewAccount(page);
     await next(page);
@@ -151,6 +153,7 @@ test.describe('new transfer', () => {
     test.skip(!onPhone(testInfo.project.name), 'the small-viewport journey');
     await signIn(page);
     await page.goto(WIZARD);
+    await expectReadableTree(page);
     await chooseOrigin(page);
     await next(page);
     await pick(wizard(page), 'send-kind-options');
