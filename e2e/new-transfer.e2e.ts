@@ -98,6 +98,13 @@ test.describe('new transfer', () => {
     await next(page);
 
     const destination = step(wizard(page), 'step-destination');
+    // A wrong IBAN is read with its message.
+    const iban = destination.locator('ion-input.iban-account input');
+    await iban.fill('GB00XXXX');
+    await iban.blur();
+    await expect(iban).toHaveAttribute('aria-invalid', 'true');
+    await expect(iban).toHaveAccessibleDescription(/\S/);
+    await expectReadableTree(page);
     await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
     await typeAmount(destination, '12,50', 'Dinner');
     await destination.locator('.currency-chooser').click();

@@ -3,7 +3,8 @@ import { settledPage } from './settle';
 
 /*
  * What axe cannot measure, read from the page the way a screen reader meets it: the page's
- * heading and main landmark, its tables' header cells, the names of its open dialogs, and
+ * heading and main landmark, its tables' header cells, its invalid fields' messages, the
+ * names of its open dialogs, and
  * where the focus goes when a curtain opens and closes.
  */
 
@@ -131,6 +132,26 @@ export function treeFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // Fields marked invalid name their message.
+    for (const field of Array.from(
+      document.querySelectorAll(
+        'input[aria-invalid="true"], textarea[aria-invalid="true"], select[aria-invalid="true"]',
+      ),
+    ).filter(shown)) {
+      const root = field.getRootNode() as Document | ShadowRoot;
+      const description = (field.getAttribute('aria-describedby') ?? '')
+        .split(/\s+/)
+        .filter(Boolean)
+        .map((id) => root.getElementById(id)?.textContent?.trim() ?? '')
+        .join(' ')
+        .trim();
+      if (!description) {
+        faults.push(
+          `field-error: ${describe(field.closest('ion-input, ion-textarea') ?? field)} is invalid and names no message`,
+        );
+      }
+    }
+
     // Dialogs: each open one is named.
     for (const dialog of dialogs) {
       const surface =
@@ -144,7 +165,8 @@ export function treeFaults(page: Page): Promise<string[]> {
 
 /**
  * Fails the test unless the page has one h1, one named main landmark, tables whose data
- * cells reach their header cells, and named open dialogs.
+ * cells reach their header cells, fields marked invalid that name their message, and named
+ * open dialogs.
  */
 export async function expectReadableTree(page: Page): Promise<void> {
   await settledPage(page);

@@ -1,3 +1,4 @@
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
@@ -30,9 +31,11 @@ export const TRANSFER_CURRENCIES_COMBO = 'currencyTransfers';
  * How much, in which currency and with which concept. The concept field takes exactly what
  * an order carries, so what the user types is what is sent and what is signed.
  */
+
 @Component({
   selector: 'qel-amount-form',
   imports: [
+    FieldMessageDirective,
     AmountDigitsDirective,
     IonContent,
     IonIcon,
