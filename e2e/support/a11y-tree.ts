@@ -1,4 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import ca from '../../src/assets/i18n/ca.json';
+import en from '../../src/assets/i18n/en.json';
+import es from '../../src/assets/i18n/es.json';
+import fr from '../../src/assets/i18n/fr.json';
 import { settledPage } from './settle';
 
 /*
@@ -230,4 +234,35 @@ export async function expectCurtainFocus(
       { message: `the focus returns to the opener (it is on ${await focusedElement(page)})` },
     )
     .toBe(true);
+}
+
+type ResultsKind = 'movements' | 'transfers' | 'orders';
+
+/** The texts a list's results are said with, in each of the app's languages. */
+const RESULT_TEXTS = [ca, es, en, fr].map((texts) => texts.announcements);
+
+/**
+ * Waits until the page's polite live region says the number of results of a list: `count`
+ * of them, or any number, in the language the page is in.
+ */
+export async function expectAnnouncedResults(
+  page: Page,
+  kind: ResultsKind,
+  count?: number,
+): Promise<void> {
+  const number = count === undefined ? '\\d+' : String(count);
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const texts = RESULT_TEXTS.flatMap((texts) =>
+    count === 0
+      ? [escape(texts.no_results)]
+      : count === 1
+        ? [escape(texts[kind].one)]
+        : [
+            escape(texts[kind].other).replace(escape('{{count}}'), number),
+            ...(count === undefined ? [escape(texts[kind].one), escape(texts.no_results)] : []),
+          ],
+  );
+  const region = page.getByTestId('live-region');
+  await expect(region).toHaveAttribute('aria-live', 'polite');
+  await expect(region).toHaveText(new RegExp(`^(${texts.join('|')})$`));
 }
