@@ -157,6 +157,12 @@ test.describe('my manager', () => {
     const form = page.locator('qel-create-meeting');
     await expect(form.getByTestId('meeting-manager')).toHaveCount(1);
     await expect(form.getByTestId('meeting-date')).not.toBeEmpty();
+    // The calendar's days are buttons that say which is chosen as buttons may.
+    const calendar = form.getByTestId('meeting-datepicker');
+    await expect(calendar.locator('button[aria-pressed="true"]')).not.toHaveCount(0);
+    await expect(calendar.locator('button[aria-selected]')).toHaveCount(0);
+    await expectReadableTree(page);
+    await expectAccessible(page, 'qel-create-meeting');
     const small = testInfo.project.name === 'phone';
     if (small) {
       await form.getByTestId('meeting-time').click();
