@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
+import { expectAnnouncedResults } from './support/a11y-tree';
 
 const MOVEMENTS_PATH = '/api/v1/accounts/movements';
 const USER_EVENTS_PATH = '/api/v1/globals/user-events';
@@ -209,6 +210,8 @@ test.describe('accounts', () => {
       );
     await filters.locator('.done-button').click();
     await expect(filters).toHaveCount(0);
+    // The list drawn again for the new dates says how many movements it holds.
+    await expectAnnouncedResults(page, 'movements');
 
     const consent = account.locator('.dv-consent');
     await expect(consent).toBeVisible();

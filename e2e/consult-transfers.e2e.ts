@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
+import { expectAnnouncedResults } from './support/a11y-tree';
 
 const CONSULT = '/operate/consult-transfers';
 const ANNUL = '/operate/annul-transfer-periodic';
@@ -83,6 +84,8 @@ test.describe('consult transfers', () => {
     await page.getByTestId('filters-apply').click();
     await expect(filters).toHaveCount(0);
     await expect(consult(page).getByTestId('transfers-filter-count')).toHaveText('2');
+    // The filtered list says how many transfers it holds.
+    await expectAnnouncedResults(page, 'transfers');
     const searches = await fake.requests('accounts/transfers/search-punctuals');
     expect(searches.at(-1)?.body).toMatchObject({ isPermTransfer: 'false', maccDeb: '1002340001' });
     expect(searches.at(-1)?.body).toHaveProperty(

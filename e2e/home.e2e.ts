@@ -1,5 +1,6 @@
 import { expect, test, type FakeControl } from './support/fake';
 import { signIn } from './support/session';
+import { expectReadableTree } from './support/a11y-tree';
 
 const POPUP_PATH = '/api/v1/globals/commercial-space/popup';
 const USER_EVENTS_PATH = '/api/v1/globals/user-events';
@@ -41,6 +42,8 @@ test.describe('home page on a phone', () => {
     await expect(page.getByTestId('home-page').filter({ visible: true })).toBeVisible();
     await expect(page.locator('qel-welcome-page')).toHaveCount(0);
     await expect(page.locator('qel-commercial-popup')).toHaveCount(0);
+    // The global position has its one h1 and a named main, like every routed page.
+    await expectReadableTree(page);
   });
 
   test('the next login shows the pop-up at once, without the wizard', async ({ page, fake }) => {
@@ -65,6 +68,8 @@ test.describe('home page on a big screen', () => {
     await signIn(page);
     const home = page.getByTestId('home-page');
     await expect(home).toBeVisible();
+    // The first page after the login has its one h1, a named main and no skipped level.
+    await expectReadableTree(page);
 
     await page.locator('#view-toggler ion-segment-button').nth(1).click();
     await expect.poll(async () => (await calls(fake, USER_EVENTS_PATH)).length).toBe(1);

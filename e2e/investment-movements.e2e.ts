@@ -4,7 +4,11 @@ import investor from '../gateway-fake/fixtures/users/investor.json';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, signIn } from './support/session';
 import { seal } from './support/seal';
-import { expectCurtainFocus, expectReadableTree } from './support/a11y-tree';
+import {
+  expectAnnouncedResults,
+  expectCurtainFocus,
+  expectReadableTree,
+} from './support/a11y-tree';
 
 /*
  * The investments movements by day and the distribution summary of an investor; the
@@ -119,6 +123,8 @@ test.describe('investments movements and summary', () => {
     // The first batch: whole days until six bookings are reached (2 + 2 + 3 = 7).
     await expect(rows).toHaveCount(7);
     await expect(movements.getByTestId('movements-date-group')).toHaveCount(3);
+    // The other partner's movements are said by their number.
+    await expectAnnouncedResults(page, 'movements');
     await shot(page, 'movements', isMobile);
     // Each amount is read with its column's header; the page has its title and main.
     await expect(movements.getByRole('table')).toBeVisible();

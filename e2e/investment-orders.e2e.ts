@@ -3,7 +3,7 @@ import investor from '../gateway-fake/fixtures/users/investor.json';
 import investPa from '../gateway-fake/fixtures/users/investpa.json';
 import { QUIET_HOME, expect, test, type FakeControl } from './support/fake';
 import { pathIs, signIn } from './support/session';
-import { expectReadableTree } from './support/a11y-tree';
+import { expectAnnouncedResults, expectReadableTree } from './support/a11y-tree';
 
 /*
  * The orders of the investments area on both viewports: the order filter with its count and
@@ -75,6 +75,7 @@ test.describe('investment orders', () => {
       .poll(async () => (await bodiesOf(fake, PENDING)).at(-1)?.['orderStatus'])
       .toBe('pending');
     await expect(rows).toHaveCount(1);
+    await expectAnnouncedResults(page, 'orders', 1);
 
     // The order's detail offers the cancellation; the signature ends on the reloaded list.
     await rows.first().locator('.order-button').click();

@@ -8,14 +8,17 @@ const FAMILY = '1002350001';
 const NEW_IBAN = 'GB33BUKB20201555555555';
 const TAB_LIMIT = 60;
 
-/** Where the focus is, and whether it can be seen: a ring on it or on the control it is part of. */
+/**
+ * Where the focus is, and whether it can be seen: a ring on it or on the control it is part
+ * of, not cut off by a scrolling or clipping box around it.
+ */
 interface FocusStop {
   where: string;
   visible: boolean;
 }
 
-async function focusStop(page: Page): Promise<FocusStop> {
-  return page.evaluate(() => {
+async function focusStop(page: Page, whole = false): Promise<FocusStop> {
+  return page.evaluate((whole) => {
     let element: Element | null = document.activeElement;
     while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
     if (!element || element === document.body) return { where: 'nothing', visible: false };
@@ -24,21 +27,63 @@ async function focusStop(page: Page): Promise<FocusStop> {
       const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
       return ring || style.boxShadow !== 'none';
     };
+    const up = (node: Element): Element | null =>
+      node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
     // The native element of a kit control sits in the control's shadow root, and a kit
     // text field's native input inside the field: the ring may be drawn on either.
-    let visible = false;
+    let ringed: Element | null = null;
     let node: Element | null = element;
-    for (let level = 0; node && level < 6 && !visible; level++) {
-      visible = marked(node);
-      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    for (let level = 0; node && level < 6 && !ringed; level++) {
+      if (marked(node)) ringed = node;
+      node = up(node);
     }
     const host = (element.getRootNode() as ShadowRoot).host ?? element;
     const name =
       host.getAttribute('data-testid') ??
       host.getAttribute('aria-label') ??
       host.className.toString().split(' ')[0];
-    return { where: `${host.tagName.toLowerCase()} "${name}"`, visible };
-  });
+    const where = `${host.tagName.toLowerCase()} "${name}"`;
+    if (!ringed) return { where, visible: false };
+    if (!whole) return { where, visible: true };
+    // The ring shows whole only inside every ancestor that clips what overflows it.
+    const style = getComputedStyle(ringed);
+    const reach =
+      style.outlineStyle !== 'none'
+        ? Math.max(0, parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset || '0'))
+        : 0;
+    const box = ringed.getBoundingClientRect();
+    const ring = {
+      left: box.left - reach,
+      top: box.top - reach,
+      right: box.right + reach,
+      bottom: box.bottom + reach,
+    };
+    for (let clip = up(ringed); clip; clip = up(clip)) {
+      const overflow = getComputedStyle(clip);
+      const clipsX = overflow.overflowX !== 'visible';
+      const clipsY = overflow.overflowY !== 'visible';
+      if (!clipsX && !clipsY) continue;
+      const edge = clip.getBoundingClientRect();
+      const left = edge.left + clip.clientLeft;
+      const top = edge.top + clip.clientTop;
+      const outX = clipsX && (ring.left < left - 0.5 || ring.right > left + clip.clientWidth + 0.5);
+      // Rows below or above the scrolled view are no cut ring: the view scrolls to them.
+      const cutY =
+        clipsY &&
+        ring.bottom > top &&
+        ring.top < top + clip.clientHeight &&
+        (ring.top < top - 0.5 || ring.bottom > top + clip.clientHeight + 0.5) &&
+        box.height < clip.clientHeight;
+      if (outX || cutY) {
+        const by = clip.getAttribute('data-testid') ?? clip.className.toString().split(' ')[0];
+        return {
+          where: `${where} (ring cut by ${clip.tagName.toLowerCase()} "${by}")`,
+          visible: false,
+        };
+      }
+    }
+    return { where, visible: true };
+  }, whole);
 }
 
 /** Whether the focus is on the element or inside it (its shadow root included). */
@@ -54,9 +99,10 @@ function holdsFocus(target: Locator): Promise<boolean> {
 
 /**
  * Presses Tab (or Shift+Tab) until the target holds the focus, as a keyboard user walks a
- * page; every control met on the way must show where the focus is.
+ * page; every control met on the way must show where the focus is (`whole`: with its ring
+ * not cut off by a box around it).
  */
-async function tabTo(page: Page, target: Locator, backwards = false): Promise<void> {
+async function tabTo(page: Page, target: Locator, backwards = false, whole = false): Promise<void> {
   const unseen: string[] = [];
   for (let presses = 0; presses <= TAB_LIMIT; presses++) {
     if (await holdsFocus(target)) {
@@ -64,8 +110,10 @@ async function tabTo(page: Page, target: Locator, backwards = false): Promise<vo
       return;
     }
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    const stop = await focusStop(page);
+    const stop = await focusStop(page, whole);
     if (!stop.visible && stop.where !== 'nothing') unseen.push(stop.where);
+    // A wizard's step is a named group, not a stop of its own.
+    if (stop.where.includes('"carousel-step"')) unseen.push(`${stop.where} as a Tab stop`);
   }
   throw new Error(`the keyboard never reached ${target.toString()}`);
 }
@@ -151,12 +199,19 @@ test.describe('keyboard only', () => {
     const wizard = page.locator('qel-new-transfer-desktop');
     const step = (id: string) => wizard.getByTestId(id);
     const next = async () => {
-      await tabTo(page, wizard.getByTestId('wizard-next'));
+      await tabTo(page, wizard.getByTestId('wizard-next'), false, true);
       await expect(wizard.getByTestId('wizard-next')).toBeEnabled();
       await page.keyboard.press('Enter');
     };
+    // The step on show is a group named by its title, as the page's title says it.
+    const title = (
+      await page.locator('ion-title.page-title').filter({ visible: true }).innerText()
+    ).trim();
+    const shownStep = wizard.locator('swiper-slide:not([inert]) > .carousel-step');
+    await expect(shownStep).toHaveAttribute('role', 'group');
+    await expect(shownStep).toHaveAccessibleName(new RegExp(`^\\D*1\\D+\\d+\\s*: ${title}$`));
     // Only the step on show can be reached: the later steps are out of the Tab order.
-    await tabTo(page, step('send-kind-options').locator('ion-card').last());
+    await tabTo(page, step('send-kind-options').locator('ion-card').last(), false, true);
     await page.keyboard.press('Enter');
     await next();
 
@@ -167,17 +222,17 @@ test.describe('keyboard only', () => {
       ['ion-input.amount', '12,50'],
       ['ion-input.concept', 'Dinner'],
     ]) {
-      await tabTo(page, destination.locator(field));
+      await tabTo(page, destination.locator(field), false, true);
       await page.keyboard.type(text);
     }
     await next();
-    await tabTo(page, step('send-date-options').locator('ion-card').first());
+    await tabTo(page, step('send-date-options').locator('ion-card').first(), false, true);
     await page.keyboard.press('Enter');
     await next();
-    await tabTo(page, step('confirm-data'));
+    await tabTo(page, step('confirm-data'), false, true);
     await page.keyboard.press('Enter');
     const codeBoxes = wizard.getByTestId('signature-otp').locator('qel-code-input input');
-    await tabTo(page, codeBoxes.first());
+    await tabTo(page, codeBoxes.first(), false, true);
     await page.keyboard.type('123456');
     await next();
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fake';
 import { expectAccessible } from './support/axe';
+import { expectReadableTree } from './support/a11y-tree';
 import { pathIs, signIn } from './support/session';
 import { TEXT_INPUT, TEXT_AREA } from './support/fields';
 
@@ -36,6 +37,7 @@ test.describe('my manager', () => {
     await expect(page$(page).getByTestId('unread-badge')).toHaveText('2');
     await page.screenshot({ path: testInfo.outputPath('my-manager.png') });
     await expectAccessible(page, 'qel-my-manager-mobile, qel-my-manager-desktop');
+    await expectReadableTree(page);
 
     // The second manager is away: his card says so and offers nothing.
     const small = testInfo.project.name === 'phone';
@@ -164,6 +166,12 @@ test.describe('my manager', () => {
     const form = page.locator('qel-create-meeting');
     await expect(form.getByTestId('meeting-manager')).toHaveCount(1);
     await expect(form.getByTestId('meeting-date')).not.toBeEmpty();
+    // The calendar's days are buttons that say which is chosen as buttons may.
+    const calendar = form.getByTestId('meeting-datepicker');
+    await expect(calendar.locator('button[aria-pressed="true"]')).not.toHaveCount(0);
+    await expect(calendar.locator('button[aria-selected]')).toHaveCount(0);
+    await expectReadableTree(page);
+    await expectAccessible(page, 'qel-create-meeting');
     const small = testInfo.project.name === 'phone';
     if (small) {
       await form.getByTestId('meeting-time').click();

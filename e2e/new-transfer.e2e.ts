@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import ca from '../src/assets/i18n/ca.json';
 import { expectAccessible } from './support/axe';
+import { expectReadableTree } from './support/a11y-tree';
 import { TEXT_INPUT, pasteText } from './support/fields';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
@@ -93,11 +94,19 @@ test.describe('new transfer', () => {
     test.skip(onPhone(testInfo.project.name), 'the big-viewport journey');
     await signIn(page);
     await page.goto(WIZARD);
+    await expectReadableTree(page);
     await chooseOrigin(page);
     await chooseNewAccount(page);
     await next(page);
 
     const destination = step(wizard(page), 'step-destination');
+    // A wrong IBAN is read with its message.
+    const iban = destination.locator('ion-input.iban-account input');
+    await iban.fill('GB00XXXX');
+    await iban.blur();
+    await expect(iban).toHaveAttribute('aria-invalid', 'true');
+    await expect(iban).toHaveAccessibleDescription(/\S/);
+    await expectReadableTree(page);
     await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
     await typeAmount(destination, '12,50', 'Dinner');
     await destination.locator('.currency-chooser').click();
@@ -153,6 +162,7 @@ test.describe('new transfer', () => {
     test.skip(!onPhone(testInfo.project.name), 'the small-viewport journey');
     await signIn(page);
     await page.goto(WIZARD);
+    await expectReadableTree(page);
     await chooseOrigin(page);
     await next(page);
     await pick(wizard(page), 'send-kind-options');

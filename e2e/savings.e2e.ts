@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import ca from '../src/assets/i18n/ca.json';
 import { USERS, pathIs, signIn } from './support/session';
+import { expectReadableTree } from './support/a11y-tree';
 
 const PLAN = 'PLA-0100234-01';
 const MOVEMENTS = 'savings/plans/extr';
@@ -44,6 +45,7 @@ test.describe('savings', () => {
       page.getByTestId('savings-plan-row').or(page.getByTestId('savings-plan-card')),
     );
     await expect(plans).toHaveCount(3);
+    await expectReadableTree(page);
 
     // A tap on the plan opens its page with its movements of the default period.
     await plans.filter({ hasText: PLAN }).click();

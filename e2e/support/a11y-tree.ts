@@ -1,9 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import ca from '../../src/assets/i18n/ca.json';
+import en from '../../src/assets/i18n/en.json';
+import es from '../../src/assets/i18n/es.json';
+import fr from '../../src/assets/i18n/fr.json';
 import { settledPage } from './settle';
 
 /*
  * What axe cannot measure, read from the page the way a screen reader meets it: the page's
- * heading and main landmark, its tables' header cells, the names of its open dialogs, and
+ * heading and main landmark, its tables' header cells, its invalid fields' messages, the
+ * names of its open dialogs, and
  * where the focus goes when a curtain opens and closes.
  */
 
@@ -131,6 +136,26 @@ export function treeFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // Fields marked invalid name their message.
+    for (const field of Array.from(
+      document.querySelectorAll(
+        'input[aria-invalid="true"], textarea[aria-invalid="true"], select[aria-invalid="true"]',
+      ),
+    ).filter(shown)) {
+      const root = field.getRootNode() as Document | ShadowRoot;
+      const description = (field.getAttribute('aria-describedby') ?? '')
+        .split(/\s+/)
+        .filter(Boolean)
+        .map((id) => root.getElementById(id)?.textContent?.trim() ?? '')
+        .join(' ')
+        .trim();
+      if (!description) {
+        faults.push(
+          `field-error: ${describe(field.closest('ion-input, ion-textarea') ?? field)} is invalid and names no message`,
+        );
+      }
+    }
+
     // Dialogs: each open one is named.
     for (const dialog of dialogs) {
       const surface =
@@ -144,7 +169,8 @@ export function treeFaults(page: Page): Promise<string[]> {
 
 /**
  * Fails the test unless the page has one h1, one named main landmark, tables whose data
- * cells reach their header cells, and named open dialogs.
+ * cells reach their header cells, fields marked invalid that name their message, and named
+ * open dialogs.
  */
 export async function expectReadableTree(page: Page): Promise<void> {
   await settledPage(page);
@@ -208,4 +234,35 @@ export async function expectCurtainFocus(
       { message: `the focus returns to the opener (it is on ${await focusedElement(page)})` },
     )
     .toBe(true);
+}
+
+type ResultsKind = 'movements' | 'transfers' | 'orders';
+
+/** The texts a list's results are said with, in each of the app's languages. */
+const RESULT_TEXTS = [ca, es, en, fr].map((texts) => texts.announcements);
+
+/**
+ * Waits until the page's polite live region says the number of results of a list: `count`
+ * of them, or any number, in the language the page is in.
+ */
+export async function expectAnnouncedResults(
+  page: Page,
+  kind: ResultsKind,
+  count?: number,
+): Promise<void> {
+  const number = count === undefined ? '\\d+' : String(count);
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const texts = RESULT_TEXTS.flatMap((texts) =>
+    count === 0
+      ? [escape(texts.no_results)]
+      : count === 1
+        ? [escape(texts[kind].one)]
+        : [
+            escape(texts[kind].other).replace(escape('{{count}}'), number),
+            ...(count === undefined ? [escape(texts[kind].one), escape(texts.no_results)] : []),
+          ],
+  );
+  const region = page.getByTestId('live-region');
+  await expect(region).toHaveAttribute('aria-live', 'polite');
+  await expect(region).toHaveText(new RegExp(`^(${texts.join('|')})$`));
 }

@@ -33,8 +33,9 @@ const LEFT_OUT = [
   'ion-popover.select-popover',
   // Ionic's calendar draws its weekday row, its day buttons (with ARIA attributes their
   // role does not take) and its month-year toggle (named in English) in its own shadow
-  // root, with no setting for any of them.
-  'ion-datetime',
+  // root, with no setting for any of them. The meeting page's calendar is mended (its
+  // weekday colour, `qelCalendarAria`) and scanned.
+  'ion-datetime:not([qelcalendararia])',
 ];
 
 async function scan(page: Page, include?: string, exclude?: string): Promise<string[]> {

@@ -1,3 +1,4 @@
+import { AnnounceResultsDirective } from '@ui-kit/live-region/announce-results.directive';
 import {
   ChangeDetectionStrategy,
   Signal,
@@ -199,6 +200,7 @@ export function rowsToShow(
 @Component({
   selector: 'qel-transactions-table',
   imports: [
+    AnnounceResultsDirective,
     AlertComponent,
     IntersectionObserverDirective,
     MovementBlockComponent,

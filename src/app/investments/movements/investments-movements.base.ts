@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { startOfDay, startOfMonth, startOfYear } from 'date-fns';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -41,8 +41,14 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
 
   readonly title = HEADER_TITLES.TRANSACTIONS;
   readonly investmentMovements = signal<MovementDateGroup[]>([]);
+  /** How many movements the days shown hold. */
+  protected readonly movementCount = computed(() =>
+    this.investmentMovements().reduce((sum, day) => sum + day.movements.length, 0),
+  );
   readonly noMovementsMessage = signal('');
   readonly showAlert = signal(false);
+  /** A request for the movements is under way. */
+  protected readonly loading = signal(false);
   /** The booking to open after each load, handed in by a notification. */
   readonly orderNr: string | undefined = orderNrOf(
     inject(Router).currentNavigation()?.extras.state,
@@ -87,9 +93,11 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
     };
     const currency = String(this.preferences.getPreference('curryConsolidation') || 'EUR');
     this.showAlert.set(false);
+    this.loading.set(true);
     const answer = await this.service.postInvestmentData(body, currency);
     if (ticket !== this.loadTicket) return;
     this.apply(answer);
+    this.loading.set(false);
   }
 
   clickRow(movement: InvestmentMovement): Promise<void> {

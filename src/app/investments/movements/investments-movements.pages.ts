@@ -1,3 +1,4 @@
+import { AnnounceResultsDirective } from '@ui-kit/live-region/announce-results.directive';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,7 +7,12 @@ import { InvestmentsNavigationHeader } from '../core/navigation-header/investmen
 import { InvestmentsMovementsPageBase } from './investments-movements.base';
 import { InvestmentsMovementsListComponent } from './list/investments-movements-list.component';
 
-const IMPORTS = [IonContent, InvestmentsNavigationHeader, InvestmentsMovementsListComponent];
+const IMPORTS = [
+  AnnounceResultsDirective,
+  IonContent,
+  InvestmentsNavigationHeader,
+  InvestmentsMovementsListComponent,
+];
 
 /** The movements on a small viewport: the header stays above the scrolling list. */
 @Component({

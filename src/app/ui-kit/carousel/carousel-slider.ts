@@ -34,4 +34,7 @@ export const CAROUSEL_DEFAULT_SETTINGS: Readonly<CarouselSettings> = Object.free
   spaceBetween: 8,
   allowSlidePrev: false,
   allowSlideNext: false,
+  // The carousel names its steps itself ("Step 2 of 4: amount"); the slider's own "2 / 4"
+  // would replace that name.
+  a11y: { slideLabelMessage: '', slideRole: 'group' },
 });

@@ -11,7 +11,12 @@ import { defineFakeSlider, FakeSliderElement } from '../testing/fake-slider-elem
 @Component({
   imports: [CarouselComponent, CarouselItemDirective],
   template: `
-    <qel-carousel id="wizard" [withProgress]="true" [sliderConfig]="config()">
+    <qel-carousel
+      id="wizard"
+      [withProgress]="true"
+      [sliderConfig]="config()"
+      [stepTitle]="stepTitle()"
+    >
       @for (step of steps(); track step) {
         <ng-template qelCarouselItem
           ><p class="step">{{ step }}</p></ng-template
@@ -30,6 +35,7 @@ class WizardPage {
   readonly steps = signal(['one', 'two']);
   readonly extra = signal(false);
   readonly config = signal<CarouselSettings>({});
+  readonly stepTitle = signal<string | undefined>(undefined);
   readonly carousel = viewChild.required(CarouselComponent);
 }
 
@@ -117,19 +123,26 @@ describe('CarouselComponent', () => {
     expect(seen).toEqual(expected);
   });
 
-  it('lets the keyboard reach only the slide on show, and takes the focus along when it moves', async () => {
+  it('lets the keyboard reach only the step on show, as no Tab stop of its own, and takes the focus along when it moves', async () => {
     const { fixture, el, service, registered } = await render(['one', 'two', 'three']);
     await registered();
     const slides = () => [...el.querySelectorAll<HTMLElement>('swiper-slide')];
+    const steps = () =>
+      slides().map((slide) => slide.querySelector('.carousel-step') as HTMLElement);
     const reachable = async () => {
       await fixture.whenStable();
-      return slides().map((slide) => [slide.getAttribute('tabindex'), slide.hasAttribute('inert')]);
+      return slides().map((slide, index) => [
+        steps()[index]?.getAttribute('tabindex') ?? null,
+        slide.hasAttribute('inert'),
+      ]);
     };
     expect(await reachable()).toEqual([
-      ['0', false],
+      ['-1', false],
       [null, true],
       [null, true],
     ]);
+    expect(steps().map((step) => step.getAttribute('role'))).toEqual(['group', 'group', 'group']);
+    expect(slides().some((slide) => slide.hasAttribute('tabindex'))).toBe(false);
 
     // A control of the step that leaves had the focus: the step that comes takes it.
     const control = document.createElement('button');
@@ -138,11 +151,11 @@ describe('CarouselComponent', () => {
     control.focus();
     // Watched on the slide: the test files of a worker share one document, where a page left
     // by another file may still take the focus while this one settles.
-    const comingTakesFocus = vi.spyOn(slides()[1], 'focus');
+    const comingTakesFocus = vi.spyOn(steps()[1] as HTMLElement, 'focus');
     service.nextItem('wizard');
     expect(await reachable()).toEqual([
       [null, true],
-      ['0', false],
+      ['-1', false],
       [null, true],
     ]);
     expect(comingTakesFocus).toHaveBeenCalledWith({ preventScroll: true });
@@ -162,8 +175,29 @@ describe('CarouselComponent', () => {
     outside.blur();
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(document.activeElement).toBe(slides()[1]);
+    expect(document.activeElement).toBe(steps()[1]);
     outside.remove();
+  });
+
+  it('names each step by its place, and the step on show by its title as well', async () => {
+    const { fixture, el, service, registered } = await render(['one', 'two', 'three', 'four']);
+    await registered();
+    const names = async () => {
+      await fixture.whenStable();
+      return [...el.querySelectorAll('.carousel-step')].map((step) =>
+        step.getAttribute('aria-label'),
+      );
+    };
+    expect(await names()).toEqual(['Step 1 of 4', 'Step 2 of 4', 'Step 3 of 4', 'Step 4 of 4']);
+
+    fixture.componentInstance.stepTitle.set('titles.amount');
+    service.nextItem('wizard');
+    expect(await names()).toEqual([
+      'Step 1 of 4',
+      'Step 2 of 4: Amount',
+      'Step 3 of 4',
+      'Step 4 of 4',
+    ]);
   });
 
   it('stops a script-made touch at the slider', async () => {

@@ -59,6 +59,8 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   readonly swiperConfig = input<CarouselSettings>({});
   /** Translation key of the toolbar above the slides; no toolbar without it. */
   readonly title = input<string>();
+  /** Translation key of the step on show: its slide is named after it. */
+  readonly stepTitle = input<string | null | undefined>();
   readonly withProgress = input(false, { transform: booleanAttribute });
 
   protected readonly items = contentChildren(CarouselItemDirective);
@@ -81,7 +83,8 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
 
   /**
    * The slide on show: the only one a keyboard or screen-reader user can reach (the others
-   * are inert), and the one they can focus to scroll a long step.
+   * are inert). It is no Tab stop of its own; the carousel focuses it only when the focus
+   * would otherwise be lost on a move.
    */
   protected readonly activeIndex = computed(() => {
     this.moves();
@@ -157,7 +160,10 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   }
 
   private focusShownSlide(): void {
-    if (!this.destroyed) this.shownSlide()?.focus({ preventScroll: true });
+    if (this.destroyed) return;
+    this.shownSlide()?.querySelector<HTMLElement>(':scope > .carousel-step')?.focus({
+      preventScroll: true,
+    });
   }
 
   private later(action: () => unknown, ms: number): void {

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, ValidationErrors, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { provideTestTranslations } from '../testing/ui-kit-testing';
 import { QelValidators } from '../validators/qel-validators';
 import { FormInputValidationsComponent } from './form-input-validations.component';
@@ -190,5 +190,53 @@ describe('FormInputValidationsComponent', () => {
     control.setErrors({ qelBackend: true });
     await fixture.whenStable();
     expect(text()).toBe('IBAN unknown to the bank');
+  });
+});
+
+@Component({
+  selector: 'qel-tied-field-host',
+  imports: [FormInputValidationsComponent, ReactiveFormsModule],
+  template: `<label>IBAN <input [formControl]="control" aria-describedby="hint" /></label>
+    <p id="hint">Two letters and digits</p>
+    <qel-form-input-validations [control]="control" />`,
+})
+class TiedFieldHost {
+  readonly control = new FormControl('', { validators: Validators.required });
+}
+
+describe('FormInputValidationsComponent and its field', () => {
+  const settle = async (fixture: { whenStable(): Promise<unknown> }) => {
+    await fixture.whenStable();
+    // The tie follows the page's changes, which the browser reports after the render.
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+
+  it('makes the field name its messages and be invalid only while they show', async () => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations(TEXTS)] });
+    const fixture = TestBed.createComponent(TiedFieldHost);
+    const root = fixture.nativeElement as HTMLElement;
+    const field = root.querySelector('input') as HTMLInputElement;
+    const messages = root.querySelector('qel-form-input-validations') as HTMLElement;
+    const { control } = fixture.componentInstance;
+    await settle(fixture);
+    expect(messages.id).toMatch(/\S/);
+    expect(field.getAttribute('aria-describedby')).toBe('hint');
+    expect(field.hasAttribute('aria-invalid')).toBe(false);
+
+    control.markAsDirty();
+    await settle(fixture);
+    expect(field.getAttribute('aria-describedby')).toBe(`hint ${messages.id}`);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(messages.textContent?.trim()).toBe('Required');
+
+    // A field that redraws its own description gets the message back.
+    field.setAttribute('aria-describedby', 'hint');
+    await settle(fixture);
+    expect(field.getAttribute('aria-describedby')).toBe(`hint ${messages.id}`);
+
+    control.setValue('GB33BUKB20201555555555');
+    await settle(fixture);
+    expect(field.getAttribute('aria-describedby')).toBe('hint');
+    expect(field.hasAttribute('aria-invalid')).toBe(false);
   });
 });

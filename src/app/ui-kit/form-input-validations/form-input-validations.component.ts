@@ -4,6 +4,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { of, scan, startWith, switchMap } from 'rxjs';
+import { FieldMessageDirective } from './field-message.directive';
 
 /** One line under the field: a translation key with its parameters, or a text as given. */
 interface ErrorNote {
@@ -15,11 +16,13 @@ interface ErrorNote {
 
 /**
  * The error notes under a form field, one per error of its control in a fixed order,
- * shown once the control has been changed.
+ * shown once the control has been changed; while they show, the field before them names
+ * them as its description and is marked invalid.
  */
 @Component({
   selector: 'qel-form-input-validations',
   imports: [IonNote, TranslocoPipe],
+  hostDirectives: [FieldMessageDirective],
   templateUrl: './form-input-validations.component.html',
   styleUrl: './form-input-validations.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,7 +14,11 @@ export const TEST_TEXTS: Translation = {
     one: 'First paragraph',
     two: 'Second paragraph with {{ count }}',
   },
-  titles: { done: 'Done', oops: 'Something went wrong' },
+  titles: { done: 'Done', oops: 'Something went wrong', amount: 'Amount' },
+  labels: {
+    wizard_step: 'Step {{index}} of {{total}}',
+    wizard_step_titled: 'Step {{index}} of {{total}}: {{title}}',
+  },
 };
 
 export function provideTestTranslations(texts: Translation = TEST_TEXTS): EnvironmentProviders {

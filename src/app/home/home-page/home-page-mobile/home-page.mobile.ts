@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, forwardRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { LOGO_PAGE_ICON } from '@ui-kit/icons/logo-page-icon';
@@ -41,6 +42,7 @@ import { fetchCode } from '@ui-kit/lazy/lazy-component';
     CommercialPhrase,
     DynamicViewMobile,
     ClassicViewSlot,
+    TranslocoPipe,
   ],
   templateUrl: './home-page.mobile.html',
   styleUrl: './home-page.mobile.scss',

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -46,6 +46,10 @@ export abstract class OrderManagementPageBase implements ViewWillEnter {
   readonly orderNr: string = orderNrOf(inject(Router).currentNavigation()?.extras.state);
   readonly listOrders = signal<InvestmentOrder[]>([]);
   readonly ordersManagement = signal<OrderDateGroup[]>([]);
+  /** How many orders the days shown hold. */
+  protected readonly orderCount = computed(() =>
+    this.ordersManagement().reduce((sum, day) => sum + day.orders.length, 0),
+  );
   readonly noOrdersMessage = signal(ORDER_NOT_AVAILABLE);
   readonly showErrorMessage = signal(false);
   readonly answered = signal(false);

@@ -1,3 +1,4 @@
+import { AnnounceResultsDirective } from '@ui-kit/live-region/announce-results.directive';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -5,7 +6,12 @@ import { InvestmentsNavigationHeader } from '../../core/navigation-header/invest
 import { OrderManagementListComponent } from './list/order-management-list.component';
 import { OrderManagementPageBase } from './order-management.base';
 
-const IMPORTS = [IonContent, InvestmentsNavigationHeader, OrderManagementListComponent];
+const IMPORTS = [
+  AnnounceResultsDirective,
+  IonContent,
+  InvestmentsNavigationHeader,
+  OrderManagementListComponent,
+];
 
 /** Order management on a small viewport: the header stays above the scrolling orders. */
 @Component({

@@ -1,3 +1,4 @@
+import { CalendarAriaDirective } from '@ui-kit/directives/calendar-aria.directive';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -56,6 +57,7 @@ export const MEETING_TYPES: readonly MeetingType[] = ['office', 'phone'];
 @Component({
   selector: 'qel-create-meeting',
   imports: [
+    CalendarAriaDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,3 +1,4 @@
+import { AnnounceResultsDirective } from '@ui-kit/live-region/announce-results.directive';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -18,6 +19,7 @@ interface InfiniteScrollTarget {
 @Component({
   selector: 'qel-transfers-list',
   imports: [
+    AnnounceResultsDirective,
     AlertComponent,
     IonInfiniteScroll,
     IonSpinner,

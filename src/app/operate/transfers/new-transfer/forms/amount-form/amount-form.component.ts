@@ -30,6 +30,7 @@ export const TRANSFER_CURRENCIES_COMBO = 'currencyTransfers';
  * How much, in which currency and with which concept. The concept field takes exactly what
  * an order carries, so what the user types is what is sent and what is signed.
  */
+
 @Component({
   selector: 'qel-amount-form',
   imports: [

@@ -1,3 +1,4 @@
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -104,9 +105,11 @@ function withError(control: AbstractControl, error: string, on: boolean): void {
  * The destination typed in: an IBAN, or a foreign account number with its BIC, the
  * beneficiary's name and, for an IBAN, the wish to keep it in the beneficiary book.
  */
+
 @Component({
   selector: 'qel-new-account-form',
   imports: [
+    FieldMessageDirective,
     BlockRegexpDirective,
     InputTrimDirective,
     IonIcon,
