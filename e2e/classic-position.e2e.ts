@@ -1,4 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import ca from '../src/assets/i18n/ca.json';
+import { expectReadableTree } from './support/a11y-tree';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, signIn } from './support/session';
 import { seal } from './support/seal';
@@ -67,6 +69,48 @@ async function preferClassicLayout(request: APIRequestContext, fake: FakeControl
   expect(saved.ok()).toBe(true);
 }
 
+/** Each table of the position, named by its title, with the column header its amounts are read with. */
+const TABLES = [
+  {
+    testId: 'accounts-portfolio-table',
+    name: ca.titles.my_accounts,
+    amounts: ca.labels.current_balance,
+  },
+  { testId: 'cards-portfolio-table', name: ca.titles.my_cards, amounts: ca.labels.balance },
+  {
+    testId: 'savings-portfolio-table',
+    name: ca.titles.my_savings,
+    amounts: ca.labels.current_balance,
+  },
+  { testId: 'loans-portfolio-table', name: ca.titles.my_loans, amounts: ca.labels.pending },
+];
+
+/**
+ * The position's tables are read as tables: each named, its amounts under their column's
+ * header and each row headed by the product's name, whose button stays a button.
+ */
+async function expectPositionTables(page: Page): Promise<void> {
+  const view = page.getByTestId('classic-view');
+  for (const { testId, name, amounts } of TABLES) {
+    const table = view.getByRole('table', { name, exact: true });
+    await expect(table).toHaveAttribute('data-testid', testId);
+    await expect(table.getByRole('columnheader', { name: amounts, exact: true })).toHaveCount(1);
+    const rows = table.getByTestId(/^(portfolio|plan)-row$/);
+    expect(await rows.count()).toBeGreaterThan(0);
+    await expect(table.getByRole('row')).toHaveCount((await rows.count()) + 1);
+    await expect(rows.first().getByRole('rowheader').getByRole('button')).toHaveCount(1);
+  }
+  const investments = view.getByTestId('investments-portfolio-table');
+  await expect(investments.getByRole('table')).toHaveCount(2);
+  await expect(
+    investments
+      .getByRole('table')
+      .first()
+      .getByRole('columnheader', { name: ca.labels.market_value }),
+  ).toHaveCount(1);
+  await expectReadableTree(page);
+}
+
 async function switchToClassic(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.locator('#view-toggler ion-segment-button').nth(1).click();
@@ -103,6 +147,13 @@ test.describe('classic global position on a big screen', () => {
     }
     // The investments table leaves out the category without positions.
     await expect(view.locator('qel-investments-portfolio-table ion-accordion')).toHaveCount(2);
+  });
+
+  test('the tables are read as tables, each amount with its column header', async ({ page }) => {
+    await signIn(page);
+    await switchToClassic(page);
+    await expect(page.getByTestId('investments-portfolio-table')).toBeVisible();
+    await expectPositionTables(page);
   });
 
   test('a failing loans section shows its error slide alone', async ({ page, fake }) => {
@@ -213,6 +264,8 @@ test.describe('classic global position on a phone', () => {
     await expect(row).toBeVisible();
     expect(await row.evaluate((element) => getComputedStyle(element).display)).toBe('block');
     await expect(row.locator('.row-action')).toBeHidden();
+    await expect(view.getByTestId('investments-portfolio-table')).toBeVisible();
+    await expectPositionTables(page);
 
     const investments = view.getByTestId('investments-portfolio-table');
     await expect(investments.getByTestId('buy-securities')).toHaveCount(2);
