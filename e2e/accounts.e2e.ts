@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
-import { expectAnnouncedResults } from './support/a11y-tree';
+import ca from '../src/assets/i18n/ca.json';
+import { expectAnnouncedResults, expectReadableTree } from './support/a11y-tree';
 
 const MOVEMENTS_PATH = '/api/v1/accounts/movements';
 const USER_EVENTS_PATH = '/api/v1/globals/user-events';
@@ -266,6 +267,19 @@ test.describe('accounts', () => {
       (summary?.x ?? 0) + (summary?.width ?? 0) - 1,
     );
     expect(chart?.y).toBeLessThan((summary?.y ?? 0) + (summary?.height ?? 0));
+
+    // The drawing is read as a table of its twelve months, each amount under its series.
+    const figures = account.getByRole('table', { name: ca.buttons.cash_flow, exact: true });
+    await expect(figures.getByRole('row')).toHaveCount(13);
+    for (const series of [ca.general.balance, ca.general.expenses, ca.general.income]) {
+      await expect(figures.getByRole('columnheader', { name: series, exact: true })).toHaveCount(1);
+    }
+    await expect(figures.getByRole('rowheader')).toHaveCount(12);
+    await expect(account.locator('qel-cash-flow-chart canvas')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
+    await expectReadableTree(page);
   });
 });
 

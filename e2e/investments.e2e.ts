@@ -3,6 +3,7 @@ import { format, startOfYear, subDays, subMonths } from 'date-fns';
 import investor from '../gateway-fake/fixtures/users/investor.json';
 import investPa from '../gateway-fake/fixtures/users/investpa.json';
 import { QUIET_HOME, expect, test, type FakeControl } from './support/fake';
+import { expectReadableTree } from './support/a11y-tree';
 import { pathIs, signIn } from './support/session';
 
 /*
@@ -62,6 +63,13 @@ test.describe('investments', () => {
     await page.waitForTimeout(2800);
     await expect(categories).toHaveCount(2);
     await expect(portfolioPage(page)).not.toContainText('Northwind Global Equity Fund');
+    // Each figure of a position is read with its term; the page reads as one titled main.
+    const position = categories.first().getByTestId('portfolio-position').first();
+    await expect(position.getByRole('term')).not.toHaveCount(0);
+    expect(await position.getByRole('definition').count()).toBe(
+      await position.getByRole('term').count(),
+    );
+    await expectReadableTree(page);
 
     // The default range: no badge, and the notice reads the year so far.
     const today = new Date();

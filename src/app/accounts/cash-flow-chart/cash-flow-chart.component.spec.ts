@@ -15,7 +15,7 @@ import {
   CashFlowChartType,
 } from './cash-flow-chart-loader';
 import { CashFlowChart } from './cash-flow-chart.component';
-import { cashFlowSeries, monthInitial, monthSlots } from './cash-flow-chart.model';
+import { cashFlowSeries, monthInitial, monthName, monthSlots } from './cash-flow-chart.model';
 
 const point = (evoDate: string, qtyCredit: number, qtyDebit: number, balance: number) =>
   new CashFlowPoint({ evoDate, qtyCredit, qtyDebit, balance });
@@ -226,6 +226,31 @@ describe('CashFlowChart', () => {
     const y = chart.config.options?.scales?.['y'];
     const callback = y?.ticks?.callback as (value: number) => string;
     expect(callback(value)).toBe(text);
+  });
+
+  it('gives its figures as a table, each amount under its series and its month, in the language', async () => {
+    const current = monthSlots(new Date()).at(-1) ?? '';
+    const { root, fixture } = await render(FetchStatus.SUCCESS, [point(current, 100, 25.5, 2.5)]);
+    const table = root.querySelector<HTMLTableElement>('[data-testid="cash-flow-table"]');
+    const texts = (selector: string) =>
+      Array.from(table?.querySelectorAll(selector) ?? [], (cell) => cell.textContent?.trim());
+    expect(root.querySelector('canvas')?.getAttribute('aria-hidden')).toBe('true');
+    expect(texts('thead th')).toEqual(['labels.date', 'Balance', 'Expenses', 'Income']);
+    expect(texts('tbody th[scope=row]')).toEqual(
+      monthSlots(new Date()).map((slot) => monthName(slot, 'en')),
+    );
+    expect(texts('tbody tr:last-child td')).toEqual(['2,50 USD', '-25,50 USD', '100,00 USD']);
+    expect(texts('tbody tr:first-child td')).toEqual(['0,00 USD', '0,00 USD', '0,00 USD']);
+
+    TestBed.inject(TranslocoService).setActiveLang('fr');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(texts('tbody th[scope=row]').at(-1)).toBe(monthName(current, 'fr'));
+    });
+    expect(monthName('2026-05-01', 'fr')).toBe('mai 2026');
+    expect(monthName('2026-13-01', 'en')).toBe('');
   });
 
   it('labels the month axis with the month initials of the slots', async () => {

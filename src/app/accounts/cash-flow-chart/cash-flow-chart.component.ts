@@ -11,7 +11,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import type { ChartDataset, TooltipItem } from 'chart.js';
 import { Subscription, combineLatest } from 'rxjs';
 import { FetchStatus } from '@core/models/enums';
@@ -27,7 +28,7 @@ import {
   CashFlowChartHandle,
   CashFlowChartType,
 } from './cash-flow-chart-loader';
-import { cashFlowSeries, monthInitial } from './cash-flow-chart.model';
+import { cashFlowSeries, monthInitial, monthName } from './cash-flow-chart.model';
 
 export const SERIES_KEYS = ['general.balance', 'general.expenses', 'general.income'] as const;
 
@@ -46,7 +47,7 @@ type Series = ChartDataset<CashFlowChartType, number[]>;
  */
 @Component({
   selector: 'qel-cash-flow-chart',
-  imports: [AlertComponent],
+  imports: [AlertComponent, TranslocoPipe, QelNumberPipe],
   templateUrl: './cash-flow-chart.component.html',
   styleUrl: './cash-flow-chart.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +72,28 @@ export class CashFlowChart {
     if (status === FetchStatus.NO_DATA) return 'no-data';
     if (status === FetchStatus.ERROR) return 'error';
     return 'none';
+  });
+
+  private readonly language = toSignal(this.transloco.langChanges$, {
+    initialValue: this.transloco.getActiveLang(),
+  });
+
+  /**
+   * The chart's figures as a table, month by month, for those who cannot see the drawing:
+   * the same series it draws, in the consolidation currency.
+   */
+  protected readonly table = computed(() => {
+    const series = cashFlowSeries(this.data(), new Date());
+    const language = this.language();
+    return {
+      currency: this.preferences.getPreference('curryConsolidation') || DEFAULT_CURRENCY,
+      rows: series.labels.map((slot, index) => ({
+        month: monthName(slot, language),
+        balance: series.balance[index] ?? 0,
+        expenses: series.expenses[index] ?? 0,
+        income: series.income[index] ?? 0,
+      })),
+    };
   });
 
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');

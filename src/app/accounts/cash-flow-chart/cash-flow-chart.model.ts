@@ -57,3 +57,15 @@ export function monthInitial(slot: string, language: string): string {
     .month((month - 1) as Month, { width: 'narrow', context: 'formatting' })
     .toUpperCase();
 }
+
+/** The month of a slot by its full name and year, in the language (English for others). */
+export function monthName(slot: string, language: string): string {
+  const [year, month] = slot.split('-').map(Number);
+  if (!year || !month || month > 12) return '';
+  const locale = MONTH_LOCALES[language] ?? enGB;
+  const name = locale.localize.month((month - 1) as Month, {
+    width: 'wide',
+    context: 'standalone',
+  });
+  return `${name} ${year}`;
+}
