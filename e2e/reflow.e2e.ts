@@ -61,3 +61,44 @@ test.describe('reflow at 320 CSS pixels', () => {
     });
   }
 });
+
+test.describe('a tab strip at 320 CSS pixels', () => {
+  test.use({ viewport: NARROW });
+
+  test('a focused tab of a scrolling strip shows its whole ring inside the strip', async ({
+    page,
+  }) => {
+    await signIn(page, USERS.retail);
+    await page.goto('/accounts/1002350001');
+    const tabs = page.locator('qel-segments ion-segment-button').filter({ visible: true });
+    await expect(tabs.first()).toBeVisible();
+    await settledPage(page);
+    let ring: { inside: boolean; drawn: boolean } | null = null;
+    for (let step = 0; step < 25 && !ring; step += 1) {
+      await page.keyboard.press('Tab');
+      ring = await page.evaluate(() => {
+        const button = document.activeElement?.closest('ion-segment-button');
+        if (!button?.classList.contains('ion-focused')) return null;
+        const style = getComputedStyle(button);
+        const width = parseFloat(style.outlineWidth);
+        const strip = button.closest('ion-segment')?.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        const edge = parseFloat(style.outlineOffset) + width;
+        return {
+          drawn: style.outlineStyle !== 'none' && width >= 2,
+          inside:
+            edge <= 0 &&
+            !!strip &&
+            box.left - edge >= strip.left - 0.5 &&
+            box.right + edge <= strip.right + 0.5 &&
+            box.top - edge >= strip.top - 0.5 &&
+            box.bottom + edge <= strip.bottom + 0.5,
+        };
+      });
+    }
+    expect(ring, 'a tab of the strip takes the keyboard focus').toEqual({
+      inside: true,
+      drawn: true,
+    });
+  });
+});
