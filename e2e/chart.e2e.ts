@@ -70,8 +70,9 @@ test('a host frames the chart and drives it; a foreign page can neither frame no
   expect(daily[0].headers['origin']).toBe(chart);
   expect(daily.every((entry) => entry.query['Instrumentos'] === 'MCQLR01')).toBe(true);
   const started = (await providerLog(page, provider)).map((entry) => entry.path);
-  expect(started.slice(0, 3)).toEqual([
+  expect(started.slice(0, 4)).toEqual([
     '/PellicorCoreMG/DatosProdConfig',
+    '/PellicorCoreMG/DatosMarcoAplicacion',
     '/PellicorCoreDB/DatosLV',
     '/PellicorCoreDB/ChartDaily',
   ]);
