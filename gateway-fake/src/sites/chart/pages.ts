@@ -3,6 +3,8 @@ import type { Site, SiteContext } from '../site.ts';
 
 const ATTRIBUTES = [
   'mv',
+  'cartEnabled',
+  'appIdWindow',
   'mvClient',
   'session',
   'server',
@@ -59,18 +61,48 @@ ${foreign ? `<iframe class="foreign" title="Foreign frame" src="${context.origin
   var chartOrigin = ${scriptJson(chart)};
   var attributes = ${scriptJson(attributes)};
   var frame = document.getElementById('chart');
-  var harness = { messages: [], created: 0 };
+  var harness = { messages: [], created: 0, registered: [] };
   harness.send = function (message) { frame.contentWindow.postMessage(message, chartOrigin); };
+  // Scripted live values for a registered instrument, from the price base: growing
+  // day volumes, then a lower one, one without a volume (710) and one without a price (420).
+  harness.stream = function (mv, base) {
+    if (harness.registered.indexOf(mv) < 0) return 0;
+    var at = function (step) { return (base + step).toFixed(3); };
+    var script = [
+      [['D420', at(0.05)], ['D70', '173100'], ['D250', '1.25'], ['D642', '1'], ['D710', '1250400']],
+      [['D420', at(0.08)], ['D70', '173130'], ['D710', '1250700']],
+      [['D420', at(0.02)], ['D70', '173200'], ['D710', '1250500']],
+      [['D420', at(0.11)], ['D70', '173230'], ['D250', '1.40'], ['D642', '1']],
+      [['D70', '173300'], ['D710', '1251000']]
+    ];
+    script.forEach(function (entries) {
+      harness.send({
+        type: 'update',
+        streamingData: JSON.stringify({ MV: mv, V: entries.map(function (e) { return { D: e[0], V: e[1] }; }) })
+      });
+    });
+    return script.length;
+  };
   // Opens the chart again with other attributes (e.g. {mv, period}), the page staying put.
   harness.open = function (changes) {
     attributes = Object.assign({}, attributes, changes);
     harness.messages = [];
+    harness.registered = [];
     frame.src = chartOrigin + '/?open=' + (harness.created + 1);
   };
   window.harness = harness;
   window.addEventListener('message', function (event) {
     if (event.source !== frame.contentWindow) return;
     harness.messages.push({ origin: event.origin, data: event.data });
+    var data = event.data || {};
+    if (event.origin === chartOrigin && data.type === 'register' && data.data) {
+      (data.data.mv || []).forEach(function (mv) {
+        if (harness.registered.indexOf(mv) < 0) harness.registered.push(mv);
+      });
+    }
+    if (event.origin === chartOrigin && data.type === 'unregister' && data.data) {
+      harness.registered = harness.registered.filter(function (mv) { return (data.data.mv || []).indexOf(mv) < 0; });
+    }
     if (event.origin === chartOrigin && event.data && event.data.type === 'iframe_loaded') {
       harness.created += 1;
       harness.send({ type: 'create', data: attributes });

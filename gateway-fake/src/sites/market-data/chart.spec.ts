@@ -166,6 +166,99 @@ describe('chart market data on the provider stand-in', () => {
     ).toBe('TB');
   });
 
+  const HEADER =
+    '250,380,390,410,420,20,60,70,133,370,611,642,710,1147,2413,3004,10060,10305,10304,10311,10314,10307,10303';
+  const RATES_HEADER =
+    '234,235,236,5032,9786,20,60,70,133,370,611,642,710,1147,2413,3004,10060,10305,10304,10311,10314,10307,10303';
+  const header = (mv: string, descriptors = HEADER) =>
+    post('DatosLV', {
+      Sesion: SESSION,
+      TipoPeticion: 4,
+      Orden: '10307',
+      Instrumentos: mv,
+      Descriptores: descriptors,
+    }).then((answer) => answer.datos.LV.V[0]);
+
+  it.each([
+    ['MCQLR01', HEADER, { D20: 'AC', D3004: 'H173000', D10311: 'A', D1147: '3', D133: 'EUR' }],
+    ['I IBXQ', HEADER, { D20: 'I ', D10311: 'I', D10314: 'Índices' }],
+    ['FIQEL05', HEADER, { D20: 'FI', D10311: 'F', D3004: `F${day(lastSessionDay())}` }],
+    ['UTNOTE10', HEADER, { D2413: '17', D133: 'USD' }],
+    ['TBLET12', RATES_HEADER, { D20: 'RF', D9786: '1' }],
+  ])(
+    'the header row of %s carries its kind, type and last-trade stamp',
+    async (mv, codes, expected) => {
+      const row = await header(mv, codes);
+      expect(row).toMatchObject({ MV: mv, D60: day(lastSessionDay()), D70: '173000', ...expected });
+      const rates = codes === RATES_HEADER;
+      expect(Object.keys(row)).toEqual(
+        expect.arrayContaining(
+          rates ? ['D236', 'D5032'] : ['D420', 'D250', 'D380', 'D390', 'D410'],
+        ),
+      );
+      expect(row).not.toHaveProperty(rates ? 'D420' : 'D236');
+    },
+  );
+
+  it('a row without its optional descriptors, and an unknown instrument without a row', async () => {
+    const bare = await header('MCBAR06');
+    expect(Object.keys(bare).sort()).toEqual(['D10305', 'D420', 'MV']);
+    expect(await header('MCNONE99')).toBeUndefined();
+  });
+
+  it('looks up a known host code and answers an unknown one without a row', async () => {
+    const lookup = (code: string) =>
+      post('DatosLV', {
+        Sesion: SESSION,
+        TipoPeticion: '8',
+        Orden: '-1',
+        Instrumentos: code,
+        Descriptores: '80',
+      });
+    expect((await lookup('ES0000FQL005')).datos.LV.V).toEqual([{ MV: 'FIQEL05', D80: 'FIQEL05' }]);
+    expect((await lookup('XX0000000000')).datos.LV.V).toEqual([]);
+  });
+
+  it.each([
+    [{ TipoPeticion: '4', Orden: '10307', Descriptores: '420' }, 'TipoPeticion'],
+    [{ TipoPeticion: 4, Orden: '-1', Descriptores: '420' }, 'Orden'],
+    [{ TipoPeticion: 4, Orden: '10307', Descriptores: '420;250' }, 'Descriptores'],
+    [{ TipoPeticion: '8', Orden: '10307', Descriptores: '80' }, 'lookup'],
+  ])('refuses a DatosLV request the provider would (%o)', async (fields, problem) => {
+    const answer = await fetch(`${base}/PellicorCoreDB/DatosLV`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Sesion: SESSION, Instrumentos: 'MCQLR01', ...fields }),
+    });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { message: string }).message).toContain(problem);
+  });
+
+  it('gives the application frame with a GMT difference, or without one for its session', async () => {
+    const frame = async (session: string) =>
+      JSON.parse((await post('DatosMarcoAplicacion', { Sesion: session })).datos);
+    expect(await frame(SESSION)).toEqual({ REQUEST_LOGIN: { diferenciaGMT: 1 } });
+    expect(await frame('QS-local-time')).toEqual({ REQUEST_LOGIN: {} });
+  });
+
+  it('answers the tick catch-up from its start time on', async () => {
+    const ticks = await json(
+      feed('ChartTick', [
+        ['Sesion', SESSION],
+        ['TipoPeticion', '4'],
+        ['Instrumentos', 'MCQLR01'],
+        ['Fecha', day(lastSessionDay())],
+        ['HoraIni', '121958'],
+      ]),
+    );
+    expect((ticks.datos.LST.T11 as { F4: string }[]).map((tick) => tick.F4)).toEqual([
+      '121958',
+      '134510',
+      '150233',
+      '172959',
+    ]);
+  });
+
   it('fails on the switches the tests set: 500, a non-JSON 200, a hang', async () => {
     const last = lastSessionDay();
     const set = (body: object) =>

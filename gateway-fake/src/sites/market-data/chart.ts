@@ -19,11 +19,26 @@ interface Instrument {
   fractionalCode: string;
   dailyList: 'T15' | 'T67';
   emptyIntraday?: boolean;
+  /** Market kind (D20): "I " for an index. */
+  kind?: string;
+  /** Instrument type (D10311). */
+  type?: string;
+  marketName?: string;
+  currency?: string;
+  decimals?: string;
+  /** How the last trade is stamped (D3004): a time of today, or a date. */
+  lastTrade?: 'time' | 'date';
+  /** A rates-market instrument: last price and change in D236 and D5032. */
+  rates?: boolean;
+  /** A row with the key, the ticker and the price only. */
+  bare?: boolean;
 }
 
 interface ChartFixture {
   sessions: string[];
   configErrorSession: string;
+  /** Its application frame gives no GMT difference. */
+  localTimeSession: string;
   gmtDifference: number;
   yearsOfHistory: number;
   instruments: Record<string, Instrument>;
@@ -293,28 +308,65 @@ function valueRow(mv: string, codes: readonly string[]) {
   const last = lastSessionDay();
   const close = closeOn(mv, last);
   const previous = closeOn(mv, new Date(last.getTime() - DAY_MS));
-  const values: Record<string, string> = {
-    D20: instrument.name,
-    D60: dayText(last),
-    D70: '173000',
-    D80: mv,
-    D250: (((close - previous) / previous) * 100).toFixed(2),
-    D420: price(close, instrument),
-    D642: close >= previous ? '1' : '2',
-    D710: '1250300',
-    D2413: instrument.fractionalCode,
-    D10303: instrument.isin,
-    D10304: instrument.market.trim(),
-    D10305: instrument.ticker,
-    D10306: instrument.name,
-    D10307: instrument.name,
-  };
+  const open = closeOn(mv, new Date(last.getTime() - DAY_MS)) * 1.001;
+  const change = (((close - previous) / previous) * 100).toFixed(2);
+  const values: Record<string, string | undefined> = instrument.bare
+    ? { D10305: instrument.ticker, D420: price(close, instrument) }
+    : {
+        D20: instrument.kind,
+        D60: dayText(last),
+        D70: '173000',
+        D80: mv,
+        D133: instrument.currency,
+        D380: price(open, instrument),
+        D390: price(Math.max(open, close) * 1.004, instrument),
+        D410: price(Math.min(open, close) * 0.996, instrument),
+        D642: close >= previous ? '1' : '2',
+        D710: '1250300',
+        D1147: instrument.decimals,
+        D2413: instrument.fractionalCode,
+        D3004: instrument.lastTrade === 'date' ? `F${dayText(last)}` : 'H173000',
+        D10303: instrument.isin,
+        D10304: instrument.market.trim(),
+        D10305: instrument.ticker,
+        D10306: instrument.name,
+        D10307: instrument.name,
+        D10311: instrument.type,
+        D10314: instrument.marketName,
+        ...(instrument.rates
+          ? {
+              D234: price(close * 0.999, instrument),
+              D235: price(close * 1.001, instrument),
+              D236: price(close, instrument),
+              D5032: change,
+              D9786: '1',
+            }
+          : { D250: change, D420: price(close, instrument) }),
+      };
   const row: Record<string, string> = { MV: mv };
   for (const code of codes) {
     const value = values[`D${code}`];
     if (value !== undefined && value !== '') row[`D${code}`] = value;
   }
   return row;
+}
+
+/** What the provider refuses of a DatosLV request, or null. */
+function valueRequestProblem(body: Record<string, unknown>): string | null {
+  if (typeof body['Instrumentos'] !== 'string' || !body['Instrumentos'])
+    return 'Instrumentos missing';
+  if (typeof body['Descriptores'] !== 'string' || !/^\d+(,\d+)*$/.test(body['Descriptores']))
+    return 'Descriptores must be codes separated by commas';
+  const type = body['TipoPeticion'];
+  if (type === 4) {
+    if (body['Orden'] !== '10307') return 'Orden must be "10307"';
+    return null;
+  }
+  if (type === '8' || type === 8) {
+    if (body['Orden'] !== '-1') return 'Orden must be "-1" for a lookup';
+    return null;
+  }
+  return 'TipoPeticion must be 4 or "8"';
 }
 
 function post(name: string, request: ProviderRequest): ProviderReply | undefined {
@@ -327,6 +379,8 @@ function post(name: string, request: ProviderRequest): ProviderReply | undefined
     .filter(Boolean);
   switch (name) {
     case 'DatosLV': {
+      const problem = valueRequestProblem(body);
+      if (problem) return { status: 400, body: { error: 1, datos: null, message: problem } };
       if (body['TipoPeticion'] === 4) {
         const mv = String(body['Instrumentos'] ?? '');
         return ok({ LV: { V: FIXTURE.instruments[mv] ? [valueRow(mv, codes)] : [] } });
@@ -338,7 +392,12 @@ function post(name: string, request: ProviderRequest): ProviderReply | undefined
     case 'DatosProdConfig':
       return session === FIXTURE.configErrorSession ? ok(null, 1) : ok(FIXTURE.productConfig);
     case 'DatosMarcoAplicacion':
-      return ok(JSON.stringify({ REQUEST_LOGIN: { diferenciaGMT: FIXTURE.gmtDifference } }));
+      return ok(
+        JSON.stringify({
+          REQUEST_LOGIN:
+            session === FIXTURE.localTimeSession ? {} : { diferenciaGMT: FIXTURE.gmtDifference },
+        }),
+      );
     case 'DatosVentanaCriterios': {
       const text = String(body['Param1'] ?? '').toLowerCase();
       const rows = Object.entries(FIXTURE.instruments)

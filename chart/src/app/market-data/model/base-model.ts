@@ -5,6 +5,7 @@ const two = (value: string) => value.padStart(2, '0');
 
 /** "HHmmss" written in a pattern of HH, mm and ss; "" when the text is no time. */
 export function writeTime(text: string, format = 'HH:mm:ss'): string {
+  if (text === '' || text === null || text === undefined) return '';
   const match = /^(\d{2})(\d{2})(\d{2})$/.exec(String(text ?? '').padStart(6, '0'));
   if (!match || Number(match[1]) > 23 || Number(match[2]) > 59 || Number(match[3]) > 59) return '';
   return format.replace('HH', match[1]).replace('mm', match[2]).replace('ss', match[3]);
