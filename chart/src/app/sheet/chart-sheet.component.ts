@@ -90,6 +90,11 @@ export class ChartSheetComponent {
         this.currentSymbol.set(symbol ?? '');
         this.clearStreaming();
       }),
+      // The rows follow each record as it arrives, however soon it does.
+      combineLatest([
+        select<ChartSheetInfo | null>('chartComparisonSheet'),
+        select<SymbolComparison[]>('symbolComparisons'),
+      ]).subscribe(([arrived, list]) => this.rebuildComparisons(arrived, list ?? [])),
       select<SymbolComparison[]>('symbolComparisons').subscribe((list) => {
         const comparisons = list ?? [];
         for (const item of comparisons) this.sheets.refreshChartComparisonSheet(item.mv);
@@ -97,10 +102,6 @@ export class ChartSheetComponent {
           rows.filter((row) => comparisons.some((item) => item.mv === row.mv)),
         );
       }),
-      combineLatest([
-        select<ChartSheetInfo | null>('chartComparisonSheet'),
-        select<SymbolComparison[]>('symbolComparisons'),
-      ]).subscribe(([arrived, list]) => this.rebuildComparisons(arrived, list ?? [])),
       sheet$.pipe(skip(1)).subscribe((sheet) => this.takeSheet(sheet)),
       this.chartService.getCurrentQuote().subscribe((quote) => {
         const unit = this.store.state?.frequency.timeUnit;
