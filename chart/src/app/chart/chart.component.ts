@@ -102,6 +102,8 @@ export class ChartComponent implements OnInit {
   private readonly markers = inject(ENGINE_MARKERS);
   private readonly makeEngine = inject(CHART_ENGINE_FACTORY);
   private readonly destroy$ = new Subject<void>();
+  // Tells the host which instruments to stream, from now until the component goes.
+  private readonly streamingSymbols = inject(StreamingSymbolsService);
 
   /** A non-empty key shows that instrument. */
   readonly mv = input<string | null | undefined>(undefined);
@@ -206,7 +208,7 @@ export class ChartComponent implements OnInit {
         takeUntil(this.destroy$),
       )
       .subscribe((frame) => {
-        if (!frame || !Object.keys(frame).length) return;
+        if (!frame) return;
         const difference = frame['diferenciaGMT'];
         const gmt =
           difference === undefined || difference === null || difference === ''
@@ -300,6 +302,7 @@ export class ChartComponent implements OnInit {
           this.currentQuote.setMV(symbol);
           return this.sheets.getChartSheetInformation(symbol).pipe(catchError(() => EMPTY));
         }),
+        takeUntil(this.destroy$),
       )
       .subscribe((sheet) => this.applySheet(sheet));
   }
@@ -354,6 +357,7 @@ export class ChartComponent implements OnInit {
             ? this.sheets.getChartSheetInformation(symbol).pipe(catchError(() => EMPTY))
             : EMPTY;
         }),
+        takeUntil(this.destroy$),
       )
       .subscribe((sheet) => {
         const engine = this.engine;
