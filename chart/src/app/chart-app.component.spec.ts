@@ -1,0 +1,134 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  createComponent,
+  type ComponentRef,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { WEB_REQUEST } from './feed/web-request';
+import { provideChartTranslations } from './i18n/chart-translations';
+import { TranslateNotificationService } from './market-data/translate-notification.service';
+import { MARKET_DATA_SERVER_POLICY } from './market-data/session.service';
+import { ChartRootComponent } from './chart-root.component';
+import { CHART_ENGINE_FACTORY } from './chart/engine-tools';
+import { FakeChartEngine } from './engine/testing/fake-chart-engine';
+import { ChartStore, provideChartStore } from './store/chart-store';
+
+describe('chart start-up from the host attributes', () => {
+  let http: HttpTestingController;
+  let root: ComponentRef<ChartRootComponent>;
+  let element: HTMLElement;
+  let paths: string[];
+
+  const start = async (attributes: Record<string, string>, lookup?: unknown[]) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideChartStore(),
+        ...provideChartTranslations(),
+        { provide: TranslateNotificationService, useValue: { error: () => undefined } },
+        {
+          provide: MARKET_DATA_SERVER_POLICY,
+          useValue: { servers: ['md.test'], loopbackHttp: false },
+        },
+        { provide: CHART_ENGINE_FACTORY, useValue: () => new FakeChartEngine() },
+        { provide: WEB_REQUEST, useValue: () => new Promise(() => undefined) },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    paths = [];
+    element = document.createElement('app');
+    for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+    document.body.appendChild(element);
+    root = createComponent(ChartRootComponent, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+      hostElement: element,
+    });
+    TestBed.inject(ApplicationRef).attachView(root.hostView);
+    root.changeDetectorRef.detectChanges();
+    await settle(lookup);
+  };
+
+  /** Answers what the start-up asks, in the order asked, until it asks nothing more. */
+  const settle = async (lookup: unknown[] = [{ MV: 'MCQLR01', D80: 'MCQLR01' }]) => {
+    for (let round = 0; round < 10; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve));
+      root.changeDetectorRef.detectChanges();
+      const open = http.match(() => true);
+      if (!open.length) break;
+      for (const request of open) {
+        const name = request.request.url.split('/').pop() ?? '';
+        const body = request.request.body as { TipoPeticion?: unknown } | null;
+        paths.push(body?.TipoPeticion === '8' ? 'lookup' : name.replace(/\?.*$/, ''));
+        if (name.startsWith('DatosProdConfig'))
+          request.flush({ error: 0, datos: { tasasMarkets: 'TB' } });
+        else if (body?.TipoPeticion === '8')
+          request.flush({ error: 0, datos: { LV: { V: lookup } } });
+        else if (name === 'default.json') request.flush({});
+        else request.flush({ error: 0, datos: null });
+      }
+      root.changeDetectorRef.detectChanges();
+    }
+  };
+
+  afterEach(() => {
+    root?.destroy();
+    element?.remove();
+  });
+
+  const SERVED = { session: 'QS-1', server: 'md.test' };
+  const store = () => TestBed.inject(ChartStore).state;
+  const shown = () => element.textContent?.replace(/\s+/g, ' ').trim();
+
+  it('with a key and "en": no lookup, the configuration, then the chart in English', async () => {
+    await start({ mv: 'MCQLR01', language: 'en', ...SERVED });
+    expect(paths.slice(0, 2)).toEqual(['DatosProdConfig', 'DatosMarcoAplicacion']);
+    expect(paths).not.toContain('lookup');
+    expect(store()?.symbol).toBe('MCQLR01');
+    expect(store()?.language.code).toBe('en');
+    expect(element.querySelector('ostrel-chart-ui')).not.toBeNull();
+  });
+
+  it('with the host code, a server and a session: one lookup before the configuration', async () => {
+    await start({ mvClient: 'ES0000QEL001', ...SERVED });
+    expect(paths.slice(0, 2)).toEqual(['lookup', 'DatosProdConfig']);
+    expect(paths.filter((path) => path === 'lookup')).toHaveLength(1);
+    expect(store()?.symbol).toBe('MCQLR01');
+  });
+
+  it('with the host code but no server: no lookup, the launcher slot', async () => {
+    await start({ mvClient: 'ES0000QEL001', session: 'QS-1' });
+    expect(paths).toEqual([]);
+    expect(element.querySelector('[data-slot=launcher]')).not.toBeNull();
+  });
+
+  it('a lookup without a row says the instrument is not found', async () => {
+    await start({ mvClient: 'XX0000000000', ...SERVED, language: 'en' }, []);
+    expect(paths).toEqual(['lookup']);
+    expect(element.querySelector('[role=alert]')?.textContent?.trim()).toBe('Instrument not found');
+  });
+
+  it.each([
+    ['1', '1'],
+    ['0', '0'],
+    ['true', '0'],
+    ['', '0'],
+  ])('cartEnabled "%s" gives the cart status "%s"', async (value, status) => {
+    await start({ mv: 'MCQLR01', cartEnabled: value });
+    expect(root.instance.cartStatus).toBe(status);
+  });
+
+  it('"EN" gives Spanish, and attributes changed after the start change nothing', async () => {
+    await start({ mv: 'MCQLR01', language: 'EN', ...SERVED });
+    expect(store()?.language.code).toBe('es');
+    element.setAttribute('mv', 'MCTRV02');
+    element.setAttribute('language', 'en');
+    root.changeDetectorRef.detectChanges();
+    await settle();
+    expect([store()?.symbol, store()?.language.code]).toEqual(['MCQLR01', 'es']);
+    expect(shown()).toContain('Gráfico MCQLR01');
+  });
+});
