@@ -45,6 +45,7 @@ const DICTIONARIES: Readonly<Record<string, Translation>> = {
     Cierre: 'Close',
     Comparaciones: 'Comparisons',
     Color: 'Colour',
+    Cerrar: 'Close',
     'El instrumento es obligatorio': 'An instrument is required',
   },
   ca: {
@@ -72,6 +73,7 @@ const DICTIONARIES: Readonly<Record<string, Translation>> = {
     Cierre: 'Tancament',
     Comparaciones: 'Comparacions',
     Color: 'Color',
+    Cerrar: 'Tancar',
     'El instrumento es obligatorio': "L'instrument és obligatori",
   },
 };
