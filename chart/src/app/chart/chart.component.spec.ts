@@ -15,10 +15,11 @@ import { provideChartTranslations } from '../i18n/chart-translations';
 import { TranslateNotificationService } from '../market-data/translate-notification.service';
 import { MARKET_DATA_SERVER_POLICY, SessionService } from '../market-data/session.service';
 import { ChartInstanceService } from '../shared/chart-instance.service';
+import { ChartService } from '../shared/chart.service';
 import { ChartStateActions } from '../store/chart-state.actions';
 import { ChartStore, provideChartStore } from '../store/chart-store';
 import { ChartComponent } from './chart.component';
-import { CHART_ENGINE_FACTORY } from './engine-tools';
+import { CHART_ENGINE_FACTORY, ENGINE_DRAWINGS } from './engine-tools';
 
 const row = (mv: string, price = '14.25') => ({
   MV: mv,
@@ -165,6 +166,44 @@ describe('main chart component', () => {
     expect(engines).toHaveLength(0);
     expect(log).not.toContain('chartLoaded');
     inactivate.mockRestore();
+  });
+
+  it('hands drawing changes to the drawing tools and marks a zoom once the engine is up', async () => {
+    await setUp();
+    header('MCQLR01').flush({ error: 0, datos: { LV: { V: [row('MCQLR01')] } } });
+    const drawings = TestBed.inject(ENGINE_DRAWINGS);
+    const calls: string[] = [];
+    for (const name of [
+      'setVectorTool',
+      'removeTool',
+      'showDrawings',
+      'deleteDrawings',
+      'undoDrawings',
+      'redoDrawings',
+    ] as const) {
+      vi.spyOn(drawings, name).mockImplementation(() => calls.push(name));
+    }
+    store.dispatch(ChartStateActions.changeToolbarTool({ toolType: 'line' }));
+    store.dispatch(ChartStateActions.changeToolbarTool({ toolType: 'empty' }));
+    store.dispatch(ChartStateActions.toggleToolbarHideDrawings());
+    const charts = TestBed.inject(ChartService);
+    charts.triggerDeleteDrawings();
+    charts.triggerActionDrawing('Undo');
+    charts.triggerActionDrawing('Redo');
+    // Hiding the drawings also puts the "empty" tool in place.
+    expect(calls).toEqual([
+      'setVectorTool',
+      'removeTool',
+      'removeTool',
+      'showDrawings',
+      'deleteDrawings',
+      'undoDrawings',
+      'redoDrawings',
+    ]);
+    const zoomed: boolean[] = [];
+    charts.getModifiedZoom().subscribe((value) => zoomed.push(value));
+    engines[0].emit('zoom', { from: 0, to: 10 });
+    expect(zoomed).toEqual([false, true]);
   });
 
   it('once destroyed leaves no engine, listener, subscription or window function behind', async () => {

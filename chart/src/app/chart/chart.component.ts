@@ -52,7 +52,7 @@ import type { ChartState, SymbolComparison } from '../store/chart-state.model';
 import { ChartStore } from '../store/chart-store';
 import { StreamingService } from '../streaming/streaming.service';
 import { StreamingSymbolsService } from '../streaming/streaming-symbols.service';
-import { CHART_ENGINE_FACTORY, ENGINE_MARKERS } from './engine-tools';
+import { CHART_ENGINE_FACTORY, ENGINE_DRAWINGS, ENGINE_MARKERS } from './engine-tools';
 
 interface StartValue {
   periodicity: Periodicity;
@@ -100,6 +100,7 @@ export class ChartComponent implements OnInit {
   private readonly instance = inject(ChartInstanceService);
   private readonly streaming = inject(StreamingService);
   private readonly markers = inject(ENGINE_MARKERS);
+  private readonly drawings = inject(ENGINE_DRAWINGS);
   private readonly makeEngine = inject(CHART_ENGINE_FACTORY);
   private readonly destroy$ = new Subject<void>();
   // Tells the host which instruments to stream, from now until the component goes.
@@ -180,6 +181,7 @@ export class ChartComponent implements OnInit {
       this.adjustHandler();
       this.comparisonsHandler();
       this.dateRangeHandler();
+      this.drawingsHandler();
       this.hostEventsHandler(engine);
       this.frequencyHandler();
       this.languageHandler();
@@ -190,6 +192,7 @@ export class ChartComponent implements OnInit {
       this.streamingHandler(engine);
       this.themeHandler();
       this.typeHandler();
+      this.zoomHandler(engine);
     });
   }
 
@@ -424,6 +427,34 @@ export class ChartComponent implements OnInit {
       .subscribe(
         (show) => this.engine && this.engineService.showDateRangeSlider(this.engine, show),
       );
+  }
+
+  private drawingsHandler(): void {
+    this.select<{ type: string }>('toolbar', 'tool')
+      .pipe(skip(1))
+      .subscribe((tool) => {
+        const engine = this.engine;
+        if (!engine) return;
+        if (tool?.type === 'empty') this.drawings.removeTool(engine);
+        else this.drawings.setVectorTool(engine, tool);
+        engine.draw();
+      });
+    this.select<boolean>('toolbar', 'hideDrawings')
+      .pipe(skip(1))
+      .subscribe((hide) => this.engine && this.drawings.showDrawings(this.engine, hide));
+    this.until(this.chartService.getDeleteDrawings())
+      .pipe(skip(1))
+      .subscribe(() => this.engine && this.drawings.deleteDrawings(this.engine));
+    this.until(this.chartService.getDrawingActionData()).subscribe((action) => {
+      if (!this.engine) return;
+      if (action === 'Undo') this.drawings.undoDrawings(this.engine);
+      else this.drawings.redoDrawings(this.engine);
+    });
+  }
+
+  private zoomHandler(engine: ChartEngine): void {
+    const off = engine.on('zoom', () => this.chartService.setModifiedZoom(true));
+    this.destroy$.subscribe(() => off());
   }
 
   private hostEventsHandler(engine: ChartEngine): void {
