@@ -1,0 +1,168 @@
+import type { EngineDriver } from './driver';
+
+/*
+ * What a smoke journey does with the page, on top of an engine's driver: waits that poll the
+ * page (the same on every engine), clicks and keys on the visible element a test id names,
+ * and the page's faults gathered across loads.
+ */
+
+const WAIT_MS = 20_000;
+const POLL_MS = 150;
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Page-side helpers every script may call: the visible elements a selector finds. */
+const VISIBLE = `
+const isVisible = (element) => {
+  const box = element.getBoundingClientRect();
+  if (!box.width || !box.height) return false;
+  const style = getComputedStyle(element);
+  return style.visibility !== 'hidden' && !element.closest('.ion-page-hidden, [aria-hidden="true"]');
+};
+const visible = (selector) => [...document.querySelectorAll(selector)].filter(isVisible);`;
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+/** The native field inside an Ionic input, not the copy Ionic's scroll assist puts beside it. */
+export const field = (id: string) => `${byTestId(id)} input:not(.cloned-input)`;
+
+export class Journey {
+  private readonly faults: string[] = [];
+  private marks = 0;
+
+  constructor(
+    readonly driver: EngineDriver,
+    readonly origin: string,
+  ) {}
+
+  get size() {
+    return this.driver.size;
+  }
+
+  /** Runs `body` with the visibility helpers in scope. */
+  run<T>(body: string, ...args: unknown[]): Promise<T> {
+    return this.driver.run<T>(`${VISIBLE}\n${body}`, ...args);
+  }
+
+  async goto(path: string): Promise<void> {
+    await this.harvest();
+    await this.driver.goto(new URL(path, this.origin).href);
+  }
+
+  /** The page's own address (drivers differ in when they hear of a pushed history entry). */
+  async path(): Promise<string> {
+    return this.run<string>('return location.pathname;');
+  }
+
+  /** Polls `body` until it answers a truthy value, which it returns. */
+  async until<T>(what: string, body: string, ...args: unknown[]): Promise<T> {
+    const end = Date.now() + WAIT_MS;
+    let last: unknown;
+    for (;;) {
+      try {
+        const value = await this.run<T>(body, ...args);
+        if (value) return value;
+      } catch (error) {
+        // A page between two loads has no document to ask yet.
+        last = error;
+      }
+      if (Date.now() > end) {
+        throw new Error(
+          `${this.driver.engine}: timed out waiting for ${what}${last ? ` (${String(last)})` : ''}`,
+        );
+      }
+      await sleep(POLL_MS);
+    }
+  }
+
+  /** Waits for a visible element `selector` finds and answers its text. */
+  visible(selector: string): Promise<string> {
+    return this.until<string>(
+      `${selector} to be visible`,
+      `const [found] = visible(args[0]); return found ? (found.innerText || found.textContent || ' ') : '';`,
+      selector,
+    );
+  }
+
+  async hidden(selector: string): Promise<void> {
+    await this.until(`${selector} to be gone`, 'return visible(args[0]).length === 0;', selector);
+  }
+
+  async waitForPath(test: (path: string) => boolean, what: string): Promise<string> {
+    const end = Date.now() + WAIT_MS;
+    for (;;) {
+      const path = await this.path().catch(() => '(between two loads)');
+      if (test(path)) return path;
+      if (Date.now() > end)
+        throw new Error(`${this.driver.engine}: still on ${path}, expected ${what}`);
+      await sleep(POLL_MS);
+    }
+  }
+
+  /** Marks the first visible element `selector` finds, so that the driver's click hits that one. */
+  private async mark(selector: string): Promise<string> {
+    this.marks += 1;
+    const mark = String(this.marks);
+    await this.until(
+      `${selector} to be visible and still`,
+      // Still across two looks: a page sliding in moves its controls under the pointer.
+      `const [found] = visible(args[0]); if (!found) return false;
+       const box = JSON.stringify(found.getBoundingClientRect());
+       const still = found.getAttribute('data-engine-box') === box;
+       found.setAttribute('data-engine-box', box);
+       if (still) found.setAttribute('data-engine-target', args[1]);
+       return still;`,
+      selector,
+      mark,
+    );
+    return `[data-engine-target="${mark}"]`;
+  }
+
+  async click(selector: string): Promise<void> {
+    await this.driver.click(await this.mark(selector));
+  }
+
+  /** Waits until the control is enabled, then clicks it. */
+  async press(selector: string): Promise<void> {
+    await this.until(
+      `${selector} to be enabled`,
+      `const [found] = visible(args[0]);
+       return !!found && !found.disabled && found.getAttribute('aria-disabled') !== 'true';`,
+      selector,
+    );
+    await this.click(selector);
+  }
+
+  async type(selector: string, text: string): Promise<void> {
+    await this.driver.type(await this.mark(selector), text);
+  }
+
+  /** The number of visible elements `selector` finds. */
+  count(selector: string): Promise<number> {
+    return this.run<number>('return visible(args[0]).length;', selector);
+  }
+
+  /** Enters a frame of the page (null: back to the page). */
+  async frame(selector: string | null): Promise<void> {
+    await this.driver.frame(selector);
+  }
+
+  /** Gathers the faults the page recorded and those the engine reported. */
+  async harvest(): Promise<void> {
+    try {
+      const recorded = await this.driver.run<string[] | null>(
+        'return window.__qelEngineLog ? window.__qelEngineLog.splice(0) : null;',
+      );
+      this.faults.push(...(recorded ?? []));
+    } catch {
+      // No page yet (about:blank) or one mid-load: nothing recorded there.
+    }
+    this.faults.push(...this.driver.takeEngineFaults());
+  }
+
+  /** Every fault seen since the journey began. */
+  async allFaults(): Promise<string[]> {
+    await this.driver.frame(null);
+    await this.harvest();
+    return [...this.faults];
+  }
+}
