@@ -1,34 +1,42 @@
 import { USERS } from '../support/session';
 import { expect, test } from '../support/engines/fixtures';
-import { byTestId, field, type Journey } from '../support/engines/journey';
+import { byTestId } from '../support/engines/journey';
+import {
+  onLoginRoad,
+  passSecondFactor,
+  signIn,
+  submitCredentials,
+} from '../support/engines/session';
 
-const SECOND_FACTOR = '/login/access/second-factor';
-const onLoginRoad = (path: string) => path === '/login' || path.startsWith('/login/');
-
-async function submitCredentials(journey: Journey, pageTestId = 'login-page'): Promise<void> {
-  const page = byTestId(pageTestId);
-  await journey.visible(page);
-  await journey.type(`${page} ${field('login-user')}`, USERS.retail.alias);
-  await journey.type(`${page} ${field('login-password')}`, USERS.retail.password);
-  await journey.press(`${page} ${byTestId('login-submit')}`);
-}
-
-/** Keys the SMS code into the second-factor page and signs it. */
-async function passSecondFactor(journey: Journey): Promise<void> {
-  await journey.waitForPath((path) => path === SECOND_FACTOR, 'the second-factor page');
-  await journey.visible(byTestId('second-factor-page'));
-  await journey.type(
-    `${byTestId('second-factor-page')} qel-code-input input`,
-    USERS.retail.secondFactor.code,
-  );
-  await journey.press(`${byTestId('signature-sign-button')}, ${byTestId('second-factor-sign')}`);
-  await journey.waitForPath((path) => !onLoginRoad(path), 'to leave the login pages');
-}
-
-test('the main login, its SMS code and the home', async ({ journey }) => {
+test('the main login, its SMS code and the home', async ({ journey, fake }) => {
   await journey.goto('/login');
-  await submitCredentials(journey);
-  await passSecondFactor(journey);
+  await submitCredentials(journey, USERS.retail);
+  await passSecondFactor(journey, USERS.retail.secondFactor.code);
+  await journey.waitForPath((path) => !onLoginRoad(path), 'to leave the login pages');
   await journey.visible(byTestId('home-page'));
-  expect(await journey.run<number>('return sessionStorage.length;')).toBeGreaterThan(0);
+  expect((await fake.requests('/api/v3/auth/login')).length).toBeGreaterThan(0);
+});
+
+test('the commercial login lets a customer of this app through to the home', async ({
+  journey,
+}) => {
+  await journey.goto('/login-comercial');
+  await submitCredentials(journey, USERS.teen, 'commercial-login-page');
+  await journey.waitForPath((path) => path === '/', 'the home');
+  await journey.visible(byTestId('home-page'));
+});
+
+test('the exit of the personal area logs out and leaves nothing of the session', async ({
+  journey,
+  fake,
+}) => {
+  await signIn(journey);
+  await journey.visible(byTestId('home-page'));
+  await journey.goto('/configuration');
+  await journey.visible(byTestId('personal-area'));
+  await journey.click(`${byTestId('personal-area')} ${byTestId('configuration-exit')}`);
+  await journey.waitForPath((path) => path.startsWith('/login'), 'the login page');
+  await journey.visible(byTestId('login-page'));
+  await expect.poll(async () => (await fake.requests('/api/v3/auth/logout')).length).toBe(1);
+  expect(await journey.run<number>('return sessionStorage.length;')).toBe(0);
 });

@@ -106,11 +106,20 @@ export class Journey {
       `${selector} to be visible and still`,
       // Still across two looks: a page sliding in moves its controls under the pointer.
       `const [found] = visible(args[0]); if (!found) return false;
-       const box = JSON.stringify(found.getBoundingClientRect());
+       // ... and the one a pointer at its middle reaches, as Playwright's click waits for:
+       // no loading curtain or sliding page over it.
+       const rect = found.getBoundingClientRect();
+       if (rect.top < 0 || rect.bottom > innerHeight || rect.left < 0 || rect.right > innerWidth) {
+         found.scrollIntoView({ block: 'center', inline: 'center' });
+         return false;
+       }
+       const box = JSON.stringify(rect);
        const still = found.getAttribute('data-engine-box') === box;
        found.setAttribute('data-engine-box', box);
-       if (still) found.setAttribute('data-engine-target', args[1]);
-       return still;`,
+       let hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+       while (hit && hit !== found) hit = hit.parentNode || hit.host;
+       if (still && hit) found.setAttribute('data-engine-target', args[1]);
+       return still && !!hit;`,
       selector,
       mark,
     );

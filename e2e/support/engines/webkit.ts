@@ -140,9 +140,8 @@ function webKitDriver(
   stopProcesses: () => void,
 ): EngineDriver {
   const find = async (selector: string) => {
-    const element = await driver.wait(until.elementLocated(By.css(selector)), 15_000);
-    await driver.wait(until.elementIsVisible(element), 15_000);
-    return element;
+    // The journey has waited for the element to be visible and within reach.
+    return driver.wait(until.elementLocated(By.css(selector)), 15_000);
   };
   return {
     engine: 'webkit',
