@@ -65,7 +65,7 @@ export async function launchChromium(options: LaunchOptions): Promise<EngineDriv
       if (!inner) throw new Error(`no frame at ${selector}`);
       frame = inner;
     },
-    takeEngineFaults: () => faults.splice(0),
+    takeEngineFaults: async () => faults.splice(0),
     async screenshot(file) {
       await page.screenshot({ path: file });
     },

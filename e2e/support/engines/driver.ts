@@ -62,7 +62,7 @@ export interface EngineDriver {
    * Faults the engine itself reported since the last call (console errors, uncaught errors),
    * where its protocol tells them; the page's own record (engine-log) is read besides.
    */
-  takeEngineFaults(): string[];
+  takeEngineFaults(): Promise<string[]>;
   screenshot(file: string): Promise<void>;
   close(): Promise<void>;
 }

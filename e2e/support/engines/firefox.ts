@@ -37,14 +37,27 @@ export async function launchFirefox(options: LaunchOptions): Promise<EngineDrive
     },
   });
   const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
-  const faults: string[] = [];
+  const faults: Promise<string>[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !NETWORK_NOISE.test(message.text())) {
-      faults.push(`console: ${message.text()}`);
-    }
+    if (message.type() !== 'error' || NETWORK_NOISE.test(message.text())) return;
+    // An error's own message, not the handle's "JSHandle@error".
+    const texts = message
+      .args()
+      .map((arg) =>
+        arg
+          .evaluate((value: unknown) =>
+            value instanceof Error ? `${value.name}: ${value.message}` : String(value),
+          )
+          .catch(() => '(gone with its page)'),
+      );
+    faults.push(
+      Promise.all(texts).then((parts) => `console: ${parts.join(' ') || message.text()}`),
+    );
   });
   page.on('pageerror', (error) =>
-    faults.push(`uncaught: ${error instanceof Error ? error.message : String(error)}`),
+    faults.push(
+      Promise.resolve(`uncaught: ${error instanceof Error ? error.message : String(error)}`),
+    ),
   );
   let frame: Frame = page.mainFrame();
 
@@ -85,7 +98,7 @@ export async function launchFirefox(options: LaunchOptions): Promise<EngineDrive
       frame = inner;
     },
     takeEngineFaults() {
-      return faults.splice(0);
+      return Promise.all(faults.splice(0));
     },
     async screenshot(file) {
       await page.screenshot({ path: file as `${string}.png` });

@@ -165,7 +165,12 @@ export class Journey {
     } catch {
       // No page yet (about:blank) or one mid-load: nothing recorded there.
     }
-    this.faults.push(...this.driver.takeEngineFaults());
+    this.faults.push(...(await this.driver.takeEngineFaults()));
+  }
+
+  /** Gathers what the current frame recorded (a frame of another origin keeps its own record). */
+  async harvestFrame(): Promise<void> {
+    await this.harvest();
   }
 
   /** Every fault seen since the journey began. */

@@ -180,7 +180,7 @@ function webKitDriver(
       await driver.switchTo().frame(element);
     },
     // Classic WebDriver tells nothing of the console: the page's own record is all there is.
-    takeEngineFaults: () => [],
+    takeEngineFaults: async () => [],
     async screenshot(file) {
       writeFileSync(file, await driver.takeScreenshot(), 'base64');
     },
