@@ -51,7 +51,7 @@ function freePort(): Promise<number> {
 function startXvfb(): Promise<{ child: ChildProcess; display: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(
-      'Xvfb',
+      process.env['XVFB_PATH'] || 'Xvfb',
       ['-displayfd', '3', '-screen', '0', '1400x1000x24', '-nolisten', 'tcp'],
       {
         stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
@@ -106,7 +106,7 @@ async function fitViewport(driver: WebDriver, viewport: Viewport): Promise<void>
 export async function launchWebKit(options: LaunchOptions): Promise<EngineDriver> {
   const xvfb = await startXvfb();
   const port = await freePort();
-  const server = spawn('WebKitWebDriver', [`--port=${port}`], {
+  const server = spawn(process.env['WEBKIT_DRIVER_PATH'] || 'WebKitWebDriver', [`--port=${port}`], {
     env: { ...process.env, DISPLAY: xvfb.display },
     stdio: 'ignore',
   });
