@@ -99,13 +99,15 @@ export class Journey {
   }
 
   /** Marks the first visible element `selector` finds, so that the driver's click hits that one. */
-  private async mark(selector: string): Promise<string> {
+  private async mark(selector: string, index = 0): Promise<string> {
     this.marks += 1;
     const mark = String(this.marks);
     await this.until(
       `${selector} to be visible and still`,
       // Still across two looks: a page sliding in moves its controls under the pointer.
-      `const [found] = visible(args[0]); if (!found) return false;
+      `const all = visible(args[0]);
+       const found = all[args[2] < 0 ? all.length + args[2] : args[2]];
+       if (!found) return false;
        // ... and the one a pointer at its middle reaches, as Playwright's click waits for:
        // no loading curtain or sliding page over it.
        const rect = found.getBoundingClientRect();
@@ -122,12 +124,14 @@ export class Journey {
        return still && !!hit;`,
       selector,
       mark,
+      index,
     );
     return `[data-engine-target="${mark}"]`;
   }
 
-  async click(selector: string): Promise<void> {
-    await this.driver.click(await this.mark(selector));
+  /** Clicks the visible element `selector` finds at `index` (from the end when negative). */
+  async click(selector: string, index = 0): Promise<void> {
+    await this.driver.click(await this.mark(selector, index));
   }
 
   /** Waits until the control is enabled, then clicks it. */
