@@ -30,8 +30,8 @@ test('the exit of the personal area logs out and leaves nothing of the session',
   journey,
   fake,
 }) => {
+  // Straight from the home still loading its sliders, which Firefox then cuts off.
   await signIn(journey);
-  await journey.visible(byTestId('home-page'));
   await journey.goto('/configuration');
   await journey.visible(byTestId('personal-area'));
   await journey.click(`${byTestId('personal-area')} ${byTestId('configuration-exit')}`);

@@ -83,6 +83,17 @@ export class Journey {
     );
   }
 
+  /** Waits until a visible element `selector` finds reads `text` and answers all it reads. */
+  async showsText(selector: string, text: string): Promise<string> {
+    return this.until<string>(
+      `${selector} to read "${text}"`,
+      `const found = visible(args[0]).find((each) => (each.innerText || each.textContent).includes(args[1]));
+       return found ? found.innerText || found.textContent : '';`,
+      selector,
+      text,
+    );
+  }
+
   async hidden(selector: string): Promise<void> {
     await this.until(`${selector} to be gone`, 'return visible(args[0]).length === 0;', selector);
   }
