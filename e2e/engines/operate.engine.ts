@@ -71,6 +71,13 @@ test('the executed transfers, filtered by origin and kind', async ({ journey, fa
   await journey.click(consult('transfers-filter'));
   const filters = byTestId('transfers-filters-curtain');
   await journey.visible(filters);
+  // The curtain takes the focus, and the page behind it is out of reach.
+  await journey.until(
+    'the focus in the curtain',
+    `let active = document.activeElement;
+     while (active && active.shadowRoot && active.shadowRoot.activeElement) active = active.shadowRoot.activeElement;
+     return !!active && !!active.closest('ion-modal');`,
+  );
   await journey.click(`${filters} ${byTestId('filter-origin')}`);
   await journey.until(
     'the origin choices',
