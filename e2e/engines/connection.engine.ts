@@ -38,7 +38,7 @@ test('offline on an account shows the disconnected page; back online, retry retu
 
   await reportConnection(journey, true);
   await journey.harvest();
-  await journey.run("window.__engineBeforeRetry = true;");
+  await journey.run('window.__engineBeforeRetry = true;');
   await journey.click(byTestId('retry'));
   // The retry starts the app again, on the same address.
   await journey.until('a new page', 'return !window.__engineBeforeRetry;');

@@ -67,6 +67,17 @@ test('the executed transfers, filtered by origin and kind', async ({ journey, fa
     `:is(qel-consult-transfers-mobile, qel-consult-transfers-desktop) ${byTestId(id)}`;
   await journey.visible(consult('transfers-list'));
   await journey.until('six rows', 'return visible(args[0]).length === 6;', consult('transfer-row'));
+  // Each day of the list is headed by its date, read from the gateway's date text.
+  const days = await journey.run<string[]>(
+    `return visible(args[0]).map((day) =>
+       day.textContent.replace(day.querySelector('strong').textContent, '').trim());`,
+    consult('transfers-day'),
+  );
+  expect(days.length).toBeGreaterThan(0);
+  for (const day of days) {
+    // In the user's date format: the gateway's text, read, not shown as it came.
+    expect(day).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+  }
 
   await journey.click(consult('transfers-filter'));
   const filters = byTestId('transfers-filters-curtain');
