@@ -14,6 +14,10 @@ export interface Viewport {
   height: number;
 }
 
+/**
+ * The sizes asked. An engine may open no window that narrow: headless Firefox's narrowest is
+ * 450 CSS pixels, WebKitGTK's MiniBrowser's 447, and the phone windows are then that wide.
+ */
 export const VIEWPORTS: Record<WindowSize, Viewport> = {
   desktop: { width: 1280, height: 800 },
   phone: { width: 412, height: 839 },
