@@ -11,7 +11,9 @@
 //     projects sync clean with the production build): once the production build is done;
 //   - browser tests: once the browser-test build is done. They take longest, so nothing else
 //     holds them back: the browser-test build and the browser tests run at the normal
-//     priority, the other steps at a lower one, on the cores those leave free.
+//     priority, the other steps at a lower one, on the cores those leave free;
+//   - engine smoke tests (the journeys that matter in Firefox and WebKit): once the
+//     browser-test build is done, beside the browser tests and at their priority.
 // A step's output is held back and shown whole when it ends, so that outputs never interleave;
 // the browser tests' output is shown line by line as it comes, between those blocks. A failing
 // step lets the steps already running finish, starts no other, and the run stops, naming the
@@ -32,6 +34,7 @@ const RESULTS = join(root, 'test-results');
 const STEP_LOGS = join(RESULTS, 'steps');
 const UNIT_REPORT = join(RESULTS, 'unit.json');
 const E2E_REPORT = join(RESULTS, 'e2e.json');
+const ENGINES_REPORT = join(RESULTS, 'engines.json');
 const FAKE_REPORT = join(RESULTS, 'fake.json');
 const CHART_UNIT_REPORT = join(RESULTS, 'chart-unit.json');
 const ORVEX_REPORT = join(RESULTS, 'orvex-unit.json');
@@ -57,6 +60,7 @@ const steps = [
   { name: 'chart build', script: 'build:chart' },
   { name: 'native shell', script: 'check:native', after: ['production build'] },
   { name: 'browser tests', script: 'e2e', after: ['browser-test build'], live: true, ahead: true },
+  { name: 'engine smoke tests', script: 'e2e:engines', after: ['browser-test build'], ahead: true },
 ];
 
 const readJson = (file) => {
@@ -82,8 +86,9 @@ function countTests() {
     totals.failed += unit.numFailedTests ?? 0;
     totals.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
   }
-  const e2e = existsSync(E2E_REPORT) ? readJson(E2E_REPORT) : undefined;
-  if (e2e?.stats) {
+  for (const report of [E2E_REPORT, ENGINES_REPORT]) {
+    const e2e = existsSync(report) ? readJson(report) : undefined;
+    if (!e2e?.stats) continue;
     // A flaky test failed once and passed on its retry; it is named at the end of the run.
     totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     totals.failed += e2e.stats.unexpected ?? 0;
@@ -94,7 +99,6 @@ function countTests() {
 
 /** "[project] file › describe › title" of each browser test that passed only on a retry. */
 function flakyTests() {
-  const report = existsSync(E2E_REPORT) ? readJson(E2E_REPORT) : undefined;
   const found = [];
   const walk = (suite, titles) => {
     const path = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
@@ -107,7 +111,10 @@ function flakyTests() {
     }
     for (const child of suite.suites ?? []) walk(child, path);
   };
-  for (const suite of report?.suites ?? []) walk(suite, []);
+  for (const file of [E2E_REPORT, ENGINES_REPORT]) {
+    const report = existsSync(file) ? readJson(file) : undefined;
+    for (const suite of report?.suites ?? []) walk(suite, []);
+  }
   return found;
 }
 
@@ -214,7 +221,14 @@ function report(result, live) {
 }
 
 // Stale reports from an earlier run must not be counted.
-for (const report of [UNIT_REPORT, CHART_UNIT_REPORT, ORVEX_REPORT, FAKE_REPORT, E2E_REPORT])
+for (const report of [
+  UNIT_REPORT,
+  CHART_UNIT_REPORT,
+  ORVEX_REPORT,
+  FAKE_REPORT,
+  E2E_REPORT,
+  ENGINES_REPORT,
+])
   rmSync(report, { force: true });
 rmSync(STEP_LOGS, { recursive: true, force: true });
 mkdirSync(STEP_LOGS, { recursive: true });

@@ -1,4 +1,5 @@
-// The system packages the steps of `npm test` need, and what to do when one is missing:
+// The system packages the steps of `npm test` need (the browsers of the browser tests and the
+// engine smoke tests, and the X server WebKit draws into), and what to do when one is missing:
 // nothing (it is there, or a variable points at a binary), install it with apt (the user is
 // root or has password-less sudo), or stop before any step runs with the one command to run.
 // `planSystemPackages` decides from what it is told about the machine, so a test can hand it
@@ -17,6 +18,24 @@ export const SYSTEM_PACKAGES = [
     why: "the browser tests and the benchmarks run in Debian's Chromium (no browser is downloaded)",
     binaries: ['chromium', 'chromium-browser', 'google-chrome'],
     override: 'CHROME_PATH',
+  },
+  {
+    name: 'firefox-esr',
+    why: "the engine smoke tests run in Debian's Firefox, driven over WebDriver BiDi",
+    binaries: ['firefox-esr', 'firefox'],
+    override: 'FIREFOX_PATH',
+  },
+  {
+    name: 'webkit2gtk-driver',
+    why: "the engine smoke tests run in WebKit, through Debian's WebKitWebDriver and MiniBrowser",
+    binaries: ['WebKitWebDriver'],
+    override: 'WEBKIT_DRIVER_PATH',
+  },
+  {
+    name: 'xvfb',
+    why: 'WebKit draws into an X display, which Xvfb gives it without a screen',
+    binaries: ['Xvfb'],
+    override: 'XVFB_PATH',
   },
 ];
 

@@ -3,9 +3,31 @@ import { ensureSystemPackages, planSystemPackages } from './system-packages.mjs'
 
 const CHROMIUM = '/usr/bin/chromium';
 
-/** A machine as the helper sees it; `installs` puts chromium on the PATH once apt installs it. */
-function machine({ onPath = [], env = {}, isRoot = false, hasSudo = false, hasApt = true } = {}) {
-  const binaries = new Set(onPath);
+/** The engine smoke tests' packages and the binary each puts on the PATH. */
+const ENGINE_BINARIES = {
+  'firefox-esr': 'firefox-esr',
+  'webkit2gtk-driver': 'WebKitWebDriver',
+  xvfb: 'Xvfb',
+};
+const ENGINE_ENV = {
+  FIREFOX_PATH: '/usr/bin/firefox-esr',
+  WEBKIT_DRIVER_PATH: '/usr/bin/WebKitWebDriver',
+  XVFB_PATH: '/usr/bin/Xvfb',
+};
+
+/**
+ * A machine as the helper sees it; apt puts each package's binary on the PATH. The engine
+ * packages are there unless `engines: false`, so that a case about Chromium is about it alone.
+ */
+function machine({
+  onPath = [],
+  env = {},
+  isRoot = false,
+  hasSudo = false,
+  hasApt = true,
+  engines = true,
+} = {}) {
+  const binaries = new Set([...onPath, ...(engines ? Object.values(ENGINE_BINARIES) : [])]);
   return {
     env,
     which: (name) => (binaries.has(name) ? `/usr/bin/${name}` : undefined),
@@ -25,7 +47,11 @@ function ensure(probe) {
     log: (line) => logged.push(line),
     run: (argv) => {
       ran.push(argv.join(' '));
-      if (argv.includes('install')) probe.binaries.add('chromium');
+      if (argv.includes('install')) {
+        for (const name of argv.slice(argv.indexOf('-y') + 1)) {
+          probe.binaries.add(ENGINE_BINARIES[name] ?? name);
+        }
+      }
       return true;
     },
   });
@@ -67,11 +93,50 @@ describe('system packages of npm test', () => {
   ])('$case: runs $ran', ({ probe, ran, env }) => {
     const outcome = ensure(machine(probe));
     expect(outcome.ran).toEqual(ran);
-    expect(outcome.result).toEqual({ ok: true, env });
+    expect(outcome.result).toEqual({ ok: true, env: { ...env, ...ENGINE_ENV } });
     if (ran.length) expect(outcome.logged).toMatch(/chromium: the browser tests .*CHROME_PATH/);
   });
 
   it.each([
+    {
+      case: 'engine packages missing, root',
+      probe: { onPath: ['chromium'], engines: false, isRoot: true },
+      ran: ['apt-get update', 'apt-get install -y firefox-esr webkit2gtk-driver xvfb'],
+    },
+    {
+      case: 'all missing, password-less sudo',
+      probe: { engines: false, hasSudo: true },
+      ran: [
+        'sudo -n apt-get update',
+        'sudo -n apt-get install -y chromium firefox-esr webkit2gtk-driver xvfb',
+      ],
+    },
+    {
+      case: 'Firefox missing but FIREFOX_PATH names a binary, WebKit missing',
+      probe: {
+        onPath: ['chromium', 'Xvfb'],
+        engines: false,
+        env: { FIREFOX_PATH: CHROMIUM },
+        isRoot: true,
+      },
+      ran: ['apt-get update', 'apt-get install -y webkit2gtk-driver'],
+    },
+  ])('$case: installs them together, once', ({ probe, ran }) => {
+    const outcome = ensure(machine(probe));
+    expect(outcome.ran).toEqual(ran);
+    expect(outcome.result.ok).toBe(true);
+    expect(Object.keys(outcome.result.env).sort()).toEqual(
+      ['CHROME_PATH', ...Object.keys(ENGINE_ENV)].sort(),
+    );
+    expect(outcome.logged).toMatch(/webkit2gtk-driver: .*WebKitWebDriver.*WEBKIT_DRIVER_PATH/);
+  });
+
+  it.each([
+    {
+      case: 'engine packages missing, neither root nor password-less sudo',
+      probe: { onPath: ['chromium'], engines: false },
+      says: /sudo apt-get install -y firefox-esr webkit2gtk-driver xvfb\n.*FIREFOX_PATH, WEBKIT_DRIVER_PATH, XVFB_PATH/s,
+    },
     {
       case: 'missing, neither root nor password-less sudo',
       probe: {},

@@ -2,6 +2,7 @@ import { buildEnvironment } from './environment.base';
 import { GATEWAY_FAKE_KEYS } from './gateway-fake-keys';
 import { FAKE_GIFT_CARD_PARTNER } from './gift-card-partner.fake';
 import { FAKE_OUTSIDE_SITES } from './outside-sites.fake';
+import './engine-log.e2e';
 
 /** The port of one of the fake's sites, at its offset from the page's own port. */
 function sitePort(offset: number): number {

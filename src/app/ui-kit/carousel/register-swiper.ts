@@ -1,22 +1,44 @@
 import { InjectionToken } from '@angular/core';
 
-let registration: Promise<void> | undefined;
+/** The slider code, fetched on first use. */
+type SliderLoader = () => Promise<{ defineSliderElements(): void }>;
 
 /**
  * Defines the slider's web elements once, with the slider's modules that the application
  * uses (`swiper-parts.ts`). The slider code is fetched on first use so that pages without a
  * carousel do not pay for it at start-up.
+ *
+ * Firefox cancels the fetches of a page the user is leaving and rejects their imports while
+ * the page still runs: that failure is no fault of the page, and the carousel that waits for
+ * it must not report one. From the moment the page is being left until it is shown again
+ * (the back-forward cache), a failed fetch leaves the registration pending instead.
  */
-export function registerSwiper(): Promise<void> {
-  registration ??= import('./swiper-parts')
-    .then(({ defineSliderElements }) => defineSliderElements())
-    .catch((error: unknown) => {
-      // A failed fetch (offline, new deployment) must not stay cached: try again next time.
-      registration = undefined;
-      throw error;
-    });
-  return registration;
+export function sliderRegistration(
+  load: SliderLoader,
+  win: Window | undefined,
+): () => Promise<void> {
+  let registration: Promise<void> | undefined;
+  let leaving = false;
+  win?.addEventListener('beforeunload', () => (leaving = true));
+  win?.addEventListener('pagehide', () => (leaving = true));
+  win?.addEventListener('pageshow', () => (leaving = false));
+  return () => {
+    registration ??= load()
+      .then(({ defineSliderElements }) => defineSliderElements())
+      .catch((error: unknown) => {
+        // A failed fetch (offline, new deployment) must not stay cached: try again next time.
+        registration = undefined;
+        if (leaving) return new Promise<void>(() => undefined);
+        throw error;
+      });
+    return registration;
+  };
 }
+
+export const registerSwiper = sliderRegistration(
+  () => import('./swiper-parts'),
+  typeof window === 'undefined' ? undefined : window,
+);
 
 /** How the carousel makes sure the slider element is defined before it initialises it. */
 export const SLIDER_ELEMENT_REGISTRATION = new InjectionToken<() => Promise<void>>(
