@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -82,7 +81,6 @@ function setUp(options: {
       { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'desktop' } },
       { provide: CurtainController, useValue: curtains },
       { provide: NavigationController, useValue: navigation },
-      { provide: TranslocoService, useValue: { translate: (key: string) => `«${key}»` } },
     ],
   });
   return {
@@ -136,7 +134,7 @@ describe('password change signature', () => {
         expect.objectContaining({
           component: OperationConfirmationPage,
           componentProps: expect.objectContaining({
-            message: '«operations.change_password.success»',
+            message: 'operations.change_password.success',
             isBtn: true,
           }),
           initialBreakpoint: 0.4,

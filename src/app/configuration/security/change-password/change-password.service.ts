@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -31,7 +30,6 @@ export class ChangePasswordService {
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly curtains = inject(CurtainController);
   private readonly navigation = inject(NavigationController);
-  private readonly transloco = inject(TranslocoService);
 
   async confirm(values: PasswordChangeValues): Promise<SignatureResult> {
     // The curtain the change runs in (the phone's), taken now: the signature may open its
@@ -84,7 +82,8 @@ export class ChangePasswordService {
         component: OperationConfirmationPage,
         componentProps: {
           type: 'success',
-          message: this.transloco.translate('operations.change_password.success'),
+          // A key: the confirmation page translates its texts itself.
+          message: 'operations.change_password.success',
           isBtn: true,
         },
         initialBreakpoint: 0.4,
