@@ -29,9 +29,8 @@ class TestPage extends ChangePasswordBase {
 
 function setUp(result: PasswordCheck = 'accepted') {
   let release: () => void = () => undefined;
-  const check = vi.fn(
-    (_password: string) =>
-      new Promise<PasswordCheck>((resolve) => (release = () => resolve(result))),
+  const check = vi.fn<(password: string) => Promise<PasswordCheck>>(
+    () => new Promise<PasswordCheck>((resolve) => (release = () => resolve(result))),
   );
   TestBed.configureTestingModule({
     providers: [
