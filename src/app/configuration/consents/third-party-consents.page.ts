@@ -54,9 +54,11 @@ import { ThirdPartyConsentsFacade } from './third-party-consents.facade';
     </ion-header>
     <ion-content [class.ion-padding]="small()" data-testid="third-party-consents">
       <div class="page-body">
-        <h1 class="page-title">
-          {{ 'third_party_consents.labels.third_party_consents' | transloco }}
-        </h1>
+        @if (small()) {
+          <h1 class="page-title">
+            {{ 'third_party_consents.labels.third_party_consents' | transloco }}
+          </h1>
+        }
         <qel-consent-section
           [isAccountsSection]="true"
           [accounts]="accounts()"

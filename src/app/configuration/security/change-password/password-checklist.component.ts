@@ -3,6 +3,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { CHECKLIST_LABELS, PasswordChecklist } from './password-rules';
 
+let checklists = 0;
 const LINES = Object.entries(CHECKLIST_LABELS) as [keyof PasswordChecklist, string][];
 
 /** The four rules of a new password, each marked met or not as the user types. */
@@ -10,8 +11,8 @@ const LINES = Object.entries(CHECKLIST_LABELS) as [keyof PasswordChecklist, stri
   selector: 'qel-password-checklist',
   imports: [TranslocoPipe, IonIcon],
   template: `
-    <h3 class="checklist-title">{{ 'labels.security_level' | transloco }}</h3>
-    <ul class="checklist" data-testid="password-checklist">
+    <p class="checklist-title" [id]="titleId">{{ 'labels.security_level' | transloco }}</p>
+    <ul class="checklist" data-testid="password-checklist" [attr.aria-labelledby]="titleId">
       @for (line of lines; track line[0]) {
         <li [class.met]="validations()[line[0]]" [attr.data-testid]="'rule-' + line[0]">
           <ion-icon
@@ -29,6 +30,7 @@ const LINES = Object.entries(CHECKLIST_LABELS) as [keyof PasswordChecklist, stri
   styles: `
     .checklist-title {
       font-size: 0.95rem;
+      font-weight: 600;
       margin: 16px 0 8px;
     }
     .checklist {
@@ -60,4 +62,5 @@ const LINES = Object.entries(CHECKLIST_LABELS) as [keyof PasswordChecklist, stri
 export class PasswordChecklistComponent {
   readonly validations = input.required<PasswordChecklist>();
   protected readonly lines = LINES;
+  protected readonly titleId = `password-checklist-${++checklists}`;
 }
