@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import esUnit from '../gateway-fake/fixtures/users/es-unit.json';
+import ca from '../src/assets/i18n/ca.json';
+import es from '../src/assets/i18n/es.json';
 import security from '../gateway-fake/fixtures/security/security.json';
 import { QUIET_HOME, expect, test } from './support/fake';
 import { TEXT_INPUT } from './support/fields';
@@ -144,6 +146,43 @@ test.describe('security', () => {
       ivs['iv2'],
       ivs['iv3'],
     ]);
+  });
+
+  test('a new password that holds the user name is refused at the signature with its message', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await signIn(page);
+    const phone = onPhone(testInfo.project.name);
+    await openOption(page, 'labels.change_password');
+    const form = phone ? curtain(page, 'change-password') : page.getByTestId('change-password');
+    await typeInto(form.getByTestId('current-password'), USERS.retail.password);
+    await (
+      phone
+        ? page.getByTestId('change-password-continue')
+        : form.getByTestId('check-current-password')
+    ).click();
+    const refused = `X${USERS.retail.alias}1`;
+    await expect(form.getByTestId('new-password').locator(TEXT_INPUT)).toBeEditable();
+    await typeInto(form.getByTestId('new-password'), refused);
+    await typeInto(form.getByTestId('repeat-password'), refused);
+    await page.getByTestId('change-password-continue').click();
+    await typeSmsCode(page, '123456');
+    await page
+      .getByTestId('signature-sign-button')
+      .or(page.getByTestId('change-password-sign-button'))
+      .filter({ visible: true })
+      .click();
+    const texts = [ca, es].map((language) => language.messages.error.password_matches_alias);
+    await expect(
+      page
+        .locator('ion-modal')
+        .getByText(new RegExp(texts.join('|')))
+        .filter({ visible: true }),
+    ).toBeVisible();
+    // The phone's curtain is closed; the message stands alone.
+    await expect(page.locator('ion-modal').getByTestId('change-password')).toHaveCount(0);
+    await screenshot(page, 'password-refused', testInfo.project.name);
   });
 
   test('an ES user sees what a consent reaches and revokes two consents', async ({
