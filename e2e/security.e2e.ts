@@ -81,6 +81,22 @@ test.describe('security', () => {
     expect(await fake.requests('enrollment/users/devices')).toHaveLength(0);
   });
 
+  test('the security advice opens tip by tip, with the bank number in its place', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await openOption(page, 'labels.security_advices');
+    const tips = curtain(page, 'security-tips');
+    const sections = tips.getByTestId('security-tip');
+    await expect(sections).toHaveCount(
+      Object.keys(ca.configuration.security.security_tips.tips).length,
+    );
+    await sections.nth(1).locator('ion-item').click();
+    await expect(sections.nth(1).locator('.tip-details')).toContainText('+376 000 000');
+    await expect(tips).not.toContainText('phoneNumber');
+    await screenshot(page, 'tips', testInfo.project.name);
+  });
+
   test('changes the password: a wrong current password is noted, the right one leads to the signed change', async ({
     page,
     fake,
