@@ -31,6 +31,7 @@ import {
 } from './enrollment-checks.ts';
 import { queuePushForSerialNumber } from './soft-token.ts';
 import { NO_INPUT, filled, z } from '../schemas.ts';
+import { trustedDeviceReply } from './security.ts';
 
 export { enrolledUser } from './enrollment-checks.ts';
 
@@ -308,6 +309,11 @@ const enrollment: RouteModule = (router, state) => {
   router.get(
     '/api/v1/enrollment/users/devices',
     ({ headers }) => {
+      // A signed-in user asks for the trusted device: the personal area's devices curtain.
+      const grant = memory().enrolments.has(bearerOf(headers) ?? '')
+        ? undefined
+        : state.authenticate(headers.authorization);
+      if (grant) return trustedDeviceReply(headers, grant.alias);
       const enrolment = enrolmentOf(headers);
       if (!('token' in enrolment)) return enrolment;
       return ok(

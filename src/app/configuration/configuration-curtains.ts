@@ -17,3 +17,11 @@ export const loadPersonalConfiguration = (): Promise<Type<unknown>> =>
   import('./personal-data/personal-configuration/personal-configuration.page').then(
     (m) => m.PersonalConfigurationPage,
   );
+export const loadChangePasswordMobile = (): Promise<Type<unknown>> =>
+  import('./security/change-password/change-password.mobile').then(
+    (m) => m.ChangePasswordMobilePage,
+  );
+export const loadMyDevices = (): Promise<Type<unknown>> =>
+  import('./security/my-devices/my-devices.component').then((m) => m.MyDevicesComponent);
+export const loadSecurityTips = (): Promise<Type<unknown>> =>
+  import('./security/security-tips/security-tips.component').then((m) => m.SecurityTipsComponent);

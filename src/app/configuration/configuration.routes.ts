@@ -87,9 +87,12 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'change-password',
     pathMatch: 'full',
+    title: 'titles.change_password',
     canMatch: [bigViewport],
-    loadComponent: comingLater,
-    data: { placeholder: 'change-password' },
+    loadComponent: () =>
+      import('./security/change-password/change-password.desktop').then(
+        (m) => m.ChangePasswordDesktopPage,
+      ),
   },
   {
     path: 'suitability-test',
@@ -108,9 +111,10 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'third-party-consents',
     pathMatch: 'full',
+    title: 'third_party_consents.labels.third_party_consents',
     canMatch: [rolesGuard([Roles.ES, Roles.LU])],
-    loadComponent: comingLater,
-    data: { placeholder: 'third-party-consents' },
+    loadComponent: () =>
+      import('./consents/third-party-consents.page').then((m) => m.ThirdPartyConsentsPage),
   },
   {
     path: 'kyc',

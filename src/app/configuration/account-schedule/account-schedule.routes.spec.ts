@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { UserSessionService } from '@core/session/user-session.service';
-import { PlaceholderPage } from '../../core/placeholder/placeholder-page/placeholder.page';
 import { ConfigurationDesktopPage } from '../personal-area/configuration-page/configuration.desktop';
 import { ConfigurationMobilePage } from '../personal-area/configuration-page/configuration.mobile';
 import { ConfirmDataDesktopPage } from '../personal-data/confirm-data/confirm-data.desktop';
 import { ConfirmDataMobilePage } from '../personal-data/confirm-data/confirm-data.mobile';
+import { ChangePasswordDesktopPage } from '../security/change-password/change-password.desktop';
 import { AccountEditScheduleDesktopPage } from './account-edit-schedule-page/account-edit-schedule.desktop';
 import { AccountEditScheduleMobilePage } from './account-edit-schedule-page/account-edit-schedule.mobile';
 import { AccountScheduleDesktopPage } from './account-schedule-page/account-schedule.desktop';
@@ -56,7 +56,7 @@ describe('configuration routes', () => {
     ['/configuration', false, ConfigurationDesktopPage],
     // The phone changes the password in a curtain: the address has no page there.
     ['/configuration/change-password', true, NotFound],
-    ['/configuration/change-password', false, PlaceholderPage],
+    ['/configuration/change-password', false, ChangePasswordDesktopPage],
     ['/configuration/confirm-data', true, ConfirmDataMobilePage],
     ['/configuration/confirm-data', false, ConfirmDataDesktopPage],
   ])('%s on a small viewport (%s) opens %o', async (url, small, page) => {

@@ -111,7 +111,7 @@ describe('personal area actions', () => {
   it('opens the change of password in a curtain on a phone and as a page on a desktop', async () => {
     const phone = create({ small: true });
     await phone.page.security.options[0]?.action();
-    expect(phone.testbed.curtains.opened[0]?.props).toMatchObject({ feature: 'change-password' });
+    expect(phone.testbed.curtains.names()).toEqual(['ChangePasswordMobilePage']);
     expect(phone.testbed.navigation.forward).not.toHaveBeenCalled();
 
     TestBed.resetTestingModule();

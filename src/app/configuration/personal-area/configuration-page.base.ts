@@ -13,7 +13,10 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { COMMERCIAL_BROWSER } from '../../home';
 import {
   loadApplicationConfiguration,
+  loadChangePasswordMobile,
   loadFavoriteGroups,
+  loadMyDevices,
+  loadSecurityTips,
   loadFavorites,
   loadPersonalConfiguration,
 } from '../configuration-curtains';
@@ -106,6 +109,11 @@ export abstract class ConfigurationPageBase {
     await curtain.present();
   }
 
+  /** On a phone the password changes in a curtain over the personal area. */
+  async openChangePasswordCurtain(): Promise<void> {
+    await this.onOpenCurtain(await loadChangePasswordMobile());
+  }
+
   hideTolvarWallet(): boolean {
     return (
       this.hasTransmissionRoles ||
@@ -194,18 +202,18 @@ export abstract class ConfigurationPageBase {
           label: 'labels.change_password',
           action: () =>
             this.viewport.isSmall()
-              ? this.openPlaceholder('labels.change_password', 'change-password')
+              ? this.openChangePasswordCurtain()
               : this.navigation.forward('/configuration/change-password'),
           hide: false,
         },
         {
           label: 'labels.my_devices',
-          action: () => this.openPlaceholder('labels.my_devices', 'my-devices'),
+          action: async () => this.onOpenCurtain(await loadMyDevices()),
           hide: this.hasTransmissionRoles || this.hasTpvRoles || this.hasVessaGiftcardRoles,
         },
         {
           label: 'labels.security_advices',
-          action: () => this.openPlaceholder('labels.security_advices', 'security-tips'),
+          action: async () => this.onOpenCurtain(await loadSecurityTips()),
           hide:
             this.hasTransmissionRoles ||
             this.hasTeensRole ||

@@ -1,0 +1,165 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { describe, expect, it, vi } from 'vitest';
+import { SignatureController } from '../../../access/signature';
+import {
+  ChangePasswordBase,
+  PASSWORDS_DIFFER,
+  PASSWORD_REFUSED,
+  PASSWORD_UNVERIFIED,
+  SAME_PASSWORD,
+} from './change-password.base';
+import { ChangePasswordService } from './change-password.service';
+import { CurrentPasswordCheck, PasswordCheck } from './current-password-check';
+
+@Component({
+  selector: 'qel-test-change-password',
+  template: '<ng-container #signatureContainer />',
+})
+class TestPage extends ChangePasswordBase {
+  readonly steps = vi.fn();
+  protected changeStep(): void {
+    this.steps();
+  }
+  ready(): boolean {
+    return this.newPasswordsReady();
+  }
+}
+
+function setUp(result: PasswordCheck = 'accepted') {
+  let release: () => void = () => undefined;
+  const check = vi.fn<(password: string) => Promise<PasswordCheck>>(
+    () => new Promise<PasswordCheck>((resolve) => (release = () => resolve(result))),
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CurrentPasswordCheck, useValue: { check } },
+      { provide: ChangePasswordService, useValue: { confirm: vi.fn() } },
+      { provide: SignatureController, useValue: { init: vi.fn() } },
+      { provide: CarouselService, useValue: { destroyCarousel: vi.fn() } },
+    ],
+  });
+  const page = TestBed.createComponent(TestPage).componentInstance;
+  const type = (
+    values: Partial<Record<'passwordActual' | 'newPassword1' | 'newPassword2', string>>,
+  ) => page.form.patchValue(values);
+  return { page, check, type, release: () => release() };
+}
+
+describe('change of password form', () => {
+  it('moves the checklist with the first new field only', () => {
+    const { page, type } = setUp();
+    type({ newPassword2: 'Abcdefg1' });
+    expect(Object.values(page.validations())).toEqual([false, false, false, false]);
+    type({ newPassword1: 'abcdefgh' });
+    expect(page.validations()).toEqual({
+      minLength8: true,
+      mayus: false,
+      minus: true,
+      containNumber: false,
+    });
+    expect(page.isValid('minus')).toBe('checkmark-outline');
+    expect(page.isValid('mayus')).toBe('close-outline');
+  });
+
+  it.each([
+    [
+      'a good pair',
+      { passwordActual: 'Old-pass1', newPassword1: 'Abcdefg1', newPassword2: 'Abcdefg1' },
+      false,
+      false,
+      true,
+    ],
+    [
+      'a differing repetition',
+      { passwordActual: 'Old-pass1', newPassword1: 'Abcdefg1', newPassword2: 'Abcdefg2' },
+      false,
+      true,
+      false,
+    ],
+    [
+      'an empty repetition',
+      { passwordActual: 'Old-pass1', newPassword1: 'Abcdefg1', newPassword2: '' },
+      false,
+      false,
+      false,
+    ],
+    [
+      'the current password again',
+      { passwordActual: 'Abcdefg1', newPassword1: 'Abcdefg1', newPassword2: 'Abcdefg1' },
+      true,
+      false,
+      false,
+    ],
+    [
+      'rules unmet',
+      { passwordActual: 'Old-pass1', newPassword1: 'abcdefg1', newPassword2: 'abcdefg1' },
+      false,
+      false,
+      false,
+    ],
+  ])('%s: same note %s, mismatch note %s, may go on %s', (_case, values, same, differ, ready) => {
+    const { page, type } = setUp();
+    type(values);
+    expect(page.samePasswordError()).toBe(same);
+    expect(page.newPasswordError()).toBe(differ);
+    expect(!!page.form.controls.newPassword1.errors?.[SAME_PASSWORD]).toBe(same);
+    expect(!!page.form.controls.newPassword2.errors?.[PASSWORDS_DIFFER]).toBe(differ);
+    expect(page.newNote()).toBe(same ? 'messages.error.same_password' : '');
+    expect(page.repeatNote()).toBe(differ ? 'messages.is_not_equals_passwords' : '');
+    expect(page.ready()).toBe(ready);
+  });
+
+  it.each<[PasswordCheck, boolean, string]>([
+    ['accepted', false, ''],
+    ['refused', true, 'messages.error.current_password_wrong'],
+    ['unverified', true, 'messages.error.current_password_unverified'],
+  ])('a check that ends %s: note %s (%s)', async (result, invalid, note) => {
+    const { page, type, release, check } = setUp(result);
+    type({ passwordActual: 'Old-pass1' });
+    const done = page.validateCurrentPassword();
+    // A second tap while the check runs sends nothing.
+    await page.validateCurrentPassword();
+    release();
+    await done;
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith('Old-pass1');
+    expect(page.passInvalid()).toBe(invalid);
+    expect(page.currentNote()).toBe(note);
+    expect(page.steps).toHaveBeenCalledTimes(invalid ? 0 : 1);
+    const errors = page.form.controls.passwordActual.errors ?? {};
+    expect(!!errors[PASSWORD_REFUSED] || !!errors[PASSWORD_UNVERIFIED]).toBe(invalid);
+    page.onCurrentPasswordFocus();
+    expect(page.currentNote()).toBe('');
+    expect(page.form.controls.passwordActual.errors).toBeNull();
+  });
+
+  it('checks nothing while the current password is empty', async () => {
+    const { page, check } = setUp();
+    await page.validateCurrentPassword();
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('shows and hides a field, and no longer clears it on edit after the first toggle', () => {
+    const { page } = setUp();
+    expect(page.visibility().newPassword).toEqual({
+      type: 'password',
+      eye: 'eye-outline',
+      clearOnEdit: true,
+    });
+    page.showPassword('newPassword');
+    expect(page.visibility().newPassword).toEqual({
+      type: 'text',
+      eye: 'eye-off-outline',
+      clearOnEdit: false,
+    });
+    page.showPassword('newPassword');
+    expect(page.visibility().newPassword).toEqual({
+      type: 'password',
+      eye: 'eye-outline',
+      clearOnEdit: false,
+    });
+    expect(page.visibility().currentPassword.clearOnEdit).toBe(true);
+  });
+});
