@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import ca from '../src/assets/i18n/ca.json';
 import { expectAccessible } from './support/axe';
-import { expectReadableTree } from './support/a11y-tree';
+import { expectKitFocusRings, expectReadableTree } from './support/a11y-tree';
 import { TEXT_INPUT, pasteText } from './support/fields';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
@@ -342,5 +342,52 @@ test.describe('new transfer', () => {
         ['cancelled', 1],
         ['cancelled', 1],
       ]);
+  });
+
+  test('fields left empty are read with their messages, and cards, rows and tabs show their focus ring whole', async ({
+    page,
+  }, testInfo) => {
+    test.skip(onPhone(testInfo.project.name), 'the big page holds the three fields in one step');
+    await signIn(page);
+    await page.goto(WIZARD);
+    await chooseOrigin(page);
+    await expect(step(wizard(page), 'send-kind-options').locator('ion-card').last()).toBeVisible();
+    // The cards sit in the wizard's carousel, which clips what overflows a step.
+    await expectKitFocusRings(page, ['ion-card']);
+    await chooseNewAccount(page);
+    await next(page);
+
+    const destination = step(wizard(page), 'step-destination');
+    const fields = ['ion-input.name', 'ion-input.iban-account', 'ion-input.amount'].map((field) =>
+      destination.locator(`${field} input`),
+    );
+    // Entered and left empty: each field is marked invalid from then on and says why.
+    for (const field of fields) {
+      await field.focus();
+      await field.blur();
+    }
+    for (const field of fields) {
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(/\S/);
+    }
+    await expect(fields[2] as Locator).toHaveAccessibleDescription(
+      ca.operations.new_transaction.amount_required,
+    );
+    await expectReadableTree(page);
+    // An amount of nothing is refused with its own message once the field is left.
+    await (fields[2] as Locator).fill('0');
+    await (fields[2] as Locator).blur();
+    await expect(fields[2] as Locator).toHaveAccessibleDescription(
+      ca.operations.new_transaction.amount_invalid,
+    );
+    await expectReadableTree(page);
+
+    await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
+    await typeAmount(destination, '12,50', 'Dinner');
+    for (const field of fields) await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+    await expectReadableTree(page);
+    // The destination's kinds are tabs of a strip; the currency is chosen from a row.
+    await fields[0]?.focus();
+    await expectKitFocusRings(page, ['ion-item'], 20);
   });
 });
