@@ -11,9 +11,10 @@ let messages = 0;
  * Ties an error message to the field it follows: while the message shows text, the field's
  * focusable element names it through `aria-describedby` and is marked `aria-invalid`, so a
  * screen reader reads the message with the field. The field is the nearest one before the
- * message among its siblings (every box of a control made of plain boxes), or the one the directive's value selects in the message's
- * parent (a message under a row of several fields). The kit's fields rewrite their own ARIA
- * attributes when their state changes, so the tie is made again whenever they do.
+ * message among its siblings (every box of a control made of plain boxes), or the one the
+ * directive's value selects in the message's parent (a message under a row of several
+ * fields). The kit's fields rewrite their own ARIA attributes when their state changes, so
+ * the tie is made again whenever they do.
  */
 @Directive({
   selector: '[qelFieldMessage]',
