@@ -347,47 +347,54 @@ test.describe('new transfer', () => {
   test('fields left empty are read with their messages, and cards, rows and tabs show their focus ring whole', async ({
     page,
   }, testInfo) => {
-    test.skip(onPhone(testInfo.project.name), 'the big page holds the three fields in one step');
+    const phone = onPhone(testInfo.project.name);
     await signIn(page);
     await page.goto(WIZARD);
     await chooseOrigin(page);
+    if (phone) await next(page);
     await expect(step(wizard(page), 'send-kind-options').locator('ion-card').last()).toBeVisible();
     // The cards sit in the wizard's carousel, which clips what overflows a step.
     await expectKitFocusRings(page, ['ion-card']);
     await chooseNewAccount(page);
     await next(page);
 
-    const destination = step(wizard(page), 'step-destination');
-    const fields = ['ion-input.name', 'ion-input.iban-account', 'ion-input.amount'].map((field) =>
+    /** Entered and left empty: each field is marked invalid from then on and says why. */
+    const leaveEmpty = async (fields: Locator[]) => {
+      for (const field of fields) {
+        await field.focus();
+        await field.blur();
+      }
+      for (const field of fields) {
+        await expect(field).toHaveAttribute('aria-invalid', 'true');
+        await expect(field).toHaveAccessibleDescription(/\S/);
+      }
+      await expectReadableTree(page);
+    };
+    // The big page asks for the account and the amount in one step, a phone in two.
+    const destination = step(wizard(page), phone ? 'step-send-type' : 'step-destination');
+    const account = ['ion-input.name', 'ion-input.iban-account'].map((field) =>
       destination.locator(`${field} input`),
     );
-    // Entered and left empty: each field is marked invalid from then on and says why.
-    for (const field of fields) {
-      await field.focus();
-      await field.blur();
-    }
-    for (const field of fields) {
-      await expect(field).toHaveAttribute('aria-invalid', 'true');
-      await expect(field).toHaveAccessibleDescription(/\S/);
-    }
-    await expect(fields[2] as Locator).toHaveAccessibleDescription(
-      ca.operations.new_transaction.amount_required,
-    );
-    await expectReadableTree(page);
-    // An amount of nothing is refused with its own message once the field is left.
-    await (fields[2] as Locator).fill('0');
-    await (fields[2] as Locator).blur();
-    await expect(fields[2] as Locator).toHaveAccessibleDescription(
-      ca.operations.new_transaction.amount_invalid,
-    );
-    await expectReadableTree(page);
-
+    await leaveEmpty(account);
     await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
-    await typeAmount(destination, '12,50', 'Dinner');
-    for (const field of fields) await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+    for (const field of account) await expect(field).not.toHaveAttribute('aria-invalid', 'true');
     await expectReadableTree(page);
-    // The destination's kinds are tabs of a strip; the currency is chosen from a row.
-    await fields[0]?.focus();
-    await expectKitFocusRings(page, ['ion-item'], 20);
+    if (phone) await next(page);
+
+    const amountStep = phone ? step(wizard(page), 'step-amount') : destination;
+    const amount = amountStep.locator('ion-input.amount input');
+    await leaveEmpty([amount]);
+    await expect(amount).toHaveAccessibleDescription(ca.operations.new_transaction.amount_required);
+    // An amount of nothing is refused with its own message once the field is left.
+    await amount.fill('0');
+    await amount.blur();
+    await expect(amount).toHaveAccessibleDescription(ca.operations.new_transaction.amount_invalid);
+    await expectReadableTree(page);
+    await typeAmount(amountStep, '12,50', 'Dinner');
+    await expect(amount).not.toHaveAttribute('aria-invalid', 'true');
+    await expectReadableTree(page);
+    // The currency is chosen from a row of the kit.
+    await amount.focus();
+    await expectKitFocusRings(page, ['ion-item'], 12);
   });
 });
