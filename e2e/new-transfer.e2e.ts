@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import ca from '../src/assets/i18n/ca.json';
 import { expectAccessible } from './support/axe';
-import { expectReadableTree } from './support/a11y-tree';
+import { expectKitFocusRings, expectReadableTree } from './support/a11y-tree';
 import { TEXT_INPUT, pasteText } from './support/fields';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
@@ -342,5 +342,59 @@ test.describe('new transfer', () => {
         ['cancelled', 1],
         ['cancelled', 1],
       ]);
+  });
+
+  test('fields left empty are read with their messages, and cards, rows and tabs show their focus ring whole', async ({
+    page,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    await signIn(page);
+    await page.goto(WIZARD);
+    await chooseOrigin(page);
+    if (phone) await next(page);
+    await expect(step(wizard(page), 'send-kind-options').locator('ion-card').last()).toBeVisible();
+    // The cards sit in the wizard's carousel, which clips what overflows a step.
+    await expectKitFocusRings(page, ['ion-card']);
+    await chooseNewAccount(page);
+    await next(page);
+
+    /** Entered and left empty: each field is marked invalid from then on and says why. */
+    const leaveEmpty = async (fields: Locator[]) => {
+      for (const field of fields) {
+        await field.focus();
+        await field.blur();
+      }
+      for (const field of fields) {
+        await expect(field).toHaveAttribute('aria-invalid', 'true');
+        await expect(field).toHaveAccessibleDescription(/\S/);
+      }
+      await expectReadableTree(page);
+    };
+    // The big page asks for the account and the amount in one step, a phone in two.
+    const destination = step(wizard(page), phone ? 'step-send-type' : 'step-destination');
+    const account = ['ion-input.name', 'ion-input.iban-account'].map((field) =>
+      destination.locator(`${field} input`),
+    );
+    await leaveEmpty(account);
+    await typeNewAccount(destination, NEW_IBAN, 'Anna Roca');
+    for (const field of account) await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+    await expectReadableTree(page);
+    if (phone) await next(page);
+
+    const amountStep = phone ? step(wizard(page), 'step-amount') : destination;
+    const amount = amountStep.locator('ion-input.amount input');
+    await leaveEmpty([amount]);
+    await expect(amount).toHaveAccessibleDescription(ca.operations.new_transaction.amount_required);
+    // An amount of nothing is refused with its own message once the field is left.
+    await amount.fill('0');
+    await amount.blur();
+    await expect(amount).toHaveAccessibleDescription(ca.operations.new_transaction.amount_invalid);
+    await expectReadableTree(page);
+    await typeAmount(amountStep, '12,50', 'Dinner');
+    await expect(amount).not.toHaveAttribute('aria-invalid', 'true');
+    await expectReadableTree(page);
+    // The currency is chosen from a row of the kit.
+    await amount.focus();
+    await expectKitFocusRings(page, ['ion-item'], 12);
   });
 });

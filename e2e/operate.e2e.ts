@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { expectKitFocusRings } from './support/a11y-tree';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fake';
 import { USERS, pathIs, signIn, submitCredentials, enterSecondFactorCode } from './support/session';
@@ -73,5 +74,20 @@ test.describe('operate area', () => {
     await expect(curtain).toBeVisible();
     await expectAccessible(page, 'qel-customize-featured-access');
     await page.screenshot({ path: testInfo.outputPath('customize-featured-access.png') });
+  });
+
+  test('the sections open from rows whose focus ring shows whole, as do the tabs on a phone', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await page.goto('/operate');
+    await expect(page.getByTestId('operate-page')).toBeVisible();
+    // The sections are accordions, which clip what overflows them; the phone's tab bar sits
+    // at the window's bottom edge.
+    await expectKitFocusRings(
+      page,
+      testInfo.project.name === 'phone' ? ['ion-accordion', 'ion-tab-button'] : ['ion-accordion'],
+      45,
+    );
   });
 });

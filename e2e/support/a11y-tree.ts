@@ -136,12 +136,21 @@ export function treeFaults(page: Page): Promise<string[]> {
       }
     }
 
-    // Fields marked invalid name their message.
-    for (const field of Array.from(
-      document.querySelectorAll(
-        'input[aria-invalid="true"], textarea[aria-invalid="true"], select[aria-invalid="true"]',
-      ),
-    ).filter(shown)) {
+    // Fields marked invalid name their message: native fields and any element marked so
+    // (a kit select's button sits in its shadow root), in the page and in every shadow root.
+    const invalid: Element[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      invalid.push(...Array.from(root.querySelectorAll('[aria-invalid="true"]')));
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot) collect(element.shadowRoot);
+      }
+    };
+    collect(document);
+    const shownInTree = (element: Element): boolean => {
+      const host = (element.getRootNode() as ShadowRoot).host;
+      return shown(element) && (!host || shown(host));
+    };
+    for (const field of invalid.filter(shownInTree)) {
       const root = field.getRootNode() as Document | ShadowRoot;
       const description = (field.getAttribute('aria-describedby') ?? '')
         .split(/\s+/)
@@ -151,7 +160,7 @@ export function treeFaults(page: Page): Promise<string[]> {
         .trim();
       if (!description) {
         faults.push(
-          `field-error: ${describe(field.closest('ion-input, ion-textarea') ?? field)} is invalid and names no message`,
+          `field-error: ${describe(field.closest('ion-input, ion-textarea') ?? (field.getRootNode() as ShadowRoot).host ?? field)} is invalid and names no message`,
         );
       }
     }
@@ -265,4 +274,128 @@ export async function expectAnnouncedResults(
   const region = page.getByTestId('live-region');
   await expect(region).toHaveAttribute('aria-live', 'polite');
   await expect(region).toHaveText(new RegExp(`^(${texts.join('|')})$`));
+}
+
+/** The kit's controls whose focus ring the page's styles draw: rows, cards, tabs, accordions. */
+export const RINGED_KIT_CONTROLS = [
+  'ion-item',
+  'ion-card',
+  'ion-tab-button',
+  'ion-segment-button',
+  'ion-accordion',
+] as const;
+export type RingedKitControl = (typeof RINGED_KIT_CONTROLS)[number];
+
+interface RingStop {
+  /** The kit control the focus is in, none when it is in another control. */
+  kind: RingedKitControl | null;
+  where: string;
+  /** Why the ring cannot be seen whole; empty when it can. */
+  fault: string;
+}
+
+/**
+ * Where the focus is, as a kit control of `RINGED_KIT_CONTROLS`, and whether the ring the
+ * page draws on it shows: an outline (or a box shadow) while focused, whole inside every box
+ * around it that clips what overflows it (a list, an accordion, a carousel's slide, the page)
+ * up to a pixel of rounding, on a control that nothing lies over.
+ */
+function ringStop(page: Page): Promise<RingStop> {
+  return page.evaluate(
+    (kinds) => {
+      const up = (node: Element): Element | null =>
+        node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+      let element: Element | null = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      let control: Element | null = element;
+      while (control && !kinds.includes(control.tagName.toLowerCase())) control = up(control);
+      if (!element || !control) return { kind: null, where: 'elsewhere', fault: '' };
+      const ringed = control;
+      // An accordion is met at its header, a row of the kit.
+      const kind =
+        control.tagName === 'ION-ITEM' && control.parentElement?.tagName === 'ION-ACCORDION'
+          ? 'ion-accordion'
+          : control.tagName.toLowerCase();
+      const name =
+        control.getAttribute('data-testid') ??
+        control.getAttribute('aria-label') ??
+        (control.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+      const where = `${control.tagName.toLowerCase()} "${name}"`;
+      const style = getComputedStyle(ringed);
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
+      if (!outline && style.boxShadow === 'none') {
+        return { kind, where, fault: 'no focus ring' };
+      }
+      const reach = outline
+        ? Math.max(0, parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset || '0'))
+        : 0;
+      const box = ringed.getBoundingClientRect();
+      const ring = {
+        left: box.left - reach,
+        top: box.top - reach,
+        right: box.right + reach,
+        bottom: box.bottom + reach,
+      };
+      for (let clip = up(ringed); clip; clip = up(clip)) {
+        const overflow = getComputedStyle(clip);
+        const clipsX = overflow.overflowX !== 'visible';
+        const clipsY = overflow.overflowY !== 'visible';
+        if (!clipsX && !clipsY) continue;
+        const edge = clip.getBoundingClientRect();
+        const left = edge.left + clip.clientLeft;
+        const top = edge.top + clip.clientTop;
+        const width = clip === document.body ? innerWidth : clip.clientWidth;
+        const height = clip === document.body ? innerHeight : clip.clientHeight;
+        const cutX = clipsX && (ring.left < left - 1 || ring.right > left + width + 1);
+        const cutY =
+          clipsY && box.height < height && (ring.top < top - 1 || ring.bottom > top + height + 1);
+        if (cutX || cutY) {
+          const by = clip.getAttribute('data-testid') ?? clip.className.toString().split(' ')[0];
+          return {
+            kind,
+            where,
+            fault: `ring cut by ${clip.tagName.toLowerCase()} "${by ?? ''}"`,
+          };
+        }
+      }
+      // Nothing lies over it (a tab bar, a footer): the control is what its middle shows.
+      const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+      let over: Element | null = hit;
+      while (over && over !== control) over = up(over);
+      if (hit && !over) {
+        const by = hit.getAttribute('data-testid') ?? hit.className.toString().split(' ')[0];
+        return { kind, where, fault: `hidden under ${hit.tagName.toLowerCase()} "${by ?? ''}"` };
+      }
+      return { kind, where, fault: '' };
+    },
+    // An accordion is a control at its header only: what its body holds are controls of their own.
+    RINGED_KIT_CONTROLS.filter((kind) => kind !== 'ion-accordion') as readonly string[],
+  ) as Promise<RingStop>;
+}
+
+/**
+ * Walks the page with Tab from where the focus is, `presses` times, and fails unless every
+ * kit row, card, tab, segment and accordion met shows its focus ring whole, and the walk met
+ * each of the kinds in `meets`.
+ */
+export async function expectKitFocusRings(
+  page: Page,
+  meets: readonly RingedKitControl[],
+  presses = 40,
+): Promise<void> {
+  await settledPage(page);
+  const faults: string[] = [];
+  const met = new Set<string>();
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await ringStop(page);
+    if (!stop.kind) continue;
+    met.add(stop.kind);
+    if (stop.fault) faults.push(`${stop.where}: ${stop.fault}`);
+  }
+  expect([...new Set(faults)], 'kit controls whose focus ring does not show whole').toEqual([]);
+  expect(
+    meets.filter((kind) => !met.has(kind)),
+    'kinds of kit controls the keyboard walk did not meet',
+  ).toEqual([]);
 }

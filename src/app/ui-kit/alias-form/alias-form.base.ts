@@ -10,6 +10,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { hiddenCharacterOf } from '@ui-kit/validators/plain-text';
 
 export const ALIAS_MAX_LENGTH = 60;
@@ -17,6 +18,7 @@ export const ALIAS_MAX_LENGTH = 60;
 /** What `alias-form.html` uses: the `imports` of every component built on `AliasFormBase`. */
 export const ALIAS_FORM_IMPORTS = [
   CurtainHeaderComponent,
+  FieldMessageDirective,
   IonButton,
   IonContent,
   IonFooter,

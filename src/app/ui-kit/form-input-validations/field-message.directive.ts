@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
 /** What a message can belong to: the kit's fields and the browser's own. */
 const FIELD = 'ion-input, ion-textarea, ion-select, input, textarea, select';
@@ -11,8 +11,10 @@ let messages = 0;
  * Ties an error message to the field it follows: while the message shows text, the field's
  * focusable element names it through `aria-describedby` and is marked `aria-invalid`, so a
  * screen reader reads the message with the field. The field is the nearest one before the
- * message among its siblings. The kit's fields rewrite their own ARIA attributes when their
- * state changes, so the tie is made again whenever they do.
+ * message among its siblings (every box of a control made of plain boxes), or the one the
+ * directive's value selects in the message's parent (a message under a row of several
+ * fields). The kit's fields rewrite their own ARIA attributes when their state changes, so
+ * the tie is made again whenever they do.
  */
 @Directive({
   selector: '[qelFieldMessage]',
@@ -22,6 +24,8 @@ export class FieldMessageDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The message's own id, or the one given to it. */
   readonly id = this.host.id || `qel-field-message-${++messages}`;
+  /** A selector of the field in the message's parent; empty: the nearest field before it. */
+  readonly field = input('', { alias: 'qelFieldMessage' });
   private tied: HTMLElement[] = [];
   /** The fields this message marked invalid itself (the others the field marked). */
   private readonly marked = new Set<HTMLElement>();
@@ -82,19 +86,32 @@ export class FieldMessageDirective {
 
   /** The focusable elements of the nearest field before the message. */
   private fields(): HTMLElement[] {
+    const selector = this.field();
+    if (selector) {
+      const field = this.host.parentElement?.querySelector<HTMLElement>(selector);
+      return field ? natives(field) : [];
+    }
     for (
       let sibling = this.host.previousElementSibling;
       sibling;
       sibling = sibling.previousElementSibling
     ) {
-      const field = sibling.matches(FIELD) ? sibling : sibling.querySelector(FIELD);
+      if (sibling.matches(FIELD)) return natives(sibling as HTMLElement);
+      const field = sibling.querySelector<HTMLElement>(FIELD);
       if (!field) continue;
-      if (field.matches(NATIVE)) return [field as HTMLElement];
-      const natives = [...field.querySelectorAll<HTMLElement>(NATIVE)];
-      return natives.length ? natives : [field as HTMLElement];
+      // A control of plain boxes (a code's characters) is one field: the message is each box's.
+      if (field.matches(NATIVE)) return [...sibling.querySelectorAll<HTMLElement>(NATIVE)];
+      return natives(field);
     }
     return [];
   }
+}
+
+/** The focusable elements of a field: itself when native, else the native ones inside. */
+function natives(field: HTMLElement): HTMLElement[] {
+  if (field.matches(NATIVE)) return [field];
+  const inner = [...field.querySelectorAll<HTMLElement>(NATIVE)];
+  return inner.length ? inner : [field];
 }
 
 function describedBy(field: HTMLElement): string[] {

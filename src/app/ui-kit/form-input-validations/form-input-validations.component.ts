@@ -16,8 +16,9 @@ interface ErrorNote {
 
 /**
  * The error notes under a form field, one per error of its control in a fixed order,
- * shown once the control has been changed; while they show, the field before them names
- * them as its description and is marked invalid.
+ * shown once the control has been changed or left: the kit's fields mark themselves invalid
+ * from the moment they are left, and a field marked invalid always names why. While they
+ * show, the field before them names them as its description and is marked invalid.
  */
 @Component({
   selector: 'qel-form-input-validations',
@@ -50,7 +51,7 @@ export class FormInputValidationsComponent {
   protected readonly notes = computed<ErrorNote[]>(() => {
     this.controlEvents();
     const control = this.control();
-    if (!control?.dirty || !control.errors) return [];
+    if (!control || !(control.dirty || control.touched) || !control.errors) return [];
     return this.notesFor(control.errors);
   });
 

@@ -12,6 +12,7 @@ const TEXTS = {
   labels: { phone: 'Phone' },
   messages: { error: { phone_pattern: 'Wrong number', phone_different: 'Numbers differ' } },
   bizum: { miscellaneous: { own_number: 'Your own number' } },
+  validations: { required: 'Required' },
 };
 
 function phoneForm(country = '', phoneNumber = '') {
@@ -118,10 +119,14 @@ describe('InputPhoneNumberComponent', () => {
     });
 
     it('checks the number for the chosen country: required, then the phone library', async () => {
-      const { form, notes } = await render('ES');
+      const { form, notes, fixture } = await render('ES');
 
       expect(form.controls.phoneNumber.errors).toEqual({ required: true });
-      expect(notes()).toEqual(['']);
+      // An empty number says so once the field has been left, never with an empty note.
+      expect(notes()).toEqual([]);
+      form.controls.phoneNumber.markAsTouched();
+      await fixture.whenStable();
+      expect(notes()).toEqual(['Required']);
     });
   });
 

@@ -1,3 +1,4 @@
+import { FieldMessageDirective } from '../form-input-validations/field-message.directive';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -98,6 +99,7 @@ function withoutEntered(raw: string, entered: string | null, caret: number | nul
     IonButton,
     IonIcon,
     IonNote,
+    FieldMessageDirective,
     TranslocoPipe,
   ],
   templateUrl: './input-phone-number.component.html',

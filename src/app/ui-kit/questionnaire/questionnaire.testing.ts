@@ -11,6 +11,7 @@ import { PickerRequest, QuestionnaireOverlays } from './questionnaire-overlays.s
 export const QUESTIONNAIRE_TEXTS = {
   buttons: { add: 'Add', edit: 'Edit', remove: 'Remove' },
   messages: { error: { email_pattern: 'Wrong e-mail' } },
+  validations: { required: 'Required' },
   questionnaire: {
     kyc_questr: { error: { invalid_date: 'Bad date', expired_document: 'Expired' } },
   },

@@ -1,3 +1,4 @@
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,7 +26,7 @@ export function createSignForm(): SignForm {
 /** The code boxes of a signature, with the wrong-code lines under them. */
 @Component({
   selector: 'qel-sign',
-  imports: [ReactiveFormsModule, TranslocoPipe, CodeInputComponent],
+  imports: [ReactiveFormsModule, TranslocoPipe, CodeInputComponent, FieldMessageDirective],
   templateUrl: './sign.component.html',
   styleUrl: './sign.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

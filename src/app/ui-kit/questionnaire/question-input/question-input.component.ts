@@ -1,3 +1,5 @@
+import { FieldMessageDirective } from '../../form-input-validations/field-message.directive';
+import { FormInputValidationsComponent } from '../../form-input-validations/form-input-validations.component';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -43,6 +45,8 @@ function asLabel(value: unknown): string {
 @Component({
   selector: 'qel-question-input',
   imports: [
+    FieldMessageDirective,
+    FormInputValidationsComponent,
     ReactiveFormsModule,
     IonInput,
     IonNote,

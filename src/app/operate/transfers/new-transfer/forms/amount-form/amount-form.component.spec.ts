@@ -22,7 +22,12 @@ const CURRENCIES = [
 const TEXTS = {
   labels: { concept: 'Concept' },
   operations: {
-    new_transaction: { concept: 'Concept (optional)', concept_invalid: 'Not allowed' },
+    new_transaction: {
+      concept: 'Concept (optional)',
+      concept_invalid: 'Not allowed',
+      amount_required: 'Enter the amount',
+      amount_invalid: 'Above zero, two decimals',
+    },
   },
 };
 
@@ -113,6 +118,27 @@ describe('AmountFormComponent', () => {
         expect(JSON.stringify({ amount: body.amountAmt })).toBe(`{"amount":${String(sent)}}`);
         expect(t.form.hasError('invalidAmount')).toBe(false);
       });
+    });
+
+    // The field is marked invalid once left (the kit's own mark, or the message's) and is
+    // read with the message, whose name it gives as its description.
+    it.each<[string, string, boolean, string | null]>([
+      ['left empty', '', true, 'Enter the amount'],
+      ['left at nothing', '0', true, 'Above zero, two decimals'],
+      ['typed past nothing, not yet left', '0', false, null],
+      ['left with an amount', '12,50', true, null],
+    ])('%s (%s)', async (_, typed, left, message) => {
+      const t = await render();
+      typeAll(t.amountField, [...typed]);
+      if (left) focusOut(t.amountField);
+      await t.fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      const note = t.host.querySelector('.amount-note');
+      expect(note?.textContent?.trim() ?? null).toBe(message);
+      const described = (t.amountField.getAttribute('aria-describedby') ?? '').split(/\s+/);
+      expect(!!note && described.includes(note.id)).toBe(message !== null);
+      expect(t.amountField.getAttribute('aria-invalid') === 'true').toBe(message !== null);
     });
 
     it('takes no third decimal', async () => {

@@ -13,10 +13,12 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { ComboItem, KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { caretDownOutline } from '@ui-kit/icons/ionicons/caret-down-outline';
 import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
-import { EMPTY, startWith, switchMap } from 'rxjs';
+import { EMPTY, merge, startWith, switchMap } from 'rxjs';
+import { INVALID_AMOUNT_ERROR } from '../../../../cards/operation-amount.validator';
 import {
   NEW_TRANSFER_FORM_ERRORS,
   NewTransferForm,
@@ -35,6 +37,7 @@ export const TRANSFER_CURRENCIES_COMBO = 'currencyTransfers';
   selector: 'qel-amount-form',
   imports: [
     AmountDigitsDirective,
+    FieldMessageDirective,
     IonContent,
     IonIcon,
     IonInput,
@@ -63,10 +66,19 @@ export class AmountFormComponent {
   /** Unique per block: the big page shows one block beside each destination form. */
   protected readonly currencyTrigger = `currency-${crypto.randomUUID()}`;
 
-  /** Moves with every change of the form, so that headings and notes follow validators too. */
+  /**
+   * Moves with every change of the form, so that headings and notes follow validators too, and
+   * with the fields of this block being left: the form reports only its first field left.
+   */
   private readonly formTick = toSignal(
     toObservable(this.form).pipe(
-      switchMap((form) => (form ? form.events.pipe(startWith(null)) : EMPTY)),
+      switchMap((form) =>
+        form
+          ? merge(form.events, form.controls.amount.events, form.controls.concept.events).pipe(
+              startWith(null),
+            )
+          : EMPTY,
+      ),
     ),
   );
 
@@ -74,9 +86,32 @@ export class AmountFormComponent {
     this.formTick();
     return this.form().controls.currency.value ?? '';
   });
+  /**
+   * Why the amount cannot go: the kit marks an empty required field invalid from the moment
+   * it is left, and the message is what the field is read with.
+   */
+  protected readonly amountFault = computed(() => {
+    this.formTick();
+    const form = this.form();
+    const amount = form.controls.amount;
+    if (amount.hasError('required') && (amount.dirty || amount.touched)) {
+      return 'operations.new_transaction.amount_required';
+    }
+    // Judged once the field is left: "12," on the way to "12,50" is no fault yet.
+    if (form.hasError(INVALID_AMOUNT_ERROR) && amount.touched) {
+      return 'operations.new_transaction.amount_invalid';
+    }
+    return null;
+  });
   protected readonly conceptRequired = computed(() => {
     this.formTick();
     return this.form().controls.concept.hasValidator(Validators.required);
+  });
+  /** A required concept left empty: the field is marked invalid and says so. */
+  protected readonly conceptMissing = computed(() => {
+    this.formTick();
+    const concept = this.form().controls.concept;
+    return concept.hasError('required') && (concept.dirty || concept.touched);
   });
   protected readonly conceptInvalid = computed(() => {
     this.formTick();
