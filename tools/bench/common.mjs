@@ -12,6 +12,8 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const RETAIL = { alias: 'demo.retail', password: 'Retail-2468', code: '123456' };
 /** demo.retail's family account, which the "big" scenario fills with 5,000 movements. */
 export const FAMILY_ACCOUNT = '1002350001';
+/** One of demo.retail's cards. */
+export const RETAIL_CARD = '5002';
 /** No welcome wizard and no commercial pop-up over the page being measured. */
 export const QUIET_HOME = { commercialPopUp: 'none', onboarding: 'none' };
 
