@@ -75,8 +75,22 @@ async function freePort() {
   }
 }
 
-/** A gateway fake serving `staticDir` (gzip), on a free port; `stop()` ends it. */
-export async function startFake(staticDir) {
+/**
+ * A gateway fake serving `staticDir` (gzip), on a free port; `stop()` ends it. The fake also
+ * opens its other sites a few ports further, which another process may hold: then it tries
+ * other ports.
+ */
+export async function startFake(staticDir, attempts = 5) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startFakeOnce(staticDir);
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+  }
+}
+
+async function startFakeOnce(staticDir) {
   const port = await freePort();
   const child = spawn(
     process.execPath,
