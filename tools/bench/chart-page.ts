@@ -1,9 +1,11 @@
 // The chart benchmark's page script, bundled by tools/bench/chart.mjs: the chart app's engine
-// on a plain page, fed 10,000 daily candles, then one live tick. Each figure is the page's busy
-// time for it: our work before the frame, plus the engine's drawing inside the next frame
-// (timed between a frame callback queued before the engine's and one queued after it). The
-// engine hands the library the newest bars for the first frame and the older ones in an idle
-// task after it; that task and the frame after it are timed too, as the engine runs them.
+// on a plain page, fed a long history of daily candles, then one live tick, then the view moved
+// to the oldest bars the library holds. Each figure is the page's busy time for it: our work
+// before the frame, plus the engine's drawing inside the next frame (timed between a frame
+// callback queued before the engine's and one queued after it). The engine hands the library
+// the newest bars for the first frame and grows its window of bars in idle steps after it;
+// each step and the frame after it are timed too, as the engine runs them (the worst printed).
+import type { IChartApi } from 'lightweight-charts';
 import type { FeedCallback, FeedParams, QuoteFeed } from '../../chart/src/app/engine/chart-engine';
 import { LightweightChartsEngine } from '../../chart/src/app/engine/lightweight-charts-engine';
 import type { QuoteBar } from '../../chart/src/app/market-data/chart-tick-transform';
@@ -54,30 +56,38 @@ interface Busy {
 }
 
 /**
- * Busy time of the engine's next idle task and of the drawing it causes in the next frame
- * (zero when it schedules none within `waitMs`).
+ * Busy time of the engine's idle steps and of the drawing each causes in the next frame: the
+ * worst of them, and how many there were. Done when no step follows within `waitMs`.
  */
-function nextIdleTask(waitMs = 1000): Promise<Busy> {
+function idleSteps(waitMs = 1000): Promise<Busy & { steps: number }> {
   const idle = window.requestIdleCallback;
+  const worst = { own: 0, frame: 0, total: 0, steps: 0 };
   return new Promise((resolve) => {
-    const none = setTimeout(() => {
-      window.requestIdleCallback = idle;
-      resolve({ own: 0, frame: 0, total: 0 });
-    }, waitMs);
-    window.requestIdleCallback = (task, options) => {
-      window.requestIdleCallback = idle;
+    let none = 0;
+    const waitForNext = () => {
       clearTimeout(none);
-      return idle((deadline) => {
+      none = window.setTimeout(() => {
+        window.requestIdleCallback = idle;
+        resolve(worst);
+      }, waitMs);
+    };
+    window.requestIdleCallback = (task, options) =>
+      idle((deadline) => {
         const before = frame();
         const start = performance.now();
         task(deadline);
         const own = performance.now() - start;
         const after = frame();
-        void Promise.all([before, after]).then(([frameStart, frameEnd]) =>
-          resolve({ own, frame: frameEnd - frameStart, total: own + (frameEnd - frameStart) }),
-        );
+        void Promise.all([before, after]).then(([frameStart, frameEnd]) => {
+          const drawn = frameEnd - frameStart;
+          worst.own = Math.max(worst.own, own);
+          worst.frame = Math.max(worst.frame, drawn);
+          worst.total = Math.max(worst.total, own + drawn);
+          worst.steps += 1;
+          waitForNext();
+        });
       }, options);
-    };
+    waitForNext();
   });
 }
 
@@ -105,7 +115,7 @@ async function run(count: number) {
   engine.attachFeed(new BenchFeed(bars));
   await frame();
   const span = { multiplier: 30, base: 'year', periodicity: { period: 1, timeUnit: 'day' } };
-  const idle = nextIdleTask();
+  const idle = idleSteps();
   const draw = await busy(() => engine.newChart('BENCH', span));
   const rest = await idle;
   const last = bars[bars.length - 1];
@@ -115,9 +125,14 @@ async function run(count: number) {
     Close: last.Close + 0.3,
   };
   const merge = await busy(() => engine.mergeMain(tick));
+  // Dragged to the oldest bar the library holds: the engine moves its window along.
+  const library = (engine as unknown as { chart: IChartApi }).chart.timeScale();
+  const shown = library.getVisibleLogicalRange();
+  const width = shown ? shown.to - shown.from : 200;
+  const moved = await busy(() => library.setVisibleLogicalRange({ from: 0, to: width }));
   const drawn = engine.drawnBars().length;
   engine.destroy();
-  return { draw, rest, merge, drawn };
+  return { draw, rest, merge, moved, drawn };
 }
 
 (window as unknown as { benchChart: typeof run }).benchChart = run;

@@ -12,6 +12,8 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const RETAIL = { alias: 'demo.retail', password: 'Retail-2468', code: '123456' };
 /** demo.retail's family account, which the "big" scenario fills with 5,000 movements. */
 export const FAMILY_ACCOUNT = '1002350001';
+/** One of demo.retail's cards. */
+export const RETAIL_CARD = '5002';
 /** No welcome wizard and no commercial pop-up over the page being measured. */
 export const QUIET_HOME = { commercialPopUp: 'none', onboarding: 'none' };
 
@@ -73,8 +75,22 @@ async function freePort() {
   }
 }
 
-/** A gateway fake serving `staticDir` (gzip), on a free port; `stop()` ends it. */
-export async function startFake(staticDir) {
+/**
+ * A gateway fake serving `staticDir` (gzip), on a free port; `stop()` ends it. The fake also
+ * opens its other sites a few ports further, which another process may hold: then it tries
+ * other ports.
+ */
+export async function startFake(staticDir, attempts = 5) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startFakeOnce(staticDir);
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+  }
+}
+
+async function startFakeOnce(staticDir) {
   const port = await freePort();
   const child = spawn(
     process.execPath,

@@ -1,17 +1,23 @@
-// `npm run bench:web`: Lighthouse (mobile and desktop presets) on the first page and the
-// logged-in pages, three runs each, medians printed as a table. A benchmark, not a test: it
-// prints figures and fails only when it cannot measure.
+// `npm run bench:web`: Lighthouse (mobile and desktop presets) on the login pages, the signed-in
+// pages a customer opens first, and a one-page starter (tools/bench/starter/: an Angular + Ionic
+// app with a header, a list of 20 items and a button, built from this workspace's packages),
+// five runs each, medians printed as a table. A benchmark, not a test: it prints figures and
+// fails only when it cannot measure.
 //
-// The login page is measured on the production build; the logged-in pages on the e2e build
-// (the production environments carry no keys that the gateway fake's login accepts). Both are
-// served with gzip by the gateway fake. Each run starts a fresh browser; a logged-in run signs
+// The runs go in rounds: each round measures every page once (in an order that moves on by one
+// page each round), so that a busy minute of the machine falls on all pages alike instead of on
+// the runs of one. Each run prints Lighthouse's benchmarkIndex (how fast the machine was at that
+// moment) beside its score; the table shows its median and range per page.
+//
+// The login pages are measured on the production build; the signed-in pages on the e2e build
+// (the production environments carry no keys that the gateway fake's login accepts). All are
+// served with gzip by the gateway fake. Each run starts a fresh browser; a signed-in run signs
 // in first in the same tab and keeps that tab's storage, with the HTTP cache emptied.
 //
-//   --runs=3              runs per page and preset
+//   --runs=5              runs (rounds) per page and preset
 //   --no-build            measure the builds already in dist/
 //   --dist=<dir>          where the builds are (default dist/; implies --no-build)
-//   --starter=<dir>       also measure another build (a one-page starter) the same way
-//   --only=login,home,... measure only these pages (login, home, accounts, movements, starter)
+//   --only=login,home,... measure only these pages (ids below; the starter is always measured)
 //   --preset=mobile|desktop  one preset only
 //   --shifts              print the elements that moved (layout shifts) of each run
 //   --save=<dir>          keep each run's Lighthouse report (JSON) in that folder
@@ -25,6 +31,7 @@ import {
   FAMILY_ACCOUNT,
   QUIET_HOME,
   RETAIL,
+  RETAIL_CARD,
   argValue,
   chromiumPath,
   hasFlag,
@@ -35,32 +42,33 @@ import {
   table,
 } from './common.mjs';
 
-const RUNS = Number(argValue('runs', '3'));
-const starterDir = argValue('starter', process.env.BENCH_STARTER);
+const RUNS = Number(argValue('runs', '5'));
 const only = argValue('only', '').split(',').filter(Boolean);
 const presets = argValue('preset', '') ? [argValue('preset', '')] : ['mobile', 'desktop'];
 
+/** A signed-in page of demo.retail, on the e2e build. */
+const signedIn = (id, label, path) => ({ id, label, build: 'e2e', path, signedIn: true });
+
 const PAGES = [
-  { id: 'login', label: '"/login-comercial"', build: 'release', path: '/login-comercial' },
-  { id: 'home', label: '"/", logged in', build: 'e2e', path: '/', signedIn: true },
+  { id: 'starter', label: 'starter', build: 'starter', path: '/home' },
   {
-    id: 'accounts',
-    label: '"/accounts", logged in',
-    build: 'e2e',
-    path: '/accounts',
-    signedIn: true,
+    id: 'login-commercial',
+    label: '"/login-comercial"',
+    build: 'release',
+    path: '/login-comercial',
   },
-  {
-    id: 'movements',
-    label: "one account's movements, logged in",
-    build: 'e2e',
-    path: `/accounts/${FAMILY_ACCOUNT}`,
-    signedIn: true,
-  },
-  ...(starterDir
-    ? [{ id: 'starter', label: 'starter home', build: 'starter', path: '/home' }]
-    : []),
-].filter((page) => !only.length || only.includes(page.id));
+  { id: 'login', label: '"/login"', build: 'release', path: '/login' },
+  signedIn('home', '"/" signed in', '/'),
+  signedIn('accounts', '"/accounts"', '/accounts'),
+  signedIn('movements', "an account's movements", `/accounts/${FAMILY_ACCOUNT}`),
+  signedIn('cards', '"/cards"', '/cards'),
+  signedIn('card', 'a card', `/cards/${RETAIL_CARD}`),
+  signedIn('portfolio', '"/investments/my-portfolio"', '/investments/my-portfolio'),
+  signedIn('savings', '"/savings"', '/savings'),
+  signedIn('financing', '"/financing"', '/financing'),
+  signedIn('mailbox', '"/mailbox/correspondence"', '/mailbox/correspondence'),
+  signedIn('operate', '"/operate"', '/operate'),
+].filter((page) => page.id === 'starter' || !only.length || only.includes(page.id));
 
 const visible = (selector) =>
   `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).find((e) => e.offsetParent !== null || e.getClientRects().length > 0)`;
@@ -156,6 +164,7 @@ async function measure(target, origin, preset, fake) {
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       requests: lhr.audits['network-requests']?.details?.items?.length,
+      benchmarkIndex: lhr.environment?.benchmarkIndex,
       finalPath,
     };
   } finally {
@@ -166,62 +175,92 @@ async function measure(target, origin, preset, fake) {
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const millis = (ms) => `${Math.round(ms).toLocaleString('en')} ms`;
 
+/** The starter's build, from its own workspace file; `ng build` there uses these packages. */
+function buildStarter() {
+  run('npx', ['ng', 'build', '--output-path', STARTER_OUT], {
+    cwd: join(root, 'tools', 'bench', 'starter'),
+  });
+}
+
+const STARTER_OUT = join(root, 'dist', 'bench-starter');
+
+/** `value (lowest-highest)` of a list of numbers, each shown by `show`. */
+function withRange(values, show = String) {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (!sorted.length) return '-';
+  return `${show(median(sorted))} (${show(sorted[0])}-${show(sorted[sorted.length - 1])})`;
+}
+
 async function main() {
   const dist = argValue('dist', undefined);
   if (!hasFlag('no-build') && !dist) {
     if (PAGES.some((page) => page.build === 'release')) run('npm', ['run', '--silent', 'build']);
     if (PAGES.some((page) => page.build === 'e2e')) run('npm', ['run', '--silent', 'build:e2e']);
+    buildStarter();
   }
   const dirs = {
     release: join(dist ? resolve(dist) : join(root, 'dist'), 'qel', 'browser'),
     e2e: join(dist ? resolve(dist) : join(root, 'dist'), 'qel-e2e', 'browser'),
-    starter: starterDir ? resolve(starterDir) : undefined,
+    starter: join(dist ? resolve(dist) : join(root, 'dist'), 'bench-starter', 'browser'),
   };
   const fakes = {};
   try {
     for (const build of new Set(PAGES.map((page) => page.build))) {
       fakes[build] = await startFake(dirs[build]);
     }
-    const rows = [];
-    for (const preset of presets) {
-      for (const target of PAGES) {
-        const runs = [];
-        // Pages and their runs take turns, so that a busy moment of the machine does not
-        // fall on one page alone.
-        for (let index = 0; index < RUNS; index++) {
-          const fake = fakes[target.build];
-          const figures = await measure(
-            target,
-            fake.origin,
-            preset,
-            target.build === 'starter' ? undefined : fake,
-          );
-          if (figures.finalPath !== target.path) {
-            console.warn(`${target.label}: ended on ${figures.finalPath}, not ${target.path}`);
-          }
-          console.error(
-            `${preset} ${target.id} run ${index + 1}: ${figures.score} LCP ${seconds(figures.lcp)} TBT ${millis(figures.tbt)} CLS ${figures.cls.toFixed(3)} ${figures.requests} requests`,
-          );
-          runs.push(figures);
-        }
-        const pick = (key) => median(runs.map((figures) => figures[key]));
-        const scores = runs.map((figures) => figures.score).sort((a, b) => a - b);
-        rows.push([
+    const targets = presets.flatMap((preset) => PAGES.map((page) => ({ preset, page })));
+    const runs = new Map(targets.map((target) => [target, []]));
+    const started = new Date();
+    for (let round = 0; round < RUNS; round++) {
+      // Every page once per round, the order moved on by one page each round.
+      for (let index = 0; index < targets.length; index++) {
+        const { preset, page } = targets[(index + round) % targets.length];
+        const fake = fakes[page.build];
+        const figures = await measure(
+          page,
+          fake.origin,
           preset,
-          target.label,
-          `${pick('score')} (${scores[0]}-${scores[scores.length - 1]})`,
-          seconds(pick('fcp')),
-          seconds(pick('lcp')),
-          millis(pick('tbt')),
-          pick('cls').toFixed(3),
-          String(pick('requests')),
-        ]);
+          page.build === 'starter' ? undefined : fake,
+        );
+        if (figures.finalPath !== page.path) {
+          console.warn(`${page.label}: ended on ${figures.finalPath}, not ${page.path}`);
+        }
+        console.error(
+          `round ${round + 1} ${preset} ${page.id}: ${figures.score} (benchmarkIndex ${Math.round(figures.benchmarkIndex)}) LCP ${seconds(figures.lcp)} TBT ${millis(figures.tbt)} CLS ${figures.cls.toFixed(3)} ${figures.requests} requests`,
+        );
+        runs
+          .get(targets.find((target) => target.preset === preset && target.page === page))
+          .push(figures);
       }
     }
+    const rows = targets.map((target) => {
+      const figures = runs.get(target);
+      const pick = (key) => median(figures.map((entry) => entry[key]));
+      return [
+        target.preset,
+        target.page.label,
+        withRange(figures.map((entry) => entry.score)),
+        withRange(
+          figures.map((entry) => entry.benchmarkIndex),
+          Math.round,
+        ),
+        seconds(pick('fcp')),
+        seconds(pick('lcp')),
+        millis(pick('tbt')),
+        pick('cls').toFixed(3),
+        String(pick('requests')),
+      ];
+    });
+    const stamp = (date) => date.toISOString().slice(0, 16).replace('T', ' ');
     console.log(
-      `\nLighthouse 12, medians of ${RUNS} runs (score: median (lowest-highest)), ${new Date().toISOString().slice(0, 16)}Z\n`,
+      `\nLighthouse 12, medians of ${RUNS} rounds (median (lowest-highest)), ${stamp(started)}-${stamp(new Date()).slice(11)} UTC\n`,
     );
-    console.log(table(['preset', 'page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'requests'], rows));
+    console.log(
+      table(
+        ['preset', 'page', 'score', 'benchmarkIndex', 'FCP', 'LCP', 'TBT', 'CLS', 'requests'],
+        rows,
+      ),
+    );
   } finally {
     await Promise.all(Object.values(fakes).map((fake) => fake.stop()));
   }

@@ -55,15 +55,16 @@ interface PageFailure {
   times?: number;
 }
 
-const VOLUMES = ['normal', 'big'] as const;
+const VOLUMES = ['normal', 'big', 'huge'] as const;
 type Volume = (typeof VOLUMES)[number];
 
 const MAX_DELAY_MS = 60_000;
 const EMPTY: MovementsFixture = { bps: [], accounts: [], movements: {} };
 
-/** The account whose bookings the "big" volume replaces, with its owner. */
+/** The account whose bookings the "big" and "huge" volumes replace, with its owner. */
 const BIG_ACCOUNT = { alias: 'demo.retail', maccId: '1002350001' };
-const BIG_COUNT = 5000;
+/** Bookings of each generated volume. */
+const VOLUME_COUNTS = { big: 5000, huge: 20_000 } as const;
 /**
  * The app opens its lists on the first day of the previous month, at least 28 days back:
  * the synthetic bookings stay inside that, so the default list reaches all of them.
@@ -145,13 +146,13 @@ const BIG_TEMPLATES: readonly [text: string, categoryId: number, orderType: stri
   ];
 
 /**
- * 5,000 bookings of the big account, oldest first numbered, ending at the account's balance:
+ * `count` bookings of the big account, oldest first numbered, ending at the account's balance:
  * many small payments and a transfer in every tenth row, so the balance stays positive.
  */
-function bigBookings(maccId: string, balance: number): FixtureBooking[] {
+function bigBookings(maccId: string, balance: number, count: number): FixtureBooking[] {
   const random = seeded(5000);
   const rows: FixtureBooking[] = [];
-  for (let index = 0; index < BIG_COUNT; index++) {
+  for (let index = 0; index < count; index++) {
     const credit = index % 10 === 9;
     const [text, categoryId, orderType, max] = credit
       ? (['TRANSFER FROM MARTA VIDAL PUJOL', 3, 'TRF', 450] as const)
@@ -160,7 +161,7 @@ function bigBookings(maccId: string, balance: number): FixtureBooking[] {
     rows.push({
       orderNr: 700_000 + index,
       maccId: Number(maccId),
-      daysAgo: BIG_SPAN_DAYS - 1 - Math.floor((index * BIG_SPAN_DAYS) / BIG_COUNT),
+      daysAgo: BIG_SPAN_DAYS - 1 - Math.floor((index * BIG_SPAN_DAYS) / count),
       isPending: false,
       categoryId,
       extBookingText: text,
@@ -198,7 +199,7 @@ function failureMemory(state: FakeState) {
 
 const accountMovements: RouteModule = (router, state) => {
   const fixtures = new Map(state.users.map((user) => [user.alias, fixtureOf(user.alias)]));
-  let big: FixtureBooking[] | undefined;
+  const generated = new Map<Exclude<Volume, 'normal'>, FixtureBooking[]>();
 
   state.defineScenario<PageDelay | null>(
     'movementsDelay',
@@ -217,18 +218,20 @@ const accountMovements: RouteModule = (router, state) => {
     'movementsVolume',
     'normal',
     (value): value is Volume => VOLUMES.includes(value as Volume),
-    `"normal" or "big": account ${BIG_ACCOUNT.maccId} of ${BIG_ACCOUNT.alias} gets ${BIG_COUNT} generated bookings`,
+    `"normal", "big" or "huge": account ${BIG_ACCOUNT.maccId} of ${BIG_ACCOUNT.alias} gets ${VOLUME_COUNTS.big} or ${VOLUME_COUNTS.huge} generated bookings`,
   );
 
   const bookingsOf = (alias: string, fixture: MovementsFixture, maccId: string) => {
     const stored = fixture.movements[maccId] ?? [];
     const account = fixture.accounts.find((candidate) => String(candidate.maccId) === maccId);
-    const isBig =
-      state.scenario<Volume>('movementsVolume') === 'big' &&
-      alias === BIG_ACCOUNT.alias &&
-      maccId === BIG_ACCOUNT.maccId;
-    if (!isBig) return ledgerBookings(state, alias, maccId, stored);
-    big ??= bigBookings(maccId, account?.balance ?? 0);
+    const volume = state.scenario<Volume>('movementsVolume');
+    if (volume === 'normal' || alias !== BIG_ACCOUNT.alias || maccId !== BIG_ACCOUNT.maccId)
+      return ledgerBookings(state, alias, maccId, stored);
+    let big = generated.get(volume);
+    if (!big) {
+      big = bigBookings(maccId, account?.balance ?? 0, VOLUME_COUNTS[volume]);
+      generated.set(volume, big);
+    }
     return [...stored.filter((booking) => booking.isPending === true), ...big];
   };
 

@@ -102,3 +102,33 @@ describe("the movements of a contract's accounts", () => {
     expect((await call('/api/v1/accounts/movements-evol', evolution(maccId))).status).toBe(status);
   });
 });
+
+describe('the generated volumes of the family account', () => {
+  const page = (numPage: number) => ({
+    maccId: '1002350001',
+    dateFrom: '2000-01-01',
+    dateTo: '2100-01-01',
+    numPage,
+    pageSize: 50,
+    categoryId: '',
+  });
+
+  it.each([
+    ['big', 5000],
+    ['huge', 20_000],
+  ])('"%s" serves %i bookings, page by page', async (volume, count) => {
+    const fake = startRoutes({
+      modules: [entities, accountMovements],
+      prefix: '',
+      scenario: { movementsVolume: volume },
+    });
+    const grant = fake.login('demo.retail');
+    const call = async (numPage: number) =>
+      (await fake.reply('POST', '/api/v1/accounts/movements', page(numPage), { as: grant }))
+        .body as { bookList: { booking: { isPending?: boolean }[] }; hasMoreBookings: boolean };
+    const last = await call(count / 50);
+    expect(last.bookList.booking.filter((booking) => !booking.isPending)).toHaveLength(50);
+    expect(last.hasMoreBookings).toBe(false);
+    expect((await call(count / 50 - 1)).hasMoreBookings).toBe(true);
+  });
+});

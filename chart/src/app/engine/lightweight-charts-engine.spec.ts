@@ -84,6 +84,7 @@ vi.mock('lightweight-charts', () => {
 });
 
 const { LightweightChartsEngine } = await import('./lightweight-charts-engine');
+const { rollUp } = await import('./rollup');
 
 const day = (date: number, close: number, hour = 12): QuoteBar => ({
   Date: new Date(2026, 11, date, hour),
@@ -311,6 +312,87 @@ describe('the lightweight-charts engine', () => {
       library.view.onRange?.({ from: 2, to: 202 });
       await vi.advanceTimersByTimeAsync(0);
       expect(feed.pagesAsked).toBe(1);
+    });
+
+    describe('beyond what the library holds at once', () => {
+      // A window of 4,000 bars at the most, moved 1,333 bars at a time.
+      const WINDOW = 4000;
+      const STEP = 1333;
+      const COUNT = 20_000;
+      const sizes = (series: StubSeries) => handed(series).map((data) => data.length);
+
+      async function settled() {
+        const chart = await engineWith(history(COUNT), YEAR_OF_DAYS, 100);
+        const zooms: { from: number; to: number }[] = [];
+        chart.engine.on('zoom', (range) => zooms.push(range));
+        await vi.advanceTimersByTimeAsync(5000);
+        return { ...chart, zooms };
+      }
+
+      it('hands the newest bars first, then grows the window in steps, the view on the same bars', async () => {
+        const { engine, main, zooms } = await settled();
+        const series = main();
+        expect(sizes(series)).toEqual([FIRST, FIRST + STEP, FIRST + 2 * STEP, WINDOW]);
+        expect(library.view.range).toEqual({ from: WINDOW - FIRST, to: WINDOW - 1 });
+
+        // The older quotes became bars in idle steps too: the view's place counts them all.
+        library.view.onRange?.({ from: 100, to: 300 });
+        expect(zooms).toEqual([{ from: COUNT - WINDOW + 100, to: COUNT - WINDOW + 300 }]);
+        expect(engine.drawnBars()).toEqual(
+          rollUp(history(COUNT), { unit: 'day', count: 1 }, 'Europe/Madrid'),
+        );
+        expect(closes(handed(series).at(-1))).toEqual(closes(engine.drawnBars().slice(-WINDOW)));
+      });
+
+      it('follows the view to older bars and back, a window at a time', async () => {
+        const { engine, main, zooms } = await settled();
+        const series = main();
+        const handedBefore = sizes(series).length;
+
+        library.view.range = { from: 2, to: 202 };
+        library.view.onRange?.({ from: 2, to: 202 });
+        expect(sizes(series).slice(handedBefore)).toEqual([WINDOW]);
+        expect(closes(handed(series).at(-1))).toEqual(
+          closes(engine.drawnBars().slice(COUNT - WINDOW - STEP, COUNT - STEP)),
+        );
+        // The same bars in view, and the view's place in all the bars unchanged.
+        expect(library.view.range).toEqual({ from: 2 + STEP, to: 202 + STEP });
+        expect(zooms.at(-1)).toEqual({ from: COUNT - WINDOW + 2, to: COUNT - WINDOW + 202 });
+
+        library.view.range = { from: WINDOW - 201, to: WINDOW - 1 };
+        library.view.onRange?.({ from: WINDOW - 201, to: WINDOW - 1 });
+        expect(closes(handed(series).at(-1))).toEqual(closes(engine.drawnBars().slice(-WINDOW)));
+        expect(library.view.range).toEqual({ from: WINDOW - 201 - STEP, to: WINDOW - 1 - STEP });
+      });
+
+      it('a live quote touches the last bar alone, and reaches the library when it holds the newest bars', async () => {
+        const { engine, main } = await settled();
+        const series = main();
+        const handedBefore = sizes(series).length;
+        const older = engine
+          .drawnBars()
+          .slice(0, -1)
+          .map((bar) => ({ ...bar }));
+
+        engine.mergeMain({ ...day(COUNT, 50, 15), High: 60 });
+        expect(series.update).toEqual([{ ...engine.drawnBars().at(-1), close: 50, high: 60 }]);
+        expect(engine.drawnBars().slice(0, -1)).toEqual(older);
+
+        // Scrolled back: the next day's bar is made, the library is not asked to draw it...
+        library.view.range = { from: 2, to: 202 };
+        library.view.onRange?.({ from: 2, to: 202 });
+        engine.mergeMain(day(COUNT + 1, 70, 9));
+        expect(series.update).toHaveLength(1);
+        expect(engine.drawnBars()).toHaveLength(COUNT + 1);
+
+        // ...until the view comes back to the newest bars.
+        for (let move = 0; move < 2; move += 1) {
+          library.view.range = { from: WINDOW - 201, to: WINDOW - 1 };
+          library.view.onRange?.({ from: WINDOW - 201, to: WINDOW - 1 });
+        }
+        expect(sizes(series).slice(handedBefore)).toEqual([WINDOW, WINDOW, WINDOW]);
+        expect(handed(series).at(-1)?.at(-1)).toEqual(expect.objectContaining({ close: 70 }));
+      });
     });
   });
 });

@@ -31,7 +31,17 @@ import type {
   QuoteFeed,
   Span,
 } from './chart-engine';
-import { barSizeOf, feedInterval, mergeQuote, rollUp, type BarSize, type DrawnBar } from './rollup';
+import {
+  barSizeOf,
+  bucketStart,
+  feedInterval,
+  mergeQuote,
+  newestStart,
+  prependBars,
+  rollUp,
+  type BarSize,
+  type DrawnBar,
+} from './rollup';
 import { isKnownZone } from './time-zone';
 
 const DAY_MS = 86_400_000;
@@ -45,6 +55,13 @@ const PAGING_MARGIN = 5;
 const PRICE_AXIS_WIDTH = 80;
 /** Bars handed over first beyond those the view can show at its tightest spacing. */
 const FIRST_FRAME_MARGIN = 64;
+/**
+ * Bars the library holds at most (more where a wide view needs it): each hand-over and each
+ * frame after a live tick cost the library time in proportion to the bars it holds.
+ */
+const WINDOW_BARS = 4_000;
+/** Quotes of a long history turned into bars in one idle step, older than those first drawn. */
+const ROLL_UP_STEP = 20_000;
 
 /**
  * Runs `task` once the browser is idle after the next frame (asked for from within that frame,
@@ -62,6 +79,20 @@ function afterNextFrame(task: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
   else setTimeout(whenIdle, 16);
   return () => (cancelled = true);
+}
+
+/** The bar at `time` of bars sorted by time, by halving: no walk over a long history. */
+function barAt(bars: readonly DrawnBar[], time: number): DrawnBar | null {
+  let low = 0;
+  let high = bars.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const at = bars[middle].time;
+    if (at === time) return bars[middle];
+    if (at < time) low = middle + 1;
+    else high = middle - 1;
+  }
+  return null;
 }
 
 function spanDays(span: Span): number {
@@ -114,11 +145,19 @@ export class LightweightChartsEngine implements ChartEngine {
   private paging = false;
   private generation = 0;
   /**
-   * Index in the main bars of the first one the library holds: above 0 while only the newest
-   * bars were handed over for the first frame, and the rest waits for an idle moment.
+   * The window of the main bars the library holds, [windowFrom, windowTo): the newest ones the
+   * first frame needs, grown in idle steps up to its bound, then moved along as the view nears
+   * one of its edges. The library's index of a bar is its index here less `windowFrom`.
    */
-  private handedFrom = 0;
-  private cancelRest: (() => void) | null = null;
+  private windowFrom = 0;
+  private windowTo = 0;
+  /** How many main bars there were at the last hand-over (whether the window was at the end). */
+  private handedLength = 0;
+  /** The main quotes before this index are not bars yet (a long history's older part). */
+  private pending = 0;
+  private cancelSteps: (() => void) | null = null;
+  /** Set while the engine itself moves the view along with the window. */
+  private moving = false;
   private readonly handlers = new Map<EngineEvent, Set<(data: never) => void>>();
   private readonly cleanups: (() => void)[] = [];
 
@@ -147,8 +186,8 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   destroy(): void {
-    this.cancelRest?.();
-    this.cancelRest = null;
+    this.cancelSteps?.();
+    this.cancelSteps = null;
     this.removeListeners();
     this.chart?.remove();
     this.chart = null;
@@ -174,47 +213,147 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   /**
-   * Gives the library the main bars. For a first frame of a long history (`firstFrame`) only
-   * the newest bars the view can show go now (the view opens on them at its tightest spacing)
-   * and the older ones follow when the browser is idle, so neither step holds a frame up.
+   * Gives the library the main bars it is to hold. A first frame (`firstFrame`) gets only the
+   * newest bars the view can show (it opens on them at its tightest spacing), and the window
+   * grows in idle steps after it; otherwise the window stays on the same bars (`shift`: bars
+   * put in front of them since) and the view with it.
    */
-  private handOver(firstFrame: boolean): void {
+  private handOver(firstFrame: boolean, shift = 0): void {
     const main = this.main;
     if (!main) return;
-    this.cancelRest?.();
-    this.cancelRest = null;
     main.stale = false;
-    const bars = main.bars;
-    const first = firstFrame ? this.firstFrameBars() : Infinity;
-    if (bars.length > first) {
-      this.handedFrom = bars.length - first;
-      main.api.setData(this.points(bars.slice(this.handedFrom)) as never);
-      this.cancelRest = afterNextFrame(() => this.handOverRest());
+    const count = main.bars.length;
+    if (!this.windowed()) {
+      this.windowFrom += shift;
+      this.placeWindow(0, count);
       return;
     }
-    const range = this.handedFrom ? this.chart?.timeScale().getVisibleLogicalRange() : null;
-    const before = this.handedFrom;
-    this.handedFrom = 0;
-    main.api.setData(this.points(bars) as never);
-    // The same bars stay in view, now behind the older ones.
-    if (range)
-      this.chart
-        ?.timeScale()
-        .setVisibleLogicalRange({ from: range.from + before, to: range.to + before });
+    if (firstFrame) {
+      const from = Math.max(0, count - Math.min(this.windowBars(), this.firstFrameBars()));
+      this.windowFrom = from;
+      this.placeWindow(from, count);
+      return;
+    }
+    const atEnd = this.windowTo >= this.handedLength;
+    this.windowFrom += shift;
+    const to = atEnd ? count : Math.min(count, this.windowTo + shift);
+    const from = Math.max(0, Math.min(this.windowFrom, to - 1), to - this.windowBars());
+    this.placeWindow(from, to);
+  }
+
+  /** Hands the library the bars [from, to), the same bars kept in view, and plans what follows. */
+  private placeWindow(from: number, to: number): void {
+    const main = this.main;
+    if (!main) return;
+    this.cancelSteps?.();
+    this.cancelSteps = null;
+    const range = this.chart?.timeScale().getVisibleLogicalRange();
+    const moved = this.windowFrom - from;
+    this.windowFrom = from;
+    this.windowTo = to;
+    this.handedLength = main.bars.length;
+    main.api.setData(this.points(main.bars.slice(from, to)) as never);
+    if (range && moved) {
+      // The same bars in view; the library's word of it is not a move of the user's.
+      this.moving = true;
+      try {
+        this.chart
+          ?.timeScale()
+          .setVisibleLogicalRange({ from: range.from + moved, to: range.to + moved });
+      } finally {
+        this.moving = false;
+      }
+    }
+    if (this.windowed() && (this.pending || (from > 0 && to - from < this.windowBars())))
+      this.cancelSteps = afterNextFrame(() => this.step());
+  }
+
+  /**
+   * One idle step after a first frame: the window grows by older bars up to its bound, or the
+   * next part of the history becomes bars. Each is a step of bounded cost; the next one waits
+   * for the frame after it.
+   */
+  private step(): void {
+    this.cancelSteps = null;
+    if (!this.main) return;
+    const size = this.windowTo - this.windowFrom;
+    if (this.windowFrom > 0 && size < this.windowBars()) {
+      const from = Math.max(
+        0,
+        this.windowFrom - this.stepBars(),
+        this.windowTo - this.windowBars(),
+      );
+      this.placeWindow(from, this.windowTo);
+    } else if (this.pending) {
+      this.rollUpOlder();
+      this.cancelSteps = afterNextFrame(() => this.step());
+    }
+  }
+
+  /** Whether the library holds a window of the main bars (not with comparisons, which span all). */
+  private windowed(): boolean {
+    return !this.series.size;
+  }
+
+  /** The bound of the window: the newest bars of a first frame twice over, at the least. */
+  private windowBars(): number {
+    const first = this.firstFrameBars();
+    return Number.isFinite(first) ? Math.max(WINDOW_BARS, Math.ceil(1.5 * first)) : WINDOW_BARS;
+  }
+
+  /** How far the window moves at a time: a third of it, so the view stays well inside. */
+  private stepBars(): number {
+    return Math.floor(this.windowBars() / 3);
   }
 
   /** How many bars the first frame needs: those the view can show, and a margin. */
   private firstFrameBars(): number {
-    if (!this.chart || this.series.size) return Infinity;
+    if (!this.chart) return Infinity;
     const width = this.chart.timeScale().width();
     const spacing = this.chart.options().timeScale.minBarSpacing;
     if (!(width > 0) || !(spacing > 0)) return Infinity;
     return Math.ceil(width / spacing) + FIRST_FRAME_MARGIN;
   }
 
-  /** Hands over the older bars still held back for the first frame, if any. */
-  private handOverRest(): void {
-    if (this.handedFrom && this.main) this.handOver(false);
+  /** Turns the next older part of the history into bars, in front of the others. */
+  private rollUpOlder(): void {
+    const main = this.main;
+    if (!main || !this.pending) return;
+    const from = bucketStart(main.quotes, this.pending - ROLL_UP_STEP, this.size, this.zone);
+    const older = rollUp(main.quotes.slice(from, this.pending), this.size, this.zone);
+    this.pending = from;
+    main.bars = older.concat(main.bars);
+    this.windowFrom += older.length;
+    this.windowTo += older.length;
+    this.handedLength += older.length;
+  }
+
+  /** Every quote as bars, now. */
+  private allBars(): void {
+    while (this.pending) this.rollUpOlder();
+  }
+
+  /** The library holds every main bar (a comparison spans the whole time scale). */
+  private handOverAll(): void {
+    this.allBars();
+    if (this.main && (this.windowFrom > 0 || this.windowTo < this.main.bars.length))
+      this.placeWindow(0, this.main.bars.length);
+  }
+
+  /** Moves the window towards older bars (or grows it), rolling up more history as needed. */
+  private moveOlder(): boolean {
+    if (!this.windowFrom) this.rollUpOlder();
+    if (!this.windowFrom) return false;
+    const from = Math.max(0, this.windowFrom - this.stepBars());
+    this.placeWindow(from, Math.min(this.windowTo, from + this.windowBars()));
+    return true;
+  }
+
+  /** Moves the window towards newer bars, up to the last one. */
+  private moveNewer(): void {
+    const count = this.main?.bars.length ?? 0;
+    const to = Math.min(count, this.windowTo + this.stepBars());
+    this.placeWindow(Math.max(this.windowFrom, to - this.windowBars()), to);
   }
 
   home(): void {
@@ -288,10 +427,23 @@ export class LightweightChartsEngine implements ChartEngine {
     this.fitSpan();
   }
 
+  /**
+   * New main quotes. For a first frame of a long history only its newest part becomes bars now
+   * (those the first frame hands over); the rest follows in idle steps.
+   */
   private setMainQuotes(quotes: readonly QuoteBar[], firstFrame = false): void {
     if (!this.main) return;
     this.main.quotes = quotes.slice();
-    this.main.bars = rollUp(quotes, this.size, this.zone);
+    const newest = firstFrame && this.windowed() ? this.firstFrameBars() : Infinity;
+    this.pending =
+      newest < quotes.length && this.size.unit !== 'tick'
+        ? newestStart(this.main.quotes, newest, this.size, this.zone)
+        : 0;
+    this.main.bars = rollUp(
+      this.pending ? this.main.quotes.slice(this.pending) : quotes,
+      this.size,
+      this.zone,
+    );
     this.main.stale = true;
     this.injections.before.get('draw')?.(this);
     this.handOver(firstFrame);
@@ -302,9 +454,11 @@ export class LightweightChartsEngine implements ChartEngine {
   private fitSpan(): void {
     const bars = this.main?.bars ?? [];
     if (!this.chart || !bars.length) return;
-    const from = bars.length > 4 * (PAGING_MARGIN + 1) ? PAGING_MARGIN + 1 : 0;
+    // Older bars beyond the window (or not made yet): the view opens on the window's newest.
+    const beyond = this.windowFrom > 0 || this.pending > 0;
+    const from = !beyond && bars.length > 4 * (PAGING_MARGIN + 1) ? PAGING_MARGIN + 1 : 0;
     // In the library's terms: it may hold only the newest bars yet.
-    const held = this.handedFrom;
+    const held = this.windowFrom;
     this.chart
       .timeScale()
       .setVisibleLogicalRange({ from: Math.max(0, from - held), to: bars.length - 1 - held });
@@ -318,13 +472,27 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   private onVisibleRange(range: LogicalRange | null): void {
-    if (!range) return;
-    const held = this.handedFrom;
-    this.emit('zoom', { from: range.from + held, to: range.to + held });
-    if (range.from > PAGING_MARGIN) return;
-    // At the edge of the newest bars: the older ones already loaded come first.
-    if (held) this.handOverRest();
-    else if (this.moreAvailable && !this.paging) void this.pageBack();
+    if (!range || this.moving) return;
+    let view = range;
+    if (range.from <= PAGING_MARGIN) {
+      // At the window's older edge: the older bars already loaded come before any page.
+      if (this.windowed() && this.moveOlder()) view = this.visibleRange() ?? range;
+      else if (this.moreAvailable && !this.paging) void this.pageBack();
+    } else if (
+      this.windowed() &&
+      range.to >= this.windowTo - this.windowFrom - 1 - PAGING_MARGIN &&
+      this.windowTo < (this.main?.bars.length ?? 0)
+    ) {
+      this.moveNewer();
+      view = this.visibleRange() ?? range;
+    }
+    // In the terms of all the bars made (a long history's oldest quotes may not be bars yet).
+    const held = this.windowFrom;
+    this.emit('zoom', { from: view.from + held, to: view.to + held });
+  }
+
+  private visibleRange(): LogicalRange | null {
+    return this.chart?.timeScale().getVisibleLogicalRange() ?? null;
   }
 
   /** Asks the feed for the span before the oldest bar and puts it in front. */
@@ -333,7 +501,7 @@ export class LightweightChartsEngine implements ChartEngine {
     const symbol = this.currentSymbol;
     if (!main || !symbol || !this.currentSpan || !main.quotes.length || !this.moreAvailable)
       return false;
-    this.handOverRest();
+    this.allBars();
     this.paging = true;
     const generation = this.generation;
     const oldest = main.quotes.reduce(
@@ -352,14 +520,18 @@ export class LightweightChartsEngine implements ChartEngine {
       const older = (result.quotes ?? []).filter((quote) => quote.Date < oldest);
       this.moreAvailable = !!result.moreAvailable && older.length > 0;
       if (!older.length) return false;
-      const range = this.chart?.timeScale().getVisibleLogicalRange();
+      // Only the new quotes become bars; the library's window stays on the bars in view.
       const before = main.bars.length;
-      this.setMainQuotes([...older, ...main.quotes]);
+      main.bars = prependBars(rollUp(older, this.size, this.zone), main.bars);
+      main.quotes = [...older, ...main.quotes];
       const added = main.bars.length - before;
-      if (range)
-        this.chart
-          ?.timeScale()
-          .setVisibleLogicalRange({ from: range.from + added, to: range.to + added });
+      this.windowFrom += added;
+      this.windowTo += added;
+      this.handedLength += added;
+      this.injections.before.get('draw')?.(this);
+      // The window's first bar may have taken the oldest quotes of its period.
+      if (!this.windowed() || !this.moveOlder()) this.placeWindow(this.windowFrom, this.windowTo);
+      this.injections.after.get('draw')?.(this);
       return true;
     } finally {
       this.paging = false;
@@ -417,7 +589,6 @@ export class LightweightChartsEngine implements ChartEngine {
 
   private replaceMainSeries(): void {
     if (!this.chart) return;
-    this.handOverRest();
     const old = this.main;
     if (old) this.chart.removeSeries(old.api);
     const colours = this.seriesColours();
@@ -472,7 +643,7 @@ export class LightweightChartsEngine implements ChartEngine {
   async addComparison(mv: string, options: ComparisonOptions): Promise<void> {
     if (!this.chart || this.series.has(mv)) return;
     // A comparison spans the whole time scale: the main series holds all its bars first.
-    this.handOverRest();
+    this.handOverAll();
     const api = this.chart.addSeries(LineSeries, {
       color: options.color,
       lineWidth: 2,
@@ -515,15 +686,22 @@ export class LightweightChartsEngine implements ChartEngine {
     return [...this.series.keys()];
   }
 
+  /**
+   * A live quote touches the last bar alone (or adds one): the library takes just that bar, when
+   * its window holds the newest bars; scrolled back, it gets the bar when the window returns.
+   */
   mergeMain(quote: QuoteBar): void {
     const main = this.main;
     if (!main) return;
     main.quotes.push(quote);
-    const last = main.bars[main.bars.length - 1];
+    const count = main.bars.length;
+    const last = main.bars[count - 1];
     const bar = mergeQuote(main.bars, quote, this.size, this.zone);
     if (!main.stale && (!last || bar.time >= last.time)) {
-      // Into the last bar or as the next one: the library takes just that bar.
-      main.api.update(this.point(bar) as never);
+      if (this.windowTo >= count) {
+        main.api.update(this.point(bar) as never);
+        this.windowTo = this.handedLength = main.bars.length;
+      }
       return;
     }
     // An older bar changed: the library gets them all again.
@@ -543,8 +721,9 @@ export class LightweightChartsEngine implements ChartEngine {
     return this.main?.quotes ?? [];
   }
 
-  /** The bars as drawn (after rollup). */
+  /** The bars of every quote (after rollup), whether the library holds them yet or not. */
   drawnBars(): readonly DrawnBar[] {
+    this.allBars();
     return this.main?.bars ?? [];
   }
 
@@ -740,7 +919,7 @@ export class LightweightChartsEngine implements ChartEngine {
   private onMove(event: MouseEventParams<Time>): void {
     if (!this.main || event.time === undefined) return;
     const time = Number(event.time);
-    const drawn = this.main.bars.find((bar) => bar.time === time) ?? null;
+    const drawn = barAt(this.main.bars, time);
     const price = event.point ? this.main.api.coordinateToPrice(event.point.y) : null;
     this.emit('move', {
       time,

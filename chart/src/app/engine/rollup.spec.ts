@@ -1,5 +1,14 @@
 import type { QuoteBar } from '../market-data/chart-tick-transform';
-import { barSizeOf, bucketKey, mergeQuote, rollUp, timeKey } from './rollup';
+import {
+  barSizeOf,
+  bucketKey,
+  bucketStart,
+  mergeQuote,
+  newestStart,
+  prependBars,
+  rollUp,
+  timeKey,
+} from './rollup';
 import { zoneOffsetMs } from './time-zone';
 
 const quote = (date: Date, close: number, volume = 1): QuoteBar => ({
@@ -100,5 +109,63 @@ describe('engine rollup', () => {
       [10, 13, 9, 12, 2],
       [11, 11, 11, 11, 1],
     ]);
+  });
+
+  describe('a long history in parts', () => {
+    const ZONE = 'Europe/Madrid';
+    // Weekdays from Thursday 3 Dec 2026: weekly bars of up to five quotes each.
+    const weekdays = Array.from({ length: 40 }, (_, i) => new Date(2026, 11, 3 + i, 12))
+      .filter((date) => date.getDay() % 6 !== 0)
+      .map((date, i) => ({ ...quote(date, 10 + i, 1 + i), High: 50 + i, Low: 5 - i / 10 }));
+    const week = barSizeOf('week', 1);
+    const day = barSizeOf('day', 1);
+
+    it.each([
+      ['daily bars, any index', day, 7, 7],
+      ['weekly bars, inside a week', week, 3, 2],
+      ['weekly bars, at the start of a week', week, 7, 7],
+      ['the first quote', week, 0, 0],
+      ['past the end', week, 99, weekdays.length],
+    ])('cuts before a quote that starts a bar: %s', (_, size, index, expected) => {
+      expect(bucketStart(weekdays, index, size, ZONE)).toBe(expected);
+    });
+
+    it.each([
+      ['the newest 3 daily bars', day, 3, weekdays.length - 3],
+      // Monday 11 Jan alone, and the five days before it.
+      ['the newest 2 weekly bars', week, 2, weekdays.length - 6],
+      ['more bars than there are', week, 50, 0],
+    ])('finds where %s start', (_, size, count, expected) => {
+      expect(newestStart(weekdays, count, size, ZONE)).toBe(expected);
+    });
+
+    it('quotes out of order have no cut: they are rolled up as one', () => {
+      const shuffled = [weekdays[5], weekdays[1], ...weekdays.slice(6)];
+      expect(bucketStart(shuffled, 1, day, ZONE)).toBe(0);
+      expect(newestStart([...weekdays.slice(0, 8), weekdays[2]], 3, day, ZONE)).toBe(0);
+    });
+
+    it('bars made part by part, newest first, are the bars made at once', () => {
+      for (const size of [day, week]) {
+        const whole = rollUp(weekdays, size, ZONE);
+        let from = newestStart(weekdays, 2, size, ZONE);
+        let bars = rollUp(weekdays.slice(from), size, ZONE);
+        while (from) {
+          const start = bucketStart(weekdays, from - 4, size, ZONE);
+          bars = prependBars(rollUp(weekdays.slice(start, from), size, ZONE), bars);
+          from = start;
+        }
+        expect(bars).toEqual(whole);
+      }
+    });
+
+    it('an older page that ends inside the first bar joins it', () => {
+      // A page cut in the middle of a week: its last bar and the first one held are one week.
+      const whole = rollUp(weekdays, week, ZONE);
+      const held = rollUp(weekdays.slice(7), week, ZONE);
+      const joined = prependBars(rollUp(weekdays.slice(0, 7), week, ZONE), held);
+      expect(joined).toEqual(whole);
+      expect(held[0].open).toBe(weekdays[7].Open);
+    });
   });
 });

@@ -148,3 +148,70 @@ export function rollUp(quotes: readonly QuoteBar[], size: BarSize, zone: string)
   for (const quote of sorted) mergeQuote(bars, quote, size, zone);
   return bars;
 }
+
+/**
+ * The index, at or before `index`, of a quote that starts a bar: the quotes from there on
+ * become whole bars of their own. 0 for quotes out of order (they are rolled up as one).
+ */
+export function bucketStart(
+  quotes: readonly QuoteBar[],
+  index: number,
+  size: BarSize,
+  zone: string,
+): number {
+  let at = Math.min(Math.max(0, index), quotes.length);
+  if (at <= 0 || at >= quotes.length) return at;
+  let key = bucketKey(quotes[at].Date, size, zone);
+  while (at > 0) {
+    const before = bucketKey(quotes[at - 1].Date, size, zone);
+    if (before < key) return at;
+    // The same bar, or quotes out of order: no clean cut here.
+    if (before > key) return 0;
+    key = before;
+    at -= 1;
+  }
+  return 0;
+}
+
+/**
+ * The index of the first quote of the newest `count` bars, each quote looked at once from the
+ * end; 0 when the quotes make `count` bars or fewer, or are out of order.
+ */
+export function newestStart(
+  quotes: readonly QuoteBar[],
+  count: number,
+  size: BarSize,
+  zone: string,
+): number {
+  let bars = 0;
+  let key = Infinity;
+  for (let at = quotes.length - 1; at >= 0; at -= 1) {
+    const before = bucketKey(quotes[at].Date, size, zone);
+    if (before > key) return 0;
+    if (before < key) {
+      if (bars === count) return at + 1;
+      bars += 1;
+      key = before;
+    }
+  }
+  return 0;
+}
+
+/**
+ * Older bars put in front of `bars`: the last older one joins the first of `bars` when both
+ * are the same period (the older quotes open it). A new array; `bars` is left as it was.
+ */
+export function prependBars(older: readonly DrawnBar[], bars: readonly DrawnBar[]): DrawnBar[] {
+  const last = older[older.length - 1];
+  const first = bars[0];
+  if (!last || !first || last.time !== first.time) return older.concat(bars);
+  const joined: DrawnBar = {
+    time: first.time,
+    open: last.open,
+    high: Math.max(last.high, first.high),
+    low: Math.min(last.low, first.low),
+    close: first.close,
+    volume: last.volume + first.volume,
+  };
+  return [...older.slice(0, -1), joined, ...bars.slice(1)];
+}

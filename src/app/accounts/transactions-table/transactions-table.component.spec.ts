@@ -15,9 +15,11 @@ import {
   TransactionsTableComponent,
   type BlockRange,
   blocksNear,
+  continuedRows,
   inBlocks,
   rowsToShow,
   steadyRange,
+  withDayHeadings,
 } from './transactions-table.component';
 import { TransactionsTableHeaderComponent } from './transactions-table-header/transactions-table-header.component';
 
@@ -132,6 +134,48 @@ describe('TransactionsTableComponent', () => {
       expect(after[1]).toBe(before[1]);
       expect(after[2]).not.toBe(before[2]);
       expect(inBlocks([9, 2, 3], before, 2)[0]).not.toBe(before[0]);
+    });
+
+    it('keeps the full blocks of rows known to be unchanged, and cuts the rest anew', () => {
+      const before = inBlocks([1, 2, 3, 4, 5], [], 2);
+      const after = inBlocks([1, 2, 3, 4, 5, 6, 7], before, 2, 5);
+      expect(after.map((block) => [...block])).toEqual([[1, 2], [3, 4], [5, 6], [7]]);
+      expect(after[0]).toBe(before[0]);
+      expect(after[1]).toBe(before[1]);
+      expect(after[2]).not.toBe(before[2]);
+    });
+
+    describe('rows of a list that grows', () => {
+      const first = [
+        movement(1, '2026-12-03'),
+        movement(2, '2026-12-03'),
+        movement(3, '2026-12-02'),
+      ];
+      const made = continuedRows(first, undefined);
+      const previous = { list: first, rows: made.rows };
+      const headings = (rows: readonly { newDay: boolean }[]) => rows.map((row) => row.newDay);
+
+      it.each([
+        ['the same day goes on under the last heading', '2026-12-02', false],
+        ['a new day starts its heading', '2026-12-01', true],
+      ])('a further page keeps the rows made before: %s', (_name, tradeDate, newDay) => {
+        const list = [...first, movement(4, tradeDate), movement(5, '2026-11-30')];
+        const { rows, kept } = continuedRows(list, previous);
+        expect(kept).toBe(3);
+        rows.slice(0, 3).forEach((row, at) => expect(row).toBe(made.rows[at]));
+        expect(headings(rows)).toEqual([true, false, true, newDay, true]);
+        expect(rows.map((row) => row.transaction)).toEqual(list);
+      });
+
+      it.each([
+        ['another list', [movement(9, '2026-12-03'), ...first.slice(1), movement(4, '2026-12-01')]],
+        ['a shorter list', first.slice(0, 2)],
+        ['a list with other movements in place', [first[0], first[2], first[1]]],
+      ])('%s is made anew', (_name, list) => {
+        const { rows, kept } = continuedRows(list, previous);
+        expect(kept).toBe(0);
+        expect(rows).toEqual(withDayHeadings(list));
+      });
     });
 
     it.each([

@@ -64,6 +64,43 @@ export function withDayHeadings(
 }
 
 /**
+ * The rows of `list` with their day headings, given the rows made for the list before: a list
+ * that continues that one (a further page, more rows of it shown) keeps those rows and makes
+ * only the new ones, so that each page costs what the first did however long the list is.
+ * `kept` is how many leading rows are the ones made before.
+ */
+export function continuedRows(
+  list: readonly Transaction[],
+  previous: { list: readonly Transaction[]; rows: readonly MovementRow[] } | undefined,
+  cache?: WeakMap<Transaction, MovementRow>,
+): { rows: MovementRow[]; kept: number } {
+  const known = previous?.rows.length ?? 0;
+  if (!previous || !known || !continues(list, previous.list)) {
+    return { rows: withDayHeadings(list, cache), kept: 0 };
+  }
+  const rows = previous.rows.slice();
+  for (let index = known; index < list.length; index++) {
+    const transaction = list[index];
+    const newDay = list[index - 1].tradeDate !== transaction.tradeDate;
+    const cached = cache?.get(transaction);
+    const row = cached?.newDay === newDay ? cached : { transaction, newDay };
+    cache?.set(transaction, row);
+    rows.push(row);
+  }
+  return { rows, kept: known };
+}
+
+/**
+ * Whether `list` continues `before`: it is at least as long and holds the same movements in
+ * the same places. The list grows by pages appended to the one before, so its last shown
+ * movement in place (and the first) tells it apart from another list without a walk.
+ */
+function continues(list: readonly unknown[], before: readonly unknown[]): boolean {
+  const last = before.length - 1;
+  return list.length >= before.length && list[last] === before[last] && list[0] === before[0];
+}
+
+/**
  * Rows per rendering block: a block entering the window is drawn in one task, and 10 rows
  * keep that task short on a phone while scrolling fast.
  */
@@ -145,8 +182,11 @@ interface ScrollingContent extends Element {
   getScrollElement?: () => Promise<HTMLElement>;
 }
 
-/** Rows that join a shown list per turn of the event loop. */
-export const ROWS_PER_STEP = 25;
+/**
+ * Rows that join a shown list per turn of the event loop: one block, so that on a slow phone
+ * no turn builds, lays out and paints more than a block of new rows.
+ */
+export const ROWS_PER_STEP = ROWS_PER_BLOCK;
 
 /**
  * Cuts the rows into blocks of `size`. A block whose rows are the same as in `previous`
@@ -157,11 +197,17 @@ export function inBlocks<T>(
   rows: readonly T[],
   previous: readonly (readonly T[])[] = [],
   size = ROWS_PER_BLOCK,
+  kept = 0,
 ): (readonly T[])[] {
   const blocks: (readonly T[])[] = [];
   for (let start = 0, index = 0; start < rows.length; start += size, index++) {
     const end = Math.min(start + size, rows.length);
     const before = previous[index];
+    // A full block of rows known to be those of before: kept without a look.
+    if (end <= kept && before?.length === size) {
+      blocks.push(before);
+      continue;
+    }
     // Compared in place: a page joining a long list makes no copy of the blocks it keeps.
     let same = before?.length === end - start;
     for (let at = 0; same && at < end - start; at++) same = rows[start + at] === before[at];
@@ -175,6 +221,34 @@ function blocksOf(rows: () => readonly MovementRow[]): Signal<(readonly Movement
   return linkedSignal<readonly MovementRow[], (readonly MovementRow[])[]>({
     source: rows,
     computation: (list, previous) => inBlocks(list, previous?.value),
+  }).asReadonly();
+}
+
+/**
+ * The blocks of a growing list's rows: the rows and blocks of the list before are kept when
+ * the list continues it, so a further page costs the rows it brings, not the list's length.
+ */
+function growingBlocksOf(
+  list: () => readonly Transaction[],
+  cache: WeakMap<Transaction, MovementRow>,
+): Signal<(readonly MovementRow[])[]> {
+  const rows = linkedSignal<
+    readonly Transaction[],
+    { list: readonly Transaction[]; rows: readonly MovementRow[]; kept: number }
+  >({
+    source: list,
+    computation: (current, previous) => ({
+      list: current,
+      ...continuedRows(current, previous?.value, cache),
+    }),
+  });
+  return linkedSignal<
+    { list: readonly Transaction[]; rows: readonly MovementRow[]; kept: number },
+    (readonly MovementRow[])[]
+  >({
+    source: rows,
+    computation: ({ rows: made, kept }, previous) =>
+      inBlocks(made, previous?.value, ROWS_PER_BLOCK, kept),
   }).asReadonly();
 }
 
@@ -311,8 +385,9 @@ export class TransactionsTableComponent {
   private readonly revealing = computed(
     () => this.shownRegular() < this.state().transactions.length,
   );
-  protected readonly regularRows = blocksOf(() =>
-    withDayHeadings(this.state().transactions.slice(0, this.shownRegular()), this.rowCache),
+  protected readonly regularRows = growingBlocksOf(
+    () => this.state().transactions.slice(0, this.shownRegular()),
+    this.rowCache,
   );
   protected readonly dvRows = blocksOf(() =>
     withDayHeadings(this.state().transactionsDV, this.rowCache),
