@@ -64,6 +64,13 @@ export function questGroup(orderNr: string | null = null): QuestGroup {
   });
 }
 
+export function bpEntry(bpId: string, orderNr: string | null): BpEntry {
+  return new FormGroup({
+    bpId: new FormControl<string | null>(bpId),
+    questKyc: questGroup(orderNr),
+  });
+}
+
 export function kycForm() {
   return new FormGroup({
     uuid: new FormControl<string | null>(null, Validators.required),

@@ -84,7 +84,7 @@ export function requiredDocuments(
   if (anyChanged(groups['address']) || anyChanged(groups['address2'])) {
     types.push({
       documentType: 'ACRE_DOMICILI',
-      title: P + 'domicile',
+      title: P + 'domicile.title',
       items: [
         {
           groupId: 'ACRE_DOMICILI',
@@ -97,7 +97,7 @@ export function requiredDocuments(
   if (changed.has(rules.getFiscalQuestion())) {
     types.push({
       documentType: 'ACRE_CERT_FIS',
-      title: P + 'fiscal_residency',
+      title: P + 'fiscal_residency.title',
       items: [
         {
           groupId: 'ACRE_CERT_FIS',
@@ -113,7 +113,7 @@ export function requiredDocuments(
   if (anyChanged([rules.getActivitySectorQuestion(), rules.getCnoQuestion(), activity])) {
     types.push({
       documentType: 'ACRE_TREBALL',
-      title: P + 'professional_activity',
+      title: P + 'professional_activity.title',
       items: professionalItems(answerOf(activity)),
     });
   }
@@ -121,7 +121,7 @@ export function requiredDocuments(
   if (anyChanged(groups['funds_origin'])) {
     types.push({
       documentType: 'ACRE_FONS',
-      title: P + 'funds_origin',
+      title: P + 'funds_origin.title',
       items: fundsItems(byId.get(funds), answerOf(funds)),
     });
   }
