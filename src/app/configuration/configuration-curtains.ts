@@ -17,3 +17,5 @@ export const loadPersonalConfiguration = (): Promise<Type<unknown>> =>
   import('./personal-data/personal-configuration/personal-configuration.page').then(
     (m) => m.PersonalConfigurationPage,
   );
+export const loadPersonKycList = (): Promise<Type<unknown>> =>
+  import('./kyc/lists/person-kyc-list.page').then((m) => m.PersonKycListPage);
