@@ -76,7 +76,7 @@ export class PersonKycFacade {
   async showModalDocumentPdf(base64: string): Promise<void> {
     const curtain = await this.curtains.create({
       component: PdfViewComponent,
-      componentProps: { pdfBase64: base64, title: this.transloco.translate(KYC_TITLE) },
+      componentProps: { pdfBase64: base64, title: KYC_TITLE },
       initialBreakpoint: 1,
       cssClass: 'overlay-window details',
     });
@@ -138,7 +138,7 @@ export class PersonKycFacade {
     const curtain = await this.curtains.create({
       component: MessageSuccessPage,
       componentProps: {
-        title: this.transloco.translate('questionnaire.kyc_questr.labels.success'),
+        title: 'questionnaire.kyc_questr.labels.success',
         buttonShow: true,
         buttonLabel: this.transloco.translate('labels.download'),
         buttonIcon: 'download-outline',
