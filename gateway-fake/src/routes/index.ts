@@ -44,3 +44,4 @@ export { default as investmentMovements } from './investment-movements.ts';
 export { default as securitiesOrders } from './securities-orders.ts';
 export { default as cryptoPartner } from './crypto-partner.ts';
 export { default as security } from './security.ts';
+export { default as kycRemediation } from './kyc-remediation.ts';

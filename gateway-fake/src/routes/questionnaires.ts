@@ -9,6 +9,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import { digits, text, z } from '../schemas.ts';
+import { kycRemediationOf } from './kyc-remediation.ts';
 
 /*
  * The questionnaire wizards: the suitability (conformance) test with its signature and
@@ -279,6 +280,8 @@ const questionnaires: RouteModule = (router, state) => {
     '/api/v1/questionnaire',
     (ctx) => {
       const body = ctx.body as { questrType: string; context?: string };
+      const remediation = kycRemediationOf(state);
+      if (remediation.handles(ctx.body as Json)) return remediation.start(ctx);
       if (body.questrType !== BP_KYC && body.questrType !== CRYPTO_TEST) {
         return failure(404, NOT_FOUND, `No questionnaire of type ${body.questrType}`);
       }
@@ -311,6 +314,10 @@ const questionnaires: RouteModule = (router, state) => {
   router.put(
     '/api/v1/questionnaire/:docId',
     (ctx) => {
+      const remediation = kycRemediationOf(state);
+      if (remediation.owns(ctx.params['docId'] ?? '')) {
+        return remediation.save(ctx, ctx.params['docId'] ?? '');
+      }
       const found = openOf(ctx);
       if (!Array.isArray(found)) return found;
       const [docId, open] = found;

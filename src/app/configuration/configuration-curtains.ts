@@ -25,3 +25,5 @@ export const loadMyDevices = (): Promise<Type<unknown>> =>
   import('./security/my-devices/my-devices.component').then((m) => m.MyDevicesComponent);
 export const loadSecurityTips = (): Promise<Type<unknown>> =>
   import('./security/security-tips/security-tips.component').then((m) => m.SecurityTipsComponent);
+export const loadPersonKycList = (): Promise<Type<unknown>> =>
+  import('./kyc/lists/person-kyc-list.page').then((m) => m.PersonKycListPage);

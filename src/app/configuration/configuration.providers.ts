@@ -18,6 +18,7 @@ export function provideConfigurationPorts(): Provider[] {
         favorites: async () => (await curtains()).loadFavorites(),
         favoriteGroups: async () => (await curtains()).loadFavoriteGroups(),
         personalConfiguration: async () => (await curtains()).loadPersonalConfiguration(),
+        personKycList: async () => (await curtains()).loadPersonKycList(),
       },
     },
     {

@@ -119,9 +119,18 @@ export const CONFIGURATION_ROUTES: Routes = [
   {
     path: 'kyc',
     pathMatch: 'full',
+    title: 'questionnaire.kyc_questr.titles.kyc',
+    canMatch: [smallViewport, rolesGuard([Roles.VQ_REMEDIATION_KYC])],
+    loadComponent: () =>
+      import('./kyc/person-kyc/person-kyc.mobile').then((m) => m.PersonKycMobilePage),
+  },
+  {
+    path: 'kyc',
+    pathMatch: 'full',
+    title: 'questionnaire.kyc_questr.titles.kyc',
     canMatch: [rolesGuard([Roles.VQ_REMEDIATION_KYC])],
-    loadComponent: comingLater,
-    data: { placeholder: 'kyc' },
+    loadComponent: () =>
+      import('./kyc/person-kyc/person-kyc.desktop').then((m) => m.PersonKycDesktopPage),
   },
 ];
 

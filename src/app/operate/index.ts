@@ -43,3 +43,4 @@ export const loadSuitabilityTestDesktopPage = () =>
   import('./securities/suitability-test/pages/suitability-test.desktop').then(
     (m) => m.SuitabilityTestDesktopPage,
   );
+export { SuitabilityTestService } from './securities/suitability-test/suitability-test.service';

@@ -1,3 +1,4 @@
+import { CONFIGURATION_CURTAINS } from '@core/ports/configuration-ports';
 import { InjectionToken, Type, inject } from '@angular/core';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MyManagerService } from '../my-manager/services/my-manager.service';
@@ -43,10 +44,15 @@ export const CONFIGURATION_FACADE = new InjectionToken<NotificationConfiguration
 );
 
 /**
- * The list of the user's know-your-customer questionnaires, which the know-your-customer
- * feature provides; none yet, so a remediation of that kind ends on the configuration area.
+ * The list of the user's know-your-customer questionnaires, one of the configuration area's
+ * curtains; without it a remediation of that kind ends on the configuration area.
  */
 export const PERSON_KYC_LIST_PAGE = new InjectionToken<() => Promise<Type<unknown> | undefined>>(
   'PERSON_KYC_LIST_PAGE',
-  { factory: () => async () => undefined },
+  {
+    factory: () => {
+      const curtains = inject(CONFIGURATION_CURTAINS);
+      return async () => curtains.personKycList?.();
+    },
+  },
 );

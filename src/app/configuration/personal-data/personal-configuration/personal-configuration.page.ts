@@ -10,7 +10,10 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { ConfigurationFacade } from '../../configuration.facade';
-import { ConfigurationPlaceholderCurtain } from '../../personal-area/placeholder-curtain/placeholder-curtain.component';
+import {
+  KycOptionComponent,
+  SuitabilityTestOptionComponent,
+} from '../../kyc/options/kyc-options.component';
 import { ConsentService } from '../consent.service';
 import { ConsentsDataFormComponent } from '../consents-data-form/consents-data-form.component';
 import { PersonalDataFormComponent } from '../personal-data-form/personal-data-form.component';
@@ -60,6 +63,8 @@ export function personalConfigurationEntries(
     TranslocoPipe,
     CurtainHeaderComponent,
     PersonalAreaOptionComponent,
+    KycOptionComponent,
+    SuitabilityTestOptionComponent,
   ],
   templateUrl: './personal-configuration.page.html',
   styleUrl: '../personal-data-chips.scss',
@@ -98,17 +103,8 @@ export class PersonalConfigurationPage {
         void this.navigation.forward('/configuration/account-schedule');
         return;
       default:
-        // The questionnaire lists come with their own feature.
-        void this.facade.curtainCtrl
-          .create(
-            {
-              component: ConfigurationPlaceholderCurtain,
-              componentProps: { title: entry.label, feature: entry.id },
-            },
-            undefined,
-            false,
-          )
-          .then((curtain) => curtain.present());
+        // The questionnaire entries are cards of their own, which open their lists.
+        return;
     }
   }
 }

@@ -143,10 +143,11 @@ export class TaskDetailsComponent implements OnInit {
   async remediationKyc(): Promise<void> {
     await this.navigation.forward(CONFIGURATION_PATH);
     this.curtains.dismissAll();
-    if (!this.kycListPage) return;
+    const page = await this.kycListPage();
+    if (!page) return;
     const curtain = await this.curtains.create(
       {
-        component: this.kycListPage,
+        component: page,
         componentProps: { fetchStatus: this.questionnaires.fetchStatus, kycList: this.kycList },
       },
       true,
