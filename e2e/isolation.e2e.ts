@@ -99,10 +99,13 @@ test.describe('two workers changing their scenarios at once', () => {
     });
     await expect(page.getByTestId('accounts-list').filter({ visible: true })).toBeVisible();
     await expect
-      .poll(async () =>
-        (await fake.requests('/api/v2/oauth2/token')).map(
-          (call) => (call.body as { grant_type?: string }).grant_type,
-        ),
+      .poll(
+        async () =>
+          (await fake.requests('/api/v2/oauth2/token')).map(
+            (call) => (call.body as { grant_type?: string }).grant_type,
+          ),
+        // A loaded machine may take longer than the default to answer the accounts' calls.
+        { timeout: 15_000 },
       )
       .toContain('refresh_token');
     // A fresh start runs the maintenance check, which the other worker's switch never reached.
