@@ -312,7 +312,7 @@ test.describe('account movements back end', () => {
 
   test('the switches refuse values they do not know', async ({ request }) => {
     for (const values of [
-      { movementsVolume: 'huge' },
+      { movementsVolume: 'vast' },
       { movementsDelay: { page: 2 } },
       { movementsFailPage: { page: 0 } },
       { movementsFailPage: { page: 1, times: 0 } },

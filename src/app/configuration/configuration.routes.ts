@@ -12,10 +12,6 @@ const confirmDataMobile = () =>
 const confirmDataDesktop = () =>
   import('./personal-data/confirm-data/confirm-data.desktop').then((m) => m.ConfirmDataDesktopPage);
 
-/** A page that a later feature brings; the address already resolves, named by its data. */
-const comingLater = () =>
-  import('../core/placeholder/placeholder-page/placeholder.page').then((m) => m.PlaceholderPage);
-
 /**
  * Children of "/configuration". Each screen has its phone page first, matched only while
  * the viewport is small. A path no entry matches falls through to the not-found page.

@@ -106,6 +106,10 @@ function setup(options: Setup = {}) {
 }
 
 describe('HttpService', () => {
+  // A refused operation loads the error curtain's code in the background; let it finish before
+  // the test environment closes, or a slow load outlives it and fails the files that follow.
+  afterAll(() => import('@ui-kit/message-pages/message-error/message-error.page'));
+
   describe('headers', () => {
     const bizumAgent = expect.stringContaining('Chrome/77.0.3865.90');
 
