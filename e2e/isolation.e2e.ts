@@ -97,7 +97,13 @@ test.describe('two workers changing their scenarios at once', () => {
       history.pushState({}, '', '/accounts');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(page.getByTestId('accounts-list').filter({ visible: true })).toBeVisible();
+    const list = page.getByTestId('accounts-list').filter({ visible: true });
+    await expect(list).toBeVisible();
+    // The list may come from what the home already holds; an account's movements are always asked.
+    await list
+      .getByTestId(testInfo.project.name === 'phone' ? 'account-card' : 'account-row')
+      .first()
+      .click();
     await expect
       .poll(
         async () =>
