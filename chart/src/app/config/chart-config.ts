@@ -150,7 +150,13 @@ export function defaultChartConfig(): ChartConfig {
         hideDrawings: { enable: true, modalConfirmation: true },
       },
       drawingTool: {
-        primaryColor: { default: { value: '#0b5cad' }, options: [] },
+        primaryColor: {
+          default: { value: '#0b5cad' },
+          options: [
+            ['#000000', '#5f6368', '#b3261e', '#8a5a00', '#137a4b', '#0b5cad', '#6a1b9a'],
+            ['#ffffff', '#c9ced6', '#ff6b6b', '#ffd166', '#3ccf8e', '#5fb3ff', '#ce93d8'],
+          ],
+        },
         secondaryColor: { default: { value: '#ffffff' } },
         lineType: { default: { value: 'solid', width: 1 }, options: [] },
         fontSize: { default: '13px', options: ['11px', '13px', '16px'] },
