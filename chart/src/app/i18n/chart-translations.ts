@@ -47,6 +47,12 @@ const DICTIONARIES: Readonly<Record<string, Translation>> = {
     Color: 'Colour',
     Cerrar: 'Close',
     'El instrumento es obligatorio': 'An instrument is required',
+    'Buscar valor': 'Search instrument',
+    'ISIN, Nombre': 'ISIN, Name',
+    'Búsquedas recientes': 'Recent searches',
+    Herramientas: 'Tools',
+    'Herramientas de dibujo': 'Drawing tools',
+    'Gira el dispositivo para ver el gráfico': 'Turn your device to see the chart',
   },
   ca: {
     'notifications.title.success': 'Correcte',
@@ -75,6 +81,11 @@ const DICTIONARIES: Readonly<Record<string, Translation>> = {
     Color: 'Color',
     Cerrar: 'Tancar',
     'El instrumento es obligatorio': "L'instrument és obligatori",
+    'Buscar valor': 'Cercar valor',
+    'ISIN, Nombre': 'ISIN, Nom',
+    Herramientas: 'Eines',
+    'Herramientas de dibujo': 'Eines de dibuix',
+    'Gira el dispositivo para ver el gráfico': 'Gira el dispositiu per veure el gràfic',
   },
 };
 
