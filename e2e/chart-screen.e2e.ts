@@ -128,3 +128,34 @@ test('on the desktop the user searches, picks an instrument and the chart follow
   await expect(frame.getByRole('option', { name: /Torvalia/ })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('search-recent.png') });
 });
+
+test('with language "de" the chart speaks German, and a "changeLanguage" page event turns it English', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  if (testInfo.project.name === 'phone') await page.setViewportSize({ width: 915, height: 412 });
+  const host = originAt(baseURL, 5);
+  const chart = originAt(baseURL, 6);
+  await page.goto(`${host}/?mv=MCQLR01&language=de&searchEnabled=1`);
+  const frame = page.frameLocator('#chart');
+  await expect(frame.locator('#chart-container[aria-busy="false"] canvas').first()).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Diagramm MCQLR01' })).toBeAttached();
+  await expect(frame.getByRole('combobox', { name: 'Wert suchen' })).toHaveAttribute(
+    'placeholder',
+    'ISIN, Name',
+  );
+  await expect(frame.getByRole('figure', { name: 'Kursdiagramm MCQLR01' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('german.png') });
+
+  await chartFrame(page, chart)?.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('VYKPLOT_EVENT', { detail: { type: 'changeLanguage', data: 'en' } }),
+    ),
+  );
+  await expect(frame.getByRole('heading', { name: 'Chart MCQLR01' })).toBeAttached();
+  await expect(frame.getByRole('combobox', { name: 'Search instrument' })).toHaveAttribute(
+    'placeholder',
+    'ISIN, Name',
+  );
+  await expect(frame.getByRole('figure', { name: 'Price chart MCQLR01' })).toBeVisible();
+});

@@ -18,6 +18,7 @@ import { ChartComponent } from '../chart/chart.component';
 import type { FrequencyOption, PeriodicityOption, ThemeOption } from '../config/chart-config';
 import { CHART_LANGUAGES, ConfigService } from '../config/config.service';
 import { ChartToolbarComponent } from '../controls/chart-toolbar.component';
+import { useChartLanguage } from '../i18n/chart-translations';
 import { SessionService } from '../market-data/session.service';
 import { FrequencyRules } from '../rules/frequency-rules';
 import { ChartLookupComponent } from '../search/chart-lookup.component';
@@ -142,7 +143,7 @@ export class ChartUIComponent implements OnInit {
     this.checkInputParameters();
     const subscriptions = [
       this.store.select<string>('language', 'code').subscribe((language) => {
-        if (language) this.transloco.setActiveLang(language);
+        if (language) useChartLanguage(this.transloco, language);
       }),
       this.store.select<boolean>('changedTheme').subscribe((secondary) => {
         const theme = secondary
