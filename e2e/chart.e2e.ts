@@ -10,6 +10,11 @@ import { expect, test } from './support/fake';
 // The market's zone: the chart shows exchange times as a user in Spain reads them.
 test.use({ timezoneId: 'Europe/Madrid' });
 
+// Upright, a phone shows the turn-the-device notice instead of the chart: hold it sideways.
+test.beforeEach(async ({ page }, testInfo) => {
+  if (testInfo.project.name === 'phone') await page.setViewportSize({ width: 915, height: 412 });
+});
+
 const SESSION = 'QS-7f3a9c21';
 
 interface ProviderEntry {

@@ -4,6 +4,7 @@ import {
   ApplicationRef,
   EnvironmentInjector,
   createComponent,
+  getDebugNode,
   type ComponentRef,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -12,6 +13,9 @@ import { provideChartTranslations } from './i18n/chart-translations';
 import { TranslateNotificationService } from './market-data/translate-notification.service';
 import { MARKET_DATA_SERVER_POLICY } from './market-data/session.service';
 import { ChartRootComponent } from './chart-root.component';
+import { ChartAppComponent } from './chart-app.component';
+import { LaunchConfig } from './launcher/launch-config';
+import { SessionService } from './market-data/session.service';
 import { CHART_ENGINE_FACTORY } from './chart/engine-tools';
 import { FakeChartEngine } from './engine/testing/fake-chart-engine';
 import { ChartStore, provideChartStore } from './store/chart-store';
@@ -101,8 +105,30 @@ describe('chart start-up from the host attributes', () => {
 
   it('with the host code but no server: no lookup, the launcher slot', async () => {
     await start({ mvClient: 'ES0000QEL001', session: 'QS-1' });
-    expect(paths).toEqual([]);
+    // Unit tests run the development build, whose launcher asks the local fake for its settings.
+    expect(paths).toEqual(['launcher-settings']);
     expect(element.querySelector('[data-slot=launcher]')).not.toBeNull();
+    expect(element.querySelector('ostrel-launcher')).not.toBeNull();
+  });
+
+  it("a launch keeps the host's server, takes the session and then shows the chart", async () => {
+    await start({ ...SERVED });
+    expect(element.querySelector('ostrel-launcher')).not.toBeNull();
+    const app = getDebugNode(element.querySelector('ostrel-chart-app'))
+      ?.componentInstance as ChartAppComponent;
+    const profile = Object.assign(new LaunchConfig(), {
+      session: 'QS-launch',
+      server: 'other.test',
+      instrument: 'ES0000QEL001',
+    });
+    const launched = app.onLaunch(profile);
+    await settle();
+    await launched;
+    await settle();
+    const sessions = TestBed.inject(SessionService);
+    expect([sessions.getSession(), sessions.getServer()]).toEqual(['QS-launch', 'md.test']);
+    expect(paths).toContain('lookup');
+    expect(store()?.symbol).toBe('MCQLR01');
   });
 
   it('a lookup without a row says the instrument is not found', async () => {

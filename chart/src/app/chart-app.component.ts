@@ -6,6 +6,10 @@ import {
   input,
   output,
   signal,
+  ViewContainerRef,
+  effect,
+  untracked,
+  viewChild,
   type OnInit,
 } from '@angular/core';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
@@ -18,6 +22,8 @@ import { CHART_LANGUAGES, ConfigService } from './config/config.service';
 import { DataBaseService } from './market-data/data-base.service';
 import { LocalStorageService } from './market-data/local-storage.service';
 import { SessionService } from './market-data/session.service';
+import type { LaunchConfig } from './launcher/launch-config';
+import { LAUNCHER_COMPONENT } from './launcher/launcher-slot';
 
 type Phase = 'starting' | 'chart' | 'launcher' | 'not-found' | 'refused';
 
@@ -66,9 +72,26 @@ export class ChartAppComponent implements OnInit {
   readonly onCustomEvent = output<HostMessage>();
 
   protected readonly phase = signal<Phase>('starting');
+  protected readonly hasLauncher = LAUNCHER_COMPONENT !== null;
+  protected readonly launchedCodes = signal('');
+  private readonly launcherSlot = viewChild('launcherSlot', { read: ViewContainerRef });
   protected readonly currentMv = signal('');
   protected readonly currentLanguage = signal('es');
   private serverRefused = false;
+
+  constructor() {
+    // Development builds: the launcher goes into its slot when no instrument is known.
+    effect(() => {
+      const slot = this.launcherSlot();
+      const component = LAUNCHER_COMPONENT;
+      if (!slot || !component) return;
+      untracked(() => {
+        slot.clear();
+        const launcher = slot.createComponent(component);
+        launcher.instance.onLaunch.subscribe((profile) => void this.onLaunch(profile));
+      });
+    });
+  }
 
   ngOnInit(): void {
     // Applied in this order: the storage prefix, the session and servers, then the rest.
@@ -118,6 +141,23 @@ export class ChartAppComponent implements OnInit {
     await this.config.load(environment.inlineConfig);
     this.config.setLanguage(this.currentLanguage());
     this.transloco.setActiveLang(this.currentLanguage());
+    this.phase.set('chart');
+  }
+
+  /** The launcher's profile: its session, the host's servers first, then the chart. */
+  async onLaunch(profile: LaunchConfig): Promise<void> {
+    this.sessions.setSession(profile.session);
+    if (!this.sessions.getServer() && !this.sessions.setServer(profile.server)) return;
+    if (!this.sessions.getServerCore()) this.sessions.setServerCore(profile.serverCore);
+    const found = await this.lookUp(profile.instrument);
+    if (found === 'no-row') {
+      console.error('Error, LoadDataLV does not answer');
+      return;
+    }
+    this.currentMv.set(found === 'unreachable' ? '' : found.mv);
+    await this.config.load(environment.inlineConfig);
+    this.config.setLanguage(this.currentLanguage());
+    if (profile.streamingCodes) this.launchedCodes.set(profile.streamingCodes);
     this.phase.set('chart');
   }
 

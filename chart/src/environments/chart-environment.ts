@@ -16,4 +16,6 @@ export interface ChartEnvironment {
   readonly loopbackHttp: boolean;
   /** The configuration carried in the build ("" when the build carries none). */
   readonly inlineConfig: ChartConfig | '';
+  /** Development only: where the launcher reads the developer's test settings (the local fake). */
+  readonly launcherSettingsUrl?: string;
 }

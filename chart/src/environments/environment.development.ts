@@ -8,4 +8,5 @@ export const environment: ChartEnvironment = {
   marketDataServers: ['127.0.0.1:3104', 'localhost:3104'],
   loopbackHttp: true,
   inlineConfig: '',
+  launcherSettingsUrl: 'http://127.0.0.1:3104/__chart/launcher-settings',
 };

@@ -2,45 +2,50 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ViewContainerRef,
+  computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
+  viewChild,
   type OnInit,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ChartComponent } from '../chart/chart.component';
 import type { FrequencyOption, PeriodicityOption, ThemeOption } from '../config/chart-config';
 import { CHART_LANGUAGES, ConfigService } from '../config/config.service';
+import { ChartToolbarComponent } from '../controls/chart-toolbar.component';
+import { useChartLanguage } from '../i18n/chart-translations';
+import { SessionService } from '../market-data/session.service';
 import { FrequencyRules } from '../rules/frequency-rules';
+import { ChartLookupComponent } from '../search/chart-lookup.component';
 import { ChartInstanceService } from '../shared/chart-instance.service';
+import { ChartService } from '../shared/chart.service';
+import { LoadDynamicComponetService } from '../shared/load-dynamic-component.service';
+import { BREAKPOINT_LARGE, WindowService, type Breakpoint } from '../shared/window.service';
 import { ChartStateActions } from '../store/chart-state.actions';
-import type { ChartState } from '../store/chart-state.model';
+import type { ChartStudy, ChartToolbarState } from '../store/chart-state.model';
 import { ChartStore } from '../store/chart-store';
+import { environment } from '../../environments/environment';
+import { StreamingCodesService } from './streaming-codes.service';
+import { bottomControls, topControls } from './top-controls';
 
-/** "3;month" as a span, "5;minute" as a bar size. */
-function pair(text: string | null | undefined): [number, string] | null {
-  const match = /^\s*(\d+)\s*;\s*([a-z]+)\s*$/i.exec(text ?? '');
-  return match ? [Number(match[1]), match[2].toLowerCase()] : null;
-}
+/** "1" is on, any other text off, nothing at all: not given. */
+const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
 
 /**
- * The chart screen. It applies the host's start parameters to the store and, for now, holds
- * the chart alone; its tool bars come later.
+ * The chart screen: lays out the chart, the instrument search, the top bar, the footer and the
+ * side toolbar by width, applies the host's start parameters to the store, and follows theme,
+ * fullscreen and an upright handheld (which gets a turn-the-device notice instead).
  */
 @Component({
   selector: 'ostrel-chart-ui',
-  imports: [TranslocoPipe, ChartComponent],
+  imports: [TranslocoPipe, ChartComponent, ChartToolbarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <main
-      class="chart-page"
-      [class.dark-theme]="dark()"
-      [class.fullscreen]="forceFullscreen() === '1'"
-    >
-      <h1 class="visually-hidden">{{ 'Gráfico' | transloco }} {{ symbol() }}</h1>
-      <ostrel-chart [mv]="mv()" [cartStatus]="cartStatus() === '1'" />
-    </main>
-  `,
+  templateUrl: './chart-ui.component.html',
   styleUrl: './chart-ui.component.scss',
 })
 export class ChartUIComponent implements OnInit {
@@ -48,6 +53,12 @@ export class ChartUIComponent implements OnInit {
   private readonly config = inject(ConfigService);
   private readonly instance = inject(ChartInstanceService);
   private readonly transloco = inject(TranslocoService);
+  private readonly windows = inject(WindowService);
+  private readonly chartService = inject(ChartService);
+  private readonly dynamic = inject(LoadDynamicComponetService);
+  private readonly streamingCodesService = inject(StreamingCodesService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly lookupSlot = viewChild('lookupSlot', { read: ViewContainerRef });
 
   readonly mv = input('');
   readonly streamingCodes = input('');
@@ -62,77 +73,175 @@ export class ChartUIComponent implements OnInit {
   readonly forceFullscreen = input('');
   readonly theme = input('');
 
-  protected readonly dark = signal(false);
-  protected readonly symbol = signal('');
+  /** The start parameters once applied: `state` clears the others. */
+  protected readonly currentMv = signal('');
+  protected readonly currentTheme = signal(String(this.config.getConfig('theme.default') ?? ''));
+  protected readonly breakpoint = toSignal(this.windows.getBreakpoint(), {
+    initialValue: BREAKPOINT_LARGE as Breakpoint,
+  });
+  protected readonly isPortrait = toSignal(this.windows.getIsPortrait(), { initialValue: false });
+  protected readonly fullscreenStatus = toSignal(this.store.select<boolean>('fullscreen'));
+  protected readonly toolbar = toSignal(this.store.select<ChartToolbarState>('toolbar'));
+  private readonly changedTheme = toSignal(this.store.select<boolean>('changedTheme'));
+  private readonly tfcOpen = toSignal(this.store.select<boolean>('tfc'));
+  protected readonly symbol = toSignal(this.store.select<string>('symbol'));
+  protected readonly toolbarTopEnabled = signal(true);
+  protected readonly isChartLookupAvailable = signal(false);
+  protected readonly periodInput = signal<string[]>([]);
+
+  protected readonly forceFullscreenOn = computed(() => this.forceFullscreen() === '1');
+  protected readonly cartOn = computed(() => flag(this.cartStatus()));
+  protected readonly toolbarEnabled = this.config.getConfig('toolbar.enable') === true;
+  protected readonly tfcEnabled = this.config.getConfig('tfc.enable') === true;
+  protected readonly tfcDropdown = this.config.getConfig('tfc.dropdown') === true;
+  protected readonly openSidePanel = computed(
+    () => this.tfcEnabled && !this.tfcDropdown && !!this.tfcOpen(),
+  );
+  protected readonly night = computed(
+    () =>
+      this.config.getConfig('theme.default') === 'dark-theme' ||
+      (this.config.getConfig('configSettings.themeControl.secondaryTheme') === 'dark-theme' &&
+        !!this.changedTheme()),
+  );
+  protected readonly topControls = computed(() => topControls(this.breakpoint(), this.config));
+  protected readonly footerControls = computed(() =>
+    bottomControls(this.breakpoint(), this.config),
+  );
+  protected readonly rootClasses = computed(() => ({
+    'chart-ui': true,
+    [this.currentTheme()]: !!this.currentTheme(),
+    fullscreen: !!this.fullscreenStatus() || this.forceFullscreenOn(),
+    [`breakpoint-${this.breakpoint()}`]: true,
+  }));
+  protected readonly wrapperClasses = computed(() => ({
+    wrapper: true,
+    'active-left': this.breakpoint() === BREAKPOINT_LARGE && !!this.toolbar()?.opened,
+    'active-top': this.toolbarTopEnabled(),
+    'menu-top-toggle': this.breakpoint() >= 2,
+    'menu-toggle': this.breakpoint() === BREAKPOINT_LARGE && this.toolbarEnabled,
+    'chart-night': this.night(),
+  }));
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    const subscriptions = [
-      this.store.select<string>('language', 'code').subscribe((code) => {
-        if (code) this.transloco.setActiveLang(code);
-      }),
-      this.store.select<boolean>('changedTheme').subscribe((secondary) => {
-        const name = this.config.getConfig(
-          secondary ? 'configSettings.themeControl.secondaryTheme' : 'theme.default',
-        );
-        this.dark.set(name === 'dark-theme');
-      }),
-      this.store.select<string>('symbol').subscribe((symbol) => this.symbol.set(symbol ?? '')),
-    ];
-    destroyRef.onDestroy(() => subscriptions.forEach((each) => each.unsubscribe()));
+    inject(SessionService).setVersion(environment.version);
+    this.store.dispatch(ChartStateActions.setInitialState(this.config.getInitialState()));
+    // The search goes into its slot whenever the top bar is made (again).
+    effect(() => {
+      if (this.lookupSlot()) untracked(() => this.loadRedefinedComponents());
+    });
   }
 
   ngOnInit(): void {
     if (this.windowId()) this.instance.setWindowId(this.windowId());
-    const theme = this.theme();
-    const themes = this.config.getConfig<ThemeOption[]>('theme.themeOptions') ?? [];
-    if (theme && themes.some((option) => option.name === theme)) this.config.setDefaultTheme(theme);
-    this.store.dispatch(ChartStateActions.setInitialState(this.initialState()));
-    const language = (CHART_LANGUAGES as readonly string[]).includes(this.language())
+    if (this.checkTheme(this.theme())) this.config.setDefaultTheme(this.theme());
+    const code = (CHART_LANGUAGES as readonly string[]).includes(this.language())
       ? this.language()
       : 'es';
-    this.store.dispatch(ChartStateActions.changeLanguage({ code: language }));
-    const codes = this.streamingCodes()
-      .split(',')
-      .map((code) => code.trim())
-      .filter(Boolean);
-    if (codes.length) {
+    this.store.dispatch(ChartStateActions.changeLanguage({ code }));
+    const forced = this.config.getConfig<string>('forceSymbol');
+    this.currentMv.set(forced ? String(forced) : this.mv());
+    this.checkInputParameters();
+    const subscriptions = [
+      this.store.select<string>('language', 'code').subscribe((language) => {
+        if (language) useChartLanguage(this.transloco, language);
+      }),
+      this.store.select<boolean>('changedTheme').subscribe((secondary) => {
+        const theme = secondary
+          ? this.config.getConfig('configSettings.themeControl.secondaryTheme')
+          : this.config.getConfig('theme.default');
+        this.currentTheme.set(String(theme ?? ''));
+      }),
+    ];
+    this.destroyRef.onDestroy(() => subscriptions.forEach((each) => each.unsubscribe()));
+    const status = flag(this.symbolBrowserStatus());
+    this.isChartLookupAvailable.set(
+      status ?? this.config.getConfig('symbolSearcher.enable') === true,
+    );
+  }
+
+  loadRedefinedComponents(): void {
+    const slot = this.lookupSlot();
+    if (!this.isChartLookupAvailable() || !slot || slot.length) return;
+    if (this.dynamic.getRedefinedComponet('ChartLookupComponent')) {
+      this.dynamic.loadRedefinedComponent('ChartLookupComponent', slot);
+    } else {
+      this.dynamic.loadComponent(ChartLookupComponent, slot);
+    }
+  }
+
+  toggleMenu(): void {
+    this.toolbarTopEnabled.update((enabled) => !enabled);
+    this.chartService.setToolbarTopEnabledStream(this.toolbarTopEnabled());
+  }
+
+  checkTheme(name: string): boolean {
+    const themes = this.config.getConfig<ThemeOption[]>('theme.themeOptions') ?? [];
+    return !!name && themes.some((option) => option.name === name);
+  }
+
+  checkInputParameters(): void {
+    const codes = this.streamingCodes();
+    if (codes) this.streamingCodesService.setStoreStreamingCodes(codes.split(',').filter(Boolean));
+    if (this.state()) {
+      this.importExternalStudy(this.state());
+      this.currentMv.set('');
+      return;
+    }
+    this.applyPeriod();
+    const type = this.chartType();
+    const types = this.config.getConfig<{ type?: string }[]>('chartType.options') ?? [];
+    if (type && types.some((option) => option.type === type)) {
+      this.store.dispatch(ChartStateActions.changeChartType({ type }));
+    }
+    this.applyFrequency();
+  }
+
+  private applyPeriod(): void {
+    this.periodInput.set(this.period() ? this.period().split(';') : []);
+    const [period, interval] = this.periodInput();
+    const options =
+      this.config.getConfig<PeriodicityOption[]>('periodicity.periodicityOptions') ?? [];
+    const option = options.find(
+      (each) => each.interval === interval && each.period === Number(period),
+    );
+    if (option) {
       this.store.dispatch(
-        ChartStateActions.setStreamingMarketSymbols(codes.filter((code) => code.length <= 2)),
-      );
-      this.store.dispatch(
-        ChartStateActions.setStreamingInstrumentSymbols(codes.filter((code) => code.length > 2)),
+        ChartStateActions.changePeriodicity({ period: option.period, interval: option.interval }),
       );
     }
   }
 
-  private initialState(): ChartState {
-    const state = this.config.getInitialState();
-    const period = pair(this.period());
-    const periodicities =
-      this.config.getConfig<PeriodicityOption[]>('periodicity.periodicityOptions') ?? [];
-    if (
-      period &&
-      periodicities.some((option) => option.period === period[0] && option.interval === period[1])
-    ) {
-      state.periodicity = { period: period[0], interval: period[1] };
-      const option = FrequencyRules.getDefaultFrequency(state.periodicity, state.frequencyOptions);
-      if (option) state.frequency = { value: option.value, timeUnit: option.timeUnit };
-    }
-    const frequency = pair(this.frequency());
+  /** A frequency counts only when offered for the periodicity now in the store. */
+  private applyFrequency(): void {
+    if (!this.frequency()) return;
+    const [value, timeUnit] = this.frequency().split(';');
+    const periodicity = this.store.state?.periodicity;
+    if (!periodicity) return;
     const offered = FrequencyRules.getFrequencies(
-      state.periodicity,
+      periodicity,
       [...(this.config.getConfig<FrequencyOption[]>('frequency.frequencyOptions') ?? [])].reverse(),
     );
-    if (
-      frequency &&
-      offered.some((option) => option.value === frequency[0] && option.timeUnit === frequency[1])
-    ) {
-      state.frequency = { value: frequency[0], timeUnit: frequency[1] };
+    const option = offered.find(
+      (each) => each.value === Number(value) && each.timeUnit === timeUnit,
+    );
+    if (option) {
+      this.store.dispatch(
+        ChartStateActions.changeFrequency({ value: option.value, timeUnit: option.timeUnit }),
+      );
     }
-    const type = this.chartType();
-    const types = this.config.getConfig<{ type?: string }[]>('chartType.options') ?? [];
-    if (type && types.some((option) => option.type === type)) state.type = { ...state.type, type };
-    return state;
+  }
+
+  /** The host's saved layout: it takes the place of period, frequency, type and instrument. */
+  private importExternalStudy(text: string): void {
+    try {
+      const study: unknown = JSON.parse(text);
+      if (study && typeof study === 'object') {
+        this.store.dispatch(
+          ChartStateActions.setLoadedStudyExternal({ studyEngine: study as ChartStudy }),
+        );
+      }
+    } catch {
+      console.error('Chart: the host state is not JSON; the chart starts without it.');
+    }
   }
 }

@@ -16,6 +16,7 @@ import { TranslateNotificationService } from '../market-data/translate-notificat
 import { MARKET_DATA_SERVER_POLICY, SessionService } from '../market-data/session.service';
 import { ChartInstanceService } from '../shared/chart-instance.service';
 import { ChartService } from '../shared/chart.service';
+import { WindowService } from '../shared/window.service';
 import { ChartStateActions } from '../store/chart-state.actions';
 import { ChartStore, provideChartStore } from '../store/chart-store';
 import { ChartComponent } from './chart.component';
@@ -155,6 +156,32 @@ describe('main chart component', () => {
     expect(engine.callsOf('newChart')).toHaveLength(2);
     expect((store.state?.chartSheet as { mv?: string }).mv).toBe('I IBXQ');
     expect(engines).toHaveLength(1);
+  });
+
+  it('measures the engine again 500 ms after the top bar folds, and on a container resize', async () => {
+    await setUp();
+    header('MCQLR01').flush({ error: 0, datos: { LV: { V: [row('MCQLR01')] } } });
+    const engine = engines[0];
+    const resizes = () => engine.callsOf('resize').length;
+    const before = resizes();
+    vi.useFakeTimers();
+    try {
+      const chart = TestBed.inject(ChartService);
+      chart.setToolbarTopEnabledStream(false);
+      vi.advanceTimersByTime(499);
+      expect(resizes()).toBe(before);
+      vi.advanceTimersByTime(1);
+      expect(resizes()).toBe(before + 1);
+      chart.setToolbarTopEnabledStream(true);
+      vi.advanceTimersByTime(300);
+      chart.setToolbarTopEnabledStream(false);
+      vi.advanceTimersByTime(500);
+      expect(resizes()).toBe(before + 2);
+      TestBed.inject(WindowService).setResizeContainer(true);
+      expect(resizes()).toBe(before + 3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without its container the loader goes off and no engine is made', async () => {

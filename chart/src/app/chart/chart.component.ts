@@ -21,8 +21,12 @@ import {
   switchMap,
   take,
   takeUntil,
+  timer,
   type Observable,
 } from 'rxjs';
+
+/** The top bar's fold animation ends before the engine measures its box again. */
+const TOP_BAR_RESIZE_MS = 500;
 import { ChartStateService } from '../bridge/chart-state.service';
 import { CustomEventService } from '../bridge/custom-event.service';
 import { CHART_LOADED_EVENT, ChartEventType } from '../bridge/host-message';
@@ -45,6 +49,7 @@ import type { ChartSheetInfo } from '../sheet/chart-sheet.model';
 import { ChartSheetService } from '../sheet/chart-sheet.service';
 import { ChartInstanceService } from '../shared/chart-instance.service';
 import { ChartService } from '../shared/chart.service';
+import { WindowService } from '../shared/window.service';
 import { CurrentQuoteService } from '../shared/current-quote.service';
 import { Fraction32Converter, FRACTION_32_CODE } from '../shared/fraction32-converter';
 import { ChartStateActions } from '../store/chart-state.actions';
@@ -93,6 +98,7 @@ export class ChartComponent implements OnInit {
   private readonly loader = inject(ChartLoaderService);
   private readonly request = inject(WEB_REQUEST);
   private readonly chartService = inject(ChartService);
+  private readonly windows = inject(WindowService);
   private readonly currentQuote = inject(CurrentQuoteService);
   private readonly events = inject(CustomEventService);
   private readonly inbound = inject(HostInboundService);
@@ -193,6 +199,7 @@ export class ChartComponent implements OnInit {
       this.themeHandler();
       this.typeHandler();
       this.zoomHandler(engine);
+      this.resizeHandler(engine);
     });
   }
 
@@ -450,6 +457,19 @@ export class ChartComponent implements OnInit {
       if (action === 'Undo') this.drawings.undoDrawings(this.engine);
       else this.drawings.redoDrawings(this.engine);
     });
+  }
+
+  /** The engine measures its box again 500 ms after the top bar folds or unfolds, and on each container resize. */
+  private resizeHandler(engine: ChartEngine): void {
+    merge(
+      this.chartService.getToolbarTopEnabledStream().pipe(
+        skip(1),
+        switchMap(() => timer(TOP_BAR_RESIZE_MS)),
+      ),
+      this.windows.getResizeContainer(),
+    )
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(() => engine.resize());
   }
 
   private zoomHandler(engine: ChartEngine): void {

@@ -26,12 +26,7 @@ export class EngineChartTypeService {
   }
 }
 
-@Injectable({ providedIn: 'root' })
-export class ComparisonService {
-  symbolChanged(event: unknown): void {
-    void event;
-  }
-}
+export { ComparisonService } from '../comparisons/comparison.service';
 
 @Injectable({ providedIn: 'root' })
 export class TradeFromChartService {

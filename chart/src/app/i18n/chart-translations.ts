@@ -1,88 +1,61 @@
-import { Injectable, type EnvironmentProviders, type Provider } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import {
+  Injectable,
+  InjectionToken,
+  inject,
+  type EnvironmentProviders,
+  type Provider,
+} from '@angular/core';
 import {
   provideTransloco,
   provideTranslocoMissingHandler,
   type Translation,
   type TranslocoLoader,
   type TranslocoMissingHandler,
+  type TranslocoService,
 } from '@jsverse/transloco';
 import { of, type Observable } from 'rxjs';
+import { CHART_DICTIONARIES } from './chart-dictionaries';
 
-/*
- * The chart's texts: the keys are the Spanish texts themselves, so Spanish needs no entries
- * and a key without a translation shows as written.
+/** On as built: the dictionaries come with the code and nothing is fetched. */
+export const CHART_TRANSLATIONS_COMPACT = new InjectionToken<boolean>(
+  'chart translations compact',
+  {
+    providedIn: 'root',
+    factory: () => true,
+  },
+);
+
+/** The folder of the chart's assets, beside its configuration file. */
+export const CHART_ASSETS_FOLDER = 'config';
+
+/**
+ * The chart's texts in its six languages. A language without a dictionary gets an empty one, so
+ * every text shows its key as written.
  */
-const DICTIONARIES: Readonly<Record<string, Translation>> = {
-  es: {
-    'notifications.title.success': 'Correcto',
-    'notifications.title.error': 'Error',
-    'notifications.title.alert': 'Alerta',
-    'notifications.title.warning': 'Aviso',
-    'notifications.title.info': 'Información',
-  },
-  en: {
-    'notifications.title.success': 'Done',
-    'notifications.title.error': 'Error',
-    'notifications.title.alert': 'Alert',
-    'notifications.title.warning': 'Warning',
-    'notifications.title.info': 'Information',
-    'Error de comunicación': 'Connection error',
-    'No es posible conectar con el servicio': 'The service cannot be reached',
-    'Instrumento no encontrado': 'Instrument not found',
-    Cargando: 'Loading',
-    Gráfico: 'Chart',
-    'Gráfico de cotizaciones': 'Price chart',
-    Ficha: 'Instrument',
-    Mostrar: 'Show',
-    Ocultar: 'Hide',
-    Detalles: 'Details',
-    Contratar: 'Trade',
-    Precio: 'Price',
-    Volumen: 'Volume',
-    Apertura: 'Open',
-    Máximo: 'High',
-    Mínimo: 'Low',
-    Cierre: 'Close',
-    Comparaciones: 'Comparisons',
-    Color: 'Colour',
-    Cerrar: 'Close',
-    'El instrumento es obligatorio': 'An instrument is required',
-  },
-  ca: {
-    'notifications.title.success': 'Correcte',
-    'notifications.title.error': 'Error',
-    'notifications.title.alert': 'Alerta',
-    'notifications.title.warning': 'Avís',
-    'notifications.title.info': 'Informació',
-    'Error de comunicación': 'Error de comunicació',
-    'No es posible conectar con el servicio': 'No és possible connectar amb el servei',
-    'Instrumento no encontrado': 'Instrument no trobat',
-    Cargando: 'Carregant',
-    Gráfico: 'Gràfic',
-    'Gráfico de cotizaciones': 'Gràfic de cotitzacions',
-    Ficha: 'Fitxa',
-    Mostrar: 'Mostrar',
-    Ocultar: 'Amagar',
-    Detalles: 'Detalls',
-    Contratar: 'Contractar',
-    Precio: 'Preu',
-    Volumen: 'Volum',
-    Apertura: 'Obertura',
-    Máximo: 'Màxim',
-    Mínimo: 'Mínim',
-    Cierre: 'Tancament',
-    Comparaciones: 'Comparacions',
-    Color: 'Color',
-    Cerrar: 'Tancar',
-    'El instrumento es obligatorio': "L'instrument és obligatori",
-  },
-};
-
 @Injectable({ providedIn: 'root' })
 export class ChartTranslationLoader implements TranslocoLoader {
+  private readonly http = inject(HttpClient);
+  private readonly compact = inject(CHART_TRANSLATIONS_COMPACT);
+
   getTranslation(lang: string): Observable<Translation> {
-    return of(DICTIONARIES[lang] ?? {});
+    if (!this.compact) {
+      return this.http.get<Translation>(`./assets/${CHART_ASSETS_FOLDER}/i18n/${lang}.json`);
+    }
+    const dictionary = Object.hasOwn(CHART_DICTIONARIES, lang) ? CHART_DICTIONARIES[lang] : null;
+    return of(dictionary ?? {});
   }
+}
+
+/**
+ * Makes the code the language of every lookup. A code the chart has no dictionary for (a
+ * host's "changeLanguage" is not checked) becomes a language of its own, with an empty
+ * dictionary, so that its texts show their keys.
+ */
+export function useChartLanguage(transloco: TranslocoService, code: string): void {
+  const known = transloco.getAvailableLangs() as string[];
+  if (!known.includes(code)) transloco.setAvailableLangs([...known, code]);
+  transloco.setActiveLang(code);
 }
 
 class KeyAsText implements TranslocoMissingHandler {

@@ -14,6 +14,10 @@ const ATTRIBUTES = [
   'frequency',
   'product',
   'state',
+  'searchEnabled',
+  'chartType',
+  'streamingAvailables',
+  'forceFullscreen',
 ];
 
 function html(res: ServerResponse, body: string): void {

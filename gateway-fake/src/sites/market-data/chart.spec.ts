@@ -282,3 +282,80 @@ describe('chart market data on the provider stand-in', () => {
     );
   });
 });
+
+describe('instrument search on the provider stand-in', () => {
+  const request = (fields: Record<string, unknown> = {}) => ({
+    Sesion: SESSION,
+    Funcion: '55',
+    Param1: '',
+    Param2: '30',
+    Param6: '0',
+    Param9: '1',
+    Descriptores: '10306,10303,10314,10305,10304',
+    Orden: 10306,
+    ttl: 10,
+    ...fields,
+  });
+  const search = (body: object) =>
+    fetch(`${base}/PellicorCoreDB/DatosVentanaCriterios`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const rows = async (text: string) =>
+    ((await (await search(request({ Param1: text }))).json()) as Answer).datos.LV;
+
+  it.each([
+    { text: 'qel', shape: 'list', mvs: ['MCQLR01', 'I IBXQ', 'FIQEL05', 'TBLET12', 'MCQN08'] },
+    { text: 'torvalia', shape: 'row', mvs: ['MCTRV02'] },
+    { text: 'ES0000TRV002', shape: 'row', mvs: ['MCTRV02'] },
+    { text: 'QN ', shape: 'row', mvs: ['MCQN08'] },
+    { text: 'zzz', shape: 'none', mvs: [] },
+  ])('"$text" answers $shape: $mvs', async ({ text, shape, mvs }) => {
+    const lv = await rows(text);
+    const found = Array.isArray(lv.V) ? lv.V : lv.V ? [lv.V] : [];
+    expect(Array.isArray(lv.V) ? 'list' : lv.V ? 'row' : 'none').toBe(shape);
+    expect(found.map((row: { MV: string }) => row.MV).sort()).toEqual([...mvs].sort());
+  });
+
+  it('gives each row the descriptors asked for', async () => {
+    const lv = await rows('torvalia');
+    expect(lv.V).toEqual({
+      MV: 'MCTRV02',
+      D10306: 'Torvalia Puertos',
+      D10303: 'ES0000TRV002',
+      D10314: 'Mercado Continuo',
+      D10305: 'TRV',
+      D10304: 'MC',
+    });
+  });
+
+  it.each([
+    { fields: { Funcion: '45' }, message: 'Funcion must be "55"' },
+    { fields: { Param1: 4 }, message: 'Param1 must be a text' },
+    {
+      fields: { Descriptores: '10306;10303' },
+      message: 'Descriptores must be codes separated by commas',
+    },
+    { fields: { Orden: '10306' }, message: 'Orden must be a number' },
+  ])('refuses $message', async ({ fields, message }) => {
+    const answer = await search(request({ Param1: 'qel', ...fields }));
+    expect([answer.status, ((await answer.json()) as Answer).message]).toEqual([400, message]);
+  });
+
+  it('answers a text given a delay after a later one', async () => {
+    await fetch(`${base}/__chart/search-delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ text: 'qel', ms: 300 }),
+    });
+    const order: string[] = [];
+    await Promise.all([
+      rows('qel').then(() => order.push('qel')),
+      new Promise((resolve) => setTimeout(resolve, 20))
+        .then(() => rows('qelnor'))
+        .then(() => order.push('qelnor')),
+    ]);
+    expect(order).toEqual(['qelnor', 'qel']);
+  });
+});

@@ -57,6 +57,8 @@ export type ChartFailure = 500 | 'hang' | 'non-json';
 export class ChartMarketData {
   /** Request name (e.g. "ChartDaily") → how it fails; "*" for every request. */
   failures = new Map<string, ChartFailure>();
+  /** Search text (lower case, as sent) → milliseconds before its answer. */
+  searchDelays = new Map<string, number>();
 }
 
 export function chartMarketData(context: SiteContext): ChartMarketData {
@@ -369,7 +371,46 @@ function valueRequestProblem(body: Record<string, unknown>): string | null {
   return 'TipoPeticion must be 4 or "8"';
 }
 
-function post(name: string, request: ProviderRequest): ProviderReply | undefined {
+/** What the provider refuses of a search, or null. */
+function searchProblem(body: Record<string, unknown>): string | null {
+  if (body['Funcion'] !== '55') return 'Funcion must be "55"';
+  if (typeof body['Param1'] !== 'string') return 'Param1 must be a text';
+  if (typeof body['Descriptores'] !== 'string' || !/^\d+(,\d+)*$/.test(body['Descriptores']))
+    return 'Descriptores must be codes separated by commas';
+  if (typeof body['Orden'] !== 'number') return 'Orden must be a number';
+  if (typeof body['ttl'] !== 'number') return 'ttl must be a number';
+  return null;
+}
+
+/**
+ * Instruments whose name, key, ISIN or ticker hold the text (blanks around it ignored). Like
+ * the provider, one match comes as a single row object and none as an answer without rows; a
+ * text given a delay (`POST /__chart/search-delay`) is answered that much later.
+ */
+async function search(body: Record<string, unknown>, context: SiteContext): Promise<ProviderReply> {
+  const problem = searchProblem(body);
+  if (problem) return { status: 400, body: { error: 1, datos: null, message: problem } };
+  const raw = String(body['Param1']);
+  const text = raw.trim().toLowerCase();
+  const codes = String(body['Descriptores']).split(',');
+  const rows = Object.entries(FIXTURE.instruments)
+    .filter(([mv, item]) =>
+      [item.name, mv, item.isin, item.ticker].some(
+        (field) => text && field.toLowerCase().includes(text),
+      ),
+    )
+    .map(([mv]) => valueRow(mv, codes));
+  const delay = chartMarketData(context).searchDelays.get(raw.toLowerCase()) ?? 0;
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  if (rows.length === 0) return ok({ LV: {} });
+  return ok({ LV: { V: rows.length === 1 ? rows[0] : rows } });
+}
+
+function post(
+  name: string,
+  request: ProviderRequest,
+  context: SiteContext,
+): ProviderReply | undefined | Promise<ProviderReply> {
   const body = (request.body ?? {}) as Record<string, unknown>;
   const session = typeof body['Sesion'] === 'string' ? body['Sesion'] : '';
   if (!FIXTURE.sessions.includes(session)) return ok(null, 1);
@@ -398,16 +439,8 @@ function post(name: string, request: ProviderRequest): ProviderReply | undefined
             session === FIXTURE.localTimeSession ? {} : { diferenciaGMT: FIXTURE.gmtDifference },
         }),
       );
-    case 'DatosVentanaCriterios': {
-      const text = String(body['Param1'] ?? '').toLowerCase();
-      const rows = Object.entries(FIXTURE.instruments)
-        .filter(
-          ([mv, item]) =>
-            text && (item.name.toLowerCase().includes(text) || mv.toLowerCase().includes(text)),
-        )
-        .map(([mv]) => valueRow(mv, ['10306', '10303', '10314', '10305', '10304']));
-      return ok({ LV: { V: rows } });
-    }
+    case 'DatosVentanaCriterios':
+      return search(body, context);
     case 'DatosAmpliaciones':
     case 'DatosDividendos':
       return ok({ LV: { V: [] } });
@@ -433,6 +466,15 @@ export const chartHandler: MarketDataHandler = {
       }
       return { body: Object.fromEntries(memory.failures) };
     }
+    if (request.path === '/__chart/search-delay' && request.method === 'POST') {
+      const body = (request.body ?? {}) as { text?: unknown; ms?: unknown };
+      const delays = chartMarketData(context).searchDelays;
+      if (typeof body.text !== 'string') return { status: 400, body: { message: 'text missing' } };
+      const ms = Number(body.ms);
+      if (Number.isFinite(ms) && ms > 0) delays.set(body.text.toLowerCase(), Math.min(ms, 10_000));
+      else delays.delete(body.text.toLowerCase());
+      return { body: Object.fromEntries(delays) };
+    }
     const match = PATH.exec(request.path);
     if (!match) return undefined;
     const [, server, name] = match;
@@ -443,7 +485,7 @@ export const chartHandler: MarketDataHandler = {
     if (failure === 'non-json') return { text: '<html><body>Maintenance</body></html>' };
     if (request.method === 'GET' && server === 'DB' && Object.hasOwn(FEED, name))
       return feed(name, request);
-    if (request.method === 'POST') return post(name, request);
+    if (request.method === 'POST') return post(name, request, context);
     return undefined;
   },
 };
