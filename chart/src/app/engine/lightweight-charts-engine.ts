@@ -33,6 +33,8 @@ import type {
 } from './chart-engine';
 import { barSizeOf, feedInterval, mergeQuote, rollUp, type BarSize, type DrawnBar } from './rollup';
 import { isKnownZone } from './time-zone';
+import { EngineLayout } from './engine-layout';
+import type { AggregationSettingName, StudyDialog, StudyUpdate } from './study-dialog';
 
 const DAY_MS = 86_400_000;
 /** Bars from the left edge at which older data is asked for. */
@@ -121,6 +123,8 @@ export class LightweightChartsEngine implements ChartEngine {
   private cancelRest: (() => void) | null = null;
   private readonly handlers = new Map<EngineEvent, Set<(data: never) => void>>();
   private readonly cleanups: (() => void)[] = [];
+  private readonly layout = new EngineLayout();
+  private aggregation: string | null = null;
 
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
@@ -692,16 +696,18 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   addStudy(name: string): string | null {
-    void name;
-    return null;
+    const added = this.layout.add(name);
+    if (added) this.draw();
+    return added;
   }
 
   removeStudy(name: string): void {
-    void name;
+    this.layout.remove(name);
+    this.draw();
   }
 
   studies(): string[] {
-    return [];
+    return [...this.layout.studies.keys()];
   }
 
   exportDrawings(): unknown[] {
@@ -714,6 +720,8 @@ export class LightweightChartsEngine implements ChartEngine {
 
   exportLayout(): Record<string, unknown> {
     return {
+      ...this.layout.export(),
+      ...(this.aggregation ? { aggregationType: this.aggregation } : {}),
       chartType: this.type,
       chartScale: this.scale,
       ...(this.currentSpan ? { setSpan: this.currentSpan } : {}),
@@ -759,5 +767,61 @@ export class LightweightChartsEngine implements ChartEngine {
   removeListeners(): void {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.handlers.clear();
+  }
+
+  setAggregationType(type: string): void {
+    this.aggregation = type;
+    this.draw();
+  }
+
+  layoutSetting(name: AggregationSettingName): unknown {
+    return this.layout.setting(name);
+  }
+
+  setLayoutSetting(name: AggregationSettingName, value: unknown): void {
+    this.layout.setSetting(name, value);
+    this.draw();
+  }
+
+  /** Defaults that suit the prices drawn: a fortieth of their range, rounded to a nice step. */
+  defaultSetting(name: AggregationSettingName): unknown {
+    const bars = this.main?.bars ?? [];
+    const high = Math.max(...bars.map((bar) => bar.high));
+    const low = Math.min(...bars.map((bar) => bar.low));
+    const raw = bars.length && high > low ? (high - low) / 40 : 1;
+    const step = 10 ** Math.floor(Math.log10(raw));
+    const size = Number((Math.round(raw / step) * step).toPrecision(2));
+    switch (name) {
+      case 'kagi':
+        return 4;
+      case 'priceLines':
+        return 3;
+      case 'pandf':
+        return { reversal: 3, box: size };
+      default:
+        return size;
+    }
+  }
+
+  isHome(): boolean {
+    const range = this.chart?.timeScale().getVisibleLogicalRange();
+    const last = (this.main?.bars.length ?? 0) - this.handedFrom - 1;
+    return !range || range.to >= last;
+  }
+
+  studyDialog(name: string): StudyDialog | null {
+    return this.layout.dialog(name);
+  }
+
+  updateStudy(name: string, change: StudyUpdate): string {
+    const renamed = this.layout.update(name, change);
+    this.draw();
+    return renamed;
+  }
+
+  importLayout(layout: Record<string, unknown>): void {
+    this.layout.import(layout);
+    if (typeof layout['crosshair'] === 'boolean') this.setCrosshair(layout['crosshair'], this.snap);
+    this.draw();
   }
 }

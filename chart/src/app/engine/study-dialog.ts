@@ -1,0 +1,43 @@
+/** The engine's description of one study, as its parameter form edits it. */
+export interface StudyDialogInput {
+  name: string;
+  heading: string;
+  value: string | number | boolean;
+  /** "number", "select", "checkbox" or "text". */
+  type: string;
+  /** Choices of a "select": the value the study reads → the text shown. */
+  options?: Readonly<Record<string, string>>;
+}
+
+export interface StudyDialogOutput {
+  name: string;
+  heading: string;
+  color: string;
+}
+
+export interface StudyDialogParameter {
+  name: string;
+  heading: string;
+  value: number | boolean;
+  color?: string;
+}
+
+/** Changes to one study: new input values and output colours by name. */
+export interface StudyUpdate {
+  inputs?: Record<string, string | number | boolean>;
+  outputs?: Record<string, string>;
+  parameters?: Record<string, number | boolean>;
+}
+
+/** One study of the engine as its dialog sees it; `update` may rename the study. */
+export interface StudyDialog {
+  readonly name: string;
+  readonly inputs: readonly StudyDialogInput[];
+  readonly outputs: readonly StudyDialogOutput[];
+  readonly parameters: readonly StudyDialogParameter[];
+  /** Applies the change and answers the study's name afterwards. */
+  update(change: StudyUpdate): string;
+}
+
+/** The aggregation settings an engine layout holds. */
+export type AggregationSettingName = 'kagi' | 'renko' | 'priceLines' | 'range' | 'pandf';
