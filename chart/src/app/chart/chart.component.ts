@@ -53,6 +53,7 @@ import { ChartStore } from '../store/chart-store';
 import { StreamingService } from '../streaming/streaming.service';
 import { StreamingSymbolsService } from '../streaming/streaming-symbols.service';
 import { CHART_ENGINE_FACTORY, ENGINE_DRAWINGS, ENGINE_MARKERS } from './engine-tools';
+import { ChartStudiesHandler } from '../studies/chart-studies-handler.service';
 
 interface StartValue {
   periodicity: Periodicity;
@@ -117,6 +118,7 @@ export class ChartComponent implements OnInit {
   protected readonly symbol = signal('');
 
   private engine: ChartEngine | undefined;
+  private readonly studiesHandler = inject(ChartStudiesHandler);
   private connector: QuoteFeedConnector | undefined;
   private applied: SymbolComparison[] = [];
   private rum: RumTracker | undefined;
@@ -193,6 +195,7 @@ export class ChartComponent implements OnInit {
       this.themeHandler();
       this.typeHandler();
       this.zoomHandler(engine);
+      this.studiesHandler.start(engine, this.destroy$);
     });
   }
 

@@ -34,6 +34,7 @@ import type {
 import { barSizeOf, feedInterval, mergeQuote, rollUp, type BarSize, type DrawnBar } from './rollup';
 import { isKnownZone } from './time-zone';
 import { EngineLayout } from './engine-layout';
+import { StudyRenderer } from './study-renderer';
 import type { AggregationSettingName, StudyDialog, StudyUpdate } from './study-dialog';
 
 const DAY_MS = 86_400_000;
@@ -125,6 +126,7 @@ export class LightweightChartsEngine implements ChartEngine {
   private readonly cleanups: (() => void)[] = [];
   private readonly layout = new EngineLayout();
   private aggregation: string | null = null;
+  private renderer: StudyRenderer | null = null;
 
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
@@ -147,6 +149,14 @@ export class LightweightChartsEngine implements ChartEngine {
       () => this.chart?.timeScale().unsubscribeVisibleLogicalRangeChange(onRange),
       () => this.chart?.unsubscribeCrosshairMove(onMove),
     );
+    this.renderer = new StudyRenderer(this.chart, container, {
+      close: (name) => {
+        this.layout.remove(name);
+        this.emit('studyPanelClosed', { name });
+        this.draw();
+      },
+      edit: (name) => this.emit('studyEdit', { name }),
+    });
     this.replaceMainSeries();
   }
 
@@ -156,6 +166,7 @@ export class LightweightChartsEngine implements ChartEngine {
     this.removeListeners();
     this.chart?.remove();
     this.chart = null;
+    this.renderer = null;
     this.main = null;
     this.series.clear();
   }
@@ -174,7 +185,19 @@ export class LightweightChartsEngine implements ChartEngine {
   draw(): void {
     this.injections.before.get('draw')?.(this);
     if (this.main?.stale) this.handOver(false);
+    this.renderStudies();
     this.injections.after.get('draw')?.(this);
+  }
+
+  /** The studies and the aggregation over the bars the library holds. */
+  private renderStudies(): void {
+    this.renderer?.render(
+      this.main?.bars.slice(this.handedFrom) ?? [],
+      this.layout,
+      this.aggregation,
+      this.main?.api ?? null,
+      { up: this.theme?.up ?? '#137a4b', down: this.theme?.down ?? '#b3261e' },
+    );
   }
 
   /**
@@ -218,7 +241,10 @@ export class LightweightChartsEngine implements ChartEngine {
 
   /** Hands over the older bars still held back for the first frame, if any. */
   private handOverRest(): void {
-    if (this.handedFrom && this.main) this.handOver(false);
+    if (this.handedFrom && this.main) {
+      this.handOver(false);
+      this.renderStudies();
+    }
   }
 
   home(): void {
@@ -299,6 +325,7 @@ export class LightweightChartsEngine implements ChartEngine {
     this.main.stale = true;
     this.injections.before.get('draw')?.(this);
     this.handOver(firstFrame);
+    this.renderStudies();
     this.injections.after.get('draw')?.(this);
   }
 
@@ -464,7 +491,9 @@ export class LightweightChartsEngine implements ChartEngine {
 
   /** Another type replaces the main series; the type it has already keeps it as it is. */
   setChartType(type: string): void {
-    if (type === this.type && this.main) return;
+    this.aggregation = null;
+    this.renderer?.invalidate();
+    if (type === this.type && this.main) return this.draw();
     this.type = type;
     this.replaceMainSeries();
   }

@@ -227,24 +227,20 @@ describe('saved studies and templates', () => {
     for (const error of [undefined, 0, '0']) {
       const lists: unknown[] = [];
       studies.loadAllStudies(StudyType.Lite).subscribe((list) => lists.push(list));
-      http
-        .expectOne(`${MG}DatosFicherosUsuario`)
-        .flush({
-          ...(error === undefined ? {} : { error }),
-          datos: { Files: [{ Name: 'A&amp;B', Encoding: '1', ModifiedDate: '20261224' }] },
-        });
+      http.expectOne(`${MG}DatosFicherosUsuario`).flush({
+        ...(error === undefined ? {} : { error }),
+        datos: { Files: [{ Name: 'A&amp;B', Encoding: '1', ModifiedDate: '20261224' }] },
+      });
       expect(lists).toEqual([[{ name: 'A&B', date: '24/12/2026' }]]);
       engineStudies.handleStudyAction(engine, {
         operation: 3,
         type: 1,
         study: { name: 'A&B', date: '' },
       });
-      http
-        .expectOne(`${MG}DatosFichero`)
-        .flush({
-          ...(error === undefined ? {} : { error }),
-          datos: { layout: { setSpan: SPAN, symbols: [{ symbol: 'X' }] }, drawings: [] },
-        });
+      http.expectOne(`${MG}DatosFichero`).flush({
+        ...(error === undefined ? {} : { error }),
+        datos: { layout: { setSpan: SPAN, symbols: [{ symbol: 'X' }] }, drawings: [] },
+      });
     }
     expect(toastr.error).not.toHaveBeenCalled();
     expect(toastr.success).toHaveBeenCalledTimes(3);

@@ -225,8 +225,8 @@ export class FakeChartEngine implements ChartEngine {
       chartType: this.type,
       ...(this.currentSpan ? { setSpan: this.currentSpan } : {}),
       ...Object.fromEntries(this.settings),
-      studies,
-      panels: this.panels,
+      ...(this.studyNames.length ? { studies } : {}),
+      ...(Object.keys(this.panels).length ? { panels: this.panels } : {}),
     };
   }
   rangeSlider(show: boolean): boolean {
