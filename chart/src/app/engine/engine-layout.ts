@@ -104,6 +104,7 @@ export class EngineLayout {
   /** Takes a layout's studies and panels; a study the library lacks is kept but not drawn. */
   import(layout: Record<string, unknown>): void {
     this.studies.clear();
+    this.carried = {};
     const studies = (layout['studies'] ?? {}) as Record<string, Partial<LayoutStudy>>;
     for (const [name, study] of Object.entries(studies)) {
       const definition = findStudy(String(study.type ?? ''));
@@ -115,7 +116,16 @@ export class EngineLayout {
       });
     }
     this.panels = structuredClone((layout['panels'] ?? {}) as Record<string, { display?: string }>);
-    const known = new Set(['studies', 'panels', 'symbols', 'chartType', 'chartScale', 'setSpan']);
+    const known = new Set([
+      'studies',
+      'panels',
+      'symbols',
+      'chartType',
+      'chartScale',
+      'setSpan',
+      'crosshair',
+      'aggregationType',
+    ]);
     for (const [key, value] of Object.entries(layout))
       if (!known.has(key)) this.carried[key] = value;
     for (const name of ['kagi', 'renko', 'priceLines', 'range', 'pandf'] as const)

@@ -154,15 +154,12 @@ export class StudyRenderer {
   }
 
   private addControls(name: string, label: string, paneIndex: number): void {
-    const pane = this.chart.panes()[paneIndex];
-    const host = pane?.getHTMLElement();
-    if (!host) return;
     const bar = document.createElement('div');
     bar.className = 'study-panel-controls';
     bar.setAttribute('role', 'group');
     bar.setAttribute('aria-label', label);
     bar.style.cssText =
-      'position:absolute;z-index:3;display:flex;gap:4px;align-items:center;font:12px sans-serif;';
+      'position:absolute;left:6px;z-index:3;display:flex;gap:4px;align-items:center;font:12px sans-serif;';
     const title = document.createElement('span');
     title.textContent = label;
     const edit = document.createElement('button');
@@ -178,14 +175,19 @@ export class StudyRenderer {
     close.setAttribute('aria-label', `${label}: cerrar`);
     close.addEventListener('click', () => this.events.close(name));
     bar.append(title, edit, close);
-    const box = host.getBoundingClientRect();
-    const outer = this.container.getBoundingClientRect();
-    bar.style.left = `${box.left - outer.left + 6}px`;
-    bar.style.top = `${box.top - outer.top + 4}px`;
     if (getComputedStyle(this.container).position === 'static')
       this.container.style.position = 'relative';
     this.container.append(bar);
     this.controls.push(bar);
+    // The pane gets its height once the library has laid it out.
+    const place = () => {
+      const panes = this.chart.panes();
+      let top = 0;
+      for (let i = 0; i < paneIndex && i < panes.length; i++) top += panes[i].getHeight() + 1;
+      bar.style.top = `${top + 4}px`;
+    };
+    place();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(place);
   }
 
   clear(): void {

@@ -155,7 +155,11 @@ export class EngineStudiesService {
     if (!study || !this.applySettings) return;
     const layout = study.layout ?? {};
     const pointer = String(this.store.state?.pointer?.value ?? '');
+    // Entries the chart does not read travel with the layout, untouched.
+    const { symbols: _symbols, ...carried } = layout;
+    void _symbols;
     engine.importLayout({
+      ...carried,
       studies: layout.studies ?? {},
       panels: layout.panels,
       crosshair: CROSSHAIR_POINTERS.includes(pointer),

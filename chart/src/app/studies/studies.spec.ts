@@ -301,9 +301,9 @@ describe('saved studies and templates', () => {
     });
     expect(toasts(toastr)).toEqual([['success', 'has_been_loaded_template', 'loaded_template']]);
     engineStudies.applyStudySettings(engine);
-    expect(engine.callsOf('importLayout')).toEqual([
-      [{ studies: layout.studies, panels: undefined, crosshair: true }],
-    ]);
+    const imported = engine.callsOf('importLayout')[0][0] as Record<string, unknown>;
+    expect(imported).toMatchObject({ studies: layout.studies, crosshair: true, renko: 3 });
+    expect(imported['symbols']).toBeUndefined();
     expect(engine.settings.size).toBe(0);
     engineStudies.applyStudySettings(engine);
     expect(engine.callsOf('importLayout')).toHaveLength(1);
