@@ -1,5 +1,10 @@
 import type { QuoteBar } from '../market-data/chart-tick-transform';
-import type { AggregationSettingName, StudyDialog, StudyUpdate } from './study-dialog';
+import type {
+  AggregationSettingName,
+  PriceLabelProvider,
+  StudyDialog,
+  StudyUpdate,
+} from './study-dialog';
 
 /** A time window: `multiplier` × `base` shown, bars of `periodicity`. */
 export interface Span {
@@ -167,4 +172,6 @@ export interface ChartEngine {
   updateStudy(name: string, change: StudyUpdate): string;
   /** Replaces the studies and panels by those of a layout, and switches the crosshair. */
   importLayout(layout: Record<string, unknown>): void;
+  /** Replaces the engine's current-price label by the app's (null: the engine's own again). */
+  setCurrentPriceLabel(provider: PriceLabelProvider | null): void;
 }

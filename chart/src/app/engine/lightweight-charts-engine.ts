@@ -35,7 +35,13 @@ import { barSizeOf, feedInterval, mergeQuote, rollUp, type BarSize, type DrawnBa
 import { isKnownZone } from './time-zone';
 import { EngineLayout } from './engine-layout';
 import { StudyRenderer } from './study-renderer';
-import type { AggregationSettingName, StudyDialog, StudyUpdate } from './study-dialog';
+import type {
+  AggregationSettingName,
+  PriceLabelProvider,
+  StudyDialog,
+  StudyUpdate,
+} from './study-dialog';
+import { PriceLabelDrawing } from './price-label-drawing';
 
 const DAY_MS = 86_400_000;
 /** Bars from the left edge at which older data is asked for. */
@@ -127,6 +133,7 @@ export class LightweightChartsEngine implements ChartEngine {
   private readonly layout = new EngineLayout();
   private aggregation: string | null = null;
   private renderer: StudyRenderer | null = null;
+  private readonly priceLabel = new PriceLabelDrawing();
 
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
@@ -191,6 +198,7 @@ export class LightweightChartsEngine implements ChartEngine {
 
   /** The studies and the aggregation over the bars the library holds. */
   private renderStudies(): void {
+    this.drawPriceLabel();
     this.renderer?.render(
       this.main?.bars.slice(this.handedFrom) ?? [],
       this.layout,
@@ -557,6 +565,7 @@ export class LightweightChartsEngine implements ChartEngine {
     if (!main.stale && (!last || bar.time >= last.time)) {
       // Into the last bar or as the next one: the library takes just that bar.
       main.api.update(this.point(bar) as never);
+      this.drawPriceLabel();
       return;
     }
     // An older bar changed: the library gets them all again.
@@ -852,5 +861,30 @@ export class LightweightChartsEngine implements ChartEngine {
     this.layout.import(layout);
     if (typeof layout['crosshair'] === 'boolean') this.setCrosshair(layout['crosshair'], this.snap);
     this.draw();
+  }
+
+  setCurrentPriceLabel(provider: PriceLabelProvider | null): void {
+    this.priceLabel.provider = provider;
+    this.drawPriceLabel();
+  }
+
+  private drawPriceLabel(): void {
+    const bars = this.main?.bars ?? [];
+    this.priceLabel.draw(this.main?.api ?? null, () => ({
+      close: bars.length ? bars[bars.length - 1].close : null,
+      rising: { background: this.theme?.up ?? '#137a4b', text: '#ffffff' },
+      falling: { background: this.theme?.down ?? '#b3261e', text: '#ffffff' },
+      axisDecimals: this.decimals,
+      chartDecimals: this.decimals,
+      maxDecimals: null,
+      format: (price, decimals) =>
+        this.priceFormat
+          ? this.priceFormat(price)
+          : new Intl.NumberFormat(this.currentLocale, {
+              minimumFractionDigits: decimals,
+              maximumFractionDigits: decimals,
+            }).format(price),
+      atHome: this.isHome(),
+    }));
   }
 }

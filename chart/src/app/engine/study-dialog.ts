@@ -41,3 +41,25 @@ export interface StudyDialog {
 
 /** The aggregation settings an engine layout holds. */
 export type AggregationSettingName = 'kagi' | 'renko' | 'priceLines' | 'range' | 'pandf';
+
+/** What the engine knows when it asks the app for the current-price label. */
+export interface PriceLabelView {
+  close: number | null;
+  rising: { background: string; text: string };
+  falling: { background: string; text: string };
+  axisDecimals: number;
+  chartDecimals: number;
+  maxDecimals: number | null;
+  format: (price: number, decimals: number) => string;
+  atHome: boolean;
+}
+
+/** The label the app draws in place of the engine's own. */
+export interface CurrentPriceLabel {
+  price: number;
+  text: string;
+  style: { background: string; text: string };
+  dashedLine: { width: 1; opacity: 0.8; color: string } | null;
+}
+
+export type PriceLabelProvider = (view: PriceLabelView) => CurrentPriceLabel | null;

@@ -5,14 +5,16 @@ import type { ChartEngine } from '../engine/chart-engine';
 import { ChartLoaderService } from '../feed/chart-loader.service';
 import { EngineIndicatorsService } from '../indicators/engine-indicators.service';
 import { IndicatorService } from '../indicators/indicator.service';
+import { currentPriceLabel } from '../chart-type/price-label';
+import { CurrentQuoteService } from '../shared/current-quote.service';
 import { ChartStateActions } from '../store/chart-state.actions';
 import { ChartStore } from '../store/chart-store';
 import { EngineStudiesService, spacedStudyActions } from './engine-studies.service';
 import { StudyService } from './study.service';
 
 /**
- * Connects a chart's engine to the indicator operations, the study actions and the engine's
- * own study panel controls, for as long as the chart lives.
+ * Connects a chart's engine to the indicator operations, the study actions, the engine's own
+ * study panel controls and the app's current-price label, for as long as the chart lives.
  */
 @Injectable({ providedIn: 'root' })
 export class ChartStudiesHandler {
@@ -23,8 +25,13 @@ export class ChartStudiesHandler {
   private readonly chartTypes = inject(EngineChartTypeService);
   private readonly loader = inject(ChartLoaderService);
   private readonly store = inject(ChartStore);
+  private readonly quotes = inject(CurrentQuoteService);
 
   start(engine: ChartEngine, destroy$: Observable<unknown>): void {
+    // The last price in the live trend's colour; the chart asks for the current-price line.
+    engine.setCurrentPriceLabel((view) =>
+      currentPriceLabel({ ...view, streamed: this.quotes.getCurrentQuoteData(), lineOn: true }),
+    );
     this.indicators
       .getIndicatorOperation()
       .pipe(takeUntil(destroy$))

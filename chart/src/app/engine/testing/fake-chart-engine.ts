@@ -11,7 +11,12 @@ import type {
   QuoteFeed,
   Span,
 } from '../chart-engine';
-import type { AggregationSettingName, StudyDialog, StudyUpdate } from '../study-dialog';
+import type {
+  AggregationSettingName,
+  PriceLabelProvider,
+  StudyDialog,
+  StudyUpdate,
+} from '../study-dialog';
 
 export interface EngineCall {
   name: string;
@@ -300,5 +305,10 @@ export class FakeChartEngine implements ChartEngine {
       Object.entries(studies).map(([name, study]) => [name, { ...study.inputs }]),
     );
     this.panels = (layout['panels'] ?? {}) as Record<string, unknown>;
+  }
+  priceLabel: PriceLabelProvider | null = null;
+  setCurrentPriceLabel(provider: PriceLabelProvider | null): void {
+    this.record('setCurrentPriceLabel', provider);
+    this.priceLabel = provider;
   }
 }
