@@ -6,6 +6,9 @@ import { provideChartTranslations } from './i18n/chart-translations';
 import { TOAST_GLOBALS } from './market-data/translate-notification.service';
 import { MARKET_DATA_SERVER_POLICY } from './market-data/session.service';
 import { provideChartStore } from './store/chart-store';
+import { EngineChartTypeService } from './chart-type/engine-chart-type.service';
+import { EngineStudiesService } from './studies/engine-studies.service';
+import * as placeholders from './engine/engine-collaborators';
 
 export const chartAppConfig: ApplicationConfig = {
   providers: [
@@ -18,5 +21,7 @@ export const chartAppConfig: ApplicationConfig = {
       provide: MARKET_DATA_SERVER_POLICY,
       useValue: { servers: environment.marketDataServers, loopbackHttp: environment.loopbackHttp },
     },
+    { provide: placeholders.EngineChartTypeService, useExisting: EngineChartTypeService },
+    { provide: placeholders.EngineStudiesService, useExisting: EngineStudiesService },
   ],
 };

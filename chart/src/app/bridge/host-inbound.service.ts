@@ -4,10 +4,10 @@ import { ConfigService } from '../config/config.service';
 import type { ThemeOption } from '../config/chart-config';
 import type { ChartEngine } from '../engine/chart-engine';
 import { EngineService } from '../engine/engine.service';
+import { EngineStudiesService } from '../studies/engine-studies.service';
 import { DataBaseService } from '../market-data/data-base.service';
 import { ChartInstanceService } from '../shared/chart-instance.service';
 import { ChartStateActions } from '../store/chart-state.actions';
-import type { ChartStudy } from '../store/chart-state.model';
 import { ChartStore } from '../store/chart-store';
 import { CustomEventService } from './custom-event.service';
 import { ChartEventType, type HostMessage } from './host-message';
@@ -23,6 +23,7 @@ export class HostInboundService {
   private readonly db = inject(DataBaseService);
   private readonly config = inject(ConfigService);
   private readonly engineService = inject(EngineService);
+  private readonly studies = inject(EngineStudiesService);
   private readonly instance = inject(ChartInstanceService);
   private readonly streaming = inject(StreamingOperationsService);
   private subscription: Subscription | undefined;
@@ -64,11 +65,8 @@ export class HostInboundService {
       case ChartEventType.CHANGE_THEME:
         return this.changeTheme(engine, data);
       case ChartEventType.STATE_SET:
-        if (data && typeof data === 'object') {
-          this.store.dispatch(
-            ChartStateActions.setLoadedStudyExternal({ studyEngine: data as ChartStudy }),
-          );
-        }
+        // The indicators go, and the state applies at the next build of the chart.
+        if (data && typeof data === 'object') this.studies.importExternalStudy(data, engine);
         return;
       case ChartEventType.STREAMING_UPDATE:
         this.streaming.setStreamingRegisterSymbolData(data);

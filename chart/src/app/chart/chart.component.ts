@@ -58,6 +58,7 @@ import { ChartStore } from '../store/chart-store';
 import { StreamingService } from '../streaming/streaming.service';
 import { StreamingSymbolsService } from '../streaming/streaming-symbols.service';
 import { CHART_ENGINE_FACTORY, ENGINE_DRAWINGS, ENGINE_MARKERS } from './engine-tools';
+import { ChartStudiesHandler } from '../studies/chart-studies-handler.service';
 
 interface StartValue {
   periodicity: Periodicity;
@@ -123,6 +124,7 @@ export class ChartComponent implements OnInit {
   protected readonly symbol = signal('');
 
   private engine: ChartEngine | undefined;
+  private readonly studiesHandler = inject(ChartStudiesHandler);
   private connector: QuoteFeedConnector | undefined;
   private applied: SymbolComparison[] = [];
   private rum: RumTracker | undefined;
@@ -200,6 +202,7 @@ export class ChartComponent implements OnInit {
       this.typeHandler();
       this.zoomHandler(engine);
       this.resizeHandler(engine);
+      this.studiesHandler.start(engine, this.destroy$);
     });
   }
 

@@ -1,4 +1,10 @@
 import type { QuoteBar } from '../market-data/chart-tick-transform';
+import type {
+  AggregationSettingName,
+  PriceLabelProvider,
+  StudyDialog,
+  StudyUpdate,
+} from './study-dialog';
 
 /** A time window: `multiplier` × `base` shown, bars of `periodicity`. */
 export interface Span {
@@ -66,13 +72,16 @@ export interface EngineOptions {
   currentPriceLine: boolean;
 }
 
-export type EngineEvent = 'move' | 'undoStamp' | 'symbolChange' | 'zoom';
+export type EngineEvent =
+  'move' | 'undoStamp' | 'symbolChange' | 'zoom' | 'studyPanelClosed' | 'studyEdit';
 
 export interface EngineEventData {
   move: { time: number | null; price: number | null; bar: QuoteBar | null };
   undoStamp: { before: unknown[]; after: unknown[] };
   symbolChange: { symbol: string; action: 'add-series' | 'remove-series' | 'master' };
   zoom: { from: number; to: number };
+  studyPanelClosed: { name: string };
+  studyEdit: { name: string };
 }
 
 export interface ComparisonOptions {
@@ -147,4 +156,22 @@ export interface ChartEngine {
   on<E extends EngineEvent>(event: E, handler: (data: EngineEventData[E]) => void): () => void;
   /** Stops the engine's timers and removes every page listener it installed. */
   removeListeners(): void;
+
+  /** Draws the main series as an aggregation of its bars ("heikinashi", "kagi", "pandf" ...). */
+  setAggregationType(type: string): void;
+  /** An aggregation setting of the layout, undefined when it holds none. */
+  layoutSetting(name: AggregationSettingName): unknown;
+  setLayoutSetting(name: AggregationSettingName, value: unknown): void;
+  /** The engine's default-style value of an aggregation setting. */
+  defaultSetting(name: AggregationSettingName): unknown;
+  /** Whether the latest bar is in view. */
+  isHome(): boolean;
+  /** The study's inputs, outputs and parameters, or null when it holds no such study. */
+  studyDialog(name: string): StudyDialog | null;
+  /** Changes a study; answers its name afterwards (the engine names studies after inputs). */
+  updateStudy(name: string, change: StudyUpdate): string;
+  /** Replaces the studies and panels by those of a layout, and switches the crosshair. */
+  importLayout(layout: Record<string, unknown>): void;
+  /** Replaces the engine's current-price label by the app's (null: the engine's own again). */
+  setCurrentPriceLabel(provider: PriceLabelProvider | null): void;
 }

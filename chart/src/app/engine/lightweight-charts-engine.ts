@@ -43,6 +43,15 @@ import {
   type DrawnBar,
 } from './rollup';
 import { isKnownZone } from './time-zone';
+import { EngineLayout } from './engine-layout';
+import { StudyRenderer } from './study-renderer';
+import type {
+  AggregationSettingName,
+  PriceLabelProvider,
+  StudyDialog,
+  StudyUpdate,
+} from './study-dialog';
+import { PriceLabelDrawing } from './price-label-drawing';
 
 const DAY_MS = 86_400_000;
 /** Bars from the left edge at which older data is asked for. */
@@ -160,6 +169,10 @@ export class LightweightChartsEngine implements ChartEngine {
   private moving = false;
   private readonly handlers = new Map<EngineEvent, Set<(data: never) => void>>();
   private readonly cleanups: (() => void)[] = [];
+  private readonly layout = new EngineLayout();
+  private aggregation: string | null = null;
+  private renderer: StudyRenderer | null = null;
+  private readonly priceLabel = new PriceLabelDrawing();
 
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
@@ -182,6 +195,14 @@ export class LightweightChartsEngine implements ChartEngine {
       () => this.chart?.timeScale().unsubscribeVisibleLogicalRangeChange(onRange),
       () => this.chart?.unsubscribeCrosshairMove(onMove),
     );
+    this.renderer = new StudyRenderer(this.chart, container, {
+      close: (name) => {
+        this.layout.remove(name);
+        this.emit('studyPanelClosed', { name });
+        this.draw();
+      },
+      edit: (name) => this.emit('studyEdit', { name }),
+    });
     this.replaceMainSeries();
   }
 
@@ -191,6 +212,7 @@ export class LightweightChartsEngine implements ChartEngine {
     this.removeListeners();
     this.chart?.remove();
     this.chart = null;
+    this.renderer = null;
     this.main = null;
     this.series.clear();
   }
@@ -209,7 +231,20 @@ export class LightweightChartsEngine implements ChartEngine {
   draw(): void {
     this.injections.before.get('draw')?.(this);
     if (this.main?.stale) this.handOver(false);
+    this.renderStudies();
     this.injections.after.get('draw')?.(this);
+  }
+
+  /** The studies and the aggregation over the bars the library holds. */
+  private renderStudies(): void {
+    this.drawPriceLabel();
+    this.renderer?.render(
+      this.main?.bars.slice(this.windowFrom, this.windowTo) ?? [],
+      this.layout,
+      this.aggregation,
+      this.main?.api ?? null,
+      { up: this.theme?.up ?? '#137a4b', down: this.theme?.down ?? '#b3261e' },
+    );
   }
 
   /**
@@ -253,6 +288,7 @@ export class LightweightChartsEngine implements ChartEngine {
     this.windowTo = to;
     this.handedLength = main.bars.length;
     main.api.setData(this.points(main.bars.slice(from, to)) as never);
+    this.renderStudies();
     if (range && moved) {
       // The same bars in view; the library's word of it is not a move of the user's.
       this.moving = true;
@@ -447,6 +483,7 @@ export class LightweightChartsEngine implements ChartEngine {
     this.main.stale = true;
     this.injections.before.get('draw')?.(this);
     this.handOver(firstFrame);
+    this.renderStudies();
     this.injections.after.get('draw')?.(this);
   }
 
@@ -631,7 +668,9 @@ export class LightweightChartsEngine implements ChartEngine {
 
   /** Another type replaces the main series; the type it has already keeps it as it is. */
   setChartType(type: string): void {
-    if (type === this.type && this.main) return;
+    this.aggregation = null;
+    this.renderer?.invalidate();
+    if (type === this.type && this.main) return this.draw();
     this.type = type;
     this.replaceMainSeries();
   }
@@ -701,6 +740,7 @@ export class LightweightChartsEngine implements ChartEngine {
       if (this.windowTo >= count) {
         main.api.update(this.point(bar) as never);
         this.windowTo = this.handedLength = main.bars.length;
+        this.drawPriceLabel();
       }
       return;
     }
@@ -871,16 +911,18 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   addStudy(name: string): string | null {
-    void name;
-    return null;
+    const added = this.layout.add(name);
+    if (added) this.draw();
+    return added;
   }
 
   removeStudy(name: string): void {
-    void name;
+    this.layout.remove(name);
+    this.draw();
   }
 
   studies(): string[] {
-    return [];
+    return [...this.layout.studies.keys()];
   }
 
   exportDrawings(): unknown[] {
@@ -893,6 +935,8 @@ export class LightweightChartsEngine implements ChartEngine {
 
   exportLayout(): Record<string, unknown> {
     return {
+      ...this.layout.export(),
+      ...(this.aggregation ? { aggregationType: this.aggregation } : {}),
       chartType: this.type,
       chartScale: this.scale,
       ...(this.currentSpan ? { setSpan: this.currentSpan } : {}),
@@ -938,5 +982,86 @@ export class LightweightChartsEngine implements ChartEngine {
   removeListeners(): void {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.handlers.clear();
+  }
+
+  setAggregationType(type: string): void {
+    this.aggregation = type;
+    this.draw();
+  }
+
+  layoutSetting(name: AggregationSettingName): unknown {
+    return this.layout.setting(name);
+  }
+
+  setLayoutSetting(name: AggregationSettingName, value: unknown): void {
+    this.layout.setSetting(name, value);
+    this.draw();
+  }
+
+  /** Defaults that suit the prices drawn: a fortieth of their range, rounded to a nice step. */
+  defaultSetting(name: AggregationSettingName): unknown {
+    const bars = this.main?.bars ?? [];
+    const high = Math.max(...bars.map((bar) => bar.high));
+    const low = Math.min(...bars.map((bar) => bar.low));
+    const raw = bars.length && high > low ? (high - low) / 40 : 1;
+    const step = 10 ** Math.floor(Math.log10(raw));
+    const size = Number((Math.round(raw / step) * step).toPrecision(2));
+    switch (name) {
+      case 'kagi':
+        return 4;
+      case 'priceLines':
+        return 3;
+      case 'pandf':
+        return { reversal: 3, box: size };
+      default:
+        return size;
+    }
+  }
+
+  isHome(): boolean {
+    const range = this.chart?.timeScale().getVisibleLogicalRange();
+    const last = this.windowTo - this.windowFrom - 1;
+    return !range || range.to >= last;
+  }
+
+  studyDialog(name: string): StudyDialog | null {
+    return this.layout.dialog(name);
+  }
+
+  updateStudy(name: string, change: StudyUpdate): string {
+    const renamed = this.layout.update(name, change);
+    this.draw();
+    return renamed;
+  }
+
+  importLayout(layout: Record<string, unknown>): void {
+    this.layout.import(layout);
+    if (typeof layout['crosshair'] === 'boolean') this.setCrosshair(layout['crosshair'], this.snap);
+    this.draw();
+  }
+
+  setCurrentPriceLabel(provider: PriceLabelProvider | null): void {
+    this.priceLabel.provider = provider;
+    this.drawPriceLabel();
+  }
+
+  private drawPriceLabel(): void {
+    const bars = this.main?.bars ?? [];
+    this.priceLabel.draw(this.main?.api ?? null, () => ({
+      close: bars.length ? bars[bars.length - 1].close : null,
+      rising: { background: this.theme?.up ?? '#137a4b', text: '#ffffff' },
+      falling: { background: this.theme?.down ?? '#b3261e', text: '#ffffff' },
+      axisDecimals: this.decimals,
+      chartDecimals: this.decimals,
+      maxDecimals: null,
+      format: (price, decimals) =>
+        this.priceFormat
+          ? this.priceFormat(price)
+          : new Intl.NumberFormat(this.currentLocale, {
+              minimumFractionDigits: decimals,
+              maximumFractionDigits: decimals,
+            }).format(price),
+      atHome: this.isHome(),
+    }));
   }
 }

@@ -2,6 +2,7 @@ import { brokerageHandler } from './brokerage.ts';
 import { chartHandler } from './chart.ts';
 import { chartLauncherHandler } from './chart-launcher.ts';
 import type { MarketDataHandler } from './provider.ts';
+import { userFilesHandler } from './user-files.ts';
 
 /**
  * What the provider stand-in answers; each client area adds its line. The brokerage module's
@@ -10,5 +11,6 @@ import type { MarketDataHandler } from './provider.ts';
 export const MARKET_DATA_HANDLERS: readonly MarketDataHandler[] = [
   brokerageHandler,
   chartLauncherHandler,
+  userFilesHandler,
   chartHandler,
 ];

@@ -11,6 +11,12 @@ import type {
   QuoteFeed,
   Span,
 } from '../chart-engine';
+import type {
+  AggregationSettingName,
+  PriceLabelProvider,
+  StudyDialog,
+  StudyUpdate,
+} from '../study-dialog';
 
 export interface EngineCall {
   name: string;
@@ -30,6 +36,20 @@ export class FakeChartEngine implements ChartEngine {
   theme: EngineTheme | null = null;
   injections: InjectionSet | null = null;
   lastResult: FeedResult | null = null;
+  /** Aggregation settings of the layout, and the engine's default-style values. */
+  readonly settings = new Map<AggregationSettingName, unknown>();
+  defaults: Record<AggregationSettingName, unknown> = {
+    kagi: 4,
+    renko: 2,
+    priceLines: 3,
+    range: 1,
+    pandf: { reversal: 3, box: 1 },
+  };
+  studyInputs = new Map<string, Record<string, string | number | boolean>>();
+  panels: Record<string, unknown> = {};
+  atHome = true;
+  /** Fields of the exported layout the fake does not itself keep. */
+  extraLayout: Record<string, unknown> = {};
   private currentSymbol: string | null = null;
   private first: string | null = null;
   private currentSpan: Span | null = null;
@@ -199,7 +219,20 @@ export class FakeChartEngine implements ChartEngine {
     this.drawings = [...drawings];
   }
   exportLayout(): Record<string, unknown> {
-    return { chartType: this.type, ...(this.currentSpan ? { setSpan: this.currentSpan } : {}) };
+    const studies = Object.fromEntries(
+      this.studyNames.map((name) => [
+        name,
+        { type: name, inputs: { id: name, ...this.studyInputs.get(name) } },
+      ]),
+    );
+    return {
+      ...this.extraLayout,
+      chartType: this.type,
+      ...(this.currentSpan ? { setSpan: this.currentSpan } : {}),
+      ...Object.fromEntries(this.settings),
+      ...(this.studyNames.length ? { studies } : {}),
+      ...(Object.keys(this.panels).length ? { panels: this.panels } : {}),
+    };
   }
   rangeSlider(show: boolean): boolean {
     this.record('rangeSlider', show);
@@ -222,5 +255,60 @@ export class FakeChartEngine implements ChartEngine {
   removeListeners(): void {
     this.record('removeListeners');
     this.handlers.clear();
+  }
+  setAggregationType(type: string): void {
+    this.record('setAggregationType', type);
+  }
+  layoutSetting(name: AggregationSettingName): unknown {
+    return this.settings.get(name);
+  }
+  setLayoutSetting(name: AggregationSettingName, value: unknown): void {
+    this.record('setLayoutSetting', name, value);
+    this.settings.set(name, value);
+  }
+  defaultSetting(name: AggregationSettingName): unknown {
+    return this.defaults[name];
+  }
+  isHome(): boolean {
+    return this.atHome;
+  }
+  studyDialog(name: string): StudyDialog | null {
+    if (!this.studyNames.includes(name)) return null;
+    const inputs = this.studyInputs.get(name) ?? {};
+    return {
+      name,
+      inputs: Object.entries(inputs).map(([key, value]) => ({
+        name: key,
+        heading: key,
+        value,
+        type: typeof value === 'boolean' ? 'checkbox' : 'number',
+      })),
+      outputs: [],
+      parameters: [],
+      update: (change) => this.updateStudy(name, change),
+    };
+  }
+  updateStudy(name: string, change: StudyUpdate): string {
+    this.record('updateStudy', name, change);
+    if (!this.studyNames.includes(name)) return name;
+    this.studyInputs.set(name, { ...this.studyInputs.get(name), ...change.inputs });
+    return name;
+  }
+  importLayout(layout: Record<string, unknown>): void {
+    this.record('importLayout', layout);
+    const studies = (layout['studies'] ?? {}) as Record<
+      string,
+      { inputs?: Record<string, string | number | boolean> }
+    >;
+    this.studyNames = Object.keys(studies);
+    this.studyInputs = new Map(
+      Object.entries(studies).map(([name, study]) => [name, { ...study.inputs }]),
+    );
+    this.panels = (layout['panels'] ?? {}) as Record<string, unknown>;
+  }
+  priceLabel: PriceLabelProvider | null = null;
+  setCurrentPriceLabel(provider: PriceLabelProvider | null): void {
+    this.record('setCurrentPriceLabel', provider);
+    this.priceLabel = provider;
   }
 }

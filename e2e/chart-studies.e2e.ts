@@ -1,0 +1,102 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './support/fake';
+
+/*
+ * Studies on the framed chart: a host hands in a state with renko bricks and MACD in a panel
+ * of its own; the panel's close control removes it; the state read back with getVykplotState
+ * draws the same chart in a fresh frame.
+ */
+
+test.use({ timezoneId: 'Europe/Madrid' });
+
+const originAt = (baseURL: string | undefined, offset: number) => {
+  const url = new URL(baseURL ?? '');
+  url.port = String(Number(url.port) + offset);
+  return url.origin;
+};
+
+const STATE = {
+  layout: {
+    chartType: 'candle',
+    aggregationType: 'renko',
+    renko: 0.5,
+    setSpan: { multiplier: 1, base: 'year', periodicity: { period: 1, timeUnit: 'day' } },
+    studies: { macd: { type: 'macd', inputs: { id: 'macd', display: 'MACD & señal' } } },
+    panels: { macd: { display: 'MACD & señal' } },
+    unknownEntry: { kept: [1, 2] },
+  },
+  drawings: [],
+};
+
+async function open(page: Page, host: string): Promise<FrameLocator> {
+  await page.goto(`${host}/?mv=MCQLR01&language=es&period=1;year&frequency=1;day`);
+  const frame = page.frameLocator('#chart');
+  await expect(frame.locator('#chart-container[aria-busy="false"] canvas').first()).toBeVisible();
+  return frame;
+}
+
+/** A host event inside the chart's page, as a host on that page raises it. */
+const send = (page: Page, baseURL: string | undefined, message: unknown) => {
+  const chart = page.frames().find((f) => f.url().startsWith(originAt(baseURL, 6)));
+  if (!chart) throw new Error('no chart frame');
+  return chart.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('VYKPLOT_EVENT', { detail })),
+    message,
+  );
+};
+
+test('a host state draws renko bricks and MACD in its own panel, whose close control removes it; the state read back draws the same chart', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const host = originAt(baseURL, 5);
+  const frame = await open(page, host);
+  await send(page, baseURL, { type: 'setState', data: STATE });
+
+  const controls = frame.getByRole('group', { name: 'MACD & señal' });
+  await expect(controls).toBeVisible();
+  // The label is drawn as text: an escaped one would read "&amp;".
+  await expect(controls).toContainText('MACD & señal');
+  await expect(frame.locator('#chart-container[aria-busy="false"]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('renko-macd.png') });
+
+  const chartFrame = page.frames().find((f) => f.url().startsWith(originAt(baseURL, 6)));
+  if (!chartFrame) throw new Error('no chart frame');
+  const read = async () =>
+    JSON.parse(
+      await chartFrame.evaluate(() =>
+        (window as unknown as { getVykplotState(): string }).getVykplotState(),
+      ),
+    ) as { layout: Record<string, unknown> };
+  const state = await read();
+  expect(state.layout['aggregationType']).toBe('renko');
+  expect(state.layout['renko']).toBe(0.5);
+  expect(Object.keys(state.layout['studies'] as object)).toEqual(['macd']);
+  expect(state.layout['unknownEntry']).toEqual({ kept: [1, 2] });
+
+  // A fresh frame given that state shows the same chart.
+  await page.evaluate(() =>
+    (window as unknown as { harness: { open(a: object): void } }).harness.open({}),
+  );
+  await expect(frame.locator('#chart-container[aria-busy="false"] canvas').first()).toBeVisible();
+  await send(page, baseURL, { type: 'setState', data: state });
+  await expect(controls).toBeVisible();
+  const again = page.frames().find((f) => f.url().startsWith(originAt(baseURL, 6)));
+  if (!again) throw new Error('no chart frame');
+  const reread = JSON.parse(
+    await again.evaluate(() =>
+      (window as unknown as { getVykplotState(): string }).getVykplotState(),
+    ),
+  ) as { layout: Record<string, unknown> };
+  expect(reread.layout['studies']).toEqual(state.layout['studies']);
+  expect(reread.layout['renko']).toBe(0.5);
+
+  await controls.getByRole('button', { name: 'MACD & señal: cerrar' }).click();
+  await expect(controls).toHaveCount(0);
+  const closed = JSON.parse(
+    await again.evaluate(() =>
+      (window as unknown as { getVykplotState(): string }).getVykplotState(),
+    ),
+  ) as { layout: Record<string, unknown> };
+  expect(closed.layout['studies']).toEqual({});
+});
