@@ -36,6 +36,8 @@ const LANDING: Record<string, string> = {
   'demo.crypto': 'home-page',
   'demo.cards': 'home-page',
   'demo.giftcards': 'gift-cards-hub',
+  'demo.tpvadmin': 'tpv-credit-hub',
+  'demo.tpvclient': 'tpv-credit-hub',
   'demo.loans': 'home-page',
   'demo.investor': 'home-page',
   'demo.investpa': 'home-page',
