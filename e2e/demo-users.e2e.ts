@@ -102,6 +102,10 @@ test.describe('every demo user', () => {
         alias === 'demo.company' && isMobile,
         'company contracts are refused on a phone-sized window',
       );
+      test.skip(
+        alias.startsWith('demo.tpv') && isMobile,
+        'the point-of-sale hub is served on a big viewport only',
+      );
       const user = FIXTURE_USERS.get(alias);
       expect(user, `${alias} has a fixture`).toBeDefined();
       if (!user) return;

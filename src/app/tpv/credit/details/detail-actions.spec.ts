@@ -44,11 +44,35 @@ describe('terminal detail buttons', () => {
 
 describe('installation detail buttons', () => {
   it.each([
-    [true, false, ['Editar', 'Eliminar', 'Desactivar']],
-    [true, true, ['Editar', 'Desactivar']],
-    [false, false, ['Editar', 'Eliminar', 'Activar']],
-    [false, undefined, ['Editar', 'Activar']],
-    [undefined, true, ['Editar']],
+    [
+      true,
+      false,
+      [
+        'tpv.installations.details.fixed.edit',
+        'tpv.installations.details.fixed.delete',
+        'tpv.installations.details.fixed.deactivate',
+      ],
+    ],
+    [
+      true,
+      true,
+      ['tpv.installations.details.fixed.edit', 'tpv.installations.details.fixed.deactivate'],
+    ],
+    [
+      false,
+      false,
+      [
+        'tpv.installations.details.fixed.edit',
+        'tpv.installations.details.fixed.delete',
+        'tpv.installations.details.fixed.activate',
+      ],
+    ],
+    [
+      false,
+      undefined,
+      ['tpv.installations.details.fixed.edit', 'tpv.installations.details.fixed.activate'],
+    ],
+    [undefined, true, ['tpv.installations.details.fixed.edit']],
   ])('active %s, with transactions %s', (active, hasTransactions, labels) => {
     expect(installationActions({ active, hasTransactions }).map((spec) => spec.label)).toEqual(
       labels,

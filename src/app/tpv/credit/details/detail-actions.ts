@@ -103,12 +103,12 @@ export function installationActions(
   installation: Pick<TpvEmailInstallation, 'active' | 'hasTransactions'>,
 ): ActionSpec<InstallationAction>[] {
   const actions: ActionSpec<InstallationAction>[] = [
-    { action: 'edit', label: 'Editar', fill: 'solid' },
+    { action: 'edit', label: 'tpv.installations.details.fixed.edit', fill: 'solid' },
   ];
   if (installation.hasTransactions === false) {
     actions.push({
       action: 'delete',
-      label: 'Eliminar',
+      label: 'tpv.installations.details.fixed.delete',
       fill: 'outline',
       alert: {
         header: 'tpv.installations.delete',
@@ -120,7 +120,7 @@ export function installationActions(
   if (installation.active === true) {
     actions.push({
       action: 'deactivate',
-      label: 'Desactivar',
+      label: 'tpv.installations.details.fixed.deactivate',
       fill: 'outline',
       alert: {
         header: 'tpv.installations.disable',
@@ -131,7 +131,7 @@ export function installationActions(
   } else if (installation.active === false) {
     actions.push({
       action: 'activate',
-      label: 'Activar',
+      label: 'tpv.installations.details.fixed.activate',
       fill: 'outline',
       alert: {
         header: 'tpv.installations.activate',

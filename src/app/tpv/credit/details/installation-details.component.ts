@@ -17,6 +17,14 @@ import { DetailsList, DetailsPageButton } from '../widgets/details-page';
 import { InstallationAction, installationActions } from './detail-actions';
 import { TpvDetailsBaseDirective, detailBlock } from './tpv-details-base';
 
+/** Headers and labels this curtain shows in Spanish whatever the language: one text in every file. */
+const FIXED = {
+  installation: 'tpv.installations.details.fixed.installation',
+  creation_date: 'tpv.installations.details.fixed.creation_date',
+  modification_date: 'tpv.installations.details.fixed.modification_date',
+  commerce_email: 'tpv.installations.details.fixed.commerce_email',
+};
+
 export const INSTALLATION_RELOAD = { keepSelectedTerminal: true, reloadList: true };
 
 @Component({
@@ -50,15 +58,15 @@ export class InstallationDetailsComponent extends TpvDetailsBaseDirective {
   getViewModelDetails(): DetailsList {
     const item = this.item();
     return [
-      detailBlock(item.name, 'Instalación'),
-      detailBlock(this.qelDate.transform(item.creationDate), 'Fecha alta'),
-      detailBlock(this.qelDate.transform(item.lastModifiedDate), 'Fecha modificación'),
+      detailBlock(item.name, FIXED.installation),
+      detailBlock(this.qelDate.transform(item.creationDate), FIXED.creation_date),
+      detailBlock(this.qelDate.transform(item.lastModifiedDate), FIXED.modification_date),
       detailBlock(this.chipTemplateRef, 'labels.status', item),
       detailBlock(
         this.combo.transform(item.notificationType, 'notificationTypeEmailInstallationType'),
         'tpv.common.notification_type',
       ),
-      detailBlock(item.merchantEmail, 'Email establecimiento'),
+      detailBlock(item.merchantEmail, FIXED.commerce_email),
     ];
   }
 
