@@ -41,6 +41,14 @@ import { DetailsList, DetailsPageButton } from './details-page';
     }
   `,
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    ion-content {
+      flex: 1;
+    }
     .details-footer {
       padding: 16px;
       display: grid;
