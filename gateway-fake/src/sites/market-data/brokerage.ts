@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { z } from 'zod';
+import type { FakeState } from '../../state.ts';
 import type { SiteContext } from '../site.ts';
 import {
   GROUPS,
@@ -24,6 +25,8 @@ export interface BrokerageUser {
   Producto: string;
   Idioma: string;
   InfoExtra?: string;
+  /** The banking login that obtained this id; the id dies with it. */
+  bankSession?: string;
 }
 
 /** Session ids known from the start (README); tests get more from "/__test/brokerage/session". */
@@ -59,8 +62,25 @@ interface FeedClient {
   watched: Set<string>;
 }
 
-const memory = (context: SiteContext) =>
-  context.state.feature('market-data-brokerage', () => new BrokerageMemory());
+const memoryOf = (state: FakeState) =>
+  state.feature('market-data-brokerage', () => new BrokerageMemory());
+const memory = (context: SiteContext) => memoryOf(context.state);
+
+/**
+ * A session id for the banking app's broker login: one per banking login, a fresh one each
+ * time it asks (the earlier id of that login stops working).
+ */
+export function issueBankSid(
+  state: FakeState,
+  bankSession: string,
+  user: Omit<BrokerageUser, 'bankSession'>,
+): string {
+  const { sids } = memoryOf(state);
+  for (const [sid, known] of sids) if (known.bankSession === bankSession) sids.delete(sid);
+  const sid = `bank+${token()}`;
+  sids.set(sid, { ...user, bankSession });
+  return sid;
+}
 
 const token = () => randomBytes(18).toString('base64url');
 
@@ -100,9 +120,15 @@ function login(request: ProviderRequest, context: SiteContext): ProviderReply {
   if (request.query.has('sid')) return refused('REQ-0003', 'The session id goes in the body', 400);
   const user = memory(context).sids.get(sid);
   if (!user) return refused(UNKNOWN_SID_CODE, 'Unknown session id');
+  // An id from a banking login that has ended (logout) belongs to nobody any more.
+  if (user.bankSession && !context.state.hasLiveSession(user.bankSession)) {
+    return refused(UNKNOWN_SID_CODE, 'Unknown session id');
+  }
   const session = token();
   memory(context).sessions.set(session, user);
-  return { body: { code: '0', session, data: user } };
+  const data: BrokerageUser = { ...user };
+  delete data.bankSession;
+  return { body: { code: '0', session, data } };
 }
 
 function answer(query: z.infer<typeof dataRequest>, user: BrokerageUser): ProviderReply {
