@@ -30,6 +30,8 @@ test.describe('brokerage in the investments area', () => {
     page,
     fake,
   }) => {
+    // Two brokerage screens, two checks, the purchase and the way back: a long road on a phone.
+    test.slow();
     await fake.scenario(QUIET_HOME);
     await signIn(page, investor);
     await page.goto('/investments/broker');

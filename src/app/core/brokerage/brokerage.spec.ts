@@ -161,6 +161,7 @@ describe('DynamicScriptLoader', () => {
     const again = await loader.load('orvex');
     expect(scripts()).toHaveLength(1);
     expect(scripts()[0].getAttribute('src')).toBe('../orvex/main.js?v=3.1.4%20beta');
+    expect(scripts()[0].getAttribute('type')).toBe('module');
     expect(again).toEqual([{ script: 'orvex', loaded: true, status: 'Already Loaded' }]);
     scripts()[0].dispatchEvent(new Event('load'));
     expect(await first).toEqual([{ script: 'orvex', loaded: true, status: 'Loaded' }]);

@@ -37,7 +37,8 @@ export class DynamicScriptLoader implements DynamicScriptLoaderPort {
       return Promise.resolve({ script: name, loaded: true, status: 'Already Loaded' });
     return new Promise((resolve) => {
       const script = this.document.createElement('script');
-      script.type = 'text/javascript';
+      // The brokerage build is made of ES modules.
+      script.type = 'module';
       script.src = entry.src;
       script.id = name;
       script.onload = () => {

@@ -18,6 +18,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import type { Subscription } from 'rxjs';
+import { addIcons } from '@ui-kit/icons/add-icons';
+import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { ElementHooks, renderBrokerageElement } from '@core/brokerage/brokerage-element';
 import { QuotaniaService, type BrokerageSession } from '@core/brokerage/quotania.service';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
@@ -96,6 +98,7 @@ export class QuotaniaComponent {
   private destroyed = false;
 
   constructor() {
+    addIcons({ chevronBackOutline });
     const onClick = (event: MouseEvent) =>
       (this.clickPosition = { x: event.pageX, y: event.pageY });
     this.document.addEventListener('click', onClick, true);
