@@ -29,7 +29,7 @@ test.describe('brokerage in the investments area', () => {
   test('the broker page embeds the brokerage; a fund the bank sells opens its purchase, another says why not', async ({
     page,
     fake,
-  }) => {
+  }, testInfo) => {
     // Two brokerage screens, two checks, the purchase and the way back: a long road on a phone.
     test.slow();
     await fake.scenario(QUIET_HOME);
@@ -76,11 +76,21 @@ test.describe('brokerage in the investments area', () => {
       { marketIso: 'FI', isin: 'ES0000ABV014' },
     ]);
 
-    // Back on the broker page, its breadcrumb leads home.
+    // Back on the broker page, its breadcrumb leads home; a phone hides the breadcrumb and
+    // the page's back button does it.
     await page.goBack();
     await expect(page).toHaveURL(pathIs('/investments/broker'));
     await expectAccessible(page, 'qel-quotania');
-    await page.locator('tolvar-breadcrumb .main-container a').first().click();
+    const breadcrumbHome = page.locator('tolvar-breadcrumb .main-container a').first();
+    if (testInfo.project.name === 'phone') {
+      await expect(breadcrumbHome).toBeHidden();
+      await page
+        .locator('qel-quotania ion-back-button')
+        .getByRole('button', { name: /^(Tornar|Back|Volver|Retour)$/ })
+        .click();
+    } else {
+      await breadcrumbHome.click();
+    }
     await expect(page).not.toHaveURL(/\/investments\/broker/);
     await expect(page).not.toHaveURL(/\/login/);
   });
