@@ -177,6 +177,15 @@ function countryImage(code: string): ProviderReply {
   };
 }
 
+/** A company logo: its initials on a square (the browser reads the type, not the name). */
+function logoImage(name: string): ProviderReply {
+  const label = name.slice(2, 4).toUpperCase();
+  return {
+    headers: { 'content-type': 'image/svg+xml' },
+    text: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="16" fill="#5b7fa6"/><text x="48" y="60" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
+  };
+}
+
 function broadcast(context: SiteContext, message: object, mv?: string): number {
   let sent = 0;
   for (const client of memory(context).sockets) {
@@ -293,6 +302,8 @@ export const brokerageHandler: MarketDataHandler = {
     if (request.path === '/PellicorCoreDB/Request') return dataRequestReply(request, context);
     const image = /^\/SVG\/country-rounded\/([a-z]{2})\.svg$/.exec(request.path);
     if (image && request.method === 'GET') return countryImage(image[1]);
+    const logo = /^\/img\/logos\/96\/([A-Za-z0-9_]{1,40})\.png$/.exec(request.path);
+    if (logo && request.method === 'GET') return logoImage(logo[1]);
     if (request.path.startsWith('/__test/brokerage/')) return testControl(request, context);
     return undefined;
   },
