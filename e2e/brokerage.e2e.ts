@@ -87,7 +87,7 @@ test.describe('brokerage module', () => {
     expect(JSON.parse(buy?.detail ?? '{}')).toEqual({
       market_code: 'MC',
       instrument_code: 'ES0105000033',
-      instrument_type: 'a',
+      instrument_type: 'share',
     });
 
     // Neither the host's address nor its history moved, and no address holds the session id.

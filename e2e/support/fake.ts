@@ -9,6 +9,8 @@ export type MaintenanceScenario =
 
 export interface FakeScenario {
   maintenance?: MaintenanceScenario;
+  brokerLogin?: 'ok' | 'no-data' | '500';
+  brokerageScript?: 'served' | 'missing';
   /** Every user's partner list comes back empty. */
   noBusinessPartners?: boolean;
   /** The commercial pop-up offered after a login ("none": no pop-up). */

@@ -7,6 +7,7 @@ import { OutsideSites } from './outside-sites.ts';
 import { loadUsers } from './fixtures.ts';
 import { type Method, type Reply, Router } from './router.ts';
 import * as routeModules from './routes/index.ts';
+import { brokerageScriptMissing } from './routes/brokerage-host.ts';
 import { FakeState } from './state.ts';
 import { appHeaders, brokerageHeaders, staticHeadersOf } from './security-headers.ts';
 import { serveStatic } from './static.ts';
@@ -163,6 +164,11 @@ function main(): void {
       !path.startsWith('/psd/') &&
       !path.startsWith('/__cobrowse/')
     ) {
+      if (brokerageScriptMissing(path, (key) => state.scenario(key)))
+        return send(res, {
+          status: 404,
+          body: { code: 'AVQ-0006', message: `Nothing at ${path}` },
+        });
       if (staticRoot) return serveStatic(staticRoot, req, res, buildHeaders);
       return send(res, { status: 404, body: { code: 'AVQ-0006', message: `Nothing at ${path}` } });
     }

@@ -249,6 +249,14 @@ export class FakeState {
     }
   }
 
+  /** Whether a login's tokens still work (its session has not been ended). */
+  hasLiveSession(sessionId: string): boolean {
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const grant of tokens.values()) if (grant.sessionId === sessionId) return true;
+    }
+    return false;
+  }
+
   sessionOfAccessToken(authorization: string | undefined): string | undefined {
     const token = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
     return token ? this.accessTokens.get(token)?.sessionId : undefined;

@@ -46,3 +46,4 @@ export { default as cryptoPartner } from './crypto-partner.ts';
 export { default as security } from './security.ts';
 export { default as kycRemediation } from './kyc-remediation.ts';
 export { default as tpvLink } from './tpv-link.ts';
+export { default as brokerageHost } from './brokerage-host.ts';

@@ -13,7 +13,8 @@ import { NO_INPUT, currency, day, text, z } from '../schemas.ts';
 import { signatureOf } from './operation-signature.ts';
 
 /*
- * Securities orders: "investments/asset-avq" (the market data of one asset),
+ * Securities orders: "investments/asset-avq" (the market data of one asset; 404 for an
+ * unknown one), "investments/asset-avq/is-tradeable" (whether the bank sells it),
  * "investments/buy-sell" (creates an order pending signature and prices it: `net` is the
  * quantity at the last price, or at the limit, with the commission) and its signed confirm
  * "investments/buy-sell/confirm". The orders sit in the ledger, so "globals/cancel-order"
@@ -31,6 +32,8 @@ interface Asset {
   assetcurry: string;
   price: string;
   priceDate: string;
+  /** False for an asset the bank does not sell (absent: it does). */
+  tradeable?: boolean;
 }
 
 interface FixtureAccount {
@@ -292,6 +295,7 @@ const securitiesOrders: RouteModule = (router, state) => {
       const asset = assetOf(isin, market);
       if (!asset) return refusal(404, CODES.unknownAsset, 'No asset has this ISIN on this market');
       const { assetType: _kind, mktISO: _market, ...record } = asset;
+      delete record.tradeable;
       return ok({ ...record, price: Number(asset.price) });
     },
     {
@@ -300,6 +304,25 @@ const securitiesOrders: RouteModule = (router, state) => {
           marketIso: z.string().regex(/^[A-Z0-9]{2,6}$/, 'a market code'),
           isin: z.string().regex(/^[A-Z]{2}[A-Z0-9]{9}\d$/, 'an ISIN'),
         }),
+      },
+    },
+  );
+
+  // Whether the bank sells the asset the brokerage's buy button names (an unknown one: no).
+  router.get(
+    '/api/v1/investments/asset-avq/is-tradeable',
+    (ctx) => {
+      const asset = assetOf(ctx.query.get('isin') ?? '', ctx.query.get('marketIso') ?? '');
+      return ok({ isTradeable: !!asset && asset.tradeable !== false });
+    },
+    {
+      request: {
+        query: z
+          .object({
+            marketIso: z.string().regex(/^[A-Z0-9]{2,6}$/, 'a market code'),
+            isin: z.string().regex(/^[A-Z]{2}[A-Z0-9]{9}\d$/, 'an ISIN'),
+          })
+          .strict(),
       },
     },
   );

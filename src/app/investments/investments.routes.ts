@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { CanMatchFn, Data, Route, Routes } from '@angular/router';
-import { PlaceholderPage } from '../core/placeholder/placeholder-page/placeholder.page';
 import { smallViewport } from '../core/routes/guards';
 import { Roles } from '../core/session/roles';
 import { rolesGuard } from '../core/session/role-guards';
@@ -13,6 +12,7 @@ import {
   InvestmentsMovementsMobilePage,
 } from './movements/investments-movements.pages';
 import { InvestmentsSummaryPage } from './summary/investments-summary.page';
+import { QuotaniaComponent } from './broker/quotania.page';
 import { CancelOrderPage } from './orders/cancel-order/cancel-order.page';
 import {
   OrderManagementDesktopPage,
@@ -27,17 +27,11 @@ const ORDER_READERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE, R.PA];
 const CANCELLERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE];
 const BROKER_USERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE, R.ORVEX];
 
-/** A page of the area: a component of this chunk, or a stand-in named after the page. */
+/** A page of the area: a component of this chunk. */
 interface AreaPage {
   component: Type<unknown>;
   data?: Data;
 }
-
-/** The stand-in of a page whose feature lands later; it shows the state it was opened with. */
-const coming = (name: string, titleKey: string): AreaPage => ({
-  component: PlaceholderPage,
-  data: { placeholder: name, placeholderTitle: titleKey },
-});
 
 function entry(
   path: string,
@@ -118,7 +112,7 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
   ),
   entry(
     INVESTMENT.BROKER,
-    coming('QuotaniaComponent', 'labels.broker'),
+    { component: QuotaniaComponent },
     [rolesGuard(BROKER_USERS)],
     'labels.broker',
     { gtm: 'broker' },

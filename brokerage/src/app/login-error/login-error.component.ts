@@ -18,24 +18,53 @@ export const homeBanking = {
   imports: [TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="vdx-container expired">
-    @if (code(); as code) {
-      <p class="line1">{{ 'expired.error.login.msg1' | transloco }} ({{ code }})</p>
-      <p class="line2">{{ 'expired.error.login.msg2' | transloco }}</p>
-    } @else {
-      <p class="line1">{{ 'expired.error.sessionInvalid.msg1' | transloco }}</p>
-      <p class="line2">{{ 'expired.error.sessionInvalid.msg2' | transloco }}</p>
-    }
+    <svg
+      class="icon"
+      viewBox="0 0 48 48"
+      width="64"
+      height="64"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle cx="24" cy="24" r="22" fill="none" stroke="currentColor" stroke-width="3" />
+      <path d="M24 12v15" stroke="currentColor" stroke-width="4" stroke-linecap="round" />
+      <circle cx="24" cy="34.5" r="2.5" fill="currentColor" />
+    </svg>
+    <div role="alert">
+      @if (code(); as code) {
+        <p class="line1">{{ 'expired.error.login.msg1' | transloco }} ({{ code }})</p>
+        <p class="line2">{{ 'expired.error.login.msg2' | transloco }}</p>
+      } @else {
+        <p class="line1">{{ 'expired.error.sessionInvalid.msg1' | transloco }}</p>
+        <p class="line2">{{ 'expired.error.sessionInvalid.msg2' | transloco }}</p>
+      }
+    </div>
     <button type="button" class="retry" (click)="retry()">
       {{ 'expired.button.retry' | transloco }}
     </button>
   </div>`,
   styles: `
     .expired {
+      position: fixed;
+      inset: 0;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
       padding: 32px 16px;
       text-align: center;
     }
+    .icon {
+      color: #b3261e;
+    }
     .line1 {
+      margin: 8px 0 0;
+      font-size: 1.15rem;
       font-weight: 600;
+    }
+    .line2 {
+      margin: 0;
     }
     .retry {
       margin-top: 16px;

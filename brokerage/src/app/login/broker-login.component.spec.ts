@@ -113,7 +113,13 @@ describe('brokerage login', () => {
 
   it.each([
     { widget: 'boleta_intrument', route: BROKER_PATHS.widgetsInstrumentBoleta, loader: true },
+    {
+      widget: 'boleta_mini_intrument',
+      route: BROKER_PATHS.widgetsMiniInstrumentBoleta,
+      loader: true,
+    },
     { widget: 'public_fund_list', route: BROKER_PATHS.widgetsFundsPublic, loader: true },
+    { widget: 'markets_summary', route: BROKER_PATHS.widgetsMarketsSummary, loader: true },
     { widget: 'not_a_widget', route: BROKER_PATHS.markets, loader: false },
   ])('after the login, widget "$widget" opens $route', ({ widget, route, loader }) => {
     const { store, navigations, fixture, ofType, openFor } = setUp({

@@ -1,12 +1,12 @@
 import type { Store } from '@ngrx/store';
 import type { TranslocoService } from '@jsverse/transloco';
 import type { BrokerEnvironment } from '../../environments/environment.model';
-import { API_OSTREL } from '../core/config/constants';
+import { API_OSTREL, USER_MANAGER_PATH } from '../core/config/constants';
 import type { MarketDataSession } from '../core/market-data/market-data-session';
 import { applyLanguage } from '../core/services/language';
 import { LoginWithSid, SetLoginError, SetProtocol } from '../core/store/broker.actions';
 
-export const USER_MANAGER_PATH = '/GestorUsuarios/GestorUsuarios';
+export { USER_MANAGER_PATH };
 
 /** A blank in a session id is a "+" that an address decoding turned into a space. */
 export const normalizeSid = (sessionId: string): string => sessionId.replace(/ /g, '+');

@@ -250,6 +250,103 @@ export const GROUPS: Record<string, () => FakeInstrument[]> = {
     indexRecord('IXTECH', 'Tech Composite', 'C-TECH', 19790.3, -60.2),
   ],
 };
+/** A fund of the featured list with its flags 12, 5 and 6 ("1" set, anything else not). */
+function featuredFund(mv: string, name: string, isin: string, flags: string): FakeInstrument {
+  const [f12, f5, f6] = flags.split('');
+  return {
+    MV: mv,
+    QTNShortName: name,
+    Isin: isin,
+    InstrumentType: 'f',
+    ...quoteFields(10 + name.length / 10, 0.05),
+    NetAssetValue: (10 + name.length / 10).toFixed(4),
+    FundChangePercentCurrentYear: (name.length / 7).toFixed(2),
+    FundValuationDate: '24/12/2026',
+    ExternalInstrument_InfoCliente12: f12,
+    ExternalInstrument_InfoCliente5: f5,
+    ExternalInstrument_InfoCliente6: f6,
+    attributes: {
+      D10103: name,
+      D6530: `${name} Classe A EUR`,
+      D40: isin,
+      D50040: isin,
+      D9558: 'f',
+      D281: '24/12/2026',
+      D3302: String(1 + (name.length % 7)),
+      D346: (name.length / 7).toFixed(2),
+    },
+  };
+}
+
+function placedIndex(mv: string, code: string, name: string, last: number, change: number) {
+  const record = indexRecord(mv, name, `C-${mv}`, last, change);
+  return {
+    ...record,
+    ClientInstrumentTicker: code === 'ZZ' ? '' : mv,
+    MarketCodeClient: code === 'SM' ? '' : 'IDX',
+    attributes: { ...record.attributes, D30: code },
+  };
+}
+
+function simple(mv: string, name: string, last: number, change: number, extra = {}) {
+  return {
+    MV: mv,
+    ...quoteFields(last, change),
+    ...extra,
+    attributes: { D10103: name, D10104: name },
+  };
+}
+
+/** The markets start page's lists. */
+Object.assign(GROUPS, {
+  // A fund (valuation date, net asset value, change of the year) and a share.
+  FAVORITES: () => [
+    { ...THIRD_PARTY_FUND, attributes: { ...THIRD_PARTY_FUND.attributes, D9558: 'f' } },
+    INSTRUMENTS[0],
+  ],
+  // The first lacks flag 12, the third has 12 and 6 without 5, the fifth is past the places.
+  FEATURED_FUNDS: () => [
+    featuredFund('FIRVA', 'Ravell Mixt', 'ES0000RVA011', '011'),
+    featuredFund('FIABV', 'Abvalor Renda Fixa', 'ES0000ABV014', '110'),
+    featuredFund('FIPIN', 'Pinetell Accions', 'ES0000PIN019', '101'),
+    featuredFund('FIMON', 'Monteverd Diner', 'ES0000MON012', '111'),
+    featuredFund('FIGRA', 'Granollet Global', 'ES0000GRA016', '111'),
+  ],
+  COMMODITIES: () => [
+    simple('CMGOLD', 'Or', 2410.5, 12.2),
+    simple('CMBRNT', 'Brent', 78.3, -0.9),
+    simple('CMSILV', 'Plata', 29.4, 0.3),
+    simple('CMCOPP', 'Coure', 9120, -41),
+  ],
+  // Every placed code, and one the map does not know.
+  MAIN_INDEXES: () => [
+    placedIndex('MCIBX', 'IB', 'Iberindex 35', 11820.4, 35.2),
+    placedIndex('IXLUT40', 'PB', 'Lutetia 40', 7650.8, 8.4),
+    placedIndex('IXTEU40', 'DI', 'Teutonia 40', 19870.5, -45.1),
+    placedIndex('IXEU50', '5E', 'Eurolist 50', 4980.2, 12.3),
+    placedIndex('IXATL30', 'NY', 'Atlantic Industrial 30', 43810.6, 101.4),
+    placedIndex('IXTECH', 'QQ', 'Tech Composite', 19790.3, -60.2),
+    placedIndex('IXALP20', 'SM', 'Alpina 20', 11980.1, 20.4),
+    placedIndex('IXNOW', 'ZZ', 'Nowhere 10', 1000, 0),
+  ],
+  DIVIDENDS: () =>
+    ['Abexia Industrial', 'Abril Renovables', 'Abcon Construcciones', 'Abdera Systems']
+      .concat(['Belltall Energia', 'Cimadal Banc', 'Dosrius Telecom', 'Estany Foods'])
+      .concat(['Farga Metalls', 'Garrigal Vins'])
+      .map((name, i) =>
+        simple(`MC${name.slice(0, 3).toUpperCase()}${i}`, name, 10 + i, 0.1, {
+          D10103: name,
+          D1990: `${String(10 + i).padStart(2, '0')}/01/2027`,
+        }),
+      ),
+  RISK_PREMIUM: () => [
+    simple('RPESP', 'Espanya', 82, -1.4),
+    simple('RPITA', 'Itàlia', 121, 2.1),
+    simple('RPFRA', 'França', 64, 0),
+    simple('RPPOR', 'Portugal', 58, -0.6),
+  ],
+});
+
 for (const code of CURRENCY_CODES) {
   GROUPS[`G${code}`] = () =>
     CURRENCY_CODES.filter((other) => other !== code).map((other) => currencyPair(code, other));

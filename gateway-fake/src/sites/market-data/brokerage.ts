@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { z } from 'zod';
+import type { FakeState } from '../../state.ts';
 import type { SiteContext } from '../site.ts';
 import {
   GROUPS,
@@ -24,6 +25,8 @@ export interface BrokerageUser {
   Producto: string;
   Idioma: string;
   InfoExtra?: string;
+  /** The banking login that obtained this id; the id dies with it. */
+  bankSession?: string;
 }
 
 /** Session ids known from the start (README); tests get more from "/__test/brokerage/session". */
@@ -59,8 +62,25 @@ interface FeedClient {
   watched: Set<string>;
 }
 
-const memory = (context: SiteContext) =>
-  context.state.feature('market-data-brokerage', () => new BrokerageMemory());
+const memoryOf = (state: FakeState) =>
+  state.feature('market-data-brokerage', () => new BrokerageMemory());
+const memory = (context: SiteContext) => memoryOf(context.state);
+
+/**
+ * A session id for the banking app's broker login: one per banking login, a fresh one each
+ * time it asks (the earlier id of that login stops working).
+ */
+export function issueBankSid(
+  state: FakeState,
+  bankSession: string,
+  user: Omit<BrokerageUser, 'bankSession'>,
+): string {
+  const { sids } = memoryOf(state);
+  for (const [sid, known] of sids) if (known.bankSession === bankSession) sids.delete(sid);
+  const sid = `bank+${token()}`;
+  sids.set(sid, { ...user, bankSession });
+  return sid;
+}
 
 const token = () => randomBytes(18).toString('base64url');
 
@@ -100,9 +120,15 @@ function login(request: ProviderRequest, context: SiteContext): ProviderReply {
   if (request.query.has('sid')) return refused('REQ-0003', 'The session id goes in the body', 400);
   const user = memory(context).sids.get(sid);
   if (!user) return refused(UNKNOWN_SID_CODE, 'Unknown session id');
+  // An id from a banking login that has ended (logout) belongs to nobody any more.
+  if (user.bankSession && !context.state.hasLiveSession(user.bankSession)) {
+    return refused(UNKNOWN_SID_CODE, 'Unknown session id');
+  }
   const session = token();
   memory(context).sessions.set(session, user);
-  return { body: { code: '0', session, data: user } };
+  const data: BrokerageUser = { ...user };
+  delete data.bankSession;
+  return { body: { code: '0', session, data } };
 }
 
 function answer(query: z.infer<typeof dataRequest>, user: BrokerageUser): ProviderReply {
@@ -148,6 +174,15 @@ function countryImage(code: string): ProviderReply {
   return {
     headers: { 'content-type': 'image/svg+xml' },
     text: `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#2f5d8a"/><text x="12" y="16" font-size="10" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
+  };
+}
+
+/** A company logo: its initials on a square (the browser reads the type, not the name). */
+function logoImage(name: string): ProviderReply {
+  const label = name.slice(2, 4).toUpperCase();
+  return {
+    headers: { 'content-type': 'image/svg+xml' },
+    text: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="16" fill="#5b7fa6"/><text x="48" y="60" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
   };
 }
 
@@ -267,6 +302,8 @@ export const brokerageHandler: MarketDataHandler = {
     if (request.path === '/PellicorCoreDB/Request') return dataRequestReply(request, context);
     const image = /^\/SVG\/country-rounded\/([a-z]{2})\.svg$/.exec(request.path);
     if (image && request.method === 'GET') return countryImage(image[1]);
+    const logo = /^\/img\/logos\/96\/([A-Za-z0-9_]{1,40})\.png$/.exec(request.path);
+    if (logo && request.method === 'GET') return logoImage(logo[1]);
     if (request.path.startsWith('/__test/brokerage/')) return testControl(request, context);
     return undefined;
   },

@@ -7,6 +7,9 @@ export const BROKER_ENVIRONMENT = new InjectionToken<BrokerEnvironment>('BROKER_
 /** The wire form the module speaks with the provider's request servers. */
 export const API_OSTREL = { PROTOCOL: 'json' } as const;
 
+/** The provider's user manager, under its login host. */
+export const USER_MANAGER_PATH = '/GestorUsuarios/GestorUsuarios';
+
 /** Where the banking application lives (the login-error screen's retry). */
 export const ROUTES = { HOME_BANKING: '/' } as const;
 

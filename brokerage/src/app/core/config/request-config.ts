@@ -29,6 +29,21 @@ export const REQUEST_CONFIG: Readonly<Record<string, MarketDataQuery & { sources
     request: 'instruments',
     descriptors: ['D10103', 'D10', 'D240', 'D250', 'D390', 'D410', 'D3002'],
   },
+  markets_favorites: {
+    request: 'group',
+    group: 'FAVORITES',
+    descriptors: ['D10103', 'D6530', 'D9558', 'D281', 'D346'],
+  },
+  markets_featured_funds: {
+    request: 'group',
+    group: 'FEATURED_FUNDS',
+    descriptors: ['D6530', 'D40', 'D281', 'D3302', 'D346'],
+  },
+  markets_commodities: { request: 'group', group: 'COMMODITIES', descriptors: ['D10104'] },
+  markets_currencies: { request: 'group', group: 'GEU', descriptors: ['D10103'] },
+  markets_main_indexes: { request: 'group', group: 'MAIN_INDEXES', descriptors: ['D10103', 'D30'] },
+  markets_dividends: { request: 'group', group: 'DIVIDENDS', descriptors: ['D10103', 'D1990'] },
+  markets_risk_premium: { request: 'group', group: 'RISK_PREMIUM', descriptors: ['D10103'] },
   markets_news_short_list: { request: 'news', sources: 'GLOBAL' },
   chart_history: { request: 'history' },
 };

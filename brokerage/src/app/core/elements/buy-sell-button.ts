@@ -4,12 +4,16 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { fieldText, type InstrumentRecord } from '../models/instrument';
 import { EmitHostEvent } from '../store/broker.actions';
 
+/** The provider's instrument kinds, as the banking app's buy operation names them. */
+const ASSET_TYPES: Readonly<Record<string, string>> = { f: 'fund', a: 'share', r: 'bond' };
+
 /** The buy order is the banking app's: the host page receives `clickBuy` with a JSON text. */
 export function buyDetail(record: InstrumentRecord): string {
+  const kind = fieldText(record, 'InstrumentType') || record.attributes['D9558'] || '';
   return JSON.stringify({
     market_code: record.MV.slice(0, 2),
     instrument_code: fieldText(record, 'Isin') || record.attributes['D50040'] || record.MV.slice(2),
-    instrument_type: fieldText(record, 'InstrumentType') || record.attributes['D9558'] || '',
+    instrument_type: Object.hasOwn(ASSET_TYPES, kind) ? ASSET_TYPES[kind] : kind,
   });
 }
 

@@ -26,6 +26,11 @@ export const LoginWithSid = createAction(
   '[Broker] Login with sid',
   props<{ url: string; sid: string }>(),
 );
+/** A market-data session opened elsewhere, logged in at the provider's login host. */
+export const LoginWithSession = createAction(
+  '[Broker] Login with session',
+  props<{ host: string; session: string }>(),
+);
 export const LoginSucceeded = createAction(
   '[Broker] Login succeeded',
   props<{ data: LoginData }>(),
@@ -57,3 +62,9 @@ export const EmitHostEvent = createAction(
   '[Broker] Emit host event',
   props<{ name: HostEventName; detail: string }>(),
 );
+
+/** The names the feature screens use for the login actions. */
+export const SetApiProtocolAction = SetProtocol;
+export const LoginWithSidAction = LoginWithSid;
+export const LoginWithSessionAction = LoginWithSession;
+export const LoginErrorAction = SetLoginError;

@@ -4,6 +4,7 @@ import { catchError, exhaustMap, map, of, tap } from 'rxjs';
 import { HostEvents } from '../services/host-events';
 import { MarketDataSession } from '../market-data/market-data-session';
 import { StreamingService } from '../market-data/streaming.service';
+import { USER_MANAGER_PATH } from '../config/constants';
 import * as A from './broker.actions';
 
 @Injectable()
@@ -27,6 +28,19 @@ export class BrokerEffects {
           ),
         );
       }),
+    ),
+  );
+
+  /** The session entry names the host without its scheme; https is the provider's. */
+  readonly loginWithSession$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LoginWithSession),
+      map(({ host, session }) =>
+        A.LoginWithSid({
+          url: `${/^[a-z]+:\/\//i.test(host) ? '' : 'https://'}${host}${USER_MANAGER_PATH}`,
+          sid: session,
+        }),
+      ),
     ),
   );
 

@@ -47,7 +47,7 @@ export const brokerFeature = createFeature({
     initialBrokerState,
     on(A.SetProtocol, (state, { protocol }) => ({ ...state, protocol })),
     // A session id that is already logged in is answered at once by the effect.
-    on(A.LoginWithSid, (state) => ({
+    on(A.LoginWithSid, A.LoginWithSession, (state) => ({
       ...state,
       loginLoading: true,
       loggedIn: false,

@@ -1,10 +1,13 @@
+import { DOCUMENT } from '@angular/common';
 import { InjectionToken, Signal, inject, signal } from '@angular/core';
+import { ENVIRONMENT } from '../../config/tokens';
+import type { DynamicScriptLoaderPort } from '../../brokerage/script-loader.types';
 
 /*
  * Services of later features that the main layout calls: the mailbox (pending counters,
- * hub curtain) and the brokerage module's script loader. Each feature provides the real
- * implementation under the same token; until then the defaults below keep the layout
- * running with nothing pending and nothing loaded.
+ * hub curtain) and the brokerage module's script loader. A feature may provide the real
+ * implementation under the same token; the mailbox's default keeps the layout running with
+ * nothing pending, the script loader's default is the real one.
  */
 
 /** The counters of "mailbox/pending", as the back end sends them. */
@@ -48,28 +51,34 @@ export const MAILBOX_SERVICE = new InjectionToken<MailboxServicePort>('MAILBOX_S
   },
 });
 
-export interface ScriptLoadResult {
-  script: string;
-  loaded: boolean;
-  status: string;
-}
-
-export interface DynamicScriptLoaderPort {
-  /** Resolves once every named script has loaded (or failed: `loaded` false); never rejects. */
-  load(...scripts: string[]): Promise<ScriptLoadResult[]>;
-}
+export type {
+  DynamicScriptLoaderPort,
+  ScriptLoadResult,
+} from '../../brokerage/script-loader.types';
 
 /**
  * Makes one script loader. The main layout calls it (where injection is available) to give
- * its pages their own loader instance.
+ * its pages their own loader instance. The loader's code comes with its first use, so the
+ * layout's start carries none of it.
  */
 export const DYNAMIC_SCRIPT_LOADER_FACTORY = new InjectionToken<() => DynamicScriptLoaderPort>(
   'DYNAMIC_SCRIPT_LOADER_FACTORY',
   {
-    factory: () => () => ({
-      load: async (...scripts: string[]) =>
-        scripts.map((script) => ({ script, loaded: false, status: 'Not available' })),
-    }),
+    factory: () => {
+      const document = inject(DOCUMENT);
+      const version = inject(ENVIRONMENT).appVersion;
+      return () => {
+        let loader: Promise<DynamicScriptLoaderPort> | undefined;
+        return {
+          load: async (...scripts: string[]) => {
+            loader ??= import('../../brokerage/dynamic-script-loader').then(
+              (m) => new m.DynamicScriptLoader(document, m.brokerageScripts(version)),
+            );
+            return (await loader).load(...scripts);
+          },
+        };
+      };
+    },
   },
 );
 

@@ -1,33 +1,40 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslocoPipe } from '@jsverse/transloco';
+import type { BrokerageSession } from '@core/brokerage/quotania.service';
+import { BrokerageElementHost } from './brokerage-element-host';
 
-/**
- * The place of the brokerage module's instrument sheet (`qel-instrument`) and fund sheet
- * (`qel-fund-details-instrument`). Until that module ships they say that the market data
- * cannot be shown, so that the curtains around them still work.
- */
+/** The brokerage's instrument ticket (`vdx-instrument-boleta`) for an instrument (ISO + ISIN). */
 @Component({
   selector: 'qel-instrument',
-  imports: [TranslocoPipe],
-  template: `<p class="unavailable" [attr.data-instrument]="instrument()">
-    {{ 'operations.buy_securities.market_data_unavailable' | transloco }}
-  </p>`,
+  template: '',
   styleUrl: './instrument.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InstrumentComponent {
+export class InstrumentComponent extends BrokerageElementHost {
   readonly instrument = input('');
+  protected readonly tagName = 'vdx-instrument-boleta';
+
+  protected attributes({ sid, language }: BrokerageSession) {
+    return { sid, language, instrument: this.instrument() };
+  }
 }
 
+/** The brokerage's fund sheet (`vdx-fund-details`) for an instrument (ISO + ISIN). */
 @Component({
   selector: 'qel-fund-details-instrument',
-  imports: [TranslocoPipe],
-  template: `<p class="unavailable" [attr.data-instrument]="instrument()">
-    {{ 'operations.buy_securities.market_data_unavailable' | transloco }}
-  </p>`,
+  template: '',
   styleUrl: './instrument.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FundDetailsInstrumentComponent {
+export class FundDetailsInstrumentComponent extends BrokerageElementHost {
   readonly instrument = input('');
+  protected readonly tagName = 'vdx-fund-details';
+
+  protected attributes({ sid, language, theme }: BrokerageSession) {
+    return {
+      sid,
+      language,
+      instrument: this.instrument(),
+      theme: theme === 'dark' ? 'dark' : undefined,
+    };
+  }
 }

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { QuotaniaService } from '@core/brokerage/quotania.service';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -13,6 +14,7 @@ function render(type: Type<unknown>, small: boolean) {
     providers: [
       { provide: SMALL_VIEWPORT, useValue: new BehaviorSubject(small) },
       { provide: CurtainController, useValue: curtains },
+      { provide: QuotaniaService, useValue: { sidAndLanguage$: NEVER, error$: of(false) } },
     ],
   });
   const fixture = TestBed.createComponent(type);
