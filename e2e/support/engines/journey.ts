@@ -54,8 +54,13 @@ export class Journey {
   }
 
   /** Polls `body` until it answers a truthy value, which it returns. */
-  async until<T>(what: string, body: string, ...args: unknown[]): Promise<T> {
-    const end = Date.now() + WAIT_MS;
+  until<T>(what: string, body: string, ...args: unknown[]): Promise<T> {
+    return this.untilWithin<T>(WAIT_MS, what, body, ...args);
+  }
+
+  /** As `until`, for something the page does only after `ms` (a timer of its own). */
+  async untilWithin<T>(ms: number, what: string, body: string, ...args: unknown[]): Promise<T> {
+    const end = Date.now() + ms;
     let last: unknown;
     for (;;) {
       try {
