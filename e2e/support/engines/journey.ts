@@ -161,6 +161,11 @@ export class Journey {
     await this.click(selector);
   }
 
+  /** Moves the pointer over the visible element `selector` finds, `x`, `y` from its corner. */
+  async hover(selector: string, x: number, y: number): Promise<void> {
+    await this.driver.hover(await this.mark(selector), x, y);
+  }
+
   async type(selector: string, text: string): Promise<void> {
     await this.driver.type(await this.mark(selector), text);
   }
