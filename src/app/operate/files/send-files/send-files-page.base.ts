@@ -1,6 +1,6 @@
 import { Directive, TemplateRef, computed, inject, signal, viewChild } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
-import { ENVIRONMENT } from '@core/config/tokens';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import type { SignatureResult } from '@core/operations/signature-types';
@@ -29,6 +29,8 @@ export const SENT_FILES_ROUTE = 'operate/sent-files';
 export const JOINT_SIGNATURE_ROUTE = 'operate/joint-signature';
 const CONSULT_SEPA_ID = 'consult-sepa-id';
 const MULTI_SIGN = 'multi-sign';
+/** How long the slider takes to lay out a slide list that changed. */
+const SLIDES_SETTLE_MS = 120;
 const FETCH_ERROR = 'messages.fetch.error';
 const TRY_LATER = 'messages.error.try_later';
 
@@ -73,8 +75,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   readonly errorApiSigners = signal('');
   readonly showSignersSelectionPage = signal(false);
   result: SignatureResult | undefined;
-  private readonly param: unknown =
-    typeof history === 'object' ? (history.state as { param?: unknown } | null)?.param : undefined;
+  private readonly win = inject(GLOBAL_WINDOW);
   /** Bumped on each change of the form, which the template reads through signals only. */
   protected readonly formRevision = signal(0);
 
@@ -103,6 +104,8 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   });
   protected readonly continueDisabled = computed(() => {
     this.formRevision();
+    // While the signature waits for the code, continue sends it.
+    if (this.signatureEnabled() && this.isConfirmationStep()) return false;
     if (this.busy()) return true;
     return this.form.invalid || this.errorFile() || !this.form.controls.disabledConfirmData.value;
   });
@@ -147,7 +150,10 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       } else if (index === 1 && this.showSignersSelectionPage()) {
         passed = await this.validateSigners();
       }
-      if (passed && !this.errorFile()) this.moveNext();
+      if (!passed || this.errorFile()) return;
+      // A step that just came into the carousel is laid out first, then shown.
+      if (this.slidesReload) await this.slidesReload;
+      if (!this.left) this.moveNext();
     });
   }
 
@@ -363,7 +369,8 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   }
 
   openConsultID(): void {
-    if (typeof this.param === 'string' && this.param.includes(CONSULT_SEPA_ID)) {
+    const param = (this.win?.history.state as { param?: unknown } | null)?.param;
+    if (typeof param === 'string' && param.includes(CONSULT_SEPA_ID)) {
       void this.consultID();
     }
   }
@@ -411,8 +418,20 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
     this.jumpTo(0);
   }
 
+  /** Settles once the carousel has taken a changed list of slides. */
+  private slidesReload?: Promise<void>;
+
   private reloadSlides(): void {
     // The slide list changes with the next drawing; the slider starts again after it.
-    setTimeout(() => this.carousel()?.reloadSlides(), 0);
+    const reload = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        this.carousel()?.reloadSlides();
+        setTimeout(resolve, SLIDES_SETTLE_MS);
+      }, 0),
+    );
+    this.slidesReload = reload;
+    void reload.then(() => {
+      if (this.slidesReload === reload) this.slidesReload = undefined;
+    });
   }
 }

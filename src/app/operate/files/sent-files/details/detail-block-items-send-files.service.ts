@@ -27,6 +27,9 @@ export const FIXED_HEADERS = {
   presentingEntity: 'files.detail.fixed.presenting_entity',
 } as const;
 
+/** The signers block names itself, for those who read the blocks by their headers. */
+export const SIGNERS_HEADER = 'jointsignature.titles.signers';
+
 /** A header that is the bank's name from the master data, shown as it is. */
 export const BANK_NAME_HEADER = 'files.detail.bank_name';
 
@@ -97,7 +100,7 @@ export class DetailBlockItemsSendFilesService {
 
   /** Adds the signers block, or replaces it when the last block is one already. */
   generateSignersDetailBlock(signers: readonly BpSigner[], template: TemplateRef<unknown>): void {
-    const block: Block = [{ header: ' ', content: template, context: { signers } }];
+    const block: Block = [{ header: SIGNERS_HEADER, content: template, context: { signers } }];
     const blocks = [...this.detailBlockItems()];
     const last = blocks.at(-1)?.[0];
     const context = last?.context as { signers?: unknown[] } | undefined;
