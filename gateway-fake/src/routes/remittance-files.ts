@@ -233,7 +233,7 @@ const remittanceFiles: RouteModule = (router, state) => {
       remittances: answer.remittances,
     };
     files.sent.set(upload.alias, [sent, ...(files.sent.get(upload.alias) ?? [])]);
-    return ok({ fileId });
+    return ok({ authenticationCompleted: true, status: 'OK', fileId });
   };
 
   router.post('/api/v1/remittances/files/send/confirm', (ctx) => confirm(ctx, false), {

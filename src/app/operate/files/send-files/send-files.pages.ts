@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
@@ -31,7 +30,6 @@ const PAGE_IMPORTS = [
   IonButton,
   IonIcon,
   IonPopover,
-  MainToolbar,
   CarouselComponent,
   CarouselItemDirective,
   DetailBlock,
@@ -43,9 +41,8 @@ const PAGE_IMPORTS = [
   SignersSummaryComponent,
 ];
 
-/** What the two send-files pages draw: the same steps under their own header. */
+/** What the two send-files pages draw: the same steps, under the shell's main toolbar. */
 abstract class SendFilesLayout extends SendFilesPageBase {
-  protected abstract readonly home: boolean;
   protected readonly formatLinks = inject(FILE_FORMAT_LINKS);
 
   protected readonly breadcrumbs = computed<HeaderBreadcrumb[]>(() => [
@@ -69,11 +66,9 @@ abstract class SendFilesLayout extends SendFilesPageBase {
   styleUrl: './send-files.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SendFilesDesktopPage extends SendFilesLayout {
-  protected readonly home = false;
-}
+export class SendFilesDesktopPage extends SendFilesLayout {}
 
-/** The same page as the home of file-transmission users, under the main toolbar. */
+/** The same page as the home of file-transmission users. */
 @Component({
   selector: 'qel-send-files',
   imports: PAGE_IMPORTS,
@@ -81,6 +76,4 @@ export class SendFilesDesktopPage extends SendFilesLayout {
   styleUrl: './send-files.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SendFilesPage extends SendFilesLayout {
-  protected readonly home = true;
-}
+export class SendFilesPage extends SendFilesLayout {}

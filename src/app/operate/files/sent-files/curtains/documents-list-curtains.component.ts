@@ -2,12 +2,17 @@ import { ChangeDetectionStrategy, Component, Directive, input } from '@angular/c
 import type { FileDocument, FileRemittance } from '../sent-files.models';
 import { withLeadingZeros } from '../details/sent-file-kind';
 import { FILE_CURTAIN_IMPORTS } from './sent-files-curtain-parts';
+import { addFilesIcons } from '../../files-icons';
 
 export type DocumentDetailsOpener = (remittance: FileRemittance, document: FileDocument) => void;
 
 /** What the three document lists share: the remittance, its flags and its documents. */
 @Directive()
 abstract class DocumentsListBase {
+  constructor() {
+    addFilesIcons();
+  }
+
   readonly remittance = input<FileRemittance | undefined>(undefined);
   readonly showBackButton = input(true);
   readonly showCloseButton = input(true);

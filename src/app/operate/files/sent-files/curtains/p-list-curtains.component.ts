@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { FileRemittance, FileTotals, SentFileKind } from '../sent-files.models';
 import type { DocumentDetailsOpener } from './documents-list-curtains.component';
 import { FILE_CURTAIN_IMPORTS } from './sent-files-curtain-parts';
+import { addFilesIcons } from '../../files-icons';
 
 /*
  * The two lists of a parking-meter ("P") file. Both headers always show back and close,
@@ -17,6 +18,10 @@ import { FILE_CURTAIN_IMPORTS } from './sent-files-curtain-parts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemittancesPListCurtainComponent {
+  constructor() {
+    addFilesIcons();
+  }
+
   readonly totals = input<FileTotals | undefined>(undefined);
   readonly remittances = input<readonly FileRemittance[]>([]);
   readonly showViewDetails = input(false);

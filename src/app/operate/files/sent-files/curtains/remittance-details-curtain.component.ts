@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import type { FileRemittance, SentFile, SentFileDetails } from '../sent-files.models';
 import { RemittanceOperationDateComponent } from './remittance-operation-date.component';
 import { FILE_CURTAIN_IMPORTS } from './sent-files-curtain-parts';
+import { addFilesIcons } from '../../files-icons';
 
 /** A sent file as the bank keeps it: amounts, type, dates, account, documents, remittances. */
 @Component({
@@ -14,6 +15,10 @@ import { FILE_CURTAIN_IMPORTS } from './sent-files-curtain-parts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemittanceDetailsCurtainComponent {
+  constructor() {
+    addFilesIcons();
+  }
+
   readonly file = input<SentFile | undefined>(undefined);
   readonly fileDetails = input<SentFileDetails | undefined>(undefined);
   readonly remittance = input<FileRemittance | undefined>(undefined);

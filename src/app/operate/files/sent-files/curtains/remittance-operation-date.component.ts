@@ -4,6 +4,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import type { FileRemittance } from '../sent-files.models';
+import { addFilesIcons } from '../../files-icons';
 
 let markers = 0;
 
@@ -31,6 +32,10 @@ let markers = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemittanceOperationDateComponent {
+  constructor() {
+    addFilesIcons();
+  }
+
   readonly remittance = input<FileRemittance | undefined>(undefined);
   protected readonly id = `pending-execution-${++markers}`;
   /** Decided once: the marker does not appear or vanish while it is shown. */

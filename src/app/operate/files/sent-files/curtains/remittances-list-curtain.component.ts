@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { FileRemittance, FileTotals, SentFileKind } from '../sent-files.models';
 import { RemittanceOperationDateComponent } from './remittance-operation-date.component';
 import { FILE_CURTAIN_IMPORTS } from './sent-files-curtain-parts';
+import { addFilesIcons } from '../../files-icons';
 
 /** The remittances of a file with their totals; a row may lead to its documents. */
 @Component({
@@ -104,6 +105,10 @@ import { FILE_CURTAIN_IMPORTS } from './sent-files-curtain-parts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemittancesListCurtainComponent {
+  constructor() {
+    addFilesIcons();
+  }
+
   readonly totals = input<FileTotals | undefined>(undefined);
   readonly remittances = input<readonly FileRemittance[]>([]);
   readonly showExecutionDate = input(false);

@@ -1,7 +1,9 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, TemplateRef, Type, inject } from '@angular/core';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { flattenDetailBlocks, withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
-import type { DetailBlockItems } from '@ui-kit/detail-block/detail-block-item';
+import type { DetailBlockItem, DetailBlockItems } from '@ui-kit/detail-block/detail-block-item';
+import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
+import type { BpSigner } from '../../../joint-signature';
 import type { SignatureResult } from '../../../../access/signature';
 import {
   SentFileKind,
@@ -17,6 +19,7 @@ import {
 const LIST_CLASS = 'overlay-window company';
 const LIST_BREAKPOINT = 0.31;
 const SUCCESS_BREAKPOINT = 0.65;
+const SIGNER_HEADER = 'files.detail.signer';
 
 /**
  * Opens the curtains that show a file: its companies' identifiers, its remittances, the
@@ -26,6 +29,7 @@ const SUCCESS_BREAKPOINT = 0.65;
 @Injectable({ providedIn: 'root' })
 export class SentFilesCurtainsService {
   private readonly curtains = inject(CurtainController);
+  private readonly numbers = inject(QelNumberPipe);
 
   async showAbaSepaListCurtain(
     list: AbaSepaIdList,
@@ -160,13 +164,36 @@ export class SentFilesCurtainsService {
       componentProps: {
         title: 'files.send_files.success_title',
         type: 'success-payment',
-        items: flattenDetailBlocks(withoutEditButtons(blocks)),
+        items: this.plainItems(flattenDetailBlocks(withoutEditButtons(blocks))),
         operationConfirm: { omsId: '', orderNr: data?.['fileId'] },
         section: 'send-files',
         isBtn: !isJointSignature,
       },
     });
     await curtain.present();
+  }
+
+  /**
+   * The result outlives the page whose templates drew the amount and the signers, so the
+   * curtain gets them as plain entries: the amount with its currency, one entry per signer.
+   */
+  private plainItems(items: readonly DetailBlockItem[]): DetailBlockItem[] {
+    return items.flatMap((item): DetailBlockItem[] => {
+      if (!(item.content instanceof TemplateRef)) return [item];
+      const context = item.context as
+        { signers?: readonly BpSigner[]; totalAmount?: number; currency?: string } | undefined;
+      if (context?.signers) {
+        return context.signers.map((signer, index) => ({
+          header: SIGNER_HEADER,
+          headerParam: index + 1,
+          content: signer.email ? `${signer.name ?? ''} (${signer.email})` : (signer.name ?? ''),
+        }));
+      }
+      const amount = this.numbers.transform(context?.totalAmount);
+      return [
+        { ...item, content: `${amount} ${context?.currency ?? ''}`.trim(), context: undefined },
+      ];
+    });
   }
 
   private async documentsComponent(
