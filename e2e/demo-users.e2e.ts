@@ -29,7 +29,7 @@ const FIXTURE_USERS = new Map(
 const LANDING: Record<string, string> = {
   'demo.retail': 'home-page',
   'demo.teen': 'home-page',
-  'demo.company': 'placeholder-send-files',
+  'demo.company': 'send-files-page',
   'demo.beneficiary': 'card-page',
   'demo.pdv': 'confirm-data',
   'demo.single': 'home-page',

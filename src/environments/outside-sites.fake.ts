@@ -33,4 +33,8 @@ export const FAKE_OUTSIDE_SITES = {
   unbluServerUrl: '/__cobrowse',
   // A reserved test host: the allow-list road is real, nothing outside is ever opened.
   pushOpenUrlHosts: ['public-site.qel.test'],
+  fileFormatLinks: {
+    banksAssociation: '/__site/public/en/file-formats',
+    centralBank: '/__site/public/en/retail-payments',
+  },
 } satisfies Partial<Environment>;

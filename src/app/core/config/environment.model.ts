@@ -77,6 +77,8 @@ export interface Environment {
   instanaAddresses?: { reportingUrl: string; agentUrl: string; agentIntegrity?: string };
   /** Hosts whose https addresses a tapped push may open in the in-app browser. */
   pushOpenUrlHosts?: readonly string[];
+  /** The outside pages on remittance file formats (https); the send-files help links to them. */
+  fileFormatLinks?: { banksAssociation: string; centralBank: string };
   cbId?: string;
   /** Address of the cookie-consent vendor's script (outside scripts load only from configured addresses). */
   cookieConsentScriptUrl?: string;

@@ -1,11 +1,23 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder/placeholder-routes';
 import { Roles } from '../../core/session/roles';
 import { rolesGuard } from '../../core/session/role-guards';
-import { desktopOnly, placeholderPage } from '../operate-route-builders';
+import { desktopOnly, placeholderPage, type PageRef } from '../operate-route-builders';
 
 /** The send-files page that serves as home page of file-transmission users. */
-export const SEND_FILES_HOME_ROUTES: Routes = placeholderRoutes('send-files', 'titles.files');
+export const SEND_FILES_HOME_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./send-files/send-files.pages').then((m) => m.SendFilesPage),
+  },
+];
+
+const SEND_FILES_PAGE: PageRef = {
+  loadComponent: () => import('./send-files/send-files.pages').then((m) => m.SendFilesDesktopPage),
+};
+const SENT_FILES_PAGE: PageRef = {
+  loadComponent: () =>
+    import('./sent-files/pages/sent-files-desktop.page').then((m) => m.SentFilesDesktopPage),
+};
 
 /** Who sends remittance files, and who consults the company's SEPA identifier there. */
 const FILE_SENDERS = [
@@ -32,6 +44,6 @@ export const FILES_ROUTES: Routes = [
   ...JOINT_SIGNATURE_PAGES.map(([path, page]) =>
     desktopOnly(path, placeholderPage(page), rolesGuard([Roles.JOINT_SIGNATURE])),
   ),
-  desktopOnly('send-files', placeholderPage('SendFilesPage'), rolesGuard(FILE_SENDERS)),
-  desktopOnly('sent-files', placeholderPage('SentFilesDesktopPage'), rolesGuard(FILE_SENDERS)),
+  desktopOnly('send-files', SEND_FILES_PAGE, rolesGuard(FILE_SENDERS)),
+  desktopOnly('sent-files', SENT_FILES_PAGE, rolesGuard(FILE_SENDERS)),
 ];

@@ -1,0 +1,203 @@
+import { TestBed } from '@angular/core/testing';
+import { ENVIRONMENT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { GlobalsService } from '@core/services/globals.service';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import type { SignatureResult } from '../../../access/signature';
+import { SignersService } from '../../joint-signature';
+import { setUpPayments } from '../../payments/shared/payments.testing';
+import { fileSendResult } from '../sent-files/files.testing';
+import { SentFilesCurtainsService } from '../sent-files/curtains/sent-files-curtains.service';
+import { SendFilesSignatureService } from '../sent-files/services/send-files-signature.service';
+import { SentFilesService } from '../sent-files/services/sent-files.service';
+import type { FileSendResult } from '../sent-files/sent-files.models';
+import { SendFilesDesktopPage } from './send-files.pages';
+
+const SIGNERS = [
+  { id: '300411', name: 'Laura Pons Serra', email: 'laura@example.test' },
+  { id: '300412', name: 'Marc Vila Roig', email: 'marc@example.test' },
+];
+
+interface Options {
+  bu?: string;
+  answer?: FileSendResult;
+  signature?: SignatureResult;
+  viewless?: boolean;
+}
+
+function setUp({ bu = 'VQ', answer = fileSendResult(), signature, viewless = true }: Options = {}) {
+  const files = {
+    sendFile: vi.fn<(content: string) => Promise<FileSendResult>>(async () => answer),
+    validateSigners: vi.fn(async () => ({ orderNr: 'FO-1', jointSignatureId: 7001 })),
+    getAbaSepaId: vi.fn(async () => ({ bpList: [] })),
+    downloadPAIN: vi.fn(async () => '<xs:schema/>'),
+  };
+  const cancelOperation = vi.fn(async () => ({}));
+  const fileCurtains = {
+    showConfirmationCurtain: vi.fn(async () => undefined),
+    showAbaSepaListCurtain: vi.fn(async () => undefined),
+    showRemittancesListCurtain: vi.fn(async () => undefined),
+    showDocumentsListCurtain: vi.fn(async () => undefined),
+  };
+  const errors = {
+    showErrorCurtain: vi.fn(async () => undefined),
+    showFailureCurtain: vi.fn(async () => undefined),
+    getErrorMessageByEmorvalCode: vi.fn(() => 'The chosen signers cannot sign'),
+  };
+  const setup = setUpPayments({
+    small: false,
+    viewless: viewless ? [SendFilesDesktopPage] : [],
+    providers: [
+      { provide: ENVIRONMENT, useValue: { bu } },
+      { provide: SentFilesService, useValue: files },
+      { provide: GlobalsService, useValue: { cancelOperation } },
+      { provide: SentFilesCurtainsService, useValue: fileCurtains },
+      { provide: ErrorsService, useValue: errors },
+      { provide: SignersService, useValue: { getSigners: vi.fn(async () => SIGNERS) } },
+      { provide: SLIDER_ELEMENT_REGISTRATION, useValue: () => new Promise<void>(() => undefined) },
+    ],
+  });
+  if (signature) setup.sign.mockResolvedValue(signature);
+  const fixture = TestBed.createComponent(SendFilesDesktopPage);
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  fixture.detectChanges();
+  return { ...setup, fixture, page, files, cancelOperation, fileCurtains, errors };
+}
+
+type Setup = ReturnType<typeof setUp>;
+
+async function upload(setup: Setup, content = 'ABA file'): Promise<void> {
+  setup.page.form.controls.file.setValue(new File([content], 'remesa.txt'));
+  await setup.page.next();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
+
+/** On the confirmation step of a joint sending, two signers chosen and accepted. */
+async function jointToConfirmation(setup: Setup): Promise<void> {
+  await upload(setup);
+  setup.page.onSelectedSignersChange(SIGNERS);
+  await setup.page.next();
+}
+
+const joint = fileSendResult({ isJointSignature: true });
+
+describe('the send-files page', () => {
+  it('sends the file as Base64 without a data-address head and moves on', async () => {
+    const setup = setUp();
+    await upload(setup, 'AEB34v1 remittances');
+    expect(setup.files.sendFile).toHaveBeenCalledWith(btoa('AEB34v1 remittances'));
+    expect(setup.carousels.index).toBe(1);
+    expect(setup.page.form.controls.disabledConfirmData.value).toBe(false);
+  });
+
+  it('stays on the file with its error when the bank refuses the file', async () => {
+    const setup = setUp({
+      answer: fileSendResult({ errors: ['Line 3: bad IBAN'], remittances: [] }),
+    });
+    await upload(setup);
+    expect(setup.carousels.index).toBe(0);
+    expect(setup.page.errorFile()).toBe(true);
+  });
+
+  it.each<[SignatureResult, string | undefined]>([
+    [{ status: 'CANCELED' }, undefined],
+    [{ status: 'ERROR', error: new Error('refused') }, undefined],
+    [{ status: 'SIGNED', data: { fileId: 'SF-90001' } }, 'operate/sent-files'],
+  ])('a signature ending %j leaves for %s', async (signature, target) => {
+    const setup = setUp({ signature });
+    await upload(setup);
+    await setup.page.confirm();
+    if (target) {
+      expect(setup.navigation.back).toHaveBeenCalledWith(target);
+      expect(setup.fileCurtains.showConfirmationCurtain).toHaveBeenCalledTimes(1);
+    } else {
+      // The upload stays, and the confirm can be pressed again.
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      expect(setup.carousels.index).toBe(1);
+      expect(setup.page.sendFileResponse()).toBeDefined();
+      expect(setup.page.form.controls.disabledConfirmData.value).toBe(false);
+    }
+  });
+
+  it.each<['send' | 'postpone', string]>([
+    ['send', 'shipments'],
+    ['postpone', 'pendings'],
+  ])('a joint sending signed with "%s" lands on the %s', async (action, segment) => {
+    const setup = setUp({ answer: joint });
+    await jointToConfirmation(setup);
+    if (action === 'send') setup.page.clickSendToSign();
+    else setup.page.clickPendingShipment();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(setup.navigation.forward).toHaveBeenCalledWith('operate/joint-signature', {
+      state: { segment },
+    });
+    setup.page.ionViewWillLeave();
+    expect(setup.cancelOperation).not.toHaveBeenCalled();
+  });
+
+  it('keeps the open order after a cancelled signature, and cancels it once on leaving', async () => {
+    const setup = setUp({ answer: joint, signature: { status: 'CANCELED' } });
+    await jointToConfirmation(setup);
+    await setup.page.confirm();
+    expect(setup.cancelOperation).not.toHaveBeenCalled();
+    setup.page.ionViewWillLeave();
+    setup.page.ionViewWillLeave();
+    expect(setup.cancelOperation).toHaveBeenCalledTimes(1);
+    expect(setup.cancelOperation).toHaveBeenCalledWith('FO-1', '7001');
+    expect(TestBed.inject(SendFilesSignatureService).hasOpenOrder()).toBe(false);
+  });
+
+  it('shows the bank text of a signers refusal in the step and drops the choice', async () => {
+    const setup = setUp({ answer: joint });
+    setup.files.validateSigners.mockRejectedValueOnce({
+      status: 409,
+      data: JSON.stringify({ code: 'multi-sign-0001' }),
+    });
+    await jointToConfirmation(setup);
+    expect(setup.page.errorApiSigners()).toBe('The chosen signers cannot sign');
+    expect(setup.page.form.controls.signers.length).toBe(0);
+    expect(setup.carousels.index).toBe(1);
+    expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
+  });
+});
+
+describe('the send-files layout', () => {
+  const text = (setup: Setup) => setup.fixture.nativeElement as HTMLElement;
+  const disabled = (setup: Setup, id: string) =>
+    (text(setup).querySelector(`[data-testid="${id}"]`) as { disabled?: boolean } | null)
+      ?.disabled === true;
+
+  it.each<[string, boolean]>([
+    ['VQ', true],
+    ['ES', false],
+  ])('unit %s has the step-one header: %s', (bu, shown) => {
+    const setup = setUp({ bu, viewless: false });
+    expect(!!text(setup).querySelector('[data-testid="step-one-header"]')).toBe(shown);
+    expect(!!text(setup).querySelector('[data-testid="consult-id"]')).toBe(shown);
+  });
+
+  it('loses the identifiers button once the signers step exists', async () => {
+    const setup = setUp({ answer: joint, viewless: false });
+    await upload(setup);
+    setup.fixture.detectChanges();
+    expect(text(setup).querySelector('[data-testid="step-signers"]')).not.toBeNull();
+    expect(text(setup).querySelector('[data-testid="consult-id"]')).toBeNull();
+  });
+
+  it('lets continue and the confirm button take turns', async () => {
+    const setup = setUp({ viewless: false });
+    setup.page.form.controls.file.setValue(new File(['ABA'], 'remesa.txt'));
+    setup.fixture.detectChanges();
+    expect([disabled(setup, 'wizard-next'), disabled(setup, 'confirm-data')]).toEqual([
+      false,
+      true,
+    ]);
+    await upload(setup);
+    setup.fixture.detectChanges();
+    expect([disabled(setup, 'wizard-next'), disabled(setup, 'confirm-data')]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
