@@ -43,3 +43,4 @@ export { default as fundTransfers } from './fund-transfers.ts';
 export { default as investmentMovements } from './investment-movements.ts';
 export { default as securitiesOrders } from './securities-orders.ts';
 export { default as cryptoPartner } from './crypto-partner.ts';
+export { default as remittances } from './remittances.ts';
