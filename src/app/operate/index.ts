@@ -43,3 +43,6 @@ export const loadSuitabilityTestDesktopPage = () =>
   import('./securities/suitability-test/pages/suitability-test.desktop').then(
     (m) => m.SuitabilityTestDesktopPage,
   );
+
+/** The remittance wizard's services and curtains, loaded when a page first needs them. */
+export const loadRemittanceWizardKit = () => import('./remittances/remittance-wizard.kit');

@@ -23,7 +23,9 @@ export interface DraweeCompletionDeps {
   close: (result: { result: OperationResult }) => void;
 }
 
-interface Failure { data?: { detail?: { field?: string; code?: string }[]; code?: string } }
+interface Failure {
+  data?: { detail?: { field?: string; code?: string }[]; code?: string };
+}
 
 const isAndorran = (iban: unknown) => normaliseIban(iban).startsWith('AD');
 const filled = (value: unknown) =>
