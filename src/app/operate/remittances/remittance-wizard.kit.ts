@@ -7,3 +7,5 @@ export { RemittanceFormTools } from './forms/remittance-form-tools';
 export { PaymentRemittanceController } from './services/payment-remittance.controller';
 export { RemittanceOperationsController } from './services/remittance-operations.controller';
 export { RemittancesService } from './services/remittances.service';
+export { OneTimeFormComponent } from './periodicity/one-time-form.component';
+export { RecurringFormComponent } from './periodicity/recurring-form.component';
