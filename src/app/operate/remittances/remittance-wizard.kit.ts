@@ -9,3 +9,4 @@ export { RemittanceOperationsController } from './services/remittance-operations
 export { RemittancesService } from './services/remittances.service';
 export { OneTimeFormComponent } from './periodicity/one-time-form.component';
 export { RecurringFormComponent } from './periodicity/recurring-form.component';
+export { ConceptAmountDetailComponent } from './detail/concept-amount-detail.component';
