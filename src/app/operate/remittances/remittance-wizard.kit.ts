@@ -10,3 +10,4 @@ export { RemittancesService } from './services/remittances.service';
 export { OneTimeFormComponent } from './periodicity/one-time-form.component';
 export { RecurringFormComponent } from './periodicity/recurring-form.component';
 export { ConceptAmountDetailComponent } from './detail/concept-amount-detail.component';
+export { CollectionsStepDesktopComponent } from './collections/collections-step-desktop.component';
