@@ -14,7 +14,7 @@ import {
   PUSH_NOTIFICATIONS_CONTROLLER,
   PUSH_SOFT_TOKEN_IDENTITY,
 } from '../app/core/push/push-ports';
-import { authGuard } from '../app/core/routes/guards';
+import { authGuard, bigViewport } from '../app/core/routes/guards';
 import { fetchEntities } from '../app/core/stores/fetch-entities.resolver';
 import { SOFT_TOKEN_PLUGIN, entrustSdk } from '../app/access/soft-token/soft-token-plugin';
 import { SoftTokenWebStandIn } from '../app/dev-kit/soft-token-stand-in/soft-token-web-stand-in';
@@ -62,6 +62,18 @@ export const DEV_ROUTES: Routes = [
     loadComponent: () =>
       import('../app/dev-kit/classic-widgets/classic-widgets.page').then(
         (m) => m.ClassicWidgetsPage,
+      ),
+  },
+  {
+    // The remittance wizard's curtains over a seeded state; a big viewport only, as the wizard.
+    path: '__remittance-host',
+    canMatch: [authGuard, bigViewport],
+    // The error table comes with the partners, as under the main page.
+    resolve: { entities: fetchEntities },
+    title: 'titles.collection_remittances',
+    loadComponent: () =>
+      import('../app/dev-kit/remittance-host/remittance-host.page').then(
+        (m) => m.RemittanceHostPage,
       ),
   },
 ];

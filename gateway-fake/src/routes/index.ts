@@ -48,3 +48,4 @@ export { default as kycRemediation } from './kyc-remediation.ts';
 export { default as tpvLink } from './tpv-link.ts';
 export { default as brokerageHost } from './brokerage-host.ts';
 export { default as remittanceFiles } from './remittance-files.ts';
+export { default as remittances } from './remittances.ts';

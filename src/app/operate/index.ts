@@ -44,3 +44,6 @@ export const loadSuitabilityTestDesktopPage = () =>
     (m) => m.SuitabilityTestDesktopPage,
   );
 export { SuitabilityTestService } from './securities/suitability-test/suitability-test.service';
+
+/** The remittance wizard's services and curtains, loaded when a page first needs them. */
+export const loadRemittanceWizardKit = () => import('./remittances/remittance-wizard.kit');

@@ -5,6 +5,7 @@ import {
   fromMinorUnits,
   isAmountEntry,
   readAmount,
+  readEitherFormatAmount,
   readPastedAmount,
   toMinorUnits,
   type AmountEntryRules,
@@ -172,5 +173,25 @@ describe('money model', () => {
       const read = readPastedAmount(pasted, rules);
       expect('entry' in read && readAmount(read.entry)).toBe('12345.67');
     });
+  });
+});
+
+describe('readEitherFormatAmount', () => {
+  it.each<[unknown, string | null]>([
+    ['1.234,56', '1234.56'],
+    ['1,234.56', '1234.56'],
+    ['1.234', '1234'],
+    ['1,234', '1234'],
+    ['12,5', '12.5'],
+    ['12.50', '12.50'],
+    ['1.234.567,8', '1234567.8'],
+    [' 10 ', '10'],
+    [1234.56, '1234.56'],
+    ['', null],
+    ['abc', null],
+    ['1,2,3.4.5', null],
+    [null, null],
+  ])('reads %j as %j', (text, expected) => {
+    expect(readEitherFormatAmount(text)).toBe(expected);
   });
 });

@@ -220,3 +220,26 @@ export function readPastedAmount(pasted: string, rules: AmountEntryRules): Paste
   if (grouped(format === 1 ? 2 : 1)) return { refused: 'otherFormat' };
   return { refused: 'notANumber' };
 }
+
+/**
+ * Reads an amount written with either separator convention, as remittance texts come
+ * ("1.234,56" and "1,234.56" are both 1234.56): when the last three characters hold no mark,
+ * every mark groups thousands ("1.234" is 1234); otherwise the mark that comes last is the
+ * decimal point and the other one groups. Gives the plain decimal text, or null for an
+ * empty text or one that is no number.
+ */
+export function readEitherFormatAmount(value: unknown): string | null {
+  if (typeof value === 'number') return readAmount(value);
+  if (typeof value !== 'string') return null;
+  const text = value.replace(BLANKS, '');
+  if (text === '') return null;
+  let plain: string;
+  if (!/[.,]/.test(text.slice(-3))) {
+    plain = text.replace(/[.,]/g, '');
+  } else if (text.includes(',') && (!text.includes('.') || text.indexOf(',') > text.indexOf('.'))) {
+    plain = text.replace(/\./g, '').replace(',', '.');
+  } else {
+    plain = text.replace(/,/g, '');
+  }
+  return PLAIN_NUMBER.test(plain) ? readAmount(plain) : null;
+}

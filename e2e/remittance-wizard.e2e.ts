@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fake';
+import { TEXT_INPUT } from './support/fields';
+import { USERS, pathIs, signIn } from './support/session';
+
+/** An Andorran IBAN whose check digits the gateway refuses; the form itself lets it pass. */
+const WRONG_CHECK_DIGITS = 'AD15 0008 0001 0012 3456 7890';
+const GOOD_IBAN = 'ad14 0008 0001 0012 3456 7890';
+const OTHER_IBAN = 'AD9000030001001234567899';
+
+const field = (curtain: Locator, id: string) => curtain.getByTestId(id).locator(TEXT_INPUT);
+
+async function openCompletion(page: Page): Promise<Locator> {
+  await signIn(page, USERS.company);
+  await page.goto('/__remittance-host');
+  await page.getByTestId('host-complete-drawees').click();
+  const curtain = page.getByTestId('drawee-completion');
+  await expect(curtain).toBeVisible();
+  return curtain;
+}
+
+test.describe('remittance wizard curtains', () => {
+  test('the completion curtain creates the two missing drawees, the refused IBAN corrected', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    const curtain = await openCompletion(page);
+    const next = page.locator('qel-footer-form .done-button');
+    const left = page.getByTestId('completion-left');
+
+    await expect(curtain.getByTestId('completion-reference')).toHaveText('CLI-NOU-1');
+    await expect(left).toContainText('2');
+    await field(curtain, 'completion-name').fill('Forn Nou');
+    await field(curtain, 'completion-iban').fill(WRONG_CHECK_DIGITS);
+    await expect(curtain.getByTestId('completion-lookup')).not.toBeEmpty();
+    await expect(next).toBeEnabled();
+    await next.click();
+    // The gateway names the IBAN: its text shows under the field and the step stays.
+    await expect(
+      curtain
+        .getByText("L'IBAN no és vàlid per a aquest contacte.")
+        .or(curtain.getByText('El IBAN no es válido para este contacto.')),
+    ).toBeVisible();
+    await expect(curtain.getByTestId('completion-reference')).toHaveText('CLI-NOU-1');
+
+    await field(curtain, 'completion-iban').fill(GOOD_IBAN);
+    await expect(next).toBeEnabled();
+    await next.click();
+    await expect(curtain.getByTestId('completion-reference')).toHaveText('CLI-NOU-2');
+    await expect(left).toContainText('1');
+
+    await field(curtain, 'completion-name').fill('Bordes Noves');
+    await field(curtain, 'completion-iban').fill(OTHER_IBAN);
+    await expect(next).toBeEnabled();
+    await next.click();
+    await expect(page.getByTestId('host-result')).toHaveText('OK');
+
+    const created = (await fake.requests('/drawees')).filter(
+      (request) => request.method === 'POST',
+    );
+    expect(created.map((request) => (request.body as { iban: string }).iban)).toEqual([
+      'AD1500080001001234567890',
+      'AD1400080001001234567890',
+      OTHER_IBAN,
+    ]);
+    const lookups = await fake.requests('/bank');
+    expect(lookups.every((request) => /\/globals\/iban\/[A-Z0-9]+\/bank$/.test(request.path))).toBe(
+      true,
+    );
+  });
+
+  test('the host page, like every remittance page, does not exist on a phone', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone size only');
+    await signIn(page);
+    await page.goto('/__remittance-host');
+    await expect(page.getByTestId('not-found-mobile')).toBeVisible();
+    await expect(page).toHaveURL(pathIs('/__remittance-host'));
+  });
+});

@@ -1,0 +1,560 @@
+import { randomUUID } from 'node:crypto';
+import { clone, readFixture } from '../fixtures.ts';
+import {
+  failure,
+  ok,
+  ownEntry,
+  type Reply,
+  type RequestContext,
+  type RouteModule,
+} from '../router.ts';
+import {
+  amountOrZero,
+  countParam,
+  currency,
+  day,
+  flag,
+  freeText,
+  iban,
+  positiveAmount,
+  text,
+  z,
+} from '../schemas.ts';
+
+/*
+ * The remittance wizard's calls under "remittances/bps/{bp}/enterprises/{n}/types/{t}/":
+ * the remittance itself, its pages of documents, its detail and detail type, and the
+ * enterprise's contact book (drawees by reference, pages of the list, creation, the
+ * references that the documents name and the book lacks).
+ */
+
+type Wire = Record<string, unknown>;
+
+interface Contact {
+  id: string;
+  reference: string;
+  name: string;
+  iban: string;
+  entityCode?: string;
+  [key: string]: unknown;
+}
+
+interface StoredRemittance {
+  bp: string;
+  remittance: Wire & { id: string; enterpriseNumber: string; enterpriseType: string };
+  details: { lineNumber: number; concept: string | null; amount: number | null }[];
+  documents: (Wire & { id: string })[];
+}
+
+const BAD_REQUEST = 'AVQ-0005';
+const NOT_FOUND = 'AVQ-0006';
+const FORBIDDEN = 'AVQ-0007';
+const IBAN_REFUSED = 'REM-0101';
+const REFERENCE_TAKEN = 'REM-0102';
+const INCOMPLETE_DOCUMENT = 'REM-0201';
+const TOTAL_NOT_POSITIVE = 'REM-0301';
+const DOCUMENTS_PAGE = 10;
+const DORIVEL = /^AD.{2}0025/;
+
+const BASE = '/api/v1/remittances/bps/:bp/enterprises/:n/types/:t';
+const enterprisePath = z.object({
+  bp: z.string().regex(/^\d+$/),
+  n: z.string().regex(/^\d+$/),
+  t: z.enum(['C', 'E', 'D', 'N']),
+});
+const remittancePath = enterprisePath.extend({ id: text });
+const documentsQuery = z.strictObject({
+  page: countParam,
+  pageSize: countParam,
+  orderDocuments: flag,
+});
+/** "…Z": the recurring dates travel as full timestamps in UTC. */
+const utcTimestamp = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/, 'must be a UTC timestamp');
+const limited = (max: number) => freeText.pipe(z.string().max(max));
+
+const createBody = z.strictObject({
+  alias: text.pipe(limited(50)),
+  currency,
+  entryType: z.enum(['A', 'C']),
+  iban,
+  maccId: z.union([text, z.number()]),
+  operationType: z.enum(['C', 'E', 'D', 'N']),
+});
+const copyBody = createBody.extend({ dueDate: z.string().optional(), keepDueDate: z.boolean() });
+const oneTimeBody = z.strictObject({
+  dueDate: text,
+  isPeriodic: z.literal(false),
+  concept: limited(140).optional(),
+  mandateType: text.optional(),
+});
+const recurringBody = z.strictObject({
+  concept: text.pipe(limited(140)),
+  endDate: utcTimestamp,
+  isPeriodic: z.literal(true),
+  paymentDay: z.union([
+    z.string().regex(/^(0?[1-9]|[12]\d|3[01])$/),
+    z.number().int().min(1).max(31),
+  ]),
+  periodicity: z.number().int().positive(),
+  referencePeriod: z.number().int().positive(),
+  startDate: utcTimestamp,
+  mandateType: text.optional(),
+});
+const collectionsBody = z.strictObject({
+  isPeriodic: z.union([z.boolean(), z.enum(['0', '1'])]),
+  dueDate: day,
+  detailType: z.union([z.literal(0), z.literal(1), z.literal(2)]),
+  discountValueDate: day,
+  dueDateIndicator: z.boolean(),
+  invoiceReferenceIndicator: z.boolean(),
+});
+const detailLine = z.strictObject({
+  amount: amountOrZero,
+  lineNumber: z.number().int().min(1).max(8),
+  text: limited(78),
+});
+const documentItem = z.strictObject({
+  amount: positiveAmount.nullable(),
+  text: limited(140).nullable().optional(),
+  invoiceReference: limited(35).nullable().optional(),
+  discountDate: day.nullable(),
+  dueDate: day.nullable(),
+  draweeReference: z.string().max(14).nullable(),
+  id: z.string().nullable(),
+  details: z.array(detailLine).nullable(),
+  detailType: z.enum(['0', '1', '2']).optional(),
+});
+const documentsBody = z
+  .array(documentItem)
+  .length(DOCUMENTS_PAGE, `a page of documents holds exactly ${DOCUMENTS_PAGE} lines`);
+const detailsBody = z.strictObject({
+  details: z
+    .array(
+      z.strictObject({
+        concept: limited(78).nullable(),
+        amount: z.number().finite().max(999_999_999.99).nullable(),
+        lineNumber: z.number().int().min(1).max(8),
+      }),
+    )
+    .max(8),
+  applyChangeTo: z.union([text, z.number().int()]).optional(),
+});
+const draweeListBody = z.strictObject({
+  reference: z.string().max(14),
+  name: z.string().max(30),
+  page: z.number().int().positive(),
+  pageSize: z.number().int().min(1).max(50),
+});
+const blankOr = (max: number) => z.string().max(max);
+const createDraweeBody = z.strictObject({
+  address: blankOr(30),
+  country: blankOr(3),
+  email: z.union([z.literal(''), z.email().max(68)]),
+  entityAddress: blankOr(35),
+  entityChips: blankOr(8),
+  entityCountry: blankOr(3),
+  entityName: blankOr(70),
+  entityTown: blankOr(27),
+  fax: blankOr(40),
+  iban: z.string(),
+  mandateSignDate: z.string(),
+  name: text.pipe(limited(30)),
+  nrtcif: blankOr(30),
+  phone: blankOr(40),
+  postalCode: blankOr(10),
+  reference: text.pipe(z.string().max(14)),
+  town: blankOr(20),
+});
+
+const keyOf = (bp: string, n: string, t: string) => `${bp}/${n}/${t}`;
+
+function minor(amount: number | null | undefined): number {
+  return Math.round((amount ?? 0) * 100);
+}
+
+const remittances: RouteModule = (router, state) => {
+  const enterprises = readFixture<
+    Record<string, Record<string, { enterpriseNumber: string; enterpriseType: string }[]>>
+  >('remittances/enterprises.json');
+  const books = readFixture<Record<string, Contact[]>>('remittances/contact-books.json');
+  const seeded = readFixture<StoredRemittance[]>('remittances/remittances.json');
+
+  const memory = () =>
+    state.feature('remittances', () => ({
+      remittances: new Map(seeded.map((entry) => [entry.remittance.id, clone(entry)])),
+      books: new Map(Object.entries(clone(books))),
+    }));
+
+  /** The caller's own enterprise named by the path, or the refusal to answer. */
+  const enterpriseOf = (
+    ctx: RequestContext,
+  ): { key: string; refused?: undefined } | { refused: Reply } => {
+    const { bp = '', n = '', t = '' } = ctx.params;
+    const own = ownEntry(enterprises, ctx.grant?.alias ?? '');
+    const list = own ? ownEntry(own, bp) : undefined;
+    if (!list?.some((entry) => entry.enterpriseNumber === n && entry.enterpriseType === t)) {
+      return { refused: failure(403, FORBIDDEN, 'This enterprise does not belong to the caller') };
+    }
+    return { key: keyOf(bp, n, t) };
+  };
+
+  /** The remittance of the path, found only under its own partner and enterprise. */
+  const remittanceOf = (
+    ctx: RequestContext,
+  ): { stored: StoredRemittance; key: string; refused?: undefined } | { refused: Reply } => {
+    const enterprise = enterpriseOf(ctx);
+    if (enterprise.refused) return enterprise;
+    const stored = memory().remittances.get(ctx.params['id'] ?? '');
+    const { remittance } = stored ?? {};
+    if (
+      !stored ||
+      !remittance ||
+      keyOf(stored.bp, remittance.enterpriseNumber, remittance.enterpriseType) !== enterprise.key
+    ) {
+      return { refused: failure(404, NOT_FOUND, 'No such remittance in this enterprise') };
+    }
+    return { stored, key: enterprise.key };
+  };
+
+  const bookOf = (key: string): Contact[] => {
+    const all = memory().books;
+    let book = all.get(key);
+    if (!book) {
+      book = [];
+      all.set(key, book);
+    }
+    return book;
+  };
+
+  const documentsPage = (stored: StoredRemittance, query: URLSearchParams) => {
+    const page = Number(query.get('page'));
+    const size = Number(query.get('pageSize'));
+    const documents = [...stored.documents];
+    if (query.get('orderDocuments') === 'true') {
+      documents.sort((a, b) =>
+        String(a['draweeReference']).localeCompare(String(b['draweeReference'])),
+      );
+    }
+    const book = bookOf(
+      keyOf(stored.bp, stored.remittance.enterpriseNumber, stored.remittance.enterpriseType),
+    );
+    return {
+      remittanceDocuments: documents.slice((page - 1) * size, page * size).map((document) => ({
+        ...clone(document),
+        drawee: {
+          name:
+            book.find((contact) => contact.reference === document['draweeReference'])?.name ?? null,
+        },
+      })),
+      totalAmount:
+        documents.reduce((sum, document) => sum + minor(document['amount'] as number), 0) / 100,
+      numberPages: Math.max(1, Math.ceil(documents.length / size)),
+      numberDocuments: documents.length,
+    };
+  };
+
+  const saveDocuments = (stored: StoredRemittance, items: z.infer<typeof documentsBody>) => {
+    for (const item of items) {
+      const { id, details, ...fields } = item;
+      const empty = fields.amount === null && fields.draweeReference === null;
+      const at = id === null ? -1 : stored.documents.findIndex((document) => document.id === id);
+      if (empty) {
+        if (at >= 0) stored.documents.splice(at, 1);
+        continue;
+      }
+      const document = {
+        ...fields,
+        id: at >= 0 ? String(id) : `DOC-${randomUUID().slice(0, 8)}`,
+        remittancesDocumentsDetails: details ?? [],
+      };
+      if (at >= 0) stored.documents[at] = document;
+      else stored.documents.push(document);
+    }
+  };
+
+  // --- the remittance -------------------------------------------------------------------
+
+  router.post(
+    `${BASE}/remittances`,
+    (ctx) => {
+      const enterprise = enterpriseOf(ctx);
+      if (enterprise.refused) return enterprise.refused;
+      const body = ctx.body as z.infer<typeof createBody>;
+      const id = `REM-${randomUUID().slice(0, 8)}`;
+      const { bp = '', n = '', t = '' } = ctx.params;
+      const remittance = {
+        id,
+        enterpriseNumber: n,
+        enterpriseType: t,
+        ...body,
+        maccId: String(body.maccId),
+        isPeriodic: '0',
+        detailType: '0',
+        dueDateIndicator: true,
+        invoiceReferenceIndicator: true,
+      };
+      memory().remittances.set(id, { bp, remittance, details: [], documents: [] });
+      return ok(clone(remittance));
+    },
+    { request: { params: enterprisePath, body: createBody } },
+  );
+
+  router.post(
+    `${BASE}/remittances/:id/copy`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const source = found.stored;
+      const body = ctx.body as z.infer<typeof copyBody>;
+      const id = `REM-${randomUUID().slice(0, 8)}`;
+      const remittance = {
+        ...clone(source.remittance),
+        ...body,
+        id,
+        dueDate: body.keepDueDate ? source.remittance['dueDate'] : body.dueDate,
+      };
+      delete (remittance as Wire)['keepDueDate'];
+      memory().remittances.set(id, {
+        bp: source.bp,
+        remittance,
+        details: clone(source.details),
+        documents: clone(source.documents),
+      });
+      return ok(clone(remittance));
+    },
+    { request: { params: remittancePath, body: copyBody } },
+  );
+
+  router.get(
+    `${BASE}/remittances/:id`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      return found.refused ?? ok(clone(found.stored.remittance));
+    },
+    { request: { params: remittancePath } },
+  );
+
+  router.put(
+    `${BASE}/remittances/:id`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const stored = found.stored;
+      const body = ctx.body as Wire;
+      if (body['isPeriodic'] === true && String(body['endDate']) <= String(body['startDate'])) {
+        return failure(400, BAD_REQUEST, 'The end date must come after the start date');
+      }
+      Object.assign(stored.remittance, body, {
+        isPeriodic: body['isPeriodic'] === true || body['isPeriodic'] === '1' ? '1' : '0',
+        ...(body['detailType'] === undefined ? {} : { detailType: String(body['detailType']) }),
+        ...(body['discountValueDate'] === undefined
+          ? {}
+          : { discountValueDate: body['discountValueDate'] }),
+      });
+      return ok(clone(stored.remittance));
+    },
+    {
+      request: {
+        params: remittancePath,
+        body: z.union([oneTimeBody, recurringBody, collectionsBody]),
+      },
+    },
+  );
+
+  // --- documents --------------------------------------------------------------------------
+
+  router.get(
+    `${BASE}/remittances/:id/documents`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      return found.refused ?? ok(documentsPage(found.stored, ctx.query));
+    },
+    { request: { params: remittancePath, query: documentsQuery } },
+  );
+
+  router.post(
+    `${BASE}/remittances/:id/documents`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const stored = found.stored;
+      saveDocuments(stored, ctx.body as z.infer<typeof documentsBody>);
+      return ok(documentsPage(stored, ctx.query));
+    },
+    { request: { params: remittancePath, query: documentsQuery, body: documentsBody } },
+  );
+
+  router.post(
+    `${BASE}/remittances/:id/documents/continue`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const stored = found.stored;
+      saveDocuments(stored, ctx.body as z.infer<typeof documentsBody>);
+      const size = Number(ctx.query.get('pageSize'));
+      const refused = stored.documents
+        .map((document, index) => ({ document, index }))
+        .filter(
+          ({ document }) => document['amount'] === null || document['draweeReference'] === null,
+        );
+      const first = refused[0];
+      return ok({
+        ...documentsPage(stored, ctx.query),
+        ...(first ? { firstValidationErrorPage: Math.floor(first.index / size) + 1 } : {}),
+        validationErrors: refused.map(({ document }) => ({
+          documentId: document.id,
+          code: INCOMPLETE_DOCUMENT,
+        })),
+      });
+    },
+    { request: { params: remittancePath, query: documentsQuery, body: documentsBody } },
+  );
+
+  router.get(
+    `${BASE}/remittances/:id/documents/drawees`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const stored = found.stored;
+      const known = new Set(bookOf(found.key).map((contact) => contact.reference));
+      const named = stored.documents.map((document) => document['draweeReference']);
+      return ok([
+        ...new Set(
+          named.filter(
+            (reference): reference is string =>
+              typeof reference === 'string' && !known.has(reference),
+          ),
+        ),
+      ]);
+    },
+    { request: { params: remittancePath } },
+  );
+
+  // --- detail -----------------------------------------------------------------------------
+
+  router.get(
+    `${BASE}/remittances/:id/details`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const stored = found.stored;
+      const total = stored.details.reduce((sum, line) => sum + minor(line.amount), 0);
+      return ok({ details: clone(stored.details), totalAmount: total / 100 });
+    },
+    { request: { params: remittancePath } },
+  );
+
+  router.post(
+    `${BASE}/remittances/:id/details`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const stored = found.stored;
+      const { details } = ctx.body as z.infer<typeof detailsBody>;
+      const total = details.reduce((sum, line) => sum + minor(line.amount), 0);
+      if (String(stored.remittance['detailType']) === '2' && total <= 0) {
+        return failure(400, TOTAL_NOT_POSITIVE, 'A detail with amounts must total more than 0');
+      }
+      stored.details = clone(details);
+      return ok({ details: clone(details), totalAmount: total / 100 });
+    },
+    { request: { params: remittancePath, body: detailsBody } },
+  );
+
+  router.put(
+    `${BASE}/remittances/:id/detail-type`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const stored = found.stored;
+      stored.remittance['detailType'] = String((ctx.body as { detailType: number }).detailType);
+      return ok(clone(stored.remittance));
+    },
+    {
+      request: {
+        params: remittancePath,
+        body: z.strictObject({ detailType: z.union([z.literal(0), z.literal(1), z.literal(2)]) }),
+      },
+    },
+  );
+
+  // --- contact book -------------------------------------------------------------------------
+
+  router.get(
+    `${BASE}/drawees`,
+    (ctx) => {
+      const enterprise = enterpriseOf(ctx);
+      if (enterprise.refused) return enterprise.refused;
+      const found = bookOf(enterprise.key).find(
+        (contact) => contact.reference === ctx.query.get('reference'),
+      );
+      return ok(found ? { exists: true, name: found.name } : { exists: false });
+    },
+    { request: { params: enterprisePath, query: z.strictObject({ reference: text }) } },
+  );
+
+  router.post(
+    `${BASE}/drawees/list`,
+    (ctx) => {
+      const enterprise = enterpriseOf(ctx);
+      if (enterprise.refused) return enterprise.refused;
+      const { reference, name, page, pageSize } = ctx.body as z.infer<typeof draweeListBody>;
+      const matching = bookOf(enterprise.key).filter(
+        (contact) =>
+          contact.reference.toUpperCase().includes(reference.toUpperCase()) &&
+          contact.name.toLowerCase().includes(name.toLowerCase()),
+      );
+      const rows = matching.slice((page - 1) * pageSize, page * pageSize);
+      return ok({
+        drawees: rows.map(
+          ({ id, reference: ref, name: contactName, iban: contactIban, entityCode }) => ({
+            id,
+            reference: ref,
+            name: contactName,
+            iban: contactIban,
+            entityCode,
+          }),
+        ),
+        numberPages: Math.max(1, Math.ceil(matching.length / pageSize)),
+        numberDrawees: matching.length,
+        hasMoreDrawees: page * pageSize < matching.length,
+      });
+    },
+    { request: { params: enterprisePath, body: draweeListBody } },
+  );
+
+  router.post(
+    `${BASE}/drawees`,
+    (ctx) => {
+      const enterprise = enterpriseOf(ctx);
+      if (enterprise.refused) return enterprise.refused;
+      const body = ctx.body as z.infer<typeof createDraweeBody>;
+      const book = bookOf(enterprise.key);
+      const detail: { field: string; code: string }[] = [];
+      if (!iban.safeParse(body.iban).success || DORIVEL.test(body.iban)) {
+        detail.push({ field: 'iban', code: IBAN_REFUSED });
+      }
+      if (book.some((contact) => contact.reference === body.reference)) {
+        detail.push({ field: 'reference', code: REFERENCE_TAKEN });
+      }
+      if (detail.length) {
+        return {
+          status: 400,
+          body: { code: BAD_REQUEST, message: 'The contact was refused', detail },
+        };
+      }
+      const contact = {
+        ...body,
+        id: `DR-${randomUUID().slice(0, 8)}`,
+        entityCode: body.iban.slice(4, 8),
+      };
+      book.push(contact);
+      return ok(clone(contact));
+    },
+    { request: { params: enterprisePath, body: createDraweeBody } },
+  );
+};
+
+export default remittances;
