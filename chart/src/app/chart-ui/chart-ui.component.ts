@@ -32,6 +32,8 @@ import { ChartStore } from '../store/chart-store';
 import { environment } from '../../environments/environment';
 import { StreamingCodesService } from './streaming-codes.service';
 import { bottomControls, topControls } from './top-controls';
+import { FrequencyComponent } from '../time-axis/frequency.component';
+import { PeriodicityComponent } from '../time-axis/periodicity.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -43,7 +45,13 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
  */
 @Component({
   selector: 'ostrel-chart-ui',
-  imports: [TranslocoPipe, ChartComponent, ChartToolbarComponent],
+  imports: [
+    TranslocoPipe,
+    ChartComponent,
+    ChartToolbarComponent,
+    FrequencyComponent,
+    PeriodicityComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',
   styleUrl: './chart-ui.component.scss',

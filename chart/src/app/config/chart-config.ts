@@ -39,30 +39,31 @@ export interface AdjustmentSetting {
   adjustmentTypes: string;
 }
 
+// Each option's literal is its short code on the buttons, its label the name in the lists.
 const frequencyOptions = (): FrequencyOption[] => [
-  { value: 1, timeUnit: 'month', label: '1M', literal: '1 mes', visible: true },
-  { value: 1, timeUnit: 'week', label: '1S', literal: '1 semana', visible: true },
-  { value: 1, timeUnit: 'day', label: '1D', literal: '1 día', visible: true },
-  { value: 4, timeUnit: 'hour', label: '4h', literal: '4 horas', visible: true },
-  { value: 1, timeUnit: 'hour', label: '1h', literal: '1 hora', visible: true },
-  { value: 30, timeUnit: 'minute', label: '30m', literal: '30 minutos', visible: true },
-  { value: 15, timeUnit: 'minute', label: '15m', literal: '15 minutos', visible: true },
-  { value: 5, timeUnit: 'minute', label: '5m', literal: '5 minutos', visible: true },
-  { value: 3, timeUnit: 'minute', label: '3m', literal: '3 minutos', visible: false },
-  { value: 1, timeUnit: 'minute', label: '1m', literal: '1 minuto', visible: true },
-  { value: 0, timeUnit: 'tick', label: 'Tick', literal: 'Tick', visible: true },
+  { value: 1, timeUnit: 'month', literal: '1M', label: '1 Mes', visible: true },
+  { value: 1, timeUnit: 'week', literal: '1S', label: '1 Semana', visible: true },
+  { value: 1, timeUnit: 'day', literal: '1d', label: '1 día', visible: true },
+  { value: 4, timeUnit: 'hour', literal: '4h', label: '4 horas', visible: true },
+  { value: 1, timeUnit: 'hour', literal: '1h', label: '1 hora', visible: true },
+  { value: 30, timeUnit: 'minute', literal: '30m', label: '30 minutos', visible: true },
+  { value: 15, timeUnit: 'minute', literal: '15m', label: '15 minutos', visible: true },
+  { value: 5, timeUnit: 'minute', literal: '5m', label: '5 minutos', visible: true },
+  { value: 3, timeUnit: 'minute', literal: '3m', label: '3 minutos', visible: false },
+  { value: 1, timeUnit: 'minute', literal: '1m', label: '1 minuto', visible: true },
+  { value: 0, timeUnit: 'tick', literal: 'Tick', label: 'Tick', visible: true },
 ];
 
 const periodicityOptions = (): PeriodicityOption[] => [
-  { period: 1, interval: 'day', label: '1D', literal: '1 día', visible: true },
-  { period: 5, interval: 'day', label: '5D', literal: '5 días', visible: true },
-  { period: 1, interval: 'month', label: '1M', literal: '1 mes', visible: true },
-  { period: 3, interval: 'month', label: '3M', literal: '3 meses', visible: true },
-  { period: 6, interval: 'month', label: '6M', literal: '6 meses', visible: true },
-  { period: 1, interval: 'year', label: '1A', literal: '1 año', visible: true },
-  { period: 3, interval: 'year', label: '3A', literal: '3 años', visible: true },
-  { period: 5, interval: 'year', label: '5A', literal: '5 años', visible: true },
-  { period: 20, interval: 'year', label: '20A', literal: '20 años', visible: true },
+  { period: 1, interval: 'day', literal: '1D', label: '1 Día', visible: true },
+  { period: 5, interval: 'day', literal: '5D', label: '5 Días', visible: true },
+  { period: 1, interval: 'month', literal: '1M', label: '1 Mes', visible: true },
+  { period: 3, interval: 'month', literal: '3M', label: '3 Meses', visible: true },
+  { period: 6, interval: 'month', literal: '6M', label: '6 Meses', visible: false },
+  { period: 1, interval: 'year', literal: '1A', label: '1 Año', visible: true },
+  { period: 3, interval: 'year', literal: '3A', label: '3 Años', visible: false },
+  { period: 5, interval: 'year', literal: '5A', label: '5 Años', visible: true },
+  { period: 20, interval: 'year', literal: '20A', label: '20 Años', visible: false },
 ];
 
 const theme = (name: string, dark: boolean): ThemeOption => ({

@@ -9,22 +9,29 @@ import {
 } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ConfigService } from '../config/config.service';
-import { ChartTouchOutsideDirective } from './outside.directives';
+import { ChartClickOutsideDirective, ChartTouchOutsideDirective } from './outside.directives';
 
 let pickers = 0;
 
 /** A dropdown of colour swatches; the rows come from the configuration once, when it is made. */
 @Component({
   selector: 'ostrel-base-color-picker',
-  imports: [TranslocoPipe, ChartTouchOutsideDirective],
+  imports: [TranslocoPipe, ChartClickOutsideDirective, ChartTouchOutsideDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(keydown.escape)': 'open.set(false)' },
   template: `
-    <div class="color-picker" ostrelTouchOutside (touchOutside)="open.set(false)">
+    <div
+      class="color-picker"
+      ostrelClickOutside
+      (clickOutside)="open.set(false)"
+      ostrelTouchOutside
+      (touchOutside)="open.set(false)"
+    >
       <button
         type="button"
         class="color-toggle"
-        [class.caret-white]="selected() === '#000000'"
-        [style.background-color]="selected()"
+        [class.white-toggle]="selected() === '#000000'"
+        [style.background-color]="selected() || null"
         [title]="selected()"
         [attr.aria-label]="('Color' | transloco) + ' ' + selected()"
         [attr.aria-expanded]="open()"
@@ -40,13 +47,11 @@ let pickers = 0;
                 <button
                   type="button"
                   class="color-swatch"
-                  [class.selected]="color === selected()"
                   [style.background-color]="color"
                   [title]="color"
                   [attr.aria-label]="color"
-                  [attr.aria-pressed]="color === selected()"
-                  (click)="changeColor(color)"
-                  (touchstart)="changeColor(color); open.set(false); $event.preventDefault()"
+                  (click)="pick(color)"
+                  (touchstart)="pick(color); $event.preventDefault()"
                 ></button>
               }
             </div>
@@ -75,7 +80,7 @@ let pickers = 0;
       border: 4px solid transparent;
       border-top-color: #1d2026;
     }
-    .color-toggle.caret-white::after {
+    .color-toggle.white-toggle::after {
       border-top-color: #ffffff;
     }
     .color-list {
@@ -97,10 +102,6 @@ let pickers = 0;
       border: 1px solid #8a8f98;
       padding: 0;
     }
-    .color-swatch.selected {
-      outline: 2px solid #0b5cad;
-      outline-offset: 1px;
-    }
     button:focus-visible {
       outline: 2px solid #0b5cad;
       outline-offset: 2px;
@@ -119,6 +120,12 @@ export class BaseColorPickerComponent {
 
   protected toggle(): void {
     this.open.update((open) => !open);
+  }
+
+  /** A swatch chosen by click or touch: one pick, then the menu shuts. */
+  protected pick(color: string): void {
+    this.changeColor(color);
+    this.open.set(false);
   }
 
   changeColor(color: string): void {

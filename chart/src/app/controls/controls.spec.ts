@@ -119,39 +119,85 @@ describe('outside clicks and touches, and the focus given once', () => {
 });
 
 describe('colour picker', () => {
-  it('offers the configured rows and emits every pick, the selected colour too', async () => {
-    await setUp({
-      toolbar: {
-        drawingTool: { primaryColor: { options: [['#000000', '#ff0000'], ['#00ff00']] } },
-      },
-    });
+  const palette = {
+    toolbar: { drawingTool: { primaryColor: { options: [['#000000', '#ff0000'], ['#00ff00']] } } },
+  };
+  const make = (selected: string) => {
     const fixture = TestBed.createComponent(BaseColorPickerComponent);
-    fixture.componentRef.setInput('colorSelected', '#000000');
+    fixture.componentRef.setInput('colorSelected', selected);
     const picked: string[] = [];
     fixture.componentInstance.updateColor.subscribe((color) => picked.push(color));
     fixture.detectChanges();
     const toggle = query(fixture, '.color-toggle') as HTMLButtonElement;
-    expect(toggle.classList).toContain('caret-white');
-    toggle.click();
-    fixture.detectChanges();
     const swatches = () => [
-      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.color-swatch'),
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
+        '.color-swatch',
+      ),
     ];
+    const open = () => {
+      toggle.click();
+      fixture.detectChanges();
+    };
+    return { fixture, picked, toggle, swatches, open };
+  };
+
+  it('offers the configured rows, emits every pick (the selected colour too) and shuts after each', async () => {
+    await setUp(palette);
+    const { fixture, picked, toggle, swatches, open } = make('#000000');
+    open();
     expect(swatches().map((each) => each.getAttribute('title'))).toEqual([
       '#000000',
       '#ff0000',
       '#00ff00',
     ]);
-    (swatches()[0] as HTMLButtonElement).click();
-    (swatches()[1] as HTMLButtonElement).click();
+    expect(fixture.nativeElement.querySelectorAll('.color-row')).toHaveLength(2);
+    swatches()[0].click();
+    fixture.detectChanges();
+    expect(swatches()).toHaveLength(0);
+    open();
+    swatches()[1].click();
     fixture.detectChanges();
     expect(picked).toEqual(['#000000', '#ff0000']);
     expect(toggle.title).toBe('#ff0000');
-    expect(toggle.classList).not.toContain('caret-white');
-    swatches()[2].dispatchEvent(new Event('touchstart'));
+    open();
+    // A tap: the touch start picks and the browser's following click is cancelled.
+    const touch = new Event('touchstart', { cancelable: true });
+    swatches()[2].dispatchEvent(touch);
     fixture.detectChanges();
-    expect(picked.at(-1)).toBe('#00ff00');
+    expect(touch.defaultPrevented).toBe(true);
+    expect(picked).toEqual(['#000000', '#ff0000', '#00ff00']);
     expect(swatches()).toHaveLength(0);
+  });
+
+  it.each([
+    ['#000000', true, 'rgb(0, 0, 0)'],
+    ['#000', false, 'rgb(0, 0, 0)'],
+    ['black', false, 'black'],
+    ['#123456', false, 'rgb(18, 52, 86)'],
+    ['', false, ''],
+  ])('draws %j as the toggle (white marker %s) and marks no swatch', async (color, white, fill) => {
+    await setUp(palette);
+    const { toggle, swatches, open } = make(color);
+    expect(toggle.classList.contains('white-toggle')).toBe(white);
+    expect(toggle.style.backgroundColor).toBe(fill);
+    expect(toggle.getAttribute('title') ?? '').toBe(color);
+    open();
+    expect(swatches().some((each) => each.className !== 'color-swatch')).toBe(false);
+  });
+
+  it('shows an empty menu without a palette, and one tap flips the toggle once', async () => {
+    // The built-in configuration has a palette: a host configuration can take it away.
+    await setUp({ toolbar: { drawingTool: { primaryColor: { options: null } } } });
+    const { fixture, toggle, swatches } = make('#ff0000');
+    const touch = new Event('touchstart', { cancelable: true });
+    toggle.dispatchEvent(touch);
+    if (!touch.defaultPrevented) toggle.click();
+    fixture.detectChanges();
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    expect(swatches()).toHaveLength(0);
+    toggle.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fixture.detectChanges();
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
   });
 });
 

@@ -62,7 +62,7 @@ export class FormatUtils {
   formatNumber(value: number | string | null | undefined, precision = 2): string | null {
     if (value === null || value === undefined || value === '') return null;
     const number = typeof value === 'number' ? value : Number(String(value).trim());
-    if (!Number.isFinite(number) || number === 0) return null;
+    if (!Number.isFinite(number)) return null;
     const text = fixed(Math.abs(number), precision);
     const [whole, decimals] = text.split('.');
     const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, this.format.thousandSeparator);

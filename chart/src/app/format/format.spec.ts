@@ -35,8 +35,12 @@ describe('chart number and time formatting', () => {
     expect(format.formatNumber('-0.125', 2)).toBe(code === 'en' || !code ? '-0.13' : '-0,13');
   });
 
-  it.each([0, '', null, Number.NaN])('writes nothing for %s', (value) => {
+  it.each(['', null, Number.NaN])('writes nothing for %s', (value) => {
     expect(TestBed.inject(FormatUtils).formatNumber(value as number)).toBeNull();
+  });
+
+  it.each([0, '0', -0])('writes %j as zero like any other number', (value) => {
+    expect(TestBed.inject(FormatUtils).formatNumber(value, 2)).toBe('0.00');
   });
 
   it('follows a later language change', () => {

@@ -42,6 +42,9 @@ const ROWS: readonly Row[] = [
   ['1 Semana', '1 Week', '1 Semana', '1 Woche', '1 Setmana', 'Aste 1'],
   ['2 Días', '2 Days', '2 Dias', '2 Tage', '2 Dies', '2 Egun'],
   ['1 Día', '1 Day', '1 Dia', '1 Tag', '1 Dia', 'Egun 1'],
+  ['5 Días', '5 Days', '5 Dias', '5 Tage', '5 Dies', '5 Egun'],
+  ['3 Años', '3 Years', '3 Anos', '3 Jahre', '3 Anys', '3 Urte'],
+  ['Tick', 'Tick', 'Tick', 'Tick', 'Tick', 'Tick'],
   // Frequency codes
   ['1m', '1m', '1m', '1m', '1m', '1m'],
   ['3m', '3m', '3m', '3m', '3m', '3m'],

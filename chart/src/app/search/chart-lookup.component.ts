@@ -25,6 +25,7 @@ import { ChartStore } from '../store/chart-store';
 import type { SymbolSearchResult } from './symbol-search.model';
 import { KEY_DOWN, KEY_ENTER, KEY_UP, SymbolLookupService } from './symbol-lookup.service';
 import { SymbolService } from './symbol.service';
+import { SymbolComparisonComponent } from './symbol-comparison.component';
 
 const KEY_CODES: Readonly<Record<string, number>> = {
   ArrowUp: KEY_UP,
@@ -43,6 +44,7 @@ const KEY_CODES: Readonly<Record<string, number>> = {
     ChartAutoFocusDirective,
     ChartClickOutsideDirective,
     ChartTouchOutsideDirective,
+    SymbolComparisonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-lookup.component.html',

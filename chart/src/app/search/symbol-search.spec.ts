@@ -340,3 +340,103 @@ describe('search box', () => {
     expect(element().querySelector<HTMLElement>('.lookup-panel')?.hidden).toBe(true);
   });
 });
+
+describe('comparison button of a search entry', () => {
+  const COLORS = ['#a00000', '#00a000', '#0000a0', '#a0a000', '#00a0a0'];
+  let fixture: ComponentFixture<ChartLookupComponent>;
+
+  const mount = async (comparison: Record<string, unknown> = {}) => {
+    await setUp(
+      {},
+      {
+        comparison: { enable: true, comparisonColors: COLORS, comparisonNumber: -1, ...comparison },
+      },
+    );
+    fixture = TestBed.createComponent(ChartLookupComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+  };
+  afterEach(() => (fixture?.nativeElement as HTMLElement | undefined)?.remove());
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const box = () => element().querySelector<HTMLInputElement>('#symbol-lookup') as HTMLInputElement;
+  const search = (mvs: string[]) => {
+    box().focus();
+    box().value = 'qel';
+    box().dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    searches()[0].flush({ error: 0, datos: { LV: { V: mvs.map((mv) => row(mv)) } } });
+    fixture.detectChanges();
+  };
+  const buttons = () => [...element().querySelectorAll<HTMLButtonElement>('.symbol-comparison')];
+  const compared = () => store.state?.symbolComparisons ?? [];
+  const addDirectly = (mvs: string[]) => {
+    for (const mv of mvs) {
+      const color = COLORS.find((each) => !compared().some((item) => item.color === each));
+      store.dispatch(ChartStateActions.addSymbolComparison({ mv, color: color ?? '' }));
+    }
+    fixture.detectChanges();
+  };
+
+  it('adds on the press in the proposed colour, then empties and closes the box; no pick', async () => {
+    await mount();
+    search(['A1', 'B2']);
+    expect(buttons().map((button) => button.textContent?.trim())).toEqual(['Añadir', 'Añadir']);
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    buttons()[1].dispatchEvent(press);
+    fixture.detectChanges();
+    expect(press.defaultPrevented).toBe(true);
+    expect(compared()).toEqual([{ mv: 'B2', color: COLORS[0] }]);
+    expect(store.state?.symbol).toBe('MAIN');
+    expect(box().value).toBe('');
+    expect(element().querySelector<HTMLElement>('.lookup-panel')?.hidden).toBe(true);
+  });
+
+  it('proposes A, C, E, D, B over five colours as comparisons are added one after another', async () => {
+    await mount();
+    search(['A1', 'B2', 'C3', 'D4', 'E5']);
+    for (let index = 0; index < 5; index += 1) {
+      search(['A1', 'B2', 'C3', 'D4', 'E5', 'F6'].slice(index));
+      buttons()[0].dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      fixture.detectChanges();
+    }
+    expect(compared().map((item) => item.color)).toEqual([
+      COLORS[0],
+      COLORS[2],
+      COLORS[4],
+      COLORS[3],
+      COLORS[1],
+    ]);
+  });
+
+  it.each([
+    [2, 1, false],
+    [2, 2, true],
+    [0, 0, true],
+    [1, 0, false],
+    [-1, 4, false],
+    [undefined, 4, false],
+  ])('a limit of %s with %s comparisons: disabled %s', async (limit, count, disabled) => {
+    await mount({ comparisonNumber: limit });
+    addDirectly(['X1', 'X2', 'X3', 'X4'].slice(0, count));
+    search(['A1']);
+    expect(buttons()[0].disabled).toBe(disabled);
+    buttons()[0].dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect(compared()).toHaveLength(disabled ? count : count + 1);
+  });
+
+  it('is disabled for the charted or a compared instrument, and once no colour is free', async () => {
+    await mount();
+    localStorage.setItem(RECENT_SYMBOLS_KEY, JSON.stringify([result('MAIN'), result('A1')]));
+    addDirectly(['A1']);
+    box().click();
+    fixture.detectChanges();
+    expect(buttons().map((button) => button.disabled)).toEqual([true, true]);
+    addDirectly(['X2', 'X3', 'X4', 'X5']);
+    search(['B2']);
+    expect(buttons().map((button) => button.disabled)).toEqual([true]);
+    store.dispatch(ChartStateActions.removeSymbolComparison('X2'));
+    fixture.detectChanges();
+    expect(buttons().map((button) => button.disabled)).toEqual([false]);
+  });
+});

@@ -179,11 +179,29 @@ describe('instrument header', () => {
   it('puts "=" before an unchanged comparison only, and "×" asks once to remove it', async () => {
     await setUp();
     const difs = all('.comparison-row .dif').map((node) => node.textContent?.trim());
-    expect(difs).toEqual(['=%', '-0.50%']);
+    expect(difs).toEqual(['=0.00%', '-0.50%']);
     expect(text('[data-field=dif]')).toBe('1.25%');
     const removed: string[] = [];
     fixture.componentInstance.removeSymbolComparison.subscribe((mv) => removed.push(mv));
     all('.comparison-row button.close')[0].click();
     expect(removed).toEqual(['B']);
+  });
+
+  it('recolours a comparison from its swatch, the row following the chart state', async () => {
+    await setUp({
+      toolbar: { drawingTool: { primaryColor: { options: [['#ff0000', '#0000ff']] } } },
+    });
+    const toggles = () => all('.comparison-row .color-toggle');
+    expect(toggles().map((node) => node.title)).toEqual(['#ff0000', '#00ff00']);
+    toggles()[1].click();
+    fixture.detectChanges();
+    all('.comparison-row .color-swatch')[1].click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(store.state?.symbolComparisons).toEqual([
+      { mv: 'B', color: '#ff0000' },
+      { mv: 'I IBXQ', color: '#0000ff' },
+    ]);
+    expect(toggles().map((node) => node.title)).toEqual(['#ff0000', '#0000ff']);
   });
 });

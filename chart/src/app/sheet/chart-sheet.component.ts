@@ -13,6 +13,7 @@ import { CustomEventService } from '../bridge/custom-event.service';
 import { ChartEventType, type StreamingUpdate } from '../bridge/host-message';
 import { StreamingOperationsService } from '../bridge/streaming-operations.service';
 import { ConfigService } from '../config/config.service';
+import { BaseColorPickerComponent } from '../controls/base-color-picker.component';
 import type { EngineEventData } from '../engine/chart-engine';
 import { spanOf } from '../engine/engine.service';
 import { FormatUtils } from '../format/format-utils';
@@ -43,7 +44,7 @@ const clock = (value: string | null): string | null => {
  */
 @Component({
   selector: 'ostrel-chart-sheet',
-  imports: [TranslocoPipe, ServerTimePipe],
+  imports: [TranslocoPipe, ServerTimePipe, BaseColorPickerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-sheet.component.html',
   styleUrl: './chart-sheet.component.scss',
