@@ -69,7 +69,10 @@ export class BasicChartComponent {
         )
         .subscribe({
           next: (data) => {
-            const series = (Array.isArray(data) ? data : []) as Series[];
+            // A line the provider sends without its points is left out, never drawn from nothing.
+            const series = (Array.isArray(data) ? (data as Partial<Series>[]) : []).filter(
+              (line): line is Series => Array.isArray(line?.points),
+            );
             const names = instruments.map((record) => fieldText(record, nameField) || record.MV);
             this.label.set(names.join(', '));
             this.options.set({
