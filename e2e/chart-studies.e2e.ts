@@ -9,6 +9,11 @@ import { expect, test } from './support/fake';
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
+// Upright, a phone shows the turn-the-device notice instead of the chart: hold it sideways.
+test.beforeEach(async ({ page }, testInfo) => {
+  if (testInfo.project.name === 'phone') await page.setViewportSize({ width: 915, height: 412 });
+});
+
 const originAt = (baseURL: string | undefined, offset: number) => {
   const url = new URL(baseURL ?? '');
   url.port = String(Number(url.port) + offset);
