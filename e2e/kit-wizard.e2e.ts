@@ -29,6 +29,13 @@ test.describe('operation wizard parts', () => {
     await expect.poll(() => activeSlide(page)).toBe(0);
     await expect(page.getByTestId('demo-next-1').locator('button')).toBeDisabled();
 
+    // Bringing a control of another slide into view, as a tap or a focus during a move does,
+    // leaves the slide on show in its place over the carousel.
+    await page.getByTestId('demo-amount').evaluate((element) => element.scrollIntoView());
+    const frame = await page.locator('swiper-container').boundingBox();
+    const shown = await page.locator('swiper-slide').first().boundingBox();
+    expect(shown?.x).toBe(frame?.x);
+
     await page.getByTestId('demo-beneficiary').locator(TEXT_INPUT).fill('Anna Puig');
     await page.getByTestId('demo-next-1').click();
     await expect.poll(() => activeSlide(page)).toBe(1);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import kyc from '../gateway-fake/fixtures/users/kyc.json';
 import { QUIET_HOME, expect, test } from './support/fake';
 import { signIn } from './support/session';
+import { settledPage } from './support/settle';
 import { typeSignatureCode } from './support/wizard';
 
 /*
@@ -28,13 +29,44 @@ function slide(page: Page): Locator {
     .locator('swiper-slide:not([inert])');
 }
 
-/** Continues and waits until the carousel shows the next slide. */
+/**
+ * How far the slide on screen lies off the carousel's frame, and how far the titles of its
+ * questions reach out of it sideways: both 0 once the slide has come to rest whole, in one
+ * column as wide as the frame.
+ */
+async function slideOffset(page: Page): Promise<{ slide: number; titles: number }> {
+  const frame = await page
+    .getByTestId('person-kyc')
+    .filter({ visible: true })
+    .locator('swiper-container')
+    .boundingBox();
+  const shown = await slide(page).boundingBox();
+  if (!frame || !shown) return { slide: Infinity, titles: Infinity };
+  const titles = await slide(page)
+    .locator('.title, .question-title')
+    .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect()));
+  const out = (left: number, width: number) =>
+    Math.max(0, frame.x - left, left + width - frame.x - frame.width);
+  return {
+    slide: Math.round(Math.abs(shown.x - frame.x) + Math.abs(shown.width - frame.width)),
+    titles: Math.round(Math.max(0, ...titles.map((title) => out(title.x, title.width)))),
+  };
+}
+
+/** Waits until the slide on screen has stopped moving and shows whole. */
+async function slideAtRest(page: Page): Promise<void> {
+  await expect.poll(() => slideOffset(page)).toEqual({ slide: 0, titles: 0 });
+}
+
+/** Continues and waits until the carousel shows the next slide at rest. */
 async function next(page: Page, moves = true): Promise<void> {
   const button = page.locator('ion-footer [data-testid="kyc-next"]').filter({ visible: true });
   const before = await slide(page).getAttribute('id');
   await expect(button).toBeEnabled();
   await button.click();
-  if (moves) await expect.poll(() => slide(page).getAttribute('id')).not.toBe(before);
+  if (!moves) return;
+  await expect.poll(() => slide(page).getAttribute('id')).not.toBe(before);
+  await slideAtRest(page);
 }
 
 async function question(page: Page, id: string): Promise<Locator> {
@@ -42,6 +74,7 @@ async function question(page: Page, id: string): Promise<Locator> {
 }
 
 async function screenshot(page: Page, name: string, projectName: string): Promise<void> {
+  await settledPage(page);
   await page.screenshot({ path: `test-results/screens/kyc-${name}-${projectName}.png` });
 }
 
@@ -70,6 +103,7 @@ test('a remediation walked from the personal configuration to its signed documen
 
   // Person slides up to the address: "at another address" saves and brings the new address.
   await expect(slide(page).getByTestId('kyc-step-intro')).toBeVisible();
+  await slideAtRest(page);
   await screenshot(page, 'intro', testInfo.project.name);
   const where = await question(page, 'g2_q4');
   for (let turn = 0; turn < 8 && !(await where.count()); turn++) await next(page);
@@ -82,6 +116,7 @@ test('a remediation walked from the personal configuration to its signed documen
   const street = await question(page, 'g2_q8');
   if (!(await street.count())) await next(page);
   await expect(street).toBeVisible();
+  await slideAtRest(page);
   await screenshot(page, 'address', testInfo.project.name);
   await street.locator('input').fill('Avinguda Meritxell 20');
   await (await question(page, 'g2_q9')).locator('input').fill('Encamp');
@@ -90,6 +125,7 @@ test('a remediation walked from the personal configuration to its signed documen
   const bpQuestion = slide(page).locator('[data-question="dulm$kyc_bp_rel_dflt$g2_q1"]');
   for (let turn = 0; turn < 14 && !(await bpQuestion.count()); turn++) await next(page);
   await expect(bpQuestion).toBeVisible();
+  await slideAtRest(page);
   await screenshot(page, 'partner', testInfo.project.name);
 
   // The proofs of the changed address.
@@ -118,6 +154,7 @@ test('a remediation walked from the personal configuration to its signed documen
     buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
   });
   await expect(attached).toHaveText(['bill.pdf']);
+  await slideAtRest(page);
   await screenshot(page, 'documents', testInfo.project.name);
   await next(page);
   const uploads = await fake.requests('questionnaire/kyc/documents/upload');
@@ -128,6 +165,7 @@ test('a remediation walked from the personal configuration to its signed documen
   // The conditions are shown before they stay on.
   const confirmation = slide(page).getByTestId('kyc-step-confirm');
   await expect(confirmation).toBeVisible();
+  await slideAtRest(page);
   await confirmation.locator('ion-toggle').click();
   await expect(page.locator('ion-modal qel-pdf-viewer-component')).toBeVisible();
   await screenshot(page, 'conditions', testInfo.project.name);
@@ -141,6 +179,7 @@ test('a remediation walked from the personal configuration to its signed documen
     await confirmation.getByTestId('kyc-confirm-data').click();
   }
   await typeSignatureCode(page);
+  await slideAtRest(page);
   await screenshot(page, 'sign', testInfo.project.name);
   if (phone) await next(page, false);
   else await page.locator('ion-footer [data-testid="kyc-sign"]').filter({ visible: true }).click();

@@ -42,6 +42,7 @@ export interface KycOptionEvent {
       }
     }
   }`,
+  styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KycQuestionGroupsComponent {
