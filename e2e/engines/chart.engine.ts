@@ -1,9 +1,11 @@
 import { expect, test } from '../support/engines/fixtures';
+import type { Journey } from '../support/engines/journey';
 
 /*
  * The chart app on its own origin, framed by the harness host page (the fake's host site):
  * its start-up handshake with the host, in an engine that may name the host through
- * `location.ancestorOrigins` (WebKit) or not (Firefox), its candles, and a theme the host sets.
+ * `location.ancestorOrigins` (WebKit) or not (Firefox), its candles, a theme the host sets, and
+ * the host's live quotes followed in the header and the last candle.
  */
 
 const originAt = (origin: string, offset: number) => {
@@ -12,9 +14,37 @@ const originAt = (origin: string, offset: number) => {
   return url.origin;
 };
 
+const SHEET = 'ostrel-chart-sheet';
+const CHART = '#chart-container';
+
+/** Seconds of the day of a header's "hh:mm:ss". */
+const secondsOf = (time: string) =>
+  time.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+
+/**
+ * In the chart's frame: the newest bar's close as the details read it with the pointer just
+ * left of the price axis (at least 80 px), after a move elsewhere so that the crosshair moves.
+ */
+async function lastClose(journey: Journey): Promise<string> {
+  const [width, height] = await journey.run<[number, number]>(
+    `const box = document.querySelector(args[0]).getBoundingClientRect();
+     return [Math.round(box.width), Math.round(box.height)];`,
+    CHART,
+  );
+  await journey.hover(CHART, Math.round(width / 3), Math.round(height / 2));
+  await journey.hover(CHART, width - 82, Math.round(height / 2));
+  return journey.until<string>(
+    'the close in the details',
+    `const row = [...document.querySelectorAll(args[0] + ' .heads-up div')].find(
+       (each) => each.querySelector('dt')?.textContent.trim() === 'Close');
+     return row ? row.querySelector('dd').textContent.trim() : '';`,
+    SHEET,
+  );
+}
+
 const MESSAGES = 'return window.harness ? window.harness.messages.map((m) => m.data.type) : [];';
 
-test('a host frames the chart: handshake, candles and a theme from the host', async ({
+test('a host frames the chart: handshake, candles, a theme and a live tick from the host', async ({
   journey,
 }) => {
   const host = originAt(journey.origin, 5);
@@ -53,5 +83,40 @@ test('a host frames the chart: handshake, candles and a theme from the host', as
     'the dark theme',
     "return document.querySelector('main').classList.contains('dark-theme');",
   );
+  await journey.harvestFrame();
+
+  // Live quotes: the chart registers its instrument with the host, which streams updates.
+  await journey.frame(null);
+  await journey.until(
+    'the chart to register its instrument',
+    "return window.harness.registered.join() === 'MCQLR01';",
+  );
+  await journey.frame('#chart');
+  const header = (field: string) => `${SHEET} [data-field="${field}"]`;
+  const price = Number((await journey.visible(header('price'))).replace(/,/g, ''));
+  const time = (await journey.visible(header('time'))).trim();
+  expect(price).toBeGreaterThan(0);
+  await journey.click(`${SHEET} .details-toggle`);
+  const before = await lastClose(journey);
+
+  await journey.frame(null);
+  expect(
+    await journey.run<number>('return window.harness.stream(args[0], args[1]);', 'MCQLR01', price),
+  ).toBe(5);
+  await journey.frame('#chart');
+  // The header shows the last streamed price and change, and the last streamed time: three
+  // minutes after the session's close whatever the browser's time zone.
+  const streamed = (price + 0.11).toFixed(3);
+  await journey.showsText(
+    header('price'),
+    Number(streamed).toLocaleString('en', { minimumFractionDigits: 3 }),
+  );
+  await journey.showsText(header('dif'), '1.40%');
+  await expect
+    .poll(async () => secondsOf((await journey.visible(header('time'))).trim()) - secondsOf(time))
+    .toBe(180);
+  // And the last candle closes at the streamed price.
+  await expect.poll(() => lastClose(journey), { timeout: 15_000 }).toBe(streamed);
+  expect(before).not.toBe(streamed);
   await journey.harvestFrame();
 });

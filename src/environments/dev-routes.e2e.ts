@@ -18,6 +18,11 @@ import { authGuard } from '../app/core/routes/guards';
 import { fetchEntities } from '../app/core/stores/fetch-entities.resolver';
 import { SOFT_TOKEN_PLUGIN, entrustSdk } from '../app/access/soft-token/soft-token-plugin';
 import { SoftTokenWebStandIn } from '../app/dev-kit/soft-token-stand-in/soft-token-web-stand-in';
+import {
+  IDLE_LIMIT_SECONDS,
+  IDLE_WARNING_SECONDS,
+  SESSION_TIMEOUT_SECONDS,
+} from '../app/access/idle/idle-warning';
 
 /** The browser tests' build adds pages where the kit's parts can be exercised alone. */
 export const DEV_ROUTES: Routes = [
@@ -97,11 +102,31 @@ export class TestDeviceService extends DeviceService {
 }
 
 /**
+ * The address the app started on, read before the router rewrites it (where no page exists,
+ * as in the environment check, there is none).
+ */
+const START_ADDRESS: string | undefined = globalThis.location?.href;
+
+/**
+ * The engine smoke journeys cannot move a browser's clock as Playwright does: an app started
+ * on an address with `idleLimit=<seconds>` keeps that idle limit for its run. Only a limit
+ * that leaves some idle time before the warning and is below the usual one is taken.
+ */
+export function testIdleLimit(address: string | undefined): number {
+  const asked = address ? Number(new URL(address).searchParams.get('idleLimit')) : NaN;
+  return Number.isInteger(asked) && asked > IDLE_WARNING_SECONDS && asked < SESSION_TIMEOUT_SECONDS
+    ? asked
+    : SESSION_TIMEOUT_SECONDS;
+}
+
+/**
  * A browser has no push channel: the browser tests hand the app a tapped approval push
  * through `window.__qelTapPush`, which takes the same road as a tap on the phone. Nor has it
- * the soft-token SDK: the gateway fake's stand-in answers in its place.
+ * the soft-token SDK: the gateway fake's stand-in answers in its place. The idle limit is the
+ * one the start address asks for, if any (`testIdleLimit`).
  */
 export const DEV_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  { provide: IDLE_LIMIT_SECONDS, useFactory: () => testIdleLimit(START_ADDRESS) },
   { provide: DeviceService, useClass: TestDeviceService },
   SoftTokenWebStandIn,
   {

@@ -52,6 +52,9 @@ export async function launchChromium(options: LaunchOptions): Promise<EngineDriv
     async click(selector) {
       await frame.locator(selector).first().click();
     },
+    async hover(selector, x, y) {
+      await frame.locator(selector).first().hover({ position: { x, y } });
+    },
     async type(selector, text) {
       await frame.locator(selector).first().pressSequentially(text);
     },

@@ -58,6 +58,11 @@ export interface EngineDriver {
   run<T>(script: PageScript, ...args: unknown[]): Promise<T>;
   /** A user's click at the middle of the first element `selector` finds, scrolled into view. */
   click(selector: string): Promise<void>;
+  /**
+   * Moves a mouse pointer over the element `selector` finds, to `x`, `y` CSS pixels from its
+   * top-left corner (a chart's crosshair follows it).
+   */
+  hover(selector: string, x: number, y: number): Promise<void>;
   /** Types `text` as key presses into the element `selector` finds (after focusing it). */
   type(selector: string, text: string): Promise<void>;
   /** Further commands go to the frame `selector` finds in the top page (null: the top page). */
@@ -70,6 +75,20 @@ export interface EngineDriver {
   screenshot(file: string): Promise<void>;
   close(): Promise<void>;
 }
+
+/**
+ * In the top page: where the content of the frame `args[0]` finds begins, in the page's
+ * viewport. Pointer actions are placed in the top page's viewport by both WebDriver servers,
+ * so a frame's own coordinates are moved by this much.
+ */
+export const FRAME_CONTENT_OFFSET: PageScript = `
+  const frame = document.querySelector(args[0]);
+  const box = frame.getBoundingClientRect();
+  const style = getComputedStyle(frame);
+  return [
+    box.left + frame.clientLeft + parseFloat(style.paddingLeft),
+    box.top + frame.clientTop + parseFloat(style.paddingTop),
+  ];`;
 
 /** Console messages that are the browser's report of a failed request, not a page fault. */
 export const NETWORK_NOISE = /^Failed to load resource|^NetworkError|status of [45]\d\d/;

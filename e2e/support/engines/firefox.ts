@@ -2,6 +2,7 @@ import puppeteer, { type Browser, type Frame, type Page } from 'puppeteer-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  FRAME_CONTENT_OFFSET,
   NETWORK_NOISE,
   PHONE_AGENTS,
   VIEWPORTS,
@@ -60,27 +61,52 @@ export async function launchFirefox(options: LaunchOptions): Promise<EngineDrive
     ),
   );
   let frame: Frame = page.mainFrame();
+  /** The frame the commands go to (null: the top page). */
+  let framed: string | null = null;
+  const evaluate = async <T>(where: Frame, script: string, ...args: unknown[]) =>
+    // An expression the protocol evaluates itself: no eval in the page, which its policy forbids.
+    (await where.evaluate(`(function (args) { ${script} })(${JSON.stringify(args)})`)) as T;
+  /**
+   * A point of the element `selector` finds in the current frame (`x`, `y` from its corner, or
+   * its middle) in the top page's viewport, where the mouse moves: this Firefox locates no
+   * frame's element for Puppeteer's own conversion (its element clicks fail inside frames).
+   */
+  const inTopPage = async (selector: string, x?: number, y?: number): Promise<[number, number]> => {
+    const [left, top] = await evaluate<[number, number]>(
+      frame,
+      `const box = document.querySelector(args[0]).getBoundingClientRect();
+       return [box.left + (args[1] ?? box.width / 2), box.top + (args[2] ?? box.height / 2)];`,
+      selector,
+      x,
+      y,
+    );
+    const [frameLeft, frameTop] = framed
+      ? await evaluate<[number, number]>(page.mainFrame(), FRAME_CONTENT_OFFSET, framed)
+      : [0, 0];
+    return [Math.round(frameLeft + left), Math.round(frameTop + top)];
+  };
 
   return {
     engine: 'firefox',
     size: options.size,
     async goto(url) {
       frame = page.mainFrame();
+      framed = null;
       await page.goto(url, { waitUntil: 'load' });
     },
     async url() {
       return page.url();
     },
-    async run<T>(script: string, ...args: unknown[]) {
-      // An expression the protocol evaluates itself: no eval in the page, which its policy forbids.
-      return (await frame.evaluate(
-        `(function (args) { ${script} })(${JSON.stringify(args)})`,
-      )) as T;
-    },
+    run: <T>(script: string, ...args: unknown[]) => evaluate<T>(frame, script, ...args),
     async click(selector) {
       const element = await frame.waitForSelector(selector, { visible: true, timeout: 15_000 });
       await element?.scrollIntoView();
-      await element?.click();
+      if (framed === null) await element?.click();
+      else await page.mouse.click(...(await inTopPage(selector)));
+    },
+    async hover(selector, x, y) {
+      await frame.waitForSelector(selector, { visible: true, timeout: 15_000 });
+      await page.mouse.move(...(await inTopPage(selector, x, y)));
     },
     async type(selector, text) {
       const element = await frame.waitForSelector(selector, { visible: true, timeout: 15_000 });
@@ -90,12 +116,14 @@ export async function launchFirefox(options: LaunchOptions): Promise<EngineDrive
     async frame(selector) {
       if (selector === null) {
         frame = page.mainFrame();
+        framed = null;
         return;
       }
       const element = await page.mainFrame().waitForSelector(selector, { timeout: 15_000 });
       const inner = await element?.contentFrame();
       if (!inner) throw new Error(`no frame at ${selector}`);
       frame = inner;
+      framed = selector;
     },
     takeEngineFaults() {
       return Promise.all(faults.splice(0));

@@ -54,8 +54,13 @@ export class Journey {
   }
 
   /** Polls `body` until it answers a truthy value, which it returns. */
-  async until<T>(what: string, body: string, ...args: unknown[]): Promise<T> {
-    const end = Date.now() + WAIT_MS;
+  until<T>(what: string, body: string, ...args: unknown[]): Promise<T> {
+    return this.untilWithin<T>(WAIT_MS, what, body, ...args);
+  }
+
+  /** As `until`, for something the page does only after `ms` (a timer of its own). */
+  async untilWithin<T>(ms: number, what: string, body: string, ...args: unknown[]): Promise<T> {
+    const end = Date.now() + ms;
     let last: unknown;
     for (;;) {
       try {
@@ -154,6 +159,11 @@ export class Journey {
       selector,
     );
     await this.click(selector);
+  }
+
+  /** Moves the pointer over the visible element `selector` finds, `x`, `y` from its corner. */
+  async hover(selector: string, x: number, y: number): Promise<void> {
+    await this.driver.hover(await this.mark(selector), x, y);
   }
 
   async type(selector: string, text: string): Promise<void> {

@@ -26,9 +26,16 @@ export async function passSecondFactor(journey: Journey, code: string): Promise<
   await journey.press(`${byTestId('signature-sign-button')}, ${byTestId('second-factor-sign')}`);
 }
 
-/** Signs in at "/login", passing the second factor when the user has one, and waits for the home. */
-export async function signIn(journey: Journey, user: DemoUser = USERS.retail): Promise<void> {
-  await journey.goto('/login');
+/**
+ * Signs in at "/login" (or the login address `start`), passing the second factor when the user
+ * has one, and waits for the home.
+ */
+export async function signIn(
+  journey: Journey,
+  user: DemoUser = USERS.retail,
+  start = '/login',
+): Promise<void> {
+  await journey.goto(start);
   await submitCredentials(journey, user);
   if (user.secondFactor?.code) await passSecondFactor(journey, user.secondFactor.code);
   await journey.waitForPath((path) => !onLoginRoad(path), 'to leave the login pages');

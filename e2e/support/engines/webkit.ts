@@ -3,6 +3,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { Builder, By, Capabilities, Origin, until, type WebDriver } from 'selenium-webdriver';
 import {
+  FRAME_CONTENT_OFFSET,
   PHONE_AGENTS,
   VIEWPORTS,
   type EngineDriver,
@@ -143,41 +144,72 @@ function webKitDriver(
     // The journey has waited for the element to be visible and within reach.
     return driver.wait(until.elementLocated(By.css(selector)), 15_000);
   };
+  const run = async <T>(script: string, ...args: unknown[]) =>
+    (await driver.executeScript(
+      `return (function (args) { ${script} })(arguments[0]);`,
+      args,
+    )) as T;
+  /** The frame the commands go to (null: the top page). */
+  let framed: string | null = null;
+  /** A point of the current frame's viewport in the top page's viewport, where actions go. */
+  const inTopPage = async ([x, y]: [number, number]): Promise<[number, number]> => {
+    if (framed === null) return [x, y];
+    await driver.switchTo().defaultContent();
+    try {
+      const [left, top] = await run<[number, number]>(FRAME_CONTENT_OFFSET, framed);
+      return [Math.round(left + x), Math.round(top + y)];
+    } finally {
+      await driver.switchTo().frame(await driver.findElement(By.css(framed)));
+    }
+  };
   return {
     engine: 'webkit',
     size: options.size,
     async goto(url) {
+      framed = null;
       await driver.switchTo().defaultContent();
       await driver.get(url);
     },
     url: () => driver.getCurrentUrl(),
-    async run<T>(script: string, ...args: unknown[]) {
-      return (await driver.executeScript(
-        `return (function (args) { ${script} })(arguments[0]);`,
-        args,
-      )) as T;
-    },
+    run,
     async click(selector) {
       const element = await find(selector);
       // A pointer's click at the element's middle, as a user's: WebKitWebDriver's element
       // click refuses a custom element whose middle lies in its shadow tree (Ionic's buttons).
-      const [x, y] = await driver.executeScript<[number, number]>(
-        `arguments[0].scrollIntoView({ block: 'center' });
-         const box = arguments[0].getBoundingClientRect();
-         return [Math.round(box.left + box.width / 2), Math.round(box.top + box.height / 2)];`,
-        element,
+      const [x, y] = await inTopPage(
+        await driver.executeScript<[number, number]>(
+          `arguments[0].scrollIntoView({ block: 'center' });
+           const box = arguments[0].getBoundingClientRect();
+           return [box.left + box.width / 2, box.top + box.height / 2];`,
+          element,
+        ),
       );
       await driver.actions().move({ x, y, origin: Origin.VIEWPORT }).click().perform();
+    },
+    async hover(selector, x, y) {
+      const element = await find(selector);
+      const [left, top] = await inTopPage(
+        await driver.executeScript<[number, number]>(
+          `const box = arguments[0].getBoundingClientRect();
+           return [box.left + arguments[1], box.top + arguments[2]];`,
+          element,
+          x,
+          y,
+        ),
+      );
+      await driver.actions().move({ x: left, y: top, origin: Origin.VIEWPORT }).perform();
     },
     async type(selector, text) {
       const element = await find(selector);
       await element.sendKeys(text);
     },
     async frame(selector) {
+      framed = null;
       await driver.switchTo().defaultContent();
       if (selector === null) return;
       const element = await driver.wait(until.elementLocated(By.css(selector)), 15_000);
       await driver.switchTo().frame(element);
+      framed = selector;
     },
     // Classic WebDriver tells nothing of the console: the page's own record is all there is.
     takeEngineFaults: async () => [],

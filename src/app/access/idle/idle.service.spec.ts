@@ -10,6 +10,7 @@ import { AuthService } from '../auth/auth.service';
 import { IdleSessionModalComponent } from './idle-session-modal/idle-session-modal.component';
 import { visibleText } from './idle.testing';
 import { IdleService } from './idle.service';
+import { IDLE_LIMIT_SECONDS } from './idle-warning';
 
 const TEXTS = {
   labels: { alert_session: 'Still there?', expired_session: 'Session expired' },
@@ -82,7 +83,7 @@ function hostingModalController(delayCreate: () => Promise<void>) {
   return { controller, opened, top };
 }
 
-function setUp(options: { delayCreate?: () => Promise<void> } = {}) {
+function setUp(options: { delayCreate?: () => Promise<void>; limit?: number } = {}) {
   vi.useFakeTimers();
   const session = new FakeSession();
   const auth = {
@@ -99,6 +100,7 @@ function setUp(options: { delayCreate?: () => Promise<void> } = {}) {
       { provide: AUTH_SERVICE, useValue: auth },
       { provide: HttpService, useValue: http },
       { provide: ModalController, useValue: modals.controller },
+      ...(options.limit ? [{ provide: IDLE_LIMIT_SECONDS, useValue: options.limit }] : []),
     ],
   });
   const idle = TestBed.inject(IdleService);
@@ -159,6 +161,23 @@ describe('IdleService', () => {
     expect(modals.top()).toBeUndefined();
     await seconds(1000);
     expect(modals.controller.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the idle limit it is given: the warning 30 s before it, the logout at it', async () => {
+    const { session, auth, modals, press } = setUp({ limit: 40 });
+    session.login();
+
+    await seconds(9.9);
+    expect(modals.controller.create).not.toHaveBeenCalled();
+    await seconds(0.1);
+    expect(modals.opened[0].options.componentProps).toEqual({ secondsLeft: 30 });
+    press('idle-continue');
+    await seconds(9.9);
+    expect(modals.controller.create).toHaveBeenCalledTimes(1);
+    await seconds(0.1);
+    expect(modals.controller.create).toHaveBeenCalledTimes(2);
+    await seconds(30);
+    expect(auth.logoutSilent).toHaveBeenCalledTimes(1);
   });
 
   it('continue restarts the idle clock, closes the warning and renews the token', async () => {

@@ -14,9 +14,7 @@ import {
   takeUntil,
   throttleTime,
 } from 'rxjs';
-import { IDLE_WARNING_SECONDS, IdleModalResult } from './idle-warning';
-
-export const SESSION_TIMEOUT_SECONDS = 300;
+import { IDLE_LIMIT_SECONDS, IDLE_WARNING_SECONDS, IdleModalResult } from './idle-warning';
 /** A source of user input counts at most once in this window, however many events it fires. */
 export const ACTIVITY_THROTTLE_MS = 1000;
 
@@ -50,9 +48,10 @@ export class IdleService implements StartupHookPort {
   private readonly document = inject(DOCUMENT);
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly idleLimit = inject(IDLE_LIMIT_SECONDS);
 
   /** The idle limit in whole seconds. */
-  sessionTimeout = SESSION_TIMEOUT_SECONDS;
+  sessionTimeout = this.idleLimit;
   /** When the idle clock last restarted (epoch milliseconds). */
   activityTime = Date.now();
   /** Set when the watchdog decides to warn, before the window exists. */
@@ -69,7 +68,7 @@ export class IdleService implements StartupHookPort {
   init(): void {
     if (this.initialized) return;
     this.initialized = true;
-    this.sessionTimeout = SESSION_TIMEOUT_SECONDS;
+    this.sessionTimeout = this.idleLimit;
     // The stream repeats true on every change of the session record: only a change of
     // the login state itself may restart the watch.
     this.session.isLoggedIn$
