@@ -36,6 +36,8 @@ const LANDING: Record<string, string> = {
   'demo.crypto': 'home-page',
   'demo.cards': 'home-page',
   'demo.giftcards': 'gift-cards-hub',
+  'demo.tpvadmin': 'tpv-credit-hub',
+  'demo.tpvclient': 'tpv-credit-hub',
   'demo.loans': 'home-page',
   'demo.investor': 'home-page',
   'demo.investpa': 'home-page',
@@ -99,6 +101,10 @@ test.describe('every demo user', () => {
       test.skip(
         alias === 'demo.company' && isMobile,
         'company contracts are refused on a phone-sized window',
+      );
+      test.skip(
+        alias.startsWith('demo.tpv') && isMobile,
+        'the point-of-sale hub is served on a big viewport only',
       );
       const user = FIXTURE_USERS.get(alias);
       expect(user, `${alias} has a fixture`).toBeDefined();

@@ -45,3 +45,4 @@ export { default as securitiesOrders } from './securities-orders.ts';
 export { default as cryptoPartner } from './crypto-partner.ts';
 export { default as security } from './security.ts';
 export { default as kycRemediation } from './kyc-remediation.ts';
+export { default as tpvLink } from './tpv-link.ts';

@@ -1,7 +1,14 @@
 import { Routes } from '@angular/router';
 import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
 
-export const TPV_CREDIT_HUB_ROUTES: Routes = placeholderRoutes('tpv-credit', 'titles.tpv_credit');
+/** The virtual point of sale's hub; the main-page entry guards it by viewport and role. */
+export const TPV_CREDIT_HUB_ROUTES: Routes = [
+  {
+    path: '',
+    title: 'tpv.common.tpv_and_link',
+    loadComponent: () => import('./credit/hub/tpv-credit-hub.page').then((m) => m.TpvCreditHubPage),
+  },
+];
 export const TPV_PAGE_ROUTES: Routes = placeholderRoutes('tpv', 'titles.tpv');
 export const TPV_MOVEMENTS_PAGE_ROUTES: Routes = placeholderRoutes(
   'tpv-movements',
