@@ -104,9 +104,12 @@ describe('consulting transfers', () => {
       punctualsSearch: 'fixture',
       punctualsDelay: { search: 'default', ms: 60 },
     });
+    // Another search is not held: it answers before a timer as long as the delay, set beside it
+    // (a race of timers rather than a wall-clock bound, which a loaded machine stretches).
+    const timer = new Promise<'timer'>((resolve) => setTimeout(() => resolve('timer'), 60));
+    const other = punctuals(fake, { maccDeb: '1002340001' }).then(() => 'answer' as const);
+    expect(await Promise.race([other, timer])).toBe('answer');
     const started = Date.now();
-    await punctuals(fake, { maccDeb: '1002340001' });
-    expect(Date.now() - started).toBeLessThan(50);
     await punctuals(fake);
     expect(Date.now() - started).toBeGreaterThanOrEqual(60);
   });
