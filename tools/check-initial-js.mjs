@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Kilobytes (1,000 bytes) of gzip transfer allowed for the first page's scripts (169.9 kB
+ * Kilobytes (1,000 bytes) of gzip transfer allowed for the first page's scripts (168.5 kB
  * today). The bundler places in the first bundle every library file that start-up reaches
  * through static imports and that any page uses, so a start-up import of a library's common
  * entry (as Ionic's "@ionic/angular/common", which brings @angular/forms) shows here at once. Each new area adds its route entries to the first bundle,

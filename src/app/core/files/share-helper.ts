@@ -1,4 +1,5 @@
 import type { ShareOptions, ShareResult } from '@capacitor/share';
+import { PRIVACY_SCREEN_STATE } from '../native/privacy-screen';
 import { filePlugins } from './file-plugins';
 
 /** What the share plugin reports when the user closes the sheet without choosing. */
@@ -22,8 +23,13 @@ function messageOf(error: unknown): unknown {
  * is in use and always switched on again afterwards, whatever the outcome.
  */
 export class ShareHelper {
-  /** Set once at start-up when the privacy screen is in use. */
-  static privacyEnabled = false;
+  /** Whether the privacy screen is in use (start-up sets it, see PRIVACY_SCREEN_STATE). */
+  static get privacyEnabled(): boolean {
+    return PRIVACY_SCREEN_STATE.inUse;
+  }
+  static set privacyEnabled(inUse: boolean) {
+    PRIVACY_SCREEN_STATE.inUse = inUse;
+  }
 
   static async canShare(): Promise<boolean> {
     try {

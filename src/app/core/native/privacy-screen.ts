@@ -20,3 +20,9 @@ export const PRIVACY_SCREEN: Pick<PrivacyScreenPlugin, 'enable' | 'disable'> = l
   }),
   ['enable', 'disable'],
 );
+
+/**
+ * Whether the privacy screen is in use (set once at start-up in production phone builds);
+ * code that must lift it for a moment, as the share sheet, reads it here.
+ */
+export const PRIVACY_SCREEN_STATE = { inUse: false };

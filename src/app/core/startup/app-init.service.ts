@@ -1,4 +1,3 @@
-import { ShareHelper } from '../files/share-helper';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -6,15 +5,13 @@ import { TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT } from '../config/tokens';
 import { NavigationController } from '../navigation/navigation.controller';
 import { APP_EVENTS } from '../native/app-events';
-import { PRIVACY_SCREEN } from '../native/privacy-screen';
+import { PRIVACY_SCREEN, PRIVACY_SCREEN_STATE } from '../native/privacy-screen';
 import { ApplePayPlugin } from '../native/native-plugins';
 import { EXTERNAL_ROUTES_PROVIDER, WALLET_SERVICE } from '../ports/ports';
 import { TOKEN_ACTIVATION_PAGE } from '../ports/token-activation-port';
 import { UserSessionService } from '../session/user-session.service';
-import { CurtainController } from '../../ui-kit/curtains/curtain.controller';
+import type { CurtainController } from '../../ui-kit/curtains/curtain.controller';
 import { createAlert } from '../../ui-kit/alerts/create-alert';
-
-/** Marks the share sheet as allowed to lift the privacy screen; set by the start-up in production. */
 
 @Injectable({ providedIn: 'root' })
 export class AppInitService {
@@ -25,17 +22,22 @@ export class AppInitService {
   private readonly transloco = inject(TranslocoService);
   private readonly navigation = inject(NavigationController);
   private readonly session = inject(UserSessionService);
-  private readonly curtains = inject(CurtainController);
   private readonly wallet = inject(WALLET_SERVICE);
   private readonly externalRoutes = inject(EXTERNAL_ROUTES_PROVIDER);
   private readonly tokenActivationPage = inject(TOKEN_ACTIVATION_PAGE);
 
   alertPresented = false;
 
+  /** The curtains' code comes with the first back press or wallet activation, not at start. */
+  private async curtains(): Promise<CurtainController> {
+    const { CurtainController } = await import('../../ui-kit/curtains/curtain.controller');
+    return this.injector.get(CurtainController);
+  }
+
   async init(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       if (this.env.production) {
-        ShareHelper.privacyEnabled = true;
+        PRIVACY_SCREEN_STATE.inUse = true;
         void PRIVACY_SCREEN.enable().catch(() => undefined);
       } else {
         void PRIVACY_SCREEN.disable().catch(() => undefined);
@@ -50,8 +52,9 @@ export class AppInitService {
   }
 
   async onBackButton(canGoBack: boolean): Promise<void> {
-    if (await this.curtains.isCurtainOpen()) {
-      this.curtains.dismissAll();
+    const curtains = await this.curtains();
+    if (await curtains.isCurtainOpen()) {
+      curtains.dismissAll();
       return;
     }
     const address = this.router.url.split(/[?#]/)[0];
@@ -114,7 +117,9 @@ export class AppInitService {
         return;
       }
       const component = await this.tokenActivationPage();
-      const curtain = await this.curtains.create({
+      const curtain = await (
+        await this.curtains()
+      ).create({
         component,
         componentProps: { passes },
         initialBreakpoint: 1,
