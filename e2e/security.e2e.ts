@@ -4,6 +4,7 @@ import ca from '../src/assets/i18n/ca.json';
 import es from '../src/assets/i18n/es.json';
 import security from '../gateway-fake/fixtures/security/security.json';
 import { QUIET_HOME, expect, test } from './support/fake';
+import { accessibilityFaults } from './support/axe';
 import { TEXT_INPUT } from './support/fields';
 import { USERS, pathIs, signIn } from './support/session';
 
@@ -108,6 +109,12 @@ test.describe('security', () => {
     const form = phone ? curtain(page, 'change-password') : page.getByTestId('change-password');
     if (!phone) await expect(page).toHaveURL(pathIs('/configuration/change-password'));
     const current = form.getByTestId('current-password');
+    // Before the current password is checked the new password's fields wait dimmed; the
+    // rules beside them are read all the same, so they keep their contrast.
+    if (!phone) {
+      await expect(form.getByTestId('password-checklist')).toBeVisible();
+      expect(await accessibilityFaults(page)).toEqual([]);
+    }
     const check = phone
       ? page.getByTestId('change-password-continue')
       : form.getByTestId('check-current-password');
