@@ -11,4 +11,5 @@ export const environment: BrokerEnvironment = {
   production: true,
   corvalia: { login: marketDataOrigin() },
   contentServer: marketDataOrigin(),
+  advancedChartUrl: `http://127.0.0.1:${Number(globalThis.location?.port || 4300) + 6}/`,
 };

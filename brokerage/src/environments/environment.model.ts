@@ -5,4 +5,6 @@ export interface BrokerEnvironment {
   readonly corvalia: { readonly login?: string };
   /** The provider's content server (country images). */
   readonly contentServer: string;
+  /** The chart page the advanced chart frames ("" or absent: no advanced chart). */
+  readonly advancedChartUrl?: string;
 }

@@ -8,4 +8,5 @@ export const environment: BrokerEnvironment = {
   production: true,
   corvalia: {},
   contentServer: '',
+  advancedChartUrl: '',
 };

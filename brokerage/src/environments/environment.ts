@@ -5,4 +5,5 @@ export const environment: BrokerEnvironment = {
   production: false,
   corvalia: { login: 'http://127.0.0.1:3104' },
   contentServer: 'http://127.0.0.1:3104',
+  advancedChartUrl: 'http://127.0.0.1:3106/',
 };

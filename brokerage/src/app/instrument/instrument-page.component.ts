@@ -1,62 +1,149 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { TranslocoPipe } from '@jsverse/transloco';
-import { InstrumentListBase } from '../core/bases/instrument-list.base';
-import { MessageErrorOstrelComponent } from '../core/elements/message-error';
-import { BrokerMiniLoaderComponent } from '../core/elements/mini-loader';
-import { PortfolioBuySellButtonComponent } from '../core/elements/buy-sell-button';
 import {
-  ClientDescriptorCodeStaticPipe,
-  ClientDescriptorNameStreamingPipe,
-} from '../core/pipes/descriptor.pipes';
-import { InstrumentChartComponent } from '../chart-panel/instrument-chart.component';
+  BehaviorSubject,
+  distinctUntilChanged,
+  filter,
+  map,
+  shareReplay,
+  skip,
+  type Observable,
+} from 'rxjs';
+import { InstrumentListBase } from '../core/bases/instrument-list.base';
+import { InstrumentPageTabs, type TabItem } from '../core/config/constants';
+import type { InstrumentRecord } from '../core/models/instrument';
+import { InstrumentHeaderComponent } from './header/instrument-header.component';
+import { InstrumentMenuComponent } from './instrument-menu.component';
+import { InstrumentMarketTabComponent } from './market/instrument-market-tab.component';
+import { InstrumentPerformanceTabComponent } from './performance/instrument-performance-tab.component';
+import { InstrumentFundamentalTabComponent } from './analysis/instrument-fundamental-tab.component';
+import { InstrumentTechnicalTabComponent } from './analysis/instrument-technical-tab.component';
 
-/** The instrument screen: its quote, chart and buy button (its full tabs come later). */
+export type FavoritesMap = Readonly<Record<string, true>>;
+
+/**
+ * One instrument of the provider: its live header, the tab bar and the chosen tab. The page
+ * owns the instrument request, its streaming and the favourites the header marks.
+ */
 @Component({
   selector: 'tolvar-instrument-page',
   imports: [
     AsyncPipe,
-    TranslocoPipe,
-    BrokerMiniLoaderComponent,
-    MessageErrorOstrelComponent,
-    PortfolioBuySellButtonComponent,
-    InstrumentChartComponent,
-    ClientDescriptorCodeStaticPipe,
-    ClientDescriptorNameStreamingPipe,
+    InstrumentHeaderComponent,
+    InstrumentMenuComponent,
+    InstrumentMarketTabComponent,
+    InstrumentPerformanceTabComponent,
+    InstrumentFundamentalTabComponent,
+    InstrumentTechnicalTabComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if ((loading$ | async) !== false) {
-      <broker-mini-loader [diameter]="80" />
-    } @else if ((error$ | async) || !(instruments$ | async)?.length) {
-      <message-error-ostrel />
-    } @else {
-      @for (record of instruments$ | async; track record.MV) {
-        <section class="instrument" [attr.data-mv]="record.MV">
-          <h2>{{ record | clientDescriptorCodeStaticPipe: 'D10103' }}</h2>
-          <p class="quote">
-            {{ 'global.label.price' | transloco }}:
-            <strong>{{ record | clientDescriptorNameStreamingPipe: 'Last' }}</strong> ({{
-              record | clientDescriptorNameStreamingPipe: 'ChangePercent'
-            }}%)
-          </p>
-          <tolvar-portfolio-buy-sell-button [instrument]="record" fullVersion="true" />
-          <tolvar-instrument-chart [instrument]="record" />
-        </section>
-      }
-    }`,
+  template: `@if ({ list: shown$ | async, mv: MV$ | async }; as view) {
+    @if (view.list && view.mv) {
+      <div class="instrument-page">
+        <tolvar-instrument-header
+          [favorites$]="favorites$"
+          [instruments$]="instruments$"
+          [loading$]="loading$"
+          [error$]="error$"
+        />
+        <tolvar-instrument-menu [selected]="tabSelected()" (changeTab)="changeTab($event)" />
+        @switch (tabSelected().index) {
+          @case (1) {
+            <tolvar-instrument-performance-tab [instrument]="view.list[0]" />
+          }
+          @case (2) {
+            <tolvar-instrument-fundamental-tab
+              configKey="instrument_page_fundamental"
+              [Instrumentos]="view.mv"
+            />
+          }
+          @case (3) {
+            <tolvar-instrument-technical-tab
+              configKey="instrument_page_technical"
+              [Instrumentos]="view.mv"
+            />
+          }
+          @default {
+            <tolvar-instrument-market-tab
+              [instrument]="view.list[0]"
+              [instruments$]="instruments$"
+              [loading$]="loading$"
+              [error$]="error$"
+            />
+          }
+        }
+      </div>
+    }
+  }`,
 })
 export class InstrumentPageComponent extends InstrumentListBase implements OnInit {
   private readonly route = inject(ActivatedRoute);
 
+  readonly loadFavorites = true;
+  readonly favorites$ = new BehaviorSubject<FavoritesMap | null>(null);
+  readonly MV$ = new BehaviorSubject<string>('');
+  readonly tabSelected = signal<TabItem>(InstrumentPageTabs[0]);
+  /** The list as every later subscriber gets it at once; nothing before the first answer. */
+  protected readonly shown$: Observable<InstrumentRecord[]> = this.instruments$.pipe(
+    skip(1),
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
+  private routed = false;
+
   constructor() {
     super();
-    this.configKey = 'currency_summary';
+    this.configKey = 'instrument_page';
     this.streaming = true;
   }
 
   override ngOnInit(): void {
-    this.Instrumentos = this.route.snapshot.paramMap.get('mv') ?? '';
-    super.ngOnInit();
+    this.hold(
+      this.route.paramMap
+        .pipe(
+          map((params) => params.get('mv') ?? ''),
+          distinctUntilChanged(),
+          filter((mv) => mv !== ''),
+        )
+        .subscribe((mv) => {
+          this.MV$.next(mv);
+          this.Instrumentos = mv;
+          // The base's start makes the first request; a later key reloads.
+          if (this.routed) this.loadData();
+          else super.ngOnInit();
+          this.routed = true;
+        }),
+    );
+  }
+
+  override loadData(): void {
+    super.loadData();
+    if (this.loadFavorites) this.loadFavoriteMap();
+  }
+
+  /** Takes the tab at `index`; an index the bar does not have changes nothing. */
+  changeTab(index: number): void {
+    const tab = InstrumentPageTabs.find((entry) => entry.index === index);
+    if (tab) this.tabSelected.set(tab);
+  }
+
+  private loadFavoriteMap(): void {
+    this.hold(
+      this.session
+        .query(
+          { request: 'group', group: 'FAVORITES', key: 'markets_favorites' },
+          this.transloco.getActiveLang(),
+        )
+        .subscribe({
+          next: (data) => {
+            const map: Record<string, true> = {};
+            if (Array.isArray(data))
+              for (const row of data as { MV?: unknown }[])
+                if (typeof row?.MV === 'string') map[row.MV] = true;
+            this.favorites$.next(map);
+          },
+          error: () => this.favorites$.next({}),
+        }),
+    );
   }
 }

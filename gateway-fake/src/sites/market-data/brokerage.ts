@@ -14,6 +14,7 @@ import {
   type FakeInstrument,
 } from './brokerage-data.ts';
 import type { MarketDataHandler, ProviderReply, ProviderRequest } from './provider.ts';
+import { instrumentScreenRows, seriesRequest, seriesRows } from './brokerage-instrument.ts';
 
 /*
  * The brokerage module's side of the provider: the user manager (session ids the banking app
@@ -108,6 +109,10 @@ const dataRequest = z.object({
 });
 
 const ok = (data: unknown): ProviderReply => ({ body: { code: '0', data } });
+export function isBrokerageSession(state: FakeState, session: string): boolean {
+  return memoryOf(state).sessions.has(session);
+}
+
 const refused = (code: string, message: string, status = 200): ProviderReply => ({
   status,
   body: { code, message },
@@ -133,6 +138,8 @@ function login(request: ProviderRequest, context: SiteContext): ProviderReply {
 
 function answer(query: z.infer<typeof dataRequest>, user: BrokerageUser): ProviderReply {
   const keys = (query.instruments ?? '').split(',').filter(Boolean);
+  const screenRows = query.request === 'instruments' && instrumentScreenRows(query.key ?? '', keys);
+  if (screenRows) return ok(screenRows);
   switch (query.request) {
     case 'search': {
       const text = (query.text ?? '').trim();
@@ -160,6 +167,9 @@ function dataRequestReply(request: ProviderRequest, context: SiteContext): Provi
   const header = request.headers['quotania-session'];
   const user = typeof header === 'string' ? memory(context).sessions.get(header) : undefined;
   if (!user) return refused(BAD_SESSION_CODE, 'No valid session', 401);
+  if ((request.body as { request?: unknown } | undefined)?.request === 'chart') {
+    return seriesReply(request.body, memory(context).failing);
+  }
   const parsed = dataRequest.safeParse(request.body);
   if (!parsed.success)
     return refused('REQ-0005', parsed.error.issues[0]?.message ?? 'Bad request', 400);
@@ -167,6 +177,18 @@ function dataRequestReply(request: ProviderRequest, context: SiteContext): Provi
     return refused('SRV-0500', 'Forced failure', 500);
   }
   return answer(parsed.data, user);
+}
+
+function seriesReply(body: unknown, failing: ReadonlySet<string>): ProviderReply {
+  const parsed = seriesRequest.safeParse(body);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    return refused('REQ-0005', issue ? `${issue.path.join('.')}: ${issue.message}` : 'Bad', 400);
+  }
+  if (parsed.data.key && failing.has(parsed.data.key)) {
+    return refused('SRV-0500', 'Forced failure', 500);
+  }
+  return ok(seriesRows(parsed.data));
 }
 
 function countryImage(code: string): ProviderReply {

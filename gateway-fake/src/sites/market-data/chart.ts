@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { SiteContext } from '../site.ts';
 import type { MarketDataHandler, ProviderReply, ProviderRequest } from './provider.ts';
+import { isBrokerageSession } from './brokerage.ts';
 
 /*
  * The chart app's requests to the market-data provider: instrument data, key lookup,
@@ -234,10 +235,14 @@ const FEED: Record<string, { order: string[]; required: string[] }> = {
 // The quote feed's tick request lists Instrumentos first; the tick catch-up lists Sesion first.
 const TICK_FEED_ORDER = ['Instrumentos', 'Fecha', 'Sesion', 'TipoPeticion'];
 
-function feed(name: string, request: ProviderRequest): ProviderReply {
+/** The chart's own sessions, and those the brokerage module logged in (its advanced chart). */
+const knownSession = (session: string, context: SiteContext) =>
+  FIXTURE.sessions.includes(session) || isBrokerageSession(context.state, session);
+
+function feed(name: string, request: ProviderRequest, context: SiteContext): ProviderReply {
   const header = request.headers['quotania-session'];
   const session = Array.isArray(header) ? header[0] : header;
-  if (!session || !FIXTURE.sessions.includes(session) || request.query.get('Sesion') !== session) {
+  if (!session || !knownSession(session, context) || request.query.get('Sesion') !== session) {
     return { status: 401, body: { error: 1, datos: null } };
   }
   const fields = FEED[name];
@@ -413,7 +418,7 @@ function post(
 ): ProviderReply | undefined | Promise<ProviderReply> {
   const body = (request.body ?? {}) as Record<string, unknown>;
   const session = typeof body['Sesion'] === 'string' ? body['Sesion'] : '';
-  if (!FIXTURE.sessions.includes(session)) return ok(null, 1);
+  if (!knownSession(session, context)) return ok(null, 1);
   const codes = String(body['Descriptores'] ?? '')
     .split(',')
     .map((code) => code.trim())
@@ -484,7 +489,7 @@ export const chartHandler: MarketDataHandler = {
     if (failure === 500) return { status: 500, text: 'Internal error' };
     if (failure === 'non-json') return { text: '<html><body>Maintenance</body></html>' };
     if (request.method === 'GET' && server === 'DB' && Object.hasOwn(FEED, name))
-      return feed(name, request);
+      return feed(name, request, context);
     if (request.method === 'POST') return post(name, request, context);
     return undefined;
   },

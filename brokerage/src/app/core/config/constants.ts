@@ -137,6 +137,40 @@ export const INSTRUMENT_CHART_TABS: readonly TabItem[] = [
   },
 ];
 
+/** The instrument screen's tabs: market, performance, fundamental and technical analysis. */
+export const InstrumentPageTabs: readonly TabItem[] = [
+  { index: 0, name: 'global.menu.summary' },
+  { index: 1, name: 'global.menu.performance' },
+  { index: 2, name: 'global.menu.fundamental' },
+  { index: 3, name: 'global.menu.technical' },
+];
+
+/** The month's column chart per theme: rising colour first, falling second. */
+export interface HistoricalChartPreset {
+  readonly colors: readonly [string, string];
+  readonly textColor: string;
+  readonly axisColor: string;
+  readonly xAxis: { readonly type: 'category'; readonly data: readonly string[] };
+  readonly tooltip: Readonly<Record<string, unknown>>;
+}
+
+export const HistoricalChartPresets: Readonly<Record<'default' | 'dark', HistoricalChartPreset>> = {
+  default: {
+    colors: ['#1b7f3b', '#c62828'],
+    textColor: '#333333',
+    axisColor: '#8a8a8a',
+    xAxis: { type: 'category', data: [] },
+    tooltip: { trigger: 'item', backgroundColor: '#ffffff', borderColor: '#8a8a8a' },
+  },
+  dark: {
+    colors: ['#5fd68a', '#ff8a80'],
+    textColor: '#e8e8e8',
+    axisColor: '#9a9a9a',
+    xAxis: { type: 'category', data: [] },
+    tooltip: { trigger: 'item', backgroundColor: '#1f2630', borderColor: '#9a9a9a' },
+  },
+};
+
 export interface CurrencyOption {
   readonly value: string;
   readonly text: string;

@@ -46,6 +46,25 @@ export const REQUEST_CONFIG: Readonly<Record<string, MarketDataQuery & { sources
   markets_risk_premium: { request: 'group', group: 'RISK_PREMIUM', descriptors: ['D10103'] },
   markets_news_short_list: { request: 'news', sources: 'GLOBAL' },
   chart_history: { request: 'history' },
+  instrument_page: {
+    request: 'instruments',
+    descriptors: [
+      'D10103',
+      'D30',
+      'D10314',
+      'D50040',
+      'D390',
+      'D410',
+      'D370',
+      'D420',
+      'D380',
+      'D568',
+      'D591',
+      'D9451',
+    ],
+  },
+  instrument_page_fundamental: { request: 'instruments', descriptors: ['D10103'] },
+  instrument_page_technical: { request: 'instruments', descriptors: ['D10103'] },
 };
 
 export function getComponentConfig(key: string): Record<string, unknown> | undefined {

@@ -47,6 +47,8 @@ export class PortfolioBuySellButtonComponent {
   readonly instrument = input<InstrumentRecord | null>(null);
   readonly fullVersion = input('false');
   readonly isThirdPartyFund = input(false);
+  /** The instrument screen's wish for the "buy / sell" wording; one label for now. */
+  readonly useDynamicLabels = input(false);
 
   protected buy(record: InstrumentRecord): void {
     this.store.dispatch(EmitHostEvent({ name: 'Buy', detail: buyDetail(record) }));

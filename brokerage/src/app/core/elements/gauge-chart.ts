@@ -24,6 +24,8 @@ export class GaugeChartComponent {
   readonly min = input('');
   readonly close = input('');
   readonly last = input('');
+  /** The session's or the period's opening value. */
+  readonly open = input('');
 
   protected readonly options = computed<EChartsCoreOption>(() => {
     const min = Number(this.min());

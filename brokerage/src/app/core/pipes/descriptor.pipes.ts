@@ -12,19 +12,55 @@ export class ClientDescriptorCodeStaticPipe implements PipeTransform {
   }
 }
 
+/** How a named field is shown: a fixed number of decimals, a suffix after a value. */
+export interface DescriptorOptions {
+  readonly decimals?: number;
+  readonly suffix?: string;
+  readonly defaultValue?: string;
+}
+
+/**
+ * A named field's text: the fallback when missing; with `decimals` the figure is rounded
+ * (a text that is no number stays as it is); the suffix follows a value, never the fallback.
+ */
+export function descriptorText(
+  record: InstrumentRecord | null | undefined,
+  name: string,
+  options: string | DescriptorOptions = '-',
+): string {
+  const settings = typeof options === 'string' ? { defaultValue: options } : options;
+  const fallback = settings.defaultValue ?? '-';
+  const raw = fieldText(record, name);
+  if (!raw || raw === fallback) return fallback;
+  const number = Number(raw);
+  const text =
+    settings.decimals !== undefined && raw.trim() && Number.isFinite(number)
+      ? number.toFixed(settings.decimals)
+      : raw;
+  return `${text}${settings.suffix ?? ''}`;
+}
+
 /** A named field ("Last") of a record; "-" when missing. */
 @Pipe({ name: 'clientDescriptorNameStaticPipe' })
 export class ClientDescriptorNameStaticPipe implements PipeTransform {
-  transform(record: InstrumentRecord | null | undefined, name: string, fallback = '-'): string {
-    return fieldText(record, name) || fallback;
+  transform(
+    record: InstrumentRecord | null | undefined,
+    name: string,
+    options: string | DescriptorOptions = '-',
+  ): string {
+    return descriptorText(record, name, options);
   }
 }
 
 /** A streamed field: streamed updates replace the record, so a pure pipe follows them. */
 @Pipe({ name: 'clientDescriptorNameStreamingPipe' })
 export class ClientDescriptorNameStreamingPipe implements PipeTransform {
-  transform(record: InstrumentRecord | null | undefined, name: string, fallback = '-'): string {
-    return fieldText(record, name) || fallback;
+  transform(
+    record: InstrumentRecord | null | undefined,
+    name: string,
+    options: string | DescriptorOptions = '-',
+  ): string {
+    return descriptorText(record, name, options);
   }
 }
 
