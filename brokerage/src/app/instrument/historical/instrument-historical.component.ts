@@ -13,7 +13,11 @@ import {
 } from '@angular/core';
 import { DateAdapter } from '@angular/material/core';
 import { provideDateFnsAdapter } from '@angular/material-date-fns-adapter';
-import { MatDatepicker, MatDatepickerModule } from '@angular/material/datepicker';
+import {
+  MatDatepicker,
+  MatDatepickerIntl,
+  MatDatepickerModule,
+} from '@angular/material/datepicker';
 import { Store } from '@ngrx/store';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { filter, map, shareReplay, type Observable } from 'rxjs';
@@ -35,8 +39,11 @@ import {
 } from '../../core/store/chart-data';
 import { dateLocale, monthLabels, monthRange, pickerLimits } from './historical-dates';
 import { InstrumentHistoricalChartComponent } from './instrument-historical-chart.component';
+import { MONTH_PICKER_FORMATS, MonthPickerHeader, MonthPickerTexts } from './month-picker';
 
 export const PANEL_CLASS = 'vdx-datepicker-panel';
+
+let pickers = 0;
 
 /** One month of the instrument's daily changes, any month of the last three years. */
 @Component({
@@ -49,7 +56,10 @@ export const PANEL_CLASS = 'vdx-datepicker-panel';
     MessageErrorOstrelComponent,
     InstrumentHistoricalChartComponent,
   ],
-  providers: [provideDateFnsAdapter()],
+  providers: [
+    provideDateFnsAdapter(MONTH_PICKER_FORMATS),
+    { provide: MatDatepickerIntl, useClass: MonthPickerTexts },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './instrument-historical.component.html',
   styleUrl: './instrument-historical.component.scss',
@@ -72,6 +82,8 @@ export class InstrumentHistoricalComponent extends SubscriptionHolder implements
   readonly dateFormatted = signal('');
   readonly selectedMonth = signal(this.now);
   readonly PANEL_CLASS = PANEL_CLASS;
+  protected readonly pickerHeader = MonthPickerHeader;
+  protected readonly pickerLabelId = `month-picker-label-${++pickers}`;
   readonly panelClass$ = signal(PANEL_CLASS);
   initLoad = true;
 
