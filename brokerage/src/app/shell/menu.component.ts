@@ -13,7 +13,10 @@ import {
   MenuItemId,
   type MenuItem,
 } from '../core/config/constants';
-import { AdvancedChartDialog } from '../core/elements/advanced-chart-dialog';
+import {
+  AdvancedChartDialog,
+  advancedChartDialogConfig,
+} from '../core/elements/advanced-chart-dialog';
 import { BrokerDeviceService } from '../core/services/device.service';
 import {
   EmitHostEvent,
@@ -72,11 +75,13 @@ export class BrokerMenuComponent extends SubscriptionHolder implements OnInit {
 
   clickMenuItem(item: MenuItem): void {
     if (item.id === MenuItemId.ADVANCED_CHART) {
-      this.dialog.open(AdvancedChartDialog, {
-        data: { mv: DEFAULT_MV },
-        enterAnimationDuration: '0ms',
-        panelClass: themedPanelClass('vdx-modal-advanced-chart', this.theme),
-      });
+      this.dialog.open(
+        AdvancedChartDialog,
+        advancedChartDialogConfig(
+          DEFAULT_MV,
+          themedPanelClass('vdx-modal-advanced-chart', this.theme),
+        ),
+      );
       return;
     }
     if (item.id === MenuItemId.PRECONTRACTUAL_INFO) {

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, type MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { Store } from '@ngrx/store';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import type { Subscription } from 'rxjs';
@@ -53,6 +53,27 @@ export function chartUpdate(update: StreamUpdate): { MV: string; V: { D: string;
   return { MV: update.MV, V: entries };
 }
 
+const TITLE_ID = 'advanced-chart-title';
+
+/**
+ * How the advanced chart opens, from the menu or an instrument: named by its heading, and
+ * nearly as large as the window (a chart page needs the room; a dialog's default is narrow).
+ */
+export function advancedChartDialogConfig(
+  mv: string,
+  panelClass: string,
+): MatDialogConfig<{ mv: string }> {
+  return {
+    data: { mv },
+    enterAnimationDuration: '0ms',
+    panelClass,
+    ariaLabelledBy: TITLE_ID,
+    width: '96vw',
+    maxWidth: '1400px',
+    height: '90vh',
+  };
+}
+
 interface ChartMessage {
   readonly type?: unknown;
   readonly data?: { readonly mv?: unknown };
@@ -69,7 +90,7 @@ interface ChartMessage {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="vdx-container advanced-chart">
     <div class="dialog-head">
-      <h2 id="advanced-chart-title">{{ 'global.menu.advanced_chart' | transloco }}</h2>
+      <h2 [id]="titleId">{{ 'global.menu.advanced_chart' | transloco }}</h2>
       <button
         type="button"
         class="close"
@@ -135,6 +156,7 @@ export class AdvancedChartDialog {
   });
 
   readonly mv = signal(this.data?.mv || DEFAULT_MV);
+  protected readonly titleId = TITLE_ID;
   private readonly origin = chartOrigin(this.environment.advancedChartUrl);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly registered = new Map<string, Subscription>();

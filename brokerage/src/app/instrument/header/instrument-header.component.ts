@@ -5,7 +5,10 @@ import { MatDialog } from '@angular/material/dialog';
 import { Store } from '@ngrx/store';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { of, type Observable } from 'rxjs';
-import { AdvancedChartDialogComponent } from '../../core/elements/advanced-chart-dialog';
+import {
+  advancedChartDialogConfig,
+  AdvancedChartDialogComponent,
+} from '../../core/elements/advanced-chart-dialog';
 import { PortfolioBuySellButtonComponent } from '../../core/elements/buy-sell-button';
 import { FavoritesStarComponent } from '../../core/elements/favorites-star';
 import { MessageErrorOstrelComponent } from '../../core/elements/message-error';
@@ -59,15 +62,9 @@ export class InstrumentHeaderComponent {
   });
 
   advancedChartClick(mv: string): void {
-    const ref = this.dialog.open(AdvancedChartDialogComponent, {
-      data: { mv },
-      enterAnimationDuration: '0ms',
-      panelClass: advancedChartPanelClass(this.selectedTheme()),
-      ariaLabelledBy: 'advanced-chart-title',
-      width: '96vw',
-      maxWidth: '1400px',
-      height: '90vh',
-    });
-    ref.componentInstance.mv.set(mv);
+    this.dialog.open(
+      AdvancedChartDialogComponent,
+      advancedChartDialogConfig(mv, advancedChartPanelClass(this.selectedTheme())),
+    );
   }
 }
