@@ -59,27 +59,34 @@ import { quarterlyRange, quarterTable, yearTabs, type QuarterTable } from './qua
       />
       @let table = ((componentData$ | async) ?? [{}])[0];
       @let year = chosenYear()?.name ?? '';
-      <table class="performance-table" data-quarterly>
-        <thead>
-          <tr>
-            <td></td>
-            <th scope="col">{{ 'global.label.quarter.first' | transloco }}</th>
-            <th scope="col">{{ 'global.label.quarter.second' | transloco }}</th>
-            <th scope="col">{{ 'global.label.quarter.third' | transloco }}</th>
-            <th scope="col">{{ 'global.label.quarter.fourth' | transloco }}</th>
-          </tr>
-        </thead>
-        <tbody>
-          <tr>
-            <th scope="row">{{ instrument() | clientDescriptorCodeStaticPipe: 'D10103' }}</th>
-            @if (year && table[year]; as quarters) {
-              @for (quarter of quarterKeys; track quarter) {
-                <td>{{ quarters[quarter] | clientStringPipe: { suffix: '%' } }}</td>
+      <div
+        class="table-wrap"
+        tabindex="0"
+        role="group"
+        [attr.aria-label]="'instrument.quarterly' | transloco"
+      >
+        <table class="performance-table" data-quarterly>
+          <thead>
+            <tr>
+              <td></td>
+              <th scope="col">{{ 'global.label.quarter.first' | transloco }}</th>
+              <th scope="col">{{ 'global.label.quarter.second' | transloco }}</th>
+              <th scope="col">{{ 'global.label.quarter.third' | transloco }}</th>
+              <th scope="col">{{ 'global.label.quarter.fourth' | transloco }}</th>
+            </tr>
+          </thead>
+          <tbody>
+            <tr>
+              <th scope="row">{{ instrument() | clientDescriptorCodeStaticPipe: 'D10103' }}</th>
+              @if (year && table[year]; as quarters) {
+                @for (quarter of quarterKeys; track quarter) {
+                  <td>{{ quarters[quarter] | clientStringPipe: { suffix: '%' } }}</td>
+                }
               }
-            }
-          </tr>
-        </tbody>
-      </table>
+            </tr>
+          </tbody>
+        </table>
+      </div>
     }`,
   styleUrl: './performance-table.scss',
 })

@@ -41,24 +41,31 @@ const YEARLY = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (instrument(); as row) {
       <h3>{{ 'global.menu.performance' | transloco }}</h3>
-      <table class="performance-table" data-returns>
-        <thead>
-          <tr>
-            <td></td>
-            @for (column of columns; track column.name) {
-              <th scope="col">{{ column.header | transloco }}</th>
-            }
-          </tr>
-        </thead>
-        <tbody>
-          <tr>
-            <th scope="row">{{ row | clientDescriptorCodeStaticPipe: 'D10103' }}</th>
-            @for (column of columns; track column.name) {
-              <td>{{ row | clientDescriptorNameStaticPipe: column.name : { suffix: '%' } }}</td>
-            }
-          </tr>
-        </tbody>
-      </table>
+      <div
+        class="table-wrap"
+        tabindex="0"
+        role="group"
+        [attr.aria-label]="'global.menu.performance' | transloco"
+      >
+        <table class="performance-table" data-returns>
+          <thead>
+            <tr>
+              <td></td>
+              @for (column of columns; track column.name) {
+                <th scope="col">{{ column.header | transloco }}</th>
+              }
+            </tr>
+          </thead>
+          <tbody>
+            <tr>
+              <th scope="row">{{ row | clientDescriptorCodeStaticPipe: 'D10103' }}</th>
+              @for (column of columns; track column.name) {
+                <td>{{ row | clientDescriptorNameStaticPipe: column.name : { suffix: '%' } }}</td>
+              }
+            </tr>
+          </tbody>
+        </table>
+      </div>
     } @else {
       <message-error-ostrel />
     }`,
@@ -81,24 +88,31 @@ export class InstrumentPerformanceComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (instrument(); as row) {
       <h3>{{ 'instrument.yearly' | transloco }}</h3>
-      <table class="performance-table" data-yearly>
-        <thead>
-          <tr>
-            <td></td>
-            @for (year of yearList; track year) {
-              <th scope="col">{{ year }}</th>
-            }
-          </tr>
-        </thead>
-        <tbody>
-          <tr>
-            <th scope="row">{{ row | clientDescriptorCodeStaticPipe: 'D10103' }}</th>
-            @for (name of names; track name) {
-              <td>{{ row | clientDescriptorNameStaticPipe: name : { suffix: '%' } }}</td>
-            }
-          </tr>
-        </tbody>
-      </table>
+      <div
+        class="table-wrap"
+        tabindex="0"
+        role="group"
+        [attr.aria-label]="'instrument.yearly' | transloco"
+      >
+        <table class="performance-table" data-yearly>
+          <thead>
+            <tr>
+              <td></td>
+              @for (year of yearList; track year) {
+                <th scope="col">{{ year }}</th>
+              }
+            </tr>
+          </thead>
+          <tbody>
+            <tr>
+              <th scope="row">{{ row | clientDescriptorCodeStaticPipe: 'D10103' }}</th>
+              @for (name of names; track name) {
+                <td>{{ row | clientDescriptorNameStaticPipe: name : { suffix: '%' } }}</td>
+              }
+            </tr>
+          </tbody>
+        </table>
+      </div>
     } @else {
       <message-error-ostrel />
     }`,
