@@ -5,9 +5,10 @@ import {
   BehaviorSubject,
   distinctUntilChanged,
   filter,
+  first,
   map,
   shareReplay,
-  skip,
+  switchMap,
   type Observable,
 } from 'rxjs';
 import { InstrumentListBase } from '../core/bases/instrument-list.base';
@@ -85,8 +86,9 @@ export class InstrumentPageComponent extends InstrumentListBase implements OnIni
   readonly MV$ = new BehaviorSubject<string>('');
   readonly tabSelected = signal<TabItem>(InstrumentPageTabs[0]);
   /** The list as every later subscriber gets it at once; nothing before the first answer. */
-  protected readonly shown$: Observable<InstrumentRecord[]> = this.instruments$.pipe(
-    skip(1),
+  protected readonly shown$: Observable<InstrumentRecord[]> = this.loading$.pipe(
+    first((loading) => !loading),
+    switchMap(() => this.instruments$),
     shareReplay({ bufferSize: 1, refCount: true }),
   );
   private routed = false;
