@@ -34,6 +34,14 @@ import { StreamingCodesService } from './streaming-codes.service';
 import { bottomControls, topControls } from './top-controls';
 import { FrequencyComponent } from '../time-axis/frequency.component';
 import { PeriodicityComponent } from '../time-axis/periodicity.component';
+import { ResizeResponsiveDirective } from '../settings/resize-responsive.directive';
+import { ChartAdjustmentsControlComponent } from '../settings/chart-adjustments-control.component';
+import {
+  ChartRefreshComponent,
+  CustomEventButtonComponent,
+} from '../settings/action-buttons.components';
+import { AxisScaleComponent, ChartFullscreenComponent } from '../settings/chart-page.components';
+import { TimezoneControlComponent } from '../settings/timezone-control.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -51,6 +59,13 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     ChartToolbarComponent,
     FrequencyComponent,
     PeriodicityComponent,
+    ResizeResponsiveDirective,
+    ChartAdjustmentsControlComponent,
+    ChartRefreshComponent,
+    CustomEventButtonComponent,
+    ChartFullscreenComponent,
+    TimezoneControlComponent,
+    AxisScaleComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',
