@@ -80,8 +80,9 @@ export class RangeSlider {
     const share = (value: number) => (total > 1 ? clamp(value / (total - 1), 0, 1) : 0);
     const left = share(range.from);
     const right = Math.max(left + MIN_SHARE, share(range.to));
-    this.window.style.left = `${left * 100}%`;
-    this.window.style.width = `${(Math.min(1, right) - left) * 100}%`;
+    const percent = (share: number) => `${Number((share * 100).toFixed(3))}%`;
+    this.window.style.left = percent(left);
+    this.window.style.width = percent(Math.min(1, right) - left);
   }
 
   private drag(event: PointerEvent, part: 'left' | 'right' | 'both'): void {

@@ -84,7 +84,7 @@ export function browserTimeZone(): string {
 export function zoneClockText(instantMs: number, zone?: string): string {
   const parts: Record<string, string> = {};
   const format = new Intl.DateTimeFormat('en-GB', {
-    ...(zone && isKnownZone(zone) ? { timeZone: zone } : {}),
+    timeZone: zone && isKnownZone(zone) ? zone : browserTimeZone(),
     hourCycle: 'h23',
     year: '2-digit',
     month: '2-digit',
