@@ -60,6 +60,11 @@ function recordInFrame(): void {
   };
 }
 
+const pageEvents = (page: Page, chart: string) =>
+  chartFrame(page, chart).evaluate(
+    () => (window as unknown as { pageEvents: unknown[] }).pageEvents,
+  );
+
 const menu = (frame: FrameLocator) => frame.locator('#chart-settings-menu');
 
 async function openMenu(frame: FrameLocator): Promise<void> {
@@ -113,6 +118,25 @@ test('the settings menu switches adjusted prices, the theme and the date range, 
     .toContainEqual(expect.objectContaining({ Ajustado: '1', TipoAjuste: '1' }));
   await expect(menu(frame).getByRole('switch', { name: 'Adjusted' })).toBeChecked();
 
+  // Streaming off stops every instrument; on registers the chart's again with the host.
+  const registers = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as { harness: { messages: { data: { type: string } }[] } }
+        ).harness.messages.filter((message) => message.data.type === 'register').length,
+    );
+  await expect.poll(registers).toBeGreaterThan(0);
+  const registered = await registers();
+  const streaming = menu(frame).getByRole('switch', { name: 'Streaming' });
+  await streaming.click();
+  await expect(streaming).not.toBeChecked();
+  expect(await pageEvents(page, chart)).toContainEqual(
+    expect.objectContaining({ type: 'unregisterall' }),
+  );
+  await streaming.click();
+  await expect.poll(registers).toBe(registered + 1);
+
   // The secondary theme: the page's classes change and the choice is kept.
   await menu(frame).getByRole('switch', { name: 'Dark theme' }).click();
   await expect(screen).toHaveClass(/dark-theme/);
@@ -158,15 +182,21 @@ test('the settings menu switches adjusted prices, the theme and the date range, 
   }
   await page.screenshot({ path: testInfo.outputPath('settings-dark-range.png') });
 
+  // The custom button tells the host the configured event with the instrument's values.
+  await frame.getByRole('button', { name: 'Order ticket' }).click();
+  expect(await pageEvents(page, chart)).toContainEqual({
+    type: 'openOrderTicket',
+    data: { MV: 'MCQLR01', D10305: 'QLR', D10303: 'ES0000QEL001' },
+  });
+
   // Fullscreen: the page event carries the new state.
   await frame.getByRole('button', { name: 'Enlarge' }).click();
   await expect(screen).toHaveClass(/fullscreen/);
   await expect(frame.getByRole('button', { name: 'Reduce' })).toBeVisible();
-  expect(
-    await chartFrame(page, chart).evaluate(
-      () => (window as unknown as { pageEvents: { type: string }[] }).pageEvents,
-    ),
-  ).toContainEqual({ type: 'fullscreen', data: { fullscreen: true } });
+  expect(await pageEvents(page, chart)).toContainEqual({
+    type: 'fullscreen',
+    data: { fullscreen: true },
+  });
 });
 
 test('on the desktop the clock shows another time zone and keeps ticking', async ({

@@ -83,7 +83,7 @@ interface CustomEventSettings {
       [disabled]="!sheet()"
       (click)="launchCustomEvent()"
     >
-      <span [class]="'icon-' + (settings.icon ?? '')" aria-hidden="true"></span>
+      <span class="custom-icon" [class]="'icon-' + (settings.icon ?? '')" aria-hidden="true"></span>
     </button>
   `,
 })
