@@ -1,4 +1,5 @@
 import type { Frame, FrameLocator, Page } from '@playwright/test';
+import { accessibilityFaults } from './support/axe';
 import { expect, test } from './support/fake';
 
 /*
@@ -109,6 +110,7 @@ test('the settings menu switches adjusted prices, the theme and the date range, 
     'noopener noreferrer',
   );
   await page.screenshot({ path: testInfo.outputPath('settings-menu.png') });
+  expect(await accessibilityFaults(page)).toEqual([]);
 
   // Adjusted prices reload the history with the adjustment fields.
   const before = (await dailyRequests(page, provider)).length;
@@ -217,6 +219,7 @@ test('on the desktop the clock shows another time zone and keeps ticking', async
   await expect(dialog).toContainText('(UTC+01:00) Madrid');
   await expect(dialog.getByRole('button', { name: '(UTC+01:00) Madrid' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('time-zones.png') });
+  expect(await accessibilityFaults(page)).toEqual([]);
   await dialog.getByRole('button', { name: '(UTC+09:00) Tokyo' }).click();
   await expect(dialog).toBeHidden();
   const tokyo = () =>
