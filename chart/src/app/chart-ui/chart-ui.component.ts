@@ -18,6 +18,14 @@ import { ChartComponent } from '../chart/chart.component';
 import type { FrequencyOption, PeriodicityOption, ThemeOption } from '../config/chart-config';
 import { CHART_LANGUAGES, ConfigService } from '../config/config.service';
 import { ChartToolbarComponent } from '../controls/chart-toolbar.component';
+import { ResizeResponsiveDirective } from '../settings/resize-responsive.directive';
+import { ChartAdjustmentsControlComponent } from '../settings/chart-adjustments-control.component';
+import {
+  ChartRefreshComponent,
+  CustomEventButtonComponent,
+} from '../settings/action-buttons.components';
+import { AxisScaleComponent, ChartFullscreenComponent } from '../settings/chart-page.components';
+import { TimezoneControlComponent } from '../settings/timezone-control.component';
 import { useChartLanguage } from '../i18n/chart-translations';
 import { SessionService } from '../market-data/session.service';
 import { FrequencyRules } from '../rules/frequency-rules';
@@ -34,14 +42,6 @@ import { StreamingCodesService } from './streaming-codes.service';
 import { bottomControls, topControls } from './top-controls';
 import { FrequencyComponent } from '../time-axis/frequency.component';
 import { PeriodicityComponent } from '../time-axis/periodicity.component';
-import { ResizeResponsiveDirective } from '../settings/resize-responsive.directive';
-import { ChartAdjustmentsControlComponent } from '../settings/chart-adjustments-control.component';
-import {
-  ChartRefreshComponent,
-  CustomEventButtonComponent,
-} from '../settings/action-buttons.components';
-import { AxisScaleComponent, ChartFullscreenComponent } from '../settings/chart-page.components';
-import { TimezoneControlComponent } from '../settings/timezone-control.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -57,8 +57,6 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     TranslocoPipe,
     ChartComponent,
     ChartToolbarComponent,
-    FrequencyComponent,
-    PeriodicityComponent,
     ResizeResponsiveDirective,
     ChartAdjustmentsControlComponent,
     ChartRefreshComponent,
@@ -66,6 +64,8 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     ChartFullscreenComponent,
     TimezoneControlComponent,
     AxisScaleComponent,
+    FrequencyComponent,
+    PeriodicityComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',

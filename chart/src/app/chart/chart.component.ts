@@ -204,6 +204,9 @@ export class ChartComponent implements OnInit {
         data: { id: this.instance.getWindowId() },
       });
       this.adjustHandler();
+      this.until(this.share.getSharePrintStatus()).subscribe((type) =>
+        this.share.getScreenshotData(type, engine),
+      );
       this.comparisonsHandler();
       this.dateRangeHandler();
       this.drawingsHandler();
@@ -219,9 +222,6 @@ export class ChartComponent implements OnInit {
       this.typeHandler();
       this.zoomHandler(engine);
       this.resizeHandler(engine);
-      this.until(this.share.getSharePrintStatus()).subscribe((type) =>
-        this.share.getScreenshotData(type, engine),
-      );
       this.studiesHandler.start(engine, this.destroy$);
     });
   }

@@ -419,13 +419,13 @@ const ENGLISH_ONLY: Readonly<Record<string, string>> = {
 
 /** Spanish texts of the keys that are not Spanish themselves. */
 const SPANISH: Readonly<Record<string, string>> = {
+  print_window_blocked:
+    'El navegador ha bloqueado la ventana de impresión: permita las ventanas emergentes en esta página y vuelva a intentarlo',
   name_required: 'El nombre es obligatorio',
   name_maxlength: 'El nombre tiene como máximo 20 caracteres',
   name_format_alphanumeric: 'El nombre solo puede contener caracteres alfanuméricos',
   save: 'OK',
   cancel: 'Cancelar',
-  print_window_blocked:
-    'El navegador ha bloqueado la ventana de impresión: permita las ventanas emergentes en esta página y vuelva a intentarlo',
 };
 
 const NOTIFICATION_TITLES: Readonly<Record<string, Translation>> = {
