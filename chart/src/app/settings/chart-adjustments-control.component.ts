@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { environment } from '../../environments/environment';
@@ -32,7 +32,7 @@ export const DEFAULT_VERSION_TAGS_URL = 'https://code.ostrel.example/vykplot/-/t
     ShareImageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(keydown.escape)': 'open.set(false)' },
+  host: { '(keydown.escape)': 'escape()' },
   templateUrl: './chart-adjustments-control.component.html',
   styleUrls: ['./settings.scss', './switch-row.scss'],
 })
@@ -40,6 +40,7 @@ export class ChartAdjustmentsControlComponent {
   private readonly store = inject(ChartStore);
   private readonly share = inject(EngineShareService);
   private readonly config = inject(ConfigService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly version = inject(SessionService).getVersion();
   protected readonly open = signal(false);
   protected readonly dateRange = toSignal(this.store.select<boolean>('dateRange'), {
@@ -57,6 +58,13 @@ export class ChartAdjustmentsControlComponent {
   };
   protected readonly versionLink = this.config.getConfig('showVersion.link') !== false;
   protected readonly versionUrl = `${environment.versionTagsUrl ?? DEFAULT_VERSION_TAGS_URL}v${encodeURIComponent(this.version)}`;
+
+  /** Escape closes the menu and gives the focus back to the gear. */
+  protected escape(): void {
+    if (!this.open()) return;
+    this.open.set(false);
+    this.host.nativeElement.querySelector<HTMLElement>('.settings-toggle')?.focus();
+  }
 
   toggleDateRange(): void {
     this.store.dispatch(ChartStateActions.changeDateRange());

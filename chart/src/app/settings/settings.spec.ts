@@ -253,6 +253,19 @@ describe('the settings menu', () => {
     }
   });
 
+  it('closes on Escape and gives the focus back to the gear, but not on a click inside', async () => {
+    const fixture = await menu(settings({ dateRange: { enable: true } }));
+    (el(fixture).querySelector('#chart-date-range-switch') as HTMLInputElement).click();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('#chart-settings-menu')).not.toBeNull();
+    el(fixture)
+      .querySelector('#chart-settings-menu')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('#chart-settings-menu')).toBeNull();
+    expect(document.activeElement).toBe(el(fixture).querySelector('.settings-toggle'));
+  });
+
   it('shows only the entries set to true, in their order', async () => {
     const fixture = await menu({
       ...settings({
