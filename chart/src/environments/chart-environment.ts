@@ -5,6 +5,8 @@ export interface ChartEnvironment {
   readonly production: boolean;
   /** Shown by the settings menu. */
   readonly version: string;
+  /** Where the tag pages of the chart's source repository live; the version link adds "v" and the version. */
+  readonly versionTagsUrl?: string;
   /**
    * Origins of the pages that may frame the chart and drive it with window messages. The
    * server of the page sends the same list as `frame-ancestors`.

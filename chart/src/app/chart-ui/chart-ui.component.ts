@@ -18,6 +18,14 @@ import { ChartComponent } from '../chart/chart.component';
 import type { FrequencyOption, PeriodicityOption, ThemeOption } from '../config/chart-config';
 import { CHART_LANGUAGES, ConfigService } from '../config/config.service';
 import { ChartToolbarComponent } from '../controls/chart-toolbar.component';
+import { ResizeResponsiveDirective } from '../settings/resize-responsive.directive';
+import { ChartAdjustmentsControlComponent } from '../settings/chart-adjustments-control.component';
+import {
+  ChartRefreshComponent,
+  CustomEventButtonComponent,
+} from '../settings/action-buttons.components';
+import { AxisScaleComponent, ChartFullscreenComponent } from '../settings/chart-page.components';
+import { TimezoneControlComponent } from '../settings/timezone-control.component';
 import { useChartLanguage } from '../i18n/chart-translations';
 import { SessionService } from '../market-data/session.service';
 import { FrequencyRules } from '../rules/frequency-rules';
@@ -49,6 +57,13 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     TranslocoPipe,
     ChartComponent,
     ChartToolbarComponent,
+    ResizeResponsiveDirective,
+    ChartAdjustmentsControlComponent,
+    ChartRefreshComponent,
+    CustomEventButtonComponent,
+    ChartFullscreenComponent,
+    TimezoneControlComponent,
+    AxisScaleComponent,
     FrequencyComponent,
     PeriodicityComponent,
   ],

@@ -59,6 +59,12 @@ import { StreamingService } from '../streaming/streaming.service';
 import { StreamingSymbolsService } from '../streaming/streaming-symbols.service';
 import { CHART_ENGINE_FACTORY, ENGINE_DRAWINGS, ENGINE_MARKERS } from './engine-tools';
 import { ChartStudiesHandler } from '../studies/chart-studies-handler.service';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ChartLoaderComponent } from '../settings/chart-page.components';
+import { EngineShareService } from '../settings/engine-share.service';
+import { CrosshairHudComponent } from '../hud/crosshair-hud.component';
+import { InfoHudComponent } from '../hud/info-hud.component';
+import { BREAKPOINT_LARGE, type Breakpoint } from '../shared/window.service';
 
 interface StartValue {
   periodicity: Periodicity;
@@ -80,7 +86,13 @@ interface StartValue {
  */
 @Component({
   selector: 'ostrel-chart',
-  imports: [TranslocoPipe, ChartSheetComponent],
+  imports: [
+    TranslocoPipe,
+    ChartSheetComponent,
+    ChartLoaderComponent,
+    CrosshairHudComponent,
+    InfoHudComponent,
+  ],
   providers: [StreamingSymbolsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart.component.html',
@@ -122,6 +134,11 @@ export class ChartComponent implements OnInit {
   protected readonly failed = signal(false);
   protected readonly dark = signal(false);
   protected readonly symbol = signal('');
+  private readonly share = inject(EngineShareService);
+  /** The value boxes live at the large breakpoint only. */
+  protected readonly breakpoint = toSignal(this.windows.getBreakpoint(), {
+    initialValue: BREAKPOINT_LARGE as Breakpoint,
+  });
 
   private engine: ChartEngine | undefined;
   private readonly studiesHandler = inject(ChartStudiesHandler);
@@ -187,6 +204,9 @@ export class ChartComponent implements OnInit {
         data: { id: this.instance.getWindowId() },
       });
       this.adjustHandler();
+      this.until(this.share.getSharePrintStatus()).subscribe((type) =>
+        this.share.getScreenshotData(type, engine),
+      );
       this.comparisonsHandler();
       this.dateRangeHandler();
       this.drawingsHandler();

@@ -90,6 +90,14 @@ export interface ComparisonOptions {
   gapDash: readonly number[];
 }
 
+/** Where the pointer last was over the chart, in pixels of the chart's box. */
+export interface PointerGeometry {
+  x: number;
+  y: number;
+  /** The pixel x of the bar under the pointer; null when no bar of the data lies there. */
+  barX: number | null;
+}
+
 /** A function run before or after one of the engine's steps. */
 export type Injection = (engine: ChartEngine) => void;
 
@@ -174,4 +182,12 @@ export interface ChartEngine {
   importLayout(layout: Record<string, unknown>): void;
   /** Replaces the engine's current-price label by the app's (null: the engine's own again). */
   setCurrentPriceLabel(provider: PriceLabelProvider | null): void;
+  /** The chart's drawing size in pixels, or null before the chart is made. */
+  canvasSize(): { width: number; height: number } | null;
+  /** A picture of the chart on a canvas of that size, as a data URI; null when it cannot. */
+  capture(width: number, height: number): Promise<string | null>;
+  /** The pointer's latest place over the chart, or null while it is not over it. */
+  pointerGeometry(): PointerGeometry | null;
+  /** The pixel y of a price on the main price axis, or null when it is not on the chart. */
+  priceToPixel(price: number): number | null;
 }

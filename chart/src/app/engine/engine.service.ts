@@ -256,6 +256,8 @@ export class EngineService {
       engine.on('move', (event) => {
         this.chartService.setMoveData(event);
         this.chartService.setInsideChartData(true);
+        const geometry = engine.pointerGeometry();
+        this.chartService.setPointerMove({ move: event, geometry, engine });
       }),
       engine.on('undoStamp', (event) => {
         if (this.chartService.hasRedoDrawings()) this.chartService.clearRedoStack();

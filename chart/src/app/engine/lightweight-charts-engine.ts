@@ -28,6 +28,7 @@ import type {
   FeedParams,
   FeedResult,
   InjectionSet,
+  PointerGeometry,
   QuoteFeed,
   Span,
 } from './chart-engine';
@@ -52,6 +53,7 @@ import type {
   StudyUpdate,
 } from './study-dialog';
 import { PriceLabelDrawing } from './price-label-drawing';
+import { RangeSlider } from './range-slider';
 
 const DAY_MS = 86_400_000;
 /** Bars from the left edge at which older data is asked for. */
@@ -173,6 +175,8 @@ export class LightweightChartsEngine implements ChartEngine {
   private aggregation: string | null = null;
   private renderer: StudyRenderer | null = null;
   private readonly priceLabel = new PriceLabelDrawing();
+  private slider: RangeSlider | null = null;
+  private pointer: PointerGeometry | null = null;
 
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
@@ -210,6 +214,8 @@ export class LightweightChartsEngine implements ChartEngine {
     this.cancelSteps?.();
     this.cancelSteps = null;
     this.removeListeners();
+    this.slider?.element.remove();
+    this.slider = null;
     this.chart?.remove();
     this.chart = null;
     this.renderer = null;
@@ -889,6 +895,7 @@ export class LightweightChartsEngine implements ChartEngine {
       rightPriceScale: { borderColor: theme.dateDividers },
     });
     // New colours only: the series and the bars it holds stay.
+    this.slider?.setTheme(theme);
     if (this.main) this.main.api.applyOptions(this.seriesColours());
     else this.replaceMainSeries();
   }
@@ -944,8 +951,56 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   rangeSlider(show: boolean): boolean {
-    void show;
-    return false;
+    const container = this.container;
+    if (!container || !this.chart) return false;
+    if (!this.slider) {
+      const slider = new RangeSlider((range) => {
+        this.chart?.timeScale().setVisibleLogicalRange(range);
+      }, container.ownerDocument);
+      const follow = (range: LogicalRange | null) => {
+        if (range) slider.update(this.windowTo - this.windowFrom, range);
+      };
+      this.chart.timeScale().subscribeVisibleLogicalRangeChange(follow);
+      this.cleanups.push(() =>
+        this.chart?.timeScale().unsubscribeVisibleLogicalRangeChange(follow),
+      );
+      if (this.theme) slider.setTheme(this.theme);
+      container.after(slider.element);
+      this.slider = slider;
+      follow(this.visibleRange());
+    }
+    this.slider.element.hidden = !show;
+    this.slider.element.style.display = show ? '' : 'none';
+    return true;
+  }
+
+  canvasSize(): { width: number; height: number } | null {
+    if (!this.chart) return null;
+    const canvas = this.chart.takeScreenshot();
+    return { width: canvas.width, height: canvas.height };
+  }
+
+  capture(width: number, height: number): Promise<string | null> {
+    const chart = this.chart;
+    if (!chart) return Promise.resolve(null);
+    const shot = chart.takeScreenshot();
+    const canvas = shot.ownerDocument.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return Promise.resolve(null);
+    context.fillStyle = this.theme?.background ?? '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(shot, 0, 0);
+    return Promise.resolve(canvas.toDataURL('image/png'));
+  }
+
+  pointerGeometry(): PointerGeometry | null {
+    return this.pointer;
+  }
+
+  priceToPixel(price: number): number | null {
+    return this.main?.api.priceToCoordinate(price) ?? null;
   }
 
   on<E extends EngineEvent>(event: E, handler: (data: EngineEventData[E]) => void): () => void {
@@ -961,6 +1016,16 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   private onMove(event: MouseEventParams<Time>): void {
+    this.pointer = event.point
+      ? {
+          x: event.point.x,
+          y: event.point.y,
+          barX:
+            event.time === undefined
+              ? null
+              : (this.chart?.timeScale().timeToCoordinate(event.time) ?? null),
+        }
+      : null;
     if (!this.main || event.time === undefined) return;
     const time = Number(event.time);
     const drawn = barAt(this.main.bars, time);

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, skip, type Observable } from 'rxjs';
 
 /**
  * The loading state of the chart. Requests overlap (the main series and its comparisons), so
@@ -22,5 +22,10 @@ export class ChartLoaderService {
 
   getLoaderStatus(): Observable<boolean> {
     return this.status.pipe(distinctUntilChanged());
+  }
+
+  /** What is said from now on: a new follower is not handed the state already held. */
+  getStatus(): Observable<boolean> {
+    return this.status.pipe(skip(1));
   }
 }

@@ -380,6 +380,28 @@ const ROWS: readonly Row[] = [
     'Gira el dispositiu per veure el gràfic',
     'Biratu gailua grafikoa ikusteko',
   ],
+  // Settings menu, value boxes and clock
+  ['Ajustado', 'Adjusted', 'Ajustado', 'Bereinigt', 'Ajustat', 'Doitua'],
+  ['Streaming', 'Streaming', 'Streaming', 'Streaming', 'Streaming', 'Streaming'],
+  ['Version', 'Version', 'Versão', 'Version', 'Versió', 'Bertsioa'],
+  [
+    'Guardar imagen',
+    'Save image',
+    'Guardar imagem',
+    'Bild speichern',
+    'Desar imatge',
+    'Gorde irudia',
+  ],
+  ['Escala', 'Scale', 'Escala', 'Skala', 'Escala', 'Eskala'],
+  ['Información', 'Information', 'Informação', 'Information', 'Informació', 'Informazioa'],
+  [
+    'print_window_blocked',
+    'The browser blocked the print window: allow pop-ups for this page and try again',
+    'O navegador bloqueou a janela de impressão: permita janelas pop-up nesta página e tente de novo',
+    'Der Browser hat das Druckfenster blockiert: Erlauben Sie Pop-ups für diese Seite und versuchen Sie es erneut',
+    "El navegador ha blocat la finestra d'impressió: permeteu les finestres emergents en aquesta pàgina i torneu-ho a provar",
+    'Nabigatzaileak inprimatzeko leihoa blokeatu du: baimendu leiho gainerakorrak orri honetan eta saiatu berriro',
+  ],
 ];
 
 /** Texts the chart shows in English only; the other languages show them as written. */
@@ -397,6 +419,8 @@ const ENGLISH_ONLY: Readonly<Record<string, string>> = {
 
 /** Spanish texts of the keys that are not Spanish themselves. */
 const SPANISH: Readonly<Record<string, string>> = {
+  print_window_blocked:
+    'El navegador ha bloqueado la ventana de impresión: permita las ventanas emergentes en esta página y vuelva a intentarlo',
   name_required: 'El nombre es obligatorio',
   name_maxlength: 'El nombre tiene como máximo 20 caracteres',
   name_format_alphanumeric: 'El nombre solo puede contener caracteres alfanuméricos',

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import type { ChartEngine, EngineEventData, PointerGeometry } from '../engine/chart-engine';
 
 export type DrawingSnapshot = readonly unknown[];
 
@@ -9,6 +10,13 @@ export interface MaxVolume {
 }
 
 export type DrawingAction = 'Undo' | 'Redo';
+
+/** A pointer move over the chart with where it happened, for the floating value boxes. */
+export interface PointerMove {
+  move: EngineEventData['move'];
+  geometry: PointerGeometry | null;
+  engine: ChartEngine;
+}
 
 /**
  * Live signals of the chart page that are not state worth keeping: the pointer over the
@@ -26,6 +34,7 @@ export class ChartService {
   private readonly modifiedZoom = new BehaviorSubject(false);
   private readonly toolbarTopEnabled = new BehaviorSubject(true);
   private readonly currentQuote = new Subject<unknown>();
+  private readonly pointerMove = new Subject<PointerMove>();
   private readonly undo: DrawingSnapshot[] = [];
   private readonly redo: DrawingSnapshot[] = [];
 
@@ -82,6 +91,13 @@ export class ChartService {
   }
   setCurrentQuote(quote: unknown): void {
     this.currentQuote.next(quote);
+  }
+
+  getPointerMove(): Observable<PointerMove> {
+    return this.pointerMove.asObservable();
+  }
+  setPointerMove(move: PointerMove): void {
+    this.pointerMove.next(move);
   }
 
   hasUndoDrawings(): boolean {

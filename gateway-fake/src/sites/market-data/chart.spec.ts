@@ -110,6 +110,47 @@ describe('chart market data on the provider stand-in', () => {
     ).toBe(400);
   });
 
+  it('adjusts older daily prices only when asked, and refuses an adjustment type alone', async () => {
+    const last = lastSessionDay();
+    const fields = daily('MCQLR01', daysBefore(last, 200), last);
+    const withAdjustment = (extra: [string, string][]) => [
+      ...fields.slice(0, 4),
+      ...extra,
+      ...fields.slice(4),
+    ];
+    const rows = async (extra: [string, string][]) =>
+      (
+        (await json(feed('ChartDaily', withAdjustment(extra)))).datos.LST.T15 as Record<
+          string,
+          string
+        >[]
+      ).filter((row) => !row['F12']);
+    const plain = await rows([]);
+    const off = await rows([['Ajustado', '0']]);
+    const on = await rows([
+      ['Ajustado', '1'],
+      ['TipoAjuste', '1'],
+    ]);
+    expect(off).toEqual(plain);
+    expect(on).toHaveLength(plain.length);
+    // The oldest day lies before the fixture's event, the newest after it.
+    expect(Number(on[0]['F4'])).toBeLessThan(Number(plain[0]['F4']));
+    expect(on.at(-1)).toEqual(plain.at(-1));
+    for (const extra of [[['TipoAjuste', '1']], [['Ajustado', 'yes']]] as [string, string][][]) {
+      expect((await feed('ChartDaily', withAdjustment(extra))).status).toBe(400);
+    }
+  });
+
+  it('gives the settings session its own product configuration over the common one', async () => {
+    const common = await post('DatosProdConfig', { Sesion: SESSION, Tipo: '6' });
+    const settings = await post('DatosProdConfig', { Sesion: 'QS-settings-5b1e', Tipo: '6' });
+    expect(common.datos.configSettings).toBeUndefined();
+    expect(settings.datos).toMatchObject({
+      tasasMarkets: common.datos.tasasMarkets,
+      configSettings: { adjustment: { enable: true, availableMarket: 'MC' } },
+    });
+  });
+
   it('an instrument with an empty intraday day, and two trades in one second', async () => {
     const last = day(lastSessionDay());
     const intraday = (mv: string): [string, string][] => [

@@ -46,11 +46,17 @@ interface ChartFixture {
   skippedDailyRow: Record<string, string>;
   ticks: { F4: string; F7: string; F6: string; F10: string }[];
   productConfig: Record<string, unknown>;
+  /** Its product configuration adds `settingsConfig` (the settings menu's entries all on). */
+  settingsSession: string;
+  settingsConfig: Record<string, unknown>;
+  adjustmentDays: number;
+  adjustmentFactor: number;
 }
 
 const FIXTURE = JSON.parse(
   readFileSync(new URL('../../../fixtures/market-data/chart.json', import.meta.url), 'utf8'),
 ) as ChartFixture;
+FIXTURE.sessions.push(FIXTURE.settingsSession);
 
 export type ChartFailure = 500 | 'hang' | 'non-json';
 
@@ -125,10 +131,21 @@ function price(value: number, instrument: Instrument): string {
   return value.toFixed(instrument.base > 1000 ? 2 : 3);
 }
 
-function dailyRow(mv: string, day: Date) {
+/**
+ * Adjusted prices: the provider folds the corporate events into older prices. The fixture's one
+ * event lies `adjustmentDays` before the last session; prices before it take `adjustmentFactor`.
+ */
+function adjustmentOf(day: Date, adjusted: boolean): number {
+  if (!adjusted) return 1;
+  const event = lastSessionDay().getTime() - FIXTURE.adjustmentDays * DAY_MS;
+  return day.getTime() < event ? FIXTURE.adjustmentFactor : 1;
+}
+
+function dailyRow(mv: string, day: Date, adjusted = false) {
   const instrument = FIXTURE.instruments[mv];
-  const close = closeOn(mv, day);
-  const open = closeOn(mv, new Date(day.getTime() - DAY_MS));
+  const factor = adjustmentOf(day, adjusted);
+  const close = closeOn(mv, day) * factor;
+  const open = closeOn(mv, new Date(day.getTime() - DAY_MS)) * factor;
   const seed = seedOf(mv);
   const steps = Math.round(day.getTime() / DAY_MS);
   const high = Math.max(open, close) * (1 + Math.abs(noise(seed, steps + 1)) * 0.006);
@@ -251,6 +268,11 @@ function feed(name: string, request: ProviderRequest, context: SiteContext): Pro
       ? queryProblem(request.query, TICK_FEED_ORDER, fields.required)
       : queryProblem(request.query, fields.order, fields.required);
   if (problem) return { status: 400, body: { error: 1, datos: null, message: problem } };
+  const adjustment = request.query.get('Ajustado');
+  if (request.query.has('TipoAjuste') && adjustment === null)
+    return { status: 400, body: { error: 1, datos: null, message: 'TipoAjuste needs Ajustado' } };
+  if (adjustment !== null && adjustment !== '0' && adjustment !== '1')
+    return { status: 400, body: { error: 1, datos: null, message: 'Ajustado must be 0 or 1' } };
   const mv = request.query.get('Instrumentos') ?? '';
   const instrument = FIXTURE.instruments[mv];
   if (!instrument) return ok({});
@@ -268,7 +290,7 @@ function feed(name: string, request: ProviderRequest, context: SiteContext): Pro
       day <= to && day <= last;
       day = new Date(day.getTime() + DAY_MS)
     ) {
-      if (isWeekday(day)) rows.push(dailyRow(mv, day));
+      if (isWeekday(day)) rows.push(dailyRow(mv, day, adjustment === '1'));
     }
     rows.splice(Math.floor(rows.length / 2), 0, FIXTURE.skippedDailyRow);
     return ok({ LST: { [instrument.dailyList]: rows } });
@@ -436,6 +458,8 @@ function post(
       return ok({ LV: { V: found ? [{ MV: found[0], D80: found[0] }] : [] } });
     }
     case 'DatosProdConfig':
+      if (session === FIXTURE.settingsSession)
+        return ok({ ...FIXTURE.productConfig, ...FIXTURE.settingsConfig });
       return session === FIXTURE.configErrorSession ? ok(null, 1) : ok(FIXTURE.productConfig);
     case 'DatosMarcoAplicacion':
       return ok(

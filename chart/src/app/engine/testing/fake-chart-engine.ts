@@ -8,6 +8,7 @@ import type {
   EngineTheme,
   FeedResult,
   InjectionSet,
+  PointerGeometry,
   QuoteFeed,
   Span,
 } from '../chart-engine';
@@ -310,5 +311,23 @@ export class FakeChartEngine implements ChartEngine {
   setCurrentPriceLabel(provider: PriceLabelProvider | null): void {
     this.record('setCurrentPriceLabel', provider);
     this.priceLabel = provider;
+  }
+  /** What the chart's geometry answers; tests set it. */
+  size: { width: number; height: number } | null = { width: 600, height: 300 };
+  pointer: PointerGeometry | null = null;
+  /** Price → pixel y. */
+  pixels = new Map<number, number>();
+  canvasSize(): { width: number; height: number } | null {
+    return this.size;
+  }
+  capture(width: number, height: number): Promise<string | null> {
+    this.record('capture', width, height);
+    return Promise.resolve('data:image/png;base64,iVBORw0KGgo=');
+  }
+  pointerGeometry(): PointerGeometry | null {
+    return this.pointer;
+  }
+  priceToPixel(price: number): number | null {
+    return this.pixels.get(price) ?? null;
   }
 }
