@@ -222,7 +222,7 @@ describe('chart screen', () => {
   it.each([
     { period: '7;month', frequency: '' },
     { period: '1;day', frequency: '1;month' },
-    { period: '', frequency: '5;minute', chartType: 'kagi' },
+    { period: '', frequency: '5;minute', chartType: 'ichimoku-candle' },
   ])('ignores what is not offered: %o', async (inputs) => {
     await mount(inputs);
     const defaults = TestBed.inject(ConfigService).getInitialState();

@@ -36,6 +36,7 @@ import { StreamingCodesService } from './streaming-codes.service';
 import { bottomControls, topControls } from './top-controls';
 import { FrequencyComponent } from '../time-axis/frequency.component';
 import { PeriodicityComponent } from '../time-axis/periodicity.component';
+import { TypeChartComponent } from '../chart-type/type-chart.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -53,6 +54,7 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     ChartToolbarComponent,
     FrequencyComponent,
     PeriodicityComponent,
+    TypeChartComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',
