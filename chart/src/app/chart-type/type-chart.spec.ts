@@ -10,6 +10,7 @@ import type { QuoteBar } from '../market-data/chart-tick-transform';
 import { ChartStateActions, type ChartAction } from '../store/chart-state.actions';
 import type { ChartState } from '../store/chart-state.model';
 import { ChartStore, provideChartStore } from '../store/chart-store';
+import { ChartTypeSettingsService } from './chart-type-settings.service';
 import { EngineChartTypeService } from './engine-chart-type.service';
 import { acceptedSetting } from './setting-bounds';
 import { TypeChartComponent } from './type-chart.component';
@@ -213,6 +214,25 @@ describe('chart type selector', () => {
     expect(dispatched()).toEqual(['CHANGE_RENKO_SETTINGS null']);
     expect([dialog().open, field('value').value]).toEqual([true, '2']);
     expect(engine.layoutSetting('renko')).toBe(2);
+  });
+
+  it.each([
+    ['kagi', 'value', 4, ['CHANGE_KAGI_SETTINGS 4']],
+    ['linebreak', 'value', 3, ['CHANGE_LINEBREAK_SETTINGS 3']],
+    ['renko', null, null, ['CHANGE_RENKO_SETTINGS null']],
+    ['rangebars', 'value', 0.5, ['CHANGE_RANGEBARS_SETTINGS 0.5']],
+    ['pandf', 'value', 3, ['CHANGE_PANDF_VALUE_SETTINGS 3']],
+    ['pandf', 'boxSize', 0.5, ['CHANGE_PANDF_BOXSIZE_SETTINGS 0.5']],
+    [
+      'pandf',
+      null,
+      null,
+      ['CHANGE_PANDF_VALUE_SETTINGS null', 'CHANGE_PANDF_BOXSIZE_SETTINGS null'],
+    ],
+  ] as const)('%s %s %s is recorded as %j', async (chartType, name, setting, recorded) => {
+    await mount();
+    TestBed.inject(ChartTypeSettingsService).changeChartTypeSettings(chartType, name, setting);
+    expect(dispatched()).toEqual(recorded);
   });
 
   it.each([
