@@ -208,4 +208,13 @@ test('search by ISIN, compare, recolour and remove; span and bar size; renko and
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('renko-default.png') });
+
+  if (!phone) {
+    // The chart's own redraws leave the span buttons as they were; the user's zoom marks them.
+    const fiveYears = periods.getByRole('button', { name: '5A', exact: true });
+    await expect(fiveYears).not.toHaveClass(/disable/);
+    await frame.locator('#chart-container').hover();
+    await page.mouse.wheel(0, -400);
+    await expect(fiveYears).toHaveClass(/disable/);
+  }
 });
