@@ -386,6 +386,17 @@ describe('saved studies and templates', () => {
     },
   );
 
+  it('a kept template that does not come back in time leaves the start to go on without it', async () => {
+    vi.useFakeTimers();
+    const { http, studies, storage } = setUp({ 'templatesSelector.enable': true });
+    storage.setValue('loadedTemplate', '{"name":"Tpl","date":"24/12/2026"}');
+    const result = studies.restoreTemplate();
+    const request = http.expectOne(`${MG}DatosFichero`);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await result).toBeNull();
+    expect(request.cancelled).toBe(true);
+  });
+
   it('host state: indicators removed, applied at the next build, labels as they are', () => {
     const { engine, engineStudies, store } = setUp();
     engine.studyNames = ['rsi (1)'];

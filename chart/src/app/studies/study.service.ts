@@ -1,5 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject, defaultIfEmpty, finalize, firstValueFrom, map, type Observable } from 'rxjs';
+import {
+  Subject,
+  defaultIfEmpty,
+  finalize,
+  firstValueFrom,
+  map,
+  of,
+  timeout,
+  type Observable,
+} from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { LocalStorageService } from '../market-data/local-storage.service';
 import { SessionService } from '../market-data/session.service';
@@ -26,6 +35,9 @@ import {
 import { ManagementService } from './management.service';
 
 export const LOADED_TEMPLATE_KEY = 'loadedTemplate';
+
+/** The start waits this long for the kept template, then goes on without it. */
+export const TEMPLATE_AT_START_TIMEOUT_MS = 10_000;
 
 /** The template in use at the last start, as read back from the server. */
 export interface StoredTemplate {
@@ -150,7 +162,12 @@ export class StudyService {
     const entry = storedEntry(this.storage.getValue(LOADED_TEMPLATE_KEY));
     if (!entry) return null;
     const action = { operation: StudyOperation.Load, type: StudyType.Template, study: entry };
-    const study = await firstValueFrom(this.loadStudy(action).pipe(defaultIfEmpty(null)));
+    const study = await firstValueFrom(
+      this.loadStudy(action).pipe(
+        timeout({ first: TEMPLATE_AT_START_TIMEOUT_MS, with: () => of(null) }),
+        defaultIfEmpty(null),
+      ),
+    );
     return study ? { entry, study } : null;
   }
 
