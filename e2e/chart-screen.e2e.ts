@@ -92,9 +92,9 @@ test('on the desktop the user searches, picks an instrument and the chart follow
   const box = frame.getByRole('combobox', { name: 'Search instrument' });
   await box.click();
   await box.pressSequentially('Tor', { delay: 40 });
-  const result = frame.getByRole('option', { name: /Torvalia Puertos \(MC TRV\)/ });
+  const result = frame.getByRole('row', { name: /Torvalia Puertos \(MC TRV\)/ });
   await expect(result).toBeVisible();
-  await expect(frame.getByRole('option', { name: /Qelora/ })).toHaveCount(0);
+  await expect(frame.getByRole('row', { name: /Qelora/ })).toHaveCount(0);
   const [search] = await providerLog(page, provider, 'DatosVentanaCriterios');
   expect(search.body).toMatchObject({ Funcion: '55', Param1: 'Tor', Orden: 10306, ttl: 10 });
   await page.screenshot({ path: testInfo.outputPath('search-results.png') });
@@ -125,7 +125,7 @@ test('on the desktop the user searches, picks an instrument and the chart follow
   // The emptied box offers the recent pick.
   await box.click();
   await expect(frame.getByText('Recent searches')).toBeVisible();
-  await expect(frame.getByRole('option', { name: /Torvalia/ })).toBeVisible();
+  await expect(frame.getByRole('row', { name: /Torvalia/ })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('search-recent.png') });
 });
 

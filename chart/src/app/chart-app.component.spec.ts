@@ -25,6 +25,13 @@ describe('chart start-up from the host attributes', () => {
   let root: ComponentRef<ChartRootComponent>;
   let element: HTMLElement;
   let paths: string[];
+  let remoteConfig: Record<string, unknown> = {};
+  const TEMPLATE = {
+    chartType: 'candle',
+    aggregationType: 'renko',
+    setSpan: { multiplier: 6, base: 'month', periodicity: { period: 1, timeUnit: 'day' } },
+    symbols: [],
+  };
 
   const start = async (attributes: Record<string, string>, lookup?: unknown[]) => {
     TestBed.configureTestingModule({
@@ -68,7 +75,8 @@ describe('chart start-up from the host attributes', () => {
         const body = request.request.body as { TipoPeticion?: unknown } | null;
         paths.push(body?.TipoPeticion === '8' ? 'lookup' : name.replace(/\?.*$/, ''));
         if (name.startsWith('DatosProdConfig'))
-          request.flush({ error: 0, datos: { tasasMarkets: 'TB' } });
+          request.flush({ error: 0, datos: { tasasMarkets: 'TB', ...remoteConfig } });
+        else if (name === 'DatosFichero') request.flush({ error: 0, datos: { layout: TEMPLATE } });
         else if (body?.TipoPeticion === '8')
           request.flush({ error: 0, datos: { LV: { V: lookup } } });
         else if (name === 'default.json') request.flush({});
@@ -81,6 +89,8 @@ describe('chart start-up from the host attributes', () => {
   afterEach(() => {
     root?.destroy();
     element?.remove();
+    remoteConfig = {};
+    localStorage.clear();
   });
 
   const SERVED = { session: 'QS-1', server: 'md.test' };
@@ -95,6 +105,30 @@ describe('chart start-up from the host attributes', () => {
     expect(store()?.language.code).toBe('en');
     expect(element.querySelector('ostrel-chart-ui')).not.toBeNull();
   });
+
+  it.each([
+    { templates: true, state: '', restored: true },
+    { templates: false, state: '', restored: false },
+    { templates: true, state: '{"layout":{"symbols":[{"symbol":"MCTRV02"}]}}', restored: false },
+  ])(
+    'the template kept from the last start, templates on $templates, host state "$state": restored $restored',
+    async ({ templates, state, restored }) => {
+      remoteConfig = { templatesSelector: { enable: templates } };
+      localStorage.setItem('VQ_loadedTemplate', '{"name":"Tpl","date":"24/12/2026"}');
+      await start({ mv: 'MCQLR01', product: 'VQ', state, ...SERVED });
+      // Read before the screen: the chart's own requests come after it.
+      expect(paths.slice(0, 2)).toEqual(
+        restored
+          ? ['DatosProdConfig', 'DatosFichero']
+          : ['DatosProdConfig', 'DatosMarcoAplicacion'],
+      );
+      expect(store()?.template.loadedTemplate ?? null).toEqual(
+        restored ? { name: 'Tpl', date: '24/12/2026' } : null,
+      );
+      expect(store()?.symbol).toBe(state ? 'MCTRV02' : 'MCQLR01');
+      if (restored) expect(store()?.type.type).toBe('renko');
+    },
+  );
 
   it('with the host code, a server and a session: one lookup before the configuration', async () => {
     await start({ mvClient: 'ES0000QEL001', ...SERVED });

@@ -22,6 +22,7 @@ import { CHART_LANGUAGES, ConfigService } from './config/config.service';
 import { DataBaseService } from './market-data/data-base.service';
 import { LocalStorageService } from './market-data/local-storage.service';
 import { SessionService } from './market-data/session.service';
+import { StudyService, type StoredTemplate } from './studies/study.service';
 import type { LaunchConfig } from './launcher/launch-config';
 import { LAUNCHER_COMPONENT } from './launcher/launcher-slot';
 
@@ -50,6 +51,7 @@ export class ChartAppComponent implements OnInit {
   private readonly events = inject(CustomEventService);
   private readonly transloco = inject(TranslocoService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly studies = inject(StudyService);
 
   readonly mvClient = input('');
   readonly product = input('');
@@ -77,6 +79,7 @@ export class ChartAppComponent implements OnInit {
   private readonly launcherSlot = viewChild('launcherSlot', { read: ViewContainerRef });
   protected readonly currentMv = signal('');
   protected readonly currentLanguage = signal('es');
+  protected readonly storeTemplate = signal<StoredTemplate | null>(null);
   private serverRefused = false;
 
   constructor() {
@@ -141,6 +144,8 @@ export class ChartAppComponent implements OnInit {
     await this.config.load(environment.inlineConfig);
     this.config.setLanguage(this.currentLanguage());
     this.transloco.setActiveLang(this.currentLanguage());
+    // A host state takes the place of the kept template, so the template is not even read.
+    if (!this.state()) this.storeTemplate.set(await this.studies.restoreTemplate());
     this.phase.set('chart');
   }
 

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { ChartEngine } from '../engine/chart-engine';
-import { ChartStore } from '../store/chart-store';
 import { ChartWindowRefService } from '../shared/chart-window-ref.service';
-
-const ZERO_WIDTH = /[\u200B-\u200D\uFEFF]/g;
+import { convertStudyToJson } from '../studies/chart-study';
+import { EngineStudiesService } from '../studies/engine-studies.service';
 
 declare global {
   interface Window {
@@ -11,11 +10,15 @@ declare global {
   }
 }
 
-/** The chart as text for the host: `getVykplotState()` on the page's window. */
+/**
+ * The chart as text for the host: `getVykplotState()` on the page's window gives the saved
+ * form of the chart (drawings and layout with its instruments), which a host can hand back
+ * as `state` or "setState".
+ */
 @Injectable({ providedIn: 'root' })
 export class ChartStateService {
   private readonly windowRef = inject(ChartWindowRefService);
-  private readonly store = inject(ChartStore);
+  private readonly studies = inject(EngineStudiesService);
   private engine: ChartEngine | undefined;
 
   setEngine(engine: ChartEngine | undefined): void {
@@ -31,15 +34,6 @@ export class ChartStateService {
   }
 
   private studyOf(engine: ChartEngine): string {
-    const layout = { ...engine.exportLayout() };
-    const state = this.store.state;
-    if (!layout['setSpan'] && state) {
-      layout['setSpan'] = {
-        multiplier: state.periodicity.period,
-        base: state.periodicity.interval,
-        periodicity: { period: state.frequency.value, timeUnit: state.frequency.timeUnit },
-      };
-    }
-    return JSON.stringify({ drawings: engine.exportDrawings(), layout }).replace(ZERO_WIDTH, '');
+    return convertStudyToJson(this.studies.getLiteStudy(engine));
   }
 }

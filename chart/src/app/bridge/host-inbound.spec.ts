@@ -7,6 +7,7 @@ import { FakeChartEngine } from '../engine/testing/fake-chart-engine';
 import { ChartStateActions } from '../store/chart-state.actions';
 import type { ChartState } from '../store/chart-state.model';
 import { ChartStore, provideChartStore } from '../store/chart-store';
+import { ChartStudy, type Layout } from '../studies/chart-study';
 import { ChartStateService } from './chart-state.service';
 import { CHART_EVENT } from './host-message';
 import { HostInboundService } from './host-inbound.service';
@@ -114,17 +115,24 @@ describe('messages inside the chart page', () => {
     });
   });
 
-  it('getVykplotState gives the drawings and the layout, with the store’s span when it has none', () => {
+  it('getVykplotState gives the drawings and the layout with its instruments', async () => {
     const state = TestBed.inject(ChartStateService);
+    await engine.newChart('MCQLR01', {
+      multiplier: 1,
+      base: 'year',
+      periodicity: { period: 1, timeUnit: 'day' },
+    });
     engine.drawings = [{ name: 'note', text: 'a\u200Bb\uFEFF' }];
+    await engine.addComparison('MCTRV02', { color: '#8a5a00' } as never);
     state.addWindowsGetState(engine);
     const text = window.getVykplotState?.() ?? '';
-    expect(JSON.parse(text)).toEqual({
-      drawings: [{ name: 'note', text: 'ab' }],
-      layout: {
-        chartType: 'candle',
-        setSpan: { multiplier: 1, base: 'year', periodicity: { period: 1, timeUnit: 'day' } },
-      },
-    });
+    const parsed = JSON.parse(text) as { drawings: unknown; layout: Record<string, unknown> };
+    expect(parsed.drawings).toEqual([{ name: 'note', text: 'ab' }]);
+    expect(parsed.layout['symbols']).toEqual([
+      { symbol: 'MCQLR01', parameters: {} },
+      { symbol: 'MCTRV02', parameters: { action: 'add-series', color: '' } },
+    ]);
+    // A fresh chart given this state takes the same instrument back.
+    expect(new ChartStudy(null, parsed.layout as Layout).getSymbol()).toBe('MCQLR01');
   });
 });

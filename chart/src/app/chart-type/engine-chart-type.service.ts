@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ChartEngine } from '../engine/chart-engine';
 import type { AggregationSettingName } from '../engine/study-dialog';
+import { priceRangeOf, type PriceRange } from './setting-bounds';
 
 export const PLAIN_CHART_TYPES: readonly string[] = [
   'line',
@@ -48,6 +49,7 @@ export class EngineChartTypeService {
   });
   private readonly remembered = new Map<Remembered, number | null>();
   private autoSelect = false;
+  private range: PriceRange | null = null;
 
   constructor() {
     this.settings$.subscribe((event) => this.remember(event));
@@ -80,7 +82,13 @@ export class EngineChartTypeService {
     this.remembered.clear();
   }
 
+  /** The price span of the bars the chart type was last applied to; the dialog's bounds. */
+  priceRange(): PriceRange | null {
+    return this.range;
+  }
+
   setChartType(type: string, engine: ChartEngine): void {
+    this.range = priceRangeOf(engine.dataSet());
     if (PLAIN_CHART_TYPES.includes(type) || type === 'bar') {
       engine.setChartType(type);
     } else if (type === 'heikinashi') {

@@ -10,6 +10,10 @@ import { MARKET_DATA_SERVER_POLICY } from '../market-data/session.service';
 import { TranslateNotificationService } from '../market-data/translate-notification.service';
 import { ChartStore, provideChartStore } from '../store/chart-store';
 import { ChartStateActions } from '../store/chart-state.actions';
+import { FakeChartEngine } from '../engine/testing/fake-chart-engine';
+import { ChartStudy } from '../studies/chart-study';
+import { EngineStudiesService } from '../studies/engine-studies.service';
+import type { StoredTemplate } from '../studies/study.service';
 import { ChartUIComponent } from './chart-ui.component';
 
 @Component({
@@ -39,6 +43,7 @@ describe('chart screen', () => {
   const mount = async (
     inputs: Record<string, string | undefined> = {},
     config: Record<string, unknown> = {},
+    storeTemplate: StoredTemplate | null = null,
   ) => {
     TestBed.configureTestingModule({
       providers: [
@@ -66,6 +71,7 @@ describe('chart screen', () => {
     for (const [name, value] of Object.entries(inputs)) {
       if (value !== undefined) fixture.componentRef.setInput(name, value);
     }
+    if (storeTemplate) fixture.componentRef.setInput('storeTemplate', storeTemplate);
     fixture.detectChanges();
     await fixture.whenStable();
   };
@@ -216,7 +222,7 @@ describe('chart screen', () => {
   it.each([
     { period: '7;month', frequency: '' },
     { period: '1;day', frequency: '1;month' },
-    { period: '', frequency: '5;minute', chartType: 'kagi' },
+    { period: '', frequency: '5;minute', chartType: 'ichimoku-candle' },
   ])('ignores what is not offered: %o', async (inputs) => {
     await mount(inputs);
     const defaults = TestBed.inject(ConfigService).getInitialState();
@@ -233,14 +239,62 @@ describe('chart screen', () => {
       period: '3;month',
       frequency: '1;day',
       chartType: 'line',
-      state: JSON.stringify({ symbol: 'MCTRV02', layout: {} }),
+      state: JSON.stringify({
+        layout: {
+          chartType: 'candle',
+          aggregationType: 'renko',
+          renko: 0.5,
+          symbols: [{ symbol: 'MCTRV02', parameters: {} }],
+          studies: { macd: { type: 'macd', inputs: { id: 'macd', display: 'MACD & señal' } } },
+        },
+        drawings: [],
+      }),
     });
     expect(actions).not.toContain('CHANGE_PERIODICITY');
     expect(actions).not.toContain('CHANGE_FREQUENCY');
     expect(actions).not.toContain('CHANGE_CHART_TYPE');
     expect(actions).toContain('SET_LOADED_STUDY_EXTERNAL');
     expect(store.state?.symbol).toBe('MCTRV02');
+    expect(store.state?.type.type).toBe('renko');
+    expect(store.state?.activeIndicators).toEqual([
+      { name: 'macd', translatedLabel: 'MACD & señal' },
+    ]);
     expect(element().querySelector('.stand-in')?.getAttribute('data-mv')).toBe('');
+    // The state waits for the chart's first build.
+    const engine = new FakeChartEngine();
+    TestBed.inject(EngineStudiesService).applyStudySettings(engine);
+    expect(engine.studies()).toEqual(['macd']);
+  });
+
+  it.each(['[1]', 'not json'])(
+    'a host state %s is not a state: the start goes on',
+    async (state) => {
+      await mount({ mv: 'MCQLR01', period: '3;month', state });
+      expect(actions).not.toContain('SET_LOADED_STUDY_EXTERNAL');
+      expect(element().querySelector('.stand-in')?.getAttribute('data-mv')).toBe('');
+    },
+  );
+
+  it('the template kept from the last start is applied and keeps the host instrument', async () => {
+    const study = new ChartStudy([], {
+      chartType: 'kagi',
+      setSpan: { multiplier: 6, base: 'month', periodicity: { period: 1, timeUnit: 'day' } },
+      symbols: [],
+    });
+    await mount(
+      { mv: 'MCQLR01', period: '1;year', chartType: 'line' },
+      {},
+      {
+        entry: { name: 'Tpl', date: '24/12/2026' },
+        study,
+      },
+    );
+    expect(actions).toContain('SET_LOADED_TEMPLATE');
+    expect(actions).not.toContain('CHANGE_CHART_TYPE');
+    expect(store.state?.type.type).toBe('kagi');
+    expect(store.state?.periodicity).toEqual({ period: 6, interval: 'month' });
+    expect(store.state?.template.loadedTemplate).toEqual({ name: 'Tpl', date: '24/12/2026' });
+    expect(element().querySelector('.stand-in')?.getAttribute('data-mv')).toBe('MCQLR01');
   });
 
   it.each([

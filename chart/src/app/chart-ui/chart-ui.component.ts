@@ -35,13 +35,16 @@ import { ChartService } from '../shared/chart.service';
 import { LoadDynamicComponetService } from '../shared/load-dynamic-component.service';
 import { BREAKPOINT_LARGE, WindowService, type Breakpoint } from '../shared/window.service';
 import { ChartStateActions } from '../store/chart-state.actions';
-import type { ChartStudy, ChartToolbarState } from '../store/chart-state.model';
+import type { ChartToolbarState } from '../store/chart-state.model';
 import { ChartStore } from '../store/chart-store';
+import { EngineStudiesService, type HostState } from '../studies/engine-studies.service';
+import type { StoredTemplate } from '../studies/study.service';
 import { environment } from '../../environments/environment';
 import { StreamingCodesService } from './streaming-codes.service';
 import { bottomControls, topControls } from './top-controls';
 import { FrequencyComponent } from '../time-axis/frequency.component';
 import { PeriodicityComponent } from '../time-axis/periodicity.component';
+import { TypeChartComponent } from '../chart-type/type-chart.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -66,6 +69,7 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     AxisScaleComponent,
     FrequencyComponent,
     PeriodicityComponent,
+    TypeChartComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',
@@ -80,6 +84,7 @@ export class ChartUIComponent implements OnInit {
   private readonly chartService = inject(ChartService);
   private readonly dynamic = inject(LoadDynamicComponetService);
   private readonly streamingCodesService = inject(StreamingCodesService);
+  private readonly engineStudies = inject(EngineStudiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly lookupSlot = viewChild('lookupSlot', { read: ViewContainerRef });
 
@@ -95,6 +100,8 @@ export class ChartUIComponent implements OnInit {
   readonly language = input('es');
   readonly forceFullscreen = input('');
   readonly theme = input('');
+  /** The template in use at the last start, read back from the server before the screen. */
+  readonly storeTemplate = input<StoredTemplate | null>(null);
 
   /** The start parameters once applied: `state` clears the others. */
   protected readonly currentMv = signal('');
@@ -210,6 +217,12 @@ export class ChartUIComponent implements OnInit {
       this.currentMv.set('');
       return;
     }
+    const template = this.storeTemplate();
+    if (template) {
+      // The template has no instrument of its own: the host's stays.
+      this.engineStudies.importStoreTemplate(template.entry, template.study);
+      return;
+    }
     this.applyPeriod();
     const type = this.chartType();
     const types = this.config.getConfig<{ type?: string }[]>('chartType.options') ?? [];
@@ -256,15 +269,14 @@ export class ChartUIComponent implements OnInit {
 
   /** The host's saved layout: it takes the place of period, frequency, type and instrument. */
   private importExternalStudy(text: string): void {
+    let state: unknown;
     try {
-      const study: unknown = JSON.parse(text);
-      if (study && typeof study === 'object') {
-        this.store.dispatch(
-          ChartStateActions.setLoadedStudyExternal({ studyEngine: study as ChartStudy }),
-        );
-      }
+      state = JSON.parse(text);
     } catch {
       console.error('Chart: the host state is not JSON; the chart starts without it.');
+      return;
     }
+    if (state && typeof state === 'object' && !Array.isArray(state))
+      this.engineStudies.importExternalStudy(state as HostState);
   }
 }

@@ -229,6 +229,11 @@ describe('main chart component', () => {
     ]);
     const zoomed: boolean[] = [];
     charts.getModifiedZoom().subscribe((value) => zoomed.push(value));
+    // The chart's own move of the view is no zoom; one right after the wheel is.
+    engines[0].emit('zoom', { from: 0, to: 10 });
+    expect(zoomed).toEqual([false]);
+    const container = (fixture.nativeElement as HTMLElement).querySelector('.chart-container');
+    container?.dispatchEvent(new Event('wheel'));
     engines[0].emit('zoom', { from: 0, to: 10 });
     expect(zoomed).toEqual([false, true]);
   });

@@ -84,6 +84,9 @@ interface StartValue {
  * The chart's engine owner: waits for the first instrument header, creates and sets up the
  * engine, then turns each change of the chart state and each host event into engine work.
  */
+/** A view change this soon after the user's input on the chart is the user's zoom or scroll. */
+const USER_ZOOM_WINDOW_MS = 1000;
+
 @Component({
   selector: 'ostrel-chart',
   imports: [
@@ -220,7 +223,7 @@ export class ChartComponent implements OnInit {
       this.streamingHandler(engine);
       this.themeHandler();
       this.typeHandler();
-      this.zoomHandler(engine);
+      this.zoomHandler(engine, container);
       this.resizeHandler(engine);
       this.studiesHandler.start(engine, this.destroy$);
     });
@@ -495,9 +498,27 @@ export class ChartComponent implements OnInit {
       .subscribe(() => engine.resize());
   }
 
-  private zoomHandler(engine: ChartEngine): void {
-    const off = engine.on('zoom', () => this.chartService.setModifiedZoom(true));
-    this.destroy$.subscribe(() => off());
+  /**
+   * The view moved by the user's hand (wheel, drag, touch, keys on the chart) leaves the span
+   * buttons behind; the chart's own moves (a build, a chart type, older bars coming in) do not.
+   */
+  private zoomHandler(engine: ChartEngine, container: HTMLElement): void {
+    let lastInput = -Infinity;
+    const touched = (event: Event) => {
+      if (event instanceof PointerEvent && event.type === 'pointermove' && !event.buttons) return;
+      lastInput = performance.now();
+    };
+    const inputs = ['wheel', 'pointerdown', 'pointermove', 'touchstart', 'touchmove', 'keydown'];
+    for (const type of inputs)
+      container.addEventListener(type, touched, { passive: true, capture: true });
+    const off = engine.on('zoom', () => {
+      if (performance.now() - lastInput <= USER_ZOOM_WINDOW_MS)
+        this.chartService.setModifiedZoom(true);
+    });
+    this.destroy$.subscribe(() => {
+      off();
+      for (const type of inputs) container.removeEventListener(type, touched, { capture: true });
+    });
   }
 
   private hostEventsHandler(engine: ChartEngine): void {

@@ -17,6 +17,14 @@ export interface PeriodicityOption {
   visible?: boolean;
 }
 
+/** One chart type of the selector; `settings` makes its menu row a settings row. */
+export interface ChartTypeOption {
+  type: string;
+  label: string;
+  visible?: boolean;
+  settings?: { value: unknown; boxSize?: unknown };
+}
+
 /** One colour theme of the chart; `name` is also the chart UI's style class. */
 export interface ThemeOption {
   name: string;
@@ -121,6 +129,12 @@ export function defaultChartConfig(): ChartConfig {
         { type: 'bar', label: 'Barras', visible: true },
         { type: 'line', label: 'Línea', visible: true },
         { type: 'mountain', label: 'Montaña', visible: true },
+        { type: 'kagi', label: 'Kagi', settings: { value: null, boxSize: null } },
+        { type: 'renko', label: 'Renko', settings: { value: null, boxSize: null } },
+        { type: 'heikinashi', label: 'Heikin-Ashi', settings: { value: null, boxSize: null } },
+        { type: 'linebreak', label: 'Line Break', settings: { value: null, boxSize: null } },
+        { type: 'rangebars', label: 'Range Bars', settings: { value: null, boxSize: null } },
+        { type: 'pandf', label: 'Punto y Figura', settings: { value: null, boxSize: null } },
       ],
     },
     frequency: {

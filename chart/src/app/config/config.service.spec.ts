@@ -141,5 +141,18 @@ describe('chart configuration', () => {
     expect(type.type).toBe('candle');
     expect(type.kagiSettings).toEqual({ value: null, boxSize: null });
     expect(type.pandfSettings).toEqual({ value: null, boxSize: null });
+    // An aggregation's own entry counts wherever the list has it; the others keep their place.
+    const longer = Array.from({ length: 14 }, (_, i) => ({
+      type: `t${i}`,
+      settings: { value: i },
+    }));
+    longer[2] = { type: 'renko', settings: { value: 0.5 } };
+    (config.getConfig<Record<string, unknown>>('chartType') ?? {})['options'] = longer;
+    const placed = config.getChartTypeSettings();
+    expect([placed.renkoSettings, placed.kagiSettings, placed.pandfSettings]).toEqual([
+      { value: 0.5 },
+      { value: 8 },
+      { value: 13 },
+    ]);
   });
 });

@@ -87,10 +87,13 @@ export class ConfigService {
   }
 
   getChartTypeSettings(): ChartTypeState {
-    const options = this.getConfig<{ settings?: TypeSettings }[]>('chartType.options') ?? [];
+    const options =
+      this.getConfig<{ type?: string; settings?: TypeSettings }[]>('chartType.options') ?? [];
     const type = { type: String(this.getConfig('chartType.default.type') ?? '') } as ChartTypeState;
+    // The aggregation's own entry, or the one at its place in the list.
     for (const [field, index] of AGGREGATIONS) {
-      type[field] = options[index]?.settings ?? { value: null, boxSize: null };
+      const own = options.find((option) => `${option.type}Settings` === field && option.settings);
+      type[field] = own?.settings ?? options[index]?.settings ?? { value: null, boxSize: null };
     }
     return type;
   }

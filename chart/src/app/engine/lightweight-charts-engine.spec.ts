@@ -77,6 +77,7 @@ vi.mock('lightweight-charts', () => {
       unsubscribeCrosshairMove: () => undefined,
       addSeries,
       removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
+      panes: () => [],
       remove: () => undefined,
       resize: () => undefined,
     }),
@@ -202,6 +203,25 @@ describe('the lightweight-charts engine', () => {
       ['2026-12-24', 14, 100],
     ]);
     expect(engine.dataSet()).toHaveLength(4);
+  });
+
+  it('live quotes move the bricks of an aggregation, redrawn once in the frame after them', async () => {
+    vi.useFakeTimers();
+    const { engine, main } = await engineWith([day(21, 10), day(22, 11), day(23, 12)]);
+    engine.setAggregationType('renko');
+    engine.setLayoutSetting('renko', 1);
+    const brickCloses = () =>
+      (main().setData.at(-1) ?? []).map((brick) => (brick as { close: number }).close);
+    const before = brickCloses();
+    const drawn = library.series.length;
+    engine.mergeMain(day(24, 14, 9));
+    engine.mergeMain(day(24, 16, 10));
+    expect([library.series.length, brickCloses()]).toEqual([drawn, before]);
+    await vi.advanceTimersByTimeAsync(20);
+    // One redraw for both quotes: one new brick series, up to the last price.
+    expect(library.series.length).toBe(drawn + 1);
+    expect(brickCloses().slice(before.length)).toEqual([13, 14, 15, 16]);
+    vi.useRealTimers();
   });
 
   it('a quote for an older bar hands all the bars again, that bar changed', async () => {

@@ -241,6 +241,19 @@ export class LightweightChartsEngine implements ChartEngine {
     this.injections.after.get('draw')?.(this);
   }
 
+  private studiesFramePending = false;
+
+  private renderStudiesNextFrame(): void {
+    if (this.studiesFramePending) return;
+    this.studiesFramePending = true;
+    const run = () => {
+      this.studiesFramePending = false;
+      if (this.chart) this.renderStudies();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+    else setTimeout(run);
+  }
+
   /** The studies and the aggregation over the bars the library holds. */
   private renderStudies(): void {
     this.drawPriceLabel();
@@ -747,6 +760,8 @@ export class LightweightChartsEngine implements ChartEngine {
         main.api.update(this.point(bar) as never);
         this.windowTo = this.handedLength = main.bars.length;
         this.drawPriceLabel();
+        // Bricks and studies are drawn from the bars: redrawn once a frame, however many ticks.
+        if (this.aggregation || this.layout.studies.size) this.renderStudiesNextFrame();
       }
       return;
     }

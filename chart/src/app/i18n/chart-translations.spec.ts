@@ -83,6 +83,23 @@ describe('chart translations', () => {
     expect(await answer).toEqual({ Precio: 'Kurs (Datei)' });
   });
 
+  // The message ids the saved studies' and templates' notices show as title or text.
+  const NOTICE_IDS = ['save', 'exists_{}_error', 'save_{}_error', 'update', 'update_{}_error']
+    .concat(['deleted', 'deleted_{}_error', 'has_been_loaded', 'loaded', 'load_{}_error'])
+    .concat(['save_{}_no_more'])
+    .flatMap((id) =>
+      ['template', 'study'].map((kind) =>
+        id.includes('{}') ? id.replace('{}', kind) : `${id}_${kind}`,
+      ),
+    );
+  it.each(['es', 'en', 'pt', 'de', 'ca', 'eu'])(
+    'every notice of saved studies and templates has a text of its own in %s',
+    (code) => {
+      const untranslated = NOTICE_IDS.filter((id) => !CHART_DICTIONARIES[code][id]);
+      expect(untranslated).toEqual([]);
+    },
+  );
+
   it('gives pt, de, ca and eu the same keys, in the same order', () => {
     const keys = (code: string) => Object.keys(CHART_DICTIONARIES[code]);
     expect(keys('de')).toEqual(keys('pt'));

@@ -347,6 +347,56 @@ describe('saved studies and templates', () => {
     expect(engine.callsOf('importDrawings')).toEqual([[[]]]);
   });
 
+  it.each([
+    {
+      enabled: true,
+      kept: '{"name":"Tpl","date":"24/12/2026"}',
+      answer: { error: 0 },
+      restored: true,
+    },
+    { enabled: false, kept: '{"name":"Tpl","date":"24/12/2026"}', answer: null, restored: false },
+    { enabled: true, kept: 'not json', answer: null, restored: false },
+    { enabled: true, kept: '{"date":"24/12/2026"}', answer: null, restored: false },
+    {
+      enabled: true,
+      kept: '{"name":"Tpl","date":"24/12/2026"}',
+      answer: { error: 1 },
+      restored: false,
+    },
+  ])(
+    'the kept template at start: templates on $enabled, kept $kept, answer $answer',
+    async ({ enabled, kept, answer, restored }) => {
+      const { http, studies, storage } = setUp({ 'templatesSelector.enable': enabled });
+      storage.setValue('loadedTemplate', kept);
+      const result = studies.restoreTemplate();
+      if (answer) {
+        const request = http.expectOne(`${MG}DatosFichero`);
+        expect(request.request.body).toEqual({ Sesion: 'QS-1', Fichero: 'Tpl', Tipo: 'tmdl' });
+        request.flush({
+          ...answer,
+          datos: { layout: { chartType: 'candle', aggregationType: 'kagi', setSpan: SPAN } },
+        });
+      }
+      http.verify();
+      const template = await result;
+      expect(template?.entry ?? null).toEqual(
+        restored ? { name: 'Tpl', date: '24/12/2026' } : null,
+      );
+      if (restored) expect(template?.study.layout?.['chartType']).toBe('kagi');
+    },
+  );
+
+  it('a kept template that does not come back in time leaves the start to go on without it', async () => {
+    vi.useFakeTimers();
+    const { http, studies, storage } = setUp({ 'templatesSelector.enable': true });
+    storage.setValue('loadedTemplate', '{"name":"Tpl","date":"24/12/2026"}');
+    const result = studies.restoreTemplate();
+    const request = http.expectOne(`${MG}DatosFichero`);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await result).toBeNull();
+    expect(request.cancelled).toBe(true);
+  });
+
   it('host state: indicators removed, applied at the next build, labels as they are', () => {
     const { engine, engineStudies, store } = setUp();
     engine.studyNames = ['rsi (1)'];

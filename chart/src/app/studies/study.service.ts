@@ -1,5 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject, finalize, map, type Observable } from 'rxjs';
+import {
+  Subject,
+  defaultIfEmpty,
+  finalize,
+  firstValueFrom,
+  map,
+  of,
+  timeout,
+  type Observable,
+} from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { LocalStorageService } from '../market-data/local-storage.service';
 import { SessionService } from '../market-data/session.service';
@@ -10,6 +19,7 @@ import { ChartStore } from '../store/chart-store';
 import {
   ChartStudy,
   FullChartStudy,
+  StudyOperation,
   StudyType,
   convertStudyToJson,
   customLayoutStudy,
@@ -25,6 +35,28 @@ import {
 import { ManagementService } from './management.service';
 
 export const LOADED_TEMPLATE_KEY = 'loadedTemplate';
+
+/** The start waits this long for the kept template, then goes on without it. */
+export const TEMPLATE_AT_START_TIMEOUT_MS = 10_000;
+
+/** The template in use at the last start, as read back from the server. */
+export interface StoredTemplate {
+  entry: SavedStudyEntry;
+  study: ChartStudy;
+}
+
+function storedEntry(text: string | null): SavedStudyEntry | null {
+  if (!text) return null;
+  try {
+    const entry: unknown = JSON.parse(text);
+    const name = (entry as Partial<SavedStudyEntry> | null)?.name;
+    return typeof name === 'string' && name
+      ? { name, date: String((entry as SavedStudyEntry).date ?? '') }
+      : null;
+  } catch {
+    return null;
+  }
+}
 
 const isTemplate = (type: StudyType) => type === StudyType.Template;
 /** A toast title: the template's or the study's. */
@@ -122,6 +154,21 @@ export class StudyService {
           );
         }),
       );
+  }
+
+  /** With templates on, the template kept from the last start, loaded again; else nothing. */
+  async restoreTemplate(): Promise<StoredTemplate | null> {
+    if (this.config.getConfig('templatesSelector.enable') !== true) return null;
+    const entry = storedEntry(this.storage.getValue(LOADED_TEMPLATE_KEY));
+    if (!entry) return null;
+    const action = { operation: StudyOperation.Load, type: StudyType.Template, study: entry };
+    const study = await firstValueFrom(
+      this.loadStudy(action).pipe(
+        timeout({ first: TEMPLATE_AT_START_TIMEOUT_MS, with: () => of(null) }),
+        defaultIfEmpty(null),
+      ),
+    );
+    return study ? { entry, study } : null;
   }
 
   loadFailed(type: StudyType): void {

@@ -58,7 +58,7 @@ let menus = 0;
           <li class="dropdown-header" aria-hidden="true">{{ heading() | transloco }}</li>
           @for (entry of entries(); track entry.key) {
             @if (entry.divider) {
-              <li class="dropdown-divider" role="separator"></li>
+              <li class="dropdown-divider" aria-hidden="true"></li>
             }
             <li>
               <button

@@ -282,16 +282,16 @@ describe('chart market data on the provider stand-in', () => {
     expect(await frame('QS-local-time')).toEqual({ REQUEST_LOGIN: {} });
   });
 
-  it('answers the tick catch-up from its start time on', async () => {
-    const ticks = await json(
-      feed('ChartTick', [
-        ['Sesion', SESSION],
-        ['TipoPeticion', '4'],
-        ['Instrumentos', 'MCQLR01'],
-        ['Fecha', day(lastSessionDay())],
-        ['HoraIni', '121958'],
-      ]),
-    );
+  it('answers the tick catch-up from its start time on, its session in the query alone', async () => {
+    const catchUp = (session: string): [string, string][] => [
+      ['Sesion', session],
+      ['TipoPeticion', '4'],
+      ['Instrumentos', 'MCQLR01'],
+      ['Fecha', day(lastSessionDay())],
+      ['HoraIni', '121958'],
+    ];
+    expect((await feed('ChartTick', catchUp('QS-other'), null)).status).toBe(401);
+    const ticks = await json(feed('ChartTick', catchUp(SESSION), null));
     expect((ticks.datos.LST.T11 as { F4: string }[]).map((tick) => tick.F4)).toEqual([
       '121958',
       '134510',

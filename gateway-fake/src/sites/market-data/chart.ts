@@ -257,8 +257,15 @@ const knownSession = (session: string, context: SiteContext) =>
   FIXTURE.sessions.includes(session) || isBrokerageSession(context.state, session);
 
 function feed(name: string, request: ProviderRequest, context: SiteContext): ProviderReply {
+  // The tick catch-up is a market-data request of the chart itself: its session travels in
+  // the query only. The quote feed's requests also carry it in the header.
+  const catchUp = name === 'ChartTick' && request.query.keys().next().value === 'Sesion';
   const header = request.headers['quotania-session'];
-  const session = Array.isArray(header) ? header[0] : header;
+  const session = catchUp
+    ? request.query.get('Sesion')
+    : Array.isArray(header)
+      ? header[0]
+      : header;
   if (!session || !knownSession(session, context) || request.query.get('Sesion') !== session) {
     return { status: 401, body: { error: 1, datos: null } };
   }
