@@ -52,7 +52,6 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter {
   protected readonly accounts = this.facade.accounts;
   protected readonly requestTypes = this.facade.requestTypes;
   private readonly value = toSignal(this.form.valueChanges, { initialValue: this.form.value });
-  private readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
 
   protected readonly certificateOptions = computed(() =>
     this.facade
@@ -68,7 +67,8 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter {
   });
   protected readonly showBps = computed(() => this.selectedRequest()?.accountType === 'BP');
   protected readonly isNextStepAvailable = computed(() => {
-    this.status();
+    // Every change of a value, as the form's status may stay "INVALID" through them.
+    this.value();
     const c = this.form.controls;
     return c.fileType.valid && c.certificateId.valid && c.email.valid && c.frequency.valid;
   });

@@ -34,7 +34,7 @@ import { PeriodicFileRequestTableComponent } from './periodic-file-request-table
   template: `
     <ion-header class="ion-no-border">
       <qel-desktop-page-header
-        title="periodic_file_request.file_request.periodic"
+        [title]="'periodic_file_request.file_request.periodic'"
         [breadcrumbs]="breadcrumbs"
       />
     </ion-header>
