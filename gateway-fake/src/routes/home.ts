@@ -1,6 +1,7 @@
 import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type RequestContext, type RouteModule } from '../router.ts';
 import { NO_INPUT, z } from '../schemas.ts';
+import { indicatorOf, receptionOf } from './file-reception.ts';
 
 /*
  * What the home pages ask for besides the stores and the commercial space: the welcome
@@ -62,7 +63,8 @@ const home: RouteModule = (router, state) => {
     '/api/v1/users/profile/fileReceptionIndicator',
     (ctx) => {
       const scenario = state.scenario<IndicatorScenario>('fileReceptionIndicator');
-      const indicator = scenario === 'fixture' ? (files.indicators[aliasOf(ctx)] ?? 0) : scenario;
+      const indicator =
+        scenario === 'fixture' ? indicatorOf(state, aliasOf(ctx), files.indicators) : scenario;
       return ok({ fileReceptionIndicator: indicator });
     },
     { request: NO_INPUT },
@@ -70,7 +72,12 @@ const home: RouteModule = (router, state) => {
 
   router.get(
     '/api/v1/file-sepa-received/has-files',
-    (ctx) => ok({ hasFiles: files.sepaFiles[aliasOf(ctx)] ?? false }),
+    (ctx) =>
+      ok({
+        hasFiles:
+          !receptionOf(state).sepaCleared.has(aliasOf(ctx)) &&
+          (files.sepaFiles[aliasOf(ctx)] ?? false),
+      }),
     { request: NO_INPUT },
   );
 };

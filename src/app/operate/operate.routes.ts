@@ -11,6 +11,12 @@ import { loadCardsWalletDesktopPage, loadCardsWalletMobilePage } from '../cards'
 import { loadSavingsDesktopPage, loadSavingsMobilePage } from '../savings';
 import { CRYPTO_ROUTES } from './crypto.routes';
 import { FILES_ROUTES } from './files/files.routes';
+import {
+  NEW_PERIODIC_FILE_REQUEST_PAGE,
+  NEW_PUBLIC_KEY_PAGE,
+  PERIODIC_FILE_REQUEST_PAGE,
+  SPECIFIC_FILE_REQUEST_PAGE,
+} from './files/file-request.pages';
 import { OPERATION } from './operation';
 import {
   LoadComponent,
@@ -18,7 +24,6 @@ import {
   desktopOnly,
   operateEntry,
   operatePair,
-  placeholderPage,
 } from './operate-route-builders';
 import { TPV_CREDIT_OPERATIONS_ROUTES, TPV_ROUTES } from './point-of-sale.routes';
 import { COLLECTIONS_ROUTES, RemittanceRoutes } from './remittances/remittances.routes';
@@ -428,24 +433,16 @@ export const OPERATE_PAGE_ROUTES: Routes = [
   ...TPV_CREDIT_OPERATIONS_ROUTES,
   ...TPV_ROUTES,
   ...CRYPTO_ROUTES,
-  desktopOnly(
-    OPERATION.PERIODIC_FILE_REQUEST,
-    placeholderPage('PeriodicFileRequestPage'),
-    allowing([R.EMAIL_PGP]),
-  ),
+  desktopOnly(OPERATION.PERIODIC_FILE_REQUEST, PERIODIC_FILE_REQUEST_PAGE, allowing([R.EMAIL_PGP])),
   desktopOnly(
     OPERATION.NEW_PERIODIC_FILE_REQUEST,
-    placeholderPage('NewPeriodicFileRequestPage'),
+    NEW_PERIODIC_FILE_REQUEST_PAGE,
     allowing([R.EMAIL_PGP]),
   ),
-  desktopOnly(
-    OPERATION.NEW_PUBLIC_KEY,
-    placeholderPage('NewPublicKeyPage'),
-    allowing([R.EMAIL_PGP]),
-  ),
+  desktopOnly(OPERATION.NEW_PUBLIC_KEY, NEW_PUBLIC_KEY_PAGE, allowing([R.EMAIL_PGP])),
   desktopOnly(
     OPERATION.SPECIFIC_FILE_REQUEST,
-    placeholderPage('SpecificFileRequestPage'),
+    SPECIFIC_FILE_REQUEST_PAGE,
     allowing([
       R.ES_OPERATIVE,
       R.REMITTANCE_FILES,

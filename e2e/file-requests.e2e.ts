@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import pgp from '../gateway-fake/fixtures/users/pgp.json';
+import { expect, test } from './support/fake';
+import { pathIs, signIn } from './support/session';
+import { shown } from './support/wizard';
+
+/*
+ * Company file requests on a big screen: an e-mailed periodic request needs a public key
+ * first, which the bank reads from an armored key file; specific requests are collected,
+ * sent, prepared by the bank, downloaded and confirmed through the reception indicator.
+ */
+
+const ARMORED_KEY = [
+  '-----BEGIN PGP PUBLIC KEY BLOCK-----',
+  'Comment: Tresoreria Fusteria <fitxers@fusteria-canillo.example.test>',
+  '',
+  'mQINBGVxyz0BEADf3kq8w1QtestkeyZmlsZXMgZm9yIHRoZSBiYW5r',
+  '-----END PGP PUBLIC KEY BLOCK-----',
+  '',
+].join('\n');
+
+const keyFile = (name: string, text: string) => ({
+  name,
+  mimeType: 'application/octet-stream',
+  buffer: Buffer.from(text, 'latin1'),
+});
+
+/** The type of each file the page hands to the browser's download. */
+async function recordDownloadTypes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { downloadTypes: string[] }).downloadTypes = seen;
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) seen.push(object.type);
+      return create(object);
+    };
+  });
+}
+
+test.describe('company file requests', () => {
+  test.skip(({ isMobile }) => isMobile, 'company users work on a big screen');
+
+  test('without a key the new request leads to a key: refused, then read and saved; then a request twice a month', async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, pgp);
+    await page.goto('/operate/periodic-file-request');
+    const list = shown(page, '[data-testid="periodic-file-request-page"]');
+    await expect(list.getByTestId('table-no-results')).toBeVisible();
+    await list.getByTestId('new-periodic-request').click();
+    await page.waitForURL(pathIs('/operate/new-public-key'));
+
+    const keyPage = shown(page, '[data-testid="new-public-key-page"]');
+    const next = shown(page, '[data-testid="key-continue"]');
+    await keyPage.getByTestId('key-alias').fill('Tresoreria');
+    await keyPage
+      .getByTestId('file-picker')
+      .setInputFiles(keyFile('clau.gpg', '\u0099\u0001\u000dbinary'));
+    await expect(keyPage.getByTestId('file-rejection')).toContainText('ASCII armored');
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+
+    await keyPage.getByTestId('file-picker').setInputFiles(keyFile('clau.asc', ARMORED_KEY));
+    await expect(keyPage.getByTestId('file-rejection')).toHaveCount(0);
+    await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+    await next.click();
+    await expect(keyPage.getByTestId('key-signatory')).toContainText('Tresoreria Fusteria');
+    await next.click();
+
+    await page.waitForURL(pathIs('/operate/periodic-file-request'));
+    const keys = shown(page, '[data-testid="view-public-keys"]');
+    await expect(keys.getByTestId('public-key-row')).toContainText(['Tresoreria']);
+    await expect(shown(page, 'qel-operation-success')).toContainText('Tresoreria');
+    const [save] = await fake.requests('certificates/save');
+    expect(save?.body).toMatchObject({ alias: 'Tresoreria' });
+    expect(save?.body).not.toHaveProperty('id');
+    // The confirmation over the key curtain, then the curtain.
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await shown(page, '[data-testid="new-periodic-request"]').click();
+    await page.waitForURL(pathIs('/operate/new-periodic-file-request'));
+    const form = shown(page, '[data-testid="new-periodic-request-page"]');
+    await form.getByRole('radio', { name: 'Tresoreria' }).check();
+    await form.getByTestId('periodic-email').fill('fitxers@fusteria-canillo.example.test');
+    await form.getByRole('radio', { name: 'Dos veces al mes' }).check();
+    await shown(page, '[data-testid="periodic-continue"]').click();
+
+    const picker = shown(page, '[data-testid="frequency-picker"]');
+    await expect(picker.getByTestId('picker-hour')).toHaveValue(/8/);
+    await picker.getByTestId('picker-second-day').selectOption({ label: '1' });
+    await expect(picker.getByTestId('picker-range-error')).toBeVisible();
+    await picker.getByTestId('picker-second-day').selectOption({ label: '15' });
+    await picker.getByTestId('picker-hour').selectOption({ label: '9:00' });
+    await shown(page, '[data-testid="picker-footer"] .done-button').click();
+
+    await page.waitForURL(pathIs('/operate/periodic-file-request'));
+    await expect(shown(page, 'qel-operation-success')).toContainText(
+      'Els dies 1 i 15 de cada mes a les 9:00',
+    );
+    const [created] = (await fake.requests('periodic-file-request')).filter(
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/periodic-file-request'),
+    );
+    expect(created?.body).toMatchObject({
+      frequency: 'M',
+      firstDayOfMonth: 1,
+      secondDayOfMonth: 15,
+      hour: 9,
+    });
+    expect(created?.body).not.toHaveProperty('dateRange');
+  });
+
+  test('two specific requests sent: read-only while prepared, then a file downloaded and the downloads confirmed', async ({
+    page,
+    fake,
+  }) => {
+    await recordDownloadTypes(page);
+    await signIn(page, pgp);
+    await page.goto('/operate/specific-file-request');
+    const requests = shown(page, '[data-testid="specific-file-request-page"]');
+    await expect(requests.getByTestId('specific-no-results')).toBeVisible();
+
+    for (const [from, to] of [
+      ['2026-01-01', '2026-01-31'],
+      ['2026-02-01', '2026-02-28'],
+    ]) {
+      await requests.getByTestId('new-specific-request').click();
+      const curtain = shown(page, '[data-testid="new-specific-request"]');
+      await curtain.getByTestId('specific-from').fill(from);
+      await curtain.getByTestId('specific-to').fill(to);
+      await shown(page, '[data-testid="specific-footer"] .done-button').click();
+      await shown(page, 'ion-alert button').click();
+    }
+    const rows = requests.getByTestId('specific-request-row');
+    await expect(rows).toHaveCount(2);
+    for (const box of await requests.getByTestId('specific-request-check').all()) await box.check();
+    await shown(page, '[data-testid="send-selected"]').click();
+
+    await expect(requests.getByTestId('indicator-notice')).toContainText(
+      /preparant|preparing|preparando|prépare/,
+    );
+    await expect(rows).toHaveCount(2);
+    await expect(requests.getByTestId('specific-request-check')).toHaveCount(0);
+    await expect(shown(page, '[data-testid="confirm-downloads"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    const [sent] = await fake.requests('file-request/send');
+    expect((sent?.body as { requestList: unknown[] }).requestList).toHaveLength(2);
+
+    const prepared = await page.request.post(`/api/v1/__test/file-requests/${pgp.alias}/prepared`);
+    expect(prepared.ok()).toBe(true);
+    await page.reload();
+    const received = shown(page, '[data-testid="specific-file-request-page"]');
+    await expect(received.getByTestId('received-file-row').first()).toBeVisible();
+    await expect(received.getByTestId('error-file-row').first()).toBeVisible();
+    const download = page.waitForEvent('download');
+    await received.getByTestId('received-file-download').last().click();
+    expect((await download).suggestedFilename()).toBe('moviments-300410.csv');
+    expect(
+      await page.evaluate(() => (window as unknown as { downloadTypes: string[] }).downloadTypes),
+    ).toEqual(['text/csv']);
+
+    await shown(page, '[data-testid="confirm-downloads"]').click();
+    await expect(received.getByTestId('specific-no-results')).toBeVisible();
+    await expect(shown(page, '[data-testid="new-specific-request"] button')).toBeEnabled();
+  });
+});

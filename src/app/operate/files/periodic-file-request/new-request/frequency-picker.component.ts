@@ -1,0 +1,178 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { TranslocoPipe } from '@jsverse/transloco';
+import type { Account } from '@core/models/account.model';
+import type { Bp } from '@core/models/bp.model';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { ErrorsService } from '@core/errors/errors.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
+import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
+import { DesktopCurtainHeaderComponent } from '@ui-kit/headers/desktop-curtain-header/desktop-curtain-header.component';
+import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
+import {
+  accountLabel,
+  bpLabel,
+  FileRequestFrequency,
+  type PeriodicFileRequestType,
+} from '../periodic-file-request.models';
+import { PeriodicFileRequestService } from '../periodic-file-request.service';
+import { PERIODIC_LIST_ROUTE } from '../file-request-routes';
+import {
+  prepareFrequencyForm,
+  saveBodies,
+  type PeriodicRequestForm,
+} from './periodic-request-form';
+
+export const WEEKDAYS_COMBO = 'weekdays';
+export const MONTHLY_RANGE_COMBO = 'monthlyFrequencyOfPeriodicFileRequest';
+
+interface Choice {
+  value: number;
+  title: string;
+}
+
+/**
+ * The details of a request's schedule, in a curtain over the new-request page, on the page's
+ * own form. Its done button saves the request, has the bank word the schedule and shows the
+ * confirmation over the list; a failed save leaves the user on the page with the form.
+ */
+@Component({
+  selector: 'qel-frequency-picker',
+  imports: [
+    DesktopCurtainHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    QelFooterFormComponent,
+    ReactiveFormsModule,
+    TranslocoPipe,
+  ],
+  templateUrl: './frequency-picker.component.html',
+  styleUrl: '../file-request-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FrequencyPickerComponent implements OnInit {
+  private readonly service = inject(PeriodicFileRequestService);
+  private readonly curtains = inject(CurtainController);
+  private readonly navigation = inject(NavigationController);
+  private readonly errors = inject(ErrorsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly combos = inject(KeyValueStore);
+
+  readonly form = input.required<PeriodicRequestForm>();
+  readonly account = input<Account>();
+  readonly bp = input<Bp>();
+  readonly certificate = input<{ value: string; title: string }>();
+  readonly requestType = input<PeriodicFileRequestType>();
+
+  protected readonly F = FileRequestFrequency;
+  protected readonly title = signal('');
+  protected readonly frequency = signal('');
+  protected readonly hours = Array.from({ length: 16 }, (_, i) => i + 8);
+  protected readonly days = Array.from({ length: 31 }, (_, i) => i + 1);
+  protected readonly weekdays = this.choices(WEEKDAYS_COMBO);
+  protected readonly ranges = this.choices(MONTHLY_RANGE_COMBO);
+  protected readonly saving = new ExclusiveAction();
+  protected readonly invalid = signal(true);
+
+  ngOnInit(): void {
+    const form = this.form();
+    form.statusChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((status) => this.invalid.set(status !== 'VALID'));
+    this.frequency.set(form.controls.frequency.value ?? '');
+    this.title.set(
+      prepareFrequencyForm(form, {
+        firstWeekday: this.weekdays[0]?.value ?? null,
+        firstRange: this.ranges[0]?.value ?? null,
+      }),
+    );
+    this.invalid.set(form.invalid);
+  }
+
+  protected close(): void {
+    void this.curtains.dismiss();
+  }
+
+  createPeriodicFileRequest(): Promise<void> {
+    return this.saving.run(() => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
+    const form = this.form();
+    if (form.invalid) return;
+    const { body, wording, id } = saveBodies(form);
+    try {
+      if (id !== null) await this.service.editFileRequest(body, id);
+      else await this.service.newFileRequest(body);
+    } catch {
+      // Nothing was saved: the user stays on the page with the form as it was.
+      await this.curtains.dismiss();
+      await this.errors.showErrorCurtain('titles.error', 'messages.error.operation');
+      return;
+    }
+    let description: string | undefined;
+    try {
+      description = (await this.service.fileRequestFrequency(wording))?.frequencyDesc;
+    } catch {
+      // The request is saved all the same; the confirmation goes without the schedule's words.
+    }
+    await this.curtains.dismiss();
+    await this.navigation.forward(PERIODIC_LIST_ROUTE, { replaceUrl: true });
+    const confirmation = await this.curtains.create({
+      component: OperationConfirmationPage,
+      cssClass: 'overlay-window company',
+      componentProps: {
+        title:
+          id !== null
+            ? 'periodic_file_request.file_request.modal.edit'
+            : 'periodic_file_request.file_request.modal.new',
+        type: 'success',
+        items: this.detailItems(description),
+      },
+    });
+    await confirmation.present();
+  }
+
+  private detailItems(description: string | undefined): DetailBlockItem[] {
+    const account = this.account();
+    const items: DetailBlockItem[] = [
+      {
+        header: 'periodic_file_request.labels.request_type',
+        content: this.requestType()?.description ?? '',
+      },
+      account?.id
+        ? { header: 'labels.account', content: accountLabel(account) ?? '' }
+        : { header: 'labels.bps', content: bpLabel(this.bp()) ?? '' },
+      {
+        header: 'periodic_file_request.labels.public_key',
+        content: this.certificate()?.title ?? '',
+      },
+      { header: 'labels.email', content: String(this.form().controls.email.value ?? '') },
+    ];
+    if (description) items.push({ header: 'labels.periodicity', content: description });
+    return items;
+  }
+
+  private choices(combo: string): Choice[] {
+    return (this.combos.getCombo(combo)?.optionsList ?? []).map((entry) => ({
+      value: Number(entry.id),
+      title: String(entry.value),
+    }));
+  }
+}

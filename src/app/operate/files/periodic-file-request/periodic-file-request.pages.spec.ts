@@ -1,0 +1,158 @@
+import { TestBed } from '@angular/core/testing';
+import { ErrorsService } from '@core/errors/errors.service';
+import { setUpPayments } from '../../payments/shared/payments.testing';
+import { FrequencyPickerComponent } from './new-request/frequency-picker.component';
+import { periodicRequestForm } from './new-request/periodic-request-form';
+import { FileRequestFrequency } from './periodic-file-request.models';
+import { PeriodicFileRequestService } from './periodic-file-request.service';
+import { NewPublicKeyPage } from './public-keys/new-public-key.page';
+
+const READ_FIELDS = { fingerprint: 'AB12', creationDate: '2026-11-02', keyType: 'RSA' };
+const READ = {
+  id: 'UPL-1',
+  alias: 'upload-1',
+  fingerprint: 'AB12',
+  creationDate: '2026-11-02',
+  keyType: 'RSA',
+};
+
+function setUp(state: Record<string, unknown> = {}) {
+  const service = {
+    uploadPublicKey: vi.fn(async () => ({ ...READ })),
+    newPublicKey: vi.fn(async () => ({})),
+    editPublicKey: vi.fn(async () => ({})),
+    getPublicKeys: vi.fn(async () => ({ certificates: [] })),
+    newFileRequest: vi.fn(async () => ({})),
+    editFileRequest: vi.fn(async () => ({})),
+    fileRequestFrequency: vi.fn(async () => ({ frequencyDesc: 'Days 1 and 15 at 9:00' })),
+  };
+  const errors = { showErrorCurtain: vi.fn(async () => undefined) };
+  const setup = setUpPayments({
+    small: false,
+    viewless: [NewPublicKeyPage, FrequencyPickerComponent],
+    providers: [
+      { provide: PeriodicFileRequestService, useValue: service },
+      { provide: ErrorsService, useValue: errors },
+    ],
+  });
+  Object.assign(setup.state, state);
+  Object.assign(setup.curtains, { dismiss: vi.fn(async () => true) });
+  return { ...setup, service, errors };
+}
+
+const keyFile = () => new File(['-----BEGIN PGP PUBLIC KEY BLOCK-----'], 'key.asc');
+
+async function upload(page: NewPublicKeyPage) {
+  page.form.controls.file.setValue(keyFile());
+  await page.viewFileContent();
+}
+
+describe('the new-key page', () => {
+  it.each([
+    ['a good upload', [true], true],
+    ['a refused one after a good one', [true, false], false],
+    ['a good one after a refused one', [false, true], true],
+  ])('after %s continue is %s', async (_, outcomes, enabled) => {
+    const { service } = setUp();
+    const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
+    page.form.controls.alias.setValue('Tresoreria');
+    for (const good of outcomes) {
+      if (good) service.uploadPublicKey.mockResolvedValueOnce({ ...READ });
+      else service.uploadPublicKey.mockRejectedValueOnce({ status: 400 });
+      await upload(page);
+    }
+    expect(page['canContinue']()).toBe(enabled);
+  });
+
+  it.each([
+    ['a new key', {}, 'newPublicKey', undefined],
+    ['an edited key', { certificate: { id: 9001, alias: 'Tresoreria' } }, 'editPublicKey', 9001],
+  ] as const)(
+    'saves %s with the user\u2019s alias and never the upload\u2019s id',
+    async (_, state, call, id) => {
+      const { service, navigation } = setUp(state);
+      const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
+      page.ionViewWillEnter();
+      page.form.controls.alias.setValue('Tresoreria');
+      expect(page['canContinue']()).toBe(false);
+      await upload(page);
+      await page.next();
+      await page.next();
+      expect(service[call]).toHaveBeenCalledWith(
+        { ...READ_FIELDS, alias: 'Tresoreria' },
+        ...(id ? [id] : []),
+      );
+      expect(navigation.forward).toHaveBeenCalledWith('/operate/periodic-file-request', {
+        replaceUrl: true,
+      });
+    },
+  );
+
+  it('stays on its confirmation with the error curtain when the save fails', async () => {
+    const { service, navigation, errors } = setUp();
+    service.newPublicKey.mockRejectedValueOnce({ status: 500 });
+    const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
+    page.form.controls.alias.setValue('Tresoreria');
+    await upload(page);
+    await page.next();
+    await page.next();
+    expect([page.step(), navigation.forward.mock.calls.length]).toEqual([1, 0]);
+    expect(errors.showErrorCurtain).toHaveBeenCalledWith(
+      'titles.error',
+      'messages.error.operation',
+    );
+  });
+});
+
+describe('the frequency picker', () => {
+  function openPicker() {
+    const setup = setUp();
+    const form = periodicRequestForm();
+    form.patchValue({
+      fileType: 'E',
+      maccId: '1001',
+      certificateId: '9001',
+      email: 'files@example.test',
+      frequency: FileRequestFrequency.TwiceAMonth,
+      firstDayOfMonth: 1,
+      secondDayOfMonth: 15,
+      hour: 9,
+    });
+    const fixture = TestBed.createComponent(FrequencyPickerComponent);
+    fixture.componentRef.setInput('form', form);
+    fixture.componentRef.setInput('certificate', { value: '9001', title: 'Tresoreria' });
+    fixture.componentInstance.ngOnInit();
+    return { ...setup, picker: fixture.componentInstance };
+  }
+  const confirmationItems = (presented: Record<string, unknown>[]) =>
+    (presented.at(-1)?.['items'] as { header: string }[]).map((item) => item.header);
+
+  it('saves once on a double tap', async () => {
+    const { picker, service } = openPicker();
+    await Promise.all([picker.createPeriodicFileRequest(), picker.createPeriodicFileRequest()]);
+    expect(service.newFileRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the user on the page with the form when the save fails', async () => {
+    const { picker, service, navigation, errors, curtains } = openPicker();
+    service.newFileRequest.mockRejectedValueOnce({ status: 500 });
+    await picker.createPeriodicFileRequest();
+    expect(navigation.forward).not.toHaveBeenCalled();
+    expect(service.fileRequestFrequency).not.toHaveBeenCalled();
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(1);
+    expect(curtains.presented).toEqual([]);
+  });
+
+  it.each([
+    ['the wording answered', true, true],
+    ['the wording failed: saved, without the schedule', false, false],
+  ])('confirms over the list when %s', async (_, worded, withSchedule) => {
+    const { picker, service, navigation, curtains } = openPicker();
+    if (!worded) service.fileRequestFrequency.mockRejectedValueOnce({ status: 500 });
+    await picker.createPeriodicFileRequest();
+    expect(navigation.forward).toHaveBeenCalledWith('/operate/periodic-file-request', {
+      replaceUrl: true,
+    });
+    expect(confirmationItems(curtains.presented).includes('labels.periodicity')).toBe(withSchedule);
+  });
+});
