@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { brokerTestProviders, recordActions } from '../../testing/broker-testing';
 import type { DeviceType } from '../core/config/constants';
 import { MarketDataSession } from '../core/market-data/market-data-session';
@@ -8,6 +8,9 @@ import type { InstrumentRecord } from '../core/models/instrument';
 import { BrokerDeviceService, type DeviceInfo } from '../core/services/device.service';
 import { FavoritesService } from '../core/services/favorites.service';
 import {
+  CommoditiesComponent,
+  CurrenciesWidgetComponent,
+  RiskPremiumWidgetComponent,
   DividendsWidgetComponent,
   FavoritesListComponent,
   FundsWidgetComponent,
@@ -42,7 +45,11 @@ function render<T>(
     ],
   });
   vi.spyOn(TestBed.inject(MarketDataSession), 'query').mockReturnValue(
-    answer instanceof Error ? throwError(() => answer) : of(answer),
+    answer instanceof Observable
+      ? answer
+      : answer instanceof Error
+        ? throwError(() => answer)
+        : of(answer),
   );
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
@@ -234,5 +241,46 @@ describe('featured funds and dividends', () => {
       instance.numberOfDividends,
     );
     expect(cells.findIndex((cell) => cell.matches('button.more'))).toBe(instance.showShowMore + 1);
+  });
+});
+
+describe('loading, error and data views', () => {
+  const row = { MV: 'MCX', Last: '1', attributes: { D10103: 'Row X', D10104: 'Row X' } };
+  const widgets = [
+    { name: 'featured funds', widget: FundsWidgetComponent, emptyIsError: true },
+    { name: 'commodities', widget: CommoditiesComponent, emptyIsError: true },
+    { name: 'currencies', widget: CurrenciesWidgetComponent, emptyIsError: true },
+    { name: 'main indexes', widget: IndexesMapComponent, emptyIsError: true },
+    { name: 'dividends', widget: DividendsWidgetComponent, emptyIsError: false },
+    { name: 'risk premiums', widget: RiskPremiumWidgetComponent, emptyIsError: true },
+  ];
+
+  it.each(widgets)(
+    '$name: the loader while asking, the error element on a failure',
+    ({ widget }) => {
+      const waiting = render(widget as new () => unknown, NEVER).element;
+      expect(waiting.querySelector('broker-mini-loader')).not.toBeNull();
+      expect(waiting.querySelector('message-error-ostrel')).toBeNull();
+      TestBed.resetTestingModule();
+      const failed = render(widget as new () => unknown, new Error('500')).element;
+      expect(failed.querySelector('broker-mini-loader')).toBeNull();
+      expect(failed.querySelector('message-error-ostrel')).not.toBeNull();
+    },
+  );
+
+  it.each(widgets)(
+    '$name: an empty list is an error: $emptyIsError',
+    ({ widget, emptyIsError }) => {
+      const { element } = render(widget as new () => unknown, []);
+      expect(!!element.querySelector('message-error-ostrel')).toBe(emptyIsError);
+      expect(element.querySelector('broker-mini-loader')).toBeNull();
+      expect(element.textContent).not.toContain('undefined');
+    },
+  );
+
+  it.each(widgets)('$name: a row shows without "undefined"', ({ widget }) => {
+    const { element } = render(widget as new () => unknown, [row]);
+    expect(element.querySelector('broker-mini-loader')).toBeNull();
+    expect(element.textContent).not.toContain('undefined');
   });
 });

@@ -270,6 +270,13 @@ export class FavoritesListComponent extends MarketWidget {
       }
     }`,
   styles: `
+    .head {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: baseline;
+      justify-content: space-between;
+      gap: 8px;
+    }
     .card {
       border: 1px solid #dde2ea;
       border-radius: 8px;
@@ -517,10 +524,18 @@ export class CurrenciesWidgetComponent extends MarketWidget {
       </p>
     </ng-template>`,
   styles: `
+    .head {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: baseline;
+      justify-content: space-between;
+      gap: 8px;
+    }
     .map {
       position: relative;
       max-width: 800px;
       height: 500px;
+      margin-top: 24px;
       background: url('/orvex/world-map.svg') center / auto 500px no-repeat;
     }
     :host-context([viewTheme='dark']) .map {
@@ -529,6 +544,12 @@ export class CurrenciesWidgetComponent extends MarketWidget {
     .placed {
       position: absolute;
       width: 200px;
+      box-sizing: border-box;
+      padding: 4px 8px;
+      font-size: 0.8rem;
+    }
+    .placed.index-card p {
+      margin: 1px 0;
     }
     .chart-box {
       display: none;
