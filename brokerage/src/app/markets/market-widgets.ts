@@ -551,6 +551,9 @@ export class CurrenciesWidgetComponent extends MarketWidget {
     .placed.index-card p {
       margin: 1px 0;
     }
+    .index-card p > span + span {
+      margin-left: 6px;
+    }
     .chart-box {
       display: none;
     }
