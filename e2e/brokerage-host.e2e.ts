@@ -47,6 +47,13 @@ test.describe('brokerage in the investments area', () => {
     expect(logins[0].query).toEqual({ thirdPartyFunds: expect.stringMatching(/^[01]$/) });
     expect(page.url()).not.toContain(sid.slice(5));
 
+    // Inside, the markets page: the main indexes on a world map, or as small charts on a phone.
+    const indexes = broker(page).locator('tolvar-indexes-map');
+    await expect(
+      indexes.getByTestId(testInfo.project.name === 'phone' ? 'indexes-carousel' : 'indexes-map'),
+    ).toBeVisible();
+    await expect(broker(page).getByTestId('featured-fund').first()).toBeVisible();
+
     // A fund the bank does not sell: the bubble says so, where the user clicked, then goes.
     await openFund(page, 'Monteverd Diner');
     await buyButton(page).click();

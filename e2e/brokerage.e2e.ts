@@ -178,4 +178,63 @@ test.describe('brokerage module', () => {
     await page.evaluate(() => document.querySelector('vdx-orvex')?.remove());
     await expect.poll(openSockets).toBe(0);
   });
+
+  test('the markets page: favourites from the provider, a star that adds one, the main indexes on a map or as small charts, the news page', async ({
+    page,
+    request,
+    baseURL,
+  }, testInfo) => {
+    const user = `U-fav-${testInfo.project.name}`;
+    const provider = providerOrigin(baseURL ?? '');
+    await request.post(`${provider}/__test/brokerage/favorites`, { data: { user, file: [] } });
+    await openHost(page, user);
+
+    // An empty favourites file: the no-data texts, not the error element.
+    const favourites = page.locator('tolvar-favorites-list');
+    await expect(favourites.getByText('Encara no tens cap valor preferit.')).toBeVisible();
+    await expect(favourites.locator('message-error-ostrel')).toHaveCount(0);
+
+    // The featured funds: only the flagged funds of the first places have a card.
+    const cards = page.getByTestId('featured-fund');
+    await expect(cards.getByRole('heading', { level: 3 })).toHaveText([
+      'Abvalor Renda Fixa Classe A EUR',
+      'Pinetell Accions Classe A EUR',
+      'Monteverd Diner Classe A EUR',
+    ]);
+
+    // A star adds the fund to the file; the favourites list follows.
+    const star = page.getByRole('button', { name: 'Preferit: Abvalor Renda Fixa' }).first();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      favourites.getByRole('button', { name: 'Abvalor Renda Fixa', exact: true }),
+    ).toBeVisible();
+    const saves = (
+      (await (await request.get(`${provider}/__log`)).json()) as LoggedProviderRequest[]
+    )
+      .map((entry) => entry.body as { request?: string; instruments?: string } | undefined)
+      .filter((body) => body?.request === 'save-favorites');
+    expect(saves.map((body) => body?.instruments)).toEqual(['FIABV']);
+
+    // The main indexes: a world map on a desktop, a carousel of small charts on a phone; SM
+    // has the Swiss flag on the map and the Italian one in the carousel.
+    const indexes = page.locator('tolvar-indexes-map');
+    if (testInfo.project.name === 'phone') {
+      await expect(indexes.getByTestId('indexes-carousel')).toBeVisible();
+      await expect(indexes.locator('tolvar-basic-chart')).toHaveCount(8);
+      await expect(indexes.locator('img.flag[data-flag="it"]')).toHaveCount(1);
+      await expect(indexes.locator('img.flag[data-flag="ch"]')).toHaveCount(0);
+    } else {
+      await expect(indexes.getByTestId('indexes-map')).toBeVisible();
+      await expect(indexes.locator('tolvar-basic-chart')).toHaveCount(0);
+      await expect(indexes.locator('img.flag[data-flag="ch"]')).toHaveCount(1);
+    }
+    await expect(indexes).not.toContainText('undefined');
+
+    // The news page: the whole list, with its filters.
+    await page.locator('tolvar-news-list .news-header a').click();
+    await expect(page.locator('tolvar-news-page tolvar-news-list')).toBeVisible();
+    await expect(page.getByRole('group', { name: /filtr/i })).toBeVisible();
+  });
 });

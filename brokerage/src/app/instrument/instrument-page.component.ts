@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import {
   BehaviorSubject,
   distinctUntilChanged,
+  merge,
   filter,
   first,
   map,
@@ -14,6 +15,7 @@ import {
 import { InstrumentListBase } from '../core/bases/instrument-list.base';
 import { InstrumentPageTabs, type TabItem } from '../core/config/constants';
 import type { InstrumentRecord } from '../core/models/instrument';
+import { FavoritesService, favoritesMap } from '../core/services/favorites.service';
 import { InstrumentHeaderComponent } from './header/instrument-header.component';
 import { InstrumentMenuComponent } from './instrument-menu.component';
 import { InstrumentMarketTabComponent } from './market/instrument-market-tab.component';
@@ -80,6 +82,7 @@ export type FavoritesMap = Readonly<Record<string, true>>;
 })
 export class InstrumentPageComponent extends InstrumentListBase implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly favorites = inject(FavoritesService);
 
   readonly loadFavorites = true;
   readonly favorites$ = new BehaviorSubject<FavoritesMap | null>(null);
@@ -92,6 +95,7 @@ export class InstrumentPageComponent extends InstrumentListBase implements OnIni
     shareReplay({ bufferSize: 1, refCount: true }),
   );
   private routed = false;
+  private followingFavorites = false;
 
   constructor() {
     super();
@@ -129,23 +133,25 @@ export class InstrumentPageComponent extends InstrumentListBase implements OnIni
     if (tab) this.tabSelected.set(tab);
   }
 
+  /**
+   * The header's stars follow the user's favourites file, the one the stars change: a star
+   * pressed here shows its new state at once. A failed read marks nothing as a favourite.
+   */
   private loadFavoriteMap(): void {
+    if (this.followingFavorites) return;
+    this.followingFavorites = true;
+    this.favorites.start();
     this.hold(
-      this.session
-        .query(
-          { request: 'group', group: 'FAVORITES', key: 'markets_favorites' },
-          this.transloco.getActiveLang(),
-        )
-        .subscribe({
-          next: (data) => {
-            const map: Record<string, true> = {};
-            if (Array.isArray(data))
-              for (const row of data as { MV?: unknown }[])
-                if (typeof row?.MV === 'string') map[row.MV] = true;
-            this.favorites$.next(map);
-          },
-          error: () => this.favorites$.next({}),
-        }),
+      merge(
+        this.favorites.file$.pipe(
+          filter((file) => file !== undefined),
+          map(favoritesMap),
+        ),
+        this.favorites.errorFavorites$.pipe(
+          filter(Boolean),
+          map((): FavoritesMap => ({})),
+        ),
+      ).subscribe((found) => this.favorites$.next(found)),
     );
   }
 }

@@ -11,7 +11,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * Our own horizontal carousel: the projected cells scroll sideways; below 768 px dots choose
- * the cell, from 768 px two arrows page through them.
+ * the cell, from 768 px two arrows page through them. The strip itself takes the focus, so a
+ * keyboard can scroll cells that hold nothing focusable (commodities).
  */
 @Component({
   selector: 'tolvar-carousel',
@@ -29,6 +30,9 @@ import { TranslocoPipe } from '@jsverse/transloco';
       <div
         #track
         class="track"
+        tabindex="0"
+        role="region"
+        [attr.aria-label]="label() || null"
         [style.--cell-width.px]="cellWidth()"
         [style.--cell-margin.px]="margin()"
         (scroll)="onScroll()"
@@ -107,7 +111,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
     .dot.active {
       background: radial-gradient(circle, #0b4f8a 6px, transparent 7px);
     }
-    button:focus-visible {
+    button:focus-visible,
+    .track:focus-visible {
       outline: 3px solid #f0a500;
       outline-offset: 2px;
     }
@@ -124,6 +129,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
 export class CarouselComponent {
   readonly cellWidth = input(200);
   readonly margin = input(0);
+  /** The name a screen reader gives the scrolling strip (it takes the keyboard's arrows). */
+  readonly label = input('');
   /** How many cells it holds (one dot each). */
   readonly count = input(0);
   protected readonly current = signal(0);

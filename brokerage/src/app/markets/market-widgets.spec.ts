@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { brokerTestProviders, recordActions } from '../../testing/broker-testing';
 import type { DeviceType } from '../core/config/constants';
 import { MarketDataSession } from '../core/market-data/market-data-session';
 import type { InstrumentRecord } from '../core/models/instrument';
 import { BrokerDeviceService, type DeviceInfo } from '../core/services/device.service';
+import { FavoritesService } from '../core/services/favorites.service';
 import {
+  CommoditiesComponent,
+  CurrenciesWidgetComponent,
+  RiskPremiumWidgetComponent,
   DividendsWidgetComponent,
   FavoritesListComponent,
   FundsWidgetComponent,
@@ -41,7 +45,11 @@ function render<T>(
     ],
   });
   vi.spyOn(TestBed.inject(MarketDataSession), 'query').mockReturnValue(
-    answer instanceof Error ? throwError(() => answer) : of(answer),
+    answer instanceof Observable
+      ? answer
+      : answer instanceof Error
+        ? throwError(() => answer)
+        : of(answer),
   );
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
@@ -117,18 +125,51 @@ describe('favourites', () => {
     attributes: { D10103: 'Share B', D9558: 'a' },
   };
 
+  /** The favourites file and the list request answer each their own way. */
+  function renderFavorites(file: unknown, list: unknown) {
+    TestBed.configureTestingModule({ providers: brokerTestProviders() });
+    const query = vi
+      .spyOn(TestBed.inject(MarketDataSession), 'query')
+      .mockImplementation(({ request }) => {
+        const answer = request === 'instruments' ? list : file;
+        return answer instanceof Error ? throwError(() => answer) : of(answer);
+      });
+    TestBed.inject(FavoritesService).read();
+    const fixture = TestBed.createComponent(FavoritesListComponent);
+    fixture.detectChanges();
+    return { element: fixture.nativeElement as HTMLElement, query, fixture };
+  }
+
   it.each([
-    { case: 'no favourites', answer: [], noData: true, error: false },
-    { case: 'an answer that is no list', answer: null, noData: true, error: false },
-    { case: 'a failed request', answer: new Error('500'), noData: false, error: true },
-  ])('$case: no-data $noData, error $error', ({ answer, noData, error }) => {
-    const { element } = render(FavoritesListComponent, answer);
+    { case: 'no favourites file', file: null, list: [], noData: true, error: false },
+    { case: 'an empty file', file: { instruments: [] }, list: [], noData: true, error: false },
+    {
+      case: 'a list that is no list',
+      file: { instruments: ['FIA'] },
+      list: null,
+      noData: true,
+      error: false,
+    },
+    { case: 'a failed file read', file: new Error('500'), list: [], noData: false, error: true },
+    {
+      case: 'a failed list',
+      file: { instruments: ['FIA'] },
+      list: new Error('500'),
+      noData: false,
+      error: true,
+    },
+  ])('$case: no-data $noData, error $error', ({ file, list, noData, error }) => {
+    const { element } = renderFavorites(file, list);
     expect(!!element.querySelector('.no-data')).toBe(noData);
     expect(!!element.querySelector('message-error-ostrel')).toBe(error);
   });
 
   it('shows a fund by its valuation and year change, a share by its last price and day change', () => {
-    const { element } = render(FavoritesListComponent, [fund, share]);
+    const { element, query } = renderFavorites({ instruments: ['FIA', 'MCB'] }, [fund, share]);
+    expect(query).toHaveBeenCalledWith(
+      expect.objectContaining({ request: 'instruments', instruments: 'FIA,MCB' }),
+      expect.any(String),
+    );
     const [fundRow, shareRow] = [...element.querySelectorAll<HTMLElement>('.row')].map((row) =>
       row.textContent?.replace(/\s+/g, ' '),
     );
@@ -139,6 +180,28 @@ describe('favourites', () => {
     expect(shareRow).toContain('7.8');
     expect(shareRow).toContain('-0.4%');
     expect(element.textContent).not.toContain('undefined');
+  });
+
+  it('a star takes its instrument out of the file once, and the list follows the saved file', () => {
+    const { element, query, fixture } = renderFavorites({ instruments: ['FIA', 'MCB'] }, [
+      fund,
+      share,
+    ]);
+    const saved = new Subject<unknown>();
+    query.mockImplementation(({ request }) => (request === 'save-favorites' ? saved : of([share])));
+    const star = element.querySelector<HTMLButtonElement>('.row tolvar-favorites-star button');
+    expect(star?.getAttribute('aria-pressed')).toBe('true');
+    star?.click();
+    star?.click();
+    const saves = query.mock.calls.filter(([q]) => q.request === 'save-favorites');
+    expect(saves.map(([q]) => q['instruments'])).toEqual(['MCB']);
+    saved.next({ instruments: ['MCB'] });
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.row')).toHaveLength(1);
+    expect(query).toHaveBeenLastCalledWith(
+      expect.objectContaining({ request: 'instruments', instruments: 'MCB' }),
+      expect.any(String),
+    );
   });
 });
 
@@ -178,5 +241,46 @@ describe('featured funds and dividends', () => {
       instance.numberOfDividends,
     );
     expect(cells.findIndex((cell) => cell.matches('button.more'))).toBe(instance.showShowMore + 1);
+  });
+});
+
+describe('loading, error and data views', () => {
+  const row = { MV: 'MCX', Last: '1', attributes: { D10103: 'Row X', D10104: 'Row X' } };
+  const widgets = [
+    { name: 'featured funds', widget: FundsWidgetComponent, emptyIsError: true },
+    { name: 'commodities', widget: CommoditiesComponent, emptyIsError: true },
+    { name: 'currencies', widget: CurrenciesWidgetComponent, emptyIsError: true },
+    { name: 'main indexes', widget: IndexesMapComponent, emptyIsError: true },
+    { name: 'dividends', widget: DividendsWidgetComponent, emptyIsError: false },
+    { name: 'risk premiums', widget: RiskPremiumWidgetComponent, emptyIsError: true },
+  ];
+
+  it.each(widgets)(
+    '$name: the loader while asking, the error element on a failure',
+    ({ widget }) => {
+      const waiting = render(widget as new () => unknown, NEVER).element;
+      expect(waiting.querySelector('broker-mini-loader')).not.toBeNull();
+      expect(waiting.querySelector('message-error-ostrel')).toBeNull();
+      TestBed.resetTestingModule();
+      const failed = render(widget as new () => unknown, new Error('500')).element;
+      expect(failed.querySelector('broker-mini-loader')).toBeNull();
+      expect(failed.querySelector('message-error-ostrel')).not.toBeNull();
+    },
+  );
+
+  it.each(widgets)(
+    '$name: an empty list is an error: $emptyIsError',
+    ({ widget, emptyIsError }) => {
+      const { element } = render(widget as new () => unknown, []);
+      expect(!!element.querySelector('message-error-ostrel')).toBe(emptyIsError);
+      expect(element.querySelector('broker-mini-loader')).toBeNull();
+      expect(element.textContent).not.toContain('undefined');
+    },
+  );
+
+  it.each(widgets)('$name: a row shows without "undefined"', ({ widget }) => {
+    const { element } = render(widget as new () => unknown, [row]);
+    expect(element.querySelector('broker-mini-loader')).toBeNull();
+    expect(element.textContent).not.toContain('undefined');
   });
 });

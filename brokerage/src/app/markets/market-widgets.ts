@@ -8,6 +8,7 @@ import {
   BROKER_ENVIRONMENT,
   ChartPeriod,
   MENU_ITEMS,
+  instrumentRoute,
   MenuItemId,
   PELCCORE,
 } from '../core/config/constants';
@@ -19,6 +20,8 @@ import { TrendArrowComponent } from '../core/elements/trend-arrow';
 import { fieldText, type InstrumentRecord } from '../core/models/instrument';
 import { DESCRIPTOR_PIPES } from '../core/pipes/descriptor.pipes';
 import { BrokerDeviceService } from '../core/services/device.service';
+import { FavoritesService } from '../core/services/favorites.service';
+import { FavoritesStarComponent } from '../core/elements/favorites-star';
 import { SelectMenuItem, SetIndexExpansion } from '../core/store/broker.actions';
 import { CarouselComponent } from './carousel.component';
 import {
@@ -47,6 +50,9 @@ const menuItem = (id: MenuItemId) => MENU_ITEMS.find((item) => item.id === id) ?
 abstract class MarketWidget extends InstrumentListBase implements OnInit {
   protected abstract readonly key: string;
   protected readonly router = inject(Router);
+  protected readonly favorites = inject(FavoritesService);
+  /** MV → true for each of the user's favourites. */
+  readonly favorites$ = this.favorites.favorites$;
   protected readonly trackById = (_: number, record: InstrumentRecord) => record.MV;
   protected readonly field = fieldText;
 
@@ -58,27 +64,38 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
 
 @Component({
   selector: 'tolvar-favorites-list',
-  imports: [...COMMON, PortfolioBuySellButtonComponent],
+  imports: [...COMMON, NgTemplateOutlet, FavoritesStarComponent, PortfolioBuySellButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h2 class="title">{{ 'markets.favorites' | transloco }}</h2>
-    @if (error$ | async) {
+    <ng-template #noData>
+      <div class="no-data" data-testid="favorites-empty">
+        <span class="star" aria-hidden="true">☆</span>
+        <p>{{ 'favorites.instruments.empty.1' | transloco }}</p>
+        <p>{{ 'favorites.instruments.empty.2' | transloco }}</p>
+      </div>
+    </ng-template>
+    @if ((error$ | async) || (errorFavorites$ | async)) {
       <message-error-ostrel />
+    } @else if (noFileInServerOrEmpty$ | async) {
+      <ng-container *ngTemplateOutlet="noData" />
+    } @else if (loading$ | async) {
     } @else if ((instruments$ | async) ?? []; as list) {
       @if (!list.length) {
-        <div class="no-data">
-          <span class="star" aria-hidden="true">☆</span>
-          <p>{{ 'favorites.instruments.empty.1' | transloco }}</p>
-          <p>{{ 'favorites.instruments.empty.2' | transloco }}</p>
-        </div>
+        <ng-container *ngTemplateOutlet="noData" />
       } @else {
         <ul class="rows">
           @for (row of list; track row.MV) {
             <li class="row" [attr.data-kind]="row | clientDescriptorCodeStaticPipe: 'D9558'">
-              <span class="star on" aria-hidden="true">★</span>
+              <tolvar-favorites-star [instrument]="row" [isFavorite]="true" />
               @if ((row | clientDescriptorCodeStaticPipe: 'D9558') === 'f') {
-                <span class="name" [title]="row | clientDescriptorCodeStaticPipe: 'D6530'">{{
-                  row | clientDescriptorCodeStaticPipe: 'D10103'
-                }}</span>
+                <button
+                  type="button"
+                  class="name"
+                  [title]="row | clientDescriptorCodeStaticPipe: 'D6530'"
+                  (click)="onInstrumentClicked(row)"
+                >
+                  {{ row | clientDescriptorCodeStaticPipe: 'D10103' }}
+                </button>
                 <span [class]="field(row, 'HighlightClass-D281')">{{
                   row | clientDescriptorNameStreamingPipe: 'FundValuationDate'
                 }}</span>
@@ -98,9 +115,14 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
                   }}%</span
                 >
               } @else {
-                <span class="name" [title]="row | clientDescriptorCodeStaticPipe: 'D10103'">{{
-                  row | clientDescriptorCodeStaticPipe: 'D10103'
-                }}</span>
+                <button
+                  type="button"
+                  class="name"
+                  [title]="row | clientDescriptorCodeStaticPipe: 'D10103'"
+                  (click)="onInstrumentClicked(row)"
+                >
+                  {{ row | clientDescriptorCodeStaticPipe: 'D10103' }}
+                </button>
                 <span [class]="field(row, 'HighlightClass-D3002')">{{
                   row | clientDescriptorNameStreamingPipe: 'DateOrTime'
                 }}</span>
@@ -139,6 +161,13 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
     .name {
       font-weight: 600;
       flex: 1 1 100%;
+      text-align: left;
+      border: 0;
+      background: none;
+      padding: 0;
+      font-size: inherit;
+      color: #0b4f8a;
+      cursor: pointer;
     }
     .no-data {
       text-align: center;
@@ -146,13 +175,39 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
   `,
 })
 export class FavoritesListComponent extends MarketWidget {
-  protected readonly key = 'markets_favorites';
+  protected readonly key = 'favorites_list';
   override streaming = true;
+  readonly errorFavorites$ = this.favorites.errorFavorites$;
+  readonly noFileInServerOrEmpty$ = this.favorites.noFileInServerOrEmpty$;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    // The list is the file's keys in the file's order: read again whenever they change.
+    this.hold(
+      this.favorites.file$.subscribe((file) => {
+        const keys = (file ?? []).join(',');
+        if (keys === this.Instrumentos) return;
+        this.Instrumentos = keys;
+        this.loadData();
+      }),
+    );
+  }
+
+  override loadData(): void {
+    if (this.Instrumentos) return super.loadData();
+    this.instruments$.next([]);
+    this.loading$.next(false);
+  }
+
+  /** The instrument's own page (the name carries no-detail when the module has none). */
+  onInstrumentClicked(row: InstrumentRecord): void {
+    void this.router.navigateByUrl(instrumentRoute(row));
+  }
 }
 
 @Component({
   selector: 'tolvar-funds-widget',
-  imports: [...COMMON, PortfolioBuySellButtonComponent],
+  imports: [...COMMON, FavoritesStarComponent, PortfolioBuySellButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="head">
       <h2 class="title">{{ 'markets.featuredFunds' | transloco }}</h2>
@@ -168,9 +223,16 @@ export class FavoritesListComponent extends MarketWidget {
       @if (!(instruments$ | async)?.length) {
         <message-error-ostrel />
       } @else {
-        <tolvar-carousel [cellWidth]="350" [margin]="0" [count]="cards.length + 1">
+        @let favs = (favorites$ | async) ?? {};
+        <tolvar-carousel
+          [cellWidth]="350"
+          [margin]="0"
+          [count]="cards.length + 1"
+          [label]="'markets.featuredFunds' | transloco"
+        >
           @for (fund of cards; track fund.MV) {
             <article class="card" data-testid="featured-fund">
+              <tolvar-favorites-star [instrument]="fund" [isFavorite]="!!favs[fund.MV]" />
               <h3 class="fund-name">{{ fund | clientDescriptorCodeStaticPipe: 'D6530' }}</h3>
               <p class="isin">{{ fund | clientDescriptorCodeStaticPipe: 'D40' }}</p>
               <p
@@ -208,6 +270,13 @@ export class FavoritesListComponent extends MarketWidget {
       }
     }`,
   styles: `
+    .head {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: baseline;
+      justify-content: space-between;
+      gap: 8px;
+    }
     .card {
       border: 1px solid #dde2ea;
       border-radius: 8px;
@@ -250,7 +319,11 @@ export class FundsWidgetComponent extends MarketWidget {
     } @else if ((error$ | async) || !(instruments$ | async)?.length) {
       <message-error-ostrel />
     } @else if (instruments$ | async; as list) {
-      <tolvar-carousel [cellWidth]="190" [count]="list.length">
+      <tolvar-carousel
+        [cellWidth]="190"
+        [count]="list.length"
+        [label]="'markets.commodities' | transloco"
+      >
         @for (row of list; track row.MV) {
           <div class="cell">
             <span class="category" aria-hidden="true">◆</span>
@@ -374,6 +447,7 @@ export class CurrenciesWidgetComponent extends MarketWidget {
             [cellWidth]="260"
             [margin]="24"
             [count]="list.length"
+            [label]="'markets.mainIndexes' | transloco"
             data-testid="indexes-carousel"
           >
             @for (row of list; track row.MV) {
@@ -407,6 +481,7 @@ export class CurrenciesWidgetComponent extends MarketWidget {
             <ng-container
               *ngTemplateOutlet="card; context: { $implicit: row, flag: flag(row, 'map') }"
             />
+            <p class="chart-box" aria-hidden="true">Gráfico</p>
           </div>
         }
       </div>
@@ -449,15 +524,56 @@ export class CurrenciesWidgetComponent extends MarketWidget {
       </p>
     </ng-template>`,
   styles: `
+    .head {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: baseline;
+      justify-content: space-between;
+      gap: 8px;
+    }
     .map {
       position: relative;
       max-width: 800px;
       height: 500px;
+      margin-top: 24px;
       background: url('/orvex/world-map.svg') center / auto 500px no-repeat;
+    }
+    :host-context([viewTheme='dark']) .map {
+      background-image: url('/orvex/world-map-dark.svg');
     }
     .placed {
       position: absolute;
       width: 200px;
+      box-sizing: border-box;
+      padding: 4px 8px;
+      font-size: 0.8rem;
+    }
+    .placed.index-card p {
+      margin: 1px 0;
+    }
+    .index-card p > span + span {
+      margin-left: 6px;
+    }
+    .chart-box {
+      display: none;
+    }
+    @media (max-width: 767px) {
+      .map {
+        background: none;
+        height: auto;
+        display: flex;
+        gap: 12px;
+        overflow-x: auto;
+      }
+      .placed {
+        position: static;
+        flex: 0 0 auto;
+        min-width: 240px;
+        min-height: 180px;
+      }
+      .chart-box {
+        display: block;
+      }
     }
     .index-card {
       background: #fff;
@@ -534,6 +650,7 @@ export class IndexesMapComponent extends MarketWidget {
       <tolvar-carousel
         [cellWidth]="150"
         [count]="items.length + (items.length > showShowMore ? 1 : 0)"
+        [label]="'markets.nextDividends' | transloco"
       >
         @for (item of items; track item.MV; let i = $index) {
           <div class="dividend" data-testid="dividend">

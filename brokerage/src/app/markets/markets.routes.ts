@@ -1,4 +1,7 @@
 import type { Routes } from '@angular/router';
 import { MarketsComponent } from './markets.component';
 
-export const MARKETS_ROUTES: Routes = [{ path: '**', component: MarketsComponent }];
+export const MARKETS_ROUTES: Routes = [
+  { path: '', component: MarketsComponent },
+  { path: ':page', component: MarketsComponent },
+];

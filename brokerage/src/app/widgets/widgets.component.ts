@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { TranslocoPipe } from '@jsverse/transloco';
-import { map } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
+import {
+  InstrumentBoletaComponent,
+  MarketsSummaryComponent,
+  MiniInstrumentBoletaComponent,
+  PublicFundListComponent,
+} from './widget-elements';
 
 export const WIDGET_NAMES = [
   'mini-instrument-boleta',
@@ -11,23 +16,43 @@ export const WIDGET_NAMES = [
   'public-fund-list',
 ] as const;
 
-/** A widget alone, without the frame; the widgets themselves come with their own work. */
+/** One widget alone, chosen by the last segment; any other segment shows nothing. */
 @Component({
   selector: 'tolvar-widgets',
-  imports: [TranslocoPipe],
+  imports: [
+    InstrumentBoletaComponent,
+    MarketsSummaryComponent,
+    MiniInstrumentBoletaComponent,
+    PublicFundListComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (known()) {
-    <div class="vdx-container tolvar-widget" [attr.data-widget]="widget()">
-      {{ 'widgets.pending' | transloco }}
-    </div>
-  }`,
+  template: `<div
+    class="vdx-container tolvar-widget"
+    [attr.data-widget]="known() ? widget() : null"
+  >
+    @switch (widget()) {
+      @case ('mini-instrument-boleta') {
+        <tolvar-mini-instrument-boleta />
+      }
+      @case ('instrument-boleta') {
+        <tolvar-instrument-boleta />
+      }
+      @case ('markets-summary') {
+        <tolvar-markets-summary />
+      }
+      @case ('public-fund-list') {
+        <tolvar-public-fund-list />
+      }
+    }
+  </div>`,
 })
 export class WidgetsComponent {
   protected readonly widget = toSignal(
-    inject(ActivatedRoute).paramMap.pipe(map((params) => params.get('widget') ?? '')),
-    {
-      initialValue: '',
-    },
+    inject(ActivatedRoute).paramMap.pipe(
+      map((params) => params.get('widget') ?? ''),
+      distinctUntilChanged(),
+    ),
+    { initialValue: '' },
   );
   protected readonly known = computed(() =>
     (WIDGET_NAMES as readonly string[]).includes(this.widget()),

@@ -156,6 +156,7 @@ const THIRD_PARTY_FUND: FakeInstrument = {
   VQ_FundQuarterlyReport: 'docs/abford/quarterly.pdf',
   VQ_FundRules: 'javascript:alert(1)',
   FundChangePercentCurrentYear: '8.41',
+  NetAssetValue: '11.8500',
   CurrentYear_High: '12.40',
   CurrentYear_Low: '10.10',
   MonthReturnClose: '1.20',

@@ -103,4 +103,44 @@ describe('market-data stand-in for the brokerage module', () => {
     ]);
     socket.close();
   });
+
+  it.each([
+    ['the default file: a fund and a share', undefined, { instruments: ['FXABF', 'MCABX'] }],
+    ['no file', null, null],
+    ['an empty file', [], { instruments: [] }],
+  ])('reads the favourites file: %s', async (_, file, expected) => {
+    const user = `U-fav-${String(file?.length ?? file)}`;
+    if (file !== undefined) await post('/__test/brokerage/favorites', { user, file });
+    const { sid } = (await (await post('/__test/brokerage/session', { user })).json()) as {
+      sid: string;
+    };
+    const { session = '' } = await login(sid.replace(' ', '+'));
+    const read = await post(
+      '/PellicorCoreDB/Request',
+      { request: 'favorites', language: 'ca' },
+      { 'Quotania-Session': session },
+    );
+    expect(((await read.json()) as { data: unknown }).data).toEqual(expected);
+  });
+
+  it('saves a favourites list of known keys only, each once, and reads it back', async () => {
+    const { session = '' } = await login('demo-tervia-sid');
+    const save = (instruments: string) =>
+      post(
+        '/PellicorCoreDB/Request',
+        { request: 'save-favorites', language: 'ca', instruments },
+        { 'Quotania-Session': session },
+      );
+    expect((await save('MCABX,NOSUCH')).status).toBe(400);
+    expect((await save('MCABX,MCABX')).status).toBe(400);
+    expect((await save('MCABC,FIABV')).status).toBe(200);
+    const read = await post(
+      '/PellicorCoreDB/Request',
+      { request: 'favorites', language: 'ca' },
+      { 'Quotania-Session': session },
+    );
+    expect(((await read.json()) as { data: unknown }).data).toEqual({
+      instruments: ['MCABC', 'FIABV'],
+    });
+  });
 });

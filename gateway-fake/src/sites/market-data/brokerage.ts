@@ -55,7 +55,15 @@ class BrokerageMemory {
   readonly sessions = new Map<string, BrokerageUser>();
   readonly sockets = new Set<FeedClient>();
   readonly failing = new Set<string>();
+  /** Favourites files by provider user; `null` is a user without a file. */
+  readonly favorites = new Map<string, string[] | null>();
+  /** The file of a user not in `favorites`. */
+  defaultFavorites: string[] | null = [...DEFAULT_FAVORITES];
 }
+
+/** Everyone starts with a fund and a share among their favourites. */
+export const DEFAULT_FAVORITES = ['FXABF', 'MCABX'];
+export const MAX_FAVORITES = 50;
 
 interface FeedClient {
   socket: WebSocket;
@@ -95,7 +103,15 @@ const sessionBody = z
   .strict();
 
 const dataRequest = z.object({
-  request: z.enum(['search', 'instruments', 'group', 'news', 'history']),
+  request: z.enum([
+    'search',
+    'instruments',
+    'group',
+    'news',
+    'history',
+    'favorites',
+    'save-favorites',
+  ]),
   key: z.string().max(60).optional(),
   language: z.string().max(5),
   descriptors: z.array(z.string().max(10)).max(40).optional(),
@@ -176,6 +192,8 @@ function dataRequestReply(request: ProviderRequest, context: SiteContext): Provi
   if (parsed.data.key && memory(context).failing.has(parsed.data.key)) {
     return refused('SRV-0500', 'Forced failure', 500);
   }
+  if (parsed.data.request === 'favorites' || parsed.data.request === 'save-favorites')
+    return favoritesReply(parsed.data, user, memory(context));
   return answer(parsed.data, user);
 }
 
@@ -189,6 +207,24 @@ function seriesReply(body: unknown, failing: ReadonlySet<string>): ProviderReply
     return refused('SRV-0500', 'Forced failure', 500);
   }
   return ok(seriesRows(parsed.data));
+}
+
+/** The user's favourites file: read it (`null` without one) or write the whole list. */
+function favoritesReply(
+  query: z.infer<typeof dataRequest>,
+  user: BrokerageUser,
+  store: BrokerageMemory,
+): ProviderReply {
+  const file = store.favorites.has(user.Usuario)
+    ? (store.favorites.get(user.Usuario) ?? null)
+    : store.defaultFavorites;
+  if (query.request === 'favorites') return ok(file === null ? null : { instruments: file });
+  const keys = (query.instruments ?? '').split(',').filter(Boolean);
+  if (new Set(keys).size !== keys.length) return refused('REQ-0006', 'A key twice', 400);
+  if (keys.length > MAX_FAVORITES) return refused('REQ-0006', 'Too many favourites', 400);
+  if (keys.some((mv) => !instrumentByKey(mv))) return refused('REQ-0006', 'Unknown key', 400);
+  store.favorites.set(user.Usuario, keys);
+  return ok({ instruments: keys });
 }
 
 function countryImage(code: string): ProviderReply {
@@ -220,6 +256,13 @@ function broadcast(context: SiteContext, message: object, mv?: string): number {
 
 const pushBody = z
   .object({ MV: z.string().min(1).max(20), values: z.record(z.string(), z.string().max(40)) })
+  .strict();
+
+const favoritesBody = z
+  .object({
+    user: z.string().min(1).max(40).optional(),
+    file: z.array(z.string().min(1).max(20)).max(MAX_FAVORITES).nullable(),
+  })
   .strict();
 
 function testControl(request: ProviderRequest, context: SiteContext): ProviderReply | undefined {
@@ -254,6 +297,14 @@ function testControl(request: ProviderRequest, context: SiteContext): ProviderRe
     if (typeof key !== 'string') return refused('REQ-0005', 'key', 400);
     memory(context).failing.add(key);
     return { body: { failing: [...memory(context).failing] } };
+  }
+  if (request.path === '/__test/brokerage/favorites') {
+    const parsed = favoritesBody.safeParse(request.body ?? {});
+    if (!parsed.success) return refused('REQ-0005', 'Bad favourites', 400);
+    const { user, file } = parsed.data;
+    if (user) memory(context).favorites.set(user, file);
+    else memory(context).defaultFavorites = file;
+    return { body: { file } };
   }
   if (request.path === '/__test/brokerage/sockets') {
     return {

@@ -34,6 +34,11 @@ export const REQUEST_CONFIG: Readonly<Record<string, MarketDataQuery & { sources
     group: 'FAVORITES',
     descriptors: ['D10103', 'D6530', 'D9558', 'D281', 'D346'],
   },
+  favorites_list: {
+    request: 'instruments',
+    descriptors: ['D10103', 'D6530', 'D9558', 'D281', 'D346'],
+  },
+  widget_ticket: { request: 'instruments', descriptors: ['D10103', 'D50040', 'D9558'] },
   markets_featured_funds: {
     request: 'group',
     group: 'FEATURED_FUNDS',
