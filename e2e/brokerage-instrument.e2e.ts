@@ -38,7 +38,8 @@ async function openInstrument(page: Page, user: string): Promise<void> {
   await page
     .getByRole('searchbox', { name: 'Cerca valors per nom o ISIN' })
     .pressSequentially('abexia');
-  await page.getByRole('button', { name: /Abexia Industrial/ }).click();
+  // The search's result names the ticker too; the markets page behind has its own buttons.
+  await page.getByRole('button', { name: /^Abexia Industrial \(ABX\)/ }).click();
   await expect(
     page.locator('tolvar-instrument-header').getByRole('heading', { name: 'Abexia Industrial' }),
   ).toBeVisible();
@@ -60,7 +61,11 @@ test.describe('brokerage instrument screen', () => {
     await expect(header.locator('[data-identity]')).toHaveText(
       'ES0105000017 - ABX - Mercat Continu',
     );
-    await expect(header.getByRole('img', { name: 'Als preferits' })).toBeVisible();
+    // The star is the user's favourites file: pressed here, it shows the saved state.
+    const star = header.getByRole('button', { name: 'Preferit: Abexia Industrial' });
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
 
     // Market tab: twelve figures, both ranges, targets with two decimals, comment as text.
     await expect(page.locator('[data-summary] dd')).toHaveCount(12);
