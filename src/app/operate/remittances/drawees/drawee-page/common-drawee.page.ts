@@ -88,7 +88,7 @@ export class CommonDraweePage implements ViewWillEnter {
   private readonly dataForm = viewChild(CollectionsPaymentsDataDraweeForm);
   /** Bumped by form changes, so that the footer follows the form's validity. */
   private readonly revision = signal(0);
-  protected breadcrumbs: HeaderBreadcrumb[] = [];
+  protected readonly breadcrumbs = signal<HeaderBreadcrumb[]>([]);
 
   protected readonly texts = computed(() => {
     this.ready();
@@ -100,7 +100,8 @@ export class CommonDraweePage implements ViewWillEnter {
   });
   protected readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
 
-  protected readonly mainDisabled = computed(() => {
+  /** A method, not a computed: the signature screen's state is no signal of this page. */
+  protected mainDisabled(): boolean {
     this.revision();
     const editor = this.editor;
     if (!editor || !this.ready()) return true;
@@ -108,7 +109,7 @@ export class CommonDraweePage implements ViewWillEnter {
     if (this.isPush) return true;
     const ref = this.signature();
     return !ref || ref.instance.disabled() || ref.instance.isValidForm();
-  });
+  }
   protected readonly inUse = computed(() => this.editor?.isInsue() === true);
 
   ionViewWillEnter(): void {
@@ -121,14 +122,6 @@ export class CommonDraweePage implements ViewWillEnter {
     }
     this.entity = entity;
     const book = kind === 'E' ? DRAWEES_BOOK : BENEFICIARIES_BOOK;
-    this.breadcrumbs = [
-      { title: 'titles.home_page', action: () => void this.navigation.forward('/') },
-      {
-        title: kind === 'E' ? 'titles.drawees' : 'titles.beneficiaries',
-        action: () => void this.navigation.back(`/operate/${book}`),
-      },
-      { title: '', action: () => undefined },
-    ];
     this.editor = new DraweeEditor({
       kind,
       isTervia: this.isTervia,
@@ -156,8 +149,15 @@ export class CommonDraweePage implements ViewWillEnter {
     this.editor.form.events.subscribe(() => this.revision.update((value) => value + 1));
     if (this.isTervia || kind === 'C' || kind === 'E') void this.facade.getCountries();
     this.detailBlockItems.set(this.dataBlocks());
-    this.breadcrumbs[2] = { title: this.title(), action: () => undefined };
     this.ready.set(true);
+    this.breadcrumbs.set([
+      { title: 'titles.home_page', action: () => void this.navigation.forward('/') },
+      {
+        title: kind === 'E' ? 'titles.drawees' : 'titles.beneficiaries',
+        action: () => void this.navigation.back(`/operate/${book}`),
+      },
+      { title: this.title(), action: () => undefined },
+    ]);
   }
 
   private bpName(): string {

@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -64,7 +70,7 @@ import { EnterpriseSegmentsPageBase } from '../enterprise-segments.page-base';
   providers: [CommonDraweeFacade],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CommonContactBooksPage extends EnterpriseSegmentsPageBase implements ViewWillEnter {
+export class CommonContactBooksPage extends EnterpriseSegmentsPageBase implements OnInit {
   private readonly facade = inject(CommonDraweeFacade, { self: true });
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationController);
@@ -78,10 +84,10 @@ export class CommonContactBooksPage extends EnterpriseSegmentsPageBase implement
   protected readonly title = computed(() =>
     this.isDraweesBook() ? 'titles.drawees' : 'titles.beneficiaries',
   );
-  protected readonly breadcrumbs: HeaderBreadcrumb[] = [
+  protected readonly breadcrumbs = computed<HeaderBreadcrumb[]>(() => [
     { title: 'titles.home_page', action: () => void this.navigation.forward('/') },
-    { title: '', action: () => undefined },
-  ];
+    { title: this.title(), action: () => undefined },
+  ]);
   /** Only while an enterprise is chosen, and for those the drawee page admits. */
   protected readonly canEdit = computed(
     () => !!this.entity() && this.session.hasRole(PAYMENT_REMITTANCE_ROLES),
@@ -100,7 +106,8 @@ export class CommonContactBooksPage extends EnterpriseSegmentsPageBase implement
     });
   }
 
-  ionViewWillEnter(): void {
+  /** Once per visit: coming back from the drawee page keeps the kind and the reload. */
+  ngOnInit(): void {
     void this.init();
   }
 
@@ -109,7 +116,6 @@ export class CommonContactBooksPage extends EnterpriseSegmentsPageBase implement
       this.router.getCurrentNavigation()?.extras.state?.['param'] ?? history.state?.param;
     this.origin = bookOrigin(param, this.router.url);
     this.isDraweesBook.set(this.origin === DRAWEES_BOOK);
-    this.breadcrumbs[1] = { title: this.title(), action: () => undefined };
     void this.facade.getCountries();
     this.activeSegment.set(this.isDraweesBook() ? undefined : 'beneficiaries');
     this.commonDraweedataSource.enterpriseType = kindOfSegment(this.activeSegment());

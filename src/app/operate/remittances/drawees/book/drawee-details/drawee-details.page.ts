@@ -75,7 +75,7 @@ function linesBlock(header: string, lines: string[]): DetailBlockItem[] {
     <ion-header class="ion-no-border">
       <qel-desktop-curtain-header [title]="title() | transloco" />
     </ion-header>
-    <ion-content class="ion-padding" data-testid="drawee-details">
+    <ion-content class="ion-padding" data-testid="drawee-details-curtain">
       @for (block of blocks(); track $index) {
         <qel-detail-block [items]="block" />
       }

@@ -28,16 +28,17 @@ export function showSkeleton(state: { status: string; hasMore: boolean; drawees:
     TranslocoPipe,
     AlertComponent,
     IntersectionObserverDirective,
-    IbanSpacesPipe,
     InitialsPipe,
-    QelValueComboPipe,
   ],
   templateUrl: './drawee-list.component.html',
   styleUrl: './drawee-list.component.scss',
+  providers: [IbanSpacesPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DraweeListComponent {
   private readonly store = inject(DraweeTableStore);
+  private readonly ibanSpaces = inject(IbanSpacesPipe);
+  private readonly banks = inject(QelValueComboPipe);
   protected readonly isTervia = inject(APP_BU_IDENTIFIER).isTervia;
 
   readonly bpsEnterprises = input<{ bpList?: EnterprisesBp[] } | null | undefined>();
@@ -56,6 +57,14 @@ export class DraweeListComponent {
   });
   protected readonly skeleton = computed(() => showSkeleton(this.state()));
   protected readonly placeholders = [1, 2, 3];
+
+  /** The grouped IBAN; outside the Spanish unit, a middle dot and the bank's name after it. */
+  protected accountText(drawee: Drawee): string {
+    const iban = this.ibanSpaces.transform(drawee.iban) ?? '';
+    if (this.isTervia) return iban;
+    const bank = this.banks.transform(drawee.entityCode, 'andorraBanks');
+    return bank ? `${iban}\u00a0·\u00a0${bank}` : iban;
+  }
 
   protected onNextBatch(): void {
     if (this.store.state.status !== 'pending') void this.store.nextBatch();
