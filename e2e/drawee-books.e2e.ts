@@ -78,6 +78,48 @@ test.describe('drawee contact books', () => {
     );
   });
 
+  test('a filter to nothing still prints, and a cancelled removal sends nothing', async ({
+    page,
+    fake,
+  }) => {
+    await page.addInitScript(() => {
+      const printed = { count: 0 };
+      Object.assign(window, { printed });
+      window.print = () => {
+        printed.count += 1;
+      };
+    });
+    await openEmployees(page);
+    await page.getByTestId('drawees-filter').click();
+    const curtain = page.getByTestId('drawee-filter-curtain');
+    await field(curtain.page(), 'filter-name').fill('nobody here');
+    await page.getByTestId('filter-apply').click();
+    await expect(page.getByTestId('drawees-empty')).toBeVisible();
+    await expect(page.getByTestId('drawee-row')).toHaveCount(0);
+    await page.getByTestId('drawees-print').click();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { printed: { count: number } }).printed.count,
+      ),
+    ).toBe(1);
+
+    await page.getByTestId('drawees-filter').click();
+    await expect(field(page, 'filter-name')).toHaveValue('nobody here');
+    await page.getByTestId('filter-restore').click();
+    await page.getByTestId('filter-apply').click();
+    await expect(page.getByTestId('drawee-row')).toHaveCount(10);
+
+    await fake.clearRequests();
+    await page.getByTestId('drawee-row').first().getByTestId('drawee-remove').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Only the list's own paging may have asked something meanwhile.
+    const sent = (await fake.requests(EMPLOYEES)).filter(
+      (request) => !request.path.endsWith('/list'),
+    );
+    expect(sent).toEqual([]);
+  });
+
   test('a contact removed from its details, and an in-use one changed by a signature', async ({
     page,
     fake,
