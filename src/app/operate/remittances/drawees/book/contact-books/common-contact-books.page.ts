@@ -22,12 +22,9 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { addIcons } from '@ui-kit/icons/add-icons';
-import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
-import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { personAddOutline } from '@ui-kit/icons/ionicons/person-add-outline';
-import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { PAYMENT_REMITTANCE_ROLES } from '../../../remittance-kinds';
@@ -96,14 +93,7 @@ export class CommonContactBooksPage extends EnterpriseSegmentsPageBase implement
 
   constructor() {
     super();
-    addIcons({
-      arrowForwardCircleOutline,
-      createOutline,
-      downloadOutline,
-      optionsOutline,
-      personAddOutline,
-      trashOutline,
-    });
+    addIcons({ downloadOutline, optionsOutline, personAddOutline });
   }
 
   /** Once per visit: coming back from the drawee page keeps the kind and the reload. */

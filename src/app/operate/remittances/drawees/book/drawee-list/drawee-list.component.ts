@@ -5,6 +5,10 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-observer.directive';
+import { addIcons } from '@ui-kit/icons/add-icons';
+import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
+import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
+import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IbanSpacesPipe, InitialsPipe } from '@ui-kit/pipes/display.pipes';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
@@ -57,6 +61,10 @@ export class DraweeListComponent {
   });
   protected readonly skeleton = computed(() => showSkeleton(this.state()));
   protected readonly placeholders = [1, 2, 3];
+
+  constructor() {
+    addIcons({ arrowForwardCircleOutline, createOutline, trashOutline });
+  }
 
   /** The grouped IBAN; outside the Spanish unit, a middle dot and the bank's name after it. */
   protected accountText(drawee: Drawee): string {
