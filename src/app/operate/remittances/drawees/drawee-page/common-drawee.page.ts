@@ -44,7 +44,7 @@ import {
 import { CommonDraweeFacade } from '../common-drawee.facade';
 import { CollectionsPaymentsDataDraweeForm } from '../forms/collections-payments-data-drawee-form.component';
 import { ConfirmingDataDraweeFormComponent } from '../forms/confirming-data-drawee-form.component';
-import { DraweeEditor } from './drawee-editor';
+import { DraweeEditor, mainButtonDisabled, signatureEnd } from './drawee-editor';
 
 /** The page of a new contact of a book, or of a change to one. */
 @Component({
@@ -105,11 +105,15 @@ export class CommonDraweePage implements ViewWillEnter {
     this.revision();
     const editor = this.editor;
     if (!editor || !this.ready()) return true;
-    if (this.step() === 0) return !editor.canContinue();
-    if (this.isPush) return true;
-    const ref = this.signature();
-    return !ref || ref.instance.disabled() || ref.instance.isValidForm();
+    const ref = this.signature()?.instance;
+    return mainButtonDisabled({
+      step: this.step(),
+      canContinue: editor.canContinue(),
+      isPush: this.isPush,
+      signature: ref && { disabled: ref.disabled(), incomplete: ref.isValidForm() },
+    });
   }
+
   protected readonly inUse = computed(() => this.editor?.isInsue() === true);
 
   ionViewWillEnter(): void {
@@ -319,9 +323,10 @@ export class CommonDraweePage implements ViewWillEnter {
       const result = await this.signatures.sign(
         editor.signatureRequest(this.facade.draweesService.bpId()),
       );
-      if (result.status === 'SIGNED') {
+      const end = signatureEnd(result.status);
+      if (end === 'success') {
         await this.succeed();
-      } else if (result.status === 'CANCELED' || result.status === 'ERROR') {
+      } else if (end === 'leave') {
         this.emptySignature();
         void this.navigation.back();
       }

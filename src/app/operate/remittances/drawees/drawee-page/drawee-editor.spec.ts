@@ -1,5 +1,11 @@
 import type { DraweeKind, DraweeRecord } from '../book/drawee-book.models';
-import { DraweeEditor, type DraweeEditorDeps, splitPhone } from './drawee-editor';
+import {
+  DraweeEditor,
+  type DraweeEditorDeps,
+  mainButtonDisabled,
+  signatureEnd,
+  splitPhone,
+} from './drawee-editor';
 
 const TODAY = new Date(2026, 11, 30, 15, 0);
 const ANDORRAN = 'AD1400080001001234567890';
@@ -171,5 +177,62 @@ describe('the drawee page', () => {
     ['', 'AD', undefined],
   ])('a provider phone %j of country %j splits into %j', (phone, country, parts) => {
     expect(splitPhone(phone, country)).toEqual(parts);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['SIGNED', 'success'],
+    ['CANCELED', 'leave'],
+    ['ERROR', 'leave'],
+    ['BACK', 'stay'],
+    [undefined, 'stay'],
+  ])('a signature ending %s leads to %s', (status, end) => {
+    expect(signatureEnd(status)).toBe(end);
+  });
+
+  it.each<[string, Parameters<typeof mainButtonDisabled>[0], boolean]>([
+    ['data step, form ready', { step: 0, canContinue: true, isPush: false }, false],
+    ['data step, in-use answer pending', { step: 0, canContinue: false, isPush: false }, true],
+    [
+      'push signature',
+      {
+        step: 1,
+        canContinue: true,
+        isPush: true,
+        signature: { disabled: false, incomplete: false },
+      },
+      true,
+    ],
+    [
+      'code signature before the data is confirmed',
+      {
+        step: 1,
+        canContinue: true,
+        isPush: false,
+        signature: { disabled: true, incomplete: false },
+      },
+      true,
+    ],
+    [
+      'code signature with a partial code',
+      {
+        step: 1,
+        canContinue: true,
+        isPush: false,
+        signature: { disabled: false, incomplete: true },
+      },
+      true,
+    ],
+    [
+      'code signature with the code',
+      {
+        step: 1,
+        canContinue: true,
+        isPush: false,
+        signature: { disabled: false, incomplete: false },
+      },
+      false,
+    ],
+  ])('the main button with %s is held: %s', (_, state, held) => {
+    expect(mainButtonDisabled(state)).toBe(held);
   });
 });

@@ -35,6 +35,31 @@ export const UNSIGNED_FIELDS = [
   'entityCountry',
 ] as const;
 
+/** What a signature's end leads to: the success curtain, back out of the page, or nothing. */
+export type SignatureEnd = 'success' | 'leave' | 'stay';
+
+export function signatureEnd(status: string | undefined): SignatureEnd {
+  if (status === 'SIGNED') return 'success';
+  if (status === 'CANCELED' || status === 'ERROR') return 'leave';
+  return 'stay';
+}
+
+/**
+ * Whether the footer's main button is held: on the data step until the form is valid and the
+ * in-use answer is in; on the signature step always for a push factor (the approval signs),
+ * else until the code screen is enabled and complete.
+ */
+export function mainButtonDisabled(state: {
+  step: number;
+  canContinue: boolean;
+  isPush: boolean;
+  signature?: { disabled: boolean; incomplete: boolean };
+}): boolean {
+  if (state.step === 0) return !state.canContinue;
+  if (state.isPush) return true;
+  return !state.signature || state.signature.disabled || state.signature.incomplete;
+}
+
 export interface DraweeEditorDeps {
   kind: DraweeKind;
   isTervia: boolean;
