@@ -42,6 +42,12 @@ describe('GlobalsService and StaticDataService requests', () => {
       ['globals/iban/is-sepa/ES9121000418450200051332', { showLoading: true }],
     ],
     [
+      'the SEPA check of a foreign account number',
+      ({ globals }) => globals.isSepa('us 0012 3456 789'),
+      'get',
+      ['globals/iban/is-sepa/US00123456789', { showLoading: true }],
+    ],
+    [
       'a typed IBAN is looked up normalised, as one segment',
       ({ globals }) => globals.getBankDetails(' ad12 0001 2030 2003 5910 0100 '),
       'get',
@@ -68,6 +74,7 @@ describe('GlobalsService and StaticDataService requests', () => {
   it.each<[string, (s: Setup) => Promise<unknown>]>([
     ['a bank lookup', ({ globals }) => globals.getBankDetails('AD12/../accounts?x#')],
     ['a SEPA check', ({ globals }) => globals.isSepa('ES91%2F..%2F')],
+    ['a SEPA check of a path', ({ globals }) => globals.isSepa('ES91/../x')],
     ['a lookup of a short text', ({ globals }) => globals.getBankDetails('AD12')],
   ])('%s of a text without an IBAN shape asks nothing', async (_, call) => {
     const context = setup();

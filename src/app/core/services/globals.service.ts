@@ -74,8 +74,9 @@ export class GlobalsService {
     });
   }
 
+  /** A transfer also asks it of a foreign bank's account number, which is no IBAN. */
   async isSepa(iban: string): Promise<SepaCheck> {
-    return this.http.get<SepaCheck>(`globals/iban/is-sepa/${ibanPathSegment(iban)}`, {
+    return this.http.get<SepaCheck>(`globals/iban/is-sepa/${ibanPathSegment(iban, true)}`, {
       showLoading: true,
     });
   }

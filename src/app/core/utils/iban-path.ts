@@ -16,13 +16,18 @@ export function isWellFormedIban(value: unknown): boolean {
   return WELL_FORMED.test(normaliseIban(value));
 }
 
+/** An account number of a foreign bank: letters and digits only, once normalised. */
+const ACCOUNT_NUMBER = /^[A-Z0-9]+$/;
+
 /**
- * The one path segment of an IBAN that the bank lookup and the SEPA check put in their
- * paths: normalised, and refused unless it has an IBAN's shape, so that typed text never
+ * The one path segment of an account that the bank lookup and the SEPA check put in their
+ * paths: normalised, and refused unless it has an IBAN's shape (or, for the SEPA check of a
+ * transfer to a foreign bank, is a plain run of letters and digits), so that typed text never
  * reaches the gateway's path.
  */
-export function ibanPathSegment(value: unknown): string {
+export function ibanPathSegment(value: unknown, accountNumbers = false): string {
   const iban = normaliseIban(value);
-  if (!WELL_FORMED.test(iban)) throw new UnsafePathError(value, 'not an IBAN');
+  const shaped = WELL_FORMED.test(iban) || (accountNumbers && ACCOUNT_NUMBER.test(iban));
+  if (!shaped) throw new UnsafePathError(value, 'not an IBAN');
   return pathSegment(iban);
 }
