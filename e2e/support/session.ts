@@ -11,6 +11,7 @@ import single from '../../gateway-fake/fixtures/users/single.json';
 import suspended from '../../gateway-fake/fixtures/users/suspended.json';
 import teen from '../../gateway-fake/fixtures/users/teen.json';
 import loans from '../../gateway-fake/fixtures/users/loans.json';
+import remit from '../../gateway-fake/fixtures/users/remit.json';
 import { TEXT_INPUT } from './fields';
 
 export interface DemoUser {
@@ -34,6 +35,7 @@ export const USERS = {
   crypto,
   cards,
   loans,
+  remit,
 } satisfies Record<string, DemoUser>;
 
 export const pathIs = (path: string) => (url: URL) => url.pathname === path;

@@ -213,7 +213,8 @@ const globals: RouteModule = (router, state) => {
 
   router.get(
     '/api/v1/globals/countries',
-    (ctx) => ok(localise(countries, languageOf(ctx.headers))),
+    // The gateway keeps the codes in a fixed-width column: they come padded with blanks.
+    (ctx) => ok(padCodes(localise(countries, languageOf(ctx.headers)))),
     { request: NO_INPUT },
   );
 
@@ -231,5 +232,17 @@ const globals: RouteModule = (router, state) => {
     },
   );
 };
+
+const COUNTRY_CODE_WIDTH = 5;
+
+function padCodes(list: unknown): unknown {
+  return Array.isArray(list)
+    ? list.map((country) =>
+        isRecord(country) && typeof country['code'] === 'string'
+          ? { ...country, code: country['code'].padEnd(COUNTRY_CODE_WIDTH) }
+          : country,
+      )
+    : list;
+}
 
 export default globals;

@@ -110,6 +110,9 @@ const remittanceFiles: RouteModule = (router, state) => {
     'remittance-files/file-remittances.json',
   );
   const enterprises = readFixture<Record<string, unknown[]>>('remittance-files/enterprises.json');
+  const ordering = readFixture<Record<string, Record<string, Record<string, unknown>[]>>>(
+    'remittances/enterprises.json',
+  );
   for (const marker of uploads.markers) {
     if (!uploads.answers[marker]) throw new Error(`uploads.json: no answer for ${marker}`);
   }
@@ -291,11 +294,12 @@ const remittanceFiles: RouteModule = (router, state) => {
     '/api/v1/remittances/bps/enterprises',
     (ctx) => {
       const { bpList } = ctx.body as { bpList: (string | number)[] };
+      const own = ordering[aliasOf(ctx)] ?? {};
       return ok({
         bpList: bpList
           .map(String)
-          .filter((id) => enterprises[id])
-          .map((id) => ({ id, entList: clone(enterprises[id]) })),
+          .filter((id) => enterprises[id] || own[id])
+          .map((id) => ({ id, entList: withOrdering(enterprises[id] ?? [], own[id] ?? []) })),
       });
     },
     // A null enterpriseType is left out by the client; any other value filters nothing here.
@@ -316,5 +320,23 @@ const remittanceFiles: RouteModule = (router, state) => {
     { request: { params: z.object({ type: z.enum(['PAIN008', 'PAIN002']) }) } },
   );
 };
+
+/**
+ * One list per partner: the file identifiers of each kind, with the number and the data of
+ * the caller's remittance enterprise of that kind, and the enterprises of kinds that have
+ * no file identifiers.
+ */
+function withOrdering(files: unknown[], own: Record<string, unknown>[]): unknown[] {
+  const typed = files as Record<string, unknown>[];
+  const joined = typed.map((entry) => ({
+    ...own.find((enterprise) => enterprise['enterpriseType'] === entry['enterpriseType']),
+    ...clone(entry),
+  }));
+  const rest = own.filter(
+    (enterprise) =>
+      !typed.some((entry) => entry['enterpriseType'] === enterprise['enterpriseType']),
+  );
+  return [...joined, ...clone(rest)];
+}
 
 export default remittanceFiles;

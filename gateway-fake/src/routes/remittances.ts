@@ -20,6 +20,7 @@ import {
   text,
   z,
 } from '../schemas.ts';
+import { signatureOf } from './operation-signature.ts';
 
 /*
  * The remittance wizard's calls under "remittances/bps/{bp}/enterprises/{n}/types/{t}/":
@@ -51,6 +52,7 @@ const NOT_FOUND = 'AVQ-0006';
 const FORBIDDEN = 'AVQ-0007';
 const IBAN_REFUSED = 'REM-0101';
 const REFERENCE_TAKEN = 'REM-0102';
+const DRAWEE_IN_USE = 'REM-0103';
 const INCOMPLETE_DOCUMENT = 'REM-0201';
 const TOTAL_NOT_POSITIVE = 'REM-0301';
 const DOCUMENTS_PAGE = 10;
@@ -141,9 +143,10 @@ const detailsBody = z.strictObject({
     .max(8),
   applyChangeTo: z.union([text, z.number().int()]).optional(),
 });
+// The contact book leaves an empty filter out; the drawee selector sends it as "".
 const draweeListBody = z.strictObject({
-  reference: z.string().max(14),
-  name: z.string().max(30),
+  reference: z.string().max(14).optional(),
+  name: z.string().max(30).optional(),
   page: z.number().int().positive(),
   pageSize: z.number().int().min(1).max(50),
 });
@@ -167,6 +170,66 @@ const createDraweeBody = z.strictObject({
   reference: text.pipe(z.string().max(14)),
   town: blankOr(20),
 });
+
+/** The whole form of the contact-book page, sent as it stands: every key, empty ones too. */
+const bookDraweeBody = createDraweeBody.extend({
+  id: z.union([text, z.number()]).nullable(),
+  enterpriseNumber: z.string().regex(/^\d+$/),
+  enterpriseType: z.enum(['C', 'E', 'D', 'N']),
+  entityCode: z.string().nullable(),
+  country: blankOr(5),
+  entityCountry: blankOr(5),
+  entityName: blankOr(45),
+  mandateSignDate: z.string().regex(/^\d{4}-\d{2}-\d{2}/, 'must start with a day'),
+  reference: z.string().regex(/^\S{1,14}$/, 'a reference is 1 to 14 characters, no blanks'),
+});
+const draweePath = enterprisePath.extend({ id: text });
+/** The signed change of a contact in use: its entries, in the order the app sends them. */
+const SIGNED_KEYS = [
+  'enterpriseNumber',
+  'enterpriseType',
+  'enterpriseAbaCode',
+  'reference',
+  'name',
+  'nrtcif',
+  'address',
+  'town',
+  'country',
+  'iban',
+  'mandateSignDate',
+] as const;
+const draweeConfirmBody = z.object({
+  transactionId: text,
+  signatureData: z.record(z.string(), z.unknown()),
+  challengeAnswer: z.unknown().optional(),
+  transactionIdCR: z.string().optional(),
+  ivs: z.record(z.string(), z.string()).optional(),
+  operation: z.strictObject({
+    dataOperation: z.strictObject({
+      type: z.literal('operacion.edicion.librado'),
+      data: z
+        .array(z.strictObject({ key: text, value: z.string() }))
+        .refine(
+          (data) => data.map((entry) => entry.key).join() === SIGNED_KEYS.join(),
+          `the entries are ${SIGNED_KEYS.join(', ')}, in this order`,
+        ),
+    }),
+  }),
+});
+/** What the request layer adds to every call; the book's own save sends none of them. */
+const LAYER_HEADERS = ['bu', 'x-device-type', 'x-global-transaction-id', 'iv'];
+
+/**
+ * The book page saves through the platform's client with three headers of its own: a
+ * bearer token, the client id and a JSON body. A header of the request layer is refused.
+ */
+function directHeadersProblem(ctx: RequestContext): string | undefined {
+  const { headers } = ctx;
+  if (!/^Bearer \S+$/.test(String(headers['authorization'] ?? ''))) return 'Authorization';
+  if (!headers['x-ibm-client-id']) return 'X-IBM-Client-Id';
+  if (!String(headers['content-type'] ?? '').startsWith('application/json')) return 'Content-Type';
+  return LAYER_HEADERS.find((name) => headers[name] !== undefined);
+}
 
 const keyOf = (bp: string, n: string, t: string) => `${bp}/${n}/${t}`;
 
@@ -500,7 +563,12 @@ const remittances: RouteModule = (router, state) => {
     (ctx) => {
       const enterprise = enterpriseOf(ctx);
       if (enterprise.refused) return enterprise.refused;
-      const { reference, name, page, pageSize } = ctx.body as z.infer<typeof draweeListBody>;
+      const {
+        reference = '',
+        name = '',
+        page,
+        pageSize,
+      } = ctx.body as z.infer<typeof draweeListBody>;
       const matching = bookOf(enterprise.key).filter(
         (contact) =>
           contact.reference.toUpperCase().includes(reference.toUpperCase()) &&
@@ -531,6 +599,10 @@ const remittances: RouteModule = (router, state) => {
       const enterprise = enterpriseOf(ctx);
       if (enterprise.refused) return enterprise.refused;
       const body = ctx.body as z.infer<typeof createDraweeBody>;
+      if ('enterpriseType' in body) {
+        const problem = directHeadersProblem(ctx);
+        if (problem) return failure(400, BAD_REQUEST, `Unexpected headers: ${problem}`);
+      }
       const book = bookOf(enterprise.key);
       const detail: { field: string; code: string }[] = [];
       if (!iban.safeParse(body.iban).success || DORIVEL.test(body.iban)) {
@@ -548,12 +620,120 @@ const remittances: RouteModule = (router, state) => {
       const contact = {
         ...body,
         id: `DR-${randomUUID().slice(0, 8)}`,
+        mandateSignDate: body.mandateSignDate.slice(0, 10),
         entityCode: body.iban.slice(4, 8),
       };
       book.push(contact);
       return ok(clone(contact));
     },
-    { request: { params: enterprisePath, body: createDraweeBody } },
+    { request: { params: enterprisePath, body: z.union([createDraweeBody, bookDraweeBody]) } },
+  );
+
+  /** The contact of the path, found only in its own enterprise's book. */
+  const contactOf = (
+    ctx: RequestContext,
+  ): { contact: Contact; book: Contact[]; refused?: undefined } | { refused: Reply } => {
+    const enterprise = enterpriseOf(ctx);
+    if (enterprise.refused) return enterprise;
+    const book = bookOf(enterprise.key);
+    const contact = book.find((entry) => entry.id === ctx.params['id']);
+    if (!contact) return { refused: failure(404, NOT_FOUND, 'No such contact in this book') };
+    return { contact, book };
+  };
+  const shown = (contact: Contact) => {
+    const copy: Record<string, unknown> = clone(contact);
+    delete copy['inUse'];
+    return copy;
+  };
+
+  router.get(
+    `${BASE}/drawees/:id`,
+    (ctx) => {
+      const found = contactOf(ctx);
+      return found.refused ?? ok(shown(found.contact));
+    },
+    { request: { params: draweePath } },
+  );
+
+  router.get(
+    `${BASE}/drawees/:id/in-use`,
+    (ctx) => {
+      const found = contactOf(ctx);
+      return found.refused ?? ok({ inUse: found.contact['inUse'] === true });
+    },
+    { request: { params: draweePath } },
+  );
+
+  router.delete(
+    `${BASE}/drawees/:id`,
+    (ctx) => {
+      const found = contactOf(ctx);
+      if (found.refused) return found.refused;
+      found.book.splice(found.book.indexOf(found.contact), 1);
+      return ok({});
+    },
+    { request: { params: draweePath } },
+  );
+
+  router.put(
+    `${BASE}/drawees/:id`,
+    (ctx) => {
+      const problem = directHeadersProblem(ctx);
+      if (problem) return failure(400, BAD_REQUEST, `Unexpected headers: ${problem}`);
+      const found = contactOf(ctx);
+      if (found.refused) return found.refused;
+      if (found.contact['inUse'] === true) {
+        return failure(409, DRAWEE_IN_USE, 'Remittances use this contact: sign the change');
+      }
+      const body = ctx.body as z.infer<typeof bookDraweeBody>;
+      if (!iban.safeParse(body.iban).success || DORIVEL.test(body.iban)) {
+        return {
+          status: 400,
+          body: {
+            code: BAD_REQUEST,
+            message: 'The contact was refused',
+            detail: [{ field: 'iban', code: IBAN_REFUSED }],
+          },
+        };
+      }
+      const fields: Record<string, unknown> = { ...body };
+      for (const key of ['id', 'enterpriseNumber', 'enterpriseType']) delete fields[key];
+      Object.assign(found.contact, fields, {
+        reference: found.contact.reference,
+        mandateSignDate: body.mandateSignDate.slice(0, 10),
+        entityCode: body.iban.slice(4, 8),
+      });
+      return ok(shown(found.contact));
+    },
+    { request: { params: draweePath, body: bookDraweeBody } },
+  );
+
+  router.post(
+    `${BASE}/drawees/:id/confirm`,
+    async (ctx) => {
+      const found = contactOf(ctx);
+      if (found.refused) return found.refused;
+      const { data } = (ctx.body as z.infer<typeof draweeConfirmBody>).operation.dataOperation;
+      const value = (key: string) => data.find((entry) => entry.key === key)?.value ?? '';
+      if (
+        value('enterpriseNumber') !== ctx.params['n'] ||
+        value('reference') !== found.contact.reference
+      ) {
+        return failure(400, BAD_REQUEST, 'The signed entries name another contact');
+      }
+      if (!iban.safeParse(value('iban')).success || DORIVEL.test(value('iban'))) {
+        return failure(400, IBAN_REFUSED, 'The IBAN was refused');
+      }
+      const refused = await signatureOf(router, 'drawee change', ctx, '');
+      if (refused) return refused;
+      for (const key of ['name', 'nrtcif', 'address', 'town', 'country', 'iban'] as const) {
+        found.contact[key] = value(key);
+      }
+      found.contact['mandateSignDate'] = value('mandateSignDate').slice(0, 10);
+      found.contact.entityCode = value('iban').slice(4, 8);
+      return ok({ authenticationCompleted: true, status: 'OK' });
+    },
+    { request: { params: draweePath, body: draweeConfirmBody } },
   );
 };
 

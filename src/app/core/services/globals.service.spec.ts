@@ -42,10 +42,16 @@ describe('GlobalsService and StaticDataService requests', () => {
       ['globals/iban/is-sepa/ES9121000418450200051332', { showLoading: true }],
     ],
     [
-      'a typed IBAN cannot leave its path segment',
-      ({ globals }) => globals.getBankDetails('AD12/../accounts?x#'),
+      'the SEPA check of a foreign account number',
+      ({ globals }) => globals.isSepa('us 0012 3456 789'),
       'get',
-      ['globals/iban/AD12%2F..%2Faccounts%3Fx%23/bank'],
+      ['globals/iban/is-sepa/US00123456789', { showLoading: true }],
+    ],
+    [
+      'a typed IBAN is looked up normalised, as one segment',
+      ({ globals }) => globals.getBankDetails(' ad12 0001 2030 2003 5910 0100 '),
+      'get',
+      ['globals/iban/AD1200012030200359100100/bank'],
     ],
     [
       'the document of an order, with the spinner',
@@ -63,6 +69,17 @@ describe('GlobalsService and StaticDataService requests', () => {
     const context = setup();
     await call(context);
     expect(context.http[method]).toHaveBeenCalledWith(...args);
+  });
+
+  it.each<[string, (s: Setup) => Promise<unknown>]>([
+    ['a bank lookup', ({ globals }) => globals.getBankDetails('AD12/../accounts?x#')],
+    ['a SEPA check', ({ globals }) => globals.isSepa('ES91%2F..%2F')],
+    ['a SEPA check of a path', ({ globals }) => globals.isSepa('ES91/../x')],
+    ['a lookup of a short text', ({ globals }) => globals.getBankDetails('AD12')],
+  ])('%s of a text without an IBAN shape asks nothing', async (_, call) => {
+    const context = setup();
+    await expect(call(context)).rejects.toThrow(/Refused path value/);
+    expect(context.http.get).not.toHaveBeenCalled();
   });
 
   it('sends a copy of the consent, not the caller’s object', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '../http/http.service';
 import { pathSegment as segment } from '@core/utils/url-path';
+import { ibanPathSegment } from '@core/utils/iban-path';
 
 export interface Country {
   code: string;
@@ -60,7 +61,7 @@ export class GlobalsService {
   }
 
   async getBankDetails(iban: string): Promise<BankDetails> {
-    return this.http.get<BankDetails>(`globals/iban/${segment(iban)}/bank`);
+    return this.http.get<BankDetails>(`globals/iban/${ibanPathSegment(iban)}/bank`);
   }
 
   getCountries(): Promise<Country[]> {
@@ -73,8 +74,9 @@ export class GlobalsService {
     });
   }
 
+  /** A transfer also asks it of a foreign bank's account number, which is no IBAN. */
   async isSepa(iban: string): Promise<SepaCheck> {
-    return this.http.get<SepaCheck>(`globals/iban/is-sepa/${segment(iban)}`, {
+    return this.http.get<SepaCheck>(`globals/iban/is-sepa/${ibanPathSegment(iban, true)}`, {
       showLoading: true,
     });
   }

@@ -60,8 +60,6 @@ describe('services that build paths from outside data', () => {
 
   // [service, its call, the path it requests for the value "a/../b ?" (its segment as *)]
   it.each<[string, (value: string) => Promise<unknown>, string]>([
-    ['IBAN bank', (v) => service(GlobalsService).getBankDetails(v), 'globals/iban/*/bank'],
-    ['SEPA check', (v) => service(GlobalsService).isSepa(v), 'globals/iban/is-sepa/*'],
     [
       'OMS document',
       (v) => service(GlobalsService).getOmsDocument(v),
@@ -70,5 +68,18 @@ describe('services that build paths from outside data', () => {
     ['person data', (v) => service(StaticDataService).getPerson({}, v), 'static-data/persons/*'],
   ])('%s: each value is one encoded segment, ".." is never sent', async (_, request, shape) => {
     await expectOneEncodedSegment(requests, request, shape);
+  });
+
+  // An IBAN is stricter still: only a text of an IBAN's shape is asked for, normalised.
+  it.each<[string, (value: string) => Promise<unknown>, string]>([
+    ['IBAN bank', (v) => service(GlobalsService).getBankDetails(v), 'globals/iban/*/bank'],
+    ['SEPA check', (v) => service(GlobalsService).isSepa(v), 'globals/iban/is-sepa/*'],
+  ])('%s: only an IBAN is sent, as one segment', async (_, request, shape) => {
+    for (const value of ['a/../b ?', '..', 'AD14/../0008000100123456', 'AD14%2F..']) {
+      await request(value).catch(() => undefined);
+    }
+    expect(requests).toEqual([]);
+    await request('ad14 0008 0001 0012 3456 7890');
+    expect(requests).toEqual([shape.replace('*', 'AD1400080001001234567890')]);
   });
 });

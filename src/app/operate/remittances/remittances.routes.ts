@@ -3,7 +3,7 @@ import { placeholderRoutes } from '../../core/placeholder/placeholder-routes';
 import { Roles } from '../../core/session/roles';
 import { rolesGuard } from '../../core/session/role-guards';
 import { OPERATION, RemittanceWizardNames } from '../operation';
-import { desktopOnly, placeholderPage } from '../operate-route-builders';
+import { type PageRef, desktopOnly, placeholderPage } from '../operate-route-builders';
 import {
   COLLECTION_REMITTANCE_ROLES,
   PAYMENT_REMITTANCE_ROLES,
@@ -56,6 +56,14 @@ function kindPage(path: string, page: string, kind: RemittanceType, roles: reado
   });
 }
 
+/** Both books are one page, which tells them apart by the state or its own path. */
+const CONTACT_BOOKS: PageRef = {
+  loadComponent: () =>
+    import('./drawees/book/contact-books/common-contact-books.page').then(
+      (m) => m.CommonContactBooksPage,
+    ),
+};
+
 const LIST = 'ListRemittancesPage';
 const CANCEL = 'CancelPeriodicRemittancePage';
 
@@ -102,12 +110,15 @@ export const RemittanceRoutes: Routes = [
   kindPage(RemittanceRoute.receipts.cancel, CANCEL, 'receipts', COLLECTION_REMITTANCE_ROLES),
   desktopOnly(
     OPERATION.BENEFICIARES_CONTACT_BOOK,
-    placeholderPage('CommonContactBooksPage'),
+    CONTACT_BOOKS,
     rolesGuard(PAYMENT_REMITTANCE_ROLES),
   ),
   desktopOnly(
     OPERATION.DRAWEE,
-    placeholderPage('CommonDraweePage'),
+    {
+      loadComponent: () =>
+        import('./drawees/drawee-page/common-drawee.page').then((m) => m.CommonDraweePage),
+    },
     rolesGuard(PAYMENT_REMITTANCE_ROLES),
   ),
 ];
@@ -127,9 +138,5 @@ export const COLLECTIONS_ROUTES: Routes = [
     placeholderPage('RemittanceCollectionsPage'),
     rolesGuard(COLLECTION_REMITTANCE_ROLES),
   ),
-  desktopOnly(
-    'drawees-contact-book',
-    placeholderPage('CommonContactBooksPage'),
-    rolesGuard(COLLECTION_REMITTANCE_ROLES),
-  ),
+  desktopOnly('drawees-contact-book', CONTACT_BOOKS, rolesGuard(COLLECTION_REMITTANCE_ROLES)),
 ];

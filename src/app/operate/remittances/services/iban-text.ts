@@ -1,15 +1,1 @@
-/**
- * An IBAN as the checks, the lookups and the requests take it: blanks removed, capitals.
- * A lower-case "ad..0025" is then refused as Dorivel's like the capital one.
- */
-export function normaliseIban(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/\s/g, '').toUpperCase() : '';
-}
-
-/** A compact IBAN of the standard's shape: country, check digits, 11 to 30 letters or digits. */
-const WELL_FORMED = /^[A-Z]{2}\d{2}[A-Z0-9]{11,30}$/;
-
-/** Whether a lookup may be asked for this IBAN (normalised first). */
-export function isWellFormedIban(value: unknown): boolean {
-  return WELL_FORMED.test(normaliseIban(value));
-}
+export { isWellFormedIban, normaliseIban } from '@core/utils/iban-path';
