@@ -1,0 +1,6 @@
+/*
+ * The point of sale as other features use it: the wizard pages of the virtual point of sale,
+ * handed out as loaders for the operate routes.
+ */
+export const loadActivateTpvPage = () =>
+  import('./credit/wizards/activate-tpv/activate-tpv.page').then((m) => m.ActivateTpvPage);
