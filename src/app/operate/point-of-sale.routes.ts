@@ -2,7 +2,7 @@ import { Route, Routes } from '@angular/router';
 import { PersonalDataValidationGuard, bigViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
-import { loadActivateTpvPage } from '../tpv';
+import { loadActivateTpvPage, loadOperateOnTransactionPage } from '../tpv';
 import { OPERATION } from './operation';
 import { desktopOnly, operateEntry, placeholderPage } from './operate-route-builders';
 
@@ -37,7 +37,7 @@ const ownerRoles = rolesGuard(TERMINAL_OWNERS);
 const TEMPLATE_PAGE = placeholderPage('AddEditTemplateDesktopPage');
 const TPV_PAGE = placeholderPage('AddEditTpvDesktopPage');
 const INSTALLATION_PAGE = placeholderPage('AddEditInstallationDesktopPage');
-const TRANSACTION_PAGE = placeholderPage('OperateOnTransactionDesktopPage');
+const TRANSACTION_PAGE = { loadComponent: loadOperateOnTransactionPage };
 const MOVEMENTS_PAGE = placeholderPage('TpvOperationsPage');
 
 /** The wizards of the virtual point of sale, and one terminal's movements. */

@@ -4,3 +4,7 @@
  */
 export const loadActivateTpvPage = () =>
   import('./credit/wizards/activate-tpv/activate-tpv.page').then((m) => m.ActivateTpvPage);
+export const loadOperateOnTransactionPage = () =>
+  import('./credit/wizards/operate-on-transaction/operate-on-transaction.page').then(
+    (m) => m.OperateOnTransactionPage,
+  );

@@ -20,6 +20,22 @@ import { PaymentRedirectionService, TpvPaymentFormData } from './payment-redirec
 type Status = 'loading' | 'error';
 
 /**
+ * The query of the address the customer opened. The router writes the address back in its
+ * own encoding as soon as the app starts (a "+" becomes "%20"), so the document's own
+ * request, as the browser made it, is read first; a page reached inside the app reads the
+ * address as it stands.
+ */
+export function landingSearch(doc: Document): string {
+  const view = doc.defaultView;
+  const entry = view?.performance?.getEntriesByType?.('navigation')[0];
+  if (entry && view) {
+    const landing = new URL(entry.name);
+    if (landing.pathname === view.location.pathname) return landing.search;
+  }
+  return doc.location.search;
+}
+
+/**
  * The public page of a payment link: without a session it asks the back end for the signed
  * payment request of the link's `param` and posts the customer on to the card gateway. Every
  * failure ends in one not-found message. The post leaves once per page, however often the
@@ -56,7 +72,7 @@ export class PaymentRedirectionPage implements OnInit, ViewWillEnter {
   private async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.urlParameters = paymentParam(this.document.location.search);
+    this.urlParameters = paymentParam(landingSearch(this.document));
     if (!this.urlParameters) return this.fail();
     try {
       this.paymentData = await this.service.getPaymentData(this.urlParameters);

@@ -48,6 +48,7 @@ import {
     TranslocoPipe,
   ],
   templateUrl: './activate-tpv.page.html',
+  styleUrl: '../tpv-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivateTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal, ActivationForm> {
