@@ -93,3 +93,95 @@ test.describe('operations on a paid link', () => {
     await expect.poll(async () => (await fake.requests('transactions/search')).length).toBe(2);
   });
 });
+
+test.describe('a new payment link', () => {
+  const select = async (page: Page, wizard: Locator, testId: string, option: string) => {
+    await wizard.getByTestId(testId).click();
+    const choice = page.locator('ion-popover ion-radio').filter({ hasText: option });
+    await choice.click();
+    await expect(choice).toBeHidden();
+  };
+
+  const start = async (page: Page, fake: { scenario: (s: object) => Promise<void> }) => {
+    await fake.scenario({ secondFactor: { [admin.alias]: 'OTP_SMS' } });
+    await signIn(page, admin);
+    await hub(page).getByTestId('tpv-segment-transactions').click();
+    await hub(page).getByTestId('tpv-add-link').click();
+    const wizard = shown(page, '[data-testid="add-link-page"]');
+    await expect(wizard).toBeVisible();
+    return wizard;
+  };
+
+  test('sent by e-mail from a template, signed, its receipt downloaded', async ({
+    page,
+    fake,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the point-of-sale wizards are big-viewport pages');
+    const wizard = await start(page, fake);
+    await select(page, wizard, 'link-installation', 'Correu encàrrecs');
+    await expect(wizard.getByTestId('link-order-code').locator('input')).toHaveAttribute(
+      'maxlength',
+      '12',
+    );
+    await select(page, wizard, 'link-template', 'Plantilla 02');
+    await wizard.getByTestId('link-client-name').locator('input').fill('Client Nou');
+    await wizard.getByTestId('link-client-email').locator('input').fill('client.nou@example.test');
+    await wizard.getByTestId('link-amount').locator('input').fill('12,5');
+    await next(page);
+
+    const content = wizard.getByTestId('step-link-content');
+    await expect(content.locator('.ql-editor')).toContainText("l'enllaç de pagament 2");
+    await content.getByTestId('link-email-subject').locator('input').fill('La vostra comanda');
+    await next(page);
+
+    const confirmation = wizard.getByTestId('step-confirmation');
+    await expect(confirmation).toContainText('Plantilla 02');
+    await expect(confirmation).toContainText('12,5 EUR');
+    await confirm(page);
+    await typeSignatureCode(page);
+    await next(page, 'Signa');
+
+    await expect(page).toHaveURL(pathIs('/tpv-credit'));
+    const success = page.locator('qel-operation-success').filter({ visible: true });
+    await expect(success).toContainText('Enllaç de pagament creat');
+    const [sent] = await fake.requests('transactions/send/confirm');
+    const operation = (sent?.body as { operation: Record<string, unknown> }).operation;
+    expect(operation['message']).toContain("l'enllaç de pagament 2");
+    await expect.poll(async () => (await fake.requests('transactions/search')).length).toBe(2);
+    const download = page.waitForEvent('download');
+    await success.locator('.download-button').click();
+    expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+  });
+
+  test('handed back for copying: the text goes to the clipboard', async ({
+    page,
+    context,
+    fake,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the point-of-sale wizards are big-viewport pages');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const wizard = await start(page, fake);
+    await select(page, wizard, 'link-installation', 'Correu encàrrecs');
+    await wizard
+      .getByTestId('link-shipment-type')
+      .locator('ion-radio')
+      .filter({ hasText: 'Sense enviament' })
+      .click();
+    await wizard.getByTestId('link-client-name').locator('input').fill('Client Copiat');
+    await wizard.getByTestId('link-amount').locator('input').fill('30');
+    await next(page);
+    await expect(wizard.getByTestId('step-confirmation')).toContainText('Sense enviament');
+    await confirm(page);
+    await typeSignatureCode(page);
+    await next(page, 'Signa');
+
+    const success = page.locator('qel-operation-success').filter({ visible: true });
+    await expect(success).toContainText('payment-redirection?param=');
+    await success.getByRole('button', { name: 'Copiar el text' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toContain('payment-redirection?param=');
+  });
+});

@@ -2,7 +2,7 @@ import { Route, Routes } from '@angular/router';
 import { PersonalDataValidationGuard, bigViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
-import { loadActivateTpvPage, loadOperateOnTransactionPage } from '../tpv';
+import { loadActivateTpvPage, loadAddLinkPage, loadOperateOnTransactionPage } from '../tpv';
 import { OPERATION } from './operation';
 import { desktopOnly, operateEntry, placeholderPage } from './operate-route-builders';
 
@@ -44,7 +44,7 @@ const MOVEMENTS_PAGE = placeholderPage('TpvOperationsPage');
 export const TPV_CREDIT_OPERATIONS_ROUTES: Routes = [
   desktopOnly(OPERATION.ADD_TEMPLATE, TEMPLATE_PAGE, mailRoles),
   desktopOnly(OPERATION.EDIT_TEMPLATE, TEMPLATE_PAGE, mailRoles),
-  desktopOnly(OPERATION.ADD_LINK, placeholderPage('AddLinkDesktopPage'), mailRoles),
+  desktopOnly(OPERATION.ADD_LINK, { loadComponent: loadAddLinkPage }, mailRoles),
   desktopOnly(OPERATION.ACTIVATE_TPV, { loadComponent: loadActivateTpvPage }, adminRoles),
   desktopOnly(OPERATION.ADD_TPV, TPV_PAGE, adminRoles),
   desktopOnly(OPERATION.EDIT_TPV, TPV_PAGE, mailRoles),

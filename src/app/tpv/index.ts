@@ -8,3 +8,5 @@ export const loadOperateOnTransactionPage = () =>
   import('./credit/wizards/operate-on-transaction/operate-on-transaction.page').then(
     (m) => m.OperateOnTransactionPage,
   );
+export const loadAddLinkPage = () =>
+  import('./credit/wizards/add-link/add-link.page').then((m) => m.AddLinkPage);
