@@ -389,7 +389,7 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
       .filter(Boolean)
       .join(' · ');
     const blocks: Block[] = [
-      block('labels.date', this.dates.transform(new Date())),
+      block('labels.date', this.dates.transform(format(new Date(), 'yyyy-MM-dd'))),
       block('tpv.common.operation_type', this.typeName(), edit),
       block('tpv.common.email_installation', this.installation()?.name ?? '', edit),
       block('tpv.transactions.add_edit.transaction_type', this.shipmentName(), edit),

@@ -15,6 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { format } from 'date-fns';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { UserSessionService } from '@core/session/user-session.service';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -45,6 +46,7 @@ import {
 import { operationView } from './operation-views';
 
 type Block = DetailBlockItem[];
+const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss";
 const block = (header: string, content: unknown, extra: Partial<DetailBlockItem> = {}): Block => [
   { header, content, ...extra },
 ];
@@ -230,7 +232,10 @@ export class OperateOnTransactionPage extends TpvCreditOperationBaseDirective<
     const blocks: Block[] = [];
     if (this.isCancel()) blocks.push(block('labels.contract', this.contractId));
     blocks.push(
-      block('tpv.transactions.add_edit.date_and_time', this.dates.transform(new Date(), true)),
+      block(
+        'tpv.transactions.add_edit.date_and_time',
+        this.dates.transform(format(new Date(), LOCAL_DATE_TIME), true),
+      ),
       block('tpv.transactions.transaction_amount', this.money(item.amount, item.curry)),
     );
     if (!this.isCancel() && view.amountLabel) {
