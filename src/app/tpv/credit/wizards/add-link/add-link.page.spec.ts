@@ -45,6 +45,9 @@ async function open(orderCheck: 'free' | 'used' | 'fails' = 'free') {
   });
   TestBed.overrideProvider(CarouselService, {
     useValue: {
+      // The page's own carousel is drawn but not moved by these tests.
+      initCarousel: () => undefined,
+      destroyCarousel: () => undefined,
       getCarouselActiveIndex: () => index,
       jumpToItem: (_id: string, to: number) => (index = to),
     },
