@@ -243,7 +243,7 @@ describe('OPERATE_PAGE_ROUTES', () => {
       '/operate/activate-tpv',
       ['admin-tpv-mail-only'],
       false,
-      'ActivateTpvDesktopPage',
+      'ActivateTpvPage',
     ],
     [
       'edits a terminal for its clients',
@@ -257,7 +257,7 @@ describe('OPERATE_PAGE_ROUTES', () => {
       '/operate/add-link',
       ['client-tpv-mail'],
       false,
-      'AddLinkDesktopPage',
+      'AddLinkPage',
     ],
     ['but not on a phone', '/operate/add-link', ['admin-tpv-mail-only'], true, NOT_FOUND],
     [

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { ErrorsService } from '@core/errors/errors.service';
+import { FileUtils } from '@core/files/file-utils';
 import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { setUpStores } from '@core/stores/stores.testing';
 import { SignatureController, SignatureService } from '../../../access/signature';
@@ -38,7 +40,13 @@ function setUp(
     ],
   });
   setup.preferences.setFormats(formats);
+  const errors: string[][] = [];
+  TestBed.overrideProvider(ErrorsService, {
+    useValue: { showErrorCurtain: async (...keys: string[]) => void errors.push(keys) },
+  });
   return {
+    http: setup.http,
+    errors,
     sign,
     links: TestBed.inject(TpvLinkSignatureService),
     operations: TestBed.inject(TpvTransactionSignatureService),
@@ -132,5 +140,31 @@ describe('the signature of an operation on a link', () => {
       .dataOperation.data;
     const value = (key: string) => data.find((entry) => entry.key === key)?.value;
     expect([value('formatDate'), value('formatImport')]).toEqual([date, number]);
+  });
+});
+
+describe('the receipt of an operation on a link', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [TpvNavigationOrigin.ITEM_DETAILS_RETURN, 'return'],
+    [TpvNavigationOrigin.ITEM_DETAILS_CONFIRM, 'preautorization-confirm'],
+    [TpvNavigationOrigin.ITEM_DETAILS_CANCEL, 'preautorization-cancel'],
+  ])('%s asks for the "%s" receipt of the signed operation and opens it', async (origin, kind) => {
+    const { operations, http, errors } = setUp();
+    const path = `tpvs/tpv-link/bps/tpvs/email-installations/21/transactions/990001/${kind}/receipt`;
+    http.answer('GET', path, { resource: 'JVBERi0=' });
+    const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:receipt');
+    await operations.onDownloadAction(21, 990001, origin);
+    expect(http.calls.map((call) => call.path)).toEqual([path]);
+    expect(download.mock.calls[0]?.[0]).toMatchObject({ openFile: true });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the receipt error when it cannot be had', async () => {
+    const { operations, http, errors } = setUp();
+    http.fail('GET', 'tpvs/tpv-link/bps/tpvs/email-installations/21/transactions/1/return/receipt');
+    await operations.onDownloadAction(21, 1, TpvNavigationOrigin.ITEM_DETAILS_RETURN);
+    expect(errors).toEqual([['messages.fetch.error', 'messages.fetch.cant_get_receipt']]);
   });
 });
