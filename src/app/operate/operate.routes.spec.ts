@@ -252,13 +252,7 @@ describe('OPERATE_PAGE_ROUTES', () => {
       false,
       'AddEditTpvDesktopPage',
     ],
-    [
-      'sends links for its clients',
-      '/operate/add-link',
-      ['client-tpv-mail'],
-      false,
-      'AddLinkPage',
-    ],
+    ['sends links for its clients', '/operate/add-link', ['client-tpv-mail'], false, 'AddLinkPage'],
     ['but not on a phone', '/operate/add-link', ['admin-tpv-mail-only'], true, NOT_FOUND],
     [
       'nor for a company without a point-of-sale role',
