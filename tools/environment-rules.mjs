@@ -162,6 +162,13 @@ function appSettingsOf(environment) {
     (host) => typeof host === 'string' && HOST.test(host),
     'a host name',
   );
+  // Where a payment link's public page may post the customer: the card gateway, over https.
+  list(
+    'paymentGatewayOrigins',
+    environment.paymentGatewayOrigins,
+    isHttpsOrigin,
+    'an https origin',
+  );
   return { missing, wrong };
 }
 

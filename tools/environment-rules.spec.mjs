@@ -156,3 +156,19 @@ describe('one build is judged by its own rules', () => {
     expect(errors).toEqual(['a release environment sets "proxyLoginTriple"']);
   });
 });
+
+describe('the card gateway origins of an app release', () => {
+  it.each([
+    [[], true, false],
+    [['https://gateway.example.test'], false, false],
+    [['http://127.0.0.1:3108'], false, true],
+  ])('%j: still to be given %s, refused %s', (origins, pending, refused) => {
+    const { errors, pending: left } = judge(
+      'app',
+      { paymentGatewayOrigins: origins },
+      { allowPending: true },
+    );
+    expect(left.includes('paymentGatewayOrigins')).toBe(pending);
+    expect(errors.some((error) => error.startsWith('paymentGatewayOrigins'))).toBe(refused);
+  });
+});

@@ -64,6 +64,7 @@ export async function releaseHeaderSets(configurations, extra = {}) {
       cryptoPartner: [app.japanIframeUrl],
       olderBanking: [app.emorval_url, app.renew_emorval_token_url],
       olderBankingLogin: [app.emorval_login_url],
+      cardGateway: [...(app.paymentGatewayOrigins ?? [])],
       coBrowsing: [app.unbluServerUrl],
       cookieConsent: [app.cookieConsentScriptUrl],
       monitoringAgent: [app.instanaAddresses?.agentUrl],

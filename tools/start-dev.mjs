@@ -28,6 +28,7 @@ export const NEEDED_PORTS = [
   { port: FAKE_PORT + 5, what: "the fake's chart host site" },
   { port: FAKE_PORT + 6, what: "the fake's chart app site" },
   { port: FAKE_PORT + 7, what: "the fake's foreign host site" },
+  { port: FAKE_PORT + 8, what: "the fake's card gateway site" },
   { port: SERVE_PORT, what: 'ng serve, the app' },
 ];
 

@@ -27,6 +27,8 @@ export interface FakeScenario {
   pdfTaskPolls?: number | 'never';
   /** A second factor per user alias in place of the fixture's, for logins and signatures. */
   secondFactor?: Record<string, 'OTP_SMS' | 'SMS_OTP' | 'CRTOKEN' | 'SOFTTOKEN_PUSH'>;
+  /** The card gateway a payment link's public call answers: the stand-in, a foreign one, a script. */
+  tpvGatewayAddress?: 'fake' | 'foreign' | 'javascript';
   /** Creating a transfer order answers 503. */
   transferOrder?: 'ok' | 503;
   /** What the one-off transfer search answers ("many": seven more executed this month). */

@@ -9,6 +9,8 @@ export interface RequestContext {
   /** The full path, e.g. "/api/v1/globals/ping". */
   path: string;
   query: URLSearchParams;
+  /** The query as the caller wrote it ("?a=b+c"), before any decoding. */
+  rawQuery?: string;
   headers: IncomingHttpHeaders;
   /** Decoded body: an object for JSON and form bodies, the text otherwise, undefined when empty. */
   body: unknown;

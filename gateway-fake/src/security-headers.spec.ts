@@ -80,7 +80,8 @@ describe("the fake's header sets", () => {
       'http://127.0.0.1:4304',
     ]);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
-    expect(policy['form-action']).toEqual(["'self'"]);
+    // The stand-in card gateway takes the payment link's form.
+    expect(policy['form-action']).toEqual(["'self'", 'http://127.0.0.1:4308']);
     expect(headers['Permissions-Policy']).toContain('camera=("http://127.0.0.1:4301")');
     expect(headers['X-Content-Type-Options']).toBe('nosniff');
     expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');

@@ -20,6 +20,7 @@ export function appHeaders(port: number, identityPort: number, page = ''): Recor
     chartApp: [siteOrigin(port, 'chartApp')],
     olderBanking: ['/__site/older-banking/'],
     olderBankingLogin: ['/__site/older-banking/login'],
+    cardGateway: [siteOrigin(port, 'cardGateway')],
     coBrowsing: ['/__cobrowse/'],
     marketData: [marketData],
     contentServer: [marketData],

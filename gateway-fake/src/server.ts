@@ -220,6 +220,7 @@ function main(): void {
       method: method as Method,
       path,
       query: url.searchParams,
+      rawQuery: url.search,
       headers: req.headers,
       body,
       params: match.params,

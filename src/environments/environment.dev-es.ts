@@ -9,6 +9,7 @@ export const environment = buildEnvironment('ES', {
   // The gateway fake's crypto partner stand-in.
   japanIframeUrl: 'http://127.0.0.1:3102',
   production: false,
+  paymentGatewayOrigins: ['http://127.0.0.1:3108'],
   ...FAKE_OUTSIDE_SITES,
   ...GATEWAY_FAKE_UNIT_KEYS.ES,
 });

@@ -24,6 +24,8 @@ export const environment = buildEnvironment('VQ', {
   veridasIframeUrl: `http://127.0.0.1:${identityPort()}/identity-frame/?token=`,
   // The crypto partner's stand-in, on the fake's crypto partner site.
   japanIframeUrl: `http://127.0.0.1:${sitePort(2)}`,
+  // The fake's stand-in card gateway, on its own site.
+  paymentGatewayOrigins: [`http://127.0.0.1:${sitePort(8)}`],
   // Short enough for the journeys that hold an answer; above the fake's longest planned delay.
   gatewayTimeoutMs: 8000,
   // The journeys fail on a "Missing translation" warning.

@@ -25,4 +25,6 @@ export const environment = buildEnvironment('ES', {
   },
   // The bank's public web hosts whose https pages a tapped push may open.
   pushOpenUrlHosts: [],
+  // The card gateway's https origins that payment links post customers to; the bank gives them.
+  paymentGatewayOrigins: [],
 });

@@ -11,6 +11,8 @@ export const environment = buildEnvironment('VQ', {
   // The gateway fake's crypto partner stand-in.
   japanIframeUrl: 'http://127.0.0.1:3102',
   production: false,
+  // The gateway fake's stand-in card gateway.
+  paymentGatewayOrigins: ['http://127.0.0.1:3108'],
   // Bizum is a phone-app feature; the browser builds open it to the phone-sized web.
   viewsConfig: { bizum: { webAvailable: true } },
   ...FAKE_OUTSIDE_SITES,

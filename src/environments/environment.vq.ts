@@ -25,6 +25,8 @@ export const environment = buildEnvironment('VQ', {
   },
   // The bank's public web hosts whose https pages a tapped push may open.
   pushOpenUrlHosts: [],
+  // The card gateway's https origins that payment links post customers to; the bank gives them.
+  paymentGatewayOrigins: [],
   // The partner shopping centre of the gift-card managers: its cards' PAN prefix and its block.
   giftCardPartner: {
     panPrefix: BANK_PROVIDES,

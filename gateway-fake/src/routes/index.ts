@@ -46,6 +46,7 @@ export { default as cryptoPartner } from './crypto-partner.ts';
 export { default as security } from './security.ts';
 export { default as kycRemediation } from './kyc-remediation.ts';
 export { default as tpvLink } from './tpv-link.ts';
+export { default as tpvLinkOperations } from './tpv-link-operations.ts';
 export { default as brokerageHost } from './brokerage-host.ts';
 export { default as remittanceFiles } from './remittance-files.ts';
 export { default as remittances } from './remittances.ts';

@@ -1,6 +1,7 @@
 import { clone, readFixture } from '../fixtures.ts';
 import { failure, ok, type RequestContext, type RouteModule } from '../router.ts';
 import { z } from '../schemas.ts';
+import type { FakeState } from '../state.ts';
 
 /*
  * The virtual point of sale under "tpvs/tpv-link": terminals, e-mail installations, e-mail
@@ -16,7 +17,7 @@ import { z } from '../schemas.ts';
 
 type Row = Record<string, unknown>;
 
-interface TpvFixture {
+export interface TpvFixture {
   terminals: Row[];
   installations: Row[];
   templates: Row[];
@@ -129,9 +130,12 @@ function page<T>(rows: T[], number: number | undefined, size: number | undefined
   return { rows: rows.slice(start, start + size), more: start + size < rows.length };
 }
 
+/** The point of sale's records as this run changed them; the link operations share them. */
+export const tpvLinkMemory = (state: FakeState): TpvFixture =>
+  state.feature<TpvFixture>('tpvLink', () => clone(readFixture<TpvFixture>('tpv/tpv-link.json')));
+
 const tpvLink: RouteModule = (router, state) => {
-  const fixture = readFixture<TpvFixture>('tpv/tpv-link.json');
-  const memory = (): TpvFixture => state.feature<TpvFixture>('tpvLink', () => clone(fixture));
+  const memory = (): TpvFixture => tpvLinkMemory(state);
 
   const roles = (ctx: RequestContext): string[] => (ctx.grant?.scope ?? '').split(' ');
   const isAdmin = (ctx: RequestContext) => roles(ctx).some((role) => ADMIN_ROLES.includes(role));

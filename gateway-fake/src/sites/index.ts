@@ -1,3 +1,4 @@
+import { cardGatewaySite } from './card-gateway.ts';
 import { chartAppSite } from './chart/chart-app.ts';
 import { chartHostSite, foreignHostSite } from './chart/pages.ts';
 import { cryptoPartnerSite, cryptoThirdPartySite } from './crypto-partner.ts';
@@ -13,4 +14,5 @@ export const SITES: readonly Site[] = [
   foreignHostSite,
   cryptoPartnerSite,
   cryptoThirdPartySite,
+  cardGatewaySite,
 ];

@@ -18,6 +18,7 @@ export const SITE_OFFSETS = {
   chartHost: 5,
   chartApp: 6,
   foreignHost: 7,
+  cardGateway: 8,
 } as const;
 
 export type SiteName = keyof typeof SITE_OFFSETS;

@@ -100,6 +100,7 @@ export function startRoutes(options: HarnessOptions = {}) {
       method,
       path: url.pathname,
       query: url.searchParams,
+      rawQuery: url.search,
       headers: { ...commonHeaders, ...request.headers },
       // As on the wire: keys without a value are not sent.
       body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),

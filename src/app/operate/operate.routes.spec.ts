@@ -243,7 +243,7 @@ describe('OPERATE_PAGE_ROUTES', () => {
       '/operate/activate-tpv',
       ['admin-tpv-mail-only'],
       false,
-      'ActivateTpvDesktopPage',
+      'ActivateTpvPage',
     ],
     [
       'edits a terminal for its clients',
@@ -252,13 +252,7 @@ describe('OPERATE_PAGE_ROUTES', () => {
       false,
       'AddEditTpvDesktopPage',
     ],
-    [
-      'sends links for its clients',
-      '/operate/add-link',
-      ['client-tpv-mail'],
-      false,
-      'AddLinkDesktopPage',
-    ],
+    ['sends links for its clients', '/operate/add-link', ['client-tpv-mail'], false, 'AddLinkPage'],
     ['but not on a phone', '/operate/add-link', ['admin-tpv-mail-only'], true, NOT_FOUND],
     [
       'nor for a company without a point-of-sale role',

@@ -2,6 +2,7 @@ import { Route, Routes } from '@angular/router';
 import { PersonalDataValidationGuard, bigViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
+import { loadActivateTpvPage, loadAddLinkPage, loadOperateOnTransactionPage } from '../tpv';
 import { OPERATION } from './operation';
 import { desktopOnly, operateEntry, placeholderPage } from './operate-route-builders';
 
@@ -36,15 +37,15 @@ const ownerRoles = rolesGuard(TERMINAL_OWNERS);
 const TEMPLATE_PAGE = placeholderPage('AddEditTemplateDesktopPage');
 const TPV_PAGE = placeholderPage('AddEditTpvDesktopPage');
 const INSTALLATION_PAGE = placeholderPage('AddEditInstallationDesktopPage');
-const TRANSACTION_PAGE = placeholderPage('OperateOnTransactionDesktopPage');
+const TRANSACTION_PAGE = { loadComponent: loadOperateOnTransactionPage };
 const MOVEMENTS_PAGE = placeholderPage('TpvOperationsPage');
 
 /** The wizards of the virtual point of sale, and one terminal's movements. */
 export const TPV_CREDIT_OPERATIONS_ROUTES: Routes = [
   desktopOnly(OPERATION.ADD_TEMPLATE, TEMPLATE_PAGE, mailRoles),
   desktopOnly(OPERATION.EDIT_TEMPLATE, TEMPLATE_PAGE, mailRoles),
-  desktopOnly(OPERATION.ADD_LINK, placeholderPage('AddLinkDesktopPage'), mailRoles),
-  desktopOnly(OPERATION.ACTIVATE_TPV, placeholderPage('ActivateTpvDesktopPage'), adminRoles),
+  desktopOnly(OPERATION.ADD_LINK, { loadComponent: loadAddLinkPage }, mailRoles),
+  desktopOnly(OPERATION.ACTIVATE_TPV, { loadComponent: loadActivateTpvPage }, adminRoles),
   desktopOnly(OPERATION.ADD_TPV, TPV_PAGE, adminRoles),
   desktopOnly(OPERATION.EDIT_TPV, TPV_PAGE, mailRoles),
   desktopOnly(OPERATION.ADD_INSTALLATION, INSTALLATION_PAGE, mailRoles),

@@ -14,7 +14,13 @@ export const TPV_MOVEMENTS_PAGE_ROUTES: Routes = placeholderRoutes(
   'tpv-movements',
   'titles.tpv_movements',
 );
-export const PAYMENT_REDIRECTION_ROUTES: Routes = placeholderRoutes(
-  'payment-redirection',
-  'titles.payment_redirection',
-);
+/** The public page of a payment link: no guard, no session. */
+export const PAYMENT_REDIRECTION_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () =>
+      import('./payment-redirection/payment-redirection.page').then(
+        (m) => m.PaymentRedirectionPage,
+      ),
+  },
+];

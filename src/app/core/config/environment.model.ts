@@ -75,6 +75,12 @@ export interface Environment {
   instanaKey?: { web: string; mobile: string };
   /** Where monitoring reports and loads its agent from; nothing is loaded without it. */
   instanaAddresses?: { reportingUrl: string; agentUrl: string; agentIntegrity?: string };
+  /**
+   * Origins of the card gateway that a payment link's public page may post the customer to
+   * (https; the test builds' stand-in on loopback http). The address itself comes from the
+   * back end with each payment.
+   */
+  paymentGatewayOrigins?: readonly string[];
   /** Hosts whose https addresses a tapped push may open in the in-app browser. */
   pushOpenUrlHosts?: readonly string[];
   /** The outside pages on remittance file formats (https); the send-files help links to them. */

@@ -71,6 +71,14 @@ export class InstallationsService extends TpvLinkBaseService {
     });
   }
 
+  validateOrderCode(installationId: Id, orderCode: string): Promise<{ isUsed?: boolean }> {
+    return this.http.get<{ isUsed?: boolean }>(
+      this.url(
+        apiPath`bps/tpvs/email-installations/${installationId}/transactions/validate-order-code/${orderCode}`,
+      ),
+    );
+  }
+
   private path(bpId: Id, tpvId: Id, installationId: Id): string {
     return apiPath`bps/${bpId}/tpvs/${tpvId}/email-installations/${installationId}`;
   }

@@ -34,6 +34,20 @@ export class TerminalsService extends TpvLinkBaseService {
     });
   }
 
+  /** A new terminal's activation with the merchant's e-mail and the key the bank sent. */
+  activateTerminalForAdmins(
+    bpId: string | number,
+    id: string | number,
+    mail: string,
+    activationSecretKey: string,
+  ): Promise<unknown> {
+    return this.http.post(this.url(apiPath`bps/${bpId}/tpvs/${id}/activate-new-terminal`), {
+      activationSecretKey,
+      mail,
+      showLoading: true,
+    });
+  }
+
   activateTerminal(bpId: string | number, id: string | number): Promise<unknown> {
     return this.http.put(this.url(apiPath`bps/${bpId}/tpvs/${id}/activate`), {
       showLoading: true,

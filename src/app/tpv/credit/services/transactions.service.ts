@@ -25,4 +25,18 @@ export class TransactionsService extends TpvLinkBaseService {
       { showLoading: true },
     );
   }
+
+  /** The receipt of a sent link ("send") or of an operation on it, a base64 PDF. */
+  downloadReceipt(
+    installationId: string | number,
+    transactionId: string | number,
+    kind = 'send',
+  ): Promise<{ resource?: string }> {
+    return this.http.get<{ resource?: string }>(
+      this.url(
+        apiPath`bps/tpvs/email-installations/${installationId}/transactions/${transactionId}/${kind}/receipt`,
+      ),
+      { showLoading: true },
+    );
+  }
 }

@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ErrorsService } from '@core/errors/errors.service';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { Roles } from '@core/session/roles';
+import { setUpStores } from '@core/stores/stores.testing';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { TpvNavigationOrigin } from '../../models/tpv.models';
+import { ActivateTpvPage } from './activate-tpv.page';
+
+const PATH = 'tpvs/tpv-link/bps/700701/tpvs/7001/activate-new-terminal';
+
+function open(answer: 'ok' | 'fail') {
+  const { http } = setUpStores({
+    user: { roles: [Roles.ADMIN_TPV_MAIL] },
+    providers: [provideRouter([])],
+  });
+  const navigations: unknown[][] = [];
+  const curtains: unknown[] = [];
+  const errors: string[][] = [];
+  TestBed.overrideProvider(NavigationController, {
+    useValue: { back: async (...args: unknown[]) => void navigations.push(args) },
+  });
+  TestBed.overrideProvider(CurtainController, {
+    useValue: {
+      create: async (options: unknown) => {
+        curtains.push(options);
+        return { present: async () => undefined };
+      },
+    },
+  });
+  TestBed.overrideProvider(ErrorsService, {
+    useValue: { showErrorCurtain: async (...keys: string[]) => void errors.push(keys) },
+  });
+  if (answer === 'ok') http.answer('POST', PATH, {});
+  else http.fail('POST', PATH);
+  const fixture = TestBed.createComponent(ActivateTpvPage);
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  page.item.set({ id: 7001, bpId: '700701', status: 1 });
+  fixture.detectChanges();
+  const next = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('[data-testid="wizard-next"]');
+  return { fixture, page, http, navigations, curtains, errors, next };
+}
+
+describe('ActivateTpvPage', () => {
+  it.each([
+    ['', '', true],
+    ['botiga@example.test', '', true],
+    ['not an address', 'K3y-0001', true],
+    ['botiga@example.test', 'a"b', true],
+    ['botiga@example.test', 'K3y-0001', false],
+  ])('with mail "%s" and key "%s" continue is disabled: %s', (mail, key, disabled) => {
+    const { fixture, page, next } = open('ok');
+    page.form()?.setValue({ mail, activationSecretKey: key });
+    fixture.detectChanges();
+    expect((next() as HTMLButtonElement | null)?.disabled).toBe(disabled);
+  });
+
+  it('masks the key and activates once however often continue is pressed', async () => {
+    const { fixture, page, http, navigations, curtains } = open('ok');
+    const key = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="activation-key"]',
+    );
+    expect(key?.getAttribute('type')).toBe('password');
+    page.form()?.setValue({ mail: 'botiga@example.test', activationSecretKey: 'K3y-0001' });
+    await Promise.all([page.confirm(), page.confirm()]);
+    expect(http.calls.map((call) => [call.path, call.body])).toEqual([
+      [PATH, { activationSecretKey: 'K3y-0001', mail: 'botiga@example.test', showLoading: true }],
+    ]);
+    expect(navigations).toEqual([
+      ['tpv-credit', { state: { param: TpvNavigationOrigin.ACTIVATE_TPV, reloadList: true } }],
+    ]);
+    expect(curtains).toHaveLength(1);
+  });
+
+  it('keeps the page and shows one error when the activation fails', async () => {
+    const { page, navigations, errors } = open('fail');
+    page.form()?.setValue({ mail: 'botiga@example.test', activationSecretKey: 'K3y-0001' });
+    await page.confirm();
+    expect(navigations).toEqual([]);
+    expect(errors).toEqual([['messages.fetch.error', 'messages.error.try_later']]);
+  });
+});

@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ErrorsService } from '@core/errors/errors.service';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
+import { Roles } from '@core/session/roles';
+import { setUpStores } from '@core/stores/stores.testing';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import type { TpvEmailInstallation } from '../../models/tpv.models';
+import { InstallationsService } from '../../services/installations.service';
+import { TemplatesService } from '../../services/templates.service';
+import { TpvLinkSignatureService } from '../../signature/tpv-link-signature.service';
+import { AddLinkPage } from './add-link.page';
+
+const INSTALLATION: TpvEmailInstallation = {
+  installationId: 22,
+  tpvId: 7004,
+  bpId: '700701',
+  name: 'Correu encàrrecs',
+  currency: 'EUR',
+  reusePaymentLink: false,
+};
+const COMBOS: Record<string, { id: string; value: string }[]> = {
+  // The pre-authorisation is not the combo's second entry: the page takes it by its id.
+  tpvVirtualTransactionType: [
+    { id: '3', value: 'Altres' },
+    { id: '1', value: 'Venda' },
+    { id: '2', value: 'Preautorització' },
+  ],
+  tpvVirtualTransactionSendType: [
+    { id: 'M', value: 'Correu' },
+    { id: 'S', value: 'SMS' },
+    { id: 'R', value: 'Sense enviament' },
+  ],
+  templateLanguage: [{ id: '1', value: 'Català' }],
+};
+
+async function open(orderCheck: 'free' | 'used' | 'fails' = 'free') {
+  setUpStores({ user: { roles: [Roles.CLIENT_TPV_MAIL] }, providers: [provideRouter([])] });
+  let index = 0;
+  const errors: string[][] = [];
+  const validateOrderCode = vi.fn(async () => {
+    if (orderCheck === 'fails') throw new Error('refused');
+    return { isUsed: orderCheck === 'used' };
+  });
+  TestBed.overrideProvider(CarouselService, {
+    useValue: {
+      // The page's own carousel is drawn but not moved by these tests.
+      initCarousel: () => undefined,
+      destroyCarousel: () => undefined,
+      getCarouselActiveIndex: () => index,
+      jumpToItem: (_id: string, to: number) => (index = to),
+    },
+  });
+  TestBed.overrideProvider(InstallationsService, {
+    useValue: {
+      getInstallationsDropdown: async () => ({ installationEmailList: [INSTALLATION] }),
+      validateOrderCode,
+    },
+  });
+  TestBed.overrideProvider(TemplatesService, {
+    useValue: { getTemplateList: async () => ({ templateList: [{ id: 501, name: 'P2' }] }) },
+  });
+  TestBed.overrideProvider(TpvLinkSignatureService, {
+    useValue: { createSignatureComponent: vi.fn(), onConfirm: vi.fn() },
+  });
+  TestBed.overrideProvider(ErrorsService, {
+    useValue: { showErrorCurtain: async (...keys: string[]) => void errors.push(keys) },
+  });
+  TestBed.overrideProvider(NavigationController, { useValue: { back: vi.fn() } });
+  TestBed.overrideProvider(KIT_MASTER_DATA, {
+    useValue: { getCombo: (id: string) => ({ optionsList: COMBOS[id] ?? [] }) },
+  });
+  const page = TestBed.createComponent(AddLinkPage).componentInstance;
+  page.ionViewWillEnter();
+  await page.initDropdowns();
+  await page.onSelectInstallation(22);
+  page.form()?.patchValue({ clientName: 'Client', amount: '12,5', templateId: 501 });
+  page.form()?.controls.clientEmail.setValue('client@example.test');
+  return { page, errors, validateOrderCode, step: () => index };
+}
+
+describe('AddLinkPage', () => {
+  it('offers the sale and the pre-authorisation by their ids, whatever their place', async () => {
+    const { page } = await open();
+    expect(page.typesOperation().map((option) => option.id)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['M', [1, 2], [1, 0]],
+    ['S', [2], [0]],
+    ['R', [2], [0]],
+  ])('a link sent as %s goes through steps %j and back through %j', async (type, forth, back) => {
+    const { page, step } = await open();
+    page.onShipmentType(type);
+    page
+      .form()
+      ?.controls.contactForm.setValue({ country: 'AD', prefix: '+376', phoneNumber: '600600' });
+    page.form()?.controls.emailSubject.setValue('Your order');
+    page.form()?.controls.message.setValue('<p>Hi</p>');
+    const forward: number[] = [];
+    while (forward.length < forth.length) {
+      await page.next();
+      forward.push(step());
+    }
+    expect(forward).toEqual(forth);
+    expect(page.form()?.controls.confirm.invalid).toBe(true);
+    const backward: number[] = [];
+    while (backward.length < back.length) {
+      page.prev();
+      backward.push(step());
+    }
+    expect(backward).toEqual(back);
+    expect(page.form()?.controls.confirm.value).toBeNull();
+    expect(page.form()?.controls.confirm.valid).toBe(true);
+  });
+
+  it.each([
+    ['used', 'tpv.transactions.add_edit.order_already_exist', []],
+    ['fails', undefined, [['messages.fetch.error', 'messages.error.try_later']]],
+  ] as const)(
+    'stays on the data when the order-code check says %s',
+    async (check, alert, curtains) => {
+      const { page, errors, step, validateOrderCode } = await open(check);
+      await page.next();
+      expect(validateOrderCode).toHaveBeenCalledWith(22, page.form()?.controls.orderCode.value);
+      expect(step()).toBe(0);
+      expect(page.alert()).toBe(alert);
+      expect(errors).toEqual(curtains);
+    },
+  );
+
+  it('limits the order code to 11 characters for an installation that reuses its links', async () => {
+    const { page } = await open();
+    await page.onSelectInstallation(22);
+    expect(page.orderCodeLength()).toBe(12);
+    page.installations.set([{ ...INSTALLATION, reusePaymentLink: true }]);
+    await page.onSelectInstallation(22);
+    page.form()?.controls.orderCode.setValue('2503ABCDEFGH');
+    expect([page.orderCodeLength(), page.form()?.controls.orderCode.valid]).toEqual([11, false]);
+  });
+});

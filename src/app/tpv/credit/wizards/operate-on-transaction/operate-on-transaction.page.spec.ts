@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ErrorsService } from '@core/errors/errors.service';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { Roles } from '@core/session/roles';
+import { setUpStores } from '@core/stores/stores.testing';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { TpvLinkTransaction, TpvNavigationOrigin } from '../../models/tpv.models';
+import { TpvTransactionSignatureService } from '../../signature/tpv-transaction-signature.service';
+import { OperateOnTransactionPage } from './operate-on-transaction.page';
+
+const TRANSACTION: TpvLinkTransaction = {
+  transactionId: 880001,
+  installationId: 21,
+  transactionType: 1,
+  amount: 100,
+  returnedAmount: 40,
+  curry: 'EUR',
+  authorizationCode: 'A00001',
+};
+
+function open(origin: string, status: 'SIGNED' | 'CANCELED' = 'SIGNED') {
+  setUpStores({
+    user: { roles: [Roles.CLIENT_TPV_MAIL], contractId: 'VQ-1' },
+    providers: [provideRouter([])],
+  });
+  let index = 0;
+  const navigations: unknown[][] = [];
+  const errors: string[][] = [];
+  const goToSignStep = vi.fn(async () =>
+    status === 'SIGNED' ? { status, data: { transactionId: 990001 } } : { status },
+  );
+  TestBed.overrideProvider(CarouselService, {
+    useValue: {
+      // The page's own carousel is drawn but not moved by these tests.
+      initCarousel: () => undefined,
+      destroyCarousel: () => undefined,
+      getCarouselActiveIndex: () => index,
+      nextItem: () => (index += 1),
+      prevItem: () => (index -= 1),
+    },
+  });
+  TestBed.overrideProvider(TpvTransactionSignatureService, {
+    useValue: { createSignatureComponent: vi.fn(), onConfirm: vi.fn(), goToSignStep },
+  });
+  TestBed.overrideProvider(ErrorsService, {
+    useValue: { showErrorCurtain: async (...keys: string[]) => void errors.push(keys) },
+  });
+  TestBed.overrideProvider(NavigationController, {
+    useValue: { back: async (...args: unknown[]) => void navigations.push(args) },
+  });
+  TestBed.overrideProvider(CurtainController, {
+    useValue: { create: async () => ({ present: async () => undefined }) },
+  });
+  const page = TestBed.createComponent(OperateOnTransactionPage).componentInstance;
+  page.from = origin;
+  page.item.set(TRANSACTION);
+  page.setBreadcrumb();
+  page.initForm();
+  page.populateDetailBlockItems();
+  return { page, navigations, errors, goToSignStep, step: () => index };
+}
+
+const headers = (page: OperateOnTransactionPage) =>
+  page.getDetailBlockItems().map((entries) => entries[0]?.header);
+
+describe('OperateOnTransactionPage', () => {
+  it.each([
+    [TpvNavigationOrigin.ITEM_DETAILS_RETURN, '60.00', true],
+    [TpvNavigationOrigin.ITEM_DETAILS_RETURN, '60.01', false],
+    [TpvNavigationOrigin.ITEM_DETAILS_CONFIRM, '100', true],
+    [TpvNavigationOrigin.ITEM_DETAILS_CONFIRM, '100,01', false],
+  ])('%s takes %s: %s', (origin, amount, valid) => {
+    const { page } = open(origin);
+    page.form()?.controls.amount.setValue(amount);
+    expect(page.form()?.valid).toBe(valid);
+  });
+
+  it('opens a cancellation on its data, with the contract and no amount', async () => {
+    vi.useFakeTimers();
+    const { page, step } = open(TpvNavigationOrigin.ITEM_DETAILS_CANCEL);
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(step()).toBe(1);
+    expect(headers(page)).toEqual([
+      'labels.contract',
+      'tpv.transactions.add_edit.date_and_time',
+      'tpv.transactions.transaction_amount',
+      'tpv.transactions.add_edit.client_contact',
+      'tpv.common.authorization_code',
+    ]);
+  });
+
+  it('keeps the data step and shows one error when the signature does not sign', async () => {
+    const { page, navigations, errors, goToSignStep } = open(
+      TpvNavigationOrigin.ITEM_DETAILS_RETURN,
+      'CANCELED',
+    );
+    page.form()?.controls.amount.setValue('25.5');
+    page.next();
+    await Promise.all([page.confirm(), page.confirm()]);
+    expect(goToSignStep.mock.calls).toEqual([
+      [TRANSACTION, '25.5', TpvNavigationOrigin.ITEM_DETAILS_RETURN],
+    ]);
+    expect(navigations).toEqual([]);
+    expect(errors).toEqual([['messages.fetch.error', 'messages.error.try_later']]);
+  });
+
+  it('returns to the hub, which reloads its transactions, once signed', async () => {
+    const { page, navigations } = open(TpvNavigationOrigin.ITEM_DETAILS_RETURN);
+    page.form()?.controls.amount.setValue('25.5');
+    page.next();
+    await page.confirm();
+    expect(navigations).toEqual([
+      [
+        'tpv-credit',
+        { state: { param: TpvNavigationOrigin.OPERATE_ON_TRANSACTION, reloadList: true } },
+      ],
+    ]);
+  });
+});

@@ -1,0 +1,12 @@
+/*
+ * The point of sale as other features use it: the wizard pages of the virtual point of sale,
+ * handed out as loaders for the operate routes.
+ */
+export const loadActivateTpvPage = () =>
+  import('./credit/wizards/activate-tpv/activate-tpv.page').then((m) => m.ActivateTpvPage);
+export const loadOperateOnTransactionPage = () =>
+  import('./credit/wizards/operate-on-transaction/operate-on-transaction.page').then(
+    (m) => m.OperateOnTransactionPage,
+  );
+export const loadAddLinkPage = () =>
+  import('./credit/wizards/add-link/add-link.page').then((m) => m.AddLinkPage);
