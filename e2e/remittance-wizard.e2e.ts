@@ -8,6 +8,25 @@ const WRONG_CHECK_DIGITS = 'AD15 0008 0001 0012 3456 7890';
 const GOOD_IBAN = 'ad14 0008 0001 0012 3456 7890';
 const OTHER_IBAN = 'AD9000030001001234567899';
 
+const SELECT_TEXT = /Selecciona|Select|Sélectionner/;
+
+const addDays = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+/** Clicks a day of an inline date picker, moving on a month when the day is in the next. */
+async function pickDay(picker: Locator, date: Date): Promise<void> {
+  await expect(picker.locator('.calendar-day').filter({ visible: true }).first()).toBeVisible();
+  const day = picker
+    .locator(
+      `button[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`,
+    )
+    .filter({ visible: true });
+  if (!(await day.count())) {
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+  }
+  await day.click();
+}
+
 const field = (curtain: Locator, id: string) => curtain.getByTestId(id).locator(TEXT_INPUT);
 
 async function openCompletion(page: Page): Promise<Locator> {
@@ -68,6 +87,56 @@ test.describe('remittance wizard curtains', () => {
     expect(lookups.every((request) => /\/globals\/iban\/[A-Z0-9]+\/bank$/.test(request.path))).toBe(
       true,
     );
+  });
+
+  test('moving the recurring start onto the end day clears the end date, the day before keeps it', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.company);
+    await page.goto('/__remittance-host');
+    await page.getByTestId('host-recurring').click();
+    const curtain = page.getByTestId('recurring-form');
+    await expect(curtain).toBeVisible();
+    const today = new Date();
+    const end = addDays(today, 3);
+    await curtain.getByTestId('recurring-end').click();
+    await pickDay(curtain.getByTestId('recurring-end-picker'), end);
+    await expect(curtain.getByTestId('recurring-end')).not.toHaveText(SELECT_TEXT);
+
+    await curtain.getByTestId('recurring-start').click();
+    const start = curtain.getByTestId('recurring-start-picker');
+    await pickDay(start, addDays(end, -1));
+    await expect(curtain.getByTestId('recurring-end')).not.toHaveText(SELECT_TEXT);
+    await pickDay(start, end);
+    await expect(curtain.getByTestId('recurring-end')).toHaveText(SELECT_TEXT);
+  });
+
+  test('choosing the detail with amounts opens its curtain; a positive total clears the warning', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.company);
+    await page.goto('/__remittance-host');
+    await page.getByTestId('host-collections').click();
+    const step = page.getByTestId('collections-step');
+    await expect(step).toBeVisible();
+    await step.getByTestId('collections-detail-type').getByRole('radio').nth(2).click();
+    // From no detail to amounts the step asks first.
+    await page.locator('ion-alert button.alert-button-role-confirm').click();
+    await expect(step.getByTestId('collections-warning')).toBeVisible();
+    // The confirmed type carries the button that opens its lines.
+    await step.getByTestId('collections-detail-type').locator('.header-btn').click();
+    const detail = page.getByTestId('concept-amount-detail');
+    await expect(detail).toBeVisible();
+    await detail.getByTestId('detail-concept-0').locator(TEXT_INPUT).fill('Quota');
+    await detail.getByTestId('detail-amount-0').locator(TEXT_INPUT).fill('12,50');
+    await page.locator('qel-footer-form .done-button').filter({ visible: true }).click();
+    await expect(detail).toBeHidden();
+    await expect(step.getByTestId('collections-warning')).toHaveCount(0);
+    const saved = (await fake.requests('/details')).filter((request) => request.method === 'POST');
+    expect(saved).toHaveLength(1);
   });
 
   test('the host page, like every remittance page, does not exist on a phone', async ({
