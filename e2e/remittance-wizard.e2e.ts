@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fake';
+import { expect, test, type FakeControl } from './support/fake';
 import { TEXT_INPUT } from './support/fields';
 import { USERS, pathIs, signIn } from './support/session';
 
@@ -7,6 +7,25 @@ import { USERS, pathIs, signIn } from './support/session';
 const WRONG_CHECK_DIGITS = 'AD15 0008 0001 0012 3456 7890';
 const GOOD_IBAN = 'ad14 0008 0001 0012 3456 7890';
 const OTHER_IBAN = 'AD9000030001001234567899';
+
+const SELECT_TEXT = /Selecciona|Select|Sélectionner/;
+
+const addDays = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+/** Clicks a day of an inline date picker, moving on a month when the day is in the next. */
+async function pickDay(picker: Locator, date: Date): Promise<void> {
+  await expect(picker.locator('.calendar-day').filter({ visible: true }).first()).toBeVisible();
+  const day = picker
+    .locator(
+      `button[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`,
+    )
+    .filter({ visible: true });
+  if (!(await day.count())) {
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+  }
+  await day.click();
+}
 
 const field = (curtain: Locator, id: string) => curtain.getByTestId(id).locator(TEXT_INPUT);
 
@@ -70,6 +89,56 @@ test.describe('remittance wizard curtains', () => {
     );
   });
 
+  test('moving the recurring start onto the end day clears the end date, the day before keeps it', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.company);
+    await page.goto('/__remittance-host');
+    await page.getByTestId('host-recurring').click();
+    const curtain = page.getByTestId('recurring-form');
+    await expect(curtain).toBeVisible();
+    const today = new Date();
+    const end = addDays(today, 3);
+    await curtain.getByTestId('recurring-end').click();
+    await pickDay(curtain.getByTestId('recurring-end-picker'), end);
+    await expect(curtain.getByTestId('recurring-end')).not.toHaveText(SELECT_TEXT);
+
+    await curtain.getByTestId('recurring-start').click();
+    const start = curtain.getByTestId('recurring-start-picker');
+    await pickDay(start, addDays(end, -1));
+    await expect(curtain.getByTestId('recurring-end')).not.toHaveText(SELECT_TEXT);
+    await pickDay(start, end);
+    await expect(curtain.getByTestId('recurring-end')).toHaveText(SELECT_TEXT);
+  });
+
+  test('choosing the detail with amounts opens its curtain; a positive total clears the warning', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.company);
+    await page.goto('/__remittance-host');
+    await page.getByTestId('host-collections').click();
+    const step = page.getByTestId('collections-step');
+    await expect(step).toBeVisible();
+    await step.getByTestId('collections-detail-type').getByRole('radio').nth(2).click();
+    // From no detail to amounts the step asks first.
+    await page.locator('ion-alert button.alert-button-role-confirm').click();
+    await expect(step.getByTestId('collections-warning')).toBeVisible();
+    // The confirmed type carries the button that opens its lines.
+    await step.getByTestId('collections-detail-type').locator('.header-btn').click();
+    const detail = page.getByTestId('concept-amount-detail');
+    await expect(detail).toBeVisible();
+    await detail.getByTestId('detail-concept-0').locator(TEXT_INPUT).fill('Quota');
+    await detail.getByTestId('detail-amount-0').locator(TEXT_INPUT).fill('12,50');
+    await page.locator('qel-footer-form .done-button').filter({ visible: true }).click();
+    await expect(detail).toBeHidden();
+    await expect(step.getByTestId('collections-warning')).toHaveCount(0);
+    const saved = (await fake.requests('/details')).filter((request) => request.method === 'POST');
+    expect(saved).toHaveLength(1);
+  });
+
   test('the host page, like every remittance page, does not exist on a phone', async ({
     page,
   }, testInfo) => {
@@ -78,5 +147,67 @@ test.describe('remittance wizard curtains', () => {
     await page.goto('/__remittance-host');
     await expect(page.getByTestId('not-found-mobile')).toBeVisible();
     await expect(page).toHaveURL(pathIs('/__remittance-host'));
+  });
+});
+
+test.describe('remittance wizard pages', () => {
+  const WIZARD = '/operate/new-payment-remittance';
+  const posts = async (fake: FakeControl) =>
+    (await fake.requests('/remittances')).filter(
+      (request) => request.method === 'POST' && /\/types\/D\/remittances$/.test(request.path),
+    );
+  const puts = async (fake: FakeControl) =>
+    (await fake.requests('/remittances/')).filter((request) => request.method === 'PUT');
+
+  test('a new payment remittance is created once, scheduled once and never created again on the way back', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto(WIZARD);
+    const wizard = page.getByTestId('remittance-wizard-payments');
+    const continueButton = page.getByTestId('wizard-continue');
+    const dataStep = wizard.getByTestId('data-step-add');
+    await expect(dataStep.getByTestId('data-step-bp')).toContainText('Pirineu Serveis');
+    await expect(dataStep.getByTestId('data-step-alias').locator(TEXT_INPUT)).toHaveValue(
+      /^\d{8}_(0[1-9]|1[0-2])\d{4}$/,
+    );
+    await expect(
+      dataStep.getByTestId('data-step-accounts').getByRole('radio', { checked: true }),
+    ).toContainText('Main');
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+
+    const periodicity = wizard.getByTestId('periodicity-step');
+    await expect(periodicity).toBeVisible();
+    expect(await posts(fake)).toHaveLength(1);
+    await continueButton.click();
+    const oneTime = page.getByTestId('one-time-form');
+    await expect(oneTime).toBeVisible();
+    await oneTime.getByTestId('one-time-due-date').click();
+    await pickDay(oneTime.locator('ion-datetime'), addDays(new Date(), 2));
+    await page.locator('qel-footer-form .done-button').filter({ visible: true }).click();
+    await expect(wizard.getByTestId('documents-step')).toBeVisible();
+    const scheduled = await puts(fake);
+    expect(scheduled).toHaveLength(1);
+    expect(scheduled[0]?.body).toMatchObject({ isPeriodic: false });
+
+    await page.getByTestId('wizard-back').click();
+    await expect(periodicity).toBeVisible();
+    await page.getByTestId('wizard-back').click();
+    await expect(wizard.getByTestId('data-step-edit')).toBeVisible();
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+    await expect(periodicity).toBeVisible();
+    expect(await posts(fake)).toHaveLength(1);
+  });
+
+  test('the wizard routes are not served on a phone', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone size only');
+    await signIn(page, USERS.wizard);
+    await page.goto(WIZARD);
+    await expect(page.getByTestId('not-found-mobile')).toBeVisible();
+    await expect(page).toHaveURL(pathIs(WIZARD));
   });
 });

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import beneficiary from '../../gateway-fake/fixtures/users/beneficiary.json';
 import cards from '../../gateway-fake/fixtures/users/cards.json';
 import company from '../../gateway-fake/fixtures/users/company.json';
+import wizard from '../../gateway-fake/fixtures/users/remittances.json';
 import crypto from '../../gateway-fake/fixtures/users/crypto.json';
 import migrate from '../../gateway-fake/fixtures/users/migrate.json';
 import newDevice from '../../gateway-fake/fixtures/users/new-device.json';
@@ -26,6 +27,7 @@ export const USERS = {
   retail,
   teen,
   company,
+  wizard,
   beneficiary,
   personalData,
   migrate,

@@ -201,6 +201,7 @@ describe('the sent files', () => {
       {
         id: '300410',
         entList: expect.arrayContaining([expect.objectContaining({ abaCode: expect.any(String) })]),
+        accountsDto: expect.arrayContaining([{ id: '3004100001' }]),
       },
     ]);
     for (const type of ['PAIN008', 'PAIN002']) {

@@ -11,6 +11,7 @@ import {
 import { countParam, numericId, text, z } from '../schemas.ts';
 import { ledgerOf } from '../ledger.ts';
 import { signatureOf } from './operation-signature.ts';
+import { accountsDtoOf } from './remittance-containers.ts';
 
 /*
  * Remittance file transmission: the upload of a bank file, which the fake "reads" by a marker
@@ -299,7 +300,11 @@ const remittanceFiles: RouteModule = (router, state) => {
         bpList: bpList
           .map(String)
           .filter((id) => enterprises[id] || own[id])
-          .map((id) => ({ id, entList: withOrdering(enterprises[id] ?? [], own[id] ?? []) })),
+          .map((id) => ({
+            id,
+            entList: withOrdering(enterprises[id] ?? [], own[id] ?? []),
+            accountsDto: accountsDtoOf(aliasOf(ctx), id),
+          })),
       });
     },
     // A null enterpriseType is left out by the client; any other value filters nothing here.

@@ -208,3 +208,72 @@ describe('contact book of an enterprise', () => {
     expect(answer.body).toEqual({ exists: true, name: 'Bordes del Serrat SL' });
   });
 });
+
+describe('remittances kept per enterprise', () => {
+  const PAYMENTS = 'remittances/bps/300410/enterprises/78/types/D';
+  const create = (account: string, alias = 'Pagaments juny') => ({
+    alias,
+    currency: 'EUR',
+    entryType: 'A',
+    iban: 'AD1800032030200412300100',
+    maccId: account,
+    operationType: 'D',
+  });
+  const withScope = (scope: string) => {
+    const fake = startRoutes({ modules: [remittances], user: 'demo.company', scope });
+    return (method: Method, path: string, body?: unknown) => fake.call(method, path, body);
+  };
+
+  it.each<[string, string, Body, number]>([
+    ['an account of the container', `${PAYMENTS}/remittances`, create('3004100001'), 200],
+    ['no alias', `${PAYMENTS}/remittances`, create('3004100001', ''), 400],
+    ['an account of another container', `${PAYMENTS}/remittances`, create('3004100005'), 400],
+    [
+      'an enterprise whose container the partner lacks',
+      'remittances/bps/300410/enterprises/82/types/D/remittances',
+      create('3004100001'),
+      400,
+    ],
+    [
+      'a payroll without the payrolls role',
+      'remittances/bps/300410/enterprises/79/types/N/remittances',
+      { ...create('3004100002'), operationType: 'N' },
+      403,
+    ],
+  ])('a create with %s answers %s', async (_case, path, body, status) => {
+    const call = withScope('vq company remittance-files');
+    expect((await call('POST', path, body)).status).toBe(status);
+  });
+
+  it('creates a payroll for a holder of the payrolls role', async () => {
+    const call = withScope('vq company remittance-payrolls');
+    const { status } = await call(
+      'POST',
+      'remittances/bps/300410/enterprises/79/types/N/remittances',
+      { ...create('3004100002'), operationType: 'N' },
+    );
+    expect(status).toBe(200);
+  });
+
+  it.each([
+    ['Nou nom', 200],
+    ['...', 400],
+    ['x'.repeat(51), 400],
+  ])('renames to %j with %s', async (alias, status) => {
+    const call = startFake();
+    const { status: answered } = await call('PUT', `${SEEDED}/rename/${encodeURIComponent(alias)}`);
+    expect(answered).toBe(status);
+  });
+
+  it('deletes a remittance of its own enterprise only, and serves a periodic one with versions', async () => {
+    const call = startFake();
+    expect((await call('GET', `${EFFECTS}/remittances/periodic/REM-EFF-1`)).status).toBe(404);
+    const refused = await call(
+      'DELETE',
+      'remittances/bps/300410/enterprises/78/types/D/remittances/REM-EFF-1',
+    );
+    expect(refused.status).toBe(404);
+    expect((await call('DELETE', SEEDED)).status).toBe(200);
+    expect((await call('GET', SEEDED)).status).toBe(404);
+  });
+});

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { clone, readFixture } from '../fixtures.ts';
+import { containersOf } from './remittance-containers.ts';
 import {
   failure,
   ok,
@@ -48,6 +49,7 @@ interface StoredRemittance {
 }
 
 const BAD_REQUEST = 'AVQ-0005';
+const PAYROLLS_ROLE = 'remittance-payrolls';
 const NOT_FOUND = 'AVQ-0006';
 const FORBIDDEN = 'AVQ-0007';
 const IBAN_REFUSED = 'REM-0101';
@@ -239,7 +241,10 @@ function minor(amount: number | null | undefined): number {
 
 const remittances: RouteModule = (router, state) => {
   const enterprises = readFixture<
-    Record<string, Record<string, { enterpriseNumber: string; enterpriseType: string }[]>>
+    Record<
+      string,
+      Record<string, { enterpriseNumber: string; enterpriseType: string; containerId?: string }[]>
+    >
   >('remittances/enterprises.json');
   const books = readFixture<Record<string, Contact[]>>('remittances/contact-books.json');
   const seeded = readFixture<StoredRemittance[]>('remittances/remittances.json');
@@ -347,6 +352,21 @@ const remittances: RouteModule = (router, state) => {
       const body = ctx.body as z.infer<typeof createBody>;
       const id = `REM-${randomUUID().slice(0, 8)}`;
       const { bp = '', n = '', t = '' } = ctx.params;
+      const roles = (ctx.grant?.scope ?? '').split(' ');
+      if (t === 'N' && !roles.includes(PAYROLLS_ROLE)) {
+        return failure(403, FORBIDDEN, 'Payroll remittances need the payrolls role');
+      }
+      const alias = ctx.grant?.alias ?? '';
+      const containerId = ownEntry(ownEntry(enterprises, alias) ?? {}, bp)?.find(
+        (entry) => entry.enterpriseNumber === n && entry.enterpriseType === t,
+      )?.containerId;
+      const inContainer = containersOf(alias)
+        .get(bp)
+        ?.get(String(containerId))
+        ?.includes(String(body.maccId));
+      if (!inContainer) {
+        return failure(400, BAD_REQUEST, "The account is not one of the enterprise's container");
+      }
       const remittance = {
         id,
         enterpriseNumber: n,
@@ -424,6 +444,71 @@ const remittances: RouteModule = (router, state) => {
         body: z.union([oneTimeBody, recurringBody, collectionsBody]),
       },
     },
+  );
+
+  router.delete(
+    `${BASE}/remittances/:id`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      memory().remittances.delete(found.stored.remittance.id);
+      return ok({});
+    },
+    { request: { params: remittancePath } },
+  );
+
+  router.put(
+    `${BASE}/remittances/:id/rename/:alias`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      found.stored.remittance['alias'] = ctx.params['alias'];
+      return ok({});
+    },
+    {
+      request: {
+        params: remittancePath.extend({
+          alias: limited(50).pipe(z.string().regex(/[^.]/, 'must not be dots only')),
+        }),
+      },
+    },
+  );
+
+  /** A periodic remittance: one whose schedule was set recurring. */
+  const periodicOf = (ctx: RequestContext) => {
+    const found = remittanceOf(ctx);
+    if (found.refused) return found;
+    if (found.stored.remittance['isPeriodic'] !== '1') {
+      return { refused: failure(404, NOT_FOUND, 'No such periodic remittance') };
+    }
+    return found;
+  };
+
+  router.get(
+    `${BASE}/remittances/periodic/:id`,
+    (ctx) => {
+      const found = periodicOf(ctx);
+      return found.refused ?? ok({ ...clone(found.stored.remittance), isPeriodic: '1' });
+    },
+    { request: { params: remittancePath } },
+  );
+
+  router.get(
+    `${BASE}/remittances/periodic/:id/versions`,
+    (ctx) => {
+      const found = periodicOf(ctx);
+      if (found.refused) return found.refused;
+      const { id } = found.stored.remittance;
+      return ok(
+        ['1', '3', '2'].map((version) => ({
+          id: `${id}-V${version}`,
+          creationDate: `2025-0${version}-01T09:00:00`,
+          version,
+          status: version === '3' ? 'ACTIVE' : 'REPLACED',
+        })),
+      );
+    },
+    { request: { params: remittancePath } },
   );
 
   // --- documents --------------------------------------------------------------------------

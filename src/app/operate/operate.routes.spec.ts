@@ -362,6 +362,32 @@ describe('OPERATE_PAGE_ROUTES', () => {
     expect((await open('/operate/404', roles, small)).page).toBe(page);
   });
 
+  // A collections remitter alone reaches the collection kinds only.
+  const COLLECTIONS_ONLY = [...COMPANY, 'remittance-collections'];
+  it.each([
+    ['/operate/new-effect-remittance', 'EffectsRemittancesOperationsPage'],
+    ['/operate/copy-receipt-remittance', 'ReceiptsRemittancesOperationsPage'],
+    ['/operate/effect-remittances', 'ListRemittancesPage'],
+    ['/operate/receipt-remittances/cancel', 'CancelPeriodicRemittancePage'],
+    ['/operate/new-confirming-remittance', NOT_FOUND],
+    ['/operate/edit-payment-remittance', NOT_FOUND],
+    ['/operate/new-payroll-remittance', NOT_FOUND],
+    ['/operate/payment-remittances/cancel', NOT_FOUND],
+    ['/operate/beneficiaries-contact-book', NOT_FOUND],
+    ['/operate/drawee', NOT_FOUND],
+  ])('a collections remitter alone opens %s: %s', async (url, page) => {
+    expect((await open(url, COLLECTIONS_ONLY, false)).page).toBe(page);
+  });
+
+  it.each(['/operate/payment-remittances', '/operate/receipt-remittances/cancel'])(
+    '%s reports its path as analytics name',
+    async (url) => {
+      expect((await open(url, [...COMPANY, 'remittance-files'], false)).gtm).toBe(
+        url.replace('/operate/', ''),
+      );
+    },
+  );
+
   it.each([
     ['/operate/new-transaction', OPERATIVE, 'new-transaction'],
     [

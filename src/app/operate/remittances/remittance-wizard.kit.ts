@@ -9,5 +9,6 @@ export { RemittanceOperationsController } from './services/remittance-operations
 export { RemittancesService } from './services/remittances.service';
 export { OneTimeFormComponent } from './periodicity/one-time-form.component';
 export { RecurringFormComponent } from './periodicity/recurring-form.component';
+export { DraweeSelectorFormComponent } from './drawees/drawee-selector-form/drawee-selector-form.component';
 export { ConceptAmountDetailComponent } from './detail/concept-amount-detail.component';
 export { CollectionsStepDesktopComponent } from './collections/collections-step-desktop.component';

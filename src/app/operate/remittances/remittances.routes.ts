@@ -24,7 +24,7 @@ const PAYROLLS_ONLY = [Roles.REMITTANCE_PAYROLLS];
 /** The copy, edit and new wizard routes of one kind. */
 function wizardRoutes(
   kind: RemittanceType,
-  page: string,
+  page: PageRef,
   names: RemittanceWizardNames,
   roles: readonly string[],
 ): Route[] {
@@ -32,17 +32,17 @@ function wizardRoutes(
   const guard = rolesGuard(roles);
   const remittanceConfig = RemittanceRouteState[kind];
   return [
-    desktopOnly(routes.copy, placeholderPage(page), guard, {
+    desktopOnly(routes.copy, page, guard, {
       gtm: names.COPY,
       remittanceConfig,
       operation: RemittanceOperationMode.Copy,
     }),
-    desktopOnly(routes.edit, placeholderPage(page), guard, {
+    desktopOnly(routes.edit, page, guard, {
       gtm: names.EDIT,
       remittanceConfig,
       operation: RemittanceOperationMode.Edit,
     }),
-    desktopOnly(routes.new, placeholderPage(page), guard, {
+    desktopOnly(routes.new, page, guard, {
       gtm: names.NEW,
       remittanceConfig,
       operation: RemittanceOperationMode.Add,
@@ -52,6 +52,7 @@ function wizardRoutes(
 
 function kindPage(path: string, page: string, kind: RemittanceType, roles: readonly string[]) {
   return desktopOnly(path, placeholderPage(page), rolesGuard(roles), {
+    gtm: path,
     remittanceType: RemittanceRouteState[kind],
   });
 }
@@ -64,6 +65,12 @@ const CONTACT_BOOKS: PageRef = {
     ),
 };
 
+const wizard = (pick: (pages: WizardPages) => LoadedPage): PageRef => ({
+  loadComponent: () => import('./wizard/remittance-wizard.pages').then(pick),
+});
+type WizardPages = typeof import('./wizard/remittance-wizard.pages');
+type LoadedPage = WizardPages[keyof WizardPages];
+
 const LIST = 'ListRemittancesPage';
 const CANCEL = 'CancelPeriodicRemittancePage';
 
@@ -71,32 +78,32 @@ const CANCEL = 'CancelPeriodicRemittancePage';
 export const RemittanceRoutes: Routes = [
   ...wizardRoutes(
     'confirming',
-    'ConfirmingRemittancesOperationsPage',
+    wizard((m) => m.ConfirmingRemittancesOperationsPage),
     OPERATION.CONFIRMING_REMITTANCES,
     PAYMENT_REMITTANCE_ROLES,
   ),
   // Effects report as receipts in the analytics.
   ...wizardRoutes(
     'effects',
-    'EffectsRemittancesOperationsPage',
+    wizard((m) => m.EffectsRemittancesOperationsPage),
     OPERATION.RECEIPTS_REMITTANCES,
     COLLECTION_REMITTANCE_ROLES,
   ),
   ...wizardRoutes(
     'payments',
-    'PaymentRemittancesOperationsPage',
+    wizard((m) => m.PaymentRemittancesOperationsPage),
     OPERATION.PAYMENT_REMITTANCES,
     PAYMENT_REMITTANCE_ROLES,
   ),
   ...wizardRoutes(
     'payrolls',
-    'PayrollsRemittancesOperationsPage',
+    wizard((m) => m.PayrollsRemittancesOperationsPage),
     OPERATION.PAYROLLS_REMITTANCES,
     PAYMENT_REMITTANCE_ROLES,
   ),
   ...wizardRoutes(
     'receipts',
-    'ReceiptsRemittancesOperationsPage',
+    wizard((m) => m.ReceiptsRemittancesOperationsPage),
     OPERATION.RECEIPTS_REMITTANCES,
     COLLECTION_REMITTANCE_ROLES,
   ),

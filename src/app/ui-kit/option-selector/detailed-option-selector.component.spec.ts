@@ -122,7 +122,7 @@ describe('DetailedOptionSelector', () => {
   });
 
   it('a header button runs its action and then chooses its card; a disabled card reacts to nothing', async () => {
-    const { host, tap } = await render();
+    const { host, tap, card } = await render();
 
     await tap('Closed', '.header-btn');
     await tap('Closed');
@@ -132,6 +132,11 @@ describe('DetailedOptionSelector', () => {
     await tap('Branch', '.header-btn');
     expect(edit).toHaveBeenCalledTimes(1);
     expect(host.control.value).toBe('c');
+    // The button is a control of its own, not a part of the radio it sits on.
+    expect(card('Branch')?.querySelector('[role="radio"] .header-btn')).toBeNull();
+    expect(card('Branch')?.querySelector('[role="radio"]')?.getAttribute('aria-checked')).toBe(
+      'true',
+    );
   });
 
   it('a plain card writes an empty value', async () => {
