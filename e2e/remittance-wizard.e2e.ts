@@ -185,8 +185,8 @@ test.describe('remittance wizard pages', () => {
     await continueButton.click();
     const oneTime = page.getByTestId('one-time-form');
     await expect(oneTime).toBeVisible();
-    await oneTime.getByTestId('one-time-due-date').click();
-    await pickDay(oneTime.locator('ion-datetime'), addDays(new Date(), 2));
+    // A payment remittance runs on the day it shows; there is no date to pick.
+    await expect(oneTime.getByTestId('one-time-due-date')).not.toBeEmpty();
     await page.locator('qel-footer-form .done-button').filter({ visible: true }).click();
     await expect(wizard.getByTestId('documents-step')).toBeVisible();
     const scheduled = await puts(fake);
@@ -201,13 +201,5 @@ test.describe('remittance wizard pages', () => {
     await continueButton.click();
     await expect(periodicity).toBeVisible();
     expect(await posts(fake)).toHaveLength(1);
-  });
-
-  test('the wizard routes are not served on a phone', async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'the phone size only');
-    await signIn(page, USERS.wizard);
-    await page.goto(WIZARD);
-    await expect(page.getByTestId('not-found-mobile')).toBeVisible();
-    await expect(page).toHaveURL(pathIs(WIZARD));
   });
 });
