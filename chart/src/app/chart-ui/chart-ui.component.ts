@@ -46,6 +46,8 @@ import { FrequencyComponent } from '../time-axis/frequency.component';
 import { PeriodicityComponent } from '../time-axis/periodicity.component';
 import { TypeChartComponent } from '../chart-type/type-chart.component';
 import { ChartMarkersControlComponent } from '../markers/chart-markers-control.component';
+import { TfcButtonComponent, TfcButtonDropdownComponent } from '../trade/tfc-buttons.components';
+import { TfcComponent } from '../trade/tfc.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -72,6 +74,9 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     PeriodicityComponent,
     TypeChartComponent,
     ChartMarkersControlComponent,
+    TfcButtonComponent,
+    TfcButtonDropdownComponent,
+    TfcComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',

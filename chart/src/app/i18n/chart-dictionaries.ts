@@ -839,6 +839,17 @@ const ROWS: readonly Row[] = [
     'Introdueix una quantitat i un preu més grans que zero',
     'Sartu zero baino handiagoak diren kopurua eta prezioa',
   ],
+  ['Día', 'Day', 'Dia', 'Tag', 'Dia', 'Eguna'],
+  [
+    'Hasta cancelar',
+    'Until cancelled',
+    'Até cancelar',
+    'Bis auf Widerruf',
+    'Fins a cancel·lar',
+    'Ezeztatu arte',
+  ],
+  ['Stop loss', 'Stop loss', 'Stop loss', 'Stop-Loss', 'Stop loss', 'Stop loss'],
+  ['Take profit', 'Take profit', 'Take profit', 'Take-Profit', 'Take profit', 'Take profit'],
   // Settings menu, value boxes and clock
   ['Ajustado', 'Adjusted', 'Ajustado', 'Bereinigt', 'Ajustat', 'Doitua'],
   ['Streaming', 'Streaming', 'Streaming', 'Streaming', 'Streaming', 'Streaming'],
