@@ -254,8 +254,8 @@ describe('the trade panel', () => {
     store.dispatch(ChartStateActions.setChartTFC(true));
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    const rows = [...root.querySelectorAll('tbody tr')].map((row) =>
-      row.children[0].textContent?.trim(),
+    const rows = [...root.querySelectorAll('tbody th[scope="row"]')].map((cell) =>
+      cell.textContent?.trim(),
     );
     expect(rows).toEqual(['<b>QLR</b>', 'Comprar MCQLR01']);
     expect(root.querySelector('tbody b')).toBeNull();
@@ -406,6 +406,66 @@ describe('the trade panel', () => {
     store.dispatch(ChartStateActions.setChartTFC(false));
     expect(engine.priceLines.get('openOrders')).toEqual([]);
   });
+
+  it.each([
+    [
+      'modify',
+      'tfcUpdateOrder',
+      {
+        action: 'modify',
+        orderId: 'A1',
+        order: expect.objectContaining({ quantity: '60', limitPrice: '13.10', timeframe: 'gtc' }),
+      },
+    ],
+    [
+      'replace',
+      'tfcUpdateOrder',
+      {
+        action: 'replace',
+        orderId: 'A1',
+        order: expect.objectContaining({ side: 'sell', quantity: '60' }),
+      },
+    ],
+    ['cancel', 'tfcCancelOrder', { orderId: 'A1' }],
+  ] as const)(
+    '%s of an open order goes to the host as %s once confirmed',
+    async (kind, type, data) => {
+      const { store, sent, tfc, controller, events } = await setUp();
+      tfc.setLoadedState(true);
+      header(store);
+      events.setInputEvent({
+        type: 'tfcGetOpenOrders',
+        data: [
+          {
+            id: 'A1',
+            mv: 'MCQLR01',
+            side: 'buy',
+            type: 'limit',
+            quantity: '50',
+            limitPrice: '13.20',
+            timeframe: 'gtc',
+          },
+        ],
+      });
+      const panel = controller.panel();
+      const order = panel?.account.openOrders()[0];
+      if (!panel || !order) throw new Error('no order');
+      panel.editOrder(order, kind);
+      if (kind !== 'cancel') {
+        panel.update({
+          quantity: '60',
+          limitPrice: '13.10',
+          ...(kind === 'replace' ? { side: 'sell' } : {}),
+        });
+        panel.review();
+      }
+      expect(sent.filter((message) => message.type === type)).toEqual([]);
+      panel.accept();
+      expect(
+        sent.filter((message) => message.type === type).map((message) => message.data),
+      ).toEqual([expect.objectContaining({ requestId: expect.any(String), ...data })]);
+    },
+  );
 
   it('the menu items, an empty one included, each close the menu', async () => {
     const { store } = await setUp({ dropdown: true, cfd: { enable: true } });

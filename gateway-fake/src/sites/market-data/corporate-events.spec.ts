@@ -53,7 +53,11 @@ const DIVIDENDS = {
   FechaFin: day(today),
 };
 
-async function post(name: string, body: object) {
+// The answers' deep fields are read as the tests need them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = any;
+
+async function post(name: string, body: object): Promise<{ status: number; body: Answer }> {
   const answer = await fetch(`${base}/PellicorCoreDB/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
