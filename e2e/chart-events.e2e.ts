@@ -201,3 +201,57 @@ test('the trade panel lists the host positions and open orders and hands a limit
   // The open orders are still only those the host sent (a row and its actions).
   await expect(orders.getByRole('row')).toHaveCount(3);
 });
+
+test('with the order menu a limit sell opens its ticket over the chart and reaches the host', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'trading is on the large layout only');
+  const chart = originAt(baseURL, 6);
+  await page.goto(`${originAt(baseURL, 5)}/?mv=MCQLR01&language=en&session=QS-events-menu-7e1f`);
+  const frame = page.frameLocator('#chart');
+  await expect(frame.locator('#chart-container[aria-busy="false"] canvas').first()).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Trading', exact: true })).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  await frame.getByRole('button', { name: 'Trading', exact: true }).click();
+  const menu = frame.getByRole('group', { name: 'Trading' });
+  await expect(menu.getByRole('button', { name: 'Buy/Sell at market' })).toBeVisible();
+  await menu.getByRole('button', { name: 'Limit sell' }).click();
+  await expect(menu).toBeHidden();
+
+  await expect(frame.getByRole('dialog', { name: 'Sell' })).toBeVisible();
+  // The dialog is named by its step: the ticket, then the confirmation.
+  const ticket = frame.locator('dialog.floating-ticket');
+  await expect(frame.locator('#chart-trade-panel')).toBeHidden();
+  await expect(ticket.getByLabel(/^Price/)).toHaveValue('12.380');
+  await ticket.getByLabel('Shares').fill('4');
+  await page.screenshot({ path: testInfo.outputPath('menu-ticket.png') });
+  expect(await accessibilityFaults(page)).toEqual([]);
+  await ticket.locator('form button[type="submit"]').click();
+  await expect(frame.getByRole('dialog', { name: 'Confirm your order' })).toBeVisible();
+  await ticket.getByRole('button', { name: 'OK' }).click();
+  await expect(ticket.getByRole('status')).toHaveText('Order handed to the bank for signing');
+  await ticket.getByRole('button', { name: 'OK' }).click();
+  await expect(ticket).toBeHidden();
+  const recorded = await chartFrame(page, chart).evaluate(
+    () =>
+      (window as unknown as { tradeHost: { orders: { type: string; data: unknown }[] } }).tradeHost
+        .orders,
+  );
+  expect(recorded).toEqual([
+    {
+      type: 'tfcNewOrder',
+      data: expect.objectContaining({
+        order: expect.objectContaining({
+          side: 'sell',
+          type: 'limit',
+          quantity: '4',
+          limitPrice: '12.380',
+          protections: null,
+        }),
+      }),
+    },
+  ]);
+});

@@ -69,6 +69,7 @@ export class TradeFromChartController {
       const panel = this.panel();
       panel?.close();
       panel?.clearOpenOrders();
+      panel?.dispose();
       this.panel.set(null);
       this.sheet = null;
     });

@@ -126,7 +126,7 @@ export class TradePanel {
     const mv = this.instrument()?.mv;
     return this.account.openOrders().filter((order) => order.mv === mv);
   });
-  private readonly menus = new WeakSet<Element>();
+  private readonly roots = new Map<Document | Element, (event: Event) => void>();
 
   constructor(
     private readonly engine: ChartEngine,
@@ -172,21 +172,29 @@ export class TradePanel {
     this.engine.setPriceLines(OPEN_ORDER_LINES, lines);
   }
 
-  /** Attaches the order actions to the items of the order menus found in the page. */
-  establishMenu(root: ParentNode): void {
-    for (const menu of Array.from(root.querySelectorAll('.ce-trade-panel'))) {
-      if (this.menus.has(menu)) continue;
-      this.menus.add(menu);
-      menu.addEventListener('click', (event) => {
-        const item = (event.target as Element | null)?.closest('.ce-market, .ce-buy, .ce-sell');
-        if (!item || !menu.contains(item)) return;
-        const type: OrderType = item.classList.contains('ce-market') ? 'market' : 'limit';
-        const side: OrderSide = item.classList.contains('ce-sell') ? 'sell' : 'buy';
-        const cfdType =
-          [...item.classList].find((name) => name.startsWith('cfdtype-'))?.slice(8) ?? null;
-        this.openTicket(side, type, item.classList.contains('cfd'), cfdType, true);
-      });
-    }
+  /**
+   * Attaches the order actions to the items of the order menus (`ce-trade-panel`) under the
+   * root, those there now and those that come later.
+   */
+  establishMenu(root: Document | Element): void {
+    if (this.roots.has(root)) return;
+    const listener = (event: Event) => {
+      const item = (event.target as Element | null)?.closest?.('.ce-market, .ce-buy, .ce-sell');
+      if (!item?.closest('.ce-trade-panel')) return;
+      const type: OrderType = item.classList.contains('ce-market') ? 'market' : 'limit';
+      const side: OrderSide = item.classList.contains('ce-sell') ? 'sell' : 'buy';
+      const cfdType =
+        [...item.classList].find((name) => name.startsWith('cfdtype-'))?.slice(8) ?? null;
+      this.openTicket(side, type, item.classList.contains('cfd'), cfdType, true);
+    };
+    root.addEventListener('click', listener);
+    this.roots.set(root, listener);
+  }
+
+  /** Takes the order actions off the menus. */
+  dispose(): void {
+    for (const [root, listener] of this.roots) root.removeEventListener('click', listener);
+    this.roots.clear();
   }
 
   openTicket(

@@ -492,6 +492,34 @@ describe('the trade panel', () => {
   });
 });
 
+describe('the order menu and the trade panel', () => {
+  it.each([
+    ['.ce-market.cfd', { side: 'buy', type: 'market', cfd: true, cfdType: '3' }],
+    ['.ce-buy:not(.cfd)', { side: 'buy', type: 'limit', cfd: false, cfdType: null }],
+    ['.ce-sell.cfd', { side: 'sell', type: 'limit', cfd: true, cfdType: null }],
+  ])('an item %s opens its ticket over the chart', async (selector, expected) => {
+    const { store, tfc, controller } = await setUp({ dropdown: true, cfd: { enable: true } });
+    header(store, { tradeableCFDEnable: true, tradeableCFDType: '3', instrumentType: 'V' });
+    const fixture = TestBed.createComponent(TfcButtonDropdownComponent);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    tfc.setLoadedState(true);
+    const panel = controller.panel();
+    panel?.establishMenu(root);
+    panel?.establishMenu(root);
+    (root.querySelector(`.ce-trade-panel ${selector}`) as HTMLButtonElement).click();
+    const draft = panel?.draft();
+    expect({
+      side: draft?.side,
+      type: draft?.type,
+      cfd: draft?.cfd,
+      cfdType: draft?.cfdType,
+    }).toEqual(expected);
+    expect(panel?.floating()).toBe(true);
+    expect(store.state?.tfc).toBe(false);
+  });
+});
+
 describe('order events and the frame', () => {
   it.each(['tfcNewOrder', 'tfcUpdateOrder', 'tfcCancelOrder'])(
     '%s never leaves the chart page',

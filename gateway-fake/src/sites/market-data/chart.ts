@@ -59,6 +59,7 @@ const FIXTURE = JSON.parse(
 ) as ChartFixture;
 FIXTURE.sessions.push(FIXTURE.settingsSession);
 FIXTURE.sessions.push(EVENTS.session);
+FIXTURE.sessions.push(EVENTS.menuSession);
 
 export type ChartFailure = 500 | 'hang' | 'non-json';
 
@@ -468,6 +469,8 @@ function post(
     }
     case 'DatosProdConfig':
       if (session === EVENTS.session) return ok({ ...FIXTURE.productConfig, ...EVENTS.config });
+      if (session === EVENTS.menuSession)
+        return ok({ ...FIXTURE.productConfig, ...EVENTS.config, ...EVENTS.menuConfig });
       if (session === FIXTURE.settingsSession)
         return ok({ ...FIXTURE.productConfig, ...FIXTURE.settingsConfig });
       return session === FIXTURE.configErrorSession ? ok(null, 1) : ok(FIXTURE.productConfig);

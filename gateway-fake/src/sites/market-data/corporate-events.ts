@@ -14,6 +14,9 @@ type EventRow = Record<string, string | number> & { daysAgo: number; type?: stri
 interface EventsFixture {
   session: string;
   config: Record<string, unknown>;
+  /** Its configuration offers trading through the order menu instead of the side panel. */
+  menuSession: string;
+  menuConfig: Record<string, unknown>;
   /** Instruments whose answers come without the list. */
   withoutList: string[];
   events: Record<string, { capital: EventRow[]; dividends: EventRow[] }>;
