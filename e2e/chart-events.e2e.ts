@@ -137,6 +137,7 @@ test('the trade panel lists the host positions and open orders and hands a limit
   const panel = frame.getByRole('region', { name: /Trading/ });
   await expect(panel).toBeVisible();
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await expect(panel.getByRole('heading', { level: 2 })).toBeFocused();
 
   const positions = panel.getByRole('table', { name: 'Positions' });
   await expect(positions.getByRole('row', { name: /QLR 120 13\.05/ })).toBeVisible();

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -46,6 +47,7 @@ export class TfcComponent {
   private readonly config = inject(ConfigService);
   private readonly controller = inject(TradeFromChartController);
   private readonly dialog = viewChild<ElementRef<HTMLDialogElement>>('floatingTicket');
+  private readonly title = viewChild<ElementRef<HTMLElement>>('panelTitle');
 
   readonly open = input(false);
   /** The panel comes with the app's own scripts and styles. */
@@ -72,6 +74,14 @@ export class TfcComponent {
         else this.store.dispatch(ChartStateActions.setChartTFC(false));
       });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // A panel just opened takes the focus to its heading, so the keyboard starts there.
+    let wasOpen = false;
+    afterRenderEffect(() => {
+      const open = this.open();
+      const title = this.title()?.nativeElement;
+      if (open && !wasOpen && title) title.focus();
+      wasOpen = open && !!title;
+    });
     // The menu's ticket opens in its dialog, which closes with it.
     effect(() => {
       const dialog = this.dialog()?.nativeElement;
