@@ -106,6 +106,11 @@ test('splits and dividends become markers that open into their table; a late ans
   await page.request.post(`${provider}/__chart/corporate-events`, {
     data: { mv: 'MCQLR01', delayMs: 2500 },
   });
+  const late = page.waitForResponse(
+    (response) =>
+      response.url().includes('/DatosDividendos') &&
+      response.request().postDataJSON()?.Instrumentos === 'MCQLR01',
+  );
   await frame.getByRole('button', { name: 'Corporate events' }).click();
   await menu.getByRole('switch', { name: 'Capital increase' }).click();
   const box = frame.getByRole('combobox', { name: 'Search instrument' });
@@ -121,7 +126,10 @@ test('splits and dividends become markers that open into their table; a late ans
       (await providerLog(page, provider, 'DatosDividendos')).map((e) => e.body?.['Instrumentos']),
     )
     .toContain('MCTRV02');
-  await page.waitForTimeout(3000);
+  // The late answer for Qelora came after Torvalia's (which has no events): no marker.
+  const answer = (await (await late).json()) as { datos: { LV: { V: unknown[] } } };
+  expect(answer.datos.LV.V.length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
   await expect(frame.locator('.ce-marker')).toHaveCount(0);
 });
 
