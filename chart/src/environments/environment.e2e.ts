@@ -1,5 +1,6 @@
 import type { ChartEnvironment } from './chart-environment';
 import './engine-log.e2e';
+import './trade-host.e2e';
 
 /**
  * The browser tests' build. Every test worker runs a gateway fake of its own; the chart page

@@ -59,6 +59,8 @@ describe('chart screen', () => {
       remove: { imports: [ChartComponent] },
       add: { imports: [ChartStandIn] },
     });
+    // The trade panel and the corporate-events menu are loaded on demand (deferred).
+    await TestBed.compileComponents();
     await TestBed.inject(ConfigService).load(config);
     store = TestBed.inject(ChartStore);
     actions = [];

@@ -45,6 +45,9 @@ import { bottomControls, topControls } from './top-controls';
 import { FrequencyComponent } from '../time-axis/frequency.component';
 import { PeriodicityComponent } from '../time-axis/periodicity.component';
 import { TypeChartComponent } from '../chart-type/type-chart.component';
+import { ChartMarkersControlComponent } from '../markers/chart-markers-control.component';
+import { TfcButtonComponent, TfcButtonDropdownComponent } from '../trade/tfc-buttons.components';
+import { TfcComponent } from '../trade/tfc.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -70,6 +73,10 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     FrequencyComponent,
     PeriodicityComponent,
     TypeChartComponent,
+    ChartMarkersControlComponent,
+    TfcButtonComponent,
+    TfcButtonDropdownComponent,
+    TfcComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',

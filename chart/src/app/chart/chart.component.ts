@@ -65,6 +65,7 @@ import { EngineShareService } from '../settings/engine-share.service';
 import { CrosshairHudComponent } from '../hud/crosshair-hud.component';
 import { InfoHudComponent } from '../hud/info-hud.component';
 import { BREAKPOINT_LARGE, type Breakpoint } from '../shared/window.service';
+import { TradeFromChartController } from '../trade/trade-from-chart.controller';
 
 interface StartValue {
   periodicity: Periodicity;
@@ -124,6 +125,7 @@ export class ChartComponent implements OnInit {
   private readonly markers = inject(ENGINE_MARKERS);
   private readonly drawings = inject(ENGINE_DRAWINGS);
   private readonly makeEngine = inject(CHART_ENGINE_FACTORY);
+  private readonly tradeFromChart = inject(TradeFromChartController);
   private readonly destroy$ = new Subject<void>();
   // Tells the host which instruments to stream, from now until the component goes.
   private readonly streamingSymbols = inject(StreamingSymbolsService);
@@ -226,6 +228,7 @@ export class ChartComponent implements OnInit {
       this.zoomHandler(engine, container);
       this.resizeHandler(engine);
       this.studiesHandler.start(engine, this.destroy$);
+      this.tradeFromChart.start(engine, this.destroy$);
     });
   }
 

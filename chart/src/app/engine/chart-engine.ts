@@ -98,6 +98,40 @@ export interface PointerGeometry {
   barX: number | null;
 }
 
+/** A node the engine places on its time axis at a date, kept under a label (its kind). */
+export interface EngineMarker {
+  /** Null keeps the marker without showing it. */
+  time: Date | null;
+  label: string;
+  node: HTMLElement;
+}
+
+/** What the engine's simple marker is made of; its look belongs to the engine. */
+export interface SimpleMarkerSpec {
+  /** The glyph's shape ("circle", "square"). */
+  type: string;
+  category: string;
+  headline: string;
+}
+
+/** The markers on the time axis. */
+export interface EngineMarkerLayer {
+  add(marker: EngineMarker): void;
+  /** Takes away every marker under the label. */
+  remove(label: string): void;
+  /** The markers under a label (all without one), in the order added. */
+  list(label?: string): readonly EngineMarker[];
+  /** Places every marker again (after markers came or went). */
+  draw(): void;
+}
+
+/** A horizontal line at a price of the main series, with its axis label. */
+export interface EnginePriceLine {
+  price: number;
+  color: string;
+  title: string;
+}
+
 /** A function run before or after one of the engine's steps. */
 export type Injection = (engine: ChartEngine) => void;
 
@@ -190,4 +224,10 @@ export interface ChartEngine {
   pointerGeometry(): PointerGeometry | null;
   /** The pixel y of a price on the main price axis, or null when it is not on the chart. */
   priceToPixel(price: number): number | null;
+  /** The markers on the time axis; null before the chart is made or when the engine has none. */
+  markers(): EngineMarkerLayer | null;
+  /** The engine's simple marker: a `ce-visual` glyph and a `ce-marker-expand` part. */
+  createSimpleMarker(spec: SimpleMarkerSpec): HTMLElement;
+  /** Replaces the price lines of a group (the open orders, say) by these. */
+  setPriceLines(group: string, lines: readonly EnginePriceLine[]): void;
 }

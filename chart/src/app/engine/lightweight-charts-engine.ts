@@ -31,9 +31,15 @@ import type {
   PointerGeometry,
   QuoteFeed,
   Span,
+  EngineMarkerLayer,
+  EnginePriceLine,
+  SimpleMarkerSpec,
 } from './chart-engine';
+import { MarkerLayer, createSimpleMarker } from './marker-layer';
+import { PriceLines } from './price-lines';
 import {
   barSizeOf,
+  bucketKey,
   bucketStart,
   feedInterval,
   mergeQuote,
@@ -177,6 +183,8 @@ export class LightweightChartsEngine implements ChartEngine {
   private readonly priceLabel = new PriceLabelDrawing();
   private slider: RangeSlider | null = null;
   private pointer: PointerGeometry | null = null;
+  private markerLayer: MarkerLayer | null = null;
+  private readonly orderLines = new PriceLines();
 
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
@@ -208,9 +216,12 @@ export class LightweightChartsEngine implements ChartEngine {
       edit: (name) => this.emit('studyEdit', { name }),
     });
     this.replaceMainSeries();
+    this.markerLayer = new MarkerLayer(this.chart, container, (date) => this.markerX(date));
   }
 
   destroy(): void {
+    this.markerLayer?.destroy();
+    this.markerLayer = null;
     this.cancelSteps?.();
     this.cancelSteps = null;
     this.removeListeners();
@@ -227,6 +238,7 @@ export class LightweightChartsEngine implements ChartEngine {
     if (this.chart && this.container) {
       this.chart.resize(this.container.clientWidth, this.container.clientHeight);
     }
+    this.markerLayer?.draw();
   }
 
   /**
@@ -528,6 +540,7 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   private onVisibleRange(range: LogicalRange | null): void {
+    this.markerLayer?.draw();
     if (!range || this.moving) return;
     let view = range;
     if (range.from <= PAGING_MARGIN) {
@@ -663,6 +676,7 @@ export class LightweightChartsEngine implements ChartEngine {
         api = this.chart.addSeries(CandlestickSeries, colours);
     }
     this.main = { api, bars: old?.bars ?? [], quotes: old?.quotes ?? [], stale: true };
+    this.orderLines.attach(api);
     this.applyScale();
     this.applyPriceFormat();
     this.draw();
@@ -1057,6 +1071,39 @@ export class LightweightChartsEngine implements ChartEngine {
         Volume: drawn.volume,
       },
     });
+  }
+
+  markers(): EngineMarkerLayer | null {
+    return this.markerLayer;
+  }
+
+  createSimpleMarker(spec: SimpleMarkerSpec): HTMLElement {
+    return createSimpleMarker(this.container?.ownerDocument ?? document, spec);
+  }
+
+  setPriceLines(group: string, lines: readonly EnginePriceLine[]): void {
+    this.orderLines.set(group, lines);
+  }
+
+  /** The x of the first bar the library holds at or after the date's day (or its bar). */
+  private markerX(date: Date): number | null {
+    const main = this.main;
+    if (!main || !this.chart) return null;
+    const key =
+      this.size.unit === 'day'
+        ? Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 1000
+        : bucketKey(date, this.size, this.zone);
+    let low = this.windowFrom;
+    let high = Math.min(this.windowTo, main.bars.length);
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (main.bars[middle].time < key) low = middle + 1;
+      else high = middle;
+    }
+    // A date after the last bar held, or before the first one, has no place in view.
+    if (low >= Math.min(this.windowTo, main.bars.length)) return null;
+    if (low === this.windowFrom && main.bars[low].time > key) return null;
+    return this.chart.timeScale().timeToCoordinate(main.bars[low].time as UTCTimestamp);
   }
 
   removeListeners(): void {

@@ -81,7 +81,29 @@ describe('small rules', () => {
     const back = (days: number) => new Date(2006, 11, 29 - days, 9, 0);
     expect(DateYearsRule.isMoreThanTwentyYearAgo(back(364), today)).toBe(false);
     expect(DateYearsRule.isMoreThanTwentyYearAgo(back(365), today)).toBe(true);
+    expect(DateYearsRule.isMoreThanTwentyYearAgo(back(0), today)).toBe(false);
     expect(DateYearsRule.isMoreThanTwentyYearAgo(new Date(2020, 0, 1), today)).toBe(false);
+  });
+
+  it.each([
+    // first, second, whole years
+    [new Date(2021, 0, 1, 23, 59), new Date(2022, 0, 1, 0, 1), 1],
+    [new Date(2020, 0, 1), new Date(2020, 11, 31), 1],
+    [new Date(2021, 0, 1), new Date(2021, 11, 31), 0],
+    [new Date(2021, 0, 1), new Date(2022, 0, 1), 1],
+    [new Date(2000, 5, 15), new Date(2010, 5, 15), 10],
+    [new Date(2022, 0, 1), new Date(2021, 0, 1), -1],
+    [new Date(2022, 0, 1), new Date(2021, 11, 31), -1],
+    [new Date(2022, 0, 1), new Date(2022, 0, 1, 18), 0],
+  ])('from %s to %s there are %s whole years of 365 days', (first, second, years) => {
+    expect(DateYearsRule.dateDiffInYears(first, second)).toBe(years);
+  });
+
+  it('twenty years back from a 29 February that year lacks is 1 March', () => {
+    const today = new Date(2120, 1, 29, 12);
+    // 1 March 2100 less 365 days is 1 March 2099 (2100 has no leap day).
+    expect(DateYearsRule.isMoreThanTwentyYearAgo(new Date(2099, 2, 1), today)).toBe(true);
+    expect(DateYearsRule.isMoreThanTwentyYearAgo(new Date(2099, 2, 2), today)).toBe(false);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { SiteContext } from '../site.ts';
 import type { MarketDataHandler, ProviderReply, ProviderRequest } from './provider.ts';
 import { isBrokerageSession } from './brokerage.ts';
+import { EVENTS, corporateEvents, setEventsDelay } from './corporate-events.ts';
 
 /*
  * The chart app's requests to the market-data provider: instrument data, key lookup,
@@ -57,6 +58,8 @@ const FIXTURE = JSON.parse(
   readFileSync(new URL('../../../fixtures/market-data/chart.json', import.meta.url), 'utf8'),
 ) as ChartFixture;
 FIXTURE.sessions.push(FIXTURE.settingsSession);
+FIXTURE.sessions.push(EVENTS.session);
+FIXTURE.sessions.push(EVENTS.menuSession);
 
 export type ChartFailure = 500 | 'hang' | 'non-json';
 
@@ -465,6 +468,9 @@ function post(
       return ok({ LV: { V: found ? [{ MV: found[0], D80: found[0] }] : [] } });
     }
     case 'DatosProdConfig':
+      if (session === EVENTS.session) return ok({ ...FIXTURE.productConfig, ...EVENTS.config });
+      if (session === EVENTS.menuSession)
+        return ok({ ...FIXTURE.productConfig, ...EVENTS.config, ...EVENTS.menuConfig });
       if (session === FIXTURE.settingsSession)
         return ok({ ...FIXTURE.productConfig, ...FIXTURE.settingsConfig });
       return session === FIXTURE.configErrorSession ? ok(null, 1) : ok(FIXTURE.productConfig);
@@ -479,7 +485,7 @@ function post(
       return search(body, context);
     case 'DatosAmpliaciones':
     case 'DatosDividendos':
-      return ok({ LV: { V: [] } });
+      return corporateEvents(name, body, context);
     default:
       return undefined;
   }
@@ -502,6 +508,8 @@ export const chartHandler: MarketDataHandler = {
       }
       return { body: Object.fromEntries(memory.failures) };
     }
+    if (request.path === '/__chart/corporate-events' && request.method === 'POST')
+      return setEventsDelay(request.body, context);
     if (request.path === '/__chart/search-delay' && request.method === 'POST') {
       const body = (request.body ?? {}) as { text?: unknown; ms?: unknown };
       const delays = chartMarketData(context).searchDelays;

@@ -11,7 +11,12 @@ import type {
   PointerGeometry,
   QuoteFeed,
   Span,
+  EngineMarker,
+  EngineMarkerLayer,
+  EnginePriceLine,
+  SimpleMarkerSpec,
 } from '../chart-engine';
+import { createSimpleMarker } from '../marker-layer';
 import type {
   AggregationSettingName,
   PriceLabelProvider,
@@ -329,5 +334,37 @@ export class FakeChartEngine implements ChartEngine {
   }
   priceToPixel(price: number): number | null {
     return this.pixels.get(price) ?? null;
+  }
+  /** The markers as the engine keeps them; `markerLayer` null stands for an engine without. */
+  readonly markerList: EngineMarker[] = [];
+  markerLayer: EngineMarkerLayer | null = {
+    add: (marker) => {
+      this.record('addMarker', marker.label);
+      this.markerList.push(marker);
+    },
+    remove: (label) => {
+      this.record('removeMarkers', label);
+      this.markerList.splice(
+        0,
+        this.markerList.length,
+        ...this.markerList.filter((marker) => marker.label !== label),
+      );
+    },
+    list: (label) =>
+      label === undefined
+        ? [...this.markerList]
+        : this.markerList.filter((marker) => marker.label === label),
+    draw: () => this.record('drawMarkers'),
+  };
+  markers(): EngineMarkerLayer | null {
+    return this.markerLayer;
+  }
+  createSimpleMarker(spec: SimpleMarkerSpec): HTMLElement {
+    return createSimpleMarker(document, spec);
+  }
+  readonly priceLines = new Map<string, readonly EnginePriceLine[]>();
+  setPriceLines(group: string, lines: readonly EnginePriceLine[]): void {
+    this.record('setPriceLines', group, lines);
+    this.priceLines.set(group, lines);
   }
 }
