@@ -45,6 +45,11 @@ import { bottomControls, topControls } from './top-controls';
 import { FrequencyComponent } from '../time-axis/frequency.component';
 import { PeriodicityComponent } from '../time-axis/periodicity.component';
 import { TypeChartComponent } from '../chart-type/type-chart.component';
+import {
+  ChartStudiesLiteControlComponent,
+  ChartTemplatesControlComponent,
+} from '../study-menus/chart-study-menus.components';
+import { IndicatorControlComponent } from '../indicators/indicator-control.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -70,6 +75,9 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     FrequencyComponent,
     PeriodicityComponent,
     TypeChartComponent,
+    ChartStudiesLiteControlComponent,
+    ChartTemplatesControlComponent,
+    IndicatorControlComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',

@@ -49,6 +49,9 @@ interface ChartFixture {
   /** Its product configuration adds `settingsConfig` (the settings menu's entries all on). */
   settingsSession: string;
   settingsConfig: Record<string, unknown>;
+  /** Its product configuration adds `menusConfig` (the studies and indicator menus on). */
+  menusSession: string;
+  menusConfig: Record<string, unknown>;
   adjustmentDays: number;
   adjustmentFactor: number;
 }
@@ -57,6 +60,7 @@ const FIXTURE = JSON.parse(
   readFileSync(new URL('../../../fixtures/market-data/chart.json', import.meta.url), 'utf8'),
 ) as ChartFixture;
 FIXTURE.sessions.push(FIXTURE.settingsSession);
+FIXTURE.sessions.push(FIXTURE.menusSession);
 
 export type ChartFailure = 500 | 'hang' | 'non-json';
 
@@ -467,6 +471,8 @@ function post(
     case 'DatosProdConfig':
       if (session === FIXTURE.settingsSession)
         return ok({ ...FIXTURE.productConfig, ...FIXTURE.settingsConfig });
+      if (session === FIXTURE.menusSession)
+        return ok({ ...FIXTURE.productConfig, ...FIXTURE.menusConfig });
       return session === FIXTURE.configErrorSession ? ok(null, 1) : ok(FIXTURE.productConfig);
     case 'DatosMarcoAplicacion':
       return ok(
