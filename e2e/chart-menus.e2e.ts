@@ -149,8 +149,15 @@ test('a lite study is saved, another loaded without saving, and one deleted', as
     'Dividendos <b>',
   ]);
   await expect(studies.locator('.row-date')).toHaveText(['02/01/2024', '31/12/2023', '15/06/2023']);
+  // A slow server: the menu shows the new study as loaded only once the answer is in.
+  await page.request.post(`${originAt(baseURL, 4)}/__chart/user-files`, {
+    data: { delay: { request: 'GuardarFichero', ms: 1500 } },
+  });
   await saveNew(frame, 'Estudios', 'Mi_estudio');
-  await expect(frame.locator('#studies-lite-control .selected')).toContainText('Mi_estudio');
+  await expect(frame.locator('#studies-lite-control .selected')).toHaveCount(0);
+  await expect(frame.locator('#studies-lite-control .selected')).toContainText('Mi_estudio', {
+    timeout: 10_000,
+  });
 
   // Another entry while one is loaded: the save-first question, answered "No Guardar".
   await (

@@ -88,7 +88,7 @@ export class ChartDialogService {
     let view: EmbeddedViewRef<ChartDialogContext<R>> | null = null;
     const ref: ChartDialogRef<R> = new ChartDialogRef<R>(() => {
       this.openRefs.delete(ref);
-      if (element.open) element.close();
+      if (element.open && typeof element.close === 'function') element.close();
       element.remove();
       if (view) {
         this.appRef.detachView(view);

@@ -1,5 +1,7 @@
 /** What the numbering reads of an indicator on the chart. */
-type Labelled = { translatedLabel: string };
+interface Labelled {
+  translatedLabel: string;
+}
 
 /** One indicator the configuration offers. */
 export interface IndicatorConfigEntry {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { ChartAutoFocusDirective } from '../controls/auto-focus.directive';
 import { ChartClickOutsideDirective } from '../controls/outside.directives';
 import { IndicatorService } from './indicator.service';
 
 /** The menu at the cursor over a study drawn on the prices: edit it or delete it. */
 @Component({
   selector: 'ostrel-indicator-overlay',
-  imports: [TranslocoPipe, ChartClickOutsideDirective],
+  imports: [TranslocoPipe, ChartClickOutsideDirective, ChartAutoFocusDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .overlayMenu {
@@ -45,7 +46,14 @@ import { IndicatorService } from './indicator.service';
         ostrelClickOutside
         (clickOutside)="overlayMenuStatus.set(false)"
       >
-        <button type="button" role="menuitem" class="edit menu-option" (click)="editIndicator()">
+        <button
+          type="button"
+          role="menuitem"
+          class="edit menu-option"
+          ostrelAutoFocus
+          [focus]="true"
+          (click)="editIndicator()"
+        >
           {{ 'Editar configuración' | transloco }}
         </button>
         <button
