@@ -68,7 +68,12 @@ async function openMenu(frame: FrameLocator, name: 'Estudios' | 'Plantillas'): P
   return menu(frame, name);
 }
 
-async function saveNew(frame: FrameLocator, name: 'Estudios' | 'Plantillas', entry: string) {
+async function saveNew(
+  page: Page,
+  frame: FrameLocator,
+  name: 'Estudios' | 'Plantillas',
+  entry: string,
+) {
   const study = name === 'Estudios';
   await (
     await openMenu(frame, name)
@@ -78,8 +83,10 @@ async function saveNew(frame: FrameLocator, name: 'Estudios' | 'Plantillas', ent
   const dialog = frame.getByRole('dialog', {
     name: study ? 'Guardar estudio' : 'Guardar plantilla',
   });
-  await dialog.getByRole('textbox').fill(entry);
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  // The name field has the focus, and Enter saves as "Aceptar" does.
+  await expect(dialog.getByRole('textbox')).toBeFocused();
+  await page.keyboard.type(entry);
+  await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
 }
 
@@ -103,7 +110,7 @@ test('a template saved as Semanal_1 is restored after a reload and deselected, t
   expect(await accessibilityFaults(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
-  await saveNew(frame, 'Plantillas', 'Semanal_1');
+  await saveNew(page, frame, 'Plantillas', 'Semanal_1');
   await expect(frame.locator('#templates-control .selected')).toContainText('Semanal_1');
   await expect(frame.locator('#templates-control .study-list .row-name')).toHaveText([
     'Diaria_1',
@@ -153,7 +160,7 @@ test('a lite study is saved, another loaded without saving, and one deleted', as
   await page.request.post(`${originAt(baseURL, 4)}/__chart/user-files`, {
     data: { delay: { request: 'GuardarFichero', ms: 1500 } },
   });
-  await saveNew(frame, 'Estudios', 'Mi_estudio');
+  await saveNew(page, frame, 'Estudios', 'Mi_estudio');
   await expect(frame.locator('#studies-lite-control .selected')).toHaveCount(0);
   await expect(frame.locator('#studies-lite-control .selected')).toContainText('Mi_estudio', {
     timeout: 10_000,

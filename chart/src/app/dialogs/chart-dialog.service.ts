@@ -59,7 +59,8 @@ export interface ChartDialogContext<R = unknown> {
 /**
  * The chart app's modal dialogs: a template drawn into a native dialog element inside the
  * chart page's root ("#chart-ui"), so that its theme and size classes reach it. Escape and a
- * click beside the frame dismiss it; the focus goes back where it was when it opened.
+ * click beside the frame dismiss it; an element marked `data-dialog-focus` takes the focus, and
+ * the focus goes back where it was when it opened.
  */
 @Injectable({ providedIn: 'root' })
 export class ChartDialogService {
@@ -112,6 +113,8 @@ export class ChartDialogService {
     host.appendChild(element);
     if (typeof element.showModal === 'function') element.showModal();
     else element.setAttribute('open', '');
+    // The field a dialog is about gets the focus; otherwise the browser's first control.
+    element.querySelector<HTMLElement>('[data-dialog-focus]')?.focus();
     return ref;
   }
 }

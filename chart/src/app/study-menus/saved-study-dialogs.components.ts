@@ -170,6 +170,7 @@ export class LoadedChartStudiesComponent extends StudyKindComponent {
             name="studyName"
             type="text"
             autocomplete="off"
+            data-dialog-focus
             required
             [attr.maxlength]="maxLength"
             [attr.placeholder]="'Nombre' | transloco"
