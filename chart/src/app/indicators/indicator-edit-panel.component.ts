@@ -36,6 +36,7 @@ import { IndicatorService } from './indicator.service';
 export const INPUTS_TYPING_DELAY_MS = 250;
 
 type InputValues = Record<string, string | number | boolean>;
+type Values = Record<string, unknown>;
 
 /**
  * The edit dialog of one study on the chart: its inputs through the parameter form, its
@@ -146,7 +147,7 @@ export class IndicatorEditPanelComponent {
   /** The study's engine name now: an update may give it a new one. */
   private studyName = '';
   modalRef: ChartDialogRef | null = null;
-  private readonly typed = new Subject<Record<string, unknown>>();
+  private readonly typed = new Subject<{ dialog: StudyDialog | null; values: Values }>();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -156,7 +157,10 @@ export class IndicatorEditPanelComponent {
       .subscribe((dialog) => this.openPanel(dialog));
     const typing = this.typed
       .pipe(debounceTime(INPUTS_TYPING_DELAY_MS))
-      .subscribe((values) => this.applyInputs(values));
+      // Typing for a dialog that was replaced meanwhile is dropped.
+      .subscribe(({ dialog, values }) => {
+        if (dialog === this.studyDialog) this.applyInputs(values);
+      });
     destroyRef.onDestroy(() => {
       dialogs.unsubscribe();
       typing.unsubscribe();
@@ -209,8 +213,8 @@ export class IndicatorEditPanelComponent {
   }
 
   /** The form's values, applied once typing pauses. */
-  updateInputs(values: Record<string, unknown>): void {
-    this.typed.next(values);
+  updateInputs(values: Values): void {
+    this.typed.next({ dialog: this.studyDialog, values });
   }
 
   /** Applies the inputs when each number parses; an emptied or broken number waits. */

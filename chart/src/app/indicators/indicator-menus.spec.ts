@@ -359,6 +359,17 @@ describe('the indicator edit panel', () => {
     expect(updates(operations)).toEqual([{ nameOld: 'macd (2)', name: 'macd (10)' }]);
   });
 
+  it('typing for a dialog replaced before the pause reaches neither study', () => {
+    const { panel, dialog, indicators } = openPanel();
+    panel.updateInputs({ Fast: '9', Type: 'simple' });
+    const next = recordingDialog();
+    indicators.setStudyDialog(next);
+    TestBed.tick();
+    vi.advanceTimersByTime(INPUTS_TYPING_DELAY_MS + 50);
+    expect([dialog.updates, next.updates]).toEqual([[], []]);
+    expect(document.querySelectorAll('dialog.chart-dialog')).toHaveLength(1);
+  });
+
   it('an output colour renames even under the same name; zone parameters never do', () => {
     const { panel, dialog, operations } = openPanel();
     panel.updateOutputColor('#000000', 'Signal');
@@ -419,10 +430,22 @@ describe('the menu at the cursor', () => {
     fixture.componentRef.setInput('yPosition', 40);
     fixture.componentRef.setInput('inputIndicatorName', 'ma (1)');
     fixture.componentRef.setInput('overlayMenuStatus', true);
-    fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
+    document.body.appendChild(root);
+    fixture.detectChanges();
     const menu = root.querySelector<HTMLElement>('.overlayMenu');
     expect([menu?.style.left, menu?.style.top]).toEqual(['120px', '40px']);
+    // The first entry has the focus; the arrow keys go round the two.
+    const focused = () => document.activeElement?.textContent?.trim();
+    expect(focused()).toBe('Editar configuración');
+    for (const [key, expected] of [
+      ['ArrowDown', 'Borrar indicador'],
+      ['ArrowDown', 'Editar configuración'],
+      ['ArrowUp', 'Borrar indicador'],
+    ]) {
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      expect(focused()).toBe(expected);
+    }
     root.querySelector<HTMLButtonElement>('.delete.menu-option')?.click();
     fixture.detectChanges();
     expect([operations, shown, root.querySelector('.overlayMenu')]).toEqual([

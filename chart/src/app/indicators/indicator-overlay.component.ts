@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  model,
+} from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ChartAutoFocusDirective } from '../controls/auto-focus.directive';
 import { ChartClickOutsideDirective } from '../controls/outside.directives';
@@ -34,7 +41,11 @@ import { IndicatorService } from './indicator.service';
       background: #e8eaee;
     }
   `,
-  host: { '(keydown.escape)': 'overlayMenuStatus.set(false)' },
+  host: {
+    '(keydown.escape)': 'overlayMenuStatus.set(false)',
+    '(keydown.arrowdown)': 'moveFocus($event)',
+    '(keydown.arrowup)': 'moveFocus($event)',
+  },
   template: `
     @if (overlayMenuStatus() === true) {
       <div
@@ -70,10 +81,21 @@ import { IndicatorService } from './indicator.service';
 })
 export class IndicatorOverlayComponent {
   private readonly indicators = inject(IndicatorService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly xPosition = input(0);
   readonly yPosition = input(0);
   readonly inputIndicatorName = input('');
   readonly overlayMenuStatus = model(false);
+
+  /** The arrow keys go from one entry to the other. */
+  protected moveFocus(event: Event): void {
+    const items = [...this.host.querySelectorAll<HTMLElement>('.menu-option')];
+    if (!items.length) return;
+    event.preventDefault();
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const step = (event as KeyboardEvent).key === 'ArrowUp' ? -1 : 1;
+    items[(at + step + items.length) % items.length].focus();
+  }
 
   editIndicator(): void {
     this.indicators.editIndicatorOperation(this.inputIndicatorName());
