@@ -243,6 +243,9 @@ export class ChartComponent implements OnInit {
   private overlayStudyHandler(engine: ChartEngine, container: HTMLElement): void {
     const off = engine.onOverlayStudyClick?.(({ name, x, y }) => {
       if (this.breakpoint() !== BREAKPOINT_LARGE) return;
+      // With a drawing tool on, the click is the drawing's.
+      const tool = this.store.state?.toolbar?.tool?.type;
+      if (tool && tool !== 'empty') return;
       this.inputIndicatorName.set(name);
       this.xPosition.set(x + container.offsetLeft);
       this.yPosition.set(y + container.offsetTop);
