@@ -74,7 +74,10 @@ test('a host frames the chart and drives it; a foreign page can neither frame no
   expect(daily[0].headers['quotania-session']).toBe(SESSION);
   expect(daily[0].headers['origin']).toBe(chart);
   expect(daily.every((entry) => entry.query['Instrumentos'] === 'MCQLR01')).toBe(true);
-  const started = (await providerLog(page, provider)).map((entry) => entry.path);
+  // The templates menu lists the saved templates beside the start; the chart's own order holds.
+  const started = (await providerLog(page, provider))
+    .map((entry) => entry.path)
+    .filter((path) => !path.endsWith('/DatosFicherosUsuario'));
   expect(started.slice(0, 4)).toEqual([
     '/PellicorCoreMG/DatosProdConfig',
     '/PellicorCoreMG/DatosMarcoAplicacion',

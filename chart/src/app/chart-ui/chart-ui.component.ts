@@ -48,6 +48,11 @@ import { TypeChartComponent } from '../chart-type/type-chart.component';
 import { ChartMarkersControlComponent } from '../markers/chart-markers-control.component';
 import { TfcButtonComponent, TfcButtonDropdownComponent } from '../trade/tfc-buttons.components';
 import { TfcComponent } from '../trade/tfc.component';
+import {
+  ChartStudiesLiteControlComponent,
+  ChartTemplatesControlComponent,
+} from '../study-menus/chart-study-menus.components';
+import { IndicatorControlComponent } from '../indicators/indicator-control.component';
 
 /** "1" is on, any other text off, nothing at all: not given. */
 const flag = (value: string): boolean | null => (value === '' ? null : value === '1');
@@ -77,6 +82,9 @@ const flag = (value: string): boolean | null => (value === '' ? null : value ===
     TfcButtonComponent,
     TfcButtonDropdownComponent,
     TfcComponent,
+    ChartStudiesLiteControlComponent,
+    ChartTemplatesControlComponent,
+    IndicatorControlComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-ui.component.html',

@@ -261,4 +261,25 @@ describe('main chart component', () => {
     expect(engine.calls.length).toBe(calls);
     expect(store.state?.symbol).toBe('MCTRV02');
   });
+  it('a click on a study drawn over the prices opens its menu there, unless a drawing tool is on', async () => {
+    await setUp();
+    answerFrame(JSON.stringify({ REQUEST_LOGIN: { diferenciaGMT: 2 } }));
+    header('MCQLR01').flush({ error: 0, datos: { LV: { V: [row('MCQLR01')] } } });
+    const root: HTMLElement = fixture.nativeElement;
+    const menu = () => root.querySelector<HTMLElement>('.overlayMenu');
+    const click = (name: string) => {
+      engines[0].clickOverlayStudy({ name, x: 140, y: 60 });
+      fixture.detectChanges();
+    };
+    store.dispatch(ChartStateActions.changeToolbarTool({ toolType: 'line' }));
+    click('ma (1)');
+    expect(menu()).toBeNull();
+    store.dispatch(ChartStateActions.changeToolbarTool({ toolType: 'empty' }));
+    click('ma (1)');
+    expect([menu()?.style.left, menu()?.style.top, menu()?.getAttribute('aria-label')]).toEqual([
+      '140px',
+      '60px',
+      'ma (1)',
+    ]);
+  });
 });

@@ -58,6 +58,8 @@ import { ChartStore } from '../store/chart-store';
 import { StreamingService } from '../streaming/streaming.service';
 import { StreamingSymbolsService } from '../streaming/streaming-symbols.service';
 import { CHART_ENGINE_FACTORY, ENGINE_DRAWINGS, ENGINE_MARKERS } from './engine-tools';
+import { IndicatorEditPanelComponent } from '../indicators/indicator-edit-panel.component';
+import { IndicatorOverlayComponent } from '../indicators/indicator-overlay.component';
 import { ChartStudiesHandler } from '../studies/chart-studies-handler.service';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ChartLoaderComponent } from '../settings/chart-page.components';
@@ -96,6 +98,8 @@ const USER_ZOOM_WINDOW_MS = 1000;
     ChartLoaderComponent,
     CrosshairHudComponent,
     InfoHudComponent,
+    IndicatorEditPanelComponent,
+    IndicatorOverlayComponent,
   ],
   providers: [StreamingSymbolsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -147,6 +151,11 @@ export class ChartComponent implements OnInit {
 
   private engine: ChartEngine | undefined;
   private readonly studiesHandler = inject(ChartStudiesHandler);
+  /** The menu at the cursor over a study drawn on the prices. */
+  protected readonly xPosition = signal(0);
+  protected readonly yPosition = signal(0);
+  protected readonly inputIndicatorName = signal('');
+  protected readonly overlayMenuStatus = signal(false);
   private connector: QuoteFeedConnector | undefined;
   private applied: SymbolComparison[] = [];
   private rum: RumTracker | undefined;
@@ -229,7 +238,23 @@ export class ChartComponent implements OnInit {
       this.resizeHandler(engine);
       this.studiesHandler.start(engine, this.destroy$);
       this.tradeFromChart.start(engine, this.destroy$);
+      this.overlayStudyHandler(engine, container);
     });
+  }
+
+  /** A click on a study drawn over the prices opens its menu there, at the large breakpoint. */
+  private overlayStudyHandler(engine: ChartEngine, container: HTMLElement): void {
+    const off = engine.onOverlayStudyClick?.(({ name, x, y }) => {
+      if (this.breakpoint() !== BREAKPOINT_LARGE) return;
+      // With a drawing tool on, the click is the drawing's.
+      const tool = this.store.state?.toolbar?.tool?.type;
+      if (tool && tool !== 'empty') return;
+      this.inputIndicatorName.set(name);
+      this.xPosition.set(x + container.offsetLeft);
+      this.yPosition.set(y + container.offsetTop);
+      this.overlayMenuStatus.set(true);
+    });
+    if (off) this.destroy$.subscribe(() => off());
   }
 
   /** Every new frequency, with the latest periodicity. */

@@ -1,3 +1,5 @@
+import { defaultIndicatorGroups } from '../indicators/indicator-catalogue';
+
 /** The chart's configuration tree: groups and single values, read by dotted path. */
 export type ChartConfig = Record<string, unknown>;
 
@@ -108,7 +110,7 @@ export function defaultChartConfig(): ChartConfig {
     limitSavedStudies: 10,
     limitSavedTemplates: 10,
     maxActiveIndicator: 5,
-    indicators: [],
+    indicators: defaultIndicatorGroups(),
     fullscreen: { enable: true, status: false },
     theme: {
       default: 'light-theme',

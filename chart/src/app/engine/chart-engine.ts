@@ -210,6 +210,11 @@ export interface ChartEngine {
   isHome(): boolean;
   /** The study's inputs, outputs and parameters, or null when it holds no such study. */
   studyDialog(name: string): StudyDialog | null;
+  /**
+   * Calls the handler when the user clicks a study drawn over the prices, with the pointer's
+   * place in pixels of the chart's box; answers the unsubscribe.
+   */
+  onOverlayStudyClick?(handler: (hit: { name: string; x: number; y: number }) => void): () => void;
   /** Changes a study; answers its name afterwards (the engine names studies after inputs). */
   updateStudy(name: string, change: StudyUpdate): string;
   /** Replaces the studies and panels by those of a layout, and switches the crosshair. */

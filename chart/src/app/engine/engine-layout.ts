@@ -67,6 +67,7 @@ export class EngineLayout {
     if (!study || !definition) return null;
     return {
       name,
+      label: String(study.inputs['display'] ?? name),
       inputs: definition.inputs.map((input) => ({
         name: input.name,
         heading: input.name,

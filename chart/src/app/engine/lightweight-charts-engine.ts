@@ -1155,6 +1155,17 @@ export class LightweightChartsEngine implements ChartEngine {
     return this.layout.dialog(name);
   }
 
+  onOverlayStudyClick(handler: (hit: { name: string; x: number; y: number }) => void): () => void {
+    const chart = this.chart;
+    if (!chart) return () => undefined;
+    const onClick = (event: MouseEventParams<Time>) => {
+      const name = this.renderer?.overlayStudyOf(event.hoveredSeries);
+      if (name && event.point) handler({ name, x: event.point.x, y: event.point.y });
+    };
+    chart.subscribeClick(onClick);
+    return () => chart.unsubscribeClick(onClick);
+  }
+
   updateStudy(name: string, change: StudyUpdate): string {
     const renamed = this.layout.update(name, change);
     this.draw();

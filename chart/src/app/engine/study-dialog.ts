@@ -32,6 +32,8 @@ export interface StudyUpdate {
 /** One study of the engine as its dialog sees it; `update` may rename the study. */
 export interface StudyDialog {
   readonly name: string;
+  /** The label the study is shown with (its display input), when the engine keeps one. */
+  readonly label?: string;
   readonly inputs: readonly StudyDialogInput[];
   readonly outputs: readonly StudyDialogOutput[];
   readonly parameters: readonly StudyDialogParameter[];

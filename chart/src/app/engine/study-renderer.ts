@@ -33,6 +33,8 @@ export interface PanelControlEvents {
  */
 export class StudyRenderer {
   private series: ISeriesApi<SeriesType>[] = [];
+  /** The series of the studies drawn over the prices, by the study they belong to. */
+  private readonly overlays = new Map<ISeriesApi<SeriesType>, string>();
   private aggregated: ISeriesApi<SeriesType> | null = null;
   private controls: HTMLElement[] = [];
   private signature = '';
@@ -95,6 +97,7 @@ export class StudyRenderer {
           ) as never,
         );
         this.series.push(api);
+        if (!own) this.overlays.set(api, name);
       }
       if (own) this.addControls(name, String(study.inputs['display'] ?? name), paneIndex);
     }
@@ -190,9 +193,15 @@ export class StudyRenderer {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(place);
   }
 
+  /** The study drawn over the prices that a series under the pointer belongs to. */
+  overlayStudyOf(series: unknown): string | null {
+    return series ? (this.overlays.get(series as ISeriesApi<SeriesType>) ?? null) : null;
+  }
+
   clear(): void {
     for (const api of this.series) this.chart.removeSeries(api);
     this.series = [];
+    this.overlays.clear();
     if (this.aggregated) this.chart.removeSeries(this.aggregated);
     this.aggregated = null;
     for (const control of this.controls) control.remove();

@@ -21,9 +21,9 @@ import { IndicatorFormBuilder, type IndicatorParamBase } from './indicator-param
   providers: [IndicatorFormBuilder],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    <form [formGroup]="form" (submit)="$event.preventDefault()">
+    <form novalidate [formGroup]="form" (submit)="$event.preventDefault()">
       @for (param of indicatorParams(); track $index) {
-        <indicator-param [indicatorParam]="param" [form]="form" />
+        <indicator-param class="form-row" [indicatorParam]="param" [form]="form" />
       }
     </form>
   `,

@@ -54,7 +54,7 @@ import {
         }
       }
       @if (!isValid) {
-        <div class="invalid-feedback d-block" [id]="param.key + '-error'" role="alert">
+        <div class="invalid-feedback d-block errorMessage" [id]="param.key + '-error'" role="alert">
           {{ param.label | transloco }} {{ ' is required' | transloco }}
         </div>
       }

@@ -143,8 +143,11 @@ describe('saved studies and templates', () => {
     },
   );
 
-  it('without a configured limit there is none', () => {
-    expect(setUp({}).studies.isMaxNumberOfStudies(500, StudyType.Lite)).toBe(false);
+  it.each([
+    ['missing', {}],
+    ['0', { limitSavedStudies: 0 }],
+  ])('with the limit %s even the first study is refused', (_, limits) => {
+    expect(setUp(limits).studies.isMaxNumberOfStudies(0, StudyType.Lite)).toBe(true);
   });
 
   type Answer = object | 'network';

@@ -96,13 +96,12 @@ export class StudyService {
     this.actions.next(action);
   }
 
-  /** Whether the count reached the kind's limit; without a configured limit it never does. */
+  /** Whether the count reached the kind's limit; a missing limit counts as 0, refusing all. */
   isMaxNumberOfStudies(count: number, type: StudyType): boolean {
     const limit = this.config.getConfig(
       isTemplate(type) ? 'limitSavedTemplates' : 'limitSavedStudies',
     );
-    if (limit === null || limit === undefined || limit === '') return false;
-    return count > Number(limit) - 1;
+    return count > (Number(limit ?? 0) || 0) - 1;
   }
 
   convertStudyToJson(study: ChartStudy): string {

@@ -50,6 +50,9 @@ interface ChartFixture {
   /** Its product configuration adds `settingsConfig` (the settings menu's entries all on). */
   settingsSession: string;
   settingsConfig: Record<string, unknown>;
+  /** Its product configuration adds `menusConfig` (the studies and indicator menus on). */
+  menusSession: string;
+  menusConfig: Record<string, unknown>;
   adjustmentDays: number;
   adjustmentFactor: number;
 }
@@ -60,6 +63,7 @@ const FIXTURE = JSON.parse(
 FIXTURE.sessions.push(FIXTURE.settingsSession);
 FIXTURE.sessions.push(EVENTS.session);
 FIXTURE.sessions.push(EVENTS.menuSession);
+FIXTURE.sessions.push(FIXTURE.menusSession);
 
 export type ChartFailure = 500 | 'hang' | 'non-json';
 
@@ -473,6 +477,8 @@ function post(
         return ok({ ...FIXTURE.productConfig, ...EVENTS.config, ...EVENTS.menuConfig });
       if (session === FIXTURE.settingsSession)
         return ok({ ...FIXTURE.productConfig, ...FIXTURE.settingsConfig });
+      if (session === FIXTURE.menusSession)
+        return ok({ ...FIXTURE.productConfig, ...FIXTURE.menusConfig });
       return session === FIXTURE.configErrorSession ? ok(null, 1) : ok(FIXTURE.productConfig);
     case 'DatosMarcoAplicacion':
       return ok(

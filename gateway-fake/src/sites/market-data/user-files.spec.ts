@@ -159,3 +159,59 @@ describe('user files on the management server', () => {
     expect(failed.status).toBe(500);
   });
 });
+
+describe('the session with saved entries of its own', () => {
+  const SEEDED = 'QS-menus-4e8a';
+  const files = async (type: string) =>
+    (await mg('DatosFicherosUsuario', { Sesion: SEEDED, Tipo: type, Contenido: '0' })).body.datos
+      ?.Files as { Name: string; ModifiedDate: string }[];
+
+  it.each([
+    [
+      'stdl',
+      [
+        ['Cartera_2024', '20231231'],
+        ['An&#225;lisis', '20240102'],
+        ['Dividendos &lt;b&gt;', '20230615'],
+      ],
+    ],
+    [
+      'tmdl',
+      [
+        ['Diaria_1', '20240102'],
+        ['Larga_2023', '20230615'],
+      ],
+    ],
+  ])(
+    'lists its %s files escaped, with their days, and no other session sees them',
+    async (type, expected) => {
+      expect((await files(type)).map((file) => [file.Name, file.ModifiedDate])).toEqual(expected);
+      const other = await mg('DatosFicherosUsuario', {
+        Sesion: SESSION,
+        Tipo: type,
+        Contenido: '0',
+      });
+      expect(other.body.datos?.Files).toEqual([]);
+      const loaded = await mg('DatosFichero', {
+        Sesion: SEEDED,
+        Fichero: 'Diaria_1',
+        Tipo: 'tmdl',
+      });
+      expect(loaded.body.error).toBe(0);
+    },
+  );
+
+  it('a delay holds back only the message it names', async () => {
+    await fetch(`${base}/__chart/user-files`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ delay: { request: 'GuardarFichero', ms: 400 } }),
+    });
+    const started = Date.now();
+    await list();
+    const listed = Date.now() - started;
+    expect((await save('Lento', '{}')).body.datos?.Saved).toBe(true);
+    const saved = Date.now() - started - listed;
+    expect([listed < 300, saved >= 380]).toEqual([true, true]);
+  });
+});

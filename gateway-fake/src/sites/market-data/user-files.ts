@@ -15,6 +15,18 @@ const SESSIONS = (
   ) as { sessions: string[] }
 ).sessions;
 
+/** A session that starts with saved entries of its own (`fixtures/market-data/user-files.json`). */
+const SEEDED = JSON.parse(
+  readFileSync(new URL('../../../fixtures/market-data/user-files.json', import.meta.url), 'utf8'),
+) as {
+  session: string;
+  files: Record<string, { name: string; modified: string; content: unknown }[]>;
+};
+SESSIONS.push(SEEDED.session);
+
+/** The longest a slowed answer waits. */
+const MAX_DELAY_MS = 10_000;
+
 const TYPES = ['stdf', 'stdl', 'tmdl'];
 
 /** The body fields of each message, in the order the provider expects them. */
@@ -54,13 +66,25 @@ export class UserFiles {
   private readonly files = new Map<string, Map<string, UserFile>>();
   /** Message → the `error` it answers with instead of its work (e.g. 1). */
   readonly errors = new Map<string, unknown>();
+  /** Message → milliseconds before its answer (a slow server). */
+  readonly delays = new Map<string, number>();
 
   of(session: string, type: string): Map<string, UserFile> {
     const key = `${session}\u0000${type}`;
     let files = this.files.get(key);
-    if (!files) this.files.set(key, (files = new Map()));
+    if (!files) this.files.set(key, (files = seeded(session, type)));
     return files;
   }
+}
+
+function seeded(session: string, type: string): Map<string, UserFile> {
+  const files = session === SEEDED.session ? (SEEDED.files[type] ?? []) : [];
+  return new Map(
+    files.map((file) => [
+      file.name,
+      { content: JSON.stringify(file.content), modified: file.modified, shape: 'content' },
+    ]),
+  );
 }
 
 export function userFiles(context: SiteContext): UserFiles {
@@ -167,10 +191,21 @@ const PATH = /^\/PellicorCoreMG\/([A-Za-z]+)$/;
 
 export const userFilesHandler: MarketDataHandler = {
   allowedCallers: ['chartApp'],
-  handle(request, context) {
+  async handle(request, context) {
     const memory = userFiles(context);
     if (request.path === '/__chart/user-files' && request.method === 'POST') {
-      const body = (request.body ?? {}) as { seed?: SeededFile; request?: string; error?: unknown };
+      const body = (request.body ?? {}) as {
+        seed?: SeededFile;
+        request?: string;
+        error?: unknown;
+        delay?: { request?: string; ms?: number };
+      };
+      if (body.delay?.request) {
+        const ms = Number(body.delay.ms);
+        if (Number.isFinite(ms) && ms > 0)
+          memory.delays.set(body.delay.request, Math.min(ms, MAX_DELAY_MS));
+        else memory.delays.delete(body.delay.request);
+      }
       if (body.seed) {
         const seed = body.seed;
         memory.of(seed.session, seed.type).set(seed.name, {
@@ -183,7 +218,12 @@ export const userFilesHandler: MarketDataHandler = {
         if (body.error === null || body.error === undefined) memory.errors.delete(body.request);
         else memory.errors.set(body.request, body.error);
       }
-      return { body: { errors: Object.fromEntries(memory.errors) } };
+      return {
+        body: {
+          errors: Object.fromEntries(memory.errors),
+          delays: Object.fromEntries(memory.delays),
+        },
+      };
     }
     const match = PATH.exec(request.path);
     if (!match || request.method !== 'POST' || !Object.hasOwn(BODIES, match[1])) return undefined;
@@ -193,6 +233,8 @@ export const userFilesHandler: MarketDataHandler = {
     if (failure === 'hang') return { hang: true };
     if (failure === 500) return { status: 500, text: 'Internal error' };
     if (failure === 'non-json') return { text: '<html><body>Maintenance</body></html>' };
+    const delay = memory.delays.get(name) ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     return answer(name, request, memory);
   },
 };

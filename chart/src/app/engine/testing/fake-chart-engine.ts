@@ -250,6 +250,15 @@ export class FakeChartEngine implements ChartEngine {
     this.handlers.set(event, set);
     return () => set.delete(handler as (data: never) => void);
   }
+  private readonly overlayClicks = new Set<(hit: { name: string; x: number; y: number }) => void>();
+  onOverlayStudyClick(handler: (hit: { name: string; x: number; y: number }) => void): () => void {
+    this.overlayClicks.add(handler);
+    return () => this.overlayClicks.delete(handler);
+  }
+  /** A click on a study drawn over the prices, where the pointer was. */
+  clickOverlayStudy(hit: { name: string; x: number; y: number }): void {
+    for (const handler of this.overlayClicks) handler(hit);
+  }
   /** Raises an engine event, as a pointer move or a drawing change would. */
   emit<E extends EngineEvent>(event: E, data: EngineEventData[E]): void {
     for (const handler of this.handlers.get(event) ?? [])
