@@ -9,6 +9,8 @@ import { provideChartStore } from './store/chart-store';
 import { EngineChartTypeService } from './chart-type/engine-chart-type.service';
 import { EngineStudiesService } from './studies/engine-studies.service';
 import * as placeholders from './engine/engine-collaborators';
+import { ENGINE_DRAWINGS } from './chart/engine-tools';
+import { EngineDrawingsService } from './drawing/engine-drawings.service';
 
 export const chartAppConfig: ApplicationConfig = {
   providers: [
@@ -23,5 +25,6 @@ export const chartAppConfig: ApplicationConfig = {
     },
     { provide: placeholders.EngineChartTypeService, useExisting: EngineChartTypeService },
     { provide: placeholders.EngineStudiesService, useExisting: EngineStudiesService },
+    { provide: ENGINE_DRAWINGS, useExisting: EngineDrawingsService },
   ],
 };

@@ -65,6 +65,8 @@ import { EngineShareService } from '../settings/engine-share.service';
 import { CrosshairHudComponent } from '../hud/crosshair-hud.component';
 import { InfoHudComponent } from '../hud/info-hud.component';
 import { BREAKPOINT_LARGE, type Breakpoint } from '../shared/window.service';
+import { CustomSegmentDrawing } from '../drawing/engine-drawings.service';
+import { DrawingBarComponent } from '../drawing/drawing-bar.component';
 
 interface StartValue {
   periodicity: Periodicity;
@@ -95,6 +97,7 @@ const USER_ZOOM_WINDOW_MS = 1000;
     ChartLoaderComponent,
     CrosshairHudComponent,
     InfoHudComponent,
+    DrawingBarComponent,
   ],
   providers: [StreamingSymbolsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -263,6 +266,7 @@ export class ChartComponent implements OnInit {
       currentPriceLine: true,
     });
     this.chartState.setEngine(engine);
+    CustomSegmentDrawing.createCustomSegmentDrawing(engine);
     if (this.config.getConfig('showZoom') === false) this.engineService.appendHideZoom();
     this.applyFractional(value.chartSheet.fractional);
     this.engineService.setChartScale(value.axisScale.value, engine);

@@ -1,4 +1,5 @@
 import type { QuoteBar } from '../market-data/chart-tick-transform';
+import type { DrawingTools } from './drawings/drawing-tools';
 import type {
   AggregationSettingName,
   PriceLabelProvider,
@@ -190,4 +191,6 @@ export interface ChartEngine {
   pointerGeometry(): PointerGeometry | null;
   /** The pixel y of a price on the main price axis, or null when it is not on the chart. */
   priceToPixel(price: number): number | null;
+  /** The drawing tools and the drawings over the chart. */
+  drawingTools(): DrawingTools;
 }
