@@ -363,7 +363,8 @@ export class FibonacciLevelsComponent {
   styles: `
     :host {
       position: absolute;
-      top: 0;
+      /* Below the instrument header's row, which stays readable. */
+      top: 40px;
       left: 0;
       right: 0;
       z-index: 15;
@@ -382,8 +383,7 @@ export class FibonacciLevelsComponent {
       background: #f3f4f6;
       color: #1d2026;
       border: 1px solid #c9ced6;
-      border-top: 0;
-      border-radius: 0 0 6px 6px;
+      border-radius: 6px;
     }
     .title {
       font-weight: 600;

@@ -53,6 +53,11 @@ const SPLIT_TEMPLATE = `
       (onSingleClick)="singleClick()"
       (onLongClick)="open.set(true)"
       (click)="keyboardClick($event)"
+      (keydown.arrowright)="openFromKeyboard($event)"
+      (keydown.arrowdown)="openFromKeyboard($event)"
+      aria-haspopup="true"
+      [attr.aria-expanded]="open()"
+      [attr.aria-controls]="open() ? listId : null"
       [class.active]="mainActive()"
       [attr.aria-pressed]="mainActive()"
       [attr.title]="mainTooltip() | transloco"
@@ -60,17 +65,9 @@ const SPLIT_TEMPLATE = `
     >
       <span [class]="mainIcon()" [style.color]="mainColor()" aria-hidden="true">{{ glyph(mainIcon()) }}</span>
     </button>
-    <button
-      #corner
-      type="button"
-      class="corner-toggle"
-      [attr.aria-expanded]="open()"
-      [attr.aria-controls]="listId"
-      [attr.aria-label]="(mainTooltip() | transloco) + ': ' + ('Opciones' | transloco)"
-      (click)="open.set(!open())"
-    ></button>
+    <span #corner class="corner-toggle" aria-hidden="true" (click)="open.set(!open())"></span>
     @if (open()) {
-      <div class="tool-list" [id]="listId" role="group" [attr.aria-label]="mainTooltip() | transloco">
+      <div #list class="tool-list" [id]="listId" (keydown.escape)="closeFromKeyboard()" role="group" [attr.aria-label]="mainTooltip() | transloco">
         @for (entry of entries(); track $index) {
           <button
             type="button"
@@ -106,6 +103,7 @@ abstract class SplitToolControl<T extends { value: string; tooltip: string }> {
   protected readonly glyph = glyphOf;
   private readonly main = viewChild<ElementRef<HTMLElement>>('main');
   private readonly corner = viewChild<ElementRef<HTMLElement>>('corner');
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
   protected abstract readonly entries: () => readonly T[];
   protected abstract readonly remembered: WritableSignal<T | null>;
@@ -150,6 +148,18 @@ abstract class SplitToolControl<T extends { value: string; tooltip: string }> {
   /** A keyboard's Enter or Space on the main button (a click without a press) is a click too. */
   protected keyboardClick(event: MouseEvent): void {
     if (event.detail === 0) this.singleClick();
+  }
+
+  protected closeFromKeyboard(): void {
+    this.open.set(false);
+    this.main()?.nativeElement.focus();
+  }
+
+  /** The keyboard's way to the list (the corner toggle is the pointer's): opens it at its first entry. */
+  protected openFromKeyboard(event: Event): void {
+    event.preventDefault();
+    this.open.set(true);
+    setTimeout(() => this.list()?.nativeElement.querySelector<HTMLElement>('button')?.focus());
   }
 
   protected setTool(entry: DrawingToolOption | null, color = ''): void {

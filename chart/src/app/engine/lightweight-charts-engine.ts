@@ -197,7 +197,11 @@ export class LightweightChartsEngine implements ChartEngine {
       crosshair: { mode: CrosshairMode.Hidden },
     });
     this.applyLocalization();
-    const onRange = (range: LogicalRange | null) => this.onVisibleRange(range);
+    const onRange = (range: LogicalRange | null) => {
+      this.onVisibleRange(range);
+      // The drawings follow the view's bars.
+      this.overlay?.requestDraw();
+    };
     this.chart.timeScale().subscribeVisibleLogicalRangeChange(onRange);
     const onMove = (event: MouseEventParams<Time>) => this.onMove(event);
     this.chart.subscribeCrosshairMove(onMove);
@@ -218,11 +222,6 @@ export class LightweightChartsEngine implements ChartEngine {
       container,
       () => this.drawingView(),
       (before, after) => this.emit('undoStamp', { before, after }),
-    );
-    const redrawDrawings = () => this.overlay?.requestDraw();
-    this.chart.timeScale().subscribeVisibleLogicalRangeChange(redrawDrawings);
-    this.cleanups.push(() =>
-      this.chart?.timeScale().unsubscribeVisibleLogicalRangeChange(redrawDrawings),
     );
   }
 
