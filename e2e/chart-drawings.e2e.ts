@@ -134,6 +134,57 @@ test('desktop: draw a segment, set the next one, undo, redo, hide, show by a too
   await page.screenshot({ path: testInfo.outputPath('segment-restored.png') });
 });
 
+test("desktop: a long press opens a group's list, a note takes its typed text, the ruler reads the change", async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the side bar lives in the large layout');
+  const host = originAt(baseURL, 5);
+  await page.goto(`${host}/?mv=MCQLR01&language=es&period=1;year&frequency=1;day`);
+  const frame = page.frameLocator('#chart');
+  await settled(frame);
+  await frame.locator('#menu-toggle').click();
+  const side = frame.getByRole('navigation', { name: 'Herramientas de dibujo' });
+
+  // Held for more than half a second: the list opens and stays, no tool is set.
+  const lines = side.locator('ostrel-line-tool-control .main-button');
+  await lines.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const list = side.getByRole('group', { name: 'Segmento' });
+  await expect(list).toBeVisible();
+  await expect(lines).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: testInfo.outputPath('line-list.png') });
+  await list.getByRole('button', { name: 'Línea horizontal' }).click();
+  await expect(list).toBeHidden();
+  await expect(lines).toHaveAccessibleName('Línea horizontal');
+  await expect(lines).toHaveAttribute('aria-pressed', 'true');
+  await clickAt(page, frame, 0.5, 0.5);
+  await expect
+    .poll(async () => (await drawingsOf(page, baseURL)).map((d) => d.name))
+    .toEqual(['horizontal']);
+
+  // A note: its text typed in the editor, kept as text.
+  await side.getByRole('button', { name: 'Nota', exact: true }).click();
+  await clickAt(page, frame, 0.4, 0.3);
+  const editor = frame.getByRole('textbox', { name: 'Nota' });
+  await editor.fill('<b>Resistencia</b>');
+  await editor.press('Enter');
+  await expect
+    .poll(async () => (await drawingsOf(page, baseURL))[1]?.parameters['text'])
+    .toBe('<b>Resistencia</b>');
+  await expect(frame.locator('b')).toHaveCount(0);
+
+  // The ruler measures and leaves nothing behind.
+  await side.getByRole('button', { name: 'Medición' }).click();
+  await clickAt(page, frame, 0.3, 0.7);
+  await clickAt(page, frame, 0.6, 0.3);
+  await expect(frame.locator('#mMeasure')).toHaveText(/^\+[\d.,]+ \(\+[\d.]+%\)$/);
+  await page.screenshot({ path: testInfo.outputPath('ruler.png') });
+  expect((await drawingsOf(page, baseURL)).length).toBe(2);
+});
+
 test('phone held sideways: no side bar and no drawing bar, and the chart still pans', async ({
   page,
   baseURL,

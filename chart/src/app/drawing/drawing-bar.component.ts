@@ -388,6 +388,9 @@ export class FibonacciLevelsComponent {
     .title {
       font-weight: 600;
     }
+    [data-glyph]::before {
+      content: attr(data-glyph);
+    }
     .bar-button {
       min-width: 28px;
       min-height: 26px;
@@ -416,9 +419,11 @@ export class FibonacciLevelsComponent {
   template: `
     @if (show()) {
       <div class="drawing-bar" role="toolbar" [attr.aria-label]="tool()?.label ?? '' | transloco">
-        <span [class]="'icon-' + tool()?.type + ' d-none d-sm-block'" aria-hidden="true">{{
-          glyph('icon-' + tool()?.type)
-        }}</span>
+        <span
+          [class]="'icon-' + tool()?.type + ' d-none d-sm-block'"
+          [attr.data-glyph]="glyph('icon-' + tool()?.type)"
+          aria-hidden="true"
+        ></span>
         <span class="title">{{ tool()?.label ?? '' | transloco }}</span>
         @if (hasSecondaryColorPicker()) {
           <ostrel-color-picker type="secondaryColor" />

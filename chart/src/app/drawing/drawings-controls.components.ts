@@ -56,7 +56,7 @@ abstract class ConfirmControl {
         [attr.aria-label]="tooltip() | transloco"
         (click)="modalConfirmation ? openModalHideDrawings() : hideDrawings()"
       >
-        <span [class]="icon()" aria-hidden="true">{{ glyph(icon()) }}</span>
+        <span [class]="icon()" [attr.data-glyph]="glyph(icon())" aria-hidden="true"></span>
       </button>
     }
     <dialog #dialog [attr.aria-labelledby]="titleId" (cancel)="closedWith = 'Cross click'">
@@ -126,7 +126,7 @@ export class HideDrawingsControlComponent extends ConfirmControl {
       [attr.aria-label]="'Borrar' | transloco"
       (click)="openModalDeleteDrawings()"
     >
-      <span class="icon-trash" aria-hidden="true">{{ glyph }}</span>
+      <span class="icon-trash" [attr.data-glyph]="glyph" aria-hidden="true"></span>
     </button>
     <dialog #dialog [attr.aria-labelledby]="titleId" (cancel)="closedWith = 'Cross click'">
       <header class="dialog-header">

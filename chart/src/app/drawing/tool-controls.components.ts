@@ -63,7 +63,7 @@ const SPLIT_TEMPLATE = `
       [attr.title]="mainTooltip() | transloco"
       [attr.aria-label]="mainTooltip() | transloco"
     >
-      <span [class]="mainIcon()" [style.color]="mainColor()" aria-hidden="true">{{ glyph(mainIcon()) }}</span>
+      <span [class]="mainIcon()" [style.color]="mainColor()" [attr.data-glyph]="glyph(mainIcon())" aria-hidden="true"></span>
     </button>
     <span #corner class="corner-toggle" aria-hidden="true" (click)="open.set(!open())"></span>
     @if (open()) {
@@ -78,9 +78,7 @@ const SPLIT_TEMPLATE = `
             [attr.aria-label]="entry.tooltip | transloco"
             (click)="pick(entry)"
           >
-            <span [class]="iconOf(entry)" [style.color]="colorOf(entry)" aria-hidden="true">{{
-              glyph(iconOf(entry))
-            }}</span>
+            <span [class]="iconOf(entry)" [style.color]="colorOf(entry)" [attr.data-glyph]="glyph(iconOf(entry))" aria-hidden="true"></span>
           </button>
         }
       </div>
@@ -423,7 +421,7 @@ export class PointerControlComponent extends SplitToolControl<PointerOption> {
       [attr.aria-label]="'Medición' | transloco"
       (click)="toggleMeasure()"
     >
-      <span class="icon-ruler" aria-hidden="true">{{ glyph }}</span>
+      <span class="icon-ruler" [attr.data-glyph]="glyph" aria-hidden="true"></span>
     </button>
   `,
   styleUrl: './tool-controls.scss',

@@ -1003,7 +1003,8 @@ export class LightweightChartsEngine implements ChartEngine {
       maximumFractionDigits: this.decimals,
     });
     return {
-      width: container.clientWidth,
+      // The pane's width: lines that run on stop at the price axis.
+      width: scale.width() || container.clientWidth,
       height: container.clientHeight,
       x: (time) => scale.logicalToCoordinate((indexOf(time) - this.windowFrom) as Logical),
       time: (x) => {

@@ -63,7 +63,8 @@ export class DrawingOverlay {
       event.stopPropagation();
       this.canvas.style.pointerEvents = 'auto';
       this.canvas.setPointerCapture?.(event.pointerId);
-      container.focus({ preventScroll: true });
+      // The keys (Delete, Escape) go to the drawings; a note's editor keeps its own focus.
+      if (!this.editor) container.focus({ preventScroll: true });
     };
     const move = (event: PointerEvent) => {
       const { x, y } = local(event);
@@ -234,11 +235,14 @@ export class DrawingOverlay {
         finish(editor.value);
       } else if (event.key === 'Escape') finish(null);
     });
-    editor.addEventListener('blur', () => finish(editor.value));
     editor.addEventListener('pointerdown', (event) => event.stopPropagation());
     this.container.appendChild(editor);
     this.editor = editor;
-    editor.focus();
+    // After the press that placed the note has had its say on the focus.
+    setTimeout(() => {
+      editor.focus();
+      editor.addEventListener('blur', () => finish(editor.value));
+    });
   }
 
   /** The ruler's readout goes to the page's element "mMeasure", as text. */
