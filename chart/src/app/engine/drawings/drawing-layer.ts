@@ -326,7 +326,8 @@ export class DrawingLayer implements DrawingTools {
     for (let index = this.drawings.length - 1; index >= 0; index -= 1) {
       const drawing = this.drawings[index];
       const pixels = this.pixels(drawing, view);
-      if (!pixels) continue;
+      // Only what is in view can be picked.
+      if (!pixels || !this.inView(pixels, drawing, view)) continue;
       const near = pixels.findIndex((p) => Math.hypot(p.x - x, p.y - y) <= PICK_TOLERANCE);
       const kind = this.kinds.get(drawing.kind) as DrawingKind;
       if (near >= 0 && kind.points !== 0 && drawing.kind !== 'customSegment')
