@@ -180,7 +180,7 @@ test("desktop: a long press opens a group's list, a note takes its typed text, t
   await side.getByRole('button', { name: 'Medición' }).click();
   await clickAt(page, frame, 0.3, 0.7);
   await clickAt(page, frame, 0.6, 0.3);
-  await expect(frame.locator('#mMeasure')).toHaveText(/^\+[\d.,]+ \(\+[\d.]+%\)$/);
+  await expect(frame.locator('#mMeasure')).toHaveText(/^\+[\d.,]+ \(\+\d+,\d\d%\)$/);
   await page.screenshot({ path: testInfo.outputPath('ruler.png') });
   expect((await drawingsOf(page, baseURL)).length).toBe(2);
 });

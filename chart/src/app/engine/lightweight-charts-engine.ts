@@ -1031,6 +1031,11 @@ export class LightweightChartsEngine implements ChartEngine {
         };
       },
       formatPrice: (price) => (this.priceFormat ? this.priceFormat(price) : format.format(price)),
+      formatPercent: (percent) =>
+        new Intl.NumberFormat(this.currentLocale, {
+          minimumFractionDigits: 2,
+          maximumFractionDigits: 2,
+        }).format(percent),
       formatTime: (time) =>
         new Intl.DateTimeFormat(this.currentLocale, { timeZone: 'UTC' }).format(time * 1000),
     };

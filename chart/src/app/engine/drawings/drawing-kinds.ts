@@ -56,6 +56,8 @@ export interface ShapeView {
   /** The bars from one time to another (either order): high, low and closes. */
   bars(from: number, to: number): { high: number; low: number; closes: Pixel[] } | null;
   formatPrice(price: number): string;
+  /** A percentage with two decimals, in the chart's language. */
+  formatPercent(percent: number): string;
   formatTime(time: number): string;
 }
 

@@ -520,8 +520,9 @@ export class DrawingLayer implements DrawingTools {
     const view = this.host.view();
     const change = b.value - a.value;
     const percent = a.value ? (100 * change) / a.value : 0;
-    const format = (price: number) => view?.formatPrice(price) ?? price.toFixed(2);
-    return `${change >= 0 ? '+' : ''}${format(change)} (${percent >= 0 ? '+' : ''}${percent.toFixed(2)}%)`;
+    const price = view?.formatPrice(change) ?? change.toFixed(2);
+    const share = view?.formatPercent(percent) ?? percent.toFixed(2);
+    return `${change >= 0 ? '+' : ''}${price} (${percent >= 0 ? '+' : ''}${share}%)`;
   }
 }
 

@@ -36,6 +36,7 @@ export const fakeDrawingView = (crosshair: () => number | null): LayerView => ({
   crosshairPrice: crosshair,
   bars: () => null,
   formatPrice: (price) => price.toFixed(2),
+  formatPercent: (percent) => percent.toFixed(2),
   formatTime: (time) => String(time),
 });
 
