@@ -199,6 +199,12 @@ describe('drawing layer', () => {
     expect([150, 160].map((x) => again.hitTest(x, 393)?.index)).toEqual([0, 0]);
     expect(again.hitTest(150, 395 + 10)).toBeNull();
     expect(again.hitTest(250, 395)).toBeNull();
+    // Picked, its ends show on the level, not at the prices it was placed with.
+    again.pointerDown(150, 395);
+    expect(again.shapes()[0].anchors).toEqual([
+      { x: 100, y: 395 },
+      { x: 200, y: 395 },
+    ]);
   });
 
   it('gives a custom segment without a level the crosshair price once, and keeps it', () => {

@@ -355,7 +355,7 @@ export class DrawingLayer implements DrawingTools {
         shape: kind.shape(pixels, params, view),
         params,
         selected: index === this.selected,
-        anchors: pixels,
+        anchors: this.handles(drawing, pixels, params, view),
       });
     });
     const placing = this.placing;
@@ -380,6 +380,20 @@ export class DrawingLayer implements DrawingTools {
         });
     }
     return out;
+  }
+
+  /** Where a picked drawing shows its ends: a custom segment's sit on its level. */
+  private handles(
+    drawing: Drawing,
+    pixels: Pixel[],
+    params: DrawingParams,
+    view: LayerView,
+  ): Pixel[] {
+    const y =
+      drawing.kind === 'customSegment' && typeof params.level === 'number'
+        ? view.y(params.level)
+        : null;
+    return y === null ? pixels : pixels.map((p) => ({ x: p.x, y }));
   }
 
   private isDrawing(entry: unknown): entry is Drawing {
