@@ -9,8 +9,9 @@ import { provideChartStore } from './store/chart-store';
 import { EngineChartTypeService } from './chart-type/engine-chart-type.service';
 import { EngineStudiesService } from './studies/engine-studies.service';
 import * as placeholders from './engine/engine-collaborators';
-import { ENGINE_MARKERS } from './chart/engine-tools';
+import { ENGINE_DRAWINGS, ENGINE_MARKERS } from './chart/engine-tools';
 import { EngineMarkersService } from './markers/engine-markers.service';
+import { EngineDrawingsService } from './drawing/engine-drawings.service';
 
 export const chartAppConfig: ApplicationConfig = {
   providers: [
@@ -26,5 +27,6 @@ export const chartAppConfig: ApplicationConfig = {
     { provide: placeholders.EngineChartTypeService, useExisting: EngineChartTypeService },
     { provide: placeholders.EngineStudiesService, useExisting: EngineStudiesService },
     { provide: ENGINE_MARKERS, useExisting: EngineMarkersService },
+    { provide: ENGINE_DRAWINGS, useExisting: EngineDrawingsService },
   ],
 };

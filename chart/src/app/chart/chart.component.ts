@@ -68,6 +68,8 @@ import { CrosshairHudComponent } from '../hud/crosshair-hud.component';
 import { InfoHudComponent } from '../hud/info-hud.component';
 import { BREAKPOINT_LARGE, type Breakpoint } from '../shared/window.service';
 import { TradeFromChartController } from '../trade/trade-from-chart.controller';
+import { CustomSegmentDrawing } from '../drawing/engine-drawings.service';
+import { DrawingBarComponent } from '../drawing/drawing-bar.component';
 
 interface StartValue {
   periodicity: Periodicity;
@@ -100,6 +102,7 @@ const USER_ZOOM_WINDOW_MS = 1000;
     InfoHudComponent,
     IndicatorEditPanelComponent,
     IndicatorOverlayComponent,
+    DrawingBarComponent,
   ],
   providers: [StreamingSymbolsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -291,6 +294,7 @@ export class ChartComponent implements OnInit {
       currentPriceLine: true,
     });
     this.chartState.setEngine(engine);
+    CustomSegmentDrawing.createCustomSegmentDrawing(engine);
     if (this.config.getConfig('showZoom') === false) this.engineService.appendHideZoom();
     this.applyFractional(value.chartSheet.fractional);
     this.engineService.setChartScale(value.axisScale.value, engine);

@@ -5,6 +5,19 @@ import { ConfigService } from '../config/config.service';
 import { ChartStateActions } from '../store/chart-state.actions';
 import type { ChartToolbarState } from '../store/chart-state.model';
 import { ChartStore } from '../store/chart-store';
+import {
+  ChartNoteControlComponent,
+  ChartismoToolControlComponent,
+  FibonacciControlComponent,
+  FigureControlComponent,
+  LineToolControlComponent,
+  MeasureControlComponent,
+  PointerControlComponent,
+} from '../drawing/tool-controls.components';
+import {
+  DeleteDrawingsControlComponent,
+  HideDrawingsControlComponent,
+} from '../drawing/drawings-controls.components';
 
 /** The drawing-tool controls of the side toolbar, each with the switch that shows it. */
 export const SIDE_TOOLBAR_CONTROLS: readonly { control: string; switch: string | null }[] = [
@@ -22,11 +35,22 @@ export const SIDE_TOOLBAR_CONTROLS: readonly { control: string; switch: string |
 /**
  * The collapsible bar of drawing tools at the chart's left edge. Its open state lives in the
  * store, so the bar can be removed and made again (a change of breakpoint) without losing it.
- * The tool controls themselves are slots until the drawing tools arrive.
+ * Closing it only folds the column: its controls live on with their remembered tools.
  */
 @Component({
   selector: 'ostrel-chart-toolbar',
-  imports: [TranslocoPipe],
+  imports: [
+    TranslocoPipe,
+    PointerControlComponent,
+    MeasureControlComponent,
+    LineToolControlComponent,
+    ChartismoToolControlComponent,
+    ChartNoteControlComponent,
+    FibonacciControlComponent,
+    FigureControlComponent,
+    HideDrawingsControlComponent,
+    DeleteDrawingsControlComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (enabled) {
@@ -36,6 +60,7 @@ export const SIDE_TOOLBAR_CONTROLS: readonly { control: string; switch: string |
         [attr.aria-label]="'Herramientas de dibujo' | transloco"
       >
         <button
+          id="menu-toggle"
           type="button"
           class="toolbar-toggle"
           [attr.aria-expanded]="!!toolbar()?.opened"
@@ -48,9 +73,44 @@ export const SIDE_TOOLBAR_CONTROLS: readonly { control: string; switch: string |
             [class]="toolbar()?.opened ? 'icon-toggle-left' : 'icon-toggle-right'"
           ></span>
         </button>
-        <div id="chart-toolbar-panel" class="toolbar-panel" [hidden]="!toolbar()?.opened">
-          @for (item of controls; track item.control) {
-            <div class="tool-slot" [attr.data-control]="item.control"></div>
+        <div
+          id="chart-toolbar-panel"
+          class="toolbar-panel collapse"
+          [class.show]="toolbar()?.opened"
+          [hidden]="!toolbar()?.opened"
+        >
+          @for (item of shownControls(); track item.control) {
+            <div class="tool-slot" [attr.data-control]="item.control">
+              @switch (item.control) {
+                @case ('ostrel-pointer-control') {
+                  <ostrel-pointer-control />
+                }
+                @case ('ostrel-measure-control') {
+                  <ostrel-measure-control />
+                }
+                @case ('ostrel-line-tool-control') {
+                  <ostrel-line-tool-control />
+                }
+                @case ('ostrel-chartismo-tool-control') {
+                  <ostrel-chartismo-tool-control />
+                }
+                @case ('ostrel-chart-note-control') {
+                  <ostrel-chart-note-control />
+                }
+                @case ('ostrel-fibonacci-control') {
+                  <ostrel-fibonacci-control />
+                }
+                @case ('ostrel-figure-control') {
+                  <ostrel-figure-control />
+                }
+                @case ('ostrel-hide-drawings-control') {
+                  <ostrel-hide-drawings-control />
+                }
+                @case ('ostrel-delete-drawings-control') {
+                  <ostrel-delete-drawings-control />
+                }
+              }
+            </div>
           }
         </div>
       </nav>
@@ -105,10 +165,13 @@ export const SIDE_TOOLBAR_CONTROLS: readonly { control: string; switch: string |
       flex-direction: column;
       gap: 4px;
       padding: 4px;
-      overflow: hidden;
     }
     .tool-slot:empty {
       display: none;
+    }
+    .tool-slot {
+      display: flex;
+      justify-content: center;
     }
   `,
 })
@@ -117,9 +180,12 @@ export class ChartToolbarComponent {
   private readonly config = inject(ConfigService);
 
   protected readonly enabled = this.config.getConfig('toolbar.enable') === true;
-  protected readonly controls = SIDE_TOOLBAR_CONTROLS.filter(
-    (item) => item.switch === null || this.config.getConfig(item.switch) === true,
-  );
+  /** The switches are read again at each refresh: one turned at run time shows or hides its control. */
+  protected shownControls(): readonly { control: string; switch: string | null }[] {
+    return SIDE_TOOLBAR_CONTROLS.filter(
+      (item) => item.switch === null || !!this.config.getConfig(item.switch),
+    );
+  }
   protected readonly toolbar = toSignal(this.store.select<ChartToolbarState>('toolbar'));
 
   toggleMenu(): void {

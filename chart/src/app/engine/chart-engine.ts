@@ -1,4 +1,5 @@
 import type { QuoteBar } from '../market-data/chart-tick-transform';
+import type { DrawingTools } from './drawings/drawing-tools';
 import type {
   AggregationSettingName,
   PriceLabelProvider,
@@ -235,4 +236,6 @@ export interface ChartEngine {
   createSimpleMarker(spec: SimpleMarkerSpec): HTMLElement;
   /** Replaces the price lines of a group (the open orders, say) by these. */
   setPriceLines(group: string, lines: readonly EnginePriceLine[]): void;
+  /** The drawing tools and the drawings over the chart. */
+  drawingTools(): DrawingTools;
 }

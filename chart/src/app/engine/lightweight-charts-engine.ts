@@ -11,6 +11,7 @@ import {
   createChart,
   type IChartApi,
   type ISeriesApi,
+  type Logical,
   type LogicalRange,
   type MouseEventParams,
   type SeriesType,
@@ -60,6 +61,9 @@ import type {
 } from './study-dialog';
 import { PriceLabelDrawing } from './price-label-drawing';
 import { RangeSlider } from './range-slider';
+import { DrawingOverlay } from './drawings/drawing-overlay';
+import type { DrawingTools } from './drawings/drawing-tools';
+import type { LayerView } from './drawings/drawing-layer';
 
 const DAY_MS = 86_400_000;
 /** Bars from the left edge at which older data is asked for. */
@@ -185,6 +189,8 @@ export class LightweightChartsEngine implements ChartEngine {
   private pointer: PointerGeometry | null = null;
   private markerLayer: MarkerLayer | null = null;
   private readonly orderLines = new PriceLines();
+  private overlay: DrawingOverlay | null = null;
+  private crosshairPrice: number | null = null;
 
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
@@ -199,7 +205,11 @@ export class LightweightChartsEngine implements ChartEngine {
       crosshair: { mode: CrosshairMode.Hidden },
     });
     this.applyLocalization();
-    const onRange = (range: LogicalRange | null) => this.onVisibleRange(range);
+    const onRange = (range: LogicalRange | null) => {
+      this.onVisibleRange(range);
+      // The drawings follow the view's bars.
+      this.overlay?.requestDraw();
+    };
     this.chart.timeScale().subscribeVisibleLogicalRangeChange(onRange);
     const onMove = (event: MouseEventParams<Time>) => this.onMove(event);
     this.chart.subscribeCrosshairMove(onMove);
@@ -217,6 +227,11 @@ export class LightweightChartsEngine implements ChartEngine {
     });
     this.replaceMainSeries();
     this.markerLayer = new MarkerLayer(this.chart, container, (date) => this.markerX(date));
+    this.overlay = new DrawingOverlay(
+      container,
+      () => this.drawingView(),
+      (before, after) => this.emit('undoStamp', { before, after }),
+    );
   }
 
   destroy(): void {
@@ -227,6 +242,8 @@ export class LightweightChartsEngine implements ChartEngine {
     this.removeListeners();
     this.slider?.element.remove();
     this.slider = null;
+    this.overlay?.destroy();
+    this.overlay = null;
     this.chart?.remove();
     this.chart = null;
     this.renderer = null;
@@ -250,6 +267,7 @@ export class LightweightChartsEngine implements ChartEngine {
     this.injections.before.get('draw')?.(this);
     if (this.main?.stale) this.handOver(false);
     this.renderStudies();
+    this.overlay?.requestDraw();
     this.injections.after.get('draw')?.(this);
   }
 
@@ -477,6 +495,7 @@ export class LightweightChartsEngine implements ChartEngine {
     this.currentSpan = span;
     this.size = barSizeOf(span.periodicity.timeUnit, span.periodicity.period);
     if (this.first !== symbol) this.drawings = [];
+    if (this.first !== symbol) this.overlay?.layer.import([]);
     this.currentSymbol = symbol;
     this.first = symbol;
     const generation = ++this.generation;
@@ -962,11 +981,78 @@ export class LightweightChartsEngine implements ChartEngine {
   }
 
   exportDrawings(): unknown[] {
-    return [...this.drawings];
+    return this.overlay ? this.overlay.layer.export() : [...this.drawings];
   }
 
   importDrawings(drawings: readonly unknown[]): void {
     this.drawings = [...drawings];
+    this.overlay?.layer.import(drawings);
+  }
+
+  drawingTools(): DrawingTools {
+    if (!this.overlay) throw new Error('The chart is not made yet');
+    return this.overlay.layer;
+  }
+
+  /** Pixels of the chart for the drawings: bar times and prices, both ways. */
+  private drawingView(): LayerView | null {
+    const chart = this.chart;
+    const main = this.main;
+    const container = this.container;
+    if (!chart || !main || !container || !main.bars.length) return null;
+    const bars = main.bars;
+    const scale = chart.timeScale();
+    const indexOf = (time: number) => {
+      let low = 0;
+      let high = bars.length - 1;
+      while (low < high) {
+        const middle = (low + high + 1) >> 1;
+        if (bars[middle].time <= time) low = middle;
+        else high = middle - 1;
+      }
+      return low;
+    };
+    const format = new Intl.NumberFormat(this.currentLocale, {
+      minimumFractionDigits: this.decimals,
+      maximumFractionDigits: this.decimals,
+    });
+    return {
+      // The pane's width: lines that run on stop at the price axis.
+      width: scale.width() || container.clientWidth,
+      height: container.clientHeight,
+      x: (time) => scale.logicalToCoordinate((indexOf(time) - this.windowFrom) as Logical),
+      time: (x) => {
+        const logical = scale.coordinateToLogical(x);
+        if (logical === null) return null;
+        const index = Math.round(logical) + this.windowFrom;
+        return bars[Math.max(0, Math.min(bars.length - 1, index))].time;
+      },
+      y: (price) => main.api.priceToCoordinate(price),
+      price: (y) => main.api.coordinateToPrice(y),
+      crosshairPrice: () => this.crosshairPrice,
+      bars: (from, to) => {
+        const first = indexOf(Math.min(from, to));
+        const last = indexOf(Math.max(from, to));
+        const part = bars.slice(first, last + 1);
+        if (!part.length) return null;
+        return {
+          high: Math.max(...part.map((bar) => bar.high)),
+          low: Math.min(...part.map((bar) => bar.low)),
+          closes: part.map((bar, i) => ({
+            x: scale.logicalToCoordinate((first + i - this.windowFrom) as Logical) ?? 0,
+            y: bar.close,
+          })),
+        };
+      },
+      formatPrice: (price) => (this.priceFormat ? this.priceFormat(price) : format.format(price)),
+      formatPercent: (percent) =>
+        new Intl.NumberFormat(this.currentLocale, {
+          minimumFractionDigits: 2,
+          maximumFractionDigits: 2,
+        }).format(percent),
+      formatTime: (time) =>
+        new Intl.DateTimeFormat(this.currentLocale, { timeZone: 'UTC' }).format(time * 1000),
+    };
   }
 
   exportLayout(): Record<string, unknown> {
@@ -1059,6 +1145,7 @@ export class LightweightChartsEngine implements ChartEngine {
     const time = Number(event.time);
     const drawn = barAt(this.main.bars, time);
     const price = event.point ? this.main.api.coordinateToPrice(event.point.y) : null;
+    this.crosshairPrice = this.snap && drawn ? drawn.close : (price as number | null);
     this.emit('move', {
       time,
       price: this.snap && drawn ? drawn.close : (price as number | null),

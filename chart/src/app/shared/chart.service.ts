@@ -4,6 +4,9 @@ import type { ChartEngine, EngineEventData, PointerGeometry } from '../engine/ch
 
 export type DrawingSnapshot = readonly unknown[];
 
+/** Each drawing history stack keeps at most this many snapshots, the oldest dropped first. */
+export const DRAWING_HISTORY_LIMIT = 100;
+
 export interface MaxVolume {
   value: number;
   lastCheckDate: Date | number | string;
@@ -37,6 +40,7 @@ export class ChartService {
   private readonly pointerMove = new Subject<PointerMove>();
   private readonly undo: DrawingSnapshot[] = [];
   private readonly redo: DrawingSnapshot[] = [];
+  private readonly drawingHistory = new Subject<void>();
 
   getChartLoaded(): Observable<boolean> {
     return this.chartLoaded.asObservable();
@@ -108,17 +112,36 @@ export class ChartService {
   }
   pushUndoDrawings(drawings: DrawingSnapshot): void {
     this.undo.push([...drawings]);
+    if (this.undo.length > DRAWING_HISTORY_LIMIT) this.undo.shift();
+    this.drawingHistory.next();
   }
   popUndoDrawings(): DrawingSnapshot | undefined {
-    return this.undo.pop();
+    const snapshot = this.undo.pop();
+    this.drawingHistory.next();
+    return snapshot;
   }
   pushRedoDrawings(drawings: DrawingSnapshot): void {
     this.redo.push([...drawings]);
+    if (this.redo.length > DRAWING_HISTORY_LIMIT) this.redo.shift();
+    this.drawingHistory.next();
   }
   popRedoDrawings(): DrawingSnapshot | undefined {
-    return this.redo.pop();
+    const snapshot = this.redo.pop();
+    this.drawingHistory.next();
+    return snapshot;
   }
   clearRedoStack(): void {
     this.redo.length = 0;
+    this.drawingHistory.next();
+  }
+  /** Both stacks emptied: what was deleted for good has no way back. */
+  clearDrawingHistory(): void {
+    this.undo.length = 0;
+    this.redo.length = 0;
+    this.drawingHistory.next();
+  }
+  /** A signal after each change of either stack. */
+  getDrawingHistoryChanges(): Observable<void> {
+    return this.drawingHistory.asObservable();
   }
 }

@@ -11,6 +11,7 @@ import { ChartStateActions } from '../store/chart-state.actions';
 import { ChartStore } from '../store/chart-store';
 import { EngineStudiesService, spacedStudyActions } from './engine-studies.service';
 import { StudyService } from './study.service';
+import { ENGINE_DRAWINGS } from '../chart/engine-tools';
 
 /**
  * Connects a chart's engine to the indicator operations, the study actions, the engine's own
@@ -26,6 +27,7 @@ export class ChartStudiesHandler {
   private readonly loader = inject(ChartLoaderService);
   private readonly store = inject(ChartStore);
   private readonly quotes = inject(CurrentQuoteService);
+  private readonly drawings = inject(ENGINE_DRAWINGS);
 
   start(engine: ChartEngine, destroy$: Observable<unknown>): void {
     // The last price in the live trend's colour; the chart asks for the current-price line.
@@ -40,7 +42,11 @@ export class ChartStudiesHandler {
       .pipe(takeUntil(destroy$))
       .subscribe((action) => {
         this.loader.activateLoader();
+        // Hidden drawings are on the chart for the length of the action, so a study keeps them.
+        const hidden = this.store.state?.toolbar.hideDrawings === true;
+        if (hidden) this.drawings.undoDrawings(engine);
         this.engineStudies.handleStudyAction(engine, action);
+        if (hidden) this.drawings.redoDrawings(engine);
       });
     // A new instrument starts from the engine's aggregation values.
     this.store

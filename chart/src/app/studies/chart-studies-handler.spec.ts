@@ -11,11 +11,24 @@ import { TranslocoService } from '@jsverse/transloco';
 import { provideHttpClient } from '@angular/common/http';
 import { IndicatorService } from '../indicators/indicator.service';
 import { ChartStudiesHandler } from './chart-studies-handler.service';
+import { ENGINE_DRAWINGS } from '../chart/engine-tools';
+import { EngineStudiesService } from './engine-studies.service';
+import { StudyService } from './study.service';
+import { StudyOperation, StudyType } from './chart-study';
 
 describe('the chart’s studies handler', () => {
+  const steps: string[] = [];
+  const record = (name: string) => () => steps.push(name);
+
   function setUp() {
+    steps.length = 0;
     TestBed.configureTestingModule({
       providers: [
+        {
+          provide: ENGINE_DRAWINGS,
+          useValue: { undoDrawings: record('show'), redoDrawings: record('hide again') },
+        },
+        { provide: EngineStudiesService, useValue: { handleStudyAction: record('study') } },
         provideHttpClient(),
         provideChartStore(),
         { provide: ConfigService, useValue: { getConfig: () => null } },
@@ -75,4 +88,26 @@ describe('the chart’s studies handler', () => {
       dashedLine: { color: 'green' },
     });
   });
+
+  it.each([
+    [false, ['study']],
+    [true, ['show', 'study', 'hide again']],
+  ])(
+    'a study action with the drawings hidden (%s) has them on the chart meanwhile',
+    (hidden, order) => {
+      const { store } = setUp();
+      store.dispatch(
+        ChartStateActions.setInitialState({
+          ...store.state,
+          toolbar: { hideDrawings: hidden },
+        } as unknown as ChartState),
+      );
+      TestBed.inject(StudyService).setStudyAction({
+        operation: StudyOperation.Insert,
+        type: StudyType.Lite,
+        studyName: 'mine',
+      });
+      expect(steps).toEqual(order);
+    },
+  );
 });

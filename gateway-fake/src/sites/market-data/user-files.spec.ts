@@ -82,6 +82,42 @@ describe('user files on the management server', () => {
     expect((await mg('BorrarFichero', file)).body.error).toBe(1);
   });
 
+  it('a study saved with drawings reads back the same drawings, entries of unknown kinds included', async () => {
+    const drawings = [
+      {
+        name: 'customSegment',
+        points: [
+          { time: 1764547200, value: 12.5 },
+          { time: 1765152000, value: 13 },
+        ],
+        parameters: { color: '#b3261e', pattern: 'dashed', lineWidth: 3, level: 12.5 },
+      },
+      {
+        name: 'annotation',
+        points: [{ time: 1764547200, value: 12 }],
+        parameters: { text: '<b>A & B</b>' },
+      },
+      { name: 'elliottwave', pnl: 'chart', v0: 1 },
+    ];
+    await save(
+      'Con dibujos',
+      JSON.stringify({ drawings, layout: { chartType: 'candle' }, data: [] }),
+    );
+    const loaded = await mg('DatosFichero', {
+      Sesion: SESSION,
+      Fichero: 'Con dibujos',
+      Tipo: 'stdl',
+    });
+    const content = (loaded.body.datos as unknown as { Content: string }).Content.replace(
+      /&quot;/g,
+      '"',
+    )
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
+    expect(JSON.parse(content).drawings).toEqual(drawings);
+  });
+
   it('one session never sees the files of another', async () => {
     await save('Mine', '{}');
     expect((await list(OTHER)).body.datos?.Files).toEqual([]);

@@ -24,6 +24,27 @@ import type {
   StudyUpdate,
 } from '../study-dialog';
 
+import { DrawingLayer, type LayerView } from '../drawings/drawing-layer';
+import type { DrawingTools } from '../drawings/drawing-tools';
+
+/**
+ * The fake's chart for drawings: a pixel x is the bar time itself, and a price p lies at
+ * y = 500 - 10 p, so 10.5 is at 395 and 10.4 at 396.
+ */
+export const fakeDrawingView = (crosshair: () => number | null): LayerView => ({
+  width: 1000,
+  height: 500,
+  x: (time) => time,
+  time: (x) => (x < 0 || x > 1000 ? null : Math.round(x)),
+  y: (price) => 500 - 10 * price,
+  price: (y) => (500 - y) / 10,
+  crosshairPrice: crosshair,
+  bars: () => null,
+  formatPrice: (price) => price.toFixed(2),
+  formatPercent: (percent) => percent.toFixed(2),
+  formatTime: (time) => String(time),
+});
+
 export interface EngineCall {
   name: string;
   args: unknown[];
@@ -375,5 +396,18 @@ export class FakeChartEngine implements ChartEngine {
   setPriceLines(group: string, lines: readonly EnginePriceLine[]): void {
     this.record('setPriceLines', group, lines);
     this.priceLines.set(group, lines);
+  }
+  /** The crosshair's price as the drawings read it. */
+  crosshair: number | null = null;
+  readonly notes: ((text: string | null) => void)[] = [];
+  readonly tools = new DrawingLayer({
+    view: () => fakeDrawingView(() => this.crosshair),
+    stamp: (before, after) => this.emit('undoStamp', { before, after }),
+    redraw: () => undefined,
+    editNote: (_at, _params, done) => this.notes.push(done),
+    measure: () => undefined,
+  });
+  drawingTools(): DrawingTools {
+    return this.tools;
   }
 }
