@@ -102,6 +102,12 @@ test.describe('a new payment link', () => {
     await expect(choice).toBeHidden();
   };
 
+  const shipment = async (wizard: Locator, type: string) => {
+    const card = wizard.getByTestId('link-shipment-type').getByRole('radio', { name: type });
+    await card.click();
+    await expect(card).toHaveAttribute('aria-checked', 'true');
+  };
+
   const start = async (page: Page, fake: { scenario: (s: object) => Promise<void> }) => {
     await fake.scenario({ secondFactor: { [admin.alias]: 'OTP_SMS' } });
     await signIn(page, admin);
@@ -164,11 +170,7 @@ test.describe('a new payment link', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const wizard = await start(page, fake);
     await select(page, wizard, 'link-installation', 'Correu encàrrecs');
-    await wizard
-      .getByTestId('link-shipment-type')
-      .locator('ion-radio')
-      .filter({ hasText: 'Sense enviament' })
-      .click();
+    await shipment(wizard, 'Sense enviament');
     await wizard.getByTestId('link-client-name').locator('input').fill('Client Copiat');
     await wizard.getByTestId('link-amount').locator('input').fill('30');
     await next(page);
