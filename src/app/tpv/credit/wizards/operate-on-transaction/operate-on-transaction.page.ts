@@ -189,6 +189,19 @@ export class OperateOnTransactionPage extends TpvCreditOperationBaseDirective<
     this.activeIndex.set(this.carousels.getCarouselActiveIndex(this.id));
   }
 
+  /**
+   * The slider is registered right after it reports its start, so a cancel prepared before
+   * that (its data built, nothing moved) is taken to its data one turn later.
+   */
+  onCarouselReady(): void {
+    this.syncActiveIndex();
+    setTimeout(() => {
+      if (!this.isCancel() || !this.signatureOpen()) return;
+      this.carousels.jumpToItem(this.id, 1);
+      this.syncActiveIndex();
+    });
+  }
+
   next(): void {
     const form = this.form();
     if (!form || form.invalid) return;
