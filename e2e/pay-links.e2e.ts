@@ -92,6 +92,86 @@ test.describe('operations on a paid link', () => {
     // The hub reopened its transactions and loaded them again.
     await expect.poll(async () => (await fake.requests('transactions/search')).length).toBe(2);
   });
+  const signedData = async (
+    fake: { requests: (path: string) => Promise<{ body?: unknown }[]> },
+    path: string,
+  ) => {
+    const [signed] = await fake.requests(path);
+    return (signed?.body as { operation: { dataOperation: { data: { key: string }[] } } }).operation
+      .dataOperation.data;
+  };
+
+  test('a pre-authorisation confirmed for less than authorised, after one above it', async ({
+    page,
+    fake,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the point-of-sale wizards are big-viewport pages');
+    await fake.scenario({ secondFactor: { [admin.alias]: 'OTP_SMS' } });
+    await signIn(page, admin);
+    await hub(page).getByTestId('tpv-segment-transactions').click();
+    await hub(page).getByTestId('tpv-transaction-row').filter({ hasText: '32,00 EUR' }).click();
+    const details = page.getByTestId('tpv-transaction-details');
+    await details.getByTestId('details-button').filter({ hasText: 'Confirmar' }).click();
+
+    const wizard = shown(page, '[data-testid="operate-on-transaction-page"]');
+    await expect(wizard.getByTestId('step-amount')).toContainText('32,00 EUR');
+    const amount = wizard.getByTestId('operation-amount').locator('input');
+    await amount.fill('32,01');
+    await expect(wizard).toContainText("L'import supera el preautoritzat");
+    await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await amount.fill('30');
+    await next(page);
+    const confirmation = wizard.getByTestId('step-confirmation');
+    await expect(confirmation).toContainText('30 EUR');
+    await expect(confirmation).toContainText('A00006');
+    await confirm(page);
+    await typeSignatureCode(page);
+    await next(page);
+
+    await expect(page).toHaveURL(pathIs('/tpv-credit'));
+    const success = page.locator('qel-operation-success').filter({ visible: true });
+    await expect(success).toContainText('Preautorització confirmada');
+    const data = await signedData(fake, 'transactions/preautorization-confirm/confirm');
+    expect(data.slice(-2)).toEqual([
+      { key: 'contract-id', value: 'VQ-000100730' },
+      { key: 'confirmCurryAmount', value: '30 EUR' },
+    ]);
+    const download = page.waitForEvent('download');
+    await success.locator('.download-button').click();
+    expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+  });
+
+  test('a pre-authorisation cancelled opens on its data, without an amount', async ({
+    page,
+    fake,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the point-of-sale wizards are big-viewport pages');
+    await fake.scenario({ secondFactor: { [admin.alias]: 'OTP_SMS' } });
+    await signIn(page, admin);
+    await hub(page).getByTestId('tpv-segment-transactions').click();
+    await hub(page).getByTestId('tpv-transaction-row').filter({ hasText: '35,25 EUR' }).click();
+    const details = page.getByTestId('tpv-transaction-details');
+    await details.getByTestId('details-button').filter({ hasText: 'Cancel·lar' }).click();
+    await page.locator('ion-alert button.alert-button-role-confirm').click();
+
+    const wizard = shown(page, '[data-testid="operate-on-transaction-page"]');
+    const confirmation = wizard.getByTestId('step-confirmation');
+    await expect(confirmation).toContainText('VQ-000100730');
+    await expect(confirmation).toContainText('A00007');
+    await expect(wizard.getByTestId('operation-amount')).toHaveCount(0);
+    await confirm(page);
+    await typeSignatureCode(page);
+    await next(page);
+
+    await expect(page).toHaveURL(pathIs('/tpv-credit'));
+    const success = page.locator('qel-operation-success').filter({ visible: true });
+    await expect(success).toContainText('Preautorització cancel·lada');
+    const data = await signedData(fake, 'transactions/preautorization-cancel/confirm');
+    expect(data.map((entry) => entry.key)).not.toContain('confirmCurryAmount');
+    expect(data.at(-1)).toEqual({ key: 'contract-id', value: 'VQ-000100730' });
+  });
 });
 
 test.describe('a new payment link', () => {
@@ -100,6 +180,12 @@ test.describe('a new payment link', () => {
     const choice = page.locator('ion-popover ion-radio').filter({ hasText: option });
     await choice.click();
     await expect(choice).toBeHidden();
+  };
+
+  const shipment = async (wizard: Locator, type: string) => {
+    const card = wizard.getByTestId('link-shipment-type').getByRole('radio', { name: type });
+    await card.click();
+    await expect(card).toHaveAttribute('aria-checked', 'true');
   };
 
   const start = async (page: Page, fake: { scenario: (s: object) => Promise<void> }) => {
@@ -164,11 +250,7 @@ test.describe('a new payment link', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const wizard = await start(page, fake);
     await select(page, wizard, 'link-installation', 'Correu encàrrecs');
-    await wizard
-      .getByTestId('link-shipment-type')
-      .locator('ion-radio')
-      .filter({ hasText: 'Sense enviament' })
-      .click();
+    await shipment(wizard, 'Sense enviament');
     await wizard.getByTestId('link-client-name').locator('input').fill('Client Copiat');
     await wizard.getByTestId('link-amount').locator('input').fill('30');
     await next(page);
@@ -183,5 +265,80 @@ test.describe('a new payment link', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toContain('payment-redirection?param=');
+  });
+
+  test('a pre-authorisation sent by SMS skips the e-mail content and signs the phone', async ({
+    page,
+    fake,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the point-of-sale wizards are big-viewport pages');
+    const wizard = await start(page, fake);
+    await select(page, wizard, 'link-operation-type', 'Preautorització');
+    await select(page, wizard, 'link-installation', 'Correu encàrrecs');
+    await shipment(wizard, 'SMS');
+    await expect(wizard.getByTestId('link-client-email')).toHaveCount(0);
+    await select(page, wizard, 'link-language', 'Anglès');
+    await wizard.getByTestId('link-client-name').locator('input').fill('Client Mòbil');
+    const phone = (field: string) => wizard.getByTestId(`link-phone-${field}`).locator('input');
+    await phone('country').fill('AD');
+    await phone('prefix').fill('+376');
+    await phone('number').fill('60060');
+    await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await phone('number').fill('600600');
+    await wizard.getByTestId('link-amount').locator('input').fill('40,25');
+
+    // The expiry: a day earlier than offered, picked in the calendar.
+    const offered = new Date(Date.now() + 3 * 86_400_000);
+    const chosen = new Date(
+      offered.getTime() - (offered.getDate() === 1 ? -86_400_000 : 86_400_000),
+    );
+    await wizard.getByTestId('link-expiry').locator('ion-item').click();
+    const picker = wizard.getByTestId('link-expiry-picker');
+    await picker
+      .locator(
+        `button[data-day="${chosen.getDate()}"][data-month="${chosen.getMonth() + 1}"][data-year="${chosen.getFullYear()}"]`,
+      )
+      .click();
+    const day = (date: Date) =>
+      [date.getFullYear(), date.getMonth() + 1, date.getDate()]
+        .map((part) => String(part).padStart(2, '0'))
+        .join('-');
+    await next(page);
+
+    const confirmation = wizard.getByTestId('step-confirmation');
+    await expect(confirmation).toContainText('SMS');
+    await expect(confirmation).toContainText('+376600600');
+    await expect(confirmation).toContainText('40,25 EUR');
+    await shown(page, 'ion-footer [data-testid="wizard-back"]').click();
+    await expect(wizard.getByTestId('step-link-data')).toBeInViewport();
+    await next(page);
+    await confirm(page);
+    await typeSignatureCode(page);
+    await next(page, 'Signa');
+
+    await expect(page).toHaveURL(pathIs('/tpv-credit'));
+    const success = page.locator('qel-operation-success').filter({ visible: true });
+    await expect(success).toContainText('Enllaç de pagament creat');
+    const [sent] = await fake.requests('transactions/send/confirm');
+    const operation = (
+      sent?.body as {
+        operation: { dataOperation: { type: string; data: { key: string; value: string }[] } };
+      }
+    ).operation;
+    expect(operation.dataOperation.type).toBe('operacion.transaccion_tpv.crear_preautorizacion');
+    expect(operation).not.toHaveProperty('message');
+    const entries = Object.fromEntries(
+      operation.dataOperation.data.map((entry) => [entry.key, entry.value]),
+    );
+    expect(entries).toMatchObject({
+      transactionType: '2',
+      sendType: 'S',
+      clientPhone: '+376600600',
+      idLanguage: '3',
+      amountCurrency: '40,25 EUR',
+      expiryDate: day(chosen),
+    });
+    expect(entries).not.toHaveProperty('clientEmail');
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { format } from 'date-fns';
 import { provideRouter } from '@angular/router';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -139,4 +140,33 @@ describe('AddLinkPage', () => {
     page.form()?.controls.orderCode.setValue('2503ABCDEFGH');
     expect([page.orderCodeLength(), page.form()?.controls.orderCode.valid]).toEqual([11, false]);
   });
+
+  it.each([
+    ['a day', '2025-03-09', '2025-03-09'],
+    ['a day with a time', '2025-03-09T08:30:00', '2025-03-09'],
+    ['no day', undefined, '2025-03-06'],
+    ['a broken value', '09/03/2025', '2025-03-06'],
+  ])('takes %s from the calendar and keeps the clock time', async (_name, picked, day) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 3, 14, 5));
+    const { page } = await open();
+    vi.useRealTimers();
+    page.onExpiry(picked);
+    const expiry = new Date(page.form()?.controls.expirationDate.value ?? '');
+    expect([format(expiry, 'yyyy-MM-dd'), format(expiry, 'HH:mm')]).toEqual([day, '14:05']);
+  });
+
+  it.each([null, undefined, ''])(
+    'keeps the rules of an SMS when the option cards report %j',
+    async (reported) => {
+      const { page } = await open();
+      page.onShipmentType('S');
+      page.onShipmentType(reported);
+      expect(page.form()?.controls.shipmentType.value).toBe('S');
+      // The phone is still asked for, the e-mail not.
+      expect(page.form()?.controls.contactForm.invalid).toBe(true);
+      page.form()?.controls.clientEmail.setValue(null);
+      expect(page.form()?.controls.clientEmail.valid).toBe(true);
+    },
+  );
 });

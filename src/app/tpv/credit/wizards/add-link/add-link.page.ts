@@ -13,8 +13,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,6 +25,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { addMonths, format } from 'date-fns';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import type { SignatureResult } from '@core/operations/signature-types';
+import { LocaleService } from '@core/i18n/locale.service';
 import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -32,12 +36,18 @@ import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import { flattenDetailBlocks, withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
+import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
+import { CalendarAriaDirective } from '@ui-kit/directives/calendar-aria.directive';
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
+import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
+import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
+import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
 import { TextEditorComponent } from '@ui-kit/text-editor/text-editor.component';
@@ -86,22 +96,30 @@ const block = (header: string, content: unknown, edit?: () => void): Block => [
 @Component({
   selector: 'qel-add-link-desktop',
   imports: [
+    AmountDigitsDirective,
+    CalendarAriaDirective,
     CarouselComponent,
     CarouselItemDirective,
     DesktopPageHeaderComponent,
     DetailBlock,
+    DetailedOptionSelector,
     FormInputValidationsComponent,
+    IonAccordion,
+    IonAccordionGroup,
     IonButton,
     IonContent,
+    IonDatetime,
     IonFooter,
     IonHeader,
     IonIcon,
     IonInput,
-    IonRadio,
-    IonRadioGroup,
+    IonItem,
+    IonLabel,
     IonSelect,
     IonSelectOption,
     IonToolbar,
+    OptTmplDirective,
+    QelDatePipe,
     ReactiveFormsModule,
     TextEditorComponent,
     TranslocoPipe,
@@ -131,13 +149,14 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   readonly installation = signal<TpvEmailInstallation | undefined>(undefined);
   readonly templates = signal<TpvEmailTemplate[]>([]);
   readonly typesOperation = signal<Option[]>([]);
-  readonly shipmentsTypes = signal<Option[]>([]);
+  readonly shipmentsTypes = signal<DetailedOption<string>[]>([]);
   readonly languages = signal<Option[]>([]);
   readonly orderCodeLength = signal(ORDER_CODE_MAX);
   readonly alert = signal<string | undefined>(undefined);
   readonly detailBlockItem = signal<Block[]>([]);
   readonly minDate = format(new Date(), 'yyyy-MM-dd');
   readonly maxDate = format(addMonths(new Date(), 3), 'yyyy-MM-dd');
+  protected readonly locale = inject(LocaleService).getActiveLocale();
 
   protected readonly value = computed(() => {
     this.revision();
@@ -164,7 +183,11 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
 
   constructor() {
     super();
-    addIcons({ 'chevron-back-outline': chevronBackOutline, 'copy-outline': copyOutline });
+    addIcons({
+      'calendar-outline': calendarOutline,
+      'chevron-back-outline': chevronBackOutline,
+      'copy-outline': copyOutline,
+    });
   }
 
   setBreadcrumb(): void {
@@ -190,9 +213,9 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   async initDropdowns(): Promise<void> {
     this.languages.set(this.options('templateLanguage').slice(0, 4));
     this.shipmentsTypes.set(
-      this.options('tpvVirtualTransactionSendType').filter((option) =>
-        SHIPMENT_TYPES.includes(option.id as never),
-      ),
+      this.options('tpvVirtualTransactionSendType')
+        .filter((option) => SHIPMENT_TYPES.includes(option.id as never))
+        .map((option) => ({ title: option.value, value: option.id })),
     );
     // Taken by id: the combo's order is the back end's.
     const types = [TransactionType.SALE, TransactionType.PRE_AUTHORISATION].map(String);
@@ -262,11 +285,12 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
     }
   }
 
+  /** The option cards report the form's own writes too, so the rules follow every value. */
   onShipmentType(type: unknown): void {
     const form = this.form();
-    if (!form) return;
-    form.controls.shipmentType.setValue(String(type));
-    shipmentRules(form, String(type));
+    if (!form || typeof type !== 'string' || !type) return;
+    if (form.controls.shipmentType.value !== type) form.controls.shipmentType.setValue(type);
+    shipmentRules(form, type);
   }
 
   async onSelectTemplates(id: unknown): Promise<void> {
@@ -285,9 +309,11 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
     }
   }
 
-  onExpiry(day: unknown): void {
+  /** The picker gives a day (perhaps with a time); the expiry keeps its clock time. */
+  onExpiry(picked: unknown): void {
     const form = this.form();
-    if (!form || typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return;
+    const day = typeof picked === 'string' ? picked.slice(0, 10) : '';
+    if (!form || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return;
     const current = new Date(form.controls.expirationDate.value ?? Date.now());
     const [year, month, date] = day.split('-').map(Number);
     current.setFullYear(year, month - 1, date);

@@ -20,12 +20,19 @@ const TRANSACTION: TpvLinkTransaction = {
   authorizationCode: 'A00001',
 };
 
-function open(origin: string, status: 'SIGNED' | 'CANCELED' = 'SIGNED') {
+function open(
+  origin: string,
+  status: 'SIGNED' | 'CANCELED' = 'SIGNED',
+  carousel: 'ready' | 'late' = 'ready',
+) {
   setUpStores({
     user: { roles: [Roles.CLIENT_TPV_MAIL], contractId: 'VQ-1' },
     providers: [provideRouter([])],
   });
   let index = 0;
+  // A late carousel registers its slider only after the page's first turn: until then no move.
+  let registered = carousel === 'ready';
+  const move = (to: number) => (index = registered ? to : index);
   const navigations: unknown[][] = [];
   const errors: string[][] = [];
   const goToSignStep = vi.fn(async () =>
@@ -37,8 +44,9 @@ function open(origin: string, status: 'SIGNED' | 'CANCELED' = 'SIGNED') {
       initCarousel: () => undefined,
       destroyCarousel: () => undefined,
       getCarouselActiveIndex: () => index,
-      nextItem: () => (index += 1),
-      prevItem: () => (index -= 1),
+      nextItem: () => move(index + 1),
+      prevItem: () => move(index - 1),
+      jumpToItem: (_id: string, to: number) => move(to),
     },
   });
   TestBed.overrideProvider(TpvTransactionSignatureService, {
@@ -59,7 +67,8 @@ function open(origin: string, status: 'SIGNED' | 'CANCELED' = 'SIGNED') {
   page.setBreadcrumb();
   page.initForm();
   page.populateDetailBlockItems();
-  return { page, navigations, errors, goToSignStep, step: () => index };
+  const register = () => (registered = true);
+  return { page, navigations, errors, goToSignStep, register, step: () => index };
 }
 
 const headers = (page: OperateOnTransactionPage) =>
@@ -77,20 +86,31 @@ describe('OperateOnTransactionPage', () => {
     expect(page.form()?.valid).toBe(valid);
   });
 
-  it('opens a cancellation on its data, with the contract and no amount', async () => {
-    vi.useFakeTimers();
-    const { page, step } = open(TpvNavigationOrigin.ITEM_DETAILS_CANCEL);
-    vi.runAllTimers();
-    vi.useRealTimers();
-    expect(step()).toBe(1);
-    expect(headers(page)).toEqual([
-      'labels.contract',
-      'tpv.transactions.add_edit.date_and_time',
-      'tpv.transactions.transaction_amount',
-      'tpv.transactions.add_edit.client_contact',
-      'tpv.common.authorization_code',
-    ]);
-  });
+  it.each(['ready', 'late'] as const)(
+    'opens a cancellation on its data, with the contract and no amount (carousel %s)',
+    async (carousel) => {
+      vi.useFakeTimers();
+      const { page, step, register } = open(
+        TpvNavigationOrigin.ITEM_DETAILS_CANCEL,
+        'SIGNED',
+        carousel,
+      );
+      vi.runAllTimers();
+      // The slider reports its start just before it is registered.
+      page.onCarouselReady();
+      register();
+      vi.runAllTimers();
+      vi.useRealTimers();
+      expect(step()).toBe(1);
+      expect(headers(page)).toEqual([
+        'labels.contract',
+        'tpv.transactions.add_edit.date_and_time',
+        'tpv.transactions.transaction_amount',
+        'tpv.transactions.add_edit.client_contact',
+        'tpv.common.authorization_code',
+      ]);
+    },
+  );
 
   it('keeps the data step and shows one error when the signature does not sign', async () => {
     const { page, navigations, errors, goToSignStep } = open(

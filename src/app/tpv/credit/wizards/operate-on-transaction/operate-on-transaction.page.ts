@@ -26,6 +26,7 @@ import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import { flattenDetailBlocks, withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
+import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
@@ -59,6 +60,7 @@ const block = (header: string, content: unknown, extra: Partial<DetailBlockItem>
 @Component({
   selector: 'qel-operate-on-transaction-desktop',
   imports: [
+    AmountDigitsDirective,
     CarouselComponent,
     CarouselItemDirective,
     DesktopPageHeaderComponent,
@@ -185,6 +187,19 @@ export class OperateOnTransactionPage extends TpvCreditOperationBaseDirective<
 
   syncActiveIndex(): void {
     this.activeIndex.set(this.carousels.getCarouselActiveIndex(this.id));
+  }
+
+  /**
+   * The slider is registered right after it reports its start, so a cancel prepared before
+   * that (its data built, nothing moved) is taken to its data one turn later.
+   */
+  onCarouselReady(): void {
+    this.syncActiveIndex();
+    setTimeout(() => {
+      if (!this.isCancel() || !this.signatureOpen()) return;
+      this.carousels.jumpToItem(this.id, 1);
+      this.syncActiveIndex();
+    });
   }
 
   next(): void {
