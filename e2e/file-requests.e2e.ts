@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import pgp from '../gateway-fake/fixtures/users/pgp.json';
 import { expect, test } from './support/fake';
 import { pathIs, signIn } from './support/session';
@@ -38,6 +38,36 @@ async function recordDownloadTypes(page: Page): Promise<void> {
   });
 }
 
+/** Opens a collapsible list and picks one of its entries; the list closes on the pick. */
+async function choose(where: Locator, list: string, entry: string): Promise<void> {
+  const section = where.getByTestId(list);
+  await section.locator('ion-item[slot=header]').click();
+  const radio = section.getByRole('radio', { name: entry, exact: true });
+  await radio.click();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+  await expect(section).not.toHaveClass(/accordion-expanded/);
+}
+
+/** Picks a card of a card selector by its title. */
+async function pickCard(where: Locator, title: string): Promise<void> {
+  const card = where.getByRole('radio', { name: title });
+  await card.click();
+  await expect(card).toHaveAttribute('aria-checked', 'true');
+}
+
+/** Opens a date section and picks a day, as the calendar reports a tapped day. */
+async function pickDay(where: Locator, section: string, day: string): Promise<void> {
+  const dates = where.getByTestId(section);
+  await dates.locator('ion-item[slot=header]').click();
+  await dates
+    .locator('ion-datetime')
+    .evaluate(
+      (picker, value) => picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })),
+      day,
+    );
+  await expect(dates).not.toHaveClass(/accordion-expanded/);
+}
+
 test.describe('company file requests', () => {
   test.skip(({ isMobile }) => isMobile, 'company users work on a big screen');
 
@@ -54,7 +84,7 @@ test.describe('company file requests', () => {
 
     const keyPage = shown(page, '[data-testid="new-public-key-page"]');
     const next = shown(page, '[data-testid="key-continue"]');
-    await keyPage.getByTestId('key-alias').fill('Tresoreria');
+    await keyPage.getByTestId('key-alias').locator('input').fill('Tresoreria');
     await keyPage
       .getByTestId('file-picker')
       .setInputFiles(keyFile('clau.gpg', '\u0099\u0001\u000dbinary'));
@@ -65,7 +95,7 @@ test.describe('company file requests', () => {
     await expect(keyPage.getByTestId('file-rejection')).toHaveCount(0);
     await expect(next).not.toHaveAttribute('aria-disabled', 'true');
     await next.click();
-    await expect(keyPage.getByTestId('key-signatory')).toContainText('Tresoreria Fusteria');
+    await expect(keyPage.getByTestId('key-data-block')).toContainText('Tresoreria Fusteria');
     await next.click();
 
     await page.waitForURL(pathIs('/operate/periodic-file-request'));
@@ -84,17 +114,21 @@ test.describe('company file requests', () => {
     await shown(page, '[data-testid="new-periodic-request"]').click();
     await page.waitForURL(pathIs('/operate/new-periodic-file-request'));
     const form = shown(page, '[data-testid="new-periodic-request-page"]');
-    await form.getByRole('radio', { name: 'Tresoreria' }).check();
-    await form.getByTestId('periodic-email').fill('fitxers@fusteria-canillo.example.test');
-    await form.getByRole('radio', { name: 'Dos veces al mes' }).check();
+    await pickCard(form, 'Tresoreria');
+    await form
+      .getByTestId('periodic-email')
+      .locator('input')
+      .fill('fitxers@fusteria-canillo.example.test');
+    await pickCard(form, 'Dos veces al mes');
     await shown(page, '[data-testid="periodic-continue"]').click();
 
     const picker = shown(page, '[data-testid="frequency-picker"]');
-    await expect(picker.getByTestId('picker-hour')).toHaveValue(/8/);
-    await picker.getByTestId('picker-second-day').selectOption({ label: '1' });
+    await expect(picker.getByTestId('picker-hour').locator('[slot=header]')).toHaveText('8:00');
+    await choose(picker, 'picker-second-day', '1');
     await expect(picker.getByTestId('picker-range-error')).toBeVisible();
-    await picker.getByTestId('picker-second-day').selectOption({ label: '15' });
-    await picker.getByTestId('picker-hour').selectOption({ label: '9:00' });
+    await choose(picker, 'picker-second-day', '15');
+    await expect(picker.getByTestId('picker-range-error')).toHaveCount(0);
+    await choose(picker, 'picker-hour', '9:00');
     await shown(page, '[data-testid="picker-footer"] .done-button').click();
 
     await page.waitForURL(pathIs('/operate/periodic-file-request'));
@@ -129,8 +163,8 @@ test.describe('company file requests', () => {
     ]) {
       await requests.getByTestId('new-specific-request').click();
       const curtain = shown(page, '[data-testid="new-specific-request"]');
-      await curtain.getByTestId('specific-from').fill(from);
-      await curtain.getByTestId('specific-to').fill(to);
+      await pickDay(curtain, 'specific-from', from);
+      await pickDay(curtain, 'specific-to', to);
       await shown(page, '[data-testid="specific-footer"] .done-button').click();
       await shown(page, 'ion-alert button').click();
     }
