@@ -144,7 +144,10 @@ test.describe('company file requests', () => {
       .getByTestId('periodic-email')
       .locator('input')
       .fill('fitxers@fusteria-canillo.example.test');
-    await pickCard(form, 'Dos veces al mes');
+    const twice = form.getByRole('radio', { name: 'Dos veces al mes' });
+    await twice.focus();
+    await page.keyboard.press('Enter');
+    await expect(twice).toHaveAttribute('aria-checked', 'true');
     await shown(page, '[data-testid="periodic-continue"]').click();
 
     const picker = shown(page, '[data-testid="frequency-picker"]');
@@ -153,7 +156,16 @@ test.describe('company file requests', () => {
     await expect(picker.getByTestId('picker-range-error')).toBeVisible();
     await choose(picker, 'picker-second-day', '15');
     await expect(picker.getByTestId('picker-range-error')).toHaveCount(0);
-    await choose(picker, 'picker-hour', '9:00');
+    // By keyboard: the list opens from its header, the arrow moves the choice, which closes it.
+    const hour = picker.getByTestId('picker-hour');
+    await hour.locator('ion-item[slot=header] button').focus();
+    await page.keyboard.press('Enter');
+    await expect(hour).toHaveClass(/accordion-expanded/);
+    await page.keyboard.press('Tab');
+    await expect(hour.getByRole('radio', { name: '8:00', exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(hour).not.toHaveClass(/accordion-expanded/);
+    await expect(hour.locator('ion-item[slot=header]')).toHaveText('9:00');
     await shown(page, '[data-testid="picker-footer"] .done-button').click();
 
     await page.waitForURL(pathIs('/operate/periodic-file-request'));
