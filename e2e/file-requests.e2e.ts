@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import fundmove from '../gateway-fake/fixtures/users/fund-transfer.json';
 import pgp from '../gateway-fake/fixtures/users/pgp.json';
 import { expect, test } from './support/fake';
 import { pathIs, signIn } from './support/session';
@@ -38,6 +39,60 @@ async function recordDownloadTypes(page: Page): Promise<void> {
   });
 }
 
+/** Opens a collapsible list and picks one of its entries; the list closes on the pick. */
+async function choose(where: Locator, list: string, entry: string): Promise<void> {
+  const section = where.getByTestId(list);
+  await section.locator('ion-item[slot=header]').click();
+  const radio = section.getByRole('radio', { name: entry, exact: true });
+  await radio.click();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+  await expect(section).not.toHaveClass(/accordion-expanded/);
+}
+
+/** Picks a card of a card selector by its title. */
+async function pickCard(where: Locator, title: string): Promise<void> {
+  const card = where.getByRole('radio', { name: title });
+  await card.click();
+  await expect(card).toHaveAttribute('aria-checked', 'true');
+}
+
+/** Opens a date section and picks a day, as the calendar reports a tapped day. */
+async function pickDay(where: Locator, section: string, day: string): Promise<void> {
+  const dates = where.getByTestId(section);
+  await dates.locator('ion-item[slot=header]').click();
+  await dates
+    .locator('ion-datetime')
+    .evaluate(
+      (picker, value) => picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })),
+      day,
+    );
+  await expect(dates).not.toHaveClass(/accordion-expanded/);
+}
+
+/** The user's answer to the confirmation dialog on show. */
+async function accept(page: Page): Promise<void> {
+  await shown(page, 'ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** A key read from its armored file and saved; the page lands on the list, curtains closed. */
+async function saveKey(page: Page, alias: string): Promise<void> {
+  const keyPage = shown(page, '[data-testid="new-public-key-page"]');
+  await keyPage.getByTestId('key-alias').locator('input').fill(alias);
+  await keyPage.getByTestId('file-picker').setInputFiles(keyFile('clau.asc', ARMORED_KEY));
+  const next = shown(page, '[data-testid="key-continue"]');
+  await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+  await next.click();
+  await expect(keyPage.getByTestId('key-alias-block')).toContainText(alias);
+  await next.click();
+  await page.waitForURL(pathIs('/operate/periodic-file-request'));
+  await expect(shown(page, 'qel-operation-success')).toContainText(alias);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
 test.describe('company file requests', () => {
   test.skip(({ isMobile }) => isMobile, 'company users work on a big screen');
 
@@ -54,7 +109,7 @@ test.describe('company file requests', () => {
 
     const keyPage = shown(page, '[data-testid="new-public-key-page"]');
     const next = shown(page, '[data-testid="key-continue"]');
-    await keyPage.getByTestId('key-alias').fill('Tresoreria');
+    await keyPage.getByTestId('key-alias').locator('input').fill('Tresoreria');
     await keyPage
       .getByTestId('file-picker')
       .setInputFiles(keyFile('clau.gpg', '\u0099\u0001\u000dbinary'));
@@ -65,7 +120,7 @@ test.describe('company file requests', () => {
     await expect(keyPage.getByTestId('file-rejection')).toHaveCount(0);
     await expect(next).not.toHaveAttribute('aria-disabled', 'true');
     await next.click();
-    await expect(keyPage.getByTestId('key-signatory')).toContainText('Tresoreria Fusteria');
+    await expect(keyPage.getByTestId('key-data-block')).toContainText('Tresoreria Fusteria');
     await next.click();
 
     await page.waitForURL(pathIs('/operate/periodic-file-request'));
@@ -84,17 +139,33 @@ test.describe('company file requests', () => {
     await shown(page, '[data-testid="new-periodic-request"]').click();
     await page.waitForURL(pathIs('/operate/new-periodic-file-request'));
     const form = shown(page, '[data-testid="new-periodic-request-page"]');
-    await form.getByRole('radio', { name: 'Tresoreria' }).check();
-    await form.getByTestId('periodic-email').fill('fitxers@fusteria-canillo.example.test');
-    await form.getByRole('radio', { name: 'Dos veces al mes' }).check();
+    await pickCard(form, 'Tresoreria');
+    await form
+      .getByTestId('periodic-email')
+      .locator('input')
+      .fill('fitxers@fusteria-canillo.example.test');
+    const twice = form.getByRole('radio', { name: 'Dos veces al mes' });
+    await twice.focus();
+    await page.keyboard.press('Enter');
+    await expect(twice).toHaveAttribute('aria-checked', 'true');
     await shown(page, '[data-testid="periodic-continue"]').click();
 
     const picker = shown(page, '[data-testid="frequency-picker"]');
-    await expect(picker.getByTestId('picker-hour')).toHaveValue(/8/);
-    await picker.getByTestId('picker-second-day').selectOption({ label: '1' });
+    await expect(picker.getByTestId('picker-hour').locator('[slot=header]')).toHaveText('8:00');
+    await choose(picker, 'picker-second-day', '1');
     await expect(picker.getByTestId('picker-range-error')).toBeVisible();
-    await picker.getByTestId('picker-second-day').selectOption({ label: '15' });
-    await picker.getByTestId('picker-hour').selectOption({ label: '9:00' });
+    await choose(picker, 'picker-second-day', '15');
+    await expect(picker.getByTestId('picker-range-error')).toHaveCount(0);
+    // By keyboard: the list opens from its header, the arrow moves the choice, which closes it.
+    const hour = picker.getByTestId('picker-hour');
+    await hour.locator('ion-item[slot=header] button').focus();
+    await page.keyboard.press('Enter');
+    await expect(hour).toHaveClass(/accordion-expanded/);
+    await page.keyboard.press('Tab');
+    await expect(hour.getByRole('radio', { name: '8:00', exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(hour).not.toHaveClass(/accordion-expanded/);
+    await expect(hour.locator('ion-item[slot=header]')).toHaveText('9:00');
     await shown(page, '[data-testid="picker-footer"] .done-button').click();
 
     await page.waitForURL(pathIs('/operate/periodic-file-request'));
@@ -129,8 +200,8 @@ test.describe('company file requests', () => {
     ]) {
       await requests.getByTestId('new-specific-request').click();
       const curtain = shown(page, '[data-testid="new-specific-request"]');
-      await curtain.getByTestId('specific-from').fill(from);
-      await curtain.getByTestId('specific-to').fill(to);
+      await pickDay(curtain, 'specific-from', from);
+      await pickDay(curtain, 'specific-to', to);
       await shown(page, '[data-testid="specific-footer"] .done-button').click();
       await shown(page, 'ion-alert button').click();
     }
@@ -167,5 +238,141 @@ test.describe('company file requests', () => {
     await shown(page, '[data-testid="confirm-downloads"]').click();
     await expect(received.getByTestId('specific-no-results')).toBeVisible();
     await expect(shown(page, '[data-testid="new-specific-request"] button')).toBeEnabled();
+  });
+
+  test('a periodic request edited under its own id and deleted; a key edited with a new upload and deleted', async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, pgp);
+    await page.goto('/operate/new-public-key');
+    await saveKey(page, 'Tresoreria');
+
+    await shown(page, '[data-testid="new-periodic-request"]').click();
+    await page.waitForURL(pathIs('/operate/new-periodic-file-request'));
+    let form = shown(page, '[data-testid="new-periodic-request-page"]');
+    await pickCard(form, 'Tresoreria');
+    await form.getByTestId('periodic-email').locator('input').fill('fitxers@fusteria.example.test');
+    await pickCard(form, 'Diaria');
+    await shown(page, '[data-testid="periodic-continue"]').click();
+    await shown(page, '[data-testid="picker-footer"] .done-button').click();
+    await page.waitForURL(pathIs('/operate/periodic-file-request'));
+    await expect(shown(page, 'qel-operation-success')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const list = shown(page, '[data-testid="periodic-file-request-page"]');
+    await expect(list.getByTestId('periodic-request-row')).toHaveCount(1);
+
+    // The edit opens on what the request holds and goes to the request's own id.
+    await list.getByTestId('periodic-request-edit').click();
+    await page.waitForURL(pathIs('/operate/new-periodic-file-request'));
+    form = shown(page, '[data-testid="new-periodic-request-page"]');
+    await expect(form.getByTestId('periodic-email').locator('input')).toHaveValue(
+      'fitxers@fusteria.example.test',
+    );
+    await expect(form.getByRole('radio', { name: 'Diaria' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await pickCard(form, 'Semanal');
+    await shown(page, '[data-testid="periodic-continue"]').click();
+    const picker = shown(page, '[data-testid="frequency-picker"]');
+    await choose(picker, 'picker-weekday', 'Miércoles');
+    await choose(picker, 'picker-hour', '18:00');
+    await shown(page, '[data-testid="picker-footer"] .done-button').click();
+    await page.waitForURL(pathIs('/operate/periodic-file-request'));
+    await expect(shown(page, 'qel-operation-success')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const [created] = (await fake.requests('periodic-file-request')).filter(
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/periodic-file-request'),
+    );
+    const edits = (await fake.requests('periodic-file-request/')).filter(
+      (entry) => entry.method === 'PUT',
+    );
+    expect(edits).toHaveLength(1);
+    expect(edits[0]?.body).toMatchObject({ frequency: 'W', daysOfWeek: 3, hour: 18 });
+    await expect(list.getByTestId('periodic-request-row')).toContainText(/18:00/);
+
+    // Deleting the last request empties the list without asking for it again.
+    await fake.clearRequests();
+    await list.getByTestId('periodic-request-delete').click();
+    await accept(page);
+    await expect(list.getByTestId('periodic-request-row')).toHaveCount(0);
+    await expect(list.getByTestId('table-no-results')).toBeVisible();
+    const afterDelete = await fake.requests('periodic-file-request');
+    expect(afterDelete.map((entry) => entry.method)).toEqual(['DELETE']);
+    expect(afterDelete[0]?.path).toMatch(/periodic-file-request\/[^/]+$/);
+    expect(created).toBeDefined();
+
+    // A key edit needs the file again and goes to the key's own id.
+    await shown(page, 'qel-action-button[data-testid="view-public-keys"] button').click();
+    let keys = shown(page, 'ion-modal [data-testid="view-public-keys"]');
+    await keys.getByTestId('public-key-edit').click();
+    await page.waitForURL(pathIs('/operate/new-public-key'));
+    const keyPage = shown(page, '[data-testid="new-public-key-page"]');
+    await expect(keyPage.getByTestId('key-alias').locator('input')).toHaveValue('Tresoreria');
+    await expect(shown(page, '[data-testid="key-continue"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await keyPage.getByTestId('key-alias').locator('input').fill('Tresoreria nova');
+    await saveKey(page, 'Tresoreria nova');
+    const keyEdits = (await fake.requests('periodic-file-request/certificates/')).filter(
+      (entry) => entry.method === 'PUT',
+    );
+    expect(keyEdits).toHaveLength(1);
+    expect(keyEdits[0]?.body).toMatchObject({ alias: 'Tresoreria nova' });
+    expect(keyEdits[0]?.body).not.toHaveProperty('id');
+
+    await shown(page, 'qel-action-button[data-testid="view-public-keys"] button').click();
+    keys = shown(page, 'ion-modal [data-testid="view-public-keys"]');
+    await expect(keys.getByTestId('public-key-row')).toContainText(['Tresoreria nova']);
+    await keys.getByTestId('public-key-delete').click();
+    await accept(page);
+    await expect(keys.getByTestId('public-key-row')).toHaveCount(0);
+    await expect(keys.getByTestId('table-no-results')).toBeVisible();
+    const deleted = (await fake.requests('periodic-file-request/certificates/')).filter(
+      (entry) => entry.method === 'DELETE',
+    );
+    expect(deleted).toHaveLength(1);
+  });
+
+  test('an operative user\u2019s SEPA files: only they are listed, each saved under its base name, then confirmed', async ({
+    page,
+    fake,
+  }) => {
+    await recordDownloadTypes(page);
+    await signIn(page, fundmove);
+    await page.goto('/operate/specific-file-request');
+    const files = shown(page, '[data-testid="specific-file-request-page"]');
+    await expect(files.getByTestId('sepa-notice')).toBeVisible();
+    await expect(files.getByTestId('sepa-file-row')).toHaveText([
+      /SEPA 2026\/12 devolucions\.xml/,
+      /pain\.002 retorns\.txt/,
+    ]);
+    await expect(shown(page, '[data-testid="new-specific-request"] button')).toBeDisabled();
+    const listed = (await fake.requests('file-request')).filter(
+      (entry) => entry.method === 'GET' && /\/file-request$/.test(entry.path),
+    );
+    expect(listed).toEqual([]);
+
+    const download = page.waitForEvent('download');
+    await files.getByTestId('sepa-file-download').first().click();
+    expect((await download).suggestedFilename()).toBe('12 devolucions.xml');
+    expect(
+      await page.evaluate(() => (window as unknown as { downloadTypes: string[] }).downloadTypes),
+    ).toEqual(['application/xml']);
+    const [fetched] = await fake.requests('file-sepa-received/files/');
+    expect(fetched?.path).toMatch(/\/files\/SEPA%202026%2F12%20devolucions\.xml$/);
+
+    await shown(page, '[data-testid="confirm-sepa"]').click();
+    await expect(files.getByTestId('sepa-file-row')).toHaveCount(0);
+    await expect(files.getByTestId('specific-no-results')).toBeVisible();
+    await expect(shown(page, '[data-testid="new-specific-request"] button')).toBeEnabled();
+    const cleared = (await fake.requests('file-sepa-received')).filter(
+      (entry) => entry.method === 'DELETE',
+    );
+    expect(cleared).toHaveLength(1);
   });
 });

@@ -211,7 +211,9 @@ describe('specific requests', () => {
   });
 
   it('serves a SEPA file named with a blank and a slash as one encoded segment only', async () => {
-    const fake = start('demo.fundmove');
+    // demo.fundmove works on demo.investor's data, under which its grant stands.
+    const fake = start('demo.investor');
+    expect((await fake.call('GET', 'file-sepa-received/has-files')).body['hasFiles']).toBe(true);
     const names = (
       await fake.call<{ fileName: string }[]>('GET', 'file-sepa-received/list')
     ).body.map((file) => file.fileName);

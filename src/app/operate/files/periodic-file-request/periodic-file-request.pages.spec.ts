@@ -1,9 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ErrorsService } from '@core/errors/errors.service';
-import { setUpPayments } from '../../payments/shared/payments.testing';
+import { FetchStatus } from '@core/models/enums';
+import { Bp } from '@core/models/bp.model';
+import { BpsStore } from '@core/stores/bps.store';
+import { euroAccount, setUpPayments } from '../../payments/shared/payments.testing';
 import { FrequencyPickerComponent } from './new-request/frequency-picker.component';
+import { NewPeriodicFileRequestPage } from './new-request/new-periodic-file-request.page';
 import { periodicRequestForm } from './new-request/periodic-request-form';
-import { FileRequestFrequency } from './periodic-file-request.models';
+import { PeriodicFileRequestFacade } from './periodic-file-request.facade';
+import { FileRequestFrequency, type PeriodicFileRequestRow } from './periodic-file-request.models';
 import { PeriodicFileRequestService } from './periodic-file-request.service';
 import { NewPublicKeyPage } from './public-keys/new-public-key.page';
 
@@ -16,8 +21,21 @@ const READ = {
   keyType: 'RSA',
 };
 
+const TYPES = [
+  { type: 'E', description: 'Account statement', accountType: 'MACC', basic: true },
+  { type: 'M', description: 'Partner movements', accountType: 'BP', basic: true },
+];
+const ACCOUNTS = [
+  euroAccount({ maccId: 1002350001, alias: 'Family' }),
+  euroAccount({ maccId: 1002350002, alias: 'Savings' }),
+];
+const BPS = [new Bp({ id: 300410, alias: 'Fusteria' }), new Bp({ id: 300411, name: 'Serradora' })];
+
 function setUp(state: Record<string, unknown> = {}) {
   const service = {
+    getPeriodicFileRequestTypes: vi.fn(async () => TYPES),
+    getPeriodicFileRequests: vi.fn(async () => ({ periodicRequestFiles: [] })),
+    deleteFileRequest: vi.fn(async () => ({})),
     uploadPublicKey: vi.fn(async () => ({ ...READ })),
     newPublicKey: vi.fn(async () => ({})),
     editPublicKey: vi.fn(async () => ({})),
@@ -26,10 +44,14 @@ function setUp(state: Record<string, unknown> = {}) {
     editFileRequest: vi.fn(async () => ({})),
     fileRequestFrequency: vi.fn(async () => ({ frequencyDesc: 'Days 1 and 15 at 9:00' })),
   };
-  const errors = { showErrorCurtain: vi.fn(async () => undefined) };
+  const errors = {
+    showErrorCurtain: vi.fn(async () => undefined),
+    showFailureCurtain: vi.fn(async () => undefined),
+  };
   const setup = setUpPayments({
     small: false,
-    viewless: [NewPublicKeyPage, FrequencyPickerComponent],
+    accounts: ACCOUNTS,
+    viewless: [NewPublicKeyPage, FrequencyPickerComponent, NewPeriodicFileRequestPage],
     providers: [
       { provide: PeriodicFileRequestService, useValue: service },
       { provide: ErrorsService, useValue: errors },
@@ -37,6 +59,7 @@ function setUp(state: Record<string, unknown> = {}) {
   });
   Object.assign(setup.state, state);
   Object.assign(setup.curtains, { dismiss: vi.fn(async () => true) });
+  TestBed.inject(BpsStore).set(BPS);
   return { ...setup, service, errors };
 }
 
@@ -154,5 +177,61 @@ describe('the frequency picker', () => {
       replaceUrl: true,
     });
     expect(confirmationItems(curtains.presented).includes('labels.periodicity')).toBe(withSchedule);
+  });
+});
+
+describe('deleting a periodic request from the list', () => {
+  const row = (id: number) =>
+    ({ id, fileType: 'E', maccId: '1002350001' }) as PeriodicFileRequestRow;
+
+  it.each([
+    ['the last one: the empty notice at once', [1], false, [], FetchStatus.NO_DATA],
+    ['one of two: the other stays', [1, 2], false, [2], FetchStatus.SUCCESS],
+    ['a refused one: the list as it was', [1, 2], true, [1, 2], FetchStatus.SUCCESS],
+  ])('%s, without loading the list again', async (_, ids, refused, left, status) => {
+    const { service, errors } = setUp();
+    if (refused) service.deleteFileRequest.mockRejectedValueOnce({ status: 409, data: {} });
+    const facade = TestBed.inject(PeriodicFileRequestFacade);
+    facade.periodicFileRequests.set(ids.map(row));
+    facade.fetchStatus.set(FetchStatus.SUCCESS);
+    await facade.openDeleteFileRequest(1);
+    expect(service.deleteFileRequest).toHaveBeenCalledWith(1);
+    expect(facade.periodicFileRequests().map((request) => request.id)).toEqual(left);
+    expect(facade.fetchStatus()).toBe(status);
+    expect(service.getPeriodicFileRequests).not.toHaveBeenCalled();
+    expect(errors.showFailureCurtain).toHaveBeenCalledTimes(refused ? 1 : 0);
+  });
+});
+
+describe('the request type of a new periodic request', () => {
+  type Move = string | { bpId?: string; maccId?: string };
+
+  it.each<[string, Move[], { bpId: string | null; maccId: string | null }]>([
+    ['a new request: the first type, an account one', [], { bpId: null, maccId: '1002350001' }],
+    ['a partner type picked', ['M'], { bpId: '300410', maccId: null }],
+    [
+      'a partner type picked again after another partner',
+      ['M', { bpId: '300411' }, 'M'],
+      { bpId: '300410', maccId: null },
+    ],
+    [
+      'an account type picked after another account',
+      [{ maccId: '1002350002' }, 'M', 'E'],
+      { bpId: null, maccId: '1002350001' },
+    ],
+  ])('%s starts from the first of its kind', async (_, moves, expected) => {
+    const { service } = setUp();
+    service.getPublicKeys.mockResolvedValue({
+      certificates: [{ id: 9001, alias: 'Tresoreria' }],
+    } as never);
+    const page = TestBed.createComponent(NewPeriodicFileRequestPage).componentInstance;
+    await page.initilizePage();
+    for (const move of moves) {
+      if (typeof move === 'string')
+        page['typeChosen'](new CustomEvent('ionChange', { detail: { value: move } }));
+      else page.form.patchValue(move);
+    }
+    const { bpId, maccId } = page.form.getRawValue();
+    expect({ bpId, maccId }).toEqual(expected);
   });
 });

@@ -9,9 +9,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { Account } from '@core/models/account.model';
 import type { Bp } from '@core/models/bp.model';
@@ -24,6 +30,7 @@ import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
 import { DesktopCurtainHeaderComponent } from '@ui-kit/headers/desktop-curtain-header/desktop-curtain-header.component';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
+import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
 import {
   accountLabel,
   bpLabel,
@@ -41,6 +48,9 @@ import {
 export const WEEKDAYS_COMBO = 'weekdays';
 export const MONTHLY_RANGE_COMBO = 'monthlyFrequencyOfPeriodicFileRequest';
 
+/** The collapsible lists of the picker; at most one is open. */
+type PickerList = 'daysOfWeek' | 'firstDayOfMonth' | 'secondDayOfMonth' | 'dateRange' | 'hour';
+
 interface Choice {
   value: number;
   title: string;
@@ -55,10 +65,17 @@ interface Choice {
   selector: 'qel-frequency-picker',
   imports: [
     DesktopCurtainHeaderComponent,
+    IonAccordion,
+    IonAccordionGroup,
     IonContent,
     IonFooter,
     IonHeader,
+    IonItem,
+    IonLabel,
+    IonRadio,
+    IonRadioGroup,
     QelFooterFormComponent,
+    QelValueComboPipe,
     ReactiveFormsModule,
     TranslocoPipe,
   ],
@@ -81,6 +98,9 @@ export class FrequencyPickerComponent implements OnInit {
   readonly requestType = input<PeriodicFileRequestType>();
 
   protected readonly F = FileRequestFrequency;
+  protected readonly WEEKDAYS_COMBO = WEEKDAYS_COMBO;
+  protected readonly MONTHLY_RANGE_COMBO = MONTHLY_RANGE_COMBO;
+  protected readonly open = signal<PickerList | null>(null);
   protected readonly title = signal('');
   protected readonly frequency = signal('');
   protected readonly hours = Array.from({ length: 16 }, (_, i) => i + 8);
@@ -103,6 +123,10 @@ export class FrequencyPickerComponent implements OnInit {
       }),
     );
     this.invalid.set(form.invalid);
+  }
+
+  protected toggle(list: PickerList): void {
+    this.open.set(this.open() === list ? null : list);
   }
 
   protected close(): void {

@@ -2,16 +2,30 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
+import type { RadioGroupCustomEvent } from '@ionic/angular';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
+import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
+import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { addFileRequestIcons } from '../file-request-icons';
 import { navigationStateValue } from '../navigation-state';
 import { PeriodicFileRequestFacade } from '../periodic-file-request.facade';
@@ -21,16 +35,33 @@ import { FrequencyPickerComponent } from './frequency-picker.component';
 import { formValueOf, periodicRequestForm } from './periodic-request-form';
 
 export const FREQUENCY_COMBO = 'frequencyOfPeriodicFileRequest';
+export const NEW_PERIODIC_REQUEST_CAROUSEL = 'newPeriodicFileRequestPage';
+
+/** The collapsible lists of the page; at most one is open. */
+type PeriodicList = 'fileType' | 'bpId' | 'maccId';
 
 /** What a new or edited periodic request asks for; the schedule's details are the picker's. */
 @Component({
   selector: 'qel-new-periodic-file-request',
   imports: [
+    CarouselComponent,
+    CarouselItemDirective,
     DesktopPageHeaderComponent,
+    DetailedOptionSelector,
+    IonAccordion,
+    IonAccordionGroup,
     IonButton,
     IonContent,
     IonFooter,
     IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonPopover,
+    IonRadio,
+    IonRadioGroup,
+    OptTmplDirective,
     ReactiveFormsModule,
     TranslocoPipe,
   ],
@@ -48,6 +79,8 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter {
   readonly fileRequest = navigationStateValue<PeriodicFileRequest>('fileRequest');
   readonly form = periodicRequestForm();
   protected readonly ready = signal(false);
+  protected readonly carouselId = NEW_PERIODIC_REQUEST_CAROUSEL;
+  protected readonly open = signal<PeriodicList | null>(null);
   protected readonly bps = this.facade.bps;
   protected readonly accounts = this.facade.accounts;
   protected readonly requestTypes = this.facade.requestTypes;
@@ -63,9 +96,18 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter {
   ).map((entry) => ({ value: String(entry.id), title: String(entry.value) }));
   protected readonly selectedRequest = computed(() => {
     const code = this.value().fileType;
-    return this.requestTypes().find((type) => type.type === code) ?? this.requestTypes()[0];
+    return this.requestTypes().find((type) => type.type === code) ?? this.requestTypes().at(0);
   });
   protected readonly showBps = computed(() => this.selectedRequest()?.accountType === 'BP');
+  protected readonly selectedBp = computed(() => {
+    const id = this.value().bpId;
+    return bpLabel(this.bps.find((bp) => bp.id === id) ?? this.bps[0]) ?? '';
+  });
+  protected readonly selectedAccount = computed(() => {
+    const id = this.value().maccId;
+    const account = this.accounts.find((candidate) => candidate.id === id) ?? this.accounts[0];
+    return account ? account.alias || account.iban : '';
+  });
   protected readonly isNextStepAvailable = computed(() => {
     // Every change of a value, as the form's status may stay "INVALID" through them.
     this.value();
@@ -133,8 +175,15 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter {
     }
   }
 
-  protected typeChanged(event: Event): void {
-    this.setDefaultAccountId((event.target as HTMLSelectElement).value);
+  /** The user's pick in the type list: the partner or account starts again from the first. */
+  protected typeChosen(event: Event): void {
+    this.open.set(null);
+    const code = (event as RadioGroupCustomEvent<string>).detail.value;
+    if (code !== undefined && code !== null) this.setDefaultAccountId(String(code));
+  }
+
+  protected toggle(list: PeriodicList): void {
+    this.open.set(this.open() === list ? null : list);
   }
 
   protected cancel(): void {

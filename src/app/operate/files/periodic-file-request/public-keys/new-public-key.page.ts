@@ -6,17 +6,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
+import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
+import { editHeaderButton, type DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { InputSendFilesComponent } from '@ui-kit/file-input/input-send-files.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
-import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addFileRequestIcons } from '../file-request-icons';
 import { navigationStateValue } from '../navigation-state';
 import { openViewPublicKeys } from './open-public-keys';
@@ -25,6 +29,7 @@ import type { PublicKeyCertificate } from '../periodic-file-request.models';
 import { PERIODIC_LIST_ROUTE } from '../file-request-routes';
 
 export const ALIAS_MAX_LENGTH = 50;
+export const NEW_PUBLIC_KEY_CAROUSEL = 'newPublicKeyPage';
 
 /**
  * A new or edited public key: the user names it and uploads its file, the bank reads the key
@@ -33,13 +38,16 @@ export const ALIAS_MAX_LENGTH = 50;
 @Component({
   selector: 'qel-new-public-key',
   imports: [
+    CarouselComponent,
+    CarouselItemDirective,
     DesktopPageHeaderComponent,
+    DetailBlock,
     InputSendFilesComponent,
     IonButton,
     IonContent,
     IonFooter,
     IonHeader,
-    QelDatePipe,
+    IonInput,
     ReactiveFormsModule,
     TranslocoPipe,
   ],
@@ -54,6 +62,7 @@ export class NewPublicKeyPage implements ViewWillEnter {
   private readonly curtains = inject(CurtainController);
   private readonly errors = inject(ErrorsService);
   private readonly transloco = inject(TranslocoService);
+  private readonly carousels = inject(CarouselService);
 
   readonly certificate = navigationStateValue<PublicKeyCertificate>('certificate');
   readonly form = new FormGroup({
@@ -61,6 +70,8 @@ export class NewPublicKeyPage implements ViewWillEnter {
     file: new FormControl<File | null>(null, [Validators.required]),
   });
   readonly step = signal<0 | 1>(0);
+  protected readonly carouselId = NEW_PUBLIC_KEY_CAROUSEL;
+  protected readonly aliasMaxLength = ALIAS_MAX_LENGTH;
   readonly fileData = signal<PublicKeyCertificate | undefined>(undefined);
   readonly showErrorMessage = signal(false);
   readonly record = signal<PublicKeyCertificate | undefined>(this.certificate);
@@ -84,6 +95,15 @@ export class NewPublicKeyPage implements ViewWillEnter {
       ? [this.transloco.translate('periodic_file_request.public_key.errors.armored')]
       : [],
   );
+  /** What step 1 shows of the key being saved, each block leading back to the data. */
+  protected readonly aliasItems = computed<DetailBlockItem[]>(() => {
+    const record = this.record();
+    return record ? this.detailItems(record, true).slice(0, 1) : [];
+  });
+  protected readonly keyItems = computed<DetailBlockItem[]>(() => {
+    const record = this.record();
+    return record ? this.detailItems(record, true).slice(1) : [];
+  });
   protected readonly breadcrumbs: HeaderBreadcrumb[] = [
     { title: 'titles.home_page', action: () => void this.navigation.forward('/') },
     {
@@ -136,14 +156,14 @@ export class NewPublicKeyPage implements ViewWillEnter {
         id: this.certificate?.id,
         alias: String(this.form.controls.alias.value ?? ''),
       });
-      this.step.set(1);
+      this.goTo(1);
       return Promise.resolve();
     }
     return this.saving.run(() => this.save()).then(() => undefined);
   }
 
   protected back(): void {
-    if (this.step() === 1) this.step.set(0);
+    if (this.step() === 1) this.goTo(0);
     else void this.navigation.back(PERIODIC_LIST_ROUTE);
   }
 
@@ -152,7 +172,12 @@ export class NewPublicKeyPage implements ViewWillEnter {
   }
 
   protected editData(): void {
-    this.step.set(0);
+    this.goTo(0);
+  }
+
+  private goTo(step: 0 | 1): void {
+    this.step.set(step);
+    this.carousels.jumpToItem(this.carouselId, step);
   }
 
   private async save(): Promise<void> {
@@ -179,18 +204,25 @@ export class NewPublicKeyPage implements ViewWillEnter {
     await confirmation.present();
   }
 
-  private detailItems(record: PublicKeyCertificate): DetailBlockItem[] {
+  private detailItems(record: PublicKeyCertificate, editable = false): DetailBlockItem[] {
     const t = (key: string) => this.transloco.translate(key);
+    const edit = editable ? editHeaderButton(() => this.editData()) : undefined;
     return [
-      { header: 'labels.alias', content: String(record.alias ?? '') },
+      { header: 'labels.alias', content: String(record.alias ?? ''), headerBtn: edit },
       {
         header: 'periodic_file_request.public_key.signatories',
         content: record.signatory ?? t('periodic_file_request.labels.no_signatory'),
+        headerBtn: edit,
       },
-      { header: 'periodic_file_request.public_key.creation', content: record.creationDate ?? '' },
+      {
+        header: 'periodic_file_request.public_key.creation',
+        content: record.creationDate ?? '',
+        format: record.creationDate ? 'date' : undefined,
+      },
       {
         header: 'periodic_file_request.public_key.expiration',
         content: record.expirationDate ?? t('periodic_file_request.labels.indefinite'),
+        format: record.expirationDate ? 'date' : undefined,
       },
     ];
   }
