@@ -74,7 +74,9 @@ describe('contact books of the gateway fake', () => {
     for (const page of [1, 2]) {
       pages.push((await fake.call('POST', `${EMPLOYEES}/list`, { page, pageSize: 10 })).body);
     }
-    expect(pages.map((body) => [(body['drawees'] as Body[]).length, body['hasMoreDrawees']])).toEqual([
+    expect(
+      pages.map((body) => [(body['drawees'] as Body[]).length, body['hasMoreDrawees']]),
+    ).toEqual([
       [10, true],
       [2, false],
     ]);
