@@ -13,13 +13,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { LoadingController } from '@core/http/loading.controller';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
+import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { type DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
@@ -46,6 +48,9 @@ import { CollectionsPaymentsDataDraweeForm } from '../forms/collections-payments
 import { ConfirmingDataDraweeFormComponent } from '../forms/confirming-data-drawee-form.component';
 import { DraweeEditor, mainButtonDisabled, signatureEnd } from './drawee-editor';
 
+/** The carousel of the page's two steps: the data, then the confirmation and signature. */
+export const DRAWEE_CAROUSEL = 'new-benefeciary-carrousel';
+
 /** The page of a new contact of a book, or of a change to one. */
 @Component({
   selector: 'qel-common-drawee',
@@ -54,7 +59,8 @@ import { DraweeEditor, mainButtonDisabled, signatureEnd } from './drawee-editor'
     IonContent,
     IonFooter,
     IonButton,
-    IonProgressBar,
+    CarouselComponent,
+    CarouselItemDirective,
     TranslocoPipe,
     DesktopPageHeaderComponent,
     DetailBlock,
@@ -71,6 +77,7 @@ export class CommonDraweePage implements ViewWillEnter {
   private readonly curtains = inject(CurtainController);
   private readonly loading = inject(LoadingController);
   private readonly bps = inject(BpsStore);
+  private readonly carousels = inject(CarouselService);
   private readonly signatures = inject(SignatureService);
   private readonly signatureController = inject(SignatureController);
   private readonly isTervia = inject(APP_BU_IDENTIFIER).isTervia;
@@ -78,6 +85,8 @@ export class CommonDraweePage implements ViewWillEnter {
 
   protected editor?: DraweeEditor;
   protected entity?: DraweeEnterprise;
+  protected readonly carouselId = DRAWEE_CAROUSEL;
+  /** The step on show; only this page moves the carousel, always together with it. */
   protected readonly step = signal(0);
   protected readonly ready = signal(false);
   protected readonly detailBlockItems = signal<DetailBlockItem[][]>([]);
@@ -86,6 +95,7 @@ export class CommonDraweePage implements ViewWillEnter {
   protected readonly signature = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly dataForm = viewChild(CollectionsPaymentsDataDraweeForm);
+  private readonly content = viewChild(IonContent);
   /** Bumped by form changes, so that the footer follows the form's validity. */
   private readonly revision = signal(0);
   protected readonly breadcrumbs = signal<HeaderBreadcrumb[]>([]);
@@ -98,6 +108,9 @@ export class CommonDraweePage implements ViewWillEnter {
     const texts = this.texts();
     return (this.editor?.isModify ? texts?.pageTitleModify : texts?.pageTitleNew) ?? '';
   });
+  protected readonly stepTitle = computed(() =>
+    this.step() === 0 ? (this.texts()?.dataTitle ?? '') : 'titles.confirm_and_sign',
+  );
   protected readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
 
   /** A method, not a computed: the signature screen's state is no signal of this page. */
@@ -232,7 +245,7 @@ export class CommonDraweePage implements ViewWillEnter {
       this.signatureController.init();
       this.createSignature(true);
       this.disableConfirmData.set(false);
-      this.step.set(1);
+      this.moveTo(1);
       return;
     }
     void this.newModifyDrawee();
@@ -338,7 +351,16 @@ export class CommonDraweePage implements ViewWillEnter {
   protected prev(): void {
     this.disableConfirmData.set(false);
     this.emptySignature();
-    this.step.set(0);
+    this.moveTo(0);
+  }
+
+  private moveTo(step: number): void {
+    if (step === this.step()) return;
+    this.step.set(step);
+    if (step > 0) this.carousels.nextItem(this.carouselId);
+    else this.carousels.prevItem(this.carouselId);
+    // The new step starts at its top, not where the scroll of the other one left the page.
+    void this.content()?.scrollToTop(0);
   }
 
   protected back(): void {
