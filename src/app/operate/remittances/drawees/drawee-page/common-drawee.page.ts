@@ -46,7 +46,11 @@ import {
 import { CommonDraweeFacade } from '../common-drawee.facade';
 import { CollectionsPaymentsDataDraweeForm } from '../forms/collections-payments-data-drawee-form.component';
 import { ConfirmingDataDraweeFormComponent } from '../forms/confirming-data-drawee-form.component';
-import { DraweeEditor, mainButtonDisabled, signatureEnd } from './drawee-editor';
+import {
+  NewModifyDraweePageBase,
+  mainButtonDisabled,
+  signatureEnd,
+} from './new-modify-drawee.page-base';
 
 /** The carousel of the page's two steps: the data, then the confirmation and signature. */
 export const DRAWEE_CAROUSEL = 'new-benefeciary-carrousel';
@@ -71,7 +75,7 @@ export const DRAWEE_CAROUSEL = 'new-benefeciary-carrousel';
   styleUrl: './common-drawee.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CommonDraweePage implements ViewWillEnter {
+export class CommonDraweePage extends NewModifyDraweePageBase implements ViewWillEnter {
   protected readonly facade = inject(CommonDraweeFacade);
   private readonly navigation = inject(NavigationController);
   private readonly curtains = inject(CurtainController);
@@ -83,7 +87,6 @@ export class CommonDraweePage implements ViewWillEnter {
   private readonly isTervia = inject(APP_BU_IDENTIFIER).isTervia;
   private readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
 
-  protected editor?: DraweeEditor;
   protected entity?: DraweeEnterprise;
   protected readonly carouselId = DRAWEE_CAROUSEL;
   /** The step on show; only this page moves the carousel, always together with it. */
@@ -102,11 +105,11 @@ export class CommonDraweePage implements ViewWillEnter {
 
   protected readonly texts = computed(() => {
     this.ready();
-    return kindTexts(this.editor?.kind);
+    return kindTexts(this.kind);
   });
   protected readonly title = computed(() => {
     const texts = this.texts();
-    return (this.editor?.isModify ? texts?.pageTitleModify : texts?.pageTitleNew) ?? '';
+    return (this.isModify ? texts?.pageTitleModify : texts?.pageTitleNew) ?? '';
   });
   protected readonly stepTitle = computed(() =>
     this.step() === 0 ? (this.texts()?.dataTitle ?? '') : 'titles.confirm_and_sign',
@@ -116,18 +119,17 @@ export class CommonDraweePage implements ViewWillEnter {
   /** A method, not a computed: the signature screen's state is no signal of this page. */
   protected mainDisabled(): boolean {
     this.revision();
-    const editor = this.editor;
-    if (!editor || !this.ready()) return true;
+    if (!this.ready()) return true;
     const ref = this.signature()?.instance;
     return mainButtonDisabled({
       step: this.step(),
-      canContinue: editor.canContinue(),
+      canContinue: this.canContinue(),
       isPush: this.isPush,
       signature: ref && { disabled: ref.disabled(), incomplete: ref.isValidForm() },
     });
   }
 
-  protected readonly inUse = computed(() => this.editor?.isInsue() === true);
+  protected readonly inUse = computed(() => this.isInsue() === true);
 
   ionViewWillEnter(): void {
     const state = (history.state ?? {}) as { drawee?: DraweeRecord; entity?: DraweeEnterprise };
@@ -139,7 +141,7 @@ export class CommonDraweePage implements ViewWillEnter {
     }
     this.entity = entity;
     const book = kind === 'E' ? DRAWEES_BOOK : BENEFICIARIES_BOOK;
-    this.editor = new DraweeEditor({
+    this.addValuesForm({
       kind,
       isTervia: this.isTervia,
       entity,
@@ -162,8 +164,7 @@ export class CommonDraweePage implements ViewWillEnter {
       errorText: (data) => this.facade.errorsService.getErrorMessageByEmorvalCode(data),
       today: () => new Date(),
     });
-    this.editor.start();
-    this.editor.form.events.subscribe(() => this.revision.update((value) => value + 1));
+    this.draweeForm.events.subscribe(() => this.revision.update((value) => value + 1));
     if (this.isTervia || kind === 'C' || kind === 'E') void this.facade.getCountries();
     this.detailBlockItems.set(this.dataBlocks());
     this.ready.set(true);
@@ -194,45 +195,20 @@ export class CommonDraweePage implements ViewWillEnter {
         },
       ],
     ];
-    const reference = this.editor?.form.get('reference')?.value;
-    if (this.editor?.isModify) {
+    const reference = this.draweeForm.get('reference')?.value;
+    if (this.isModify) {
       blocks.push([{ header: 'operations.drawee.identifier', content: reference }]);
     }
     return blocks;
   }
 
-  /** A drawee's address outside a foreign account makes its country required. */
-  protected onChangeAddress(event: { address: string; ibanForeign: boolean }): void {
-    const form = this.editor?.form;
-    if (!form || this.editor?.kind !== 'E' || event.ibanForeign) return;
-    const country = form.get('country');
-    if (event.address.trim()) this.facade.addValidators([country]);
-    else this.facade.clearValidators([country]);
-  }
-
-  protected onChangeTown(event: { town: string }): void {
-    if (!this.isTervia) return;
-    const country = this.editor?.form.get('country');
-    if (event.town.trim()) this.facade.addValidators([country]);
-    else this.facade.clearValidators([country]);
-  }
-
-  protected onChangeCountry(event: { isCountry: boolean }): void {
-    if (!this.isTervia) return;
-    const town = this.editor?.form.get('town');
-    if (event.isCountry) this.facade.addValidators([town]);
-    else this.facade.clearValidators([town]);
-  }
-
   protected async confirm(): Promise<void> {
-    const editor = this.editor;
-    if (!editor) return;
     if (this.step() === 1) {
       this.signature()?.instance.onConfirm();
       return;
     }
     try {
-      if (!(await editor.sepaAccepted())) {
+      if (!(await this.sepaAccepted())) {
         this.revision.update((value) => value + 1);
         return;
       }
@@ -241,7 +217,7 @@ export class CommonDraweePage implements ViewWillEnter {
       return;
     }
     this.confirmDetailBlockItems.set(this.confirmBlocks());
-    if (editor.isModify && editor.isInsue() === true) {
+    if (this.isModify && this.isInsue() === true) {
       this.signatureController.init();
       this.createSignature(true);
       this.disableConfirmData.set(false);
@@ -252,12 +228,10 @@ export class CommonDraweePage implements ViewWillEnter {
   }
 
   private async newModifyDrawee(): Promise<void> {
-    const editor = this.editor;
-    if (!editor) return;
     this.loading.showLoading();
     let saved: boolean;
     try {
-      saved = await editor.save();
+      saved = await this.saveDrawee();
     } finally {
       this.loading.dismissLoading(true);
     }
@@ -265,24 +239,23 @@ export class CommonDraweePage implements ViewWillEnter {
   }
 
   private async succeed(): Promise<void> {
-    const editor = this.editor;
     this.facade.dataSource.applyFilter(this.facade.form.getRawValue());
     await this.curtains.open(OperationConfirmationPage, {
-      title: this.facade.titleOperation(editor?.kind, editor?.isModify ?? false),
+      title: this.facade.titleOperation(this.kind, this.isModify),
       items: this.confirmBlocks().map((block) => ({ ...block[0], headerBtn: undefined })),
     });
     void this.navigation.back();
   }
 
   private confirmBlocks(): DetailBlockItem[][] {
-    const editor = this.editor;
-    if (!editor) return [];
-    const value = editor.form.getRawValue() as Record<string, string>;
+    const kind = this.kind;
+    if (!kind) return [];
+    const value = this.draweeForm.getRawValue() as Record<string, string>;
     const back = (focus?: () => void) => () => {
       this.prev();
       if (focus) setTimeout(focus);
     };
-    const { label } = this.facade.getDraweeTitleLabel(editor.kind);
+    const { label } = this.facade.getDraweeTitleLabel(kind);
     const taxId = this.isTervia ? 'operations.drawee.NIF_CIF' : 'operations.drawee.NRT_CIF';
     const contact: DetailBlockItem[] = [
       {
@@ -300,7 +273,7 @@ export class CommonDraweePage implements ViewWillEnter {
       [{ header: 'operations.drawee.identifier', content: value['reference'] }],
       contact,
     ];
-    if (editor.kind === 'E') {
+    if (kind === 'E') {
       blocks.push([
         {
           header: 'operations.drawee.mandateSignDate',
@@ -310,7 +283,7 @@ export class CommonDraweePage implements ViewWillEnter {
       ]);
     }
     blocks.push(...this.dataBlocks().slice(0, 1));
-    if (editor.kind === 'C') {
+    if (kind === 'C') {
       blocks.push([
         { header: 'labels.phone', content: value['phone'] },
         { header: 'labels.fax', content: value['fax'] },
@@ -328,13 +301,12 @@ export class CommonDraweePage implements ViewWillEnter {
   }
 
   protected async confirmData(): Promise<void> {
-    const editor = this.editor;
-    if (!editor || this.disableConfirmData()) return;
+    if (this.disableConfirmData()) return;
     this.disableConfirmData.set(true);
     this.createSignature(false);
     try {
       const result = await this.signatures.sign(
-        editor.signatureRequest(this.facade.draweesService.bpId()),
+        this.signatureRequest(this.facade.draweesService.bpId()),
       );
       const end = signatureEnd(result.status);
       if (end === 'success') {
