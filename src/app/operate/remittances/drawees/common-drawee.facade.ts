@@ -108,7 +108,13 @@ export class CommonDraweeFacade {
   async getCountries(): Promise<void> {
     try {
       const list = await this.globalsService.getCountries();
-      this.countries.set(Array.isArray(list) ? list : []);
+      // The gateway pads the codes with blanks; the contacts' own codes are kept trimmed, and a
+      // select shows a contact's country only when the option's code is the same text.
+      const trimmed = (Array.isArray(list) ? list : []).map((country) => ({
+        ...country,
+        code: String(country.code ?? '').trim(),
+      }));
+      this.countries.set(trimmed);
     } catch (failure) {
       const data = (failure as { data?: unknown })?.data;
       await this.handleError(
