@@ -3,6 +3,7 @@ import { expect, test } from './support/fake';
 import { TEXT_INPUT } from './support/fields';
 import { USERS, pathIs, signIn } from './support/session';
 import { sign } from './support/wizard';
+import partners from '../gateway-fake/fixtures/users/remit-partners.json';
 
 const BOOK = '/operate/beneficiaries-contact-book';
 const EMPLOYEES = '/enterprises/79/types/N/drawees';
@@ -138,6 +139,31 @@ test.describe('drawee contact books', () => {
         email: 'compres@fusteria-ordino.example.test',
       }),
     ]);
+  });
+
+  test('a kind moves the partner to the first with its enterprises, and one nobody has shows the notice', async ({
+    page,
+    fake,
+  }) => {
+    const checkedPartner = page.locator('qel-segments ion-segment-button.segment-button-checked');
+    const listed = async () =>
+      (await fake.requests('/drawees/list')).map((request) => request.path.split('/bps/')[1]);
+    await signIn(page, partners);
+    await page.goto(BOOK);
+    await expect(page.getByTestId('drawees-empty')).toBeVisible();
+    await expect(checkedPartner).toHaveText('Serveis Arans');
+    expect(await listed()).toEqual(['300430/enterprises/91/types/D/drawees/list']);
+
+    await fake.clearRequests();
+    await page.getByTestId('kind-employees').click();
+    await expect(checkedPartner).toHaveText('Pirineu Serveis');
+    await expect(page.getByTestId('drawee-row')).toHaveCount(10);
+    expect(await listed()).toEqual(['300410/enterprises/79/types/N/drawees/list']);
+
+    await page.getByTestId('kind-providers').click();
+    await expect(page.getByTestId('drawees-no-enterprises')).toBeVisible();
+    await expect(page.getByTestId('enterprise-select')).toHaveCount(0);
+    await expect(page.getByTestId('drawee-new')).toHaveCount(0);
   });
 
   test('a filter to nothing still prints, and a cancelled removal sends nothing', async ({
