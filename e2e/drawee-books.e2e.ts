@@ -3,6 +3,7 @@ import { expect, test } from './support/fake';
 import { TEXT_INPUT } from './support/fields';
 import { USERS, pathIs, signIn } from './support/session';
 import { sign } from './support/wizard';
+import partners from '../gateway-fake/fixtures/users/remit-partners.json';
 
 const BOOK = '/operate/beneficiaries-contact-book';
 const EMPLOYEES = '/enterprises/79/types/N/drawees';
@@ -76,6 +77,93 @@ test.describe('drawee contact books', () => {
     await expect(page.getByTestId('drawee-row').filter({ hasText: 'Nil Coma Bosch' })).toHaveCount(
       1,
     );
+  });
+
+  test('a new provider gives its address, phone and fax, and is saved with them joined', async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, USERS.remit);
+    await page.goto(BOOK);
+    await page.getByTestId('kind-providers').click();
+    await expect(page.getByTestId('drawees-empty')).toBeVisible();
+    await page.getByTestId('drawee-new').click();
+    await expect(page.getByTestId('drawee-page')).toBeVisible();
+    // The page's body is a region the keyboard reaches, with a focus ring.
+    const region = page.getByRole('region', { name: 'Nuevo proveedor' });
+    await region.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(region).toBeFocused();
+    await expect(region).not.toHaveCSS('outline-style', 'none');
+
+    const main = page.locator('ion-footer').getByTestId('drawee-main').locator('button');
+    const fields: [string, string][] = [
+      ['drawee-reference', 'PRV 001'],
+      ['drawee-name', 'Fusteria Ordino SL'],
+      ['drawee-nrtcif', 'L-700100-B'],
+      ['drawee-address', 'Carrer Major 5'],
+      ['drawee-postalCode', 'AD300'],
+      ['drawee-town', 'Ordino'],
+      ['drawee-email', 'compres@'],
+      ['drawee-iban', ANDORRAN_IBAN],
+    ];
+    for (const [id, value] of fields) await field(page, id).fill(value);
+    await page.getByTestId('drawee-country').click();
+    await page.locator('ion-popover ion-radio').filter({ hasText: 'Andorra' }).click();
+    const number = (id: string) =>
+      page.getByTestId(id).locator('ion-input.phone-national').locator(TEXT_INPUT);
+    await number('drawee-phone').fill('612345');
+    // The fax field is named as the fax's, not as a second phone.
+    await expect(page.getByRole('group', { name: 'FAX' }).getByTestId('drawee-fax')).toBeVisible();
+    await expect(main).toBeDisabled();
+    await number('drawee-fax').fill('712345');
+    // A mistyped e-mail alone still holds the save.
+    await expect(main).toBeDisabled();
+    await field(page, 'drawee-email').fill('compres@fusteria-ordino.example.test');
+    await expect(main).toBeEnabled();
+    await main.click();
+    await expect(page.locator('qel-operation-success')).toContainText('Proveedor creado');
+    const providers = '/enterprises/80/types/C/drawees';
+    const saved = (await fake.requests(providers)).filter(
+      (request) => request.method === 'POST' && request.path.endsWith(providers),
+    );
+    expect(saved.map((request) => request.body)).toEqual([
+      expect.objectContaining({
+        reference: 'PRV001',
+        enterpriseType: 'C',
+        country: 'AND',
+        postalCode: 'AD300',
+        phone: '+376612345',
+        fax: '+376712345',
+        email: 'compres@fusteria-ordino.example.test',
+      }),
+    ]);
+  });
+
+  test('a kind moves the partner to the first with its enterprises, and one nobody has shows the notice', async ({
+    page,
+    fake,
+  }) => {
+    const checkedPartner = page.locator('qel-segments ion-segment-button.segment-button-checked');
+    const listed = async () =>
+      (await fake.requests('/drawees/list')).map((request) => request.path.split('/bps/')[1]);
+    await signIn(page, partners);
+    await page.goto(BOOK);
+    await expect(page.getByTestId('drawees-empty')).toBeVisible();
+    await expect(checkedPartner).toHaveText('Serveis Arans');
+    expect(await listed()).toEqual(['300430/enterprises/91/types/D/drawees/list']);
+
+    await fake.clearRequests();
+    await page.getByTestId('kind-employees').click();
+    await expect(checkedPartner).toHaveText('Pirineu Serveis');
+    await expect(page.getByTestId('drawee-row')).toHaveCount(10);
+    expect(await listed()).toEqual(['300410/enterprises/79/types/N/drawees/list']);
+
+    await page.getByTestId('kind-providers').click();
+    await expect(page.getByTestId('drawees-no-enterprises')).toBeVisible();
+    await expect(page.getByTestId('enterprise-select')).toHaveCount(0);
+    await expect(page.getByTestId('drawee-new')).toHaveCount(0);
   });
 
   test('a filter to nothing still prints, and a cancelled removal sends nothing', async ({

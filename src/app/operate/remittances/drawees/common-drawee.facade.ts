@@ -12,6 +12,26 @@ import { DraweeTableStore } from './book/drawee-table.store';
 import { DraweeCommonService } from './drawee-common.service';
 
 /**
+ * Makes each control required (its validators become the one required validator) or not
+ * (no validators, its value first reset when asked), and checks it again.
+ */
+export function requireControls(
+  controls: (AbstractControl | null | undefined)[],
+  required: boolean,
+  reset = false,
+): void {
+  for (const control of controls) {
+    if (!control) continue;
+    if (required) control.setValidators(Validators.required);
+    else {
+      if (reset) control.reset();
+      control.clearValidators();
+    }
+    control.updateValueAndValidity();
+  }
+}
+
+/**
  * What the contact books, their curtains and the drawee page share: the kind's titles, the
  * removal with its prompt, the country list, the filter form and two validator helpers.
  * The books page keeps an instance of its own; everything else uses the application's.
@@ -78,26 +98,23 @@ export class CommonDraweeFacade {
   }
 
   addValidators(controls: (AbstractControl | null | undefined)[]): void {
-    for (const control of controls) {
-      if (!control) continue;
-      control.setValidators(Validators.required);
-      control.updateValueAndValidity();
-    }
+    requireControls(controls, true);
   }
 
   clearValidators(controls: (AbstractControl | null | undefined)[], reset = false): void {
-    for (const control of controls) {
-      if (!control) continue;
-      if (reset) control.reset();
-      control.clearValidators();
-      control.updateValueAndValidity();
-    }
+    requireControls(controls, false, reset);
   }
 
   async getCountries(): Promise<void> {
     try {
       const list = await this.globalsService.getCountries();
-      this.countries.set(Array.isArray(list) ? list : []);
+      // The gateway pads the codes with blanks; the contacts' own codes are kept trimmed, and a
+      // select shows a contact's country only when the option's code is the same text.
+      const trimmed = (Array.isArray(list) ? list : []).map((country) => ({
+        ...country,
+        code: String(country.code ?? '').trim(),
+      }));
+      this.countries.set(trimmed);
     } catch (failure) {
       const data = (failure as { data?: unknown })?.data;
       await this.handleError(

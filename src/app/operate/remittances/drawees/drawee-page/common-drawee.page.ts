@@ -13,13 +13,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { LoadingController } from '@core/http/loading.controller';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
+import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { type DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
@@ -44,7 +46,14 @@ import {
 import { CommonDraweeFacade } from '../common-drawee.facade';
 import { CollectionsPaymentsDataDraweeForm } from '../forms/collections-payments-data-drawee-form.component';
 import { ConfirmingDataDraweeFormComponent } from '../forms/confirming-data-drawee-form.component';
-import { DraweeEditor, mainButtonDisabled, signatureEnd } from './drawee-editor';
+import {
+  NewModifyDraweePageBase,
+  mainButtonDisabled,
+  signatureEnd,
+} from './new-modify-drawee.page-base';
+
+/** The carousel of the page's two steps: the data, then the confirmation and signature. */
+export const DRAWEE_CAROUSEL = 'new-benefeciary-carrousel';
 
 /** The page of a new contact of a book, or of a change to one. */
 @Component({
@@ -54,7 +63,8 @@ import { DraweeEditor, mainButtonDisabled, signatureEnd } from './drawee-editor'
     IonContent,
     IonFooter,
     IonButton,
-    IonProgressBar,
+    CarouselComponent,
+    CarouselItemDirective,
     TranslocoPipe,
     DesktopPageHeaderComponent,
     DetailBlock,
@@ -65,19 +75,21 @@ import { DraweeEditor, mainButtonDisabled, signatureEnd } from './drawee-editor'
   styleUrl: './common-drawee.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CommonDraweePage implements ViewWillEnter {
+export class CommonDraweePage extends NewModifyDraweePageBase implements ViewWillEnter {
   protected readonly facade = inject(CommonDraweeFacade);
   private readonly navigation = inject(NavigationController);
   private readonly curtains = inject(CurtainController);
   private readonly loading = inject(LoadingController);
   private readonly bps = inject(BpsStore);
+  private readonly carousels = inject(CarouselService);
   private readonly signatures = inject(SignatureService);
   private readonly signatureController = inject(SignatureController);
   private readonly isTervia = inject(APP_BU_IDENTIFIER).isTervia;
   private readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
 
-  protected editor?: DraweeEditor;
   protected entity?: DraweeEnterprise;
+  protected readonly carouselId = DRAWEE_CAROUSEL;
+  /** The step on show; only this page moves the carousel, always together with it. */
   protected readonly step = signal(0);
   protected readonly ready = signal(false);
   protected readonly detailBlockItems = signal<DetailBlockItem[][]>([]);
@@ -86,35 +98,38 @@ export class CommonDraweePage implements ViewWillEnter {
   protected readonly signature = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly dataForm = viewChild(CollectionsPaymentsDataDraweeForm);
+  private readonly content = viewChild(IonContent);
   /** Bumped by form changes, so that the footer follows the form's validity. */
   private readonly revision = signal(0);
   protected readonly breadcrumbs = signal<HeaderBreadcrumb[]>([]);
 
   protected readonly texts = computed(() => {
     this.ready();
-    return kindTexts(this.editor?.kind);
+    return kindTexts(this.kind);
   });
   protected readonly title = computed(() => {
     const texts = this.texts();
-    return (this.editor?.isModify ? texts?.pageTitleModify : texts?.pageTitleNew) ?? '';
+    return (this.isModify ? texts?.pageTitleModify : texts?.pageTitleNew) ?? '';
   });
+  protected readonly stepTitle = computed(() =>
+    this.step() === 0 ? (this.texts()?.dataTitle ?? '') : 'titles.confirm_and_sign',
+  );
   protected readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
 
   /** A method, not a computed: the signature screen's state is no signal of this page. */
   protected mainDisabled(): boolean {
     this.revision();
-    const editor = this.editor;
-    if (!editor || !this.ready()) return true;
+    if (!this.ready()) return true;
     const ref = this.signature()?.instance;
     return mainButtonDisabled({
       step: this.step(),
-      canContinue: editor.canContinue(),
+      canContinue: this.canContinue(),
       isPush: this.isPush,
       signature: ref && { disabled: ref.disabled(), incomplete: ref.isValidForm() },
     });
   }
 
-  protected readonly inUse = computed(() => this.editor?.isInsue() === true);
+  protected readonly inUse = computed(() => this.isInsue() === true);
 
   ionViewWillEnter(): void {
     const state = (history.state ?? {}) as { drawee?: DraweeRecord; entity?: DraweeEnterprise };
@@ -126,7 +141,7 @@ export class CommonDraweePage implements ViewWillEnter {
     }
     this.entity = entity;
     const book = kind === 'E' ? DRAWEES_BOOK : BENEFICIARIES_BOOK;
-    this.editor = new DraweeEditor({
+    this.addValuesForm({
       kind,
       isTervia: this.isTervia,
       entity,
@@ -149,8 +164,7 @@ export class CommonDraweePage implements ViewWillEnter {
       errorText: (data) => this.facade.errorsService.getErrorMessageByEmorvalCode(data),
       today: () => new Date(),
     });
-    this.editor.start();
-    this.editor.form.events.subscribe(() => this.revision.update((value) => value + 1));
+    this.draweeForm.events.subscribe(() => this.revision.update((value) => value + 1));
     if (this.isTervia || kind === 'C' || kind === 'E') void this.facade.getCountries();
     this.detailBlockItems.set(this.dataBlocks());
     this.ready.set(true);
@@ -181,45 +195,20 @@ export class CommonDraweePage implements ViewWillEnter {
         },
       ],
     ];
-    const reference = this.editor?.form.get('reference')?.value;
-    if (this.editor?.isModify) {
+    const reference = this.draweeForm.get('reference')?.value;
+    if (this.isModify) {
       blocks.push([{ header: 'operations.drawee.identifier', content: reference }]);
     }
     return blocks;
   }
 
-  /** A drawee's address outside a foreign account makes its country required. */
-  protected onChangeAddress(event: { address: string; ibanForeign: boolean }): void {
-    const form = this.editor?.form;
-    if (!form || this.editor?.kind !== 'E' || event.ibanForeign) return;
-    const country = form.get('country');
-    if (event.address.trim()) this.facade.addValidators([country]);
-    else this.facade.clearValidators([country]);
-  }
-
-  protected onChangeTown(event: { town: string }): void {
-    if (!this.isTervia) return;
-    const country = this.editor?.form.get('country');
-    if (event.town.trim()) this.facade.addValidators([country]);
-    else this.facade.clearValidators([country]);
-  }
-
-  protected onChangeCountry(event: { isCountry: boolean }): void {
-    if (!this.isTervia) return;
-    const town = this.editor?.form.get('town');
-    if (event.isCountry) this.facade.addValidators([town]);
-    else this.facade.clearValidators([town]);
-  }
-
   protected async confirm(): Promise<void> {
-    const editor = this.editor;
-    if (!editor) return;
     if (this.step() === 1) {
       this.signature()?.instance.onConfirm();
       return;
     }
     try {
-      if (!(await editor.sepaAccepted())) {
+      if (!(await this.sepaAccepted())) {
         this.revision.update((value) => value + 1);
         return;
       }
@@ -228,23 +217,21 @@ export class CommonDraweePage implements ViewWillEnter {
       return;
     }
     this.confirmDetailBlockItems.set(this.confirmBlocks());
-    if (editor.isModify && editor.isInsue() === true) {
+    if (this.isModify && this.isInsue() === true) {
       this.signatureController.init();
       this.createSignature(true);
       this.disableConfirmData.set(false);
-      this.step.set(1);
+      this.moveTo(1);
       return;
     }
     void this.newModifyDrawee();
   }
 
   private async newModifyDrawee(): Promise<void> {
-    const editor = this.editor;
-    if (!editor) return;
     this.loading.showLoading();
     let saved: boolean;
     try {
-      saved = await editor.save();
+      saved = await this.saveDrawee();
     } finally {
       this.loading.dismissLoading(true);
     }
@@ -252,24 +239,23 @@ export class CommonDraweePage implements ViewWillEnter {
   }
 
   private async succeed(): Promise<void> {
-    const editor = this.editor;
     this.facade.dataSource.applyFilter(this.facade.form.getRawValue());
     await this.curtains.open(OperationConfirmationPage, {
-      title: this.facade.titleOperation(editor?.kind, editor?.isModify ?? false),
+      title: this.facade.titleOperation(this.kind, this.isModify),
       items: this.confirmBlocks().map((block) => ({ ...block[0], headerBtn: undefined })),
     });
     void this.navigation.back();
   }
 
   private confirmBlocks(): DetailBlockItem[][] {
-    const editor = this.editor;
-    if (!editor) return [];
-    const value = editor.form.getRawValue() as Record<string, string>;
+    const kind = this.kind;
+    if (!kind) return [];
+    const value = this.draweeForm.getRawValue() as Record<string, string>;
     const back = (focus?: () => void) => () => {
       this.prev();
       if (focus) setTimeout(focus);
     };
-    const { label } = this.facade.getDraweeTitleLabel(editor.kind);
+    const { label } = this.facade.getDraweeTitleLabel(kind);
     const taxId = this.isTervia ? 'operations.drawee.NIF_CIF' : 'operations.drawee.NRT_CIF';
     const contact: DetailBlockItem[] = [
       {
@@ -287,7 +273,7 @@ export class CommonDraweePage implements ViewWillEnter {
       [{ header: 'operations.drawee.identifier', content: value['reference'] }],
       contact,
     ];
-    if (editor.kind === 'E') {
+    if (kind === 'E') {
       blocks.push([
         {
           header: 'operations.drawee.mandateSignDate',
@@ -297,7 +283,7 @@ export class CommonDraweePage implements ViewWillEnter {
       ]);
     }
     blocks.push(...this.dataBlocks().slice(0, 1));
-    if (editor.kind === 'C') {
+    if (kind === 'C') {
       blocks.push([
         { header: 'labels.phone', content: value['phone'] },
         { header: 'labels.fax', content: value['fax'] },
@@ -315,13 +301,12 @@ export class CommonDraweePage implements ViewWillEnter {
   }
 
   protected async confirmData(): Promise<void> {
-    const editor = this.editor;
-    if (!editor || this.disableConfirmData()) return;
+    if (this.disableConfirmData()) return;
     this.disableConfirmData.set(true);
     this.createSignature(false);
     try {
       const result = await this.signatures.sign(
-        editor.signatureRequest(this.facade.draweesService.bpId()),
+        this.signatureRequest(this.facade.draweesService.bpId()),
       );
       const end = signatureEnd(result.status);
       if (end === 'success') {
@@ -338,7 +323,16 @@ export class CommonDraweePage implements ViewWillEnter {
   protected prev(): void {
     this.disableConfirmData.set(false);
     this.emptySignature();
-    this.step.set(0);
+    this.moveTo(0);
+  }
+
+  private moveTo(step: number): void {
+    if (step === this.step()) return;
+    this.step.set(step);
+    if (step > 0) this.carousels.nextItem(this.carouselId);
+    else this.carousels.prevItem(this.carouselId);
+    // The new step starts at its top, not where the scroll of the other one left the page.
+    void this.content()?.scrollToTop(0);
   }
 
   protected back(): void {

@@ -8,6 +8,7 @@ import { isKnownRegion, parsePhone } from '@ui-kit/phone-input/phone-number-libr
 import type { DataOperation, SignatureRequest } from '../../../../access/signature';
 import type { DraweeEnterprise, DraweeKind, DraweeRecord } from '../book/drawee-book.models';
 import { joinedPhone } from '../forms/confirming-data-drawee-form.component';
+import { requireControls } from '../common-drawee.facade';
 import { ibanFormat } from '../forms/iban-drawee.rules';
 
 export const SIGNED_DRAWEE_TYPE = 'operacion.edicion.librado';
@@ -60,7 +61,8 @@ export function mainButtonDisabled(state: {
   return !state.signature || state.signature.disabled || state.signature.incomplete;
 }
 
-export interface DraweeEditorDeps {
+/** What the page hands its base when it opens: the contact, its kind and unit, the calls. */
+export interface DraweePageContext {
   kind: DraweeKind;
   isTervia: boolean;
   entity: DraweeEnterprise;
@@ -127,15 +129,15 @@ export function splitPhone(phone: unknown, country: unknown) {
 }
 
 /**
- * The form and the rules of the drawee page: the in-use answer, the SEPA refusal, the
- * direct save of a new contact or of one no remittance uses, and the signed change of one
- * in use. The page lays it out and runs the curtains and the signature.
+ * The form and the rules of the drawee page, by business unit and kind: the in-use answer,
+ * the SEPA refusal, the direct save of a new contact or of one no remittance uses, and the
+ * signed change of one in use. The page lays it out and runs the curtains and the signature.
  */
-export class DraweeEditor {
-  readonly form = draweeForm();
+export class NewModifyDraweePageBase {
+  readonly draweeForm = draweeForm();
   readonly phoneNumberForm = phoneForm();
   readonly faxNumberForm = phoneForm();
-  readonly isModify: boolean;
+  isModify = false;
   readonly isInsue = signal<boolean | undefined>(undefined);
   /** Until the in-use answer is in, a modification cannot be saved (either way). */
   readonly inUseKnown = signal(false);
@@ -144,18 +146,23 @@ export class DraweeEditor {
   private readonly saving = new ExclusiveAction();
   readonly busy = computed(() => this.saving.running());
 
-  constructor(private readonly deps: DraweeEditorDeps) {
-    this.isModify = !!deps.drawee;
+  private context?: DraweePageContext;
+
+  get kind(): DraweeKind | undefined {
+    return this.context?.kind;
   }
 
-  get kind(): DraweeKind {
-    return this.deps.kind;
+  private get deps(): DraweePageContext {
+    if (!this.context) throw new Error('The drawee page has no contact to work on yet');
+    return this.context;
   }
 
   /** Fills the form for the kind and unit, and asks whether the contact is in use. */
-  start(): void {
-    const { drawee, entity, kind } = this.deps;
-    const form = this.form;
+  addValuesForm(context: DraweePageContext): void {
+    this.context = context;
+    this.isModify = !!context.drawee;
+    const { drawee, entity, kind } = context;
+    const form = this.draweeForm;
     if (drawee) {
       void this.checkInUse(drawee);
       const trimmed = {
@@ -196,7 +203,7 @@ export class DraweeEditor {
       );
       const inUse = answer?.inUse === true;
       this.isInsue.set(inUse);
-      if (inUse) for (const name of UNSIGNED_FIELDS) this.form.get(name)?.disable();
+      if (inUse) for (const name of UNSIGNED_FIELDS) this.draweeForm.get(name)?.disable();
       this.inUseKnown.set(true);
     } catch (failure) {
       // Fail closed: without the answer nobody can tell which way the change must go.
@@ -205,14 +212,32 @@ export class DraweeEditor {
     }
   }
 
-  invalid(): boolean {
-    if (this.form.invalid) return true;
+  /** A drawee's address outside a foreign account makes its country required. */
+  onChangeAddress(event: { address: string; ibanForeign: boolean }): void {
+    if (this.kind !== 'E' || event.ibanForeign) return;
+    requireControls([this.draweeForm.get('country')], !!event.address.trim());
+  }
+
+  /** In the ES unit a town asks for its country. */
+  onChangeTown(event: { town: string }): void {
+    if (!this.context?.isTervia) return;
+    requireControls([this.draweeForm.get('country')], !!event.town.trim());
+  }
+
+  /** In the ES unit a country asks for its town. */
+  onChangeCountry(event: { isCountry: boolean }): void {
+    if (!this.context?.isTervia) return;
+    requireControls([this.draweeForm.get('town')], event.isCountry);
+  }
+
+  invalidForm(): boolean {
+    if (this.draweeForm.invalid) return true;
     return this.kind === 'C' && (this.phoneNumberForm.invalid || this.faxNumberForm.invalid);
   }
 
   /** Whether the step-0 button may be pressed. */
   canContinue(): boolean {
-    return !this.invalid() && this.inUseKnown() && !this.busy();
+    return !this.invalidForm() && this.inUseKnown() && !this.busy();
   }
 
   /**
@@ -220,11 +245,11 @@ export class DraweeEditor {
    * gets `noSepa`. True when the IBAN may be saved.
    */
   async sepaAccepted(): Promise<boolean> {
-    const iban = normaliseIban(this.form.get('iban')?.value);
+    const iban = normaliseIban(this.draweeForm.get('iban')?.value);
     if (!(this.deps.isTervia || this.kind === 'E') || !iban) return true;
     const answer = await this.deps.isSepa(iban);
     if (answer?.isSepa === false) {
-      const control = this.form.get('iban');
+      const control = this.draweeForm.get('iban');
       control?.setErrors({ ...(control.errors ?? {}), noSepa: true });
       control?.markAsTouched();
       return false;
@@ -234,7 +259,7 @@ export class DraweeEditor {
 
   /** The form as it is saved: the reference and IBAN without blanks, the dates, the phones. */
   savedValue(): Record<string, unknown> {
-    const value = this.form.getRawValue() as Record<string, unknown>;
+    const value = this.draweeForm.getRawValue() as Record<string, unknown>;
     if (this.kind !== 'E') value['mandateSignDate'] = format(this.deps.today(), 'yyyy-MM-dd');
     value['reference'] = String(value['reference'] ?? '').replace(/\s/g, '');
     value['iban'] = normaliseIban(value['iban']);
@@ -246,7 +271,7 @@ export class DraweeEditor {
   }
 
   /** The direct save; once at a time. True when the contact was saved. */
-  async save(): Promise<boolean> {
+  async saveDrawee(): Promise<boolean> {
     const saved = await this.saving.run(async () => {
       if (this.isInsue() === true || !this.inUseKnown()) return false;
       const record = this.savedValue();
@@ -262,7 +287,7 @@ export class DraweeEditor {
         this.fetchStatus.set(FetchStatus.ERROR);
         return false;
       }
-      this.form.patchValue({ reference: record['reference'], iban: record['iban'] });
+      this.draweeForm.patchValue({ reference: record['reference'], iban: record['iban'] });
       return true;
     });
     return saved === true;
@@ -271,7 +296,7 @@ export class DraweeEditor {
   /** The signed change of a contact in use: the entity's keys, then the signed fields. */
   signatureRequest(bpId: string): SignatureRequest {
     const { entity } = this.deps;
-    const value = this.form.getRawValue() as Record<string, unknown>;
+    const value = this.draweeForm.getRawValue() as Record<string, unknown>;
     const text = (field: unknown) => (field === null || field === undefined ? '' : String(field));
     const dataOperation: DataOperation = {
       type: SIGNED_DRAWEE_TYPE,

@@ -1,11 +1,11 @@
 import type { DraweeKind, DraweeRecord } from '../book/drawee-book.models';
 import {
-  DraweeEditor,
-  type DraweeEditorDeps,
+  type DraweePageContext,
+  NewModifyDraweePageBase,
   mainButtonDisabled,
   signatureEnd,
   splitPhone,
-} from './drawee-editor';
+} from './new-modify-drawee.page-base';
 
 const TODAY = new Date(2026, 11, 30, 15, 0);
 const ANDORRAN = 'AD1400080001001234567890';
@@ -21,8 +21,8 @@ const stored: DraweeRecord = {
   mandateSignDate: '2025-01-15',
 };
 
-function editor(kind: DraweeKind, overrides: Partial<DraweeEditorDeps> = {}) {
-  const deps: DraweeEditorDeps = {
+function editor(kind: DraweeKind, overrides: Partial<DraweePageContext> = {}) {
+  const deps: DraweePageContext = {
     kind,
     isTervia: false,
     entity: { enterpriseNumber: '79', enterpriseType: kind, abaCode: 'AB01' },
@@ -33,13 +33,13 @@ function editor(kind: DraweeKind, overrides: Partial<DraweeEditorDeps> = {}) {
     today: () => TODAY,
     ...overrides,
   };
-  const page = new DraweeEditor(deps);
-  page.start();
+  const page = new NewModifyDraweePageBase();
+  page.addValuesForm(deps);
   return { page, deps };
 }
 
-function fill(page: DraweeEditor, fields: Record<string, string>) {
-  page.form.patchValue({
+function fill(page: NewModifyDraweePageBase, fields: Record<string, string>) {
+  page.draweeForm.patchValue({
     reference: 'EMP 100',
     name: 'Nil Coma',
     iban: ' ad14 0008 0001 0012 3456 7890 ',
@@ -60,7 +60,7 @@ describe('the drawee page', () => {
     async (kind, date) => {
       const { page, deps } = editor(kind);
       fill(page, { mandateSignDate: '2024-05-02' });
-      await page.save();
+      await page.saveDrawee();
       expect(deps.save).toHaveBeenCalledWith(
         expect.objectContaining({
           reference: 'EMP100',
@@ -75,13 +75,13 @@ describe('the drawee page', () => {
   );
 
   it('a new drawee starts with today as its mandate date', () => {
-    expect(editor('E').page.form.get('mandateSignDate')?.value).toBe('2026-12-30');
+    expect(editor('E').page.draweeForm.get('mandateSignDate')?.value).toBe('2026-12-30');
   });
 
   it('a double click saves once', async () => {
     const { page, deps } = editor('N');
     fill(page, {});
-    await Promise.all([page.save(), page.save()]);
+    await Promise.all([page.saveDrawee(), page.saveDrawee()]);
     expect(deps.save).toHaveBeenCalledTimes(1);
   });
 
@@ -91,10 +91,10 @@ describe('the drawee page', () => {
   ])('%s keeps the data and shows the error table text', async (_, save, text) => {
     const { page } = editor('N', { save: vi.fn(save) });
     fill(page, {});
-    expect(await page.save()).toBe(false);
+    expect(await page.saveDrawee()).toBe(false);
     expect(page.fetchStatus()).toBe('error');
     expect(page.errorMessage()).toBe(text);
-    expect(page.form.get('name')?.value).toBe('Nil Coma');
+    expect(page.draweeForm.get('name')?.value).toBe('Nil Coma');
   });
 
   it('holds the save until the in-use answer is in, and never saves a contact in use', async () => {
@@ -104,15 +104,15 @@ describe('the drawee page', () => {
       getInsue: vi.fn(() => new Promise<{ inUse: boolean }>((resolve) => (answer = resolve))),
     });
     expect(page.canContinue()).toBe(false);
-    expect(await page.save()).toBe(false);
+    expect(await page.saveDrawee()).toBe(false);
     answer({ inUse: true });
     await settle();
     expect(page.canContinue()).toBe(true);
-    expect(await page.save()).toBe(false);
+    expect(await page.saveDrawee()).toBe(false);
     expect(deps.save).not.toHaveBeenCalled();
-    expect(page.form.get('phone')?.disabled).toBe(true);
-    expect(page.form.get('entityName')?.disabled).toBe(true);
-    expect(page.form.get('name')?.disabled).toBe(false);
+    expect(page.draweeForm.get('phone')?.disabled).toBe(true);
+    expect(page.draweeForm.get('entityName')?.disabled).toBe(true);
+    expect(page.draweeForm.get('name')?.disabled).toBe(false);
   });
 
   it('a failed in-use check blocks saving with its alert', async () => {
@@ -123,15 +123,15 @@ describe('the drawee page', () => {
     await settle();
     expect(page.errorMessage()).toBe('AVQ-0500');
     expect(page.canContinue()).toBe(false);
-    expect(await page.save()).toBe(false);
+    expect(await page.saveDrawee()).toBe(false);
     expect(deps.save).not.toHaveBeenCalled();
   });
 
   it('a modification trims the stored country and saves to the contact', async () => {
     const { page, deps } = editor('N', { drawee: stored });
     await settle();
-    expect(page.form.get('country')?.value).toBe('AND');
-    await page.save();
+    expect(page.draweeForm.get('country')?.value).toBe('AND');
+    await page.saveDrawee();
     expect(deps.save).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'EM-3');
   });
 
@@ -144,8 +144,56 @@ describe('the drawee page', () => {
     const { page } = editor(kind, { isTervia, isSepa: vi.fn(async () => ({ isSepa: false })) });
     fill(page, {});
     expect(await page.sepaAccepted()).toBe(!refused);
-    expect(page.form.get('iban')?.hasError('noSepa')).toBe(refused);
+    expect(page.draweeForm.get('iban')?.hasError('noSepa')).toBe(refused);
   });
+
+  type Typing = (page: NewModifyDraweePageBase) => void;
+  const address =
+    (text: string, ibanForeign = false): Typing =>
+    (page) =>
+      page.onChangeAddress({ address: text, ibanForeign });
+  const town =
+    (text: string): Typing =>
+    (page) =>
+      page.onChangeTown({ town: text });
+  const country =
+    (isCountry: boolean): Typing =>
+    (page) =>
+      page.onChangeCountry({ isCountry });
+
+  it.each<[string, boolean, DraweeKind, Typing[], 'country' | 'town', boolean]>([
+    ['a drawee address', false, 'E', [address('Carrer Major 1')], 'country', true],
+    [
+      'a drawee address emptied',
+      false,
+      'E',
+      [address('Carrer Major 1'), address(' ')],
+      'country',
+      false,
+    ],
+    [
+      'a drawee address beside a foreign IBAN',
+      false,
+      'E',
+      [address('Rue 1', true)],
+      'country',
+      false,
+    ],
+    ['a beneficiary address', false, 'D', [address('Carrer Major 1')], 'country', false],
+    ['a Spanish town', true, 'D', [town('Girona')], 'country', true],
+    ['a Spanish town emptied', true, 'N', [town('Girona'), town('')], 'country', false],
+    ['a town outside Spain', false, 'D', [town('Encamp')], 'country', false],
+    ['a Spanish country', true, 'N', [country(true)], 'town', true],
+    ['a Spanish country taken away', true, 'N', [country(true), country(false)], 'town', false],
+    ['a country outside Spain', false, 'E', [country(true)], 'town', false],
+  ])(
+    '%s (ES unit %s, kind %s) makes the empty %s required: %s',
+    (_, isTervia, kind, typed, name, required) => {
+      const { page } = editor(kind, { isTervia });
+      typed.forEach((type) => type(page));
+      expect(page.draweeForm.get(name)?.hasError('required')).toBe(required);
+    },
+  );
 
   it('the signed change carries its entries in order, and no phone, fax or bank', async () => {
     const { page } = editor('N', { drawee: stored });
