@@ -5,7 +5,6 @@ import type { RemittanceType } from '../remittance-kinds';
 import type { DocumentItem } from '../services/remittance-payload.builder';
 import type { RemittanceDocumentsPage } from '../services/remittance-wire';
 import {
-  DOCUMENTS_PER_PAGE,
   draweeReferenceOf,
   isLineInUse,
   pageCount,
@@ -234,5 +233,3 @@ function blank(): DocumentItem {
     details: null,
   };
 }
-
-export { DOCUMENTS_PER_PAGE };
