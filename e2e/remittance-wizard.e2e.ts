@@ -203,3 +203,67 @@ test.describe('remittance wizard pages', () => {
     expect(await posts(fake)).toHaveLength(1);
   });
 });
+
+test.describe('remittance wizard documents', () => {
+  const documentPosts = async (fake: FakeControl) =>
+    (await fake.requests('/documents')).filter((request) => request.method === 'POST');
+
+  test('documents of a payment remittance: a looked-up drawee, one from the selector, saved and checked before the co-signers', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-payment-remittance');
+    const wizard = page.getByTestId('remittance-wizard-payments');
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+    await expect(wizard.getByTestId('periodicity-step')).toBeVisible();
+    await continueButton.click();
+    await page.locator('qel-footer-form .done-button').filter({ visible: true }).click();
+
+    const step = wizard.getByTestId('documents-step');
+    await expect(step.getByTestId('documents-table')).toBeVisible();
+    const row = (index: number) => step.getByTestId(`document-row-${index}`);
+    const input = (index: number, id: string) => row(index).getByTestId(id).locator(TEXT_INPUT);
+
+    // The name comes once the drawee field is left.
+    await input(0, 'document-drawee').fill('PRV-TOLVAR');
+    await input(0, 'document-amount').click();
+    await expect(row(0).getByTestId('document-name')).not.toBeEmpty();
+    await input(0, 'document-amount').fill('1.234,50');
+    await input(0, 'document-concept').fill('Factura gener');
+
+    await row(1).getByTestId('document-pick').click();
+    const selector = page.getByTestId('drawee-selector');
+    await expect(selector.getByTestId('selector-cards')).toBeVisible();
+    await page.locator('qel-footer-form .done-button').filter({ visible: true }).click();
+    await expect(selector).toBeHidden();
+    await expect(input(1, 'document-drawee')).toHaveValue('PRV-TOLVAR');
+    await input(1, 'document-amount').fill('10');
+
+    await page.getByTestId('wizard-save-and-update').click();
+    await expect(row(0).getByTestId('document-remove')).toBeVisible();
+    await expect(row(1).getByTestId('document-remove')).toBeVisible();
+    const [saved] = await documentPosts(fake);
+    const lines = saved?.body as { amount: number | null; draweeReference: string | null }[];
+    expect(lines).toHaveLength(10);
+    expect(lines.slice(0, 3).map((line) => [line.draweeReference, line.amount])).toEqual([
+      ['PRV-TOLVAR', 1234.5],
+      ['PRV-TOLVAR', 10],
+      [null, null],
+    ]);
+    // What the field shows after the reload is the amount sent.
+    await expect(input(0, 'document-amount')).toHaveValue('1.234,50');
+
+    // Checked by the back end, the documents lead on to the co-signers of this joint account.
+    await continueButton.click();
+    await expect(wizard.locator('qel-signers-selector-page')).toBeVisible();
+    const checked = (await documentPosts(fake)).filter((request) =>
+      request.path.endsWith('/documents/continue'),
+    );
+    expect(checked).toHaveLength(1);
+  });
+});

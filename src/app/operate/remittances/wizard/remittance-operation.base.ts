@@ -40,7 +40,8 @@ import type { WizardRemittance } from '../services/remittance-wire';
 import { RemittancesService } from '../services/remittances.service';
 import { SignersService } from '../../joint-signature/signers/signers.service';
 import type { BpSigner } from '../../joint-signature/signers/signers.models';
-import { DocumentsStepDesktopComponent, SignStepDesktopComponent } from './hosted-steps.component';
+import { DocumentsStepDesktopComponent } from '../documents-step/documents-step-desktop.component';
+import { SignStepDesktopComponent } from './hosted-steps.component';
 import { RemittanceWizardFlow, stepTitle } from './remittance-wizard.flow';
 
 const PR = 'paymentremittances';

@@ -20,7 +20,8 @@ import { SignersSelectorPageComponent } from '../../joint-signature/signers/sign
 import { CollectionsStepDesktopComponent } from '../collections/collections-step-desktop.component';
 import { DataStepDesktopComponent } from '../data-step/data-step-desktop.component';
 import { PeriodicityStepDesktopComponent } from '../periodicity-step/periodicity-step-desktop.component';
-import { DocumentsStepDesktopComponent, SignStepDesktopComponent } from './hosted-steps.component';
+import { DocumentsStepDesktopComponent } from '../documents-step/documents-step-desktop.component';
+import { SignStepDesktopComponent } from './hosted-steps.component';
 import { RemittanceOperationBaseDirective } from './remittance-operation.base';
 
 const PAGE_IMPORTS = [
