@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { IonIcon } from '@ui-kit/ionic/ion-icon';
+import { FileRowActionsComponent } from '../row-actions.component';
 import type {
   PeriodicFileRequestRow,
   PeriodicFileRequestType,
@@ -10,7 +9,7 @@ import type {
 /** The user's periodic requests: type, account or partner, the bank's wording of the schedule. */
 @Component({
   selector: 'qel-periodic-file-request-table',
-  imports: [IonButton, IonIcon, TranslocoPipe],
+  imports: [FileRowActionsComponent, TranslocoPipe],
   template: `
     <table class="file-list" data-testid="periodic-requests-table">
       <caption class="visually-hidden">
@@ -39,24 +38,11 @@ import type {
               <span class="card-status">{{ request.frequencyDesc ?? '' }}</span>
             </td>
             <td class="actions">
-              <ion-button
-                fill="clear"
-                size="small"
-                data-testid="periodic-request-delete"
-                [attr.aria-label]="'buttons.remove' | transloco"
-                (click)="deleteFileRequest.emit(request.id ?? '')"
-              >
-                <ion-icon slot="icon-only" aria-hidden="true" name="trash-outline" />
-              </ion-button>
-              <ion-button
-                fill="clear"
-                size="small"
-                data-testid="periodic-request-edit"
-                [attr.aria-label]="'buttons.edit' | transloco"
-                (click)="editFileRequest.emit(request)"
-              >
-                <ion-icon slot="icon-only" aria-hidden="true" name="create-outline" />
-              </ion-button>
+              <qel-file-row-actions
+                testId="periodic-request"
+                (remove)="deleteFileRequest.emit(request.id ?? '')"
+                (edit)="editFileRequest.emit(request)"
+              />
             </td>
           </tr>
         }

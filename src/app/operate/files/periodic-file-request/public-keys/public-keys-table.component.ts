@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { IonIcon } from '@ui-kit/ionic/ion-icon';
+import { FileRowActionsComponent } from '../row-actions.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import type { PublicKeyCertificate } from '../periodic-file-request.models';
 
 /** The company's public keys: alias, signatory, creation and expiration. */
 @Component({
   selector: 'qel-public-keys-table',
-  imports: [IonButton, IonIcon, QelDatePipe, TranslocoPipe],
+  imports: [FileRowActionsComponent, QelDatePipe, TranslocoPipe],
   template: `
     <table class="file-list" data-testid="public-keys-table">
       <caption class="visually-hidden">
@@ -45,24 +44,11 @@ import type { PublicKeyCertificate } from '../periodic-file-request.models';
               }}
             </td>
             <td class="actions">
-              <ion-button
-                fill="clear"
-                size="small"
-                data-testid="public-key-delete"
-                [attr.aria-label]="'buttons.remove' | transloco"
-                (click)="deletePublicKey.emit(key.id ?? '')"
-              >
-                <ion-icon slot="icon-only" aria-hidden="true" name="trash-outline" />
-              </ion-button>
-              <ion-button
-                fill="clear"
-                size="small"
-                data-testid="public-key-edit"
-                [attr.aria-label]="'buttons.edit' | transloco"
-                (click)="editPublicKey.emit(key)"
-              >
-                <ion-icon slot="icon-only" aria-hidden="true" name="create-outline" />
-              </ion-button>
+              <qel-file-row-actions
+                testId="public-key"
+                (remove)="deletePublicKey.emit(key.id ?? '')"
+                (edit)="editPublicKey.emit(key)"
+              />
             </td>
           </tr>
         }
