@@ -2,7 +2,12 @@ import { Route, Routes } from '@angular/router';
 import { PersonalDataValidationGuard, bigViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
-import { loadActivateTpvPage, loadAddLinkPage, loadOperateOnTransactionPage } from '../tpv';
+import {
+  loadActivateTpvPage,
+  loadAddEditTpvPage,
+  loadAddLinkPage,
+  loadOperateOnTransactionPage,
+} from '../tpv';
 import { OPERATION } from './operation';
 import { desktopOnly, operateEntry, placeholderPage } from './operate-route-builders';
 
@@ -35,7 +40,7 @@ const mailRoles = rolesGuard(TPV_MAIL_ROLES);
 const adminRoles = rolesGuard(TPV_ADMIN_ROLES);
 const ownerRoles = rolesGuard(TERMINAL_OWNERS);
 const TEMPLATE_PAGE = placeholderPage('AddEditTemplateDesktopPage');
-const TPV_PAGE = placeholderPage('AddEditTpvDesktopPage');
+const TPV_PAGE = { loadComponent: loadAddEditTpvPage };
 const INSTALLATION_PAGE = placeholderPage('AddEditInstallationDesktopPage');
 const TRANSACTION_PAGE = { loadComponent: loadOperateOnTransactionPage };
 const MOVEMENTS_PAGE = placeholderPage('TpvOperationsPage');

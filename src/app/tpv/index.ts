@@ -10,3 +10,5 @@ export const loadOperateOnTransactionPage = () =>
   );
 export const loadAddLinkPage = () =>
   import('./credit/wizards/add-link/add-link.page').then((m) => m.AddLinkPage);
+export const loadAddEditTpvPage = () =>
+  import('./credit/wizards/add-edit-tpv/add-edit-tpv.page').then((m) => m.AddEditTpvPage);
