@@ -7,6 +7,8 @@ import {
   loadAddEditTpvPage,
   loadAddLinkPage,
   loadOperateOnTransactionPage,
+  loadTpvOperationsPage,
+  loadTpvPage,
 } from '../tpv';
 import { OPERATION } from './operation';
 import { desktopOnly, operateEntry, placeholderPage } from './operate-route-builders';
@@ -43,7 +45,7 @@ const TEMPLATE_PAGE = placeholderPage('AddEditTemplateDesktopPage');
 const TPV_PAGE = { loadComponent: loadAddEditTpvPage };
 const INSTALLATION_PAGE = placeholderPage('AddEditInstallationDesktopPage');
 const TRANSACTION_PAGE = { loadComponent: loadOperateOnTransactionPage };
-const MOVEMENTS_PAGE = placeholderPage('TpvOperationsPage');
+const MOVEMENTS_PAGE = { loadComponent: loadTpvOperationsPage };
 
 /** The wizards of the virtual point of sale, and one terminal's movements. */
 export const TPV_CREDIT_OPERATIONS_ROUTES: Routes = [
@@ -64,7 +66,7 @@ export const TPV_CREDIT_OPERATIONS_ROUTES: Routes = [
 /** The physical terminals and their movements; also main-page routes. */
 export const TPV_ROUTES: Routes = [
   {
-    ...operateEntry(OPERATION.TPV, placeholderPage('TpvPage'), [bigViewport, ownerRoles], {
+    ...operateEntry(OPERATION.TPV, { loadComponent: loadTpvPage }, [bigViewport, ownerRoles], {
       inFooterTabs: false,
       inSideMenuOnlyForRoles: TERMINAL_OWNERS,
       label: 'titles.tpv',

@@ -12,3 +12,6 @@ export const loadAddLinkPage = () =>
   import('./credit/wizards/add-link/add-link.page').then((m) => m.AddLinkPage);
 export const loadAddEditTpvPage = () =>
   import('./credit/wizards/add-edit-tpv/add-edit-tpv.page').then((m) => m.AddEditTpvPage);
+export const loadTpvPage = () => import('./physical/pages/tpv.page').then((m) => m.TpvPage);
+export const loadTpvOperationsPage = () =>
+  import('./physical/pages/tpv-operations.page').then((m) => m.TpvOperationsPage);
