@@ -28,6 +28,16 @@ const GATEWAY = {
 };
 const NEW = { ...MERCHANT, ...GATEWAY, secretKey: 'k3y', status: '1' };
 const ADMIN_EDIT = { ...MERCHANT, ...GATEWAY, status: '4', reusePaymentLink: true };
+const INSTALLATION = {
+  active: true,
+  koURL: '',
+  merchantEmail: 'correu@example.test',
+  name: 'Correu nou',
+  notificationType: '1',
+  okURL: '',
+};
+const TEMPLATE = { languageId: '1', message: '<p>Hola</p>', name: 'Plantilla nova' };
+const TEMPLATE_PATH = 'bps/700701/email-installations/21/template';
 const without = (body: Body, name: string) =>
   Object.fromEntries(Object.entries(body).filter(([key]) => key !== name));
 
@@ -59,6 +69,46 @@ describe('point-of-sale setup', () => {
         ] as const,
     ),
     ['a merchant change', 'PUT', 'client/bps/700701/tpv/7004', MERCHANT, CLIENT, 200],
+    [
+      'a new installation',
+      'POST',
+      'bps/700701/tpvs/7004/email-installations',
+      INSTALLATION,
+      ADMIN,
+      200,
+    ],
+    [
+      "a merchant's installation with the active flag",
+      'POST',
+      'bps/700701/tpvs/7004/email-installations',
+      INSTALLATION,
+      CLIENT,
+      400,
+    ],
+    [
+      "a merchant's installation",
+      'POST',
+      'bps/700701/tpvs/7004/email-installations',
+      without(INSTALLATION, 'active'),
+      CLIENT,
+      200,
+    ],
+    [
+      'a template of 3800 characters',
+      'POST',
+      TEMPLATE_PATH,
+      { ...TEMPLATE, message: 'x'.repeat(3800) },
+      ADMIN,
+      200,
+    ],
+    [
+      'a template of 3801 characters',
+      'POST',
+      TEMPLATE_PATH,
+      { ...TEMPLATE, message: 'x'.repeat(3801) },
+      ADMIN,
+      400,
+    ],
     [
       'a merchant change with a gateway field',
       'PUT',

@@ -62,7 +62,27 @@ const ADMIN_EDIT = z.strictObject({
 });
 const CLIENT_EDIT = z.strictObject(MERCHANT_FIELDS);
 
+const INSTALLATION = z.strictObject({
+  active: z.boolean().optional(),
+  koURL: z.string().max(180),
+  merchantEmail: z
+    .string()
+    .min(3)
+    .max(135)
+    .regex(/^[^@\s]+@[^@\s]+$/, 'an e-mail address'),
+  name: z.string().min(1).max(90),
+  notificationType: z.union([z.string().regex(/^\d+$/), z.number().int()]),
+  okURL: z.string().max(180),
+});
+const TEMPLATE = z.strictObject({
+  languageId: z.union([z.string().regex(/^\d+$/), z.number().int()]),
+  message: z.string().min(1).max(3800, 'a message of at most 3800 characters'),
+  name: z.string().min(1).max(90),
+});
+
 const BP_PARAMS = z.object({ bpId: ID });
+const INSTALLATION_PARAMS = z.object({ bpId: ID, tpvId: ID, installationId: ID.optional() });
+const TEMPLATE_PARAMS = z.object({ bpId: ID, installationId: ID, templateId: ID.optional() });
 const TERMINAL_PARAMS = z.object({ bpId: ID, tpvId: ID });
 
 const forbidden = (why: string) => failure(403, FORBIDDEN, why);
@@ -122,6 +142,77 @@ const tpvSetup: RouteModule = (router, state) => {
   router.put(`${BASE}/client/bps/:bpId/tpv/:tpvId`, edit(false), {
     request: { params: TERMINAL_PARAMS, body: CLIENT_EDIT },
   });
+
+  const saveInstallation = (ctx: RequestContext) => {
+    if (!isAdmin(ctx) && !isClient(ctx)) return forbidden('No point-of-sale user');
+    const { bpId = '', tpvId = '', installationId } = ctx.params;
+    if (!ownsBp(ctx, bpId)) return forbidden("Not the caller's partner");
+    const terminal = terminalOf(bpId, tpvId);
+    if (!terminal) return failure(404, NOT_FOUND, "No terminal of the caller's partners");
+    const body = ctx.body as z.infer<typeof INSTALLATION>;
+    if (body.active !== undefined && !isAdmin(ctx)) {
+      return failure(400, 'AVQ-0400', 'A merchant does not set the active flag');
+    }
+    const rows = memory().installations;
+    const fields = { ...body, notificationType: Number(body.notificationType) };
+    if (installationId === undefined) {
+      const id = Math.max(0, ...rows.map((row) => Number(row['installationId']) || 0)) + 1;
+      rows.push({ active: true, ...fields, installationId: id, tpvId: Number(tpvId), bpId });
+      return ok({ installationId: id });
+    }
+    const found = rows.find(
+      (row) => String(row['installationId']) === installationId && row['bpId'] === bpId,
+    );
+    if (!found) return failure(404, NOT_FOUND, "No installation of the caller's partners");
+    Object.assign(found, fields, { lastModifiedDate: today() });
+    return ok({});
+  };
+  const installations = `${BASE}/bps/:bpId/tpvs/:tpvId/email-installations`;
+  const installationRequest = { request: { params: INSTALLATION_PARAMS, body: INSTALLATION } };
+  router.post(installations, saveInstallation, installationRequest);
+  router.put(`${installations}/:installationId`, saveInstallation, installationRequest);
+
+  const saveTemplate = (ctx: RequestContext) => {
+    if (!isAdmin(ctx) && !isClient(ctx)) return forbidden('No point-of-sale user');
+    const { bpId = '', installationId = '', templateId } = ctx.params;
+    if (!ownsBp(ctx, bpId)) return forbidden("Not the caller's partner");
+    const installation = memory().installations.find(
+      (row) => String(row['installationId']) === installationId && row['bpId'] === bpId,
+    );
+    if (!installation) return failure(404, NOT_FOUND, "No installation of the caller's partners");
+    const body = ctx.body as z.infer<typeof TEMPLATE>;
+    const rows = memory().templates;
+    const fields = { ...body, languageId: Number(body.languageId) };
+    if (templateId === undefined) {
+      const id = Math.max(0, ...rows.map((row) => Number(row['id']) || 0)) + 1;
+      rows.push({
+        ...fields,
+        id,
+        installationId: Number(installationId),
+        installationName: installation['name'],
+        bpId,
+        creationDate: today(),
+      });
+      return ok({ id });
+    }
+    const found = rows.find(
+      (row) => String(row['id']) === templateId && String(row['installationId']) === installationId,
+    );
+    if (!found) return failure(404, NOT_FOUND, "No template of the caller's partners");
+    Object.assign(found, fields, { lastModifiedDate: today() });
+    return ok({});
+  };
+  const templateRequest = { request: { params: TEMPLATE_PARAMS, body: TEMPLATE } };
+  router.post(
+    `${BASE}/bps/:bpId/email-installations/:installationId/template`,
+    saveTemplate,
+    templateRequest,
+  );
+  router.put(
+    `${BASE}/bps/:bpId/email-installations/:installationId/templates/:templateId`,
+    saveTemplate,
+    templateRequest,
+  );
 };
 
 export default tpvSetup;

@@ -4,6 +4,7 @@ import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
 import {
   loadActivateTpvPage,
+  loadAddEditInstallationPage,
   loadAddEditTpvPage,
   loadAddLinkPage,
   loadOperateOnTransactionPage,
@@ -43,7 +44,7 @@ const adminRoles = rolesGuard(TPV_ADMIN_ROLES);
 const ownerRoles = rolesGuard(TERMINAL_OWNERS);
 const TEMPLATE_PAGE = placeholderPage('AddEditTemplateDesktopPage');
 const TPV_PAGE = { loadComponent: loadAddEditTpvPage };
-const INSTALLATION_PAGE = placeholderPage('AddEditInstallationDesktopPage');
+const INSTALLATION_PAGE = { loadComponent: loadAddEditInstallationPage };
 const TRANSACTION_PAGE = { loadComponent: loadOperateOnTransactionPage };
 const MOVEMENTS_PAGE = { loadComponent: loadTpvOperationsPage };
 

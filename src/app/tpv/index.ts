@@ -15,3 +15,7 @@ export const loadAddEditTpvPage = () =>
 export const loadTpvPage = () => import('./physical/pages/tpv.page').then((m) => m.TpvPage);
 export const loadTpvOperationsPage = () =>
   import('./physical/pages/tpv-operations.page').then((m) => m.TpvOperationsPage);
+export const loadAddEditInstallationPage = () =>
+  import('./credit/wizards/add-edit-installation/add-edit-installation.page').then(
+    (m) => m.AddEditInstallationPage,
+  );

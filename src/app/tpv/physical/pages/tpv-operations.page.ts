@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -53,7 +53,11 @@ const titleCase = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
   ],
   template: `
     <ion-content data-testid="tpv-operations-page">
-      <qel-desktop-page-header [breadcrumbs]="breadcrumbs()" [title]="itemTitle()" />
+      <qel-desktop-page-header
+        [breadcrumbs]="breadcrumbs()"
+        title="tpv.breadcrumb.operations"
+        [titleParams]="titleParams()"
+      />
       <div class="page-body">
         <div class="bp-row">
           <qel-segments qelBpsSegments [showFavorites]="false" [showAll]="false" />
@@ -112,7 +116,6 @@ const titleCase = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 })
 export class TpvOperationsPage extends TpvBaseDirective implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
-  private readonly i18n = inject(TranslocoService);
   private readonly opening = new ExclusiveAction();
   private loads = 0;
 
@@ -120,12 +123,10 @@ export class TpvOperationsPage extends TpvBaseDirective implements ViewWillEnter
   readonly selectedSettlement = signal<TpvSettlement | undefined>(undefined);
   readonly movementsList = signal<TpvMovementList>({});
   readonly fetchStatusMovements = signal<FetchStatus>(FetchStatus.LOADING);
-  readonly itemTitle = computed(() =>
-    this.i18n.translate('tpv.breadcrumb.operations', { tpv: titleCase(this.numTpv()) }),
-  );
+  readonly titleParams = computed(() => ({ tpv: titleCase(this.numTpv()) }));
   readonly breadcrumbs = computed<HeaderBreadcrumb[]>(() => [
     { title: 'tpv.breadcrumb.tpv', action: () => void this.backToSettlements() },
-    { title: this.itemTitle(), action: () => undefined },
+    { title: 'tpv.breadcrumb.operations', params: this.titleParams(), action: () => undefined },
   ]);
 
   constructor() {
