@@ -5,6 +5,7 @@ import { rolesGuard } from '@core/session/role-guards';
 import {
   loadActivateTpvPage,
   loadAddEditInstallationPage,
+  loadAddEditTemplatePage,
   loadAddEditTpvPage,
   loadAddLinkPage,
   loadOperateOnTransactionPage,
@@ -42,7 +43,7 @@ export const TPV_CREDIT_HUB_ROUTE: Route = operateEntry(
 const mailRoles = rolesGuard(TPV_MAIL_ROLES);
 const adminRoles = rolesGuard(TPV_ADMIN_ROLES);
 const ownerRoles = rolesGuard(TERMINAL_OWNERS);
-const TEMPLATE_PAGE = placeholderPage('AddEditTemplateDesktopPage');
+const TEMPLATE_PAGE = { loadComponent: loadAddEditTemplatePage };
 const TPV_PAGE = { loadComponent: loadAddEditTpvPage };
 const INSTALLATION_PAGE = { loadComponent: loadAddEditInstallationPage };
 const TRANSACTION_PAGE = { loadComponent: loadOperateOnTransactionPage };

@@ -19,3 +19,7 @@ export const loadAddEditInstallationPage = () =>
   import('./credit/wizards/add-edit-installation/add-edit-installation.page').then(
     (m) => m.AddEditInstallationPage,
   );
+export const loadAddEditTemplatePage = () =>
+  import('./credit/wizards/add-edit-template/add-edit-template.page').then(
+    (m) => m.AddEditTemplatePage,
+  );
