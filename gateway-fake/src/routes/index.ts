@@ -47,6 +47,8 @@ export { default as security } from './security.ts';
 export { default as kycRemediation } from './kyc-remediation.ts';
 export { default as tpvLink } from './tpv-link.ts';
 export { default as tpvLinkOperations } from './tpv-link-operations.ts';
+export { default as tpvSetup } from './tpv-setup.ts';
+export { default as tpvPhysical } from './tpv-physical.ts';
 export { default as brokerageHost } from './brokerage-host.ts';
 export { default as remittanceFiles } from './remittance-files.ts';
 export { default as remittances } from './remittances.ts';

@@ -228,7 +228,7 @@ describe('OPERATE_PAGE_ROUTES', () => {
       '/operate/add-tpv',
       ['vq', 'admin-tpv-mail'],
       false,
-      'AddEditTpvDesktopPage',
+      'AddEditTpvPage',
     ],
     ['not for its clients', '/operate/add-tpv', ['vq', 'client-tpv-mail'], false, NOT_FOUND],
     [
@@ -250,7 +250,7 @@ describe('OPERATE_PAGE_ROUTES', () => {
       '/operate/edit-tpv',
       ['client-tpv-mail-only'],
       false,
-      'AddEditTpvDesktopPage',
+      'AddEditTpvPage',
     ],
     ['sends links for its clients', '/operate/add-link', ['client-tpv-mail'], false, 'AddLinkPage'],
     ['but not on a phone', '/operate/add-link', ['admin-tpv-mail-only'], true, NOT_FOUND],

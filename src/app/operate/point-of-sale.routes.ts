@@ -2,7 +2,16 @@ import { Route, Routes } from '@angular/router';
 import { PersonalDataValidationGuard, bigViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
-import { loadActivateTpvPage, loadAddLinkPage, loadOperateOnTransactionPage } from '../tpv';
+import {
+  loadActivateTpvPage,
+  loadAddEditInstallationPage,
+  loadAddEditTemplatePage,
+  loadAddEditTpvPage,
+  loadAddLinkPage,
+  loadOperateOnTransactionPage,
+  loadTpvOperationsPage,
+  loadTpvPage,
+} from '../tpv';
 import { OPERATION } from './operation';
 import { desktopOnly, operateEntry, placeholderPage } from './operate-route-builders';
 
@@ -34,11 +43,11 @@ export const TPV_CREDIT_HUB_ROUTE: Route = operateEntry(
 const mailRoles = rolesGuard(TPV_MAIL_ROLES);
 const adminRoles = rolesGuard(TPV_ADMIN_ROLES);
 const ownerRoles = rolesGuard(TERMINAL_OWNERS);
-const TEMPLATE_PAGE = placeholderPage('AddEditTemplateDesktopPage');
-const TPV_PAGE = placeholderPage('AddEditTpvDesktopPage');
-const INSTALLATION_PAGE = placeholderPage('AddEditInstallationDesktopPage');
+const TEMPLATE_PAGE = { loadComponent: loadAddEditTemplatePage };
+const TPV_PAGE = { loadComponent: loadAddEditTpvPage };
+const INSTALLATION_PAGE = { loadComponent: loadAddEditInstallationPage };
 const TRANSACTION_PAGE = { loadComponent: loadOperateOnTransactionPage };
-const MOVEMENTS_PAGE = placeholderPage('TpvOperationsPage');
+const MOVEMENTS_PAGE = { loadComponent: loadTpvOperationsPage };
 
 /** The wizards of the virtual point of sale, and one terminal's movements. */
 export const TPV_CREDIT_OPERATIONS_ROUTES: Routes = [
@@ -59,7 +68,7 @@ export const TPV_CREDIT_OPERATIONS_ROUTES: Routes = [
 /** The physical terminals and their movements; also main-page routes. */
 export const TPV_ROUTES: Routes = [
   {
-    ...operateEntry(OPERATION.TPV, placeholderPage('TpvPage'), [bigViewport, ownerRoles], {
+    ...operateEntry(OPERATION.TPV, { loadComponent: loadTpvPage }, [bigViewport, ownerRoles], {
       inFooterTabs: false,
       inSideMenuOnlyForRoles: TERMINAL_OWNERS,
       label: 'titles.tpv',

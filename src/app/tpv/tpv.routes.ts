@@ -9,7 +9,19 @@ export const TPV_CREDIT_HUB_ROUTES: Routes = [
     loadComponent: () => import('./credit/hub/tpv-credit-hub.page').then((m) => m.TpvCreditHubPage),
   },
 ];
-export const TPV_PAGE_ROUTES: Routes = placeholderRoutes('tpv', 'titles.tpv');
+export const TPV_PAGE_ROUTES: Routes = [
+  {
+    path: '',
+    title: 'titles.tpv',
+    loadComponent: () => import('./physical/pages/tpv.page').then((m) => m.TpvPage),
+  },
+  {
+    path: ':numTpv',
+    title: 'titles.tpv_movements',
+    loadComponent: () =>
+      import('./physical/pages/tpv-operations.page').then((m) => m.TpvOperationsPage),
+  },
+];
 export const TPV_MOVEMENTS_PAGE_ROUTES: Routes = placeholderRoutes(
   'tpv-movements',
   'titles.tpv_movements',

@@ -2,5 +2,7 @@
 export interface HeaderBreadcrumb {
   /** Translation key. */
   title: string;
+  /** Values the text's placeholders take. */
+  params?: Record<string, unknown>;
   action: () => void;
 }

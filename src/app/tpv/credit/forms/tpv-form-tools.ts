@@ -153,19 +153,33 @@ export class TpvFormTools {
     });
   }
 
+  /**
+   * The gateway fields are locked for a merchant only: a user who also holds an
+   * administrator role edits them, as the save then sends the administrator's change.
+   */
+  private gatewayLocked<T>(value: T): { value: T; disabled: boolean } {
+    return { value, disabled: this.roles.IS_TPV_CLIENT && !this.roles.IS_TPV_ADMIN };
+  }
+
+  /**
+   * On a change the signing key starts empty and is optional: left empty, the gateway keeps
+   * the one it holds.
+   */
   getAddOrEditTerminalForm(record?: Partial<TpvTerminal>) {
+    const locked = <T>(value: T) => this.gatewayLocked(value);
+    const editing = record?.id !== undefined;
     const plain = QelValidators.pattern(PLAIN_TEXT_PATTERN);
     const url = [QelValidators.url, Validators.maxLength(200)];
     return new FormGroup({
       bpId: new FormControl(record?.bpId ?? null, Validators.required),
       currency: new FormControl(record?.currency ?? 'EUR', Validators.required),
-      fucCode: new FormControl(this.locked(record?.fucCode ?? ''), [
+      fucCode: new FormControl(locked(record?.fucCode ?? ''), [
         Validators.required,
         plain,
         Validators.maxLength(9),
       ]),
       holderName: new FormControl(record?.holderName ?? '', [plain, Validators.maxLength(200)]),
-      internalCode: new FormControl(this.locked(record?.internalCode ?? ''), [
+      internalCode: new FormControl(locked(record?.internalCode ?? ''), [
         Validators.required,
         Validators.maxLength(10),
       ]),
@@ -177,18 +191,18 @@ export class TpvFormTools {
       ]),
       merchantName: new FormControl(record?.merchantName ?? '', [plain, Validators.maxLength(200)]),
       okURL: new FormControl(record?.okURL ?? '', url),
-      onlineURL: new FormControl(this.locked(record?.onlineURL ?? ''), url),
-      secretKey: new FormControl(this.locked(record?.secretKey ?? ''), [
-        Validators.required,
-        Validators.maxLength(33),
-      ]),
-      sermepaCode: new FormControl(this.locked(record?.sermepaCode ?? ''), [
+      onlineURL: new FormControl(locked(record?.onlineURL ?? ''), url),
+      secretKey: new FormControl(
+        locked(''),
+        editing ? [Validators.maxLength(33)] : [Validators.required, Validators.maxLength(33)],
+      ),
+      sermepaCode: new FormControl(locked(record?.sermepaCode ?? ''), [
         Validators.required,
         plain,
         Validators.maxLength(20),
       ]),
       status: new FormControl(record?.status ?? null, Validators.required),
-      terminalNumber: new FormControl(this.locked(record?.terminalNumber ?? ''), [
+      terminalNumber: new FormControl(locked(record?.terminalNumber ?? ''), [
         Validators.required,
         Validators.maxLength(3),
         plain,

@@ -53,6 +53,35 @@ export class InstallationsService extends TpvLinkBaseService {
     );
   }
 
+  /** The body of a save: what the form holds; a disabled `active` is not in it. */
+  getAddOrEditInstallationPayload(
+    value: Partial<Record<string, unknown>>,
+  ): Record<string, unknown> {
+    const names = ['active', 'koURL', 'merchantEmail', 'name', 'notificationType', 'okURL'];
+    return Object.fromEntries(
+      names.filter((name) => name in value).map((name) => [name, value[name]]),
+    );
+  }
+
+  addInstallation(bpId: Id, tpvId: Id, payload: Record<string, unknown>): Promise<unknown> {
+    return this.http.post(this.url(apiPath`bps/${bpId}/tpvs/${tpvId}/email-installations`), {
+      ...payload,
+      showLoading: true,
+    });
+  }
+
+  editInstallation(
+    bpId: Id,
+    tpvId: Id,
+    installationId: Id,
+    payload: Record<string, unknown>,
+  ): Promise<unknown> {
+    return this.http.put(this.url(this.path(bpId, tpvId, installationId)), {
+      ...payload,
+      showLoading: true,
+    });
+  }
+
   activateInstallation(bpId: Id, tpvId: Id, installationId: Id): Promise<unknown> {
     return this.http.put(this.url(`${this.path(bpId, tpvId, installationId)}/activate`), {
       showLoading: true,

@@ -32,6 +32,33 @@ export class TemplatesService extends TpvLinkBaseService {
     });
   }
 
+  addTemplate(
+    bpId: Id,
+    languageId: Id,
+    installationId: Id,
+    message: string,
+    name: string,
+  ): Promise<unknown> {
+    return this.http.post(
+      this.url(apiPath`bps/${bpId}/email-installations/${installationId}/template`),
+      { languageId, message, name, showLoading: true },
+    );
+  }
+
+  editTemplate(
+    bpId: Id,
+    languageId: Id,
+    installationId: Id,
+    message: string,
+    name: string,
+    templateId: Id,
+  ): Promise<unknown> {
+    return this.http.put(
+      this.url(apiPath`bps/${bpId}/email-installations/${installationId}/templates/${templateId}`),
+      { languageId, message, name, showLoading: true },
+    );
+  }
+
   private path(installationId: Id, templateId: Id): string {
     return apiPath`bps/tpvs/email-installations/${installationId}/template/${templateId}`;
   }

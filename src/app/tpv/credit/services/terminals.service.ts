@@ -70,6 +70,32 @@ export class TerminalsService extends TpvLinkBaseService {
     return this.http.delete(this.url(apiPath`bps/${bpId}/tpvs/${id}`), { showLoading: true });
   }
 
+  addTerminal(bpId: string | number, payload: Record<string, unknown>): Promise<unknown> {
+    return this.http.post(this.url(apiPath`bps/${bpId}/tpv`), { ...payload, showLoading: true });
+  }
+
+  editTerminalForAdmins(
+    bpId: string | number,
+    terminal: TerminalRef,
+    payload: Record<string, unknown>,
+  ): Promise<unknown> {
+    return this.http.put(this.url(apiPath`admin/bps/${bpId}/tpv/${terminal.id}`), {
+      ...payload,
+      showLoading: true,
+    });
+  }
+
+  editTerminalForClients(
+    bpId: string | number,
+    id: string | number,
+    payload: Record<string, unknown>,
+  ): Promise<unknown> {
+    return this.http.put(this.url(apiPath`client/bps/${bpId}/tpv/${id}`), {
+      ...payload,
+      showLoading: true,
+    });
+  }
+
   private list(path: string, segment: string): Promise<TpvsList> {
     return this.http.post<TpvsList>(this.url(path), {
       bpList: this.bpsTools.getBpList(segment),

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { createStore, withProps } from '@ngneat/elf';
 import { BehaviorSubject } from 'rxjs';
 import {
   InstallationEmailList,
@@ -27,6 +28,22 @@ export class TpvCreditHubService {
 
   selectedTpv?: TpvTerminal;
   selectedInstallation?: TpvEmailInstallation;
+
+  // A registered store: the logout resets it, and with it every list and choice kept here.
+  private readonly session = createStore({ name: 'TPV_CREDIT_HUB' }, withProps<object>({}));
+
+  constructor() {
+    const elfReset = this.session.reset.bind(this.session);
+    this.session.reset = () => {
+      this.tpvs$.next({});
+      this.installations$.next({});
+      this.templates$.next({});
+      this.transactions$.next({});
+      this.selectedTpv = undefined;
+      this.selectedInstallation = undefined;
+      elfReset();
+    };
+  }
 
   get tpvsList(): TpvsList {
     return this.tpvs$.value;

@@ -41,6 +41,8 @@ export class DesktopPageHeaderComponent implements OnInit {
   readonly breadcrumbs = input<HeaderBreadcrumb[]>([]);
   /** Translation key. */
   readonly title = input('');
+  /** Values the title's placeholders take. */
+  readonly titleParams = input<Record<string, unknown> | undefined>(undefined);
   readonly isItForForms = input(false, { transform: booleanAttribute });
 
   private readonly home: HeaderBreadcrumb = {
