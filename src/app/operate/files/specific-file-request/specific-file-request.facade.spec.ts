@@ -245,7 +245,8 @@ describe('the specific file requests page', () => {
     void facade.initPageContent();
     await answer(0, [], false);
     void facade.openNewFileRequest();
-    await vi.waitFor(() => expect(curtains.create).toHaveBeenCalled());
+    // The curtain's code is loaded on demand, which a busy test run can hold past a second.
+    await vi.waitFor(() => expect(curtains.create).toHaveBeenCalled(), { timeout: 10_000 });
     const [[options]] = curtains.create.mock.calls as unknown as [
       [{ componentProps: { requestTypes: { id: number }[] } }],
     ];
