@@ -7,6 +7,7 @@ interface StubSeries {
   options: Record<string, unknown>[];
   setData: unknown[][];
   update: unknown[];
+  lines: { price: number; title: string }[];
   removed: boolean;
 }
 
@@ -24,6 +25,8 @@ const library = vi.hoisted(() => ({
     ranges: [] as Range[],
     onRange: null as ((range: Range) => void) | null,
   },
+  /** The time of the bar at x = 0; each further day is 10 px on. */
+  origin: 0,
 }));
 
 vi.mock('lightweight-charts', () => {
@@ -34,6 +37,7 @@ vi.mock('lightweight-charts', () => {
       options: [options],
       setData: [],
       update: [],
+      lines: [],
       removed: false,
     };
     library.series.push(record);
@@ -45,6 +49,13 @@ vi.mock('lightweight-charts', () => {
       applyOptions: (options: Record<string, unknown>) => record.options.push(options),
       priceScale: () => ({ applyOptions: () => undefined }),
       coordinateToPrice: () => null,
+      createPriceLine: (options: { price: number; title: string }) => {
+        const line = { price: options.price, title: options.title };
+        record.lines.push(line);
+        return line;
+      },
+      removePriceLine: (line: { price: number; title: string }) =>
+        record.lines.splice(record.lines.indexOf(line), 1),
     };
   };
   const timeScale = {
@@ -58,6 +69,8 @@ vi.mock('lightweight-charts', () => {
     getVisibleLogicalRange: () => library.view.range,
     scrollToRealTime: () => undefined,
     width: () => library.view.width,
+    height: () => 26,
+    timeToCoordinate: (time: number) => ((time - library.origin) / 86_400) * 10,
   };
   return {
     AreaSeries: token('area'),
@@ -66,7 +79,7 @@ vi.mock('lightweight-charts', () => {
     LineSeries: token('line'),
     ColorType: { Solid: 'solid' },
     CrosshairMode: { Normal: 0, Magnet: 1, Hidden: 2 },
-    LineStyle: { Solid: 0 },
+    LineStyle: { Solid: 0, Dashed: 2 },
     PriceScaleMode: { Normal: 0, Logarithmic: 1, Percentage: 2 },
     TickMarkType: { Year: 0, Month: 1, DayOfMonth: 2, Time: 3, TimeWithSeconds: 4 },
     createChart: () => ({
@@ -414,5 +427,80 @@ describe('the lightweight-charts engine', () => {
         expect(handed(series).at(-1)?.at(-1)).toEqual(expect.objectContaining({ close: 70 }));
       });
     });
+  });
+});
+
+/*
+ * The markers and price lines the engine lays over the library's chart: where a marker stands
+ * for its date, and which series carries the lines after the chart type changes.
+ */
+async function engineWithDays(days: number[]) {
+  library.series.length = 0;
+  library.view = { width: 600, range: null, ranges: [], onRange: null };
+  library.origin = Date.UTC(2026, 11, days[0]) / 1000;
+  const engine = new LightweightChartsEngine();
+  const container = document.createElement('div');
+  document.body.append(container);
+  engine.create(container, { allowZoom: true, crosshair: false, currentPriceLine: true });
+  engine.attachFeed(new ListFeed(days.map((date) => day(date, 10))));
+  await engine.newChart('MCQLR01', {
+    multiplier: 1,
+    base: 'month',
+    periodicity: { period: 1, timeUnit: 'day' },
+  });
+  return { engine, container };
+}
+
+/** The marker layer lays its nodes out in the next animation frame. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+describe('markers and price lines over the chart', () => {
+  it('places a marker at the first bar on or after its date, above the axis, and hides one out of the bars', async () => {
+    // Monday 21 to Wednesday 23 and Monday 28 December; no bars at the weekend.
+    const { engine, container } = await engineWithDays([21, 22, 23, 28]);
+    const layer = engine.markers();
+    const place = (date: Date | null) => {
+      const node = document.createElement('div');
+      layer?.add({ time: date, label: 'split', node });
+      return node;
+    };
+    const cases: [Date | null, string | null][] = [
+      [new Date(2026, 11, 22), '10px'],
+      [new Date(2026, 11, 26), '70px'],
+      [new Date(2026, 11, 28), '70px'],
+      [new Date(2026, 11, 20), null],
+      [new Date(2026, 11, 29), null],
+      [null, null],
+    ];
+    const nodes = cases.map(([date]) => place(date));
+    await nextFrame();
+    expect(nodes.map((node) => (node.hidden ? null : node.style.left))).toEqual(
+      cases.map(([, left]) => left),
+    );
+    expect(nodes[0].style.bottom).toBe('30px');
+    expect(container.querySelectorAll('.ce-markers > div')).toHaveLength(cases.length);
+    layer?.remove('split');
+    expect(container.querySelectorAll('.ce-markers > div')).toHaveLength(0);
+    engine.destroy();
+    expect(container.querySelector('.ce-markers')).toBeNull();
+  });
+
+  it('keeps the price lines of a group on the main series, also after another chart type', async () => {
+    const { engine } = await engineWithDays([21, 22]);
+    const live = () => library.series.filter((series) => !series.removed);
+    engine.setPriceLines('openOrders', [
+      { price: 13.2, color: '#0d6b3f', title: 'BUY 50' },
+      { price: 15.1, color: '#b3261e', title: 'SELL 5' },
+    ]);
+    engine.setChartType('line');
+    expect(live().map((series) => series.lines.map((line) => line.title))).toEqual([
+      ['BUY 50', 'SELL 5'],
+    ]);
+    engine.setPriceLines('openOrders', [{ price: 13.2, color: '#0d6b3f', title: 'BUY 50' }]);
+    engine.setPriceLines('other', []);
+    expect(live().map((series) => series.lines.map((line) => line.title))).toEqual([['BUY 50']]);
+    engine.setPriceLines('openOrders', []);
+    expect(live()[0].lines).toEqual([]);
+    engine.destroy();
   });
 });
