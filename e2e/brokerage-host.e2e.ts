@@ -140,8 +140,15 @@ test.describe('brokerage in the investments area', () => {
     await expectAccessible(page, 'ion-modal');
     await shown(page, '[data-testid="instrument-details-continue"]').click();
     await expect(shown(page, '[data-testid="instrument-details"]')).toHaveCount(0);
-    // The confirmation shows the letters the small ticket gave.
-    await expect(shown(page, '[data-testid="step-confirmation"]')).toContainText('ARF');
+    // The confirmation shows the letters the small ticket gave, and its conditions open the
+    // brokerage's sheet of the fund.
+    const confirmation = shown(page, '[data-testid="step-confirmation"]');
+    await expect(confirmation).toContainText('ARF');
+    await confirmation.locator('.terms-fund').click();
+    const sheet = shown(page, 'vdx-fund-details');
+    await expect(sheet).toHaveAttribute('instrument', 'FIES0000ABV014');
+    await expect(sheet.getByRole('heading', { name: 'Abvalor Renda Fixa Classe A' })).toBeVisible();
+    await expectAccessible(page, 'ion-modal');
 
     const logins = (await fake.requests()).filter((entry) =>
       entry.path.endsWith('investments/quotania/login-broker'),

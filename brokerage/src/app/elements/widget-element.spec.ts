@@ -5,7 +5,11 @@ import { brokerTestProviders, recordActions } from '../../testing/broker-testing
 import { MarketDataSession } from '../core/market-data/market-data-session';
 import { LoginSucceeded, SetLoginError } from '../core/store/broker.actions';
 import type { LoginData } from '../core/models/login-data';
-import { InstrumentTicketElementComponent, MiniTicketElementComponent } from './widget-element';
+import {
+  FundDetailsElementComponent,
+  InstrumentTicketElementComponent,
+  MiniTicketElementComponent,
+} from './widget-element';
 
 const FUND = {
   MV: 'FIABV',
@@ -13,9 +17,9 @@ const FUND = {
   attributes: { D10103: 'Abvalor Renda Fixa', D50040: 'ES0000ABV014' },
 };
 
-function render<T>(component: new () => T) {
+function render<T>(component: new () => T, found: unknown[] = [FUND]) {
   TestBed.configureTestingModule({ providers: brokerTestProviders() });
-  vi.spyOn(TestBed.inject(MarketDataSession), 'query').mockReturnValue(of([FUND]));
+  const query = vi.spyOn(TestBed.inject(MarketDataSession), 'query').mockReturnValue(of(found));
   const actions = recordActions();
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput('sid', 'bank x');
@@ -23,7 +27,7 @@ function render<T>(component: new () => T) {
   fixture.componentRef.setInput('instrument', 'FIES0000ABV014');
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, element, actions, store: TestBed.inject(Store) };
+  return { fixture, element, actions, query, store: TestBed.inject(Store) };
 }
 
 describe('the ticket elements', () => {
@@ -55,4 +59,30 @@ describe('the ticket elements', () => {
     expect(element.querySelector('message-error-ostrel')).not.toBeNull();
     expect(element.querySelector('tolvar-mini-instrument-boleta')).toBeNull();
   });
+
+  it.each([
+    { case: 'a fund the provider knows', found: [FUND], sheet: 'FIABV' },
+    { case: 'a fund it does not know', found: [], sheet: null },
+  ])(
+    'vdx-fund-details shows the sheet of $case, without a close of its own',
+    ({ found, sheet }) => {
+      const { fixture, element, query, store } = render(FundDetailsElementComponent, found);
+      expect(query).not.toHaveBeenCalled();
+      store.dispatch(LoginSucceeded({ data: { Usuario: 'U-1' } as LoginData }));
+      fixture.detectChanges();
+      expect(query.mock.calls[0][0]).toMatchObject({ request: 'search', text: 'ES0000ABV014' });
+      const summary = element.querySelector('tolvar-fund-mini-summary-third-party');
+      expect(summary ? 'FIABV' : null).toBe(sheet);
+      if (sheet) {
+        expect(query).toHaveBeenCalledWith(
+          expect.objectContaining({ key: 'fund_mini_summary', instruments: 'FIABV' }),
+          expect.any(String),
+        );
+      } else {
+        expect(element.querySelector('message-error-ostrel')).not.toBeNull();
+      }
+      expect(element.querySelector('button.close')).toBeNull();
+      expect(element.querySelector('tolvar-portfolio-buy-sell-button')).toBeNull();
+    },
+  );
 });

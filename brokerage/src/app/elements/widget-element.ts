@@ -10,11 +10,14 @@ import {
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { Store } from '@ngrx/store';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { TranslocoService } from '@jsverse/transloco';
+import { catchError, filter, map, of, shareReplay, switchMap, take } from 'rxjs';
 import { BROKER_ENVIRONMENT } from '../core/config/constants';
 import { MessageErrorOstrelComponent } from '../core/elements/message-error';
 import { BrokerMiniLoaderComponent } from '../core/elements/mini-loader';
+import { ThirdPartyFundSummaryComponent } from '../fund-summary/third-party-fund-summary.component';
 import { startLogin } from '../login/start-login';
+import { bankInstrument, lookUpInstrument } from '../core/market-data/bank-instrument';
 import { MarketDataSession } from '../core/market-data/market-data-session';
 import { SetViewTheme } from '../core/store/broker.actions';
 import { selectLoggedIn, selectLoginError } from '../core/store/broker.selectors';
@@ -58,15 +61,26 @@ const ELEMENT_VIEWS = [AsyncPipe, BrokerMiniLoaderComponent, MessageErrorOstrelC
 
 // Each element: a loader while logging in, the error element when refused, its content once in.
 
-/** `vdx-fund-details`: the fund sheet, still to come. */
+/**
+ * `vdx-fund-details`: the fund sheet of the `instrument` (market code + ISIN), found at the
+ * provider by its ISIN; the error element when it knows none.
+ */
 @Component({
-  selector: 'vdx-widget-root',
-  imports: [...ELEMENT_VIEWS, TranslocoPipe],
+  selector: 'vdx-fund-details-root',
+  imports: [...ELEMENT_VIEWS, ThirdPartyFundSummaryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   template: `<div class="vdx-container vdx-widget">
     @if (loggedIn$ | async) {
-      <p>{{ 'widgets.pending' | transloco }}</p>
+      @if (fund$ | async; as fund) {
+        @if (fund.mv) {
+          <tolvar-fund-mini-summary-third-party [Instrumentos]="fund.mv" />
+        } @else {
+          <message-error-ostrel />
+        }
+      } @else {
+        <broker-mini-loader />
+      }
     } @else if (loginError$ | async) {
       <message-error-ostrel />
     } @else {
@@ -74,7 +88,24 @@ const ELEMENT_VIEWS = [AsyncPipe, BrokerMiniLoaderComponent, MessageErrorOstrelC
     }
   </div>`,
 })
-export class WidgetElementComponent extends SmallElementBase {}
+export class FundDetailsElementComponent extends SmallElementBase {
+  private readonly market = inject(MarketDataSession);
+  private readonly translations = inject(TranslocoService);
+  /** The fund's provider key once looked up ("" when none), after the login. */
+  protected readonly fund$ = this.loggedIn$.pipe(
+    filter(Boolean),
+    take(1),
+    switchMap(() => {
+      const wanted = bankInstrument(this.instrument());
+      if (!wanted) return of('');
+      return lookUpInstrument(this.market, this.translations.getActiveLang(), wanted).pipe(
+        catchError(() => of(undefined)),
+      );
+    }),
+    map((mv) => ({ mv: mv ?? '' })),
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
+}
 
 /** `vdx-instrument-boleta`: the order ticket of the `instrument` (market code + ISIN). */
 @Component({

@@ -4,12 +4,11 @@ import { of, throwError } from 'rxjs';
 import { brokerTestProviders } from '../../testing/broker-testing';
 import { MarketDataSession, type MarketDataQuery } from '../core/market-data/market-data-session';
 import type { InstrumentRecord } from '../core/models/instrument';
+import { bankInstrument, pickInstrument } from '../core/market-data/bank-instrument';
 import {
-  bankInstrument,
   instrumentLetters,
   InstrumentBoletaComponent,
   MiniInstrumentBoletaComponent,
-  pickInstrument,
 } from './widget-elements';
 
 const record = (
@@ -117,6 +116,7 @@ describe('the tickets of a bank instrument', () => {
     const text = element.textContent?.replace(/\s+/g, ' ') ?? '';
     expect(text).toContain('ES0000ABV014');
     expect(text).toContain('17:35:00');
+    expect(element.querySelector('tolvar-instrument-chart tolvar-basic-chart')).not.toBeNull();
     expect(element.querySelector('tolvar-portfolio-buy-sell-button')).toBeNull();
   });
 

@@ -13,8 +13,9 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { Subscription } from 'rxjs';
-import { InstrumentListBase, toInstrumentRecords } from '../core/bases/instrument-list.base';
-import { REQUEST_CONFIG } from '../core/config/request-config';
+import { InstrumentChartComponent } from '../chart-panel/instrument-chart.component';
+import { InstrumentListBase } from '../core/bases/instrument-list.base';
+import { bankInstrument, lookUpInstrument } from '../core/market-data/bank-instrument';
 import { PortfolioBuySellButtonComponent } from '../core/elements/buy-sell-button';
 import { FundListComponent } from '../core/elements/fund-list';
 import { MessageErrorOstrelComponent } from '../core/elements/message-error';
@@ -111,37 +112,6 @@ export class MarketsSummaryComponent extends InstrumentListBase implements OnIni
 })
 export class PublicFundListComponent {}
 
-/** An instrument as the banking app names it: its market code followed by its ISIN. */
-export interface BankInstrument {
-  readonly market: string;
-  readonly isin: string;
-}
-
-const ISIN = /^[A-Z]{2}[A-Z0-9]{9}[0-9]$/;
-
-/** Splits "FIES0000ABV014" into the market "FI" and the ISIN; undefined when it holds none. */
-export function bankInstrument(text: string | null | undefined): BankInstrument | undefined {
-  const value = (text ?? '').trim().toUpperCase();
-  const isin = value.slice(-12);
-  const market = value.slice(0, -12);
-  return market && ISIN.test(isin) ? { market, isin } : undefined;
-}
-
-const isinOf = (record: InstrumentRecord) =>
-  fieldText(record, 'Isin') || record.attributes['D50040'] || '';
-
-/**
- * The provider's key of a bank instrument among search results: the one with that ISIN on
- * that market (the first two letters of a key name its market), else the first with the ISIN.
- */
-export function pickInstrument(
-  records: readonly InstrumentRecord[],
-  wanted: BankInstrument,
-): string | undefined {
-  const same = records.filter((record) => isinOf(record).toUpperCase() === wanted.isin);
-  return (same.find((record) => record.MV.startsWith(wanted.market)) ?? same[0])?.MV;
-}
-
 /**
  * The short letters that stand for an instrument: its ticker, else the initials of the first
  * three words of its name; "" without either.
@@ -188,21 +158,14 @@ abstract class TicketBase extends InstrumentListBase implements OnInit {
     if (!wanted) return this.notFound();
     this.lookup?.unsubscribe();
     this.loading$.next(true);
-    const search = REQUEST_CONFIG['instrument_searcher'];
-    this.lookup = this.session
-      .query(
-        { ...search, key: 'instrument_searcher', text: wanted.isin },
-        this.transloco.getActiveLang(),
-      )
-      .subscribe({
-        next: (data) => {
-          const mv = pickInstrument(toInstrumentRecords(data), wanted);
-          if (!mv) return this.notFound();
-          this.Instrumentos = mv;
-          super.loadData();
-        },
-        error: () => this.notFound(),
-      });
+    this.lookup = lookUpInstrument(this.session, this.transloco.getActiveLang(), wanted).subscribe({
+      next: (mv) => {
+        if (!mv) return this.notFound();
+        this.Instrumentos = mv;
+        super.loadData();
+      },
+      error: () => this.notFound(),
+    });
   }
 
   private notFound(): void {
@@ -218,13 +181,13 @@ abstract class TicketBase extends InstrumentListBase implements OnInit {
 }
 
 /**
- * The instrument's order ticket: name, ISIN, live price and time. Shown alone (the widgets
+ * The instrument's order ticket: name, ISIN, live price and time over its price chart. Shown alone (the widgets
  * address) it carries the buy button; inside a bank page, whose own steps lead to the order,
  * it does not.
  */
 @Component({
   selector: 'tolvar-instrument-boleta',
-  imports: [...TICKET_VIEWS, PortfolioBuySellButtonComponent],
+  imports: [...TICKET_VIEWS, PortfolioBuySellButtonComponent, InstrumentChartComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-template #ticket let-row>
       <article class="ticket" [attr.data-mv]="row.MV">
@@ -238,6 +201,7 @@ abstract class TicketBase extends InstrumentListBase implements OnInit {
           </span>
         </p>
         <p class="time">{{ row | clientDescriptorNameStreamingPipe: 'DateOrTime' }}</p>
+        <tolvar-instrument-chart [instrument]="row" />
         @if (!instrument) {
           <tolvar-portfolio-buy-sell-button [instrument]="row" fullVersion="true" />
         }

@@ -131,6 +131,7 @@ function shareRecord(share: Share, index: number): FakeInstrument {
     attributes: {
       D10103: share.name,
       D10104: share.name,
+      ...(share.type === 'f' ? { D6530: `${share.name} Classe A` } : {}),
       D30: share.ticker ?? '',
       D50040: share.isin,
       D9558: share.type,
