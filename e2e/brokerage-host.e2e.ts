@@ -3,7 +3,8 @@ import investor from '../gateway-fake/fixtures/users/investor.json';
 import { expectAccessible } from './support/axe';
 import { expect, QUIET_HOME, test } from './support/fake';
 import { pathIs, signIn } from './support/session';
-import { shown } from './support/wizard';
+import { TEXT_INPUT } from './support/fields';
+import { next, pick, shown } from './support/wizard';
 
 /*
  * The brokerage inside the investments area: the broker page embeds `vdx-orvex` with the
@@ -102,18 +103,73 @@ test.describe('brokerage in the investments area', () => {
     await expect(page).not.toHaveURL(/\/login/);
   });
 
-  test('without a broker session the purchase shows the bank card of the asset', async ({
+  test("the purchase's small ticket shows the fund from the brokerage; its ticket goes on with the order", async ({
     page,
     fake,
-  }) => {
-    await fake.scenario({ ...QUIET_HOME, brokerLogin: '500' });
+  }, testInfo) => {
+    await fake.scenario(QUIET_HOME);
     await signIn(page, investor);
     await page.goto('/operate/buy-securities/fund/ES0000ABV014/FI');
     await expect(page).toHaveURL(pathIs('/operate/buy-securities'));
-    const card = shown(page, '[data-testid="mini-instrument-card"]');
-    await expect(card).toContainText('Abvalor Renda Fixa');
-    await expect(card).toContainText('ES0000ABV014');
-    await expect(card).not.toContainText('undefined');
-    await expect(page.locator('vdx-mini-instrument-boleta')).toHaveCount(0);
+    const wizard = shown(page, 'qel-buy-securities-mobile, qel-sell-buy-securities-desktop');
+    await pick(wizard, 'buy-sell-accounts');
+    // A phone asks for the account on a step of its own; a big screen shows both at once.
+    if (testInfo.project.name === 'phone') await next(page, /continue/i);
+
+    const ticket = shown(page, 'vdx-mini-instrument-boleta');
+    await expect(ticket).toHaveAttribute('sid', /^bank\+\S+$/);
+    await expect(ticket).toHaveAttribute('instrument', 'FIES0000ABV014');
+    await expect(ticket.locator('figure > figcaption')).toHaveText('ARF');
+    await expect(ticket).toContainText('Abvalor Renda Fixa');
+    await expect(ticket.locator('.price')).toContainText(/\d+\.\d+/);
+    await expect(ticket).not.toContainText('undefined');
+    await expect(page.getByTestId('mini-instrument-card')).toHaveCount(0);
+    await expectAccessible(page, 'vdx-mini-instrument-boleta');
+    await wizard.getByTestId('buy-sell-quantity').locator(TEXT_INPUT).fill('10');
+
+    // Its chart button opens the instrument's ticket in a curtain, on the same broker session,
+    // whose continue goes on with the order.
+    await ticket
+      .getByRole('button', { name: /^(Veure el gràfic|See the chart|Ver el gráfico)$/ })
+      .click();
+    const details = shown(page, '[data-testid="instrument-details"]');
+    const full = details.locator('vdx-instrument-boleta');
+    await expect(full).toHaveAttribute('instrument', 'FIES0000ABV014');
+    await expect(full.getByRole('heading', { name: 'Abvalor Renda Fixa' })).toBeVisible();
+    await expect(full).toContainText('ES0000ABV014');
+    await expectAccessible(page, 'ion-modal');
+    await shown(page, '[data-testid="instrument-details-continue"]').click();
+    await expect(shown(page, '[data-testid="instrument-details"]')).toHaveCount(0);
+    // The confirmation shows the letters the small ticket gave, and its conditions open the
+    // brokerage's sheet of the fund.
+    const confirmation = shown(page, '[data-testid="step-confirmation"]');
+    await expect(confirmation).toContainText('ARF');
+    await confirmation.locator('.terms-fund').click();
+    const sheet = shown(page, 'vdx-fund-details');
+    await expect(sheet).toHaveAttribute('instrument', 'FIES0000ABV014');
+    await expect(sheet.getByRole('heading', { name: 'Abvalor Renda Fixa Classe A' })).toBeVisible();
+    await expectAccessible(page, 'ion-modal');
+
+    const logins = (await fake.requests()).filter((entry) =>
+      entry.path.endsWith('investments/quotania/login-broker'),
+    );
+    expect(logins).toHaveLength(1);
   });
+
+  for (const brokerLogin of ['500', 'no-data'] as const) {
+    test(`without a broker session (login-broker ${brokerLogin}) the purchase shows the bank card of the asset`, async ({
+      page,
+      fake,
+    }) => {
+      await fake.scenario({ ...QUIET_HOME, brokerLogin });
+      await signIn(page, investor);
+      await page.goto('/operate/buy-securities/fund/ES0000ABV014/FI');
+      await expect(page).toHaveURL(pathIs('/operate/buy-securities'));
+      const card = shown(page, '[data-testid="mini-instrument-card"]');
+      await expect(card).toContainText('Abvalor Renda Fixa');
+      await expect(card).toContainText('ES0000ABV014');
+      await expect(card).not.toContainText('undefined');
+      await expect(page.locator('vdx-mini-instrument-boleta')).toHaveCount(0);
+    });
+  }
 });

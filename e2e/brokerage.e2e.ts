@@ -147,11 +147,14 @@ test.describe('brokerage module', () => {
       const second = document.createElement('vdx-fund-details');
       second.setAttribute('sid', (window as unknown as { __sid: string }).__sid);
       second.setAttribute('language', 'ca');
+      second.setAttribute('instrument', 'FIES0000ABV014');
       document.getElementById('host')?.append(second);
     });
-    await expect(page.locator('vdx-fund-details')).toContainText(
-      'Aquest giny encara no està disponible.',
-    );
+    await expect(
+      page
+        .locator('vdx-fund-details')
+        .getByRole('heading', { name: 'Abvalor Renda Fixa Classe A' }),
+    ).toBeVisible();
     expect(await logins()).toBe(loginsBefore);
     const openSockets = async () =>
       (

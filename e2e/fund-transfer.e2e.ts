@@ -70,6 +70,10 @@ test.describe('transfer of assets', () => {
     const origin = wizard.getByTestId('step-origin');
     await expect(origin.locator('ion-select')).toContainText('Bluecrest Europe Growth Fund');
     await expect(origin.locator('qel-detail-assets')).toContainText('Aina Roig Soler');
+    // Above its figures, the brokerage's small ticket of the fund.
+    await expect(origin.locator('vdx-mini-instrument-boleta')).toContainText(
+      'Bluecrest Europe Growth Fund',
+    );
     await next(page);
 
     // The partner's other fund is offered first; the user searches a new one instead.

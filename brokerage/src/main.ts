@@ -3,14 +3,18 @@ import { createCustomElement } from '@angular/elements';
 import type { Type } from '@angular/core';
 import { appConfig } from './app/app.config';
 import { OrvexElementComponent } from './app/elements/orvex-element';
-import { WidgetElementComponent } from './app/elements/widget-element';
+import {
+  FundDetailsElementComponent,
+  InstrumentTicketElementComponent,
+  MiniTicketElementComponent,
+} from './app/elements/widget-element';
 
 // One application (one store, one login) behind every element of the page.
 const ELEMENTS: readonly [string, Type<unknown>][] = [
   ['vdx-orvex', OrvexElementComponent],
-  ['vdx-fund-details', WidgetElementComponent],
-  ['vdx-instrument-boleta', WidgetElementComponent],
-  ['vdx-mini-instrument-boleta', WidgetElementComponent],
+  ['vdx-fund-details', FundDetailsElementComponent],
+  ['vdx-instrument-boleta', InstrumentTicketElementComponent],
+  ['vdx-mini-instrument-boleta', MiniTicketElementComponent],
 ];
 
 createApplication(appConfig)

@@ -140,7 +140,11 @@ export const PERFORMANCE_ROWS: readonly PerformanceRow[] = [
   styleUrl: './third-party-fund-summary.component.scss',
 })
 export class ThirdPartyFundSummaryComponent extends InstrumentListBase implements OnInit {
-  private readonly dialogRef = inject(MatDialogRef<ThirdPartyFundSummaryComponent>);
+  /** None when a host page shows the sheet in its own curtain, which closes it. */
+  private readonly dialogRef = inject(MatDialogRef<ThirdPartyFundSummaryComponent>, {
+    optional: true,
+  });
+  protected readonly inDialog = !!this.dialogRef;
 
   readonly isThirdPartyFund = true;
   readonly menu$ = new BehaviorSubject<readonly TabItem[]>(FUND_SUMMARY_TABS);
@@ -178,7 +182,7 @@ export class ThirdPartyFundSummaryComponent extends InstrumentListBase implement
   /** Escape closes the dialog in every state, the error one included. */
   @HostListener('document:keydown.escape')
   close(): void {
-    this.dialogRef.close();
+    this.dialogRef?.close();
   }
 
   protected documentPath(record: InstrumentRecord, field: string): string {

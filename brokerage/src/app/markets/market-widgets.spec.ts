@@ -182,6 +182,19 @@ describe('favourites', () => {
     expect(element.textContent).not.toContain('undefined');
   });
 
+  it('marks a name without a screen of its own, and opens the address from either name', () => {
+    const index: InstrumentRecord = { ...share, MV: 'I IBX', attributes: { D10103: 'Index' } };
+    const { element } = renderFavorites({ instruments: ['FIA', 'I IBX'] }, [fund, index]);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const names = [...element.querySelectorAll<HTMLButtonElement>('.row .name')];
+    expect(names.map((name) => name.classList.contains('no-detail'))).toEqual([false, true]);
+    for (const name of names) name.click();
+    expect(navigate.mock.calls.map(([url]) => url)).toEqual([
+      '/broker/instrument/FIA',
+      '/broker/instrument/I%20IBX',
+    ]);
+  });
+
   it('a star takes its instrument out of the file once, and the list follows the saved file', () => {
     const { element, query, fixture } = renderFavorites({ instruments: ['FIA', 'MCB'] }, [
       fund,

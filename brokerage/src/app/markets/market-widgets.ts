@@ -91,6 +91,7 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
                 <button
                   type="button"
                   class="name"
+                  [class.no-detail]="!(row.MV | instrumentHasDetailPipe)"
                   [title]="row | clientDescriptorCodeStaticPipe: 'D6530'"
                   (click)="onInstrumentClicked(row)"
                 >
@@ -118,6 +119,7 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
                 <button
                   type="button"
                   class="name"
+                  [class.no-detail]="!(row.MV | instrumentHasDetailPipe)"
                   [title]="row | clientDescriptorCodeStaticPipe: 'D10103'"
                   (click)="onInstrumentClicked(row)"
                 >
@@ -168,6 +170,10 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
       font-size: inherit;
       color: #0b4f8a;
       cursor: pointer;
+    }
+    .name.no-detail {
+      color: inherit;
+      cursor: default;
     }
     .no-data {
       text-align: center;

@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -6,15 +6,22 @@ import {
   inject,
   Input,
   OnInit,
+  output,
+  Pipe,
+  PipeTransform,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslocoPipe } from '@jsverse/transloco';
+import type { Subscription } from 'rxjs';
+import { InstrumentChartComponent } from '../chart-panel/instrument-chart.component';
 import { InstrumentListBase } from '../core/bases/instrument-list.base';
+import { bankInstrument, lookUpInstrument } from '../core/market-data/bank-instrument';
 import { PortfolioBuySellButtonComponent } from '../core/elements/buy-sell-button';
 import { FundListComponent } from '../core/elements/fund-list';
 import { MessageErrorOstrelComponent } from '../core/elements/message-error';
 import { BrokerMiniLoaderComponent } from '../core/elements/mini-loader';
 import { TrendArrowComponent } from '../core/elements/trend-arrow';
+import { fieldText, type InstrumentRecord } from '../core/models/instrument';
 import { DESCRIPTOR_PIPES } from '../core/pipes/descriptor.pipes';
 
 /*
@@ -27,7 +34,7 @@ const TICKET_VIEWS = [
   BrokerMiniLoaderComponent,
   MessageErrorOstrelComponent,
   TrendArrowComponent,
-  PortfolioBuySellButtonComponent,
+  NgTemplateOutlet,
   ...DESCRIPTOR_PIPES,
 ];
 
@@ -106,74 +113,158 @@ export class MarketsSummaryComponent extends InstrumentListBase implements OnIni
 export class PublicFundListComponent {}
 
 /**
- * A ticket of one instrument: the `instrument` given, else the `mv` of the address; without
- * one it shows the error element.
+ * The short letters that stand for an instrument: its ticker, else the initials of the first
+ * three words of its name; "" without either.
+ */
+export function instrumentLetters(record: InstrumentRecord): string {
+  const ticker = fieldText(record, 'InstrumentTicker') || record.attributes['D30'] || '';
+  if (ticker.trim()) return ticker.trim().toUpperCase();
+  const name = record.attributes['D10103'] || fieldText(record, 'QTNShortName');
+  return name
+    .split(/\s+/)
+    .filter((word) => /^\p{L}/u.test(word))
+    .slice(0, 3)
+    .map((word) => word[0].toUpperCase())
+    .join('');
+}
+
+@Pipe({ name: 'instrumentLettersPipe' })
+export class InstrumentLettersPipe implements PipeTransform {
+  transform(record: InstrumentRecord): string {
+    return instrumentLetters(record);
+  }
+}
+
+/**
+ * A ticket of one instrument: the `instrument` a host page names (market code + ISIN, looked
+ * up at the provider by its ISIN), else the `mv` of the address; without one, or when the
+ * provider does not know it, it shows the error element.
  */
 @Directive()
 abstract class TicketBase extends InstrumentListBase implements OnInit {
   @Input() instrument = '';
   private readonly route = inject(ActivatedRoute);
+  private lookup?: Subscription;
 
   override ngOnInit(): void {
     this.configKey ||= 'widget_ticket';
-    this.Instrumentos = this.instrument || this.route.snapshot?.queryParamMap.get('mv') || '';
+    if (!this.instrument) this.Instrumentos = this.route.snapshot?.queryParamMap.get('mv') ?? '';
     super.ngOnInit();
   }
 
   override loadData(): void {
     if (this.Instrumentos) return super.loadData();
+    const wanted = bankInstrument(this.instrument);
+    if (!wanted) return this.notFound();
+    this.lookup?.unsubscribe();
+    this.loading$.next(true);
+    this.lookup = lookUpInstrument(this.session, this.transloco.getActiveLang(), wanted).subscribe({
+      next: (mv) => {
+        if (!mv) return this.notFound();
+        this.Instrumentos = mv;
+        super.loadData();
+      },
+      error: () => this.notFound(),
+    });
+  }
+
+  private notFound(): void {
     this.instruments$.next([]);
     this.error$.next({ code: 'no instrument' });
     this.loading$.next(false);
   }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.lookup?.unsubscribe();
+  }
 }
 
-const TICKET_TEMPLATE = `@if (loading$ | async) {
-    <broker-mini-loader />
-  } @else if ((error$ | async) || !(instruments$ | async)?.length) {
-    <message-error-ostrel />
-  } @else {
-    @for (row of instruments$ | async; track row.MV) {
+/**
+ * The instrument's order ticket: name, ISIN, live price and time over its price chart. Shown alone (the widgets
+ * address) it carries the buy button; inside a bank page, whose own steps lead to the order,
+ * it does not.
+ */
+@Component({
+  selector: 'tolvar-instrument-boleta',
+  imports: [...TICKET_VIEWS, PortfolioBuySellButtonComponent, InstrumentChartComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ng-template #ticket let-row>
       <article class="ticket" [attr.data-mv]="row.MV">
-        <h2 class="name">{{ (row | clientDescriptorCodeStaticPipe: 'D10103') || '-' }}</h2>
-        @if (full) {
-          <p class="isin">{{ (row | clientDescriptorCodeStaticPipe: 'D50040') || '-' }}</p>
-        }
+        <h2 class="name">{{ row | clientDescriptorCodeStaticPipe: 'D10103' }}</h2>
+        <p class="isin">{{ row | clientDescriptorCodeStaticPipe: 'D50040' }}</p>
         <p class="price">
           {{ row | clientDescriptorNameStreamingPipe: 'Last' }}
           <span [class]="row['Trend'] | instrumentTrendClassCodePipe">
             <trend-arrow [trend]="row['Trend'] | instrumentTrendClassCodePipe" />
-            {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' }}%
+            {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' } }}
           </span>
         </p>
-        @if (full) {
-          <p class="time">{{ row | clientDescriptorNameStreamingPipe: 'DateOrTime' }}</p>
+        <p class="time">{{ row | clientDescriptorNameStreamingPipe: 'DateOrTime' }}</p>
+        <tolvar-instrument-chart [instrument]="row" />
+        @if (!instrument) {
           <tolvar-portfolio-buy-sell-button [instrument]="row" fullVersion="true" />
         }
       </article>
-    }
-  }`;
-
-@Component({
-  selector: 'tolvar-instrument-boleta',
-  imports: TICKET_VIEWS,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: TICKET_TEMPLATE,
+    </ng-template>
+    @if (loading$ | async) {
+      <broker-mini-loader />
+    } @else if ((error$ | async) || !(instruments$ | async)?.length) {
+      <message-error-ostrel />
+    } @else {
+      @for (row of instruments$ | async; track row.MV) {
+        <ng-container *ngTemplateOutlet="ticket; context: { $implicit: row }" />
+      }
+    }`,
   styleUrl: './ticket.scss',
 })
 export class InstrumentBoletaComponent extends TicketBase {
   override streaming = true;
-  protected readonly full = true;
 }
 
+/**
+ * The small ticket: the instrument's letters (a figure's caption, which the bank's order
+ * page reads), its name and live price; inside a bank page a button asks the host to show
+ * the instrument (`showChart`).
+ */
 @Component({
   selector: 'tolvar-mini-instrument-boleta',
-  imports: TICKET_VIEWS,
+  imports: [...TICKET_VIEWS, TranslocoPipe, InstrumentLettersPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: TICKET_TEMPLATE,
+  template: `<ng-template #ticket let-row>
+      <article class="ticket mini" [attr.data-mv]="row.MV">
+        <figure class="letters" aria-hidden="true">
+          <figcaption>{{ row | instrumentLettersPipe }}</figcaption>
+        </figure>
+        <div class="body">
+          <p class="name">{{ row | clientDescriptorCodeStaticPipe: 'D10103' }}</p>
+          <p class="price">
+            {{ row | clientDescriptorNameStreamingPipe: 'Last' }}
+            <span [class]="row['Trend'] | instrumentTrendClassCodePipe">
+              <trend-arrow [trend]="row['Trend'] | instrumentTrendClassCodePipe" />
+              {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' } }}
+            </span>
+          </p>
+        </div>
+        @if (instrument) {
+          <button type="button" class="show-chart" (click)="showChart.emit()">
+            {{ 'widgets.ticket.showChart' | transloco }}
+          </button>
+        }
+      </article>
+    </ng-template>
+    @if (loading$ | async) {
+      <broker-mini-loader />
+    } @else if ((error$ | async) || !(instruments$ | async)?.length) {
+      <message-error-ostrel />
+    } @else {
+      @for (row of instruments$ | async; track row.MV) {
+        <ng-container *ngTemplateOutlet="ticket; context: { $implicit: row }" />
+      }
+    }`,
   styleUrl: './ticket.scss',
 })
 export class MiniInstrumentBoletaComponent extends TicketBase {
   override streaming = true;
-  protected readonly full = false;
+  readonly showChart = output<void>();
 }

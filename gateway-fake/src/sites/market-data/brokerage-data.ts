@@ -94,7 +94,24 @@ const SHARES: Share[] = [
     currency: 'EUR',
     type: 'f',
     last: 9.97,
-  },
+  }, // The funds the transfer of assets offers (gateway fixture investments/fund-transfers.json).
+  ...(
+    [
+      ['FINWG', 'Northwind Global Equity Fund', 'LU0000000101', 'LU', 14.62],
+      ['FIBCG', 'Bluecrest Europe Growth Fund', 'LU0000000102', 'LU', 23.05],
+      ['FIHBL', 'Harbourline Balanced Fund', 'LU0000000401', 'LU', 10.48],
+      ['FIAFI', 'Albada Fixed Income Fund', 'ES0000000901', 'ES', 101.7],
+    ] as const
+  ).map(([mv, name, isin, country, last]) => ({
+    mv,
+    name,
+    isin,
+    country,
+    market: 'Fons',
+    currency: 'EUR',
+    type: 'f',
+    last,
+  })),
 ];
 
 const fmt = (value: number) => value.toFixed(4).replace(/0{1,2}$/, '');
@@ -131,6 +148,7 @@ function shareRecord(share: Share, index: number): FakeInstrument {
     attributes: {
       D10103: share.name,
       D10104: share.name,
+      ...(share.type === 'f' ? { D6530: `${share.name} Classe A` } : {}),
       D30: share.ticker ?? '',
       D50040: share.isin,
       D9558: share.type,

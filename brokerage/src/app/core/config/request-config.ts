@@ -38,7 +38,7 @@ export const REQUEST_CONFIG: Readonly<Record<string, MarketDataQuery & { sources
     request: 'instruments',
     descriptors: ['D10103', 'D6530', 'D9558', 'D281', 'D346'],
   },
-  widget_ticket: { request: 'instruments', descriptors: ['D10103', 'D50040', 'D9558'] },
+  widget_ticket: { request: 'instruments', descriptors: ['D10103', 'D30', 'D50040', 'D9558'] },
   markets_featured_funds: {
     request: 'group',
     group: 'FEATURED_FUNDS',

@@ -79,6 +79,22 @@ export class InstrumentHasIsinToRenderPipe implements PipeTransform {
   }
 }
 
+/**
+ * Whether the module has a screen of its own for an instrument key: every key the provider
+ * names, but an index's (keys beginning "I ", which the indexes page shows) and none.
+ */
+export function instrumentHasDetail(mv: string | null | undefined): boolean {
+  const key = (mv ?? '').trimEnd();
+  return key.trim() !== '' && !key.startsWith('I ');
+}
+
+@Pipe({ name: 'instrumentHasDetailPipe' })
+export class InstrumentHasDetailPipe implements PipeTransform {
+  transform(mv: string | null | undefined): boolean {
+    return instrumentHasDetail(mv);
+  }
+}
+
 /** The lower-case two-letter country of a record or a country text; "" when there is none. */
 export function instrumentCountry(value: InstrumentRecord | string | null | undefined): string {
   const country = typeof value === 'string' ? value : fieldText(value, 'Country');
@@ -190,6 +206,7 @@ export const DESCRIPTOR_PIPES = [
   ClientDescriptorNameStaticPipe,
   ClientDescriptorNameStreamingPipe,
   InstrumentHasIsinToRenderPipe,
+  InstrumentHasDetailPipe,
   InstrumentCountryPipe,
   InstrumentTrendClassCodePipe,
 ] as const;

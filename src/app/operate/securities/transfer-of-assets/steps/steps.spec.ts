@@ -1,10 +1,14 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { QuotaniaService } from '@core/brokerage/quotania.service';
+import { BuySellSecuritiesService } from '../../buy-sell/buy-sell-securities.service';
+import { NEVER, of } from 'rxjs';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { TransferableFund } from '../services/transfer-of-assets.models';
 import { TransferOfAssetsService } from '../services/transfer-of-assets.service';
 import { createTransferForm } from '../transfer-form';
+import { DetailAssetsComponent } from './detail-assets.component';
 import { StepFourTransferTypeAssetComponent } from './step-four-transfer-type-asset.component';
 import {
   SEARCH_DEBOUNCE_MS,
@@ -62,6 +66,8 @@ function configure() {
     providers: [
       ...provideUiKitTesting(true),
       { provide: UserPreferencesService, useValue: { getPreference: () => 2 } },
+      { provide: QuotaniaService, useValue: { sidAndLanguage$: NEVER, error$: of(false) } },
+      { provide: BuySellSecuritiesService, useValue: {} },
       {
         provide: TransferOfAssetsService,
         useValue: { getFundsMaster: async () => ({ funds: MASTER }) },
@@ -69,6 +75,34 @@ function configure() {
     ],
   });
 }
+
+describe('fund detail', () => {
+  it("shows the brokerage's small ticket of the fund on the market XMAD, with no next step", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideUiKitTesting(true),
+        { provide: UserPreferencesService, useValue: { getPreference: () => 2 } },
+        { provide: BuySellSecuritiesService, useValue: {} },
+        {
+          provide: QuotaniaService,
+          useValue: {
+            sidAndLanguage$: of({ sid: 'sid-1', language: 'CA', theme: 'auto' }),
+            error$: of(false),
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(DetailAssetsComponent);
+    fixture.componentRef.setInput('fund', FUNDS[0]);
+    await fixture.whenStable();
+    const ticket = (fixture.nativeElement as HTMLElement).querySelector(
+      'vdx-mini-instrument-boleta',
+    );
+    expect(ticket?.getAttribute('instrument')).toBe('XMADLU0000000001');
+    expect(ticket?.getAttribute('language')).toBe('ca');
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('Ona');
+  });
+});
 
 describe('destination step', () => {
   afterEach(() => vi.useRealTimers());
