@@ -42,6 +42,7 @@ class HostComponent {
 
 const setUp = async (config: Record<string, unknown> = {}) => {
   TestBed.configureTestingModule({
+    imports: [ChartToolbarComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -50,6 +51,8 @@ const setUp = async (config: Record<string, unknown> = {}) => {
       { provide: TranslateNotificationService, useValue: { error: () => undefined } },
     ],
   });
+  // Parts of the screen are fetched when first needed (deferred).
+  await TestBed.compileComponents();
   const service = TestBed.inject(ConfigService);
   await service.load(config);
   TestBed.inject(ChartStore).dispatch(ChartStateActions.setInitialState(service.getInitialState()));
@@ -218,6 +221,8 @@ describe('side toolbar', () => {
     await setUp({ toolbar: config });
     const fixture = TestBed.createComponent(ChartToolbarComponent);
     fixture.detectChanges();
+    // An open bar fetches its tools' code first.
+    await fixture.whenStable();
     return fixture;
   };
 
