@@ -24,6 +24,8 @@ const library = vi.hoisted(() => ({
     ranges: [] as Range[],
     onRange: null as ((range: Range) => void) | null,
   },
+  /** The engine's handler of the library's crosshair moves. */
+  onCrosshair: null as ((event: Record<string, unknown>) => void) | null,
 }));
 
 vi.mock('lightweight-charts', () => {
@@ -58,6 +60,7 @@ vi.mock('lightweight-charts', () => {
     getVisibleLogicalRange: () => library.view.range,
     scrollToRealTime: () => undefined,
     width: () => library.view.width,
+    timeToCoordinate: () => 40,
   };
   return {
     AreaSeries: token('area'),
@@ -73,7 +76,8 @@ vi.mock('lightweight-charts', () => {
       applyOptions: () => undefined,
       options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
       timeScale: () => timeScale,
-      subscribeCrosshairMove: () => undefined,
+      subscribeCrosshairMove: (handler: (event: Record<string, unknown>) => void) =>
+        (library.onCrosshair = handler),
       unsubscribeCrosshairMove: () => undefined,
       addSeries,
       removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
@@ -153,6 +157,21 @@ async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS, width = 0, mo
 }
 
 describe('the lightweight-charts engine', () => {
+  it('tells a move of the crosshair, and its leaving: the mouse out or a touch crosshair let go', async () => {
+    const { engine, main } = await engineWith([day(21, 10), day(22, 11), day(23, 12)]);
+    const handed = main().setData.at(-1) as { time: number; close: number }[];
+    const time = handed.find((bar) => bar.close === 11)?.time;
+    const events: string[] = [];
+    engine.on('move', (move) => events.push(`move ${move.bar?.Close}`));
+    engine.on('leave', () => events.push('leave'));
+    library.onCrosshair?.({ point: { x: 40, y: 30 }, time });
+    // Beyond the last bar there is no bar, but the crosshair is still on the chart.
+    library.onCrosshair?.({ point: { x: 400, y: 30 }, time: undefined });
+    library.onCrosshair?.({ point: undefined, time: undefined });
+    expect(events).toEqual(['move 11', 'leave']);
+    expect(engine.pointerGeometry()).toBeNull();
+  });
+
   it('hands the bars once, and not again for what did not change', async () => {
     const { engine, main } = await engineWith([day(21, 10), day(22, 11), day(23, 12)]);
     const first = main();

@@ -1141,6 +1141,10 @@ export class LightweightChartsEngine implements ChartEngine {
               : (this.chart?.timeScale().timeToCoordinate(event.time) ?? null),
         }
       : null;
+    if (!event.point) {
+      this.emit('leave', {});
+      return;
+    }
     if (!this.main || event.time === undefined) return;
     const time = Number(event.time);
     const drawn = barAt(this.main.bars, time);
