@@ -383,6 +383,36 @@ describe('the lightweight-charts engine', () => {
         expect(closes(handed(series).at(-1))).toEqual(closes(engine.drawnBars().slice(-WINDOW)));
       });
 
+      it('gives a comparison the span of the window alone and moves it with the window; its live quotes wait while scrolled back', async () => {
+        const { engine, main } = await settled();
+        const series = main();
+        const handedBefore = sizes(series).length;
+        await engine.addComparison('MCTRV02', { color: '#0b5cad', gapDash: [4, 4] });
+        const compared = main();
+        const times = (data: readonly unknown[] | undefined) =>
+          data?.map((point) => (point as { time: number }).time);
+        const windowTimes = (from: number, to?: number) =>
+          times(engine.drawnBars().slice(from, to));
+        // The main series keeps its window: no hand-over of every bar.
+        expect(sizes(series).slice(handedBefore)).toEqual([]);
+        expect(times(handed(compared).at(-1))).toEqual(windowTimes(COUNT - WINDOW));
+
+        library.view.range = { from: 2, to: 202 };
+        library.view.onRange?.({ from: 2, to: 202 });
+        expect(times(handed(compared).at(-1))).toEqual(
+          windowTimes(COUNT - WINDOW - STEP, COUNT - STEP),
+        );
+        engine.mergeComparison('MCTRV02', { ...day(COUNT, 50, 15) });
+        expect(compared.update).toEqual([]);
+
+        library.view.range = { from: WINDOW - 201, to: WINDOW - 1 };
+        library.view.onRange?.({ from: WINDOW - 201, to: WINDOW - 1 });
+        expect(times(handed(compared).at(-1))).toEqual(windowTimes(COUNT - WINDOW));
+        expect((handed(compared).at(-1)?.at(-1) as { value: number }).value).toBe(50);
+        engine.mergeComparison('MCTRV02', { ...day(COUNT, 51, 16) });
+        expect(compared.update).toEqual([{ time: engine.drawnBars().at(-1)?.time, value: 51 }]);
+      });
+
       it('follows the view to older bars and back, a window at a time', async () => {
         const { engine, main, zooms } = await settled();
         const series = main();
