@@ -1,5 +1,7 @@
+import type { createChart } from 'lightweight-charts';
 import type { QuoteBar } from '../market-data/chart-tick-transform';
 import type { FeedCallback, QuoteFeed } from './chart-engine';
+import { LightweightChartsEngine } from './lightweight-charts-engine';
 
 /*
  * The markers and price lines the engine lays over the library's chart: where a marker stands
@@ -11,14 +13,17 @@ interface StubSeries {
   removed: boolean;
 }
 
-const library = vi.hoisted(() => ({
+const library = {
   series: [] as StubSeries[],
   /** The time of the bar at x = 0; each further day is 10 px on. */
   origin: 0,
-}));
+};
 
-vi.mock('lightweight-charts', () => {
-  const token = (kind: string) => ({ kind });
+/**
+ * A stand-in of the library's chart, handed to the engine (no module mock: the test run shares
+ * its modules between files, so a mock of the library in one file would reach another's).
+ */
+function stubChartMaker() {
   const addSeries = () => {
     const record: StubSeries = { lines: [], removed: false };
     library.series.push(record);
@@ -48,32 +53,19 @@ vi.mock('lightweight-charts', () => {
     height: () => 26,
     timeToCoordinate: (time: number) => ((time - library.origin) / 86_400) * 10,
   };
-  return {
-    AreaSeries: token('area'),
-    BarSeries: token('bar'),
-    CandlestickSeries: token('candle'),
-    LineSeries: token('line'),
-    ColorType: { Solid: 'solid' },
-    CrosshairMode: { Normal: 0, Magnet: 1, Hidden: 2 },
-    LineStyle: { Solid: 0, Dashed: 2 },
-    PriceScaleMode: { Normal: 0, Logarithmic: 1, Percentage: 2 },
-    TickMarkType: { Year: 0, Month: 1, DayOfMonth: 2, Time: 3, TimeWithSeconds: 4 },
-    createChart: () => ({
-      applyOptions: () => undefined,
-      options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
-      timeScale: () => timeScale,
-      subscribeCrosshairMove: () => undefined,
-      unsubscribeCrosshairMove: () => undefined,
-      addSeries,
-      removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
-      panes: () => [],
-      remove: () => undefined,
-      resize: () => undefined,
-    }),
-  };
-});
-
-const { LightweightChartsEngine } = await import('./lightweight-charts-engine');
+  return (() => ({
+    applyOptions: () => undefined,
+    options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
+    timeScale: () => timeScale,
+    subscribeCrosshairMove: () => undefined,
+    unsubscribeCrosshairMove: () => undefined,
+    addSeries,
+    removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
+    panes: () => [],
+    remove: () => undefined,
+    resize: () => undefined,
+  })) as unknown as typeof createChart;
+}
 
 const day = (date: number): QuoteBar => ({
   Date: new Date(2026, 11, date, 12),
@@ -93,7 +85,7 @@ const feed = (quotes: QuoteBar[]): QuoteFeed => ({
 async function engineWithDays(days: number[]) {
   library.series.length = 0;
   library.origin = Date.UTC(2026, 11, days[0]) / 1000;
-  const engine = new LightweightChartsEngine();
+  const engine = new LightweightChartsEngine(stubChartMaker());
   const container = document.createElement('div');
   document.body.append(container);
   engine.create(container, { allowZoom: true, crosshair: false, currentPriceLine: true });

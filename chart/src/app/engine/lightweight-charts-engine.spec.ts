@@ -1,5 +1,14 @@
+import {
+  AreaSeries,
+  BarSeries,
+  CandlestickSeries,
+  LineSeries,
+  type createChart,
+} from 'lightweight-charts';
 import type { QuoteBar } from '../market-data/chart-tick-transform';
 import type { FeedCallback, QuoteFeed, Span } from './chart-engine';
+import { LightweightChartsEngine } from './lightweight-charts-engine';
+import { rollUp } from './rollup';
 
 /** What the engine asked of the library, per series. */
 interface StubSeries {
@@ -15,7 +24,7 @@ interface Range {
   to: number;
 }
 
-const library = vi.hoisted(() => ({
+const library = {
   series: [] as StubSeries[],
   /** The time scale: its width in px, the range the engine set last, each range it set. */
   view: {
@@ -26,13 +35,22 @@ const library = vi.hoisted(() => ({
   },
   /** The engine's handler of the library's crosshair moves. */
   onCrosshair: null as ((event: Record<string, unknown>) => void) | null,
-}));
+};
 
-vi.mock('lightweight-charts', () => {
-  const token = (kind: string) => ({ kind });
-  const addSeries = (definition: { kind: string }, options: Record<string, unknown>) => {
+/**
+ * A stand-in of the library's chart, handed to the engine (no module mock: the test run shares
+ * its modules between files, so a mock of the library in one file would reach another's).
+ */
+function stubChartMaker() {
+  const kinds = new Map<unknown, string>([
+    [AreaSeries, 'area'],
+    [BarSeries, 'bar'],
+    [CandlestickSeries, 'candle'],
+    [LineSeries, 'line'],
+  ]);
+  const addSeries = (definition: unknown, options: Record<string, unknown>) => {
     const record: StubSeries = {
-      kind: definition.kind,
+      kind: kinds.get(definition) ?? 'other',
       options: [options],
       setData: [],
       update: [],
@@ -62,34 +80,20 @@ vi.mock('lightweight-charts', () => {
     width: () => library.view.width,
     timeToCoordinate: () => 40,
   };
-  return {
-    AreaSeries: token('area'),
-    BarSeries: token('bar'),
-    CandlestickSeries: token('candle'),
-    LineSeries: token('line'),
-    ColorType: { Solid: 'solid' },
-    CrosshairMode: { Normal: 0, Magnet: 1, Hidden: 2 },
-    LineStyle: { Solid: 0 },
-    PriceScaleMode: { Normal: 0, Logarithmic: 1, Percentage: 2 },
-    TickMarkType: { Year: 0, Month: 1, DayOfMonth: 2, Time: 3, TimeWithSeconds: 4 },
-    createChart: () => ({
-      applyOptions: () => undefined,
-      options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
-      timeScale: () => timeScale,
-      subscribeCrosshairMove: (handler: (event: Record<string, unknown>) => void) =>
-        (library.onCrosshair = handler),
-      unsubscribeCrosshairMove: () => undefined,
-      addSeries,
-      removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
-      panes: () => [],
-      remove: () => undefined,
-      resize: () => undefined,
-    }),
-  };
-});
-
-const { LightweightChartsEngine } = await import('./lightweight-charts-engine');
-const { rollUp } = await import('./rollup');
+  return (() => ({
+    applyOptions: () => undefined,
+    options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
+    timeScale: () => timeScale,
+    subscribeCrosshairMove: (handler: (event: Record<string, unknown>) => void) =>
+      (library.onCrosshair = handler),
+    unsubscribeCrosshairMove: () => undefined,
+    addSeries,
+    removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
+    panes: () => [],
+    remove: () => undefined,
+    resize: () => undefined,
+  })) as unknown as typeof createChart;
+}
 
 const day = (date: number, close: number, hour = 12): QuoteBar => ({
   Date: new Date(2026, 11, date, hour),
@@ -143,7 +147,7 @@ const utcDay = (seconds: unknown) => new Date(Number(seconds) * 1000).toISOStrin
 async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS, width = 0, more = false) {
   library.series.length = 0;
   library.view = { width, range: null, ranges: [], onRange: null };
-  const engine = new LightweightChartsEngine();
+  const engine = new LightweightChartsEngine(stubChartMaker());
   engine.create(document.createElement('div'), {
     allowZoom: true,
     crosshair: false,

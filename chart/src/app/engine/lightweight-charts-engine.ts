@@ -204,10 +204,13 @@ export class LightweightChartsEngine implements ChartEngine {
   private overlay: DrawingOverlay | null = null;
   private crosshairPrice: number | null = null;
 
+  /** `makeChart`: the library's chart maker; the unit tests hand a stand-in of it. */
+  constructor(private readonly makeChart: typeof createChart = createChart) {}
+
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
     this.crosshair = options.crosshair;
-    this.chart = createChart(container, {
+    this.chart = this.makeChart(container, {
       autoSize: true,
       layout: { attributionLogo: true, background: { type: ColorType.Solid, color: '#ffffff' } },
       handleScroll: options.allowZoom,
