@@ -5,8 +5,9 @@ import { expect, test } from './support/fake';
  * Drawing on the framed chart. On the desktop: the side bar, a segment of two clicks, the
  * drawing bar's colour and line type for the next one, undo and redo, hiding with the
  * confirmation and a tool that shows them again, deleting after "Aceptar"; a drawing read back
- * with getVykplotState comes back in a fresh frame given that state. On a phone held sideways
- * there is neither side bar nor drawing bar, and the chart still pans.
+ * with getVykplotState comes back in a fresh frame given that state; a note is retyped on the
+ * chart, and drawings saved with a study come back when it is loaded from the studies menu.
+ * On a phone held sideways there is neither side bar nor drawing bar, and the chart still pans.
  */
 
 test.use({ timezoneId: 'Europe/Madrid' });
@@ -183,6 +184,82 @@ test("desktop: a long press opens a group's list, a note takes its typed text, t
   await expect(frame.locator('#mMeasure')).toHaveText(/^\+[\d.,]+ \(\+\d+,\d\d%\)$/);
   await page.screenshot({ path: testInfo.outputPath('ruler.png') });
   expect((await drawingsOf(page, baseURL)).length).toBe(2);
+});
+
+test('desktop: a note retyped on the chart, drawings saved with a study and loaded back through its menu', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the side bar lives in the large layout');
+  const host = originAt(baseURL, 5);
+  // The session whose configuration has the studies menu, with saved entries on the server.
+  await page.goto(`${host}/?mv=MCQLR01&language=es&period=1;year&session=QS-menus-4e8a`);
+  const frame = page.frameLocator('#chart');
+  await settled(frame);
+  await frame.locator('#menu-toggle').click();
+  const side = frame.getByRole('navigation', { name: 'Herramientas de dibujo' });
+
+  await side.getByRole('button', { name: 'Segmento', exact: true }).click();
+  await clickAt(page, frame, 0.3, 0.6);
+  await clickAt(page, frame, 0.55, 0.45);
+  const note = side.getByRole('button', { name: 'Nota', exact: true });
+  await note.click();
+  await clickAt(page, frame, 0.4, 0.3);
+  const editor = frame.getByRole('textbox', { name: 'Nota' });
+  await editor.fill('Soporte');
+  await editor.press('Enter');
+  await expect.poll(async () => (await drawingsOf(page, baseURL)).length).toBe(2);
+  await note.click();
+  await expect(note).toHaveAttribute('aria-pressed', 'false');
+
+  // A double click on the note opens its text again; Escape keeps it, Enter the new one.
+  const box = await frame.locator('#chart-container').boundingBox();
+  if (!box) throw new Error('no chart container');
+  const at = { x: box.x + box.width * 0.4, y: box.y + box.height * 0.3 };
+  await page.mouse.dblclick(at.x, at.y);
+  await expect(editor).toHaveValue('Soporte');
+  await editor.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await page.mouse.dblclick(at.x, at.y);
+  await editor.fill('Soporte semanal');
+  await page.screenshot({ path: testInfo.outputPath('note-retyped.png') });
+  await editor.press('Enter');
+  await expect
+    .poll(async () => (await drawingsOf(page, baseURL))[1]?.parameters['text'])
+    .toBe('Soporte semanal');
+  const drawn = await drawingsOf(page, baseURL);
+
+  // Saved with a new study, deleted from the chart, another study loaded, then this one.
+  const studies = frame.getByRole('button', { name: 'Estudios', exact: true });
+  const menu = frame.getByRole('group', { name: 'Estudios', exact: true });
+  await studies.click();
+  await menu.getByRole('button', { name: 'Nuevo estudio' }).click();
+  const name = frame.getByRole('dialog', { name: 'Guardar estudio' });
+  await name.getByRole('textbox').fill('Con_dibujos');
+  await name.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(frame.locator('#studies-lite-control .selected')).toContainText('Con_dibujos');
+
+  await side.getByRole('button', { name: 'Borrar', exact: true }).click();
+  await frame
+    .getByRole('dialog', { name: 'Borrar dibujos' })
+    .getByRole('button', { name: 'Aceptar' })
+    .click();
+  await expect.poll(async () => (await drawingsOf(page, baseURL)).length).toBe(0);
+
+  const load = async (entry: RegExp) => {
+    if ((await studies.getAttribute('aria-expanded')) !== 'true') await studies.click();
+    await menu.getByRole('button', { name: entry }).click();
+    await frame
+      .getByRole('dialog', { name: 'Sobrescribir estudio' })
+      .getByRole('button', { name: 'No Guardar' })
+      .click();
+  };
+  await load(/^Cartera_2024 /);
+  await expect(frame.locator('#studies-lite-control .selected')).toContainText('Cartera_2024');
+  await load(/^Con_dibujos /);
+  await expect(frame.locator('#studies-lite-control .selected')).toContainText('Con_dibujos');
+  await expect.poll(async () => drawingsOf(page, baseURL)).toEqual(drawn);
+  await page.screenshot({ path: testInfo.outputPath('drawings-loaded.png') });
 });
 
 test('phone held sideways: no side bar and no drawing bar, and the chart still pans', async ({

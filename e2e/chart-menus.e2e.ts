@@ -236,7 +236,8 @@ test('MACD added twice is numbered, and the second one edited: the chart and its
   // The edit dialog of the second one: a new period reaches the chart, the row keeps its label.
   await active.nth(1).click();
   const dialog = frame.getByRole('dialog', { name: 'MACD - 2' });
-  const period = dialog.getByRole('spinbutton', { name: 'Fast MA Period' });
+  // The study's input "Fast MA Period", named in the chart's language.
+  const period = dialog.getByRole('spinbutton', { name: 'Periodo de la media rápida' });
   const periods = async () => {
     const studies = (await stateOf(page, baseURL)).layout['studies'] as Record<
       string,

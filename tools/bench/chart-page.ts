@@ -33,8 +33,13 @@ function candles(count: number): QuoteBar[] {
 
 class BenchFeed implements QuoteFeed {
   constructor(private readonly bars: QuoteBar[]) {}
-  fetchInitialData(_s: string, _a: Date, _b: Date, _p: FeedParams, cb: FeedCallback): void {
-    cb({ quotes: this.bars, moreAvailable: false });
+  /** The chart's own symbol gets the whole history; a comparison the days it asks for. */
+  fetchInitialData(symbol: string, from: Date, to: Date, _p: FeedParams, cb: FeedCallback): void {
+    const quotes =
+      symbol === 'BENCH'
+        ? this.bars
+        : this.bars.filter((bar) => bar.Date >= from && bar.Date <= to);
+    cb({ quotes, moreAvailable: false });
   }
   fetchUpdateData(_s: string, _a: Date, _p: FeedParams, cb: FeedCallback): void {
     cb({ quotes: [], moreAvailable: false });
@@ -125,6 +130,17 @@ async function run(count: number) {
     Close: last.Close + 0.3,
   };
   const merge = await busy(() => engine.mergeMain(tick));
+  // Two compared instruments streaming with the main one: a tick of each in the same frame, as
+  // the host's updates arrive together.
+  const compared = ['CMP1', 'CMP2'];
+  const added = await busy(async () => {
+    for (const mv of compared)
+      await engine.addComparison(mv, { color: '#0b5cad', gapDash: [4, 4] });
+  });
+  const streamed = await busy(() => {
+    engine.mergeMain({ ...tick, Close: tick.Close + 0.1 });
+    for (const mv of compared) engine.mergeComparison(mv, { ...tick, Close: tick.Close - 0.2 });
+  });
   // Dragged to the oldest bar the library holds: the engine moves its window along.
   const library = (engine as unknown as { chart: IChartApi }).chart.timeScale();
   const shown = library.getVisibleLogicalRange();
@@ -132,7 +148,7 @@ async function run(count: number) {
   const moved = await busy(() => library.setVisibleLogicalRange({ from: 0, to: width }));
   const drawn = engine.drawnBars().length;
   engine.destroy();
-  return { draw, rest, merge, moved, drawn };
+  return { draw, rest, merge, moved, added, streamed, drawn };
 }
 
 (window as unknown as { benchChart: typeof run }).benchChart = run;

@@ -1,7 +1,9 @@
 // `npm run bench:chart`: the chart app's engine in Chromium (desktop viewport, 1x CPU) draws
-// 10,000 and then 100,000 daily candles, merges one live tick into the last one, and follows
-// the view to the oldest bars the library holds. Prints the median busy time of each over the
-// runs (our work before the frame, the engine's drawing in the next frame, their sum) against
+// 10,000 and then 100,000 daily candles, merges one live tick into the last one, adds two
+// comparisons and merges a tick of each with one of the main series in the same frame
+// (comparisons streaming), and follows the view to the oldest bars the library holds. Prints
+// the median busy time of each over the runs (our work before the frame, the engine's drawing
+// in the next frame, their sum) against
 // one frame (16 ms), and the same for the worst of the idle steps in which the engine hands the
 // library the older bars the first frame did not need. A benchmark, not a test: a loaded
 // machine shows higher figures.
@@ -71,6 +73,8 @@ try {
           row(`${count.toLocaleString('en')} candles drawn`, medians('draw')),
           row(`older bars handed over (worst of ${steps} idle steps)`, medians('rest'), true),
           row('live tick merged', medians('merge')),
+          row('two comparisons added', medians('added')),
+          row('live ticks merged, main and two comparisons', medians('streamed')),
           row('view at the oldest bars held (window moved)', medians('moved')),
         ],
       ),

@@ -43,6 +43,7 @@ describe('main chart component', () => {
     log = [];
     engines = [];
     TestBed.configureTestingModule({
+      imports: [ChartComponent],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -75,6 +76,8 @@ describe('main chart component', () => {
         },
       ],
     });
+    // Parts of the screen are fetched when first needed (deferred).
+    await TestBed.compileComponents();
     const config = TestBed.inject(ConfigService);
     await config.load({});
     const session = TestBed.inject(SessionService);

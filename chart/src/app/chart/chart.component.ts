@@ -152,6 +152,14 @@ export class ChartComponent implements OnInit {
     initialValue: BREAKPOINT_LARGE as Breakpoint,
   });
 
+  /** The drawing bar's code is fetched when a tool is first armed. */
+  protected readonly toolArmed = toSignal(
+    this.store
+      .select<string>('toolbar', 'tool', 'type')
+      .pipe(map((type) => !!type && type !== 'empty')),
+    { initialValue: false },
+  );
+
   private engine: ChartEngine | undefined;
   private readonly studiesHandler = inject(ChartStudiesHandler);
   /** The menu at the cursor over a study drawn on the prices. */

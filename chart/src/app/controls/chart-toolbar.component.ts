@@ -79,38 +79,41 @@ export const SIDE_TOOLBAR_CONTROLS: readonly { control: string; switch: string |
           [class.show]="toolbar()?.opened"
           [hidden]="!toolbar()?.opened"
         >
-          @for (item of shownControls(); track item.control) {
-            <div class="tool-slot" [attr.data-control]="item.control">
-              @switch (item.control) {
-                @case ('ostrel-pointer-control') {
-                  <ostrel-pointer-control />
+          <!-- The tools' code is fetched the first time the bar opens; it stays after. -->
+          @defer (when !!toolbar()?.opened) {
+            @for (item of shownControls(); track item.control) {
+              <div class="tool-slot" [attr.data-control]="item.control">
+                @switch (item.control) {
+                  @case ('ostrel-pointer-control') {
+                    <ostrel-pointer-control />
+                  }
+                  @case ('ostrel-measure-control') {
+                    <ostrel-measure-control />
+                  }
+                  @case ('ostrel-line-tool-control') {
+                    <ostrel-line-tool-control />
+                  }
+                  @case ('ostrel-chartismo-tool-control') {
+                    <ostrel-chartismo-tool-control />
+                  }
+                  @case ('ostrel-chart-note-control') {
+                    <ostrel-chart-note-control />
+                  }
+                  @case ('ostrel-fibonacci-control') {
+                    <ostrel-fibonacci-control />
+                  }
+                  @case ('ostrel-figure-control') {
+                    <ostrel-figure-control />
+                  }
+                  @case ('ostrel-hide-drawings-control') {
+                    <ostrel-hide-drawings-control />
+                  }
+                  @case ('ostrel-delete-drawings-control') {
+                    <ostrel-delete-drawings-control />
+                  }
                 }
-                @case ('ostrel-measure-control') {
-                  <ostrel-measure-control />
-                }
-                @case ('ostrel-line-tool-control') {
-                  <ostrel-line-tool-control />
-                }
-                @case ('ostrel-chartismo-tool-control') {
-                  <ostrel-chartismo-tool-control />
-                }
-                @case ('ostrel-chart-note-control') {
-                  <ostrel-chart-note-control />
-                }
-                @case ('ostrel-fibonacci-control') {
-                  <ostrel-fibonacci-control />
-                }
-                @case ('ostrel-figure-control') {
-                  <ostrel-figure-control />
-                }
-                @case ('ostrel-hide-drawings-control') {
-                  <ostrel-hide-drawings-control />
-                }
-                @case ('ostrel-delete-drawings-control') {
-                  <ostrel-delete-drawings-control />
-                }
-              }
-            </div>
+              </div>
+            }
           }
         </div>
       </nav>

@@ -42,6 +42,7 @@ class HostComponent {
 
 const setUp = async (config: Record<string, unknown> = {}) => {
   TestBed.configureTestingModule({
+    imports: [ChartToolbarComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -50,6 +51,8 @@ const setUp = async (config: Record<string, unknown> = {}) => {
       { provide: TranslateNotificationService, useValue: { error: () => undefined } },
     ],
   });
+  // Parts of the screen are fetched when first needed (deferred).
+  await TestBed.compileComponents();
   const service = TestBed.inject(ConfigService);
   await service.load(config);
   TestBed.inject(ChartStore).dispatch(ChartStateActions.setInitialState(service.getInitialState()));
@@ -218,6 +221,8 @@ describe('side toolbar', () => {
     await setUp({ toolbar: config });
     const fixture = TestBed.createComponent(ChartToolbarComponent);
     fixture.detectChanges();
+    // An open bar fetches its tools' code first.
+    await fixture.whenStable();
     return fixture;
   };
 
@@ -233,15 +238,22 @@ describe('side toolbar', () => {
     const icon = () => query(fixture, '.toolbar-toggle span')?.className;
     expect(panel().hidden).toBe(true);
     expect(icon()).toBe('icon-toggle-right');
+    // The tools are not made (nor their code fetched) before the bar first opens.
+    const slots = () => panel().querySelectorAll('.tool-slot').length;
+    expect(slots()).toBe(0);
     query(fixture, '.toolbar-toggle')?.click();
     fixture.detectChanges();
     expect(panel().hidden).toBe(false);
     expect(icon()).toBe('icon-toggle-left');
     expect(TestBed.inject(ChartStore).state?.toolbar.opened).toBe(true);
+    await fixture.whenStable();
+    expect(slots()).toBe(1);
     query(fixture, '.toolbar-toggle')?.click();
     fixture.detectChanges();
     expect(icon()).toBe('icon-toggle-right');
     expect(TestBed.inject(ChartStore).state?.toolbar.opened).toBe(false);
+    // Closed again, the bar keeps them.
+    expect(slots()).toBe(1);
   });
 
   it('places the controls whose switches are on, in order, the delete control always', async () => {

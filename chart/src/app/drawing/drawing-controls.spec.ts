@@ -27,6 +27,7 @@ import {
 
 async function setUp(config: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
+    imports: [ChartToolbarComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -35,6 +36,8 @@ async function setUp(config: Record<string, unknown> = {}) {
       { provide: TranslateNotificationService, useValue: { error: () => undefined } },
     ],
   });
+  // Parts of the screen are fetched when first needed (deferred).
+  await TestBed.compileComponents();
   const service = TestBed.inject(ConfigService);
   await service.load(config);
   const store = TestBed.inject(ChartStore);
@@ -324,6 +327,7 @@ describe('side bar', () => {
   it('with every switch off holds the delete button alone', async () => {
     await setUp({ toolbar: { enable: true, opened: true, measure: false, items: {} } });
     const fixture = make(ChartToolbarComponent);
+    await fixture.whenStable();
     const slots = [...el(fixture).querySelectorAll('.tool-slot')].map(
       (s) => s.firstElementChild?.tagName,
     );
@@ -335,6 +339,7 @@ describe('side bar', () => {
       toolbar: { ...(defaultChartConfig()['toolbar'] as object), opened: true },
     });
     const fixture = make(ChartToolbarComponent);
+    await fixture.whenStable();
     el(fixture).querySelector<HTMLElement>('ostrel-line-tool-control .tool-button')?.click();
     fixture.detectChanges();
     el(fixture).querySelector<HTMLElement>('#menu-toggle')?.click();

@@ -74,10 +74,15 @@ export interface EngineOptions {
 }
 
 export type EngineEvent =
-  'move' | 'undoStamp' | 'symbolChange' | 'zoom' | 'studyPanelClosed' | 'studyEdit';
+  'move' | 'leave' | 'undoStamp' | 'symbolChange' | 'zoom' | 'studyPanelClosed' | 'studyEdit';
 
 export interface EngineEventData {
   move: { time: number | null; price: number | null; bar: QuoteBar | null };
+  /**
+   * The crosshair left the chart: the mouse went out, or a touch's crosshair (a long press,
+   * which follows the finger) was let go with the next tap.
+   */
+  leave: Record<string, never>;
   undoStamp: { before: unknown[]; after: unknown[] };
   symbolChange: { symbol: string; action: 'add-series' | 'remove-series' | 'master' };
   zoom: { from: number; to: number };

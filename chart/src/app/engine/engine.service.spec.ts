@@ -178,14 +178,15 @@ describe('engine wrapper', () => {
   it('engine events reach the chart streams, and removeListeners leaves no listener', () => {
     const chart = TestBed.inject(ChartService);
     service.loadListeners(engine);
-    expect(engine.listenerCount()).toBe(3);
+    expect(engine.listenerCount()).toBe(4);
     chart.pushRedoDrawings(['old']);
     engine.emit('undoStamp', { before: ['a'], after: ['a', 'b'] });
     expect([chart.hasRedoDrawings(), chart.popUndoDrawings()]).toEqual([false, ['a']]);
     const inside: boolean[] = [];
     chart.getInsideChartData().subscribe((value) => inside.push(value));
     engine.emit('move', { time: 1, price: 2, bar: null });
-    expect(inside).toEqual([false, true]);
+    engine.emit('leave', {});
+    expect(inside).toEqual([false, true, false]);
     service.removeListeners(engine);
     expect(engine.listenerCount()).toBe(0);
   });

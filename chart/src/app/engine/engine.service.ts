@@ -259,6 +259,7 @@ export class EngineService {
         const geometry = engine.pointerGeometry();
         this.chartService.setPointerMove({ move: event, geometry, engine });
       }),
+      engine.on('leave', () => this.chartService.setInsideChartData(false)),
       engine.on('undoStamp', (event) => {
         if (this.chartService.hasRedoDrawings()) this.chartService.clearRedoStack();
         this.chartService.pushUndoDrawings([...event.before]);

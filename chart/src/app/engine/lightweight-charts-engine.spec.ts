@@ -1,5 +1,14 @@
+import {
+  AreaSeries,
+  BarSeries,
+  CandlestickSeries,
+  LineSeries,
+  type createChart,
+} from 'lightweight-charts';
 import type { QuoteBar } from '../market-data/chart-tick-transform';
 import type { FeedCallback, QuoteFeed, Span } from './chart-engine';
+import { LightweightChartsEngine } from './lightweight-charts-engine';
+import { rollUp } from './rollup';
 
 /** What the engine asked of the library, per series. */
 interface StubSeries {
@@ -7,7 +16,6 @@ interface StubSeries {
   options: Record<string, unknown>[];
   setData: unknown[][];
   update: unknown[];
-  lines: { price: number; title: string }[];
   removed: boolean;
 }
 
@@ -16,7 +24,7 @@ interface Range {
   to: number;
 }
 
-const library = vi.hoisted(() => ({
+const library = {
   series: [] as StubSeries[],
   /** The time scale: its width in px, the range the engine set last, each range it set. */
   view: {
@@ -25,19 +33,27 @@ const library = vi.hoisted(() => ({
     ranges: [] as Range[],
     onRange: null as ((range: Range) => void) | null,
   },
-  /** The time of the bar at x = 0; each further day is 10 px on. */
-  origin: 0,
-}));
+  /** The engine's handler of the library's crosshair moves. */
+  onCrosshair: null as ((event: Record<string, unknown>) => void) | null,
+};
 
-vi.mock('lightweight-charts', () => {
-  const token = (kind: string) => ({ kind });
-  const addSeries = (definition: { kind: string }, options: Record<string, unknown>) => {
+/**
+ * A stand-in of the library's chart, handed to the engine (no module mock: the test run shares
+ * its modules between files, so a mock of the library in one file would reach another's).
+ */
+function stubChartMaker() {
+  const kinds = new Map<unknown, string>([
+    [AreaSeries, 'area'],
+    [BarSeries, 'bar'],
+    [CandlestickSeries, 'candle'],
+    [LineSeries, 'line'],
+  ]);
+  const addSeries = (definition: unknown, options: Record<string, unknown>) => {
     const record: StubSeries = {
-      kind: definition.kind,
+      kind: kinds.get(definition) ?? 'other',
       options: [options],
       setData: [],
       update: [],
-      lines: [],
       removed: false,
     };
     library.series.push(record);
@@ -49,13 +65,6 @@ vi.mock('lightweight-charts', () => {
       applyOptions: (options: Record<string, unknown>) => record.options.push(options),
       priceScale: () => ({ applyOptions: () => undefined }),
       coordinateToPrice: () => null,
-      createPriceLine: (options: { price: number; title: string }) => {
-        const line = { price: options.price, title: options.title };
-        record.lines.push(line);
-        return line;
-      },
-      removePriceLine: (line: { price: number; title: string }) =>
-        record.lines.splice(record.lines.indexOf(line), 1),
     };
   };
   const timeScale = {
@@ -69,36 +78,22 @@ vi.mock('lightweight-charts', () => {
     getVisibleLogicalRange: () => library.view.range,
     scrollToRealTime: () => undefined,
     width: () => library.view.width,
-    height: () => 26,
-    timeToCoordinate: (time: number) => ((time - library.origin) / 86_400) * 10,
+    timeToCoordinate: () => 40,
   };
-  return {
-    AreaSeries: token('area'),
-    BarSeries: token('bar'),
-    CandlestickSeries: token('candle'),
-    LineSeries: token('line'),
-    ColorType: { Solid: 'solid' },
-    CrosshairMode: { Normal: 0, Magnet: 1, Hidden: 2 },
-    LineStyle: { Solid: 0, Dashed: 2 },
-    PriceScaleMode: { Normal: 0, Logarithmic: 1, Percentage: 2 },
-    TickMarkType: { Year: 0, Month: 1, DayOfMonth: 2, Time: 3, TimeWithSeconds: 4 },
-    createChart: () => ({
-      applyOptions: () => undefined,
-      options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
-      timeScale: () => timeScale,
-      subscribeCrosshairMove: () => undefined,
-      unsubscribeCrosshairMove: () => undefined,
-      addSeries,
-      removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
-      panes: () => [],
-      remove: () => undefined,
-      resize: () => undefined,
-    }),
-  };
-});
-
-const { LightweightChartsEngine } = await import('./lightweight-charts-engine');
-const { rollUp } = await import('./rollup');
+  return (() => ({
+    applyOptions: () => undefined,
+    options: () => ({ timeScale: { minBarSpacing: 0.5 } }),
+    timeScale: () => timeScale,
+    subscribeCrosshairMove: (handler: (event: Record<string, unknown>) => void) =>
+      (library.onCrosshair = handler),
+    unsubscribeCrosshairMove: () => undefined,
+    addSeries,
+    removeSeries: (api: { record: StubSeries }) => (api.record.removed = true),
+    panes: () => [],
+    remove: () => undefined,
+    resize: () => undefined,
+  })) as unknown as typeof createChart;
+}
 
 const day = (date: number, close: number, hour = 12): QuoteBar => ({
   Date: new Date(2026, 11, date, hour),
@@ -152,7 +147,7 @@ const utcDay = (seconds: unknown) => new Date(Number(seconds) * 1000).toISOStrin
 async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS, width = 0, more = false) {
   library.series.length = 0;
   library.view = { width, range: null, ranges: [], onRange: null };
-  const engine = new LightweightChartsEngine();
+  const engine = new LightweightChartsEngine(stubChartMaker());
   engine.create(document.createElement('div'), {
     allowZoom: true,
     crosshair: false,
@@ -166,6 +161,21 @@ async function engineWith(quotes: QuoteBar[], span = YEAR_OF_DAYS, width = 0, mo
 }
 
 describe('the lightweight-charts engine', () => {
+  it('tells a move of the crosshair, and its leaving: the mouse out or a touch crosshair let go', async () => {
+    const { engine, main } = await engineWith([day(21, 10), day(22, 11), day(23, 12)]);
+    const handed = main().setData.at(-1) as { time: number; close: number }[];
+    const time = handed.find((bar) => bar.close === 11)?.time;
+    const events: string[] = [];
+    engine.on('move', (move) => events.push(`move ${move.bar?.Close}`));
+    engine.on('leave', () => events.push('leave'));
+    library.onCrosshair?.({ point: { x: 40, y: 30 }, time });
+    // Beyond the last bar there is no bar, but the crosshair is still on the chart.
+    library.onCrosshair?.({ point: { x: 400, y: 30 }, time: undefined });
+    library.onCrosshair?.({ point: undefined, time: undefined });
+    expect(events).toEqual(['move 11', 'leave']);
+    expect(engine.pointerGeometry()).toBeNull();
+  });
+
   it('hands the bars once, and not again for what did not change', async () => {
     const { engine, main } = await engineWith([day(21, 10), day(22, 11), day(23, 12)]);
     const first = main();
@@ -377,6 +387,36 @@ describe('the lightweight-charts engine', () => {
         expect(closes(handed(series).at(-1))).toEqual(closes(engine.drawnBars().slice(-WINDOW)));
       });
 
+      it('gives a comparison the span of the window alone and moves it with the window; its live quotes wait while scrolled back', async () => {
+        const { engine, main } = await settled();
+        const series = main();
+        const handedBefore = sizes(series).length;
+        await engine.addComparison('MCTRV02', { color: '#0b5cad', gapDash: [4, 4] });
+        const compared = main();
+        const times = (data: readonly unknown[] | undefined) =>
+          data?.map((point) => (point as { time: number }).time);
+        const windowTimes = (from: number, to?: number) =>
+          times(engine.drawnBars().slice(from, to));
+        // The main series keeps its window: no hand-over of every bar.
+        expect(sizes(series).slice(handedBefore)).toEqual([]);
+        expect(times(handed(compared).at(-1))).toEqual(windowTimes(COUNT - WINDOW));
+
+        library.view.range = { from: 2, to: 202 };
+        library.view.onRange?.({ from: 2, to: 202 });
+        expect(times(handed(compared).at(-1))).toEqual(
+          windowTimes(COUNT - WINDOW - STEP, COUNT - STEP),
+        );
+        engine.mergeComparison('MCTRV02', { ...day(COUNT, 50, 15) });
+        expect(compared.update).toEqual([]);
+
+        library.view.range = { from: WINDOW - 201, to: WINDOW - 1 };
+        library.view.onRange?.({ from: WINDOW - 201, to: WINDOW - 1 });
+        expect(times(handed(compared).at(-1))).toEqual(windowTimes(COUNT - WINDOW));
+        expect((handed(compared).at(-1)?.at(-1) as { value: number }).value).toBe(50);
+        engine.mergeComparison('MCTRV02', { ...day(COUNT, 51, 16) });
+        expect(compared.update).toEqual([{ time: engine.drawnBars().at(-1)?.time, value: 51 }]);
+      });
+
       it('follows the view to older bars and back, a window at a time', async () => {
         const { engine, main, zooms } = await settled();
         const series = main();
@@ -427,80 +467,5 @@ describe('the lightweight-charts engine', () => {
         expect(handed(series).at(-1)?.at(-1)).toEqual(expect.objectContaining({ close: 70 }));
       });
     });
-  });
-});
-
-/*
- * The markers and price lines the engine lays over the library's chart: where a marker stands
- * for its date, and which series carries the lines after the chart type changes.
- */
-async function engineWithDays(days: number[]) {
-  library.series.length = 0;
-  library.view = { width: 600, range: null, ranges: [], onRange: null };
-  library.origin = Date.UTC(2026, 11, days[0]) / 1000;
-  const engine = new LightweightChartsEngine();
-  const container = document.createElement('div');
-  document.body.append(container);
-  engine.create(container, { allowZoom: true, crosshair: false, currentPriceLine: true });
-  engine.attachFeed(new ListFeed(days.map((date) => day(date, 10))));
-  await engine.newChart('MCQLR01', {
-    multiplier: 1,
-    base: 'month',
-    periodicity: { period: 1, timeUnit: 'day' },
-  });
-  return { engine, container };
-}
-
-/** The marker layer lays its nodes out in the next animation frame. */
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-
-describe('markers and price lines over the chart', () => {
-  it('places a marker at the first bar on or after its date, above the axis, and hides one out of the bars', async () => {
-    // Monday 21 to Wednesday 23 and Monday 28 December; no bars at the weekend.
-    const { engine, container } = await engineWithDays([21, 22, 23, 28]);
-    const layer = engine.markers();
-    const place = (date: Date | null) => {
-      const node = document.createElement('div');
-      layer?.add({ time: date, label: 'split', node });
-      return node;
-    };
-    const cases: [Date | null, string | null][] = [
-      [new Date(2026, 11, 22), '10px'],
-      [new Date(2026, 11, 26), '70px'],
-      [new Date(2026, 11, 28), '70px'],
-      [new Date(2026, 11, 20), null],
-      [new Date(2026, 11, 29), null],
-      [null, null],
-    ];
-    const nodes = cases.map(([date]) => place(date));
-    await nextFrame();
-    expect(nodes.map((node) => (node.hidden ? null : node.style.left))).toEqual(
-      cases.map(([, left]) => left),
-    );
-    expect(nodes[0].style.bottom).toBe('30px');
-    expect(container.querySelectorAll('.ce-markers > div')).toHaveLength(cases.length);
-    layer?.remove('split');
-    expect(container.querySelectorAll('.ce-markers > div')).toHaveLength(0);
-    engine.destroy();
-    expect(container.querySelector('.ce-markers')).toBeNull();
-  });
-
-  it('keeps the price lines of a group on the main series, also after another chart type', async () => {
-    const { engine } = await engineWithDays([21, 22]);
-    const live = () => library.series.filter((series) => !series.removed);
-    engine.setPriceLines('openOrders', [
-      { price: 13.2, color: '#0d6b3f', title: 'BUY 50' },
-      { price: 15.1, color: '#b3261e', title: 'SELL 5' },
-    ]);
-    engine.setChartType('line');
-    expect(live().map((series) => series.lines.map((line) => line.title))).toEqual([
-      ['BUY 50', 'SELL 5'],
-    ]);
-    engine.setPriceLines('openOrders', [{ price: 13.2, color: '#0d6b3f', title: 'BUY 50' }]);
-    engine.setPriceLines('other', []);
-    expect(live().map((series) => series.lines.map((line) => line.title))).toEqual([['BUY 50']]);
-    engine.setPriceLines('openOrders', []);
-    expect(live()[0].lines).toEqual([]);
-    engine.destroy();
   });
 });

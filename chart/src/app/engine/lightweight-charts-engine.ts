@@ -116,6 +116,18 @@ function barAt(bars: readonly DrawnBar[], time: number): DrawnBar | null {
   return null;
 }
 
+/** The index of the first of bars sorted by time at `time` or after it (their length: none). */
+function firstAtOrAfter(bars: readonly DrawnBar[], time: number): number {
+  let low = 0;
+  let high = bars.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (bars[middle].time < time) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 function spanDays(span: Span): number {
   const n = Math.max(1, span.multiplier);
   switch (span.base) {
@@ -192,10 +204,13 @@ export class LightweightChartsEngine implements ChartEngine {
   private overlay: DrawingOverlay | null = null;
   private crosshairPrice: number | null = null;
 
+  /** `makeChart`: the library's chart maker; the unit tests hand a stand-in of it. */
+  constructor(private readonly makeChart: typeof createChart = createChart) {}
+
   create(container: HTMLElement, options: EngineOptions): void {
     this.container = container;
     this.crosshair = options.crosshair;
-    this.chart = createChart(container, {
+    this.chart = this.makeChart(container, {
       autoSize: true,
       layout: { attributionLogo: true, background: { type: ColorType.Solid, color: '#ffffff' } },
       handleScroll: options.allowZoom,
@@ -307,11 +322,6 @@ export class LightweightChartsEngine implements ChartEngine {
     if (!main) return;
     main.stale = false;
     const count = main.bars.length;
-    if (!this.windowed()) {
-      this.windowFrom += shift;
-      this.placeWindow(0, count);
-      return;
-    }
     if (firstFrame) {
       const from = Math.max(0, count - Math.min(this.windowBars(), this.firstFrameBars()));
       this.windowFrom = from;
@@ -336,20 +346,21 @@ export class LightweightChartsEngine implements ChartEngine {
     this.windowFrom = from;
     this.windowTo = to;
     this.handedLength = main.bars.length;
-    main.api.setData(this.points(main.bars.slice(from, to)) as never);
-    this.renderStudies();
-    if (range && moved) {
-      // The same bars in view; the library's word of it is not a move of the user's.
-      this.moving = true;
-      try {
+    // The library's word of the new bars and of the same bars put back in view is not a move
+    // of the user's (a comparison's new points would otherwise move the window again).
+    this.moving = true;
+    try {
+      main.api.setData(this.points(main.bars.slice(from, to)) as never);
+      for (const entry of this.series.values()) this.handComparison(entry);
+      this.renderStudies();
+      if (range && moved)
         this.chart
           ?.timeScale()
           .setVisibleLogicalRange({ from: range.from + moved, to: range.to + moved });
-      } finally {
-        this.moving = false;
-      }
+    } finally {
+      this.moving = false;
     }
-    if (this.windowed() && (this.pending || (from > 0 && to - from < this.windowBars())))
+    if (this.pending || (from > 0 && to - from < this.windowBars()))
       this.cancelSteps = afterNextFrame(() => this.step());
   }
 
@@ -375,9 +386,25 @@ export class LightweightChartsEngine implements ChartEngine {
     }
   }
 
-  /** Whether the library holds a window of the main bars (not with comparisons, which span all). */
-  private windowed(): boolean {
-    return !this.series.size;
+  /**
+   * A comparison gets the points of the main window's time span alone (all of its older ones
+   * when the window starts at the oldest bar, all the newer when it ends at the newest), so a
+   * compared instrument does not widen the time scale the library maps at each frame.
+   */
+  private handComparison(entry: Series): void {
+    const main = this.main;
+    if (!main) return;
+    const count = main.bars.length;
+    const from = this.windowFrom > 0 ? main.bars[this.windowFrom]?.time : undefined;
+    const to = this.windowTo < count ? main.bars[this.windowTo - 1]?.time : undefined;
+    const first = from === undefined ? 0 : firstAtOrAfter(entry.bars, from);
+    const end = to === undefined ? entry.bars.length : firstAtOrAfter(entry.bars, to + 1);
+    entry.stale = end < entry.bars.length;
+    entry.api.setData(
+      entry.bars
+        .slice(first, end)
+        .map((bar) => ({ time: bar.time as UTCTimestamp, value: bar.close })),
+    );
   }
 
   /** The bound of the window: the newest bars of a first frame twice over, at the least. */
@@ -416,13 +443,6 @@ export class LightweightChartsEngine implements ChartEngine {
   /** Every quote as bars, now. */
   private allBars(): void {
     while (this.pending) this.rollUpOlder();
-  }
-
-  /** The library holds every main bar (a comparison spans the whole time scale). */
-  private handOverAll(): void {
-    this.allBars();
-    if (this.main && (this.windowFrom > 0 || this.windowTo < this.main.bars.length))
-      this.placeWindow(0, this.main.bars.length);
   }
 
   /** Moves the window towards older bars (or grows it), rolling up more history as needed. */
@@ -520,7 +540,7 @@ export class LightweightChartsEngine implements ChartEngine {
   private setMainQuotes(quotes: readonly QuoteBar[], firstFrame = false): void {
     if (!this.main) return;
     this.main.quotes = quotes.slice();
-    const newest = firstFrame && this.windowed() ? this.firstFrameBars() : Infinity;
+    const newest = firstFrame ? this.firstFrameBars() : Infinity;
     this.pending =
       newest < quotes.length && this.size.unit !== 'tick'
         ? newestStart(this.main.quotes, newest, this.size, this.zone)
@@ -564,10 +584,9 @@ export class LightweightChartsEngine implements ChartEngine {
     let view = range;
     if (range.from <= PAGING_MARGIN) {
       // At the window's older edge: the older bars already loaded come before any page.
-      if (this.windowed() && this.moveOlder()) view = this.visibleRange() ?? range;
+      if (this.moveOlder()) view = this.visibleRange() ?? range;
       else if (this.moreAvailable && !this.paging) void this.pageBack();
     } else if (
-      this.windowed() &&
       range.to >= this.windowTo - this.windowFrom - 1 - PAGING_MARGIN &&
       this.windowTo < (this.main?.bars.length ?? 0)
     ) {
@@ -618,7 +637,7 @@ export class LightweightChartsEngine implements ChartEngine {
       this.handedLength += added;
       this.injections.before.get('draw')?.(this);
       // The window's first bar may have taken the oldest quotes of its period.
-      if (!this.windowed() || !this.moveOlder()) this.placeWindow(this.windowFrom, this.windowTo);
+      if (!this.moveOlder()) this.placeWindow(this.windowFrom, this.windowTo);
       this.injections.after.get('draw')?.(this);
       return true;
     } finally {
@@ -733,8 +752,6 @@ export class LightweightChartsEngine implements ChartEngine {
 
   async addComparison(mv: string, options: ComparisonOptions): Promise<void> {
     if (!this.chart || this.series.has(mv)) return;
-    // A comparison spans the whole time scale: the main series holds all its bars first.
-    this.handOverAll();
     const api = this.chart.addSeries(LineSeries, {
       color: options.color,
       lineWidth: 2,
@@ -760,7 +777,7 @@ export class LightweightChartsEngine implements ChartEngine {
     if (!this.series.has(mv) || result.error) return;
     entry.quotes = result.quotes ?? [];
     entry.bars = rollUp(entry.quotes, this.size, this.zone);
-    api.setData(entry.bars.map((bar) => ({ time: bar.time as UTCTimestamp, value: bar.close })));
+    this.handComparison(entry);
     this.emit('symbolChange', { symbol: mv, action: 'add-series' });
   }
 
@@ -808,6 +825,8 @@ export class LightweightChartsEngine implements ChartEngine {
     if (!entry) return;
     entry.quotes.push(quote);
     const bar = mergeQuote(entry.bars, quote, this.size, this.zone);
+    // Scrolled back, the library gets the point when the window comes back to the newest bars.
+    if (entry.stale || this.windowTo < (this.main?.bars.length ?? 0)) return;
     entry.api.update({ time: bar.time as UTCTimestamp, value: bar.close });
   }
 
@@ -1141,6 +1160,10 @@ export class LightweightChartsEngine implements ChartEngine {
               : (this.chart?.timeScale().timeToCoordinate(event.time) ?? null),
         }
       : null;
+    if (!event.point) {
+      this.emit('leave', {});
+      return;
+    }
     if (!this.main || event.time === undefined) return;
     const time = Number(event.time);
     const drawn = barAt(this.main.bars, time);

@@ -65,6 +65,16 @@ const daysAgo = (days: number) => {
 };
 
 describe('quote feed', () => {
+  // One fixed "today" for the tests and the feed (the last moment of a year, where a clock
+  // read twice could fall on two years), however slow the machine.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59, 990));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['day', false, 'ChartDaily'],
     ['week', false, 'ChartDaily'],

@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
+import { defaultChartConfig } from '../config/chart-config';
+import { STUDY_LIBRARY } from '../studies/library/catalogue';
 import { CHART_DICTIONARIES } from './chart-dictionaries';
 import {
   CHART_TRANSLATIONS_COMPACT,
@@ -99,6 +101,47 @@ describe('chart translations', () => {
       expect(untranslated).toEqual([]);
     },
   );
+
+  /** The keys a language lacks among those given (a missing key shows as written). */
+  const lacking = (keys: Iterable<string>) =>
+    Object.fromEntries(
+      ['es', 'en', 'pt', 'de', 'ca', 'eu'].map((code) => [
+        code,
+        [...new Set(keys)].filter((key) => !(key in CHART_DICTIONARIES[code])),
+      ]),
+    );
+  const none = { es: [], en: [], pt: [], de: [], ca: [], eu: [] };
+
+  it('has a text in every language for each input, choice and line of the study library', () => {
+    // Study names that are acronyms (RSI, MACD) read the same everywhere.
+    const keys = STUDY_LIBRARY.flatMap((study) => [
+      ...study.inputs.flatMap((input) => [input.name, ...Object.values(input.options ?? {})]),
+      ...Object.keys(study.outputs),
+    ]).filter((key) => !/^[A-Z]+$/.test(key));
+    expect(lacking(keys)).toEqual(none);
+  });
+
+  it('has a text in en, pt, de, ca and eu for each tool, pointer, line type, span, bar size and scale the configuration offers', () => {
+    const config = defaultChartConfig() as unknown as Record<string, unknown>;
+    const texts: string[] = [];
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (value && typeof value === 'object')
+        for (const [name, inner] of Object.entries(value)) {
+          if (
+            ['label', 'tooltip', 'literal', 'longLiteral'].includes(name) &&
+            typeof inner === 'string'
+          )
+            texts.push(inner);
+          else walk(inner);
+        }
+    };
+    ['toolbar', 'frequency', 'periodicity', 'axisScale'].forEach((group) => walk(config[group]));
+    expect(texts.length).toBeGreaterThan(60);
+    const { es, ...others } = lacking(texts);
+    void es;
+    expect(others).toEqual({ en: [], pt: [], de: [], ca: [], eu: [] });
+  });
 
   it('gives pt, de, ca and eu the same keys, in the same order', () => {
     const keys = (code: string) => Object.keys(CHART_DICTIONARIES[code]);

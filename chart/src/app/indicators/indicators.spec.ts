@@ -162,7 +162,8 @@ describe('indicator parameter forms', () => {
     form.controls['Period'].setValue('');
     fixture.detectChanges();
     expect(fixture.componentInstance.isValid).toBe(false);
-    expect(element.querySelector('[role=alert]')?.textContent?.trim()).toBe('Period  is required');
+    // The parameter's name in the chart's language (Spanish here), the rest as written.
+    expect(element.querySelector('[role=alert]')?.textContent?.trim()).toBe('Periodo  is required');
     expect(element.querySelector('input')?.getAttribute('aria-describedby')).toBe('Period-error');
   });
 

@@ -85,13 +85,16 @@ describe('developer launcher', () => {
     profile().streamingCodes = 'MC';
     const before = loginTimeStamp();
     launcher.launch();
-    // The hash is computed asynchronously before the request leaves.
-    let login: TestRequest | undefined;
-    for (let round = 0; round < 50 && !login; round += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      [login] = http.match(`${SETTINGS.userManagerHost}${LOGIN_PERFIL_PATH}`);
-    }
-    if (!login) throw new Error('no login request');
+    // The hash is computed asynchronously before the request leaves: waited for as long as a
+    // loaded machine takes, not for a fixed second.
+    const login: TestRequest = await vi.waitFor(
+      () => {
+        const [sent] = http.match(`${SETTINGS.userManagerHost}${LOGIN_PERFIL_PATH}`);
+        if (!sent) throw new Error('no login request yet');
+        return sent;
+      },
+      { timeout: 15_000, interval: 20 },
+    );
     const stamp = String(login.request.body.TimeStamp);
     expect(stamp >= before && stamp <= loginTimeStamp()).toBe(true);
     expect(login.request.body).toEqual({

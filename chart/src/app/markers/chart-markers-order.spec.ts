@@ -33,6 +33,7 @@ describe('the chart and its corporate-event markers', () => {
       addDividendMarkers: record('addDividendMarkers'),
     };
     TestBed.configureTestingModule({
+      imports: [ChartComponent],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -48,6 +49,8 @@ describe('the chart and its corporate-event markers', () => {
         { provide: ENGINE_MARKERS, useValue: markers },
       ],
     });
+    // The drawing bar is fetched when a tool is first armed (deferred).
+    await TestBed.compileComponents();
     const config = TestBed.inject(ConfigService);
     await config.load({});
     const session = TestBed.inject(SessionService);

@@ -120,6 +120,13 @@ describe('corporate-event markers', () => {
 
   it('asks for each kind over the last 7300 days with its descriptors and operation types', async () => {
     const { service, http, engine } = await setUp();
+    // A fixed clock a moment before midnight at the year's end: the requests and the dates
+    // expected here are of one and the same day, however slow the machine.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59, 990));
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     service.addSplitMarkers(engine, 'MCQLR01');
     service.addIncreaseMarkers(engine, 'MCQLR01');
     service.addDividendMarkers(engine, 'MCQLR01');

@@ -23,6 +23,7 @@ let opened: Window | null;
 const setUp = async (config: Record<string, unknown> = {}) => {
   warnings.length = 0;
   TestBed.configureTestingModule({
+    imports: [ChartAdjustmentsControlComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -43,6 +44,8 @@ const setUp = async (config: Record<string, unknown> = {}) => {
       },
     ],
   });
+  // Parts of the screen are fetched when first needed (deferred).
+  await TestBed.compileComponents();
   const service = TestBed.inject(ConfigService);
   await service.load(config);
   const store = TestBed.inject(ChartStore);
@@ -234,6 +237,8 @@ describe('the settings menu', () => {
     const fixture = render(ChartAdjustmentsControlComponent);
     (el(fixture).querySelector('.settings-toggle') as HTMLButtonElement).click();
     fixture.detectChanges();
+    // The menu's code is fetched on its first opening.
+    await fixture.whenStable();
     return fixture;
   };
 

@@ -69,6 +69,8 @@ const MENU_TEMPLATE = `
       <span [class]="kind.icon" aria-hidden="true"></span>
       <span class="toggle-label">{{ kind.tooltip | transloco }}</span>
     </button>
+    <!-- The dialogs' code is fetched the first time the menu opens. -->
+    @defer (when open()) {
     @if (open()) {
       <div
         class="menu-dropdown"
@@ -129,17 +131,9 @@ const MENU_TEMPLATE = `
         />
       </div>
     }
+    }
   </div>
 `;
-
-const MENU_IMPORTS = [
-  TranslocoPipe,
-  ChartClickOutsideDirective,
-  ChartTouchOutsideDirective,
-  LoadedChartStudiesComponent,
-  SaveChartStudiesComponent,
-  SaveLoadedChartStudiesComponent,
-];
 
 /**
  * A top-bar menu of saved entries of one kind. It never touches the chart or the server: each
@@ -261,7 +255,14 @@ const TEMPLATES: MenuKind = {
 /** "Estudios": the user's saved lite studies. */
 @Component({
   selector: 'ostrel-chart-studies-lite-control',
-  imports: MENU_IMPORTS,
+  imports: [
+    TranslocoPipe,
+    ChartClickOutsideDirective,
+    ChartTouchOutsideDirective,
+    LoadedChartStudiesComponent,
+    SaveChartStudiesComponent,
+    SaveLoadedChartStudiesComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(keydown.escape)': 'escape()' },
   styleUrl: './study-menus.scss',
@@ -278,7 +279,14 @@ export class ChartStudiesLiteControlComponent extends StudyMenuComponent {
 /** "Plantillas": the user's templates, laid over the instruments on the chart. */
 @Component({
   selector: 'ostrel-chart-templates-control',
-  imports: MENU_IMPORTS,
+  imports: [
+    TranslocoPipe,
+    ChartClickOutsideDirective,
+    ChartTouchOutsideDirective,
+    LoadedChartStudiesComponent,
+    SaveChartStudiesComponent,
+    SaveLoadedChartStudiesComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(keydown.escape)': 'escape()' },
   styleUrl: './study-menus.scss',

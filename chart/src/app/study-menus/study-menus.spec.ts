@@ -27,6 +27,7 @@ function setUp(limits: Record<string, unknown> = { limitSavedStudies: 5, limitSa
   const toastr = { success: vi.fn(), error: vi.fn(), warning: vi.fn(), info: vi.fn() };
   document.body.innerHTML = '<main id="chart-ui"></main>';
   TestBed.configureTestingModule({
+    imports: [ChartStudiesLiteControlComponent, ChartTemplatesControlComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -74,6 +75,8 @@ async function openMenu(
     | typeof ChartTemplatesControlComponent = ChartStudiesLiteControlComponent,
   compact = false,
 ) {
+  // The menu's list and dialogs are fetched on its first opening (deferred).
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent<object>(component);
   fixture.componentRef.setInput('compact', compact);
   fixture.detectChanges();

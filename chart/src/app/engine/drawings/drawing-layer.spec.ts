@@ -207,6 +207,62 @@ describe('drawing layer', () => {
     ]);
   });
 
+  it('re-anchors a custom segment by an end on its level: the bar of that end and the level follow, the other end stays', () => {
+    const { layer: l, stamps } = layer(12);
+    l.setTool('customSegment');
+    click(l, 100, 395);
+    click(l, 200, 300);
+    l.setTool('empty');
+    // The end shows at (200, 395), on the level, not where it was placed (200, 300).
+    expect(l.hitTest(200, 395)).toEqual({ index: 0, part: 1 });
+    expect(l.hitTest(200, 300)).toBeNull();
+    l.pointerDown(200, 395);
+    l.pointerMove(250, 380, true);
+    l.pointerUp(250, 380);
+    const [moved] = l.export() as { points: { time: number }[]; parameters: { level: number } }[];
+    expect([moved.points.map((p) => p.time), moved.parameters.level]).toEqual([[100, 250], 12]);
+    expect(stamps).toHaveLength(2);
+    expect(l.shapes()[0].anchors).toEqual([
+      { x: 100, y: 380 },
+      { x: 250, y: 380 },
+    ]);
+  });
+
+  it.each([
+    ['a double click', (l: DrawingLayer) => l.doubleClick(100, 400)],
+    ['Enter on the picked note', (l: DrawingLayer) => (click(l, 100, 400), l.keyDown('Enter'))],
+  ])(
+    'opens a note on the chart again with %s: a new text is one change, Escape, empty or the same text none',
+    (_, open) => {
+      const { layer: l, notes, stamps } = layer();
+      l.setTool('annotation');
+      click(l, 100, 400);
+      notes[0]('Soporte');
+      l.setTool('empty');
+      for (const text of [null, '  ', 'Soporte']) {
+        expect(open(l)).toBe(true);
+        notes.at(-1)?.(text);
+      }
+      expect(stamps).toHaveLength(1);
+      expect(open(l)).toBe(true);
+      notes.at(-1)?.('Soporte semanal');
+      expect(stamps).toHaveLength(2);
+      expect(l.export()).toEqual([
+        {
+          name: 'annotation',
+          points: [{ time: 100, value: 10 }],
+          parameters: { text: 'Soporte semanal' },
+        },
+      ]);
+      l.undo();
+      expect((l.export()[0] as { parameters: { text: string } }).parameters.text).toBe('Soporte');
+      // With a tool armed, or away from any note, a double click is not the notes' business.
+      expect(l.doubleClick(300, 100)).toBe(false);
+      l.setTool('segment');
+      expect(l.doubleClick(100, 400)).toBe(false);
+    },
+  );
+
   it('gives a custom segment without a level the crosshair price once, and keeps it', () => {
     const crosshair = { price: 10.5 };
     const host: LayerHost = {

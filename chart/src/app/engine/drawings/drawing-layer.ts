@@ -303,8 +303,13 @@ export class DrawingLayer implements DrawingTools {
     return true;
   }
 
-  /** Delete or Backspace removes the picked drawing; Escape gives up the one being placed. */
+  /**
+   * Delete or Backspace removes the picked drawing; Enter opens a picked note's text again;
+   * Escape gives up the one being placed.
+   */
   keyDown(key: string): boolean {
+    if (key === 'Enter' && this.selected !== null && !this.placing)
+      return this.editText(this.selected);
     if (key === 'Escape' && this.placing && !this.placing.editing) {
       this.undo();
       return true;
@@ -319,6 +324,36 @@ export class DrawingLayer implements DrawingTools {
     return false;
   }
 
+  /** A double click on a note (no tool armed) opens its text again in the editor. */
+  doubleClick(x: number, y: number): boolean {
+    if (this.armed || this.placing) return false;
+    const hit = this.hitTest(x, y);
+    return hit ? this.editText(hit.index) : false;
+  }
+
+  /**
+   * The editor over a note that is on the chart, with its text: a changed text is one undoable
+   * change of that note alone; Escape, or a text left empty or unchanged, changes nothing.
+   */
+  private editText(index: number): boolean {
+    const view = this.host.view();
+    const drawing = this.drawings[index];
+    if (!view || !drawing || !this.kinds.get(drawing.kind)?.note) return false;
+    const at = this.pixels(drawing, view)?.[0];
+    if (!at) return false;
+    this.selected = index;
+    this.host.editNote(at, drawing.params, (text) => {
+      const current = this.drawings.indexOf(drawing);
+      if (current < 0 || !text?.trim() || text === drawing.params.text) return;
+      const edited = { ...drawing, params: { ...drawing.params, text } };
+      this.change((list) => list.map((each, i) => (i === current ? edited : each)));
+      this.selected = current;
+      this.host.redraw();
+    });
+    this.host.redraw();
+    return true;
+  }
+
   /** The topmost drawing within reach of a pixel, and the part of it that was touched. */
   hitTest(x: number, y: number): { index: number; part: Part } | null {
     const view = this.host.view();
@@ -328,11 +363,13 @@ export class DrawingLayer implements DrawingTools {
       const pixels = this.pixels(drawing, view);
       // Only what is in view can be picked.
       if (!pixels || !this.inView(pixels, drawing, view)) continue;
-      const near = pixels.findIndex((p) => Math.hypot(p.x - x, p.y - y) <= PICK_TOLERANCE);
+      const params = this.paramsFor(drawing, view);
+      // A custom segment's ends are taken where they show: on its level.
+      const ends = this.handles(drawing, pixels, params, view);
+      const near = ends.findIndex((p) => Math.hypot(p.x - x, p.y - y) <= PICK_TOLERANCE);
       const kind = this.kinds.get(drawing.kind) as DrawingKind;
-      if (near >= 0 && kind.points !== 0 && drawing.kind !== 'customSegment')
-        return { index, part: near };
-      const shape = kind.shape(pixels, this.paramsFor(drawing, view), view);
+      if (near >= 0 && kind.points !== 0) return { index, part: near };
+      const shape = kind.shape(pixels, params, view);
       if (touches(shape, x, y, Number(drawing.params.fontSize) || 13))
         return { index, part: 'body' };
     }

@@ -81,6 +81,13 @@ export class DrawingOverlay {
       if (event.target === this.editor) return;
       if (this.layer.keyDown(event.key)) event.preventDefault();
     };
+    const twice = (event: MouseEvent) => {
+      const box = container.getBoundingClientRect();
+      if (this.layer.doubleClick(event.clientX - box.left, event.clientY - box.top)) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
     // Touches of a press the drawings took do not reach the chart either.
     const touch = (event: TouchEvent) => {
       if (this.pressed || this.layer.tool()) event.stopPropagation();
@@ -90,6 +97,7 @@ export class DrawingOverlay {
     container.addEventListener('pointermove', move, options);
     container.addEventListener('pointerup', up, options);
     container.addEventListener('keydown', key);
+    container.addEventListener('dblclick', twice, options);
     container.addEventListener('touchstart', touch, options);
     container.addEventListener('touchmove', touch, options);
     this.cleanups.push(() => {
@@ -97,6 +105,7 @@ export class DrawingOverlay {
       container.removeEventListener('pointermove', move, options);
       container.removeEventListener('pointerup', up, options);
       container.removeEventListener('keydown', key);
+      container.removeEventListener('dblclick', twice, options);
       container.removeEventListener('touchstart', touch, options);
       container.removeEventListener('touchmove', touch, options);
     });
@@ -210,6 +219,8 @@ export class DrawingOverlay {
     editor.className = 'drawing-note-editor';
     editor.setAttribute('aria-label', 'Nota');
     editor.maxLength = 500;
+    // A note on the chart opens with its own text.
+    editor.value = typeof params.text === 'string' ? params.text : '';
     Object.assign(editor.style, {
       position: 'absolute',
       left: `${at.x}px`,
