@@ -11,12 +11,13 @@ export const SCROLL_TO_SELECTOR_DELAY = 500;
 
 export interface WizardJointSignatureDeps {
   controller: PaymentRemittanceController;
-  signers: Pick<SignersService, 'validateSignersOfRemittance'>;
+  signers: Pick<SignersService, 'validateSignersOfRemittance' | 'getSigners'>;
   globals: Pick<GlobalsService, 'cancelOperation'>;
   /** The signers step's required control: null keeps the step closed. */
   signersControl(): AbstractControl | null | undefined;
   chosen(): readonly BpSigner[] | null;
   setApiError(message: string): void;
+  showError(title: string, message: string): void;
 }
 
 /**
@@ -25,6 +26,19 @@ export interface WizardJointSignatureDeps {
  */
 export class WizardJointSignature {
   constructor(private readonly deps: WizardJointSignatureDeps) {}
+
+  /**
+   * The persons who may co-sign for the partner; undefined when they could not be read, which
+   * the error curtain says (the step shows no "no results" for it).
+   */
+  async loadSigners(bpId: string): Promise<BpSigner[] | undefined> {
+    try {
+      return await this.deps.signers.getSigners(bpId, { failures: 'throw' });
+    } catch {
+      this.deps.showError('messages.fetch.error', 'messages.error.try_later');
+      return undefined;
+    }
+  }
 
   /** A refusal clears the choice and shows the bank's message under the selector. */
   async validateSigners(): Promise<boolean> {

@@ -120,6 +120,7 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
     signersControl: () => this.form()?.get('signersStep.signers'),
     chosen: () => this.selectedSigners(),
     setApiError: (message) => this.signersApiError.set(message),
+    showError: (title, message) => void this.errors.showErrorCurtain(title, message),
   });
 
   private readonly documentsStep = viewChild(DocumentsStepDesktopComponent);
@@ -335,13 +336,9 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
     }
     this.form()?.get('signersStep.signers')?.setValidators(Validators.required);
     // A failed read is not "no signers": the step says so and stays closed.
-    try {
-      this.signers.set(await this.signersService.getSigners(bpId, { failures: 'throw' }));
-      this.signersLoadFailed.set(false);
-    } catch {
-      this.signersLoadFailed.set(true);
-      void this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
-    }
+    const signers = await this.jointSignature.loadSigners(bpId);
+    if (signers) this.signers.set(signers);
+    this.signersLoadFailed.set(!signers);
     // The selector is built anew with the new list.
     this.isJointSignature.set(false);
     setTimeout(() => this.isJointSignature.set(true));
