@@ -502,7 +502,14 @@ const remittances: RouteModule = (router, state) => {
     `${BASE}/remittances/:id`,
     (ctx) => {
       const found = remittanceOf(ctx);
-      return found.refused ?? ok(clone(found.stored.remittance));
+      if (found.refused) return found.refused;
+      const { remittance, documents } = found.stored;
+      // The bank totals the documents saved so far.
+      const total = documents.reduce(
+        (sum, document) => sum + minor(document['amount'] as number),
+        0,
+      );
+      return ok({ ...clone(remittance), amount: total / 100, numberDocuments: documents.length });
     },
     { request: { params: remittancePath } },
   );

@@ -34,6 +34,7 @@ import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { timeOutline } from '@ui-kit/icons/ionicons/time-outline';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
+import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import {
   SignatureComponent,
@@ -100,6 +101,7 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly keyValues = inject(KeyValueStore);
   private readonly numbers = inject(QelNumberPipe);
+  private readonly dates = inject(QelDatePipe);
   private readonly errors = inject(ErrorsService);
   private readonly curtains = inject(CurtainController);
   private readonly navigation = inject(NavigationController);
@@ -252,7 +254,11 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
       componentProps: {
         title: 'paymentremittances.sign_step.success',
         type: 'success-payment',
-        items: resultItems(this.blocks()),
+        items: resultItems(this.blocks()).map((item) =>
+          item.format === 'date'
+            ? { header: item.header, content: this.dates.transform(item.content) }
+            : item,
+        ),
         fetchUrl: `${remittancePathOf(path)}/receipt`,
         section: 'remittance-receipt',
         isBtn: true,

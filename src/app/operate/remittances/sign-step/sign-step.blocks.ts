@@ -190,7 +190,7 @@ function signersBlock(input: SignStepBlocksInput): DetailBlockItem[] {
   if (input.templates) {
     return [
       {
-        header: ' ',
+        header: 'jointsignature.labels.signers',
         headerBtn,
         content: input.templates.signers,
         context: { signers: input.signers },

@@ -33,6 +33,7 @@ const DETAIL = {
   periodicity: 2,
   isPeriodic: '0',
   numberDocuments: 2,
+  dueDate: '2027-01-04T00:00:00.000Z',
 };
 
 interface Options {
@@ -233,6 +234,11 @@ describe('the remittance sign step', () => {
     });
     const items = presented[0]?.['items'] as { header?: string; headerBtn?: unknown }[];
     expect(items[0]).toEqual({ header: 'labels.remittance', content: 'Pagaments gener' });
+    // The curtain writes what it gets: the dates come in the user's format.
+    expect(items.find((item) => item.header === 'remittances.labels.payment_date')).toEqual({
+      header: 'remittances.labels.payment_date',
+      content: '04/01/2027',
+    });
     expect(items.every((item) => item.headerBtn === undefined)).toBe(true);
     expect(navigation.forward).toHaveBeenCalledWith(url, { replaceUrl: true, state: { segment } });
   });

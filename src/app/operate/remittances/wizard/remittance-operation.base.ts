@@ -334,7 +334,11 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
       this.isJointSignature.set(false);
       return false;
     }
-    this.form()?.get('signersStep.signers')?.setValidators(Validators.required);
+    const choice = this.form()?.get('signersStep.signers');
+    choice?.setValidators(Validators.required);
+    // The selector starts anew with every switch off: so does the choice.
+    choice?.setValue(null);
+    this.selectedSigners.set(null);
     // A failed read is not "no signers": the step says so and stays closed.
     const signers = await this.jointSignature.loadSigners(bpId);
     if (signers) this.signers.set(signers);
