@@ -199,3 +199,13 @@ test.describe('remittance signature', () => {
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'true');
   });
 });
+
+test('the remittance wizard is not served at phone size', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the phone size only');
+  // Company users work on a big screen: a phone signs in as a retail user.
+  await signIn(page);
+  await page.goto(WIZARD);
+  await expect(page.getByTestId('not-found-mobile')).toBeVisible();
+  await expect(page).toHaveURL(pathIs(WIZARD));
+  await expect(page.getByTestId('sign-step')).toHaveCount(0);
+});
