@@ -22,12 +22,16 @@ import {
   z,
 } from '../schemas.ts';
 import { signatureOf } from './operation-signature.ts';
+import { ledgerOf } from '../ledger.ts';
+import { onePagePdf } from '../pdf.ts';
 
 /*
  * The remittance wizard's calls under "remittances/bps/{bp}/enterprises/{n}/types/{t}/":
  * the remittance itself, its pages of documents, its detail and detail type, and the
  * enterprise's contact book (drawees by reference, pages of the list, creation, the
- * references that the documents name and the book lacks).
+ * references that the documents name and the book lacks), and the signed sending: alone, or
+ * through the joint-signature order that accepted co-signers open (held in the ledger, so
+ * "globals/cancel-order" cancels it), with the sent remittance's receipt.
  */
 
 type Wire = Record<string, unknown>;
@@ -46,6 +50,10 @@ interface StoredRemittance {
   remittance: Wire & { id: string; enterpriseNumber: string; enterpriseType: string };
   details: { lineNumber: number; concept: string | null; amount: number | null }[];
   documents: (Wire & { id: string })[];
+  /** The joint-signature order the last accepted signers opened. */
+  order?: { orderNr: string; jointSignatureId: string; signers: string[] };
+  /** How its signed sending ended: sent now or held for the co-signers. */
+  sent?: 'sent' | 'send' | 'postpone';
 }
 
 const BAD_REQUEST = 'AVQ-0005';
@@ -58,6 +66,9 @@ const DRAWEE_IN_USE = 'REM-0103';
 const INCOMPLETE_DOCUMENT = 'REM-0201';
 const TOTAL_NOT_POSITIVE = 'REM-0301';
 const DOCUMENTS_PAGE = 10;
+const MULTI_SIGN_REFUSED = 'multi-sign-0001';
+const ALREADY_SENT = 'REM-0401';
+const MAXIMUM_SIGNERS = 4;
 const DORIVEL = /^AD.{2}0025/;
 
 const BASE = '/api/v1/remittances/bps/:bp/enterprises/:n/types/:t';
@@ -218,6 +229,78 @@ const draweeConfirmBody = z.object({
     }),
   }),
 });
+/** The signed entries of a remittance's sending, in the order the app sends them. */
+const SENDING_KEYS = [
+  'bpId',
+  'enterpriseNumber',
+  'enterpriseType',
+  'enterpriseName',
+  'remittanceName',
+  'id',
+  'iban',
+  'amountCurrency',
+  'remittanceType',
+  'periodicity',
+] as const;
+const JOINT_TYPES = {
+  send: 'operacion.remesas.em07.multisign.send',
+  postpone: 'operacion.remesas.em07.multisign.pending',
+} as const;
+
+/** After the sending's own entries: the order, each signer's id and name, the action, the order again. */
+function jointKeysProblem(keys: readonly string[]): string | undefined {
+  const rest = keys.slice(SENDING_KEYS.length);
+  const signers = (rest.length - 4) / 2;
+  const expected = [
+    'jointSignatureId',
+    ...Array.from({ length: Math.max(0, signers) }, (_, i) => [
+      `signerId_${i + 1}`,
+      `signerName_${i + 1}`,
+    ]).flat(),
+    'action',
+    'order-number',
+    'reference',
+  ];
+  return Number.isInteger(signers) && signers >= 1 && rest.join() === expected.join()
+    ? undefined
+    : 'after the sending the entries are jointSignatureId, signerId_n and signerName_n per ' +
+        'signer, action, order-number and reference, in this order';
+}
+
+const sendingBody = (joint: boolean) =>
+  z.object({
+    transactionId: text,
+    signatureData: z.record(z.string(), z.unknown()),
+    challengeAnswer: z.unknown().optional(),
+    transactionIdCR: z.string().optional(),
+    ivs: z.record(z.string(), z.string()).optional(),
+    operation: z.strictObject({
+      bpId: z.string().regex(/^\d+$/),
+      personId: z.number().int('must be an integer'),
+      personName: text,
+      channel: text,
+      dataOperation: z.strictObject({
+        type: joint
+          ? z.enum([JOINT_TYPES.send, JOINT_TYPES.postpone])
+          : z.literal('operacion.remesas.em07'),
+        data: z
+          .array(z.strictObject({ key: text, value: z.string() }))
+          .superRefine((data, check) => {
+            const keys = data.map((entry) => entry.key);
+            const own = keys.slice(0, SENDING_KEYS.length).join() === SENDING_KEYS.join();
+            const problem = !own
+              ? `the entries start with ${SENDING_KEYS.join(', ')}, in this order`
+              : joint
+                ? jointKeysProblem(keys)
+                : keys.length === SENDING_KEYS.length
+                  ? undefined
+                  : 'a sending without joint signature has only its own entries';
+            if (problem) check.addIssue({ code: 'custom', message: problem });
+          }),
+      }),
+    }),
+  });
+
 /** What the request layer adds to every call; the book's own save sends none of them. */
 const LAYER_HEADERS = ['bu', 'x-device-type', 'x-global-transaction-id', 'iv'];
 
@@ -248,6 +331,11 @@ const remittances: RouteModule = (router, state) => {
   >('remittances/enterprises.json');
   const books = readFixture<Record<string, Contact[]>>('remittances/contact-books.json');
   const seeded = readFixture<StoredRemittance[]>('remittances/remittances.json');
+  // The partners' signers, as "globals/bps/{bp}/auths" lists them.
+  const signerBook =
+    readFixture<
+      Record<string, Record<string, { authId: string; authName: string; email?: string }[]>>
+    >('transfers/signers.json');
 
   const memory = () =>
     state.feature('remittances', () => ({
@@ -414,7 +502,14 @@ const remittances: RouteModule = (router, state) => {
     `${BASE}/remittances/:id`,
     (ctx) => {
       const found = remittanceOf(ctx);
-      return found.refused ?? ok(clone(found.stored.remittance));
+      if (found.refused) return found.refused;
+      const { remittance, documents } = found.stored;
+      // The bank totals the documents saved so far.
+      const total = documents.reduce(
+        (sum, document) => sum + minor(document['amount'] as number),
+        0,
+      );
+      return ok({ ...clone(remittance), amount: total / 100, numberDocuments: documents.length });
     },
     { request: { params: remittancePath } },
   );
@@ -819,6 +914,113 @@ const remittances: RouteModule = (router, state) => {
       return ok({ authenticationCompleted: true, status: 'OK' });
     },
     { request: { params: draweePath, body: draweeConfirmBody } },
+  );
+
+  // --- joint signature and sending ----------------------------------------------------------
+
+  const signersOf = (alias: string, bp: string) => signerBook[alias]?.[bp] ?? [];
+
+  router.post(
+    `${BASE}/remittances/:id/multi-sign/validate-signers`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      const { stored } = found;
+      if (stored.sent) return failure(409, ALREADY_SENT, 'This remittance was sent already');
+      const chosen = (ctx.body as { signers: (string | number)[] }).signers.map(String);
+      const known = signersOf(ctx.grant?.alias ?? '', stored.bp);
+      const unusable = chosen.some((id) => {
+        const signer = known.find((entry) => entry.authId === id);
+        return !signer || !signer.email;
+      });
+      if (unusable || chosen.length > MAXIMUM_SIGNERS) {
+        return failure(409, MULTI_SIGN_REFUSED, 'A chosen signer cannot sign this order');
+      }
+      const sequence = state.feature('remittances.orders', () => ({ next: 1 }));
+      const orderNr = `RO-${String(sequence.next).padStart(6, '0')}`;
+      const jointSignatureId = String(8000 + sequence.next);
+      sequence.next += 1;
+      stored.order = { orderNr, jointSignatureId, signers: chosen };
+      ledgerOf(state).orders.set(orderNr, {
+        alias: ctx.grant?.alias ?? '',
+        status: 'created',
+        cancels: 0,
+      });
+      return ok({ orderNr, jointSignatureId });
+    },
+    {
+      request: {
+        params: remittancePath,
+        body: z.strictObject({ signers: z.array(z.union([text, z.number()])).min(1) }),
+      },
+    },
+  );
+
+  const sendRemittance = async (ctx: RequestContext, joint: boolean): Promise<Reply> => {
+    const found = remittanceOf(ctx);
+    if (found.refused) return found.refused;
+    const { stored } = found;
+    const { operation } = ctx.body as z.infer<ReturnType<typeof sendingBody>>;
+    const value = (key: string) =>
+      operation.dataOperation.data.find((entry) => entry.key === key)?.value;
+    if (stored.sent) return failure(409, ALREADY_SENT, 'This remittance was sent already');
+    if (
+      operation.bpId !== stored.bp ||
+      value('bpId') !== stored.bp ||
+      value('id') !== stored.remittance.id ||
+      value('enterpriseNumber') !== stored.remittance.enterpriseNumber
+    ) {
+      return failure(400, BAD_REQUEST, 'The signed entries name another remittance');
+    }
+    if (!stored.documents.length) {
+      return failure(400, BAD_REQUEST, 'A remittance without documents cannot be sent');
+    }
+    const order = stored.order;
+    if (joint) {
+      const held = order ? ledgerOf(state).orders.get(order.orderNr) : undefined;
+      if (
+        !order ||
+        value('jointSignatureId') !== order.jointSignatureId ||
+        value('order-number') !== order.orderNr
+      ) {
+        return failure(400, BAD_REQUEST, 'The entries do not name the open order');
+      }
+      if (held?.status !== 'created') return failure(409, BAD_REQUEST, 'The order is closed');
+      const named = order.signers.map((_, i) => value(`signerId_${i + 1}`));
+      if (named.join() !== order.signers.join() || value(`signerId_${order.signers.length + 1}`)) {
+        return failure(400, BAD_REQUEST, 'The signers are not those of the order, in order');
+      }
+    }
+    const refused = await signatureOf(router, 'remittance sending', ctx, order?.orderNr ?? '');
+    if (refused) return refused;
+    const action = value('action');
+    stored.sent = joint ? (action === 'send' ? 'send' : 'postpone') : 'sent';
+    if (joint && order) {
+      const held = ledgerOf(state).orders.get(order.orderNr);
+      if (held) held.status = 'executed';
+    }
+    return ok({ authenticationCompleted: true, status: 'OK', orderNr: order?.orderNr ?? '' });
+  };
+
+  router.post(`${BASE}/remittances/:id/send/confirm`, (ctx) => sendRemittance(ctx, false), {
+    request: { params: remittancePath, body: sendingBody(false) },
+  });
+  router.post(
+    `${BASE}/remittances/:id/multisign/send/confirm`,
+    (ctx) => sendRemittance(ctx, true),
+    { request: { params: remittancePath, body: sendingBody(true) } },
+  );
+
+  router.get(
+    `${BASE}/remittances/:id/receipt`,
+    (ctx) => {
+      const found = remittanceOf(ctx);
+      if (found.refused) return found.refused;
+      if (!found.stored.sent) return failure(404, NOT_FOUND, 'The remittance was not sent');
+      const { alias, id } = found.stored.remittance;
+      return ok({ resource: onePagePdf(`Remittance ${String(alias ?? id)}`) });
+    },
+    { request: { params: remittancePath } },
   );
 };
 

@@ -57,6 +57,17 @@ describe('SignersService.getSigners', () => {
     expect(errors.showErrorCurtain).not.toHaveBeenCalled();
   });
 
+  it('hands a failed call on to a caller that tells it apart from no signers', async () => {
+    const { http, errors, service } = setup();
+    const failure = { status: 503, data: { code: 'AVQ-0001' } };
+    http.get.mockRejectedValue(failure);
+
+    await expect(service.getSigners('BP1', { failures: 'throw' })).rejects.toBe(failure);
+    http.get.mockResolvedValue({ authList: 'none' });
+    await expect(service.getSigners('BP1', { failures: 'throw' })).resolves.toEqual([]);
+    expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+  });
+
   it.each([undefined, null, '', '  '])(
     'the partner id %j is refused without a call',
     async (id) => {

@@ -55,16 +55,21 @@ export class SignersService {
 
   /**
    * A partner whose signers cannot be read has, for the signers step, no signers: the step
-   * then stays closed with its no-results notice.
+   * then stays closed with its no-results notice. A caller that tells a failed read apart
+   * (to say so rather than "no results") asks for `failures: 'throw'` and gets the failure.
    */
-  async getSigners(bpId: string | number | null | undefined): Promise<BpSigner[]> {
+  async getSigners(
+    bpId: string | number | null | undefined,
+    { failures = 'empty' }: { failures?: 'empty' | 'throw' } = {},
+  ): Promise<BpSigner[]> {
     if (bpId === undefined || bpId === null || String(bpId).trim() === '') {
       throw new Error(INVALID_BP_ID);
     }
     let answer: unknown;
     try {
       answer = await this.http.get(`globals/bps/${segment(bpId)}/auths`, { showLoading: true });
-    } catch {
+    } catch (failure) {
+      if (failures === 'throw') throw failure;
       return [];
     }
     const list = isRecord(answer) ? answer['authList'] : undefined;

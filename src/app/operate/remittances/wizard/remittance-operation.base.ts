@@ -41,7 +41,8 @@ import { RemittancesService } from '../services/remittances.service';
 import { SignersService } from '../../joint-signature/signers/signers.service';
 import type { BpSigner } from '../../joint-signature/signers/signers.models';
 import { DocumentsStepDesktopComponent } from '../documents-step/documents-step-desktop.component';
-import { SignStepDesktopComponent } from './hosted-steps.component';
+import { SignStepDesktopComponent } from '../sign-step/sign-step-desktop.component';
+import { WizardJointSignature } from './joint-signature.steps';
 import { RemittanceWizardFlow, stepTitle } from './remittance-wizard.flow';
 
 const PR = 'paymentremittances';
@@ -101,6 +102,8 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
   protected readonly signers = signal<BpSigner[]>([]);
   protected readonly selectedSigners = signal<BpSigner[] | null>(null);
   protected readonly signersApiError = signal('');
+  /** The signers could not be read: the step shows the failure, not the selector. */
+  protected readonly signersLoadFailed = signal(false);
   protected readonly isJointSignature = signal(false);
   protected readonly busy = signal(false);
   /** Form validity and the documents' load state, as signals the footer can follow. */
@@ -108,6 +111,16 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
   protected readonly title = computed(() => stepTitle(this.kind, this.step()));
   protected readonly effectsView = toSignal(this.operations.effectsView$, {
     initialValue: 'simple',
+  });
+
+  private readonly jointSignature = new WizardJointSignature({
+    controller: this.controller,
+    signers: this.signersService,
+    globals: this.globals,
+    signersControl: () => this.form()?.get('signersStep.signers'),
+    chosen: () => this.selectedSigners(),
+    setApiError: (message) => this.signersApiError.set(message),
+    showError: (title, message) => void this.errors.showErrorCurtain(title, message),
   });
 
   private readonly documentsStep = viewChild(DocumentsStepDesktopComponent);
@@ -303,8 +316,8 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
       documentsStep: () => this.documentsStep(),
       signStep: () => this.signStep(),
       prepareJointSignature: () => this.prepareJointSignature(),
-      validateSigners: () => this.validateSigners(),
-      cancelJointSignatureOrder: () => this.cancelJointSignatureOrder(),
+      validateSigners: () => this.jointSignature.validateSigners(),
+      cancelJointSignatureOrder: () => this.jointSignature.cancelOrder(),
       leave: () => this.leave(),
     };
   }
@@ -321,55 +334,19 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
       this.isJointSignature.set(false);
       return false;
     }
-    this.form()?.get('signersStep.signers')?.setValidators(Validators.required);
-    try {
-      this.signers.set(await this.signersService.getSigners(bpId));
-    } catch {
-      void this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
-    }
+    const choice = this.form()?.get('signersStep.signers');
+    choice?.setValidators(Validators.required);
+    // The selector starts anew with every switch off: so does the choice.
+    choice?.setValue(null);
+    this.selectedSigners.set(null);
+    // A failed read is not "no signers": the step says so and stays closed.
+    const signers = await this.jointSignature.loadSigners(bpId);
+    if (signers) this.signers.set(signers);
+    this.signersLoadFailed.set(!signers);
     // The selector is built anew with the new list.
     this.isJointSignature.set(false);
     setTimeout(() => this.isJointSignature.set(true));
     return true;
-  }
-
-  private async validateSigners(): Promise<boolean> {
-    this.signersApiError.set('');
-    const chosen = this.selectedSigners();
-    const path = this.controller.pathOf();
-    const id = this.controller.remittance?.id;
-    if (!chosen?.length || !path || id === undefined) return false;
-    try {
-      const order = await this.signersService.validateSignersOfRemittance(
-        chosen.map((signer) => signer.id),
-        String(id),
-        path.bp,
-        path.n,
-        path.t,
-      );
-      this.controller.jointSignatureOrder = { ...order };
-      return true;
-    } catch (failure) {
-      this.form()?.get('signersStep.signers')?.setValue(null);
-      const message = failure instanceof Error ? failure.message : '';
-      this.signersApiError.set(message);
-      if (message) {
-        setTimeout(() => {
-          globalThis.document
-            ?.getElementById('signersSelectorPageComponent')
-            ?.scrollIntoView({ block: 'end', inline: 'nearest', behavior: 'smooth' });
-        }, 500);
-      }
-      return false;
-    }
-  }
-
-  private cancelJointSignatureOrder(): void {
-    const order = this.controller.jointSignatureOrder;
-    if (!this.controller.isJointSignature || !order) return;
-    void this.globals
-      .cancelOperation(String(order.orderNr), String(order.jointSignatureId))
-      .catch(() => undefined);
   }
 
   /** Effects whose detail has concept and amount can show their documents in either view. */

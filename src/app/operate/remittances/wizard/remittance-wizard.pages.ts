@@ -16,12 +16,13 @@ import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline'
 import { syncOutline } from '@ui-kit/icons/ionicons/sync-outline';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { FullPageDesktopErrorComponent } from '@ui-kit/operation-confirmation-details/full-page-error-desktop/full-page-error-desktop.component';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { SignersSelectorPageComponent } from '../../joint-signature/signers/signers-selector-page/signers-selector-page.component';
 import { CollectionsStepDesktopComponent } from '../collections/collections-step-desktop.component';
 import { DataStepDesktopComponent } from '../data-step/data-step-desktop.component';
 import { PeriodicityStepDesktopComponent } from '../periodicity-step/periodicity-step-desktop.component';
 import { DocumentsStepDesktopComponent } from '../documents-step/documents-step-desktop.component';
-import { SignStepDesktopComponent } from './hosted-steps.component';
+import { SignStepDesktopComponent } from '../sign-step/sign-step-desktop.component';
 import { RemittanceOperationBaseDirective } from './remittance-operation.base';
 
 const PAGE_IMPORTS = [
@@ -45,6 +46,7 @@ const PAGE_IMPORTS = [
   DocumentsStepDesktopComponent,
   SignersSelectorPageComponent,
   SignStepDesktopComponent,
+  AlertComponent,
 ];
 
 /** The pages share the frame; each kind's route opens its own. */
