@@ -449,6 +449,11 @@ async function main() {
   const groupEntries = (name) => groups.find((group) => group.name === name)?.entries ?? [];
   // The start-up code of a signed-in page's reload, the main layout's and the page's groups.
   const signedInEntry = chunksHolding(statsFile, ['src/app/core/startup/signed-in-entry.ts']);
+  const mainPageEntries = [
+    ...signedInEntry,
+    ...groupEntries('main-layout'),
+    ...SIGNED_IN_START.flatMap(entriesOf),
+  ];
   const signedInEntries = (page) => [
     ...signedInEntry,
     ...['main-layout', page, ...SIGNED_IN_START].flatMap(groupEntries),
@@ -463,6 +468,9 @@ async function main() {
       small: rename(signedInEntries(`${page}-mobile`)),
       big: rename(signedInEntries(`${page}-desktop`)),
     })),
+    // Another address of a signed-in tab: what every main page loads before its own code,
+    // which start-up asks for at once too (`core/startup/signed-in-entry.ts`).
+    { path: '*', roles: [[[], []]], small: rename(mainPageEntries), big: rename(mainPageEntries) },
   ]);
   console.log(`build: ${firstPages.length} first pages' chunks preloaded on their addresses`);
   const swapped = replaceCriticalCssOnload(dir);

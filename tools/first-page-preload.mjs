@@ -2,7 +2,9 @@
 // matched the address: a chain of two downloads before the page can draw. index.html gets a
 // small script that, opened on one of those addresses, preloads that page's chunks beside
 // the first bundle instead. A signed-in page ("/", "/accounts") gets its chunks only for a tab
-// that holds a session of a user who may open it, in the form of the window's size.
+// that holds a session of a user who may open it, in the form of the window's size; any other
+// address of such a tab gets what every signed-in page loads first (the main layout's code and
+// the first loads').
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -34,12 +36,13 @@ const SESSION_KEY_PREFIX = 'QEL_USER_';
 const DATA_CONFIRMATION_ROLE = 'personal-data-validation';
 
 /*
- * Reads the address in the page's own table; a signed-in page's entry is
+ * Reads the address in the page's own table, or its "*" entry for any other address; a
+ * signed-in page's entry is
  * `{r: [[allowed, denied], ...], s: small, b: big}` and applies only when the tab's session
  * record has a token and roles that pass one of the rows. The names only come from the table.
  */
 const PRELOAD_SCRIPT =
-  `(function(t,k,q,v){var c=t[location.pathname.replace(/\\/+$/,"")];` +
+  `(function(t,k,q,v){var c=t[location.pathname.replace(/\\/+$/,"")]||t["*"];` +
   `if(c&&!Array.isArray(c))c=u(c.r)&&c[matchMedia(q).matches?"s":"b"];` +
   `if(c)c.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";` +
   `l.href=h;document.head.appendChild(l)});` +
@@ -50,8 +53,8 @@ const PRELOAD_SCRIPT =
   `return 1}}catch(e){}}})`;
 
 /**
- * `pages`: `{ path, entries }`, the address (without a trailing "/") and the chunk files its
- * route loads; a signed-in page has `{ path, roles, small, big }` instead: the route rows'
+ * `pages`: `{ path, entries }`, the address (without a trailing "/", or "*" for every address
+ * not given) and the chunk files its route loads; a signed-in page has `{ path, roles, small, big }` instead: the route rows'
  * `[allowed, denied]` roles (one row must pass) and the chunks of each form of the page. Each
  * gets the chunks those import statically and index.html does not load yet. Returns the
  * pages given a preload.
