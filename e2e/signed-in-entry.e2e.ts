@@ -33,10 +33,13 @@ async function signedIn(page: Page, fake: FakeControl) {
 const once = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, 1]));
 const never = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, 0]));
 
-// A reload of these pages starts the maintenance check, the code and the first loads at once.
-for (const { address, testId } of [
+// A reload of these pages starts the maintenance check, the code and the first loads at once
+// (the cards list: the main page's code and first loads, its own code through its route; its
+// failure takes the same road as the others').
+for (const { address, testId, failure = true } of [
   { address: '/', testId: 'home-page' },
   { address: '/accounts', testId: 'accounts-list' },
+  { address: '/cards', testId: 'cards-list', failure: false },
 ]) {
   test.describe(`a signed-in reload of ${address}`, () => {
     test('asks nothing under maintenance, keeps the user signed in, then asks each first load once', async ({
@@ -67,6 +70,7 @@ for (const { address, testId } of [
       expect((await countsOf(fake, [COUNTERS]))[COUNTERS]).toBeGreaterThan(0);
     });
 
+    if (!failure) return;
     test('that fails on the partners logs out and shows each error once', async ({
       page,
       fake,

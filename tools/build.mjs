@@ -280,6 +280,16 @@ const STARTUP_LAZY = {
   ],
 };
 
+/** The main page's route table, whose rows' first segments lead a reload to the main page. */
+const MAIN_PAGE_ROUTE_TABLE = 'src/app/core/routes/main-layout.routes.ts';
+
+/** The first segments of the main page's rows (the table's own entries, as formatted). */
+function mainPageSegments() {
+  const source = readFileSync(join(root, MAIN_PAGE_ROUTE_TABLE), 'utf8');
+  const rows = [...source.matchAll(/^ {4}path: '([^'/]+)[^']*',$/gm)].map((match) => match[1]);
+  return [...new Set(rows)];
+}
+
 /** The accounts routes: the list's pages and the loader of an account's pages. */
 const ACCOUNTS_ROUTE_TABLE = 'src/app/accounts/accounts.routes.ts';
 
@@ -449,6 +459,11 @@ async function main() {
   const groupEntries = (name) => groups.find((group) => group.name === name)?.entries ?? [];
   // The start-up code of a signed-in page's reload, the main layout's and the page's groups.
   const signedInEntry = chunksHolding(statsFile, ['src/app/core/startup/signed-in-entry.ts']);
+  const mainPageEntries = [
+    ...signedInEntry,
+    ...groupEntries('main-layout'),
+    ...SIGNED_IN_START.flatMap(entriesOf),
+  ];
   const signedInEntries = (page) => [
     ...signedInEntry,
     ...['main-layout', page, ...SIGNED_IN_START].flatMap(groupEntries),
@@ -463,6 +478,15 @@ async function main() {
       small: rename(signedInEntries(`${page}-mobile`)),
       big: rename(signedInEntries(`${page}-desktop`)),
     })),
+    // Another address of the main page in a signed-in tab: what every main page loads before
+    // its own code, which start-up asks for at once too (`core/startup/signed-in-entry.ts`).
+    {
+      path: '*',
+      roles: [[[], []]],
+      segments: mainPageSegments(),
+      small: rename(mainPageEntries),
+      big: rename(mainPageEntries),
+    },
   ]);
   console.log(`build: ${firstPages.length} first pages' chunks preloaded on their addresses`);
   const swapped = replaceCriticalCssOnload(dir);

@@ -2,7 +2,9 @@
 // matched the address: a chain of two downloads before the page can draw. index.html gets a
 // small script that, opened on one of those addresses, preloads that page's chunks beside
 // the first bundle instead. A signed-in page ("/", "/accounts") gets its chunks only for a tab
-// that holds a session of a user who may open it, in the form of the window's size.
+// that holds a session of a user who may open it, in the form of the window's size; any other
+// address of such a tab gets what every signed-in page loads first (the main layout's code and
+// the first loads').
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -34,12 +36,14 @@ const SESSION_KEY_PREFIX = 'QEL_USER_';
 const DATA_CONFIRMATION_ROLE = 'personal-data-validation';
 
 /*
- * Reads the address in the page's own table; a signed-in page's entry is
+ * Reads the address in the page's own table, or its "*" entry for another address whose first
+ * segment is one of that entry's `p`; a signed-in page's entry is
  * `{r: [[allowed, denied], ...], s: small, b: big}` and applies only when the tab's session
  * record has a token and roles that pass one of the rows. The names only come from the table.
  */
 const PRELOAD_SCRIPT =
-  `(function(t,k,q,v){var c=t[location.pathname.replace(/\\/+$/,"")];` +
+  `(function(t,k,q,v){var p=location.pathname.replace(/\\/+$/,""),c=t[p],a=t["*"];` +
+  `if(!c&&a&&a.p.indexOf(p.split("/")[1])>=0)c=a;` +
   `if(c&&!Array.isArray(c))c=u(c.r)&&c[matchMedia(q).matches?"s":"b"];` +
   `if(c)c.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";` +
   `l.href=h;document.head.appendChild(l)});` +
@@ -52,7 +56,9 @@ const PRELOAD_SCRIPT =
 /**
  * `pages`: `{ path, entries }`, the address (without a trailing "/") and the chunk files its
  * route loads; a signed-in page has `{ path, roles, small, big }` instead: the route rows'
- * `[allowed, denied]` roles (one row must pass) and the chunks of each form of the page. Each
+ * `[allowed, denied]` roles (one row must pass) and the chunks of each form of the page; the
+ * signed-in page "*" stands for every other address whose first segment is one of its
+ * `segments`. Each
  * gets the chunks those import statically and index.html does not load yet. Returns the
  * pages given a preload.
  */
@@ -68,7 +74,12 @@ export function addFirstPagePreloads(dir, pages) {
         ? { path: page.path, chunks: chunksOf(page.entries) }
         : {
             path: page.path,
-            chunks: { r: page.roles, s: chunksOf(page.small), b: chunksOf(page.big) },
+            chunks: {
+              r: page.roles,
+              s: chunksOf(page.small),
+              b: chunksOf(page.big),
+              ...(page.segments ? { p: page.segments } : {}),
+            },
           },
     )
     .filter(({ chunks }) => (Array.isArray(chunks) ? chunks.length : chunks.s.length));

@@ -37,6 +37,47 @@ export function chromiumPath() {
   );
 }
 
+const visible = (selector) =>
+  `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).find((e) => e.offsetParent !== null || e.getClientRects().length > 0)`;
+
+/**
+ * Signs demo.retail in through the login page and its second factor, in this tab (a Puppeteer
+ * page).
+ */
+export async function signInWithPuppeteer(page, origin) {
+  // The desktop login road: its second-factor page has its own confirm button.
+  await page.setViewport({ width: 1280, height: 800 });
+  await page.goto(`${origin}/login`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid=login-user] input', { visible: true });
+  await page.type('[data-testid=login-user] input', RETAIL.alias);
+  await page.type('[data-testid=login-password] input', RETAIL.password);
+  await page.click('[data-testid=login-submit]');
+  await page.waitForFunction(() => location.pathname !== '/login', { timeout: 30_000 });
+  if (new URL(page.url()).pathname === '/login/access/second-factor') {
+    await page.waitForSelector('qel-code-input input', { visible: true });
+    // The boxes take keys once the page has settled; until the code is in, type it again.
+    for (let attempt = 0; attempt < 10; attempt++) {
+      const typed = await page.$$eval('qel-code-input input', (boxes) =>
+        boxes.map((box) => box.value).join(''),
+      );
+      if (typed === RETAIL.code) break;
+      await new Promise((done) => setTimeout(done, 300));
+      await page.click('qel-code-input input');
+      await page.keyboard.type(RETAIL.code);
+    }
+    const sign = await page.waitForFunction(
+      `(() => { const b = ${visible('[data-testid=signature-sign-button], [data-testid=second-factor-sign]')}; return b && !b.disabled && !b.hasAttribute('disabled') ? b : null; })()`,
+      { timeout: 30_000 },
+    );
+    await sign.click();
+  }
+  await page.waitForFunction(
+    () => location.pathname !== '/login' && !location.pathname.startsWith('/login/'),
+    { timeout: 30_000 },
+  );
+  await page.waitForSelector('[data-testid=home-page]', { visible: true, timeout: 30_000 });
+}
+
 /** Flags that keep the browser's own start-up traffic out of the figures. */
 export const CHROME_FLAGS = [
   '--headless=new',

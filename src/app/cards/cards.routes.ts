@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
 import {
   loadCybercardCancelPage,
@@ -12,18 +13,20 @@ export const CARDS_PAGE_ROUTES: Routes = [
     path: '',
     canMatch: [smallViewport],
     title: 'titles.cards',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./cards-list/cards-list-mobile/payment-cards-list.mobile').then(
         (m) => m.PaymentCardsListMobilePage,
       ),
+    ),
   },
   {
     path: '',
     title: 'titles.all_my_cards',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./cards-list/cards-list-desktop/payment-cards-list.desktop').then(
         (m) => m.PaymentCardsListDesktopPage,
       ),
+    ),
   },
   // The card operations of their own feature, on both viewports.
   ...['cancel', 'cancel/:cardId'].flatMap((path) => [
@@ -48,17 +51,19 @@ export const CARDS_PAGE_ROUTES: Routes = [
     path: ':cardId',
     canMatch: [smallViewport],
     title: 'titles.card_details',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./card-page/card-page-mobile/payment-card-summary.mobile').then(
         (m) => m.PaymentCardSummaryMobilePage,
       ),
+    ),
   },
   {
     path: ':cardId',
     title: 'titles.card_details',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./card-page/card-page-desktop/payment-card-summary.desktop').then(
         (m) => m.PaymentCardSummaryDesktopPage,
       ),
+    ),
   },
 ];

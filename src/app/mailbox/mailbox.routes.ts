@@ -1,4 +1,5 @@
 import { Route, Routes } from '@angular/router';
+import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
 import { rolesGuard } from '@core/session/role-guards';
 import { Roles } from '@core/session/roles';
@@ -44,20 +45,22 @@ const CORRESPONDENCE_ROUTES: Routes = [
     pathMatch: 'full',
     canMatch: [smallViewport, ANY_ROLE],
     title: 'titles.correspondence',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./correspondence/pages/mobile/correspondence-list.mobile').then(
         (m) => m.CorrespondenceListMobilePage,
       ),
+    ),
   },
   {
     path: MailBoxRoutesPaths.Correspondence,
     pathMatch: 'full',
     canMatch: [ANY_ROLE],
     title: 'titles.correspondence',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./correspondence/pages/desktop/correspondence-list.desktop').then(
         (m) => m.CorrespondenceListDesktopPage,
       ),
+    ),
   },
   ...viewportPair(
     MailBoxRoutesPaths.CorrespondenceConfigurations,

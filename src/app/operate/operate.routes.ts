@@ -1,4 +1,5 @@
 import { CanMatchFn, Routes } from '@angular/router';
+import { earlyPage } from '@core/routes/early-page';
 import { bigViewport, smallViewport } from '@core/routes/guards';
 import {
   CARD_LIST_ALERT_ACCES,
@@ -197,7 +198,7 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     path: '',
     pathMatch: 'full',
     canMatch: [denying([R.VQ_TEENS])],
-    loadComponent: () => import('./operate-page/operate.page').then((m) => m.OperatePage),
+    ...earlyPage(() => import('./operate-page/operate.page').then((m) => m.OperatePage)),
   },
   ...titled(
     operatePair(OPERATION.PHONE_TOP_UP, PHONE_TOP_UP_MOBILE, PHONE_TOP_UP_DESKTOP, denying(D1)),

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
@@ -12,14 +13,16 @@ export const SAVINGS_ROUTES: Routes = [
     path: '',
     canMatch: [smallViewport],
     title: 'titles.savings',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./pages/savings-page/savings-mobile.page').then((m) => m.SavingsMobile),
+    ),
   },
   {
     path: '',
     title: 'titles.savings',
-    loadComponent: () =>
+    ...earlyPage(() =>
       import('./pages/savings-page/savings-desktop.page').then((m) => m.SavingsDesktop),
+    ),
   },
   {
     // The segment is the plan's reference, not a position.

@@ -11,7 +11,10 @@ import { FIRST_PAGE_WAIT_MS, FirstPage, LOGIN_PAGES } from './first-page';
 describe('first page', () => {
   function setUp(pathname = '/login-comercial') {
     const events = new Subject<unknown>();
-    const router = { navigated: false, events };
+    // The root table's own addresses; the main page holds the rest.
+    const config = [{ path: 'login' }, { path: 'distributor' }, { path: '' }, { path: '**' }];
+    const router = { navigated: false, events, config };
+    const session = { restore: vi.fn(async () => undefined) };
     const network = { isConnected: vi.fn(async () => true) };
     const maintenance = { checkMaintenance: vi.fn(async () => 'OK') };
     const logos = { prefetch: vi.fn() };
@@ -27,10 +30,10 @@ describe('first page', () => {
           useValue: { '/login': async () => undefined, '/login-comercial': async () => undefined },
         },
         // A visitor: a signed-in page's address asks nothing either.
-        { provide: UserSessionService, useValue: { restore: async () => undefined } },
+        { provide: UserSessionService, useValue: session },
       ],
     });
-    return { firstPage: TestBed.inject(FirstPage), events, network, maintenance, logos };
+    return { firstPage: TestBed.inject(FirstPage), events, network, maintenance, logos, session };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -50,6 +53,25 @@ describe('first page', () => {
       expect(network.isConnected).toHaveBeenCalledTimes(asks);
       expect(maintenance.checkMaintenance).toHaveBeenCalledTimes(asks);
       expect(logos.prefetch).toHaveBeenCalledTimes(asks);
+    },
+  );
+
+  it.each([
+    { pathname: '/', entry: true },
+    { pathname: '/accounts', entry: true },
+    { pathname: '/cards/5002', entry: true },
+    { pathname: '/an-unknown-address', entry: true },
+    { pathname: '/login', entry: false },
+    { pathname: '/login/access', entry: false },
+    { pathname: '/distributor', entry: false },
+  ])(
+    'on $pathname starts the signed-in entry (which reads the session back): $entry',
+    async ({ pathname, entry }) => {
+      const { firstPage, session } = setUp(pathname);
+      firstPage.warmUp();
+      await import('./signed-in-entry');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(session.restore).toHaveBeenCalledTimes(entry ? 1 : 0);
     },
   );
 

@@ -15,7 +15,10 @@ export const LOGIN_PAGES = new InjectionToken<Readonly<Record<string, () => Prom
   { factory: () => ({}) },
 );
 
-/** The signed-in addresses whose reload starts its needs at once (`core/routes/entry-pages`). */
+/**
+ * The signed-in addresses whose reload starts their page's code at once too
+ * (`core/routes/entry-pages`); every other address of the main page starts its first loads.
+ */
 export const SIGNED_IN_ENTRIES: readonly string[] = ['', '/accounts'];
 
 /**
@@ -41,17 +44,28 @@ export class FirstPage {
    */
   warmUp(): void {
     const path = (this.win?.location?.pathname ?? '').replace(/\/+$/, '');
-    if (SIGNED_IN_ENTRIES.includes(path)) {
+    const load = this.loginPages[path];
+    if (!load && !this.outsideMainPage(path)) {
       import('./signed-in-entry')
         .then((entry) => entry.enterSignedInPage(path, this.injector))
         .catch(() => undefined);
     }
-    const load = this.loginPages[path];
     if (!load) return;
     void load().catch(() => undefined);
     void this.network.isConnected();
     void this.maintenance.checkMaintenance();
     this.logos.prefetch();
+  }
+
+  /**
+   * Whether `path` begins with a segment of a root route other than the main page's (the
+   * main page's addresses are the rest, those of its table and the unknown ones).
+   */
+  private outsideMainPage(path: string): boolean {
+    const segment = path.split('/').find(Boolean);
+    return (
+      !!segment && (this.router.config ?? []).some((route) => route.path?.split('/')[0] === segment)
+    );
   }
 
   /**

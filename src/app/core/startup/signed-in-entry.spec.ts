@@ -7,16 +7,18 @@ import { MaintenanceService } from '../maintenance/maintenance.service';
 import { EntryPage } from '../routes/entry-pages';
 import { UserSessionService } from '../session/user-session.service';
 import { EntitiesLoader } from '../stores/entities-loader';
-import { startSignedInEntry } from './signed-in-entry';
+import { mainPageHolds, startSignedInEntry } from './signed-in-entry';
 
 interface Case {
   user: { token?: string; roles?: string[] };
   status?: string;
   online?: boolean;
   small?: boolean;
+  /** Whether the main page holds the address; none given: a listed page. */
+  holds?: boolean;
 }
 
-function setUp({ user, status = 'OK', online = true, small = true }: Case) {
+function setUp({ user, status = 'OK', online = true, small = true, holds }: Case) {
   const mainCode = [vi.fn(async () => undefined), vi.fn(async () => undefined)];
   const events = new Subject<unknown>();
   const loader = { prefetch: vi.fn(), dropPrefetch: vi.fn() };
@@ -50,6 +52,7 @@ function setUp({ user, status = 'OK', online = true, small = true }: Case) {
     network: network as unknown as NetworkService,
     viewport: { isSmall: () => small, isBig: () => !small },
     mainCode,
+    holds: holds === undefined ? undefined : async () => holds,
   });
   return { started, answer: () => answer(status), events, loader, maintenance, page, mainCode };
 }
@@ -122,6 +125,38 @@ describe('signed-in entry', () => {
       }
     },
   );
+
+  it.each([
+    { holds: true, prefetch: 1 },
+    { holds: false, prefetch: 0 },
+  ])(
+    'for another address starts the first loads $prefetch time(s) as the main page holds it ($holds)',
+    async ({ holds, prefetch }) => {
+      const { started, answer, loader } = setUp({
+        user: { token: 't', roles: ['vq-basic'] },
+        holds,
+      });
+      answer();
+      await started;
+      expect(loader.prefetch).toHaveBeenCalledTimes(prefetch);
+    },
+  );
+
+  it.each([
+    { path: '', holds: true },
+    { path: '/cards', holds: true },
+    { path: '/cards/5002/limits', holds: true },
+    { path: '/investments/my-portfolio', holds: true },
+    { path: '/mailbox', holds: false },
+    { path: '/nowhere', holds: false },
+  ])('finds $path among the main page’s rows: $holds', ({ path, holds }) => {
+    const rows = [
+      { path: '', children: [{ path: 'mailbox' }] },
+      { path: 'cards' },
+      { path: 'investments/my-portfolio' },
+    ];
+    expect(mainPageHolds(rows, path)).toBe(holds);
+  });
 
   it('fetches the form of the page that the window size opens', async () => {
     const { started, answer, page } = setUp({

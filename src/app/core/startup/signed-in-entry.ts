@@ -6,6 +6,7 @@ import {
   NavigationSkipped,
   Router,
 } from '@angular/router';
+import type { Routes } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { ViewportHelper } from '../config/viewport';
@@ -18,11 +19,28 @@ import { UserSessionService } from '../session/user-session.service';
 /** A user who only confirms personal data: no signed-in page opens for him. */
 const DATA_CONFIRMATION = Roles.PERSONAL_DATA_VALIDATION;
 
+const mainRoutes = () => import('../routes/main-layout.routes');
+
 /** What every main page needs before its first render: its route table and its layout. */
 const MAIN_PAGE_CODE: readonly (() => Promise<unknown>)[] = [
-  () => import('../routes/main-layout.routes'),
+  mainRoutes,
   () => import('../layout/qel-main/qel-main'),
 ];
+
+const noCode = () => Promise.resolve();
+
+/** Another address of the main page: its first loads and the main page's code, no page's own. */
+const MAIN_PAGE_ADDRESS: EntryPage = { roles: [], routes: [], small: noCode, big: noCode };
+
+/**
+ * Whether one of the main page's rows (`routes`) begins with the first segment of `path`:
+ * only then does a reload of `path` pass the main page's resolver. Rows that hold their
+ * addresses in children of an empty path are not searched (such an address starts nothing).
+ */
+export function mainPageHolds(routes: Routes, path: string): boolean {
+  const segment = path.split('/').find(Boolean) ?? '';
+  return routes.some((route) => (route.path ?? '').split('/')[0] === segment);
+}
 
 export interface SignedInEntryDeps {
   injector: Injector;
@@ -33,13 +51,18 @@ export interface SignedInEntryDeps {
   viewport: ViewportHelper;
   /** What every main page needs first (`MAIN_PAGE_CODE`). */
   mainCode: readonly (() => Promise<unknown>)[];
+  /** Whether the main page holds the address (a listed page's always does). */
+  holds?: () => Promise<boolean>;
 }
 
-/** Starts the signed-in entry of `path` (one of `SIGNED_IN_ENTRY_PAGES`), with the app's services. */
+/**
+ * Starts the signed-in entry of `path` (without a trailing "/"), with the app's services: a
+ * page of `SIGNED_IN_ENTRY_PAGES` with its own code, any other address of the main page with
+ * the main page's code and first loads only.
+ */
 export function enterSignedInPage(path: string, injector: Injector): Promise<void> {
-  const page = injector.get(SIGNED_IN_ENTRY_PAGES, []).find((entry) => entry.path === path);
-  if (!page) return Promise.resolve();
-  return startSignedInEntry(page, {
+  const listed = injector.get(SIGNED_IN_ENTRY_PAGES, []).find((entry) => entry.path === path);
+  return startSignedInEntry(listed ?? MAIN_PAGE_ADDRESS, {
     injector,
     router: injector.get(Router),
     session: injector.get(UserSessionService),
@@ -47,6 +70,10 @@ export function enterSignedInPage(path: string, injector: Injector): Promise<voi
     network: injector.get(NetworkService),
     viewport: injector.get(VIEWPORT_HELPER),
     mainCode: MAIN_PAGE_CODE,
+    holds: listed
+      ? undefined
+      : () =>
+          mainRoutes().then(({ MAIN_LAYOUT_ROUTES }) => mainPageHolds(MAIN_LAYOUT_ROUTES, path)),
   });
 }
 
@@ -82,6 +109,8 @@ export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDep
     });
   await session.restore();
   if (!session.isLoggedIn || session.hasSpecificRole(DATA_CONFIRMATION)) return;
+  const holds = deps.holds?.() ?? Promise.resolve(true);
+  holds.catch(() => undefined);
   const status = deps.maintenance.checkMaintenance();
   const online = deps.network.isConnected();
   deps.mainCode.forEach(fetchCode);
@@ -96,7 +125,7 @@ export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDep
   const loaderCode = import('../stores/entities-loader');
   loaderCode.catch(() => undefined);
   try {
-    if ((await status) !== 'OK' || !(await online)) return;
+    if ((await status) !== 'OK' || !(await online) || !(await holds)) return;
     const loader = deps.injector.get((await loaderCode).EntitiesLoader);
     if (ended || !session.isLoggedIn) return;
     loader.prefetch({ countersFirst: rows && page.countersFirst });
