@@ -24,6 +24,14 @@ async function choose(page: Page, picker: Locator, entry: string): Promise<void>
   await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
 }
 
+/** Closes the success curtain on show; the key waits until the curtain can take it. */
+async function closeCurtain(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+}
+
 /** Opens a segment of the hub and waits for its list. */
 async function openSegment(page: Page, id: string): Promise<void> {
   await hub(page).getByTestId(`tpv-segment-${id}`).click();
@@ -254,7 +262,7 @@ test.describe('point-of-sale setup', () => {
     const summary = page.locator('ion-modal').last();
     await expect(summary).toContainText('Correu de platja');
     await expect(summary).not.toContainText('URL');
-    await page.keyboard.press('Escape');
+    await closeCurtain(page);
     await expect(hub(page).getByTestId('tpv-terminal-picker')).toContainText('Forn Estel Platja');
     const rows = hub(page).getByTestId('tpv-installation-row');
     await expect(rows.filter({ hasText: 'Correu de platja' })).toHaveCount(1);
@@ -361,8 +369,7 @@ test.describe('point-of-sale setup', () => {
       name: 'Plantilla de platja',
     });
     await expect(shown(page, 'ion-modal.show-modal qel-message')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await closeCurtain(page);
 
     // A stored message with a script loads without it, and is saved without it.
     const row = hub(page).getByTestId('tpv-template-row').filter({ hasText: 'Plantilla 01' });
