@@ -223,6 +223,17 @@ test.describe('point-of-sale setup', () => {
       dateTo: daysBefore(0),
       establishList: ['0410002'],
     });
+
+    // The next entry starts afresh: the default period, the lists asked again.
+    const lists = (await fake.requests('establishments/list')).length;
+    await page.getByTestId('side-menu-item-home').locator('button').click();
+    await expect(page).not.toHaveURL(pathIs('/tpv'));
+    await page.getByTestId('side-menu-item-tpv').locator('button').click();
+    await expect(page).toHaveURL(pathIs('/tpv'));
+    await expect
+      .poll(async () => (await fake.requests('establishments/list')).length)
+      .toBe(lists + 1);
+    await expect(settlements.getByTestId('tpv-filter-alert')).toHaveCount(0);
   });
   test('an administrator adds an e-mail installation and changes it', async ({
     page,
