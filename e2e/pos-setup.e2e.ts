@@ -215,7 +215,10 @@ test.describe('point-of-sale setup', () => {
     const picker = settlements.getByTestId('tpv-establishments-selector-trigger');
     await expect(picker).toContainText(/Totes|Todas/);
     await picker.click();
-    await page.locator('qel-combo-selector ion-item').filter({ hasText: 'Port' }).click();
+    const port = page.locator('qel-combo-selector ion-item').filter({ hasText: 'Port' });
+    await expect(port).toBeVisible();
+    await page.screenshot({ path: 'test-results/pos-establishment-picker.png' });
+    await port.click();
     await expect(picker).toContainText('Pirineu Serveis Port');
     await expect(rows).toHaveCount(15);
     expect((await fake.requests('establishments/settlements')).at(-1)?.body).toEqual({
