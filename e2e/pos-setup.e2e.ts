@@ -238,6 +238,44 @@ test.describe('point-of-sale setup', () => {
       .toBe(lists + 1);
     await expect(settlements.getByTestId('tpv-filter-alert')).toHaveCount(0);
   });
+  test('an administrator changes a terminal and keeps its signing key by leaving it empty', async ({
+    page,
+    fake,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the point-of-sale wizards are big-viewport pages');
+    await signIn(page, admin);
+    await hub(page)
+      .getByTestId('tpv-terminal-row')
+      .filter({ hasText: 'Forn Estel Online' })
+      .click();
+    const details = page.getByTestId('tpv-terminal-details');
+    await details.getByTestId('details-button').filter({ hasText: 'Editar' }).click();
+    const wizard = shown(page, '[data-testid="add-edit-tpv-page"]');
+    await expect(wizard).toBeVisible();
+    const key = field(wizard, 'tpv-secret-key');
+    await expect(key).toHaveValue('');
+    await expect(key).toHaveAttribute('type', 'password');
+    await field(wizard, 'tpv-merchant-email').fill('online@example.test');
+    await wizardNext(page).click();
+    await expect(page).toHaveURL(pathIs('/tpv-credit'));
+
+    const changed = await fake.requests('tpv-link/admin/bps/700701/tpv/7004');
+    expect(changed).toHaveLength(1);
+    const body = changed[0]?.body as Record<string, unknown>;
+    expect(body).not.toHaveProperty('secretKey');
+    expect(body).toMatchObject({
+      merchantEmail: 'online@example.test',
+      fucCode: '300007004',
+      terminalNumber: '004',
+      reusePaymentLink: true,
+    });
+    // The summary never shows the key the details fetched.
+    const summary = page.locator('ion-modal').last();
+    await expect(summary).toContainText('online@example.test');
+    await expect(summary).not.toContainText('sq77004');
+  });
+
   test('an administrator adds an e-mail installation and changes it', async ({
     page,
     fake,
