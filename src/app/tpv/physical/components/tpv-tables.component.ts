@@ -8,6 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';
@@ -267,7 +268,10 @@ const ALL = '__all__';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TpvEstablishmentsSelectorComponent {
-  private readonly transloco = inject(TranslocoService);
+  /** The "all" entry's text, once the texts are loaded and in the language shown. */
+  private readonly allText = toSignal(inject(TranslocoService).selectTranslate('tpv.filters.all'), {
+    initialValue: '',
+  });
   readonly establishmentsList = input<TpvEstablishment[]>([]);
   readonly selectedEstablishment = input<TpvEstablishment | undefined>();
   readonly id = input('tpv-establishments-selector-trigger');
@@ -275,7 +279,7 @@ export class TpvEstablishmentsSelectorComponent {
   protected readonly all = ALL;
   protected readonly withAll = computed(() => this.establishmentsList().length >= 2);
   protected readonly items = computed<SearchbarItem[]>(() => [
-    ...(this.withAll() ? [{ id: ALL, value: this.transloco.translate('tpv.filters.all') }] : []),
+    ...(this.withAll() ? [{ id: ALL, value: this.allText() }] : []),
     ...this.establishmentsList().map((entry) => ({
       id: entry.establishment,
       value: entry.nameEstablishment,
