@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
+
+const loadOperations = () =>
+  import('./physical/pages/tpv-operations.page').then((m) => m.TpvOperationsPage);
 
 /** The virtual point of sale's hub; the main-page entry guards it by viewport and role. */
 export const TPV_CREDIT_HUB_ROUTES: Routes = [
@@ -15,17 +17,16 @@ export const TPV_PAGE_ROUTES: Routes = [
     title: 'titles.tpv',
     loadComponent: () => import('./physical/pages/tpv.page').then((m) => m.TpvPage),
   },
-  {
-    path: ':numTpv',
-    title: 'titles.tpv_movements',
-    loadComponent: () =>
-      import('./physical/pages/tpv-operations.page').then((m) => m.TpvOperationsPage),
-  },
+  { path: ':numTpv', title: 'titles.tpv_movements', loadComponent: loadOperations },
 ];
-export const TPV_MOVEMENTS_PAGE_ROUTES: Routes = placeholderRoutes(
-  'tpv-movements',
-  'titles.tpv_movements',
-);
+/**
+ * The terminal-movements entry of the main layout: the same movements page, for the settlement
+ * the settlements page handed over (its terminal number, or "bizum", may follow).
+ */
+export const TPV_MOVEMENTS_PAGE_ROUTES: Routes = [
+  { path: '', title: 'titles.tpv_movements', loadComponent: loadOperations },
+  { path: ':numTpv', title: 'titles.tpv_movements', loadComponent: loadOperations },
+];
 /** The public page of a payment link: no guard, no session. */
 export const PAYMENT_REDIRECTION_ROUTES: Routes = [
   {

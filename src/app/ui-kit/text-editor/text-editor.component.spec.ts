@@ -99,6 +99,9 @@ describe('TextEditorComponent', () => {
     expect(['<script', 'onerror', 'javascript:'].filter((bad) => shown.includes(bad))).toEqual([]);
     expect(editor.querySelector('img')?.getAttributeNames()).toEqual(['src']);
     expect(editor.textContent).toContain('Hi');
+    // The control now holds what the editor shows, so a save sends no script either.
+    expect(control.value).toBe(editor.innerHTML);
+    expect(control.value).not.toMatch(/script|onerror|javascript:/);
   });
 
   it('offers the fixed sizes and the palette, in order, for both colour tools', async () => {
@@ -113,5 +116,20 @@ describe('TextEditorComponent', () => {
     expect(colours.slice(0, 2)).toEqual(['rgb(0, 0, 0)', 'rgb(77, 77, 77)']);
     expect(values('.ql-background')).toEqual(colours);
     expect(root.querySelector('.ql-color .ql-picker-item')?.getAttribute('title')).toBe('Black');
+  });
+
+  it('names each drop-down of the toolbar by what it sets', async () => {
+    const { root } = await setUp();
+    const names = Array.from(root.querySelectorAll('.ql-picker-label')).map((label) =>
+      label.getAttribute('aria-label'),
+    );
+    // The test texts are empty, so each name is its key.
+    expect(names).toEqual([
+      'text_editor.font',
+      'text_editor.size',
+      'text_editor.color',
+      'text_editor.background',
+      'text_editor.align',
+    ]);
   });
 });

@@ -41,6 +41,8 @@ interface TableModule {
  * unknown elements are dropped on the way in.
  */
 const EDITOR_STYLES_ID = 'quill-snow-styles';
+/** The toolbar's drop-downs, each named by the text key of what it sets. */
+const PICKER_KINDS = ['font', 'size', 'color', 'background', 'align'] as const;
 
 /**
  * The editor's own stylesheet is a separate file of the build, linked the first time an
@@ -122,6 +124,7 @@ export class TextEditorComponent {
     });
     editor.root.setAttribute('lang', language);
     this.labelPaletteSwatches();
+    this.namePickers(language);
     this.editor = editor;
 
     editor.on('text-change', (_delta, _old, source) => {
@@ -163,6 +166,11 @@ export class TextEditorComponent {
     const html = value ?? '';
     if (html === this.currentHtml(editor)) return;
     editor.setContents(editor.clipboard.convert({ html }), 'silent');
+    // What the editor kept (scripts and unknown markup dropped) is what the form holds and
+    // sends, not the text it was given.
+    const shown = this.currentHtml(editor);
+    const control = this.control();
+    if (html && shown !== html && control) control.setValue(shown, { emitEvent: false });
   }
 
   private insertTable(editor: Quill): void {
@@ -177,6 +185,20 @@ export class TextEditorComponent {
     );
     if (replacement === null) return;
     replaceAll(editor, find, replacement);
+  }
+
+  /**
+   * The editor draws each drop-down of the toolbar as a button without a name; it is named by
+   * what it sets.
+   */
+  private namePickers(language: string): void {
+    for (const kind of PICKER_KINDS) {
+      const label = this.toolbar().nativeElement.querySelector(`.ql-${kind} .ql-picker-label`);
+      label?.setAttribute(
+        'aria-label',
+        this.transloco.translate(`text_editor.${kind}`, {}, language),
+      );
+    }
   }
 
   /** The colour pickers show swatches only; the label comes up as the swatch's tooltip. */

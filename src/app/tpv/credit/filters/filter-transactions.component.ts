@@ -21,6 +21,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { CalendarAriaDirective } from '@ui-kit/directives/calendar-aria.directive';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
 import { DesktopCurtainHeaderComponent } from '@ui-kit/headers/desktop-curtain-header/desktop-curtain-header.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
@@ -60,6 +61,7 @@ const picked = (value: unknown): string | undefined => {
 @Component({
   selector: 'qel-filter-transactions',
   imports: [
+    CalendarAriaDirective,
     DesktopCurtainHeaderComponent,
     IonAccordion,
     IonAccordionGroup,
@@ -129,8 +131,10 @@ const picked = (value: unknown): string | undefined => {
               </ion-label>
             </ion-item>
             <ion-datetime
+              qelCalendarAria
               slot="content"
               presentation="date"
+              [attr.aria-label]="date.label | transloco"
               [locale]="locale"
               [min]="date.min()"
               [max]="date.max()"

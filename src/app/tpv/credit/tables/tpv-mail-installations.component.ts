@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -6,11 +6,10 @@ import { FetchStatus } from '@core/models/enums';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { AlertComponent } from '@ui-kit/alert';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
-import { TableSkeletonComponent } from '@ui-kit/table-paginator/table-skeleton.component';
 import { TpvInstallationsFilter, defaultInstallationsFilter } from '../models/tpv-filters';
 import { TpvEmailInstallation } from '../models/tpv.models';
 import { installationChip } from '../pipes/tpv.pipes';
-import { CommonAlertComponent } from '../widgets/common-alert.component';
+import { TpvListFrameComponent } from './tpv-list-frame.component';
 
 /** The e-mail installations of the chosen terminal. */
 @Component({
@@ -18,11 +17,10 @@ import { CommonAlertComponent } from '../widgets/common-alert.component';
   imports: [
     ActionButton,
     AlertComponent,
-    CommonAlertComponent,
     IonButton,
     IonIcon,
     QelDatePipe,
-    TableSkeletonComponent,
+    TpvListFrameComponent,
     TranslocoPipe,
   ],
   template: `
@@ -59,20 +57,17 @@ import { CommonAlertComponent } from '../widgets/common-alert.component';
         }
       </div>
     </ng-template>
-    @if (fetchStatus() !== 'loading') {
-      <qel-common-alert
-        [fetchStatus]="fetchStatus()"
-        [errorMessage]="'tpv.installations.cant_get_list' | transloco"
-        [noItems]="!installationEmail()?.length"
-        [noItemsMessage]="
-          (noTerminals()
-            ? 'tpv.common.there_are_no_terminals'
-            : 'tpv.common.there_are_no_installations'
-          ) | transloco
-        "
-      />
-    }
-    @if (showRows()) {
+    <qel-tpv-list-frame
+      [fetchStatus]="fetchStatus()"
+      [count]="installationEmail()?.length ?? 0"
+      [errorMessage]="'tpv.installations.cant_get_list' | transloco"
+      [noItemsMessage]="
+        (noTerminals()
+          ? 'tpv.common.there_are_no_terminals'
+          : 'tpv.common.there_are_no_installations'
+        ) | transloco
+      "
+    >
       <table class="company-list actions" data-testid="tpv-installations-table">
         <thead>
           <tr>
@@ -115,10 +110,7 @@ import { CommonAlertComponent } from '../widgets/common-alert.component';
           }
         </tbody>
       </table>
-    }
-    @if (fetchStatus() === 'loading') {
-      <qel-table-skeleton />
-    }
+    </qel-tpv-list-frame>
   `,
   styleUrl: './tpv-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -132,9 +124,6 @@ export class TpvMailInstallationsComponent {
   readonly resetFilters = output<void>();
   protected readonly chip = (installation: TpvEmailInstallation) =>
     installationChip(installation.active);
-  protected readonly showRows = computed(
-    () => this.fetchStatus() !== FetchStatus.ERROR && !!this.installationEmail()?.length,
-  );
 
   protected open(installation: TpvEmailInstallation): void {
     this.onViewDetails()?.(installation);

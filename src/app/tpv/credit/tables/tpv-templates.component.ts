@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
@@ -15,12 +15,10 @@ import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { trashOutline } from '@ui-kit/icons/ionicons/trash-outline';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
-import { TablePaginatorComponent } from '@ui-kit/table-paginator/table-paginator.component';
-import { TableSkeletonComponent } from '@ui-kit/table-paginator/table-skeleton.component';
 import { TpvTemplatesFilter, defaultTemplatesFilter } from '../models/tpv-filters';
 import { TpvEmailTemplate, TpvNavigationOrigin } from '../models/tpv.models';
 import { TemplatesService } from '../services/templates.service';
-import { CommonAlertComponent } from '../widgets/common-alert.component';
+import { TpvListFrameComponent } from './tpv-list-frame.component';
 
 export const DELETE_TEMPLATE = 'delete-template';
 
@@ -30,13 +28,11 @@ export const DELETE_TEMPLATE = 'delete-template';
   imports: [
     ActionButton,
     AlertComponent,
-    CommonAlertComponent,
     IonButton,
     IonIcon,
     QelDatePipe,
     QelValueComboPipe,
-    TablePaginatorComponent,
-    TableSkeletonComponent,
+    TpvListFrameComponent,
     TranslocoPipe,
   ],
   template: `
@@ -78,15 +74,14 @@ export const DELETE_TEMPLATE = 'delete-template';
         >
       </div>
     </ng-template>
-    @if (fetchStatus() !== 'loading') {
-      <qel-common-alert
-        [fetchStatus]="fetchStatus()"
-        [errorMessage]="'tpv.templates.cant_get_list' | transloco"
-        [noItems]="!templateList()?.length"
-        [noItemsMessage]="'tpv.templates.there_are_no_templates' | transloco"
-      />
-    }
-    @if (showRows()) {
+    <qel-tpv-list-frame
+      [fetchStatus]="fetchStatus()"
+      [count]="templateList()?.length ?? 0"
+      [errorMessage]="'tpv.templates.cant_get_list' | transloco"
+      [noItemsMessage]="'tpv.templates.there_are_no_templates' | transloco"
+      [moreElements]="moreElements()"
+      (nextBatch)="nextBatch.emit()"
+    >
       <table class="company-list actions" data-testid="tpv-templates-table">
         <thead>
           <tr>
@@ -137,13 +132,7 @@ export const DELETE_TEMPLATE = 'delete-template';
           }
         </tbody>
       </table>
-    }
-    @if (fetchStatus() === 'loading') {
-      <qel-table-skeleton />
-    }
-    @if (fetchStatus() === 'success' && moreElements()) {
-      <qel-table-paginator [moreElements]="true" [onNextBatch]="askNextBatch" />
-    }
+    </qel-tpv-list-frame>
   `,
   styleUrl: './tpv-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -165,11 +154,6 @@ export class TpvTemplatesComponent {
   readonly resetFilters = output<void>();
   readonly nextBatch = output<void>();
   readonly reloadList = output<string>();
-
-  protected readonly showRows = computed(
-    () => this.fetchStatus() !== FetchStatus.ERROR && !!this.templateList()?.length,
-  );
-  protected readonly askNextBatch = (): void => this.nextBatch.emit();
 
   constructor() {
     addIcons({ createOutline, trashOutline });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -8,8 +8,6 @@ import { AlertComponent } from '@ui-kit/alert';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
-import { TablePaginatorComponent } from '@ui-kit/table-paginator/table-paginator.component';
-import { TableSkeletonComponent } from '@ui-kit/table-paginator/table-skeleton.component';
 import { TpvTransactionsFilter, defaultTransactionsFilter } from '../models/tpv-filters';
 import { TpvEmailInstallation, TpvLinkTransaction } from '../models/tpv.models';
 import {
@@ -17,7 +15,7 @@ import {
   TpvTransactionStatusColorPipe,
   TpvVirtualTransactionDatePipe,
 } from '../pipes/tpv.pipes';
-import { CommonAlertComponent } from '../widgets/common-alert.component';
+import { TpvListFrameComponent } from './tpv-list-frame.component';
 
 /** The payment-link transactions of the chosen installations, fifteen a page. */
 @Component({
@@ -25,17 +23,15 @@ import { CommonAlertComponent } from '../widgets/common-alert.component';
   imports: [
     ActionButton,
     AlertComponent,
-    CommonAlertComponent,
     ComparatorPipe,
     IonButton,
     IonIcon,
     QelDatePipe,
     QelNumberPipe,
     QelValueComboPipe,
-    TablePaginatorComponent,
-    TableSkeletonComponent,
     TpvTransactionStatusColorPipe,
     TpvVirtualTransactionDatePipe,
+    TpvListFrameComponent,
     TranslocoPipe,
   ],
   template: `
@@ -107,15 +103,14 @@ import { CommonAlertComponent } from '../widgets/common-alert.component';
         }
       </div>
     </ng-template>
-    @if (fetchStatus() !== 'loading') {
-      <qel-common-alert
-        [fetchStatus]="fetchStatus()"
-        [errorMessage]="'tpv.transactions.cant_get_list' | transloco"
-        [noItems]="!transactions()?.length"
-        [noItemsMessage]="'tpv.transactions.there_are_no_transactions' | transloco"
-      />
-    }
-    @if (showRows()) {
+    <qel-tpv-list-frame
+      [fetchStatus]="fetchStatus()"
+      [count]="transactions()?.length ?? 0"
+      [errorMessage]="'tpv.transactions.cant_get_list' | transloco"
+      [noItemsMessage]="'tpv.transactions.there_are_no_transactions' | transloco"
+      [moreElements]="moreElements()"
+      (nextBatch)="nextBatch.emit()"
+    >
       <table class="company-list actions" data-testid="tpv-transactions-table">
         <thead>
           <tr>
@@ -162,13 +157,7 @@ import { CommonAlertComponent } from '../widgets/common-alert.component';
           }
         </tbody>
       </table>
-    }
-    @if (fetchStatus() === 'loading') {
-      <qel-table-skeleton />
-    }
-    @if (fetchStatus() === 'success' && moreElements()) {
-      <qel-table-paginator [moreElements]="true" [onNextBatch]="askNextBatch" />
-    }
+    </qel-tpv-list-frame>
   `,
   styleUrl: './tpv-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -182,11 +171,6 @@ export class TpvTransactionsComponent {
   readonly transactions = input<TpvLinkTransaction[] | undefined>();
   readonly nextBatch = output<void>();
   readonly resetFilters = output<void>();
-
-  protected readonly showRows = computed(
-    () => this.fetchStatus() !== FetchStatus.ERROR && !!this.transactions()?.length,
-  );
-  protected readonly askNextBatch = (): void => this.nextBatch.emit();
 
   protected open(transaction: TpvLinkTransaction): void {
     this.onViewDetails()?.(transaction);

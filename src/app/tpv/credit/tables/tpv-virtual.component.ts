@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -8,24 +8,22 @@ import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowForwardCircleOutline } from '@ui-kit/icons/ionicons/arrow-forward-circle-outline';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
-import { TableSkeletonComponent } from '@ui-kit/table-paginator/table-skeleton.component';
 import { TpvTerminal } from '../models/tpv.models';
 import { TpvVirtualStatusColorPipe } from '../pipes/tpv.pipes';
 import { TpvRolesTools } from '../services/tpv-roles.tools';
-import { CommonAlertComponent } from '../widgets/common-alert.component';
+import { TpvListFrameComponent } from './tpv-list-frame.component';
 
 /** The terminals of the chosen partners. */
 @Component({
   selector: 'qel-tpv-virtual',
   imports: [
     ActionButton,
-    CommonAlertComponent,
     IonButton,
     IonIcon,
     QelDatePipe,
     QelValueComboPipe,
-    TableSkeletonComponent,
     TpvVirtualStatusColorPipe,
+    TpvListFrameComponent,
     TranslocoPipe,
   ],
   template: `
@@ -40,15 +38,12 @@ import { CommonAlertComponent } from '../widgets/common-alert.component';
         </qel-action-button>
       </div>
     }
-    @if (fetchStatus() !== 'loading') {
-      <qel-common-alert
-        [fetchStatus]="fetchStatus()"
-        [errorMessage]="'tpv.terminals.cant_get_list' | transloco"
-        [noItems]="!tpvs()?.length"
-        [noItemsMessage]="'tpv.common.there_are_no_terminals' | transloco"
-      />
-    }
-    @if (showRows()) {
+    <qel-tpv-list-frame
+      [fetchStatus]="fetchStatus()"
+      [count]="tpvs()?.length ?? 0"
+      [errorMessage]="'tpv.terminals.cant_get_list' | transloco"
+      [noItemsMessage]="'tpv.common.there_are_no_terminals' | transloco"
+    >
       <table class="company-list actions" data-testid="tpv-terminals-table">
         <thead>
           <tr>
@@ -95,10 +90,7 @@ import { CommonAlertComponent } from '../widgets/common-alert.component';
           }
         </tbody>
       </table>
-    }
-    @if (fetchStatus() === 'loading') {
-      <qel-table-skeleton />
-    }
+    </qel-tpv-list-frame>
   `,
   styleUrl: './tpv-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -108,9 +100,6 @@ export class TpvVirtualComponent {
   readonly tpvs = input<TpvTerminal[] | undefined>([]);
   readonly onViewDetails = input<(tpv: TpvTerminal) => void>();
   protected readonly isAdmin = inject(TpvRolesTools).IS_TPV_ADMIN;
-  protected readonly showRows = computed(
-    () => this.fetchStatus() !== FetchStatus.ERROR && !!this.tpvs()?.length,
-  );
 
   constructor() {
     addIcons({ arrowForwardCircleOutline });

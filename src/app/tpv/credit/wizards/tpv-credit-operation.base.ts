@@ -66,6 +66,8 @@ export abstract class TpvCreditOperationBaseDirective<T, F extends AbstractContr
   checkLocationState(): void {
     const state = (this.router.currentNavigation()?.extras.state ?? this.location.getState()) as
       TpvNavigationState | null | undefined;
+    // An entry without a record is an add, whatever the previous entry was.
+    this.from = undefined;
     if (state?.item === undefined || state.item === null) return;
     this.from = state.param;
     this.item.set(state.item as T);

@@ -1,11 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { format } from 'date-fns';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { ExportService } from '@core/export/export.service';
 import { notationOf } from '@core/export/export-file-format';
@@ -13,110 +9,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopCurtainHeaderComponent } from '@ui-kit/headers/desktop-curtain-header/desktop-curtain-header.component';
-import {
-  PayMethod,
-  TpvSettlementsFilter,
-  defaultSettlementsFilter,
-  requestPeriod,
-} from '../services/tpv-physical.models';
-import { checkRange } from '../services/tpv-physical.rules';
-
-/** The settlements' date range: both ends or none, at most fourteen days apart, not ahead. */
-@Component({
-  selector: 'qel-filter-tpv',
-  imports: [
-    DesktopCurtainHeaderComponent,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonInput,
-    IonNote,
-    TranslocoPipe,
-  ],
-  template: `
-    <qel-desktop-curtain-header [title]="'titles.filter' | transloco" />
-    <ion-content class="ion-padding" data-testid="tpv-filter">
-      <ion-input
-        type="date"
-        fill="outline"
-        labelPlacement="stacked"
-        data-testid="tpv-filter-from"
-        [label]="'labels.from' | transloco"
-        [max]="filter().dateTo || currentDate"
-        [value]="filter().dateFrom"
-        (ionInput)="patch({ dateFrom: $any($event).detail.value ?? '' })"
-      />
-      <ion-input
-        type="date"
-        fill="outline"
-        labelPlacement="stacked"
-        data-testid="tpv-filter-to"
-        aria-describedby="tpv-filter-range-error"
-        [label]="'labels.to' | transloco"
-        [min]="filter().dateFrom"
-        [max]="currentDate"
-        [value]="filter().dateTo"
-        [attr.aria-invalid]="range().rangeError"
-        (ionInput)="patch({ dateTo: $any($event).detail.value ?? '' })"
-      />
-      @if (range().rangeError) {
-        <ion-note
-          color="danger"
-          id="tpv-filter-range-error"
-          role="alert"
-          data-testid="tpv-filter-range-error"
-        >
-          {{ 'tpv.filters.range_error' | transloco }}
-        </ion-note>
-      }
-    </ion-content>
-    <ion-footer class="ion-padding footer">
-      <ion-button fill="outline" data-testid="tpv-filter-restore" (click)="restore()">
-        {{ 'buttons.restore' | transloco }}
-      </ion-button>
-      <ion-button data-testid="tpv-filter-apply" [disabled]="!range().valid" (click)="apply()">
-        {{ 'buttons.filter' | transloco }}
-      </ion-button>
-    </ion-footer>
-  `,
-  styles: `
-    ion-input {
-      margin-top: 1rem;
-    }
-    .footer {
-      display: flex;
-      gap: 0.75rem;
-      justify-content: flex-end;
-    }
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class FilterTpvComponent {
-  private readonly curtains = inject(CurtainController);
-  readonly dataFilter = input<TpvSettlementsFilter>(defaultSettlementsFilter());
-  protected readonly currentDate = format(new Date(), 'yyyy-MM-dd');
-  private readonly edited = signal<Partial<TpvSettlementsFilter>>({});
-  protected readonly filter = computed(() => ({ ...this.dataFilter(), ...this.edited() }));
-  protected readonly range = computed(() => {
-    const { dateFrom, dateTo } = this.filter();
-    // The end day counts as a whole day up to now.
-    return checkRange(dateFrom, dateTo);
-  });
-
-  patch(fields: Partial<TpvSettlementsFilter>): void {
-    this.edited.update((current) => ({ ...current, ...fields }));
-  }
-
-  apply(): void {
-    if (!this.range().valid) return;
-    const filter = this.filter();
-    void this.curtains.dismiss({ ...filter, activeFilter: !!filter.dateFrom && !!filter.dateTo });
-  }
-
-  restore(): void {
-    void this.curtains.dismiss({ ...this.filter(), activeFilter: false });
-  }
-}
+import { PayMethod, requestPeriod } from '../services/tpv-physical.models';
 
 export type ExportKind = 'xls' | 'tsv' | 'csv' | 'pdf';
 

@@ -4,13 +4,13 @@ import {
   Pipe,
   PipeTransform,
   computed,
+  inject,
   input,
   output,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
@@ -19,6 +19,7 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
+import type { SearchbarItem } from '@ui-kit/searchbar-selector/searchbar-selector.component';
 import { TableSkeletonComponent } from '@ui-kit/table-paginator/table-skeleton.component';
 import {
   PayMethod,
@@ -28,6 +29,7 @@ import {
 } from '../services/tpv-physical.models';
 import { liquidationStatusColor, settlementLabel, timeOf } from '../services/tpv-physical.rules';
 import { TpvFetchAlertComponent } from './tpv-alerts.component';
+import { TpvPickFieldComponent } from './tpv-pick-field.component';
 
 @Pipe({ name: 'tpvLiquidationStatusColor' })
 export class TpvLiquidationStatusColorPipe implements PipeTransform {
@@ -250,41 +252,41 @@ const ALL = '__all__';
 /** The establishment pick list; "all" leads it when there are two or more. */
 @Component({
   selector: 'qel-tpv-establishments-selector',
-  imports: [IonSelect, IonSelectOption, TranslocoPipe],
+  imports: [TpvPickFieldComponent, TranslocoPipe],
   template: `
     @if (establishmentsList().length) {
-      <ion-select
-        fill="outline"
-        interface="popover"
-        labelPlacement="stacked"
-        [id]="id()"
-        [attr.data-testid]="id()"
+      <qel-tpv-pick-field
+        [fieldId]="id()"
         [label]="'tpv.liquidations.establishment' | transloco"
-        [value]="selectedEstablishment()?.establishment ?? (withAll() ? all : undefined)"
-        (ionChange)="pick($event.detail.value)"
-      >
-        @if (withAll()) {
-          <ion-select-option [value]="all">{{ 'tpv.filters.all' | transloco }}</ion-select-option>
-        }
-        @for (entry of establishmentsList(); track entry.establishment) {
-          <ion-select-option [value]="entry.establishment">{{
-            entry.nameEstablishment
-          }}</ion-select-option>
-        }
-      </ion-select>
+        [shown]="selectedEstablishment()?.nameEstablishment ?? ('tpv.filters.all' | transloco)"
+        [items]="items()"
+        [selectedId]="selectedEstablishment()?.establishment ?? (withAll() ? all : undefined)"
+        (picked)="pick($event)"
+      />
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TpvEstablishmentsSelectorComponent {
+  /** The "all" entry's text, once the texts are loaded and in the language shown. */
+  private readonly allText = toSignal(inject(TranslocoService).selectTranslate('tpv.filters.all'), {
+    initialValue: '',
+  });
   readonly establishmentsList = input<TpvEstablishment[]>([]);
   readonly selectedEstablishment = input<TpvEstablishment | undefined>();
   readonly id = input('tpv-establishments-selector-trigger');
   readonly changeEstablishments = output<TpvEstablishment | undefined>();
   protected readonly all = ALL;
   protected readonly withAll = computed(() => this.establishmentsList().length >= 2);
+  protected readonly items = computed<SearchbarItem[]>(() => [
+    ...(this.withAll() ? [{ id: ALL, value: this.allText() }] : []),
+    ...this.establishmentsList().map((entry) => ({
+      id: entry.establishment,
+      value: entry.nameEstablishment,
+    })),
+  ]);
 
-  pick(code: string): void {
+  pick(code: SearchbarItem['id']): void {
     if (code === ALL) this.changeEstablishments.emit(undefined);
     else {
       const found = this.establishmentsList().find((entry) => entry.establishment === code);
@@ -296,23 +298,17 @@ export class TpvEstablishmentsSelectorComponent {
 /** The settlements of the same day: each its terminal number, or "Bizum". */
 @Component({
   selector: 'qel-tpv-liquidations-selector',
-  imports: [IonSelect, IonSelectOption, TranslocoPipe],
+  imports: [TpvPickFieldComponent, TranslocoPipe],
   template: `
     @if (settlementList().length) {
-      <ion-select
-        fill="outline"
-        interface="popover"
-        labelPlacement="stacked"
-        [id]="id()"
-        [attr.data-testid]="id()"
+      <qel-tpv-pick-field
+        [fieldId]="id()"
         [label]="'tpv.liquidations.code_tpv' | transloco"
-        [value]="selectedIndex()"
-        (ionChange)="pick($event.detail.value)"
-      >
-        @for (entry of settlementList(); track $index) {
-          <ion-select-option [value]="$index">{{ label(entry) }}</ion-select-option>
-        }
-      </ion-select>
+        [shown]="shown()"
+        [items]="items()"
+        [selectedId]="selectedIndex()"
+        (picked)="pick($event)"
+      />
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -322,7 +318,13 @@ export class TpvLiquidationsSelectorComponent {
   readonly selectedSettlement = input<TpvSettlement | undefined>();
   readonly id = input('operations-liquidations-selector-trigger');
   readonly changeSettlement = output<TpvSettlement>();
-  protected readonly label = settlementLabel;
+  protected readonly items = computed<SearchbarItem[]>(() =>
+    this.settlementList().map((entry, index) => ({ id: index, value: settlementLabel(entry) })),
+  );
+  protected readonly shown = computed(() => {
+    const selected = this.selectedSettlement();
+    return selected ? settlementLabel(selected) : '';
+  });
   protected readonly selectedIndex = computed(() => {
     const selected = this.selectedSettlement();
     if (!selected) return undefined;
@@ -332,8 +334,8 @@ export class TpvLiquidationsSelectorComponent {
     return index < 0 ? undefined : index;
   });
 
-  pick(index: number): void {
-    const entry = this.settlementList()[index];
+  pick(index: SearchbarItem['id']): void {
+    const entry = this.settlementList()[Number(index)];
     if (entry) this.changeSettlement.emit(entry);
   }
 }

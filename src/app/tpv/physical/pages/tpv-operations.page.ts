@@ -30,6 +30,7 @@ import {
   TpvSettlement,
 } from '../services/tpv-physical.models';
 import { movementsExportUrl } from '../services/tpv-liquidations.service';
+import { settlementSegment } from '../services/tpv-physical.rules';
 import { TpvBaseDirective } from './tpv-base';
 
 const titleCase = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
@@ -135,11 +136,12 @@ export class TpvOperationsPage extends TpvBaseDirective implements ViewWillEnter
   }
 
   ionViewWillEnter(): void {
-    this.numTpv.set(this.route.snapshot.paramMap.get('numTpv') ?? '');
-    if (!this.state.getLiquidationSelectedValue() || !this.state.getLiquidationList()) {
+    const handed = this.state.getLiquidationSelectedValue();
+    if (!handed || !this.state.getLiquidationList()) {
       void this.navCtrl.forward('/tpv');
       return;
     }
+    this.numTpv.set(this.route.snapshot.paramMap.get('numTpv') ?? settlementSegment(handed));
     this.initView = true;
     this.initializeBase();
     const bp = this.chooseBp();
@@ -180,7 +182,7 @@ export class TpvOperationsPage extends TpvBaseDirective implements ViewWillEnter
     if (!bp || choice === this.selectedSettlement()) return;
     this.selectedSettlement.set(choice);
     this.state.setLiquidationSelectedSubject(choice);
-    this.numTpv.set(choice.numTPV || 'bizum');
+    this.numTpv.set(settlementSegment(choice));
     void this.loadMovements(bp, choice);
   }
 

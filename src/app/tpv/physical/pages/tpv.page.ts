@@ -17,7 +17,8 @@ import {
   TpvAlertFiltersComponent,
   TpvFetchAlertComponent,
 } from '../components/tpv-alerts.component';
-import { ExportTpvComponent, FilterTpvComponent } from '../components/tpv-curtains.component';
+import { FilterTpvComponent } from '../components/filter-tpv/filter-tpv.component';
+import { ExportTpvComponent } from '../components/tpv-curtains.component';
 import {
   TpvEstablishmentsSelectorComponent,
   TpvLiquidationsComponent,

@@ -239,10 +239,9 @@ export class AddEditTemplatePage extends TpvCreditOperationBaseDirective<
         return;
       }
       await this.cancel(TpvNavigationOrigin.ADD_EDIT_TEMPLATE);
+      // The curtain translates its title itself.
       await this.success.showSuccessCurtain(
-        this.i18n.translate(
-          item ? 'tpv.templates.add_edit.edit_success' : 'tpv.templates.add_edit.add_success',
-        ),
+        item ? 'tpv.templates.add_edit.edit_success' : 'tpv.templates.add_edit.add_success',
       );
     });
   }
