@@ -229,7 +229,8 @@ test.describe('remittance wizard schedules and collections', () => {
     const continueButton = page.getByTestId('wizard-continue');
     await expect(wizard.getByTestId('data-step-add')).toBeVisible();
     await expect(continueButton).toBeEnabled();
-    await continueButton.click();
+    // A double click while the create runs creates one remittance.
+    await continueButton.dblclick();
 
     const periodicity = wizard.getByTestId('periodicity-step');
     await expect(periodicity).toBeVisible();
@@ -342,6 +343,73 @@ test.describe('remittance wizard schedules and collections', () => {
     expect(updated[0]?.body).toMatchObject({ detailType: 2 });
     // A detail with amounts can be looked at line by line.
     await expect(wizard.locator('ion-segment-button[value="detailed"]')).toBeVisible();
+  });
+
+  test('a payroll copy takes a new name, its own due date once changed, and Cancel returns to the list it came from', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/__remittance-host');
+    await page.getByTestId('host-copy-payroll').click();
+    await expect(page).toHaveURL(pathIs('/operate/copy-payroll-remittance'));
+    const wizard = page.getByTestId('remittance-wizard-payrolls');
+    const dataStep = wizard.getByTestId('data-step-copy');
+    await expect(dataStep.getByTestId('data-step-alias').locator(TEXT_INPUT)).toHaveValue(
+      'Nòmines de novembre (1)',
+    );
+    const dueDates = dataStep.getByTestId('data-step-due-date').getByRole('radio');
+    await expect(dueDates.nth(0)).toHaveAttribute('aria-checked', 'true');
+    await dueDates.nth(1).click();
+    const picked = addDays(new Date(), 5);
+    await pickDay(dataStep.getByTestId('data-step-new-due-date'), picked);
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+
+    await expect(wizard.getByTestId('periodicity-step')).toBeVisible();
+    const copies = (await fake.requests('/copy')).filter((request) => request.method === 'POST');
+    expect(copies).toHaveLength(1);
+    expect(copies[0]?.path).toMatch(/\/types\/N\/remittances\/REM-NOM-1\/copy$/);
+    const body = copies[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ alias: 'Nòmines de novembre (1)', keepDueDate: false });
+    const sent = new Date(String(body['dueDate']));
+    expect([sent.getFullYear(), sent.getMonth(), sent.getDate()]).toEqual([
+      picked.getFullYear(),
+      picked.getMonth(),
+      picked.getDate(),
+    ]);
+
+    await page.getByTestId('wizard-cancel').click();
+    await expect(page).toHaveURL(pathIs('/operate/payroll-remittances'));
+  });
+
+  test('a dollar account asks first: Cancel creates nothing, Accept creates it once', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-payment-remittance');
+    const wizard = page.getByTestId('remittance-wizard-payments');
+    const accounts = wizard.getByTestId('data-step-accounts');
+    await accounts.getByRole('radio').filter({ hasText: 'Dollars' }).click();
+    await expect(accounts.getByRole('radio', { checked: true })).toContainText('Dollars');
+    const continueButton = page.getByTestId('wizard-continue');
+    await continueButton.click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-button-role-cancel').click();
+    await expect(alert).toHaveCount(0);
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    expect(await creates(fake, 'D')).toHaveLength(0);
+
+    await continueButton.click();
+    await alert.locator('button.alert-button-role-confirm').click();
+    await expect(wizard.getByTestId('periodicity-step')).toBeVisible();
+    const created = await creates(fake, 'D');
+    expect(created).toHaveLength(1);
+    expect(created[0]?.body).toMatchObject({ currency: 'USD', maccId: '3004100004' });
   });
 
   test('no remittance wizard page is served on a phone', async ({ page }, testInfo) => {
