@@ -412,6 +412,45 @@ test.describe('remittance wizard schedules and collections', () => {
     expect(created[0]?.body).toMatchObject({ currency: 'USD', maccId: '3004100004' });
   });
 
+  test('a second click on Continue while the create is under way creates nothing more', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-payment-remittance');
+    const wizard = page.getByTestId('remittance-wizard-payments');
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    await fake.hold({ method: 'POST', path: 'types/D/remittances', ms: 1500, times: 1 });
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+    // The create is held; the button, busy, lets no second click through.
+    await continueButton.click({ force: true });
+    await expect(wizard.getByTestId('periodicity-step')).toBeVisible();
+    expect(await creates(fake, 'D')).toHaveLength(1);
+  });
+
+  test('a refused create leaves only the full-page error', async ({ page, fake }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-payment-remittance');
+    const wizard = page.getByTestId('remittance-wizard-payments');
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    await fake.fail({ method: 'POST', path: 'types/D/remittances', status: 500, times: 1 });
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+    await expect(
+      page
+        .locator('qel-full-page-error-desktop')
+        .filter({ hasText: /No hemos podido obtener tus datos|We could not get your data/ }),
+    ).toBeVisible();
+    await expect(wizard).toHaveCount(0);
+    await expect(continueButton).toHaveCount(0);
+    expect(await creates(fake, 'D')).toHaveLength(1);
+  });
+
   test('no remittance wizard page is served on a phone', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the phone size only');
     // Company profiles do not sign in on a phone at all; the routes refuse any user there.
