@@ -323,6 +323,33 @@ describe('remittances kept per enterprise', () => {
     expect((await call('PUT', `${RECEIPTS}/${id}`, body)).status).toBe(status);
   });
 
+  const PAYROLL_COPY = 'remittances/bps/300410/enterprises/79/types/N/remittances/REM-NOM-1/copy';
+  const copy = (fields: Body) => ({
+    ...create('3004100002', 'Nòmines de novembre (1)'),
+    operationType: 'N',
+    keepDueDate: true,
+    ...fields,
+  });
+  it.each<[string, string, Body, number]>([
+    ['kept due date', 'vq company remittance-payrolls', copy({}), 200],
+    [
+      'a new due date',
+      'vq company remittance-payrolls',
+      copy({ keepDueDate: false, dueDate: '2027-01-04T09:00:00.000Z' }),
+      200,
+    ],
+    [
+      'a changed due date it lacks',
+      'vq company remittance-payrolls',
+      copy({ keepDueDate: false }),
+      400,
+    ],
+    ['no payrolls role', 'vq company remittance-files', copy({}), 403],
+  ])('a payroll copy with %s answers %s', async (_case, scope, body, status) => {
+    const call = withScope(scope);
+    expect((await call('POST', PAYROLL_COPY, body)).status).toBe(status);
+  });
+
   it('creates a payroll for a holder of the payrolls role', async () => {
     const call = withScope('vq company remittance-payrolls');
     const { status } = await call(

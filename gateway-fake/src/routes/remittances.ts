@@ -429,6 +429,13 @@ const remittances: RouteModule = (router, state) => {
       if (found.refused) return found.refused;
       const source = found.stored;
       const body = ctx.body as z.infer<typeof copyBody>;
+      const roles = (ctx.grant?.scope ?? '').split(' ');
+      if (ctx.params['t'] === 'N' && !roles.includes(PAYROLLS_ROLE)) {
+        return failure(403, FORBIDDEN, 'Payroll remittances need the payrolls role');
+      }
+      if (!body.keepDueDate && !body.dueDate) {
+        return failure(400, BAD_REQUEST, 'A copy that changes its due date needs the new one');
+      }
       const id = `REM-${randomUUID().slice(0, 8)}`;
       const remittance = {
         ...clone(source.remittance),
