@@ -451,6 +451,23 @@ test.describe('remittance wizard schedules and collections', () => {
     expect(await creates(fake, 'D')).toHaveLength(1);
   });
 
+  test('enterprises that fail to load show one error, and the wizard cannot go on', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await fake.fail({ method: 'POST', path: 'remittances/bps/enterprises', status: 500 });
+    await page.goto('/operate/new-payment-remittance');
+    const dataStep = page.getByTestId('remittance-wizard-payments').getByTestId('data-step-add');
+    await expect(dataStep).toBeVisible();
+    await expect(page.getByTestId('wizard-continue')).toHaveAttribute('aria-disabled', 'true');
+    // The error curtain tells of the failure; the step adds no notice of its own.
+    await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(1);
+    await expect(dataStep.getByTestId('data-step-no-entities')).toHaveCount(0);
+    expect(await creates(fake, 'D')).toHaveLength(0);
+  });
+
   test('no remittance wizard page is served on a phone', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the phone size only');
     // Company profiles do not sign in on a phone at all; the routes refuse any user there.

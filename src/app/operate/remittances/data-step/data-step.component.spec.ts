@@ -4,9 +4,10 @@ import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { LocaleService } from '@core/i18n/locale.service';
 import { Account } from '@core/models/account.model';
 import { Bp } from '@core/models/bp.model';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
-import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
+import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { RemittanceFormTools } from '../forms/remittance-form-tools';
 import { EnterpriseService, type BpEnterprises } from '../query/enterprise.service';
 import {
@@ -70,11 +71,12 @@ const DUE = '2025-07-01T00:00:00.000Z';
 async function start<T extends DataStepAddDesktopComponent | DataStepCopyDesktopComponent>(
   component: new () => T,
   kind: RemittanceType,
-  context: { entity?: string; source?: Partial<WizardRemittance> } = {},
+  context: { entity?: string; source?: Partial<WizardRemittance>; render?: boolean } = {},
 ) {
   TestBed.configureTestingModule({
     providers: [
-      provideTestTranslations(),
+      ...provideUiKitTesting(false),
+      { provide: UserPreferencesService, useValue: { getPreference: () => 1 } },
       { provide: APP_BU_IDENTIFIER, useValue: { isTervia: false } },
       {
         provide: EnterpriseService,
@@ -85,7 +87,9 @@ async function start<T extends DataStepAddDesktopComponent | DataStepCopyDesktop
       { provide: LocaleService, useValue: { getActiveLocale: () => 'ca-ES' } },
     ],
   });
-  TestBed.overrideComponent(component, { set: { template: '', imports: [] } });
+  if (!context.render) {
+    TestBed.overrideComponent(component, { set: { template: '', imports: [] } });
+  }
   const controller = TestBed.inject(PaymentRemittanceController);
   controller.setDefaults();
   controller.remittanceConfig = RemittanceRouteState[kind];
@@ -104,12 +108,18 @@ async function start<T extends DataStepAddDesktopComponent | DataStepCopyDesktop
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput('form', form);
   await fixture.componentInstance.ngOnInit();
+  if (context.render) {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
   const chosen = () => ({
     bp: controller.selectedBp?.id,
     entity: controller.selectedEntity?.enterpriseNumber,
     account: controller.selectedAccount?.id,
   });
-  return { step: fixture.componentInstance, form, controller, chosen };
+  const notice = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('[data-testid="data-step-no-entities"]');
+  return { step: fixture.componentInstance, form, controller, chosen, notice };
 }
 
 describe('the data step of a new remittance', () => {
@@ -130,12 +140,20 @@ describe('the data step of a new remittance', () => {
     expect(form.valid).toBe(true);
   });
 
-  it('effects without a discount enterprise choose nothing and cannot go on', async () => {
-    const { form, chosen } = await start(DataStepAddDesktopComponent, 'effects');
-    expect(chosen()).toEqual({ bp: undefined, entity: undefined, account: undefined });
-    expect(form.get('alias')?.value).toBeNull();
-    expect(form.valid).toBe(false);
-  });
+  it.each<[RemittanceType, boolean]>([
+    ['effects', true],
+    ['receipts', false],
+  ])(
+    '%s, whose enterprises are not for discount, tell of no usable one: %s',
+    async (kind, told) => {
+      const { form, chosen, notice } = await start(DataStepAddDesktopComponent, kind, {
+        render: true,
+      });
+      expect(notice() !== null).toBe(told);
+      expect(form.valid).toBe(!told);
+      if (told) expect(chosen()).toEqual({ bp: undefined, entity: undefined, account: undefined });
+    },
+  );
 });
 
 describe('the data step of a copy', () => {
