@@ -385,6 +385,32 @@ test.describe('remittance wizard schedules and collections', () => {
     await expect(page).toHaveURL(pathIs('/operate/payroll-remittances'));
   });
 
+  test('the first breadcrumb and Back on the data step return to the list with the remittance it showed', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    const leaves: [string, () => Promise<void>][] = [
+      ['breadcrumb', () => page.locator('nav.page-breadcrumb button.crumb-button').nth(1).click()],
+      ['back', () => page.getByTestId('wizard-back').click()],
+    ];
+    for (const [, leave] of leaves) {
+      await page.goto('/__remittance-host');
+      await page.getByTestId('host-copy-payroll').click();
+      await expect(
+        page.getByTestId('remittance-wizard-payrolls').getByTestId('data-step-copy'),
+      ).toBeVisible();
+      await leave();
+      await expect(page).toHaveURL(pathIs('/operate/payroll-remittances'));
+      expect(await page.evaluate(() => history.state as Record<string, unknown>)).toMatchObject({
+        remittanceId: 'REM-NOM-1',
+        segment: 'pendings',
+      });
+    }
+    expect((await fake.requests('/copy')).length).toBe(0);
+  });
+
   test('a dollar account asks first: Cancel creates nothing, Accept creates it once', async ({
     page,
     fake,
