@@ -204,6 +204,308 @@ test.describe('remittance wizard pages', () => {
   });
 });
 
+test.describe('remittance wizard schedules and collections', () => {
+  const DONE = 'qel-footer-form .done-button';
+  const remittancePuts = async (fake: FakeControl, type: string) =>
+    (await fake.requests('/remittances/')).filter(
+      (request) =>
+        request.method === 'PUT' &&
+        new RegExp(`/types/${type}/remittances/[^/]+$`).test(request.path),
+    );
+  const creates = async (fake: FakeControl, type: string) =>
+    (await fake.requests('/remittances')).filter(
+      (request) =>
+        request.method === 'POST' && new RegExp(`/types/${type}/remittances$`).test(request.path),
+    );
+
+  test('a recurring receipts remittance takes the recurrent mandate and its schedule in the codes of the master data', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-receipt-remittance');
+    const wizard = page.getByTestId('remittance-wizard-receipts');
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    await expect(continueButton).toBeEnabled();
+    // A double click while the create runs creates one remittance.
+    await continueButton.dblclick();
+
+    const periodicity = wizard.getByTestId('periodicity-step');
+    await expect(periodicity).toBeVisible();
+    expect(await creates(fake, 'E')).toHaveLength(1);
+    const frequency = periodicity.getByTestId('periodicity-frequency').getByRole('radio');
+    const mandate = periodicity.getByTestId('periodicity-mandate').getByRole('radio');
+    // Nothing is chosen for the mandate until the user or the frequency chooses it.
+    await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+    await frequency.nth(1).click();
+    await expect(mandate.nth(0)).toHaveAttribute('aria-disabled', 'true');
+    await expect(mandate.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await frequency.nth(0).click();
+    await expect(mandate.nth(0)).toHaveAttribute('aria-disabled', 'false');
+    await expect(
+      periodicity.getByTestId('periodicity-mandate').getByRole('radio', { checked: true }),
+    ).toHaveCount(0);
+    await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+    await frequency.nth(1).click();
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+
+    const curtain = page.getByTestId('recurring-form');
+    await expect(curtain).toBeVisible();
+    await curtain.getByTestId('recurring-payment-day').locator(TEXT_INPUT).fill('5');
+    const accordion = (value: string) => curtain.locator(`ion-accordion[value="${value}"]`);
+    await accordion('periodicity').locator('ion-item[slot="header"]').click();
+    await accordion('periodicity')
+      .locator('ion-radio')
+      .filter({ hasText: /^(Trimestral|Quarterly|Trimestriel)$/ })
+      .click();
+    const today = new Date();
+    await curtain.getByTestId('recurring-start').click();
+    await pickDay(curtain.getByTestId('recurring-start-picker'), today);
+    await curtain.getByTestId('recurring-end').click();
+    await pickDay(curtain.getByTestId('recurring-end-picker'), addDays(today, 3));
+    await curtain.getByTestId('recurring-concept').locator(TEXT_INPUT).fill('Quota mensual');
+    await accordion('reference').locator('ion-item[slot="header"]').click();
+    await accordion('reference')
+      .locator('ion-radio')
+      .filter({ hasText: /^(Mes en curso|Mes en curs|Current month|Mois en cours)$/ })
+      .click();
+    await page.locator(DONE).filter({ visible: true }).click();
+
+    await expect(wizard.getByTestId('documents-step')).toBeVisible();
+    const scheduled = await remittancePuts(fake, 'E');
+    expect(scheduled).toHaveLength(1);
+    const timestamp = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/;
+    expect(scheduled[0]?.body).toEqual({
+      concept: 'Quota mensual',
+      endDate: expect.stringMatching(timestamp),
+      isPeriodic: true,
+      mandateType: 'RCUR',
+      paymentDay: 5,
+      periodicity: 3,
+      referencePeriod: 2,
+      startDate: expect.stringMatching(timestamp),
+    });
+
+    // Now periodic, the remittance can no longer run once.
+    await page.getByTestId('wizard-back').click();
+    await expect(periodicity).toBeVisible();
+    await expect(frequency.nth(0)).toHaveAttribute('aria-disabled', 'true');
+    await expect(frequency.nth(1)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('an effects remittance whose detail with amounts totals 0 stays on its collections until a line has an amount', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-effect-remittance');
+    const wizard = page.getByTestId('remittance-wizard-effects');
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+
+    const step = wizard.getByTestId('collections-step');
+    await expect(step).toBeVisible();
+    expect(await creates(fake, 'E')).toHaveLength(1);
+    await step.getByTestId('collections-detail-type').getByRole('radio').nth(2).click();
+    await page.locator('ion-alert button.alert-button-role-confirm').click();
+    // The confirmed type carries the button that opens its lines.
+    const edit = step.getByTestId('collections-detail-type').locator('.header-btn');
+    await expect(edit).toBeVisible();
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+    // The details are read, their total is 0: the step stays and nothing is updated.
+    await expect
+      .poll(async () => (await fake.requests('/details')).filter((r) => r.method === 'GET').length)
+      .toBe(1);
+    await expect(step).toBeVisible();
+    await expect(step.getByTestId('collections-warning')).toBeVisible();
+    expect(await remittancePuts(fake, 'E')).toHaveLength(0);
+
+    await edit.click();
+    const detail = page.getByTestId('concept-amount-detail');
+    await expect(detail).toBeVisible();
+    await detail.getByTestId('detail-concept-0').locator(TEXT_INPUT).fill('Quota');
+    await detail.getByTestId('detail-amount-0').locator(TEXT_INPUT).fill('12,50');
+    await page.locator(DONE).filter({ visible: true }).click();
+    await expect(detail).toBeHidden();
+    await expect(step.getByTestId('collections-warning')).toHaveCount(0);
+    await continueButton.click();
+
+    await expect(wizard.getByTestId('documents-step')).toBeVisible();
+    const updated = await remittancePuts(fake, 'E');
+    expect(updated).toHaveLength(1);
+    expect(updated[0]?.body).toMatchObject({ detailType: 2 });
+    // A detail with amounts can be looked at line by line.
+    await expect(wizard.locator('ion-segment-button[value="detailed"]')).toBeVisible();
+  });
+
+  test('a payroll copy takes a new name, its own due date once changed, and Cancel returns to the list it came from', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/__remittance-host');
+    await page.getByTestId('host-copy-payroll').click();
+    await expect(page).toHaveURL(pathIs('/operate/copy-payroll-remittance'));
+    const wizard = page.getByTestId('remittance-wizard-payrolls');
+    const dataStep = wizard.getByTestId('data-step-copy');
+    await expect(dataStep.getByTestId('data-step-alias').locator(TEXT_INPUT)).toHaveValue(
+      'Nòmines de novembre (1)',
+    );
+    const dueDates = dataStep.getByTestId('data-step-due-date').getByRole('radio');
+    await expect(dueDates.nth(0)).toHaveAttribute('aria-checked', 'true');
+    await dueDates.nth(1).click();
+    const picked = addDays(new Date(), 5);
+    await pickDay(dataStep.getByTestId('data-step-new-due-date'), picked);
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+
+    await expect(wizard.getByTestId('periodicity-step')).toBeVisible();
+    const copies = (await fake.requests('/copy')).filter((request) => request.method === 'POST');
+    expect(copies).toHaveLength(1);
+    expect(copies[0]?.path).toMatch(/\/types\/N\/remittances\/REM-NOM-1\/copy$/);
+    const body = copies[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ alias: 'Nòmines de novembre (1)', keepDueDate: false });
+    const sent = new Date(String(body['dueDate']));
+    expect([sent.getFullYear(), sent.getMonth(), sent.getDate()]).toEqual([
+      picked.getFullYear(),
+      picked.getMonth(),
+      picked.getDate(),
+    ]);
+
+    await page.getByTestId('wizard-cancel').click();
+    await expect(page).toHaveURL(pathIs('/operate/payroll-remittances'));
+  });
+
+  test('the first breadcrumb and Back on the data step return to the list with the remittance it showed', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    const leaves: [string, () => Promise<void>][] = [
+      ['breadcrumb', () => page.locator('nav.page-breadcrumb button.crumb-button').nth(1).click()],
+      ['back', () => page.getByTestId('wizard-back').click()],
+    ];
+    for (const [, leave] of leaves) {
+      await page.goto('/__remittance-host');
+      await page.getByTestId('host-copy-payroll').click();
+      await expect(
+        page.getByTestId('remittance-wizard-payrolls').getByTestId('data-step-copy'),
+      ).toBeVisible();
+      await leave();
+      await expect(page).toHaveURL(pathIs('/operate/payroll-remittances'));
+      expect(await page.evaluate(() => history.state as Record<string, unknown>)).toMatchObject({
+        remittanceId: 'REM-NOM-1',
+        segment: 'pendings',
+      });
+    }
+    expect((await fake.requests('/copy')).length).toBe(0);
+  });
+
+  test('a dollar account asks first: Cancel creates nothing, Accept creates it once', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-payment-remittance');
+    const wizard = page.getByTestId('remittance-wizard-payments');
+    const accounts = wizard.getByTestId('data-step-accounts');
+    await accounts.getByRole('radio').filter({ hasText: 'Dollars' }).click();
+    await expect(accounts.getByRole('radio', { checked: true })).toContainText('Dollars');
+    const continueButton = page.getByTestId('wizard-continue');
+    await continueButton.click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-button-role-cancel').click();
+    await expect(alert).toHaveCount(0);
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    expect(await creates(fake, 'D')).toHaveLength(0);
+
+    await continueButton.click();
+    await alert.locator('button.alert-button-role-confirm').click();
+    await expect(wizard.getByTestId('periodicity-step')).toBeVisible();
+    const created = await creates(fake, 'D');
+    expect(created).toHaveLength(1);
+    expect(created[0]?.body).toMatchObject({ currency: 'USD', maccId: '3004100004' });
+  });
+
+  test('a second click on Continue while the create is under way creates nothing more', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-payment-remittance');
+    const wizard = page.getByTestId('remittance-wizard-payments');
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    await fake.hold({ method: 'POST', path: 'types/D/remittances', ms: 1500, times: 1 });
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+    // The create is held; the button, busy, lets no second click through.
+    await continueButton.click({ force: true });
+    await expect(wizard.getByTestId('periodicity-step')).toBeVisible();
+    expect(await creates(fake, 'D')).toHaveLength(1);
+  });
+
+  test('a refused create leaves only the full-page error', async ({ page, fake }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await page.goto('/operate/new-payment-remittance');
+    const wizard = page.getByTestId('remittance-wizard-payments');
+    await expect(wizard.getByTestId('data-step-add')).toBeVisible();
+    await fake.fail({ method: 'POST', path: 'types/D/remittances', status: 500, times: 1 });
+    const continueButton = page.getByTestId('wizard-continue');
+    await expect(continueButton).toBeEnabled();
+    await continueButton.click();
+    await expect(
+      page
+        .locator('qel-full-page-error-desktop')
+        .filter({ hasText: /No hemos podido obtener tus datos|We could not get your data/ }),
+    ).toBeVisible();
+    await expect(wizard).toHaveCount(0);
+    await expect(continueButton).toHaveCount(0);
+    expect(await creates(fake, 'D')).toHaveLength(1);
+  });
+
+  test('enterprises that fail to load show one error, and the wizard cannot go on', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the wizard exists on a big viewport only');
+    await signIn(page, USERS.wizard);
+    await fake.fail({ method: 'POST', path: 'remittances/bps/enterprises', status: 500 });
+    await page.goto('/operate/new-payment-remittance');
+    const dataStep = page.getByTestId('remittance-wizard-payments').getByTestId('data-step-add');
+    await expect(dataStep).toBeVisible();
+    await expect(page.getByTestId('wizard-continue')).toHaveAttribute('aria-disabled', 'true');
+    // The error curtain tells of the failure; the step adds no notice of its own.
+    await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(1);
+    await expect(dataStep.getByTestId('data-step-no-entities')).toHaveCount(0);
+    expect(await creates(fake, 'D')).toHaveLength(0);
+  });
+
+  test('no remittance wizard page is served on a phone', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone size only');
+    // Company profiles do not sign in on a phone at all; the routes refuse any user there.
+    await signIn(page);
+    for (const path of ['/operate/new-payment-remittance', '/operate/edit-receipt-remittance']) {
+      await page.goto(path);
+      await expect(page.getByTestId('not-found-mobile')).toBeVisible();
+      await expect(page.getByTestId('remittance-wizard-payments')).toHaveCount(0);
+    }
+  });
+});
+
 test.describe('remittance wizard documents', () => {
   const documentPosts = async (fake: FakeControl) =>
     (await fake.requests('/documents')).filter((request) => request.method === 'POST');

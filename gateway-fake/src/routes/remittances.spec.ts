@@ -117,6 +117,49 @@ describe('remittance of the wizard', () => {
       400,
     ],
     [
+      'recurring with a periodicity the master data lacks',
+      {
+        concept: 'Quota',
+        endDate: '2026-01-01T00:00:00.000Z',
+        isPeriodic: true,
+        paymentDay: 5,
+        periodicity: 4,
+        referencePeriod: 1,
+        startDate: '2025-07-01T08:00:00.000Z',
+      },
+      400,
+    ],
+    [
+      'recurring with a reference period the master data lacks',
+      {
+        concept: 'Quota',
+        endDate: '2026-01-01T00:00:00.000Z',
+        isPeriodic: true,
+        paymentDay: 5,
+        periodicity: 12,
+        referencePeriod: 9,
+        startDate: '2025-07-01T08:00:00.000Z',
+      },
+      400,
+    ],
+    [
+      'recurring without its reference period',
+      {
+        concept: 'Quota',
+        endDate: '2026-01-01T00:00:00.000Z',
+        isPeriodic: true,
+        paymentDay: 5,
+        periodicity: 1,
+        startDate: '2025-07-01T08:00:00.000Z',
+      },
+      400,
+    ],
+    [
+      'one-time of effects with a mandate',
+      { dueDate: '2025-07-01', isPeriodic: false, mandateType: 'OOFF' },
+      400,
+    ],
+    [
       'collections',
       {
         isPeriodic: false,
@@ -243,6 +286,68 @@ describe('remittances kept per enterprise', () => {
   ])('a create with %s answers %s', async (_case, path, body, status) => {
     const call = withScope('vq company remittance-files');
     expect((await call('POST', path, body)).status).toBe(status);
+  });
+
+  const RECEIPTS = 'remittances/bps/300410/enterprises/81/types/E/remittances';
+  const START = '2025-07-01T08:00:00.000Z';
+  const END = '2026-07-01T08:00:00.000Z';
+  const recurring = (mandate: Body) => ({
+    concept: 'Quota mensual',
+    endDate: END,
+    isPeriodic: true,
+    paymentDay: 5,
+    periodicity: 1,
+    referencePeriod: 2,
+    startDate: START,
+    ...mandate,
+  });
+  it.each<[string, Body, number]>([
+    [
+      'one-time with the one-off mandate',
+      { dueDate: START, isPeriodic: false, mandateType: 'OOFF' },
+      200,
+    ],
+    ['one-time without a mandate', { dueDate: START, isPeriodic: false }, 400],
+    [
+      'one-time with a mandate the master data lacks',
+      { dueDate: START, isPeriodic: false, mandateType: 'CORE' },
+      400,
+    ],
+    ['recurring with the recurrent mandate', recurring({ mandateType: 'RCUR' }), 200],
+    ['recurring with the one-off mandate', recurring({ mandateType: 'OOFF' }), 400],
+    ['recurring without a mandate', recurring({}), 400],
+  ])('a receipts schedule %s answers %s', async (_case, body, status) => {
+    const call = startFake();
+    const created = await call('POST', RECEIPTS, { ...create('3004100001'), entryType: 'C' });
+    const { id } = created.body as { id: string };
+    expect((await call('PUT', `${RECEIPTS}/${id}`, body)).status).toBe(status);
+  });
+
+  const PAYROLL_COPY = 'remittances/bps/300410/enterprises/79/types/N/remittances/REM-NOM-1/copy';
+  const copy = (fields: Body) => ({
+    ...create('3004100002', 'Nòmines de novembre (1)'),
+    operationType: 'N',
+    keepDueDate: true,
+    ...fields,
+  });
+  it.each<[string, string, Body, number]>([
+    ['kept due date', 'vq company remittance-payrolls', copy({}), 200],
+    [
+      'a new due date',
+      'vq company remittance-payrolls',
+      copy({ keepDueDate: false, dueDate: '2027-01-04T09:00:00.000Z' }),
+      200,
+    ],
+    [
+      'a changed due date it lacks',
+      'vq company remittance-payrolls',
+      copy({ keepDueDate: false }),
+      400,
+    ],
+    ['no payrolls role', 'vq company remittance-files', copy({}), 403],
+  ])('a payroll copy with %s answers %s', async (_case, scope, body, status) => {
+    const call = withScope(scope);
+    expect((await call('POST', PAYROLL_COPY, body)).status).toBe(status);
   });
 
   it('creates a payroll for a holder of the payrolls role', async () => {

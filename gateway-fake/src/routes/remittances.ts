@@ -98,25 +98,62 @@ const createBody = z.strictObject({
   operationType: z.enum(['C', 'E', 'D', 'N']),
 });
 const copyBody = createBody.extend({ dueDate: z.string().optional(), keepDueDate: z.boolean() });
-const oneTimeBody = z.strictObject({
-  dueDate: text,
-  isPeriodic: z.literal(false),
-  concept: limited(140).optional(),
-  mandateType: text.optional(),
-});
-const recurringBody = z.strictObject({
-  concept: text.pipe(limited(140)),
-  endDate: utcTimestamp,
-  isPeriodic: z.literal(true),
-  paymentDay: z.union([
-    z.string().regex(/^(0?[1-9]|[12]\d|3[01])$/),
-    z.number().int().min(1).max(31),
-  ]),
-  periodicity: z.number().int().positive(),
-  referencePeriod: z.number().int().positive(),
-  startDate: utcTimestamp,
-  mandateType: text.optional(),
-});
+/** The codes of a master-data combo; a combo without options is a broken fixture. */
+function comboCodes(name: string): [string, ...string[]] {
+  const combos = readFixture<Record<string, { id: string | number }[]>>('core/combos.json');
+  const [first, ...rest] = (combos[name] ?? []).map((option) => String(option.id));
+  if (first === undefined) throw new Error(`core/combos.json: ${name} has no options`);
+  return [first, ...rest];
+}
+
+/** An integer that is one of the combo's codes, as the recurring schedule sends them. */
+function comboInteger(name: string) {
+  const codes = comboCodes(name);
+  return z
+    .number()
+    .int()
+    .refine((value) => codes.includes(String(value)), `must be a code of the combo ${name}`);
+}
+
+/** The two bodies that set a remittance's schedule, with the codes the master data holds. */
+function scheduleBodies() {
+  const mandateType = z.enum(comboCodes('mandateType')).optional();
+  const oneTime = z.strictObject({
+    dueDate: text,
+    isPeriodic: z.literal(false),
+    concept: limited(140).optional(),
+    mandateType,
+  });
+  const recurring = z.strictObject({
+    concept: text.pipe(limited(140)),
+    endDate: utcTimestamp,
+    isPeriodic: z.literal(true),
+    paymentDay: z.union([
+      z.string().regex(/^(0?[1-9]|[12]\d|3[01])$/),
+      z.number().int().min(1).max(31),
+    ]),
+    periodicity: comboInteger('periodicityOfRemittances'),
+    referencePeriod: comboInteger('referencePeriodOfRemittances'),
+    startDate: utcTimestamp,
+    mandateType,
+  });
+  return { oneTime, recurring };
+}
+
+const RECURRENT_MANDATE = 'RCUR';
+
+/** Only receipts carry a mandate, always one, and a recurring schedule the recurrent one. */
+function mandateProblem(remittance: Wire, body: Wire): string | undefined {
+  if (typeof body['isPeriodic'] !== 'boolean' || 'detailType' in body) return undefined;
+  const receipts = remittance['enterpriseType'] === 'E' && remittance['operationType'] === 'D';
+  const mandate = body['mandateType'];
+  if (!receipts) return mandate === undefined ? undefined : 'Only receipts carry a mandate';
+  if (mandate === undefined) return 'A receipts remittance needs its mandate type';
+  if (body['isPeriodic'] === true && mandate !== RECURRENT_MANDATE) {
+    return 'A recurring receipts remittance needs the recurrent mandate';
+  }
+  return undefined;
+}
 const collectionsBody = z.strictObject({
   isPeriodic: z.union([z.boolean(), z.enum(['0', '1'])]),
   dueDate: day,
@@ -336,6 +373,7 @@ const remittances: RouteModule = (router, state) => {
     readFixture<
       Record<string, Record<string, { authId: string; authName: string; email?: string }[]>>
     >('transfers/signers.json');
+  const schedule = scheduleBodies();
 
   const memory = () =>
     state.feature('remittances', () => ({
@@ -479,6 +517,13 @@ const remittances: RouteModule = (router, state) => {
       if (found.refused) return found.refused;
       const source = found.stored;
       const body = ctx.body as z.infer<typeof copyBody>;
+      const roles = (ctx.grant?.scope ?? '').split(' ');
+      if (ctx.params['t'] === 'N' && !roles.includes(PAYROLLS_ROLE)) {
+        return failure(403, FORBIDDEN, 'Payroll remittances need the payrolls role');
+      }
+      if (!body.keepDueDate && !body.dueDate) {
+        return failure(400, BAD_REQUEST, 'A copy that changes its due date needs the new one');
+      }
       const id = `REM-${randomUUID().slice(0, 8)}`;
       const remittance = {
         ...clone(source.remittance),
@@ -521,6 +566,8 @@ const remittances: RouteModule = (router, state) => {
       if (found.refused) return found.refused;
       const stored = found.stored;
       const body = ctx.body as Wire;
+      const mandate = mandateProblem(stored.remittance, body);
+      if (mandate) return failure(400, BAD_REQUEST, mandate);
       if (body['isPeriodic'] === true && String(body['endDate']) <= String(body['startDate'])) {
         return failure(400, BAD_REQUEST, 'The end date must come after the start date');
       }
@@ -536,7 +583,7 @@ const remittances: RouteModule = (router, state) => {
     {
       request: {
         params: remittancePath,
-        body: z.union([oneTimeBody, recurringBody, collectionsBody]),
+        body: z.union([schedule.oneTime, schedule.recurring, collectionsBody]),
       },
     },
   );

@@ -6,8 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Router } from '@angular/router';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { RemittanceRouteState, loadRemittanceWizardKit } from '../../operate';
+import { RemittanceRoute, RemittanceRouteState, loadRemittanceWizardKit } from '../../operate';
 
 type Kit = Awaited<ReturnType<typeof loadRemittanceWizardKit>>;
 
@@ -17,6 +18,9 @@ const SEED = {
   entity: { enterpriseNumber: '77', enterpriseType: 'E' },
   remittanceId: 'REM-EFF-1',
 };
+
+/** The fake's seeded payroll remittance, with a due date. */
+const PAYROLL = { id: 'REM-NOM-1', enterpriseNumber: '79', enterpriseType: 'N' };
 
 /**
  * A page of the browser tests' build only: seeds the remittance wizard's state with the
@@ -32,6 +36,7 @@ const SEED = {
 export class RemittanceHostPage {
   private readonly injector = inject(Injector);
   private readonly curtains = inject(CurtainController);
+  private readonly router = inject(Router);
   protected readonly result = signal('');
   protected readonly step = signal<{
     component: Type<unknown>;
@@ -98,6 +103,17 @@ export class RemittanceHostPage {
       .get(kit.RemittanceFormTools)
       .getCollectionsStepForm(controller.remittance);
     this.step.set({ component: kit.CollectionsStepDesktopComponent, inputs: { form } });
+  }
+
+  /** The payroll wizard on a copy of the fake's seeded payroll, as its list opens it. */
+  protected async copyPayroll(): Promise<void> {
+    const kit = await this.seeded();
+    const remittanceDetail = await this.injector
+      .get(kit.RemittancesService)
+      .getRemittance(SEED.bp.id, PAYROLL.enterpriseNumber, PAYROLL.enterpriseType, PAYROLL.id);
+    await this.router.navigateByUrl(`/operate/${RemittanceRoute.payrolls.copy}`, {
+      state: { remittanceDetail, from: RemittanceRoute.payrolls.list, segment: 'pendings' },
+    });
   }
 
   private async report(component: Type<unknown>, inputs: Record<string, unknown>): Promise<void> {

@@ -4,6 +4,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { FetchStatus } from '@core/models/enums';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
 import { AccountOptionComponent } from '@ui-kit/option-selector/account-option/account-option.component';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
@@ -21,6 +23,7 @@ import { timestampAlias } from './data-step.rules';
     IonSelectOption,
     IonInput,
     TranslocoPipe,
+    AlertComponent,
     FormInputValidationsComponent,
     DetailedOptionSelector,
     OptTmplDirective,
@@ -45,6 +48,11 @@ export class DataStepAddDesktopComponent extends DataStepBaseDirective {
       bp.entList.find((ent) => ent.enterpriseNumber === entity?.enterpriseNumber) ?? bp.entList[0]!,
     );
     this.form().patchValue({ alias: timestampAlias() });
+  }
+
+  /** Read once the start has ended, when `loading` is false. */
+  protected loadFailed(): boolean {
+    return this.controller.dataStepFetchStatus === FetchStatus.ERROR;
   }
 
   protected pickBp(id: unknown): void {

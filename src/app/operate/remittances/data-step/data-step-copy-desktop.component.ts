@@ -1,11 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { CalendarAriaDirective } from '@ui-kit/directives/calendar-aria.directive';
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
+import { addIcons } from '@ui-kit/icons/add-icons';
+import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
+import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { AccountOptionComponent } from '@ui-kit/option-selector/account-option/account-option.component';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
@@ -26,6 +34,12 @@ type DueDateOption = DetailedOption<boolean, { date: unknown; showCalendar: bool
     ReactiveFormsModule,
     IonInput,
     IonDatetime,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    CalendarAriaDirective,
     TranslocoPipe,
     QelDatePipe,
     AlertComponent,
@@ -52,6 +66,11 @@ export class DataStepCopyDesktopComponent extends DataStepBaseDirective {
       ? 'paymentremittances.data_step.payment_date'
       : 'paymentremittances.common.expiration_date';
   protected readonly sourceAlias = this.controller.remittance?.alias ?? '';
+
+  constructor() {
+    super();
+    addIcons({ calendarOutline });
+  }
 
   protected override afterStart(): void {
     this.populatePaymentOptions();

@@ -101,6 +101,24 @@ describe('the data step', () => {
     expect(copyAccounts(partner, ACCOUNTS, 'USD').map((entry) => entry.id)).toEqual(['A']);
   });
 
+  it('a copy offers its currency container by container, a shared account once', () => {
+    const [partner] = partnerOptions(
+      [
+        bp('1', [
+          { id: '20', maccs: ['D', 'C'] },
+          { id: '10', maccs: ['B', 'C'] },
+        ]),
+      ],
+      [{ id: '1', entList: [{ enterpriseNumber: '11', enterpriseType: 'D', containerId: '10' }] }],
+      'D',
+    );
+    expect(copyAccounts(partner, ACCOUNTS, 'EUR').map((entry) => entry.id)).toEqual([
+      'C',
+      'D',
+      'B',
+    ]);
+  });
+
   it.each([
     [0, 0],
     [46, 50],

@@ -69,17 +69,24 @@ export function containerAccounts(
   );
 }
 
-/** A copy may take any container's account in the source remittance's currency. */
+/**
+ * A copy may take any container's account in the source remittance's currency: container by
+ * container, each in the order of the accounts; an account two containers share comes once.
+ */
 export function copyAccounts(
   bp: PartnerOption | undefined,
   accounts: readonly Account[],
   currency: string | undefined,
 ): Account[] {
   if (!bp) return [];
-  const ids = (bp.containers ?? []).flatMap((container) => container.accountIds ?? []);
-  return accounts.filter(
-    (account) => account.currency === currency && ids.some((id) => same(id, account.id)),
+  const offered = (bp.containers ?? []).flatMap((container) =>
+    accounts.filter(
+      (account) =>
+        account.currency === currency &&
+        (container.accountIds ?? []).some((id) => same(id, account.id)),
+    ),
   );
+  return [...new Set(offered)];
 }
 
 /** The first account in euros, else the first one. */
