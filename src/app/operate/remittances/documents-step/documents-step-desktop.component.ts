@@ -24,6 +24,7 @@ import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/fo
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { DraweeSelectorFormComponent } from '../drawees/drawee-selector-form/drawee-selector-form.component';
 import { PaymentRemittanceController } from '../services/payment-remittance.controller';
+import { RemittanceOperationsController } from '../services/remittance-operations.controller';
 import { RemittancePayloadBuilder } from '../services/remittance-payload.builder';
 import { RemittancesService } from '../services/remittances.service';
 import type { DocumentsStepHandle } from '../wizard/remittance-wizard.flow';
@@ -59,6 +60,7 @@ export class DocumentsStepDesktopComponent implements OnInit, DocumentsStepHandl
   private readonly errors = inject(ErrorsService);
   private readonly curtains = inject(CurtainController);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly operations = inject(RemittanceOperationsController);
 
   protected readonly kind = this.controller.remittanceConfig?.section ?? 'payments';
   protected readonly DRAWEE_MAX = DRAWEE_REFERENCE_MAX;
@@ -92,6 +94,8 @@ export class DocumentsStepDesktopComponent implements OnInit, DocumentsStepHandl
   }
 
   ngOnInit(): void {
+    // Every documents step starts on the simple effects view.
+    this.operations.setEffectsView('simple');
     this.rows = this.form() as FormArray<FormGroup>;
     const path = () => {
       const found = this.controller.pathOf();
@@ -140,6 +144,15 @@ export class DocumentsStepDesktopComponent implements OnInit, DocumentsStepHandl
       this.controller.documentsStepFetchStatus =
         result === OperationResult.OK ? FetchStatus.SUCCESS : FetchStatus.ERROR;
     });
+  }
+
+  /**
+   * A page read afresh into every field, ids, drawees, amounts and details alike, so that no
+   * line pairs one document's id with another's amounts (the effects view switch asks page 1).
+   * What the user typed on the page shown is saved first.
+   */
+  getDocumentDetails(page: number): Promise<OperationResult> {
+    return this.pages.saveAndOpen(page);
   }
 
   saveDocumentsAndReload(): Promise<OperationResult> {

@@ -86,6 +86,11 @@ export class DocumentsPages {
 
   goTo(page: number): Promise<OperationResult> {
     if (page < 1 || page === this.page()) return Promise.resolve(OperationResult.KO);
+    return this.saveAndOpen(page);
+  }
+
+  /** Saves the page shown, then reads the given one afresh into every field; stays on "KO". */
+  saveAndOpen(page: number): Promise<OperationResult> {
     return this.run(async () => {
       const saved = await this.saveShown('documents', this.page());
       if (saved === OperationResult.KO) return saved;

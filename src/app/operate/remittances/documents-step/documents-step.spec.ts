@@ -134,6 +134,25 @@ describe('the documents pages', () => {
     ]);
   });
 
+  it('an effects view switch saves the page shown, then fills every field of page 1 afresh', async () => {
+    const first = pageOf(2, 25);
+    first.remittanceDocuments[0] = { id: 'P1', draweeReference: 'R-P1', amount: 7 };
+    const { pages, deps, rows } = pagesOf('effects', {
+      load: vi.fn(async (page: number) => (page === 1 ? first : pageOf(3, 25))),
+    });
+    await pages.open(3);
+    rows.at(2).patchValue({ amount: '5,00' });
+    expect(await pages.saveAndOpen(1)).toBe(OperationResult.OK);
+    expect(vi.mocked(deps.save).mock.calls[0].slice(0, 2)).toEqual(['documents', 3]);
+    expect(pages.page()).toBe(1);
+    const shown = rows.controls.slice(0, 3).map((row) => row.getRawValue());
+    expect(shown.map((line) => [line['id'], line['drawee'], line['amount']])).toEqual([
+      ['P1', 'R-P1', '7,00'],
+      ['D1', 'R1', '10,00'],
+      [null, null, null],
+    ]);
+  });
+
   it('with 25 documents, add saves and shows page 3', async () => {
     const { pages, deps } = pagesOf('payments');
     await pages.open(1);

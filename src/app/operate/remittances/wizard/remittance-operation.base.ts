@@ -356,5 +356,6 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
 
   protected toggleEffectsView(view: 'simple' | 'detailed'): void {
     this.operations.setEffectsView(view);
+    void this.documentsStep()?.getDocumentDetails(1);
   }
 }

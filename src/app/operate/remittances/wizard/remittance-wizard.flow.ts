@@ -14,6 +14,8 @@ export interface DocumentsStepHandle {
   saveDocumentsAndReload(): Promise<OperationResult>;
   saveDocumentsAndContinue(): Promise<OperationResult>;
   showNoDocumentsModal(): void | Promise<void>;
+  /** Loads a page afresh into every field of its lines. */
+  getDocumentDetails(page: number): Promise<OperationResult>;
   readonly pagination: { totalItems: number };
 }
 
