@@ -131,4 +131,11 @@ describe('remittance lists', () => {
     });
     expect((pending.body as unknown as Body[]).map((row) => row['alias'])).toEqual(['a/b']);
   });
+
+  it('serves the documents of a sent remittance by pages of 10, asked without an order', async () => {
+    const { call } = startFake();
+    const second = await call('GET', `${PAYMENTS}/REM-PAY-S120/documents?page=2&pageSize=10`);
+    expect(second.body).toMatchObject({ numberPages: 2, numberDocuments: 12, totalAmount: 186 });
+    expect(second.body['remittanceDocuments']).toHaveLength(2);
+  });
 });

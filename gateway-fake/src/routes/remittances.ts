@@ -66,6 +66,8 @@ const documentsQuery = z.strictObject({
   pageSize: countParam,
   orderDocuments: flag,
 });
+/** A page read: the wizard orders its pages, the list's documents curtain asks no order. */
+const documentsReadQuery = documentsQuery.extend({ orderDocuments: flag.optional() });
 /** "…Z": the recurring dates travel as full timestamps in UTC. */
 const utcTimestamp = z
   .string()
@@ -469,7 +471,7 @@ const remittances: RouteModule = (router, state) => {
       const found = remittanceOf(ctx);
       return found.refused ?? ok(documentsPage(found.stored, ctx.query));
     },
-    { request: { params: remittancePath, query: documentsQuery } },
+    { request: { params: remittancePath, query: documentsReadQuery } },
   );
 
   router.post(

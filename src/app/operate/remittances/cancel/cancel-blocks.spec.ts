@@ -1,4 +1,5 @@
 import { RemittanceRouteState } from '../remittance-kinds';
+import { chipText } from '../remittance-chip-text';
 import { type CancelRecord, cancelBlocks, cancelDataOperation } from './cancel-blocks';
 
 const COMBOS: Record<string, Record<string, string>> = {
@@ -80,5 +81,21 @@ describe('the cancellation of a periodic remittance', () => {
     const shown = headers({ ...RECORD, lastRemittanceDate: undefined, numberDocuments: 0 });
     expect(shown).toContain('files.detail.date_creation+labels.modification_date');
     expect(shown).not.toContain('files.detail.number_documents');
+  });
+});
+
+describe('the chips of a periodic remittance', () => {
+  const translate = (key: string) => ({ 'labels.from': 'From', 'labels.day': 'Day' })[key] ?? key;
+  const date = (value: string) => value.split('-').reverse().join('/');
+  it.each([
+    [
+      'a status since a date',
+      { text: 'Active', periodic: true, fromDate: '2025-06-01' },
+      'Active: From\u00a001/06/2025',
+    ],
+    ['a periodicity on a day', { text: 'Monthly', periodic: true, day: 1 }, 'Monthly: Day\u00a01'],
+    ['a frequency', { text: 'Periodic', periodic: true }, 'Periodic'],
+  ])('reads %s', (_, value, text) => {
+    expect(chipText(value, translate, date)).toBe(text);
   });
 });

@@ -16,7 +16,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -51,6 +51,7 @@ import {
   type RemittanceUiConfiguration,
   RemittanceUiConfigService,
 } from '../ui-config/remittance-ui-config.service';
+import { type ChipValue, chipText } from '../remittance-chip-text';
 import { type CancelRecord, cancelBlocks, cancelDataOperation } from './cancel-blocks';
 
 export const CANCEL_CAROUSEL = 'cancelPeriodicRemittance';
@@ -72,7 +73,6 @@ export const CANCEL_CAROUSEL = 'cancelPeriodicRemittance';
     DesktopPageHeaderComponent,
     QelCurrency,
     QelNumberPipe,
-    QelDatePipe,
   ],
   templateUrl: './cancel-periodic-remittance.page.html',
   styleUrl: './cancel-periodic-remittance.page.scss',
@@ -91,6 +91,8 @@ export class CancelPeriodicRemittancePage implements ViewWillEnter, ViewWillLeav
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly combos = inject(ComboValuePipe);
   private readonly numbers = inject(QelNumberPipe);
+  private readonly dates = inject(QelDatePipe);
+  private readonly transloco = inject(TranslocoService);
   private readonly isTervia = inject(APP_BU_IDENTIFIER).isTervia;
 
   protected readonly kind = this.route.snapshot.data['remittanceType'] as RemittanceKindState;
@@ -160,6 +162,14 @@ export class CancelPeriodicRemittancePage implements ViewWillEnter, ViewWillLeav
       contractId: this.session.user?.contractId,
       isTervia: this.isTervia,
     });
+  }
+
+  protected chip(value: ChipValue): string {
+    return chipText(
+      value,
+      (key) => this.transloco.translate(key),
+      (date) => this.dates.transform(date),
+    );
   }
 
   async confirmData(): Promise<void> {

@@ -40,6 +40,7 @@ import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { RemittancesQueryService } from '../query/remittances-query.service';
 import { RemittanceRoute, type RemittanceType } from '../remittance-kinds';
 import type { RemittanceListSegment } from '../ui-config/remittance-ui-config.service';
+import { type ChipValue, chipText } from '../remittance-chip-text';
 import { type DetailRecord, remittanceDetailCards } from './remittance-detail-cards';
 
 type Record = RemittanceDetail | RemittanceFileRecord;
@@ -71,7 +72,6 @@ export interface DetailsNavigationState {
     DetailBlock,
     QelCurrency,
     QelNumberPipe,
-    QelDatePipe,
   ],
   templateUrl: './remittance-details.component.html',
   styleUrl: './remittance-details.component.scss',
@@ -85,6 +85,7 @@ export class RemittanceDetailsComponent implements OnInit {
   private readonly transloco = inject(TranslocoService);
   private readonly errors = inject(ErrorsService);
   private readonly combos = inject(ComboValuePipe);
+  private readonly dates = inject(QelDatePipe);
   private readonly session = inject(UserSessionService);
   private readonly isTervia = inject(APP_BU_IDENTIFIER).isTervia;
 
@@ -149,6 +150,14 @@ export class RemittanceDetailsComponent implements OnInit {
 
   ngOnInit(): void {
     void this.loadRemittanceDetailPage();
+  }
+
+  protected chip(value: ChipValue): string {
+    return chipText(
+      value,
+      (key) => this.transloco.translate(key),
+      (date) => this.dates.transform(date),
+    );
   }
 
   isPeriodicRemittance(): boolean {

@@ -25,6 +25,7 @@ import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-cir
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonSegment } from '@ui-kit/ionic/ion-segment';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
+import { registerOperateIcons } from '../../operate-page/operate-icons';
 import { RemittanceDetailsComponent } from '../details/remittance-details.component';
 import {
   type BpEnterprises,
@@ -132,6 +133,8 @@ export class ListRemittancesPage implements ViewWillEnter {
   ]);
 
   constructor() {
+    // The new-remittance button wears the hub's own drawing.
+    registerOperateIcons();
     addIcons({ downloadOutline, informationCircleOutline });
   }
 
