@@ -149,3 +149,16 @@ test.describe('remittance lists', () => {
     await expect(rows(page)).toContainText('Assegurances trimestrals');
   });
 });
+
+test('the remittance lists and the cancellation are not served on a phone', async ({
+  page,
+  fake,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the phone size only');
+  await signIn(page);
+  for (const path of [LIST, `${LIST}/cancel`]) {
+    await page.goto(path);
+    await expect(page.getByTestId('not-found-mobile')).toBeVisible();
+  }
+  expect(await fake.requests('/remittances/bps/')).toEqual([]);
+});
