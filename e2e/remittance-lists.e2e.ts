@@ -100,6 +100,37 @@ test.describe('remittance lists', () => {
     ]);
   });
 
+  test('a periodic remittance edited through a copy of its base, and cancelled back to its details', async ({
+    page,
+    fake,
+  }) => {
+    await openList(page);
+    await openSegment(page, 'periodicals');
+    await rows(page).filter({ hasText: 'Quotes del local' }).click();
+    await expect(details(page)).toContainText('Quotes del local');
+    await footerButton(page, 'details-edit').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await fake.requests('/copy')).toEqual([]);
+
+    await footerButton(page, 'details-edit').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await page.waitForURL(pathIs('/operate/edit-payment-remittance'));
+    const copies = await fake.requests('/copy');
+    expect(copies.map((request) => [request.path, request.body])).toEqual([
+      [
+        `/api/v1${PAYMENTS}/REM-PAY-B1/copy`,
+        expect.objectContaining({ keepDueDate: true, alias: 'Quotes del local' }),
+      ],
+    ]);
+    await expect(page.getByTestId('data-step-edit-alias')).toContainText('Quotes del local');
+    await page.locator('ion-footer').getByTestId('wizard-cancel').filter({ visible: true }).click();
+    await page.waitForURL(pathIs(LIST));
+    await expect(page.getByTestId('segment-periodicals')).toHaveClass(/segment-button-checked/);
+    await expect(details(page)).toContainText('Quotes del local');
+    await expect(footerButton(page, 'details-versions')).toBeVisible();
+  });
+
   test('a periodic remittance: its versions, then removed by a signed cancellation', async ({
     page,
     fake,
