@@ -69,13 +69,15 @@ test.describe('remittance lists', () => {
     fake,
   }) => {
     await openList(page);
-    await fake.scenario({ remittanceListDelay: { segment: 'sent', page: 2, ms: 1500 } });
+    await fake.scenario({ remittanceListDelay: { segment: 'sent', page: 2, ms: 3000 } });
     await page.getByTestId('segment-sent').click();
     await expect(rows(page)).toHaveCount(50);
     await expect(rows(page).first()).toContainText('Lloguers 120');
     await page.getByTestId('remittances-end').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('remittances-loading')).toBeVisible();
     await expect(rows(page)).toHaveCount(50);
+    await expect(page.getByTestId('remittance-new').locator('button')).toBeDisabled();
+    await expect(page.getByTestId('segment-pendings')).toHaveClass(/segment-button-disabled/);
     await expect(rows(page)).toHaveCount(100);
     const pages = (await fake.requests(`${PAYMENTS}/sent/list`)).map(
       (request) => (request.body as { page: number }).page,
