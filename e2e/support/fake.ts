@@ -63,6 +63,12 @@ export interface FakeScenario {
   bizumRequestConcept?: string | null;
   /** "investments/my-portfolio/bookings" answers 500. */
   bookingsFail?: boolean;
+  /** One remittance list (one page of it) answers `ms` late. */
+  remittanceListDelay?: {
+    segment: 'pending' | 'sent' | 'periodic';
+    page?: number;
+    ms: number;
+  } | null;
 }
 
 /**

@@ -53,3 +53,4 @@ export { default as brokerageHost } from './brokerage-host.ts';
 export { default as remittanceFiles } from './remittance-files.ts';
 export { default as remittances } from './remittances.ts';
 export { default as fileRequests } from './file-requests.ts';
+export { default as remittanceLists } from './remittance-lists.ts';

@@ -24,6 +24,7 @@ import {
 import { signatureOf } from './operation-signature.ts';
 import { ledgerOf } from '../ledger.ts';
 import { onePagePdf } from '../pdf.ts';
+import { remittancesMemory, type StoredRemittance } from './remittance-store.ts';
 
 /*
  * The remittance wizard's calls under "remittances/bps/{bp}/enterprises/{n}/types/{t}/":
@@ -43,17 +44,6 @@ interface Contact {
   iban: string;
   entityCode?: string;
   [key: string]: unknown;
-}
-
-interface StoredRemittance {
-  bp: string;
-  remittance: Wire & { id: string; enterpriseNumber: string; enterpriseType: string };
-  details: { lineNumber: number; concept: string | null; amount: number | null }[];
-  documents: (Wire & { id: string })[];
-  /** The joint-signature order the last accepted signers opened. */
-  order?: { orderNr: string; jointSignatureId: string; signers: string[] };
-  /** How its signed sending ended: sent now or held for the co-signers. */
-  sent?: 'sent' | 'send' | 'postpone';
 }
 
 const BAD_REQUEST = 'AVQ-0005';
@@ -83,6 +73,8 @@ const documentsQuery = z.strictObject({
   pageSize: countParam,
   orderDocuments: flag,
 });
+/** A page read: the wizard orders its pages, the list's documents curtain asks no order. */
+const documentsReadQuery = documentsQuery.extend({ orderDocuments: flag.optional() });
 /** "…Z": the recurring dates travel as full timestamps in UTC. */
 const utcTimestamp = z
   .string()
@@ -366,8 +358,6 @@ const remittances: RouteModule = (router, state) => {
       Record<string, { enterpriseNumber: string; enterpriseType: string; containerId?: string }[]>
     >
   >('remittances/enterprises.json');
-  const books = readFixture<Record<string, Contact[]>>('remittances/contact-books.json');
-  const seeded = readFixture<StoredRemittance[]>('remittances/remittances.json');
   // The partners' signers, as "globals/bps/{bp}/auths" lists them.
   const signerBook =
     readFixture<
@@ -375,11 +365,7 @@ const remittances: RouteModule = (router, state) => {
     >('transfers/signers.json');
   const schedule = scheduleBodies();
 
-  const memory = () =>
-    state.feature('remittances', () => ({
-      remittances: new Map(seeded.map((entry) => [entry.remittance.id, clone(entry)])),
-      books: new Map(Object.entries(clone(books))),
-    }));
+  const memory = () => remittancesMemory<Contact>(state);
 
   /** The caller's own enterprise named by the path, or the refusal to answer. */
   const enterpriseOf = (
@@ -616,43 +602,6 @@ const remittances: RouteModule = (router, state) => {
     },
   );
 
-  /** A periodic remittance: one whose schedule was set recurring. */
-  const periodicOf = (ctx: RequestContext) => {
-    const found = remittanceOf(ctx);
-    if (found.refused) return found;
-    if (found.stored.remittance['isPeriodic'] !== '1') {
-      return { refused: failure(404, NOT_FOUND, 'No such periodic remittance') };
-    }
-    return found;
-  };
-
-  router.get(
-    `${BASE}/remittances/periodic/:id`,
-    (ctx) => {
-      const found = periodicOf(ctx);
-      return found.refused ?? ok({ ...clone(found.stored.remittance), isPeriodic: '1' });
-    },
-    { request: { params: remittancePath } },
-  );
-
-  router.get(
-    `${BASE}/remittances/periodic/:id/versions`,
-    (ctx) => {
-      const found = periodicOf(ctx);
-      if (found.refused) return found.refused;
-      const { id } = found.stored.remittance;
-      return ok(
-        ['1', '3', '2'].map((version) => ({
-          id: `${id}-V${version}`,
-          creationDate: `2025-0${version}-01T09:00:00`,
-          version,
-          status: version === '3' ? 'ACTIVE' : 'REPLACED',
-        })),
-      );
-    },
-    { request: { params: remittancePath } },
-  );
-
   // --- documents --------------------------------------------------------------------------
 
   router.get(
@@ -661,7 +610,7 @@ const remittances: RouteModule = (router, state) => {
       const found = remittanceOf(ctx);
       return found.refused ?? ok(documentsPage(found.stored, ctx.query));
     },
-    { request: { params: remittancePath, query: documentsQuery } },
+    { request: { params: remittancePath, query: documentsReadQuery } },
   );
 
   router.post(

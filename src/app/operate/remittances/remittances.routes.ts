@@ -1,5 +1,4 @@
 import { Route, Routes } from '@angular/router';
-import { placeholderRoutes } from '../../core/placeholder/placeholder-routes';
 import { Roles } from '../../core/session/roles';
 import { rolesGuard } from '../../core/session/role-guards';
 import { OPERATION, RemittanceWizardNames } from '../operation';
@@ -13,11 +12,18 @@ import {
   RemittanceType,
 } from './remittance-kinds';
 
-/** The collection-remittance list that serves as home page of collection users. */
-export const LIST_REMITTANCES_HOME_ROUTES: Routes = placeholderRoutes(
-  'list-remittances',
-  'titles.collection_remittances',
-);
+const LIST: PageRef = {
+  loadComponent: () => import('./list/list-remittances.page').then((m) => m.ListRemittancesPage),
+};
+const CANCEL: PageRef = {
+  loadComponent: () =>
+    import('./cancel/cancel-periodic-remittance.page').then((m) => m.CancelPeriodicRemittancePage),
+};
+
+/** The receipts remittance list, which serves as home page of collection users. */
+export const LIST_REMITTANCES_HOME_ROUTES: Routes = [
+  { path: '', ...LIST, data: { remittanceType: RemittanceRouteState.receipts } },
+];
 
 const PAYROLLS_ONLY = [Roles.REMITTANCE_PAYROLLS];
 
@@ -50,8 +56,8 @@ function wizardRoutes(
   ];
 }
 
-function kindPage(path: string, page: string, kind: RemittanceType, roles: readonly string[]) {
-  return desktopOnly(path, placeholderPage(page), rolesGuard(roles), {
+function kindPage(path: string, page: PageRef, kind: RemittanceType, roles: readonly string[]) {
+  return desktopOnly(path, page, rolesGuard(roles), {
     gtm: path,
     remittanceType: RemittanceRouteState[kind],
   });
@@ -70,9 +76,6 @@ const wizard = (pick: (pages: WizardPages) => LoadedPage): PageRef => ({
 });
 type WizardPages = typeof import('./wizard/remittance-wizard.pages');
 type LoadedPage = WizardPages[keyof WizardPages];
-
-const LIST = 'ListRemittancesPage';
-const CANCEL = 'CancelPeriodicRemittancePage';
 
 /** The remittance pages under "/operate/"; none of them exists on a small viewport. */
 export const RemittanceRoutes: Routes = [
