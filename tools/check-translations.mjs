@@ -37,6 +37,16 @@ function files(dir, out = []) {
   return out;
 }
 
+function jsonFiles(dir, out = []) {
+  if (!existsSync(dir)) return out;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) jsonFiles(path, out);
+    else if (name.endsWith('.json')) out.push(path);
+  }
+  return out;
+}
+
 function lookup(tree, path) {
   return path
     .split('.')
@@ -100,6 +110,65 @@ for (const [key, file] of brokerUsed) {
   for (const lang of LANGS) {
     const value = brokerCatalogues[lang][key];
     if (typeof value !== 'string' || !value.trim()) missing.push(`${lang}: ${key} (${file})`);
+  }
+}
+
+// A key written twice in one object parses without error, and the later one silently drops
+// the texts of the first (a merge of two branches that both added a namespace does this).
+function duplicateKeys(text) {
+  const found = [];
+  let at = 0;
+  const space = () => {
+    while (/\s/.test(text[at])) at += 1;
+  };
+  const string = () => {
+    const start = at;
+    at += 1;
+    while (text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+    at += 1;
+    return JSON.parse(text.slice(start, at));
+  };
+  const value = (path) => {
+    space();
+    if (text[at] === '{') {
+      at += 1;
+      const keys = new Set();
+      space();
+      while (text[at] !== '}') {
+        space();
+        const key = string();
+        if (keys.has(key)) found.push([...path, key].join('.'));
+        keys.add(key);
+        space();
+        at += 1; // the colon
+        value([...path, key]);
+        space();
+        if (text[at] === ',') at += 1;
+        space();
+      }
+      at += 1;
+    } else if (text[at] === '[') {
+      at += 1;
+      space();
+      while (text[at] !== ']') {
+        value(path);
+        space();
+        if (text[at] === ',') at += 1;
+        space();
+      }
+      at += 1;
+    } else if (text[at] === '"') string();
+    else while (at < text.length && !/[,}\]\s]/.test(text[at])) at += 1;
+  };
+  value([]);
+  return found;
+}
+
+for (const file of [...jsonFiles(I18N), ...jsonFiles(join(ROOT, 'brokerage/src/assets/i18n'))]) {
+  for (const key of duplicateKeys(readFileSync(file, 'utf8'))) {
+    missing.push(
+      `${relative(ROOT, file)}: "${key}" is written twice, the first one's texts are lost`,
+    );
   }
 }
 
