@@ -87,6 +87,11 @@ export abstract class PagedTableStore<S extends PagedTableState, R> {
     this.store.update((state) => ({ ...state, status }));
   }
 
+  /** No rows to ask for (no enterprise of the kind): an empty, complete table. */
+  completeEmpty(): void {
+    this.replace({ hasMore: false, status: 'complete' } as Partial<S>);
+  }
+
   /** Loads the page after the last one; its promise always resolves. */
   async nextBatch(): Promise<void> {
     this.setStatus('pending');
