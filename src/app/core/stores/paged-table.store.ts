@@ -26,6 +26,16 @@ export interface PagedTableAnswer<R> {
   rows: readonly R[] | null | undefined;
 }
 
+/**
+ * Whether a list shows its loading rows: during a load, and below rows while more follow.
+ * They call for the next batch when they come into view.
+ */
+export function showsLoadingRows(state: PagedTableState, rowCount: number): boolean {
+  if (state.status === 'error') return false;
+  if (state.status === 'complete' && !state.hasMore) return false;
+  return state.status === 'pending' || (state.hasMore && rowCount > 0);
+}
+
 /** The keys of a state whose values are row lists. */
 type RowsKey<S, R> = { [K in keyof S]: S[K] extends R[] ? K : never }[keyof S];
 
