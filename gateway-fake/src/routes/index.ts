@@ -53,4 +53,5 @@ export { default as brokerageHost } from './brokerage-host.ts';
 export { default as remittanceFiles } from './remittance-files.ts';
 export { default as remittances } from './remittances.ts';
 export { default as collectionsManagement } from './collections-management.ts';
+export { default as jointSignature } from './joint-signature.ts';
 export { default as fileRequests } from './file-requests.ts';

@@ -151,6 +151,12 @@ export class JointSignatureTableStore {
     this.resetState();
   }
 
+  /** Another segment with the period of the filters kept and the segment's other defaults. */
+  setSegmentKeepingPeriod(segment: JointSignatureSegment): void {
+    const { creationDateFrom, creationDateTo } = this.state;
+    this.changeFilter({ ...segmentDefaults(segment), segment, creationDateFrom, creationDateTo });
+  }
+
   resetState(): void {
     this.changeFilter(segmentDefaults(this.state.segment));
   }
