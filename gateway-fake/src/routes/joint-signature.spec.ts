@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startRoutes, type Body } from '../testing/route-harness.ts';
+import access from './access.ts';
 import core from './core.ts';
 import jointSignature from './joint-signature.ts';
 import operations from './operations.ts';
@@ -20,7 +21,12 @@ const person = (bpId = '300410') => ({
   channel: 'WEB',
 });
 
-const fake = () => startRoutes({ modules: [core, operations, jointSignature], user: 'demo.joint' });
+const fake = () =>
+  startRoutes({
+    modules: [core, access, operations, jointSignature],
+    user: 'demo.company',
+    scenario: { secondFactor: { 'demo.company': 'OTP_SMS' } },
+  });
 
 const ids = (body: Body, key: string) =>
   ((body[key] as Body[] | undefined) ?? []).map((row) => row['id'] ?? row['idGroup']);

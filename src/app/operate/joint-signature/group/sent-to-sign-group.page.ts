@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
@@ -47,7 +47,6 @@ export class SentToSignGroupPage implements ViewWillEnter {
   private readonly operations = inject(JointSignatureOperationsService);
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationController);
-  private readonly transloco = inject(TranslocoService);
   private readonly number = inject(QelNumberPipe);
   private readonly combo = inject(QelValueComboPipe);
 
@@ -136,7 +135,6 @@ export class SentToSignGroupPage implements ViewWillEnter {
 
   /** The concept, then one numbered entry per operation sent. */
   successItems(selected: readonly JointSignatureOperation[], concept: string): DetailBlockItem[] {
-    const label = this.transloco.translate('jointsignature.labels.operation');
     return [
       { header: 'labels.concept', content: concept },
       ...selected.map((operation, index) => {
@@ -148,7 +146,11 @@ export class SentToSignGroupPage implements ViewWillEnter {
           .map((signer) => signer.personName)
           .filter(Boolean);
         if (signers.length) parts.push(signers.join(', '));
-        return { header: `${label} ${index + 1}`, content: parts.join(' · ') };
+        return {
+          header: 'jointsignature.labels.operation_numbered',
+          headerParam: index + 1,
+          content: parts.join(' · '),
+        };
       }),
     ];
   }

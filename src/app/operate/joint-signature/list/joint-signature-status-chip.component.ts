@@ -15,18 +15,19 @@ import { JOINT_SIGNATURE_STATUS_CLASS } from '../operations/joint-signature.mode
       padding: 0.125rem 0.625rem;
       border-radius: 1rem;
       font-size: 0.875rem;
-      background: var(--ion-color-light);
+      border: 1px solid var(--ion-color-medium);
+      color: var(--ion-text-color);
     }
     .status-signed {
-      background: var(--ion-color-success-tint);
+      border-color: var(--ion-color-success-shade);
     }
     .status-pending {
-      background: var(--ion-color-warning-tint);
+      border-color: var(--ion-color-warning-shade);
     }
     .status-canceled,
     .status-expired,
     .status-rejected {
-      background: var(--ion-color-danger-tint);
+      border-color: var(--ion-color-danger-shade);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

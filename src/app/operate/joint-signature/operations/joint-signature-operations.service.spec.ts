@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { HttpService } from '@core/http/http.service';
@@ -37,7 +36,6 @@ function setup(status: 'SIGNED' | 'ERROR' | 'CANCELED') {
       { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
       { provide: NavigationController, useValue: { forward } },
       { provide: CurtainController, useValue: { create } },
-      { provide: TranslocoService, useValue: { translate: (key: string) => `t:${key}` } },
     ],
   });
   return {

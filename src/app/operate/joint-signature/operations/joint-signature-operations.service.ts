@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { HttpService } from '@core/http/http.service';
@@ -44,7 +43,6 @@ export class JointSignatureOperationsService {
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly navigation = inject(NavigationController);
   private readonly curtains = inject(CurtainController);
-  private readonly transloco = inject(TranslocoService);
 
   /** Set by whoever starts a signed action; the sign page takes it. */
   enterSign = false;
@@ -148,7 +146,8 @@ export class JointSignatureOperationsService {
       const curtain = await this.curtains.create({
         component: OperationConfirmationPage,
         componentProps: {
-          title: this.transloco.translate(messageKey),
+          // The confirmation page translates its title in the active language.
+          title: messageKey,
           type: 'success',
           class: items?.length ? '' : 'form-details-section confirm--only-success',
           items,

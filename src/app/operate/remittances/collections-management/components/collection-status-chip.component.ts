@@ -15,23 +15,20 @@ import { CHARGE_STATUS_CLASS, REMITTANCE_STATUS_CLASS } from '../collections-man
       padding: 0.125rem 0.625rem;
       border-radius: 1rem;
       font-size: 0.875rem;
-      background: var(--ion-color-light);
+      border: 1px solid var(--ion-color-medium);
       color: var(--ion-text-color);
     }
     .remittance-status--treated,
     .charge-remittance-status--charged {
-      background: var(--ion-color-success-tint);
-      color: var(--ion-color-success-contrast);
+      border-color: var(--ion-color-success-shade);
     }
     .remittance-status--inprogress,
     .charge-remittance-status--pending {
-      background: var(--ion-color-warning-tint);
-      color: var(--ion-color-warning-contrast);
+      border-color: var(--ion-color-warning-shade);
     }
     .charge-remittance-status--returned,
     .charge-remittance-status--retired {
-      background: var(--ion-color-danger-tint);
-      color: var(--ion-color-danger-contrast);
+      border-color: var(--ion-color-danger-shade);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
