@@ -102,7 +102,7 @@ import type { SelectableOperation } from '../operations/joint-signature.models';
   styleUrl: '../joint-signature-tables.scss',
   styles: `
     .selected {
-      background: var(--ion-color-primary-tint);
+      background: rgba(var(--ion-color-primary-rgb), 0.08);
     }
     .disabled {
       color: var(--ion-color-medium);
