@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { clone, languageOf, localise, readFixture } from '../fixtures.ts';
 import { failure, isRecord, ok, type RequestContext, type RouteModule } from '../router.ts';
-import { NO_INPUT, z, idList, digits, text } from '../schemas.ts';
+import { NO_INPUT, z, idList, digits, ibanChecks, text } from '../schemas.ts';
 
 /*
  * The shared "globals/" calls (orders, banks by IBAN, countries; a position's movements live
@@ -204,6 +204,8 @@ const globals: RouteModule = (router, state) => {
     (ctx) => {
       const iban = ibanOf(ctx);
       if (!iban) return failure(400, BAD_REQUEST, 'Malformed IBAN');
+      // The gateway finds no bank for an IBAN whose check digits fail.
+      if (!ibanChecks(iban)) return failure(404, 'AVQ-0006', 'No bank for this IBAN');
       const name = bankTable.banks[iban.slice(0, 2) + iban.slice(4, 8)];
       // An unknown bank answers without a name; the remittance form reads that as not found.
       return ok(name ? { instName: name } : {});

@@ -52,5 +52,7 @@ export { default as tpvPhysical } from './tpv-physical.ts';
 export { default as brokerageHost } from './brokerage-host.ts';
 export { default as remittanceFiles } from './remittance-files.ts';
 export { default as remittances } from './remittances.ts';
+export { default as collectionsManagement } from './collections-management.ts';
+export { default as jointSignature } from './joint-signature.ts';
 export { default as fileRequests } from './file-requests.ts';
 export { default as remittanceLists } from './remittance-lists.ts';

@@ -62,6 +62,8 @@ const MAXIMUM_SIGNERS = 4;
 const DORIVEL = /^AD.{2}0025/;
 
 const BASE = '/api/v1/remittances/bps/:bp/enterprises/:n/types/:t';
+const HAS_MORE_FORMS = ['boolean', 'text', 'absent'] as const;
+type HasMoreForm = (typeof HAS_MORE_FORMS)[number];
 const enterprisePath = z.object({
   bp: z.string().regex(/^\d+$/),
   n: z.string().regex(/^\d+$/),
@@ -721,6 +723,20 @@ const remittances: RouteModule = (router, state) => {
 
   // --- contact book -------------------------------------------------------------------------
 
+  state.defineScenario<HasMoreForm>(
+    'draweesHasMoreForm',
+    'boolean',
+    (value): value is HasMoreForm => HAS_MORE_FORMS.includes(value as HasMoreForm),
+    `one of ${HAS_MORE_FORMS.join(', ')}: how the drawee list writes "hasMoreDrawees"`,
+  );
+  /** The flag as the gateway may write it: a truth value, a text, or not at all. */
+  const hasMoreForm = (more: boolean): Record<string, unknown> => {
+    const form = state.scenario<HasMoreForm>('draweesHasMoreForm');
+    if (form === 'text') return { hasMoreDrawees: String(more) };
+    if (form === 'absent') return more ? { hasMoreDrawees: true } : {};
+    return { hasMoreDrawees: more };
+  };
+
   router.get(
     `${BASE}/drawees`,
     (ctx) => {
@@ -763,7 +779,7 @@ const remittances: RouteModule = (router, state) => {
         ),
         numberPages: Math.max(1, Math.ceil(matching.length / pageSize)),
         numberDrawees: matching.length,
-        hasMoreDrawees: page * pageSize < matching.length,
+        ...hasMoreForm(page * pageSize < matching.length),
       });
     },
     { request: { params: enterprisePath, body: draweeListBody } },
@@ -788,9 +804,15 @@ const remittances: RouteModule = (router, state) => {
         detail.push({ field: 'reference', code: REFERENCE_TAKEN });
       }
       if (detail.length) {
+        // A taken reference alone is a conflict; anything else in the record is refused.
+        const conflict = detail.every((entry) => entry.code === REFERENCE_TAKEN);
         return {
-          status: 400,
-          body: { code: BAD_REQUEST, message: 'The contact was refused', detail },
+          status: conflict ? 409 : 400,
+          body: {
+            code: conflict ? REFERENCE_TAKEN : BAD_REQUEST,
+            message: 'The contact was refused',
+            detail,
+          },
         };
       }
       const contact = {

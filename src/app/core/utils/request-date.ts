@@ -1,4 +1,4 @@
-import { isValid, parseISO, startOfMonth, subMonths } from 'date-fns';
+import { isValid, parseISO, startOfMonth, subDays, subMonths } from 'date-fns';
 import { writeDate } from './local-dates';
 
 /** The day format of request bodies. */
@@ -38,4 +38,14 @@ export function getTodayDate(now: Date = new Date()): string {
 /** A date or a date text normalised to "yyyy-MM-dd"; a text that is no date stays as it is. */
 export function toIsoDate(value: Date | string): string {
   return requestDate(value);
+}
+
+/** The day `days` days before today, as "yyyy-MM-dd": the start of the company lists' periods. */
+export function daysBackDate(days: number, now: Date = new Date()): string {
+  return writeDate(subDays(now, days), REQUEST_DATE);
+}
+
+/** The default start of the joint-signature filters: thirty days back. */
+export function jointSignatureDateFrom(now: Date = new Date()): string {
+  return daysBackDate(30, now);
 }

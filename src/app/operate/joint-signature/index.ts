@@ -16,3 +16,4 @@ export {
 export { SignersSelectorComponent } from './signers/signers-selector/signers-selector.component';
 export { SignersSelectorPageComponent } from './signers/signers-selector-page/signers-selector-page.component';
 export { SignersSummaryComponent } from './signers/signers-summary/signers-summary.component';
+export { JOINT_SIGNATURE_LIST, SENT_TO_SIGN_GROUP } from './operations/joint-signature.models';

@@ -140,12 +140,22 @@ export const RemittanceRoutes: Routes = [
 export const COLLECTIONS_ROUTES: Routes = [
   desktopOnly(
     'collections-management',
-    placeholderPage('CollectionsManagementPage'),
+    {
+      loadComponent: () =>
+        import('./collections-management/pages/collections-management.page').then(
+          (m) => m.CollectionsManagementPage,
+        ),
+    },
     rolesGuard(COLLECTION_REMITTANCE_ROLES),
   ),
   desktopOnly(
     'remittance-collections',
-    placeholderPage('RemittanceCollectionsPage'),
+    {
+      loadComponent: () =>
+        import('./collections-management/pages/remittance-collections.page').then(
+          (m) => m.RemittanceCollectionsPage,
+        ),
+    },
     rolesGuard(COLLECTION_REMITTANCE_ROLES),
   ),
   desktopOnly('drawees-contact-book', CONTACT_BOOKS, rolesGuard(COLLECTION_REMITTANCE_ROLES)),

@@ -75,6 +75,16 @@ describe('the drawee service', () => {
     expect(http.get).toHaveBeenCalledWith('globals/iban/AD1400080001001234567890/bank');
   });
 
+  it.each<[string, unknown]>([
+    ['no body', null],
+    ['no list', { hasMoreDrawees: true, drawees: undefined }],
+  ])('reads an answer with %s as a page without rows', async (_, body) => {
+    const { service } = setup(body);
+    const answer = await service.fetchDrawees({ page: 3, pageSize: 10 }, '79', 'N');
+    expect(answer.drawees).toEqual([]);
+    expect(answer.page).toBe(3);
+  });
+
   it('saves a change past the request layer with exactly three headers, and hands a 409 back', async () => {
     const { native, service } = setup();
     const answer = await service.modifyDrawee({ name: 'Nil' }, '79', 'N', 'EM/3');

@@ -157,7 +157,7 @@ export function bookOrigin(param: unknown, path: string): BookOrigin {
   return path.includes(DRAWEES_BOOK) ? DRAWEES_BOOK : BENEFICIARIES_BOOK;
 }
 
-export type DraweeTableStatus = 'pending' | 'complete' | 'error';
+export type { PagedTableStatus as DraweeTableStatus } from '@core/stores/paged-table.store';
 
 export interface Country {
   code: string;
