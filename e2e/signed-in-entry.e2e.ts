@@ -9,6 +9,9 @@ const FIRST_LOADS = ['/api/v1/globals/bps', '/api/v1/accounts'];
  * answer while it is under way, but may ask again once it is in (as before the early loads).
  */
 const COUNTERS = '/api/v1/mailbox/pending';
+/** "messages.error.error_generic" in each language. */
+const GENERIC_ERROR =
+  /(S'ha produït un error|Se ha producido un error|Something went wrong|Une erreur s'est produite)/;
 const MAINTENANCE_CHECK = '/api/v1/version-sentinel/verify';
 
 async function countsOf(fake: FakeControl, paths: readonly string[]) {
@@ -80,12 +83,14 @@ for (const { address, testId, failure = true } of [
       await fake.clearRequests();
       await page.goto(address);
       await expect(page).toHaveURL((url) => url.pathname.startsWith('/login'));
-      // The gateway client's curtain for the failed call and the loader's generic one.
+      // The loader's generic curtain opens after the logout. The gateway client's curtain for
+      // the failed call may open before it, and then the logout's closing of every overlay
+      // takes it away: what stays is the generic message, and no text twice.
       const curtains = page.locator('qel-msg-error');
-      await expect(curtains).toHaveCount(2);
+      await expect(curtains.filter({ hasText: GENERIC_ERROR })).toHaveCount(1);
       await page.waitForLoadState('networkidle');
       const texts = await curtains.allInnerTexts();
-      expect(new Set(texts).size).toBe(2);
+      expect(new Set(texts).size).toBe(texts.length);
       expect(await countsOf(fake, [...FIRST_LOADS, COUNTERS])).toEqual({
         ...never([...FIRST_LOADS, COUNTERS]),
         '/api/v1/globals/bps': 1,

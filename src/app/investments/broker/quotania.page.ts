@@ -53,12 +53,17 @@ interface ClickPosition {
       <ion-header class="ion-no-border">
         <ion-toolbar>
           <ion-buttons slot="start">
-            <ion-back-button
-              icon="chevron-back-outline"
-              text=""
-              defaultHref="/"
-              [attr.aria-label]="'buttons.back' | transloco"
-            />
+            <!-- The back button copies its name to its inner button once, when it is made:
+                 it is made once the name's text is in. -->
+            @let backLabel = 'buttons.back' | transloco;
+            @if (backLabel) {
+              <ion-back-button
+                icon="chevron-back-outline"
+                text=""
+                defaultHref="/"
+                [attr.aria-label]="backLabel"
+              />
+            }
           </ion-buttons>
           <ion-title>{{ 'titles.broker' | transloco }}</ion-title>
         </ion-toolbar>
