@@ -2,7 +2,7 @@ import { Route, Routes } from '@angular/router';
 import { Roles } from '../../core/session/roles';
 import { rolesGuard } from '../../core/session/role-guards';
 import { OPERATION, RemittanceWizardNames } from '../operation';
-import { type PageRef, desktopOnly, placeholderPage } from '../operate-route-builders';
+import { type PageRef, desktopOnly } from '../operate-route-builders';
 import {
   COLLECTION_REMITTANCE_ROLES,
   PAYMENT_REMITTANCE_ROLES,

@@ -99,7 +99,7 @@ import type { SelectableOperation } from '../operations/joint-signature.models';
       </table>
     }
   `,
-  styleUrl: '../joint-signature-tables.scss',
+  styleUrl: '../../../ui-kit/styles/list-table.scss',
   styles: `
     .selected {
       background: rgba(var(--ion-color-primary-rgb), 0.08);

@@ -105,7 +105,7 @@ export function rowMenu(
     TranslocoPipe,
   ],
   templateUrl: './joint-signature-table.component.html',
-  styleUrl: '../joint-signature-tables.scss',
+  styleUrl: '../../../ui-kit/styles/list-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JointSignatureTableComponent {

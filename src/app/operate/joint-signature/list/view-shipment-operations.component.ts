@@ -69,7 +69,7 @@ import type { JointSignatureOperation } from '../operations/joint-signature.mode
       }
     </ion-content>
   `,
-  styleUrl: '../joint-signature-tables.scss',
+  styleUrl: '../../../ui-kit/styles/list-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewShipmentOperationsComponent {

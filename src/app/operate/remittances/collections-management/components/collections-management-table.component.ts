@@ -27,7 +27,7 @@ import { CollectionStatusChipComponent } from './collection-status-chip.componen
     TranslocoPipe,
   ],
   templateUrl: './collections-management-table.component.html',
-  styleUrl: './collections-tables.scss',
+  styleUrl: '../../../../ui-kit/styles/list-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CollectionsManagementTableComponent {

@@ -31,7 +31,7 @@ import { CollectionStatusChipComponent } from './collection-status-chip.componen
     TranslocoPipe,
   ],
   templateUrl: './remittance-collections-table.component.html',
-  styleUrl: './collections-tables.scss',
+  styleUrl: '../../../../ui-kit/styles/list-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemittanceCollectionsTableComponent {
