@@ -90,6 +90,16 @@ test.describe('remittance signature', () => {
     await expect(sign).toContainText('1.244,50');
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'true');
     await expectAccessible(page);
+    // The documents entered, from the number of documents on the summary.
+    await sign.getByRole('button', { name: 'Ver documentos' }).click();
+    const documents = page.getByTestId('remittance-documents-curtain');
+    await expect(documents.getByTestId('remittance-documents-total')).toContainText('1.244,50');
+    await page
+      .locator('ion-modal')
+      .last()
+      .getByRole('button', { name: 'Cerrar', exact: true })
+      .click();
+    await expect(documents).toHaveCount(0);
     await sign.getByTestId('sign-confirm-data').click();
     await expect(sign.getByTestId('sign-confirm-data')).toHaveAttribute('aria-disabled', 'true');
     await typeSignatureCode(page);

@@ -32,6 +32,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
 import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
+import { documentsOutline } from '@ui-kit/icons/ionicons/documents-outline';
 import { timeOutline } from '@ui-kit/icons/ionicons/time-outline';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
@@ -148,7 +149,7 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
   });
 
   constructor() {
-    addIcons({ checkmarkOutline, timeOutline, createOutline });
+    addIcons({ checkmarkOutline, timeOutline, createOutline, documentsOutline });
     inject(DestroyRef).onDestroy(() => {
       this.left = true;
       this.emptySignature();
@@ -321,8 +322,36 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
       amountText: (amount) => this.numbers.transform(amount),
       translate: (key) => this.transloco.translate(key),
       onEditSigners: () => this.goToEdit.emit(SIGNERS_STEP),
+      documentsButton: {
+        label: 'files.detail.view_documents',
+        iconName: 'documents-outline',
+        action: () => void this.viewDocuments(detail),
+      },
       templates,
     });
+  }
+
+  /** The remittance's documents, page by page, in the lists' documents curtain. */
+  private async viewDocuments(detail: WizardRemittance): Promise<void> {
+    const { ViewRemittanceDocumentsComponent } =
+      await import('../details/view-remittance-documents.component');
+    const curtain = await this.curtains.create({
+      component: ViewRemittanceDocumentsComponent,
+      cssClass: 'overlay-window company',
+      componentProps: {
+        bpId: this.controller.selectedBp?.id ?? '',
+        currency: String(detail['currency'] ?? ''),
+        enterpriseNumber: String(detail.enterpriseNumber ?? ''),
+        enterpriseType: String(detail.enterpriseType ?? ''),
+        id: detail.id,
+        remittanceType: this.controller.remittanceConfig?.section ?? '',
+        hasInvoiceReferenceIndicator: !!detail['invoiceReferenceIndicator'],
+        hasDueDateIndicator: !!detail['dueDateIndicator'],
+        hasDiscountValueDate: !!detail['discountValueDate'],
+        dueDate: detail['dueDate'] as string | undefined,
+      },
+    });
+    await curtain.present();
   }
 
   private createSignature(): void {
