@@ -40,6 +40,8 @@ describe('periodic flag', () => {
   it.each([
     [true, '1'],
     [1, '1'],
+    ['1', '1'],
+    ['0', '0'],
     [0, '0'],
     [false, '0'],
     [undefined, '0'],

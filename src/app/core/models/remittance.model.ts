@@ -44,8 +44,9 @@ export type CollectionRemittanceStatusFilter =
 
 const ENTERPRISE_TYPES: readonly unknown[] = Object.values(RemittanceEnterpriseType);
 
+/** The back end writes the flag as a boolean, a number or the text "0"/"1". */
 function periodicFlag(value: unknown): PeriodicFlag {
-  return value ? '1' : '0';
+  return value === true || value === 1 || value === '1' ? '1' : '0';
 }
 
 /** The value written as text; a missing value stays missing. */
