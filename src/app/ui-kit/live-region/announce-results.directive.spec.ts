@@ -27,9 +27,12 @@ class Host {
 type Step = Partial<{ results: readonly unknown[] | number; loading: boolean }>;
 
 describe('AnnounceResultsDirective', () => {
-  const said = () => document.querySelector('[aria-live="polite"]')?.textContent ?? '';
+  const regions = () => document.querySelectorAll('[aria-live="polite"]');
+  const said = () => [...regions()].map((region) => region.textContent).join('');
 
-  afterEach(() => document.querySelector('[aria-live="polite"]')?.remove());
+  // Another file's test may leave its region in the shared document, its text still to come.
+  beforeEach(() => regions().forEach((region) => region.remove()));
+  afterEach(() => regions().forEach((region) => region.remove()));
 
   it.each<[string, Step[], string]>([
     ['the first list drawn is not said', [{ results: [1, 2] }], ''],
