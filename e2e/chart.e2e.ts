@@ -160,7 +160,15 @@ test('the chart draws intraday, tick and daily history through the feed and page
     'Sesion',
     'TipoPeticion',
   ]);
-  expect(range.query['FechaFin'] < intraday.query['Fecha']).toBe(true);
+  // The range ends on the browser's yesterday, whatever the header's session day (the two
+  // differ around midnight, when the browser's zone is ahead of the fake's).
+  const yesterday = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() - 1);
+    const two = (value: number) => String(value).padStart(2, '0');
+    return `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`;
+  });
+  expect(range.query['FechaFin']).toBe(yesterday);
   await page.screenshot({ path: testInfo.outputPath('intraday-ca.png') });
 
   const reopen = (attributes: Record<string, string>) =>
