@@ -192,7 +192,8 @@ function base(bp: Id, n: Id, t: string): string {
   return apiPath`remittances/bps/${bp}/enterprises/${n}/types/${t}`;
 }
 
-function remittancePath(bp: Id, n: Id, t: string, id: Id): string {
+/** A remittance's own path; every segment is encoded. */
+export function remittancePath(bp: Id, n: Id, t: string, id: Id): string {
   return `${base(bp, n, t)}${apiPath`/remittances/${id}`}`;
 }
 

@@ -3,11 +3,11 @@ import type {
   BpSigner,
   JointSignatureDataEntry,
 } from '../../joint-signature/signers/signers.models';
-import { pathSegment as segment } from '@core/utils/url-path';
 import type {
   JointSignatureAction,
   JointSignatureOrder,
 } from '../services/payment-remittance.controller';
+import { remittancePath } from '../services/remittances.service';
 
 export const SINGLE_TYPE = 'operacion.remesas.em07';
 export const JOINT_SEND_TYPE = 'operacion.remesas.em07.multisign.send';
@@ -26,10 +26,7 @@ export interface RemittancePathIds {
 
 /** The remittance's own path; every segment is encoded. */
 export function remittancePathOf({ bp, n, t, id }: RemittancePathIds): string {
-  return (
-    `remittances/bps/${segment(bp)}/enterprises/${segment(n)}/types/${segment(t)}` +
-    `/remittances/${segment(id)}`
-  );
+  return remittancePath(bp, n, t, id);
 }
 
 export interface SendingInput {
