@@ -11,6 +11,7 @@
 //   --pages=/cards,/      the addresses (demo.retail's)
 //   --runs=3              rounds (the builds' order turns each round)
 //   --cpu=4               CPU slow-down factor
+//   --shifts              print each run's layout shifts (value@time and the elements that moved)
 import puppeteer from 'puppeteer-core';
 import {
   CHROME_FLAGS,
@@ -27,6 +28,7 @@ const dists = argValue('dists', 'dist/qel-e2e/browser').split(',');
 const pages = argValue('pages', '/cards').split(',');
 const runs = Number(argValue('runs', '3'));
 const cpu = Number(argValue('cpu', '4'));
+const showShifts = process.argv.includes('--shifts');
 
 /** A browser per fake, signed in once; its session record is copied into each run's tab. */
 const sessions = new Map();
@@ -94,6 +96,27 @@ async function measureOnce(fake, path) {
     await page.evaluateOnNewDocument(() => {
       window.__benchLongTasks = [];
       window.__benchLcp = NaN;
+      window.__benchShifts = [];
+      new PerformanceObserver((list) =>
+        list.getEntries().forEach((entry) => {
+          if (entry.hadRecentInput) return;
+          window.__benchShifts.push({
+            at: Math.round(entry.startTime),
+            value: entry.value,
+            sources: (entry.sources ?? [])
+              .filter((source) => source.node && source.node.nodeType === 1)
+              .map(
+                ({ node, previousRect: from, currentRect: to }) =>
+                  node.tagName.toLowerCase() +
+                  (node.id ? '#' + node.id : '') +
+                  (node.className && typeof node.className === 'string'
+                    ? '.' + node.className.trim().split(/\s+/).slice(0, 2).join('.')
+                    : '') +
+                  `(${Math.round(from.y)}+${Math.round(from.height)} -> ${Math.round(to.y)}+${Math.round(to.height)})`,
+              ),
+          });
+        }),
+      ).observe({ type: 'layout-shift', buffered: true });
       new PerformanceObserver((list) =>
         list.getEntries().forEach((entry) => window.__benchLongTasks.push(entry.duration)),
       ).observe({ type: 'longtask', buffered: true });
@@ -107,6 +130,7 @@ async function measureOnce(fake, path) {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       lcp: window.__benchLcp,
       long: window.__benchLongTasks,
+      shifts: window.__benchShifts,
       path: location.pathname,
     }));
     const all = [...requests.values()];
@@ -127,11 +151,15 @@ async function measureOnce(fake, path) {
       fcp: shown.fcp,
       lcp: shown.lcp,
       requests: all.length,
+      cls: shown.shifts.reduce((sum, shift) => sum + shift.value, 0),
+      shifts: shown.shifts
+        .map((shift) => `${shift.value.toFixed(3)}@${shift.at} ${shift.sources.join(' ')}`)
+        .join('; '),
       longTasks: shown.long.filter((duration) => duration > 100).length,
       longest: Math.round(Math.max(0, ...shown.long)),
       tbt: Math.round(shown.long.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0)),
       calls: gateway
-        .filter((call) => call.start < shown.lcp)
+        .filter((call) => showShifts || call.start < shown.lcp)
         .map((call) => `${call.path}@${call.start}-${call.end}`)
         .join(' '),
       finalPath: shown.path,
@@ -156,9 +184,10 @@ async function main() {
           const key = `${path}\t${dists[index]}`;
           results.set(key, [...(results.get(key) ?? []), figures]);
           console.log(
-            `${path} ${dists[index]} round ${round + 1}: check ${ms(figures.check)}, accounts ${ms(figures.accounts)}, FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)}, ${figures.requests} requests, ${figures.longTasks} tasks over 100 ms (longest ${figures.longest}), TBT ${figures.tbt}, ended on ${figures.finalPath}`,
+            `${path} ${dists[index]} round ${round + 1}: check ${ms(figures.check)}, accounts ${ms(figures.accounts)}, FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)}, ${figures.requests} requests, ${figures.longTasks} tasks over 100 ms (longest ${figures.longest}), TBT ${figures.tbt}, CLS ${figures.cls.toFixed(3)}, ended on ${figures.finalPath}`,
           );
           console.log(`  ${figures.calls}`);
+          if (showShifts && figures.shifts) console.log(`  shifts: ${figures.shifts}`);
         }
       }
     }
@@ -183,6 +212,9 @@ async function main() {
       mid('longTasks'),
       mid('longest'),
       mid('tbt'),
+      Number.isFinite(median(good.map((run) => run.cls)))
+        ? median(good.map((run) => run.cls)).toFixed(3)
+        : '-',
     ];
   });
   console.log(`\n${cpu}x CPU, medians (ms from the navigation):\n`);
@@ -200,6 +232,7 @@ async function main() {
         'tasks > 100 ms',
         'longest',
         'TBT',
+        'CLS',
       ],
       rows,
     ),

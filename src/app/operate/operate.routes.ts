@@ -19,6 +19,7 @@ import {
   SPECIFIC_FILE_REQUEST_PAGE,
 } from './files/file-request.pages';
 import { OPERATION } from './operation';
+import { featuredAccessesRead, fetchFeaturedAhead } from './operate-page/featured-ahead';
 import {
   LoadComponent,
   PageRef,
@@ -198,7 +199,11 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     path: '',
     pathMatch: 'full',
     canMatch: [denying([R.VQ_TEENS])],
-    ...earlyPage(() => import('./operate-page/operate.page').then((m) => m.OperatePage)),
+    ...earlyPage(
+      () => import('./operate-page/operate.page').then((m) => m.OperatePage),
+      fetchFeaturedAhead,
+    ),
+    resolve: { featuredAccesses: featuredAccessesRead },
   },
   ...titled(
     operatePair(OPERATION.PHONE_TOP_UP, PHONE_TOP_UP_MOBILE, PHONE_TOP_UP_DESKTOP, denying(D1)),

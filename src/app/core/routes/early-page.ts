@@ -7,10 +7,13 @@ type PageLoader = () => ReturnType<NonNullable<Route['loadComponent']>>;
  * resolvers above it are done (the signed-in area's first loads, a few gateway calls); asked
  * by the guard, which runs before them, the code comes beside those calls instead. The guard
  * always lets the navigation through: a failed fetch is the router's own to report, when it
- * asks for the page.
+ * asks for the page. `alongside` are guards that start the page's own first data the same way.
  */
-export function earlyPage(load: PageLoader): Pick<Route, 'canActivate' | 'loadComponent'> {
-  return { canActivate: [fetchAhead(load)], loadComponent: load };
+export function earlyPage(
+  load: PageLoader,
+  ...alongside: CanActivateFn[]
+): Pick<Route, 'canActivate' | 'loadComponent'> {
+  return { canActivate: [fetchAhead(load), ...alongside], loadComponent: load };
 }
 
 /**

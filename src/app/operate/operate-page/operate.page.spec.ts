@@ -33,9 +33,11 @@ interface SetUp {
   small?: boolean;
   bps?: { hasTPVCredit?: unknown }[];
   url?: string;
+  /** The featured buttons the store read before the page was made. */
+  known?: FeaturedAccessButton[];
 }
 
-async function render({ roles, small = false, bps = [], url = '/operate' }: SetUp) {
+async function render({ roles, small = false, bps = [], url = '/operate', known }: SetUp) {
   const { providers, session } = provideLayoutBasics({
     roles,
     env: { vemuLoginUrl: 'https://vemu.example' },
@@ -47,6 +49,8 @@ async function render({ roles, small = false, bps = [], url = '/operate' }: SetU
   };
   const featured = {
     fetchFeaturedAccesses: vi.fn(async () => of([featuredButton('plain')])),
+    knownFeaturedAccesses: vi.fn(() => known),
+    fetching: false,
   };
   const analytics = { logEvent: vi.fn() };
   const mobileAnalytics = { logEvent: vi.fn(async () => undefined) };
@@ -143,6 +147,23 @@ describe('OperatePage', () => {
       expect(view.captions('featured')).toEqual([]);
       await view.enter();
       expect(view.captions('featured')).toEqual(shown);
+    });
+
+    it('draws what its route read with its first render and asks again only while that read runs', async () => {
+      const view = await render({
+        roles: ['vq', 'vq-operative'],
+        small: true,
+        known: onPhoneAndDesktop,
+      });
+      expect(view.captions('featured')).toEqual(['plain']);
+      await view.enter();
+      expect(view.featured.fetchFeaturedAccesses).not.toHaveBeenCalled();
+
+      view.featured.fetching = true;
+      view.featured.fetchFeaturedAccesses.mockResolvedValue(of([featuredButton('other')]));
+      await view.enter();
+      expect(view.featured.fetchFeaturedAccesses).toHaveBeenCalledTimes(1);
+      expect(view.captions('featured')).toEqual(['other']);
     });
 
     it('keeps the buttons it has when a later fetch fails', async () => {

@@ -38,6 +38,7 @@ import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.s
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { OperateAudience, filterOperateSections, showableFeatured } from './operate-menu';
 import { registerOperateIcons } from './operate-icons';
+import { hasFeaturedAccesses } from './featured-ahead';
 import { FEATURED_ACCESS_CUSTOMIZER } from '@core/ports/configuration-ports';
 import {
   FEATURED_SECTION,
@@ -46,14 +47,6 @@ import {
   operateSections,
 } from './operate-sections';
 import { loggedClickParams } from '@core/analytics/click-event';
-
-/** Users who have no featured accesses of their own. */
-const WITHOUT_FEATURED_ACCESSES: readonly string[] = [
-  Roles.CARD_BENEFICIARY_BASIC,
-  Roles.CARD_BENEFICIARY_OPERATIVE,
-  Roles.ADMIN_TPV_MAIL_ONLY,
-  Roles.CLIENT_TPV_MAIL_ONLY,
-];
 
 interface TileView {
   button: OperateButton;
@@ -189,13 +182,26 @@ export class OperatePage {
     };
     this.sections = filterOperateSections(operateSections(inject(ENVIRONMENT)), this.audience);
     this.expanded = this.sections.map((section) => section.title);
-    this.disableFeaturedAccesses = WITHOUT_FEATURED_ACCESSES.some((role) =>
-      this.session.hasSpecificRole(role),
-    );
+    this.disableFeaturedAccesses = !hasFeaturedAccesses(this.session);
+    this.showKnownFeatured();
   }
 
+  /**
+   * Every navigation to the hub reads the featured accesses before the page shows (its route's
+   * guard and resolver): the page draws that answer, and asks itself only when there is none
+   * yet or the read is still under way.
+   */
   ionViewWillEnter(): void {
-    void this.fetchFeaturedAccesses();
+    if (this.disableFeaturedAccesses) return;
+    if (!this.showKnownFeatured() || this.featuredStore.fetching) void this.fetchFeaturedAccesses();
+  }
+
+  /** Draws the featured buttons the store read last; false when it has none. */
+  private showKnownFeatured(): boolean {
+    if (this.disableFeaturedAccesses) return false;
+    const known = this.featuredStore.knownFeaturedAccesses();
+    if (known) this.featuredButtons.set(showableFeatured(known, this.audience));
+    return known !== undefined;
   }
 
   ionViewDidEnter(): void {

@@ -4,7 +4,7 @@ import { ENVIRONMENT, VIEWPORT_HELPER } from '../../config/tokens';
 import { MY_MANAGER_SERVICE } from '../../ports/ports';
 import { UserSessionService } from '../../session/user-session.service';
 import { FeaturedAccessesStore } from './featured-accesses.store';
-import { deferred, fakeHttp } from './feature-stores.testing';
+import { deferred, fakeHttp, resetAllStores } from './feature-stores.testing';
 
 function setup(roles: string[]) {
   const gateway = fakeHttp();
@@ -79,5 +79,50 @@ describe('FeaturedAccessesStore', () => {
     gateway.fail();
     await expect(store.fetchFeaturedAccesses()).rejects.toThrow('gateway down');
     expect(categoryIds()).toEqual(['7']);
+  });
+
+  it('asks for the choice without waiting for the manager answer, and shares a fetch under way', async () => {
+    const { store, gateway, managers } = setup(['vq']);
+    const slow = deferred<boolean>();
+    managers.hasManagers.mockReturnValueOnce(slow.promise);
+    const held = gateway.hold<unknown>();
+
+    const first = store.fetchFeaturedAccesses();
+    const second = store.fetchFeaturedAccesses();
+    await Promise.resolve();
+    expect(gateway.http.get).toHaveBeenCalledTimes(1);
+
+    slow.resolve(false);
+    held.resolve({ optionList: ['NEW_TRANSFER'] });
+    expect(await second).toBe(await first);
+    await store.fetchFeaturedAccesses();
+    expect(gateway.http.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('knows the last choice read until a logout, from the categories now', async () => {
+    const { store, gateway, viewport } = setup(['company', 'vq']);
+    expect(store.knownFeaturedAccesses()).toBeUndefined();
+    gateway.answer({ optionList: ['TPV', 'NEW_TRANSFER'] });
+    await store.fetchFeaturedAccesses();
+    const labels = () => store.knownFeaturedAccesses()?.map((button) => button.label);
+    expect(labels()).toEqual(['buttons.tpv_transactions', 'buttons.new_transaction']);
+
+    viewport.small = true;
+    await store.dispatchFetchFeaturedAccesses();
+    expect(labels()).toEqual(['buttons.new_transaction']);
+    resetAllStores();
+    expect(store.knownFeaturedAccesses()).toBeUndefined();
+  });
+
+  it('never hands a fetch of the user before a logout to the next one', async () => {
+    const { store, gateway } = setup(['vq']);
+    gateway.hold<unknown>();
+    void store.fetchFeaturedAccesses().catch(() => undefined);
+    await Promise.resolve();
+
+    resetAllStores();
+    gateway.answer({ optionList: [] });
+    await store.fetchFeaturedAccesses();
+    expect(gateway.http.get).toHaveBeenCalledTimes(2);
   });
 });

@@ -35,12 +35,20 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(EnvironmentInjector);
   private readonly latest = new LatestAnswer(this.store);
+  /** The fetch under way; a reset (logout) forgets it, so the next user never shares it. */
+  private pending?: Promise<Observable<FeaturedAccessButton[]>>;
+  /** The user's choice as last read, for a page that draws it before asking again. */
+  private lastChoice?: readonly string[];
 
   /** The categories now, then after every rebuild. */
   readonly categories$: Observable<FeaturedOperationCategory[]> = this.selectAll$();
 
   constructor() {
     super(FEATURED_ACCESSES_STORE_NAME, {});
+    this.latest.onReset(() => {
+      this.pending = undefined;
+      this.lastChoice = undefined;
+    });
   }
 
   /**
@@ -61,19 +69,50 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
   }
 
   /**
-   * Rebuilds the categories, then reads the user's choice. The buttons follow the store:
-   * every rebuild gives a new list. Rejects when the choice cannot be read.
+   * Rebuilds the categories and reads the user's choice (side by side). The buttons follow
+   * the store: every rebuild gives a new list. Rejects when the choice cannot be read.
+   * Callers that meet a fetch still under way (a route that starts it early, then its page)
+   * share it.
    */
-  async fetchFeaturedAccesses(): Promise<Observable<FeaturedAccessButton[]>> {
-    await this.dispatchFetchFeaturedAccesses();
-    const answer = await trackStoreRequest(
-      () => this.http.get<FastAccessAnswer | null>('users/fast-access'),
-      FEATURED_ACCESSES_STORE_NAME,
-    );
+  fetchFeaturedAccesses(): Promise<Observable<FeaturedAccessButton[]>> {
+    if (this.pending) return this.pending;
+    const pending = this.fetchChoice().finally(() => {
+      if (this.pending === pending) this.pending = undefined;
+    });
+    this.pending = pending;
+    return pending;
+  }
+
+  private async fetchChoice(): Promise<Observable<FeaturedAccessButton[]>> {
+    // The categories are rebuilt even when the choice fails, as the choice's callers expect.
+    const [rebuilt, choice] = await Promise.allSettled([
+      this.dispatchFetchFeaturedAccesses(),
+      trackStoreRequest(
+        () => this.http.get<FastAccessAnswer | null>('users/fast-access'),
+        FEATURED_ACCESSES_STORE_NAME,
+      ),
+    ]);
+    if (rebuilt.status === 'rejected') throw rebuilt.reason;
+    if (choice.status === 'rejected') throw choice.reason;
+    const answer = choice.value;
     const chosen = Array.isArray(answer?.optionList)
       ? answer.optionList.filter((value): value is string => typeof value === 'string')
       : [];
+    this.lastChoice = chosen;
     return this.categories$.pipe(map((categories) => toFeaturedAccessButtons(categories, chosen)));
+  }
+
+  /** Whether a fetch is under way. */
+  get fetching(): boolean {
+    return this.pending !== undefined;
+  }
+
+  /**
+   * The buttons of the choice last read in this session, from the categories now; undefined
+   * before the first answer. A page draws them at once, then asks again.
+   */
+  knownFeaturedAccesses(): FeaturedAccessButton[] | undefined {
+    return this.lastChoice && toFeaturedAccessButtons(this.getAll(), this.lastChoice);
   }
 
   /** Without an answer about managers, the manager's access is simply not offered. */
