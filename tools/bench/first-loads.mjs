@@ -11,7 +11,8 @@
 //   --pages=/cards,/      the addresses (demo.retail's)
 //   --runs=3              rounds (the builds' order turns each round)
 //   --cpu=4               CPU slow-down factor
-//   --shifts              print each run's layout shifts (value@time and the elements that moved)
+//   --shifts              print each run's largest paint and layout shifts (value@time and the
+//                         elements that moved)
 import puppeteer from 'puppeteer-core';
 import {
   CHROME_FLAGS,
@@ -121,7 +122,13 @@ async function measureOnce(fake, path) {
         list.getEntries().forEach((entry) => window.__benchLongTasks.push(entry.duration)),
       ).observe({ type: 'longtask', buffered: true });
       new PerformanceObserver((list) =>
-        list.getEntries().forEach((entry) => (window.__benchLcp = entry.startTime)),
+        list.getEntries().forEach((entry) => {
+          window.__benchLcp = entry.startTime;
+          const node = entry.element;
+          window.__benchLcpElement = node
+            ? `${node.tagName.toLowerCase()}${node.className && typeof node.className === 'string' ? '.' + node.className.trim().split(/\s+/)[0] : ''} ${entry.size}px${entry.url ? ' ' + entry.url.slice(0, 40) : ''}`
+            : '';
+        }),
       ).observe({ type: 'largest-contentful-paint', buffered: true });
     });
     await page.goto(`${fake.origin}${path}`, { waitUntil: 'load', timeout: 120_000 });
@@ -131,6 +138,7 @@ async function measureOnce(fake, path) {
       lcp: window.__benchLcp,
       long: window.__benchLongTasks,
       shifts: window.__benchShifts,
+      lcpElement: window.__benchLcpElement,
       path: location.pathname,
     }));
     const all = [...requests.values()];
@@ -151,6 +159,7 @@ async function measureOnce(fake, path) {
       fcp: shown.fcp,
       lcp: shown.lcp,
       requests: all.length,
+      lcpElement: shown.lcpElement,
       cls: shown.shifts.reduce((sum, shift) => sum + shift.value, 0),
       shifts: shown.shifts
         .map((shift) => `${shift.value.toFixed(3)}@${shift.at} ${shift.sources.join(' ')}`)
@@ -187,7 +196,7 @@ async function main() {
             `${path} ${dists[index]} round ${round + 1}: check ${ms(figures.check)}, accounts ${ms(figures.accounts)}, FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)}, ${figures.requests} requests, ${figures.longTasks} tasks over 100 ms (longest ${figures.longest}), TBT ${figures.tbt}, CLS ${figures.cls.toFixed(3)}, ended on ${figures.finalPath}`,
           );
           console.log(`  ${figures.calls}`);
-          if (showShifts && figures.shifts) console.log(`  shifts: ${figures.shifts}`);
+          if (showShifts) console.log(`  LCP: ${figures.lcpElement}; shifts: ${figures.shifts}`);
         }
       }
     }

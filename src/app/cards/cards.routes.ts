@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
+import { fetchCardsAhead, fetchCardsListAhead } from './cards-ahead';
 import {
   loadCybercardCancelPage,
   loadPaymentCardCancelDesktopPage,
@@ -13,6 +14,7 @@ export const CARDS_PAGE_ROUTES: Routes = [
     path: '',
     canMatch: [smallViewport],
     title: 'titles.cards',
+    resolve: { cards: fetchCardsListAhead },
     ...earlyPage(() =>
       import('./cards-list/cards-list-mobile/payment-cards-list.mobile').then(
         (m) => m.PaymentCardsListMobilePage,
@@ -22,6 +24,7 @@ export const CARDS_PAGE_ROUTES: Routes = [
   {
     path: '',
     title: 'titles.all_my_cards',
+    resolve: { cards: fetchCardsListAhead },
     ...earlyPage(() =>
       import('./cards-list/cards-list-desktop/payment-cards-list.desktop').then(
         (m) => m.PaymentCardsListDesktopPage,
@@ -51,6 +54,7 @@ export const CARDS_PAGE_ROUTES: Routes = [
     path: ':cardId',
     canMatch: [smallViewport],
     title: 'titles.card_details',
+    resolve: { cards: fetchCardsAhead },
     ...earlyPage(() =>
       import('./card-page/card-page-mobile/payment-card-summary.mobile').then(
         (m) => m.PaymentCardSummaryMobilePage,
@@ -60,6 +64,7 @@ export const CARDS_PAGE_ROUTES: Routes = [
   {
     path: ':cardId',
     title: 'titles.card_details',
+    resolve: { cards: fetchCardsAhead },
     ...earlyPage(() =>
       import('./card-page/card-page-desktop/payment-card-summary.desktop').then(
         (m) => m.PaymentCardSummaryDesktopPage,

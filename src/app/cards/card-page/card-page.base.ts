@@ -105,12 +105,10 @@ export abstract class PaymentCardSummaryPageBase
   }
 
   async initialize(): Promise<void> {
-    if (this.cardsStore.getActiveIds().length === 0) {
-      try {
-        await this.cardsStore.fetchPaymentCards();
-      } catch (error) {
-        console.warn('The cards could not be fetched', error);
-      }
+    try {
+      await this.cardsStore.loadPaymentCards();
+    } catch (error) {
+      console.warn('The cards could not be fetched', error);
     }
     this.following?.unsubscribe();
     this.following = shownCards$(this.cardsStore).subscribe((list) => void this.handleList(list));

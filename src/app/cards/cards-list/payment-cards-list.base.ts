@@ -56,9 +56,8 @@ export abstract class PaymentCardsListPageBase implements ViewWillEnter, ViewWil
   }
 
   async initialized(): Promise<void> {
-    if (this.cardsStore.getActiveIds().length > 0) return;
     try {
-      await this.cardsStore.fetchPaymentCards();
+      await this.cardsStore.loadPaymentCards();
     } catch (error) {
       // The store has reported it; the page shows what it holds.
       console.warn('The cards could not be fetched', error);

@@ -185,6 +185,33 @@ describe('fetchPaymentCards', () => {
   });
 });
 
+describe('loadPaymentCards', () => {
+  it('asks once for the callers that meet its load, and nothing while cards are active', async () => {
+    start('web');
+    const route = cards.loadPaymentCards();
+    const page = cards.loadPaymentCards();
+    await settle();
+    const [only, ...more] = http.waiting('POST', 'cards');
+    expect(more).toEqual([]);
+    only.resolve({ cardGroup: [{ id: 1, cardList: [card(1, '1')] }] });
+    await Promise.all([route, page]);
+
+    cards.setActiveIds(['1']);
+    await cards.loadPaymentCards();
+    expect(http.calls).toHaveLength(1);
+  });
+
+  it('never hands a load of the user before a logout to the next one', async () => {
+    start('web');
+    void cards.loadPaymentCards().catch(() => undefined);
+    await settle();
+    cards.reset();
+    void cards.loadPaymentCards().catch(() => undefined);
+    await settle();
+    expect(http.waiting('POST', 'cards')).toHaveLength(2);
+  });
+});
+
 describe('favourite card', () => {
   beforeEach(async () => {
     start('web');

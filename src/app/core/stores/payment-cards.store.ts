@@ -9,6 +9,7 @@ import { UserPreferencesService } from '../preferences/user-preferences.service'
 import { UserSessionService } from '../session/user-session.service';
 import { BpsStore } from './bps.store';
 import { EntityStore } from './entity-store';
+import { LatestAnswer } from './features/latest-answer';
 import { trackStoreRequest } from './store-requests';
 import {
   IssuerCard,
@@ -71,8 +72,12 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
   private readonly wallet = inject(WALLET_CARDS_PLUGIN);
   private readonly pushToken = inject(PUSH_TOKEN_READER);
 
+  /** The load of a page's first cards under way; a reset (logout) forgets it. */
+  private firstLoad?: Promise<unknown>;
+
   constructor() {
     super(PAYMENT_CARDS_STORE_NAME, { APPLE_PAY_FF: false });
+    new LatestAnswer(this.store).onReset(() => (this.firstLoad = undefined));
   }
 
   get APPLE_PAY_FF(): boolean {
@@ -85,6 +90,22 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
    */
   fetchPaymentCards(showLoading = false): Promise<boolean> {
     return this.fetchCards(showLoading);
+  }
+
+  /**
+   * The cards a page needs to show anything: nothing is asked while some are active, and the
+   * callers that meet a load under way (the route that starts it as the page's
+   * navigation begins, then the page) share it. Rejects as the fetch does.
+   */
+  async loadPaymentCards(): Promise<void> {
+    if (this.getActiveIds().length > 0) return;
+    if (!this.firstLoad) {
+      const load = this.fetchPaymentCards().finally(() => {
+        if (this.firstLoad === load) this.firstLoad = undefined;
+      });
+      this.firstLoad = load;
+    }
+    await this.firstLoad;
   }
 
   /**

@@ -11,15 +11,47 @@ import { pathSegment } from '@core/utils/url-path';
 
 export const PHRASE_PATH = 'globals/commercial-space/phrase/';
 
+/** How long a phrase asked ahead waits for the page that shows it. */
+export const PHRASE_AHEAD_MS = 10_000;
+
+interface PhraseAhead {
+  answer: Promise<CommercialPhraseAnswer>;
+  asked: number;
+}
+
 @Injectable({ providedIn: 'root' })
 export class CommercialPhraseService {
   private readonly http = inject(HttpService);
+  /** Phrases asked ahead of their page, by place and partners; each is taken once. */
+  private readonly ahead = new Map<string, PhraseAhead>();
 
-  /** `bpIds`: every business partner of the user, selected or not. */
+  /**
+   * `bpIds`: every business partner of the user, selected or not. Takes up the phrase that
+   * `askAhead` asked for the same place and partners in the last seconds.
+   */
   async getCommercialPhrase(
     position: string,
     bpIds: readonly string[],
   ): Promise<CommercialPhraseAnswer> {
+    const key = aheadKey(position, bpIds);
+    const early = this.ahead.get(key);
+    this.ahead.delete(key);
+    if (early && Date.now() - early.asked < PHRASE_AHEAD_MS) return early.answer;
+    return this.post(position, bpIds);
+  }
+
+  /**
+   * Asks for a place's phrase as its page's navigation begins, so that the phrase is in when
+   * the page is drawn instead of pushing the page down a moment later.
+   */
+  askAhead(position: string, bpIds: readonly string[]): void {
+    const answer = this.post(position, bpIds);
+    // Taken up, or forgotten: a failure here is the page's own to meet when it asks.
+    answer.catch(() => undefined);
+    this.ahead.set(aheadKey(position, bpIds), { answer, asked: Date.now() });
+  }
+
+  private post(position: string, bpIds: readonly string[]): Promise<CommercialPhraseAnswer> {
     return this.http.post<CommercialPhraseAnswer>(PHRASE_PATH + pathSegment(position), {
       bpList: [...bpIds],
     });
@@ -55,3 +87,6 @@ export class CommercialPhraseService {
     };
   }
 }
+
+const aheadKey = (position: string, bpIds: readonly string[]) =>
+  JSON.stringify([position, ...bpIds]);

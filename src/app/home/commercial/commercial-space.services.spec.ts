@@ -3,7 +3,7 @@ import { firstValueFrom, of } from 'rxjs';
 import { BannersService } from './banners.service';
 import { CommercialImagesService } from './commercial-images.service';
 import { formatLink, openableAddress } from './commercial-links';
-import { CommercialPhraseService } from './commercial-phrase.service';
+import { CommercialPhraseService, PHRASE_AHEAD_MS } from './commercial-phrase.service';
 import { CommercialPopUpService } from './commercial-pop-up.service';
 import {
   BannerEntryAnswer,
@@ -148,6 +148,38 @@ describe('CommercialImagesService', () => {
 describe('CommercialPhraseService', () => {
   const service = () => TestBed.inject(CommercialPhraseService);
   const button = { literal: 'Go', linkType: 'INTERNAL', linkInternal: ' KYC ', active: true };
+
+  describe('a phrase asked ahead', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is taken once, by the same place and partners, within its wait', async () => {
+      vi.useFakeTimers();
+      fakes.http.post.mockResolvedValueOnce({ content: { text: 'early' } });
+      service().askAhead('cards', ['1', '2']);
+      expect(fakes.http.post).toHaveBeenCalledTimes(1);
+
+      await expect(service().getCommercialPhrase('cards', ['1', '2'])).resolves.toEqual({
+        content: { text: 'early' },
+      });
+      expect(fakes.http.post).toHaveBeenCalledTimes(1);
+      await service().getCommercialPhrase('cards', ['1', '2']);
+      expect(fakes.http.post).toHaveBeenCalledTimes(2);
+
+      service().askAhead('cards', ['1', '2']);
+      await service().getCommercialPhrase('cards', ['1']);
+      await service().getCommercialPhrase('accounts', ['1', '2']);
+      expect(fakes.http.post).toHaveBeenCalledTimes(5);
+      vi.advanceTimersByTime(PHRASE_AHEAD_MS);
+      await service().getCommercialPhrase('cards', ['1', '2']);
+      expect(fakes.http.post).toHaveBeenCalledTimes(6);
+    });
+
+    it('passes its failure to the page that takes it, and to nothing else', async () => {
+      fakes.http.post.mockRejectedValueOnce(new Error('503'));
+      service().askAhead('cards', ['1']);
+      await expect(service().getCommercialPhrase('cards', ['1'])).rejects.toThrow('503');
+    });
+  });
 
   it('posts every partner to the place, encoded as one path segment', async () => {
     await service().getCommercialPhrase('cards/../x', ['1', '2']);

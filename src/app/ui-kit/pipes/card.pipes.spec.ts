@@ -3,9 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { HttpService } from '@core/http/http.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
-import { firstValueFrom, Observable } from 'rxjs';
+import { filter, firstValueFrom, map, Observable } from 'rxjs';
 import { ImagesStore } from '@core/stores/images.store';
-import { FALLBACK_CARD_PICTURE, PaymentCardPipe, prefetchCardPictures } from './card.pipes';
+import {
+  CARD_PICTURE_LOADING,
+  FALLBACK_CARD_PICTURE,
+  PaymentCardPipe,
+  prefetchCardPictures,
+} from './card.pipes';
 
 const PNG = 'iVBORw0KGgo=';
 
@@ -30,8 +35,14 @@ function address(picture: SafeUrl | string): string | null {
   return TestBed.inject(DomSanitizer).sanitize(SecurityContext.URL, picture);
 }
 
+/** The first picture shown once the loading one has gone. */
 async function first(picture$: Observable<SafeUrl | string>): Promise<string | null> {
-  return address(await firstValueFrom(picture$));
+  return firstValueFrom(
+    picture$.pipe(
+      map(address),
+      filter((shown) => shown !== CARD_PICTURE_LOADING),
+    ),
+  );
 }
 
 describe('PaymentCardPipe', () => {
@@ -73,6 +84,21 @@ describe('PaymentCardPipe', () => {
     expect(await first(card(code))).toBe(FALLBACK_CARD_PICTURE);
   });
 
+  it('stands a plain card in for the picture while it loads, never for a missing one', async () => {
+    let answer!: (data: string) => void;
+    const { loadTable, card } = setup(() => new Promise((resolve) => (answer = resolve)));
+    loadTable({ '7': '/cards/gold.png' });
+    const seen: (string | null)[] = [];
+    const subscription = card('7').subscribe((picture) => seen.push(address(picture)));
+    expect(seen).toEqual([CARD_PICTURE_LOADING]);
+    answer(PNG);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1]).toBe(`data:image/png;base64,${PNG}`);
+    subscription.unsubscribe();
+
+    expect(await firstValueFrom(card('5').pipe(map(address)))).toBe(FALLBACK_CARD_PICTURE);
+  });
+
   it('asks again after a failure, and follows a table loaded after the card is shown', async () => {
     let fail = true;
     const { http, loadTable, card } = setup(async () => {
@@ -84,8 +110,8 @@ describe('PaymentCardPipe', () => {
     expect(seen).toEqual([FALLBACK_CARD_PICTURE]);
 
     loadTable({ '7': '/cards/gold.png' });
-    await vi.waitFor(() => expect(seen).toHaveLength(2));
-    expect(seen[1]).toBe(FALLBACK_CARD_PICTURE);
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    expect(seen.slice(1)).toEqual([CARD_PICTURE_LOADING, FALLBACK_CARD_PICTURE]);
 
     fail = false;
     expect(await first(card('7'))).toBe(`data:image/png;base64,${PNG}`);

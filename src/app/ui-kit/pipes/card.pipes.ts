@@ -4,7 +4,16 @@ import { TranslocoService } from '@jsverse/transloco';
 import { KIT_CARD_PICTURES, KitCardPictures } from '@core/ports/kit-data/card-pictures';
 import { KIT_MASTER_DATA, KitMasterData } from '@core/ports/kit-data/master-data';
 import type { Combo } from '@core/ports/kit-data/master-data';
-import { Observable, catchError, defer, distinctUntilChanged, map, of, switchMap } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  defer,
+  distinctUntilChanged,
+  map,
+  of,
+  startWith,
+  switchMap,
+} from 'rxjs';
 import { idsMatch, valueText } from './master-data.pipes';
 import { subPath } from '@core/utils/url-path';
 
@@ -12,6 +21,12 @@ export const CARD_STATUS_COMBO = 'cardStatus';
 export const PAYMENT_CARD_IMAGE_COMBO = 'paymentCardImg';
 export const FALLBACK_CARD_PICTURE = 'imgs/fallback_card.png';
 export const ACTIVATION_PENDING_KEY = 'labels.activation_pending';
+/**
+ * What a card shows while its picture loads: a plain card of a card's shape (a shade taller
+ * than the designs, so that the picture never paints larger than what stood in its place).
+ */
+export const CARD_PICTURE_LOADING =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='310' height='200' viewBox='0 0 310 200'%3E%3Crect width='310' height='200' rx='14' fill='%23dfe3e8'/%3E%3Crect x='28' y='74' width='44' height='34' rx='6' fill='%23c9ced5'/%3E%3C/svg%3E";
 
 /** A card's status number (`PaymentCardStatus`) in the office. */
 const IN_OFFICE = 3;
@@ -91,6 +106,8 @@ export class PaymentCardPipe implements PipeTransform {
         return this.sanitizer.bypassSecurityTrustUrl(`data:image/png;base64,${base64}`);
       }),
       catchError(() => of(FALLBACK_CARD_PICTURE)),
+      // A constant of ours: Angular's URL check knows no SVG picture.
+      startWith(this.sanitizer.bypassSecurityTrustUrl(CARD_PICTURE_LOADING)),
     );
   }
 }
