@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { CommercialSpaceConstants } from '@core/models/enums';
-import { BpsStore } from '@core/stores/bps.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
-import { CommercialPhraseService } from '../home';
+import { phraseAhead } from '../home';
 
 /**
  * Starts loading the cards as soon as the signed-in area's first loads (the partners the
@@ -17,14 +16,14 @@ export const fetchCardsAhead: ResolveFn<boolean> = () => {
   return true;
 };
 
+/** The cards list's phrase, asked as its navigation begins. */
+const cardsPhraseAhead = phraseAhead(CommercialSpaceConstants.PHRASE_POSITIONS.CARDS);
+
 /**
  * The cards list's first loads: its cards, and the bank's phrase above them, which would
  * otherwise come after the cards and push them down.
  */
 export const fetchCardsListAhead: ResolveFn<boolean> = (route, state) => {
-  const ids = inject(BpsStore)
-    .getBps()
-    .map((bp) => bp.id);
-  inject(CommercialPhraseService).askAhead(CommercialSpaceConstants.PHRASE_POSITIONS.CARDS, ids);
+  cardsPhraseAhead(route, state);
   return fetchCardsAhead(route, state);
 };

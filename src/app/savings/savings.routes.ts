@@ -1,8 +1,13 @@
 import { Routes } from '@angular/router';
+import { CommercialSpaceConstants } from '@core/models/enums';
 import { earlyPage } from '@core/routes/early-page';
+import { phraseAhead } from '../home';
 import { smallViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
+
+/** The bank's phrase above the savings, asked as the navigation begins. */
+const savingsPhraseAhead = phraseAhead(CommercialSpaceConstants.PHRASE_POSITIONS.SAVINGS);
 
 /** The plan pages are not for the users of the other banks of the group. */
 const NOT_ES_OR_LU = rolesGuard([], [Roles.ES, Roles.LU]);
@@ -13,6 +18,7 @@ export const SAVINGS_ROUTES: Routes = [
     path: '',
     canMatch: [smallViewport],
     title: 'titles.savings',
+    resolve: { phrase: savingsPhraseAhead },
     ...earlyPage(() =>
       import('./pages/savings-page/savings-mobile.page').then((m) => m.SavingsMobile),
     ),
@@ -20,6 +26,7 @@ export const SAVINGS_ROUTES: Routes = [
   {
     path: '',
     title: 'titles.savings',
+    resolve: { phrase: savingsPhraseAhead },
     ...earlyPage(() =>
       import('./pages/savings-page/savings-desktop.page').then((m) => m.SavingsDesktop),
     ),

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
+import { CommercialSpaceConstants } from '@core/models/enums';
 import { earlyPage } from '@core/routes/early-page';
+import { phraseAhead } from '../../home';
 
 /** The loans area: the loans by kind, and one loan (`idx` is its reference). */
 export const FINANCING_PAGE_ROUTES: Routes = [
@@ -11,6 +13,7 @@ export const FINANCING_PAGE_ROUTES: Routes = [
         (m) => m.FinancingDistributorPage,
       ),
     ),
+    resolve: { phrase: phraseAhead(CommercialSpaceConstants.PHRASE_POSITIONS.FINANCING) },
     data: { gtm: 'financing' },
   },
   {
