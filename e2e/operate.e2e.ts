@@ -3,6 +3,8 @@ import { expectKitFocusRings } from './support/a11y-tree';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fake';
 import { USERS, pathIs, signIn, submitCredentials, enterSecondFactorCode } from './support/session';
+import ca from '../src/assets/i18n/ca.json';
+import es from '../src/assets/i18n/es.json';
 
 test.describe('operate area', () => {
   test('a company user opens the services section from its address on the desktop only', async ({
@@ -89,5 +91,50 @@ test.describe('operate area', () => {
       testInfo.project.name === 'phone' ? ['ion-accordion', 'ion-tab-button'] : ['ion-accordion'],
       45,
     );
+  });
+
+  test('the back button is named in the language the app is in, after a reload and after a switch', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the operate page has a back button of its own on a phone only');
+    // demo.retail reads the app in Catalan.
+    await signIn(page);
+    await page.goto('/operate');
+    await expect(page.getByTestId('operate-page')).toBeVisible();
+    // A signed-in reload makes the page before the texts are in.
+    await page.reload();
+    const back = page.locator('qel-operate-page ion-back-button').filter({ visible: true });
+    await expect(back.getByRole('button', { name: ca.buttons.back, exact: true })).toBeVisible();
+
+    // To Spanish from the settings (the languages are named by the fake's combo list), while
+    // the operate page waits in the stack.
+    const curtain = (testId: string) =>
+      page.locator('ion-modal').getByTestId(testId).filter({ visible: true });
+    const curtainBack = page.locator('ion-modal .back-button').filter({ visible: true }).last();
+    await page.getByTestId('operate-customize').click();
+    await expect(page).toHaveURL(pathIs('/configuration'));
+    await curtainBack.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page
+      .getByTestId('personal-area')
+      .filter({ visible: true })
+      .getByTestId('option-labels.app_configuration')
+      .click();
+    await curtain('application-configuration').getByTestId('settings-language').click();
+    await curtain('languages').getByRole('radio', { name: 'Castellà' }).click();
+    await expect(curtain('languages').getByRole('radio', { name: 'Castellano' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await curtainBack.click();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await curtainBack.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(pathIs('/operate'));
+    await expect(back.getByRole('button', { name: es.buttons.back, exact: true })).toBeVisible();
+    await expect(back).toHaveCount(1);
   });
 });

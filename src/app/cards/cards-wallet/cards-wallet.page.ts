@@ -2,6 +2,7 @@ import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -56,6 +57,7 @@ export abstract class CardsWalletPageBase implements OnInit {
   imports: [
     AlertComponent,
     IonBackButton,
+    BackNameDirective,
     IonButtons,
     IonContent,
     IonHeader,
@@ -69,11 +71,7 @@ export abstract class CardsWalletPageBase implements OnInit {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button
-            defaultHref="/operate"
-            [text]="''"
-            [attr.aria-label]="'buttons.back' | transloco"
-          />
+          <ion-back-button *qelBackName defaultHref="/operate" [text]="''" />
         </ion-buttons>
         <ion-title>{{ 'labels.tolvar_wallet' | transloco }}</ion-title>
       </ion-toolbar>

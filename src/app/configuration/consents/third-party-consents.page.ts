@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +26,7 @@ import { ThirdPartyConsentsFacade } from './third-party-consents.facade';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackNameDirective,
     IonTitle,
     IonContent,
     TranslocoPipe,
@@ -37,11 +39,7 @@ import { ThirdPartyConsentsFacade } from './third-party-consents.facade';
       @if (small()) {
         <ion-toolbar>
           <ion-buttons slot="start">
-            <ion-back-button
-              defaultHref="/"
-              [text]="''"
-              [attr.aria-label]="'buttons.back' | transloco"
-            />
+            <ion-back-button *qelBackName defaultHref="/" [text]="''" />
           </ion-buttons>
           <ion-title>{{ 'third_party_consents.labels.consents' | transloco }}</ion-title>
         </ion-toolbar>

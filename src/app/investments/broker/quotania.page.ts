@@ -11,6 +11,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -47,23 +48,22 @@ interface ClickPosition {
  */
 @Component({
   selector: 'qel-quotania',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslocoPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackNameDirective,
+    IonTitle,
+    IonContent,
+    TranslocoPipe,
+  ],
   template: `
     @if (small()) {
       <ion-header class="ion-no-border">
         <ion-toolbar>
           <ion-buttons slot="start">
-            <!-- The back button copies its name to its inner button once, when it is made:
-                 it is made once the name's text is in. -->
-            @let backLabel = 'buttons.back' | transloco;
-            @if (backLabel) {
-              <ion-back-button
-                icon="chevron-back-outline"
-                text=""
-                defaultHref="/"
-                [attr.aria-label]="backLabel"
-              />
-            }
+            <ion-back-button *qelBackName icon="chevron-back-outline" text="" defaultHref="/" />
           </ion-buttons>
           <ion-title>{{ 'titles.broker' | transloco }}</ion-title>
         </ion-toolbar>

@@ -13,6 +13,7 @@ import { Router } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -107,6 +108,7 @@ export function operationAddress(link: string): string {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackNameDirective,
     IonButton,
     IonIcon,
     IonTitle,

@@ -2,6 +2,7 @@ export { AmountDirective } from './amount.directive';
 export { AmountDigitsDirective } from './amount-digits.directive';
 export { AnalyticsDirective } from './analytics.directive';
 export { AutoFocusDirective } from './auto-focus.directive';
+export { BackNameDirective } from './back-name.directive';
 export { BlockRegexpDirective } from './block-regexp.directive';
 export { CardsFormatDirective } from './cards-format.directive';
 export { DoubleTapToTopDirective } from './double-tap-to-top.directive';

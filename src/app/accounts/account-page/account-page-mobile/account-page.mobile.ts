@@ -10,6 +10,7 @@ import {
 import { AsyncPipe } from '@angular/common';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -47,6 +48,7 @@ export const SCROLL_UNLOCK_DELAY_MS = 600;
     BpsSegmentsDirective,
     DoubleTapToTopDirective,
     IonBackButton,
+    BackNameDirective,
     IonButtons,
     IonContent,
     IonHeader,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +21,7 @@ import { AccountsListBase } from '../accounts-list.base';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackNameDirective,
     IonTitle,
     IonContent,
     TranslocoPipe,

@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -52,6 +53,7 @@ interface CardSliderElement extends HTMLElement {
     CardOperationButtonsComponent,
     DoubleTapToTopDirective,
     IonBackButton,
+    BackNameDirective,
     IonButtons,
     IonContent,
     IonHeader,

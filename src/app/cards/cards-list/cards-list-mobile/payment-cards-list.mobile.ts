@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +25,7 @@ import { PaymentCardsListPageBase } from '../payment-cards-list.base';
     CommercialDistributor,
     CommercialPhrase,
     IonBackButton,
+    BackNameDirective,
     IonButtons,
     IonContent,
     IonHeader,

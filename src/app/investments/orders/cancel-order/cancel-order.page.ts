@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -68,6 +69,7 @@ function orderOf(state: Record<string, unknown> | undefined): InvestmentOrder | 
     IonButtons,
     IonButton,
     IonBackButton,
+    BackNameDirective,
     IonIcon,
     IonContent,
     IonFooter,

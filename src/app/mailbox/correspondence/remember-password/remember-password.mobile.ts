@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +22,7 @@ import { RememberPasswordFacade } from './remember-password.service';
     IonTitle,
     IonButtons,
     IonBackButton,
+    BackNameDirective,
     IonContent,
     CarouselComponent,
     CarouselItemDirective,
@@ -30,9 +32,9 @@ import { RememberPasswordFacade } from './remember-password.service';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-back-button
+            *qelBackName
             defaultHref="/mailbox/correspondence/configurations"
             [text]="''"
-            [attr.aria-label]="'buttons.back' | transloco"
           />
         </ion-buttons>
         <ion-title>

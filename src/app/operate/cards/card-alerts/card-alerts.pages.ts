@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -39,7 +40,7 @@ abstract class CardAlertsPageBase extends CardOperationPageBase {
 
 @Component({
   selector: 'qel-card-alerts-form-mobile',
-  imports: [...SHARED, IonBackButton, IonButtons, IonTitle, IonToolbar],
+  imports: [...SHARED, IonBackButton, BackNameDirective, IonButtons, IonTitle, IonToolbar],
   templateUrl: './card-alerts.mobile.html',
   styleUrl: '../unavailable/unavailable-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +24,7 @@ import { CyberCardTopUpPageBase } from './cybercard-top-up.base';
 const SHARED = [
   AlertComponent,
   IonBackButton,
+  BackNameDirective,
   IonButtons,
   IonTitle,
   MainToolbar,

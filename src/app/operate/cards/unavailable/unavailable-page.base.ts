@@ -1,5 +1,6 @@
 import { Directive, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +22,7 @@ export const UNAVAILABLE_PAGE_IMPORTS = [
   PaymentCardLimitsCreditComponent,
   PaymentCardLimitsDebitComponent,
   IonBackButton,
+  BackNameDirective,
   IonButtons,
   IonContent,
   IonHeader,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,6 +51,7 @@ const TITLES = [
     IonButtons,
     IonButton,
     IonBackButton,
+    BackNameDirective,
     IonIcon,
     IonContent,
     IonFooter,

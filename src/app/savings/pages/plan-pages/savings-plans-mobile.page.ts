@@ -6,6 +6,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,6 +31,7 @@ export const SCROLL_UNLOCK_DELAY_MS = 300;
   selector: 'qel-savings-plans-mobile',
   imports: [
     IonBackButton,
+    BackNameDirective,
     IonButtons,
     IonContent,
     IonHeader,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +30,7 @@ import { SavingsPageBase } from './savings-page.base';
     CommercialDistributor,
     CommercialPhrase,
     IonBackButton,
+    BackNameDirective,
     IonButton,
     IonButtons,
     IonContent,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
@@ -21,7 +22,16 @@ import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
  */
 @Component({
   selector: 'qel-wizard-mobile-header',
-  imports: [TranslocoPipe, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon],
+  imports: [
+    TranslocoPipe,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    BackNameDirective,
+    IonIcon,
+  ],
   templateUrl: './wizard-mobile-header.component.html',
   styleUrl: './wizard-mobile-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

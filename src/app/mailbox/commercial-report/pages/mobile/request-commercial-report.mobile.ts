@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +31,7 @@ const CONFIRM_DELAY_MS = 500;
     ConfirmationRequestCommercialReportComponent,
     DatesAndRecipientsComponent,
     IonBackButton,
+    BackNameDirective,
     IonButton,
     IonButtons,
     IonContent,

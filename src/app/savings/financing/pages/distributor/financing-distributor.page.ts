@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,6 +73,7 @@ const hasLoans = (groups: readonly LoanGroup[] | undefined): boolean =>
     FinancingListSkeletonComponent,
     FinancingSummaryCardComponent,
     IonBackButton,
+    BackNameDirective,
     IonButton,
     IonButtons,
     IonContent,

@@ -14,6 +14,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -132,6 +133,7 @@ const shownList = (list: RepaymentList | null | undefined): RepaymentList =>
     FinancingWidgetComponent,
     FinancingWidgetSkeletonComponent,
     IonBackButton,
+    BackNameDirective,
     IonButton,
     IonButtons,
     IonContent,

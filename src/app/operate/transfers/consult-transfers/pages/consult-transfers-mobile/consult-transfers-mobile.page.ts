@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,6 +26,7 @@ import { ConsultTransfersPageBase } from '../consult-transfers-page.base';
   imports: [
     BpsSegmentsDirective,
     IonBackButton,
+    BackNameDirective,
     IonBadge,
     IonButton,
     IonButtons,
