@@ -39,8 +39,7 @@ export abstract class PaymentCardsListPageBase implements ViewWillEnter, ViewWil
   private following?: Subscription;
 
   ionViewWillEnter(): void {
-    void this.initialized();
-    this.follow();
+    this.follow(this.initialized());
   }
 
   /*
@@ -87,10 +86,15 @@ export abstract class PaymentCardsListPageBase implements ViewWillEnter, ViewWil
     void this.navigation.forward(apiPath`/operate/payment-card-activate/${card.id}`);
   }
 
-  private follow(): void {
+  /**
+   * Shows the store's cards once the entry's load has answered: before that, an empty store
+   * means "not known yet", not "no cards", and the page keeps its placeholder.
+   */
+  private follow(loaded: Promise<void>): void {
     this.stopFollowing();
-    this.following = shownCards$(this.cardsStore)
+    this.following = from(loaded)
       .pipe(
+        switchMap(() => shownCards$(this.cardsStore)),
         map((list) => ({ list, text: JSON.stringify(list) })),
         filter(({ text }) => text !== this.lastList),
         tap(({ text }) => (this.lastList = text)),

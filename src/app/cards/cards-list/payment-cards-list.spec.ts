@@ -17,6 +17,10 @@ const distributors = {
   mapDistributors: vi.fn(() => offers as unknown),
 };
 
+/** The pages of a test stop following the stores when it ends, or a later test meets them. */
+const pages: ListPage[] = [];
+afterEach(() => pages.splice(0).forEach((page) => page.ngOnDestroy()));
+
 function start(bps = ['1']): ListPage {
   navigation.forward.mockClear();
   logger.logEvent.mockClear();
@@ -29,7 +33,9 @@ function start(bps = ['1']): ListPage {
       { provide: DistributorsService, useValue: distributors },
     ],
   });
-  return TestBed.runInInjectionContext(() => new ListPage());
+  const page = TestBed.runInInjectionContext(() => new ListPage());
+  pages.push(page);
+  return page;
 }
 
 const ids = (page: ListPage) => page.cards().map((card) => card.id);
@@ -59,6 +65,22 @@ describe('PaymentCardsListPageBase', () => {
     await settle();
     expect(page.cards()).toBe(shown);
     expect(navigation.forward).not.toHaveBeenCalled();
+  });
+
+  it('keeps its placeholder, and offers nothing, while the cards of its entry still load', async () => {
+    const page = start(['1']);
+    page.ionViewWillEnter();
+    await settle();
+    const [load] = setup.http.waiting('POST', 'cards');
+    expect(page.isLoading()).toBe(true);
+    expect(page.displayDistributor()).toBe(false);
+    expect(distributors.getDistributors).not.toHaveBeenCalled();
+
+    load.resolve({ cardGroup: [{ id: 2, cardList: [wireCard(1)] }] });
+    setup.store.setActiveIds(['1']);
+    await settle();
+    expect(ids(page)).toEqual(['1']);
+    expect(distributors.getDistributors).not.toHaveBeenCalled();
   });
 
   it('offers the distributor each time the list becomes empty, and the tiles again when cards come', async () => {
