@@ -11,17 +11,6 @@ export interface PageRef {
   readonly data?: Data;
 }
 
-const loadPlaceholder: LoadComponent = () =>
-  import('@core/placeholder/placeholder-page/placeholder.page').then((m) => m.PlaceholderPage);
-
-/**
- * The stand-in for an operation page whose feature is not delivered yet. It is named after
- * the page it stands for, so that each variant of a pair can be told apart on screen.
- */
-export function placeholderPage(name: string): PageRef {
-  return { loadComponent: loadPlaceholder, data: { placeholder: name } };
-}
-
 let hubLabels: Map<string, string> | undefined;
 
 /**

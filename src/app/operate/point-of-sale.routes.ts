@@ -1,4 +1,4 @@
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { PersonalDataValidationGuard, bigViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
@@ -13,7 +13,7 @@ import {
   loadTpvPage,
 } from '../tpv';
 import { OPERATION } from './operation';
-import { desktopOnly, operateEntry, placeholderPage } from './operate-route-builders';
+import { desktopOnly, operateEntry } from './operate-route-builders';
 
 /** Users of the virtual point of sale (links and mail installations). */
 export const TPV_MAIL_ROLES: readonly string[] = [
@@ -26,19 +26,6 @@ export const TPV_MAIL_ROLES: readonly string[] = [
 export const TPV_ADMIN_ROLES: readonly string[] = [Roles.ADMIN_TPV_MAIL, Roles.ADMIN_TPV_MAIL_ONLY];
 /** The owners of physical terminals. */
 const TERMINAL_OWNERS = [Roles.MIXED, Roles.COMPANY];
-
-/** The point-of-sale hub, a main-page route. */
-export const TPV_CREDIT_HUB_ROUTE: Route = operateEntry(
-  OPERATION.TPV_CREDIT,
-  placeholderPage('TpvCreditHubPage'),
-  [bigViewport, rolesGuard(TPV_MAIL_ROLES)],
-  {
-    inFooterTabs: false,
-    inSideMenuOnlyForRoles: [Roles.ADMIN_TPV_MAIL_ONLY, Roles.CLIENT_TPV_MAIL_ONLY],
-    label: 'titles.home',
-    icon: 'home-outline',
-  },
-);
 
 const mailRoles = rolesGuard(TPV_MAIL_ROLES);
 const adminRoles = rolesGuard(TPV_ADMIN_ROLES);
