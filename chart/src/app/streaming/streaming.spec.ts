@@ -203,6 +203,12 @@ describe('streaming service and registration with the host', () => {
   });
 
   it('catches up the day ticks up to the last trade before live updates count', () => {
+    // The day's volume counts the bars of today: the chart's day is the clock's.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 12, 0));
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     state({
       frequency: { value: 1, timeUnit: 'minute' },
       renewingChart: true,
