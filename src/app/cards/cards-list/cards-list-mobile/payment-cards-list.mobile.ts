@@ -13,7 +13,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { CommercialDistributor } from '../../../home';
-import { CommercialPhrase } from '../../../home';
+import { CommercialPhrase, PaymentCardSkeleton } from '../../../home';
 import { CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { PaymentCardsListPageBase } from '../payment-cards-list.base';
 
@@ -32,6 +32,7 @@ import { PaymentCardsListPageBase } from '../payment-cards-list.base';
     IonTitle,
     IonToolbar,
     PaymentCardComponent,
+    PaymentCardSkeleton,
     SegmentsComponent,
     TranslocoPipe,
   ],
