@@ -96,7 +96,7 @@ export function rememberOpener(overlay: unknown): void {
 }
 
 /** Shows the page again if no overlay is open; see the file's header. */
-export function restorePage(document: Document): void {
+function restorePage(document: Document): void {
   if (anyOverlayOpen(document)) return;
   appRoot(document).querySelector(ROOT)?.removeAttribute('aria-hidden');
   document.body.classList.remove(NO_SCROLL);
