@@ -191,6 +191,75 @@ test.describe('personal area', () => {
   });
 });
 
+test.describe('closing stacked curtains at once', () => {
+  test.beforeEach(async ({ fake }) => {
+    await fake.scenario(QUIET_HOME);
+  });
+
+  // Each curtain starts closing while the others are still on screen.
+  const STACKS: { name: string; open: (settings: Locator, page: Page) => Promise<void> }[] = [
+    {
+      name: 'the languages curtain after a language switch',
+      open: async (settings, page) => {
+        await settings.getByTestId('settings-language').click();
+        const languages = curtain(page, 'languages');
+        await languages.getByRole('radio', { name: 'Castellà' }).click();
+        await expect(languages.getByRole('radio', { name: 'Castellano' })).toHaveAttribute(
+          'aria-checked',
+          'true',
+        );
+      },
+    },
+    {
+      name: 'the languages curtain left as it was',
+      open: async (settings, page) => {
+        await settings.getByTestId('settings-language').click();
+        await expect(curtain(page, 'languages')).toBeVisible();
+      },
+    },
+    {
+      name: 'a favourite account two curtains up',
+      open: async (settings, page) => {
+        await settings.getByTestId('settings-favorites').click();
+        await curtain(page, 'favorites').getByTestId('favorites-labels.favorite_account').click();
+        await expect(curtain(page, 'favorite-account')).toBeVisible();
+      },
+    },
+  ];
+
+  for (const stack of STACKS) {
+    test(`over the settings, ${stack.name}: the page is read, scrolled and focused again`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      const area = await openPersonalArea(page);
+      const opener = area.getByTestId('option-labels.app_configuration');
+      await opener.click();
+      const settings = curtain(page, 'application-configuration');
+      await expect(settings).toBeVisible();
+      await stack.open(settings, page);
+      // Behind the curtains the page is out of the accessibility tree, as it should be.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+
+      await closeAll(page);
+      await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute(
+        'aria-hidden',
+        /.*/,
+      );
+      await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect
+        .poll(() =>
+          opener.evaluate((element) => {
+            const active = document.activeElement;
+            return !!active && (element === active || element.contains(active));
+          }),
+        )
+        .toBe(true);
+    });
+  }
+});
+
 test.describe('contact-data validation', () => {
   test('the validation user changes the e-mail, signs by SMS, is logged out, then reaches home', async ({
     page,

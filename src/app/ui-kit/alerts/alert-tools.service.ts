@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
@@ -8,14 +9,19 @@ import { TranslocoService } from '@jsverse/transloco';
 export class AlertTools {
   private readonly alerts = inject(AlertController);
   private readonly transloco = inject(TranslocoService);
+  private readonly document = inject(DOCUMENT);
 
-  createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return this.alerts.create(options);
+  async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const { rememberOpener, watchOverlayStack } = await import('@ui-kit/overlays/overlay-stack');
+    watchOverlayStack(this.document);
+    const alert = await this.alerts.create(options);
+    rememberOpener(alert);
+    return alert;
   }
 
   /** Fire and forget: callers that need the answer use `createAlert`. */
   presentAlert(options: AlertOptions): void {
-    void this.alerts.create(options).then((alert) => alert.present());
+    void this.createAlert(options).then((alert) => alert.present());
   }
 
   dismissAlert(data?: unknown): Promise<boolean> {

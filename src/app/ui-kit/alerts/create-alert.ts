@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injector } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 
@@ -9,6 +10,12 @@ export async function createAlert(
   injector: Injector,
   options: AlertOptions,
 ): Promise<HTMLIonAlertElement> {
-  const { AlertController } = await import('@ionic/angular/alert-controller');
-  return injector.get(AlertController).create(options);
+  const [{ AlertController }, { rememberOpener, watchOverlayStack }] = await Promise.all([
+    import('@ionic/angular/alert-controller'),
+    import('@ui-kit/overlays/overlay-stack'),
+  ]);
+  watchOverlayStack(injector.get(DOCUMENT));
+  const alert = await injector.get(AlertController).create(options);
+  rememberOpener(alert);
+  return alert;
 }

@@ -6,6 +6,7 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import type { AngularDelegate, ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import { DOCUMENT } from '@angular/common';
 import { modalController, popoverController } from '@ionic/core/components';
 
 type OverlayKind = 'modal' | 'popover';
@@ -40,6 +41,7 @@ export function loadOverlayElements(): Promise<OverlayElements> {
 abstract class LazyOverlayController<Options extends { injector?: Injector }, Overlay> {
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly page = inject(DOCUMENT);
   private delegate?: AngularDelegate;
 
   protected constructor(
@@ -56,7 +58,8 @@ abstract class LazyOverlayController<Options extends { injector?: Injector }, Ov
       this.environmentInjector,
       () => new code.AngularDelegate(),
     );
-    return this.ctrl.create({
+    code.watchOverlayStack(this.page);
+    const overlay = await this.ctrl.create({
       ...rest,
       delegate: this.delegate.create(
         this.environmentInjector,
@@ -65,6 +68,8 @@ abstract class LazyOverlayController<Options extends { injector?: Injector }, Ov
         customInjector,
       ),
     });
+    code.rememberOpener(overlay);
+    return overlay;
   }
 
   /** Dismisses the overlay `id`, else the top one of this kind. */

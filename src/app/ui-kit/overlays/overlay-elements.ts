@@ -4,6 +4,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 
 export { AngularDelegate } from '@ionic/angular/common';
+export { rememberOpener, watchOverlayStack } from './overlay-stack';
 
 /** Registers the overlay's element (and the backdrop it uses) once. */
 export function defineOverlay(kind: 'modal' | 'popover'): void {
