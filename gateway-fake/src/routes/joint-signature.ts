@@ -1,7 +1,7 @@
 import { clone, readFixture } from '../fixtures.ts';
 import { failure, ok, type Reply, type RequestContext, type RouteModule } from '../router.ts';
 import { day, digits, text, z } from '../schemas.ts';
-import { signatureOf } from './operation-signature.ts';
+import { signatureOf, signedConfirmFields } from './operation-signature.ts';
 
 /*
  * The orders waiting for co-signers: the pending operations and the shipments of a
@@ -61,11 +61,7 @@ const sentListBody = z.strictObject({
 const entry = z.strictObject({ key: text, value: z.union([z.string(), z.number()]) });
 const confirmBody = (type: z.ZodType<string>) =>
   z.object({
-    transactionId: text,
-    signatureData: z.record(z.string(), z.unknown()),
-    challengeAnswer: z.unknown().optional(),
-    transactionIdCR: z.string().optional(),
-    ivs: z.record(z.string(), z.string()).optional(),
+    ...signedConfirmFields,
     operation: z.strictObject({
       bpId: digits,
       personId: z.union([text, z.number()]),

@@ -1,4 +1,18 @@
 import { isRecord, type Reply, type RequestContext, type Router } from '../router.ts';
+import { text, z } from '../schemas.ts';
+
+/**
+ * The fields a signed confirmation carries beside its operation: the transaction being
+ * signed, the signature's data, the answer to a challenge, a second transaction of the
+ * challenge and the initialisation vectors of encrypted fields.
+ */
+export const signedConfirmFields = {
+  transactionId: text,
+  signatureData: z.record(z.string(), z.unknown()),
+  challengeAnswer: z.unknown().optional(),
+  transactionIdCR: z.string().optional(),
+  ivs: z.record(z.string(), z.string()).optional(),
+};
 
 /**
  * Runs the operations module's checks of a signature on a confirm's body, for the operation

@@ -10,7 +10,7 @@ import {
 } from '../router.ts';
 import { countParam, numericId, text, z } from '../schemas.ts';
 import { ledgerOf } from '../ledger.ts';
-import { signatureOf } from './operation-signature.ts';
+import { signatureOf, signedConfirmFields } from './operation-signature.ts';
 import { accountsDtoOf } from './remittance-containers.ts';
 
 /*
@@ -72,11 +72,7 @@ const dataOperation = z.object({
 });
 
 const confirmBody = z.object({
-  transactionId: text,
-  signatureData: z.record(z.string(), z.unknown()),
-  challengeAnswer: z.unknown().optional(),
-  transactionIdCR: z.string().optional(),
-  ivs: z.record(z.string(), z.string()).optional(),
+  ...signedConfirmFields,
   // The sending names no business partner: the upload's own is the one signed.
   operation: z.strictObject({
     personId: z.number().int('must be an integer'),

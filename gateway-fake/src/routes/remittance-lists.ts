@@ -9,7 +9,7 @@ import {
   type RouteModule,
 } from '../router.ts';
 import { text, z } from '../schemas.ts';
-import { signatureOf } from './operation-signature.ts';
+import { signatureOf, signedConfirmFields } from './operation-signature.ts';
 import {
   remittancesMemory,
   type PeriodicRecord,
@@ -75,11 +75,7 @@ const sentBody = z.strictObject({ entryType, operationType: letter, page, pageSi
 // The periodic list has no operation letter: the enterprise and the entry letter name it.
 const periodicBody = z.strictObject({ entryType, page, pageSize });
 const cancelBody = z.object({
-  transactionId: text,
-  signatureData: z.record(z.string(), z.unknown()),
-  challengeAnswer: z.unknown().optional(),
-  transactionIdCR: z.string().optional(),
-  ivs: z.record(z.string(), z.string()).optional(),
+  ...signedConfirmFields,
   operation: z.strictObject({
     bpId: z.union([text, z.number()]),
     personId: z.number().int('must be an integer'),

@@ -21,7 +21,7 @@ import {
   text,
   z,
 } from '../schemas.ts';
-import { signatureOf } from './operation-signature.ts';
+import { signatureOf, signedConfirmFields } from './operation-signature.ts';
 import { ledgerOf } from '../ledger.ts';
 import { onePagePdf } from '../pdf.ts';
 import { remittancesMemory, type StoredRemittance } from './remittance-store.ts';
@@ -243,11 +243,7 @@ const SIGNED_KEYS = [
   'mandateSignDate',
 ] as const;
 const draweeConfirmBody = z.object({
-  transactionId: text,
-  signatureData: z.record(z.string(), z.unknown()),
-  challengeAnswer: z.unknown().optional(),
-  transactionIdCR: z.string().optional(),
-  ivs: z.record(z.string(), z.string()).optional(),
+  ...signedConfirmFields,
   operation: z.strictObject({
     dataOperation: z.strictObject({
       type: z.literal('operacion.edicion.librado'),
@@ -300,11 +296,7 @@ function jointKeysProblem(keys: readonly string[]): string | undefined {
 
 const sendingBody = (joint: boolean) =>
   z.object({
-    transactionId: text,
-    signatureData: z.record(z.string(), z.unknown()),
-    challengeAnswer: z.unknown().optional(),
-    transactionIdCR: z.string().optional(),
-    ivs: z.record(z.string(), z.string()).optional(),
+    ...signedConfirmFields,
     operation: z.strictObject({
       bpId: z.string().regex(/^\d+$/),
       personId: z.number().int('must be an integer'),
