@@ -3,6 +3,7 @@ import { ENVIRONMENT } from '../config/tokens';
 import { DeviceService } from '../device/device.service';
 import { LoadingController } from '../http/loading.controller';
 import { NativeHttpClient } from '../http/native-http.client';
+import { SharedLoad } from '../utils/shared-load';
 
 export const MaintenanceStatus = {
   OK: 'OK',
@@ -30,15 +31,14 @@ export class MaintenanceService {
   private status?: MaintenanceStatus;
   private obtainedAt = 0;
   /** The question under way: callers meanwhile (start-up, the route's guards) share it. */
-  private pending?: Promise<MaintenanceStatus>;
+  private readonly asking = new SharedLoad<MaintenanceStatus>();
 
   async checkMaintenance(): Promise<MaintenanceStatus> {
     if (this.status !== undefined && Date.now() - this.obtainedAt > MAINTENANCE_CACHE_MS) {
       this.status = undefined;
     }
     if (this.status !== undefined) return this.status;
-    this.pending ??= this.ask().finally(() => (this.pending = undefined));
-    return this.pending;
+    return this.asking.run(() => this.ask());
   }
 
   private async ask(): Promise<MaintenanceStatus> {
@@ -74,6 +74,6 @@ export class MaintenanceService {
 
   resetStatus(): void {
     this.status = undefined;
-    this.pending = undefined;
+    this.asking.forget();
   }
 }

@@ -11,6 +11,7 @@ import { BpsStore } from './bps.store';
 import { EntityStore } from './entity-store';
 import { LatestAnswer } from './features/latest-answer';
 import { trackStoreRequest } from './store-requests';
+import { SharedLoad } from '../utils/shared-load';
 import {
   IssuerCard,
   PUSH_TOKEN_READER,
@@ -73,11 +74,11 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
   private readonly pushToken = inject(PUSH_TOKEN_READER);
 
   /** The load of a page's first cards under way; a reset (logout) forgets it. */
-  private firstLoad?: Promise<unknown>;
+  private readonly firstLoad = new SharedLoad<boolean>();
 
   constructor() {
     super(PAYMENT_CARDS_STORE_NAME, { APPLE_PAY_FF: false });
-    new LatestAnswer(this.store).onReset(() => (this.firstLoad = undefined));
+    new LatestAnswer(this.store).onReset(() => this.firstLoad.forget());
   }
 
   get APPLE_PAY_FF(): boolean {
@@ -99,13 +100,7 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
    */
   async loadPaymentCards(): Promise<void> {
     if (this.getActiveIds().length > 0) return;
-    if (!this.firstLoad) {
-      const load = this.fetchPaymentCards().finally(() => {
-        if (this.firstLoad === load) this.firstLoad = undefined;
-      });
-      this.firstLoad = load;
-    }
-    await this.firstLoad;
+    await this.firstLoad.run(() => this.fetchPaymentCards());
   }
 
   /**

@@ -14,6 +14,7 @@ import {
   filterFeaturedCategories,
   toFeaturedAccessButtons,
 } from './featured-operation-catalog';
+import { SharedLoad } from '../../utils/shared-load';
 import { LatestAnswer } from './latest-answer';
 
 export const FEATURED_ACCESSES_STORE_NAME = 'FEATURED_ACCESSES';
@@ -36,7 +37,7 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
   private readonly injector = inject(EnvironmentInjector);
   private readonly latest = new LatestAnswer(this.store);
   /** The fetch under way; a reset (logout) forgets it, so the next user never shares it. */
-  private pending?: Promise<Observable<FeaturedAccessButton[]>>;
+  private readonly fetch = new SharedLoad<Observable<FeaturedAccessButton[]>>();
   /** The user's choice as last read, for a page that draws it before asking again. */
   private lastChoice?: readonly string[];
 
@@ -46,7 +47,7 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
   constructor() {
     super(FEATURED_ACCESSES_STORE_NAME, {});
     this.latest.onReset(() => {
-      this.pending = undefined;
+      this.fetch.forget();
       this.lastChoice = undefined;
     });
   }
@@ -75,12 +76,7 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
    * share it.
    */
   fetchFeaturedAccesses(): Promise<Observable<FeaturedAccessButton[]>> {
-    if (this.pending) return this.pending;
-    const pending = this.fetchChoice().finally(() => {
-      if (this.pending === pending) this.pending = undefined;
-    });
-    this.pending = pending;
-    return pending;
+    return this.fetch.run(() => this.fetchChoice());
   }
 
   private async fetchChoice(): Promise<Observable<FeaturedAccessButton[]>> {
@@ -104,7 +100,7 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
 
   /** Whether a fetch is under way. */
   get fetching(): boolean {
-    return this.pending !== undefined;
+    return this.fetch.running;
   }
 
   /**
