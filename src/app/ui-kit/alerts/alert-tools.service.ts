@@ -1,22 +1,18 @@
-import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslocoService } from '@jsverse/transloco';
+import { createAlert } from './create-alert';
 
 /** Conveniences over the platform's alert dialog for confirmation questions. */
 @Injectable({ providedIn: 'root' })
 export class AlertTools {
   private readonly alerts = inject(AlertController);
   private readonly transloco = inject(TranslocoService);
-  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
-  async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const { rememberOpener, watchOverlayStack } = await import('@ui-kit/overlays/overlay-stack');
-    watchOverlayStack(this.document);
-    const alert = await this.alerts.create(options);
-    rememberOpener(alert);
-    return alert;
+  createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return createAlert(this.injector, options);
   }
 
   /** Fire and forget: callers that need the answer use `createAlert`. */
