@@ -125,6 +125,25 @@ test.describe('cards', () => {
     await expect(page).toHaveURL(pathIs('/cards'));
   });
 
+  test("going back to the list asks for the bank's phrase above it no more", async ({
+    page,
+    fake,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    await signIn(page, USERS.cards);
+    await chooseCardsInMenu(page, phone);
+    await expect(cardEntries(page, phone).first()).toBeVisible();
+    await openCard(page, phone, 'Visa Classic Debit');
+    await expect(cardPage(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(pathIs('/cards'));
+    await expect(cardEntries(page, phone).first()).toBeVisible();
+    // The list was kept: its phrase is the one asked as it was first opened.
+    await page.waitForTimeout(500);
+    expect(await fake.requests('commercial-space/phrase/cards')).toHaveLength(1);
+  });
+
   test('several cards: open one, its movements, its detail, rename it, send its renewal to the branch', async ({
     page,
     fake,

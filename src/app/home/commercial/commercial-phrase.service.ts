@@ -24,6 +24,25 @@ export class CommercialPhraseService {
   private readonly http = inject(HttpService);
   /** Phrases asked ahead of their page, by place and partners; each is taken once. */
   private readonly ahead = new Map<string, PhraseAhead>();
+  /** How many phrases of each place are on a page that is alive (shown or kept in the stack). */
+  private readonly shown = new Map<string, number>();
+
+  /**
+   * Counts a phrase of `position` as on a page until the returned function is called. A page
+   * kept in the stack asks for its phrase once, when it is built: going back to it asks
+   * nothing ahead.
+   */
+  showing(position: string): () => void {
+    this.shown.set(position, (this.shown.get(position) ?? 0) + 1);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      const left = (this.shown.get(position) ?? 1) - 1;
+      if (left > 0) this.shown.set(position, left);
+      else this.shown.delete(position);
+    };
+  }
 
   /**
    * `bpIds`: every business partner of the user, selected or not. Takes up the phrase that
@@ -42,9 +61,12 @@ export class CommercialPhraseService {
 
   /**
    * Asks for a place's phrase as its page's navigation begins, so that the phrase is in when
-   * the page is drawn instead of pushing the page down a moment later.
+   * the page is drawn instead of pushing the page down a moment later. Nothing while a page
+   * with that place's phrase is alive.
    */
   askAhead(position: string, bpIds: readonly string[]): void {
+    // The page that shows it is already built (going back to it): nobody would take it up.
+    if (this.shown.has(position)) return;
     const answer = this.post(position, bpIds);
     // Taken up, or forgotten: a failure here is the page's own to meet when it asks.
     answer.catch(() => undefined);

@@ -174,6 +174,23 @@ describe('CommercialPhraseService', () => {
       expect(fakes.http.post).toHaveBeenCalledTimes(6);
     });
 
+    it('is not asked while a page showing that place is alive', async () => {
+      const shown = service().showing('cards');
+      const twice = service().showing('cards');
+      service().askAhead('cards', ['1']);
+      service().askAhead('savings', ['1']);
+      expect(fakes.http.post.mock.calls.map(([path]) => path)).toEqual([
+        'globals/commercial-space/phrase/savings',
+      ]);
+      shown();
+      shown();
+      service().askAhead('cards', ['1']);
+      expect(fakes.http.post).toHaveBeenCalledTimes(1);
+      twice();
+      service().askAhead('cards', ['1']);
+      expect(fakes.http.post).toHaveBeenCalledTimes(2);
+    });
+
     it('passes its failure to the page that takes it, and to nothing else', async () => {
       fakes.http.post.mockRejectedValueOnce(new Error('503'));
       service().askAhead('cards', ['1']);

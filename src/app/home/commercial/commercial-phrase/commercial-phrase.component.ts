@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -36,7 +37,10 @@ export class CommercialPhrase extends CommercialLinkDirective implements OnInit 
   protected readonly primaryLabel = computed(() => activeLabel(this.phrase()?.primaryLink));
   protected readonly secondaryLabel = computed(() => activeLabel(this.phrase()?.secondaryLink));
 
+  private readonly destroyRef = inject(DestroyRef);
+
   ngOnInit(): void {
+    this.destroyRef.onDestroy(this.phrases.showing(this.position()));
     void this.getCommercialPhrase();
   }
 
