@@ -21,9 +21,9 @@ const cardsPhraseAhead = phraseAhead(CommercialSpaceConstants.PHRASE_POSITIONS.C
 
 /**
  * The cards list's first loads: its cards, and the bank's phrase above them, which would
- * otherwise come after the cards and push them down.
+ * otherwise come after the cards and push them down (the navigation waits for the phrase).
  */
 export const fetchCardsListAhead: ResolveFn<boolean> = (route, state) => {
-  cardsPhraseAhead(route, state);
-  return fetchCardsAhead(route, state);
+  fetchCardsAhead(route, state);
+  return cardsPhraseAhead(route, state);
 };

@@ -62,15 +62,17 @@ export class CommercialPhraseService {
   /**
    * Asks for a place's phrase as its page's navigation begins, so that the phrase is in when
    * the page is drawn instead of pushing the page down a moment later. Nothing while a page
-   * with that place's phrase is alive.
+   * with that place's phrase is alive. Gives the answer's end (a failure too), or nothing when
+   * nothing was asked.
    */
-  askAhead(position: string, bpIds: readonly string[]): void {
+  askAhead(position: string, bpIds: readonly string[]): Promise<unknown> | undefined {
     // The page that shows it is already built (going back to it): nobody would take it up.
-    if (this.shown.has(position)) return;
+    if (this.shown.has(position)) return undefined;
     const answer = this.post(position, bpIds);
     // Taken up, or forgotten: a failure here is the page's own to meet when it asks.
-    answer.catch(() => undefined);
+    const settled = answer.catch(() => undefined);
     this.ahead.set(aheadKey(position, bpIds), { answer, asked: Date.now() });
+    return settled;
   }
 
   private post(position: string, bpIds: readonly string[]): Promise<CommercialPhraseAnswer> {

@@ -3,11 +3,15 @@ import { ResolveFn } from '@angular/router';
 import { BpsStore } from '@core/stores/bps.store';
 import { CommercialPhraseService } from './commercial-phrase.service';
 
+/** How long a page's navigation waits at most for the phrase asked ahead. */
+export const PHRASE_WAIT_MS = 1000;
+
 /**
  * A page route's resolver that asks for the bank's phrase of `position` as soon as the
  * signed-in area's first loads (the partners it names) are in, instead of once the page is
- * drawn: the phrase sits above the page's content and would push it down when it came. Never
- * holds the navigation; the page's phrase takes the answer up.
+ * drawn, and holds the navigation until it is answered, a second at most: the phrase sits
+ * above the page's content, which it would push down if it came after the page's first
+ * render. Never fails; the page's phrase takes the answer up and meets a failure itself.
  */
 export const phraseAhead =
   (position: string): ResolveFn<boolean> =>
@@ -15,6 +19,13 @@ export const phraseAhead =
     const ids = inject(BpsStore)
       .getBps()
       .map((bp) => bp.id);
-    inject(CommercialPhraseService).askAhead(position, ids);
-    return true;
+    const answered = inject(CommercialPhraseService).askAhead(position, ids);
+    if (!answered) return true;
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(true), PHRASE_WAIT_MS);
+      void answered.then(() => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
   };
