@@ -59,7 +59,9 @@ test('a host frames the chart and drives it; a foreign page can neither frame no
 }, testInfo) => {
   const { provider, host, chart, foreign } = sites(baseURL);
   await page.goto(`${host}/?mv=MCQLR01&language=en&foreign=1`);
-  await expect.poll(() => messageTypes(page)).toEqual(['iframe_loaded']);
+  // The frame says it is loaded before anything else (its streaming registrations follow).
+  await expect.poll(() => messageTypes(page)).toContain('iframe_loaded');
+  expect((await messageTypes(page))[0]).toBe('iframe_loaded');
 
   const frame = page.frameLocator('#chart');
   const root = frame.locator('#vykplot');
