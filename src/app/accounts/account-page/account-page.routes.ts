@@ -1,9 +1,15 @@
 import { inject } from '@angular/core';
-import { Route, Routes } from '@angular/router';
+import { ResolveFn, Route, Routes } from '@angular/router';
+import { AccountsStore } from '@core/stores/accounts.store';
 import { smallViewport } from '@core/routes/guards';
 import { earlyPage, fetchAhead } from '@core/routes/early-page';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
-import { MOVEMENTS_CURTAINS, MovementsCurtains } from '../transactions-table/transactions-source';
+import { sortShownAccounts } from '../accounts-list/shown-accounts';
+import {
+  MOVEMENTS_CURTAINS,
+  MovementsCurtains,
+  TRANSACTIONS_LIST_SOURCE,
+} from '../transactions-table/transactions-source';
 
 /**
  * The screens an account's pages open in curtains, each fetched when it is first opened: the
@@ -24,6 +30,21 @@ const ACCOUNT_CURTAINS: MovementsCurtains = {
 };
 
 type PageLoader = NonNullable<Route['loadComponent']>;
+
+/**
+ * Begins the movements of the route's account once the main page's first loads (the
+ * accounts) are in, beside the page's code and first render instead of after them; the page
+ * takes that list up. An account the page does not show is left to the page.
+ */
+export const movementsAhead: ResolveFn<boolean> = (route) => {
+  const id = route.paramMap.get('idx');
+  const store = inject(AccountsStore);
+  const account = sortShownAccounts(store.getAll(), store.getActiveIds()).find(
+    (shown) => String(shown.id) === id,
+  );
+  if (account) inject(TRANSACTIONS_LIST_SOURCE).startAhead(account);
+  return true;
+};
 
 /**
  * The phone's account page, whose guard asks for its code and for the slider's (the account
@@ -47,6 +68,7 @@ const PAGES: Routes = [
       import('./account-page-mobile/account-page.mobile').then((m) => m.AccountPageMobile),
     ),
     title: 'titles.account_details',
+    resolve: { movements: movementsAhead },
     data: { gtm: 'detail' },
   },
   {
@@ -55,6 +77,7 @@ const PAGES: Routes = [
       import('./account-page-desktop/account-page.desktop').then((m) => m.AccountPageDesktop),
     ),
     title: 'titles.account_details',
+    resolve: { movements: movementsAhead },
     data: { gtm: 'detail' },
   },
 ];

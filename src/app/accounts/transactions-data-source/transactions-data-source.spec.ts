@@ -154,6 +154,39 @@ describe('TransactionsDataSource paging', () => {
   });
 });
 
+describe('TransactionsDataSource list begun ahead of its page', () => {
+  const other = new Account({ maccId: '00456', bpId: '1' });
+  const asked = () =>
+    http.to('POST', MOVEMENTS).map((call) => (call.body as { maccId: string }).maccId);
+
+  it("is taken up by the page's first entry for its account, asking nothing again", async () => {
+    http.answer('POST', MOVEMENTS, page([row(1)]));
+    source.startAhead(account);
+    const fresh = new Account({ maccId: '00123', bpId: '1', alias: 'fresh record' });
+    await source.setAccountId(fresh, true);
+    expect(asked()).toEqual(['00123']);
+    expect(source.activeAccount).toBe(fresh);
+    expect(ids(source.state.transactions)).toEqual(['1']);
+    // Taken once: a later entry starts afresh.
+    await source.setAccountId(account, true);
+    expect(asked()).toEqual(['00123', '00123']);
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['another account', () => source.setAccountId(other, true)],
+    ['a filter', () => source.setDefaultFilters()],
+    ['the wait', () => void vi.setSystemTime(Date.now() + 10_000)],
+  ])('is not taken up after %s', async (_case, meanwhile) => {
+    http.answer('POST', MOVEMENTS, page([row(1)]));
+    source.startAhead(account);
+    await meanwhile();
+    await settle();
+    const before = asked().length;
+    await source.setAccountId(account, true);
+    expect(asked().length).toBe(before + 1);
+  });
+});
+
 describe('TransactionsDataSource late answers', () => {
   it('drops a page of earlier filters that was in flight', async () => {
     await open();

@@ -34,6 +34,9 @@ function addAmount(sum: number, value: unknown): number {
  * The movements list of the account page, shared by the table, its filters, the details,
  * the operation buttons and the export. Every change replaces the state as a whole.
  */
+/** How long a list begun ahead of its page waits for the page to take it up. */
+const AHEAD_TAKE_UP_MS = 10_000;
+
 @Injectable({ providedIn: 'root' })
 export class TransactionsDataSource {
   private readonly transactionsStore = inject(TransactionsStore);
@@ -52,6 +55,8 @@ export class TransactionsDataSource {
    * it carries the page number the new list expects next.
    */
   private generation = 0;
+  /** The list begun ahead of its page (`startAhead`), until the page takes it up. */
+  private ahead?: { accountId: string; generation: number; load: Promise<void>; at: number };
 
   activeAccount: Account | undefined;
   /** The user accepted the earlier-epoch notice for the shown account. */
@@ -92,7 +97,27 @@ export class TransactionsDataSource {
     this.update({ status });
   }
 
+  /**
+   * Begins the list of the account that an account page is about to open, as the page's
+   * navigation begins: the page's first `setAccountId` for that account, within a few seconds
+   * and with no other list begun meanwhile, takes it up instead of asking again.
+   */
+  startAhead(account: Account): void {
+    const load = this.setAccountId(account, true);
+    this.ahead = { accountId: account.id, generation: this.generation, load, at: Date.now() };
+  }
+
   async setAccountId(account: Account, force = false): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (
+      ahead?.accountId === account.id &&
+      ahead.generation === this.generation &&
+      Date.now() - ahead.at < AHEAD_TAKE_UP_MS
+    ) {
+      this.activeAccount = account;
+      return ahead.load;
+    }
     this.showDVRibbon = false;
     this.activeAccount = account;
     if (!force && this.state.accountId === account.id) return;

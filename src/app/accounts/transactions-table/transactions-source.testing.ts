@@ -41,6 +41,7 @@ export class FakeTransactionsSource implements TransactionsListSource {
   readonly setAccountId = vi.fn(async (account: Account) => {
     this.activeAccount = account;
   });
+  readonly startAhead = vi.fn();
   readonly nextBatch = vi.fn(async () => undefined);
   readonly retry = vi.fn(async () => undefined);
   readonly applyDVFilters = vi.fn();

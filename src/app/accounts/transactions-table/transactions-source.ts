@@ -14,6 +14,7 @@ export type TransactionsListSource = Pick<
   | 'activeAccount'
   | 'showDVRibbon'
   | 'setAccountId'
+  | 'startAhead'
   | 'nextBatch'
   | 'retry'
   | 'applyDVFilters'

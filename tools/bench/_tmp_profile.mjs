@@ -1,0 +1,30 @@
+import puppeteer from 'puppeteer-core';
+import { writeFileSync } from 'node:fs';
+import { CHROME_FLAGS, QUIET_HOME, chromiumPath, signInWithPuppeteer, startFake } from './common.mjs';
+const path = process.argv[2] ?? '/operate';
+const cpu = Number(process.argv[3] ?? '1');
+const fake = await startFake(process.argv[4] ?? 'dist/qel-e2e/browser');
+const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: CHROME_FLAGS.filter((f) => !f.startsWith('--headless')) });
+try {
+  const first = await browser.newPage();
+  await fake.control('reset');
+  await fake.control('scenario', QUIET_HOME);
+  if (!path.startsWith('/login')) await signInWithPuppeteer(first, fake.origin);
+  const storage = path.startsWith('/login') ? [] : await first.evaluate(() => Object.entries(sessionStorage));
+  await first.close();
+  const page = await browser.newPage();
+  await page.evaluateOnNewDocument((entries) => { if (!sessionStorage.length) for (const [k, v] of entries) sessionStorage.setItem(k, v); }, storage);
+  await page.setViewport({ width: 412, height: 823, isMobile: true, hasTouch: true, deviceScaleFactor: 1.75 });
+  const cdp = await page.createCDPSession();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+  await cdp.send('Profiler.start');
+  await page.goto(`${fake.origin}${path}`, { waitUntil: 'load' });
+  await page.waitForNetworkIdle({ idleTime: 1500 }).catch(() => undefined);
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync('/tmp/ana/profile.cpuprofile', JSON.stringify(profile));
+  const counts = await page.evaluate(() => { const m = {}; for (const e of document.querySelectorAll('*')) { const t = e.tagName.toLowerCase(); if (t.includes('-')) m[t] = (m[t] ?? 0) + 1; } return { total: document.querySelectorAll('*').length, m }; });
+  console.log(JSON.stringify(counts));
+} finally { await browser.close(); await fake.stop?.(); }
+process.exit(0);
