@@ -113,7 +113,7 @@ async function measureOnce(fake, path) {
                   (node.className && typeof node.className === 'string'
                     ? '.' + node.className.trim().split(/\s+/).slice(0, 2).join('.')
                     : '') +
-                  `(${Math.round(from.y)}+${Math.round(from.height)} -> ${Math.round(to.y)}+${Math.round(to.height)})`,
+                  `(${[from.x, from.y, from.width, from.height].map(Math.round).join(',')} -> ${[to.x, to.y, to.width, to.height].map(Math.round).join(',')})`,
               ),
           });
         }),

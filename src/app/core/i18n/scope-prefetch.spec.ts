@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { FirstPage } from '../startup/first-page';
 import { SCOPE_IDLE_WAIT_MS } from './scope-background';
-import { ScopePrefetch, fetchFeatureScopes } from './scope-prefetch';
+import { ScopePrefetch, featureScopesReady, fetchFeatureScopes } from './scope-prefetch';
 import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
 
 describe('ScopePrefetch', () => {
@@ -62,4 +62,39 @@ describe('fetchFeatureScopes', () => {
       expect(loadScopes.mock.calls).toEqual(calls);
     },
   );
+});
+
+describe('featureScopesReady', () => {
+  function resolveWith(active: string, texts: Observable<object>) {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ScopeBatchingTranslocoService,
+          useValue: { getActiveLang: () => active, loadScopes: () => texts },
+        },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => featureScopesReady({} as never, {} as never));
+  }
+
+  it('holds the navigation until the scopes are in, and lets it through when they fail', async () => {
+    const texts = new Subject<object>();
+    let done = false;
+    const held = Promise.resolve(resolveWith('ca', texts)).then((value) => (done = value === true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    texts.next({});
+    await held;
+    expect(done).toBe(true);
+
+    TestBed.resetTestingModule();
+    await expect(
+      resolveWith(
+        'ca',
+        throwError(() => new Error('offline')),
+      ),
+    ).resolves.toBe(true);
+    TestBed.resetTestingModule();
+    expect(resolveWith('xx', new Subject())).toBe(true);
+  });
 });

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { CanActivateFn, ResolveFn } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { FirstPage } from '../startup/first-page';
 import { isLanguageId } from './languages';
 import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
@@ -36,4 +37,20 @@ export const fetchFeatureScopes: CanActivateFn = () => {
   const lang = transloco.getActiveLang();
   if (isLanguageId(lang)) transloco.loadScopes(lang).subscribe({ error: () => undefined });
   return true;
+};
+
+/**
+ * Holds a route whose pages translate with the feature scopes until those texts are in (or
+ * failed): a page drawn before them shows its scoped texts empty, and its buttons and labels
+ * grow when they come, moving what is beside and under them. Beside the route's other
+ * resolvers, so that it waits only where the texts come after its data.
+ */
+export const featureScopesReady: ResolveFn<boolean> = () => {
+  const transloco = inject(ScopeBatchingTranslocoService);
+  const lang = transloco.getActiveLang();
+  if (!isLanguageId(lang)) return true;
+  return firstValueFrom(transloco.loadScopes(lang)).then(
+    () => true,
+    () => true,
+  );
 };

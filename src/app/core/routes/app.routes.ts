@@ -4,7 +4,7 @@ import { provideTranslocoScope } from '@jsverse/transloco';
 import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
 import { DEV_ROUTES } from '../../../environments/dev-routes';
 import { TRANSLATION_SCOPES } from '../i18n/languages';
-import { fetchFeatureScopes } from '../i18n/scope-prefetch';
+import { featureScopesReady, fetchFeatureScopes } from '../i18n/scope-prefetch';
 import { translationsReady } from '../i18n/translations-ready';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 // The login pages' code is fetched while the maintenance check before it waits for the gateway.
@@ -79,7 +79,7 @@ export function AppRoutes(children: MainChildren): Routes {
     canActivateChild: [maintenanceGuard],
     providers: FEATURE_SCOPES,
     loadComponent: () => import('../layout/qel-main/qel-main').then((m) => m.QelMain),
-    resolve: { fetchEntities },
+    resolve: { fetchEntities, featureScopes: featureScopesReady },
     ...lazyChildren,
   };
 
