@@ -33,11 +33,16 @@ export class ScopePrefetch {
  * It always lets the navigation through.
  */
 export const fetchFeatureScopes: CanActivateFn = () => {
-  const transloco = inject(ScopeBatchingTranslocoService);
-  const lang = transloco.getActiveLang();
-  if (isLanguageId(lang)) transloco.loadScopes(lang).subscribe({ error: () => undefined });
+  activeLanguageScopes()?.subscribe({ error: () => undefined });
   return true;
 };
+
+/** The feature scopes' texts of the active language (one load for all who ask), if any. */
+function activeLanguageScopes() {
+  const transloco = inject(ScopeBatchingTranslocoService);
+  const lang = transloco.getActiveLang();
+  return isLanguageId(lang) ? transloco.loadScopes(lang) : undefined;
+}
 
 /**
  * Holds a route whose pages translate with the feature scopes until those texts are in (or
@@ -46,10 +51,9 @@ export const fetchFeatureScopes: CanActivateFn = () => {
  * resolvers, so that it waits only where the texts come after its data.
  */
 export const featureScopesReady: ResolveFn<boolean> = () => {
-  const transloco = inject(ScopeBatchingTranslocoService);
-  const lang = transloco.getActiveLang();
-  if (!isLanguageId(lang)) return true;
-  return firstValueFrom(transloco.loadScopes(lang)).then(
+  const scopes = activeLanguageScopes();
+  if (!scopes) return true;
+  return firstValueFrom(scopes).then(
     () => true,
     () => true,
   );

@@ -11,3 +11,21 @@ export async function awaitSettled<T>(
     return [failure ?? new Error('The call failed'), undefined];
   }
 }
+
+/**
+ * True once `promise` fulfils within `ms`, false when it fails or the time runs out first; it
+ * never rejects. For a route that waits a little for a load it began, and no longer.
+ */
+export function fulfilledWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const settle = (fulfilled: boolean) => {
+      clearTimeout(timer);
+      resolve(fulfilled);
+    };
+    promise.then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
+}

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { BpsStore } from '@core/stores/bps.store';
+import { fulfilledWithin } from '@core/utils/await-settled';
 import { CommercialPhraseService } from './commercial-phrase.service';
 
 /** How long a page's navigation waits at most for the phrase asked ahead. */
@@ -21,11 +22,5 @@ export const phraseAhead =
       .map((bp) => bp.id);
     const answered = inject(CommercialPhraseService).askAhead(position, ids);
     if (!answered) return true;
-    return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(true), PHRASE_WAIT_MS);
-      void answered.then(() => {
-        clearTimeout(timer);
-        resolve(true);
-      });
-    });
+    return fulfilledWithin(answered, PHRASE_WAIT_MS).then(() => true);
   };

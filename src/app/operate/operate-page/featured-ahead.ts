@@ -3,6 +3,7 @@ import { CanActivateFn, ResolveFn } from '@angular/router';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.store';
+import { fulfilledWithin } from '@core/utils/await-settled';
 
 /** Users who have no featured accesses of their own. */
 const WITHOUT_FEATURED_ACCESSES: readonly string[] = [
@@ -41,15 +42,5 @@ export const fetchFeaturedAhead: CanActivateFn = () => {
 export const featuredAccessesRead: ResolveFn<boolean> = () => {
   const store = inject(FeaturedAccessesStore);
   if (!hasFeaturedAccesses(inject(UserSessionService)) || !store.fetching) return false;
-  return new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), FEATURED_WAIT_MS);
-    const settle = (read: boolean) => {
-      clearTimeout(timer);
-      resolve(read);
-    };
-    store.fetchFeaturedAccesses().then(
-      () => settle(true),
-      () => settle(false),
-    );
-  });
+  return fulfilledWithin(store.fetchFeaturedAccesses(), FEATURED_WAIT_MS);
 };
