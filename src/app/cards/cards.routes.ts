@@ -2,11 +2,13 @@ import { Routes } from '@angular/router';
 import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
 import { fetchCardsAhead, fetchCardsListAhead } from './cards-ahead';
-import {
-  loadCybercardCancelPage,
-  loadPaymentCardCancelDesktopPage,
-  loadPaymentCardCancelMobilePage,
-} from '../operate';
+
+/*
+ * The operate area's pages come with its entry, fetched when one is first opened: imported
+ * statically, the entry would bring the area's services into the chunk of this table, which
+ * every cards page waits for.
+ */
+const operate = () => import('../operate');
 
 /** Each screen lists its phone page first, matched only while the viewport is small. */
 export const CARDS_PAGE_ROUTES: Routes = [
@@ -37,18 +39,18 @@ export const CARDS_PAGE_ROUTES: Routes = [
       path,
       canMatch: [smallViewport],
       title: 'buttons.cancel_card',
-      loadComponent: loadPaymentCardCancelMobilePage,
+      loadComponent: () => operate().then((m) => m.loadPaymentCardCancelMobilePage()),
     },
     {
       path,
       title: 'buttons.cancel_card',
-      loadComponent: loadPaymentCardCancelDesktopPage,
+      loadComponent: () => operate().then((m) => m.loadPaymentCardCancelDesktopPage()),
     },
   ]),
   {
     path: 'cyber/cancel',
     title: 'buttons.cybercard_cancel',
-    loadComponent: loadCybercardCancelPage,
+    loadComponent: () => operate().then((m) => m.loadCybercardCancelPage()),
   },
   {
     path: ':cardId',

@@ -2,10 +2,11 @@ import { Routes } from '@angular/router';
 import { bigViewport, smallViewport } from '@core/routes/guards';
 import { rolesGuard } from '@core/session/role-guards';
 import { Roles } from '@core/session/roles';
-import { loadSuitabilityTestDesktopPage, loadSuitabilityTestMobilePage } from '../operate';
 
 /** The beneficiary book is not offered to the basic multibank users. */
 const SCHEDULE_ROLES = rolesGuard([], [Roles.ES_BASIC, Roles.LU_BASIC]);
+
+// The suitability test is the operate area's: its entry is fetched with the page, not with this table.
 
 const confirmDataMobile = () =>
   import('./personal-data/confirm-data/confirm-data.mobile').then((m) => m.ConfirmDataMobilePage);
@@ -95,14 +96,14 @@ export const CONFIGURATION_ROUTES: Routes = [
     pathMatch: 'full',
     title: 'labels.adequacy_test',
     canMatch: [smallViewport, rolesGuard([Roles.SUITABILITY_TEST])],
-    loadComponent: loadSuitabilityTestMobilePage,
+    loadComponent: () => import('../operate').then((m) => m.loadSuitabilityTestMobilePage()),
   },
   {
     path: 'suitability-test',
     pathMatch: 'full',
     title: 'labels.adequacy_test',
     canMatch: [rolesGuard([Roles.SUITABILITY_TEST])],
-    loadComponent: loadSuitabilityTestDesktopPage,
+    loadComponent: () => import('../operate').then((m) => m.loadSuitabilityTestDesktopPage()),
   },
   {
     path: 'third-party-consents',

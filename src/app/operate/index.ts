@@ -19,7 +19,6 @@ export {
   FileReceptionIndicator,
   SpecificFileRequestService,
 } from './files/specific-file-request/specific-file-request.service';
-export { registerOperateIcons } from './operate-page/operate-icons';
 export { CancelPaymentTaxService } from './payments/cancel-pay-taxes/cancel-payment-tax.service';
 export { ReceiptReturnController } from './payments/receipt-return/receipt-return.controller';
 export { PaymentPageBase, STEP_MOVE_DELAY } from './payments/shared/payment-page.base';

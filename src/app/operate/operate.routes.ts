@@ -8,8 +8,6 @@ import {
 } from '@core/routes/role-features';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
-import { loadCardsWalletDesktopPage, loadCardsWalletMobilePage } from '../cards';
-import { loadSavingsDesktopPage, loadSavingsMobilePage } from '../savings';
 import { CRYPTO_ROUTES } from './crypto.routes';
 import { FILES_ROUTES } from './files/files.routes';
 import {
@@ -100,9 +98,20 @@ const BUY_SELL_SECURITIES_DESKTOP = page(() =>
     (m) => m.BuySellSecuritiesDesktopPage,
   ),
 );
+/*
+ * Other features' pages come with their feature's entry, fetched when first opened: imported
+ * statically, an entry brings its feature's services and blocks into this table's chunk, which
+ * the operate hub and every operation wait for.
+ */
 /** A company user's deposits are the savings page's deposits section. */
-const SAVINGS_MOBILE = page(loadSavingsMobilePage);
-const SAVINGS_DESKTOP = page(loadSavingsDesktopPage);
+const SAVINGS_MOBILE = page(() => import('../savings').then((m) => m.loadSavingsMobilePage()));
+const SAVINGS_DESKTOP = page(() => import('../savings').then((m) => m.loadSavingsDesktopPage()));
+const CARDS_WALLET_MOBILE = page(() =>
+  import('../cards').then((m) => m.loadCardsWalletMobilePage()),
+);
+const CARDS_WALLET_DESKTOP = page(() =>
+  import('../cards').then((m) => m.loadCardsWalletDesktopPage()),
+);
 const PAY_TAXES_MOBILE = page(() =>
   import('./payments/pay-taxes/pages/pay-taxes-mobile/pay-taxes-mobile.page').then(
     (m) => m.PayTaxesMobilePage,
@@ -244,12 +253,7 @@ export const OPERATE_PAGE_ROUTES: Routes = [
     'buttons.change_limits',
   ),
   ...titled(
-    operatePair(
-      OPERATION.TOLVAR_WALLET,
-      { loadComponent: loadCardsWalletMobilePage },
-      { loadComponent: loadCardsWalletDesktopPage },
-      denying(D1),
-    ),
+    operatePair(OPERATION.TOLVAR_WALLET, CARDS_WALLET_MOBILE, CARDS_WALLET_DESKTOP, denying(D1)),
     'labels.tolvar_wallet',
   ),
   ...titled(

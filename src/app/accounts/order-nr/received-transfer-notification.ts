@@ -6,31 +6,18 @@ import { BpsStore } from '@core/stores/bps.store';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { OrderNrService } from './order-nr.service';
 import { apiPath } from '@core/utils/url-path';
+import {
+  type NotificationDetail,
+  type NotificationParam,
+  searchByKey,
+} from '@core/models/notification-detail.model';
 
 export const TRANSFER_RECEIVED = 'TRANSFER_RECEIVED';
 export const NOTIFICATIONS_PAGE = '/mailbox/notifications';
 const ERROR_TITLE = 'titles.error';
 const ERROR_MESSAGE = 'mailbox.notification.message_error_curtain';
 
-export interface NotificationParam {
-  key: string;
-  value: string;
-}
-
-/** The answer of "users/notifications/" + id. */
-export interface NotificationDetail {
-  type?: string;
-  subType?: string;
-  params?: NotificationParam[];
-}
-
-/** The value of the first parameter with the key; a key may occur more than once. */
-export function searchByKey(
-  params: readonly NotificationParam[] | undefined,
-  key: string,
-): string | undefined {
-  return params?.find((param) => param?.key === key)?.value;
-}
+export { type NotificationDetail, type NotificationParam, searchByKey };
 
 /**
  * Opens the account movement that a tapped received-transfer notification announces. The

@@ -31,7 +31,7 @@ import { IntersectionObserverDirective } from '@ui-kit/directives/intersection-o
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { MovementBlockComponent } from './movement-block/movement-block.component';
-import type { MovementRow, RowVariant } from './movement-row/movement-row';
+import { type MovementRow, type RowVariant, withDayHeadings } from './movement-row/movement-row';
 import { TRANSACTIONS_LIST_SOURCE } from './transactions-source';
 import { inSlots, type Slotted } from './view-slots';
 import {
@@ -43,25 +43,7 @@ import {
 } from './transactions-table.rules';
 
 export type { MovementRow, RowVariant };
-
-/**
- * Each list starts its own day headings. With a cache, a movement keeps its row object
- * while its heading does not change, so that appending a page leaves the rows already
- * shown untouched.
- */
-export function withDayHeadings(
-  list: readonly Transaction[],
-  cache?: WeakMap<Transaction, MovementRow>,
-): MovementRow[] {
-  return list.map((transaction, index) => {
-    const newDay = index === 0 || list[index - 1].tradeDate !== transaction.tradeDate;
-    const known = cache?.get(transaction);
-    if (known?.newDay === newDay) return known;
-    const row = { transaction, newDay };
-    cache?.set(transaction, row);
-    return row;
-  });
-}
+export { withDayHeadings };
 
 /**
  * The rows of `list` with their day headings, given the rows made for the list before: a list

@@ -12,8 +12,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { CardSecrets, PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { apiPath } from '@core/utils/url-path';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { TransactionDetailsPage } from '../../accounts';
-import { TransactionsFiltersFormPage } from '../../accounts';
+import { loadTransactionDetails, loadTransactionsFilters } from '../../accounts';
 import { PaymentCardDetailMobileComponent } from '../card-detail/payment-card-detail-mobile.component';
 import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 
@@ -235,7 +234,7 @@ export abstract class PaymentCardSummaryPageBase
 
   async openTransactionDetail(transaction: Transaction, cardId: string): Promise<void> {
     const curtain = await this.curtains.create({
-      component: TransactionDetailsPage,
+      component: await loadTransactionDetails(),
       componentProps: { transaction, typeTransaction: 'card-transaction', cardId },
     });
     await curtain.present();
@@ -243,7 +242,7 @@ export abstract class PaymentCardSummaryPageBase
 
   async onShowFilters(): Promise<void> {
     const curtain = await this.curtains.create({
-      component: TransactionsFiltersFormPage,
+      component: await loadTransactionsFilters(),
       componentProps: {
         allowFilters: ['category', 'bankStatements', 'tags'],
         transactionTableState: this.source.state,

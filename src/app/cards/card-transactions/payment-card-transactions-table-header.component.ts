@@ -9,7 +9,7 @@ import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { APP_BU_IDENTIFIER, BIG_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { ExportListComponent } from '../../accounts';
+import { loadExportList } from '../../accounts';
 import { filterCount } from '../../accounts';
 import { amountOrNull } from '@core/movements/filter-amounts';
 import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
@@ -101,7 +101,7 @@ export class PaymentCardTransactionsTableHeader {
       ? { initialBreakpoint: 0.9, breakpoints: [0, 0.2, 0.9, 1] }
       : {};
     const curtain = await this.curtains.create({
-      component: ExportListComponent,
+      component: await loadExportList(),
       componentProps: {
         filtersValue: state,
         exportType: this.exportType(),

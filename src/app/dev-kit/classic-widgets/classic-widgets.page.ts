@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CryptocurrencyWidget } from '../../home';
-import { ManagerWidgetComponent } from '../../home';
+import { loadCryptocurrencyWidget, loadManagerWidget } from '../../home';
 
 /**
  * A page of the browser tests' build only: the manager block and the crypto table in their
@@ -9,12 +9,20 @@ import { ManagerWidgetComponent } from '../../home';
  */
 @Component({
   selector: 'qel-classic-widgets',
-  imports: [IonContent, ManagerWidgetComponent, CryptocurrencyWidget],
+  imports: [IonContent, NgComponentOutlet],
   template: `<ion-content class="ion-padding">
     <main class="classic-widgets">
       <h1>Classic global position widgets</h1>
-      <qel-manager-widget data-testid="classic-manager" [isClassic]="true" />
-      <qel-cryptocurrency-widget data-testid="classic-crypto" [isClassic]="true" />
+      @if (manager(); as widget) {
+        <div data-testid="classic-manager">
+          <ng-container *ngComponentOutlet="widget; inputs: classic" />
+        </div>
+      }
+      @if (crypto(); as widget) {
+        <div data-testid="classic-crypto">
+          <ng-container *ngComponentOutlet="widget; inputs: classic" />
+        </div>
+      }
     </main>
   </ion-content>`,
   styles: `
@@ -30,4 +38,13 @@ import { ManagerWidgetComponent } from '../../home';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ClassicWidgetsPage {}
+export class ClassicWidgetsPage {
+  protected readonly classic = { isClassic: true };
+  protected readonly manager = signal<Type<unknown> | null>(null);
+  protected readonly crypto = signal<Type<unknown> | null>(null);
+
+  constructor() {
+    void loadManagerWidget().then((widget) => this.manager.set(widget));
+    void loadCryptocurrencyWidget().then((widget) => this.crypto.set(widget));
+  }
+}

@@ -1,11 +1,12 @@
-import type { NotificationDetail, NotificationParam } from '../../accounts';
-
 /*
  * The notification records as the gateway sends them. The detail and its parameters are
- * the ones the accounts' received-transfer routing already reads, so both read one shape.
+ * the ones the accounts' received-transfer routing reads too, so both read one shape.
  */
-export type { NotificationDetail, NotificationParam };
-export { searchByKey } from '../../accounts';
+export {
+  type NotificationDetail,
+  type NotificationParam,
+  searchByKey,
+} from '@core/models/notification-detail.model';
 
 /** One notification of the paged list. */
 export interface NotificationListItem {

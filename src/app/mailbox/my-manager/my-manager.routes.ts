@@ -3,8 +3,6 @@ import { smallViewport } from '@core/routes/guards';
 import { Roles } from '@core/session/roles';
 import { rolesGuard } from '@core/session/role-guards';
 
-export { MyManagerDesktop } from './my-manager-page/my-manager.pages';
-
 export const MY_MANAGER_ROUTES: Routes = [
   {
     path: '',

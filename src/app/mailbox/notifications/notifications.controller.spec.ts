@@ -314,7 +314,8 @@ describe('routing a notification by its type and subtype', () => {
     await expect(t.controller.notificationClick('N1')).resolves.toEqual(row.detail);
     await settle();
 
-    expect(t.log).toEqual(row.log);
+    // A received transfer's routing is fetched with its first tap.
+    await vi.waitFor(() => expect(t.log).toEqual(row.log));
     if (row.segment) expect(t.segments.segmentValue$.value).toBe(row.segment);
     expect(t.curtains.create).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
@@ -13,7 +13,6 @@ import {
   ClickableNotificationType,
   ClickableNotificationTypes,
 } from '@ui-kit/pipes/clickable-notification-types';
-import { ReceivedTransferNotification } from '../../accounts';
 import {
   NotificationDetail,
   NotificationParam,
@@ -66,7 +65,7 @@ export class NotificationsController implements PushNotificationsController {
   private readonly managers = inject(NOTIFICATION_MANAGERS);
   private readonly configuration = inject(CONFIGURATION_FACADE);
   private readonly kycListPage = inject(PERSON_KYC_LIST_PAGE);
-  private readonly receivedTransfer = inject(ReceivedTransferNotification);
+  private readonly injector = inject(EnvironmentInjector);
 
   readonly isLoggedIn$: Observable<boolean> = inject(UserSessionService).isLoggedIn$;
   /** The push handler's wait for the next login. */
@@ -107,7 +106,7 @@ export class NotificationsController implements PushNotificationsController {
       case 'TRANSFER_EXCEEDING_AMOUNT':
         return this.transferExceedingAmount(params);
       case 'TRANSFER_RECEIVED':
-        return this.receivedTransfer.transferReceived(params);
+        return this.transferReceived(params);
       case 'PERIODIC_ORDER_EXPIRATION':
         return this.periodicOrderExpiration(params);
       case 'COMMERCIAL_INFORMATIVE':
@@ -264,6 +263,15 @@ export class NotificationsController implements PushNotificationsController {
     } catch (error) {
       console.error('Error curtain not shown', error);
     }
+  }
+
+  /**
+   * A received transfer opens the accounts' own routing, fetched with the first such tap: named
+   * statically, the accounts' entry would join the mailbox's route table and every page under it.
+   */
+  private async transferReceived(params: readonly NotificationParam[]): Promise<void> {
+    const { ReceivedTransferNotification } = await import('../../accounts');
+    return this.injector.get(ReceivedTransferNotification).transferReceived(params);
   }
 
   private async navigate(commands: string[], extras?: NavigationExtras): Promise<void> {

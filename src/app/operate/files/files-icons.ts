@@ -9,12 +9,12 @@ import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 import { personCircleOutline } from '@ui-kit/icons/ionicons/person-circle-outline';
 import { receiptOutline } from '@ui-kit/icons/ionicons/receipt-outline';
 import { timeOutline } from '@ui-kit/icons/ionicons/time-outline';
-import { registerOperateIcons } from '../operate-page/operate-icons';
+import { registerOperationIcons } from '@ui-kit/icons/operation-icons';
 
 /** The icons of the file pages and their curtains, under the names their templates use. */
 export function addFilesIcons(): void {
   // The hub's own drawings, the send-files one among them.
-  registerOperateIcons();
+  registerOperationIcons();
   addIcons({
     arrowForwardCircleOutline,
     chevronBackOutline,

@@ -38,7 +38,7 @@ import { BpsStore } from '@core/stores/bps.store';
 import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.store';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { OperateAudience, filterOperateSections, showableFeatured } from './operate-menu';
-import { registerOperateIcons } from './operate-icons';
+import { registerOperationIcons } from '@ui-kit/icons/operation-icons';
 import { hasFeaturedAccesses } from './featured-ahead';
 import { FEATURED_ACCESS_CUSTOMIZER } from '@core/ports/configuration-ports';
 import {
@@ -163,7 +163,7 @@ export class OperatePage {
   );
 
   constructor() {
-    registerOperateIcons();
+    registerOperationIcons();
     const own = this.session.user?.roles;
     const roles: string[] = Array.isArray(own) ? [...own] : [];
     // A point-of-sale credit line opens the client point-of-sale entries. It is a view of the

@@ -26,7 +26,6 @@ import {
 } from '@core/stores/features/store-library-operators';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { defaultDateFrom, todayDate } from '@core/utils/request-date';
-import { loadExportList } from '../../accounts';
 import { Distributor } from '../../home';
 import { DistributorsService } from '../../home';
 import {
@@ -412,7 +411,8 @@ export class SavingsFacade implements PlansFilterHost {
 
   private async openExport(props: Record<string, unknown>): Promise<void> {
     await this.curtainOpening.run(async () => {
-      const ExportListComponent = await loadExportList();
+      // The accounts' entry comes with the first export, not with the savings pages' code.
+      const ExportListComponent = await import('../../accounts').then((m) => m.loadExportList());
       await this.service.openSheet(ExportListComponent as Type<unknown>, props);
     });
   }

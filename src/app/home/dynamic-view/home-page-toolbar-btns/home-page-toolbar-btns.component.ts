@@ -4,7 +4,7 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import type { FeaturedAccessButton } from '@core/stores/features/featured-operation-catalog';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
-import { registerOperateIcons } from '../../../operate';
+import { registerOperationIcons } from '@ui-kit/icons/operation-icons';
 import { openableAddress } from '../../commercial/commercial-links';
 
 /** The user's featured accesses as one row of quick buttons. */
@@ -25,7 +25,7 @@ export class HomePageToolbarButtonsComponent {
 
   constructor() {
     // The featured accesses carry the icons of the operations they open.
-    registerOperateIcons();
+    registerOperationIcons();
   }
 
   protected open(button: FeaturedAccessButton): void {

@@ -5,7 +5,6 @@ import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MailboxConfigurationsNavigator } from '../../services/mailbox-configurations.navigator';
 import { MailboxService } from '../../services/mailbox.service';
-import { FilterMailboxFormComponent } from '../components/filter-mailbox-form/filter-mailbox-form.component';
 import { SelectClick } from '../components/list/correspondence-list.component';
 import {
   CorrespondenceDocument,
@@ -47,7 +46,10 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter {
     this.isSel.set(true);
   }
 
+  /** The filters' curtain (its form, date picker and switches) is fetched when first opened. */
   async onShowFilters(): Promise<void> {
+    const { FilterMailboxFormComponent } =
+      await import('../components/filter-mailbox-form/filter-mailbox-form.component');
     const curtain = await this.curtains.create({
       component: FilterMailboxFormComponent,
       componentProps: { correspondenceTableState: this.store.state },

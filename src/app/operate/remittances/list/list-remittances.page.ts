@@ -25,7 +25,7 @@ import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-cir
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonSegment } from '@ui-kit/ionic/ion-segment';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
-import { registerOperateIcons } from '../../operate-page/operate-icons';
+import { registerOperationIcons } from '@ui-kit/icons/operation-icons';
 import { RemittanceDetailsComponent } from '../details/remittance-details.component';
 import {
   type BpEnterprises,
@@ -134,7 +134,7 @@ export class ListRemittancesPage implements ViewWillEnter {
 
   constructor() {
     // The new-remittance button wears the hub's own drawing.
-    registerOperateIcons();
+    registerOperationIcons();
     addIcons({ downloadOutline, informationCircleOutline });
   }
 

@@ -97,7 +97,7 @@ const OWN_ICONS: Record<string, string> = {
 };
 
 /** The icons that the hub's table and the featured accesses name, and the hub's own. */
-export function registerOperateIcons(): void {
+export function registerOperationIcons(): void {
   addIcons({
     ...OWN_ICONS,
     alertCircleOutline,
