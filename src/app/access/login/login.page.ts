@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   computed,
   inject,
   signal,
@@ -18,7 +19,6 @@ import {
   Validators,
 } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +35,7 @@ import { MaintenanceService, MaintenanceStatus } from '@core/maintenance/mainten
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { FIREBASE_ANALYTICS_SERVICE } from '@ui-kit/components/direct-access-item-base/direct-access-ports';
+import { createAlert } from '@ui-kit/alerts/create-alert';
 import { AnalyticsDirective } from '@ui-kit/directives/analytics.directive';
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
 import { LogoComponent } from '@ui-kit/logo/logo.component';
@@ -102,7 +103,7 @@ export class LoginPage implements AfterViewInit {
   private readonly device = inject(DeviceService);
   private readonly navigation = inject(NavigationController);
   private readonly analytics = inject(FIREBASE_ANALYTICS_SERVICE);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly transloco = inject(TranslocoService);
   private readonly env = inject(ENVIRONMENT);
   private readonly win = inject(GLOBAL_WINDOW);
@@ -303,7 +304,7 @@ export class LoginPage implements AfterViewInit {
       'buttons.update_later',
       'buttons.update',
     );
-    const alert = await this.alerts.create({
+    const alert = await createAlert(this.injector, {
       header,
       message,
       buttons: [
@@ -321,7 +322,7 @@ export class LoginPage implements AfterViewInit {
       'messages.forced_update',
       'buttons.update',
     );
-    const alert = await this.alerts.create({
+    const alert = await createAlert(this.injector, {
       header,
       message,
       backdropDismiss: false,

@@ -1,13 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslocoService } from '@jsverse/transloco';
 import { createAlert } from './create-alert';
 
-/** Conveniences over the platform's alert dialog for confirmation questions. */
+/**
+ * Conveniences over the platform's alert dialog for confirmation questions. The alert's code
+ * comes with the first alert (`createAlert`), not with the pages that may open one.
+ */
 @Injectable({ providedIn: 'root' })
 export class AlertTools {
-  private readonly alerts = inject(AlertController);
   private readonly transloco = inject(TranslocoService);
   private readonly injector = inject(Injector);
 
@@ -20,8 +21,9 @@ export class AlertTools {
     void this.createAlert(options).then((alert) => alert.present());
   }
 
-  dismissAlert(data?: unknown): Promise<boolean> {
-    return this.alerts.dismiss(data);
+  async dismissAlert(data?: unknown): Promise<boolean> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController).dismiss(data);
   }
 
   /** Labels are translated now, in the active language. */
@@ -30,7 +32,7 @@ export class AlertTools {
       role: 'cancel',
       text: this.transloco.translate('buttons.cancel'),
       handler: () => {
-        void this.alerts.dismiss(data);
+        void this.dismissAlert(data);
       },
     };
   }

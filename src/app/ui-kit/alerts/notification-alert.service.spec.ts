@@ -108,7 +108,8 @@ describe('AlertTools', () => {
     const cancel = tools.getAlertCancelButton({ answer: 'no' });
     expect(cancel).toMatchObject({ role: 'cancel', text: 'Cancel' });
     cancel.handler?.(undefined);
-    expect(alerts.dismiss).toHaveBeenCalledWith({ answer: 'no' });
+    // The alert's code comes with the first alert: the dismissal follows its import.
+    await vi.waitFor(() => expect(alerts.dismiss).toHaveBeenCalledWith({ answer: 'no' }));
 
     expect(tools.getAlertConfirmButton(handler)).toEqual({
       role: 'confirm',
