@@ -194,6 +194,51 @@ const SIGNED_IN_PAGES = [
   'account-desktop',
 ];
 
+const CARDS_ROUTES = 'src/app/cards/cards.routes.ts';
+const SAVINGS_ROUTES = 'src/app/savings/savings.routes.ts';
+const MAILBOX_ROUTES = 'src/app/mailbox/mailbox.routes.ts';
+const LANDING_PAGES = [
+  {
+    name: 'cards-mobile',
+    sources: [CARDS_ROUTES, 'src/app/cards/cards-list/cards-list-mobile/'],
+  },
+  {
+    name: 'cards-desktop',
+    sources: [CARDS_ROUTES, 'src/app/cards/cards-list/cards-list-desktop/'],
+  },
+  { name: 'card-mobile', sources: [CARDS_ROUTES, 'src/app/cards/card-page/card-page-mobile/'] },
+  { name: 'card-desktop', sources: [CARDS_ROUTES, 'src/app/cards/card-page/card-page-desktop/'] },
+  // The portfolio's route table names both of its forms.
+  { name: 'portfolio', sources: ['src/app/investments/investments.routes.ts'] },
+  {
+    name: 'savings-mobile',
+    sources: [SAVINGS_ROUTES, 'src/app/savings/pages/savings-page/savings-mobile.page.ts'],
+  },
+  {
+    name: 'savings-desktop',
+    sources: [SAVINGS_ROUTES, 'src/app/savings/pages/savings-page/savings-desktop.page.ts'],
+  },
+  {
+    name: 'financing',
+    sources: [
+      'src/app/savings/financing/financing.routes.ts',
+      'src/app/savings/financing/pages/distributor/',
+    ],
+  },
+  {
+    name: 'mailbox-mobile',
+    sources: [MAILBOX_ROUTES, 'src/app/mailbox/correspondence/pages/mobile/'],
+  },
+  {
+    name: 'mailbox-desktop',
+    sources: [MAILBOX_ROUTES, 'src/app/mailbox/correspondence/pages/desktop/'],
+  },
+  {
+    name: 'operate',
+    sources: ['src/app/operate/operate.routes.ts', 'src/app/operate/operate-page/operate.page.ts'],
+  },
+];
+
 const FIRST_PAGES = [
   {
     name: 'login-comercial',
@@ -242,6 +287,11 @@ const FIRST_PAGES = [
   { name: 'accounts-desktop', sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'] },
   { name: 'account-mobile', sources: ['src/app/accounts/account-page/account-page-mobile/'] },
   { name: 'account-desktop', sources: ['src/app/accounts/account-page/account-page-desktop/'] },
+  // The other pages a customer opens first, each form with its route table: what two or more
+  // of them share comes in chunks of its own, by the set of pages that need it, and each page
+  // form's own code as one chunk, instead of the builder's dozens of small chunks each.
+  { name: 'landing', shared: LANDING_PAGES.map((page) => [page.name]) },
+  ...LANDING_PAGES,
 ];
 
 /**
