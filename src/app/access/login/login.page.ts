@@ -75,6 +75,9 @@ function requiredText(control: AbstractControl<string>): ValidationErrors | null
  * password login. On the phone a returning user with biometric login sees the stored
  * name and can log in with biometrics; every login goes through `AuthService`.
  */
+/** The alert's code comes with the first alert: a page left before it came shows none. */
+const updateNotOffered = (error: unknown) => console.error('Update alert not shown', error);
+
 @Component({
   selector: 'qel-login',
   imports: [
@@ -179,9 +182,9 @@ export class LoginPage implements AfterViewInit {
       .subscribe(() => void this.refreshPresentation());
 
     if (this.isNative && status === MaintenanceStatus.UPDATE_AVAILABLE) {
-      void this.showOptionalUpdate();
+      this.showOptionalUpdate().catch(updateNotOffered);
     } else if (this.isNative && status === MaintenanceStatus.UPDATE_REQUIRED) {
-      void this.showForcedUpdate();
+      this.showForcedUpdate().catch(updateNotOffered);
     }
   }
 
@@ -332,7 +335,7 @@ export class LoginPage implements AfterViewInit {
           cssClass: 'button-bold',
           handler: () => {
             this.openStore();
-            void this.showForcedUpdate();
+            this.showForcedUpdate().catch(updateNotOffered);
           },
         },
       ],
