@@ -194,22 +194,17 @@ const SIGNED_IN_PAGES = [
   'account-desktop',
 ];
 
-const CARDS_ROUTES = 'src/app/cards/cards.routes.ts';
 const SAVINGS_ROUTES = 'src/app/savings/savings.routes.ts';
 const MAILBOX_ROUTES = 'src/app/mailbox/mailbox.routes.ts';
+/*
+ * The cards list and the portfolio are left to the builder's chunks: merged, each page's code
+ * ran in fewer, longer tasks, and both measured lower in Lighthouse (the cards list 66 -> 60, the
+ * portfolio 59 -> 54 on a phone, three interleaved rounds) for all the requests they saved. A
+ * card's page is merged without the cards' route table, which the list needs too.
+ */
 const LANDING_PAGES = [
-  {
-    name: 'cards-mobile',
-    sources: [CARDS_ROUTES, 'src/app/cards/cards-list/cards-list-mobile/'],
-  },
-  {
-    name: 'cards-desktop',
-    sources: [CARDS_ROUTES, 'src/app/cards/cards-list/cards-list-desktop/'],
-  },
-  { name: 'card-mobile', sources: [CARDS_ROUTES, 'src/app/cards/card-page/card-page-mobile/'] },
-  { name: 'card-desktop', sources: [CARDS_ROUTES, 'src/app/cards/card-page/card-page-desktop/'] },
-  // The portfolio's route table names both of its forms.
-  { name: 'portfolio', sources: ['src/app/investments/investments.routes.ts'] },
+  { name: 'card-mobile', sources: ['src/app/cards/card-page/card-page-mobile/'] },
+  { name: 'card-desktop', sources: ['src/app/cards/card-page/card-page-desktop/'] },
   {
     name: 'savings-mobile',
     sources: [SAVINGS_ROUTES, 'src/app/savings/pages/savings-page/savings-mobile.page.ts'],
@@ -287,7 +282,7 @@ const FIRST_PAGES = [
   { name: 'accounts-desktop', sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'] },
   { name: 'account-mobile', sources: ['src/app/accounts/account-page/account-page-mobile/'] },
   { name: 'account-desktop', sources: ['src/app/accounts/account-page/account-page-desktop/'] },
-  // The other pages a customer opens first, each form with its route table: what two or more
+  // Other pages a customer opens first, each form with its route table: what two or more
   // of them share comes in chunks of its own, by the set of pages that need it, and each page
   // form's own code as one chunk, instead of the builder's dozens of small chunks each.
   { name: 'landing', shared: LANDING_PAGES.map((page) => [page.name]) },
