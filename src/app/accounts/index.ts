@@ -7,12 +7,7 @@
 export { ACCOUNT_EVENTS, AccountEventLogger } from './analytics/account-event-logger';
 export { CashFlowChart } from './cash-flow-chart/cash-flow-chart.component';
 export { OrderNrService } from './order-nr/order-nr.service';
-export {
-  ReceivedTransferNotification,
-  searchByKey,
-  type NotificationDetail,
-  type NotificationParam,
-} from './order-nr/received-transfer-notification';
+export { ReceivedTransferNotification } from './order-nr/received-transfer-notification';
 export { TransactionsTableAlerts } from './transactions-table-alerts/transactions-table-alerts.component';
 export { MovementBlockComponent } from './transactions-table/movement-block/movement-block.component';
 export { withDayHeadings } from './transactions-table/movement-row/movement-row';

@@ -6,7 +6,8 @@ import { Roles } from '@core/session/roles';
 /** The beneficiary book is not offered to the basic multibank users. */
 const SCHEDULE_ROLES = rolesGuard([], [Roles.ES_BASIC, Roles.LU_BASIC]);
 
-// The suitability test is the operate area's: its entry is fetched with the page, not with this table.
+/** The suitability test is the operate area's: its entry comes with the page, not this table. */
+const operate = () => import('../operate');
 
 const confirmDataMobile = () =>
   import('./personal-data/confirm-data/confirm-data.mobile').then((m) => m.ConfirmDataMobilePage);
@@ -96,14 +97,14 @@ export const CONFIGURATION_ROUTES: Routes = [
     pathMatch: 'full',
     title: 'labels.adequacy_test',
     canMatch: [smallViewport, rolesGuard([Roles.SUITABILITY_TEST])],
-    loadComponent: () => import('../operate').then((m) => m.loadSuitabilityTestMobilePage()),
+    loadComponent: () => operate().then((m) => m.loadSuitabilityTestMobilePage()),
   },
   {
     path: 'suitability-test',
     pathMatch: 'full',
     title: 'labels.adequacy_test',
     canMatch: [rolesGuard([Roles.SUITABILITY_TEST])],
-    loadComponent: () => import('../operate').then((m) => m.loadSuitabilityTestDesktopPage()),
+    loadComponent: () => operate().then((m) => m.loadSuitabilityTestDesktopPage()),
   },
   {
     path: 'third-party-consents',

@@ -104,14 +104,12 @@ const BUY_SELL_SECURITIES_DESKTOP = page(() =>
  * the operate hub and every operation wait for.
  */
 /** A company user's deposits are the savings page's deposits section. */
-const SAVINGS_MOBILE = page(() => import('../savings').then((m) => m.loadSavingsMobilePage()));
-const SAVINGS_DESKTOP = page(() => import('../savings').then((m) => m.loadSavingsDesktopPage()));
-const CARDS_WALLET_MOBILE = page(() =>
-  import('../cards').then((m) => m.loadCardsWalletMobilePage()),
-);
-const CARDS_WALLET_DESKTOP = page(() =>
-  import('../cards').then((m) => m.loadCardsWalletDesktopPage()),
-);
+const savings = () => import('../savings');
+const cards = () => import('../cards');
+const SAVINGS_MOBILE = page(() => savings().then((m) => m.loadSavingsMobilePage()));
+const SAVINGS_DESKTOP = page(() => savings().then((m) => m.loadSavingsDesktopPage()));
+const CARDS_WALLET_MOBILE = page(() => cards().then((m) => m.loadCardsWalletMobilePage()));
+const CARDS_WALLET_DESKTOP = page(() => cards().then((m) => m.loadCardsWalletDesktopPage()));
 const PAY_TAXES_MOBILE = page(() =>
   import('./payments/pay-taxes/pages/pay-taxes-mobile/pay-taxes-mobile.page').then(
     (m) => m.PayTaxesMobilePage,

@@ -7,11 +7,8 @@ import { BpsStore } from '@core/stores/bps.store';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { setUpStores } from '@core/stores/stores.testing';
 import { OrderNrService } from './order-nr.service';
-import {
-  NOTIFICATIONS_PAGE,
-  NotificationParam,
-  ReceivedTransferNotification,
-} from './received-transfer-notification';
+import type { NotificationParam } from '@core/models/notification-detail.model';
+import { NOTIFICATIONS_PAGE, ReceivedTransferNotification } from './received-transfer-notification';
 import { receivedTransferPushPort } from './received-transfer-notification.testing';
 
 const PARTNER = '100234';

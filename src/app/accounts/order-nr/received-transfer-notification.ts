@@ -17,8 +17,6 @@ export const NOTIFICATIONS_PAGE = '/mailbox/notifications';
 const ERROR_TITLE = 'titles.error';
 const ERROR_MESSAGE = 'mailbox.notification.message_error_curtain';
 
-export { type NotificationDetail, type NotificationParam, searchByKey };
-
 /**
  * Opens the account movement that a tapped received-transfer notification announces. The
  * mailbox's notification routing hands it that kind; on its own (the push handler's
