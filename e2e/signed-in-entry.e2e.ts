@@ -13,6 +13,9 @@ const COUNTERS = '/api/v1/mailbox/pending';
 const GENERIC_ERROR =
   /(S'ha produït un error|Se ha producido un error|Something went wrong|Une erreur s'est produite)/;
 const MAINTENANCE_CHECK = '/api/v1/version-sentinel/verify';
+/** The master data that the first loads ask for (early, beside the cards, for a big-screen home). */
+const MASTER_DATA = '/api/v1/master-data/combo/list';
+const CARDS = '/api/v1/cards';
 
 async function countsOf(fake: FakeControl, paths: readonly string[]) {
   const logged = await fake.requests();
@@ -67,10 +70,14 @@ for (const { address, testId, failure = true } of [
       await expect(page.getByTestId(testId).first()).toBeVisible();
       await expect(page).toHaveURL(pathIs(address));
       await page.waitForLoadState('networkidle');
-      expect(await countsOf(fake, [MAINTENANCE_CHECK, ...FIRST_LOADS])).toEqual(
-        once([MAINTENANCE_CHECK, ...FIRST_LOADS]),
+      expect(await countsOf(fake, [MAINTENANCE_CHECK, ...FIRST_LOADS, MASTER_DATA])).toEqual(
+        once([MAINTENANCE_CHECK, ...FIRST_LOADS, MASTER_DATA]),
       );
       expect((await countsOf(fake, [COUNTERS]))[COUNTERS]).toBeGreaterThan(0);
+      // A big screen's home asks for its cards with the partners; the page takes them up.
+      if (address === '/' && (page.viewportSize()?.width ?? 0) > 768) {
+        expect(await countsOf(fake, [CARDS])).toEqual(once([CARDS]));
+      }
     });
 
     if (!failure) return;

@@ -15,6 +15,7 @@ const HOME_ENTRY: SignedInEntryPage = {
   small: () => import('./home-page/home-page-mobile/home-page.mobile'),
   big: () => import('./home-page/home-page-desktop/home-page.desktop'),
   countersFirst: true,
+  cardsFirst: true,
 };
 
 export function provideHomePorts(): Provider[] {

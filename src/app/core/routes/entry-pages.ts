@@ -18,6 +18,8 @@ export interface EntryPage {
   big: Load;
   /** The page draws a figure of the mailbox counters with its first render (phones). */
   countersFirst?: boolean;
+  /** The page's largest paint on a big screen is a card's picture. */
+  cardsFirst?: boolean;
 }
 
 /** A signed-in page whose reload fetches its code at once, and its address. */

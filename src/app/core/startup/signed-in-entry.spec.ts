@@ -43,6 +43,7 @@ function setUp({ user, status = 'OK', online = true, small = true, holds }: Case
     small: vi.fn(async () => undefined),
     big: vi.fn(async () => undefined),
     countersFirst: true,
+    cardsFirst: true,
   };
   const started = startSignedInEntry(page, {
     injector: TestBed.inject(Injector),
@@ -77,8 +78,9 @@ describe('signed-in entry', () => {
       main: 1,
       page: 1,
       prefetch: 1,
-      // The page shows the counters' figure with its first render: asked with the partners.
-      countersFirst: true,
+      // What the page draws with its first render (the counters' figure on a phone, the cards'
+      // pictures on a big screen) is asked with the partners.
+      firstScreen: true,
     },
     {
       who: 'a user whom the address leads elsewhere',
@@ -87,7 +89,7 @@ describe('signed-in entry', () => {
       main: 1,
       page: 0,
       prefetch: 1,
-      countersFirst: false,
+      firstScreen: false,
     },
     {
       who: 'a user of the page under maintenance',
@@ -121,7 +123,10 @@ describe('signed-in entry', () => {
       expect(calls(page.big)).toBe(0);
       expect(loader.prefetch).toHaveBeenCalledTimes(row.prefetch);
       if (row.prefetch) {
-        expect(loader.prefetch).toHaveBeenCalledWith({ countersFirst: row.countersFirst });
+        expect(loader.prefetch).toHaveBeenCalledWith({
+          countersFirst: row.firstScreen,
+          cardsFirst: row.firstScreen,
+        });
       }
     },
   );

@@ -128,7 +128,10 @@ export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDep
     if ((await status) !== 'OK' || !(await online) || !(await holds)) return;
     const loader = deps.injector.get((await loaderCode).EntitiesLoader);
     if (ended || !session.isLoggedIn) return;
-    loader.prefetch({ countersFirst: rows && page.countersFirst });
+    loader.prefetch({
+      countersFirst: rows && page.countersFirst,
+      cardsFirst: rows && page.cardsFirst,
+    });
     drop = () => loader.dropPrefetch();
   } catch {
     // The router fetches the loader again and reports its failure.

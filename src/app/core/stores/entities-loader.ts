@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { EMPTY, Observable, combineLatest, firstValueFrom, switchMap } from 'rxjs';
 import { EntitySubscriptions } from '../config/entity-subscriptions';
-import { VIEWPORT_HELPER } from '../config/tokens';
+import { APP_BU_IDENTIFIER, VIEWPORT_HELPER } from '../config/tokens';
 import { LoadingController } from '../http/loading.controller';
 import { MAILBOX_SERVICE } from '../layout/ports/layout-ports';
 import { Bp } from '../models/bp.model';
@@ -15,8 +15,10 @@ import { AccountsStore } from './accounts.store';
 import { BpsSegmentsService } from './bps-segments.service';
 import { BpsStore } from './bps.store';
 import { CashFlowStore } from './cash-flow.store';
+import { ImagesStore } from './images.store';
 import { KeyValueStore } from './key-value.store';
 import { PaymentCardsStore } from './payment-cards.store';
+import { fetchCardsWithPicturesAhead, globalPositionShowsCards } from './payment-cards-ahead';
 import { StoreSelectors } from './store-selectors';
 import { TransactionsStore } from './transactions.store';
 
@@ -24,6 +26,18 @@ import { TransactionsStore } from './transactions.store';
 interface EarlyLoads {
   partners: Promise<Bp[]>;
   done: Promise<void>;
+  /** The master data was asked beside them (the load does not ask again). */
+  masterData?: boolean;
+  /** No load took them up: what they would still start is not started. */
+  dropped?: boolean;
+}
+
+/** What the page that start-up opens draws with its first render. */
+export interface FirstScreen {
+  /** A figure of the mailbox counters (on a phone). */
+  countersFirst?: boolean;
+  /** The cards' pictures (on a big screen, where they are its largest paint). */
+  cardsFirst?: boolean;
 }
 
 /**
@@ -47,6 +61,8 @@ export class EntitiesLoader {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly mailbox = inject(MAILBOX_SERVICE);
   private readonly router = inject(Router);
+  private readonly images = inject(ImagesStore);
+  private readonly bu = inject(APP_BU_IDENTIFIER);
 
   /** The first loads that start-up began before the main page's resolver got here. */
   private early?: EarlyLoads;
@@ -57,9 +73,10 @@ export class EntitiesLoader {
    * Starts the first loads (partners, then the counters and the accounts) before the main
    * page's resolver asks for them: the next `load` takes them up instead of asking again.
    * Nothing happens once a load has begun, or for a user who only confirms personal data.
-   * `countersFirst`: the page opening shows the counters' figure with its first render.
+   * `countersFirst`: the page opening shows the counters' figure with its first render;
+   * `cardsFirst`: the cards' pictures, asked with the master data once the partners are in.
    */
-  prefetch({ countersFirst = false }: { countersFirst?: boolean } = {}): void {
+  prefetch({ countersFirst = false, cardsFirst = false }: FirstScreen = {}): void {
     if (this.begun || this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) return;
     this.begun = true;
     // For such a page on a phone the counters' code comes beside the partners, so that they
@@ -74,6 +91,16 @@ export class EntitiesLoader {
     // Taken up, its failure is the load's to handle; left alone, it is dropped quietly.
     loads.done.catch(() => undefined);
     this.early = loads;
+    if (cardsFirst && this.viewport.isBig() && globalPositionShowsCards(this.bu, this.session)) {
+      loads.masterData = true;
+      partners
+        .then(() => {
+          if (loads.dropped) return;
+          void this.keyValues.fetchListMasterDataCombos();
+          return fetchCardsWithPicturesAhead(this.cards, this.keyValues, this.images);
+        })
+        .catch(() => undefined);
+    }
     // The counters' callers (the resolver, the main layout, the home page) share an answer
     // only while it is under way or within the navigation that asked it: asked here only
     // while the first navigation is under way, so that the home page draws its phrase with
@@ -88,6 +115,7 @@ export class EntitiesLoader {
 
   /** Forgets first loads that no `load` took up: a later load asks the gateway again. */
   dropPrefetch(): void {
+    if (this.early) this.early.dropped = true;
     this.early = undefined;
   }
 
@@ -118,7 +146,7 @@ export class EntitiesLoader {
     if (loggedIn) this.segments.setFavoritesAllOption();
     this.loading.dismissLoading();
     this.followSegment();
-    void this.keyValues.fetchListMasterDataCombos();
+    if (!early?.masterData) void this.keyValues.fetchListMasterDataCombos();
     void this.loadBehind();
     return loggedIn;
   }

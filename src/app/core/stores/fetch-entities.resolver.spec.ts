@@ -301,6 +301,51 @@ describe('first loads started before the resolver', () => {
     expect(await resolved).toEqual([true]);
   });
 
+  describe('for a page whose largest paint is a card picture', () => {
+    const PICTURES = [
+      { idCombo: 'paymentCardImg', optionsList: [{ id: '4', value: '/cards/gold.png' }] },
+    ];
+    const GOLD_CARDS = { cardGroup: [{ id: 1, cardList: [{ cardId: 'A', markTypeId: 4 }] }] };
+
+    it('ask the cards and the master data with the partners on a big screen, and the pictures once both are in', async () => {
+      const { http } = setUp({ navigating: true });
+      loader().prefetch({ cardsFirst: true });
+      await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+      expect(http.to('POST', 'cards')).toHaveLength(0);
+      http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+      await vi.waitFor(() => expect(http.waiting('POST', 'cards')).toHaveLength(1));
+      expect(http.waiting('POST', 'master-data/combo/list')).toHaveLength(1);
+      http.waiting('POST', 'cards')[0].resolve(GOLD_CARDS);
+      await settle();
+      expect(http.to('GET', 'content/cards/gold.png')).toHaveLength(0);
+      http.waiting('POST', 'master-data/combo/list')[0].resolve(PICTURES);
+      await vi.waitFor(() => expect(http.to('GET', 'content/cards/gold.png')).toHaveLength(1));
+
+      // The resolver takes the loads up without asking the master data again, and the page
+      // takes the cards up.
+      const resolved = resolve();
+      http.waiting('POST', 'accounts')[0].resolve(ACCOUNTS);
+      expect(await resolved).toEqual([true]);
+      await TestBed.inject(PaymentCardsStore).refreshPaymentCards();
+      expect(http.to('POST', 'master-data/combo/list')).toHaveLength(1);
+      expect(http.to('POST', 'cards')).toHaveLength(1);
+    });
+
+    it.each<[string, { small?: boolean }, () => void]>([
+      ['on a phone', { small: true }, () => undefined],
+      ['once dropped', {}, () => loader().dropPrefetch()],
+    ])('ask none of them early %s', async (_, options, after) => {
+      const { http } = setUp({ navigating: true, ...options });
+      loader().prefetch({ cardsFirst: true });
+      await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+      after();
+      http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+      await settle();
+      expect(http.to('POST', 'cards')).toHaveLength(0);
+      expect(http.to('POST', 'master-data/combo/list')).toHaveLength(0);
+    });
+  });
+
   it('dropped before the partners are in never ask the counters', async () => {
     const { http, mailboxLoads } = setUp({ navigating: true, small: true });
     loader().prefetch({ countersFirst: true });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Bp } from '../models/bp.model';
 import { PaymentCard } from '../models/payment-card.model';
 import { BpsStore } from './bps.store';
-import { PaymentCardsStore } from './payment-cards.store';
+import { AHEAD_KEPT_MS, PaymentCardsStore } from './payment-cards.store';
 import { FakeHttp, FakePreferences, settle, setUpStores } from './stores.testing';
 import { PUSH_TOKEN_READER, WALLET_CARDS_PLUGIN } from './wallet-handoff';
 
@@ -209,6 +209,51 @@ describe('loadPaymentCards', () => {
     void cards.loadPaymentCards().catch(() => undefined);
     await settle();
     expect(http.waiting('POST', 'cards')).toHaveLength(2);
+  });
+});
+
+describe('cards fetched ahead for a page', () => {
+  const answer = (id: number) => ({ cardGroup: [{ id: 1, cardList: [card(id, String(id))] }] });
+
+  it('are taken once by the page, under way or just answered; later pages ask again', async () => {
+    start('web');
+    const route = cards.fetchPaymentCardsAhead();
+    expect(cards.fetchPaymentCardsAhead()).toBe(route);
+    const page = cards.refreshPaymentCards();
+    await settle();
+    expect(http.waiting('POST', 'cards')).toHaveLength(1);
+    http.waiting('POST', 'cards')[0].resolve(answer(1));
+    await Promise.all([route, page]);
+
+    http.answer('POST', 'cards', answer(2));
+    await cards.refreshPaymentCards();
+    expect(http.to('POST', 'cards')).toHaveLength(2);
+    expect(cards.getAll().map((c) => c.id)).toEqual(['2']);
+
+    // Answered before the page opened, within the time they are kept.
+    await cards.fetchPaymentCardsAhead();
+    await cards.refreshPaymentCards();
+    expect(http.to('POST', 'cards')).toHaveLength(3);
+  });
+
+  it('are dropped once old, and by a logout', async () => {
+    start('web');
+    http.answer('POST', 'cards', answer(1));
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      await cards.fetchPaymentCardsAhead();
+      clock.mockReturnValue(now + AHEAD_KEPT_MS);
+      await cards.refreshPaymentCards();
+      expect(http.to('POST', 'cards')).toHaveLength(2);
+
+      void cards.fetchPaymentCardsAhead();
+      cards.reset();
+      await cards.refreshPaymentCards();
+      expect(http.to('POST', 'cards')).toHaveLength(4);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

@@ -58,6 +58,15 @@ function toIssuerCard(card: PaymentCard): IssuerCard {
   };
 }
 
+/** How long the cards fetched ahead for a page stay its list once answered. */
+export const AHEAD_KEPT_MS = 10_000;
+
+interface AheadLoad {
+  load: Promise<boolean>;
+  /** When it was answered or failed. */
+  endedAt?: number;
+}
+
 /**
  * The payment cards of all the user's business partners. Cards are kept without their
  * CVV: a card secret must not sit in a store for the whole session.
@@ -75,10 +84,15 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
 
   /** The load of a page's first cards under way; a reset (logout) forgets it. */
   private readonly firstLoad = new SharedLoad<boolean>();
+  /** The fetch begun ahead for a page about to open, until it takes it; a reset forgets it. */
+  private ahead?: AheadLoad;
 
   constructor() {
     super(PAYMENT_CARDS_STORE_NAME, { APPLE_PAY_FF: false });
-    new LatestAnswer(this.store).onReset(() => this.firstLoad.forget());
+    new LatestAnswer(this.store).onReset(() => {
+      this.firstLoad.forget();
+      this.ahead = undefined;
+    });
   }
 
   get APPLE_PAY_FF(): boolean {
@@ -101,6 +115,38 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
   async loadPaymentCards(): Promise<void> {
     if (this.getActiveIds().length > 0) return;
     await this.firstLoad.run(() => this.fetchPaymentCards());
+  }
+
+  /**
+   * Fetches the cards for a page about to open (start-up for the page reloaded, or the
+   * page's route), which its `refreshPaymentCards` then takes up; while one such fetch is
+   * held (under way, or answered within `AHEAD_KEPT_MS`), it is given instead of another.
+   */
+  fetchPaymentCardsAhead(): Promise<boolean> {
+    if (this.aheadIsFresh()) return this.ahead!.load;
+    const ahead: AheadLoad = { load: this.fetchPaymentCards() };
+    ahead.load.then(
+      () => (ahead.endedAt = Date.now()),
+      () => (ahead.endedAt = Date.now()),
+    );
+    this.ahead = ahead;
+    return ahead.load;
+  }
+
+  /**
+   * A fresh list of the cards for a page that shows them each time it opens: the fetch begun
+   * ahead for it (`fetchPaymentCardsAhead`), taken once, else one asked now. Rejects as the
+   * fetch does.
+   */
+  refreshPaymentCards(): Promise<boolean> {
+    const ahead = this.aheadIsFresh() ? this.ahead : undefined;
+    this.ahead = undefined;
+    return ahead?.load ?? this.fetchPaymentCards();
+  }
+
+  private aheadIsFresh(): boolean {
+    const ended = this.ahead?.endedAt;
+    return !!this.ahead && (ended === undefined || Date.now() - ended < AHEAD_KEPT_MS);
   }
 
   /**

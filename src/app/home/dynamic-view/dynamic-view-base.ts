@@ -21,7 +21,7 @@ import {
   switchMap,
   timer,
 } from 'rxjs';
-import { APP_BU_IDENTIFIER, ENVIRONMENT } from '@core/config/tokens';
+import { ENVIRONMENT } from '@core/config/tokens';
 import { FetchStatus } from '@core/models/enums';
 import type { Account } from '@core/models/account.model';
 import type { PaymentCard } from '@core/models/payment-card.model';
@@ -40,6 +40,7 @@ import { KeyValueStore } from '@core/stores/key-value.store';
 import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
 import { afterFirstFrame } from '../home-page/carousels-after-first-frame';
+import { homeShowsCards } from './home-cards';
 import { HomeWidgets } from './home-widget-slot';
 import { apiPath } from '@core/utils/url-path';
 
@@ -99,8 +100,7 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   readonly VIEW_CONFIG = inject(ENVIRONMENT).viewsConfig?.home;
   readonly bannerPosition1 = 'global-position-1';
   readonly bannerPosition2 = 'global-position-2';
-  readonly shouldViewCards =
-    inject(APP_BU_IDENTIFIER).isAndorra || this.session.hasSpecificRole(Roles.ES_CARDS);
+  readonly shouldViewCards = homeShowsCards();
 
   /**
    * The cards of the chosen partners. The active cards follow a new list one turn after it
@@ -199,7 +199,8 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
    */
   private async loadCards(): Promise<void> {
     try {
-      await this.paymentCards.fetchPaymentCards();
+      // Shared with the fetch that the big-screen home's route began.
+      await this.paymentCards.refreshPaymentCards();
     } catch {
       return;
     }

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
+import { homeCardsAhead } from '../dynamic-view/home-cards';
 
 /** The phone page first, matched only on small viewports; the big-viewport page for the rest. */
 export const HOME_PAGE_ROUTES: Routes = [
@@ -14,5 +15,6 @@ export const HOME_PAGE_ROUTES: Routes = [
     ...earlyPage(() =>
       import('./home-page-desktop/home-page.desktop').then((m) => m.HomePageDesktop),
     ),
+    resolve: { cardsAhead: homeCardsAhead },
   },
 ];
