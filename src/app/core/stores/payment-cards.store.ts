@@ -144,6 +144,11 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
     return ahead?.load ?? this.fetchPaymentCards();
   }
 
+  /** Whether cards fetched ahead wait for their page (under way or just answered). */
+  get holdsAhead(): boolean {
+    return this.aheadIsFresh();
+  }
+
   private aheadIsFresh(): boolean {
     const ended = this.ahead?.endedAt;
     return !!this.ahead && (ended === undefined || Date.now() - ended < AHEAD_KEPT_MS);

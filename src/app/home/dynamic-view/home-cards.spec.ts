@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { settle, setUpStores } from '@core/stores/stores.testing';
-import { homeCardsAhead } from './home-cards';
+import { PICTURES_WAIT_MS, homeCardsAhead } from './home-cards';
 
 const PICTURES = {
   idCombo: 'paymentCardImg',
@@ -42,6 +42,42 @@ describe('homeCardsAhead', () => {
     resolveAhead();
     await settle();
     expect(http.to('GET', 'content/cards/gold.png')).toHaveLength(1);
+  });
+
+  describe('after start-up began the cards', () => {
+    it('lets the navigation go on once the pictures are asked for, sharing the cards', async () => {
+      const { http } = setUpStores();
+      const cards = TestBed.inject(PaymentCardsStore);
+      void cards.fetchPaymentCardsAhead();
+      let done = false;
+      void (resolveAhead() as Promise<boolean>).then(() => (done = true));
+      http.waiting('POST', 'cards')[0].resolve(CARDS);
+      await settle();
+      expect(done).toBe(false);
+      TestBed.inject(KeyValueStore).upsertCombos([PICTURES]);
+      await settle();
+      expect(done).toBe(true);
+      expect(http.to('GET', 'content/cards/gold.png')).toHaveLength(1);
+      expect(http.to('POST', 'cards')).toHaveLength(1);
+    });
+
+    it('waits for them a short while at most', async () => {
+      vi.useFakeTimers();
+      try {
+        const { http } = setUpStores();
+        void TestBed.inject(PaymentCardsStore).fetchPaymentCardsAhead();
+        const result = resolveAhead() as Promise<boolean>;
+        let done = false;
+        void result.then(() => (done = true));
+        await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 1);
+        expect(done).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await result).toBe(true);
+        expect(http.to('POST', 'cards')).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it.each([

@@ -15,21 +15,34 @@ export function homeShowsCards(): boolean {
   return globalPositionShowsCards(inject(APP_BU_IDENTIFIER), inject(UserSessionService));
 }
 
+/** How long the home's navigation waits at most for the pictures that start-up began. */
+export const PICTURES_WAIT_MS = 200;
+
 /**
  * The big-screen home's cards and their pictures, asked as its navigation begins rather than
- * once the page is drawn: a card's picture is the largest thing of that first screen (on a
- * reload of the page start-up asks for them earlier still, and this shares that). The page
- * takes the cards' fetch up. Never holds the navigation and never fails it: the carousel
- * reports a failure of the cards, and a tile without its picture asks for it or shows the
- * fallback.
+ * once the page is drawn: a card's picture is the largest thing of that first screen. The page
+ * takes the cards' fetch up. On a reload start-up has asked for them with the partners (they
+ * are mostly in by now): the navigation then waits until the pictures are asked for, at most
+ * `PICTURES_WAIT_MS`, so that the page's first render does not hold their requests back and
+ * the cards show their pictures with it; otherwise it goes on at once. Never fails the
+ * navigation: the carousel reports a failure of the cards, and a tile without its picture
+ * asks for it or shows the fallback.
  */
 export const homeCardsAhead: ResolveFn<boolean> = () => {
-  if (homeShowsCards()) {
-    fetchCardsWithPicturesAhead(
-      inject(PaymentCardsStore),
-      inject(KeyValueStore),
-      inject(ImagesStore),
-    ).catch(() => undefined);
-  }
-  return true;
+  if (!homeShowsCards()) return true;
+  const cards = inject(PaymentCardsStore);
+  const begun = cards.holdsAhead;
+  const pictures = fetchCardsWithPicturesAhead(
+    cards,
+    inject(KeyValueStore),
+    inject(ImagesStore),
+  ).catch(() => undefined);
+  if (!begun) return true;
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(true), PICTURES_WAIT_MS);
+    void pictures.then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
 };
