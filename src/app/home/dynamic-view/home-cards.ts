@@ -9,6 +9,7 @@ import {
   globalPositionShowsCards,
 } from '@core/stores/payment-cards-ahead';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
+import { fulfilledWithin } from '@core/utils/await-settled';
 
 /** Whether the global position shows the customer's cards. */
 export function homeShowsCards(): boolean {
@@ -38,11 +39,5 @@ export const homeCardsAhead: ResolveFn<boolean> = () => {
     inject(ImagesStore),
   ).catch(() => undefined);
   if (!begun) return true;
-  return new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(true), PICTURES_WAIT_MS);
-    void pictures.then(() => {
-      clearTimeout(timer);
-      resolve(true);
-    });
-  });
+  return fulfilledWithin(pictures, PICTURES_WAIT_MS).then(() => true);
 };
