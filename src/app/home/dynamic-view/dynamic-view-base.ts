@@ -21,7 +21,7 @@ import {
   switchMap,
   timer,
 } from 'rxjs';
-import { ENVIRONMENT } from '@core/config/tokens';
+import { APP_BU_IDENTIFIER, ENVIRONMENT } from '@core/config/tokens';
 import { FetchStatus } from '@core/models/enums';
 import type { Account } from '@core/models/account.model';
 import type { PaymentCard } from '@core/models/payment-card.model';
@@ -33,6 +33,7 @@ import { ACCOUNTS_STORE_NAME, AccountsStore } from '@core/stores/accounts.store'
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { CASH_FLOW_STORE_NAME, CashFlowPoint, CashFlowStore } from '@core/stores/cash-flow.store';
 import { PAYMENT_CARDS_STORE_NAME, PaymentCardsStore } from '@core/stores/payment-cards.store';
+import { globalPositionShowsCards } from '@core/stores/payment-cards-ahead';
 import { WithFetchStatus, favoritesFirst, withFetchStatus } from '@core/stores/store-operators';
 import { TRANSACTIONS_STORE_NAME, TransactionsStore } from '@core/stores/transactions.store';
 import { ImagesStore } from '@core/stores/images.store';
@@ -40,7 +41,6 @@ import { KeyValueStore } from '@core/stores/key-value.store';
 import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
 import { afterFirstFrame } from '../home-page/carousels-after-first-frame';
-import { homeShowsCards } from './home-cards';
 import { HomeWidgets } from './home-widget-slot';
 import { apiPath } from '@core/utils/url-path';
 
@@ -100,7 +100,7 @@ export abstract class DynamicViewBase implements AfterViewInit, OnDestroy {
   readonly VIEW_CONFIG = inject(ENVIRONMENT).viewsConfig?.home;
   readonly bannerPosition1 = 'global-position-1';
   readonly bannerPosition2 = 'global-position-2';
-  readonly shouldViewCards = homeShowsCards();
+  readonly shouldViewCards = globalPositionShowsCards(inject(APP_BU_IDENTIFIER), this.session);
 
   /**
    * The cards of the chosen partners. The active cards follow a new list one turn after it

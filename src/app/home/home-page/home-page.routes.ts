@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
-import { homeCardsAhead } from '../dynamic-view/home-cards';
+import { homeCardsAhead } from './home-cards-ahead';
 
 /** The phone page first, matched only on small viewports; the big-viewport page for the rest. */
 export const HOME_PAGE_ROUTES: Routes = [

@@ -9,12 +9,11 @@ import {
   globalPositionShowsCards,
 } from '@core/stores/payment-cards-ahead';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
-import { fulfilledWithin } from '@core/utils/await-settled';
 
-/** Whether the global position shows the customer's cards. */
-export function homeShowsCards(): boolean {
-  return globalPositionShowsCards(inject(APP_BU_IDENTIFIER), inject(UserSessionService));
-}
+/*
+ * Imported by the home's route table alone: a module that the pages import too would go into
+ * the pages' chunk, which the table (loaded by every signed-in page) would then bring along.
+ */
 
 /** How long the home's navigation waits at most for the pictures that start-up began. */
 export const PICTURES_WAIT_MS = 200;
@@ -30,7 +29,9 @@ export const PICTURES_WAIT_MS = 200;
  * asks for it or shows the fallback.
  */
 export const homeCardsAhead: ResolveFn<boolean> = () => {
-  if (!homeShowsCards()) return true;
+  if (!globalPositionShowsCards(inject(APP_BU_IDENTIFIER), inject(UserSessionService))) {
+    return true;
+  }
   const cards = inject(PaymentCardsStore);
   const begun = cards.holdsAhead;
   const pictures = fetchCardsWithPicturesAhead(
@@ -39,5 +40,13 @@ export const homeCardsAhead: ResolveFn<boolean> = () => {
     inject(ImagesStore),
   ).catch(() => undefined);
   if (!begun) return true;
-  return fulfilledWithin(pictures, PICTURES_WAIT_MS).then(() => true);
+  // Not the shared route helper for such a wait: its module sits in a chunk of the pages that
+  // use it, which every signed-in page would then fetch with this table.
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(true), PICTURES_WAIT_MS);
+    void pictures.then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
 };

@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { settle, setUpStores } from '@core/stores/stores.testing';
-import { PICTURES_WAIT_MS, homeCardsAhead } from './home-cards';
+import { PICTURES_WAIT_MS, homeCardsAhead } from './home-cards-ahead';
 
 const PICTURES = {
   idCombo: 'paymentCardImg',
