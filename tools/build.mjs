@@ -197,12 +197,10 @@ const SIGNED_IN_PAGES = [
 const SAVINGS_ROUTES = 'src/app/savings/savings.routes.ts';
 const MAILBOX_ROUTES = 'src/app/mailbox/mailbox.routes.ts';
 /*
- * The cards list and the portfolio's route table are left to the builder's chunks: merged, each
- * page's code ran in fewer, longer tasks, and both measured lower in Lighthouse (the cards list
- * 66 -> 60, the portfolio 59 -> 54 on a phone, three interleaved rounds) for all the requests
- * they saved. A card's page is merged without the cards' route table, which the list needs too;
- * the portfolio's big-screen page alone, what its table shares with the other investments pages
- * apart (88 -> 66 requests; desktop 94 -> 95-96, the phone 58-59 -> 59, two rounds each).
+ * The cards list and the portfolio are left to the builder's chunks: merged, each page's code
+ * ran in fewer, longer tasks, and both measured lower in Lighthouse (the cards list 66 -> 60, the
+ * portfolio 59 -> 54 on a phone, three interleaved rounds) for all the requests they saved. A
+ * card's page is merged without the cards' route table, which the list needs too.
  */
 const LANDING_PAGES = [
   { name: 'card-mobile', sources: ['src/app/cards/card-page/card-page-mobile/'] },
@@ -233,10 +231,6 @@ const LANDING_PAGES = [
   {
     name: 'operate',
     sources: ['src/app/operate/operate.routes.ts', 'src/app/operate/operate-page/operate.page.ts'],
-  },
-  {
-    name: 'portfolio-desktop',
-    sources: ['src/app/investments/portfolio/my-portfolio/my-portfolio.desktop.ts'],
   },
 ];
 
