@@ -70,14 +70,14 @@ function requiredText(control: AbstractControl<string>): ValidationErrors | null
   return control.value?.trim() ? null : { required: true };
 }
 
+/** The alert's code comes with the first alert: a page left before it came shows none. */
+const updateNotOffered = (error: unknown) => console.error('Update alert not shown', error);
+
 /**
  * The password login ("/login"): the phone application's entry page and the web's
  * password login. On the phone a returning user with biometric login sees the stored
  * name and can log in with biometrics; every login goes through `AuthService`.
  */
-/** The alert's code comes with the first alert: a page left before it came shows none. */
-const updateNotOffered = (error: unknown) => console.error('Update alert not shown', error);
-
 @Component({
   selector: 'qel-login',
   imports: [

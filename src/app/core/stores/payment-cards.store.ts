@@ -123,7 +123,7 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
    * held (under way, or answered within `AHEAD_KEPT_MS`), it is given instead of another.
    */
   fetchPaymentCardsAhead(): Promise<boolean> {
-    if (this.aheadIsFresh()) return this.ahead!.load;
+    if (this.holdsAhead) return this.ahead!.load;
     const ahead: AheadLoad = { load: this.fetchPaymentCards() };
     ahead.load.then(
       () => (ahead.endedAt = Date.now()),
@@ -139,17 +139,13 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
    * fetch does.
    */
   refreshPaymentCards(): Promise<boolean> {
-    const ahead = this.aheadIsFresh() ? this.ahead : undefined;
+    const ahead = this.holdsAhead ? this.ahead : undefined;
     this.ahead = undefined;
     return ahead?.load ?? this.fetchPaymentCards();
   }
 
   /** Whether cards fetched ahead wait for their page (under way or just answered). */
   get holdsAhead(): boolean {
-    return this.aheadIsFresh();
-  }
-
-  private aheadIsFresh(): boolean {
     const ended = this.ahead?.endedAt;
     return !!this.ahead && (ended === undefined || Date.now() - ended < AHEAD_KEPT_MS);
   }
