@@ -14,6 +14,7 @@
 //    "orvex/" of the output, where the investments pages load it from; the browser-test build
 //    also gets the test-only page that hosts its elements ("orvex-test-host.html");
 //  - a release build gets its header sets (tools/security-headers.mjs, security-headers.json);
+//  - last, each text file worth it gets a Brotli copy beside it (tools/precompress.mjs);
 //  - with --chart, the chart app (project "vykplot") is built for the same purpose beside them;
 //  - with --release, the release environments of what is built (the app's configuration, the
 //    brokerage module, and the chart with --chart) are checked first
@@ -30,6 +31,7 @@ import { checkIonicBindings } from './ionic-bindings.mjs';
 import { replaceCriticalCssOnload } from './critical-css.mjs';
 import { checkIonicons } from './ionicons.mjs';
 import { groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -540,6 +542,11 @@ async function main() {
   copyBrokerage(dir);
   const headers = await writeSecurityHeaders(dir);
   if (headers !== 0) return headers;
+  // The last step: no file changes after its compressed copy is written.
+  const packed = await precompress(dir);
+  console.log(
+    `build: ${packed.files} files precompressed (brotli), ${packed.before >> 10} kB -> ${packed.after >> 10} kB`,
+  );
   return budget ? checkBudget(dir) : 0;
 }
 

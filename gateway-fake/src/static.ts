@@ -35,6 +35,26 @@ const isFile = (file: string): boolean => {
   }
 };
 
+/**
+ * The build's Brotli copy of a file (`<file>.br`, tools/precompress.mjs), when there is one
+ * at least as new as the file: an older copy is of another build and is never sent.
+ */
+const brotliCopy = (file: string): string | undefined => {
+  try {
+    const copy = statSync(`${file}.br`);
+    return copy.isFile() && copy.mtimeMs >= statSync(file).mtimeMs ? `${file}.br` : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** Whether a request's Accept-Encoding takes a coding (and does not refuse it with q=0). */
+const accepts = (req: IncomingMessage, coding: string): boolean =>
+  String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(/\s*;\s*/))
+    .some(([name, ...params]) => name === coding && !params.some((p) => /^q=0(\.0*)?$/.test(p)));
+
 const plain = (res: ServerResponse, status: number, text: string): void => {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text);
 };
@@ -44,8 +64,9 @@ export type StaticHeaders = (pathname: string) => Readonly<Record<string, string
 
 /**
  * Serves a built single-page app: existing files as they are, any other path without a file
- * extension as index.html so that deep links reach the app's router. Every answer, a refusal
- * too, carries the build's `headers`.
+ * extension as index.html so that deep links reach the app's router. Text goes as the build's
+ * Brotli copy to a browser that takes it, else gzipped when the browser takes that. Every
+ * answer, a refusal too, carries the build's `headers`.
  */
 export function serveStatic(
   root: string,
@@ -70,14 +91,15 @@ export function serveStatic(
     file = join(root, 'index.html');
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const gzip =
-    COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const compressible = COMPRESSIBLE.test(type);
+  const brotli = compressible && accepts(req, 'br') ? brotliCopy(file) : undefined;
+  const gzip = compressible && !brotli && accepts(req, 'gzip');
   res.writeHead(200, {
     'content-type': type,
     // The shell must be fetched anew on every start; the bundles carry hashes in their names.
     'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=0',
     vary: 'accept-encoding',
-    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    ...(brotli ? { 'content-encoding': 'br' } : gzip ? { 'content-encoding': 'gzip' } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -86,6 +108,7 @@ export function serveStatic(
   const done = (error: Error | null): void => {
     if (error) res.destroy(error);
   };
-  if (gzip) pipeline(createReadStream(file), createGzip(), res, done);
+  if (brotli) pipeline(createReadStream(brotli), res, done);
+  else if (gzip) pipeline(createReadStream(file), createGzip(), res, done);
   else pipeline(createReadStream(file), res, done);
 }

@@ -117,7 +117,7 @@ async function freePort() {
 }
 
 /**
- * A gateway fake serving `staticDir` (gzip), on a free port; `stop()` ends it. The fake also
+ * A gateway fake serving `staticDir` (its Brotli copies, other text gzipped), on a free port; `stop()` ends it. The fake also
  * opens its other sites a few ports further, which another process may hold: then it tries
  * other ports.
  */

@@ -11,7 +11,8 @@
 //
 // The login pages are measured on the production build; the signed-in pages on the e2e build
 // (the production environments carry no keys that the gateway fake's login accepts). All are
-// served with gzip by the gateway fake. Each run starts a fresh browser; a signed-in run signs
+// served by the gateway fake as the bank's web server serves them: each build's Brotli copies
+// (tools/precompress.mjs; the starter gets them too), other text gzipped. Each run starts a fresh browser; a signed-in run signs
 // in first in the same tab and keeps that tab's storage, with the HTTP cache emptied.
 //
 //   --runs=5              runs (rounds) per page and preset
@@ -26,6 +27,7 @@ import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import puppeteer from 'puppeteer-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { precompress } from '../precompress.mjs';
 import {
   CHROME_FLAGS,
   FAMILY_ACCOUNT,
@@ -138,11 +140,15 @@ async function measure(target, origin, preset, fake) {
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const millis = (ms) => `${Math.round(ms).toLocaleString('en')} ms`;
 
-/** The starter's build, from its own workspace file; `ng build` there uses these packages. */
-function buildStarter() {
+/**
+ * The starter's build, from its own workspace file; `ng build` there uses these packages. It
+ * gets the app's Brotli copies too, so that both are served alike.
+ */
+async function buildStarter() {
   run('npx', ['ng', 'build', '--output-path', STARTER_OUT], {
     cwd: join(root, 'tools', 'bench', 'starter'),
   });
+  await precompress(join(STARTER_OUT, 'browser'));
 }
 
 const STARTER_OUT = join(root, 'dist', 'bench-starter');
@@ -159,7 +165,7 @@ async function main() {
   if (!hasFlag('no-build') && !dist) {
     if (PAGES.some((page) => page.build === 'release')) run('npm', ['run', '--silent', 'build']);
     if (PAGES.some((page) => page.build === 'e2e')) run('npm', ['run', '--silent', 'build:e2e']);
-    buildStarter();
+    await buildStarter();
   }
   const dirs = {
     release: join(dist ? resolve(dist) : join(root, 'dist'), 'qel', 'browser'),
