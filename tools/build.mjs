@@ -543,6 +543,8 @@ async function main() {
   const headers = await writeSecurityHeaders(dir);
   if (headers !== 0) return headers;
   // The last step: no file changes after its compressed copy is written.
+  if (chart)
+    await precompress(join(root, isE2e() ? 'dist/vykplot-e2e' : 'dist/vykplot', 'browser'));
   const packed = await precompress(dir);
   console.log(
     `build: ${packed.files} files precompressed (brotli), ${packed.before >> 10} kB -> ${packed.after >> 10} kB`,
