@@ -106,6 +106,12 @@ import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-
       color: inherit;
       cursor: pointer;
     }
+    /* Off screen, the next page's placeholder is not drawn: its shimmer would repaint the
+       page every frame while the list waits to be scrolled. */
+    .placeholder {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 168px;
+    }
     .placeholder-row {
       height: 40px;
       margin: 8px 0;
