@@ -69,8 +69,10 @@ test.describe('savings', () => {
     await planPage.getByTestId('plan-filter').click();
     const filter = shown(page.getByTestId('plans-filter'));
     await filter.getByTestId('plans-filter-from-header').click();
-    await filter
-      .getByTestId('plans-filter-from')
+    // A click before the calendar has settled on its month can land on another month's day.
+    const fromPicker = filter.getByTestId('plans-filter-from');
+    await expect(fromPicker).toHaveClass(/datetime-ready/);
+    await fromPicker
       .locator(
         `[data-year="${from.getFullYear()}"][data-month="${from.getMonth() + 1}"][data-day="15"]`,
       )
