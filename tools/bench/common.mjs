@@ -117,9 +117,9 @@ async function freePort() {
 }
 
 /**
- * A gateway fake serving `staticDir` (its Brotli copies, other text gzipped), on a free port; `stop()` ends it. The fake also
- * opens its other sites a few ports further, which another process may hold: then it tries
- * other ports.
+ * A gateway fake serving `staticDir` (its Brotli copies, other text gzipped), on a free port;
+ * `stop()` ends it. The fake also opens its other sites a few ports further, which another
+ * process may hold: then it tries other ports.
  */
 export async function startFake(staticDir, attempts = 5) {
   for (let attempt = 1; ; attempt++) {

@@ -12,8 +12,9 @@
 // The login pages are measured on the production build; the signed-in pages on the e2e build
 // (the production environments carry no keys that the gateway fake's login accepts). All are
 // served by the gateway fake as the bank's web server serves them: each build's Brotli copies
-// (tools/precompress.mjs; the starter gets them too), other text gzipped. Each run starts a fresh browser; a signed-in run signs
-// in first in the same tab and keeps that tab's storage, with the HTTP cache emptied.
+// (tools/precompress.mjs; the starter gets them too), other text gzipped. Each run starts a
+// fresh browser; a signed-in run signs in first in the same tab and keeps that tab's storage,
+// with the HTTP cache emptied.
 //
 //   --runs=5              runs (rounds) per page and preset
 //   --no-build            measure the builds already in dist/
