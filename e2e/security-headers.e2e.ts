@@ -51,3 +51,34 @@ test('an inline script on the app page is refused and counted as a violation', a
     .toContain('script-src-elem');
   await context.close();
 });
+
+test('an inline handler counts once it is on a shown element, not while a sanitiser parses it', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ baseURL });
+  const found = await watchPolicyViolations(context);
+  const page = await context.newPage();
+  await page.goto('/login');
+  await expect(page.locator('qel-root')).not.toBeEmpty();
+  await page.evaluate(() => {
+    new DOMParser().parseFromString('<img src="x" onerror="window.__ran = 1">', 'text/html');
+    const template = document.createElement('template');
+    template.innerHTML = '<b onclick="window.__ran = 2">b</b>';
+  });
+  await page.waitForTimeout(300);
+  expect(found).toEqual([]);
+  await page.evaluate(() => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    host.attachShadow({ mode: 'open' }).innerHTML = '<i onmouseover="window.__ran = 3">i</i>';
+    host.setAttribute('onclick', 'window.__ran = 4');
+  });
+  await expect
+    .poll(() =>
+      found.map(({ directive, blocked, source }) => `${directive} ${blocked} ${source}`).sort(),
+    )
+    .toEqual(['inline-handler onclick div', 'inline-handler onmouseover i']);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  await context.close();
+});

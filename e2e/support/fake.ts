@@ -169,6 +169,10 @@ export class FakeControl {
 // purpose (503, offline), so only errors raised by the page's own code count.
 const BROWSER_NETWORK_NOISE = /^Failed to load resource:/;
 
+// Chromium's word for an inline event handler it met while parsing (a sanitiser parses hostile
+// text into an inert document): csp.ts counts such a handler when it reaches a shown page.
+const PARSED_INLINE_HANDLER = /^Executing inline event handler violates the following Content/;
+
 // Warnings that name a fault of the page: a text the translations lack (or a data value
 // piped through them as a key), and an icon name mapped to two pictures.
 const FAULT_WARNINGS = /Missing translation|\[Ionicons Warning\]/;
@@ -215,7 +219,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const errors: string[] = [];
       page.on('console', (message) => {
         const text = message.text();
-        if (message.type() === 'error' && !BROWSER_NETWORK_NOISE.test(text)) errors.push(text);
+        const noise = BROWSER_NETWORK_NOISE.test(text) || PARSED_INLINE_HANDLER.test(text);
+        if (message.type() === 'error' && !noise) errors.push(text);
         if (message.type() === 'warning' && FAULT_WARNINGS.test(text)) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));

@@ -38,11 +38,16 @@ h1{font-size:18px}ol{padding-left:20px}</style></head>
 </html>`;
 }
 
-/** Posts to the window that frames the page; the app's origin is the frame's first ancestor. */
+/**
+ * Posts to the window that frames the page; the app's origin is the frame's first ancestor.
+ * A browser that does not tell it (no \`ancestorOrigins\`, or "null" for an ancestor it hides)
+ * gets "*": the app checks who sent a message, not where it was meant to go.
+ */
 const POST_TO_APP = `
 function appOrigin(win) {
   const ancestors = win.location.ancestorOrigins;
-  return ancestors && ancestors.length ? ancestors[ancestors.length - 1] : '*';
+  const top = ancestors && ancestors.length ? ancestors[ancestors.length - 1] : 'null';
+  return top === 'null' ? '*' : top;
 }`;
 
 function standIn(thirdPartyOrigin: string, params: URLSearchParams): string {
@@ -125,9 +130,9 @@ function thirdPartyFrame(partnerOrigin: string): string {
   return page(
     'Third party',
     '<main><h1>Third party</h1></main>',
-    `const message = JSON.parse(decodeURIComponent(location.hash.slice(1)));
-const ancestors = location.ancestorOrigins;
-window.top.postMessage(message, ancestors && ancestors.length ? ancestors[ancestors.length - 1] : '*');
+    `${POST_TO_APP}
+const message = JSON.parse(decodeURIComponent(location.hash.slice(1)));
+window.top.postMessage(message, appOrigin(window));
 window.parent.postMessage('posted', ${scriptValue(partnerOrigin)});`,
   );
 }
