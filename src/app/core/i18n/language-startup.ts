@@ -36,6 +36,9 @@ export class LanguageStartup {
 
   /** The registration of the active language's locale data. */
   private localeReady: Promise<unknown> = Promise.resolve();
+  private choose?: (language: LanguageId) => void;
+  /** The language the app opens in, once start-up has chosen it. */
+  readonly chosen = new Promise<LanguageId>((resolve) => (this.choose = resolve));
 
   /** Overridable for tests. */
   deviceLanguage: () => Promise<LanguageId> = () => readDeviceLanguage(this.env.bu);
@@ -85,6 +88,8 @@ export class LanguageStartup {
     this.localeReady = registerAppLocale(id).catch(() => undefined);
     this.transloco.setActiveLang(id);
     this.transloco.load(id).subscribe({ error: () => undefined });
+    this.choose?.(id);
+    this.choose = undefined;
   }
 
   private addressLanguage(): LanguageId | undefined {

@@ -20,6 +20,7 @@ interface Case {
 
 function setUp({ user, status = 'OK', online = true, small = true, holds }: Case) {
   const mainCode = [vi.fn(async () => undefined), vi.fn(async () => undefined)];
+  const scopes = vi.fn();
   const events = new Subject<unknown>();
   const loader = { prefetch: vi.fn(), dropPrefetch: vi.fn() };
   TestBed.configureTestingModule({
@@ -53,9 +54,19 @@ function setUp({ user, status = 'OK', online = true, small = true, holds }: Case
     network: network as unknown as NetworkService,
     viewport: { isSmall: () => small, isBig: () => !small },
     mainCode,
+    scopes,
     holds: holds === undefined ? undefined : async () => holds,
   });
-  return { started, answer: () => answer(status), events, loader, maintenance, page, mainCode };
+  return {
+    started,
+    answer: () => answer(status),
+    events,
+    loader,
+    maintenance,
+    page,
+    mainCode,
+    scopes,
+  };
 }
 
 const calls = (fn: unknown) => (fn as ReturnType<typeof vi.fn>).mock.calls.length;
@@ -110,14 +121,15 @@ describe('signed-in entry', () => {
       prefetch: 0,
     },
   ])(
-    'for $who asks the check $check, the code $main/$page and the first loads $prefetch time(s)',
+    'for $who asks the check $check, the code and texts $main/$page and the first loads $prefetch time(s)',
     async (row) => {
-      const { started, answer, loader, maintenance, page, mainCode } = setUp(row);
+      const { started, answer, loader, maintenance, page, mainCode, scopes } = setUp(row);
       await Promise.resolve();
       answer();
       await started;
       expect(maintenance.checkMaintenance).toHaveBeenCalledTimes(row.check);
       mainCode.forEach((load) => expect(load).toHaveBeenCalledTimes(row.main));
+      expect(scopes).toHaveBeenCalledTimes(row.main);
       expect(calls(page.routes[0])).toBe(row.page);
       expect(calls(page.small)).toBe(row.page);
       expect(calls(page.big)).toBe(0);

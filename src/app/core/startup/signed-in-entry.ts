@@ -11,6 +11,7 @@ import { filter, first } from 'rxjs';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { ViewportHelper } from '../config/viewport';
 import { NetworkService } from '../device/network.service';
+import { prefetchFeatureScopes } from '../i18n/scope-prefetch';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { EntryPage, SIGNED_IN_ENTRY_PAGES } from '../routes/entry-pages';
 import { Roles } from '../session/roles';
@@ -53,6 +54,8 @@ export interface SignedInEntryDeps {
   mainCode: readonly (() => Promise<unknown>)[];
   /** Whether the main page holds the address (a listed page's always does). */
   holds?: () => Promise<boolean>;
+  /** Starts the feature scopes' texts, which every main page waits for. */
+  scopes?: () => void;
 }
 
 /**
@@ -70,6 +73,7 @@ export function enterSignedInPage(path: string, injector: Injector): Promise<voi
     network: injector.get(NetworkService),
     viewport: injector.get(VIEWPORT_HELPER),
     mainCode: MAIN_PAGE_CODE,
+    scopes: () => prefetchFeatureScopes(injector),
     holds: listed
       ? undefined
       : () =>
@@ -81,8 +85,8 @@ const fetchCode = (load: () => Promise<unknown>) => void load().catch(() => unde
 
 /**
  * A reload of a signed-in page (`page`) starts at once what its navigation would ask for one
- * after the other: the maintenance check, the main layout's code and route table, the page's
- * code and, once the check says OK and the device is online, the first loads of the main
+ * after the other: the maintenance check, the main layout's code and route table, the feature
+ * scopes' texts, the page's code and, once the check says OK and the device is online, the first loads of the main
  * page's resolver (which takes them up). Nothing for a visitor nor for a user who only
  * confirms personal data; loads that the first navigation did not take up are dropped.
  */
@@ -114,6 +118,7 @@ export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDep
   const status = deps.maintenance.checkMaintenance();
   const online = deps.network.isConnected();
   deps.mainCode.forEach(fetchCode);
+  deps.scopes?.();
   const rows = page.roles.some(
     ({ allowed, denied }) =>
       session.hasRole(allowed) && !denied.some((role) => session.hasSpecificRole(role)),

@@ -11,6 +11,7 @@ import { BpsStore } from '@core/stores/bps.store';
 import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.store';
 import { FeaturedAccessButton } from '@core/stores/features/featured-operation-catalog';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
+import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { OperatePage } from './operate.page';
 import { FEATURED_ACCESS_CUSTOMIZER } from '@core/ports/configuration-ports';
 
@@ -75,6 +76,9 @@ async function render({ roles, small = false, bps = [], url = '/operate', known 
   await TestBed.inject(Router).navigateByUrl(url);
   const create = async () => {
     const fixture = TestBed.createComponent(OperatePage);
+    await fixture.whenStable();
+    // The sections after the first come in turns.
+    await TestBed.inject(InTurns).whenDone();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const section = (title: string) =>

@@ -37,6 +37,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.store';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
+import { InTurn, InTurns } from '@ui-kit/in-turn/in-turns';
 import { OperateAudience, filterOperateSections, showableFeatured } from './operate-menu';
 import { registerOperationIcons } from '@ui-kit/icons/operation-icons';
 import { hasFeaturedAccesses } from './featured-ahead';
@@ -120,6 +121,7 @@ export function operationAddress(link: string): string {
     TranslocoPipe,
     MainToolbar,
     ActionButton,
+    InTurn,
   ],
   templateUrl: './operate.page.html',
   styleUrl: './operate.page.scss',
@@ -135,6 +137,7 @@ export class OperatePage {
   private readonly customizer = inject(FEATURED_ACCESS_CUSTOMIZER);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  private readonly turns = inject(InTurns);
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
@@ -230,13 +233,16 @@ export class OperatePage {
   scrollToSection(): void {
     const fragment = this.router.parseUrl(this.router.url).fragment;
     if (!fragment) return;
-    const target = this.document.getElementById(fragment);
-    if (!target) return;
-    // The panels open over the first frames after the page is shown, pushing the sections
-    // below them down: scroll once the section has stopped moving.
-    whenSettled(this.document, target, () =>
-      target.scrollIntoView({ behavior: 'smooth', block: 'start' }),
-    );
+    // The sections after the first are drawn in turns: the named one may come a little later.
+    void this.turns.whenDone().then(() => {
+      const target = this.document.getElementById(fragment);
+      if (!target) return;
+      // The panels open over the first frames after the page is shown, pushing the sections
+      // below them down: scroll once the section has stopped moving.
+      whenSettled(this.document, target, () =>
+        target.scrollIntoView({ behavior: 'smooth', block: 'start' }),
+      );
+    });
   }
 
   goToOperation(button: OperateButton): void {
