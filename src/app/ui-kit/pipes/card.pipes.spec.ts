@@ -105,13 +105,21 @@ describe('PaymentCardPipe', () => {
       if (fail) throw new Error('offline');
       return PNG;
     });
-    const seen: (string | null)[] = [];
-    const subscription = card('7').subscribe((picture) => seen.push(address(picture)));
-    expect(seen).toEqual([FALLBACK_CARD_PICTURE]);
+    const seen: (SafeUrl | string)[] = [];
+    const subscription = card('7').subscribe((picture) => seen.push(picture));
+    const missing: (SafeUrl | string)[] = [];
+    const other = card('5').subscribe((picture) => missing.push(picture));
+    // Before the table, the plain card stands in (a design it may have or lack).
+    expect(seen.map(address)).toEqual([CARD_PICTURE_LOADING]);
+    expect(missing.map(address)).toEqual([CARD_PICTURE_LOADING]);
 
     loadTable({ '7': '/cards/gold.png' });
     await vi.waitFor(() => expect(seen).toHaveLength(3));
-    expect(seen.slice(1)).toEqual([CARD_PICTURE_LOADING, FALLBACK_CARD_PICTURE]);
+    expect(seen.slice(1).map(address)).toEqual([CARD_PICTURE_LOADING, FALLBACK_CARD_PICTURE]);
+    // The same stand-in value throughout: a view bound to it writes nothing the second time.
+    expect(seen[1]).toBe(seen[0]);
+    expect(missing.map(address)).toEqual([CARD_PICTURE_LOADING, FALLBACK_CARD_PICTURE]);
+    other.unsubscribe();
 
     fail = false;
     expect(await first(card('7'))).toBe(`data:image/png;base64,${PNG}`);

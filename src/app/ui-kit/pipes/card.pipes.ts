@@ -89,11 +89,21 @@ export class PaymentCardPipe implements PipeTransform {
   private readonly images = inject(KIT_CARD_PICTURES);
   private readonly sanitizer = inject(DomSanitizer);
 
+  // A constant of ours: Angular's URL check knows no SVG picture. One value for every step, so
+  // that a view shown it twice in a row writes nothing the second time.
+  private readonly loading = this.sanitizer.bypassSecurityTrustUrl(CARD_PICTURE_LOADING);
+
   transform(code: string | number | null | undefined): Observable<SafeUrl | string> {
+    // Until the card-picture table is in, a card cannot tell a design it lacks from one it has
+    // yet to learn: it stands the plain card in, which is drawn with the page's first render
+    // (the largest paint of a cards page; the picture that replaces it is never larger).
     return this.keyValue.selectCombo(PAYMENT_CARD_IMAGE_COMBO).pipe(
-      map((combo) => picturePath(combo, code)),
+      map((combo) => (combo ? picturePath(combo, code) : undefined)),
       distinctUntilChanged(),
-      switchMap((path) => (path ? this.picture(path) : of(FALLBACK_CARD_PICTURE))),
+      switchMap((path) => {
+        if (path === undefined) return of(this.loading);
+        return path ? this.picture(path) : of(FALLBACK_CARD_PICTURE);
+      }),
     );
   }
 
@@ -106,8 +116,7 @@ export class PaymentCardPipe implements PipeTransform {
         return this.sanitizer.bypassSecurityTrustUrl(`data:image/png;base64,${base64}`);
       }),
       catchError(() => of(FALLBACK_CARD_PICTURE)),
-      // A constant of ours: Angular's URL check knows no SVG picture.
-      startWith(this.sanitizer.bypassSecurityTrustUrl(CARD_PICTURE_LOADING)),
+      startWith(this.loading),
     );
   }
 }
