@@ -2,7 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { CanActivateFn, ResolveFn } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { FirstPage } from '../startup/first-page';
-import { LanguageStartup } from './language-startup';
 import { isLanguageId } from './languages';
 import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
 
@@ -37,18 +36,6 @@ export const fetchFeatureScopes: CanActivateFn = () => {
   activeLanguageScopes()?.subscribe({ error: () => undefined });
   return true;
 };
-
-/**
- * On a signed-in reload: the feature scopes' texts of the language start-up opens in, as soon
- * as it is chosen, beside the first gateway calls (the main page's guard would ask for them
- * only once the router has the main page's tables, after those calls).
- */
-export function prefetchFeatureScopes(injector: Injector): void {
-  const transloco = injector.get(ScopeBatchingTranslocoService);
-  void injector
-    .get(LanguageStartup)
-    .chosen.then((lang) => transloco.loadScopes(lang).subscribe({ error: () => undefined }));
-}
 
 /** The feature scopes' texts of the active language (one load for all who ask), if any. */
 function activeLanguageScopes() {

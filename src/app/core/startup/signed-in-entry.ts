@@ -11,7 +11,7 @@ import { filter, first } from 'rxjs';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { ViewportHelper } from '../config/viewport';
 import { NetworkService } from '../device/network.service';
-import { prefetchFeatureScopes } from '../i18n/scope-prefetch';
+import { prefetchFeatureScopes } from '../i18n/scope-ahead';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { EntryPage, SIGNED_IN_ENTRY_PAGES } from '../routes/entry-pages';
 import { Roles } from '../session/roles';
