@@ -308,6 +308,19 @@ const SIGNED_IN_ENTRIES = [
       [RETAIL, [...BENEFICIARY, 'company']],
     ],
   },
+  // An account's page, with the route tables that lead there ("*": any one last segment).
+  {
+    path: '/accounts/*',
+    page: 'account',
+    roles: [
+      [['company'], ['vessa-giftcard-manager']],
+      [RETAIL, [...BENEFICIARY, 'company']],
+    ],
+    routes: [
+      'src/app/accounts/accounts.routes.ts',
+      'src/app/accounts/account-page/account-page.routes.ts',
+    ],
+  },
 ];
 
 /**
@@ -519,12 +532,15 @@ async function main() {
   const firstPages = addFirstPagePreloads(dir, [
     { path: '/login-comercial', entries: rename(groupEntries('login-comercial')) },
     { path: '/login', entries: rename(groupEntries('login')) },
-    ...SIGNED_IN_ENTRIES.map(({ path, page, roles }) => ({
-      path,
-      roles,
-      small: rename(signedInEntries(`${page}-mobile`)),
-      big: rename(signedInEntries(`${page}-desktop`)),
-    })),
+    ...SIGNED_IN_ENTRIES.map(({ path, page, roles, routes = [] }) => {
+      const tables = chunksHolding(statsFile, routes);
+      return {
+        path,
+        roles,
+        small: rename([...tables, ...signedInEntries(`${page}-mobile`)]),
+        big: rename([...tables, ...signedInEntries(`${page}-desktop`)]),
+      };
+    }),
     // Another address of the main page in a signed-in tab: what every main page loads before
     // its own code, which start-up asks for at once too (`core/startup/signed-in-entry.ts`).
     {

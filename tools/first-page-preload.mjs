@@ -36,13 +36,15 @@ const SESSION_KEY_PREFIX = 'QEL_USER_';
 const DATA_CONFIRMATION_ROLE = 'personal-data-validation';
 
 /*
- * Reads the address in the page's own table, or its "*" entry for another address whose first
+ * Reads the address in the page's own table (where a last segment "*" stands for any one
+ * segment), or its "*" entry for another address whose first
  * segment is one of that entry's `p`; a signed-in page's entry is
  * `{r: [[allowed, denied], ...], s: small, b: big}` and applies only when the tab's session
  * record has a token and roles that pass one of the rows. The names only come from the table.
  */
 const PRELOAD_SCRIPT =
-  `(function(t,k,q,v){var p=location.pathname.replace(/\\/+$/,""),c=t[p],a=t["*"];` +
+  `(function(t,k,q,v){var p=location.pathname.replace(/\\/+$/,""),` +
+  `c=t[p]||t[p.replace(/\\/[^\\/]+$/,"/*")],a=t["*"];` +
   `if(!c&&a&&a.p.indexOf(p.split("/")[1])>=0)c=a;` +
   `if(c&&!Array.isArray(c))c=u(c.r)&&c[matchMedia(q).matches?"s":"b"];` +
   `if(c)c.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";` +

@@ -24,8 +24,20 @@ export interface EntryPage {
 
 /** A signed-in page whose reload fetches its code at once, and its address. */
 export interface SignedInEntryPage extends EntryPage {
-  /** The address without a trailing "/". */
+  /** The address without a trailing "/"; a last segment "*" stands for any one segment. */
   path: string;
+}
+
+/** The entry of `pages` for `path` (without a trailing "/"): its own, or its last segment's "*". */
+export function entryPageOf<T extends { path: string }>(
+  pages: readonly T[],
+  path: string,
+): T | undefined {
+  const anyLast = path.replace(/\/[^/]+$/, '/*');
+  return (
+    pages.find((page) => page.path === path) ??
+    (anyLast === path ? undefined : pages.find((page) => page.path === anyLast))
+  );
 }
 
 /**

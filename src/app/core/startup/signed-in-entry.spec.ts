@@ -4,7 +4,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
-import { EntryPage } from '../routes/entry-pages';
+import { EntryPage, entryPageOf } from '../routes/entry-pages';
 import { UserSessionService } from '../session/user-session.service';
 import { EntitiesLoader } from '../stores/entities-loader';
 import { mainPageHolds, startSignedInEntry } from './signed-in-entry';
@@ -158,6 +158,17 @@ describe('signed-in entry', () => {
       expect(loader.prefetch).toHaveBeenCalledTimes(prefetch);
     },
   );
+
+  it.each([
+    { path: '', entry: '' },
+    { path: '/accounts', entry: '/accounts' },
+    { path: '/accounts/1002350001', entry: '/accounts/*' },
+    { path: '/accounts/1002350001/schedule', entry: undefined },
+    { path: '/cards', entry: undefined },
+  ])('opens $path with the entry $entry', ({ path, entry }) => {
+    const pages = [{ path: '' }, { path: '/accounts' }, { path: '/accounts/*' }];
+    expect(entryPageOf(pages, path)?.path).toBe(entry);
+  });
 
   it.each([
     { path: '', holds: true },

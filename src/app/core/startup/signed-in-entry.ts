@@ -13,7 +13,7 @@ import { ViewportHelper } from '../config/viewport';
 import { NetworkService } from '../device/network.service';
 import { prefetchFeatureScopes } from '../i18n/scope-ahead';
 import { MaintenanceService } from '../maintenance/maintenance.service';
-import { EntryPage, SIGNED_IN_ENTRY_PAGES } from '../routes/entry-pages';
+import { EntryPage, SIGNED_IN_ENTRY_PAGES, entryPageOf } from '../routes/entry-pages';
 import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
 
@@ -64,7 +64,7 @@ export interface SignedInEntryDeps {
  * the main page's code and first loads only.
  */
 export function enterSignedInPage(path: string, injector: Injector): Promise<void> {
-  const listed = injector.get(SIGNED_IN_ENTRY_PAGES, []).find((entry) => entry.path === path);
+  const listed = entryPageOf(injector.get(SIGNED_IN_ENTRY_PAGES, []), path);
   return startSignedInEntry(listed ?? MAIN_PAGE_ADDRESS, {
     injector,
     router: injector.get(Router),
