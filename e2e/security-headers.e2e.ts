@@ -1,3 +1,4 @@
+import type { Browser } from '@playwright/test';
 import { expect, test } from './support/fake';
 import { watchPolicyViolations } from './support/csp';
 
@@ -6,6 +7,19 @@ import { watchPolicyViolations } from './support/csp';
  * policy is seen: every journey fails on a violation (e2e/support/csp.ts), which this file
  * proves on a page of its own.
  */
+
+/**
+ * The login page in a context of its own, its violations watched: the test's own context must
+ * stay free of them.
+ */
+async function watchedLoginPage(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL });
+  const found = await watchPolicyViolations(context);
+  const page = await context.newPage();
+  await page.goto('/login');
+  await expect(page.locator('qel-root')).not.toBeEmpty();
+  return { context, found, page };
+}
 
 const originAt = (baseURL: string | undefined, offset: number) => {
   const url = new URL(baseURL ?? '');
@@ -33,12 +47,7 @@ test('an inline script on the app page is refused and counted as a violation', a
   browser,
   baseURL,
 }) => {
-  // A context of its own: the test's own one must stay free of violations.
-  const context = await browser.newContext({ baseURL });
-  const found = await watchPolicyViolations(context);
-  const page = await context.newPage();
-  await page.goto('/login');
-  await expect(page.locator('qel-root')).not.toBeEmpty();
+  const { context, found, page } = await watchedLoginPage(browser, baseURL);
   const ran = await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.__inlineRan = true;';
@@ -56,11 +65,7 @@ test('an inline handler counts once it is on a shown element, not while a saniti
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({ baseURL });
-  const found = await watchPolicyViolations(context);
-  const page = await context.newPage();
-  await page.goto('/login');
-  await expect(page.locator('qel-root')).not.toBeEmpty();
+  const { context, found, page } = await watchedLoginPage(browser, baseURL);
   await page.evaluate(() => {
     new DOMParser().parseFromString('<img src="x" onerror="window.__ran = 1">', 'text/html');
     const template = document.createElement('template');

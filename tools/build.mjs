@@ -298,24 +298,22 @@ const FIRST_PAGES = [
  */
 const RETAIL = ['vq-basic', 'vq-operative', 'vq-teens'];
 const BENEFICIARY = ['card-beneficiary-basic', 'card-beneficiary-operative'];
+const ACCOUNTS_ROWS = [
+  [['company'], ['vessa-giftcard-manager']],
+  [RETAIL, [...BENEFICIARY, 'company']],
+];
 const SIGNED_IN_ENTRIES = [
   { path: '', page: 'home', roles: [[RETAIL, [...BENEFICIARY, 'vessa-giftcard-manager']]] },
   {
     path: '/accounts',
     page: 'accounts',
-    roles: [
-      [['company'], ['vessa-giftcard-manager']],
-      [RETAIL, [...BENEFICIARY, 'company']],
-    ],
+    roles: ACCOUNTS_ROWS,
   },
   // An account's page, with the route tables that lead there ("*": any one last segment).
   {
     path: '/accounts/*',
     page: 'account',
-    roles: [
-      [['company'], ['vessa-giftcard-manager']],
-      [RETAIL, [...BENEFICIARY, 'company']],
-    ],
+    roles: ACCOUNTS_ROWS,
     routes: [
       'src/app/accounts/accounts.routes.ts',
       'src/app/accounts/account-page/account-page.routes.ts',

@@ -37,8 +37,8 @@ const DATA_CONFIRMATION_ROLE = 'personal-data-validation';
 
 /*
  * Reads the address in the page's own table (where a last segment "*" stands for any one
- * segment), or its "*" entry for another address whose first
- * segment is one of that entry's `p`; a signed-in page's entry is
+ * segment), or its "*" entry for another address whose first segment is one of that entry's
+ * `p`; a signed-in page's entry is
  * `{r: [[allowed, denied], ...], s: small, b: big}` and applies only when the tab's session
  * record has a token and roles that pass one of the rows. The names only come from the table.
  */

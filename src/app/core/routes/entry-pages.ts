@@ -34,10 +34,7 @@ export function entryPageOf<T extends { path: string }>(
   path: string,
 ): T | undefined {
   const anyLast = path.replace(/\/[^/]+$/, '/*');
-  return (
-    pages.find((page) => page.path === path) ??
-    (anyLast === path ? undefined : pages.find((page) => page.path === anyLast))
-  );
+  return pages.find((page) => page.path === path) ?? pages.find((page) => page.path === anyLast);
 }
 
 /**

@@ -86,9 +86,10 @@ const fetchCode = (load: () => Promise<unknown>) => void load().catch(() => unde
 /**
  * A reload of a signed-in page (`page`) starts at once what its navigation would ask for one
  * after the other: the maintenance check, the main layout's code and route table, the feature
- * scopes' texts, the page's code and, once the check says OK and the device is online, the first loads of the main
- * page's resolver (which takes them up). Nothing for a visitor nor for a user who only
- * confirms personal data; loads that the first navigation did not take up are dropped.
+ * scopes' texts, the page's code and, once the check says OK and the device is online, the
+ * first loads of the main page's resolver (which takes them up). Nothing for a visitor nor for
+ * a user who only confirms personal data; loads that the first navigation did not take up are
+ * dropped.
  */
 export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDeps) {
   const { session } = deps;

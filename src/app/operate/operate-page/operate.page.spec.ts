@@ -77,7 +77,7 @@ async function render({ roles, small = false, bps = [], url = '/operate', known 
   const create = async () => {
     const fixture = TestBed.createComponent(OperatePage);
     await fixture.whenStable();
-    // The sections after the first come in turns.
+    // On a phone the buttons of the sections after the first two come in turns.
     await TestBed.inject(InTurns).whenDone();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;

@@ -233,7 +233,8 @@ export class OperatePage {
   scrollToSection(): void {
     const fragment = this.router.parseUrl(this.router.url).fragment;
     if (!fragment) return;
-    // The sections after the first are drawn in turns: the named one may come a little later.
+    // On a phone the sections' buttons after the first two come in turns: the named section
+    // may still grow.
     void this.turns.whenDone().then(() => {
       const target = this.document.getElementById(fragment);
       if (!target) return;

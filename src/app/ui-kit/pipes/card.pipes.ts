@@ -95,8 +95,7 @@ export class PaymentCardPipe implements PipeTransform {
 
   transform(code: string | number | null | undefined): Observable<SafeUrl | string> {
     // Until the card-picture table is in, a card cannot tell a design it lacks from one it has
-    // yet to learn: it stands the plain card in, which is drawn with the page's first render
-    // (the largest paint of a cards page; the picture that replaces it is never larger).
+    // yet to learn: it stands the plain card in, not the generic picture of an unknown design.
     return this.keyValue.selectCombo(PAYMENT_CARD_IMAGE_COMBO).pipe(
       map((combo) => (combo ? picturePath(combo, code) : undefined)),
       distinctUntilChanged(),
