@@ -48,21 +48,26 @@ for (const { address, testId, failure = true } of [
   { address: '/cards', testId: 'cards-list', failure: false },
 ]) {
   test.describe(`a signed-in reload of ${address}`, () => {
-    test('asks nothing under maintenance, keeps the user signed in, then asks each first load once', async ({
+    test('asks only the partners under maintenance, quietly, keeps the user signed in, then asks each first load once', async ({
       page,
       fake,
     }) => {
       await signedIn(page, fake);
       await fake.scenario({ maintenance: 'MAINTENANCE' });
+      // The partners go beside the check; a gateway under maintenance may refuse them, and
+      // that failure shows nothing over the maintenance page.
+      await fake.fail({ method: 'GET', path: 'globals/bps', status: 503, times: 1 });
       await fake.clearRequests();
       await page.goto(address);
       await expect(page.getByTestId('maintenance-page')).toBeVisible();
       await expect(page).toHaveURL(pathIs(address));
       await page.waitForLoadState('networkidle');
-      expect(await countsOf(fake, [...FIRST_LOADS, COUNTERS])).toEqual(
-        never([...FIRST_LOADS, COUNTERS]),
-      );
+      expect(await countsOf(fake, [...FIRST_LOADS, COUNTERS])).toEqual({
+        ...never([...FIRST_LOADS, COUNTERS]),
+        '/api/v1/globals/bps': 1,
+      });
       expect(await countsOf(fake, [MAINTENANCE_CHECK])).toEqual(once([MAINTENANCE_CHECK]));
+      await expect(page.locator('qel-msg-error')).toHaveCount(0);
 
       await fake.scenario({ maintenance: 'OK' });
       await fake.clearRequests();

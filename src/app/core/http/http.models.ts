@@ -31,6 +31,11 @@ export interface HttpOptionKeys {
    * resolves to null instead of rejecting.
    */
   allowEmptyBody?: boolean;
+  /**
+   * A failure shows no error curtain: the caller handles it (a load begun ahead of a page
+   * that may not open, and that says itself what failed if it does).
+   */
+  quiet?: boolean;
 }
 
 /**
@@ -48,6 +53,7 @@ export const HTTP_OPTION_KEYS: readonly string[] = [
   'apiVersion',
   'arrayBody',
   'allowEmptyBody',
+  'quiet',
 ];
 
 /** Initialisation vectors of the password change, forwarded as headers. */

@@ -223,6 +223,7 @@ describe('HttpService', () => {
       collection: 'url',
       apiVersion: undefined,
       responseType: 'text',
+      quiet: true,
     } as const;
 
     it('never sends option keys or null fields, in a query or in a body', async () => {

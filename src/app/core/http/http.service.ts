@@ -212,7 +212,11 @@ export class HttpService {
       return this.request<T>({ ...plan, attempt: 2 });
     }
 
-    return this.responseInterceptor.handleResponse<T>(answer, mapped.withHeaders) as T;
+    return this.responseInterceptor.handleResponse<T>(
+      answer,
+      mapped.withHeaders,
+      mapped.quiet,
+    ) as T;
   }
 
   private joinOrStartRefresh(): RefreshFlight {

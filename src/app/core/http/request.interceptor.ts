@@ -49,6 +49,7 @@ export interface HeaderRequest {
 export interface MappedOptions {
   showLoading: boolean;
   withHeaders: boolean;
+  quiet: boolean;
   native: Pick<NativeHttpRequest, 'params' | 'data' | 'responseType' | 'allowEmptyBody'>;
 }
 
@@ -142,6 +143,7 @@ export class RequestInterceptor {
     return {
       showLoading: Boolean(source['showLoading']),
       withHeaders: Boolean(source['withHeaders']),
+      quiet: Boolean(source['quiet']),
       native,
     };
   }

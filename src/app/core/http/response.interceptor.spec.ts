@@ -105,6 +105,20 @@ describe('ResponseInterceptor', () => {
     );
   });
 
+  it.each([
+    [503, 'globals/bps', {}],
+    [409, 'accounts/transfers', { code: 'E409' }],
+  ])('rejects a quiet call’s %i from %s without a curtain', async (status, path, data) => {
+    const t = setup();
+    const answer = failure(status, path, data);
+    expect(() => t.interceptor.handleResponse(answer, false, true)).toThrow(
+      expect.objectContaining(answer),
+    );
+    await errorPageLoaded();
+    expect(t.curtains.create).not.toHaveBeenCalled();
+    expect(t.analytics.logEvent).toHaveBeenCalledWith(expect.objectContaining({ status }));
+  });
+
   it('rejects with the whole answer and reports its message', () => {
     const t = setup();
     const answer = failure(400, 'accounts', { message: 'Bad field' });

@@ -53,6 +53,7 @@ export class ResponseInterceptor {
   handleResponse<T = unknown>(
     answer: HttpAnswer | null | undefined,
     withHeaders = false,
+    quiet = false,
   ): T | undefined {
     if (!answer) return undefined;
     const { status, url } = answer;
@@ -62,6 +63,7 @@ export class ResponseInterceptor {
       return { ...body, headers: answer.headers } as T;
     }
     const body = answer.data;
+    if (quiet) return this.handleError(body, answer);
     if (status >= 500) {
       const hidden = this.hideErrorInTheseRoutes.some((route) => route.test(url));
       if (!hidden || this.isEndpoint(url, status)) this.handleOperationError();

@@ -109,7 +109,10 @@ describe('signed-in entry', () => {
       check: 1,
       main: 1,
       page: 1,
-      prefetch: 0,
+      // The partners go beside the check; the loads stop at its answer.
+      prefetch: 1,
+      firstScreen: true,
+      dropped: true,
     },
     {
       who: 'a user of the page offline',
@@ -135,10 +138,17 @@ describe('signed-in entry', () => {
       expect(calls(page.big)).toBe(0);
       expect(loader.prefetch).toHaveBeenCalledTimes(row.prefetch);
       if (row.prefetch) {
-        expect(loader.prefetch).toHaveBeenCalledWith({
+        const [firstScreen, opened] = vi.mocked(loader.prefetch).mock.calls[0];
+        expect(firstScreen).toEqual({
           countersFirst: row.firstScreen,
           cardsFirst: row.firstScreen,
         });
+        const outcome = await opened?.then(
+          () => 'open',
+          () => 'stopped',
+        );
+        expect(outcome).toBe(row.dropped ? 'stopped' : 'open');
+        expect(loader.dropPrefetch).toHaveBeenCalledTimes(row.dropped ? 1 : 0);
       }
     },
   );

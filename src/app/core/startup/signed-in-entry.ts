@@ -86,10 +86,10 @@ const fetchCode = (load: () => Promise<unknown>) => void load().catch(() => unde
 /**
  * A reload of a signed-in page (`page`) starts at once what its navigation would ask for one
  * after the other: the maintenance check, the main layout's code and route table, the feature
- * scopes' texts, the page's code and, once the check says OK and the device is online, the
- * first loads of the main page's resolver (which takes them up). Nothing for a visitor nor for
- * a user who only confirms personal data; loads that the first navigation did not take up are
- * dropped.
+ * scopes' texts, the page's code and, once the device is online, the first loads of the main
+ * page's resolver (which takes them up): the partners beside the check, the rest once it says
+ * OK. Nothing for a visitor nor for a user who only confirms personal data; loads that the
+ * first navigation did not take up, or that the check stopped, are dropped.
  */
 export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDeps) {
   const { session } = deps;
@@ -131,14 +131,19 @@ export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDep
   const loaderCode = import('../stores/entities-loader');
   loaderCode.catch(() => undefined);
   try {
-    if ((await status) !== 'OK' || !(await online) || !(await holds)) return;
+    if (!(await online) || !(await holds)) return;
     const loader = deps.injector.get((await loaderCode).EntitiesLoader);
     if (ended || !session.isLoggedIn) return;
-    loader.prefetch({
-      countersFirst: rows && page.countersFirst,
-      cardsFirst: rows && page.cardsFirst,
+    // The partners go beside the check; what follows them waits for its OK.
+    const opened = status.then((value) => {
+      if (value !== 'OK') throw new Error(`The main page does not open (${value})`);
     });
+    loader.prefetch(
+      { countersFirst: rows && page.countersFirst, cardsFirst: rows && page.cardsFirst },
+      opened,
+    );
     drop = () => loader.dropPrefetch();
+    opened.catch(drop);
   } catch {
     // The router fetches the loader again and reports its failure.
   }

@@ -90,10 +90,11 @@ export class BpsStore extends EntityStore<Bp, BpsProps> {
   }
 
   /** The partners, with a request state; emits the list once. */
-  fetchBps$(): Observable<Bp[]> {
+  /** The partners; `quiet`: a failure shows no error curtain (the caller handles it). */
+  fetchBps$(quiet = false): Observable<Bp[]> {
     return defer(() =>
       trackStoreRequest(async (ticket) => {
-        const list = await this.requestBps();
+        const list = await this.requestBps(quiet);
         return ticket.isCurrent() ? this.setBps(list) : list;
       }, BPS_STORE_NAME),
     );
@@ -171,8 +172,8 @@ export class BpsStore extends EntityStore<Bp, BpsProps> {
     this.updateOne(id, { alias });
   }
 
-  private async requestBps(): Promise<Bp[]> {
-    const answer = await this.http.get<BpsAnswer | null>('globals/bps');
+  private async requestBps(quiet = false): Promise<Bp[]> {
+    const answer = await this.http.get<BpsAnswer | null>('globals/bps', quiet ? { quiet } : {});
     return toList(answer?.bps).map((data) => new Bp(data));
   }
 

@@ -75,8 +75,14 @@ export class EntitiesLoader {
    * Nothing happens once a load has begun, or for a user who only confirms personal data.
    * `countersFirst`: the page opening shows the counters' figure with its first render;
    * `cardsFirst`: the cards' pictures, asked with the master data once the partners are in.
+   * `opened`: settles once the page may open (the maintenance check): the partners go at
+   * once, and quietly (a failure is the taking load's to tell), the rest only after it; a
+   * rejected `opened` ends the loads there.
    */
-  prefetch({ countersFirst = false, cardsFirst = false }: FirstScreen = {}): void {
+  prefetch(
+    { countersFirst = false, cardsFirst = false }: FirstScreen = {},
+    opened: Promise<unknown> = Promise.resolve(),
+  ): void {
     if (this.begun || this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) return;
     this.begun = true;
     // For such a page on a phone the counters' code comes beside the partners, so that they
@@ -86,7 +92,8 @@ export class EntitiesLoader {
     const early =
       countersFirst && opensWithMailboxCounters(this.session) && this.viewport.isSmall();
     if (early) this.mailbox.prepare?.();
-    const partners = this.fetchPartners();
+    const asked = this.fetchPartners(true);
+    const partners = Promise.all([asked, opened]).then(([bps]) => bps);
     const loads: EarlyLoads = { partners, done: this.firstLoads(partners, false) };
     // Taken up, its failure is the load's to handle; left alone, it is dropped quietly.
     loads.done.catch(() => undefined);
@@ -160,8 +167,8 @@ export class EntitiesLoader {
     await firstValueFrom(this.accounts.fetchAccounts$(bps));
   }
 
-  private async fetchPartners(): Promise<Bp[]> {
-    const bps = await firstValueFrom(this.bps.fetchBps$(), { defaultValue: [] });
+  private async fetchPartners(quiet = false): Promise<Bp[]> {
+    const bps = await firstValueFrom(this.bps.fetchBps$(quiet), { defaultValue: [] });
     if (!bps.length) throw new Error('No BPs found');
     return bps;
   }

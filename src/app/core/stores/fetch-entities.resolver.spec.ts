@@ -409,6 +409,34 @@ describe('first loads started before the resolver', () => {
     expect(http.to('GET', 'globals/bps')).toHaveLength(1);
   });
 
+  it.each([
+    ['lets the page open', true],
+    ['stops the page', false],
+  ])(
+    'begun beside the maintenance check ask the partners at once, quietly, and the rest once it %s',
+    async (_, open) => {
+      const { http, mailboxLoads } = setUp({ navigating: true, small: true });
+      let answer!: (open: boolean) => void;
+      const checked = new Promise<boolean>((resolve) => (answer = resolve));
+      const opened = checked.then((ok) => {
+        if (!ok) throw new Error('maintenance');
+      });
+      loader().prefetch({ countersFirst: true }, opened);
+      await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+      // A failure of this call is the taking load's to tell (or nobody's): no error curtain.
+      expect(http.to('GET', 'globals/bps')[0].body).toEqual({ quiet: true });
+      http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+      await settle();
+      expect(http.to('POST', 'accounts')).toHaveLength(0);
+      expect(mailboxLoads).not.toHaveBeenCalled();
+
+      answer(open);
+      await settle();
+      expect(http.to('POST', 'accounts')).toHaveLength(open ? 1 : 0);
+      expect(mailboxLoads).toHaveBeenCalledTimes(open ? 1 : 0);
+    },
+  );
+
   it('that nobody took up are dropped: the next load asks the gateway again', async () => {
     const { http } = setUp();
     http.fail('GET', 'globals/bps');
