@@ -181,8 +181,12 @@ const STARTUP_PLUGINS_GROUP = { name: 'startup-plugins', sources: STARTUP_PLUGIN
  * the login and an account's page, on a phone and on a big screen. A file two of them use stays with the
  * first, but for what the signed-in pages share (the "shared" entry, by kind of page).
  */
-/** What every signed-in page loads lazily beside its own code (see "signed-in" below). */
-const SIGNED_IN_START = ['entities-loader', 'mailbox-service'];
+/**
+ * What every signed-in page loads lazily beside its own code (see "signed-in" below), and the
+ * biometric check, which an account's and a card's operation buttons ask for as they are drawn:
+ * left to the commercial login page's chunk, it brought that page's own code along.
+ */
+const SIGNED_IN_START = ['entities-loader', 'mailbox-service', 'biometric-service'];
 
 /** Every signed-in first page, with what each loads beside its own code. */
 const SIGNED_IN_PAGES = [
@@ -237,16 +241,14 @@ const LANDING_PAGES = [
 ];
 
 const FIRST_PAGES = [
+  // What each login page shares with the signed-in pages: a chunk of its own, so that a
+  // signed-in page does not fetch that page's own code (the commercial login's form, footer,
+  // input and popover, 20 kB; the other login page's form, footer and logo, 17 kB gzip).
+  { name: 'login-comercial-signed-in', shared: [['login-comercial'], SIGNED_IN_PAGES] },
   {
     name: 'login-comercial',
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
   },
-  // What the login page (not the commercial one) shares with the signed-in pages: a chunk of
-  // its own, so that a signed-in page no longer fetches that page's chunk (its form, footer
-  // and logo, 17 kB gzip). The commercial login page's chunk stays whole: split (what it shares
-  // with the signed-in pages apart, with or without what the two login pages share), that page
-  // measured 3-6 points lower in same-minute runs, its blocking time longer, while the
-  // signed-in pages that no longer fetched it gained within the noise.
   { name: 'login-signed-in', shared: [['login'], SIGNED_IN_PAGES] },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   {
@@ -255,14 +257,18 @@ const FIRST_PAGES = [
   },
   // What the signed-in pages below share: without it, a page opened first (an account from a
   // link, the accounts list after a reload) fetched the whole group of the home page. Each
-  // kind of page counts with what every signed-in page loads beside its own code, the
-  // stores' first loads (the routes' resolver) and the mailbox counters (the main layout).
+  // kind of page (one per form: a phone fetches no code only a big screen's page needs) counts
+  // with what every signed-in page loads beside its own code, the stores' first loads (the
+  // routes' resolver) and the mailbox counters (the main layout).
   {
     name: 'signed-in',
     shared: [
-      ['home-mobile', 'home-desktop', ...SIGNED_IN_START],
-      ['accounts-mobile', 'accounts-desktop', ...SIGNED_IN_START],
-      ['account-mobile', 'account-desktop', ...SIGNED_IN_START],
+      ['home-mobile', ...SIGNED_IN_START],
+      ['home-desktop', ...SIGNED_IN_START],
+      ['accounts-mobile', ...SIGNED_IN_START],
+      ['accounts-desktop', ...SIGNED_IN_START],
+      ['account-mobile', ...SIGNED_IN_START],
+      ['account-desktop', ...SIGNED_IN_START],
     ],
   },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
@@ -459,6 +465,7 @@ async function main() {
   const START_SOURCES = {
     'entities-loader': ['src/app/core/stores/entities-loader.ts'],
     'mailbox-service': ['src/app/mailbox/services/mailbox.service.ts'],
+    'biometric-service': ['src/app/access/auth/biometric.service.ts'],
   };
   const entriesOf = (name) =>
     chunksHolding(
