@@ -38,10 +38,8 @@ describe('ScopeBatchingTranslocoService', () => {
     const { transloco, http, fetchScopeFile, setTranslation } = setUp();
 
     const scopes = loadEveryScope(transloco, 'ca');
-    // Both files are asked at once; the scopes join once the shared texts are in.
-    expect(fetchScopeFile.mock.calls).toEqual([['ca']]);
-    await Promise.resolve();
-    expect(setTranslation).not.toHaveBeenCalled();
+    // The scope file waits for the shared texts.
+    expect(fetchScopeFile).not.toHaveBeenCalled();
     http.expectOne('i18n/ca.json?1.2.3').flush({ titles: { login: 'Entrada' } });
     const loaded = await scopes;
     await loadEveryScope(transloco, 'ca');

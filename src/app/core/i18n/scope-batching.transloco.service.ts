@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadOptions, TRANSLOCO_LOADER, Translation, TranslocoService } from '@jsverse/transloco';
-import { Observable, catchError, defer, map, shareReplay, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, map, shareReplay, switchMap, throwError } from 'rxjs';
 import { LanguageId, TRANSLATION_SCOPES, TranslationScope, isLanguageId } from './languages';
 import { ScopeTexts, TranslationLoader, flattenTranslation } from './translation.loader';
 
@@ -22,18 +22,14 @@ export class ScopeBatchingTranslocoService extends TranslocoService {
 
   /**
    * Every feature scope of `lang`, joined to the language's texts once, after its shared texts
-   * (a language holding scope texts alone would pass for loaded), though both files are
-   * fetched at once. A failed join is tried again at the next ask.
+   * (a language holding scope texts alone would pass for loaded). A failed join is tried again
+   * at the next ask.
    */
   loadScopes(lang: LanguageId): Observable<ScopeTexts> {
     let batch = this.scopeBatches.get(lang);
     if (!batch) {
-      batch = defer(() => {
-        // Fetched beside the shared texts, joined after them.
-        const file = this.scopeFile(lang);
-        file.catch(() => undefined);
-        return super.load(lang).pipe(switchMap(() => file));
-      }).pipe(
+      batch = super.load(lang).pipe(
+        switchMap(() => this.scopeFile(lang)),
         map((texts) => {
           this.setTranslation(flattenTranslation(texts), lang, { merge: true, emitChange: false });
           return texts;
