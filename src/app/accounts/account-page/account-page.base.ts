@@ -171,8 +171,12 @@ export abstract class AccountPageBase implements OnDestroy {
   setActiveRoute(): void {
     const account = this.activeAccount();
     if (!account) return;
+    const path = apiPath`/accounts/${account.id}`;
+    // The entry already shows it (the route's own account, as the page opens): a replacement
+    // would change nothing, and while a page loads the browser takes its time over one.
+    if (this.location.path() === path) return;
     // The navigation's state (its origin) stays with the entry.
-    this.location.replaceState(apiPath`/accounts/${account.id}`, '', this.location.getState());
+    this.location.replaceState(path, '', this.location.getState());
   }
 
   back(): void {

@@ -49,7 +49,9 @@ interface Setup {
   accountsAnswer: Promise<unknown>;
 }
 
-function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {}): Setup {
+function setUp(
+  options: { idx?: string; orderNr?: unknown; from?: string; address?: string } = {},
+): Setup {
   const setup: Setup = {
     calls: [],
     source: new FakeTransactionsSource(),
@@ -63,6 +65,7 @@ function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {})
     accountsAnswer: Promise.resolve(),
   };
   const { calls, source } = setup;
+  let address = options.address ?? `/accounts/${options.idx ?? 'A3'}`;
   source.from = options.from ?? false;
   source.setAccountId.mockImplementation(async (shown: Account, force?: boolean) => {
     calls.push(`setAccountId ${shown.id} ${force ? 'forced' : 'kept'}`);
@@ -85,8 +88,10 @@ function setUp(options: { idx?: string; orderNr?: unknown; from?: string } = {})
         // state (its origin).
         useValue: {
           getState: () => ({ from: source.from }),
+          path: () => address,
           replaceState: (path: string, _query?: string, state?: unknown) => {
             calls.push(`replaceState ${path}`);
+            address = path;
             if (!state) source.from = false;
           },
         },
@@ -211,9 +216,9 @@ describe('AccountPageMobile', () => {
     const page = mobile(setup);
     await page.ionViewWillEnter();
     const calls = setup.calls.filter((c) => c !== 'enable' && c !== 'disable');
-    expect(calls.slice(0, 4)).toEqual([
+    // The address already names the account: it is not replaced.
+    expect(calls.slice(0, 3)).toEqual([
       'fetchAccounts',
-      'replaceState /accounts/A3',
       'setAccountId A3 forced',
       'fetchRecentTransactions',
     ]);
@@ -221,10 +226,9 @@ describe('AccountPageMobile', () => {
       'registerEvent miscuentas',
     ]);
     // The slider's move to the account shown keeps the list already asked for.
-    expect(calls.filter((c) => !c.startsWith('registerEvent')).slice(4)).toEqual([
+    expect(calls.filter((c) => !c.startsWith('registerEvent')).slice(3)).toEqual([
       'slideTo 2 0',
       'setAccountId A3 kept',
-      'replaceState /accounts/A3',
       'scrollToTop',
     ]);
     expect(calls.filter((c) => c.endsWith('forced'))).toEqual(['setAccountId A3 forced']);
@@ -260,6 +264,16 @@ describe('AccountPageMobile', () => {
     page.ionViewWillLeave();
     setup.source.set({ status: 'pending' });
     expect(setup.calls).toEqual(['disable', 'enable']);
+  });
+
+  it('writes the account’s own address over one that says more, keeping the origin', async () => {
+    const setup = setUp({ from: 'x', address: '/accounts/A3?tab=pending' });
+    const page = mobile(setup);
+    await page.ionViewWillEnter();
+    expect(setup.calls.filter((c) => c.startsWith('replaceState'))).toEqual([
+      'replaceState /accounts/A3',
+    ]);
+    expect(setup.source.from).toBe('x');
   });
 
   it('jumps to the first account on a change of segment', async () => {
@@ -353,7 +367,6 @@ describe('AccountPageDesktop', () => {
     await page.ionViewWillEnter();
     expect(setup.calls.filter((c) => c !== 'enable' && c !== 'disable')).toEqual([
       'fetchAccounts',
-      'replaceState /accounts/A2',
       'setAccountId A2 forced',
       'fetchRecentTransactions',
       'fetchCashFlowData',
@@ -361,12 +374,7 @@ describe('AccountPageDesktop', () => {
     ]);
     setup.calls.length = 0;
     await page.ionViewDidEnter();
-    expect(setup.calls).toEqual([
-      'slideTo 1 0',
-      'setAccountId A2 kept',
-      'replaceState /accounts/A2',
-      'update',
-    ]);
+    expect(setup.calls).toEqual(['slideTo 1 0', 'setAccountId A2 kept', 'update']);
     expect(setup.opened).toEqual([{ transaction: wanted, typeTransaction: 'account-transaction' }]);
     expect(page.showSkeleton()).toBe(false);
   });
@@ -436,11 +444,7 @@ describe('either account page, entered with the accounts in hand', () => {
 
       const entered = page.ionViewWillEnter();
       await settleTurns();
-      expect(setup.calls.slice(0, 3)).toEqual([
-        'fetchAccounts',
-        'replaceState /accounts/A3',
-        'setAccountId A3 forced',
-      ]);
+      expect(setup.calls.slice(0, 2)).toEqual(['fetchAccounts', 'setAccountId A3 forced']);
       expect(page.operableAccount.value).toBe(true);
 
       answer();

@@ -63,7 +63,6 @@ import { TransactionsTableAlerts } from '../../transactions-table-alerts/transac
 export class AccountPageDesktop extends AccountPageBase {
   private readonly cashFlow = inject(CashFlowStore);
 
-  readonly initialSlide = signal(0);
   readonly cashFlowData = signal<AccountCashFlow | undefined>(undefined);
   /** Whether the slider stands at either end, for the previous and next buttons. */
   protected readonly atStart = signal(true);
@@ -112,7 +111,6 @@ export class AccountPageDesktop extends AccountPageBase {
   private async showRouteAccount(): Promise<number> {
     const index = this.routeAccountIndex();
     if (index < 0) return index;
-    this.initialSlide.set(index);
     const account = this.allAccounts[index];
     this.activeAccount.set(account);
     // With the account: its operation buttons are drawn once, not again when its list is in.
