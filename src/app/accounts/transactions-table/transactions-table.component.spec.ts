@@ -337,10 +337,42 @@ describe('TransactionsTableComponent', () => {
       });
     });
 
+    it('draws only what a first screen can show until the list is placed, the rest as room', async () => {
+      // Ten blocks of ten rows of a small screen, on one day, reckoned 586 px for the first
+      // block (with its day heading) and 550 for each other.
+      source.set({ transactions: page(0, 100) });
+      const fixture = await render(source);
+      const root = fixture.nativeElement as HTMLElement;
+      const drawn = () =>
+        Array.from(root.querySelectorAll<HTMLElement>('qel-movement-block'), (block) =>
+          Number(block.dataset['block']),
+        );
+      const room = () =>
+        Array.from(root.querySelectorAll<HTMLElement>('.block-spacer'), (spacer) =>
+          parseInt(spacer.style.height, 10),
+        ).reduce((sum, height) => sum + height, 0);
+      // The test window is 768 px high: the blocks within it and the keeping margin (600 px).
+      expect(window.innerHeight).toBe(768);
+      expect(drawn()).toEqual([0, 1, 2]);
+      expect(room()).toBe(7 * 550);
+      const table = fixture.componentInstance as unknown as {
+        nearBlocks: WritableSignal<BlockRange>;
+      };
+      table.nearBlocks.set({ from: 4, to: 6 });
+      await fixture.whenStable();
+      expect(drawn()).toEqual([4, 5, 6]);
+    });
+
     it('lets a further page join in steps, and asks for none while its rows are joining', async () => {
       const first = page(0);
       source.set({ hasMore: true, transactions: first });
       const fixture = await render(source);
+      // Placed over every block of the two pages.
+      const table = fixture.componentInstance as unknown as {
+        nearBlocks: WritableSignal<BlockRange>;
+      };
+      table.nearBlocks.set({ from: 0, to: 9 });
+      await fixture.whenStable();
       const rows = () => fixture.nativeElement.querySelectorAll('.movement-row').length;
       expect(rows()).toBe(50);
 

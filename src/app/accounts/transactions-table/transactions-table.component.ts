@@ -18,7 +18,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -117,6 +117,22 @@ export const BLOCK_KEEP_MARGIN = 600;
 export interface BlockRange {
   from: number;
   to: number;
+}
+
+/** The window before the list's scrolling content is known. */
+export const UNPLACED: BlockRange = Object.freeze({ from: 0, to: Number.MAX_SAFE_INTEGER });
+
+/**
+ * The blocks to draw in `range` (see `UNPLACED`): until the window is placed, those that can
+ * show on a first screen `screenHeight` high, as if the list began at its top. A page opens
+ * at its top, below the page's header: the first render draws no rows that cannot be seen.
+ */
+export function drawnRange(
+  range: BlockRange,
+  heights: readonly number[],
+  screenHeight: number,
+): BlockRange {
+  return range.to === UNPLACED.to ? blocksNear(heights, 0, screenHeight) : range;
 }
 
 /**
@@ -286,8 +302,9 @@ export class TransactionsTableComponent {
 
   /** Heights of the blocks as last laid out; a block that changes is a new array. */
   private readonly heights = new WeakMap<readonly MovementRow[], number>();
-  /** Every block is drawn until the list's scrolling content is known. */
-  protected readonly nearBlocks = signal<BlockRange>({ from: 0, to: Number.MAX_SAFE_INTEGER });
+  /** Placed once the list's scrolling content is known. */
+  protected readonly nearBlocks = signal<BlockRange>(UNPLACED);
+  private readonly screenHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
   private scroller?: HTMLElement;
 
   constructor() {
@@ -411,7 +428,8 @@ export class TransactionsTableComponent {
       blocks: this.regularRows(),
       range: this.nearBlocks(),
     }),
-    computation: ({ heights, blocks, range: { from, to } }, previous) => {
+    computation: ({ heights, blocks, range }, previous) => {
+      const { from, to } = drawnRange(range, heights, this.screenHeight);
       const last = Math.min(to, blocks.length - 1);
       let before = 0;
       let after = 0;
