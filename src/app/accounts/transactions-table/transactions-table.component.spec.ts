@@ -26,7 +26,14 @@ import { TransactionsTableHeaderComponent } from './transactions-table-header/tr
 const movement = (orderNr: number, tradeDate: string, extBookingText = `m${orderNr}`) =>
   new Transaction({ orderNr, tradeDate, extBookingText, qtyCredit: 10 });
 
-async function render(source: FakeTransactionsSource) {
+/**
+ * The table as a page holds it; `scroller`: in a scrolling content whose scroll element it
+ * gets (never, for `'pending'`), instead of in none.
+ */
+async function render(
+  source: FakeTransactionsSource,
+  { scroller }: { scroller?: 'pending' | 'failing' } = {},
+) {
   setUpStores({
     providers: [
       provideIonicAngular(),
@@ -35,6 +42,20 @@ async function render(source: FakeTransactionsSource) {
     ],
   });
   const fixture = TestBed.createComponent(TransactionsTableComponent);
+  if (scroller) {
+    const content = document.createElement('div');
+    const answer =
+      scroller === 'pending'
+        ? new Promise<never>(() => undefined)
+        : Promise.reject(new Error('no scroll element'));
+    answer.catch(() => undefined);
+    const scrolling = { getScrollElement: () => answer };
+    const host = fixture.nativeElement as HTMLElement;
+    host.replaceWith(content);
+    content.append(host);
+    // What the table asks its scrolling content for.
+    vi.spyOn(host, 'closest').mockReturnValue(Object.assign(content, scrolling));
+  }
   await fixture.whenStable();
   return fixture;
 }
@@ -341,7 +362,7 @@ describe('TransactionsTableComponent', () => {
       // Ten blocks of ten rows of a small screen, on one day, reckoned 586 px for the first
       // block (with its day heading) and 550 for each other.
       source.set({ transactions: page(0, 100) });
-      const fixture = await render(source);
+      const fixture = await render(source, { scroller: 'pending' });
       const root = fixture.nativeElement as HTMLElement;
       const drawn = () =>
         Array.from(root.querySelectorAll<HTMLElement>('qel-movement-block'), (block) =>
@@ -363,16 +384,21 @@ describe('TransactionsTableComponent', () => {
       expect(drawn()).toEqual([4, 5, 6]);
     });
 
+    it.each([
+      ['outside any', undefined],
+      ['whose scroll element cannot be had', 'failing' as const],
+    ])('draws every block in a scrolling content %s', async (_, scroller) => {
+      source.set({ transactions: page(0, 100) });
+      const fixture = await render(source, { scroller });
+      await vi.waitFor(() =>
+        expect(fixture.nativeElement.querySelectorAll('qel-movement-block')).toHaveLength(10),
+      );
+    });
+
     it('lets a further page join in steps, and asks for none while its rows are joining', async () => {
       const first = page(0);
       source.set({ hasMore: true, transactions: first });
       const fixture = await render(source);
-      // Placed over every block of the two pages.
-      const table = fixture.componentInstance as unknown as {
-        nearBlocks: WritableSignal<BlockRange>;
-      };
-      table.nearBlocks.set({ from: 0, to: 9 });
-      await fixture.whenStable();
       const rows = () => fixture.nativeElement.querySelectorAll('.movement-row').length;
       expect(rows()).toBe(50);
 

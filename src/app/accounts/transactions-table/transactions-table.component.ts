@@ -122,6 +122,9 @@ export interface BlockRange {
 /** The window before the list's scrolling content is known. */
 export const UNPLACED: BlockRange = Object.freeze({ from: 0, to: Number.MAX_SAFE_INTEGER });
 
+/** The window of a list without a scrolling content of its own to place it in: every block. */
+export const EVERY_BLOCK: BlockRange = Object.freeze({ from: 0, to: Number.MAX_SAFE_INTEGER - 1 });
+
 /**
  * The blocks to draw in `range` (see `UNPLACED`): until the window is placed, those that can
  * show on a first screen `screenHeight` high, as if the list began at its top. A page opens
@@ -486,7 +489,9 @@ export class TransactionsTableComponent {
     } catch {
       this.scroller = undefined;
     }
-    this.scroller?.addEventListener('scroll', this.onScroll, { passive: true });
+    // Without one, the window cannot follow the scrolling: no row may stay undrawn.
+    if (!this.scroller) return this.nearBlocks.set(EVERY_BLOCK);
+    this.scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.placeWindow();
   }
 
