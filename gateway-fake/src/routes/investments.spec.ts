@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Method } from '../router.ts';
 import { startRoutes } from '../testing/route-harness.ts';
 import entities from './entities.ts';
@@ -71,11 +71,22 @@ describe('investments/my-portfolio/details', () => {
   it('answers one partner late while the others answer at once', async () => {
     const { state, call } = startFake();
     state.applyScenario({ myPortfolioDelayMs: { '300101': 150 } });
-    const started = Date.now();
-    await call(INVESTOR, 'POST', PATH, details({ bpId: '300102' }));
-    expect(Date.now() - started).toBeLessThan(120);
-    await call(INVESTOR, 'POST', PATH, details());
-    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+    // On the fake's own clock: a busy machine makes no call late or early.
+    vi.useFakeTimers();
+    try {
+      expect((await call(INVESTOR, 'POST', PATH, details({ bpId: '300102' }))).status).toBe(200);
+      let answered = false;
+      const late = call(INVESTOR, 'POST', PATH, details()).then((answer) => {
+        answered = true;
+        return answer;
+      });
+      await vi.advanceTimersByTimeAsync(149);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await late).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('measures one year by the calendar day', () => {
