@@ -188,10 +188,8 @@ const STARTUP_PLUGINS_GROUP = { name: 'startup-plugins', sources: STARTUP_PLUGIN
  */
 const SIGNED_IN_START = ['entities-loader', 'mailbox-service', 'biometric-service'];
 
-/** Every signed-in first page, with what each loads beside its own code. */
-const SIGNED_IN_PAGES = [
-  'main-layout',
-  ...SIGNED_IN_START,
+/** The signed-in first pages, each form of each. */
+const SIGNED_IN_FORMS = [
   'home-mobile',
   'home-desktop',
   'accounts-mobile',
@@ -199,6 +197,9 @@ const SIGNED_IN_PAGES = [
   'account-mobile',
   'account-desktop',
 ];
+
+/** Every signed-in first page, with what each loads beside its own code. */
+const SIGNED_IN_PAGES = ['main-layout', ...SIGNED_IN_START, ...SIGNED_IN_FORMS];
 
 const SAVINGS_ROUTES = 'src/app/savings/savings.routes.ts';
 const MAILBOX_ROUTES = 'src/app/mailbox/mailbox.routes.ts';
@@ -262,14 +263,7 @@ const FIRST_PAGES = [
   // routes' resolver) and the mailbox counters (the main layout).
   {
     name: 'signed-in',
-    shared: [
-      ['home-mobile', ...SIGNED_IN_START],
-      ['home-desktop', ...SIGNED_IN_START],
-      ['accounts-mobile', ...SIGNED_IN_START],
-      ['accounts-desktop', ...SIGNED_IN_START],
-      ['account-mobile', ...SIGNED_IN_START],
-      ['account-desktop', ...SIGNED_IN_START],
-    ],
+    shared: SIGNED_IN_FORMS.map((form) => [form, ...SIGNED_IN_START]),
   },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
   { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },

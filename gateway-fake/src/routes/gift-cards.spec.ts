@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { startRoutes } from '../testing/route-harness.ts';
+import { describe, expect, it } from 'vitest';
+import { expectAnsweredAfter, startRoutes } from '../testing/route-harness.ts';
 import giftCards from './gift-cards.ts';
 import transfers from './transfers.ts';
 
@@ -155,21 +155,7 @@ describe('gift-card operations', () => {
     const { call, state } = startFake();
     expect(state.applyScenario({ giftCardsDelay: { ms: 80, page: 2 } })).toEqual([]);
     expect(state.applyScenario({ giftCardsDelay: { ms: 0 } })).not.toEqual([]);
-    // On the fake's own clock: a busy machine makes no call late or early.
-    vi.useFakeTimers();
-    try {
-      expect((await call('gift-cards/search?page=1&pageSize=10', {})).status).toBe(200);
-      let answered = false;
-      const late = call('gift-cards/search?page=2&pageSize=10', {}).then((answer) => {
-        answered = true;
-        return answer;
-      });
-      await vi.advanceTimersByTimeAsync(79);
-      expect(answered).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect((await late).status).toBe(200);
-    } finally {
-      vi.useRealTimers();
-    }
+    await expectAnsweredAfter(() => call('gift-cards/search?page=1&pageSize=10', {}), 0);
+    await expectAnsweredAfter(() => call('gift-cards/search?page=2&pageSize=10', {}), 80);
   });
 });

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Method } from '../router.ts';
-import { startRoutes } from '../testing/route-harness.ts';
+import { expectAnsweredAfter, startRoutes } from '../testing/route-harness.ts';
 import entities from './entities.ts';
 import investments, { overOneYear } from './investments.ts';
 
@@ -71,22 +71,8 @@ describe('investments/my-portfolio/details', () => {
   it('answers one partner late while the others answer at once', async () => {
     const { state, call } = startFake();
     state.applyScenario({ myPortfolioDelayMs: { '300101': 150 } });
-    // On the fake's own clock: a busy machine makes no call late or early.
-    vi.useFakeTimers();
-    try {
-      expect((await call(INVESTOR, 'POST', PATH, details({ bpId: '300102' }))).status).toBe(200);
-      let answered = false;
-      const late = call(INVESTOR, 'POST', PATH, details()).then((answer) => {
-        answered = true;
-        return answer;
-      });
-      await vi.advanceTimersByTimeAsync(149);
-      expect(answered).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect((await late).status).toBe(200);
-    } finally {
-      vi.useRealTimers();
-    }
+    await expectAnsweredAfter(() => call(INVESTOR, 'POST', PATH, details({ bpId: '300102' })), 0);
+    await expectAnsweredAfter(() => call(INVESTOR, 'POST', PATH, details()), 150);
   });
 
   it('measures one year by the calendar day', () => {

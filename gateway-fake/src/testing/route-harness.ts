@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { expect, vi } from 'vitest';
 import { loadUsers } from '../fixtures.ts';
 import { Router, type Method, type Reply, type RouteModule } from '../router.ts';
 import * as routeModules from '../routes/index.ts';
@@ -154,3 +155,27 @@ export function startRoutes(options: HarnessOptions = {}) {
 }
 
 export type RouteHarness = ReturnType<typeof startRoutes>;
+
+/**
+ * Checks on the fake's own clock (a busy machine makes no call late or early) that the call
+ * `ask` starts is answered, with a 200, after `ms` and not a millisecond before (0: at once).
+ */
+export async function expectAnsweredAfter(ask: () => Promise<Answer>, ms: number): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    let answered = false;
+    const answer = ask().then((reply) => {
+      answered = true;
+      return reply;
+    });
+    if (ms > 0) {
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(answered).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(Math.min(ms, 1));
+    expect(answered).toBe(true);
+    expect((await answer).status).toBe(200);
+  } finally {
+    vi.useRealTimers();
+  }
+}
