@@ -6,18 +6,6 @@ import { rolesGuard } from '../core/session/role-guards';
 import { INVESTMENT, investmentsPath } from './core/investment-paths';
 import { MyPortfolioDesktopPage } from './portfolio/my-portfolio/my-portfolio.desktop';
 import { MyPortfolioMobilePage } from './portfolio/my-portfolio/my-portfolio.mobile';
-import { CryptoDesktopPage, CryptoMobilePage } from './crypto/crypto.pages';
-import {
-  InvestmentsMovementsDesktopPage,
-  InvestmentsMovementsMobilePage,
-} from './movements/investments-movements.pages';
-import { InvestmentsSummaryPage } from './summary/investments-summary.page';
-import { QuotaniaComponent } from './broker/quotania.page';
-import { CancelOrderPage } from './orders/cancel-order/cancel-order.page';
-import {
-  OrderManagementDesktopPage,
-  OrderManagementMobilePage,
-} from './orders/order-management/order-management.pages';
 
 export { INVESTMENT } from './core/investment-paths';
 
@@ -27,11 +15,15 @@ const ORDER_READERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE, R.PA];
 const CANCELLERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE];
 const BROKER_USERS = [R.VQ_BASIC, R.VQ_OPERATIVE, R.ES_OPERATIVE, R.ORVEX];
 
-/** A page of the area: a component of this chunk. */
-interface AreaPage {
-  component: Type<unknown>;
-  data?: Data;
-}
+/**
+ * A page of the area: the landing page is a component of this chunk, the others are fetched
+ * when first opened (each with what it alone needs: filter forms, order screens, frames).
+ */
+type AreaPage = { component: Type<unknown> } | { load: () => Promise<Type<unknown>> };
+
+const movements = () => import('./movements/investments-movements.pages');
+const orders = () => import('./orders/order-management/order-management.pages');
+const crypto = () => import('./crypto/crypto.pages');
 
 function entry(
   path: string,
@@ -40,7 +32,8 @@ function entry(
   title: string,
   data: Data,
 ): Route {
-  return { path, canMatch, component: page.component, title, data: { ...page.data, ...data } };
+  const view = 'component' in page ? { component: page.component } : { loadComponent: page.load };
+  return { path, canMatch, ...view, title, data };
 }
 
 /** The small-viewport page first, then the big-viewport page with the same roles. */
@@ -63,7 +56,7 @@ const readers = rolesGuard(READERS);
 
 /**
  * The investments area under "/investments". Entries are tried in order; each viewport
- * condition is decided when the route is matched. Every page is part of this chunk.
+ * condition is decided when the route is matched.
  */
 export const INVESTMENTS_PAGE_ROUTES: Routes = [
   {
@@ -82,45 +75,50 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
   ),
   ...pair(
     INVESTMENT.INVESTMENTS_MOVEMENTS,
-    { component: InvestmentsMovementsMobilePage },
-    { component: InvestmentsMovementsDesktopPage },
+    { load: () => movements().then((m) => m.InvestmentsMovementsMobilePage) },
+    { load: () => movements().then((m) => m.InvestmentsMovementsDesktopPage) },
     readers,
     'titles.transactions',
     { gtm: 'investments-movements' },
   ),
   entry(
     INVESTMENT.INVESTMENTS_SUMMARY,
-    { component: InvestmentsSummaryPage },
+    {
+      load: () =>
+        import('./summary/investments-summary.page').then((m) => m.InvestmentsSummaryPage),
+    },
     [readers],
     'titles.summary',
     { gtm: 'investments-summary' },
   ),
   ...pair(
     INVESTMENT.ORDER_MANAGEMENT,
-    { component: OrderManagementMobilePage },
-    { component: OrderManagementDesktopPage },
+    { load: () => orders().then((m) => m.OrderManagementMobilePage) },
+    { load: () => orders().then((m) => m.OrderManagementDesktopPage) },
     rolesGuard(ORDER_READERS),
     'titles.order_management',
     { gtm: 'order-management' },
   ),
   entry(
     INVESTMENT.CANCEL_ORDER,
-    { component: CancelOrderPage },
+    {
+      load: () => import('./orders/cancel-order/cancel-order.page').then((m) => m.CancelOrderPage),
+    },
     [rolesGuard(CANCELLERS, [R.VQ_TEENS])],
     'titles.order_management',
     { gtm: 'order-management' },
   ),
   entry(
     INVESTMENT.BROKER,
-    { component: QuotaniaComponent },
+    { load: () => import('./broker/quotania.page').then((m) => m.QuotaniaComponent) },
     [rolesGuard(BROKER_USERS)],
     'labels.broker',
     { gtm: 'broker' },
   ),
   ...pair(
     INVESTMENT.CRYPTOCURRENCY,
-    { component: CryptoMobilePage },
-    { component: CryptoDesktopPage },
+    { load: () => crypto().then((m) => m.CryptoMobilePage) },
+    { load: () => crypto().then((m) => m.CryptoDesktopPage) },
     rolesGuard([R.VQ_CRYPTO]),
     'cryptocurrency.titles.cryptocurrencies',
     { gtm: 'crypto' },

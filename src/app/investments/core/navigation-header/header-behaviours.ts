@@ -3,14 +3,27 @@ import { Observable, map } from 'rxjs';
 import { sameDay } from '@core/utils/dates';
 import { DateFilterStore } from '../../filters/date-filter.store';
 import { defaultRange } from '../../filters/date-ranges';
-import { TransferFilterComponent } from '../../filters/transfer-filter/transfer-filter.component';
-import {
-  ExportMovementsComponent,
-  ExportMyPortfolioComponent,
-  ExportOrderManagementComponent,
-} from '../../export/export-curtains/export-curtains.component';
 import { OrderFilterStore, orderFilterCount } from '../../orders/filter/order-filter.store';
-import { OrdersFilterComponent } from '../../orders/filter/orders-filter/orders-filter.component';
+
+/**
+ * A curtain's component, fetched when its button is first pressed: the filter forms (date
+ * pickers, selects, inputs) and the exports are not part of a page that has only their buttons.
+ */
+export type CurtainLoader = () => Promise<Type<unknown>>;
+
+const transferFilter: CurtainLoader = () =>
+  import('../../filters/transfer-filter/transfer-filter.component').then(
+    (m) => m.TransferFilterComponent,
+  );
+const ordersFilter: CurtainLoader = () =>
+  import('../../orders/filter/orders-filter/orders-filter.component').then(
+    (m) => m.OrdersFilterComponent,
+  );
+const exports = () => import('../../export/export-curtains/export-curtains.component');
+const exportMyPortfolio: CurtainLoader = () => exports().then((m) => m.ExportMyPortfolioComponent);
+const exportMovements: CurtainLoader = () => exports().then((m) => m.ExportMovementsComponent);
+const exportOrderManagement: CurtainLoader = () =>
+  exports().then((m) => m.ExportOrderManagementComponent);
 
 /** Page titles that choose what the header's filter and export buttons do. */
 export const HEADER_TITLES = {
@@ -25,9 +38,9 @@ export interface HeaderBehaviour {
   /** The number of active filter criteria, kept up to date. */
   filterCount: (inject: <T>(token: Type<T>) => T) => Observable<number>;
   /** The curtain of the filter button. */
-  filterCurtain: Type<unknown>;
+  filterCurtain: CurtainLoader;
   /** The curtain of the export button; without one the button does nothing. */
-  exportCurtain?: Type<unknown>;
+  exportCurtain?: CurtainLoader;
   /** The export button is never shown. */
   noExport?: boolean;
 }
@@ -45,7 +58,7 @@ export function dateFilterCount(store: DateFilterStore): Observable<number> {
 
 const dateFilter: HeaderBehaviour = {
   filterCount: (get) => dateFilterCount(get(DateFilterStore)),
-  filterCurtain: TransferFilterComponent,
+  filterCurtain: transferFilter,
 };
 
 /** The number of criteria of the order filter, 0 to 4. */
@@ -55,16 +68,16 @@ export function orderFilterCountOf(store: OrderFilterStore): Observable<number> 
 
 const orderFilter: HeaderBehaviour = {
   filterCount: (get) => orderFilterCountOf(get(OrderFilterStore)),
-  filterCurtain: TransferFilterComponent,
+  filterCurtain: transferFilter,
 };
 
 const BEHAVIOURS: Readonly<Record<string, HeaderBehaviour>> = {
-  [HEADER_TITLES.MY_PORTFOLIO]: { ...dateFilter, exportCurtain: ExportMyPortfolioComponent },
-  [HEADER_TITLES.TRANSACTIONS]: { ...dateFilter, exportCurtain: ExportMovementsComponent },
+  [HEADER_TITLES.MY_PORTFOLIO]: { ...dateFilter, exportCurtain: exportMyPortfolio },
+  [HEADER_TITLES.TRANSACTIONS]: { ...dateFilter, exportCurtain: exportMovements },
   [HEADER_TITLES.ORDER_MANAGEMENT]: {
     ...orderFilter,
-    filterCurtain: OrdersFilterComponent,
-    exportCurtain: ExportOrderManagementComponent,
+    filterCurtain: ordersFilter,
+    exportCurtain: exportOrderManagement,
   },
   [HEADER_TITLES.SUMMARY]: { ...orderFilter, noExport: true },
 };

@@ -48,6 +48,7 @@ import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { HEADER_TITLES, headerBehaviour } from './header-behaviours';
 import { investmentsTabs } from './investments-tabs';
@@ -190,18 +191,26 @@ export class InvestmentsNavigationHeader implements OnInit, AfterViewInit {
     this.segmentChanged.emit();
   }
 
+  /** One curtain at a time: a second tap while one loads or shows opens nothing. */
+  private readonly opening = new ExclusiveAction();
+
   async onShowFilters(): Promise<void> {
-    const curtain = await this.curtains.create({ component: this.behaviour().filterCurtain });
-    await curtain.present();
-    const { data } = await curtain.onDidDismiss();
+    const load = this.behaviour().filterCurtain;
+    const data = await this.opening.run(async () => {
+      const curtain = await this.curtains.create({ component: await load() });
+      await curtain.present();
+      return (await curtain.onDidDismiss()).data;
+    });
     if (data) this.filterAndSegmentChanged.emit();
   }
 
   async openExportList(): Promise<void> {
-    const component = this.behaviour().exportCurtain;
-    if (!component) return;
-    const curtain = await this.curtains.create({ component });
-    await curtain.present();
+    const load = this.behaviour().exportCurtain;
+    if (!load) return;
+    await this.opening.run(async () => {
+      const curtain = await this.curtains.create({ component: await load() });
+      await curtain.present();
+    });
   }
 
   /** Only single partners in the bar; a group segment in force becomes the first partner. */

@@ -14,7 +14,14 @@ import { FakeSession, setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { DateFilterStore } from '../../filters/date-filter.store';
-import { dateFilterCount } from './header-behaviours';
+import { HEADER_TITLES, dateFilterCount, headerBehaviour } from './header-behaviours';
+import { TransferFilterComponent } from '../../filters/transfer-filter/transfer-filter.component';
+import { OrdersFilterComponent } from '../../orders/filter/orders-filter/orders-filter.component';
+import {
+  ExportMovementsComponent,
+  ExportMyPortfolioComponent,
+  ExportOrderManagementComponent,
+} from '../../export/export-curtains/export-curtains.component';
 import {
   InvestmentsNavigationHeader,
   SINGLE_PARTNER_DELAY_MS,
@@ -170,6 +177,33 @@ describe('InvestmentsNavigationHeader', () => {
     await header.onShowFilters();
     expect(host.filters).toBe(1);
     expect(curtains.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens one curtain for a double tap on a button, and another once it is closed', async () => {
+    const { header, curtains, dismissals } = render(partners);
+    dismissals.push({}, {});
+    await Promise.all([header.onShowFilters(), header.onShowFilters()]);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+    await header.onShowFilters();
+    expect(curtains.create).toHaveBeenCalledTimes(2);
+    await Promise.all([header.openExportList(), header.openExportList()]);
+    expect(curtains.create).toHaveBeenCalledTimes(3);
+    expect(curtains.create).toHaveBeenLastCalledWith({ component: ExportMyPortfolioComponent });
+  });
+
+  it('fetches the curtain that each page title names', async () => {
+    const cases = [
+      [HEADER_TITLES.MY_PORTFOLIO, TransferFilterComponent, ExportMyPortfolioComponent],
+      [HEADER_TITLES.TRANSACTIONS, TransferFilterComponent, ExportMovementsComponent],
+      [HEADER_TITLES.ORDER_MANAGEMENT, OrdersFilterComponent, ExportOrderManagementComponent],
+      [HEADER_TITLES.SUMMARY, TransferFilterComponent, undefined],
+      ['titles.other', TransferFilterComponent, undefined],
+    ] as const;
+    for (const [title, filterCurtain, exportCurtain] of cases) {
+      const behaviour = headerBehaviour(title);
+      expect(await behaviour.filterCurtain(), title).toBe(filterCurtain);
+      expect(await behaviour.exportCurtain?.(), title).toBe(exportCurtain);
+    }
   });
 
   it('shows the count badge only for a range other than the default', async () => {
