@@ -239,6 +239,8 @@ const LANDING_PAGES = [
     name: 'operate',
     sources: ['src/app/operate/operate.routes.ts', 'src/app/operate/operate-page/operate.page.ts'],
   },
+  // The investments area's route table holds its landing page, the portfolio, in both forms.
+  { name: 'portfolio', sources: ['src/app/investments/investments.routes.ts'] },
 ];
 
 const FIRST_PAGES = [
@@ -485,6 +487,11 @@ async function main() {
     return 1;
   }
   const merge = await mergeFirstPageChunks(dir, groups);
+  // Beside the stats: which merged chunk now holds each of the builder's files.
+  writeFileSync(
+    join(dir, '..', 'merged-chunks.json'),
+    JSON.stringify(Object.fromEntries(merge.renamed)),
+  );
   const files = merge.merged.map((group) => `${group.name} ${group.files}`).join(', ');
   console.log(`build: first pages' chunks merged (${files}); ${merge.chunks} chunks`);
   const rename = (names) => names.map((name) => merge.renamed.get(name) ?? name);
