@@ -248,12 +248,15 @@ const FIRST_PAGES = [
   // signed-in page does not fetch that page's own code (the commercial login's form, footer,
   // input and popover, 20 kB; the other login page's form, footer and logo, 17 kB gzip).
   { name: 'login-comercial-signed-in', shared: [['login-comercial'], SIGNED_IN_PAGES] },
+  // This page and the next, and the signed-in pages below, keep apart what the pages after them
+  // need too (see mergeFirstPageChunks): a landing page fetches that, not their whole code.
   {
     name: 'login-comercial',
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
+    apart: true,
   },
   { name: 'login-signed-in', shared: [['login'], SIGNED_IN_PAGES] },
-  { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
+  { name: 'login', sources: ['src/app/access/login/login.page.ts'], apart: true },
   {
     name: 'main-layout',
     sources: ['src/app/core/layout/qel-main/', 'src/app/core/routes/main-layout.routes.ts'],
@@ -266,9 +269,10 @@ const FIRST_PAGES = [
   {
     name: 'signed-in',
     shared: SIGNED_IN_FORMS.map((form) => [form, ...SIGNED_IN_START]),
+    apart: true,
   },
-  { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
-  { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },
+  { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'], apart: true },
+  { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'], apart: true },
   // The home's widgets under the first screen, whose code each slot fetches when it is drawn
   // (src/app/home/dynamic-view/home-widget-slot.ts): one request for the five, not a chain of
   // small chunks each.
@@ -281,11 +285,28 @@ const FIRST_PAGES = [
       'src/app/home/widgets/investments-widget/investments-widget.component.ts',
       'src/app/home/widgets/cryptocurrency-widget/cryptocurrency-widget.component.ts',
     ],
+    apart: true,
   },
-  { name: 'accounts-mobile', sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'] },
-  { name: 'accounts-desktop', sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'] },
-  { name: 'account-mobile', sources: ['src/app/accounts/account-page/account-page-mobile/'] },
-  { name: 'account-desktop', sources: ['src/app/accounts/account-page/account-page-desktop/'] },
+  {
+    name: 'accounts-mobile',
+    sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'],
+    apart: true,
+  },
+  {
+    name: 'accounts-desktop',
+    sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'],
+    apart: true,
+  },
+  {
+    name: 'account-mobile',
+    sources: ['src/app/accounts/account-page/account-page-mobile/'],
+    apart: true,
+  },
+  {
+    name: 'account-desktop',
+    sources: ['src/app/accounts/account-page/account-page-desktop/'],
+    apart: true,
+  },
   // Other pages a customer opens first, each form with its route table: what two or more
   // of them share comes in chunks of its own, by the set of pages that need it, and each page
   // form's own code as one chunk, instead of the builder's dozens of small chunks each.
@@ -476,8 +497,12 @@ async function main() {
     ...startup,
     ...FIRST_PAGES.map((page) =>
       page.shared
-        ? { name: page.name, shared: page.shared.map((kind) => kind.flatMap(entriesOf)) }
-        : { name: page.name, entries: entriesOf(page.name) },
+        ? {
+            name: page.name,
+            shared: page.shared.map((kind) => kind.flatMap(entriesOf)),
+            apart: page.apart,
+          }
+        : { name: page.name, entries: entriesOf(page.name), apart: page.apart },
     ),
   ];
   // A renamed or moved start-up file must not quietly leave its code to the pages' groups.

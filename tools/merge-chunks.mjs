@@ -42,6 +42,9 @@ function staticClosure(code, files) {
  * page, e.g. a page's phone and big-screen forms), takes instead the files that two or more
  * of them need, one chunk per set of kinds that need them: a page opened first then fetches
  * what it shares with the others, not the whole group of the page listed before it.
+ * A group with `apart: true` keeps the files that the groups after it need too in a chunk
+ * of their own (`<name>-apart`, each set's for a shared group): a page of a later group that
+ * needs one of them then fetches that chunk, not the whole code of the page listed before it.
  * Returns the new name of every old chunk file (a merged file's name is its group chunk's),
  * and the new main file.
  */
@@ -59,13 +62,29 @@ export async function mergeFirstPageChunks(dir, groups) {
   const taken = staticClosure(code, [main]);
   const members = new Map();
   const chunkGroups = [];
-  for (const group of groups) {
+  const entriesOf = (group) => group.entries ?? group.shared.flat();
+  /** The files that the pages of the groups after it need, for a group that keeps them apart. */
+  const laterNeeds = (group, index) => {
+    if (!group.apart) return new Set();
+    // The group's own pages may come again later (a shared group's kinds): they do not count.
+    const own = new Set(entriesOf(group));
+    const later = groups.slice(index + 1).flatMap(entriesOf);
+    return staticClosure(
+      code,
+      later.filter((entry) => !own.has(entry)),
+    );
+  };
+  for (const [index, group] of groups.entries()) {
     if (!group.shared) {
-      chunkGroups.push(group.name);
+      // What the pages of the groups after it also need comes apart from the group's own
+      // code, so that such a page fetches that part and not the whole page it came with.
+      const later = laterNeeds(group, index);
+      const apart = `${group.name}-apart`;
+      chunkGroups.push(group.name, apart);
       for (const file of staticClosure(code, group.entries)) {
         if (taken.has(file)) continue;
         taken.add(file);
-        members.set(file, group.name);
+        members.set(file, later.has(file) ? apart : group.name);
       }
       continue;
     }
@@ -91,8 +110,10 @@ export async function mergeFirstPageChunks(dir, groups) {
     const names = [...new Set(found.map(([, name]) => setOf(name)))].sort(
       (a, b) => b.split('-').length - a.split('-').length || a.localeCompare(b),
     );
-    chunkGroups.push(...names);
-    for (const [file, name] of found) members.set(file, setOf(name));
+    const later = laterNeeds(group, index);
+    const chunkOf = (file, name) => (later.has(file) ? `${setOf(name)}-apart` : setOf(name));
+    for (const name of names) chunkGroups.push(name, `${name}-apart`);
+    for (const [file, name] of found) members.set(file, chunkOf(file, name));
   }
 
   const bundle = await rolldown({
@@ -154,10 +175,12 @@ export async function mergeFirstPageChunks(dir, groups) {
     return `<link rel="modulepreload" href="${target}">`;
   });
   writeFileSync(indexFile, page);
-  const merged = chunkGroups.map((group) => ({
-    name: group,
-    files: [...members.values()].filter((name) => name === group).length,
-  }));
+  const merged = chunkGroups
+    .map((group) => ({
+      name: group,
+      files: [...members.values()].filter((name) => name === group).length,
+    }))
+    .filter((group) => group.files > 0);
   // The chunk file of each group that took files.
   const groupFiles = new Map();
   for (const [file, name] of members) groupFiles.set(name, renamed.get(file));

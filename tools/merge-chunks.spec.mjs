@@ -1,0 +1,74 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { mergeFirstPageChunks } from './merge-chunks.mjs';
+
+/**
+ * A built app in the builder's shape: a main file that loads three pages lazily, the first
+ * page (home) with a big file of its own and a small icon file that the later page (operate)
+ * needs too, and a third page outside every group.
+ */
+function builtApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'qel-merge-'));
+  const files = {
+    'main-M.js': [
+      'export const routes = [',
+      '  () => import("./chunk-home.js"),',
+      '  () => import("./chunk-operate.js"),',
+      '  () => import("./chunk-other.js"),',
+      '];',
+    ].join('\n'),
+    'chunk-home.js':
+      'import{big}from"./chunk-big.js";import{icon}from"./chunk-icon.js";export const home=[big,icon];',
+    'chunk-big.js': `export const big=${JSON.stringify('home only '.repeat(400))};`,
+    'chunk-icon.js': 'export const icon="<svg/>";',
+    'chunk-operate.js': 'import{icon}from"./chunk-icon.js";export const operate=[icon];',
+    'chunk-other.js': 'import{icon}from"./chunk-icon.js";export const other=icon;',
+  };
+  for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+  writeFileSync(join(dir, 'index.html'), '<script src="main-M.js" type="module"></script>');
+  return dir;
+}
+
+/** The chunks a file imports statically, and theirs. */
+function fetchedWith(dir, file) {
+  const seen = new Set();
+  const queue = [file];
+  while (queue.length) {
+    const name = queue.shift();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const code = readFileSync(join(dir, name), 'utf8');
+    for (const match of code.matchAll(/from\s*["']\.\/([^"']+\.js)["']/g)) queue.push(match[1]);
+  }
+  seen.delete(file);
+  return seen;
+}
+
+describe('mergeFirstPageChunks', () => {
+  it.each([
+    ['with the home page, by default', false, true],
+    ['apart from the home page, when it keeps such files apart', true, false],
+  ])(
+    'a later page and a page outside the groups fetch a file they share with an earlier page %s',
+    async (_case, apart, withHome) => {
+      const dir = builtApp();
+      const { renamed, groupFiles } = await mergeFirstPageChunks(dir, [
+        { name: 'home', entries: ['chunk-home.js'], apart },
+        { name: 'operate', entries: ['chunk-operate.js'] },
+      ]);
+      const home = groupFiles.get('home');
+      expect(renamed.get('chunk-big.js')).toBe(home);
+      for (const page of ['chunk-operate.js', 'chunk-other.js']) {
+        const fetched = fetchedWith(dir, renamed.get(page) ?? page);
+        expect(fetched.has(home), page).toBe(withHome);
+        expect(fetched.has(renamed.get('chunk-icon.js')), page).toBe(true);
+      }
+      // The home page still has all it needs: its own code and the file kept apart.
+      const icon = renamed.get('chunk-icon.js');
+      expect(icon === home || fetchedWith(dir, home).has(icon)).toBe(true);
+      expect(icon === home).toBe(!apart);
+    },
+  );
+});
