@@ -248,8 +248,9 @@ const FIRST_PAGES = [
   // signed-in page does not fetch that page's own code (the commercial login's form, footer,
   // input and popover, 20 kB; the other login page's form, footer and logo, 17 kB gzip).
   { name: 'login-comercial-signed-in', shared: [['login-comercial'], SIGNED_IN_PAGES] },
-  // This page and the next, and the signed-in pages below, keep apart what the pages after them
-  // need too (see mergeFirstPageChunks): a landing page fetches that, not their whole code.
+  // This page and the next, and the home and account pages below, keep apart what the pages
+  // after them need too (see mergeFirstPageChunks): a landing page fetches that, not their
+  // whole code.
   {
     name: 'login-comercial',
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
@@ -268,8 +269,9 @@ const FIRST_PAGES = [
   // routes' resolver) and the mailbox counters (the main layout).
   {
     name: 'signed-in',
+    // Not kept apart: every signed-in page would then fetch each set in two chunks (the home
+    // read 2-3 points lower on a phone), for some 20 kB less to a landing page.
     shared: SIGNED_IN_FORMS.map((form) => [form, ...SIGNED_IN_START]),
-    apart: true,
   },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'], apart: true },
   { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'], apart: true },
