@@ -112,6 +112,7 @@ async function render(
     dateFormat: 1,
     curryConsolidation: 'USD',
   },
+  colours: Record<string, string> = {},
 ) {
   const charts: FakeChart[] = [];
   TestBed.configureTestingModule({
@@ -143,6 +144,7 @@ async function render(
   const fixture = TestBed.createComponent(CashFlowChart);
   fixture.componentRef.setInput('status', status);
   fixture.componentRef.setInput('data', data);
+  for (const [name, colour] of Object.entries(colours)) fixture.componentRef.setInput(name, colour);
   fixture.detectChanges();
   await fixture.whenStable();
   await vi.waitFor(() => expect(charts.length).toBeLessThanOrEqual(1));
@@ -261,6 +263,21 @@ describe('CashFlowChart', () => {
     expect(labels.map((_, index) => callback(index, index))).toEqual(
       labels.map((label) => monthInitial(label, 'en')),
     );
+  });
+
+  it('is drawn once as it is made, with the names and the colours set before it', async () => {
+    const view = await render(FetchStatus.SUCCESS, DATA, undefined, { lineColor: '#111' });
+    await vi.waitFor(() => expect(view.charts).toHaveLength(1));
+    await view.fixture.whenStable();
+    const [chart] = view.charts;
+    const [balance] = chart.config.data.datasets;
+    expect(chart.config.data.datasets.map((series) => series.label)).toEqual([
+      'Balance',
+      'Expenses',
+      'Income',
+    ]);
+    expect(balance.borderColor).toBe('#111');
+    expect(chart.updates).toBe(0);
   });
 
   it('colours the series when the colour inputs are set, and redraws', async () => {

@@ -124,15 +124,20 @@ export class CashFlowChart {
     const config = this.loadInitialData();
     const library = await this.loadLibrary();
     if (this.destroyed) return;
+    // The names and colours in hand go in with the series: the library draws the chart once
+    // as it is made (each later draw measures its axes and restarts its animation again).
+    const series = config.data.datasets as Series[];
+    nameSeries(
+      series,
+      SERIES_KEYS.map((key) => this.transloco.translate<string>(key)),
+    );
+    colourSeries(series, [this.lineColor(), this.upperBarColor(), this.lowerBarColor()]);
     this.chart = library.createChart(canvas, config);
-    this.applyColours([this.lineColor(), this.upperBarColor(), this.lowerBarColor()]);
     this.translations = combineLatest(
       SERIES_KEYS.map((key) => this.transloco.selectTranslate<string>(key)),
     ).subscribe((names) => {
       const chart = this.chart;
-      if (!chart) return;
-      chart.data.datasets.forEach((series, index) => (series.label = names[index]));
-      chart.update();
+      if (chart && nameSeries(chart.data.datasets as Series[], names)) chart.update();
     });
   }
 
@@ -230,21 +235,9 @@ export class CashFlowChart {
     return writeNumber(number, locale, TICK_DIGITS);
   }
 
-  private applyColours([line, upper, lower]: (string | null | undefined)[]): void {
+  private applyColours(colours: (string | null | undefined)[]): void {
     const chart = this.chart;
-    if (!chart) return;
-    const [balance, expenses, income] = chart.data.datasets as Series[];
-    if (line) {
-      Object.assign(balance, {
-        borderColor: line,
-        backgroundColor: line,
-        pointBackgroundColor: line,
-        pointBorderColor: line,
-      });
-    }
-    if (upper) expenses.backgroundColor = upper;
-    if (lower) income.backgroundColor = lower;
-    if (line || upper || lower) chart.update();
+    if (chart && colourSeries(chart.data.datasets as Series[], colours)) chart.update();
   }
 
   private theme(): Theme {
@@ -259,4 +252,33 @@ export class CashFlowChart {
       white: read('white'),
     };
   }
+}
+
+/** Gives the series their names; whether any changed. */
+function nameSeries(series: Series[], names: readonly string[]): boolean {
+  let changed = false;
+  series.forEach((entry, index) => {
+    if (entry.label === names[index]) return;
+    entry.label = names[index];
+    changed = true;
+  });
+  return changed;
+}
+
+/** Sets the colours given (the balance line, the expenses, the income); whether any was. */
+function colourSeries(
+  [balance, expenses, income]: Series[],
+  [line, upper, lower]: (string | null | undefined)[],
+): boolean {
+  if (line) {
+    Object.assign(balance, {
+      borderColor: line,
+      backgroundColor: line,
+      pointBackgroundColor: line,
+      pointBorderColor: line,
+    });
+  }
+  if (upper) expenses.backgroundColor = upper;
+  if (lower) income.backgroundColor = lower;
+  return !!(line || upper || lower);
 }
