@@ -269,8 +269,8 @@ const FIRST_PAGES = [
   // routes' resolver) and the mailbox counters (the main layout).
   {
     name: 'signed-in',
-    // Not kept apart: every signed-in page would then fetch each set in two chunks (the home
-    // read 2-3 points lower on a phone), for some 20 kB less to a landing page.
+    // Not kept apart: every signed-in page would then fetch some sets in two chunks (the home
+    // read 2-3 points lower on a phone), for 10-20 kB less to a landing page.
     shared: SIGNED_IN_FORMS.map((form) => [form, ...SIGNED_IN_START]),
   },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'], apart: true },

@@ -17,6 +17,8 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const CHUNK = /^chunk-[\w-]+\.js$/;
+/** The ending of a group's chunk that holds what later groups need too. */
+const APART = '-apart';
 /** Below this size (raw) the files a few kinds of page share join those every kind needs. */
 const SMALL_SET_BYTES = 8 * 1024;
 const STATIC_IMPORT =
@@ -43,8 +45,9 @@ function staticClosure(code, files) {
  * of them need, one chunk per set of kinds that need them: a page opened first then fetches
  * what it shares with the others, not the whole group of the page listed before it.
  * A group with `apart: true` keeps the files that the groups after it need too in a chunk
- * of their own (`<name>-apart`, each set's for a shared group): a page of a later group that
- * needs one of them then fetches that chunk, not the whole code of the page listed before it.
+ * of their own (`<name>-apart`, each set's for a shared group), unless they are most of its
+ * code: a page of a later group that needs one of them then fetches that chunk, not the whole
+ * code of the page listed before it.
  * Returns the new name of every old chunk file (a merged file's name is its group chunk's),
  * and the new main file.
  */
@@ -79,7 +82,7 @@ export async function mergeFirstPageChunks(dir, groups) {
       // What the pages of the groups after it also need comes apart from the group's own
       // code, so that such a page fetches that part and not the whole page it came with.
       const later = laterNeeds(group, index);
-      const apart = `${group.name}-apart`;
+      const apart = `${group.name}${APART}`;
       chunkGroups.push(group.name, apart);
       for (const file of staticClosure(code, group.entries)) {
         if (taken.has(file)) continue;
@@ -111,9 +114,19 @@ export async function mergeFirstPageChunks(dir, groups) {
       (a, b) => b.split('-').length - a.split('-').length || a.localeCompare(b),
     );
     const later = laterNeeds(group, index);
-    const chunkOf = (file, name) => (later.has(file) ? `${setOf(name)}-apart` : setOf(name));
-    for (const name of names) chunkGroups.push(name, `${name}-apart`);
+    const chunkOf = (file, name) => (later.has(file) ? `${setOf(name)}${APART}` : setOf(name));
+    for (const name of names) chunkGroups.push(name, `${name}${APART}`);
     for (const [file, name] of found) members.set(file, chunkOf(file, name));
+  }
+  // A chunk whose later-needed part is most of it stays whole: split, its own pages would pay
+  // a request of their own for what the later pages are spared.
+  const sizes = new Map();
+  for (const [file, name] of members)
+    sizes.set(name, (sizes.get(name) ?? 0) + code.get(file).length);
+  for (const [file, name] of members) {
+    if (!name.endsWith(APART)) continue;
+    const whole = name.slice(0, -APART.length);
+    if (sizes.get(name) > (sizes.get(whole) ?? 0)) members.set(file, whole);
   }
 
   const bundle = await rolldown({

@@ -9,7 +9,7 @@ import { mergeFirstPageChunks } from './merge-chunks.mjs';
  * page (home) with a big file of its own and a small icon file that the later page (operate)
  * needs too, and a third page outside every group.
  */
-function builtApp() {
+function builtApp({ operateNeedsBig = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'qel-merge-'));
   const files = {
     'main-M.js': [
@@ -23,7 +23,9 @@ function builtApp() {
       'import{big}from"./chunk-big.js";import{icon}from"./chunk-icon.js";export const home=[big,icon];',
     'chunk-big.js': `export const big=${JSON.stringify('home only '.repeat(400))};`,
     'chunk-icon.js': 'export const icon="<svg/>";',
-    'chunk-operate.js': 'import{icon}from"./chunk-icon.js";export const operate=[icon];',
+    'chunk-operate.js': operateNeedsBig
+      ? 'import{big}from"./chunk-big.js";import{icon}from"./chunk-icon.js";export const operate=[big,icon];'
+      : 'import{icon}from"./chunk-icon.js";export const operate=[icon];',
     'chunk-other.js': 'import{icon}from"./chunk-icon.js";export const other=icon;',
   };
   for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
@@ -71,4 +73,16 @@ describe('mergeFirstPageChunks', () => {
       expect(icon === home).toBe(!apart);
     },
   );
+
+  it('keeps a page whole when later pages need most of it', async () => {
+    const dir = builtApp({ operateNeedsBig: true });
+    const { renamed, groupFiles } = await mergeFirstPageChunks(dir, [
+      { name: 'home', entries: ['chunk-home.js'], apart: true },
+      { name: 'operate', entries: ['chunk-operate.js'] },
+    ]);
+    const home = groupFiles.get('home');
+    expect(renamed.get('chunk-big.js')).toBe(home);
+    expect(renamed.get('chunk-icon.js')).toBe(home);
+    expect(fetchedWith(dir, renamed.get('chunk-operate.js')).has(home)).toBe(true);
+  });
 });
