@@ -123,7 +123,7 @@ export interface BlockRange {
 export const UNPLACED: BlockRange = Object.freeze({ from: 0, to: Number.MAX_SAFE_INTEGER });
 
 /** The window of a list without a scrolling content of its own to place it in: every block. */
-export const EVERY_BLOCK: BlockRange = Object.freeze({ from: 0, to: Number.MAX_SAFE_INTEGER - 1 });
+export const EVERY_BLOCK: BlockRange = Object.freeze({ from: 0, to: Number.MAX_SAFE_INTEGER });
 
 /**
  * The blocks to draw in `range` (see `UNPLACED`): until the window is placed, those that can
@@ -135,7 +135,7 @@ export function drawnRange(
   heights: readonly number[],
   screenHeight: number,
 ): BlockRange {
-  return range.to === UNPLACED.to ? blocksNear(heights, 0, screenHeight) : range;
+  return range === UNPLACED ? blocksNear(heights, 0, screenHeight) : range;
 }
 
 /**
