@@ -38,6 +38,14 @@ export const TRANSLATION_SCOPES = [
 
 export type TranslationScope = (typeof TRANSLATION_SCOPES)[number];
 
+/**
+ * The scope a route provides for all the feature scopes at once. Each translated text under a
+ * route asks for every scope the route provides, each time it is drawn: fourteen asks per text,
+ * all answered by the same file, were a tenth of a page's first render on a phone. Under this
+ * one scope a text asks once for that file (`ScopeBatchingTranslocoService`).
+ */
+export const EVERY_FEATURE_SCOPE = 'feature-scopes';
+
 export function isLanguageId(value: unknown): value is LanguageId {
   return typeof value === 'string' && (LANGUAGE_IDS as readonly string[]).includes(value);
 }

@@ -1,9 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TRANSLOCO_LOADER, TranslocoService } from '@jsverse/transloco';
+import {
+  TRANSLOCO_LOADER,
+  TranslocoPipe,
+  TranslocoService,
+  provideTranslocoScope,
+} from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 import tasksCa from '../../../assets/i18n/tasks/ca.json';
-import { TRANSLATION_SCOPES } from './languages';
+import tpvCa from '../../../assets/i18n/tpv/ca.json';
+import { EVERY_FEATURE_SCOPE, TRANSLATION_SCOPES } from './languages';
 import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
 import { ScopeTexts, TranslationLoader } from './translation.loader';
 import { provideAppTranslations } from './translations.testing';
@@ -68,6 +75,59 @@ describe('ScopeBatchingTranslocoService', () => {
     // The batch that failed, the scope by itself, the batch again.
     expect(scopeTexts).toHaveBeenCalledTimes(3);
     expect(fetchScopeFile).toHaveBeenCalledTimes(2);
+  });
+
+  describe('under the scope that stands for every scope', () => {
+    @Component({
+      selector: 'qel-scoped-texts',
+      imports: [TranslocoPipe],
+      providers: [provideTranslocoScope(EVERY_FEATURE_SCOPE)],
+      template: `<p>{{ 'titles.login' | transloco }}</p>
+        <p>{{ 'tasks.titles.tasks' | transloco }}</p>
+        <p>{{ 'tpv.terminals.add_terminal' | transloco }}</p>`,
+      changeDetection: ChangeDetectionStrategy.OnPush,
+    })
+    class ScopedTexts {}
+
+    async function drawn(http: HttpTestingController) {
+      const fixture = TestBed.createComponent(ScopedTexts);
+      fixture.detectChanges();
+      http.expectOne('i18n/ca.json?1.2.3').flush({ titles: { login: 'Entrada' } });
+      await fixture.whenStable();
+      // The scopes' file is a script of its own: its import settles over more than one turn.
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(fixture.nativeElement.textContent).toContain(tpvCa.terminals.add_terminal);
+      });
+      return [...fixture.nativeElement.querySelectorAll('p')].map((p: Element) => p.textContent);
+    }
+
+    it("draws the shared texts and every scope's, asking for the file of every scope once", async () => {
+      const { http, fetchScopeFile, batching } = setUp();
+      const loadScopes = vi.spyOn(batching, 'loadScopes');
+
+      expect(await drawn(http)).toEqual([
+        'Entrada',
+        tasksCa.titles.tasks,
+        tpvCa.terminals.add_terminal,
+      ]);
+      expect(fetchScopeFile.mock.calls).toEqual([['ca']]);
+      // One ask per text, not one per text and scope.
+      expect(loadScopes.mock.calls.length).toBeLessThanOrEqual(3);
+      http.verify();
+    });
+
+    it('loads each scope by itself when the file of every scope fails', async () => {
+      const { http, fetchScopeFile } = setUp();
+      fetchScopeFile.mockRejectedValueOnce(new Error('offline'));
+
+      expect(await drawn(http)).toEqual([
+        'Entrada',
+        tasksCa.titles.tasks,
+        tpvCa.terminals.add_terminal,
+      ]);
+      expect(fetchScopeFile).toHaveBeenCalledTimes(2);
+    });
   });
 
   it.each([['titles'], ['tasks/xx'], ['unknown/ca'], ['tasks/ca/more']])(

@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadOptions, TRANSLOCO_LOADER, Translation, TranslocoService } from '@jsverse/transloco';
-import { Observable, catchError, map, shareReplay, switchMap, throwError } from 'rxjs';
-import { LanguageId, TRANSLATION_SCOPES, TranslationScope, isLanguageId } from './languages';
+import { Observable, catchError, forkJoin, map, shareReplay, switchMap, throwError } from 'rxjs';
+import {
+  EVERY_FEATURE_SCOPE,
+  LanguageId,
+  TRANSLATION_SCOPES,
+  TranslationScope,
+  isLanguageId,
+} from './languages';
 import { ScopeTexts, TranslationLoader, flattenTranslation } from './translation.loader';
 
 function isScope(name: string): name is TranslationScope {
@@ -13,7 +19,8 @@ function isScope(name: string): name is TranslationScope {
  * one merge. Left to the service, each of the fourteen scopes joins by itself, and each join
  * copies the whole language: on a phone that was a task of some 80 ms as the main page opened.
  * The scopes come from one file per language anyway (`TranslationLoader.scopeTexts`); with
- * another loader each scope loads by itself.
+ * another loader each scope loads by itself. `EVERY_FEATURE_SCOPE` stands for all of them: a
+ * text under a route that provides it asks for that one merge once.
  */
 @Injectable()
 export class ScopeBatchingTranslocoService extends TranslocoService {
@@ -53,9 +60,21 @@ export class ScopeBatchingTranslocoService extends TranslocoService {
 
   override load(path: string, options: LoadOptions = {}): Observable<Translation> {
     const [scope, lang, ...rest] = path.split('/');
-    if (options.inlineLoader || rest.length || !isScope(scope) || !isLanguageId(lang)) {
+    if (options.inlineLoader || rest.length || !isLanguageId(lang)) {
       return super.load(path, options);
     }
+    if (scope === EVERY_FEATURE_SCOPE) {
+      return this.loadScopes(lang).pipe(
+        map(() => ({})),
+        // Each scope by itself then, as below.
+        catchError(() =>
+          forkJoin(TRANSLATION_SCOPES.map((each) => super.load(`${each}/${lang}`))).pipe(
+            map(() => ({})),
+          ),
+        ),
+      );
+    }
+    if (!isScope(scope)) return super.load(path, options);
     return this.loadScopes(lang).pipe(
       map((texts) => texts[scope]),
       // The scope by itself then, with the service's own retries and failure handling.

@@ -3,7 +3,7 @@ import { provideTranslocoScope } from '@jsverse/transloco';
 // Not loaded on demand: while the network is down no further chunk can be fetched.
 import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
 import { DEV_ROUTES } from '../../../environments/dev-routes';
-import { TRANSLATION_SCOPES } from '../i18n/languages';
+import { EVERY_FEATURE_SCOPE } from '../i18n/languages';
 import { featureScopesReady, fetchFeatureScopes } from '../i18n/scope-prefetch';
 import { translationsReady } from '../i18n/translations-ready';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
@@ -38,7 +38,7 @@ const commercialEnrollmentPageRoutes = () =>
  * The feature scopes' texts, which the pages under a route load and wait for. The login
  * pages go without them: their first render needs the shared texts only.
  */
-const FEATURE_SCOPES = [provideTranslocoScope(...TRANSLATION_SCOPES)];
+const FEATURE_SCOPES = [provideTranslocoScope(EVERY_FEATURE_SCOPE)];
 
 /** Main-page children that this build never offers. */
 export const EXCLUDED_MAIN_CHILDREN: readonly string[] = ['hire'];
