@@ -21,10 +21,10 @@ function hasAnyKey(translation: Translation): boolean {
 }
 
 /**
- * Every translated text of a page asks Transloco, once per feature scope its route provides,
- * whether the active language is loaded, and Transloco answers by listing all the language's
- * keys: with some fifteen scopes per route and thousands of keys, that listing was most of a
- * page's first render on a phone. The service gets the same answer, listing each language's
+ * Every translated text of a page asks Transloco, for the scope its route provides, whether
+ * the active language is loaded, and Transloco answers by listing all the language's keys: with
+ * thousands of keys (and, then, fifteen scopes per route), that listing was most of a page's
+ * first render on a phone. The service gets the same answer, listing each language's
  * texts once instead of once per text and scope.
  */
 export function quickenLoadedCheck(service: TranslocoService): void {
