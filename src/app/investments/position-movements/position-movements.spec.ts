@@ -215,6 +215,9 @@ describe('position movements', () => {
       const { all } = render({ status: 'complete', hasMore: false, bookList: [] });
       expect(all('portfolio-no-results')).toHaveLength(1);
       expect(all('portfolio-loading')).toHaveLength(0);
+      // The table holds rows only: the notice stands beside it.
+      const table = all('portfolio-movements-table')[0];
+      expect([...table.children].map((child) => child.getAttribute('role'))).toEqual(['row']);
     });
 
     it('one date row per trade date; a value date equal to it is not repeated', () => {
