@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Locator, Page } from '@playwright/test';
+import { format, subMonths } from 'date-fns';
 import { expect, test } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
 
@@ -143,8 +144,14 @@ test.describe('loans', () => {
     await expect
       .poll(async () => (await fake.requests('financing/loans/done-repays')).length)
       .toBe(asked + 1);
+    // The default period, six months back to today (on the 1st of a month the same as the
+    // filter above, which picks the first days of its pickers' months).
     const restored = (await fake.requests('financing/loans/done-repays')).at(-1)?.body;
-    expect(restored).not.toMatchObject({ dateFrom: filtered.dateFrom, dateTo: filtered.dateTo });
+    const today = new Date();
+    expect(restored).toMatchObject({
+      dateFrom: format(subMonths(today, 6), 'yyyy-MM-dd'),
+      dateTo: format(today, 'yyyy-MM-dd'),
+    });
 
     // The details of the loan.
     await shownCard(page).getByTestId('loan-details-link').click();

@@ -34,6 +34,18 @@ test.describe.configure({ timeout: 120_000 });
 const shown = (page: Page, selector: string): Locator =>
   page.locator(selector).filter({ visible: true });
 
+/**
+ * The lists' default ranges count from the browser's day (on 1 January the year so far is one
+ * day); the bookings are dated back from the fake's. Both are set to a day in the middle of a
+ * year, so that the ranges hold the same bookings whatever day the journey runs.
+ */
+const MID_YEAR = new Date(2026, 5, 16, 10);
+
+async function atMidYear(page: Page, fake: FakeControl): Promise<void> {
+  await fake.scenario({ bookingsToday: '2026-06-16' });
+  await page.clock.setFixedTime(MID_YEAR);
+}
+
 async function shot(page: Page, name: string, isMobile: boolean): Promise<void> {
   if (SHOTS)
     await page.screenshot({ path: `${SHOTS}/${name}-${isMobile ? 'phone' : 'desktop'}.png` });
@@ -97,6 +109,7 @@ test.describe('investments movements and summary', () => {
     fake,
     isMobile,
   }) => {
+    await atMidYear(page, fake);
     // A failed request is told as a failure, not as a list without movements.
     await fake.scenario({ bookingsFail: true });
     await signIn(page, investor);
@@ -178,6 +191,7 @@ test.describe('movements of one position', () => {
     fake,
     isMobile,
   }) => {
+    await atMidYear(page, fake);
     await preferClassicLayout(request, fake);
     await signIn(page);
     const view = page.getByTestId('classic-view');
@@ -205,7 +219,7 @@ test.describe('movements of one position', () => {
     const filters = page.getByTestId('portfolio-filters-modal');
     await expect(filters).toBeVisible();
     await shot(page, 'position-filters', isMobile);
-    const today = new Date();
+    const today = MID_YEAR;
     const day = (offset: number) => {
       const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - offset);
       return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

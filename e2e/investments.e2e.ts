@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { format, startOfYear, subDays, subMonths } from 'date-fns';
+import { format, isAfter, startOfYear, subDays, subMonths } from 'date-fns';
 import investor from '../gateway-fake/fixtures/users/investor.json';
 import investPa from '../gateway-fake/fixtures/users/investpa.json';
 import { QUIET_HOME, expect, test, type FakeControl } from './support/fake';
@@ -74,9 +74,11 @@ test.describe('investments', () => {
     // The default range: no badge, and the notice reads the year so far.
     const today = new Date();
     const yesterday = subDays(today, 1);
+    // On 1 January the year so far ends before it starts: the range is yesterday alone.
+    const yearStart = isAfter(startOfYear(today), yesterday) ? yesterday : startOfYear(today);
     const badge = shown(page, '[data-testid="investments-filter-count"]');
     const chip = portfolioPage(page).getByTestId('date-filter-chip');
-    await expect(chip).toContainText(`${shownDay(startOfYear(today))} - ${shownDay(yesterday)}`);
+    await expect(chip).toContainText(`${shownDay(yearStart)} - ${shownDay(yesterday)}`);
     await expect(badge).toHaveCount(0);
 
     await shown(page, '[data-testid="investments-filter-button"]').click();
@@ -107,9 +109,9 @@ test.describe('investments', () => {
     await expect.poll(async () => (await detailsAsked(fake)).length).toBe(asked + 2);
     expect((await detailsAsked(fake)).at(-1)).toMatchObject({
       bpId: ADVISED,
-      dateFrom: format(startOfYear(today), 'yyyy-MM-dd'),
+      dateFrom: format(yearStart, 'yyyy-MM-dd'),
     });
-    await expect(chip).toContainText(shownDay(startOfYear(today)));
+    await expect(chip).toContainText(shownDay(yearStart));
 
     // A fund opens its curtain; selling hands the position to the sell operation.
     await portfolioPage(page)

@@ -63,6 +63,8 @@ export interface FakeScenario {
   bizumRequestConcept?: string | null;
   /** "investments/my-portfolio/bookings" answers 500. */
   bookingsFail?: boolean;
+  /** A day ("yyyy-MM-dd") the portfolio bookings and a position's are dated back from. */
+  bookingsToday?: string;
   /** One remittance list (one page of it) answers `ms` late. */
   remittanceListDelay?: {
     segment: 'pending' | 'sent' | 'periodic';

@@ -183,6 +183,21 @@ const investmentMovements: RouteModule = (router, state) => {
     (value): value is boolean => typeof value === 'boolean',
     'true: "investments/my-portfolio/distribution" answers 500',
   );
+  // The day the bookings are dated back from, for a journey whose browser clock is set to it
+  // (the default ranges of the lists are counted from the browser's day): today if empty.
+  state.defineScenario<string>(
+    'bookingsToday',
+    '',
+    (value): value is string =>
+      value === '' || (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)),
+    'a day ("yyyy-MM-dd") the portfolio bookings and a position\'s are dated back from ("": today)',
+  );
+  const bookingsToday = (): Date => {
+    const day = state.scenario<string>('bookingsToday');
+    if (!day) return new Date();
+    const [year, month, date] = day.split('-').map(Number);
+    return new Date(year, month - 1, date);
+  };
   state.defineScenario<number>(
     'positionPageFail',
     0,
@@ -202,7 +217,7 @@ const investmentMovements: RouteModule = (router, state) => {
       if (state.scenario<boolean>('bookingsFail')) {
         return failure(500, UNAVAILABLE, 'The bookings are not available');
       }
-      const today = new Date();
+      const today = bookingsToday();
       const operations = (bookings[body.bpId] ?? [])
         .map(({ daysBack: back, ...booking }) => ({
           ...clone(booking),
@@ -252,7 +267,7 @@ const investmentMovements: RouteModule = (router, state) => {
       if (state.scenario<number>('positionPageFail') === body.numPage) {
         return failure(500, UNAVAILABLE, 'The movements are not available');
       }
-      const all = positionBookings(position, new Date()).filter((booking) =>
+      const all = positionBookings(position, bookingsToday()).filter((booking) =>
         inRange(booking['tradeDate'], body.dateFrom, body.dateTo),
       );
       const start = (body.numPage - 1) * body.pageSize;
@@ -277,7 +292,7 @@ const investmentMovements: RouteModule = (router, state) => {
       if ('refused' in found) return found.refused;
       const { position } = found;
       const separator = body.fileFormat.format === 'tsv' ? '\t' : ';';
-      const rows = positionBookings(position, new Date())
+      const rows = positionBookings(position, bookingsToday())
         .filter((booking) => inRange(booking['tradeDate'], body.dateFrom, body.dateTo))
         .map((booking) =>
           [
