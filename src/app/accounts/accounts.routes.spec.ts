@@ -59,14 +59,12 @@ describe('accounts routes', () => {
     return provided?.useValue;
   }
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])(
-    'an account page (small viewport: %s) gets its curtain screens; asks for the slider %i time(s) with its code',
-    async (small, sliderFetches) => {
+  it.each([true, false])(
+    'an account page (small viewport: %s) gets its curtain screens and leaves the slider to the page',
+    async (small) => {
       const route = await open('/accounts/0042', small);
-      expect(registerSlider).toHaveBeenCalledTimes(sliderFetches);
+      // The page starts its slider as it draws (on a phone once it is on screen), not ahead.
+      expect(registerSlider).not.toHaveBeenCalled();
       const curtains = curtainsOf(route);
       const screens = await Promise.all(
         (['exportList', 'filters', 'transactionDetails', 'accountDetails'] as const).map((name) =>

@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
-import { ResolveFn, Route, Routes } from '@angular/router';
+import { ResolveFn, Router, Routes } from '@angular/router';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { smallViewport } from '@core/routes/guards';
-import { earlyPage, fetchAhead } from '@core/routes/early-page';
-import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { earlyPage } from '@core/routes/early-page';
 import { sortShownAccounts } from '../accounts-list/shown-accounts';
 import {
   MOVEMENTS_CURTAINS,
@@ -29,42 +28,52 @@ const ACCOUNT_CURTAINS: MovementsCurtains = {
     import('../account-details/account-details.component').then((m) => m.AccountDetailsComponent),
 };
 
-type PageLoader = NonNullable<Route['loadComponent']>;
+/**
+ * How long the app's first page waits for its account's first movements before it is drawn
+ * without them (their placeholder shows until they come).
+ */
+export const FIRST_ROWS_WAIT_MS = 1500;
 
 /**
  * Begins the movements of the route's account once the main page's first loads (the
  * accounts) are in, beside the page's code and first render instead of after them; the page
  * takes that list up. An account the page does not show is left to the page.
+ *
+ * Opened first (a reload, a link from outside), nothing of the app is on screen yet, and
+ * the page waits for its first movements (at most `FIRST_ROWS_WAIT_MS`): its first paint
+ * then shows them. Drawn first and filled in a task later, the rows' answer waited behind
+ * the page's whole first render and the list came a second paint later. Opened from another
+ * page, it shows at once with its placeholder, as the tap asks.
  */
-export const movementsAhead: ResolveFn<boolean> = (route) => {
+export const movementsAhead: ResolveFn<boolean> = async (route) => {
   const id = route.paramMap.get('idx');
   const store = inject(AccountsStore);
   const account = sortShownAccounts(store.getAll(), store.getActiveIds()).find(
     (shown) => String(shown.id) === id,
   );
-  if (account) inject(TRANSACTIONS_LIST_SOURCE).startAhead(account);
+  if (!account) return true;
+  const firstNavigation = !inject(Router).navigated;
+  const load = inject(TRANSACTIONS_LIST_SOURCE).startAhead(account);
+  if (firstNavigation) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_ROWS_WAIT_MS)));
+    await Promise.race([load, bound]);
+    clearTimeout(timer);
+  }
   return true;
 };
 
 /**
- * The phone's account page, whose guard asks for its code and for the slider's (the account
- * cards) at once: the slider no longer comes only once the page is drawn. On a big screen the
- * slider's start then joined the task that draws the page, which blocked longer (desktop
- * Lighthouse 95 -> 94, blocking time 40 -> 82 ms in same-minute runs), so that page fetches it
- * as it draws.
+ * The phone page first, matched only on small viewports; the big-viewport page for the rest.
+ * Neither asks for the account cards' slider ahead: the phone page starts it once it is on
+ * screen (started in the task that draws the page, it made that task lay out the whole page,
+ * and the first paint waited for its code), the big-viewport page as it draws.
  */
-function pageWithSlider(load: PageLoader): Pick<Route, 'canActivate' | 'loadComponent'> {
-  const page = earlyPage(load);
-  const slider = fetchAhead(() => inject(SLIDER_ELEMENT_REGISTRATION)());
-  return { ...page, canActivate: [...(page.canActivate ?? []), slider] };
-}
-
-/** The phone page first, matched only on small viewports; the big-viewport page for the rest. */
 const PAGES: Routes = [
   {
     path: ':idx',
     canMatch: [smallViewport],
-    ...pageWithSlider(() =>
+    ...earlyPage(() =>
       import('./account-page-mobile/account-page.mobile').then((m) => m.AccountPageMobile),
     ),
     title: 'titles.account_details',

@@ -217,19 +217,16 @@ describe('AccountPageMobile', () => {
     await page.ionViewWillEnter();
     const calls = setup.calls.filter((c) => c !== 'enable' && c !== 'disable');
     // The address already names the account: it is not replaced.
-    expect(calls.slice(0, 3)).toEqual([
+    // The slider's move to the account shown keeps the list already asked for; the latest
+    // movements and the consultation event come once the page is on screen.
+    expect(calls).toEqual([
       'fetchAccounts',
       'setAccountId A3 forced',
-      'fetchRecentTransactions',
-    ]);
-    expect(calls.filter((c) => c.startsWith('registerEvent'))).toEqual([
-      'registerEvent miscuentas',
-    ]);
-    // The slider's move to the account shown keeps the list already asked for.
-    expect(calls.filter((c) => !c.startsWith('registerEvent')).slice(3)).toEqual([
       'slideTo 2 0',
       'setAccountId A3 kept',
       'scrollToTop',
+      'fetchRecentTransactions',
+      'registerEvent miscuentas',
     ]);
     expect(calls.filter((c) => c.endsWith('forced'))).toEqual(['setAccountId A3 forced']);
     expect(page.activeAccount()?.id).toBe('A3');
@@ -429,11 +426,11 @@ describe('AccountPageDesktop', () => {
 
 describe('either account page, entered with the accounts in hand', () => {
   it.each([
-    ['on a phone', AccountPageMobile],
-    ['on a big screen', AccountPageDesktop],
+    ['on a phone', AccountPageMobile, ['setAccountId A3 forced', 'fetchAccounts']],
+    ['on a big screen', AccountPageDesktop, ['fetchAccounts', 'setAccountId A3 forced']],
   ] as const)(
-    '%s asks for the movements beside the accounts fetch, then follows the fresh account',
-    async (_, type) => {
+    '%s asks for the movements at once and for the accounts again, then follows the fresh account',
+    async (_, type, order) => {
       const setup = setUp({ idx: 'A3' });
       setup.accounts.next(ACCOUNTS);
       let answer!: () => void;
@@ -443,8 +440,9 @@ describe('either account page, entered with the accounts in hand', () => {
       const page = create<AccountPageMobile | AccountPageDesktop>(type);
 
       const entered = page.ionViewWillEnter();
-      await settleTurns();
-      expect(setup.calls.slice(0, 2)).toEqual(['fetchAccounts', 'setAccountId A3 forced']);
+      // The phone asks for the accounts once the page is on screen: its first paint needs
+      // only the account the store holds.
+      await vi.waitFor(() => expect(setup.calls.slice(0, 2)).toEqual(order));
       expect(page.operableAccount.value).toBe(true);
 
       answer();

@@ -100,11 +100,13 @@ export class TransactionsDataSource {
   /**
    * Begins the list of the account that an account page is about to open, as the page's
    * navigation begins: the page's first `setAccountId` for that account, within a few seconds
-   * and with no other list begun meanwhile, takes it up instead of asking again.
+   * and with no other list begun meanwhile, takes it up instead of asking again. Settles once
+   * the first page is in or has failed; it never rejects.
    */
-  startAhead(account: Account): void {
+  startAhead(account: Account): Promise<void> {
     const load = this.setAccountId(account, true);
     this.ahead = { accountId: account.id, generation: this.generation, load, at: Date.now() };
+    return load;
   }
 
   async setAccountId(account: Account, force = false): Promise<void> {

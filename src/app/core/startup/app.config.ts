@@ -50,6 +50,7 @@ import { provideNativeBridgePorts } from './native-bridge-ports';
 import { AppInitService } from './app-init.service';
 import { provideIonic } from './ionic/ionic.providers';
 import { FirstPage } from './first-page';
+import { FIRST_PAGE_DRAWN } from '../layout/ports/first-page-drawn';
 
 /**
  * Start-up steps, called one after the other without waiting in between; the root
@@ -147,6 +148,13 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideHomePorts(),
       ...provideAccountsPorts(),
       ...provideCardsPorts(),
+      {
+        provide: FIRST_PAGE_DRAWN,
+        useFactory: () => {
+          const firstPage = inject(FirstPage);
+          return () => firstPage.drawn();
+        },
+      },
       ...startupInitializers(env),
       ...DEV_PROVIDERS,
     ],

@@ -40,7 +40,7 @@ import { ImagesStore } from '@core/stores/images.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { InTurns } from '@ui-kit/in-turn/in-turns';
 import { prefetchCardPictures } from '@ui-kit/pipes/card.pipes';
-import { afterFirstFrame } from '../home-page/carousels-after-first-frame';
+import { afterFirstFrame } from '@ui-kit/carousel/carousels-after-first-frame';
 import { HomeWidgets } from './home-widget-slot';
 import { apiPath } from '@core/utils/url-path';
 

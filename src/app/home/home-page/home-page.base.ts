@@ -22,7 +22,7 @@ import { CommercialPopUpService } from '../commercial/commercial-pop-up.service'
 import { CommercialPopUpData } from '../commercial/commercial-space.models';
 import { MailboxService } from '../../mailbox';
 import { fetchCode } from '@ui-kit/lazy/lazy-component';
-import { afterFirstFrame } from './carousels-after-first-frame';
+import { afterFirstFrame } from '@ui-kit/carousel/carousels-after-first-frame';
 import { HomeLayout, LAYOUT_SWITCH_EVENTS, toHomeLayout } from './home-layout';
 
 /** Device entries the home pages read and write themselves. */

@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   inject,
   signal,
   viewChild,
@@ -18,6 +19,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import {
+  afterFirstFrame,
+  provideCarouselsAfterFirstFrame,
+} from '@ui-kit/carousel/carousels-after-first-frame';
 import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.directive';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { SkeletonGeneratorComponent } from '@ui-kit/skeletons/skeleton-generator.component';
@@ -64,11 +69,15 @@ export const SCROLL_UNLOCK_DELAY_MS = 600;
   templateUrl: './account-page.mobile.html',
   styleUrl: './account-page.mobile.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [AccountEventLogger],
+  // The account cards' slider starts once the page is on screen: its start measures every
+  // card, a layout of the whole page, which the task that draws the page and its first
+  // movements then no longer pays.
+  providers: [AccountEventLogger, provideCarouselsAfterFirstFrame()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPageMobile extends AccountPageBase implements AfterViewInit {
   private readonly orderNrs = inject(OrderNrService);
+  private readonly injector = inject(Injector);
   private readonly contentRef = viewChild(IonContent);
 
   readonly activeIndex = signal(0);
@@ -89,11 +98,16 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   async ionViewWillEnter(): Promise<void> {
     const from = this.source.isFrom();
     this.statusDataSource();
-    const refreshed = this.refreshAccounts();
-    if (!this.knowsRouteAccount()) await refreshed;
-    // The route's account's movements are asked as soon as the accounts are known, beside
-    // the latest movements and the consultation event rather than after them.
+    // An account that the store holds already is shown at once and its movements asked for;
+    // the accounts are fetched again once the page is on screen, since nothing of its first
+    // paint waits for them. An account the store does not hold waits for that fetch.
+    const known = this.knowsRouteAccount();
+    const drawn = afterFirstFrame(this.injector);
+    const refreshed = known ? drawn.then(() => this.refreshAccounts()) : this.refreshAccounts();
+    if (!known) await refreshed;
     const accountShown = this.setInitialSliderIndex();
+    // The latest movements and the consultation event come after the first paint too.
+    await drawn;
     if (this.transactionsStore.getAll().length === 0) {
       await this.quietly(() => this.transactionsStore.fetchRecentTransactions());
     }

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { DYNAMIC_SCRIPT_LOADER_FACTORY, MAILBOX_SERVICE } from '../ports/layout-ports';
+import { FIRST_PAGE_DRAWN } from '../ports/first-page-drawn';
 import { DATA_VALIDATION, RETAIL, TEEN, provideLayoutBasics } from '../testing/layout-testing';
 import { TabsMenuService } from '../tabs-menu/tabs-menu.service';
 import { NetworkService } from '../../device/network.service';
@@ -28,7 +29,12 @@ function fakeNetwork() {
   };
 }
 
-async function render(roles: string[], small = true, network = fakeNetwork()) {
+async function render(
+  roles: string[],
+  small = true,
+  network = fakeNetwork(),
+  drawn: Promise<void> = Promise.resolve(),
+) {
   const { providers } = provideLayoutBasics({ roles });
   const calls: string[] = [];
   const load = vi.fn(async (...scripts: string[]) => {
@@ -52,6 +58,7 @@ async function render(roles: string[], small = true, network = fakeNetwork()) {
       { provide: MAILBOX_SERVICE, useValue: mailbox },
       { provide: MenuController, useValue: { open: vi.fn(), close: vi.fn() } },
       { provide: NetworkService, useValue: network.service },
+      { provide: FIRST_PAGE_DRAWN, useValue: () => drawn },
     ],
   });
   const fixture = TestBed.createComponent(QelMain);
@@ -75,11 +82,14 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('QelMain', () => {
-  it('loads the brokerage script and the mailbox counts for a customer', async () => {
-    const view = await render(RETAIL);
+  it('loads the mailbox counts for a customer at once, the brokerage script once the first page is drawn', async () => {
+    let drawn!: () => void;
+    const view = await render(RETAIL, true, fakeNetwork(), new Promise((done) => (drawn = done)));
 
+    await vi.waitFor(() => expect(view.calls).toEqual(['getPending', 'getPendingNotifications']));
+    drawn();
     await vi.waitFor(() =>
-      expect(view.calls).toEqual(['load orvex', 'getPending', 'getPendingNotifications']),
+      expect(view.calls).toEqual(['getPending', 'getPendingNotifications', 'load orvex']),
     );
   });
 

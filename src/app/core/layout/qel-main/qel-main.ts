@@ -14,6 +14,7 @@ import {
   DYNAMIC_SCRIPT_LOADER_FACTORY,
   MAILBOX_SERVICE,
 } from '../ports/layout-ports';
+import { FIRST_PAGE_DRAWN } from '../ports/first-page-drawn';
 import { opensWithMailboxCounters } from '../ports/mailbox-counters';
 import { IN_MAIN_LAYOUT } from '../main-layout.token';
 import { SideMenu } from '../side-menu/side-menu.component';
@@ -54,8 +55,13 @@ export class QelMain {
   constructor() {
     const destroyRef = inject(DestroyRef);
     if (opensWithMailboxCounters(inject(UserSessionService))) {
-      inject(DYNAMIC_SCRIPT_LOADER)
-        .load(BROKERAGE_SCRIPT)
+      // The brokerage module's elements show in the investments area only: its script comes
+      // once the first page is on screen, not among what that page waits for.
+      const scripts = inject(DYNAMIC_SCRIPT_LOADER);
+      let destroyed = false;
+      destroyRef.onDestroy(() => (destroyed = true));
+      void inject(FIRST_PAGE_DRAWN)()
+        .then(() => (destroyed ? undefined : scripts.load(BROKERAGE_SCRIPT)))
         .catch((error: unknown) => console.error('Script load error:', error));
       const mailbox = inject(MAILBOX_SERVICE);
       void mailbox

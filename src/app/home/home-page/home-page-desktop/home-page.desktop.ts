@@ -34,7 +34,7 @@ import { PendingTasksPhraseComponent } from '../../commercial/pending-tasks-phra
 import { DynamicViewDesktop } from '../../dynamic-view/dynamic-view-desktop/dynamic-view-desktop.component';
 import { HomePageToolbarButtonsComponent } from '../../dynamic-view/home-page-toolbar-btns/home-page-toolbar-btns.component';
 import { HomeLayout } from '../home-layout';
-import { provideCarouselsAfterFirstFrame } from '../carousels-after-first-frame';
+import { provideCarouselsAfterFirstFrame } from '@ui-kit/carousel/carousels-after-first-frame';
 import { HomePageBase } from '../home-page.base';
 
 const FILE_RECEIVER_ROLES: readonly string[] = [

@@ -19,7 +19,10 @@ import { DynamicViewMobile } from '../../dynamic-view/dynamic-view-mobile/dynami
 import { HomePageToolbarButtonsComponent } from '../../dynamic-view/home-page-toolbar-btns/home-page-toolbar-btns.component';
 import { HomePageService } from '../../services/home-page.service';
 import { WelcomeImageSource, WelcomeStep } from '../../welcome-wizard/welcome-step';
-import { afterFirstFrame, provideCarouselsAfterFirstFrame } from '../carousels-after-first-frame';
+import {
+  afterFirstFrame,
+  provideCarouselsAfterFirstFrame,
+} from '@ui-kit/carousel/carousels-after-first-frame';
 import { HomePageBase, ONBOARDED_USERS_KEY } from '../home-page.base';
 import { toWelcomeSteps } from '../welcome-steps';
 import { fetchCode } from '@ui-kit/lazy/lazy-component';

@@ -1,6 +1,6 @@
 import { Injector, Provider, afterNextRender, inject } from '@angular/core';
-import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
-import { InTurns } from '@ui-kit/in-turn/in-turns';
+import { SLIDER_ELEMENT_REGISTRATION } from './register-swiper';
+import { InTurns } from '../in-turn/in-turns';
 
 /** Settles after the frame that follows the next render of the injector's view. */
 export function afterFirstFrame(injector: Injector): Promise<void> {
@@ -17,7 +17,7 @@ export function afterFirstFrame(injector: Injector): Promise<void> {
 }
 
 /**
- * The home page's carousels start once the page is on screen, each in a task of its own
+ * A page's carousels start once the page is on screen, each in a task of its own
  * (`InTurns`). The slider's code and its start, which reads the size of every slide (a
  * layout of the whole page each time), then stay out of the task that draws the page and
  * apart from each other; until then the carousels keep the slider's layout through the
