@@ -207,11 +207,24 @@ const MAILBOX_ROUTES = 'src/app/mailbox/mailbox.routes.ts';
  * The cards list and the portfolio are left to the builder's chunks: merged, each page's code
  * ran in fewer, longer tasks, and both measured lower in Lighthouse (the cards list 66 -> 60, the
  * portfolio 59 -> 54 on a phone, three interleaved rounds) for all the requests they saved. A
- * card's page is merged without the cards' route table, which the list needs too.
+ * card's page is merged without the cards' route table, which the list needs too, and keeps
+ * apart what the list needs of it: the list fetched the card page's whole chunk (and the
+ * chunks that one imports) for the few files they share.
  */
+const CARDS_LIST = ['src/app/cards/cards-list/'];
 const LANDING_PAGES = [
-  { name: 'card-mobile', sources: ['src/app/cards/card-page/card-page-mobile/'] },
-  { name: 'card-desktop', sources: ['src/app/cards/card-page/card-page-desktop/'] },
+  {
+    name: 'card-mobile',
+    sources: ['src/app/cards/card-page/card-page-mobile/'],
+    apart: true,
+    apartFor: CARDS_LIST,
+  },
+  {
+    name: 'card-desktop',
+    sources: ['src/app/cards/card-page/card-page-desktop/'],
+    apart: true,
+    apartFor: CARDS_LIST,
+  },
   {
     name: 'savings-mobile',
     sources: [SAVINGS_ROUTES, 'src/app/savings/pages/savings-page/savings-mobile.page.ts'],
@@ -312,7 +325,13 @@ const FIRST_PAGES = [
   // Other pages a customer opens first, each form with its route table: what two or more
   // of them share comes in chunks of its own, by the set of pages that need it, and each page
   // form's own code as one chunk, instead of the builder's dozens of small chunks each.
-  { name: 'landing', shared: LANDING_PAGES.map((page) => [page.name]) },
+  // The cards list, left out of the groups, fetches only what it needs of the cards pages'.
+  {
+    name: 'landing',
+    shared: LANDING_PAGES.map((page) => [page.name]),
+    apart: true,
+    apartFor: CARDS_LIST,
+  },
   ...LANDING_PAGES,
 ];
 
@@ -503,8 +522,14 @@ async function main() {
             name: page.name,
             shared: page.shared.map((kind) => kind.flatMap(entriesOf)),
             apart: page.apart,
+            apartFor: page.apartFor && chunksHolding(statsFile, page.apartFor),
           }
-        : { name: page.name, entries: entriesOf(page.name), apart: page.apart },
+        : {
+            name: page.name,
+            entries: entriesOf(page.name),
+            apart: page.apart,
+            apartFor: page.apartFor && chunksHolding(statsFile, page.apartFor),
+          },
     ),
   ];
   // A renamed or moved start-up file must not quietly leave its code to the pages' groups.

@@ -47,7 +47,8 @@ function staticClosure(code, files) {
  * A group with `apart: true` keeps the files that the groups after it need too in a chunk
  * of their own (`<name>-apart`, each set's for a shared group), unless they are most of its
  * code: a page of a later group that needs one of them then fetches that chunk, not the whole
- * code of the page listed before it.
+ * code of the page listed before it. `apartFor` (entry files) names pages left out of the
+ * groups whose needs are kept apart the same way.
  * Returns the new name of every old chunk file (a merged file's name is its group chunk's),
  * and the new main file.
  */
@@ -66,12 +67,15 @@ export async function mergeFirstPageChunks(dir, groups) {
   const members = new Map();
   const chunkGroups = [];
   const entriesOf = (group) => group.entries ?? group.shared.flat();
-  /** The files that the pages of the groups after it need, for a group that keeps them apart. */
+  /**
+   * The files that the pages of the groups after it need (and the pages it names in
+   * `apartFor`), for a group that keeps them apart.
+   */
   const laterNeeds = (group, index) => {
     if (!group.apart) return new Set();
     // The group's own pages may come again later (a shared group's kinds): they do not count.
     const own = new Set(entriesOf(group));
-    const later = groups.slice(index + 1).flatMap(entriesOf);
+    const later = [...groups.slice(index + 1).flatMap(entriesOf), ...(group.apartFor ?? [])];
     return staticClosure(
       code,
       later.filter((entry) => !own.has(entry)),

@@ -74,6 +74,18 @@ describe('mergeFirstPageChunks', () => {
     },
   );
 
+  it('keeps apart what a page outside the groups needs, when the group names it', async () => {
+    const dir = builtApp();
+    const { renamed, groupFiles } = await mergeFirstPageChunks(dir, [
+      { name: 'home', entries: ['chunk-home.js'], apart: true, apartFor: ['chunk-other.js'] },
+    ]);
+    const home = groupFiles.get('home');
+    const other = fetchedWith(dir, renamed.get('chunk-other.js') ?? 'chunk-other.js');
+    expect(other.has(home)).toBe(false);
+    expect(other.has(renamed.get('chunk-icon.js'))).toBe(true);
+    expect(renamed.get('chunk-big.js')).toBe(home);
+  });
+
   it('keeps a page whole when later pages need most of it', async () => {
     const dir = builtApp({ operateNeedsBig: true });
     const { renamed, groupFiles } = await mergeFirstPageChunks(dir, [

@@ -54,7 +54,8 @@ import {
 } from '../card-limits/payment-card-limits.component';
 import { PaymentCardRenewFormComponent } from '../card-renew-form/payment-card-renew-form.component';
 import { DeliveryAddress, deliveryAddressOf } from '../card-renew-form/delivery-address';
-import { CardToken, tokenListOf } from '../wallet-curtain/wallet-curtain.component';
+import { CardToken, tokenListOf } from '../wallet/card-tokens';
+import { NOTIFICATION_ORIGIN } from './card-detail-origin';
 import { WalletFacade } from '../wallet/wallet.facade';
 import { GOOGLE_PAY_PLUGIN } from '../wallet/wallet-plugins';
 import {
@@ -66,7 +67,6 @@ import {
 
 /** The partner issuer's mark, whose cards carry a notice about what they spent. */
 export const PARTNER_ISSUER_MARK = '125';
-export const NOTIFICATION_ORIGIN = 'notification';
 export const PIN_PATH = '/operate/consult-pin';
 const TOKEN_ACTIVE = 'A';
 const TOKEN_SUSPENDED = 'D';

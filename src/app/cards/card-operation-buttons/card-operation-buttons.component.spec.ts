@@ -290,6 +290,10 @@ describe('CardOperationButtonsComponent', () => {
     tap('wallet');
     await vi.advanceTimersByTimeAsync(0);
     expect(loading.isLoading).toBe(true);
+    // The curtain's code comes with its first opening, under the spinner.
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(400);
     expect(loading.isLoading).toBe(false);
     expect(curtains.create).toHaveBeenCalledWith(

@@ -23,8 +23,7 @@ import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DirectAccessItemBase } from '@ui-kit/components/direct-access-item-base/direct-access-item-base';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import { PaymentCardRenewFormComponent } from '../card-renew-form/payment-card-renew-form.component';
-import { WalletCurtainComponent, tokenListOf } from '../wallet-curtain/wallet-curtain.component';
+import { tokenListOf } from '../wallet/card-tokens';
 import { cardSuffix } from '../wallet/wallet.facade';
 import { APPLE_PAY_PLUGIN, GOOGLE_PAY_PLUGIN } from '../wallet/wallet-plugins';
 import {
@@ -195,6 +194,8 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
   }
 
   private async homeDelivery(card: PaymentCard): Promise<void> {
+    const { PaymentCardRenewFormComponent } =
+      await import('../card-renew-form/payment-card-renew-form.component');
     const curtain = await this.curtainCtrl.create({
       component: PaymentCardRenewFormComponent,
       componentProps: { card },
@@ -208,6 +209,9 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
 
   async openWallet(card: PaymentCard): Promise<void> {
     this.loading.showLoading();
+    // The curtain's code comes with its first opening, beside the wallet's checks.
+    const curtainCode = import('../wallet-curtain/wallet-curtain.component');
+    curtainCode.catch(() => undefined);
     try {
       let componentProps: Record<string, unknown>;
       if (this.platform === 'android') {
@@ -221,6 +225,7 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
         const { canAddPass } = await this.applePay.canAddPass({ suffix: cardSuffix(card) });
         componentProps = { card, canAddToApplePay: canAddPass };
       }
+      const { WalletCurtainComponent } = await curtainCode;
       const curtain = await this.curtainCtrl.create({
         component: WalletCurtainComponent,
         componentProps,

@@ -13,11 +13,16 @@ import { CardSecrets, PaymentCardsStore } from '@core/stores/payment-cards.store
 import { apiPath } from '@core/utils/url-path';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { loadTransactionDetails, loadTransactionsFilters } from '../../accounts';
-import { PaymentCardDetailMobileComponent } from '../card-detail/payment-card-detail-mobile.component';
 import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
 
 import { shownCards$ } from '../cards-list/shown-cards';
-import { NOTIFICATION_ORIGIN } from '../card-detail/payment-card-detail-mobile.component';
+import { NOTIFICATION_ORIGIN } from '../card-detail/card-detail-origin';
+
+/** The card's detail, a curtain: its code (forms, limits, wallets) comes when it first opens. */
+const loadCardDetail = () =>
+  import('../card-detail/payment-card-detail-mobile.component').then(
+    (m) => m.PaymentCardDetailMobileComponent,
+  );
 
 export const CONSULT_CARD_MOVEMENTS_EVENT = 'CONSULTAMOVIMIENTOSTARJETAS';
 export const SLIDE_RETRY_MS = 100;
@@ -209,11 +214,17 @@ export abstract class PaymentCardSummaryPageBase
     if (!card || this.fetchFromDetailsCurtain) return;
     this.loadingCtrl.showLoading();
     this.fetchFromDetailsCurtain = true;
+    // The detail's code comes beside the refresh, under the same loading.
+    const detail = loadCardDetail();
     let secrets: ReadonlyMap<string, CardSecrets> = new Map();
+    let component: Awaited<typeof detail>;
     try {
-      secrets = await this.cardsStore.fetchPaymentCardsWithSecrets();
-    } catch (error) {
-      console.warn('The cards could not be refreshed', error);
+      try {
+        secrets = await this.cardsStore.fetchPaymentCardsWithSecrets();
+      } catch (error) {
+        console.warn('The cards could not be refreshed', error);
+      }
+      component = await detail;
     } finally {
       this.fetchFromDetailsCurtain = false;
       this.loadingCtrl.dismissLoading();
@@ -221,7 +232,7 @@ export abstract class PaymentCardSummaryPageBase
     const fetched = this.cardsStore.getEntity(card.id) ?? card;
     const curtain = await this.curtains.create(
       {
-        component: PaymentCardDetailMobileComponent,
+        component,
         componentProps: { card: fetched, from, secrets: secrets.get(card.id) },
         cssClass: this.detailCssClass(),
       },

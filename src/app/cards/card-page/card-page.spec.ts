@@ -165,6 +165,9 @@ describe('PaymentCardSummaryPageBase', () => {
     await settle();
     await setup.load([...CARDS, wireCard(4)]);
     await settle();
+    // The detail's code comes with its first opening.
+    await vi.dynamicImportSettled();
+    await settle();
     const details = curtains.create.mock.calls.filter(
       (args) => (args[0] as { component: unknown }).component === PaymentCardDetailMobileComponent,
     );

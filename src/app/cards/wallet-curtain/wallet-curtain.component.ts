@@ -31,6 +31,8 @@ import {
   isWalletSuccess,
 } from '../wallet/wallet.service';
 
+import { tokenListOf } from '../wallet/card-tokens';
+
 /** The wallets' own word for a user who backed out of their screens. */
 export const PUSH_PROVISION_CANCEL = 'PUSH_PROVISION_CANCEL';
 export const TOKEN_NEEDS_VERIFICATION = 'TOKEN_STATE_NEEDS_IDENTITY_VERIFICATION';
@@ -41,20 +43,6 @@ export const APPLE_PAY_INFO_LINKS = new InjectionToken<Readonly<Record<string, s
   'APPLE_PAY_INFO_LINKS',
   { providedIn: 'root', factory: () => ({}) },
 );
-
-export interface CardToken {
-  deviceId?: string;
-  application?: string;
-  instanceId?: string;
-  status?: string;
-  tokenMask?: string;
-  createDate?: string;
-}
-
-export function tokenListOf(card: Pick<PaymentCard, 'tokenList'> | undefined): CardToken[] {
-  const list = card?.tokenList;
-  return Array.isArray(list) ? (list.filter((t) => typeof t === 'object' && t) as CardToken[]) : [];
-}
 
 function messageOf(failure: unknown): string | undefined {
   if (failure instanceof Error) return failure.message;
