@@ -23,6 +23,9 @@
 //   --preset=mobile|desktop  one preset only
 //   --shifts              print the elements that moved (layout shifts) of each run
 //   --save=<dir>          keep each run's Lighthouse report (JSON) in that folder
+//   --artifacts           with --save, also the run's trace and network log (<report>.art, some
+//                         8 MB), which tools/bench/lantern-graph.mjs reads: what the simulated
+//                         paints wait for
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import puppeteer from 'puppeteer-core';
@@ -113,6 +116,13 @@ async function measure(target, origin, preset, fake) {
       mkdirSync(resolve(saveDir), { recursive: true });
       const name = `${target.id}-${preset}-${new Date().toISOString().replace(/[:.]/g, '')}.json`;
       writeFileSync(join(resolve(saveDir), name), JSON.stringify(lhr));
+      if (hasFlag('artifacts')) {
+        const { Trace, DevtoolsLog, GatherContext, URL } = result.artifacts;
+        writeFileSync(
+          join(resolve(saveDir), name.replace(/\.json$/, '.art')),
+          JSON.stringify({ Trace, DevtoolsLog, GatherContext, URL, settings: lhr.configSettings }),
+        );
+      }
     }
     const audit = (id) => lhr.audits[id]?.numericValue;
     const finalPath = new URL(lhr.finalDisplayedUrl).pathname;
