@@ -105,9 +105,8 @@ export abstract class PortfolioMovementsPageBase implements ViewWillEnter {
   readonly buttons = securitiesButtons(this.portfolio, this.hasEsRole);
   readonly state = this.dataSource.state$;
   /** Handed to the loading block, which calls it each time it comes into view. */
-  readonly onNextBatch = (): void => {
-    if (this.dataSource.state.status === 'pending') return;
-    void this.dataSource.nextBatch();
+  readonly onNextBatch = (drawnAfter: readonly PortfolioMovement[]): void => {
+    void this.dataSource.nextBatchAfter(drawnAfter);
   };
 
   private opening = false;

@@ -89,6 +89,17 @@ export class PortfolioMovementsDataSource {
     this.store.update((state) => ({ ...state, status: 'complete', hasMore: false }));
   }
 
+  /**
+   * The next page, asked by the list's loading block for the list it was drawn under: nothing
+   * while a page loads, nor for a list that a page has joined since (the block's report came
+   * before that page's rows were drawn, where the block stood).
+   */
+  nextBatchAfter(drawnAfter: readonly PortfolioMovement[]): Promise<void> {
+    const state = this.state;
+    if (state.status === 'pending' || drawnAfter !== state.bookList) return Promise.resolve();
+    return this.nextBatch();
+  }
+
   /** Fetches and appends the next page; never rejects. */
   async nextBatch(): Promise<void> {
     const generation = this.generation;

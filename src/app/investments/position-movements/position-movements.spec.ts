@@ -137,6 +137,21 @@ describe('position movements', () => {
       expect(source.state).toMatchObject({ numPage: 2, hasMore: false, status: 'complete' });
     });
 
+    it("the loading block's report asks for the next page only about the list as it is", async () => {
+      const { source, waiting } = setUp();
+      const before = source.state.bookList;
+      void source.setPosId('P-1');
+      void source.nextBatchAfter(source.state.bookList);
+      expect(waiting()).toHaveLength(1);
+      waiting()[0].resolve({ bookList: rows(1), hasMoreBookings: 'true' });
+      await settle();
+      // A report made before the first page was drawn: the block stood where its rows go.
+      void source.nextBatchAfter(before);
+      expect(waiting()).toHaveLength(0);
+      void source.nextBatchAfter(source.state.bookList);
+      expect(waiting().map((call) => call.body)).toEqual([expect.objectContaining({ numPage: 2 })]);
+    });
+
     it('a failure shows the curtain, keeps the rows and ends paging until a reset', async () => {
       const { source, waiting, orders, showFailureCurtain } = setUp();
       void source.setPosId('P-1');

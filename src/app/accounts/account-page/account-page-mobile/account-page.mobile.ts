@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   Injector,
+  computed,
   inject,
   signal,
   viewChild,
@@ -81,6 +82,8 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   private readonly contentRef = viewChild(IonContent);
 
   readonly activeIndex = signal(0);
+  /** The account card shown until the slider starts (it starts once the page is on screen). */
+  protected readonly startSlide = computed(() => Math.max(0, this.activeIndex()));
   /** The scroll area; tests hand in a fake. */
   content?: ScrollArea;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;

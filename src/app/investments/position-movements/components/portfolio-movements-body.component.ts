@@ -29,7 +29,7 @@ export class PortfolioMovementsBodyComponent {
   readonly dataSource = input.required<PortfolioMovementsState>();
   readonly buttons = input<readonly SecuritiesButton[]>([]);
   readonly coin = input<string>();
-  readonly nextBatch = input<() => void>();
+  readonly nextBatch = input<(drawnAfter: readonly PortfolioMovement[]) => void>();
   readonly buttonClick = output<SecuritiesButton>();
   readonly showFilters = output<void>();
   readonly openExportList = output<void>();

@@ -2,7 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
+  effect,
+  inject,
   input,
   output,
   viewChild,
@@ -59,7 +63,8 @@ interface MovementRow {
 export class PortfolioMovementsTableComponent {
   readonly dataSource = input.required<PortfolioMovementsState>();
   readonly coin = input<string>();
-  readonly nextBatch = input<() => void>();
+  /** Asks for the next page, given the list the loading block was drawn under. */
+  readonly nextBatch = input<(drawnAfter: readonly PortfolioMovement[]) => void>();
   readonly movementClick = output<PortfolioMovement>();
 
   protected readonly iconCombo = TRANSACTION_ICON_COMBO;
@@ -79,19 +84,30 @@ export class PortfolioMovementsTableComponent {
   );
   protected readonly skeletonRows = [1, 2, 3, 4, 5];
   private readonly loadingBlock = viewChild<ElementRef<HTMLElement>>('loadingBlock');
+  private readonly listEnd = viewChild(IntersectionObserverDirective);
+  private readonly injector = inject(Injector);
 
   /**
    * The observer reports a crossing a moment after it happened: by then the page that was
-   * loading may have pushed the block far below. Only a block still within reach asks.
+   * loading may have pushed the block far below, or come in and not be drawn yet (the block
+   * still stands where its rows will go: the page that gets the report ignores it, as it
+   * names the list before). Only a block still within reach asks.
    */
   protected readonly askNext = (): void => {
     const block = this.loadingBlock()?.nativeElement;
     const view = block?.ownerDocument.defaultView;
     if (block && view && block.getBoundingClientRect().top > view.innerHeight + REACH_PX) return;
-    this.nextBatch()?.();
+    this.nextBatch()?.(this.dataSource().bookList);
   };
 
   constructor() {
     registerMovementIcons();
+    // Once a page is drawn, a block still within reach (a short page) asks again: it gives
+    // the observer no new crossing to report.
+    effect(() => {
+      if (this.dataSource().status !== 'complete') return;
+      const listEnd = this.listEnd();
+      if (listEnd) afterNextRender(() => listEnd.recheck(), { injector: this.injector });
+    });
   }
 }
