@@ -516,21 +516,14 @@ async function main() {
   }));
   const groups = [
     ...startup,
-    ...FIRST_PAGES.map((page) =>
-      page.shared
-        ? {
-            name: page.name,
-            shared: page.shared.map((kind) => kind.flatMap(entriesOf)),
-            apart: page.apart,
-            apartFor: page.apartFor && chunksHolding(statsFile, page.apartFor),
-          }
-        : {
-            name: page.name,
-            entries: entriesOf(page.name),
-            apart: page.apart,
-            apartFor: page.apartFor && chunksHolding(statsFile, page.apartFor),
-          },
-    ),
+    ...FIRST_PAGES.map((page) => ({
+      name: page.name,
+      ...(page.shared
+        ? { shared: page.shared.map((kind) => kind.flatMap(entriesOf)) }
+        : { entries: entriesOf(page.name) }),
+      apart: page.apart,
+      apartFor: page.apartFor && chunksHolding(statsFile, page.apartFor),
+    })),
   ];
   // A renamed or moved start-up file must not quietly leave its code to the pages' groups.
   const lost = STARTUP_LAZY.sources.filter((source) => !chunksHolding(statsFile, [source]).length);

@@ -30,7 +30,6 @@ import {
   WalletService,
   isWalletSuccess,
 } from '../wallet/wallet.service';
-
 import { tokenListOf } from '../wallet/card-tokens';
 
 /** The wallets' own word for a user who backed out of their screens. */

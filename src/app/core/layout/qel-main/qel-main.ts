@@ -58,10 +58,8 @@ export class QelMain {
       // The brokerage module's elements show in the investments area only: its script comes
       // once the first page is on screen, not among what that page waits for.
       const scripts = inject(DYNAMIC_SCRIPT_LOADER);
-      let destroyed = false;
-      destroyRef.onDestroy(() => (destroyed = true));
       void inject(FIRST_PAGE_DRAWN)()
-        .then(() => (destroyed ? undefined : scripts.load(BROKERAGE_SCRIPT)))
+        .then(() => (destroyRef.destroyed ? undefined : scripts.load(BROKERAGE_SCRIPT)))
         .catch((error: unknown) => console.error('Script load error:', error));
       const mailbox = inject(MAILBOX_SERVICE);
       void mailbox
