@@ -256,6 +256,13 @@ const LANDING_PAGES = [
   { name: 'portfolio', sources: ['src/app/investments/investments.routes.ts'] },
 ];
 
+/*
+ * How much more the home's and the accounts pages' first loads count than a landing page's when
+ * the signed-in pages' shared files are joined into chunks (see joinSets): every customer
+ * opens them. Counted alike, the desktop home fetched 100 kB (raw) more than it needs and read
+ * 97 on a desktop; at 3, 60 kB and 98.
+ */
+const HOME_WEIGHT = 3;
 const FIRST_PAGES = [
   // What each login page shares with the signed-in pages: a chunk of its own, so that a
   // signed-in page does not fetch that page's own code (the commercial login's form, footer,
@@ -282,9 +289,15 @@ const FIRST_PAGES = [
   // routes' resolver) and the mailbox counters (the main layout).
   {
     name: 'signed-in',
-    // Not kept apart: every signed-in page would then fetch some sets in two chunks (the home
-    // read 2-3 points lower on a phone), for 10-20 kB less to a landing page.
-    shared: SIGNED_IN_FORMS.map((form) => [form, ...SIGNED_IN_START]),
+    // The landing pages below and the cards list count as kinds too: the files two or more
+    // of them need come in chunks by the pages that need them, joined where that spares
+    // requests (see joinSets), and a landing page opened first no longer fetches the home's
+    // chunks for a few of their files. Not kept apart: every signed-in page would then fetch
+    // some sets in two chunks (the home read 2-3 points lower on a phone).
+    shared: [...SIGNED_IN_FORMS, ...LANDING_PAGES.map((page) => page.name), 'cards-list'].map(
+      (form) => [form, ...SIGNED_IN_START],
+    ),
+    weights: [...SIGNED_IN_FORMS.map(() => HOME_WEIGHT), ...LANDING_PAGES.map(() => 1), 1],
   },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'], apart: true },
   { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'], apart: true },
@@ -323,15 +336,10 @@ const FIRST_PAGES = [
     apart: true,
   },
   // Other pages a customer opens first, each form with its route table: what two or more
-  // of them share comes in chunks of its own, by the set of pages that need it, and each page
-  // form's own code as one chunk, instead of the builder's dozens of small chunks each.
-  // The cards list, left out of the groups, fetches only what it needs of the cards pages'.
-  {
-    name: 'landing',
-    shared: LANDING_PAGES.map((page) => [page.name]),
-    apart: true,
-    apartFor: CARDS_LIST,
-  },
+  // of them share comes in the signed-in group's chunks (above), and each page form's own
+  // code as one chunk, instead of the builder's dozens of small chunks each. The cards list,
+  // a kind of that group but no group of its own, fetches only what it needs of the cards
+  // pages'.
   ...LANDING_PAGES,
 ];
 
@@ -504,6 +512,7 @@ async function main() {
     'entities-loader': ['src/app/core/stores/entities-loader.ts'],
     'mailbox-service': ['src/app/mailbox/services/mailbox.service.ts'],
     'biometric-service': ['src/app/access/auth/biometric.service.ts'],
+    'cards-list': CARDS_LIST,
   };
   const entriesOf = (name) =>
     chunksHolding(
@@ -522,6 +531,7 @@ async function main() {
         ? { shared: page.shared.map((kind) => kind.flatMap(entriesOf)) }
         : { entries: entriesOf(page.name) }),
       apart: page.apart,
+      weights: page.weights,
       apartFor: page.apartFor && chunksHolding(statsFile, page.apartFor),
     })),
   ];

@@ -19,8 +19,8 @@ import { join } from 'node:path';
 const CHUNK = /^chunk-[\w-]+\.js$/;
 /** The ending of a group's chunk that holds what later groups need too. */
 const APART = '-apart';
-/** Below this size (raw) the files a few kinds of page share join those every kind needs. */
-const SMALL_SET_BYTES = 8 * 1024;
+/** What a request costs a page, counted as bytes (raw) of code fetched that it does not need. */
+const REQUEST_BYTES = 24 * 1024;
 const STATIC_IMPORT =
   /(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -38,12 +38,97 @@ function staticClosure(code, files) {
 }
 
 /**
+ * Joins the sets of a shared group (`found`: `[file, set name]`, a set's name being `prefix`
+ * followed by the kinds that need its files, `-0-2`) into chunks. A kind of page fetches every
+ * chunk that holds a set it needs and the chunks those import; what that costs it is the bytes
+ * of those chunks and `requestBytes` for each, times its weight (`weights`, by kind: how much
+ * more its first load counts than another's). Starting from one chunk per set, the two chunks
+ * whose joining lowers the cost of all kinds together the most are joined, until no joining
+ * lowers it. (No two chunks come to import each other: joining two sets that a third lies
+ * between costs more than joining either with that third.) Returns the chunk (named by its
+ * biggest set) of each set's name.
+ */
+export function joinSets(code, found, prefix, weights, requestBytes) {
+  const setOfFile = new Map(found);
+  const names = [...new Set(found.map(([, name]) => name))];
+  const bytes = new Map(names.map((name) => [name, 0]));
+  const imports = new Map(names.map((name) => [name, new Set()]));
+  for (const [file, name] of found) {
+    bytes.set(name, bytes.get(name) + code.get(file).length);
+    for (const match of code.get(file).matchAll(STATIC_IMPORT)) {
+      const other = setOfFile.get(match[1]);
+      if (other && other !== name) imports.get(name).add(other);
+    }
+  }
+  // A chunk: its sets, the kinds that need one of them, its bytes and the sets its files import.
+  let chunks = names.map((name) => ({
+    sets: [name],
+    kinds: new Set(
+      name
+        .slice(prefix.length + 1)
+        .split('-')
+        .map(Number),
+    ),
+    bytes: bytes.get(name),
+    imports: imports.get(name),
+  }));
+  const cost = (list) => {
+    const chunkOfSet = new Map();
+    for (const [index, chunk] of list.entries())
+      for (const set of chunk.sets) chunkOfSet.set(set, index);
+    let total = 0;
+    for (const [kind, weight] of weights.entries()) {
+      const queue = list.flatMap((chunk, index) => (chunk.kinds.has(kind) ? [index] : []));
+      const seen = new Set();
+      while (queue.length) {
+        const index = queue.pop();
+        if (seen.has(index)) continue;
+        seen.add(index);
+        total += weight * (list[index].bytes + requestBytes);
+        for (const set of list[index].imports) queue.push(chunkOfSet.get(set));
+      }
+    }
+    return total;
+  };
+  const joined = (a, b) => ({
+    sets: [...a.sets, ...b.sets],
+    kinds: new Set([...a.kinds, ...b.kinds]),
+    bytes: a.bytes + b.bytes,
+    imports: new Set([...a.imports, ...b.imports]),
+  });
+  let current = cost(chunks);
+  for (;;) {
+    let best;
+    for (let i = 0; i < chunks.length; i++) {
+      for (let j = i + 1; j < chunks.length; j++) {
+        const list = chunks.filter((_, index) => index !== i && index !== j);
+        list.push(joined(chunks[i], chunks[j]));
+        const value = cost(list);
+        if (value < current && (!best || value < best.value)) best = { value, list };
+      }
+    }
+    if (!best) break;
+    chunks = best.list;
+    current = best.value;
+  }
+  const chunkName = new Map();
+  for (const chunk of chunks) {
+    const biggest = [...chunk.sets].sort(
+      (a, b) => bytes.get(b) - bytes.get(a) || a.localeCompare(b),
+    )[0];
+    for (const set of chunk.sets) chunkName.set(set, biggest);
+  }
+  return (name) => chunkName.get(name) ?? name;
+}
+
+/**
  * `groups`: `{ name, entries }`, `entries` being the chunk files of the group's pages (the
  * files their routes load). Earlier groups come first: a file both need stays in the first.
  * A group `{ name, shared }`, `shared` being a list of such entry lists (one per kind of
  * page, e.g. a page's phone and big-screen forms), takes instead the files that two or more
- * of them need, one chunk per set of kinds that need them: a page opened first then fetches
- * what it shares with the others, not the whole group of the page listed before it.
+ * of them need, by the set of kinds that need them, those sets joined into chunks by
+ * `joinSets` (`weights`, optional: one per kind): a page opened first then fetches what it
+ * shares with the others, not the whole group of the page listed before it.
  * A group with `apart: true` keeps the files that the groups after it need too in a chunk
  * of their own (`<name>-apart`, each set's for a shared group), unless they are most of its
  * code: a page of a later group that needs one of them then fetches that chunk, not the whole
@@ -106,13 +191,16 @@ export async function mergeFirstPageChunks(dir, groups) {
         found.push([file, `${group.name}-${kinds.join('-')}`]);
       }
     }
-    // A set of a few bytes would cost its pages a request of its own: it joins the set that
-    // every kind needs.
-    const all = `${group.name}-${closures.map((_, index) => index).join('-')}`;
-    const bytes = new Map();
-    for (const [file, name] of found)
-      bytes.set(name, (bytes.get(name) ?? 0) + code.get(file).length);
-    const setOf = (name) => ((bytes.get(name) ?? 0) < SMALL_SET_BYTES ? all : name);
+    // Each set becoming a chunk of its own would cost its pages a request for every few bytes
+    // they share; one chunk for all would bring every page code it does not need. Sets are
+    // joined while that saves the pages more requests than it costs them bytes.
+    const setOf = joinSets(
+      code,
+      found,
+      group.name,
+      group.weights ?? closures.map(() => 1),
+      REQUEST_BYTES,
+    );
     // The sets that the most kinds need first, so that the chunks keep one order.
     const names = [...new Set(found.map(([, name]) => setOf(name)))].sort(
       (a, b) => b.split('-').length - a.split('-').length || a.localeCompare(b),

@@ -97,4 +97,40 @@ describe('mergeFirstPageChunks', () => {
     expect(renamed.get('chunk-icon.js')).toBe(home);
     expect(fetchedWith(dir, renamed.get('chunk-operate.js')).has(home)).toBe(true);
   });
+
+  it('joins the sets of a shared group where that spares their pages more requests than it costs them bytes', async () => {
+    // Four pages a-d: a big file all need, a big file a-c need, and two small files, one that
+    // a and b need (joined with a-c's file, only c fetches it too) and one that b and d need
+    // (only the file all need holds both). a-c's file stays apart: d would fetch it all.
+    const dir = mkdtempSync(join(tmpdir(), 'qel-merge-'));
+    const big = (text) => JSON.stringify(text.repeat(40000));
+    const pages = {
+      a: ['all', 'abc', 'ab'],
+      b: ['all', 'abc', 'ab', 'bd'],
+      c: ['all', 'abc'],
+      d: ['all', 'bd'],
+    };
+    const files = {
+      'main-M.js': `export const routes=[${Object.keys(pages).map((page) => `()=>import("./chunk-${page}.js")`)}];`,
+      'chunk-all.js': `export const all=${big('all ')};`,
+      'chunk-abc.js': `export const abc=${big('abc ')};`,
+      'chunk-ab.js': 'export const ab="ab";',
+      'chunk-bd.js': 'export const bd="bd";',
+      ...Object.fromEntries(
+        Object.entries(pages).map(([page, needs]) => [
+          `chunk-${page}.js`,
+          `${needs.map((file) => `import{${file}}from"./chunk-${file}.js";`).join('')}export const ${page}=[${needs}];`,
+        ]),
+      ),
+    };
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+    writeFileSync(join(dir, 'index.html'), '<script src="main-M.js" type="module"></script>');
+    const { renamed } = await mergeFirstPageChunks(dir, [
+      { name: 'pages', shared: Object.keys(pages).map((page) => [`chunk-${page}.js`]) },
+    ]);
+    expect(renamed.get('chunk-ab.js')).toBe(renamed.get('chunk-abc.js'));
+    expect(renamed.get('chunk-bd.js')).toBe(renamed.get('chunk-all.js'));
+    const fetchedByD = fetchedWith(dir, renamed.get('chunk-d.js') ?? 'chunk-d.js');
+    expect(fetchedByD.has(renamed.get('chunk-abc.js'))).toBe(false);
+  });
 });
