@@ -198,9 +198,6 @@ const SIGNED_IN_FORMS = [
   'account-desktop',
 ];
 
-/** Every signed-in first page, with what each loads beside its own code. */
-const SIGNED_IN_PAGES = ['main-layout', ...SIGNED_IN_START, ...SIGNED_IN_FORMS];
-
 const SAVINGS_ROUTES = 'src/app/savings/savings.routes.ts';
 const MAILBOX_ROUTES = 'src/app/mailbox/mailbox.routes.ts';
 /*
@@ -257,17 +254,41 @@ const LANDING_PAGES = [
 ];
 
 /*
- * How much more the home's and the accounts pages' first loads count than a landing page's when
- * the signed-in pages' shared files are joined into chunks (see joinSets): every customer
- * opens them. Counted alike, the desktop home fetched 100 kB (raw) more than it needs and read
- * 97 on a desktop; at 3, 60 kB and 98.
+ * How much more the login pages', the home's and the accounts pages' first loads count than a
+ * landing page's when the files first pages share are joined into chunks (see joinSets):
+ * every customer opens them. Counted alike, the desktop home fetched 100 kB (raw) more than it
+ * needs and read 97 on a desktop; at 3, 60 kB and 98.
  */
 const HOME_WEIGHT = 3;
 const FIRST_PAGES = [
-  // What each login page shares with the signed-in pages: a chunk of its own, so that a
-  // signed-in page does not fetch that page's own code (the commercial login's form, footer,
-  // input and popover, 20 kB; the other login page's form, footer and logo, 17 kB gzip).
-  { name: 'login-comercial-signed-in', shared: [['login-comercial'], SIGNED_IN_PAGES] },
+  // What two or more first pages share, by the set of kinds of page that need it: the two
+  // login pages, and each form of each signed-in first page (a phone fetches no code only a
+  // big screen's page needs) with what every signed-in page loads beside its own code: the
+  // main layout, the stores' first loads (the routes' resolver) and the mailbox counters. The
+  // sets are joined into chunks where that spares the pages more requests than it costs them
+  // bytes. A page opened first thus fetches what it shares with the others, not the whole
+  // group of a page listed before it: neither a login page's own code (the commercial login's
+  // form, footer, input and popover) nor, for a landing page, the home's chunks for a few of
+  // their files; and a signed-in page fetches the forms package only if it needs it (the login
+  // pages and a big screen's home do). Not kept apart: every signed-in page would then fetch
+  // some sets in two chunks (the home read 2-3 points lower on a phone).
+  {
+    name: 'first-pages',
+    shared: [
+      ['login-comercial'],
+      ['login'],
+      ...[...SIGNED_IN_FORMS, ...LANDING_PAGES.map((page) => page.name), 'cards-list'].map(
+        (form) => ['main-layout', ...SIGNED_IN_START, form],
+      ),
+    ],
+    weights: [
+      HOME_WEIGHT,
+      HOME_WEIGHT,
+      ...SIGNED_IN_FORMS.map(() => HOME_WEIGHT),
+      ...LANDING_PAGES.map(() => 1),
+      1,
+    ],
+  },
   // This page and the next, and the home and account pages below, keep apart what the pages
   // after them need too (see mergeFirstPageChunks): a landing page fetches that, not their
   // whole code.
@@ -276,28 +297,11 @@ const FIRST_PAGES = [
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
     apart: true,
   },
-  { name: 'login-signed-in', shared: [['login'], SIGNED_IN_PAGES] },
   { name: 'login', sources: ['src/app/access/login/login.page.ts'], apart: true },
+  // What only the main layout needs (every signed-in kind above counts it).
   {
     name: 'main-layout',
     sources: ['src/app/core/layout/qel-main/', 'src/app/core/routes/main-layout.routes.ts'],
-  },
-  // What the signed-in pages below share: without it, a page opened first (an account from a
-  // link, the accounts list after a reload) fetched the whole group of the home page. Each
-  // kind of page (one per form: a phone fetches no code only a big screen's page needs) counts
-  // with what every signed-in page loads beside its own code, the stores' first loads (the
-  // routes' resolver) and the mailbox counters (the main layout).
-  {
-    name: 'signed-in',
-    // The landing pages below and the cards list count as kinds too: the files two or more
-    // of them need come in chunks by the pages that need them, joined where that spares
-    // requests (see joinSets), and a landing page opened first no longer fetches the home's
-    // chunks for a few of their files. Not kept apart: every signed-in page would then fetch
-    // some sets in two chunks (the home read 2-3 points lower on a phone).
-    shared: [...SIGNED_IN_FORMS, ...LANDING_PAGES.map((page) => page.name), 'cards-list'].map(
-      (form) => [form, ...SIGNED_IN_START],
-    ),
-    weights: [...SIGNED_IN_FORMS.map(() => HOME_WEIGHT), ...LANDING_PAGES.map(() => 1), 1],
   },
   { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'], apart: true },
   { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'], apart: true },
@@ -336,10 +340,9 @@ const FIRST_PAGES = [
     apart: true,
   },
   // Other pages a customer opens first, each form with its route table: what two or more
-  // of them share comes in the signed-in group's chunks (above), and each page form's own
-  // code as one chunk, instead of the builder's dozens of small chunks each. The cards list,
-  // a kind of that group but no group of its own, fetches only what it needs of the cards
-  // pages'.
+  // of them share comes in the first pages' chunks (above), and each page form's own code as
+  // one chunk, instead of the builder's dozens of small chunks each. The cards list, a kind
+  // of that group but no group of its own, fetches only what it needs of the cards pages'.
   ...LANDING_PAGES,
 ];
 
