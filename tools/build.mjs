@@ -204,23 +204,19 @@ const MAILBOX_ROUTES = 'src/app/mailbox/mailbox.routes.ts';
  * The cards list and the portfolio are left to the builder's chunks: merged, each page's code
  * ran in fewer, longer tasks, and both measured lower in Lighthouse (the cards list 66 -> 60, the
  * portfolio 59 -> 54 on a phone, three interleaved rounds) for all the requests they saved. A
- * card's page is merged without the cards' route table, which the list needs too, and keeps
- * apart what the list needs of it: the list fetched the card page's whole chunk (and the
- * chunks that one imports) for the few files they share.
+ * card's page is merged without the cards' route table, which the list needs too; the list
+ * counts as a kind of the first pages' group, so it fetches what it shares with a card's page,
+ * not that page's whole chunk.
  */
 const CARDS_LIST = ['src/app/cards/cards-list/'];
 const LANDING_PAGES = [
   {
     name: 'card-mobile',
     sources: ['src/app/cards/card-page/card-page-mobile/'],
-    apart: true,
-    apartFor: CARDS_LIST,
   },
   {
     name: 'card-desktop',
     sources: ['src/app/cards/card-page/card-page-desktop/'],
-    apart: true,
-    apartFor: CARDS_LIST,
   },
   {
     name: 'savings-mobile',
@@ -260,6 +256,19 @@ const LANDING_PAGES = [
  * needs and read 97 on a desktop; at 3, 60 kB and 98.
  */
 const HOME_WEIGHT = 3;
+/** A signed-in first page's kind: what it loads beside its own code, and its weight. */
+const signedInKind = (form, weight) => ({
+  pages: ['main-layout', ...SIGNED_IN_START, form],
+  weight,
+});
+/** The kinds of first page, each with what it loads and its weight. */
+const FIRST_PAGE_KINDS = [
+  { pages: ['login-comercial'], weight: HOME_WEIGHT },
+  { pages: ['login'], weight: HOME_WEIGHT },
+  ...SIGNED_IN_FORMS.map((form) => signedInKind(form, HOME_WEIGHT)),
+  ...LANDING_PAGES.map((page) => signedInKind(page.name, 1)),
+  signedInKind('cards-list', 1),
+];
 const FIRST_PAGES = [
   // What two or more first pages share, by the set of kinds of page that need it: the two
   // login pages, and each form of each signed-in first page (a phone fetches no code only a
@@ -274,37 +283,21 @@ const FIRST_PAGES = [
   // some sets in two chunks (the home read 2-3 points lower on a phone).
   {
     name: 'first-pages',
-    shared: [
-      ['login-comercial'],
-      ['login'],
-      ...[...SIGNED_IN_FORMS, ...LANDING_PAGES.map((page) => page.name), 'cards-list'].map(
-        (form) => ['main-layout', ...SIGNED_IN_START, form],
-      ),
-    ],
-    weights: [
-      HOME_WEIGHT,
-      HOME_WEIGHT,
-      ...SIGNED_IN_FORMS.map(() => HOME_WEIGHT),
-      ...LANDING_PAGES.map(() => 1),
-      1,
-    ],
+    shared: FIRST_PAGE_KINDS.map((kind) => kind.pages),
+    weights: FIRST_PAGE_KINDS.map((kind) => kind.weight),
   },
-  // This page and the next, and the home and account pages below, keep apart what the pages
-  // after them need too (see mergeFirstPageChunks): a landing page fetches that, not their
-  // whole code.
   {
     name: 'login-comercial',
     sources: ['src/app/access/commercial-login/commercial-login.page.ts'],
-    apart: true,
   },
-  { name: 'login', sources: ['src/app/access/login/login.page.ts'], apart: true },
+  { name: 'login', sources: ['src/app/access/login/login.page.ts'] },
   // What only the main layout needs (every signed-in kind above counts it).
   {
     name: 'main-layout',
     sources: ['src/app/core/layout/qel-main/', 'src/app/core/routes/main-layout.routes.ts'],
   },
-  { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'], apart: true },
-  { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'], apart: true },
+  { name: 'home-mobile', sources: ['src/app/home/home-page/home-page-mobile/'] },
+  { name: 'home-desktop', sources: ['src/app/home/home-page/home-page-desktop/'] },
   // The home's widgets under the first screen, whose code each slot fetches when it is drawn
   // (src/app/home/dynamic-view/home-widget-slot.ts): one request for the five, not a chain of
   // small chunks each.
@@ -317,27 +310,22 @@ const FIRST_PAGES = [
       'src/app/home/widgets/investments-widget/investments-widget.component.ts',
       'src/app/home/widgets/cryptocurrency-widget/cryptocurrency-widget.component.ts',
     ],
-    apart: true,
   },
   {
     name: 'accounts-mobile',
     sources: ['src/app/accounts/accounts-list/accounts-list-mobile/'],
-    apart: true,
   },
   {
     name: 'accounts-desktop',
     sources: ['src/app/accounts/accounts-list/accounts-list-desktop/'],
-    apart: true,
   },
   {
     name: 'account-mobile',
     sources: ['src/app/accounts/account-page/account-page-mobile/'],
-    apart: true,
   },
   {
     name: 'account-desktop',
     sources: ['src/app/accounts/account-page/account-page-desktop/'],
-    apart: true,
   },
   // Other pages a customer opens first, each form with its route table: what two or more
   // of them share comes in the first pages' chunks (above), and each page form's own code as
@@ -533,9 +521,7 @@ async function main() {
       ...(page.shared
         ? { shared: page.shared.map((kind) => kind.flatMap(entriesOf)) }
         : { entries: entriesOf(page.name) }),
-      apart: page.apart,
       weights: page.weights,
-      apartFor: page.apartFor && chunksHolding(statsFile, page.apartFor),
     })),
   ];
   // A renamed or moved start-up file must not quietly leave its code to the pages' groups.
