@@ -32,7 +32,7 @@ const movement = (orderNr: number, tradeDate: string, extBookingText = `m${order
  */
 async function render(
   source: FakeTransactionsSource,
-  { scroller }: { scroller?: 'pending' | 'failing' } = {},
+  { scroller }: { scroller?: 'pending' | 'failing' | HTMLElement } = {},
 ) {
   setUpStores({
     providers: [
@@ -47,7 +47,9 @@ async function render(
     const answer =
       scroller === 'pending'
         ? new Promise<never>(() => undefined)
-        : Promise.reject(new Error('no scroll element'));
+        : scroller === 'failing'
+          ? Promise.reject(new Error('no scroll element'))
+          : Promise.resolve(scroller);
     answer.catch(() => undefined);
     const scrolling = { getScrollElement: () => answer };
     const host = fixture.nativeElement as HTMLElement;
@@ -382,6 +384,58 @@ describe('TransactionsTableComponent', () => {
       table.nearBlocks.set({ from: 4, to: 6 });
       await fixture.whenStable();
       expect(drawn()).toEqual([4, 5, 6]);
+    });
+
+    it('places the window once the browser has laid the list out, reading no layout before', async () => {
+      // The browser's size reports, handed out by the test.
+      const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+      class ReportedSizes {
+        private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, targets: [] };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.push(target);
+        }
+        unobserve(target: Element) {
+          this.entry.targets = this.entry.targets.filter((seen) => seen !== target);
+        }
+        disconnect() {
+          this.entry.targets = [];
+        }
+      }
+      vi.stubGlobal('ResizeObserver', ReportedSizes);
+      try {
+        source.set({ transactions: page(0, 100) });
+        const scroller = document.createElement('div');
+        const view = vi
+          .spyOn(scroller, 'getBoundingClientRect')
+          .mockReturnValue(new DOMRect(0, 0, 400, 768));
+        const fixture = await render(source, { scroller });
+        const host = fixture.nativeElement as HTMLElement;
+        // Scrolled down into the seventh block (586 px for the first, 550 for each other).
+        const list = vi
+          .spyOn(host, 'getBoundingClientRect')
+          .mockReturnValue(new DOMRect(0, -3336, 400, 5536));
+        const drawn = () =>
+          Array.from(host.querySelectorAll<HTMLElement>('qel-movement-block'), (block) =>
+            Number(block.dataset['block']),
+          );
+        await fixture.whenStable();
+        expect(view).not.toHaveBeenCalled();
+        expect(list).not.toHaveBeenCalled();
+        expect(drawn()).toEqual([0, 1, 2]);
+
+        // The list's first layout is reported: the window goes where the list is scrolled to,
+        // with the blocks within the keeping margin (600 px) above and below.
+        const laidOut = observers.find(({ targets }) => targets.includes(host));
+        laidOut?.callback([], laidOut as unknown as ResizeObserver);
+        await fixture.whenStable();
+        expect(drawn()).toEqual([4, 5, 6, 7, 8]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it.each([

@@ -309,6 +309,8 @@ export class TransactionsTableComponent {
   protected readonly nearBlocks = signal<BlockRange>(UNPLACED);
   private readonly screenHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
   private scroller?: HTMLElement;
+  /** Reports the list's first layout once the scroller is known (see `placeWindowOnceLaidOut`). */
+  private firstLayout?: ResizeObserver;
 
   constructor() {
     registerMovementIcons();
@@ -335,6 +337,7 @@ export class TransactionsTableComponent {
     inject(DestroyRef).onDestroy(() => {
       this.scroller?.removeEventListener('scroll', this.onScroll);
       this.sizes?.disconnect();
+      this.firstLayout?.disconnect();
     });
     effect((onCleanup) => {
       const total = this.state().transactions.length;
@@ -492,7 +495,22 @@ export class TransactionsTableComponent {
     // Without one, the window cannot follow the scrolling: no row may stay undrawn.
     if (!this.scroller) return this.nearBlocks.set(EVERY_BLOCK);
     this.scroller.addEventListener('scroll', this.onScroll, { passive: true });
-    this.placeWindow();
+    this.placeWindowOnceLaidOut();
+  }
+
+  /**
+   * Places the window once the browser has laid the list out in its frame: read then, the
+   * list's place costs no layout of its own (read at once, it forced the layout of the whole
+   * new page in the task that draws it). A list not laid out yet (a page still hidden) is
+   * placed at its first layout.
+   */
+  private placeWindowOnceLaidOut(): void {
+    if (typeof ResizeObserver === 'undefined') return this.placeWindow();
+    this.firstLayout = new ResizeObserver(() => {
+      this.firstLayout?.disconnect();
+      this.placeWindow();
+    });
+    this.firstLayout.observe(this.hostElement);
   }
 
   private measureBlocks(): void {
