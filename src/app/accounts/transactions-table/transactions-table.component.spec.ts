@@ -386,7 +386,7 @@ describe('TransactionsTableComponent', () => {
       expect(drawn()).toEqual([4, 5, 6]);
     });
 
-    it('places the window once the browser has laid the list out, reading no layout before', async () => {
+    it('places the window once the browser has laid the list out, and a list grown below where it was seen', async () => {
       // The browser's size reports, handed out by the test.
       const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
       class ReportedSizes {
@@ -407,7 +407,8 @@ describe('TransactionsTableComponent', () => {
       }
       vi.stubGlobal('ResizeObserver', ReportedSizes);
       try {
-        source.set({ transactions: page(0, 100) });
+        const movements = page(0, 100);
+        source.set({ transactions: movements });
         const scroller = document.createElement('div');
         const view = vi
           .spyOn(scroller, 'getBoundingClientRect')
@@ -433,6 +434,26 @@ describe('TransactionsTableComponent', () => {
         laidOut?.callback([], laidOut as unknown as ResizeObserver);
         await fixture.whenStable();
         expect(drawn()).toEqual([4, 5, 6, 7, 8]);
+
+        // A further page joins below, a step at a time: the window stays where the list was
+        // last seen, and no step reads the page's layout.
+        list.mockClear();
+        view.mockClear();
+        source.set({ transactions: [...movements, ...page(100)] });
+        await new Promise((done) => setTimeout(done, 50));
+        await fixture.whenStable();
+        expect(list).not.toHaveBeenCalled();
+        expect(view).not.toHaveBeenCalled();
+        expect(drawn()).toEqual([4, 5, 6, 7, 8]);
+        const room = Array.from(host.querySelectorAll<HTMLElement>('.block-spacer'), (spacer) =>
+          parseInt(spacer.style.height, 10),
+        );
+        expect(room).toEqual([586 + 3 * 550, 6 * 550]);
+
+        // Another list is read from the page at once.
+        source.set({ transactions: page(500, 30) });
+        await fixture.whenStable();
+        expect(list).toHaveBeenCalled();
       } finally {
         vi.unstubAllGlobals();
       }

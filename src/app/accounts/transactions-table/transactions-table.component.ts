@@ -178,6 +178,12 @@ export function steadyRange(near: BlockRange, current: BlockRange, count: number
   return { from: Math.max(0, to - blocks + 1), to };
 }
 
+/** The visible part of a list: from `top` (pixels from the list's start), `height` high. */
+interface VisiblePart {
+  top: number;
+  height: number;
+}
+
 /** What the table uses of the scrolling content it sits in. */
 interface ScrollingContent extends Element {
   getScrollElement?: () => Promise<HTMLElement>;
@@ -309,6 +315,8 @@ export class TransactionsTableComponent {
   protected readonly nearBlocks = signal<BlockRange>(UNPLACED);
   private readonly screenHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
   private scroller?: HTMLElement;
+  /** The visible part of the list as last read from the page (see `placeWindow`). */
+  private lastSeen?: VisiblePart;
   /** Reports the list's first layout once the scroller is known (see `placeWindowOnceLaidOut`). */
   private firstLayout?: ResizeObserver;
 
@@ -327,11 +335,21 @@ export class TransactionsTableComponent {
       this.drawnWindow();
       untracked(() => this.measureBlocks());
     });
-    // A new list (another account, filters, a further page) is placed at once: the window
-    // of the one before may lie beyond its end.
+    // A new list (another account, filters) is placed at once: the window of the one before
+    // may lie beyond its end. A list that only grew below (more rows of it shown, a further
+    // page) is placed from where it was last seen, as nothing above it moved: read from the
+    // page, its place would lay out the new rows at once, in the task that draws them.
+    let placedBlocks: readonly (readonly MovementRow[])[] = [];
     afterRenderEffect(() => {
-      this.regularRows();
-      untracked(() => this.placeWindow());
+      const blocks = this.regularRows();
+      untracked(() => {
+        const grown =
+          placedBlocks.length > 0 &&
+          blocks.length >= placedBlocks.length &&
+          blocks[0] === placedBlocks[0];
+        placedBlocks = blocks;
+        this.placeWindow(grown ? this.lastSeen : undefined);
+      });
     });
     afterNextRender(() => void this.watchScrolling());
     inject(DestroyRef).onDestroy(() => {
@@ -532,16 +550,24 @@ export class TransactionsTableComponent {
     }
   }
 
-  /** Draws the blocks near the visible part of the list; the others keep only their height. */
-  private placeWindow(): void {
+  /**
+   * Draws the blocks near the visible part of the list; the others keep only their height.
+   * The part is read from the page, unless `seen` tells it.
+   */
+  private placeWindow(seen?: VisiblePart): void {
     const scroller = this.scroller;
     if (!scroller) return;
-    const list = this.hostElement.getBoundingClientRect();
-    const view = scroller.getBoundingClientRect();
-    const top = view.top - list.top;
+    let visible = seen;
+    if (!visible) {
+      const list = this.hostElement.getBoundingClientRect();
+      const view = scroller.getBoundingClientRect();
+      visible = { top: view.top - list.top, height: view.height };
+      this.lastSeen = visible;
+    }
+    const { top, height } = visible;
     const heights = untracked(this.blockHeights);
     const current = this.nearBlocks();
-    const range = steadyRange(blocksNear(heights, top, top + view.height), current, heights.length);
+    const range = steadyRange(blocksNear(heights, top, top + height), current, heights.length);
     if (range.from !== current.from || range.to !== current.to) this.nearBlocks.set(range);
   }
 
