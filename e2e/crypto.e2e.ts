@@ -98,6 +98,10 @@ test.describe('crypto partner frame', () => {
   }, testInfo) => {
     const phone = onPhone(testInfo.project.name);
     const origin = partnerOrigin(baseURL);
+    // The page's timers run on the test's clock from the start (it flows as time does until
+    // the quote's minute is skipped below): a clock installed once the app runs would cancel
+    // with its own functions the timers set before it, which then still fire.
+    await page.clock.install();
     await signIn(page, { alias: crypto.alias, password: crypto.password });
     await page.goto('/investments/crypto');
     const frame = await standIn(page, origin);
@@ -173,7 +177,6 @@ test.describe('crypto partner frame', () => {
     expect(await names(frame)).toEqual(['ack', 'listening', 'accountData']);
 
     // The same buy again, this time left on the confirmation past its minute.
-    await page.clock.install();
     await post(frame, operationData('buy', 'BTC'));
     await expect(page).toHaveURL((url) => url.pathname === '/operate/buy-crypto');
     if (phone) await next.click();
