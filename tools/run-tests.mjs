@@ -18,7 +18,8 @@
 // the browser tests' output is shown line by line as it comes, between those blocks. A failing
 // step lets the steps already running finish, starts no other, and the run stops, naming the
 // steps that failed.
-// The run ends with the browser tests that passed only on their retry ("flaky: ..."), a table
+// The run ends with the browser tests that passed only on their retry ("flaky: ..."), the unit
+// and fake tests that failed ("failed: ...", the end of a long log is what is kept), a table
 // of each step's start and time, then the line "N passed, N failed" summed over the unit, fake
 // and browser tests that ran; a step that failed without a failing test (lint, build, a crash)
 // counts as one failure.
@@ -118,6 +119,36 @@ function flakyTests() {
   return found;
 }
 
+/**
+ * "file › describe › title: first line of the message" of each unit or fake test that failed,
+ * so that the end of a long log still names them.
+ */
+function failedUnitTests() {
+  const found = [];
+  for (const file of [UNIT_REPORT, CHART_UNIT_REPORT, ORVEX_REPORT, FAKE_REPORT]) {
+    const report = existsSync(file) ? readJson(file) : undefined;
+    for (const result of report?.testResults ?? []) {
+      const where = result.name.startsWith(root) ? result.name.slice(root.length + 1) : result.name;
+      for (const test of result.assertionResults ?? []) {
+        if (test.status !== 'failed') continue;
+        const why = String(test.failureMessages?.[0] ?? '')
+          .split('\n')[0]
+          .slice(0, 300);
+        found.push(`${[where, ...(test.ancestorTitles ?? []), test.title].join(' › ')}: ${why}`);
+      }
+      // A file that failed to load has no tests of its own to name.
+      if (result.status === 'failed' && !(result.assertionResults ?? []).length) {
+        found.push(
+          `${where}: ${String(result.message ?? '')
+            .split('\n')[0]
+            .slice(0, 300)}`,
+        );
+      }
+    }
+  }
+  return found;
+}
+
 /** What happened to each step, for the closing table. */
 const outcomes = new Map();
 
@@ -151,6 +182,7 @@ const runStarted = Date.now();
 
 function finish(failedSteps) {
   for (const name of flakyTests()) console.log(`flaky: ${name}`);
+  for (const name of failedUnitTests()) console.log(`failed: ${name}`);
   printTable(Date.now() - runStarted);
   const totals = countTests();
   if (failedSteps.length && totals.failed === 0) totals.failed = 1;
