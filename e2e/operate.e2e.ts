@@ -88,7 +88,7 @@ test.describe('operate area', () => {
     // at the window's bottom edge.
     await expectKitFocusRings(
       page,
-      testInfo.project.name === 'phone' ? ['ion-accordion', 'ion-tab-button'] : ['ion-accordion'],
+      testInfo.project.name === 'phone' ? ['ion-accordion', 'footer-tab'] : ['ion-accordion'],
       45,
     );
   });

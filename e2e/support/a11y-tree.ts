@@ -276,15 +276,23 @@ export async function expectAnnouncedResults(
   await expect(region).toHaveText(new RegExp(`^(${texts.join('|')})$`));
 }
 
-/** The kit's controls whose focus ring the page's styles draw: rows, cards, tabs, accordions. */
+/**
+ * The controls whose focus ring the page's styles draw where a box around them clips it: the
+ * kit's rows, cards, segment buttons and accordions, and the phone's tab bar links.
+ */
 export const RINGED_KIT_CONTROLS = [
   'ion-item',
   'ion-card',
-  'ion-tab-button',
+  'footer-tab',
   'ion-segment-button',
   'ion-accordion',
 ] as const;
 export type RingedKitControl = (typeof RINGED_KIT_CONTROLS)[number];
+
+/** The element a kind of control is, where its name is not its tag. */
+const RINGED_SELECTORS: Partial<Record<RingedKitControl, string>> = {
+  'footer-tab': 'qel-footer-menu .footer-tab',
+};
 
 interface RingStop {
   /** The kit control the focus is in, none when it is in another control. */
@@ -307,15 +315,16 @@ function ringStop(page: Page): Promise<RingStop> {
         node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
       let element: Element | null = document.activeElement;
       while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      const kindOf = (node: Element) => kinds.find(([, selector]) => node.matches(selector))?.[0];
       let control: Element | null = element;
-      while (control && !kinds.includes(control.tagName.toLowerCase())) control = up(control);
+      while (control && !kindOf(control)) control = up(control);
       if (!element || !control) return { kind: null, where: 'elsewhere', fault: '' };
       const ringed = control;
       // An accordion is met at its header, a row of the kit.
       const kind =
         control.tagName === 'ION-ITEM' && control.parentElement?.tagName === 'ION-ACCORDION'
           ? 'ion-accordion'
-          : control.tagName.toLowerCase();
+          : kindOf(control);
       const name =
         control.getAttribute('data-testid') ??
         control.getAttribute('aria-label') ??
@@ -369,7 +378,9 @@ function ringStop(page: Page): Promise<RingStop> {
       return { kind, where, fault: '' };
     },
     // An accordion is a control at its header only: what its body holds are controls of their own.
-    RINGED_KIT_CONTROLS.filter((kind) => kind !== 'ion-accordion') as readonly string[],
+    RINGED_KIT_CONTROLS.filter((kind) => kind !== 'ion-accordion').map(
+      (kind) => [kind, RINGED_SELECTORS[kind] ?? kind] as const,
+    ),
   ) as Promise<RingStop>;
 }
 

@@ -106,6 +106,19 @@ describe('FooterMenu', () => {
     expect(view.shown()).toBe(false);
   });
 
+  it('leaves the window to the native keyboard while it is open', async () => {
+    const view = await render({ roles: RETAIL });
+    const bar = () => view.el.querySelector('[data-testid="footer-menu"]');
+
+    window.dispatchEvent(new Event('keyboardWillShow'));
+    await view.fixture.whenStable();
+    expect(bar()?.classList).toContain('keyboard-open');
+
+    window.dispatchEvent(new Event('keyboardDidHide'));
+    await view.fixture.whenStable();
+    expect(bar()?.classList).not.toContain('keyboard-open');
+  });
+
   it('the last tab opens the side menu', async () => {
     const view = await render({ roles: RETAIL });
 
@@ -142,10 +155,13 @@ describe('FooterMenu', () => {
           },
         ],
       });
-      const active = () =>
-        Array.from(view.el.querySelectorAll('.is-active')).map((e) =>
-          e.getAttribute('data-testid'),
-        );
+      // What a screen reader hears as the current page is what the bar shows as active.
+      const active = () => {
+        const shownActive = Array.from(view.el.querySelectorAll('.is-active'));
+        const current = Array.from(view.el.querySelectorAll('[aria-current="page"]'));
+        expect(current).toEqual(shownActive);
+        return shownActive.map((e) => e.getAttribute('data-testid'));
+      };
 
       await TestBed.inject(Router).navigateByUrl('/bizum/movements/pendings');
       await view.fixture.whenStable();

@@ -1,11 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { FOOTER_MENU_ROUTES } from '../../routes/route-children';
@@ -22,15 +19,25 @@ export function isTabActive(url: string, path: string): boolean {
   return path.includes('bizum') ? isAtOrBelowPath(url, path) : isAtPath(url, path);
 }
 
-/** The tab bar of the small viewport; its last tab opens the side menu. */
+/**
+ * The tab bar of the small viewport: links to the main pages, the current one marked, and a
+ * last button that opens the side menu. Plain links and a button (not the kit's tab elements,
+ * whose shadow roots and tab roles every phone page paid for on its first render).
+ */
 @Component({
   selector: 'qel-footer-menu',
-  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel, RouterLink, IonRouterLink, TranslocoPipe],
+  imports: [IonIcon, RouterLink, IonRouterLinkWithHref, TranslocoPipe],
   templateUrl: './footer-menu.component.html',
   styleUrl: './footer-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The tab bar is the phone's main navigation: a landmark a screen reader can jump to.
-  host: { role: 'navigation', '[attr.aria-label]': 'navigationName()' },
+  host: {
+    role: 'navigation',
+    '[attr.aria-label]': 'navigationName()',
+    // The native shell's keyboard events: the keyboard takes the bottom of the window.
+    '(window:keyboardWillShow)': 'keyboardOpen.set(true)',
+    '(window:keyboardDidHide)': 'keyboardOpen.set(false)',
+  },
 })
 export class FooterMenu {
   protected readonly navigationName = toSignal(
@@ -46,6 +53,7 @@ export class FooterMenu {
     .getAllowedRoutes()
     .map(toMenuEntry);
   protected readonly url = currentUrl(inject(Router));
+  protected readonly keyboardOpen = signal(false);
 
   private readonly loggedIn = toSignal(this.session.isLoggedIn$, {
     initialValue: this.session.isLoggedIn,
