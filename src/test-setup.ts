@@ -9,6 +9,19 @@ defineFakeSlider();
 // alone, over 20 s beside the builds on a busy machine).
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
+// For the same reason a `vi.waitFor` or `vi.waitUntil` without a limit of its own waits up to
+// 10 s, not Vitest's 1 s: what it waits for (a lazily imported chunk, a rendered page) can take
+// longer than that beside the builds. A condition met at once is still met at once.
+const WAIT_LIMIT_MS = 10_000;
+type WaitOptions = number | { timeout?: number; interval?: number } | undefined;
+const withLimit = (options: WaitOptions) =>
+  typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options };
+const { waitFor, waitUntil } = vi;
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: WaitOptions) =>
+  waitFor(callback, withLimit(options))) as typeof vi.waitFor;
+vi.waitUntil = ((callback: Parameters<typeof waitUntil>[0], options?: WaitOptions) =>
+  waitUntil(callback, withLimit(options))) as typeof vi.waitUntil;
+
 // The test files of a worker also share the document. An overlay that a file leaves presented
 // keeps pulling the focus into itself (Ionic's focus trap) in every file after it, so each
 // file's overlays go with the file.
