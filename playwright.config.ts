@@ -22,11 +22,11 @@ const isCI = !!process.env['CI'];
 
 /**
  * Every worker runs a Chromium (several processes, the page's own work the heaviest) and a
- * gateway fake: one worker per two cores keeps them from starving each other.
- * `E2E_WORKERS` overrides it.
+ * gateway fake. The journeys mostly wait on their pages (answers, animations, debounces): at one
+ * worker per two cores the cores were 39% idle through the phone's journeys, and at one per
+ * core still a quarter idle, in 3.5 minutes against 4.8. `E2E_WORKERS` overrides it.
  */
-const WORKERS =
-  Number(process.env['E2E_WORKERS']) || Math.max(1, Math.floor(availableParallelism() / 2));
+const WORKERS = Number(process.env['E2E_WORKERS']) || Math.max(1, availableParallelism());
 
 const ALONE = /@alone/;
 
