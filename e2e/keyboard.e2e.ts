@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fake';
 import { USERS, pathIs } from './support/session';
+import { settledPage } from './support/settle';
 
 /** The family account of demo.retail. */
 const FAMILY = '1002350001';
@@ -110,7 +111,13 @@ async function tabTo(page: Page, target: Locator, backwards = false, whole = fal
       return;
     }
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    const stop = await focusStop(page, whole);
+    let stop = await focusStop(page, whole);
+    // A ring is cut only on a page at rest: a wizard's step still sliding in (slower on a busy
+    // machine) is read again once it has stopped.
+    if (!stop.visible && whole) {
+      await settledPage(page);
+      stop = await focusStop(page, whole);
+    }
     if (!stop.visible && stop.where !== 'nothing') unseen.push(stop.where);
     // A wizard's step is a named group, not a stop of its own.
     if (stop.where.includes('"carousel-step"')) unseen.push(`${stop.where} as a Tab stop`);
