@@ -440,15 +440,18 @@ describe('TransactionsTableComponent', () => {
         list.mockClear();
         view.mockClear();
         source.set({ transactions: [...movements, ...page(100)] });
-        await new Promise((done) => setTimeout(done, 50));
-        await fixture.whenStable();
+        const room = () =>
+          Array.from(host.querySelectorAll<HTMLElement>('.block-spacer'), (spacer) =>
+            parseInt(spacer.style.height, 10),
+          );
+        // The steps come one after another (more slowly on a busy machine): until the last.
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(room()).toEqual([586 + 3 * 550, 6 * 550]);
+        });
         expect(list).not.toHaveBeenCalled();
         expect(view).not.toHaveBeenCalled();
         expect(drawn()).toEqual([4, 5, 6, 7, 8]);
-        const room = Array.from(host.querySelectorAll<HTMLElement>('.block-spacer'), (spacer) =>
-          parseInt(spacer.style.height, 10),
-        );
-        expect(room).toEqual([586 + 3 * 550, 6 * 550]);
 
         // Another list is read from the page at once.
         source.set({ transactions: page(500, 30) });
