@@ -21,8 +21,10 @@ export class Example {
 
 const RULE = 'no-restricted-syntax';
 
+let eslint: ESLint;
+
 async function dialogProblems(body: string): Promise<string[]> {
-  const [result] = await new ESLint().lintText(`${PREAMBLE}${body}\n  }\n}\n`, {
+  const [result] = await eslint.lintText(`${PREAMBLE}${body}\n  }\n}\n`, {
     filePath: 'src/app/ui-kit/alerts/example.ts',
   });
   return result.messages
@@ -31,6 +33,13 @@ async function dialogProblems(body: string): Promise<string[]> {
 }
 
 describe('the lint rule on dialog texts', () => {
+  // The first lint loads the configuration and its plugins, which takes tens of seconds on a
+  // busy machine; it is paid here, once, so that each case's own time limit measures its lint.
+  beforeAll(async () => {
+    eslint = new ESLint();
+    await eslint.lintText('export {};\n', { filePath: 'src/app/ui-kit/alerts/example.ts' });
+  }, 120_000);
+
   it.each([
     ['an interpolated message', 'alerts.createAlert({ message: `<p>${concept}</p>` });'],
     ['a concatenated header', "alerts.presentAlert({ header: 'From ' + concept });"],
