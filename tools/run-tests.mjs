@@ -131,9 +131,12 @@ function failedUnitTests() {
       const where = result.name.startsWith(root) ? result.name.slice(root.length + 1) : result.name;
       for (const test of result.assertionResults ?? []) {
         if (test.status !== 'failed') continue;
-        const why = String(test.failureMessages?.[0] ?? '')
+        let why = String(test.failureMessages?.[0] ?? '')
           .split('\n')[0]
           .slice(0, 300);
+        // Vitest reports a time-out with the stack of the error it made to carry one, whose
+        // first line is that error's placeholder text, not the time-out's message.
+        if (why === 'Error: STACK_TRACE_ERROR') why = 'timed out (its time limit ran out)';
         found.push(`${[where, ...(test.ancestorTitles ?? []), test.title].join(' › ')}: ${why}`);
       }
       // A file that failed to load has no tests of its own to name.
