@@ -9,12 +9,14 @@ import {
   StartupHookPort,
 } from '@core/ports/ports';
 import { OPERATION_SIGNATURE, OperationSignaturePort } from '@core/operations/operation-signature';
+import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { FirstPage, LOGIN_PAGES } from '@core/startup/first-page';
 import {
   BIOMETRIC_SERVICE,
   BiometricCheckPort,
 } from '@ui-kit/components/direct-access-item-base/direct-access-ports';
 import { defer, switchMap } from 'rxjs';
+import { startIdleWatch } from './idle/idle-watch-start';
 import { loadCommercialLoginPage, loadLoginPage } from './login-pages';
 import { COOKIE_BANNER, CookieBannerPort } from './login/login.ports';
 import { provideSoftTokenPorts } from './soft-token/soft-token.providers';
@@ -69,16 +71,17 @@ export function provideAccessPorts(): Provider[] {
       useFactory: (): StartupHookPort => {
         const injector = inject(EnvironmentInjector);
         const firstPage = inject(FirstPage);
+        const win = inject(GLOBAL_WINDOW);
+        const load = () =>
+          import('./idle/idle.service').then(
+            ({ IdleService }) =>
+              () =>
+                injector.get(IdleService).init(),
+          );
         return {
           // Nobody is idle before the first page: the watch's code comes once that page is
-          // drawn, and start-up does not wait for it.
-          init: () => {
-            void firstPage
-              .drawn()
-              .then(() => import('./idle/idle.service'))
-              .then(({ IdleService }) => injector.get(IdleService).init())
-              .catch((error: unknown) => console.error('The idle watch did not start', error));
-          },
+          // drawn (again until it comes), and start-up does not wait for it.
+          init: () => void firstPage.drawn().then(() => startIdleWatch(load, win)),
         };
       },
     },
