@@ -373,6 +373,11 @@ const SIGNED_IN_ENTRIES = [
  */
 const STARTUP_LAZY = {
   name: 'startup-lazy',
+  // What the pages use of it too (the curtains' controller, the settings, the analytics)
+  // comes in a chunk of its own: a login page would otherwise fetch the idle watch, the phone
+  // bridge and the co-browsing client before it can draw, though start-up asks for them only
+  // once the first page is drawn.
+  apart: true,
   sources: [
     'src/app/access/idle/idle.service.ts',
     'src/app/core/startup/native-bridge-services.ts',
@@ -513,6 +518,7 @@ async function main() {
   const startup = [STARTUP_PLUGINS_GROUP, STARTUP_LAZY].map((page) => ({
     name: page.name,
     entries: chunksHolding(statsFile, page.sources),
+    ...(page.apart ? { apart: true } : {}),
   }));
   const groups = [
     ...startup,
@@ -541,10 +547,18 @@ async function main() {
   const rename = (names) => names.map((name) => merge.renamed.get(name) ?? name);
   const startupChunks = rename(groups.slice(0, startup.length).flatMap((group) => group.entries));
   const dragged = groupsReachedFrom(dir, startupChunks, merge.groupFiles).filter(
-    (name) => !startup.some((group) => group.name === name),
+    (name) => !startup.some((group) => group.name === name || `${group.name}-apart` === name),
   );
   if (dragged.length) {
     console.error(`build: start-up's lazy code loads the chunks of ${dragged.join(', ')}`);
+    return 1;
+  }
+  // The pages drawn first never wait for the code that start-up loads once they are drawn.
+  const firstPageChunks = rename(
+    groups.slice(startup.length).flatMap((group) => group.entries ?? group.shared.flat()),
+  );
+  if (groupsReachedFrom(dir, firstPageChunks, merge.groupFiles).includes(STARTUP_LAZY.name)) {
+    console.error(`build: a first page's code loads the chunk of ${STARTUP_LAZY.name}`);
     return 1;
   }
   // The accounts list's route table fetches an account's pages only when one is opened.
