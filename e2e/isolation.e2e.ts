@@ -1,8 +1,8 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestInfo } from '@playwright/test';
 import { expect, test } from './support/fake';
-import { pathIs, signIn } from './support/session';
+import { signIn } from './support/session';
 
 /**
  * Two journeys that change their back end's scenario, run at the same time by two workers:
@@ -40,7 +40,10 @@ async function meet(
 ): Promise<Arrival> {
   const dir = meetingDir(testInfo);
   const mine: Arrival = { workerIndex: testInfo.workerIndex, origin };
-  writeFileSync(join(dir, `${step}.${role}.json`), JSON.stringify(mine));
+  // Written whole under another name, then renamed: the other journey never reads half a file.
+  const file = join(dir, `${step}.${role}.json`);
+  writeFileSync(`${file}.part`, JSON.stringify(mine));
+  renameSync(`${file}.part`, file);
   const theirs = join(dir, `${step}.${OTHER[role]}.json`);
   await expect
     .poll(() => existsSync(theirs), {
