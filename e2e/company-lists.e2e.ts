@@ -52,8 +52,12 @@ test.describe('company lists on a big viewport', () => {
     const curtain = page.getByTestId('collections-filter-curtain');
     await curtain.getByTestId('filter-entity').click();
     await curtain.getByText('Pirineu Serveis Rebuts').click();
+    // Each choice shows in its field before the next field is opened: a tap while the
+    // list before is still closing lands on its backdrop, as it would for a user.
+    await expect(curtain.getByTestId('filter-entity')).toContainText('Pirineu Serveis Rebuts');
     await curtain.getByTestId('filter-status').click();
     await curtain.getByText('Tratada', { exact: true }).click();
+    await expect(curtain.getByTestId('filter-status')).toContainText('Tratada');
     await fake.clearRequests();
     await page.getByTestId('filter-apply').click();
 
