@@ -30,7 +30,7 @@ import { addFirstPagePreloads } from './first-page-preload.mjs';
 import { checkIonicBindings } from './ionic-bindings.mjs';
 import { replaceCriticalCssOnload } from './critical-css.mjs';
 import { checkIonicons } from './ionicons.mjs';
-import { groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
+import { APART, groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -367,16 +367,15 @@ const SIGNED_IN_ENTRIES = [
 /**
  * What start-up loads lazily on every page, whichever page it is: the idle watch and the phone
  * bridge (deep links once the first page is drawn, pushes and shortcuts on a phone), and the
- * co-browsing client where the unit has one, the feature scopes' background merge. Merged as a group of its own before the pages':
- * a file it shares with a page is then in this chunk, and loading it never brings a page's
- * chunk along (the login page would otherwise fetch the main layout's).
+ * co-browsing client where the unit has one, the feature scopes' background merge. Merged as a
+ * group of its own before the pages', so that loading it never brings a page's chunk along (the
+ * login page would otherwise fetch the main layout's). What the pages use of it too (the
+ * curtains' controller, the settings, the analytics) comes apart, in a chunk of its own: a login
+ * page would otherwise fetch the idle watch, the phone bridge and the co-browsing client before
+ * it can draw, though start-up asks for them only once the first page is drawn.
  */
 const STARTUP_LAZY = {
   name: 'startup-lazy',
-  // What the pages use of it too (the curtains' controller, the settings, the analytics)
-  // comes in a chunk of its own: a login page would otherwise fetch the idle watch, the phone
-  // bridge and the co-browsing client before it can draw, though start-up asks for them only
-  // once the first page is drawn.
   apart: true,
   sources: [
     'src/app/access/idle/idle.service.ts',
@@ -518,7 +517,7 @@ async function main() {
   const startup = [STARTUP_PLUGINS_GROUP, STARTUP_LAZY].map((page) => ({
     name: page.name,
     entries: chunksHolding(statsFile, page.sources),
-    ...(page.apart ? { apart: true } : {}),
+    apart: page.apart,
   }));
   const groups = [
     ...startup,
@@ -547,7 +546,7 @@ async function main() {
   const rename = (names) => names.map((name) => merge.renamed.get(name) ?? name);
   const startupChunks = rename(groups.slice(0, startup.length).flatMap((group) => group.entries));
   const dragged = groupsReachedFrom(dir, startupChunks, merge.groupFiles).filter(
-    (name) => !startup.some((group) => group.name === name || `${group.name}-apart` === name),
+    (name) => !startup.some((group) => group.name === name || `${group.name}${APART}` === name),
   );
   if (dragged.length) {
     console.error(`build: start-up's lazy code loads the chunks of ${dragged.join(', ')}`);

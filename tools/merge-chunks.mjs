@@ -18,7 +18,7 @@ import { join } from 'node:path';
 
 const CHUNK = /^chunk-[\w-]+\.js$/;
 /** The ending of a group's chunk that holds what later groups need too. */
-const APART = '-apart';
+export const APART = '-apart';
 /** What a request costs a page, counted as bytes (raw) of code fetched that it does not need. */
 const REQUEST_BYTES = 24 * 1024;
 const STATIC_IMPORT =
