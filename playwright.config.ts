@@ -52,6 +52,10 @@ export default defineConfig({
   // it, so any two tests may run at once.
   fullyParallel: true,
   workers: WORKERS,
+  // The longer journeys take 15-25 s on a quiet machine; CI runs them beside the engine smoke
+  // tests, where they have taken half as long again. A step that waits in vain still fails
+  // after its own 5 s.
+  timeout: 60_000,
   forbidOnly: isCI,
   retries: isCI ? 1 : 0,
   reporter: [[isCI ? 'line' : 'list'], ['json', { outputFile: 'test-results/e2e.json' }]],
