@@ -257,7 +257,8 @@ describe('EnrollmentFlowController', () => {
         process: 'NEW_USER',
       });
       expect(t.controller.smsTimeout()).toBe(offersCardPin);
-      expect(t.curtainTexts()).toEqual(curtain ? [curtain] : []);
+      // An error curtain opens once its code has come.
+      await vi.waitFor(() => expect(t.curtainTexts()).toEqual(curtain ? [curtain] : []));
       const accepted = !(sent instanceof Error) && sent.status === 200 && !curtain;
       expect(disabled).toEqual(accepted ? [true] : []);
       expect(t.controller.getContract()).toBe(accepted ? '0012345' : '');

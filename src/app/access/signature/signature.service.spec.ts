@@ -346,7 +346,7 @@ describe('SignatureService code attempts', () => {
     await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
     controller.onConfirm('11111111');
     expect(await result).toEqual({ status: 'CANCELED' });
-    expect(backEnd.curtainTexts()).toEqual([GENERIC]);
+    await vi.waitFor(() => expect(backEnd.curtainTexts()).toEqual([GENERIC]));
   });
 
   it('a double tap on confirm sends one confirm with one attempt', async () => {

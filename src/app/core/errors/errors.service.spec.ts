@@ -6,7 +6,11 @@ import { ErrorsService } from './errors.service';
 
 function setup(table: Record<string, string> | undefined) {
   const present = vi.fn(() => new Promise<void>(() => undefined));
-  const curtains = { create: vi.fn(async () => ({ present })) };
+  const curtains = {
+    create: vi.fn<(options: { componentProps: object }) => Promise<{ present: typeof present }>>(
+      async () => ({ present }),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: { getErrorsTable: () => table } },
@@ -41,5 +45,18 @@ describe('ErrorsService', () => {
       initialBreakpoint: 0.4,
     });
     expect(present).toHaveBeenCalled();
+  });
+
+  it('shows one curtain for failures that meet it together, before its code has come', async () => {
+    const { errors, curtains } = setup(TABLE);
+    await Promise.all([
+      errors.showFailureCurtain('titles.error', { code: 'E100' }, 'messages.error.try_later'),
+      errors.showFailureCurtain('titles.error', { code: 'E100' }, 'messages.error.try_later'),
+      errors.showErrorCurtain('titles.error', 'messages.error.try_later'),
+    ]);
+    expect(curtains.create.mock.calls.map(([options]) => options.componentProps)).toEqual([
+      { title: 'titles.error', messageText: 'Insufficient balance' },
+      { title: 'titles.error', message: 'messages.error.try_later' },
+    ]);
   });
 });
