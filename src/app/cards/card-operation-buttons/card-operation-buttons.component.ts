@@ -22,7 +22,6 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DirectAccessItemBase } from '@ui-kit/components/direct-access-item-base/direct-access-item-base';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { tokenListOf } from '../wallet/card-tokens';
 import { cardSuffix } from '../wallet/wallet.facade';
 import { APPLE_PAY_PLUGIN, GOOGLE_PAY_PLUGIN } from '../wallet/wallet-plugins';
@@ -243,6 +242,9 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
 
   private async walletError(): Promise<void> {
     try {
+      // The page's code comes with its first error, not with the card page.
+      const { MessageErrorPage } =
+        await import('@ui-kit/message-pages/message-error/message-error.page');
       const curtain = await this.curtainCtrl.create({
         component: MessageErrorPage,
         componentProps: { title: 'titles.error', message: 'messages.error.operation' },

@@ -109,8 +109,11 @@ describe('WalletCurtainComponent: Google Pay', () => {
     expect(setup.store.getEntity('1')?.tokenList).toEqual([
       { deviceId: 'PHONE-1', application: 'Google Pay' },
     ]);
-    expect(curtains.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: OperationConfirmationPage }),
+    // The success curtain opens once its code has come.
+    await vi.waitFor(() =>
+      expect(curtains.create).toHaveBeenCalledWith(
+        expect.objectContaining({ component: OperationConfirmationPage }),
+      ),
     );
   });
 

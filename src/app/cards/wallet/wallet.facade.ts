@@ -4,8 +4,6 @@ import { LoadingController } from '@core/http/loading.controller';
 import { GoogleWalletToken } from '@core/native/native-plugins';
 import { PaymentCard } from '@core/models/payment-card.model';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
-import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { APPLE_PAY_PLUGIN, GOOGLE_PAY_PLUGIN } from './wallet-plugins';
 import { TokenServiceProvider, WalletApplication } from './wallet.service';
 
@@ -70,6 +68,9 @@ export class WalletFacade {
     params: Record<string, unknown> = {},
   ): Promise<void> {
     try {
+      // The curtains' code comes when one first opens, not with the card pages.
+      const { MessageErrorPage } =
+        await import('@ui-kit/message-pages/message-error/message-error.page');
       const curtain = await this.curtains.create({
         component: MessageErrorPage,
         componentProps: {
@@ -95,6 +96,8 @@ export class WalletFacade {
       xpay: application,
     });
     try {
+      const { OperationConfirmationPage } =
+        await import('@ui-kit/message-pages/operation-confirmation/operation-confirmation.page');
       const curtain = await this.curtains.create({
         component: OperationConfirmationPage,
         componentProps: { title, type: 'success-cards', items: [], isApplePay },

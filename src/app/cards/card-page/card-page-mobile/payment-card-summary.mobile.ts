@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   effect,
   inject,
   viewChild,
@@ -19,6 +20,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { provideCarouselsAfterFirstFrame } from '@ui-kit/carousel/carousels-after-first-frame';
 import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.directive';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
@@ -70,7 +72,7 @@ interface CardSliderElement extends HTMLElement {
   templateUrl: './payment-card-summary.mobile.html',
   styleUrl: './payment-card-summary.mobile.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [CardsEventLogger],
+  providers: [CardsEventLogger, provideCarouselsAfterFirstFrame()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentCardSummaryMobilePage
@@ -81,6 +83,8 @@ export class PaymentCardSummaryMobilePage
   private readonly sliderElement = viewChild<ElementRef<CardSliderElement>>('slider');
   private readonly contentRef = viewChild(IonContent);
   private sliderInstance?: CardSlider;
+  /** The slide the cards show until the slider has started: the route's card. */
+  protected readonly startSlide = computed(() => Math.max(0, this.activeIndex() ?? 0));
   /** The scroll area; tests hand in a fake. */
   content?: ScrollArea;
   private slideTimeout: ReturnType<typeof setTimeout> | undefined;
