@@ -243,12 +243,60 @@ test.describe('cards', () => {
     await expect(page).toHaveURL(pathIs(`/cards/${CREDIT}`));
     const slide = cardPage(page).locator('swiper-container');
     await expect(slide).toBeVisible();
+    // The slider starts once the page is on screen.
+    await expect
+      .poll(() => slide.evaluate((element) => 'swiper' in element && !!element.swiper))
+      .toBe(true);
     await slide.evaluate((element) =>
       (element as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext(),
     );
     await expect(page).not.toHaveURL(pathIs(`/cards/${CREDIT}`));
     const next = new URL(page.url()).pathname.split('/').pop() ?? '';
     await expect.poll(async () => (await movementsAsked(fake, next)).length).toBeGreaterThan(0);
+  });
+
+  test('on a phone, a card opened by its address is the one in view from the first frame', async ({
+    page,
+  }, testInfo) => {
+    test.skip(!onPhone(testInfo.project.name), 'the big viewport has no slider');
+    await signIn(page, USERS.cards);
+    // Each frame from the reload on: the names of the card tiles within the slider's box.
+    await page.addInitScript(() => {
+      const seen: string[][] = [];
+      Object.assign(window, { cardsInView: seen });
+      const look = () => {
+        const box = document.querySelector('swiper-container')?.getBoundingClientRect();
+        const names = Array.from(document.querySelectorAll('[data-testid=card-slide]'))
+          .filter((tile) => {
+            const tileBox = tile.getBoundingClientRect();
+            return (
+              !!box &&
+              tileBox.width > 0 &&
+              Math.min(tileBox.right, box.right) - Math.max(tileBox.left, box.left) > 1
+            );
+          })
+          .map((tile) => tile.querySelector('.card-name')?.textContent?.trim() ?? '');
+        if (names.length > 0) seen.push(names);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    for (const [card, name] of [
+      [CREDIT, 'Visa Gold Credit'],
+      [DEBIT, 'Visa Classic Debit'],
+    ]) {
+      await page.goto(`/cards/${card}`);
+      const slider = cardPage(page).locator('swiper-container');
+      await expect
+        .poll(() => slider.evaluate((element) => 'swiper' in element && !!element.swiper))
+        .toBe(true);
+      await page.waitForTimeout(300);
+      const frames = await page.evaluate(
+        () => (window as unknown as { cardsInView: string[][] }).cardsInView,
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      expect(new Set(frames.map((names) => names.join(' | ')))).toEqual(new Set([name]));
+    }
   });
 
   test('with Apple Pay, a token of the card is suspended and reactivated after confirmation', async ({

@@ -50,14 +50,30 @@ test.describe('company lists on a big viewport', () => {
 
     await page.getByTestId('collections-filter').click();
     const curtain = page.getByTestId('collections-filter-curtain');
+    // Each choice shows in its field's value before the next field is opened (the open list
+    // holds the same text). A tap that meets a list still opening or closing is lost, as it
+    // would be for a user, who taps again.
     await curtain.getByTestId('filter-entity').click();
-    await curtain.getByText('Pirineu Serveis Rebuts').click();
-    // Each choice shows in its field before the next field is opened: a tap while the
-    // list before is still closing lands on its backdrop, as it would for a user.
-    await expect(curtain.getByTestId('filter-entity')).toContainText('Pirineu Serveis Rebuts');
+    await expect(async () => {
+      await curtain
+        .locator('ion-radio')
+        .filter({ hasText: 'Pirineu Serveis Rebuts' })
+        .click({ timeout: 2_000 });
+      await expect(curtain.getByTestId('filter-entity-value')).toContainText(
+        'Pirineu Serveis Rebuts',
+        { timeout: 1_000 },
+      );
+    }).toPass({ timeout: 10_000 });
     await curtain.getByTestId('filter-status').click();
-    await curtain.getByText('Tratada', { exact: true }).click();
-    await expect(curtain.getByTestId('filter-status')).toContainText('Tratada');
+    await expect(async () => {
+      await curtain
+        .locator('ion-radio')
+        .filter({ hasText: /^Tratada$/ })
+        .click({ timeout: 2_000 });
+      await expect(curtain.getByTestId('filter-status-value')).toHaveText('Tratada', {
+        timeout: 1_000,
+      });
+    }).toPass({ timeout: 10_000 });
     await fake.clearRequests();
     await page.getByTestId('filter-apply').click();
 
