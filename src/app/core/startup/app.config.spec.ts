@@ -22,6 +22,8 @@ describe('start-up', () => {
   function setUp(env: Environment) {
     const calls: string[] = [];
     let finishLanguage: () => void = () => undefined;
+    let firstPageDrawn: () => void = () => undefined;
+    const drawn = new Promise<void>((resolve) => (firstPageDrawn = resolve));
     const step = (name: string, result?: () => Promise<void>) => ({
       init: vi.fn(() => {
         calls.push(name);
@@ -31,7 +33,10 @@ describe('start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...startupInitializers(env),
-        { provide: FirstPage, useValue: { warmUp: vi.fn(() => void calls.push('warm-up')) } },
+        {
+          provide: FirstPage,
+          useValue: { warmUp: vi.fn(() => void calls.push('warm-up')), drawn: () => drawn },
+        },
         {
           provide: LanguageStartup,
           useValue: step(
@@ -59,7 +64,11 @@ describe('start-up', () => {
         { provide: CO_BROWSING_SERVICE, useValue: step('co-browsing', async () => undefined) },
       ],
     });
-    return { calls, finishLanguage: () => finishLanguage() };
+    return {
+      calls,
+      finishLanguage: () => finishLanguage(),
+      firstPageDrawn: () => firstPageDrawn(),
+    };
   }
 
   it('starts every web step in order without waiting in between, and settles once the language is chosen', async () => {
@@ -87,15 +96,17 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(done).toBe(true));
   });
 
-  it('starts co-browsing only when both of its keys are configured', async () => {
-    const { calls, finishLanguage } = setUp(
+  it('starts co-browsing once the first page is drawn, only when both of its keys are configured', async () => {
+    const { calls, finishLanguage, firstPageDrawn } = setUp(
       buildEnvironment('VQ', { unbluApi: 'key', unbluServerUrl: 'https://cb' }),
     );
     const status = TestBed.inject(ApplicationInitStatus);
     await vi.waitFor(() => expect(calls).toContain('language'));
     finishLanguage();
     await status.donePromise;
-    expect(calls.at(-1)).toBe('co-browsing');
+    expect(calls).not.toContain('co-browsing');
+    firstPageDrawn();
+    await vi.waitFor(() => expect(calls.at(-1)).toBe('co-browsing'));
   });
 });
 

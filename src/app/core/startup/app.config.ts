@@ -84,8 +84,10 @@ export function startupInitializers(env: Environment) {
     }),
     provideAppInitializer(() => {
       const coBrowsing = inject(CO_BROWSING_SERVICE);
-      if (!native() && env.unbluApi && env.unbluServerUrl) return coBrowsing.init();
-      return undefined;
+      // Its code and its start keep off the first page: they are needed once a customer asks
+      // for help, which the page must be drawn for.
+      const drawn = inject(FirstPage).drawn();
+      if (!native() && env.unbluApi && env.unbluServerUrl) void drawn.then(() => coBrowsing.init());
     }),
   ];
 }

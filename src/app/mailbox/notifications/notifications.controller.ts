@@ -8,7 +8,6 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import {
   ClickableNotificationType,
   ClickableNotificationTypes,
@@ -254,6 +253,9 @@ export class NotificationsController implements PushNotificationsController {
   async curtainError(): Promise<void> {
     const small = this.viewport.isSmall();
     try {
+      // The curtain's code comes with the first error, not with the mailbox's pages.
+      const { MessageErrorPage } =
+        await import('@ui-kit/message-pages/message-error/message-error.page');
       const curtain = await this.curtains.create({
         component: MessageErrorPage,
         componentProps: { title: NOTIFICATION_ERROR_TITLE, message: NOTIFICATION_ERROR_MESSAGE },

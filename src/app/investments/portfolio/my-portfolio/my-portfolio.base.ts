@@ -22,7 +22,6 @@ import {
   parseOpenDate,
   yesterday,
 } from '../../filters/date-ranges';
-import { InvestmentPortfolioDetailsComponent } from '../details-curtain/investment-portfolio-details.component';
 import {
   AssetPerformance,
   PortfolioCategory,
@@ -127,6 +126,9 @@ export abstract class MyPortfolioPageBase implements OnInit {
     if (this.opening) return;
     this.opening = true;
     try {
+      // A position's details come with the first one opened, not with the portfolio.
+      const { InvestmentPortfolioDetailsComponent } =
+        await import('../details-curtain/investment-portfolio-details.component');
       const curtain = await this.curtains.create({
         component: InvestmentPortfolioDetailsComponent,
         componentProps: {

@@ -4,7 +4,6 @@ import type { SessionUser as User } from '@core/session/user-session.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { CipherService } from '../../../access';
 import { SignatureController } from '../../../access/signature';
 import type { DataOperation, SignatureChallenge, SignatureResult } from '../../../access/signature';
@@ -114,6 +113,9 @@ export class RememberPasswordService {
   }
 
   private async showError(): Promise<void> {
+    // The curtain's code comes with the first error, not with the correspondence page.
+    const { MessageErrorPage } =
+      await import('@ui-kit/message-pages/message-error/message-error.page');
     const curtain = await this.curtains.create({
       component: MessageErrorPage,
       componentProps: { title: 'titles.error', message: GENERIC_ERROR },
