@@ -131,9 +131,12 @@ describe('EnrollmentSignComponent', () => {
   it('an unknown device type shows the error curtain, no screen, and ignores later submits', async () => {
     const view = await mount(OtpSms);
     await view.emit(view.streams.gotDeviceType, 'PASSWORD');
-    expect(view.backEnd.curtainTexts()).toEqual([
-      ['messages.fetch.error', 'messages.error.login_generic'],
-    ]);
+    // The error curtain opens once its code has come.
+    await vi.waitFor(() =>
+      expect(view.backEnd.curtainTexts()).toEqual([
+        ['messages.fetch.error', 'messages.error.login_generic'],
+      ]),
+    );
     expect(view.element.querySelector('qel-signature-otp, qel-signature-push')).toBeNull();
     await view.emit(view.streams.submit, undefined);
     expect(view.answers).toEqual([]);
