@@ -3,6 +3,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { AuthAlertPort } from '@core/ports/ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { FAILED_TO_FETCH, GENERIC_LOGIN_ERROR } from './auth.models';
 import { createAlert } from '@ui-kit/alerts/create-alert';
 
@@ -59,17 +60,16 @@ export class AuthAlertService implements AuthAlertPort {
       if (message) key = message;
       const offline = key === FAILED_TO_FETCH;
       const small = this.viewport.isSmall();
-      const { MessageErrorPage } =
-        await import('@ui-kit/message-pages/message-error/message-error.page');
-      const curtain = await this.curtains.create({
-        component: MessageErrorPage,
-        componentProps: {
-          title: offline ? 'titles.no_internet_connection' : 'titles.error',
-          message: offline ? 'messages.error.internet_connection' : key,
-        },
-        initialBreakpoint: small ? SMALL_CURTAIN_HEIGHT : 1,
-        ...(small ? { breakpoints: [0, SMALL_CURTAIN_HEIGHT] } : {}),
-      });
+      const curtain = await this.curtains.create(
+        await messageErrorCurtain({
+          componentProps: {
+            title: offline ? 'titles.no_internet_connection' : 'titles.error',
+            message: offline ? 'messages.error.internet_connection' : key,
+          },
+          initialBreakpoint: small ? SMALL_CURTAIN_HEIGHT : 1,
+          ...(small ? { breakpoints: [0, SMALL_CURTAIN_HEIGHT] } : {}),
+        }),
+      );
       curtain.present().catch(() => undefined);
     } catch (error) {
       this.logError(error, 'Error curtain could not be shown');

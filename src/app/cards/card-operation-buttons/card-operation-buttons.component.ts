@@ -22,6 +22,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DirectAccessItemBase } from '@ui-kit/components/direct-access-item-base/direct-access-item-base';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { tokenListOf } from '../wallet/card-tokens';
 import { cardSuffix } from '../wallet/wallet.facade';
 import { APPLE_PAY_PLUGIN, GOOGLE_PAY_PLUGIN } from '../wallet/wallet-plugins';
@@ -242,15 +243,13 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
 
   private async walletError(): Promise<void> {
     try {
-      // The page's code comes with its first error, not with the card page.
-      const { MessageErrorPage } =
-        await import('@ui-kit/message-pages/message-error/message-error.page');
-      const curtain = await this.curtainCtrl.create({
-        component: MessageErrorPage,
-        componentProps: { title: 'titles.error', message: 'messages.error.operation' },
-        initialBreakpoint: 0.4,
-        breakpoints: [0, 0.4],
-      });
+      const curtain = await this.curtainCtrl.create(
+        await messageErrorCurtain({
+          componentProps: { title: 'titles.error', message: 'messages.error.operation' },
+          initialBreakpoint: 0.4,
+          breakpoints: [0, 0.4],
+        }),
+      );
       await curtain.present();
     } catch (error) {
       console.error('Error curtain not shown', error);

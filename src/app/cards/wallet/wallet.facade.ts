@@ -4,6 +4,7 @@ import { LoadingController } from '@core/http/loading.controller';
 import { GoogleWalletToken } from '@core/native/native-plugins';
 import { PaymentCard } from '@core/models/payment-card.model';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { APPLE_PAY_PLUGIN, GOOGLE_PAY_PLUGIN } from './wallet-plugins';
 import { TokenServiceProvider, WalletApplication } from './wallet.service';
 
@@ -68,18 +69,16 @@ export class WalletFacade {
     params: Record<string, unknown> = {},
   ): Promise<void> {
     try {
-      // The curtains' code comes when one first opens, not with the card pages.
-      const { MessageErrorPage } =
-        await import('@ui-kit/message-pages/message-error/message-error.page');
-      const curtain = await this.curtains.create({
-        component: MessageErrorPage,
-        componentProps: {
-          title: titleKey,
-          messageText: this.transloco.translate(messageKey, params),
-        },
-        initialBreakpoint: 0.45,
-        breakpoints: [0, 0.45],
-      });
+      const curtain = await this.curtains.create(
+        await messageErrorCurtain({
+          componentProps: {
+            title: titleKey,
+            messageText: this.transloco.translate(messageKey, params),
+          },
+          initialBreakpoint: 0.45,
+          breakpoints: [0, 0.45],
+        }),
+      );
       await curtain.present();
     } catch (error) {
       console.error('Error curtain not shown', error);
@@ -96,6 +95,7 @@ export class WalletFacade {
       xpay: application,
     });
     try {
+      // The success curtain's code comes when it first opens, not with the card pages.
       const { OperationConfirmationPage } =
         await import('@ui-kit/message-pages/operation-confirmation/operation-confirmation.page');
       const curtain = await this.curtains.create({

@@ -4,6 +4,7 @@ import {
   createUniqueCurtain,
   errorCurtainKey,
 } from '@ui-kit/curtains/curtain.controller';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { KeyValueStore } from '../stores/key-value.store';
 
 /** Turns a failed back-end call into a text for the user and shows the standard error curtain. */
@@ -46,15 +47,13 @@ export class ErrorsService {
     shown: { message?: string; messageText?: string },
   ): Promise<void> {
     const key = errorCurtainKey(title, shown.messageText ?? shown.message);
-    // The curtain's code comes with the first error, not with every page that may show one.
-    // Calls that meet it together still share one curtain: each takes its key once it is in.
-    const { MessageErrorPage } =
-      await import('@ui-kit/message-pages/message-error/message-error.page');
-    const curtain = await createUniqueCurtain(this.curtains, key, {
-      component: MessageErrorPage,
+    // Calls that meet the page's first fetch together still share one curtain: each takes
+    // its key once the page's code is in.
+    const options = await messageErrorCurtain({
       componentProps: { title, ...shown },
       initialBreakpoint: 0.4,
     });
+    const curtain = await createUniqueCurtain(this.curtains, key, options);
     curtain.present().catch(() => undefined);
   }
 }

@@ -4,6 +4,7 @@ import {
   createUniqueCurtain,
   errorCurtainKey,
 } from '@ui-kit/curtains/curtain.controller';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { AUTH_SERVICE } from '../ports/ports';
@@ -103,18 +104,15 @@ export class ResponseInterceptor {
     const fromTable = message !== OPERATION_ERROR_MESSAGE;
     const key = errorCurtainKey(OPERATION_ERROR_TITLE, message);
     const initialBreakpoint = this.viewport.isSmall() ? 0.9 : 1;
-    // The error page's code (the kit's message and its buttons) comes with the first error:
-    // every page that calls the gateway holds this client, the login pages too.
-    import('@ui-kit/message-pages/message-error/message-error.page')
-      .then(({ MessageErrorPage }) =>
-        createUniqueCurtain(this.curtains, key, {
-          component: MessageErrorPage,
-          componentProps: fromTable
-            ? { title: OPERATION_ERROR_TITLE, messageText: message }
-            : { title: OPERATION_ERROR_TITLE, message },
-          initialBreakpoint,
-        }),
-      )
+    // Every page that calls the gateway holds this client, the login pages too: the error
+    // page's code comes with the first error.
+    messageErrorCurtain({
+      componentProps: fromTable
+        ? { title: OPERATION_ERROR_TITLE, messageText: message }
+        : { title: OPERATION_ERROR_TITLE, message },
+      initialBreakpoint,
+    })
+      .then((options) => createUniqueCurtain(this.curtains, key, options))
       .then((curtain) => curtain.present())
       .catch(() => undefined);
   }

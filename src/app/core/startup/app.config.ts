@@ -83,11 +83,13 @@ export function startupInitializers(env: Environment) {
       void inject(AppInitService).init();
     }),
     provideAppInitializer(() => {
+      if (native() || !env.unbluApi || !env.unbluServerUrl) return;
       const coBrowsing = inject(CO_BROWSING_SERVICE);
       // Its code and its start keep off the first page: they are needed once a customer asks
       // for help, which the page must be drawn for.
-      const drawn = inject(FirstPage).drawn();
-      if (!native() && env.unbluApi && env.unbluServerUrl) void drawn.then(() => coBrowsing.init());
+      void inject(FirstPage)
+        .drawn()
+        .then(() => coBrowsing.init());
     }),
   ];
 }

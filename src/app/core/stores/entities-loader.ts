@@ -11,6 +11,7 @@ import { AUTH_SERVICE } from '../ports/ports';
 import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { AccountsStore } from './accounts.store';
 import { BpsSegmentsService } from './bps-segments.service';
 import { BpsStore } from './bps.store';
@@ -228,14 +229,12 @@ export class EntitiesLoader {
   }
 
   private async showFailure(): Promise<void> {
-    // The curtain's page is fetched only when a load fails.
-    const { MessageErrorPage } =
-      await import('@ui-kit/message-pages/message-error/message-error.page');
-    const curtain = await this.curtains.create({
-      component: MessageErrorPage,
-      componentProps: { title: 'titles.error', message: 'messages.error.error_generic' },
-      initialBreakpoint: this.viewport.isSmall() ? 0.45 : 1,
-    });
+    const curtain = await this.curtains.create(
+      await messageErrorCurtain({
+        componentProps: { title: 'titles.error', message: 'messages.error.error_generic' },
+        initialBreakpoint: this.viewport.isSmall() ? 0.45 : 1,
+      }),
+    );
     await curtain.present();
   }
 }

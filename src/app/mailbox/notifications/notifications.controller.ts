@@ -8,6 +8,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import {
   ClickableNotificationType,
   ClickableNotificationTypes,
@@ -253,14 +254,12 @@ export class NotificationsController implements PushNotificationsController {
   async curtainError(): Promise<void> {
     const small = this.viewport.isSmall();
     try {
-      // The curtain's code comes with the first error, not with the mailbox's pages.
-      const { MessageErrorPage } =
-        await import('@ui-kit/message-pages/message-error/message-error.page');
-      const curtain = await this.curtains.create({
-        component: MessageErrorPage,
-        componentProps: { title: NOTIFICATION_ERROR_TITLE, message: NOTIFICATION_ERROR_MESSAGE },
-        ...(small ? { initialBreakpoint: 0.9, breakpoints: [0, 0.9] } : {}),
-      });
+      const curtain = await this.curtains.create(
+        await messageErrorCurtain({
+          componentProps: { title: NOTIFICATION_ERROR_TITLE, message: NOTIFICATION_ERROR_MESSAGE },
+          ...(small ? { initialBreakpoint: 0.9, breakpoints: [0, 0.9] } : {}),
+        }),
+      );
       await curtain.present();
     } catch (error) {
       console.error('Error curtain not shown', error);

@@ -4,6 +4,7 @@ import type { SessionUser as User } from '@core/session/user-session.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { CipherService } from '../../../access';
 import { SignatureController } from '../../../access/signature';
 import type { DataOperation, SignatureChallenge, SignatureResult } from '../../../access/signature';
@@ -113,15 +114,13 @@ export class RememberPasswordService {
   }
 
   private async showError(): Promise<void> {
-    // The curtain's code comes with the first error, not with the correspondence page.
-    const { MessageErrorPage } =
-      await import('@ui-kit/message-pages/message-error/message-error.page');
-    const curtain = await this.curtains.create({
-      component: MessageErrorPage,
-      componentProps: { title: 'titles.error', message: GENERIC_ERROR },
-      initialBreakpoint: 0.4,
-      breakpoints: [0, 0.4],
-    });
+    const curtain = await this.curtains.create(
+      await messageErrorCurtain({
+        componentProps: { title: 'titles.error', message: GENERIC_ERROR },
+        initialBreakpoint: 0.4,
+        breakpoints: [0, 0.4],
+      }),
+    );
     await this.curtains.dismiss().catch(() => undefined);
     setTimeout(() => void curtain.present(), 0);
   }
