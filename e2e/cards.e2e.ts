@@ -299,6 +299,43 @@ test.describe('cards', () => {
     }
   });
 
+  test("on a phone, a card's page asks for the picture in view first, and the others' once it is drawn and the slider has started", async ({
+    page,
+  }, testInfo) => {
+    test.skip(!onPhone(testInfo.project.name), 'the big viewport has no slider');
+    await signIn(page);
+    // This document's requests of card pictures, in the order they were made.
+    const asked = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/content/cards/'))
+          .sort((one, other) => one.startTime - other.startTime)
+          .map((entry) => new URL(entry.name).pathname.split('/').pop()),
+      );
+    // The second card of the list, the Visa Gold: the Visa Classic's slide is out of view.
+    await page.goto('/cards/5002');
+    const slider = cardPage(page).locator('swiper-container');
+    await expect
+      .poll(() => slider.evaluate((element) => 'swiper' in element && !!element.swiper))
+      .toBe(true);
+    await expect.poll(asked).toEqual(['visa-gold.png', 'visa-classic.png']);
+    await expect(shownTile(page).locator('img.card-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
+
+    await slider.evaluate((element) =>
+      (element as HTMLElement & { swiper: { slidePrev(): void } }).swiper.slidePrev(),
+    );
+    await expect(page).toHaveURL(pathIs('/cards/5001'));
+    await expect(shownTile(page).locator('img.card-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
+    expect(await asked()).toHaveLength(2);
+  });
+
   test('with Apple Pay, a token of the card is suspended and reactivated after confirmation', async ({
     page,
     fake,

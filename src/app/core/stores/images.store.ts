@@ -34,8 +34,8 @@ export class ImagesStore {
    * next caller tries again.
    */
   requestImg(path: string): Observable<string> {
-    const state = this.store.getValue();
-    if (Object.hasOwn(state, path)) return of(state[path]);
+    const stored = this.storedImg(path);
+    if (stored !== undefined) return of(stored);
     let pending = this.inFlight.get(path);
     if (!pending) {
       const request = this.http
@@ -56,6 +56,11 @@ export class ImagesStore {
       this.inFlight.set(path, request);
     }
     return from(pending);
+  }
+
+  storedImg(path: string): string | undefined {
+    const state = this.store.getValue();
+    return Object.hasOwn(state, path) ? state[path] : undefined;
   }
 
   setImg(path: string, value: string): void {

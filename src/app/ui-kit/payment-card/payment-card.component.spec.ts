@@ -7,6 +7,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { ImagesStore } from '@core/stores/images.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { provideTestTranslations } from '../testing/ui-kit-testing';
+import { CARD_PICTURE_LOADING, FALLBACK_CARD_PICTURE } from '../pipes/card.pipes';
 import { PaymentCardComponent } from './payment-card.component';
 
 const ACTIVE = 2;
@@ -193,5 +194,31 @@ describe('PaymentCardComponent', () => {
 
   it('hides the detail link when asked', () => {
     expect(render({}, { hideSeeDetailsLink: true }).has('qel-see-details-link')).toBe(false);
+  });
+
+  it("reports its picture shown once painted or failed, never the stand-in's", async () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      setTimeout(callback, 16),
+    );
+    try {
+      const { fixture, root } = render({});
+      let shown = 0;
+      fixture.componentInstance.pictureShown.subscribe(() => shown++);
+      const image = root.querySelector('img.card-picture')!;
+      expect(image.getAttribute('src')).toBe(CARD_PICTURE_LOADING);
+      image.dispatchEvent(new Event('load'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(shown).toBe(0);
+
+      image.setAttribute('src', FALLBACK_CARD_PICTURE);
+      image.dispatchEvent(new Event('error'));
+      expect(shown).toBe(1);
+      image.dispatchEvent(new Event('load'));
+      expect(shown).toBe(1);
+      await vi.waitFor(() => expect(shown).toBe(2));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

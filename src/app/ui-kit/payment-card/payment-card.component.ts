@@ -25,9 +25,10 @@ import {
 import { AlertComponent } from '../alert/alert.component';
 import { QelCurrency } from '../components/currency/qel-currency.component';
 import { SeeDetailsLinkComponent } from '../components/see-details-link/see-details-link.component';
-import { CardStatusPipe, PaymentCardPipe } from '../pipes/card.pipes';
+import { CARD_PICTURE_LOADING, CardStatusPipe, PaymentCardPipe } from '../pipes/card.pipes';
 import { QelNumberPipe } from '../pipes/number.pipes';
 import { ObscurePipe } from '../pipes/obscure.pipe';
+import { picturePainted } from './picture-painted';
 
 /** The statuses that carry a notice on the tile, with the word of its message key. */
 const NOTICE_WORDS: Readonly<Partial<Record<number, string>>> = {
@@ -85,10 +86,14 @@ export class PaymentCardComponent {
   readonly hideSeeDetailsLink = input(false, { transform: booleanAttribute });
   readonly showFavorite = input(true, { transform: booleanAttribute });
   readonly showOwnerDetails = input(false, { transform: booleanAttribute });
+  /** Out of view: the picture waits (see `PaymentCardPipe`), unless it is already in. */
+  readonly pictureHeld = input(false, { transform: booleanAttribute });
 
   readonly viewDetail = output<PaymentCard>();
   readonly cardActivation = output<PaymentCard>();
   readonly goToCard = output<string>();
+  /** The picture (or the fallback of a design without one) is painted, or failed to load. */
+  readonly pictureShown = output<void>();
 
   protected readonly view = computed(() => {
     const card = this.card();
@@ -110,6 +115,13 @@ export class PaymentCardComponent {
 
   constructor() {
     addIcons({ star });
+  }
+
+  protected pictureLoaded(event: Event): void {
+    const picture = event.target as HTMLImageElement;
+    if (picture.getAttribute('src') === CARD_PICTURE_LOADING) return;
+    if (event.type !== 'load') this.pictureShown.emit();
+    else void picturePainted(picture, event.timeStamp).then(() => this.pictureShown.emit());
   }
 
   protected open(card: PaymentCard): void {

@@ -25,8 +25,8 @@ function setup(answer: (path: string) => Promise<unknown>) {
         optionsList: Object.entries(entries).map(([id, value]) => ({ id, value })),
       },
     ]);
-  const card = (code: string | number | undefined) =>
-    TestBed.runInInjectionContext(() => new PaymentCardPipe()).transform(code);
+  const card = (code: string | number | undefined, held?: boolean) =>
+    TestBed.runInInjectionContext(() => new PaymentCardPipe()).transform(code, held);
   return { http, loadTable, card };
 }
 
@@ -125,6 +125,29 @@ describe('PaymentCardPipe', () => {
     expect(await first(card('7'))).toBe(`data:image/png;base64,${PNG}`);
     expect(http.get).toHaveBeenCalledTimes(2);
     subscription.unsubscribe();
+  });
+});
+
+describe('PaymentCardPipe: a card out of view', () => {
+  it('asks for nothing while held, shows a picture already in, and asks once let go', async () => {
+    const { http, loadTable, card } = setup(async () => PNG);
+    loadTable({ '7': '/cards/gold.png', '8': '/cards/blue.png', '9': '' });
+
+    const held = await firstValueFrom(card('7', true).pipe(map(address)));
+    expect(held).toBe(CARD_PICTURE_LOADING);
+    // A design without a picture shows the generic one at once, held or not.
+    expect(await firstValueFrom(card('9', true).pipe(map(address)))).toBe(FALLBACK_CARD_PICTURE);
+    expect(http.get).not.toHaveBeenCalled();
+
+    expect(await first(card('8'))).toBe(`data:image/png;base64,${PNG}`);
+    expect(await firstValueFrom(card('8', true).pipe(map(address)))).toBe(
+      `data:image/png;base64,${PNG}`,
+    );
+    expect(await first(card('7', false))).toBe(`data:image/png;base64,${PNG}`);
+    expect(http.get.mock.calls.map(([path]) => path)).toEqual([
+      'content/cards/blue.png',
+      'content/cards/gold.png',
+    ]);
   });
 });
 

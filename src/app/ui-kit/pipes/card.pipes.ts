@@ -93,7 +93,11 @@ export class PaymentCardPipe implements PipeTransform {
   // that a view shown it twice in a row writes nothing the second time.
   private readonly loading = this.sanitizer.bypassSecurityTrustUrl(CARD_PICTURE_LOADING);
 
-  transform(code: string | number | null | undefined): Observable<SafeUrl | string> {
+  /**
+   * `held`: the card is out of view, and its picture must not take the line from the one in
+   * view. It shows the picture if it is already in, else the plain card, and asks for nothing.
+   */
+  transform(code: string | number | null | undefined, held = false): Observable<SafeUrl | string> {
     // Until the card-picture table is in, a card cannot tell a design it lacks from one it has
     // yet to learn: it stands the plain card in, not the generic picture of an unknown design.
     return this.keyValue.selectCombo(PAYMENT_CARD_IMAGE_COMBO).pipe(
@@ -101,21 +105,31 @@ export class PaymentCardPipe implements PipeTransform {
       distinctUntilChanged(),
       switchMap((path) => {
         if (path === undefined) return of(this.loading);
-        return path ? this.picture(path) : of(FALLBACK_CARD_PICTURE);
+        if (!path) return of(FALLBACK_CARD_PICTURE);
+        return held ? this.storedPicture(path) : this.picture(path);
       }),
     );
   }
 
   private picture(path: string): Observable<SafeUrl | string> {
     return defer(() => this.images.requestImg(subPath('content', path))).pipe(
-      map((data) => {
-        const base64 = typeof data === 'string' ? data.replace(/\s+/g, '') : '';
-        // Trusted only as a PNG built from plain base64, so nothing else can ride along.
-        if (!BASE64.test(base64)) return FALLBACK_CARD_PICTURE;
-        return this.sanitizer.bypassSecurityTrustUrl(`data:image/png;base64,${base64}`);
-      }),
+      map((data) => this.address(data)),
       catchError(() => of(FALLBACK_CARD_PICTURE)),
       startWith(this.loading),
     );
+  }
+
+  private storedPicture(path: string): Observable<SafeUrl | string> {
+    return defer(() => {
+      const stored = this.images.storedImg(subPath('content', path));
+      return of(stored === undefined ? this.loading : this.address(stored));
+    }).pipe(catchError(() => of(FALLBACK_CARD_PICTURE)));
+  }
+
+  private address(data: unknown): SafeUrl | string {
+    const base64 = typeof data === 'string' ? data.replace(/\s+/g, '') : '';
+    // Trusted only as a PNG built from plain base64, so nothing else can ride along.
+    if (!BASE64.test(base64)) return FALLBACK_CARD_PICTURE;
+    return this.sanitizer.bypassSecurityTrustUrl(`data:image/png;base64,${base64}`);
   }
 }

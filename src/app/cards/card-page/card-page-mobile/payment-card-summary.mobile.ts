@@ -7,6 +7,7 @@ import {
   computed,
   effect,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -80,6 +81,16 @@ export class PaymentCardSummaryMobilePage
   implements AfterViewInit
 {
   private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
+  /**
+   * Until the picture of the card in view is drawn and the slider has started (the other
+   * cards cannot be reached before), their pictures wait: on a phone's line they would share
+   * it with the only one in view. A card swiped to meanwhile asks for its own at once.
+   */
+  protected readonly othersPicturesHeld = computed(
+    () => !(this.sliderStarted() && this.pictureInViewShown()),
+  );
+  private readonly sliderStarted = signal(false);
+  private readonly pictureInViewShown = signal(false);
   private readonly sliderElement = viewChild<ElementRef<CardSliderElement>>('slider');
   private readonly contentRef = viewChild(IonContent);
   private sliderInstance?: CardSlider;
@@ -116,6 +127,11 @@ export class PaymentCardSummaryMobilePage
     if (index !== undefined && index >= 0) this.sliderInstance?.slideTo(index, 0);
   }
 
+  /** A card's picture is painted: once the one in view is, the others may come. */
+  protected onPictureShown(index: number): void {
+    if (index === this.startSlide()) this.pictureInViewShown.set(true);
+  }
+
   protected onSliderChange(): void {
     const index =
       this.sliderInstance?.activeIndex ?? this.sliderElement()?.nativeElement.swiper?.activeIndex;
@@ -146,11 +162,13 @@ export class PaymentCardSummaryMobilePage
   private attach(element: CardSliderElement): void {
     if (element.swiper) {
       this.sliderInstance = element.swiper;
+      this.sliderStarted.set(true);
       return;
     }
     const index = this.activeIndex() ?? 0;
     if (index > 0) element.initialSlide = index;
     element.initialize?.();
     this.sliderInstance = element.swiper;
+    this.sliderStarted.set(true);
   }
 }

@@ -6,6 +6,8 @@ import { ImagesStore } from '../../stores/images.store';
 export interface KitCardPictures {
   /** The picture at a path relative to the back end's address, as base64 text. */
   requestImg(path: string): Observable<string>;
+  /** The picture at that path if it is already in, without asking for it. */
+  storedImg(path: string): string | undefined;
 }
 
 /** The picture store itself: each picture is fetched once and shared. */
