@@ -1,6 +1,5 @@
 import { EnvironmentInjector, Provider, computed, inject, signal } from '@angular/core';
 import { MAILBOX_SERVICE, MailboxServicePort } from '@core/layout/ports/layout-ports';
-import { MY_MANAGER_SERVICE } from '@core/ports/ports';
 import { PUSH_NOTIFICATIONS_CONTROLLER } from '@core/push/push-ports';
 import { notificationsPushPort } from './notifications/notifications-push.port';
 
@@ -39,20 +38,6 @@ export function provideMailboxPorts(): Provider[] {
           onOpenMailBox: async () => (await load()).onOpenMailBox(),
           // A failed fetch here is not kept: the first call fetches again.
           prepare: () => void load().catch(() => (loading = undefined)),
-        };
-      },
-    },
-    // The featured accesses ask whether the user has a personal manager.
-    {
-      provide: MY_MANAGER_SERVICE,
-      useFactory: () => {
-        const injector = inject(EnvironmentInjector);
-        return {
-          hasManagers: () =>
-            import('./my-manager/services/my-manager.service').then(
-              (m) => injector.get(m.MyManagerService).hasManagers(),
-              () => false,
-            ),
         };
       },
     },

@@ -40,11 +40,6 @@ export interface AppShortcutsPort extends StartupHookPort {
   navigateByShortcut(): void | Promise<void>;
 }
 
-export interface MyManagerPort {
-  /** Whether the user has at least one personal manager. */
-  hasManagers(): Promise<boolean>;
-}
-
 export interface CoBrowsingPort extends StartupHookPort {
   /** Joins the agent's co-browsing conversation of the PIN; false when it could not. */
   joinConversation(pin: string): Promise<boolean>;
@@ -106,10 +101,6 @@ export const WALLET_SERVICE = new InjectionToken<WalletFlagPort>('WALLET_SERVICE
       getIsActivatingToken: () => activating,
     };
   },
-});
-/** Until the mailbox feature answers, nobody has a personal manager to offer. */
-export const MY_MANAGER_SERVICE = new InjectionToken<MyManagerPort>('MY_MANAGER_SERVICE', {
-  factory: () => ({ hasManagers: async () => false }),
 });
 
 export interface MobileAnalyticsPort {

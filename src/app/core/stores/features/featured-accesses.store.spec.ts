@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '../../config/tokens';
-import { MY_MANAGER_SERVICE } from '../../ports/ports';
+import { ManagersLoad } from '../managers-load';
 import { UserSessionService } from '../../session/user-session.service';
 import { FeaturedAccessesStore } from './featured-accesses.store';
 import { deferred, fakeHttp, resetAllStores } from './feature-stores.testing';
@@ -16,7 +16,7 @@ function setup(roles: string[]) {
       gateway.provider,
       { provide: UserSessionService, useValue: session },
       { provide: VIEWPORT_HELPER, useValue: viewport },
-      { provide: MY_MANAGER_SERVICE, useValue: managers },
+      { provide: ManagersLoad, useValue: managers },
       { provide: ENVIRONMENT, useValue: {} },
     ],
   });
@@ -64,13 +64,6 @@ describe('FeaturedAccessesStore', () => {
     slow.resolve(true);
     await older;
 
-    expect(categoryIds()).toEqual([]);
-  });
-
-  it('offers no manager access when the manager list cannot be read', async () => {
-    const { store, managers, categoryIds } = setup(['personal-manager']);
-    managers.hasManagers.mockRejectedValueOnce(new Error('globals/managers failed'));
-    await store.dispatchFetchFeaturedAccesses();
     expect(categoryIds()).toEqual([]);
   });
 

@@ -2,10 +2,10 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '../../config/tokens';
 import { HttpService } from '../../http/http.service';
-import { MY_MANAGER_SERVICE } from '../../ports/ports';
 import { opensHere } from '../../routes/route-children';
 import { UserSessionService } from '../../session/user-session.service';
 import { EntityStore } from '../entity-store';
+import { ManagersLoad } from '../managers-load';
 import { trackStoreRequest } from '../store-requests';
 import {
   FeaturedAccessButton,
@@ -32,7 +32,7 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
   private readonly http = inject(HttpService);
   private readonly session = inject(UserSessionService);
   private readonly viewport = inject(VIEWPORT_HELPER);
-  private readonly myManager = inject(MY_MANAGER_SERVICE);
+  private readonly managers = inject(ManagersLoad);
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(EnvironmentInjector);
   private readonly latest = new LatestAnswer(this.store);
@@ -62,7 +62,7 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
     const audience = {
       roles: Array.isArray(roles) ? roles : [],
       smallViewport: this.viewport.isSmall(),
-      hasManagers: await this.hasManagers(),
+      hasManagers: await this.managers.hasManagers(),
       opens: (link: string) => opensHere(link, this.injector),
     };
     if (!mayWrite()) return;
@@ -109,14 +109,5 @@ export class FeaturedAccessesStore extends EntityStore<FeaturedOperationCategory
    */
   knownFeaturedAccesses(): FeaturedAccessButton[] | undefined {
     return this.lastChoice && toFeaturedAccessButtons(this.getAll(), this.lastChoice);
-  }
-
-  /** Without an answer about managers, the manager's access is simply not offered. */
-  private async hasManagers(): Promise<boolean> {
-    try {
-      return await this.myManager.hasManagers();
-    } catch {
-      return false;
-    }
   }
 }

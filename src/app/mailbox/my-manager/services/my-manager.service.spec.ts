@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpStores, settle } from '@core/stores/stores.testing';
+import { ManagersLoad } from '@core/stores/managers-load';
 import { MyManagerService } from './my-manager.service';
 
 describe('MyManagerService', () => {
@@ -64,34 +65,37 @@ describe('MyManagerService', () => {
     }
   });
 
-  it('answers whether the user has managers from one shared load; a failure is false', async () => {
+  it("takes its list from the answer the featured accesses' question loaded, without asking again", async () => {
     const { http } = setUpStores();
+    const list = { bpList: [{ managerId: 12, bpId: 1 }] };
+    http.answer('GET', 'globals/managers', list);
+    expect(await TestBed.inject(ManagersLoad).hasManagers()).toBe(true);
+
     const service = TestBed.inject(MyManagerService);
-    http.fail('GET', 'globals/managers');
-    expect(await service.hasManagers()).toBe(false);
-    http.answer('GET', 'globals/managers', { bpList: [{ managerId: 12, bpId: 1 }] });
-    const both = await Promise.all([service.hasManagers(), service.hasManagers()]);
-    expect(both).toEqual([true, true]);
-    expect(await service.hasManagers()).toBe(true);
-    expect(http.to('GET', 'globals/managers')).toHaveLength(2);
+    expect(await service.loadMyManagers()).toEqual(list);
+    expect(service.currentManager?.managerId).toBe(12);
+    expect(http.to('GET', 'globals/managers')).toHaveLength(1);
   });
 
-  it('loads the managers once for the check and the home widget, until a fetch renews them', async () => {
+  it('loads the managers once for the home widget and the pages, until a fetch renews them', async () => {
     const { http } = setUpStores();
     const service = TestBed.inject(MyManagerService);
     http.fail('GET', 'globals/managers');
     await expect(service.loadMyManagers()).rejects.toBeDefined();
     const list = { bpList: [{ managerId: 12, bpId: 1 }] };
     http.answer('GET', 'globals/managers', list);
-    const [check, widget] = await Promise.all([service.hasManagers(), service.loadMyManagers()]);
-    expect([check, widget]).toEqual([true, list]);
-    expect(await service.loadMyManagers()).toEqual(list);
+    expect(await Promise.all([service.loadMyManagers(), service.loadMyManagers()])).toEqual([
+      list,
+      list,
+    ]);
+    expect(service.managerList).toEqual(list.bpList);
     expect(http.to('GET', 'globals/managers')).toHaveLength(2);
 
     const renewed = { bpList: [{ managerId: 17, bpId: 1 }] };
     http.answer('GET', 'globals/managers', renewed);
     await service.fetchMyManagers();
     expect(await service.loadMyManagers()).toEqual(renewed);
+    expect(service.currentManager?.managerId).toBe(17);
     expect(http.to('GET', 'globals/managers')).toHaveLength(3);
   });
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '@core/http/http.service';
+import { ManagersLoad } from '@core/stores/managers-load';
 import { UserSessionService } from '@core/session/user-session.service';
 import { apiPath } from '@core/utils/url-path';
 import { distinctUntilChanged, filter } from 'rxjs';
@@ -36,11 +37,12 @@ export interface SentMessage {
 @Injectable({ providedIn: 'root' })
 export class MyManagerService {
   private readonly http = inject(HttpService);
+  private readonly loads = inject(ManagersLoad);
   private list: PersonalManager[] = [];
   private current?: PersonalManager;
   private readonly canCreateMeeting = new Set<number>();
-  /** The answer of `loadMyManagers`, shared by every caller until the next logout. */
-  private shared?: Promise<MyManagersAnswer>;
+  /** The answer the list was last taken from. */
+  private taken?: MyManagersAnswer;
 
   constructor() {
     // Nothing of one user's managers may be seen by the next one on this device.
@@ -68,11 +70,7 @@ export class MyManagerService {
 
   /** Rejects when the list cannot be loaded; what was held then stays. */
   async fetchMyManagers(): Promise<MyManagersAnswer> {
-    const answer = (await this.http.get<MyManagersAnswer | null>('globals/managers')) ?? {};
-    this.setManagersList(Array.isArray(answer.bpList) ? answer.bpList : []);
-    this.setCurrentManager(this.list[0]);
-    this.shared = Promise.resolve(answer);
-    return answer;
+    return this.take(await this.loads.fetch<MyManagersAnswer>());
   }
 
   /**
@@ -81,11 +79,16 @@ export class MyManagerService {
    * by the next caller; `fetchMyManagers` (the manager pages) renews what is shared.
    */
   loadMyManagers(): Promise<MyManagersAnswer> {
-    this.shared ??= this.fetchMyManagers().catch((error: unknown) => {
-      this.shared = undefined;
-      throw error;
-    });
-    return this.shared;
+    return this.loads
+      .load<MyManagersAnswer>()
+      .then((answer) => (answer === this.taken ? answer : this.take(answer)));
+  }
+
+  private take(answer: MyManagersAnswer): MyManagersAnswer {
+    this.taken = answer;
+    this.setManagersList(Array.isArray(answer.bpList) ? answer.bpList : []);
+    this.setCurrentManager(this.list[0]);
+    return answer;
   }
 
   setManagersList(list: PersonalManager[]): void {
@@ -94,18 +97,6 @@ export class MyManagerService {
 
   setCurrentManager(manager: PersonalManager | undefined): void {
     this.current = manager;
-  }
-
-  /**
-   * Answers from the held list once it was loaded; before that it loads it once (every
-   * caller shares that load) and answers from it. Never fails: a failed load answers false.
-   */
-  hasManagers(): Promise<boolean> {
-    if (this.list.length > 0) return Promise.resolve(true);
-    return this.loadMyManagers().then(
-      () => this.list.length > 0,
-      () => false,
-    );
   }
 
   /** Never fails: a check that cannot be made counts as a pending meeting, which blocks. */
@@ -234,6 +225,6 @@ export class MyManagerService {
     this.list = [];
     this.current = undefined;
     this.canCreateMeeting.clear();
-    this.shared = undefined;
+    this.taken = undefined;
   }
 }
