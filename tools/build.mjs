@@ -2,9 +2,10 @@
 // in chains on the first page), then these steps on the output:
 //  - the first pages' chunks are merged into one per page, and start-up's own lazy code into
 //    chunks of its own (tools/merge-chunks.mjs, STARTUP_LAZY, FIRST_PAGES);
-//  - the chunks that only re-export code of the first bundle (the builder makes them for the
-//    libraries' own `import()` of modules that ended up in that bundle) are replaced by that
-//    bundle: no request, and at hand when the network is gone, as the disconnected page needs;
+//  - the chunks that only re-export code of another chunk or of the first bundle (the builder
+//    makes them for an `import()` of a module that ended up there) are replaced by the chunk
+//    they name: one round trip less, and at hand when the network is gone, as the
+//    disconnected page needs;
 //  - the plugins that start-up waits for come as one chunk that index.html preloads (see
 //    STARTUP_PLUGINS);
 //  - the full stylesheet's inline onload (critical CSS) becomes a mark for index.html's script
@@ -30,7 +31,7 @@ import { addFirstPagePreloads } from './first-page-preload.mjs';
 import { checkIonicBindings } from './ionic-bindings.mjs';
 import { replaceCriticalCssOnload } from './critical-css.mjs';
 import { checkIonicons } from './ionicons.mjs';
-import { APART, groupsReachedFrom, mergeFirstPageChunks } from './merge-chunks.mjs';
+import { APART, groupsReachedFrom, mergeFirstPageChunks, staticClosure } from './merge-chunks.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -63,21 +64,13 @@ function outputDir() {
   return join(root, path, 'browser');
 }
 
-const FACADE = (main) =>
-  new RegExp(
-    `^import\\{([^}]*)\\}from"\\./${main.replace('.', '\\.')}";export\\{([^}]*)\\};?\\s*$`,
-  );
-
-/** The chunks that only re-export the first bundle's code. */
-export function facadeChunks(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const main = html.match(/<script\b[^>]*\bsrc="(main-[^"]+\.js)"/)?.[1];
-  if (!main) return [];
-  const facade = FACADE(main);
-  return readdirSync(dir)
-    .filter((name) => /^chunk-.*\.js$/.test(name))
-    .filter((name) => facade.test(readFileSync(join(dir, name), 'utf8')));
-}
+/**
+ * A chunk that only re-exports another chunk's code: its imports for their effects, then the
+ * import of what it re-exports. The bundler makes one for a module loaded lazily whose code
+ * ended up in a shared chunk (or in the first bundle).
+ */
+const FACADE =
+  /^((?:import"\.\/[\w-]+\.js";)*)import\{([^}]*)\}from"\.\/([\w-]+\.js)";export\{([^}]*)\};?\s*$/;
 
 /** `a as b, c` → [['a', 'b'], ['c', 'c']]. */
 const bindings = (list) =>
@@ -88,23 +81,39 @@ const bindings = (list) =>
     .map(([name, alias]) => [name, alias ?? name]);
 
 /**
- * Replaces each lazy load of a chunk that only re-exports the first bundle's code with a load
- * of the first bundle itself, which is there already: `import("./chunk-F.js")` becomes
- * `import("./main-M.js").then((m) => ({ name: m.x }))`, and the chunk goes. Each such chunk
- * was a request of its own, at start (index.html preloaded them so that the disconnected page
- * finds them offline) or later. A chunk that some file imports statically stays.
- * Returns the chunks removed.
+ * The chunks that only re-export another chunk's code (`facade`: what they import for their
+ * effects, the chunk they re-export and the bindings), where that chunk brings every file
+ * they import for its effects itself: loading it is loading them.
+ */
+export function facadeChunks(code) {
+  const found = [];
+  for (const [name, text] of code) {
+    const match = text.match(FACADE);
+    if (!match || !/^chunk-/.test(name)) continue;
+    const [, effects, imported, target, exported] = match;
+    if (!code.has(target) || FACADE.test(code.get(target))) continue;
+    const brought = staticClosure(code, [target]);
+    const alone = [...effects.matchAll(/import"\.\/([\w-]+\.js)"/g)].map(([, file]) => file);
+    if (alone.every((file) => brought.has(file))) found.push({ name, target, imported, exported });
+  }
+  return found;
+}
+
+/**
+ * Replaces each lazy load of a chunk that only re-exports another chunk's code (see
+ * `facadeChunks`) with a load of that chunk itself: `import("./chunk-F.js")` becomes
+ * `import("./chunk-T.js").then((m) => ({ name: m.x }))`, and the chunk goes. Each such chunk
+ * was a request of its own before the code it names could even be asked for (a round trip
+ * more on a phone's line, for the first bundle's code as for a shared chunk already in), or
+ * a preload of index.html (for the disconnected page, which must find its code offline).
+ * A chunk that some file imports statically stays. Returns the chunks removed.
  */
 export function inlineFacadeChunks(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const main = html.match(/<script\b[^>]*\bsrc="(main-[^"]+\.js)"/)?.[1];
-  if (!main) return [];
-  const facade = FACADE(main);
   const files = readdirSync(dir).filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name));
   const code = new Map(files.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
   const removed = [];
-  for (const name of facadeChunks(dir)) {
-    const [, imported, exported] = code.get(name).match(facade);
+  for (const { name, target, imported, exported } of facadeChunks(code)) {
     const local = new Map(bindings(imported).map(([remote, alias]) => [alias, remote]));
     const fields = bindings(exported).map(([alias, as]) => `${as}:m.${local.get(alias)}`);
     const quoted = `["'\`]\\./${name.replace(/[.$-]/g, '\\$&')}["'\`]`;
@@ -113,7 +122,7 @@ export function inlineFacadeChunks(dir) {
     const users = [...code].filter(([file, text]) => file !== name && anyUse.test(text));
     if (users.some(([, text]) => anyUse.test(text.replace(lazy, '')))) continue;
     for (const [file, text] of users) {
-      code.set(file, text.replace(lazy, `import("./${main}").then(m=>({${fields.join(',')}}))`));
+      code.set(file, text.replace(lazy, `import("./${target}").then(m=>({${fields.join(',')}}))`));
       writeFileSync(join(dir, file), code.get(file));
     }
     rmSync(join(dir, name));
@@ -574,7 +583,7 @@ async function main() {
     return 1;
   }
   const facades = inlineFacadeChunks(dir);
-  console.log(`build: ${facades.length} re-export chunks replaced by the first bundle`);
+  console.log(`build: ${facades.length} re-export chunks replaced by the chunks they name`);
   const runtime = inlineRuntimeChunk(dir);
   console.log(`build: ${runtime.length} namespace helper chunks written into their users`);
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));

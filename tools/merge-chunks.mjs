@@ -24,8 +24,8 @@ const REQUEST_BYTES = 24 * 1024;
 const STATIC_IMPORT =
   /(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
-/** The files `file` imports statically, and theirs, within `code`. */
-function staticClosure(code, files) {
+/** `files`, the files they import statically, and theirs, within `code`. */
+export function staticClosure(code, files) {
   const seen = new Set();
   const queue = [...files];
   while (queue.length) {
