@@ -217,6 +217,12 @@ describe('PaymentCardComponent', () => {
       image.dispatchEvent(new Event('load'));
       expect(shown).toBe(1);
       await vi.waitFor(() => expect(shown).toBe(2));
+
+      // A tile closed before its picture is painted reports nothing.
+      image.dispatchEvent(new Event('load'));
+      fixture.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(shown).toBe(2);
     } finally {
       vi.unstubAllGlobals();
     }

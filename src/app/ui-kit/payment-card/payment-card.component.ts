@@ -2,6 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   booleanAttribute,
   computed,
   inject,
@@ -81,6 +82,7 @@ function isNotOwner(card: PaymentCard): boolean {
 })
 export class PaymentCardComponent {
   protected readonly isAndorra = inject(APP_BU_IDENTIFIER).isAndorra;
+  private destroyed = false;
 
   readonly card = input<PaymentCard | null | undefined>();
   readonly hideSeeDetailsLink = input(false, { transform: booleanAttribute });
@@ -115,13 +117,18 @@ export class PaymentCardComponent {
 
   constructor() {
     addIcons({ star });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   protected pictureLoaded(event: Event): void {
     const picture = event.target as HTMLImageElement;
     if (picture.getAttribute('src') === CARD_PICTURE_LOADING) return;
     if (event.type !== 'load') this.pictureShown.emit();
-    else void picturePainted(picture, event.timeStamp).then(() => this.pictureShown.emit());
+    else
+      void picturePainted(picture, event.timeStamp).then(() => {
+        // A tile left meanwhile (its page closed) reports nothing.
+        if (!this.destroyed) this.pictureShown.emit();
+      });
   }
 
   protected open(card: PaymentCard): void {
