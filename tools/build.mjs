@@ -127,14 +127,17 @@ export function inlineFacadeChunks(dir) {
     }
     rmSync(join(dir, name));
     code.delete(name);
-    removed.push(name);
+    removed.push({ name, target });
   }
-  const page = removed.reduce(
-    (text, name) => text.replace(`<link rel="modulepreload" href="${name}">`, ''),
-    html,
-  );
+  // A preload of a removed chunk (for the disconnected page) becomes one of the chunk it named,
+  // unless that chunk is the first bundle or preloaded already.
+  const page = removed.reduce((text, { name, target }) => {
+    const link = (file) => `<link rel="modulepreload" href="${file}">`;
+    const kept = /^chunk-/.test(target) && !text.includes(`href="${target}"`);
+    return text.replace(link(name), kept ? link(target) : '');
+  }, html);
   if (page !== html) writeFileSync(join(dir, 'index.html'), page);
-  return removed;
+  return removed.map(({ name }) => name);
 }
 
 /** The bundler's helper for a module's namespace object, when it is a chunk of its own. */

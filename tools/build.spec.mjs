@@ -38,7 +38,7 @@ function built() {
   for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
   writeFileSync(
     join(dir, 'index.html'),
-    '<link rel="modulepreload" href="chunk-kit.js"><script src="main-M.js" type="module"></script>',
+    '<link rel="modulepreload" href="chunk-kit.js"><link rel="modulepreload" href="chunk-manager.js"><script src="main-M.js" type="module"></script>',
   );
   return dir;
 }
@@ -54,7 +54,11 @@ describe('inlineFacadeChunks', () => {
     for (const kept of ['chunk-other.js', 'chunk-kept.js']) {
       expect(existsSync(join(dir, kept))).toBe(true);
     }
-    expect(readFileSync(join(dir, 'index.html'), 'utf8')).not.toContain('chunk-kit.js');
+    // A preload for the disconnected page stays, of the chunk named (the first bundle is there).
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(page).not.toContain('chunk-kit.js');
+    expect(page).toContain('<link rel="modulepreload" href="chunk-shared.js">');
+    expect(page).not.toContain('chunk-manager.js');
 
     // The loaders give the same bindings, the effects run once and in their order.
     const { loaders } = await import(pathToFileURL(join(dir, 'main-M.js')).href);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ManagersLoad } from './managers-load';
-import { setUpStores, settle } from './stores.testing';
+import { resetAllStores } from './features/feature-stores.testing';
+import { setUpStores } from './stores.testing';
 
 describe('ManagersLoad', () => {
   it('answers every caller from one load; a failure is false and is asked again', async () => {
@@ -30,7 +31,7 @@ describe('ManagersLoad', () => {
   });
 
   it('renews what it shares on a fetch, and forgets it at logout', async () => {
-    const { http, session } = setUpStores();
+    const { http } = setUpStores();
     const managers = TestBed.inject(ManagersLoad);
     http.answer('GET', 'globals/managers', { bpList: [{ managerId: 12 }] });
     await managers.load();
@@ -40,18 +41,16 @@ describe('ManagersLoad', () => {
     expect(http.to('GET', 'globals/managers')).toHaveLength(2);
 
     http.answer('GET', 'globals/managers', { bpList: [{ managerId: 17 }] });
-    session.logout();
-    await settle();
+    resetAllStores();
     expect(await managers.hasManagers()).toBe(true);
     expect(http.to('GET', 'globals/managers')).toHaveLength(3);
   });
 
   it('keeps nothing of an answer that comes after a logout for the next user', async () => {
-    const { http, session } = setUpStores();
+    const { http } = setUpStores();
     const managers = TestBed.inject(ManagersLoad);
     const first = managers.load();
-    session.logout();
-    await settle();
+    resetAllStores();
     http.to('GET', 'globals/managers')[0].resolve({ bpList: [{ managerId: 12 }] });
     await first;
 

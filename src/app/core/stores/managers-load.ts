@@ -1,54 +1,48 @@
 import { Injectable, inject } from '@angular/core';
-import { distinctUntilChanged, filter } from 'rxjs';
+import { createStore, withProps } from '@ngneat/elf';
 import { HttpService } from '../http/http.service';
-import { UserSessionService } from '../session/user-session.service';
+import { SharedLoad } from '../utils/shared-load';
+import { LatestAnswer } from './features/latest-answer';
 
 /** What "globals/managers" answers, as far as this load reads it: the managers, one per partner. */
 export interface ManagersAnswer {
   bpList?: readonly unknown[] | null;
 }
 
+interface ManagersState {
+  answer?: ManagersAnswer;
+}
+
 /**
  * The answer of "globals/managers" for this login, shared by every caller until the next
- * logout: the featured accesses ask whether the user has a manager (the operate hub waits for
- * them before it is drawn), and the manager pages keep their list from the same answer.
+ * logout (which resets the store, and voids an answer still under way): the featured accesses
+ * ask whether the user has a manager (the operate hub waits for them before it is drawn), and
+ * the manager pages keep their list from the same answer.
  */
 @Injectable({ providedIn: 'root' })
 export class ManagersLoad {
   private readonly http = inject(HttpService);
-  private shared?: Promise<ManagersAnswer>;
-  /** Counts the logouts: an answer that comes after one belongs to the session before. */
-  private session = 0;
+  private readonly store = createStore({ name: 'MANAGERS' }, withProps<ManagersState>({}));
+  private readonly latest = new LatestAnswer(this.store);
+  private readonly loading = new SharedLoad<ManagersAnswer>();
 
   constructor() {
-    // Nothing of one user's managers may reach the next one on this device.
-    inject(UserSessionService)
-      .isLoggedIn$.pipe(
-        distinctUntilChanged(),
-        filter((loggedIn) => !loggedIn),
-      )
-      .subscribe(() => {
-        this.session++;
-        this.shared = undefined;
-      });
+    this.latest.onReset(() => this.loading.forget());
   }
 
   /** Asks again, and shares the new answer. Rejects when it cannot be loaded; what was shared stays. */
   async fetch<T extends ManagersAnswer>(): Promise<T> {
-    const session = this.session;
+    const mayWrite = this.latest.begin();
     const answer = (await this.http.get<T | null>('globals/managers')) ?? ({} as T);
-    if (session === this.session) this.shared = Promise.resolve(answer);
+    if (mayWrite()) this.store.update(() => ({ answer }));
     return answer;
   }
 
   /** The answer loaded once for every caller; a failed load is asked again by the next caller. */
   load<T extends ManagersAnswer>(): Promise<T> {
-    const session = this.session;
-    this.shared ??= this.fetch().catch((error: unknown) => {
-      if (session === this.session) this.shared = undefined;
-      throw error;
-    });
-    return this.shared as Promise<T>;
+    const held = this.store.getValue().answer;
+    if (held) return Promise.resolve(held as T);
+    return this.loading.run(() => this.fetch()) as Promise<T>;
   }
 
   /** Whether the user has at least one manager; a load that fails answers false. */
