@@ -40,12 +40,12 @@ const once = (paths: readonly string[]) => Object.fromEntries(paths.map((path) =
 const never = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, 0]));
 
 // A reload of these pages starts the maintenance check, the code and the first loads at once
-// (the cards list: the main page's code and first loads, its own code through its route; its
-// failure takes the same road as the others').
+// (the cards pages' failure takes the same road as the others').
 for (const { address, testId, failure = true } of [
   { address: '/', testId: 'home-page' },
   { address: '/accounts', testId: 'accounts-list' },
   { address: '/cards', testId: 'cards-list', failure: false },
+  { address: '/cards/5002', testId: 'card-page', failure: false },
 ]) {
   test.describe(`a signed-in reload of ${address}`, () => {
     test('asks only the partners under maintenance, quietly, keeps the user signed in, then asks each first load once', async ({
@@ -79,8 +79,10 @@ for (const { address, testId, failure = true } of [
         once([MAINTENANCE_CHECK, ...FIRST_LOADS, MASTER_DATA]),
       );
       expect((await countsOf(fake, [COUNTERS]))[COUNTERS]).toBeGreaterThan(0);
-      // A big screen's home asks for its cards with the partners; the page takes them up.
-      if (address === '/' && (page.viewportSize()?.width ?? 0) > 768) {
+      // A cards page, and a big screen's home, ask for the cards with the partners; the page
+      // takes them up.
+      const big = (page.viewportSize()?.width ?? 0) > 768;
+      if (address.startsWith('/cards') || (address === '/' && big)) {
         expect(await countsOf(fake, [CARDS])).toEqual(once([CARDS]));
       }
     });

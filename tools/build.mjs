@@ -357,6 +357,7 @@ const ACCOUNTS_ROWS = [
   [['company'], ['vessa-giftcard-manager']],
   [RETAIL, [...BENEFICIARY, 'company']],
 ];
+const CARDS_ROWS = [[[...RETAIL, ...BENEFICIARY], ['vessa-giftcard-manager']]];
 const SIGNED_IN_ENTRIES = [
   { path: '', page: 'home', roles: [[RETAIL, [...BENEFICIARY, 'vessa-giftcard-manager']]] },
   {
@@ -373,6 +374,15 @@ const SIGNED_IN_ENTRIES = [
       'src/app/accounts/accounts.routes.ts',
       'src/app/accounts/account-page/account-page.routes.ts',
     ],
+  },
+  // The cards list, with its route table (the list has no group of its own). Not a card's
+  // page: its group preloaded beside the first bundle delayed the first bundle by more than
+  // it spared (a card 80-83 -> 76-79 on a phone).
+  {
+    path: '/cards',
+    page: 'cards-list',
+    roles: CARDS_ROWS,
+    routes: ['src/app/cards/cards.routes.ts'],
   },
 ];
 

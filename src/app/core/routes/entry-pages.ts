@@ -20,6 +20,8 @@ export interface EntryPage {
   countersFirst?: boolean;
   /** The page's largest paint on a big screen is a card's picture. */
   cardsFirst?: boolean;
+  /** The page draws the cards with its first render (on every screen). */
+  cardsOpen?: boolean;
 }
 
 /** A signed-in page whose reload fetches its code at once, and its address. */

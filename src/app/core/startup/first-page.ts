@@ -20,7 +20,13 @@ export const LOGIN_PAGES = new InjectionToken<Readonly<Record<string, () => Prom
  * (`core/routes/entry-pages`; a last segment "*" stands for any one segment); every other
  * address of the main page starts its first loads.
  */
-export const SIGNED_IN_ENTRIES: readonly string[] = ['', '/accounts', '/accounts/*'];
+export const SIGNED_IN_ENTRIES: readonly string[] = [
+  '',
+  '/accounts',
+  '/accounts/*',
+  '/cards',
+  '/cards/*',
+];
 
 /**
  * The first page's own needs start with the application, and what it does not need waits

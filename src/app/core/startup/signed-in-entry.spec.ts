@@ -45,6 +45,7 @@ function setUp({ user, status = 'OK', online = true, small = true, holds }: Case
     big: vi.fn(async () => undefined),
     countersFirst: true,
     cardsFirst: true,
+    cardsOpen: true,
   };
   const started = startSignedInEntry(page, {
     injector: TestBed.inject(Injector),
@@ -90,7 +91,7 @@ describe('signed-in entry', () => {
       page: 1,
       prefetch: 1,
       // What the page draws with its first render (the counters' figure on a phone, the cards'
-      // pictures on a big screen) is asked with the partners.
+      // pictures on a big screen, a cards page's cards) is asked with the partners.
       firstScreen: true,
     },
     {
@@ -142,6 +143,7 @@ describe('signed-in entry', () => {
         expect(firstScreen).toEqual({
           countersFirst: row.firstScreen,
           cardsFirst: row.firstScreen,
+          cardsOpen: row.firstScreen,
         });
         const outcome = await opened?.then(
           () => 'open',

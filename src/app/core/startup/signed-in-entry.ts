@@ -139,7 +139,11 @@ export async function startSignedInEntry(page: EntryPage, deps: SignedInEntryDep
       if (value !== 'OK') throw new Error(`The main page does not open (${value})`);
     });
     loader.prefetch(
-      { countersFirst: rows && page.countersFirst, cardsFirst: rows && page.cardsFirst },
+      {
+        countersFirst: rows && page.countersFirst,
+        cardsFirst: rows && page.cardsFirst,
+        cardsOpen: rows && page.cardsOpen,
+      },
       opened,
     );
     drop = () => loader.dropPrefetch();

@@ -39,6 +39,8 @@ export interface FirstScreen {
   countersFirst?: boolean;
   /** The cards' pictures (on a big screen, where they are its largest paint). */
   cardsFirst?: boolean;
+  /** The cards themselves (a cards page, on every screen), without their pictures. */
+  cardsOpen?: boolean;
 }
 
 /**
@@ -75,13 +77,14 @@ export class EntitiesLoader {
    * page's resolver asks for them: the next `load` takes them up instead of asking again.
    * Nothing happens once a load has begun, or for a user who only confirms personal data.
    * `countersFirst`: the page opening shows the counters' figure with its first render;
-   * `cardsFirst`: the cards' pictures, asked with the master data once the partners are in.
+   * `cardsFirst`: the cards' pictures, asked with the master data once the partners are in;
+   * `cardsOpen`: the cards, asked with the master data once the partners are in.
    * `opened`: settles once the page may open (the maintenance check): the partners go at
    * once, and quietly (a failure is the taking load's to tell), the rest only after it; a
    * rejected `opened` ends the loads there.
    */
   prefetch(
-    { countersFirst = false, cardsFirst = false }: FirstScreen = {},
+    { countersFirst = false, cardsFirst = false, cardsOpen = false }: FirstScreen = {},
     opened: Promise<unknown> = Promise.resolve(),
   ): void {
     if (this.begun || this.session.hasSpecificRole(Roles.PERSONAL_DATA_VALIDATION)) return;
@@ -99,13 +102,19 @@ export class EntitiesLoader {
     // Taken up, its failure is the load's to handle; left alone, it is dropped quietly.
     loads.done.catch(() => undefined);
     this.early = loads;
-    if (cardsFirst && this.viewport.isBig() && globalPositionShowsCards(this.bu, this.session)) {
+    const pictures =
+      cardsFirst && this.viewport.isBig() && globalPositionShowsCards(this.bu, this.session);
+    // A cards page's picture places (its largest paint) come with the cards; their pictures
+    // would share a phone's line with the page's code, and wait for their tiles.
+    if (pictures || cardsOpen) {
       loads.masterData = true;
       partners
-        .then(() => {
+        .then((): Promise<unknown> | undefined => {
           if (loads.dropped) return;
           void this.keyValues.fetchListMasterDataCombos();
-          return fetchCardsWithPicturesAhead(this.cards, this.keyValues, this.images);
+          return pictures
+            ? fetchCardsWithPicturesAhead(this.cards, this.keyValues, this.images)
+            : this.cards.fetchPaymentCardsAhead();
         })
         .catch(() => undefined);
     }

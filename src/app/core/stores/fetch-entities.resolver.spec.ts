@@ -346,6 +346,35 @@ describe('first loads started before the resolver', () => {
     });
   });
 
+  it.each([
+    ['on a phone', true],
+    ['on a big screen', false],
+  ])(
+    "begun for a cards page ask the cards and the master data with the partners %s, not the pictures, and the page's load takes the cards up",
+    async (_, small) => {
+      const { http } = setUp({ navigating: true, small });
+      loader().prefetch({ cardsOpen: true });
+      await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
+      expect(http.to('POST', 'cards')).toHaveLength(0);
+      http.waiting('GET', 'globals/bps')[0].resolve(BPS);
+      await vi.waitFor(() => expect(http.waiting('POST', 'cards')).toHaveLength(1));
+      expect(http.waiting('POST', 'master-data/combo/list')).toHaveLength(1);
+      http.waiting('POST', 'cards')[0].resolve(CARDS);
+      http
+        .waiting('POST', 'master-data/combo/list')[0]
+        .resolve([
+          { idCombo: 'paymentCardImg', optionsList: [{ id: '4', value: '/cards/gold.png' }] },
+        ]);
+      const resolved = resolve();
+      http.waiting('POST', 'accounts')[0].resolve(ACCOUNTS);
+      expect(await resolved).toEqual([true]);
+      await TestBed.inject(PaymentCardsStore).loadPaymentCards();
+      expect(http.to('POST', 'cards')).toHaveLength(1);
+      expect(http.to('POST', 'master-data/combo/list')).toHaveLength(1);
+      expect(http.calls.filter((call) => call.path.startsWith('content/'))).toEqual([]);
+    },
+  );
+
   it('dropped before the partners are in never ask the counters', async () => {
     const { http, mailboxLoads } = setUp({ navigating: true, small: true });
     loader().prefetch({ countersFirst: true });

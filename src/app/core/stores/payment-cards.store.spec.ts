@@ -236,6 +236,34 @@ describe('cards fetched ahead for a page', () => {
     expect(http.to('POST', 'cards')).toHaveLength(3);
   });
 
+  it.each([
+    ['under way', false],
+    ['just answered', true],
+  ])(
+    'are taken up %s by the route and the page that load the cards: one request',
+    async (_, answered) => {
+      start('web');
+      const ahead = cards.fetchPaymentCardsAhead();
+      await settle();
+      const answer1 = () => http.waiting('POST', 'cards')[0].resolve(answer(1));
+      if (answered) {
+        answer1();
+        await ahead;
+      }
+      // The route's load, then the page's, before the store has chosen the active cards.
+      const route = cards.loadPaymentCards();
+      const page = cards.loadPaymentCards();
+      if (!answered) answer1();
+      await Promise.all([route, page]);
+      expect(http.to('POST', 'cards')).toHaveLength(1);
+      expect(cards.getAll().map((c) => c.id)).toEqual(['1']);
+      // Taken once: a page's fresh list asks again.
+      http.answer('POST', 'cards', answer(2));
+      await cards.refreshPaymentCards();
+      expect(http.to('POST', 'cards')).toHaveLength(2);
+    },
+  );
+
   it('are dropped once old, and by a logout', async () => {
     start('web');
     http.answer('POST', 'cards', answer(1));

@@ -110,16 +110,18 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
   /**
    * The cards a page needs to show anything: nothing is asked while some are active, and the
    * callers that meet a load under way (the route that starts it as the page's
-   * navigation begins, then the page) share it. Rejects as the fetch does.
+   * navigation begins, then the page) share it. The first takes up a fetch begun ahead
+   * (`fetchPaymentCardsAhead`: start-up's, for the page a reload opens). Rejects as the fetch
+   * does.
    */
   async loadPaymentCards(): Promise<void> {
     if (this.getActiveIds().length > 0) return;
-    await this.firstLoad.run(() => this.fetchPaymentCards());
+    await this.firstLoad.run(() => this.takeAhead() ?? this.fetchPaymentCards());
   }
 
   /**
    * Fetches the cards for a page about to open (start-up for the page reloaded, or the
-   * page's route), which its `refreshPaymentCards` then takes up; while one such fetch is
+   * page's route), which its `refreshPaymentCards` or `loadPaymentCards` then takes up; while one such fetch is
    * held (under way, or answered within `AHEAD_KEPT_MS`), it is given instead of another.
    */
   fetchPaymentCardsAhead(): Promise<boolean> {
@@ -139,9 +141,14 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
    * fetch does.
    */
   refreshPaymentCards(): Promise<boolean> {
+    return this.takeAhead() ?? this.fetchPaymentCards();
+  }
+
+  /** The fetch begun ahead while it is held, once. */
+  private takeAhead(): Promise<boolean> | undefined {
     const ahead = this.holdsAhead ? this.ahead : undefined;
     this.ahead = undefined;
-    return ahead?.load ?? this.fetchPaymentCards();
+    return ahead?.load;
   }
 
   /** Whether cards fetched ahead wait for their page (under way or just answered). */
