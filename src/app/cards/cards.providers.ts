@@ -35,6 +35,8 @@ const CARDS_ENTRIES: SignedInEntryPage[] = [
   },
   {
     path: '/cards/*',
+    // The card cancellation's own address (the operate area's page).
+    others: ['cancel'],
     roles: CARDS_ROWS,
     routes: [cardsRoutes],
     small: () => import('./card-page/card-page-mobile/payment-card-summary.mobile'),

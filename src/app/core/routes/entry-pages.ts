@@ -28,15 +28,21 @@ export interface EntryPage {
 export interface SignedInEntryPage extends EntryPage {
   /** The address without a trailing "/"; a last segment "*" stands for any one segment. */
   path: string;
+  /** Last segments that a "*" does not stand for: the addresses of other pages. */
+  others?: readonly string[];
 }
 
 /** The entry of `pages` for `path` (without a trailing "/"): its own, or its last segment's "*". */
-export function entryPageOf<T extends { path: string }>(
+export function entryPageOf<T extends { path: string; others?: readonly string[] }>(
   pages: readonly T[],
   path: string,
 ): T | undefined {
   const anyLast = path.replace(/\/[^/]+$/, '/*');
-  return pages.find((page) => page.path === path) ?? pages.find((page) => page.path === anyLast);
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return (
+    pages.find((page) => page.path === path) ??
+    pages.find((page) => page.path === anyLast && !page.others?.includes(last))
+  );
 }
 
 /**

@@ -177,8 +177,15 @@ describe('signed-in entry', () => {
     { path: '/accounts/1002350001', entry: '/accounts/*' },
     { path: '/accounts/1002350001/schedule', entry: undefined },
     { path: '/cards', entry: undefined },
+    { path: '/cards/5002', entry: '/cards/*' },
+    { path: '/cards/cancel', entry: undefined },
   ])('opens $path with the entry $entry', ({ path, entry }) => {
-    const pages = [{ path: '' }, { path: '/accounts' }, { path: '/accounts/*' }];
+    const pages = [
+      { path: '' },
+      { path: '/accounts' },
+      { path: '/accounts/*' },
+      { path: '/cards/*', others: ['cancel'] },
+    ];
     expect(entryPageOf(pages, path)?.path).toBe(entry);
   });
 
