@@ -4,8 +4,15 @@ import { smallViewport } from '../core/routes/guards';
 import { Roles } from '../core/session/roles';
 import { rolesGuard } from '../core/session/role-guards';
 import { INVESTMENT, investmentsPath } from './core/investment-paths';
-import { MyPortfolioDesktopPage } from './portfolio/my-portfolio/my-portfolio.desktop';
-import { MyPortfolioMobilePage } from './portfolio/my-portfolio/my-portfolio.mobile';
+import {
+  BIG_SCREEN_THREE_MONTHS_START,
+  MyPortfolioDesktopPage,
+} from './portfolio/my-portfolio/my-portfolio.desktop';
+import {
+  MyPortfolioMobilePage,
+  PHONE_THREE_MONTHS_START,
+} from './portfolio/my-portfolio/my-portfolio.mobile';
+import { portfolioAhead } from './portfolio/my-portfolio/portfolio-ahead';
 
 export { INVESTMENT } from './core/investment-paths';
 
@@ -64,6 +71,8 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
     pathMatch: 'full',
     redirectTo: investmentsPath(INVESTMENT.MY_PORTFOLIO),
   },
+  // The landing page asks for its positions as its navigation begins, each form with its own
+  // default range.
   ...pair(
     INVESTMENT.MY_PORTFOLIO,
     { component: MyPortfolioMobilePage },
@@ -72,7 +81,14 @@ export const INVESTMENTS_PAGE_ROUTES: Routes = [
     'titles.my_portfolio',
     { label: 'titles.investment', icon: 'trending-up-outline', gtm: 'my-portfolio' },
     { notInSideMenu: true },
-  ),
+  ).map((route, index) => ({
+    ...route,
+    resolve: {
+      positions: portfolioAhead(
+        index === 0 ? PHONE_THREE_MONTHS_START : BIG_SCREEN_THREE_MONTHS_START,
+      ),
+    },
+  })),
   ...pair(
     INVESTMENT.INVESTMENTS_MOVEMENTS,
     { load: () => movements().then((m) => m.InvestmentsMovementsMobilePage) },

@@ -134,6 +134,10 @@ export class FakeSession {
     return this.user$.value;
   }
 
+  get token(): string | undefined {
+    return this.user$.value?.['token'] as string | undefined;
+  }
+
   get roles(): string[] {
     return (this.user$.value?.['roles'] as string[] | undefined) ?? [];
   }

@@ -4,6 +4,7 @@ import { startOfDay } from 'date-fns';
 import { UserEventsService } from '@core/analytics/user-events.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { AccountsStore } from '@core/stores/accounts.store';
+import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { HEADER_TITLES } from '../../core/navigation-header/header-behaviours';
@@ -15,6 +16,7 @@ import {
 import { DateFilterStore } from '../../filters/date-filter.store';
 import {
   DateFilterOption,
+  DateRange,
   bpAgeInMonths,
   defaultOptionForAge,
   optionRange,
@@ -26,6 +28,7 @@ import {
   AssetPerformance,
   PortfolioCategory,
   PortfolioDetails,
+  PortfolioDetailsRequest,
   PortfolioPosition,
   PortfolioSubCategory,
 } from '../models/portfolio-details.model';
@@ -34,6 +37,52 @@ import { partnerAllowsTrading } from '../services/trade-rules';
 import { portfolioRequest } from './portfolio-request';
 
 export const MY_PORTFOLIO_EVENT = 'MICARTERA';
+
+/** Where a page's default three-month range starts, from the start of today. */
+export type ThreeMonthsStart = (today: Date) => Date;
+
+/** What a load of the page asks for, and the range it shows. */
+export interface PortfolioLoad {
+  bp: Bp & { bu: string };
+  opened: Date;
+  range: { dateFrom: Date; dateTo: Date };
+  /** Set when the range is the default of the partner's age, which the page writes. */
+  defaultOption?: DateFilterOption;
+  body: PortfolioDetailsRequest;
+}
+
+/**
+ * The request of a load for the selected partner and the filter's `dates`: the range in force
+ * when it starts after the partner opened, else the default of the partner's age. Nothing for
+ * a partner the store does not know or without a unit.
+ */
+export function portfolioLoad(
+  bps: BpsStore,
+  preferences: UserPreferencesService,
+  dates: DateRange,
+  lastThreeMonthsStart: ThreeMonthsStart,
+  now = new Date(),
+): PortfolioLoad | undefined {
+  const bpId = bps.getActiveIds()[0];
+  const bp = bpId === undefined ? undefined : bps.getBp(bpId);
+  if (!bp?.bu) return undefined;
+  const opened = parseOpenDate(bp.openDate) ?? now;
+  const inForce = rangeAfterOpening(dates, opened);
+  let range = inForce;
+  let defaultOption: DateFilterOption | undefined;
+  if (!range) {
+    defaultOption = defaultOptionForAge(bpAgeInMonths(opened, yesterday(now)));
+    range =
+      defaultOption === 'lastThreeMonths'
+        ? orderedRange(lastThreeMonthsStart(startOfDay(now)), yesterday(now))
+        : (optionRange(defaultOption, now) ?? orderedRange(now, yesterday(now)));
+  }
+  const body = portfolioRequest(bp, range, {
+    showClosePos: preferences.getPreference('cancelledPositions') === true,
+    curryConsol: preferences.getPreference('curryConsolidation') || 'EUR',
+  });
+  return { bp: bp as Bp & { bu: string }, opened, range, defaultOption, body };
+}
 
 /** One category as the page shows it. */
 export interface PortfolioSection {
@@ -97,19 +146,16 @@ export abstract class MyPortfolioPageBase implements OnInit {
 
   async load(): Promise<void> {
     const ticket = ++this.loadTicket;
-    const dates = this.store.currentDates();
-    const bpId = this.bps.getActiveIds()[0];
-    const bp = bpId === undefined ? undefined : this.bps.getBp(bpId);
-    if (!bp?.bu) return;
+    const asked = portfolioLoad(this.bps, this.preferences, this.store.currentDates(), (today) =>
+      this.lastThreeMonthsStart(today),
+    );
+    if (!asked) return;
+    const { bp, opened, range, defaultOption, body } = asked;
     this.bu.set(bp.bu);
     this.enableBuySell.set(partnerAllowsTrading(bp));
-    const opened = parseOpenDate(bp.openDate) ?? new Date();
     this.store.setDateMinBpo(opened);
-    const range = rangeAfterOpening(dates, opened) ?? this.writeDefaultFilter(opened);
-    const body = portfolioRequest(bp, range, {
-      showClosePos: this.preferences.getPreference('cancelledPositions') === true,
-      curryConsol: this.preferences.getPreference('curryConsolidation') || 'EUR',
-    });
+    // The default range by the partner's age, written as if the user had chosen it.
+    if (defaultOption) writeRange(this.store, range, defaultOption);
     let answer: PortfolioDetails | undefined;
     let failed: boolean;
     try {
@@ -143,18 +189,6 @@ export abstract class MyPortfolioPageBase implements OnInit {
     } finally {
       this.opening = false;
     }
-  }
-
-  /** The default range by the partner's age, written to the store; the request asks it. */
-  private writeDefaultFilter(opened: Date): { dateFrom: Date; dateTo: Date } {
-    const now = new Date();
-    const option: DateFilterOption = defaultOptionForAge(bpAgeInMonths(opened, yesterday(now)));
-    const range =
-      option === 'lastThreeMonths'
-        ? orderedRange(this.lastThreeMonthsStart(startOfDay(now)), yesterday(now))
-        : (optionRange(option, now) ?? orderedRange(now, yesterday(now)));
-    writeRange(this.store, range, option);
-    return range;
   }
 
   private apply(answer: PortfolioDetails | undefined, failed: boolean): void {

@@ -3,8 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { subMonths } from 'date-fns';
 import { InvestmentsNavigationHeader } from '../../core/navigation-header/investments-navigation-header.component';
 import { AlertDateFilterComponent } from '../../filters/alert-date-filter/alert-date-filter.component';
-import { MyPortfolioPageBase } from './my-portfolio.base';
+import { MyPortfolioPageBase, ThreeMonthsStart } from './my-portfolio.base';
 import { MyPortfolioSectionsComponent } from './my-portfolio-sections.component';
+
+/** The start of this page's three-month range. */
+export const BIG_SCREEN_THREE_MONTHS_START: ThreeMonthsStart = (today) => subMonths(today, 3);
 
 /** My portfolio on a big viewport: the header scrolls with the positions. */
 @Component({
@@ -21,6 +24,6 @@ import { MyPortfolioSectionsComponent } from './my-portfolio-sections.component'
 })
 export class MyPortfolioDesktopPage extends MyPortfolioPageBase {
   protected lastThreeMonthsStart(today: Date): Date {
-    return subMonths(today, 3);
+    return BIG_SCREEN_THREE_MONTHS_START(today);
   }
 }

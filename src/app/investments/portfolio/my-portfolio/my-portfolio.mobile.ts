@@ -4,8 +4,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { subDays } from 'date-fns';
 import { InvestmentsNavigationHeader } from '../../core/navigation-header/investments-navigation-header.component';
 import { AlertDateFilterComponent } from '../../filters/alert-date-filter/alert-date-filter.component';
-import { MyPortfolioPageBase } from './my-portfolio.base';
+import { MyPortfolioPageBase, ThreeMonthsStart } from './my-portfolio.base';
 import { MyPortfolioSectionsComponent } from './my-portfolio-sections.component';
+
+/** The start of this page's three-month range. */
+export const PHONE_THREE_MONTHS_START: ThreeMonthsStart = (today) => subDays(today, 90);
 
 /** My portfolio on a small viewport: the header stays above the scrolling positions. */
 @Component({
@@ -23,6 +26,6 @@ import { MyPortfolioSectionsComponent } from './my-portfolio-sections.component'
 })
 export class MyPortfolioMobilePage extends MyPortfolioPageBase {
   protected lastThreeMonthsStart(today: Date): Date {
-    return subDays(today, 90);
+    return PHONE_THREE_MONTHS_START(today);
   }
 }

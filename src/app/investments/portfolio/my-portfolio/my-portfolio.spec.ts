@@ -1,6 +1,5 @@
 import { Injectable, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { subDays, subMonths } from 'date-fns';
 import { Account } from '@core/models/account.model';
 import { Bp, BpData } from '@core/models/bp.model';
 import { AccountsStore } from '@core/stores/accounts.store';
@@ -11,20 +10,23 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DateFilterStore } from '../../filters/date-filter.store';
 import { MY_PORTFOLIO_DETAILS_PATH } from '../services/my-portfolio.service';
 import { MyPortfolioPageBase } from './my-portfolio.base';
+import { BIG_SCREEN_THREE_MONTHS_START } from './my-portfolio.desktop';
+import { PHONE_THREE_MONTHS_START } from './my-portfolio.mobile';
+import { portfolioAhead } from './portfolio-ahead';
 
 const DETAILS = MY_PORTFOLIO_DETAILS_PATH;
 
 @Injectable()
 class DesktopPage extends MyPortfolioPageBase {
   protected lastThreeMonthsStart(today: Date): Date {
-    return subMonths(today, 3);
+    return BIG_SCREEN_THREE_MONTHS_START(today);
   }
 }
 
 @Injectable()
 class MobilePage extends MyPortfolioPageBase {
   protected lastThreeMonthsStart(today: Date): Date {
-    return subDays(today, 90);
+    return PHONE_THREE_MONTHS_START(today);
   }
 }
 
@@ -238,5 +240,65 @@ describe('my portfolio', () => {
     expect(curtains.create.mock.calls[0]).toMatchObject([
       { componentProps: { item, positionCurrency: 'USD', enableBuySell: true } },
     ]);
+  });
+});
+
+describe('positions asked as the page opens', () => {
+  const ahead = (start: (today: Date) => Date) =>
+    TestBed.runInInjectionContext(() =>
+      portfolioAhead(start)({} as never, {} as never),
+    ) as Promise<boolean>;
+
+  it.each([
+    ['on a phone', MobilePage, PHONE_THREE_MONTHS_START, '2026-09-30'],
+    ['on a big screen', DesktopPage, BIG_SCREEN_THREE_MONTHS_START, '2026-09-29'],
+  ] as const)(
+    'are the request of the first load %s, which takes them up; the first navigation waits for them',
+    async (_, pageType, start, from) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-29T10:00:00'));
+      const { page, waiting, bodies } = setUp([partner('1', { openDate: '2026-10-29' })], pageType);
+      let waited = true;
+      const resolved = ahead(start).then(() => (waited = false));
+      await settle();
+      expect(waited).toBe(true);
+      waiting()[0].resolve(cashAnswer('9'));
+      expect(await resolved).toBe(false);
+      page.ngOnInit();
+      await settle();
+      expect(bodies()).toHaveLength(1);
+      expect(bodies()[0]['dateFrom']).toBe(from);
+      expect(page.titles()).toEqual(['Cash', 'Funds']);
+      // Taken once: the next load asks again.
+      page.onHeaderChange();
+      page.onHeaderChange();
+      expect(bodies()).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, (setup: ReturnType<typeof setUp>) => void]>([
+    ['another partner is chosen meanwhile', ({ bps }) => bps.setActiveIds(['2'])],
+    ['the user changed meanwhile', ({ session }) => session.login({ token: 'other' })],
+  ])('are not taken up when %s', async (_, meanwhile) => {
+    const setup = setUp([partner('1'), partner('2')], MobilePage);
+    void ahead(PHONE_THREE_MONTHS_START);
+    await settle();
+    setup.waiting()[0].resolve(cashAnswer('9'));
+    await settle();
+    meanwhile(setup);
+    setup.page.ngOnInit();
+    expect(setup.bodies()).toHaveLength(2);
+  });
+
+  it('a failed request is the page’s failure, shown once', async () => {
+    const { page, waiting, bodies } = setUp([partner('1')], MobilePage);
+    const resolved = ahead(PHONE_THREE_MONTHS_START);
+    await settle();
+    waiting()[0].reject(new Error('503'));
+    await resolved;
+    page.ngOnInit();
+    await settle();
+    expect(bodies()).toHaveLength(1);
+    expect(page.showBackFailure()).toBe(true);
   });
 });
