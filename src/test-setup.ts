@@ -29,3 +29,10 @@ const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popov
 afterAll(() => {
   for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
 });
+
+// So do its fake timers and clock: a file that ends with them on (a test that stopped before
+// its own restore) would leave the next file of its worker with timers and frames that never
+// fire, and that file would hang.
+afterAll(() => {
+  vi.useRealTimers();
+});

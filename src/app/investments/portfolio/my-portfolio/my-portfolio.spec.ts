@@ -244,6 +244,8 @@ describe('my portfolio', () => {
 });
 
 describe('positions asked as the page opens', () => {
+  afterEach(() => vi.useRealTimers());
+
   const ahead = (start: (today: Date) => Date) =>
     TestBed.runInInjectionContext(() =>
       portfolioAhead(start)({} as never, {} as never),
