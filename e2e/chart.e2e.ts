@@ -80,11 +80,14 @@ test('a host frames the chart and drives it; a foreign page can neither frame no
   const started = (await providerLog(page, provider))
     .map((entry) => entry.path)
     .filter((path) => !path.endsWith('/DatosFicherosUsuario'));
-  expect(started.slice(0, 4)).toEqual([
-    '/PellicorCoreMG/DatosProdConfig',
-    '/PellicorCoreMG/DatosMarcoAplicacion',
-    '/PellicorCoreDB/DatosLV',
+  // The product configuration comes first; then the application frame, the sheet's values and
+  // the first prices, which separate parts of the chart ask for without waiting for each other,
+  // so that they reach the provider in any order.
+  expect(started[0]).toBe('/PellicorCoreMG/DatosProdConfig');
+  expect(started.slice(1, 4).sort()).toEqual([
     '/PellicorCoreDB/ChartDaily',
+    '/PellicorCoreDB/DatosLV',
+    '/PellicorCoreMG/DatosMarcoAplicacion',
   ]);
 
   // The foreign frame beside the chart keeps posting "create" and "changeTheme" to it.
