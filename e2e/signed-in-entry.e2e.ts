@@ -16,6 +16,8 @@ const MAINTENANCE_CHECK = '/api/v1/version-sentinel/verify';
 /** The master data that the first loads ask for (early, beside the cards, for a big-screen home). */
 const MASTER_DATA = '/api/v1/master-data/combo/list';
 const CARDS = '/api/v1/cards';
+/** The portfolio's positions, which its route asks for ahead of the page. */
+const POSITIONS = '/api/v1/investments/my-portfolio/details';
 
 async function countsOf(fake: FakeControl, paths: readonly string[]) {
   const logged = await fake.requests();
@@ -40,12 +42,13 @@ const once = (paths: readonly string[]) => Object.fromEntries(paths.map((path) =
 const never = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, 0]));
 
 // A reload of these pages starts the maintenance check, the code and the first loads at once
-// (the cards pages' failure takes the same road as the others').
+// (the cards pages' and the portfolio's failure takes the same road as the others').
 for (const { address, testId, failure = true } of [
   { address: '/', testId: 'home-page' },
   { address: '/accounts', testId: 'accounts-list' },
   { address: '/cards', testId: 'cards-list', failure: false },
   { address: '/cards/5002', testId: 'card-page', failure: false },
+  { address: '/investments/my-portfolio', testId: 'my-portfolio-page', failure: false },
 ]) {
   test.describe(`a signed-in reload of ${address}`, () => {
     test('asks only the partners under maintenance, quietly, keeps the user signed in, then asks each first load once', async ({
@@ -84,6 +87,10 @@ for (const { address, testId, failure = true } of [
       const big = (page.viewportSize()?.width ?? 0) > 768;
       if (address.startsWith('/cards') || (address === '/' && big)) {
         expect(await countsOf(fake, [CARDS])).toEqual(once([CARDS]));
+      }
+      // The portfolio's route asks for its positions; the page takes them up.
+      if (address.startsWith('/investments')) {
+        expect(await countsOf(fake, [POSITIONS])).toEqual(once([POSITIONS]));
       }
     });
 
