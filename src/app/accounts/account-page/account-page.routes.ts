@@ -3,6 +3,7 @@ import { ResolveFn, Router, Routes } from '@angular/router';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { smallViewport } from '@core/routes/guards';
 import { earlyPage } from '@core/routes/early-page';
+import { fulfilledWithin } from '@core/utils/await-settled';
 import { sortShownAccounts } from '../accounts-list/shown-accounts';
 import {
   MOVEMENTS_CURTAINS,
@@ -54,12 +55,7 @@ export const movementsAhead: ResolveFn<boolean> = async (route) => {
   if (!account) return true;
   const firstNavigation = !inject(Router).navigated;
   const load = inject(TRANSACTIONS_LIST_SOURCE).startAhead(account);
-  if (firstNavigation) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_ROWS_WAIT_MS)));
-    await Promise.race([load, bound]);
-    clearTimeout(timer);
-  }
+  if (firstNavigation) await fulfilledWithin(load, FIRST_ROWS_WAIT_MS);
   return true;
 };
 

@@ -11,6 +11,7 @@ import { BpsStore } from './bps.store';
 import { EntityStore } from './entity-store';
 import { LatestAnswer } from './features/latest-answer';
 import { trackStoreRequest } from './store-requests';
+import { HeldLoad } from '../utils/held-load';
 import { SharedLoad } from '../utils/shared-load';
 import {
   IssuerCard,
@@ -61,12 +62,6 @@ function toIssuerCard(card: PaymentCard): IssuerCard {
 /** How long the cards fetched ahead for a page stay its list once answered. */
 export const AHEAD_KEPT_MS = 10_000;
 
-interface AheadLoad {
-  load: Promise<boolean>;
-  /** When it was answered or failed. */
-  endedAt?: number;
-}
-
 /**
  * The payment cards of all the user's business partners. Cards are kept without their
  * CVV: a card secret must not sit in a store for the whole session.
@@ -85,13 +80,13 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
   /** The load of a page's first cards under way; a reset (logout) forgets it. */
   private readonly firstLoad = new SharedLoad<boolean>();
   /** The fetch begun ahead for a page about to open, until it takes it; a reset forgets it. */
-  private ahead?: AheadLoad;
+  private readonly ahead = new HeldLoad<boolean>(AHEAD_KEPT_MS);
 
   constructor() {
     super(PAYMENT_CARDS_STORE_NAME, { APPLE_PAY_FF: false });
     new LatestAnswer(this.store).onReset(() => {
       this.firstLoad.forget();
-      this.ahead = undefined;
+      this.ahead.forget();
     });
   }
 
@@ -116,23 +111,17 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
    */
   async loadPaymentCards(): Promise<void> {
     if (this.getActiveIds().length > 0) return;
-    await this.firstLoad.run(() => this.takeAhead() ?? this.fetchPaymentCards());
+    await this.firstLoad.run(() => this.ahead.take() ?? this.fetchPaymentCards());
   }
 
   /**
    * Fetches the cards for a page about to open (start-up for the page reloaded, or the
-   * page's route), which its `refreshPaymentCards` or `loadPaymentCards` then takes up; while one such fetch is
-   * held (under way, or answered within `AHEAD_KEPT_MS`), it is given instead of another.
+   * page's route), which its `refreshPaymentCards` or `loadPaymentCards` then takes up;
+   * while one such fetch is held (under way, or answered within `AHEAD_KEPT_MS`), it is
+   * given instead of another.
    */
   fetchPaymentCardsAhead(): Promise<boolean> {
-    if (this.holdsAhead) return this.ahead!.load;
-    const ahead: AheadLoad = { load: this.fetchPaymentCards() };
-    ahead.load.then(
-      () => (ahead.endedAt = Date.now()),
-      () => (ahead.endedAt = Date.now()),
-    );
-    this.ahead = ahead;
-    return ahead.load;
+    return this.ahead.current ?? this.ahead.hold(this.fetchPaymentCards());
   }
 
   /**
@@ -141,20 +130,12 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
    * fetch does.
    */
   refreshPaymentCards(): Promise<boolean> {
-    return this.takeAhead() ?? this.fetchPaymentCards();
-  }
-
-  /** The fetch begun ahead while it is held, once. */
-  private takeAhead(): Promise<boolean> | undefined {
-    const ahead = this.holdsAhead ? this.ahead : undefined;
-    this.ahead = undefined;
-    return ahead?.load;
+    return this.ahead.take() ?? this.fetchPaymentCards();
   }
 
   /** Whether cards fetched ahead wait for their page (under way or just answered). */
   get holdsAhead(): boolean {
-    const ended = this.ahead?.endedAt;
-    return !!this.ahead && (ended === undefined || Date.now() - ended < AHEAD_KEPT_MS);
+    return this.ahead.current !== undefined;
   }
 
   /**

@@ -67,8 +67,7 @@ export function portfolioLoad(
   const bp = bpId === undefined ? undefined : bps.getBp(bpId);
   if (!bp?.bu) return undefined;
   const opened = parseOpenDate(bp.openDate) ?? now;
-  const inForce = rangeAfterOpening(dates, opened);
-  let range = inForce;
+  let range = rangeAfterOpening(dates, opened);
   let defaultOption: DateFilterOption | undefined;
   if (!range) {
     defaultOption = defaultOptionForAge(bpAgeInMonths(opened, yesterday(now)));

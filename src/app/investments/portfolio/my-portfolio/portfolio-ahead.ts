@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ResolveFn, Router } from '@angular/router';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
+import { fulfilledWithin } from '@core/utils/await-settled';
 import { defaultRange } from '../../filters/date-ranges';
 import { MyPortfolioService } from '../services/my-portfolio.service';
 import { ThreeMonthsStart, portfolioLoad } from './my-portfolio.base';
@@ -27,17 +28,9 @@ export function portfolioAhead(lastThreeMonthsStart: ThreeMonthsStart): ResolveF
     );
     if (!asked) return true;
     const firstNavigation = !inject(Router).navigated;
-    const load = inject(MyPortfolioService)
-      .fetchAhead(asked.body)
-      .catch(() => undefined);
-    if (firstNavigation) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const bound = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, FIRST_POSITIONS_WAIT_MS);
-      });
-      await Promise.race([load, bound]);
-      clearTimeout(timer);
-    }
+    const load = inject(MyPortfolioService).fetchAhead(asked.body);
+    // A failure is the page's to show: the held load is the one it takes up.
+    if (firstNavigation) await fulfilledWithin(load, FIRST_POSITIONS_WAIT_MS);
     return true;
   };
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '@core/http/http.service';
 import { UserSessionService } from '@core/session/user-session.service';
+import { HeldLoad } from '@core/utils/held-load';
 import { PortfolioDetails, PortfolioDetailsRequest } from '../models/portfolio-details.model';
 
 export const MY_PORTFOLIO_DETAILS_PATH = 'investments/my-portfolio/details';
@@ -8,20 +9,12 @@ export const MY_PORTFOLIO_DETAILS_PATH = 'investments/my-portfolio/details';
 /** How long positions asked ahead for a page wait for it once answered. */
 export const PORTFOLIO_AHEAD_KEPT_MS = 10_000;
 
-interface AheadLoad {
-  /** The request, as text, and the session it was asked in. */
-  key: string;
-  token: string | undefined;
-  load: Promise<PortfolioDetails>;
-  /** When it was answered or failed. */
-  endedAt?: number;
-}
-
 @Injectable({ providedIn: 'root' })
 export class MyPortfolioService {
   private readonly http = inject(HttpService);
   private readonly session = inject(UserSessionService);
-  private ahead?: AheadLoad;
+  /** Positions asked ahead, held under their request and the session they were asked in. */
+  private readonly ahead = new HeldLoad<PortfolioDetails>(PORTFOLIO_AHEAD_KEPT_MS);
 
   /**
    * The positions of one partner for a range, under the global loading indicator. The same
@@ -29,30 +22,16 @@ export class MyPortfolioService {
    * `PORTFOLIO_AHEAD_KEPT_MS`, is taken up once instead of asked again.
    */
   postInvestmentData(body: PortfolioDetailsRequest): Promise<PortfolioDetails> {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    const ended = ahead?.endedAt;
-    if (
-      ahead?.key === JSON.stringify(body) &&
-      ahead.token === this.session.token &&
-      (ended === undefined || Date.now() - ended < PORTFOLIO_AHEAD_KEPT_MS)
-    ) {
-      return ahead.load;
-    }
-    return this.post(body);
+    return this.ahead.take(this.keyOf(body)) ?? this.post(body);
   }
 
   /** Asks for a page about to open the positions its first load will ask for. */
   fetchAhead(body: PortfolioDetailsRequest): Promise<PortfolioDetails> {
-    const ahead: AheadLoad = {
-      key: JSON.stringify(body),
-      token: this.session.token,
-      load: this.post(body),
-    };
-    const ended = () => (ahead.endedAt = Date.now());
-    ahead.load.then(ended, ended);
-    this.ahead = ahead;
-    return ahead.load;
+    return this.ahead.hold(this.post(body), this.keyOf(body));
+  }
+
+  private keyOf(body: PortfolioDetailsRequest): string {
+    return JSON.stringify([this.session.token ?? null, body]);
   }
 
   private post(body: PortfolioDetailsRequest): Promise<PortfolioDetails> {
