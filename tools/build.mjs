@@ -31,6 +31,7 @@ import { addFirstPagePreloads } from './first-page-preload.mjs';
 import { checkIonicBindings } from './ionic-bindings.mjs';
 import { replaceCriticalCssOnload } from './critical-css.mjs';
 import { checkIonicons } from './ionicons.mjs';
+import { addLazyPreloads } from './lazy-preload.mjs';
 import { APART, groupsReachedFrom, mergeFirstPageChunks, staticClosure } from './merge-chunks.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -599,6 +600,8 @@ async function main() {
   console.log(`build: ${facades.length} re-export chunks replaced by the chunks they name`);
   const runtime = inlineRuntimeChunk(dir);
   console.log(`build: ${runtime.length} namespace helper chunks written into their users`);
+  const lazyLoads = addLazyPreloads(dir);
+  console.log(`build: ${lazyLoads} lazy loads preload the chunks their target imports`);
   const plugins = addPreloads(dir, rename(chunksHolding(statsFile, STARTUP_PLUGINS)));
   console.log(`build: ${plugins.length} start-up plugin chunks preloaded by index.html`);
   const groupEntries = (name) => groups.find((group) => group.name === name)?.entries ?? [];
