@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { watchPageLeaving } from '@core/utils/page-leaving';
 
 /** The slider code, fetched on first use. */
 type SliderLoader = () => Promise<{ defineSliderElements(): void }>;
@@ -18,17 +19,14 @@ export function sliderRegistration(
   win: Window | undefined,
 ): () => Promise<void> {
   let registration: Promise<void> | undefined;
-  let leaving = false;
-  win?.addEventListener('beforeunload', () => (leaving = true));
-  win?.addEventListener('pagehide', () => (leaving = true));
-  win?.addEventListener('pageshow', () => (leaving = false));
+  const leaving = watchPageLeaving(win);
   return () => {
     registration ??= load()
       .then(({ defineSliderElements }) => defineSliderElements())
       .catch((error: unknown) => {
         // A failed fetch (offline, new deployment) must not stay cached: try again next time.
         registration = undefined;
-        if (leaving) return new Promise<void>(() => undefined);
+        if (leaving()) return new Promise<void>(() => undefined);
         throw error;
       });
     return registration;

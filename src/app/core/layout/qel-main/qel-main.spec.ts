@@ -34,11 +34,13 @@ async function render(
   small = true,
   network = fakeNetwork(),
   drawn: Promise<void> = Promise.resolve(),
+  loadFails = false,
 ) {
   const { providers } = provideLayoutBasics({ roles });
   const calls: string[] = [];
   const load = vi.fn(async (...scripts: string[]) => {
     calls.push('load ' + scripts.join());
+    if (loadFails) throw new TypeError('error loading dynamically imported module');
     return [];
   });
   const mailbox = {
@@ -91,6 +93,24 @@ describe('QelMain', () => {
     await vi.waitFor(() =>
       expect(view.calls).toEqual(['getPending', 'getPendingNotifications', 'load orvex']),
     );
+  });
+
+  it.each([
+    ['reported', false, 1],
+    ['not reported while the page is being left', true, 0],
+  ])('a brokerage script that fails to load is %s', async (_, leaving, errors) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (leaving) window.dispatchEvent(new Event('pagehide'));
+    try {
+      const view = await render(RETAIL, true, fakeNetwork(), Promise.resolve(), true);
+      await vi.waitFor(() => expect(view.calls).toContain('load orvex'));
+      await new Promise((resolve) => setTimeout(resolve));
+      const scriptErrors = logged.mock.calls.filter(([text]) => text === 'Script load error:');
+      expect(scriptErrors).toHaveLength(errors);
+    } finally {
+      window.dispatchEvent(new Event('pageshow'));
+      logged.mockRestore();
+    }
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '../../config/tokens';
 import { NetworkService } from '../../device/network.service';
 import { showDisconnectedPage } from '../../routes/guards';
 import { UserSessionService } from '../../session/user-session.service';
+import { pageLeaving } from '../../utils/page-leaving';
 import { FooterMenu, MAIN_MENU_ID } from '../footer-menu/footer-menu.component';
 import {
   DYNAMIC_SCRIPT_LOADER,
@@ -60,7 +61,10 @@ export class QelMain {
       const scripts = inject(DYNAMIC_SCRIPT_LOADER);
       void inject(FIRST_PAGE_DRAWN)()
         .then(() => (destroyRef.destroyed ? undefined : scripts.load(BROKERAGE_SCRIPT)))
-        .catch((error: unknown) => console.error('Script load error:', error));
+        .catch((error: unknown) => {
+          // Leaving the page cancels the load in some browsers: that is no failure.
+          if (!pageLeaving()) console.error('Script load error:', error);
+        });
       const mailbox = inject(MAILBOX_SERVICE);
       void mailbox
         .getPending()
