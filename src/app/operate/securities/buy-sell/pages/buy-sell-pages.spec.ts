@@ -154,6 +154,15 @@ describe('the navigation that opens the order', () => {
 describe('securities order pages', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('a page drawn before the master data offers their order types once they are in', () => {
+    const { page } = open(BuySellSecuritiesMobilePage, BOND);
+    expect(page.orderTypes()).toEqual([]);
+    TestBed.inject(KeyValueStore).upsertCombos([
+      { idCombo: 'purchaseSecurities', optionsList: [{ id: 'at_market', value: 'At market' }] },
+    ]);
+    expect(page.orderTypes().map((option) => option.value)).toEqual(['at_market']);
+  });
+
   it('a double tap on continue creates one order and moves once', async () => {
     const { setup, page, facade, at } = open(BuySellSecuritiesMobilePage, FUND);
     await ready(facade);

@@ -131,7 +131,14 @@ export abstract class BuySellSecuritiesPageBase
 
   readonly form = this.facade.form;
   assetType: AssetType | undefined;
-  readonly orderTypes = signal<DetailedOption<string>[]>([]);
+  /**
+   * The order types of the master data, as they come: a reload of the wizard's address may
+   * draw the page before the master data are in.
+   */
+  private readonly orderTypesCombo = toSignal(this.keyValues.selectCombo(ORDER_TYPES_COMBO));
+  readonly orderTypes = computed<DetailedOption<string>[]>(() =>
+    orderTypeOptions(this.orderTypesCombo()?.optionsList),
+  );
   readonly activateButton = signal(false);
   shouldCancelOrder = true;
   readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
@@ -204,7 +211,6 @@ export abstract class BuySellSecuritiesPageBase
 
   constructor() {
     addIcons({ informationCircleOutline });
-    this.orderTypes.set(this.getOrderTypes());
     this.checkIsInvestment();
     inject(DestroyRef).onDestroy(() => {
       this.stopLettersPolling();
@@ -223,7 +229,6 @@ export abstract class BuySellSecuritiesPageBase
   }
 
   ionViewDidEnter(): void {
-    this.orderTypes.set(this.getOrderTypes());
     this.hasScrollableContent();
     if (this.facade.assetLetters$.value === '-') this.getAssetData();
   }
@@ -274,10 +279,6 @@ export abstract class BuySellSecuritiesPageBase
       (name) => !name.startsWith('terms_and_conditions'),
     );
     return others.every((name) => !controls[name].invalid) && this.facade.termsValid();
-  }
-
-  getOrderTypes(): DetailedOption<string>[] {
-    return orderTypeOptions(this.keyValues.getCombo(ORDER_TYPES_COMBO)?.optionsList);
   }
 
   checkIsInvestment(): void {
