@@ -23,7 +23,7 @@
 //
 //   node tools/build.mjs [--budget] [--chart] [--release] [ng build options, e.g. --configuration e2e]
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
@@ -32,7 +32,13 @@ import { checkIonicBindings } from './ionic-bindings.mjs';
 import { replaceCriticalCssOnload } from './critical-css.mjs';
 import { checkIonicons } from './ionicons.mjs';
 import { addLazyPreloads } from './lazy-preload.mjs';
-import { APART, groupsReachedFrom, mergeFirstPageChunks, staticClosure } from './merge-chunks.mjs';
+import {
+  APART,
+  builtCode,
+  groupsReachedFrom,
+  mergeFirstPageChunks,
+  staticClosure,
+} from './merge-chunks.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -111,8 +117,7 @@ export function facadeChunks(code) {
  */
 export function inlineFacadeChunks(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = readdirSync(dir).filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name));
-  const code = new Map(files.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+  const code = builtCode(dir);
   const removed = [];
   for (const { name, target, imported, exported } of facadeChunks(code)) {
     const local = new Map(bindings(imported).map(([remote, alias]) => [alias, remote]));
@@ -151,8 +156,7 @@ const RUNTIME_CHUNK =
  * page, before any of its code could run. Returns the chunk removed, if any.
  */
 export function inlineRuntimeChunk(dir) {
-  const files = readdirSync(dir).filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name));
-  const code = new Map(files.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+  const code = builtCode(dir);
   const found = [...code].find(([, text]) => RUNTIME_CHUNK.test(text));
   if (!found) return [];
   const [name, text] = found;

@@ -4,16 +4,15 @@
 // waited for its page chunk, then for the shared chunk that holds Ionic's spinner). This pass
 // gives every lazy load of the app a preload of the chunks its target imports statically,
 // asked for with the load itself: `import("./chunk-X.js")` becomes
-// `(self.__qelPreload?.(import.meta.url,["chunk-Y.js"]),import("./chunk-X.js"))`. A preload fetches and
-// parses a module without running it, so the modules still run in their own order; a chunk the
-// browser holds already is not fetched again. Nothing is preloaded for the chunks the first
+// `(self.__qelPreload?.(import.meta.url,["chunk-Y.js"]),import("./chunk-X.js"))`. A preload
+// fetches and parses a module without running it, so the modules still run in their own order;
+// a chunk the browser holds already is not fetched again. Nothing is preloaded for the chunks the first
 // bundle imports (they are in before any lazy load), nor where the target imports nothing else,
 // nor in the first bundle itself.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staticClosure } from './merge-chunks.mjs';
+import { builtCode, staticClosure } from './merge-chunks.mjs';
 
-const CODE = /^(?:chunk|main)-[\w-]+\.js$/;
 /** A lazy load of one of the app's own chunks, as the bundler writes it. */
 const LAZY_LOAD = /(?<![\w$.])import\(\s*(["'`])\.\/((?:chunk|main)-[\w-]+\.js)\1\s*\)/g;
 /** Where index.html gets the helper: before the first bundle's script. */
@@ -39,11 +38,7 @@ export function addLazyPreloads(dir) {
   if (html.includes(MARK)) return 0;
   const main = html.match(/<script\b[^>]*\bsrc="(main-[^"]+\.js)"/)?.[1];
   if (!main) throw new Error(`lazy preload: no main script in ${indexFile}`);
-  const code = new Map(
-    readdirSync(dir)
-      .filter((name) => CODE.test(name))
-      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
-  );
+  const code = builtCode(dir);
   const first = staticClosure(code, [main]);
   const needs = new Map();
   const needsOf = (target) => {

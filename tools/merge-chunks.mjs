@@ -24,6 +24,15 @@ const REQUEST_BYTES = 24 * 1024;
 const STATIC_IMPORT =
   /(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
+/** The app's code files in `dir` (its chunks and its first bundle), by name. */
+export function builtCode(dir) {
+  return new Map(
+    readdirSync(dir)
+      .filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name))
+      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
+  );
+}
+
 /** `files`, the files they import statically, and theirs, within `code`. */
 export function staticClosure(code, files) {
   const seen = new Set();
@@ -297,11 +306,7 @@ export async function mergeFirstPageChunks(dir, groups) {
  * their static imports; `groupFiles` as `mergeFirstPageChunks` returns it.
  */
 export function groupsReachedFrom(dir, files, groupFiles) {
-  const code = new Map(
-    readdirSync(dir)
-      .filter((name) => /^(?:chunk|main)-[\w-]+\.js$/.test(name))
-      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
-  );
+  const code = builtCode(dir);
   const reached = staticClosure(code, files);
   return [...groupFiles].filter(([, file]) => reached.has(file)).map(([name]) => name);
 }
