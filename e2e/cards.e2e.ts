@@ -324,6 +324,24 @@ test.describe('cards', () => {
       'src',
       /^data:image\/png;base64,/,
     );
+    // Starting the slider draws the picture in view anew, and the browser counts the page's
+    // largest paint from that drawing: the other picture is asked only after it.
+    const order = await page.evaluate(
+      () =>
+        new Promise<{ largest: number; other: number }>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries();
+            const largest = entries[entries.length - 1] as PerformanceEntry & { element?: Element };
+            const other = performance
+              .getEntriesByType('resource')
+              .find((entry) => entry.name.endsWith('/visa-classic.png'));
+            if (largest?.element?.matches('img.card-picture') && other) {
+              resolve({ largest: largest.startTime, other: other.startTime });
+            }
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(order.other).toBeGreaterThan(order.largest);
 
     await slider.evaluate((element) =>
       (element as HTMLElement & { swiper: { slidePrev(): void } }).swiper.slidePrev(),

@@ -3,11 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   booleanAttribute,
   computed,
   inject,
   input,
   output,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -29,7 +31,7 @@ import { SeeDetailsLinkComponent } from '../components/see-details-link/see-deta
 import { CARD_PICTURE_LOADING, CardStatusPipe, PaymentCardPipe } from '../pipes/card.pipes';
 import { QelNumberPipe } from '../pipes/number.pipes';
 import { ObscurePipe } from '../pipes/obscure.pipe';
-import { picturePainted } from './picture-painted';
+import { picturePainted, pictureRedrawn } from './picture-painted';
 
 /** The statuses that carry a notice on the tile, with the word of its message key. */
 const NOTICE_WORDS: Readonly<Partial<Record<number, string>>> = {
@@ -96,6 +98,7 @@ export class PaymentCardComponent {
   readonly goToCard = output<string>();
   /** The picture (or the fallback of a design without one) is painted, or failed to load. */
   readonly pictureShown = output<void>();
+  private readonly picture = viewChild<ElementRef<HTMLImageElement>>('picture');
 
   protected readonly view = computed(() => {
     const card = this.card();
@@ -118,6 +121,19 @@ export class PaymentCardComponent {
   constructor() {
     addIcons({ star });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /**
+   * Resolves once the picture on show, if one is, has been drawn again after `since` (see
+   * `pictureRedrawn`); at once while the tile shows none, or only the plain card.
+   */
+  pictureRedrawn(since: number): Promise<void> {
+    const picture = this.picture()?.nativeElement;
+    const shown =
+      !!picture?.complete &&
+      picture.naturalWidth > 0 &&
+      picture.getAttribute('src') !== CARD_PICTURE_LOADING;
+    return shown ? pictureRedrawn(picture, since) : Promise.resolve();
   }
 
   protected pictureLoaded(event: Event): void {

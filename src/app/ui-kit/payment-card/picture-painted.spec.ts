@@ -1,4 +1,4 @@
-import { PAINT_WAIT_MS, picturePainted } from './picture-painted';
+import { PAINT_WAIT_MS, picturePainted, pictureRedrawn } from './picture-painted';
 
 /** A browser that reports element paints: `report` hands entries to the observers. */
 function reportingBrowser() {
@@ -16,9 +16,9 @@ function reportingBrowser() {
     }
   }
   vi.stubGlobal('PerformanceObserver', FakeObserver);
-  const report = (element: Element, startTime: number) =>
+  const report = (element: Element, startTime: number, loadTime = startTime) =>
     [...observers].forEach((listener) =>
-      listener([{ element, startTime } as unknown as PerformanceEntry]),
+      listener([{ element, startTime, loadTime } as unknown as PerformanceEntry]),
     );
   return { report, observing: () => observers.size };
 }
@@ -83,5 +83,38 @@ describe('picturePainted', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(painted).toBe(true);
     expect(observing()).toBe(0);
+  });
+});
+
+describe('pictureRedrawn', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('waits for a drawing of the picture laid out anew after the given time, not for a later paint of the old one', async () => {
+    const { report, observing } = reportingBrowser();
+    const image = picture();
+    let redrawn = false;
+    void pictureRedrawn(image, 100).then(() => (redrawn = true));
+
+    report(image, 120, 90); // the picture loaded before the new layout, painted after it
+    report(picture(), 130, 110); // another picture
+    await vi.advanceTimersByTimeAsync(0);
+    expect(redrawn).toBe(false);
+
+    report(image, 140, 100);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(redrawn).toBe(true);
+    expect(observing()).toBe(0);
+  });
+
+  it('gives up waiting after the longest wait', async () => {
+    reportingBrowser();
+    let redrawn = false;
+    void pictureRedrawn(picture(), 0).then(() => (redrawn = true));
+    await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS);
+    expect(redrawn).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ export const PAINT_WAIT_MS = 1000;
 
 interface ElementPaint extends PerformanceEntry {
   readonly element: Element | null;
+  readonly loadTime?: number;
 }
 
 /**
@@ -12,6 +13,23 @@ interface ElementPaint extends PerformanceEntry {
  * is never reported).
  */
 export function picturePainted(picture: HTMLImageElement, loadedAt: number): Promise<void> {
+  return paintReported(picture, (entry) => entry.startTime >= loadedAt);
+}
+
+/**
+ * Resolves once the browser has drawn `picture`, already shown, anew after `since`: a box laid
+ * out again (a slider that starts moves its slides into its own frame) draws its picture as
+ * a new one, reported with a new load time. As `picturePainted` where the browser reports
+ * none, or reports nothing in time.
+ */
+export function pictureRedrawn(picture: HTMLImageElement, since: number): Promise<void> {
+  return paintReported(picture, (entry) => (entry.loadTime ?? 0) >= since);
+}
+
+function paintReported(
+  picture: HTMLImageElement,
+  matches: (entry: ElementPaint) => boolean,
+): Promise<void> {
   const reported =
     typeof PerformanceObserver !== 'undefined' &&
     PerformanceObserver.supportedEntryTypes?.includes('element') &&
@@ -32,7 +50,7 @@ export function picturePainted(picture: HTMLImageElement, loadedAt: number): Pro
       const painted = list
         .getEntries()
         .some(
-          (entry) => (entry as ElementPaint).element === picture && entry.startTime >= loadedAt,
+          (entry) => (entry as ElementPaint).element === picture && matches(entry as ElementPaint),
         );
       if (painted) done();
     });

@@ -9,6 +9,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
@@ -84,7 +85,9 @@ export class PaymentCardSummaryMobilePage
   /**
    * Until the picture of the card in view is drawn and the slider has started (the other
    * cards cannot be reached before), their pictures wait: on a phone's line they would share
-   * it with the only one in view. A card swiped to meanwhile asks for its own at once.
+   * it with the only one in view. Starting the slider lays the slides out anew, and a picture
+   * already drawn is drawn again: the slider counts as started once that drawing is done too.
+   * A card swiped to meanwhile asks for its own at once.
    */
   protected readonly othersPicturesHeld = computed(
     () => !(this.sliderStarted() && this.pictureInViewShown()),
@@ -92,6 +95,7 @@ export class PaymentCardSummaryMobilePage
   private readonly sliderStarted = signal(false);
   private readonly pictureInViewShown = signal(false);
   private readonly sliderElement = viewChild<ElementRef<CardSliderElement>>('slider');
+  private readonly tiles = viewChildren(PaymentCardComponent);
   private readonly contentRef = viewChild(IonContent);
   private sliderInstance?: CardSlider;
   /** The slide the cards show until the slider has started: the route's card. */
@@ -167,8 +171,12 @@ export class PaymentCardSummaryMobilePage
     }
     const index = this.activeIndex() ?? 0;
     if (index > 0) element.initialSlide = index;
+    const startedAt = performance.now();
     element.initialize?.();
     this.sliderInstance = element.swiper;
-    this.sliderStarted.set(true);
+    const inView = this.tiles()[this.startSlide()];
+    void (inView?.pictureRedrawn(startedAt) ?? Promise.resolve()).then(() =>
+      this.sliderStarted.set(true),
+    );
   }
 }
