@@ -313,6 +313,12 @@ test.describe('cards', () => {
           .sort((one, other) => one.startTime - other.startTime)
           .map((entry) => new URL(entry.name).pathname.split('/').pop()),
       );
+    // When the slider's code has defined its element.
+    await page.addInitScript(() => {
+      void customElements.whenDefined('swiper-container').then(() => {
+        (window as unknown as { sliderDefinedAt: number }).sliderDefinedAt = performance.now();
+      });
+    });
     // The second card of the list, the Visa Gold: the Visa Classic's slide is out of view.
     await page.goto('/cards/5002');
     const slider = cardPage(page).locator('swiper-container');
@@ -342,6 +348,11 @@ test.describe('cards', () => {
         }),
     );
     expect(order.other).toBeGreaterThan(order.largest);
+    // The slider's code is fetched only once the picture in view is drawn.
+    const sliderDefinedAt = await page.evaluate(
+      () => (window as unknown as { sliderDefinedAt: number }).sliderDefinedAt,
+    );
+    expect(sliderDefinedAt).toBeGreaterThan(order.largest);
 
     await slider.evaluate((element) =>
       (element as HTMLElement & { swiper: { slidePrev(): void } }).swiper.slidePrev(),

@@ -8,6 +8,7 @@ import {
   effect,
   inject,
   signal,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -41,6 +42,8 @@ export interface ScrollArea {
 }
 
 export const SCROLL_UNLOCK_DELAY_MS = 300;
+/** How long the slider's code waits at most for the picture of the card in view. */
+export const SLIDER_WAIT_MS = 1500;
 
 interface CardSliderElement extends HTMLElement {
   swiper?: CardSlider;
@@ -94,6 +97,8 @@ export class PaymentCardSummaryMobilePage
   );
   private readonly sliderStarted = signal(false);
   private readonly pictureInViewShown = signal(false);
+  private showInView?: () => void;
+  private readonly inViewShown = new Promise<void>((resolve) => (this.showInView = resolve));
   private readonly sliderElement = viewChild<ElementRef<CardSliderElement>>('slider');
   private readonly tiles = viewChildren(PaymentCardComponent);
   private readonly contentRef = viewChild(IonContent);
@@ -114,7 +119,8 @@ export class PaymentCardSummaryMobilePage
     effect(() => {
       const element = this.sliderElement()?.nativeElement;
       if (!element) return;
-      void this.registerSlider()
+      void this.pictureInViewFirst()
+        .then(() => this.registerSlider())
         .then(() => this.attach(element))
         .catch((error: unknown) => console.error(error));
     });
@@ -133,7 +139,22 @@ export class PaymentCardSummaryMobilePage
 
   /** A card's picture is painted: once the one in view is, the others may come. */
   protected onPictureShown(index: number): void {
-    if (index === this.startSlide()) this.pictureInViewShown.set(true);
+    if (index !== this.startSlide()) return;
+    this.pictureInViewShown.set(true);
+    this.showInView?.();
+  }
+
+  /**
+   * The slider's code (some 30 kB) waits until the picture of the card in view is drawn, at
+   * most `SLIDER_WAIT_MS`: on a phone's line it would share it with that picture, the largest
+   * thing on screen; meanwhile the slides keep the slider's layout. Not when the route's card
+   * is not in the list: the page moves to the first card with the slider.
+   */
+  private pictureInViewFirst(): Promise<void> {
+    if ((untracked(this.activeIndex) ?? -1) < 0) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SLIDER_WAIT_MS)));
+    return Promise.race([this.inViewShown, waited]).finally(() => clearTimeout(timer));
   }
 
   protected onSliderChange(): void {
