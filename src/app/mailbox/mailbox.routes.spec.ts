@@ -4,6 +4,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { ScopeBatchingTranslocoService } from '@core/i18n/scope-batching.transloco.service';
+import { of } from 'rxjs';
 import { MAIN_LAYOUT_ROUTES } from '@core/routes/main-layout.routes';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CorrespondenceListDesktopPage } from './correspondence/pages/desktop/correspondence-list.desktop';
@@ -19,6 +21,8 @@ import { ReportsDocumentsMobilePage } from './report-documents/pages/mobile/repo
 class NotFound {}
 
 const RETAIL = ['vq', 'vq-basic'];
+/** The feature scopes' texts, as the routes that wait for them ask. */
+const scopes = { getActiveLang: () => 'en', loadScopes: vi.fn(() => of({})) };
 
 /** The main page's own "mailbox" entry, with the section's table in place of its loader. */
 function mailboxMount(): Route {
@@ -31,6 +35,7 @@ async function open(url: string, roles: string[], width = 1024): Promise<Activat
   TestBed.configureTestingModule({
     providers: [
       provideRouter([mailboxMount(), { path: '**', component: NotFound }]),
+      { provide: ScopeBatchingTranslocoService, useValue: scopes },
       {
         provide: GLOBAL_WINDOW,
         useValue: {
@@ -98,6 +103,17 @@ describe('mailbox routes', () => {
     ['correspondence', ['vq'], 'not-found'],
   ])('"%s" for %j is served by %o', async (path, roles, page) => {
     expect(served(await open(`/mailbox/${path}`, roles))).toBe(page);
+  });
+
+  it.each([
+    ['correspondence', false],
+    ['report-documents', false],
+    ['correspondence/configurations/remember-password', true],
+    ['tasks', true],
+  ])('"%s" waits for the feature scopes\' texts: %s', async (path, waits) => {
+    scopes.loadScopes.mockClear();
+    await open(`/mailbox/${path}`, RETAIL);
+    expect(scopes.loadScopes.mock.calls.length > 0).toBe(waits);
   });
 
   it.each([...DISALLOWED_ROLES])('a user holding "%s" reaches no mailbox page', async (role) => {

@@ -1,6 +1,7 @@
 import { Route, Routes } from '@angular/router';
 import { earlyPage } from '@core/routes/early-page';
 import { smallViewport } from '@core/routes/guards';
+import { withFeatureScopes } from '@core/i18n/feature-scopes';
 import { rolesGuard } from '@core/session/role-guards';
 import { Roles } from '@core/session/roles';
 import { placeholderRoutes } from '../core/placeholder/placeholder-routes';
@@ -75,6 +76,7 @@ const CORRESPONDENCE_ROUTES: Routes = [
         (m) => m.CorrespondenceConfigurationsDesktopPage,
       ),
   ),
+  // Its signing button's text is the signature's.
   ...viewportPair(
     MailBoxRoutesPaths.RememberPassword,
     'titles.correspondence_configurations',
@@ -87,7 +89,7 @@ const CORRESPONDENCE_ROUTES: Routes = [
       import('./correspondence/remember-password/remember-password.desktop').then(
         (m) => m.RememberPasswordDesktopPage,
       ),
-  ),
+  ).map(withFeatureScopes),
 ];
 
 const COMMERCIAL_REPORT_ROUTES: Routes = [
@@ -173,7 +175,8 @@ export const MAILBOX_ROUTES: Routes = [
   ...REPORT_DOCUMENTS_ROUTES,
   ...COMMERCIAL_REPORT_ROUTES,
   ...NOTIFICATIONS_ROUTES,
-  ...TASKS_ROUTES,
+  // The tasks' pages show the tasks' and the signature's texts.
+  ...TASKS_ROUTES.map(withFeatureScopes),
   ...placeholderRoutes('mailbox', 'titles.mailbox'),
 ];
 export { MY_MANAGER_ROUTES } from './my-manager/my-manager.routes';

@@ -63,3 +63,9 @@ export const NOTIFICATIONS_BUTTON_LABELS = new InjectionToken<{ accept: string; 
   'NOTIFICATIONS_BUTTON_LABELS',
   { factory: () => ({ accept: 'buttons.accept', cancel: 'buttons.cancel' }) },
 );
+
+/**
+ * What a curtain waits for before it is made: curtains open at the root, outside the routes
+ * that wait for the texts they may show (the feature scopes', see `provideCurtainTexts`).
+ */
+export const CURTAIN_TEXTS = new InjectionToken<() => Promise<unknown>>('CURTAIN_TEXTS');

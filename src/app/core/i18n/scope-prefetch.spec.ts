@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { FirstPage } from '../startup/first-page';
 import { SCOPE_IDLE_WAIT_MS } from './scope-background';
-import { ScopePrefetch, featureScopesReady, fetchFeatureScopes } from './scope-prefetch';
+import { featureScopesReady, fetchFeatureScopes } from './feature-scopes';
+import { ScopePrefetch } from './scope-prefetch';
 import { ScopeBatchingTranslocoService } from './scope-batching.transloco.service';
 
 describe('ScopePrefetch', () => {

@@ -1,10 +1,8 @@
 import { Route, Routes } from '@angular/router';
-import { provideTranslocoScope } from '@jsverse/transloco';
 // Not loaded on demand: while the network is down no further chunk can be fetched.
 import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
 import { DEV_ROUTES } from '../../../environments/dev-routes';
-import { EVERY_FEATURE_SCOPE } from '../i18n/languages';
-import { featureScopesReady, fetchFeatureScopes } from '../i18n/scope-prefetch';
+import { FEATURE_SCOPES } from '../i18n/feature-scopes';
 import { translationsReady } from '../i18n/translations-ready';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 // The login pages' code is fetched while the maintenance check before it waits for the gateway.
@@ -33,12 +31,6 @@ const enrollmentPageRoutes = () =>
   import('../../access/access.routes').then((m) => m.ENROLLMENT_PAGE_ROUTES);
 const commercialEnrollmentPageRoutes = () =>
   import('../../access/access.routes').then((m) => m.ENROLLMENT_COMERCIAL_PAGE_ROUTES);
-
-/**
- * The feature scopes' texts, which the pages under a route load and wait for. The login
- * pages go without them: their first render needs the shared texts only.
- */
-const FEATURE_SCOPES = [provideTranslocoScope(EVERY_FEATURE_SCOPE)];
 
 /** Main-page children that this build never offers. */
 export const EXCLUDED_MAIN_CHILDREN: readonly string[] = ['hire'];
@@ -75,11 +67,11 @@ export function AppRoutes(children: MainChildren): Routes {
   const mainPage: Route = {
     path: '',
     canMatch: [authGuard, onlineMatch],
-    canActivate: [fetchFeatureScopes, maintenanceGuard],
+    // The feature scopes' texts come with the rows that show them (`FEATURE_SCOPE_AREAS`).
+    canActivate: [maintenanceGuard],
     canActivateChild: [maintenanceGuard],
-    providers: FEATURE_SCOPES,
     loadComponent: () => import('../layout/qel-main/qel-main').then((m) => m.QelMain),
-    resolve: { fetchEntities, featureScopes: featureScopesReady },
+    resolve: { fetchEntities },
     ...lazyChildren,
   };
 

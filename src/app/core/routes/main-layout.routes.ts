@@ -2,6 +2,8 @@ import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
+import { withFeatureScopes } from '../i18n/feature-scopes';
+import { showsFeatureScopes } from './feature-scope-areas';
 import { Roles } from '../session/roles';
 import {
   rolesGuard,
@@ -52,7 +54,7 @@ const NOT_CUSTOMER = [
  * The main page's children, in the order in which the router tries them. Several rows
  * share a path: the first whose role and viewport conditions pass at navigation time wins.
  */
-export const MAIN_LAYOUT_ROUTES: Routes = [
+const MAIN_LAYOUT_ROWS: Routes = [
   {
     path: '',
     canMatch: [
@@ -393,3 +395,7 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     data: { gtm: 'portfolio-movements', notInSideMenu: true },
   },
 ];
+
+export const MAIN_LAYOUT_ROUTES: Routes = MAIN_LAYOUT_ROWS.map((row) =>
+  showsFeatureScopes(row.path ?? '') ? withFeatureScopes(row) : row,
+);

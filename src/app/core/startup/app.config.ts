@@ -34,6 +34,7 @@ import { buLanguage, LANGUAGE_IDS } from '../i18n/languages';
 import { MissingTranslationHandler } from '../i18n/missing-translation.handler';
 import { provideQuickLoadedCheck } from '../i18n/quick-loaded-check';
 import { ScopeBatchingTranslocoService } from '../i18n/scope-batching.transloco.service';
+import { provideCurtainTexts } from '../i18n/feature-scopes';
 import { TranslationLoader } from '../i18n/translation.loader';
 import {
   APP_SHORTCUTS_SERVICE,
@@ -140,6 +141,7 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       provideTranslocoMissingHandler(MissingTranslationHandler),
       ScopeBatchingTranslocoService,
       { provide: TranslocoService, useExisting: ScopeBatchingTranslocoService },
+      provideCurtainTexts(),
       provideQuickLoadedCheck(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: ROLES, useValue: roles },

@@ -14,6 +14,7 @@ import { NetworkService } from '../device/network.service';
 import { prefetchFeatureScopes } from '../i18n/scope-ahead';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { EntryPage, SIGNED_IN_ENTRY_PAGES, entryPageOf } from '../routes/entry-pages';
+import { showsFeatureScopes } from '../routes/feature-scope-areas';
 import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
 
@@ -54,7 +55,7 @@ export interface SignedInEntryDeps {
   mainCode: readonly (() => Promise<unknown>)[];
   /** Whether the main page holds the address (a listed page's always does). */
   holds?: () => Promise<boolean>;
-  /** Starts the feature scopes' texts, which every main page waits for. */
+  /** Starts the feature scopes' texts, for an address whose page waits for them. */
   scopes?: () => void;
 }
 
@@ -73,7 +74,7 @@ export function enterSignedInPage(path: string, injector: Injector): Promise<voi
     network: injector.get(NetworkService),
     viewport: injector.get(VIEWPORT_HELPER),
     mainCode: MAIN_PAGE_CODE,
-    scopes: () => prefetchFeatureScopes(injector),
+    scopes: showsFeatureScopes(path) ? () => prefetchFeatureScopes(injector) : undefined,
     holds: listed
       ? undefined
       : () =>

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationStart, Router } from '@angular/router';
+import { CURTAIN_TEXTS } from '@core/config/tokens';
 import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { Subject } from 'rxjs';
 import { provideUiKitTesting } from '../testing/ui-kit-testing';
@@ -24,12 +25,13 @@ function fakeCurtain(): Curtain {
   } as unknown as Curtain;
 }
 
-function setUp(small: boolean) {
+function setUp(small: boolean, texts?: () => Promise<unknown>) {
   const routerEvents = new Subject<RouterEvent>();
   TestBed.configureTestingModule({
     providers: [
       ...provideUiKitTesting(small),
       { provide: Router, useValue: { events: routerEvents } },
+      ...(texts ? [{ provide: CURTAIN_TEXTS, useValue: texts }] : []),
     ],
   });
   const curtain = fakeCurtain();
@@ -346,5 +348,23 @@ describe('nameAndFocus', () => {
     expect(document.activeElement).toBe(field);
     expect(title.hasAttribute('tabindex')).toBe(false);
     curtain.remove();
+  });
+});
+
+describe('CurtainController: the texts a curtain may show', () => {
+  it.each([
+    ['come', () => Promise.resolve()],
+    ['fail (the curtain opens all the same)', () => Promise.reject(new Error('offline'))],
+  ])('a curtain is made only once they %s', async (_case, outcome) => {
+    let arrive!: () => void;
+    const texts = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)).then(outcome));
+    const { controller, platformCreate } = setUp(true, texts);
+    const made = controller.create({ component: ContentComponent });
+    await Promise.resolve();
+    expect(texts).toHaveBeenCalledTimes(1);
+    expect(platformCreate).not.toHaveBeenCalled();
+    arrive();
+    await made;
+    expect(platformCreate).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { ModalController } from '@ui-kit/overlays/overlay-controllers';
 import { createAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/angular';
-import { VIEWPORT_HELPER } from '@core/config/tokens';
+import { CURTAIN_TEXTS, VIEWPORT_HELPER } from '@core/config/tokens';
 import { filter, take } from 'rxjs';
 
 export type CurtainOptions = Parameters<ModalController['create']>[0];
@@ -112,6 +112,7 @@ export class CurtainController extends ModalController {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  private readonly texts = inject(CURTAIN_TEXTS, { optional: true });
 
   /** Every presentation waits for the one before it (see `presentInTurn`). */
   private presenting: Promise<unknown> = Promise.resolve();
@@ -146,7 +147,13 @@ export class CurtainController extends ModalController {
       }
     }
 
-    const pending = super.create(options).then((curtain) => this.presentInTurn(curtain));
+    // A curtain's texts are in before it is made (a failure of theirs shows their keys).
+    const made = this.texts
+      ? this.texts()
+          .catch(() => undefined)
+          .then(() => super.create(options))
+      : super.create(options);
+    const pending = made.then((curtain) => this.presentInTurn(curtain));
     if (listenBack) {
       this.listenBackDesktop(pending);
     }

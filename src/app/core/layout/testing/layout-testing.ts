@@ -1,8 +1,9 @@
 import { Provider } from '@angular/core';
-import { BehaviorSubject, map } from 'rxjs';
+import { BehaviorSubject, map, of } from 'rxjs';
 import { Environment } from '../../config/environment.model';
 import { ENVIRONMENT } from '../../config/tokens';
 import { DeviceService } from '../../device/device.service';
+import { ScopeBatchingTranslocoService } from '../../i18n/scope-batching.transloco.service';
 import { SessionUser, UserSessionService } from '../../session/user-session.service';
 import { buildEnvironment } from '../../../../environments/environment.base';
 
@@ -49,6 +50,11 @@ export function provideLayoutBasics({ roles, native = false, env = {}, user }: L
       { provide: ENVIRONMENT, useValue: buildEnvironment('VQ', env) },
       { provide: DeviceService, useValue: { isNative: native } },
       { provide: UserSessionService, useValue: session },
+      // The feature scopes' texts, which some rows wait for: in at once.
+      {
+        provide: ScopeBatchingTranslocoService,
+        useValue: { getActiveLang: () => 'en', loadScopes: () => of({}) },
+      },
     ],
   };
 }
