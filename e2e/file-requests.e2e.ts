@@ -39,14 +39,17 @@ async function recordDownloadTypes(page: Page): Promise<void> {
   });
 }
 
-/** Opens a collapsible list and picks one of its entries; the list closes on the pick. */
+/**
+ * Opens a collapsible list and picks one of its entries; the list closes on the pick. The next
+ * step waits for the end of its closing: the lists below it move up meanwhile.
+ */
 async function choose(where: Locator, list: string, entry: string): Promise<void> {
   const section = where.getByTestId(list);
   await section.locator('ion-item[slot=header]').click();
   const radio = section.getByRole('radio', { name: entry, exact: true });
   await radio.click();
   await expect(radio).toHaveAttribute('aria-checked', 'true');
-  await expect(section).not.toHaveClass(/accordion-expanded/);
+  await expect(section).toHaveClass(/accordion-collapsed/);
 }
 
 /** Picks a card of a card selector by its title. */
@@ -66,7 +69,7 @@ async function pickDay(where: Locator, section: string, day: string): Promise<vo
       (picker, value) => picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })),
       day,
     );
-  await expect(dates).not.toHaveClass(/accordion-expanded/);
+  await expect(dates).toHaveClass(/accordion-collapsed/);
 }
 
 /** The user's answer to the confirmation dialog on show. */
