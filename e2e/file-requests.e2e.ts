@@ -341,6 +341,24 @@ test.describe('company file requests', () => {
     expect(deleted).toHaveLength(1);
   });
 
+  test('a reload of the new request drawn before the master data offers the schedules once they come', async ({
+    page,
+  }) => {
+    await signIn(page, pgp);
+    await page.goto('/operate/new-public-key');
+    await saveKey(page, 'Tresoreria');
+    await page.route('**/api/v1/master-data/combo/list', async (route) => {
+      await new Promise((done) => setTimeout(done, 3000));
+      await route.continue();
+    });
+    await page.goto('/operate/new-periodic-file-request');
+    const form = shown(page, '[data-testid="new-periodic-request-page"]');
+    await expect(form.getByTestId('periodic-email')).toBeVisible();
+    await expect(form.getByRole('radio', { name: 'Diaria' })).toHaveCount(0);
+    await expect(form.getByRole('radio', { name: 'Diaria' })).toBeVisible({ timeout: 10_000 });
+    await pickCard(form, 'Semanal');
+  });
+
   test('an operative user\u2019s SEPA files: only they are listed, each saved under its base name, then confirmed', async ({
     page,
     fake,

@@ -91,9 +91,14 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter {
       .certificates()
       .map((key) => ({ value: String(key.id), title: String(key.alias ?? '') })),
   );
-  protected readonly frequencyOptions = (
-    this.combos.getCombo(FREQUENCY_COMBO)?.optionsList ?? []
-  ).map((entry) => ({ value: String(entry.id), title: String(entry.value) }));
+  // Follows the master data, which a reload of this page may draw before.
+  private readonly frequencyCombo = toSignal(this.combos.selectCombo(FREQUENCY_COMBO));
+  protected readonly frequencyOptions = computed(() =>
+    (this.frequencyCombo()?.optionsList ?? []).map((entry) => ({
+      value: String(entry.id),
+      title: String(entry.value),
+    })),
+  );
   protected readonly selectedRequest = computed(() => {
     const code = this.value().fileType;
     return this.requestTypes().find((type) => type.type === code) ?? this.requestTypes().at(0);
