@@ -17,8 +17,7 @@ export const fetchFeatureScopes: CanActivateFn = () => {
 };
 
 /** The feature scopes' texts of the active language (one load for all who ask), if any. */
-function activeLanguageScopes() {
-  const transloco = inject(ScopeBatchingTranslocoService);
+function activeLanguageScopes(transloco = inject(ScopeBatchingTranslocoService)) {
   const lang = transloco.getActiveLang();
   return isLanguageId(lang) ? transloco.loadScopes(lang) : undefined;
 }
@@ -70,8 +69,8 @@ export function provideCurtainTexts(): Provider {
     useFactory: () => {
       const transloco = inject(ScopeBatchingTranslocoService);
       return () => {
-        const lang = transloco.getActiveLang();
-        return isLanguageId(lang) ? firstValueFrom(transloco.loadScopes(lang)) : Promise.resolve();
+        const scopes = activeLanguageScopes(transloco);
+        return scopes ? firstValueFrom(scopes) : Promise.resolve();
       };
     },
   };

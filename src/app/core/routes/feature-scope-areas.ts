@@ -3,8 +3,9 @@
  * (the home: its featured accesses and the crypto widget; the operations, the terminals, the
  * investments' tabs, the settings, ...): those rows wait for the scopes (`withFeatureScopes`),
  * and a reload of one of their addresses asks for them at once. The other rows' pages show
- * none on their own (a curtain they open waits for them, see `provideCurtainTexts` in `core/i18n/feature-scopes.ts`); a row
- * with a few such pages gives those pages the wait in its own table.
+ * none on their own (a curtain they open waits for them, see `provideCurtainTexts` in
+ * `core/i18n/feature-scopes.ts`); a row with a few such pages gives those pages the wait in
+ * its own table.
  */
 export const FEATURE_SCOPE_AREAS: readonly string[] = [
   '',

@@ -29,13 +29,13 @@ function picture(named = true): HTMLImageElement {
   return image;
 }
 
-describe('picturePainted', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
+describe('picturePainted', () => {
   it("waits for the browser's report of this picture's paint after its load, and stops watching", async () => {
     const { report, observing } = reportingBrowser();
     const image = picture();
@@ -87,12 +87,6 @@ describe('picturePainted', () => {
 });
 
 describe('pictureRedrawn', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
   it('waits for a drawing of the picture laid out anew after the given time, not for a later paint of the old one', async () => {
     const { report, observing } = reportingBrowser();
     const image = picture();

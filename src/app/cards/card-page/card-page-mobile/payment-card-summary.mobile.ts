@@ -12,6 +12,7 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { BackNameDirective } from '@ui-kit/directives/back-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +21,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
@@ -97,8 +99,7 @@ export class PaymentCardSummaryMobilePage
   );
   private readonly sliderStarted = signal(false);
   private readonly pictureInViewShown = signal(false);
-  private showInView?: () => void;
-  private readonly inViewShown = new Promise<void>((resolve) => (this.showInView = resolve));
+  private readonly pictureInViewShown$ = toObservable(this.pictureInViewShown);
   private readonly sliderElement = viewChild<ElementRef<CardSliderElement>>('slider');
   private readonly tiles = viewChildren(PaymentCardComponent);
   private readonly contentRef = viewChild(IonContent);
@@ -139,9 +140,7 @@ export class PaymentCardSummaryMobilePage
 
   /** A card's picture is painted: once the one in view is, the others may come. */
   protected onPictureShown(index: number): void {
-    if (index !== this.startSlide()) return;
-    this.pictureInViewShown.set(true);
-    this.showInView?.();
+    if (index === this.startSlide()) this.pictureInViewShown.set(true);
   }
 
   /**
@@ -152,9 +151,11 @@ export class PaymentCardSummaryMobilePage
    */
   private pictureInViewFirst(): Promise<void> {
     if ((untracked(this.activeIndex) ?? -1) < 0) return Promise.resolve();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SLIDER_WAIT_MS)));
-    return Promise.race([this.inViewShown, waited]).finally(() => clearTimeout(timer));
+    const shown = this.pictureInViewShown$.pipe(filter(Boolean));
+    // A page closed meanwhile ends the wait too (the watch then completes).
+    return firstValueFrom(race(shown, timer(SLIDER_WAIT_MS)), { defaultValue: 0 }).then(
+      () => undefined,
+    );
   }
 
   protected onSliderChange(): void {
