@@ -3,6 +3,7 @@ export * from './accounts.store';
 export * from './bps.store';
 export * from './bps-segments.service';
 export * from './cash-flow.store';
+export * from './combo-items';
 export * from './entity-store';
 export * from './fetch-status';
 export * from './images.store';

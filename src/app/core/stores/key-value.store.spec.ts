@@ -1,4 +1,7 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { comboItems } from './combo-items';
+import type { ComboItem } from './combo.types';
 import { getRegistry } from '@ngneat/elf';
 import { KeyValueStore } from './key-value.store';
 import { FakeHttp, settle, setUpStores } from './stores.testing';
@@ -198,4 +201,42 @@ it('can be built and read without the HTTP stack, which itself reads the error t
   const standalone = TestBed.inject(KeyValueStore);
   expect(standalone.getErrorsTable()).toBeUndefined();
   expect(standalone.getCombo('transactionIcon')).toBeDefined();
+});
+
+describe('comboItems', () => {
+  it('follows the table: empty before the answer, mapped once it is in, empty after a reset', async () => {
+    start(['vq-basic']);
+    const names = TestBed.runInInjectionContext(() =>
+      comboItems(store, 'currency', (items) => items.map((item) => String(item.value)).sort()),
+    );
+    expect(names()).toEqual([]);
+
+    http.answer('POST', LIST, [
+      {
+        idCombo: 'currency',
+        optionsList: [
+          { id: 'USD', value: 'Dollar' },
+          { id: 'EUR', value: 'Euro' },
+        ],
+      },
+    ]);
+    await store.fetchListMasterDataCombos();
+    await settle();
+    expect(names()).toEqual(['Dollar', 'Euro']);
+
+    store.reset();
+    expect(names()).toEqual([]);
+  });
+
+  it('reads a static stand-in without a revision, and a combo id that follows a signal', () => {
+    const tables: Record<string, ComboItem[]> = { a: [{ id: 1, value: 'one' }], b: [] };
+    const id = signal('a');
+    const items = comboItems(
+      { getCombo: (idCombo) => ({ idCombo, optionsList: tables[idCombo] }) },
+      id,
+    );
+    expect(items()).toEqual([{ id: 1, value: 'one' }]);
+    id.set('b');
+    expect(items()).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { createStore } from '@ngneat/elf';
 import { getEntity, selectEntity, upsertEntities, withEntities } from '@ngneat/elf-entities';
 import { Observable } from 'rxjs';
@@ -67,6 +67,14 @@ export class KeyValueStore {
   /** Moves on with every combo-list request and every reset; only the newest answer is kept. */
   private comboListRun = 0;
 
+  private readonly revisionSignal = signal(0);
+  /**
+   * Moves on with every change of the tables (an answer stored, a reset). What reads a table
+   * in a template or a `computed` reads this too, so that a table that comes after the page
+   * was drawn still reaches it.
+   */
+  readonly revision: Signal<number> = this.revisionSignal.asReadonly();
+
   constructor() {
     // The HTTP client's response handler reads the error table from here.
     inject(GatewayErrorTexts).use(this);
@@ -76,6 +84,11 @@ export class KeyValueStore {
       this.comboListRun++;
       elfReset();
     };
+    let first = true;
+    this.store.subscribe(() => {
+      if (first) first = false;
+      else this.revisionSignal.update((n) => n + 1);
+    });
   }
 
   upsertCombos(combos: Combo[]): void {

@@ -32,12 +32,14 @@ export const CARD_PICTURE_LOADING =
 const IN_OFFICE = 3;
 
 /** The status text of a card; a renewal waiting in the office is pending activation. */
-@Pipe({ name: 'cardStatus' })
+@Pipe({ name: 'cardStatus', pure: false })
 export class CardStatusPipe implements PipeTransform {
   private readonly keyValue = inject(KIT_MASTER_DATA);
   private readonly transloco = inject(TranslocoService);
 
   transform(status: number | string | null | undefined, renewed?: boolean | null): string {
+    // Not pure: drawn again once the status table comes, if it came after the card.
+    this.keyValue.revision?.();
     if (renewed && Number(status) === IN_OFFICE) {
       return this.transloco.translate(ACTIVATION_PENDING_KEY);
     }

@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Account } from '@core/models/account.model';
 import { Bp } from '@core/models/bp.model';
@@ -153,5 +154,31 @@ describe('lookup pipes', () => {
     expect(pipe.transform('BIZUM_ID')).toBe(true);
     expect(pipe.transform('SYSTEM')).toBe(false);
     expect(pipe.transform(undefined)).toBe(false);
+  });
+
+  it('a view drawn before the tables shows their texts once they come, and none after a reset', async () => {
+    @Component({
+      imports: [ComboValuePipe, QelValueComboPipe, QelErrorPipe, CardStatusPipe],
+      template: `<p>
+        {{ 7 | value: 'taskStatus' }}|{{ '5' | qelValueCombo: 'taskStatus' }}|{{
+          'E100' | qelError
+        }}|{{ 2 | cardStatus }}
+      </p>`,
+    })
+    class Texts {}
+    TestBed.configureTestingModule({ providers: [provideTestTranslations({})] });
+    const fixture = TestBed.createComponent(Texts);
+    const text = async () => {
+      await fixture.whenStable();
+      return fixture.nativeElement.textContent.trim();
+    };
+    expect(await text()).toBe('|||');
+
+    const keyValue = TestBed.inject(KeyValueStore);
+    keyValue.upsertCombos(COMBOS);
+    expect(await text()).toBe('Closed|Open|Insufficient balance|Active');
+
+    keyValue.reset();
+    expect(await text()).toBe('|||');
   });
 });

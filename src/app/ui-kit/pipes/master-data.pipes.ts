@@ -25,13 +25,20 @@ function isGiven(id: Id): id is string | number {
   return id !== undefined && id !== null && id !== '';
 }
 
+/*
+ * The master-data pipes are not pure: a text drawn before its table came is drawn again once
+ * the table is in (they read the store's revision, which marks the view). Their lookups are a
+ * few entries long.
+ */
+
 /** The value of a master-data table's entry for an id (loose match); nothing when missing. */
-@Pipe({ name: 'value' })
+@Pipe({ name: 'value', pure: false })
 @Injectable({ providedIn: 'root' })
 export class ComboValuePipe implements PipeTransform {
   private readonly keyValue = inject(KIT_MASTER_DATA);
 
   transform(id: Id, idCombo: string | null | undefined): string | undefined {
+    this.keyValue.revision?.();
     if (!isGiven(id) || !idCombo) return undefined;
     const text = String(id);
     const item = this.keyValue
@@ -55,12 +62,13 @@ export class OptionValuePipe implements PipeTransform {
 }
 
 /** The value of a master-data table's entry whose id is exactly the id's text, or "". */
-@Pipe({ name: 'qelValueCombo' })
+@Pipe({ name: 'qelValueCombo', pure: false })
 @Injectable({ providedIn: 'root' })
 export class QelValueComboPipe implements PipeTransform {
   private readonly keyValue = inject(KIT_MASTER_DATA);
 
   transform(id: Id, idCombo: string | null | undefined): string {
+    this.keyValue.revision?.();
     if (!isGiven(id) || !idCombo) return '';
     const text = String(id);
     const items: ComboItem[] = this.keyValue.getCombo(idCombo)?.optionsList ?? [];
@@ -70,12 +78,13 @@ export class QelValueComboPipe implements PipeTransform {
 }
 
 /** The back end's message for an error code, or "" (also before the table is loaded). */
-@Pipe({ name: 'qelError' })
+@Pipe({ name: 'qelError', pure: false })
 @Injectable({ providedIn: 'root' })
 export class QelErrorPipe implements PipeTransform {
   private readonly keyValue = inject(KIT_MASTER_DATA);
 
   transform(code: string | number | null | undefined): string {
+    this.keyValue.revision?.();
     if (!isGiven(code)) return '';
     const table = this.keyValue.getErrorsTable();
     const key = String(code);

@@ -1,4 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken, Signal, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { KeyValueStore } from '../../stores/key-value.store';
 import type { Combo } from '../../stores/key-value.store';
@@ -12,6 +12,8 @@ export interface KitMasterData {
   selectCombo(idCombo: string): Observable<Combo | undefined>;
   /** Back-end error code to message text; undefined until the table is loaded. */
   getErrorsTable(): Record<string, string> | undefined;
+  /** Moves with every change of the tables; static stand-ins, whose tables never change, leave it out. */
+  readonly revision?: Signal<number>;
 }
 
 /** The master-data store itself. */
