@@ -21,7 +21,8 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
-import { KeyValueStore } from '@core/stores/key-value.store';
+import { comboItems } from '@core/stores/combo-items';
+import { KeyValueStore, type ComboItem } from '@core/stores/key-value.store';
 import { todayDate } from '@core/utils/request-date';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CalendarAriaDirective } from '@ui-kit/directives/calendar-aria.directive';
@@ -38,6 +39,10 @@ type Section = 'operationType' | 'operationStatus' | 'dateFrom' | 'dateTo';
 interface Option {
   id: string;
   value: string;
+}
+
+function options(items: ComboItem[]): Option[] {
+  return items.map((item) => ({ id: String(item.id), value: String(item.value ?? '') }));
 }
 
 /** The filter curtain of the joint-signature list; it closes with its values or with nothing. */
@@ -83,8 +88,15 @@ export class JointSignatureTableFiltersComponent implements OnInit {
   protected readonly isPending = this.store.getIsPendingSegment();
   readonly maxDate = todayDate();
   readonly locale = inject(LocaleService).getActiveLocale();
-  readonly types = signal<Option[]>([]);
-  readonly statuses = signal<Option[]>([]);
+  // The curtain may open before the master data answered (a reload of the list): the lists
+  // come in when their tables do. The segment is the one the curtain was opened over.
+  readonly types = comboItems(this.keyValues, 'jointsignatureOperationTypes', options);
+  readonly statuses = comboItems(this.keyValues, 'jointsignatureOperationStates', (items) => {
+    const segmentStatuses = this.isPending
+      ? this.store.pendingJointSignatureStatus
+      : this.store.sentJointSignatureStatus;
+    return options(items).filter((option) => segmentStatuses.includes(option.id));
+  });
 
   protected readonly shownType = computed(() =>
     this.optionText(this.types(), this.value().operationType),
@@ -94,20 +106,6 @@ export class JointSignatureTableFiltersComponent implements OnInit {
   );
 
   ngOnInit(): void {
-    const options = (combo: string) =>
-      (this.keyValues.getCombo(combo)?.optionsList ?? []).map((item) => ({
-        id: String(item.id),
-        value: String(item.value ?? ''),
-      }));
-    const segmentStatuses = this.isPending
-      ? this.store.pendingJointSignatureStatus
-      : this.store.sentJointSignatureStatus;
-    this.types.set(options('jointsignatureOperationTypes'));
-    this.statuses.set(
-      options('jointsignatureOperationStates').filter((option) =>
-        segmentStatuses.includes(option.id),
-      ),
-    );
     const state = this.store.state;
     this.form.setValue({
       operationStatus: state.operationStatus,

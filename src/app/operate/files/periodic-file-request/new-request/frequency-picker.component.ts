@@ -22,7 +22,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import type { Account } from '@core/models/account.model';
 import type { Bp } from '@core/models/bp.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
-import { KeyValueStore } from '@core/stores/key-value.store';
+import { comboItems } from '@core/stores/combo-items';
+import { KeyValueStore, type ComboItem } from '@core/stores/key-value.store';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { ErrorsService } from '@core/errors/errors.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -54,6 +55,10 @@ type PickerList = 'daysOfWeek' | 'firstDayOfMonth' | 'secondDayOfMonth' | 'dateR
 interface Choice {
   value: number;
   title: string;
+}
+
+function choices(items: ComboItem[]): Choice[] {
+  return items.map((entry) => ({ value: Number(entry.id), title: String(entry.value) }));
 }
 
 /**
@@ -105,8 +110,9 @@ export class FrequencyPickerComponent implements OnInit {
   protected readonly frequency = signal('');
   protected readonly hours = Array.from({ length: 16 }, (_, i) => i + 8);
   protected readonly days = Array.from({ length: 31 }, (_, i) => i + 1);
-  protected readonly weekdays = this.choices(WEEKDAYS_COMBO);
-  protected readonly ranges = this.choices(MONTHLY_RANGE_COMBO);
+  // Like the page's schedules, these follow the master data, which a reload may draw before.
+  protected readonly weekdays = comboItems(this.combos, WEEKDAYS_COMBO, choices);
+  protected readonly ranges = comboItems(this.combos, MONTHLY_RANGE_COMBO, choices);
   protected readonly saving = new ExclusiveAction();
   protected readonly invalid = signal(true);
 
@@ -118,8 +124,8 @@ export class FrequencyPickerComponent implements OnInit {
     this.frequency.set(form.controls.frequency.value ?? '');
     this.title.set(
       prepareFrequencyForm(form, {
-        firstWeekday: this.weekdays[0]?.value ?? null,
-        firstRange: this.ranges[0]?.value ?? null,
+        firstWeekday: this.weekdays()[0]?.value ?? null,
+        firstRange: this.ranges()[0]?.value ?? null,
       }),
     );
     this.invalid.set(form.invalid);
@@ -191,12 +197,5 @@ export class FrequencyPickerComponent implements OnInit {
     ];
     if (description) items.push({ header: 'labels.periodicity', content: description });
     return items;
-  }
-
-  private choices(combo: string): Choice[] {
-    return (this.combos.getCombo(combo)?.optionsList ?? []).map((entry) => ({
-      value: Number(entry.id),
-      title: String(entry.value),
-    }));
   }
 }

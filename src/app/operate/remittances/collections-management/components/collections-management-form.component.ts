@@ -22,6 +22,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
+import { comboItems } from '@core/stores/combo-items';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { todayDate } from '@core/utils/request-date';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -88,13 +89,20 @@ export class CollectionsManagementFormComponent implements OnInit {
   readonly maxDate = todayDate();
   readonly locale = inject(LocaleService).getActiveLocale();
 
-  /** The status texts in the language's alphabetical order. */
-  readonly statusOptions = computed<StatusOption[]>(() => {
-    const lang = this.transloco.getActiveLang();
-    return (this.keyValues.getCombo('remittancesStatus')?.optionsList ?? [])
-      .map((item) => ({ id: String(item.id), value: String(item.value ?? '') }))
-      .sort((a, b) => a.value.localeCompare(b.value, lang));
-  });
+  /**
+   * The status texts in the language's alphabetical order. A reload of the page may open the
+   * curtain before the master data answered: the list comes in when the table does.
+   */
+  readonly statusOptions = comboItems<StatusOption>(
+    this.keyValues,
+    'remittancesStatus',
+    (items) => {
+      const lang = this.transloco.getActiveLang();
+      return items
+        .map((item) => ({ id: String(item.id), value: String(item.value ?? '') }))
+        .sort((a, b) => a.value.localeCompare(b.value, lang));
+    },
+  );
   protected readonly shownEntity = computed(() =>
     entityName(this.entities().find((entry) => entry.enterpriseNumber === this.chosenEnterprise())),
   );

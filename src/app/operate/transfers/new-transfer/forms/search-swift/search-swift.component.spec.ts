@@ -33,7 +33,7 @@ describe('SearchSwiftComponent', () => {
         { name: 'Banco Santander', BIC: 'BSCHESMMXXX' },
       ],
     });
-    expect(t.search.countries.map((country) => country.id)).toEqual(['AT', 'ES', 'FR']);
+    expect(t.search.countries().map((country) => country.id)).toEqual(['AT', 'ES', 'FR']);
     expect(t.button('.use-code')?.disabled).toBe(true);
     expect(t.host.querySelector<HTMLIonSelectElement>('.bank-select')?.disabled).toBe(true);
 

@@ -9,6 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { HttpService } from '@core/http/http.service';
+import { comboItems } from '@core/stores/combo-items';
 import { ComboItem, KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
@@ -60,9 +61,10 @@ export class SearchSwiftComponent {
 
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
 
-  readonly countries: ComboItem[] = [
-    ...(inject(KeyValueStore).getCombo(SWIFT_COUNTRIES_COMBO)?.optionsList ?? []),
-  ].sort(byText((country) => String(country.value)));
+  /** The curtain may open before the master data answered; the countries come in with it. */
+  readonly countries = comboItems(inject(KeyValueStore), SWIFT_COUNTRIES_COMBO, (items) =>
+    [...items].sort(byText((country) => String(country.value))),
+  );
   readonly countrySelected = signal<ComboItem | undefined>(undefined);
   readonly banks = signal<SwiftBank[]>([]);
   readonly bankSelected = signal<SwiftBank | undefined>(undefined);
@@ -73,7 +75,7 @@ export class SearchSwiftComponent {
 
   changeCountry(event: Event): void {
     const id = selectedValue(event);
-    const country = this.countries.find((item) => String(item.id) === String(id));
+    const country = this.countries().find((item) => String(item.id) === String(id));
     if (!country) return;
     this.countrySelected.set(country);
     void this.getBanks(String(country.id));
