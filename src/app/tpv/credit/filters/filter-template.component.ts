@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  Signal,
   computed,
   inject,
   input,
@@ -21,6 +22,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { comboItems } from '@core/stores/combo-items';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopCurtainHeaderComponent } from '@ui-kit/headers/desktop-curtain-header/desktop-curtain-header.component';
@@ -28,11 +30,11 @@ import { ComboChoice, TpvTemplatesFilter, defaultTemplatesFilter } from '../mode
 import { InstallationsService } from '../services/installations.service';
 import { NAME_MAX, installationAfterLoad, nameTooLong } from './filter-rules';
 
-const comboChoices = (keyValue: KeyValueStore, idCombo: string): ComboChoice[] =>
-  (keyValue.getCombo(idCombo)?.optionsList ?? []).map((item) => ({
-    id: item.id,
-    value: String(item.value ?? ''),
-  }));
+/** Follows the table: after a reload the filter may be opened before the master data came. */
+const comboChoices = (keyValue: KeyValueStore, idCombo: string): Signal<ComboChoice[]> =>
+  comboItems(keyValue, idCombo, (items) =>
+    items.map((item) => ({ id: item.id, value: String(item.value ?? '') })),
+  );
 
 /** The templates filter: a name, one installation (deactivated ones too) and a language. */
 @Component({
@@ -131,7 +133,7 @@ const comboChoices = (keyValue: KeyValueStore, idCombo: string): ComboChoice[] =
                 <ion-item
                   ><ion-radio value="">{{ 'labels.all' | transloco }}</ion-radio></ion-item
                 >
-                @for (language of languages; track language.id) {
+                @for (language of languages(); track language.id) {
                   <ion-item
                     ><ion-radio [value]="language.id">{{ language.value }}</ion-radio></ion-item
                   >
@@ -206,7 +208,9 @@ export class FilterTemplateComponent implements OnInit {
   }
 
   chooseLanguage(id: unknown): void {
-    this.patch({ language: this.languages.find((entry) => String(entry.id) === String(id ?? '')) });
+    this.patch({
+      language: this.languages().find((entry) => String(entry.id) === String(id ?? '')),
+    });
   }
 
   alsoDeactivated(on: boolean): void {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Signal,
   computed,
   inject,
   input,
@@ -19,6 +20,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
+import { comboItems } from '@core/stores/combo-items';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CalendarAriaDirective } from '@ui-kit/directives/calendar-aria.directive';
@@ -99,7 +101,9 @@ const picked = (value: unknown): string | undefined => {
               <ion-label>
                 {{ combo.label | transloco }}
                 <p>
-                  {{ comboValue(combo.choices, filter()[combo.key]) || ('labels.all' | transloco) }}
+                  {{
+                    comboValue(combo.choices(), filter()[combo.key]) || ('labels.all' | transloco)
+                  }}
                 </p>
               </ion-label>
             </ion-item>
@@ -109,12 +113,12 @@ const picked = (value: unknown): string | undefined => {
               [value]="filter()[combo.key] ?? ''"
               (ionChange)="patchField(combo.key, $event.detail.value)"
             >
-              @if (combo.choices.length > 1) {
+              @if (combo.choices().length > 1) {
                 <ion-item
                   ><ion-radio value="">{{ 'labels.all' | transloco }}</ion-radio></ion-item
                 >
               }
-              @for (choice of combo.choices; track choice.id) {
+              @for (choice of combo.choices(); track choice.id) {
                 <ion-item
                   ><ion-radio [value]="'' + choice.id">{{ choice.value }}</ion-radio></ion-item
                 >
@@ -230,7 +234,7 @@ export class FilterTransactionsComponent {
   protected readonly combos: {
     key: 'transactionType' | 'transactionStatus';
     label: string;
-    choices: ComboChoice[];
+    choices: Signal<ComboChoice[]>;
   }[] = [
     {
       key: 'transactionType',
@@ -308,10 +312,10 @@ export class FilterTransactionsComponent {
     void this.curtains.dismiss({ ...this.filter(), activeFilter: false });
   }
 
-  private choicesOf(idCombo: string): ComboChoice[] {
-    return (this.keyValue.getCombo(idCombo)?.optionsList ?? []).map((item) => ({
-      id: item.id,
-      value: String(item.value ?? ''),
-    }));
+  /** Follows the table: after a reload the filter may be opened before the master data came. */
+  private choicesOf(idCombo: string): Signal<ComboChoice[]> {
+    return comboItems(this.keyValue, idCombo, (items) =>
+      items.map((item) => ({ id: item.id, value: String(item.value ?? '') })),
+    );
   }
 }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';
 import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
+import { comboItems } from '@core/stores/combo-items';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -106,7 +107,13 @@ export class AddEditInstallationPage extends TpvCreditOperationBaseDirective<
   readonly id = 'add-or-edit-installation';
   readonly tpvs = signal<TpvTerminal[]>([]);
   readonly selectedTpv = signal<TpvTerminal | undefined>(undefined);
-  readonly notificationTypes = signal<Option[]>([]);
+  // Follows the master data, which a reload of this page may draw before.
+  readonly notificationTypes = comboItems<Option>(this.masterData, COMBO, (items) =>
+    items.map((item) => ({
+      id: String(item.id),
+      value: this.combos.transform(item.id as string, COMBO),
+    })),
+  );
   readonly tpvBlockItems = signal<Block>([]);
   protected readonly fromDetails = computed(() => {
     this.revision();
@@ -157,12 +164,6 @@ export class AddEditInstallationPage extends TpvCreditOperationBaseDirective<
   }
 
   async initDropdowns(): Promise<void> {
-    this.notificationTypes.set(
-      (this.masterData.getCombo(COMBO)?.optionsList ?? []).map((item) => ({
-        id: String(item.id),
-        value: this.combos.transform(item.id as string, COMBO),
-      })),
-    );
     this.fetchStatus.set(FetchStatus.LOADING);
     try {
       const answer = await this.terminals.getClientTerminalsList('*');

@@ -10,6 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
+import { comboItems } from '@core/stores/combo-items';
 import { BpsStore } from '@core/stores/bps.store';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
@@ -91,7 +92,13 @@ export class AddEditTemplatePage extends TpvCreditOperationBaseDirective<
   readonly id = 'add-or-edit-template';
   readonly bps = signal<{ id: string; label: string }[]>([]);
   readonly installations = signal<TpvEmailInstallation[]>([]);
-  readonly languages = signal<Option[]>([]);
+  // Follows the master data, which a reload of this page may draw before.
+  readonly languages = comboItems<Option>(this.masterData, 'templateLanguage', (items) =>
+    items.map((item) => ({
+      id: String(item.id),
+      value: this.combos.transform(item.id as string, 'templateLanguage'),
+    })),
+  );
   readonly bpBlockItems = signal<Block>([]);
   readonly installationBlockItems = signal<Block>([]);
   protected readonly fromList = computed(() => {
@@ -145,12 +152,6 @@ export class AddEditTemplatePage extends TpvCreditOperationBaseDirective<
   }
 
   async initDropdowns(): Promise<void> {
-    this.languages.set(
-      (this.masterData.getCombo('templateLanguage')?.optionsList ?? []).map((item) => ({
-        id: String(item.id),
-        value: this.combos.transform(item.id as string, 'templateLanguage'),
-      })),
-    );
     this.bps.set(
       this.bpsStore
         .getAll()

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +17,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
+import { comboItems } from '@core/stores/combo-items';
 import { BpsStore } from '@core/stores/bps.store';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
@@ -82,8 +90,12 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
 
   readonly id = 'add-or-edit-tpv';
   readonly bps = signal<{ id: string; label: string }[]>([]);
-  readonly redsysCurrencies = signal<StatusOption[]>([]);
-  readonly virtualTpvStates = signal<StatusOption[]>([]);
+  // Follow the master data, which a reload of this page may draw before; the states also
+  // follow the terminal on show.
+  readonly redsysCurrencies = this.options('redsysCurrency');
+  readonly virtualTpvStates = this.options('tpvVirtualState', (options) =>
+    statusOptions(options, this.item()),
+  );
   readonly readOnly = signal<Record<string, Block>>({});
   /** The merchant's screen: read-only gateway fields and no signing key. */
   readonly clientView = signal(false);
@@ -138,8 +150,6 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
         .getAll()
         .map((bp) => ({ id: String(bp.id), label: bp.alias || bp.name || String(bp.id) })),
     );
-    this.redsysCurrencies.set(this.options('redsysCurrency'));
-    this.virtualTpvStates.set(statusOptions(this.options('tpvVirtualState'), this.item()));
   }
 
   populateDetailBlockItems(): void {
@@ -233,10 +243,17 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
     return this.combos.transform(String(status), 'tpvVirtualState');
   }
 
-  private options(combo: string): StatusOption[] {
-    return (this.masterData.getCombo(combo)?.optionsList ?? []).map((item) => ({
-      id: String(item.id),
-      value: this.combos.transform(item.id as string, combo),
-    }));
+  private options(
+    combo: string,
+    pick: (options: StatusOption[]) => StatusOption[] = (options) => options,
+  ): Signal<StatusOption[]> {
+    return comboItems(this.masterData, combo, (items) =>
+      pick(
+        items.map((item) => ({
+          id: String(item.id),
+          value: this.combos.transform(item.id as string, combo),
+        })),
+      ),
+    );
   }
 }

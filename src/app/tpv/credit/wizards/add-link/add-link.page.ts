@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Signal,
   ViewContainerRef,
   computed,
   inject,
@@ -28,6 +29,7 @@ import type { SignatureResult } from '@core/operations/signature-types';
 import { LocaleService } from '@core/i18n/locale.service';
 import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { comboItems } from '@core/stores/combo-items';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -148,9 +150,20 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   readonly installations = signal<TpvEmailInstallation[]>([]);
   readonly installation = signal<TpvEmailInstallation | undefined>(undefined);
   readonly templates = signal<TpvEmailTemplate[]>([]);
-  readonly typesOperation = signal<Option[]>([]);
-  readonly shipmentsTypes = signal<DetailedOption<string>[]>([]);
-  readonly languages = signal<Option[]>([]);
+  // The choices follow the master data, which a reload of this page may draw before.
+  readonly typesOperation = this.options('tpvVirtualTransactionType', (options) => {
+    // Taken by id: the combo's order is the back end's.
+    const types = [TransactionType.SALE, TransactionType.PRE_AUTHORISATION].map(String);
+    return options.filter((option) => types.includes(option.id));
+  });
+  readonly shipmentsTypes: Signal<DetailedOption<string>[]> = this.options(
+    'tpvVirtualTransactionSendType',
+    (options) =>
+      options
+        .filter((option) => SHIPMENT_TYPES.includes(option.id as never))
+        .map((option) => ({ title: option.value, value: option.id })),
+  );
+  readonly languages = this.options('templateLanguage', (options) => options.slice(0, 4));
   readonly orderCodeLength = signal(ORDER_CODE_MAX);
   readonly alert = signal<string | undefined>(undefined);
   readonly detailBlockItem = signal<Block[]>([]);
@@ -211,17 +224,6 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   }
 
   async initDropdowns(): Promise<void> {
-    this.languages.set(this.options('templateLanguage').slice(0, 4));
-    this.shipmentsTypes.set(
-      this.options('tpvVirtualTransactionSendType')
-        .filter((option) => SHIPMENT_TYPES.includes(option.id as never))
-        .map((option) => ({ title: option.value, value: option.id })),
-    );
-    // Taken by id: the combo's order is the back end's.
-    const types = [TransactionType.SALE, TransactionType.PRE_AUTHORISATION].map(String);
-    this.typesOperation.set(
-      this.options('tpvVirtualTransactionType').filter((option) => types.includes(option.id)),
-    );
     try {
       const answer = await this.installationsService.getInstallationsDropdown('*');
       const list = answer.installationEmailList ?? [];
@@ -524,11 +526,15 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
     await curtain.present();
   }
 
-  private options(combo: string): Option[] {
-    return (this.masterData.getCombo(combo)?.optionsList ?? []).map((item) => ({
-      id: String(item.id),
-      value: this.combos.transform(item.id as string, combo),
-    }));
+  private options<T>(combo: string, pick: (options: Option[]) => T[]): Signal<T[]> {
+    return comboItems(this.masterData, combo, (items) =>
+      pick(
+        items.map((item) => ({
+          id: String(item.id),
+          value: this.combos.transform(item.id as string, combo),
+        })),
+      ),
+    );
   }
 
   private typeName(): string {
