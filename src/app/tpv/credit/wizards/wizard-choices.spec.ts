@@ -172,4 +172,17 @@ describe('a wizard drawn before the master data answered', () => {
       expect(read(instance)).toEqual(shown);
     },
   );
+
+  it("shows an edited terminal's status once the table comes", async () => {
+    const { fixture, instance } = await draw(AddEditTpvPage);
+    const page = instance as AddEditTpvPage;
+    page.item.set({ status: 4 } as never);
+    page.populateDetailBlockItems();
+    expect(page.readOnly()['status']).toEqual([{ header: 'labels.status', content: '' }]);
+    TestBed.inject(KeyValueStore).upsertCombos([
+      { idCombo: 'tpvVirtualState', optionsList: [{ id: 4, value: 'Actiu' }] },
+    ]);
+    await fixture.whenStable();
+    expect(page.readOnly()['status']).toEqual([{ header: 'labels.status', content: 'Actiu' }]);
+  });
 });

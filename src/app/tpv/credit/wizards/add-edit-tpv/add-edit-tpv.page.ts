@@ -96,7 +96,14 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
   readonly virtualTpvStates = this.options('tpvVirtualState', (options) =>
     statusOptions(options, this.item()),
   );
-  readonly readOnly = signal<Record<string, Block>>({});
+  private readonly readOnlyBlocks = signal<Record<string, Block>>({});
+  /** The status shown, as a code: its text follows the master data, which may come later. */
+  private readonly readOnlyStatus = signal<string | number | null | undefined>(undefined);
+  readonly readOnly = computed<Record<string, Block>>(() => {
+    const blocks = this.readOnlyBlocks();
+    if (!Object.keys(blocks).length) return blocks;
+    return { ...blocks, status: block('labels.status', this.statusLabel(this.readOnlyStatus())) };
+  });
   /** The merchant's screen: read-only gateway fields and no signing key. */
   readonly clientView = signal(false);
 
@@ -155,10 +162,10 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
   populateDetailBlockItems(): void {
     const item = this.item();
     const bp = this.bps().find((entry) => entry.id === String(item?.bpId ?? ''));
-    this.readOnly.set({
+    this.readOnlyStatus.set(item?.status);
+    this.readOnlyBlocks.set({
       bp: block('labels.bps', bp?.label ?? ''),
       terminalNumber: block('tpv.common.terminal', item?.terminalNumber ?? ''),
-      status: block('labels.status', this.statusLabel(item?.status)),
       fucCode: block('tpv.common.fuc_code', item?.fucCode ?? ''),
       sermepaCode: block('tpv.common.redsys_terminal_code', item?.sermepaCode ?? ''),
       internalCode: block('tpv.common.internal_terminal_code', item?.internalCode ?? ''),
