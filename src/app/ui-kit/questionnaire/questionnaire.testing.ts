@@ -73,7 +73,11 @@ function stubMatchMedia(): void {
     }) as MediaQueryList;
 }
 
-export function configureQuestionnaireTesting(big = false): QuestionnaireTestSetup {
+/** `tables`: the master data in the store when the questionnaire is drawn. */
+export function configureQuestionnaireTesting(
+  big = false,
+  tables: Combo[] = TEST_COMBOS,
+): QuestionnaireTestSetup {
   stubMatchMedia();
   const overlays = new FakeOverlays();
   const prefs = { dateFormat: 1 };
@@ -91,6 +95,6 @@ export function configureQuestionnaireTesting(big = false): QuestionnaireTestSet
     },
   ];
   TestBed.configureTestingModule({ providers });
-  TestBed.inject(KeyValueStore).upsertCombos(TEST_COMBOS);
+  TestBed.inject(KeyValueStore).upsertCombos(tables);
   return { overlays, prefs };
 }

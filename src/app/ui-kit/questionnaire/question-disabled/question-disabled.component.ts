@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
+import { comboItems } from '@core/stores/combo-items';
 import { CardDescriptionComponent } from '../../components/card-description/card-description.component';
 import { QelDatePipe } from '../../pipes/date.pipes';
 import {
@@ -38,6 +39,11 @@ export class QuestionDisabledComponent {
   readonly controlName = input.required<string>();
   readonly questionItem = input.required<Question>();
 
+  /** Follows the store, so that an answer drawn before its table came shows its name. */
+  private readonly table = comboItems<TableEntry>(this.keyValue, () =>
+    comboIdOf(this.questionItem().answerFormat),
+  );
+
   /*
    * The control's value is read when the question arrives, not followed afterwards: a
    * read-only question is not expected to change while it is shown.
@@ -45,10 +51,7 @@ export class QuestionDisabledComponent {
   protected readonly shown = computed<ShownAnswer>(() => {
     const question = this.questionItem();
     const value: unknown = this.form().get(this.controlName())?.value;
-    const comboId = comboIdOf(question.answerFormat);
-    const table = comboId
-      ? (this.keyValue.getCombo(comboId)?.optionsList as TableEntry[] | undefined)
-      : undefined;
+    const table = comboIdOf(question.answerFormat) ? this.table() : undefined;
     const format = (entry: unknown) =>
       asText(this.format(question.answerType, entry, table, question.enumValues));
     if (question.answerType === 'text_list' || question.answerType === 'enum_multi') {

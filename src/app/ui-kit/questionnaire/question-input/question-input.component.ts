@@ -5,6 +5,7 @@ import {
   Component,
   OnInit,
   booleanAttribute,
+  computed,
   inject,
   input,
   linkedSignal,
@@ -16,6 +17,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
+import { comboItems } from '@core/stores/combo-items';
 import { ComboButtonComponent } from '../../combo-picker/combo-button/combo-button.component';
 import { InputPhoneNumberComponent } from '../../phone-input/input-phone-number.component';
 import { parsePhone } from '../../phone-input/phone-number-library';
@@ -74,8 +76,19 @@ export class QuestionInputComponent implements OnInit {
 
   /** After a picker choice this holds the chosen id rather than the caller's value. */
   protected readonly current = linkedSignal<unknown>(() => this.defaultValue());
-  protected readonly list = signal<TableEntry[]>([]);
-  protected readonly formattedValue = signal('');
+  /*
+   * The picker's table follows the store: a reload draws the questionnaire before the master
+   * data answers, and the field would otherwise keep the code and an empty list.
+   */
+  protected readonly list = comboItems<TableEntry>(this.keyValue, () => {
+    const format = this.inputFormat();
+    return format?.startsWith('iso') ? comboIdOf(format) : undefined;
+  });
+  /** The id the field shows: the answer it opened with, then the one picked. */
+  private readonly shownId = signal<unknown>(undefined);
+  protected readonly formattedValue = computed(() =>
+    asLabel(findComboValue(this.shownId(), this.list())),
+  );
   protected readonly isMulticlick = signal(false);
   protected kind: FieldKind = 'plain';
 
@@ -110,14 +123,8 @@ export class QuestionInputComponent implements OnInit {
         Validators.email,
       ]);
       if (!this.isEditable()) this.emailForm.disable();
-    } else if (format?.startsWith('iso')) {
-      const comboId = comboIdOf(format);
-      const table = comboId
-        ? (this.keyValue.getCombo(comboId)?.optionsList as TableEntry[] | undefined)
-        : undefined;
-      this.list.set(table ?? []);
     }
-    this.formattedValue.set(asLabel(findComboValue(answer, this.list())));
+    this.shownId.set(answer);
   }
 
   private initPhone(answer: unknown): void {
@@ -164,6 +171,6 @@ export class QuestionInputComponent implements OnInit {
     this.boundControl()?.setValue(id);
     this.optionInput.emit(id);
     this.current.set(id);
-    this.formattedValue.set(asLabel(findComboValue(id, this.list())));
+    this.shownId.set(id);
   }
 }

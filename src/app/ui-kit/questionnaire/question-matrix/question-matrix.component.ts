@@ -89,7 +89,12 @@ export class QuestionMatrixComponent {
   protected readonly columns = computed<MatrixColumn[]>(() => this.question().matrixColumns ?? []);
   protected readonly isDocument = computed(() => this.ident_doc() === IDENT_DOC_FORMAT);
 
+  /*
+   * Also follows the master data: a document drawn before its tables came would otherwise
+   * keep showing the country's code.
+   */
   protected readonly formattedAnswer = computed<string[]>(() => {
+    this.keyValue.revision?.();
     const row = this.matrixAnswers() ?? [];
     return this.columns().map((column, i) => asLabel(this.display(column, row[i])));
   });

@@ -12,9 +12,10 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
-import { KeyValueStore } from '@core/stores/key-value.store';
+import { Combo, KeyValueStore } from '@core/stores/key-value.store';
 import { FakeHttp, settle, setUpStores } from '@core/stores/stores.testing';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
+import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { AccountScheduleAlertService } from '../../../../configuration';
@@ -28,6 +29,21 @@ const ORDERS = 'accounts/transfers';
 const CANCEL = 'globals/cancel-order';
 const FOREIGN_IBAN = 'ES9121000418450200051332';
 
+const PERIODICITIES = [
+  { id: 'SOM', value: 'First day' },
+  { id: 'TM', value: 'Quarterly' },
+];
+const TRANSFER_TABLES: Combo[] = [
+  {
+    idCombo: 'transfer-charges',
+    optionsList: [
+      { id: '1', value: 'OUR' },
+      { id: '2', value: 'SHARED' },
+    ],
+  },
+  { idCombo: 'periodicityPermOrders', optionsList: PERIODICITIES },
+];
+
 interface Options {
   accounts?: number;
   book?: AccountScheduleEntry[];
@@ -36,6 +52,8 @@ interface Options {
   navigationState?: Record<string, unknown>;
   /** The role the alerts close with. */
   alertRole?: string;
+  /** The master data has not answered yet when the wizard is drawn. */
+  tablesLater?: boolean;
 }
 
 function account(n: number, bpId = '1'): Account {
@@ -114,13 +132,7 @@ function setUp(options: Options = {}) {
       idCombo: 'errors',
       optionsList: [{ id: 'errors', value: { 'AVQ-multi-sign-7': 'Signer 2 has no e-mail' } }],
     },
-    {
-      idCombo: 'transfer-charges',
-      optionsList: [
-        { id: '1', value: 'OUR' },
-        { id: '2', value: 'SHARED' },
-      ],
-    },
+    ...(options.tablesLater ? [] : TRANSFER_TABLES),
   ]);
   if (options.navigationState) window.history.replaceState(options.navigationState, '');
   const facade = TestBed.inject(NewTransferFacade);
@@ -468,6 +480,35 @@ describe('NewTransferFacade: the form', () => {
       { value: '2', title: 'labels.i, shared' },
     ]);
     expect(facade.form.controls.optionCharge?.hasError('required')).toBe(true);
+  });
+});
+
+describe('NewTransferFacade: master data that answers after the wizard was drawn', () => {
+  const tablesCome = () => TestBed.inject(KeyValueStore).upsertCombos(TRANSFER_TABLES);
+
+  it.each<[string, boolean]>([
+    ['asked for before the table comes', true],
+    ['asked for once the table is in', false],
+  ])('the charges step %s offers the charges', (_, askFirst) => {
+    const { facade } = setUp({ tablesLater: true });
+    if (askFirst) facade.configCharges();
+    tablesCome();
+    if (!askFirst) facade.configCharges();
+    expect(facade.optionsCharges.map((option) => option.value)).toEqual(['1', '2']);
+  });
+
+  it('the periodic curtain opened once the table is in offers its periodicities', async () => {
+    const { facade } = setUp({ tablesLater: true });
+    tablesCome();
+    // The big viewport's send-date step.
+    vi.spyOn(TestBed.inject(CarouselService), 'getCarouselActiveIndex').mockReturnValue(2);
+    const create = vi.mocked(TestBed.inject(CurtainController).create);
+    create.mockResolvedValue({
+      onWillDismiss: () => new Promise(() => undefined),
+      present: async () => undefined,
+    } as unknown as HTMLIonModalElement);
+    await facade.configPeriodicOption();
+    expect(create.mock.calls[0][0].componentProps).toMatchObject({ periodicity: PERIODICITIES });
   });
 });
 

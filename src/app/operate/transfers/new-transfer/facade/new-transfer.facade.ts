@@ -1,4 +1,4 @@
-import { Injectable, TemplateRef, Type, inject } from '@angular/core';
+import { Injectable, Signal, TemplateRef, Type, inject } from '@angular/core';
 import {
   Observable,
   ReplaySubject,
@@ -18,6 +18,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import type { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
+import { comboItems } from '@core/stores/combo-items';
 import { ComboItem, KeyValueStore } from '@core/stores/key-value.store';
 import { StoreSelectors } from '@core/stores/store-selectors';
 import { TranslocoService } from '@jsverse/transloco';
@@ -64,9 +65,15 @@ export class NewTransferFacade extends NewTransferOrderBase implements TransferI
 
   readonly id = NEW_TRANSFER_CAROUSEL_ID;
 
-  /** The options of the combos "periodicityPermOrders" and "transfer-charges". */
-  readonly periodicity: ComboItem[];
-  readonly charges: ComboItem[];
+  /**
+   * The options of the combos "periodicityPermOrders" and "transfer-charges". They follow
+   * the store: a reload of the wizard may be drawn before the master data answers.
+   */
+  readonly periodicity: Signal<ComboItem[]> = comboItems(
+    this.keyValueStore,
+    TRANSFER_COMBOS.periodicity,
+  );
+  readonly charges: Signal<ComboItem[]> = comboItems(this.keyValueStore, TRANSFER_COMBOS.charges);
   readonly bps: Bp[];
   readonly secondFactor: SecondFactorType;
   readonly isMultisignature: boolean;
@@ -92,8 +99,6 @@ export class NewTransferFacade extends NewTransferOrderBase implements TransferI
     this.carouselStart = this.viewport.isSmall() && this.accountSpecificId ? 1 : 0;
     this.accountsOrigin = this.operableAccounts();
     this.accountsDestine = this.accountsOrigin;
-    this.periodicity = this.comboItems(TRANSFER_COMBOS.periodicity);
-    this.charges = this.comboItems(TRANSFER_COMBOS.charges);
     this.bps = this.bpsStore.getBps();
     this.secondFactor = this.preferences.getPreference('secondFactor');
     this.isMultisignature = toFlag(this.user?.isMultisignature);
@@ -275,6 +280,10 @@ export class NewTransferFacade extends NewTransferOrderBase implements TransferI
     this.sendDate.configCharges();
   }
 
+  get optionsCharges(): DetailedOption<string>[] {
+    return this.sendDate.optionsCharges();
+  }
+
   // Joint signature
 
   manageSignersPage(bp: Bp): Promise<void> {
@@ -343,9 +352,5 @@ export class NewTransferFacade extends NewTransferOrderBase implements TransferI
 
   private operableAccounts(): Account[] {
     return this.accountsStore.query(StoreSelectors.selectOperableAccounts);
-  }
-
-  private comboItems(idCombo: string): ComboItem[] {
-    return this.keyValueStore.getCombo(idCombo)?.optionsList ?? [];
   }
 }

@@ -44,7 +44,6 @@ export abstract class NewTransferState {
     newAccountOption: new Field<NewAccountOption>(0),
     optionsSend: new Field<DetailedOption<OptionSendType>[]>([]),
     optionsDateSend: new Field<DetailedOption<OptionDateSendType>[]>([]),
-    optionsCharges: new Field<DetailedOption<string>[]>([]),
     orderNr: new Field<OrderNumber | undefined>(undefined),
     jointSignatureId: new Field<OrderNumber | undefined>(undefined),
     costs: new Field<string>(''),
@@ -160,13 +159,6 @@ export abstract class NewTransferState {
   }
   set optionsDateSend(value: DetailedOption<OptionDateSendType>[]) {
     this.fields.optionsDateSend.set(value);
-  }
-
-  get optionsCharges(): DetailedOption<string>[] {
-    return this.fields.optionsCharges.get();
-  }
-  set optionsCharges(value: DetailedOption<string>[]) {
-    this.fields.optionsCharges.set(value);
   }
 
   /** The order the back end created for this transfer, until it is signed or cancelled. */

@@ -1,4 +1,4 @@
-import { Type, inject } from '@angular/core';
+import { Signal, Type, computed, inject } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { TranslocoService } from '@jsverse/transloco';
 import type { Subject } from 'rxjs';
@@ -21,14 +21,14 @@ export const PERIODIC_CONTROLS = [
 /** What the send-date curtains read and write of the wizard. */
 export interface SendDateHost {
   readonly form: NewTransferForm;
-  readonly periodicity: ComboItem[];
-  readonly charges: ComboItem[];
+  /** Follow the master data, which a reload of the wizard may draw before. */
+  readonly periodicity: Signal<ComboItem[]>;
+  readonly charges: Signal<ComboItem[]>;
   /** A send-date curtain was confirmed on the send-date step. */
   readonly periodicOptionSelected: Subject<boolean>;
   readonly activeIndex: number;
   optionDateSend: OptionDateSendType | null;
   showCommissions: boolean;
-  optionsCharges: DetailedOption<string>[];
   addValidators(controls: readonly NewTransferControlName[]): void;
 }
 
@@ -40,6 +40,21 @@ export class SendDateCurtains {
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly transloco = inject(TranslocoService);
   private readonly curtains = inject(CurtainController);
+
+  /*
+   * Follows the charges' table: the charge is required, so a step drawn before the table
+   * came would otherwise leave the wizard with nothing to choose and no way on.
+   */
+  readonly optionsCharges = computed<DetailedOption<string>[]>(() => {
+    const also = this.transloco.translate('labels.i');
+    return this.host.charges().map((item) => {
+      const text = String(item.value ?? '');
+      return {
+        value: String(item.id),
+        title: String(item.id) === '2' ? `${also}, ${text.toLowerCase()}` : text,
+      };
+    });
+  });
 
   constructor(private readonly host: SendDateHost) {}
 
@@ -86,7 +101,8 @@ export class SendDateCurtains {
       form.addControl('periodicFinalDate', new FormControl<string | null>(null));
     const { PeriodicCurtainComponent } =
       await import('../forms/periodic-curtain/periodic-curtain.component');
-    await this.openCurtain(PeriodicCurtainComponent, { periodicity: this.host.periodicity });
+    // Read as the curtain opens, not when the wizard was drawn: the table may have come since.
+    await this.openCurtain(PeriodicCurtainComponent, { periodicity: this.host.periodicity() });
   }
 
   /** Opened only over the send-date step: a late call from another step shows nothing. */
@@ -123,14 +139,6 @@ export class SendDateCurtains {
         new FormControl<string | null>(null, Validators.required),
       );
     }
-    const also = this.transloco.translate('labels.i');
-    host.optionsCharges = host.charges.map((item) => {
-      const text = String(item.value ?? '');
-      return {
-        value: String(item.id),
-        title: String(item.id) === '2' ? `${also}, ${text.toLowerCase()}` : text,
-      };
-    });
   }
 
   private onSendDateStep(): boolean {

@@ -75,7 +75,7 @@ async function render(inputs: Inputs = {}, options: Options = {}) {
   const facade = {
     orderNr: 'ORD-1' as string | undefined,
     originRoute: options.originRoute ?? '',
-    periodicity: PERIODICITIES,
+    periodicity: () => PERIODICITIES,
     showCommissions: options.showCommissions ?? false,
     manageCancelOperation: vi.fn(() => (facade.orderNr = undefined)),
   };

@@ -171,7 +171,7 @@ export class NewTransferConfirmationComponent extends OperationConfirmStepDirect
   }
 
   labelPeriodicity(id: string | null | undefined): string {
-    const item = this.facade.periodicity.find((entry) => String(entry.id) === id);
+    const item = this.facade.periodicity().find((entry) => String(entry.id) === id);
     return item ? String(item.value) : '';
   }
 

@@ -208,7 +208,7 @@ export class NewTransferDesktopPage extends NewTransferPageBase<DesktopStepId> {
   });
 
   labelPeriodicity(id: string | null | undefined): string {
-    const item = this.facade.periodicity.find((entry) => String(entry.id) === String(id));
+    const item = this.facade.periodicity().find((entry) => String(entry.id) === String(id));
     return item ? String(item.value) : '';
   }
 
