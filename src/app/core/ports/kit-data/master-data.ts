@@ -4,6 +4,8 @@ import { KeyValueStore } from '../../stores/key-value.store';
 import type { Combo } from '../../stores/key-value.store';
 
 export type { Combo, ComboItem } from '../../stores/key-value.store';
+/** The kit follows a table as the features do. */
+export { comboItems } from '../../stores/combo-items';
 
 /** What the kit reads of the master data: its tables by combo id and the error texts. */
 export interface KitMasterData {

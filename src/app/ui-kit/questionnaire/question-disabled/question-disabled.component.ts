@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
-import { comboItems } from '@core/stores/combo-items';
+import { KIT_MASTER_DATA, comboItems } from '@core/ports/kit-data/master-data';
 import { CardDescriptionComponent } from '../../components/card-description/card-description.component';
 import { QelDatePipe } from '../../pipes/date.pipes';
 import {

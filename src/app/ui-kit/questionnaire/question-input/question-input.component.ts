@@ -16,8 +16,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
-import { comboItems } from '@core/stores/combo-items';
+import { KIT_MASTER_DATA, comboItems } from '@core/ports/kit-data/master-data';
 import { ComboButtonComponent } from '../../combo-picker/combo-button/combo-button.component';
 import { InputPhoneNumberComponent } from '../../phone-input/input-phone-number.component';
 import { parsePhone } from '../../phone-input/phone-number-library';
