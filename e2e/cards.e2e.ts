@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeControl } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
 import { TEXT_INPUT } from './support/fields';
+import { shown } from './support/wizard';
 
 const CARD_MOVEMENTS_PATH = '/api/v1/cards/movements';
 /** demo.cards: the favourite credit card (Apple Pay tokens, mark "125"), the debit card. */
@@ -142,6 +143,28 @@ test.describe('cards', () => {
     // The list was kept: its phrase is the one asked as it was first opened.
     await page.waitForTimeout(500);
     expect(await fake.requests('commercial-space/phrase/cards')).toHaveLength(1);
+  });
+
+  test("a reload of the list drawn before the master data shows a card's state once they come", async ({
+    page,
+  }, testInfo) => {
+    const phone = onPhone(testInfo.project.name);
+    await signIn(page, USERS.cards);
+    await page.goto('/cards');
+    await expect(cardEntries(page, phone).first()).toBeVisible();
+    await page.route('**/api/v1/master-data/combo/list', async (route) => {
+      await new Promise((done) => setTimeout(done, 3000));
+      await route.continue();
+    });
+    await page.reload();
+    const card = shown(page, phone ? '[data-testid="card-tile"]' : '[data-testid="card-row"]')
+      .filter({ hasText: 'Visa Classic Debit' })
+      .first();
+    // The tile's chip on a phone, the table's second column on a desktop.
+    const state = phone ? card.locator('.card-status') : card.getByRole('cell').nth(1);
+    await expect(state).toBeVisible();
+    await expect(state).toHaveText('');
+    await expect(state).toHaveText('Active', { timeout: 10_000 });
   });
 
   test('several cards: open one, its movements, its detail, rename it, send its renewal to the branch', async ({

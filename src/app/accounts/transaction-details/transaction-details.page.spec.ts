@@ -127,6 +127,16 @@ describe('TransactionDetailsPage', () => {
       expect(icon.color).toBe('danger');
     });
 
+    it('names the category once the master data come after the details were opened', async () => {
+      const view = await render(movement({ categoryId: '7' }));
+      expect(view.text('.category-name')).toEqual(['']);
+      TestBed.inject(KeyValueStore).upsertCombos([
+        { idCombo: 'movementCategory', optionsList: [{ id: 7, value: 'Insurance' }] },
+      ]);
+      await view.fixture.whenStable();
+      expect(view.text('.category-name')).toEqual(['Insurance']);
+    });
+
     it('shows a card movement in its own currency and lists its tags in one line', async () => {
       const card = movement({ curryId: 840, originalCurry: 'USD', tagList: ['trip', 'food'] });
       const { text } = await render(card, { typeTransaction: 'card-transaction', cardId: '5001' });

@@ -24,6 +24,7 @@ import { Transaction } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
+import { comboItems } from '@core/stores/combo-items';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AdaptiveCurtainHeaderComponent } from '@ui-kit/curtains/adaptive-curtain-header/adaptive-curtain-header.component';
@@ -128,6 +129,9 @@ export class TransactionDetailsPage {
 
   /** The movement on screen: the one given, until the tag form hands back a saved one. */
   protected readonly shown = linkedSignal(() => this.transaction());
+
+  /** Follows the master data: a movement opened before they came is named once they do. */
+  private readonly categories = comboItems(this.keyValue, CATEGORY_COMBO);
 
   private readonly language = toSignal(this.transloco.langChanges$, {
     initialValue: this.transloco.getActiveLang(),
@@ -285,9 +289,7 @@ export class TransactionDetailsPage {
   private categoryName(categoryId: unknown): string {
     const id = asNumber(categoryId);
     if (Number.isNaN(id)) return '';
-    const item = this.keyValue
-      .getCombo(CATEGORY_COMBO)
-      ?.optionsList.find((option) => asNumber(option.id) === id);
+    const item = this.categories().find((option) => asNumber(option.id) === id);
     return typeof item?.value === 'string' ? item.value : '';
   }
 

@@ -112,4 +112,26 @@ describe('currency and formats', () => {
     ]);
     expect(testbed.prefs.values.dateFormat).toBe(2);
   });
+
+  it('offers the consolidation currencies once the master data come after the form, by name', async () => {
+    setUpConfiguration({ providers: [provideIonicAngular()] });
+    const fixture = TestBed.createComponent(CoinAndFormatsFormComponent);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const currencies = () =>
+      [...host.querySelectorAll('ion-select-option')].map((node) => node.textContent?.trim());
+    expect(currencies()).toEqual([]);
+
+    TestBed.inject(KeyValueStore).upsertCombos([
+      {
+        idCombo: 'currencyTransfers',
+        optionsList: [
+          { id: 'USD', value: 'US dollar' },
+          { id: 'CHF', value: 'Swiss franc' },
+        ],
+      },
+    ]);
+    await fixture.whenStable();
+    expect(currencies()).toEqual(['Swiss franc', 'US dollar']);
+  });
 });

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Bp } from '@core/models/bp.model';
+import { KeyValueStore } from '@core/stores/key-value.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
 import { dateToText } from '@core/utils/dates';
 import { firstValueFrom } from 'rxjs';
@@ -13,8 +15,16 @@ import {
   OrderFilterStore,
   orderFilterCount,
 } from './filter/order-filter.store';
-import { ORDER_STATUS_DISPLAY_ORDER, orderOptions } from './filter/order-options';
-import { bothDatesOrNone } from './filter/transfer-orders-filters/transfer-orders-filters.component';
+import {
+  ORDER_EXECUTION_TYPE_COMBO,
+  ORDER_STATUS_COMBO,
+  ORDER_STATUS_DISPLAY_ORDER,
+  orderOptions,
+} from './filter/order-options';
+import {
+  TransferOrdersFiltersComponent,
+  bothDatesOrNone,
+} from './filter/transfer-orders-filters/transfer-orders-filters.component';
 import { FormControl, FormGroup } from '@angular/forms';
 import {
   InvestmentOrder,
@@ -116,6 +126,47 @@ describe('OrderFilterStore', () => {
     const form = new FormGroup({ dateFrom: new FormControl(from), dateTo: new FormControl(to) });
     const errors = bothDatesOrNone(form);
     expect(errors ? Object.keys(errors)[0] : null).toBe(error);
+  });
+});
+
+describe('the order filter fields', () => {
+  const ALL = { operations: { buy_securities: { order_type: { all_categories: 'All' } } } };
+
+  it.each([
+    {
+      select: 'order-type-select',
+      idCombo: ORDER_EXECUTION_TYPE_COMBO,
+      items: [
+        { id: 'sell', value: 'Sale' },
+        { id: 'buy', value: 'Purchase' },
+      ],
+      shown: ['All', 'Purchase', 'Sale'],
+    },
+    {
+      select: 'order-status-select',
+      idCombo: ORDER_STATUS_COMBO,
+      items: [
+        { id: 'pending', value: 'Pending' },
+        { id: 'executed', value: 'Executed' },
+      ],
+      shown: ['All', 'Executed', 'Pending'],
+    },
+  ])('$select offers its table once the master data come after it', async (row) => {
+    setUpStores({ texts: { en: ALL }, providers: [provideIonicAngular()] });
+    // A partner opened long ago: the fields show instead of the new-partner notice.
+    TestBed.inject(OrderFilterStore).setDateMinBpo(day('2020-01-01'));
+    const fixture = TestBed.createComponent(TransferOrdersFiltersComponent);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const options = () =>
+      [...host.querySelectorAll(`[data-testid="${row.select}"] ion-select-option`)].map((node) =>
+        node.textContent?.trim(),
+      );
+    expect(options()).toEqual(['All']);
+
+    TestBed.inject(KeyValueStore).upsertCombos([{ idCombo: row.idCombo, optionsList: row.items }]);
+    await fixture.whenStable();
+    expect(options()).toEqual(row.shown);
   });
 });
 

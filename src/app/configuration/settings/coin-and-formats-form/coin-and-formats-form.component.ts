@@ -12,6 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { comboItems } from '@core/stores/combo-items';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
@@ -68,11 +69,15 @@ export class CoinAndFormatsFormComponent {
     },
   ];
 
-  protected readonly currencies = [
-    ...(this.facade.keyValueStore.getCombo('currencyTransfers')?.optionsList ?? []),
-  ]
-    .map((item) => ({ id: String(item.id), text: String(item.value) }))
-    .sort((a, b) => a.text.localeCompare(b.text));
+  /** Follows the master data, which a reload may draw the settings before. */
+  protected readonly currencies = comboItems(
+    this.facade.keyValueStore,
+    'currencyTransfers',
+    (items) =>
+      items
+        .map((item) => ({ id: String(item.id), text: String(item.value) }))
+        .sort((a, b) => a.text.localeCompare(b.text)),
+  );
 
   protected readonly openSection = signal<FormatSection | undefined>(undefined);
   private readonly numberFormat = signal(this.prefs.numberFormat);

@@ -26,6 +26,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { isAfter, isToday, parseISO, startOfDay } from 'date-fns';
 import { LocaleService } from '@core/i18n/locale.service';
+import { comboItems } from '@core/stores/combo-items';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { dateToText } from '@core/utils/dates';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
@@ -104,8 +105,16 @@ export class TransferOrdersFiltersComponent implements OnInit {
     { validators: bothDatesOrNone },
   );
 
-  readonly optionsType: SelectOption[];
-  readonly optionsStatus: SelectOption[];
+  private readonly allLabel = this.transloco.translate(
+    'operations.buy_securities.order_type.all_categories',
+  );
+  // Follow the master data: a reload of the orders may draw the filter before they come.
+  readonly optionsType = comboItems(this.keyValue, ORDER_EXECUTION_TYPE_COMBO, (items) =>
+    orderOptions(items, EXECUTION_TYPE_DISPLAY_ORDER, this.allLabel),
+  );
+  readonly optionsStatus = comboItems(this.keyValue, ORDER_STATUS_COMBO, (items) =>
+    orderOptions(items, ORDER_STATUS_DISPLAY_ORDER, this.allLabel),
+  );
   readonly dateFromMin = signal<string | undefined>(undefined);
   readonly dateToMin = signal<string | undefined>(undefined);
   readonly dateToMax = signal<string>(dateToText(new Date()));
@@ -121,20 +130,6 @@ export class TransferOrdersFiltersComponent implements OnInit {
     dateTo: null,
   };
   private invalid = false;
-
-  constructor() {
-    const all = this.transloco.translate('operations.buy_securities.order_type.all_categories');
-    this.optionsType = orderOptions(
-      this.keyValue.getCombo(ORDER_EXECUTION_TYPE_COMBO)?.optionsList,
-      EXECUTION_TYPE_DISPLAY_ORDER,
-      all,
-    );
-    this.optionsStatus = orderOptions(
-      this.keyValue.getCombo(ORDER_STATUS_COMBO)?.optionsList,
-      ORDER_STATUS_DISPLAY_ORDER,
-      all,
-    );
-  }
 
   ngOnInit(): void {
     this.form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
@@ -212,7 +207,7 @@ export class TransferOrdersFiltersComponent implements OnInit {
   typeChanged(id: string | null | undefined): void {
     const value = id ?? '';
     this.form.controls.typeOrder.setValue(value);
-    this.emitChoice(value, this.optionsType, this.orderTypeSelected, this.orderTypeDescSelected);
+    this.emitChoice(value, this.optionsType(), this.orderTypeSelected, this.orderTypeDescSelected);
   }
 
   statusChanged(id: string | null | undefined): void {
@@ -220,7 +215,7 @@ export class TransferOrdersFiltersComponent implements OnInit {
     this.form.controls.statusOrder.setValue(value);
     this.emitChoice(
       value,
-      this.optionsStatus,
+      this.optionsStatus(),
       this.orderStatusSelected,
       this.orderStatusDescSelected,
     );

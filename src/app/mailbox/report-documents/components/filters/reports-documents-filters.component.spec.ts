@@ -1,21 +1,32 @@
 import { TestBed } from '@angular/core/testing';
+import { KeyValueStore } from '@core/stores/key-value.store';
 import { settle } from '@core/stores/stores.testing';
 import { setUpCorrespondence } from '../../../correspondence/correspondence.testing';
-import { ContractsDataSource, DocumentsDataSource } from '../../store/report-tables';
-import { reportsFilterForm } from '../../store/reports-filter-form';
-import { ReportsDocumentsFiltersComponent } from './reports-documents-filters.component';
+import {
+  ContractsDataSource,
+  DocumentsDataSource,
+  ReportsDataSource,
+} from '../../store/report-tables';
+import { Segment, reportsFilterForm } from '../../store/reports-filter-form';
+import {
+  REPORT_TYPES_COMBO,
+  ReportsDocumentsFiltersComponent,
+} from './reports-documents-filters.component';
 
 const CONTRACTS = 'mailbox/correspondence?type=contracts';
+const TABLES = {
+  reports: () => TestBed.inject(ReportsDataSource),
+  contracts: () => TestBed.inject(ContractsDataSource),
+  documents: () => TestBed.inject(DocumentsDataSource),
+};
 
-async function render(segment: 'contracts' | 'documents') {
+async function render(segment: Segment) {
   const setup = setUpCorrespondence();
   setup.http.answer('POST', CONTRACTS, []);
   setup.http.answer('POST', 'mailbox/correspondence?type=document', []);
+  setup.http.answer('POST', 'mailbox/reports', []);
   setup.http.answer('POST', 'globals/user-events', {});
-  const table =
-    segment === 'contracts'
-      ? TestBed.inject(ContractsDataSource)
-      : TestBed.inject(DocumentsDataSource);
+  const table = TABLES[segment]();
   await table.setDefaultFilters();
   const form = reportsFilterForm();
   const fixture = TestBed.createComponent(ReportsDocumentsFiltersComponent);
@@ -24,21 +35,21 @@ async function render(segment: 'contracts' | 'documents') {
   fixture.componentRef.setInput('segment', segment);
   fixture.componentRef.setInput('form', form);
   await fixture.whenStable();
-  return { ...setup, table, form, curtain: fixture.componentInstance };
+  return { ...setup, fixture, table, form, curtain: fixture.componentInstance };
 }
 
 describe('the reports and documents filter curtain', () => {
   it('opens on the table’s filter, with the partners for the documents only', async () => {
     const contracts = await render('contracts');
     expect(contracts.form.getRawValue()).toMatchObject({ year: '2020', bpId: 'K2' });
-    expect(contracts.curtain['sections'].map((section) => section.control)).toEqual(['year']);
+    expect(contracts.curtain['sections']().map((section) => section.control)).toEqual(['year']);
     TestBed.resetTestingModule();
     const documents = await render('documents');
-    expect(documents.curtain['sections'].map((section) => section.control)).toEqual([
+    expect(documents.curtain['sections']().map((section) => section.control)).toEqual([
       'bpId',
       'year',
     ]);
-    expect(documents.curtain['sections'][0].options.map((option) => option.label)).toEqual([
+    expect(documents.curtain['sections']()[0].options.map((option) => option.label)).toEqual([
       'Anna Serra',
       'Serra Family',
     ]);
@@ -62,5 +73,29 @@ describe('the reports and documents filter curtain', () => {
     expect(table.state.year).toBe('2019');
     expect(http.to('POST', CONTRACTS)).toHaveLength(loads + 1);
     expect(curtains.dismiss).toHaveBeenCalled();
+  });
+
+  it('offers the report types once the master data come after the curtain, sorted by name', async () => {
+    const { fixture } = await render('reports');
+    const host = fixture.nativeElement as HTMLElement;
+    const types = () =>
+      [
+        ...host.querySelectorAll(
+          '[aria-labelledby="reports-filter-documentType"] [data-testid^="reports-filter-option-"]',
+        ),
+      ].map((node) => node.textContent?.trim());
+    expect(types()).toEqual([]);
+
+    TestBed.inject(KeyValueStore).upsertCombos([
+      {
+        idCombo: REPORT_TYPES_COMBO,
+        optionsList: [
+          { id: 'T2', value: 'Withholdings' },
+          { id: 'T1', value: 'Annual summary' },
+        ],
+      },
+    ]);
+    await fixture.whenStable();
+    expect(types()).toEqual(['Annual summary', 'Withholdings']);
   });
 });

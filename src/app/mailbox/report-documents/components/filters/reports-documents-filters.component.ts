@@ -11,6 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { comboItems } from '@core/stores/combo-items';
 import { BpsStore } from '@core/stores/bps.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -86,7 +87,16 @@ export class ReportsDocumentsFiltersComponent implements OnInit {
   readonly form = input.required<ReportsFilterForm>();
 
   protected readonly title = computed(() => TITLES[this.segment()]);
-  protected sections: Section[] = [];
+  /** Follows the master data, which a reload of the mailbox may draw the curtain before. */
+  private readonly reportTypes = comboItems(this.combos, REPORT_TYPES_COMBO, (items) => {
+    const types = [...items];
+    this.sort.sortByOneStringProperty(types, 'value');
+    return types.map((type): Option => ({
+      value: String(type.id),
+      label: String(type.value ?? ''),
+    }));
+  });
+  protected readonly sections = computed(() => this.buildSections());
   /** Moves at every change of the form's values. */
   private readonly values = toSignal(
     toObservable(this.form).pipe(switchMap((form) => form.events.pipe(startWith(null)))),
@@ -99,7 +109,6 @@ export class ReportsDocumentsFiltersComponent implements OnInit {
     for (const key of ['bpId', 'documentType', 'notReadOnly', 'year'] as const) {
       if (key in state) form.controls[key].setValue(state[key] as never);
     }
-    this.sections = this.buildSections();
   }
 
   protected chosen(section: Section): string {
@@ -138,22 +147,16 @@ export class ReportsDocumentsFiltersComponent implements OnInit {
       options: years(fromCurrent),
     });
     switch (this.segment()) {
-      case 'reports': {
-        const types = [...(this.combos.getCombo(REPORT_TYPES_COMBO)?.optionsList ?? [])];
-        this.sort.sortByOneStringProperty(types, 'value');
+      case 'reports':
         return [
           {
             control: 'documentType',
             heading: 'mailbox.reports_documents.report_type',
             allKey: 'mailbox.reports_documents.filters.all_document_types',
-            options: types.map((type) => ({
-              value: String(type.id),
-              label: String(type.value ?? ''),
-            })),
+            options: this.reportTypes(),
           },
           yearSection(false),
         ];
-      }
       case 'contracts':
         return [yearSection(true)];
       case 'documents': {
