@@ -28,8 +28,11 @@ interface SavedDrawing {
   parameters: Record<string, unknown>;
 }
 
+const chartFrame = (page: Page, baseURL: string | undefined) =>
+  page.frames().find((f) => f.url().startsWith(originAt(baseURL, 6)));
+
 async function stateOf(page: Page, baseURL: string | undefined) {
-  const chart = page.frames().find((f) => f.url().startsWith(originAt(baseURL, 6)));
+  const chart = chartFrame(page, baseURL);
   if (!chart) throw new Error('no chart frame');
   const text = await chart.evaluate(() =>
     (window as unknown as { getVykplotState(): string }).getVykplotState(),
@@ -124,14 +127,16 @@ test('desktop: draw a segment, set the next one, undo, redo, hide, show by a too
   await clickAt(page, frame, 0.5, 0.5);
   await expect.poll(async () => (await drawingsOf(page, baseURL)).length).toBe(1);
   const state = await stateOf(page, baseURL);
+  const before = chartFrame(page, baseURL)?.url();
   await page.evaluate(
     (text) =>
       (window as unknown as { harness: { open(a: object): void } }).harness.open({ state: text }),
     JSON.stringify(state),
   );
+  // The harness loads the same frame again: read the new page, once it gives its state.
+  await expect.poll(() => chartFrame(page, baseURL)?.url()).not.toBe(before);
   await settled(frame);
-  await expect.poll(async () => (await drawingsOf(page, baseURL)).length).toBe(1);
-  expect((await drawingsOf(page, baseURL))[0]).toEqual(state.drawings[0]);
+  await expect.poll(async () => await drawingsOf(page, baseURL)).toEqual(state.drawings);
   await page.screenshot({ path: testInfo.outputPath('segment-restored.png') });
 });
 
