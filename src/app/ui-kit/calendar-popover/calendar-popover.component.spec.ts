@@ -4,6 +4,7 @@ import { FormControl } from '@angular/forms';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { provideTestTranslations, provideUiKitTesting } from '../testing/ui-kit-testing';
 import { CalendarPopoverComponent } from './calendar-popover.component';
+import { stubIntersections } from '@ui-kit/testing/no-intersections';
 
 @Component({
   imports: [CalendarPopoverComponent],
@@ -28,16 +29,7 @@ class Host {
   readonly picked: string[] = [];
 }
 
-// jsdom lacks it and the picker waits for it to show its calendar.
-class NoIntersections {
-  observe = vi.fn();
-  unobserve = vi.fn();
-  disconnect = vi.fn();
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+stubIntersections();
 
 /** `open` mounts the pickers as opening the popovers does; the real picker is slow in jsdom. */
 async function setUp(open = false) {

@@ -5,19 +5,11 @@ import { formatISO } from 'date-fns';
 import { PARTNERS, setUpClassic } from '../classic-view.testing';
 import { dayOf, isTodayDate, monthClosing } from '../portfolio-dates';
 import { PortfolioFiltersFormComponent } from './portfolio-filters-form.component';
+import { stubIntersections } from '@ui-kit/testing/no-intersections';
 
 const NOW = new Date(2026, 11, 28, 21, 30);
 
-// jsdom lacks it and the pickers wait for it to show.
-class NoIntersections {
-  observe = vi.fn();
-  unobserve = vi.fn();
-  disconnect = vi.fn();
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+stubIntersections();
 
 describe('portfolio dates', () => {
   it.each<[string, string, string]>([

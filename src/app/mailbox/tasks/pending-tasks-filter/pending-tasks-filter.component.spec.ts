@@ -3,25 +3,11 @@ import { settle } from '@core/stores/stores.testing';
 import { setUpTasks } from '../tasks.testing';
 import { TasksListController } from '../tasks-list-controller/tasks-list.controller';
 import { PendingTasksFilterComponent } from './pending-tasks-filter.component';
+import { stubIntersections } from '@ui-kit/testing/no-intersections';
 
 const LISTS = 'users/tasks/lists';
 
-/** The date pickers watch their own visibility; jsdom has no observer to give them. */
-class NoIntersections {
-  observe(): void {
-    return;
-  }
-  unobserve(): void {
-    return;
-  }
-  disconnect(): void {
-    return;
-  }
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+stubIntersections();
 
 async function render() {
   const setup = setUpTasks({ small: true });

@@ -22,6 +22,7 @@ import {
 import { FinancingFiltersComponent } from './filters/financing-filters.component';
 import { FinancingSummaryCardComponent } from './summary-card/financing-summary-card.component';
 import { FinancingWidgetComponent } from './widget/financing-widget.component';
+import { stubIntersections } from '@ui-kit/testing/no-intersections';
 
 const TEXTS = {
   financing: {
@@ -34,22 +35,7 @@ const TEXTS = {
   messages: { error: { date_range: 'Backwards range', obligatory_field: 'Required' } },
 };
 
-/** jsdom has no intersection observer; the date pickers only need one to exist. */
-class NoIntersections {
-  observe(): void {
-    return;
-  }
-  unobserve(): void {
-    return;
-  }
-  disconnect(): void {
-    return;
-  }
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+stubIntersections();
 
 let http: FakeHttp;
 const curtain = { present: vi.fn(async () => undefined) };

@@ -6,23 +6,9 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { InstallationsService } from '../services/installations.service';
 import { FilterTemplateComponent } from './filter-template.component';
 import { FilterTransactionsComponent } from './filter-transactions.component';
+import { stubIntersections } from '@ui-kit/testing/no-intersections';
 
-/** The date pickers watch their own visibility; jsdom has no observer to give them. */
-class NoIntersections {
-  observe(): void {
-    return;
-  }
-  unobserve(): void {
-    return;
-  }
-  disconnect(): void {
-    return;
-  }
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+stubIntersections();
 
 const ALL = 'labels.all';
 // The transactions filter draws its two tables' choices first, the amount comparators after.

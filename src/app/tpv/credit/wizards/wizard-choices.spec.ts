@@ -12,23 +12,9 @@ import { AddEditInstallationPage } from './add-edit-installation/add-edit-instal
 import { AddEditTemplatePage } from './add-edit-template/add-edit-template.page';
 import { AddEditTpvPage } from './add-edit-tpv/add-edit-tpv.page';
 import { AddLinkPage } from './add-link/add-link.page';
+import { stubIntersections } from '@ui-kit/testing/no-intersections';
 
-/** The date pickers watch their own visibility; jsdom has no observer to give them. */
-class NoIntersections {
-  observe(): void {
-    return;
-  }
-  unobserve(): void {
-    return;
-  }
-  disconnect(): void {
-    return;
-  }
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+stubIntersections();
 
 interface Case {
   name: string;

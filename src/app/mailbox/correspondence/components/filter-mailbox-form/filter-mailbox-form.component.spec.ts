@@ -2,25 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { dayBack, setUpCorrespondence } from '../../correspondence.testing';
 import { CorrespondenceTableStore } from '../../store/correspondence-table.store';
 import { FilterMailboxFormComponent } from './filter-mailbox-form.component';
+import { stubIntersections } from '@ui-kit/testing/no-intersections';
 
 const LIST = 'mailbox/correspondence?type=operations';
 
-/** The date pickers watch their own visibility; jsdom has no observer to give them. */
-class NoIntersections {
-  observe(): void {
-    return;
-  }
-  unobserve(): void {
-    return;
-  }
-  disconnect(): void {
-    return;
-  }
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+stubIntersections();
 
 async function render() {
   const setup = setUpCorrespondence({ small: true });

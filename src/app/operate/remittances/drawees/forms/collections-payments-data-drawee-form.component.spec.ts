@@ -6,23 +6,9 @@ import type { DraweeKind } from '../book/drawee-book.models';
 import { CommonDraweeFacade } from '../common-drawee.facade';
 import { draweeForm } from '../drawee-page/new-modify-drawee.page-base';
 import { CollectionsPaymentsDataDraweeForm } from './collections-payments-data-drawee-form.component';
+import { stubIntersections } from '@ui-kit/testing/no-intersections';
 
-// The mandate date's calendar watches its own visibility; the test page has no such observer.
-class NoIntersections {
-  observe(): void {
-    return;
-  }
-  unobserve(): void {
-    return;
-  }
-  disconnect(): void {
-    return;
-  }
-  takeRecords(): [] {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+stubIntersections();
 
 @Component({
   imports: [CollectionsPaymentsDataDraweeForm],
