@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { chartFrameOf, originAt, reopenChart } from './support/chart-harness';
 import { expect, test } from './support/fake';
 
 /*
@@ -16,23 +17,14 @@ test.beforeEach(async ({ page }, testInfo) => {
   if (testInfo.project.name === 'phone') await page.setViewportSize({ width: 915, height: 412 });
 });
 
-const originAt = (baseURL: string | undefined, offset: number) => {
-  const url = new URL(baseURL ?? '');
-  url.port = String(Number(url.port) + offset);
-  return url.origin;
-};
-
 interface SavedDrawing {
   name: string;
   points: { time: number; value: number }[];
   parameters: Record<string, unknown>;
 }
 
-const chartFrame = (page: Page, baseURL: string | undefined) =>
-  page.frames().find((f) => f.url().startsWith(originAt(baseURL, 6)));
-
 async function stateOf(page: Page, baseURL: string | undefined) {
-  const chart = chartFrame(page, baseURL);
+  const chart = chartFrameOf(page, baseURL);
   if (!chart) throw new Error('no chart frame');
   const text = await chart.evaluate(() =>
     (window as unknown as { getVykplotState(): string }).getVykplotState(),
@@ -127,14 +119,7 @@ test('desktop: draw a segment, set the next one, undo, redo, hide, show by a too
   await clickAt(page, frame, 0.5, 0.5);
   await expect.poll(async () => (await drawingsOf(page, baseURL)).length).toBe(1);
   const state = await stateOf(page, baseURL);
-  const before = chartFrame(page, baseURL)?.url();
-  await page.evaluate(
-    (text) =>
-      (window as unknown as { harness: { open(a: object): void } }).harness.open({ state: text }),
-    JSON.stringify(state),
-  );
-  // The harness loads the same frame again: read the new page, once it gives its state.
-  await expect.poll(() => chartFrame(page, baseURL)?.url()).not.toBe(before);
+  await reopenChart(page, baseURL, { state: JSON.stringify(state) });
   await settled(frame);
   await expect.poll(async () => await drawingsOf(page, baseURL)).toEqual(state.drawings);
   await page.screenshot({ path: testInfo.outputPath('segment-restored.png') });

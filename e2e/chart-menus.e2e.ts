@@ -1,5 +1,6 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
 import { accessibilityFaults } from './support/axe';
+import { originAt, reopenChart } from './support/chart-harness';
 import { expect, test } from './support/fake';
 
 /*
@@ -18,12 +19,6 @@ const MENUS_SESSION = 'QS-menus-4e8a';
 test.beforeEach(async ({ page }, testInfo) => {
   if (testInfo.project.name === 'phone') await page.setViewportSize({ width: 915, height: 412 });
 });
-
-const originAt = (baseURL: string | undefined, offset: number) => {
-  const url = new URL(baseURL ?? '');
-  url.port = String(Number(url.port) + offset);
-  return url.origin;
-};
 
 async function open(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
   const host = originAt(baseURL, 5);
@@ -118,9 +113,7 @@ test('a template saved as Semanal_1 is restored after a reload and deselected, t
   ]);
 
   // A fresh frame reads the template in use back before it draws.
-  await page.evaluate(() =>
-    (window as unknown as { harness: { open(a: object): void } }).harness.open({}),
-  );
+  await reopenChart(page, baseURL);
   frame = page.frameLocator('#chart');
   await expect(frame.locator('#chart-container[aria-busy="false"] canvas').first()).toBeVisible();
   const loaded = await openMenu(frame, 'Plantillas');

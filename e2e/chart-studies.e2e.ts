@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { originAt, reopenChart } from './support/chart-harness';
 import { expect, test } from './support/fake';
 
 /*
@@ -13,12 +14,6 @@ test.use({ timezoneId: 'Europe/Madrid' });
 test.beforeEach(async ({ page }, testInfo) => {
   if (testInfo.project.name === 'phone') await page.setViewportSize({ width: 915, height: 412 });
 });
-
-const originAt = (baseURL: string | undefined, offset: number) => {
-  const url = new URL(baseURL ?? '');
-  url.port = String(Number(url.port) + offset);
-  return url.origin;
-};
 
 const STATE = {
   layout: {
@@ -80,9 +75,7 @@ test('a host state draws renko bricks and MACD in its own panel, whose close con
   expect(state.layout['unknownEntry']).toEqual({ kept: [1, 2] });
 
   // A fresh frame given that state shows the same chart.
-  await page.evaluate(() =>
-    (window as unknown as { harness: { open(a: object): void } }).harness.open({}),
-  );
+  await reopenChart(page, baseURL);
   await expect(frame.locator('#chart-container[aria-busy="false"] canvas').first()).toBeVisible();
   await send(page, baseURL, { type: 'setState', data: state });
   await expect(controls).toBeVisible();
@@ -147,11 +140,7 @@ test('the harness creates the chart with a state: renko bricks and MACD in its p
     Object.keys(layout['studies'] as object),
   ]).toEqual(['renko', 0.5, ['macd']]);
 
-  await page.evaluate(
-    (text) =>
-      (window as unknown as { harness: { open(a: object): void } }).harness.open({ state: text }),
-    JSON.stringify({ layout, drawings: [] }),
-  );
+  await reopenChart(page, baseURL, { state: JSON.stringify({ layout, drawings: [] }) });
   await expect(frame.locator('#chart-container[aria-busy="false"] canvas').first()).toBeVisible();
   await expect(panel).toBeVisible();
   const again = await layoutIn(page, baseURL);

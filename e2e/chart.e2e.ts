@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { originAt, reopenChart } from './support/chart-harness';
 import { expect, test } from './support/fake';
 
 /*
@@ -23,12 +24,6 @@ interface ProviderEntry {
   query: Record<string, string>;
   headers: Record<string, string>;
 }
-
-const originAt = (baseURL: string | undefined, offset: number) => {
-  const url = new URL(baseURL ?? '');
-  url.port = String(Number(url.port) + offset);
-  return url.origin;
-};
 
 function sites(baseURL: string | undefined) {
   return {
@@ -176,12 +171,7 @@ test('the chart draws intraday, tick and daily history through the feed and page
   expect(range.query['FechaFin']).toBe(yesterday);
   await page.screenshot({ path: testInfo.outputPath('intraday-ca.png') });
 
-  const reopen = (attributes: Record<string, string>) =>
-    page.evaluate(
-      (changes) =>
-        (window as unknown as { harness: { open(c: unknown): void } }).harness.open(changes),
-      attributes,
-    );
+  const reopen = (attributes: Record<string, string>) => reopenChart(page, baseURL, attributes);
 
   // Ticks of the instrument's last session day.
   await reopen({ mv: 'MCQLR01', period: '1;day', frequency: '0;tick', language: 'en' });
