@@ -1,7 +1,7 @@
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { createStore } from '@ngneat/elf';
 import { getEntity, selectEntity, upsertEntities, withEntities } from '@ngneat/elf-entities';
-import { Observable } from 'rxjs';
+import { Observable, skip } from 'rxjs';
 import { APP_BU_IDENTIFIER, BusinessUnitIdentifier } from '../config/tokens';
 import { GatewayErrorTexts } from '../http/error-texts';
 import { HttpService } from '../http/http.service';
@@ -84,11 +84,8 @@ export class KeyValueStore {
       this.comboListRun++;
       elfReset();
     };
-    let first = true;
-    this.store.subscribe(() => {
-      if (first) first = false;
-      else this.revisionSignal.update((n) => n + 1);
-    });
+    // The store gives its state at once on subscription: only the changes after it count.
+    this.store.pipe(skip(1)).subscribe(() => this.revisionSignal.update((n) => n + 1));
   }
 
   upsertCombos(combos: Combo[]): void {

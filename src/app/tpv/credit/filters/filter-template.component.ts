@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  Signal,
   computed,
   inject,
   input,
@@ -22,19 +21,12 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { comboItems } from '@core/stores/combo-items';
-import { KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopCurtainHeaderComponent } from '@ui-kit/headers/desktop-curtain-header/desktop-curtain-header.component';
 import { ComboChoice, TpvTemplatesFilter, defaultTemplatesFilter } from '../models/tpv-filters';
 import { InstallationsService } from '../services/installations.service';
+import { comboChoices } from './combo-choices';
 import { NAME_MAX, installationAfterLoad, nameTooLong } from './filter-rules';
-
-/** Follows the table: after a reload the filter may be opened before the master data came. */
-const comboChoices = (keyValue: KeyValueStore, idCombo: string): Signal<ComboChoice[]> =>
-  comboItems(keyValue, idCombo, (items) =>
-    items.map((item) => ({ id: item.id, value: String(item.value ?? '') })),
-  );
 
 /** The templates filter: a name, one installation (deactivated ones too) and a language. */
 @Component({
@@ -164,7 +156,7 @@ export class FilterTemplateComponent implements OnInit {
   readonly bp = input<string>('*');
 
   protected readonly nameMax = NAME_MAX;
-  protected readonly languages = comboChoices(inject(KeyValueStore), 'templateLanguage');
+  protected readonly languages = comboChoices('templateLanguage');
   protected readonly filter = linkedSignal(() => ({ ...this.dataFilter() }));
   protected readonly choices = signal<ComboChoice[]>([]);
   protected readonly loaded = signal(false);

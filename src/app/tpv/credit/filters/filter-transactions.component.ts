@@ -20,8 +20,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
-import { comboItems } from '@core/stores/combo-items';
-import { KeyValueStore } from '@core/stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CalendarAriaDirective } from '@ui-kit/directives/calendar-aria.directive';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
@@ -38,6 +36,7 @@ import {
   appliedTransactionsFilter,
   transactionsFilterInvalid,
 } from './filter-rules';
+import { comboChoices } from './combo-choices';
 
 type DateField = 'sentDateFrom' | 'sentDateTo' | 'expiryDateFrom' | 'expiryDateTo';
 type TextField = 'orderCode' | 'clientName' | 'clientEmail';
@@ -206,7 +205,6 @@ const picked = (value: unknown): string | undefined => {
 })
 export class FilterTransactionsComponent {
   private readonly curtains = inject(CurtainController);
-  private readonly keyValue = inject(KeyValueStore);
   readonly dataFilter = input<TpvTransactionsFilter>(defaultTransactionsFilter());
 
   protected readonly comparators = comparatorChoices(inject(TranslocoService));
@@ -239,12 +237,12 @@ export class FilterTransactionsComponent {
     {
       key: 'transactionType',
       label: 'tpv.common.operation_type',
-      choices: this.choicesOf('tpvVirtualTransactionType'),
+      choices: comboChoices('tpvVirtualTransactionType'),
     },
     {
       key: 'transactionStatus',
       label: 'labels.status',
-      choices: this.choicesOf('tpvVirtualTransactionStatus'),
+      choices: comboChoices('tpvVirtualTransactionStatus'),
     },
   ];
   protected readonly dates: {
@@ -310,12 +308,5 @@ export class FilterTransactionsComponent {
 
   restore(): void {
     void this.curtains.dismiss({ ...this.filter(), activeFilter: false });
-  }
-
-  /** Follows the table: after a reload the filter may be opened before the master data came. */
-  private choicesOf(idCombo: string): Signal<ComboChoice[]> {
-    return comboItems(this.keyValue, idCombo, (items) =>
-      items.map((item) => ({ id: item.id, value: String(item.value ?? '') })),
-    );
   }
 }

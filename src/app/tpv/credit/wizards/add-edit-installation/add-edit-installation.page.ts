@@ -11,8 +11,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';
-import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
-import { comboItems } from '@core/stores/combo-items';
+import { comboOptions } from '../combo-options';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -38,10 +37,6 @@ import {
 
 type InstallationForm = FormGroup<Record<string, FormControl<unknown>>>;
 type Block = DetailBlockItem[];
-interface Option {
-  id: string;
-  value: string;
-}
 const block = (header: string, content: unknown): Block => [{ header, content }];
 const COMBO = 'notificationTypeEmailInstallationType';
 
@@ -99,7 +94,6 @@ export class AddEditInstallationPage extends TpvCreditOperationBaseDirective<
   private readonly terminals = inject(TerminalsService);
   private readonly installations = inject(InstallationsService);
   private readonly hub = inject(TpvCreditHubService);
-  private readonly masterData = inject(KIT_MASTER_DATA);
   private readonly combos = inject(QelValueComboPipe);
   private readonly acting = new ExclusiveAction();
   private readonly revision = signal(0);
@@ -108,12 +102,7 @@ export class AddEditInstallationPage extends TpvCreditOperationBaseDirective<
   readonly tpvs = signal<TpvTerminal[]>([]);
   readonly selectedTpv = signal<TpvTerminal | undefined>(undefined);
   // Follows the master data, which a reload of this page may draw before.
-  readonly notificationTypes = comboItems<Option>(this.masterData, COMBO, (items) =>
-    items.map((item) => ({
-      id: String(item.id),
-      value: this.combos.transform(item.id as string, COMBO),
-    })),
-  );
+  readonly notificationTypes = comboOptions(COMBO);
   readonly tpvBlockItems = signal<Block>([]);
   protected readonly fromDetails = computed(() => {
     this.revision();

@@ -9,9 +9,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
-import { comboItems } from '@core/stores/combo-items';
 import { BpsStore } from '@core/stores/bps.store';
+import { comboOptions } from '../combo-options';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -40,11 +39,6 @@ import {
 
 type TemplateForm = FormGroup<Record<string, FormControl<unknown>>>;
 type Block = DetailBlockItem[];
-interface Option {
-  id: string;
-  value: string;
-}
-
 /**
  * An e-mail template of one installation, new or changed: a name, a language and a message
  * written in the rich-text editor, whose stored markup it loads through its own sanitising
@@ -82,7 +76,6 @@ export class AddEditTemplatePage extends TpvCreditOperationBaseDirective<
   private readonly templatesService = inject(TemplatesService);
   private readonly installationsService = inject(InstallationsService);
   private readonly bpsStore = inject(BpsStore);
-  private readonly masterData = inject(KIT_MASTER_DATA);
   private readonly combos = inject(QelValueComboPipe);
   private readonly success = inject(SuccessCurtainService);
   private readonly acting = new ExclusiveAction();
@@ -93,12 +86,7 @@ export class AddEditTemplatePage extends TpvCreditOperationBaseDirective<
   readonly bps = signal<{ id: string; label: string }[]>([]);
   readonly installations = signal<TpvEmailInstallation[]>([]);
   // Follows the master data, which a reload of this page may draw before.
-  readonly languages = comboItems<Option>(this.masterData, 'templateLanguage', (items) =>
-    items.map((item) => ({
-      id: String(item.id),
-      value: this.combos.transform(item.id as string, 'templateLanguage'),
-    })),
-  );
+  readonly languages = comboOptions('templateLanguage');
   readonly bpBlockItems = signal<Block>([]);
   readonly installationBlockItems = signal<Block>([]);
   protected readonly fromList = computed(() => {

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Signal,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,9 +9,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
-import { comboItems } from '@core/stores/combo-items';
 import { BpsStore } from '@core/stores/bps.store';
+import { comboOptions } from '../combo-options';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -39,13 +31,7 @@ import {
   TRY_LATER,
   TpvCreditOperationBaseDirective,
 } from '../tpv-credit-operation.base';
-import {
-  StatusOption,
-  TerminalFormValue,
-  savedCopy,
-  statusOptions,
-  terminalRequest,
-} from './terminal-rules';
+import { TerminalFormValue, savedCopy, statusOptions, terminalRequest } from './terminal-rules';
 
 type TerminalForm = FormGroup<{ [K in keyof TerminalFormValue]-?: FormControl<unknown> }>;
 type Block = DetailBlockItem[];
@@ -83,7 +69,6 @@ const block = (header: string, content: unknown): Block => [{ header, content }]
 export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal, TerminalForm> {
   private readonly terminals = inject(TerminalsService);
   private readonly bpsStore = inject(BpsStore);
-  private readonly masterData = inject(KIT_MASTER_DATA);
   private readonly combos = inject(QelValueComboPipe);
   private readonly acting = new ExclusiveAction();
   private readonly revision = signal(0);
@@ -92,8 +77,8 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
   readonly bps = signal<{ id: string; label: string }[]>([]);
   // Follow the master data, which a reload of this page may draw before; the states also
   // follow the terminal on show.
-  readonly redsysCurrencies = this.options('redsysCurrency');
-  readonly virtualTpvStates = this.options('tpvVirtualState', (options) =>
+  readonly redsysCurrencies = comboOptions('redsysCurrency');
+  readonly virtualTpvStates = comboOptions('tpvVirtualState', (options) =>
     statusOptions(options, this.item()),
   );
   private readonly readOnlyBlocks = signal<Record<string, Block>>({});
@@ -248,19 +233,5 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
   private statusLabel(status: string | number | null | undefined): string {
     if (status === null || status === undefined || status === '') return '';
     return this.combos.transform(String(status), 'tpvVirtualState');
-  }
-
-  private options(
-    combo: string,
-    pick: (options: StatusOption[]) => StatusOption[] = (options) => options,
-  ): Signal<StatusOption[]> {
-    return comboItems(this.masterData, combo, (items) =>
-      pick(
-        items.map((item) => ({
-          id: String(item.id),
-          value: this.combos.transform(item.id as string, combo),
-        })),
-      ),
-    );
   }
 }

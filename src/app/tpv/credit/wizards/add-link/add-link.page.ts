@@ -27,9 +27,8 @@ import { addMonths, format } from 'date-fns';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { LocaleService } from '@core/i18n/locale.service';
-import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
-import { comboItems } from '@core/stores/combo-items';
+import { comboOptions } from '../combo-options';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -81,10 +80,6 @@ import {
 } from './link-rules';
 
 type Block = DetailBlockItem[];
-interface Option {
-  id: string;
-  value: string;
-}
 const CONFIRM_STEP = 2;
 const block = (header: string, content: unknown, edit?: () => void): Block => [
   { header, content, ...(edit ? { headerBtn: editHeaderButton(edit) } : {}) },
@@ -137,7 +132,6 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   private readonly signing = inject(TpvLinkSignatureService);
   private readonly carousels = inject(CarouselService);
   private readonly combos = inject(QelValueComboPipe);
-  private readonly masterData = inject(KIT_MASTER_DATA);
   private readonly dates = inject(QelDatePipe);
   private readonly preferences = inject(UserPreferencesService);
   private readonly win = inject(GLOBAL_WINDOW);
@@ -151,19 +145,19 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   readonly installation = signal<TpvEmailInstallation | undefined>(undefined);
   readonly templates = signal<TpvEmailTemplate[]>([]);
   // The choices follow the master data, which a reload of this page may draw before.
-  readonly typesOperation = this.options('tpvVirtualTransactionType', (options) => {
+  readonly typesOperation = comboOptions('tpvVirtualTransactionType', (options) => {
     // Taken by id: the combo's order is the back end's.
     const types = [TransactionType.SALE, TransactionType.PRE_AUTHORISATION].map(String);
     return options.filter((option) => types.includes(option.id));
   });
-  readonly shipmentsTypes: Signal<DetailedOption<string>[]> = this.options(
+  readonly shipmentsTypes: Signal<DetailedOption<string>[]> = comboOptions(
     'tpvVirtualTransactionSendType',
     (options) =>
       options
         .filter((option) => SHIPMENT_TYPES.includes(option.id as never))
         .map((option) => ({ title: option.value, value: option.id })),
   );
-  readonly languages = this.options('templateLanguage', (options) => options.slice(0, 4));
+  readonly languages = comboOptions('templateLanguage', (options) => options.slice(0, 4));
   readonly orderCodeLength = signal(ORDER_CODE_MAX);
   readonly alert = signal<string | undefined>(undefined);
   readonly detailBlockItem = signal<Block[]>([]);
@@ -524,17 +518,6 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
       },
     });
     await curtain.present();
-  }
-
-  private options<T>(combo: string, pick: (options: Option[]) => T[]): Signal<T[]> {
-    return comboItems(this.masterData, combo, (items) =>
-      pick(
-        items.map((item) => ({
-          id: String(item.id),
-          value: this.combos.transform(item.id as string, combo),
-        })),
-      ),
-    );
   }
 
   private typeName(): string {
