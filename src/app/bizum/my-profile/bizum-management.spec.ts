@@ -46,6 +46,7 @@ describe('BizumPortabilityPage', () => {
   const challenges = [{ challengeTypeId: 'OTP_SMS', attemptNumber: 1, response: '123456' }];
   function open(events = { registerEvent: vi.fn(async () => ({})) }) {
     const store = bizumStore();
+    const hasError$ = new Subject<boolean>();
     const history = {
       state: {
         data: {
@@ -64,14 +65,23 @@ describe('BizumPortabilityPage', () => {
         { provide: ENVIRONMENT, useValue: { viewsConfig: { mainToolbar: {} } } },
         {
           provide: SignatureController,
-          useValue: { hasError$: new Subject<boolean>(), openAlternativeModal: vi.fn() },
+          useValue: { hasError$, openAlternativeModal: vi.fn() },
         },
       ],
     });
-    const page = TestBed.createComponent(BizumPortabilityPage).componentInstance;
+    const fixture = TestBed.createComponent(BizumPortabilityPage);
+    const page = fixture.componentInstance;
     page.form().controls.code.setValue('246813');
-    return { setup, store, page, events, history };
+    return { setup, store, page, events, history, fixture, hasError$ };
   }
+
+  it('empties the code on a refused one, and stops listening once the page is gone', () => {
+    const { page, fixture, hasError$ } = open();
+    hasError$.next(true);
+    expect(page.form().controls.code.value).toBeFalsy();
+    fixture.destroy();
+    expect(hasError$.observed).toBe(false);
+  });
 
   it('sends the registration with the code and the signature answers once, then goes on to the movements even when the refresh fails', async () => {
     const { setup, store, page, history } = open();
