@@ -159,17 +159,18 @@ describe('BizumUnregisterPage', () => {
     });
   });
 
-  it('keeps the store and warns when the scheme did not carry it out; cancel in the alert sends nothing', async () => {
+  it('keeps the store and warns when the scheme did not carry it out; a double tap asks once, and cancel sends nothing', async () => {
     const { setup, store, page, showWarning } = open();
     setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'ERROR' } });
     await page.sign();
     expect(store.reset).not.toHaveBeenCalled();
     expect(showWarning).toHaveBeenCalled();
 
-    page.next();
-    const [{ buttons }] = setup.presentAlert.mock.calls.at(-1) as [
-      { buttons: { role: string; handler: () => void }[] },
-    ];
+    await Promise.all([page.next(), page.next()]);
+    // However the page raises its question, it is raised once.
+    const asked = [...setup.presentAlert.mock.calls, ...setup.createAlert.mock.calls];
+    expect(asked).toHaveLength(1);
+    const [{ buttons }] = asked[0] as [{ buttons: { role: string; handler: () => void }[] }];
     buttons.find((button) => button.role === 'cancel')?.handler();
     expect(setup.sign).toHaveBeenCalledTimes(1);
   });
