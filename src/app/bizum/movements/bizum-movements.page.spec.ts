@@ -20,6 +20,7 @@ const REQUEST: BizumMovement = {
 
 function open() {
   const presentAlert = vi.fn();
+  const createAlert = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
   const dismissAlert = vi.fn(async () => true);
   const setup = setUpPayments({
     viewless: [BizumMovementsPage],
@@ -28,6 +29,7 @@ function open() {
         provide: AlertTools,
         useValue: {
           presentAlert,
+          createAlert,
           dismissAlert,
           getAlertCancelButton: () => ({ role: 'cancel' }),
           getAlertConfirmButton: (handler: () => void) => ({ role: 'confirm', handler }),
@@ -39,7 +41,13 @@ function open() {
   Object.assign(setup.curtains, { dismissAll: vi.fn() });
   TestBed.inject(BizumSessionStore).updateUserData({ Bzm_MobNb: '+376-612345' });
   const page = TestBed.createComponent(BizumMovementsPage).componentInstance;
-  return { setup, page, presentAlert };
+  // However the page raises its question, each one counts.
+  const asked = () => [...presentAlert.mock.calls, ...createAlert.mock.calls] as unknown[][];
+  const accept = (movement: BizumMovement) =>
+    (page as unknown as { openAcceptAlert: (movement: BizumMovement) => unknown }).openAcceptAlert(
+      movement,
+    );
+  return { setup, page, asked, accept };
 }
 
 describe('BizumMovementsPage', () => {
@@ -52,20 +60,17 @@ describe('BizumMovementsPage', () => {
     expect(isPendingRequest(movement)).toBe(pending);
   });
 
-  it('asks the movements by the number without "-" and pays a request through the send page', async () => {
-    const { setup, page, presentAlert } = open();
+  it('asks the movements by the number without "-" and pays a request through the send page, asking once on a double tap', async () => {
+    const { setup, page, asked, accept } = open();
     setup.http.answer('POST', 'bizum/operation/3200', { resultado: 'OK', TxInf: [REQUEST] });
     page.ionViewWillEnter();
     await settle();
     expect(setup.http.to('POST', 'bizum/operation/3200')[0].body).toEqual({
       idUsuario: '+376612345',
     });
-    (page as unknown as { openAcceptAlert: (movement: BizumMovement) => void }).openAcceptAlert(
-      REQUEST,
-    );
-    const [{ buttons }] = presentAlert.mock.calls[0] as [
-      { buttons: { role: string; handler?: () => void }[] },
-    ];
+    await Promise.all([accept(REQUEST), accept(REQUEST)]);
+    expect(asked()).toHaveLength(1);
+    const [{ buttons }] = asked()[0] as [{ buttons: { role: string; handler?: () => void }[] }];
     buttons.find((button) => button.role === 'confirm')?.handler?.();
     expect(setup.navigation.forward).toHaveBeenCalledWith('/bizum/send', {
       state: { acceptMovement: expect.objectContaining({ TxTp: 'SOLP' }) },
@@ -76,8 +81,8 @@ describe('BizumMovementsPage', () => {
   it.each([
     ['a link and an outside image', HOSTILE_CONCEPT],
     ['quotes and ampersands', `Tom & "Jerry's" <3`],
-  ])('shows a concept with %s as the text the requester wrote', (_case, concept) => {
-    const { page, presentAlert } = open();
+  ])('shows a concept with %s as the text the requester wrote', async (_case, concept) => {
+    const { asked, accept } = open();
     TestBed.inject(TranslocoService).setTranslation(
       {
         bizum: {
@@ -90,15 +95,13 @@ describe('BizumMovementsPage', () => {
       },
       'en',
     );
-    (page as unknown as { openAcceptAlert: (movement: BizumMovement) => void }).openAcceptAlert({
+    await accept({
       ...REQUEST,
       Cdtr_CtctDtls_Nm: `O'Neil & <Sons>`,
       RmtInf_Ustrd: concept,
     });
 
-    const [{ header, message }] = presentAlert.mock.calls[0] as [
-      { header: string; message: string },
-    ];
+    const [{ header, message }] = asked()[0] as [{ header: string; message: string }];
     // The dialog reads its message as markup and its header as text.
     const shown = document.createElement('div');
     shown.innerHTML = message;

@@ -16,6 +16,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
@@ -109,6 +110,8 @@ export class BizumMovementsPage implements ViewWillEnter {
   /** A merchant's subscription request still waiting for the customer. */
   protected readonly pendingSubscription = signal<BizumSubscription | undefined>(undefined);
   private subscriptionRun = 0;
+  /** Until the question is on screen: a double tap must not stack a second one. */
+  private readonly asking = new ExclusiveAction();
 
   constructor() {
     addIcons({ 'bizum-make': BIZUM_MAKE_ICON, 'bizum-receive': downloadOutline, ellipsisVertical });
@@ -210,9 +213,13 @@ export class BizumMovementsPage implements ViewWillEnter {
   }
 
   /** Paying a request received: asked first, then the send page in accept mode. */
-  protected openAcceptAlert(movement: BizumMovement): void {
+  protected async openAcceptAlert(movement: BizumMovement): Promise<void> {
+    await this.asking.run(() => this.askAccept(movement));
+  }
+
+  private async askAccept(movement: BizumMovement): Promise<void> {
     const amount = `${this.numbers.transform(bizumAmountText(movement.IntrBkSttlmAmt))} EUR`;
-    this.alerts.presentAlert({
+    const alert = await this.alerts.createAlert({
       header: this.dialogTexts.heading('bizum.movement_details_page.alert.accept.header', {
         name: movement.Cdtr_CtctDtls_Nm ?? '',
         amount,
@@ -232,5 +239,6 @@ export class BizumMovementsPage implements ViewWillEnter {
         }),
       ],
     });
+    await alert.present();
   }
 }

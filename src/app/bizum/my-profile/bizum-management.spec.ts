@@ -46,6 +46,7 @@ describe('BizumPortabilityPage', () => {
   const challenges = [{ challengeTypeId: 'OTP_SMS', attemptNumber: 1, response: '123456' }];
   function open(events = { registerEvent: vi.fn(async () => ({})) }) {
     const store = bizumStore();
+    const hasError$ = new Subject<boolean>();
     const history = {
       state: {
         data: {
@@ -64,14 +65,23 @@ describe('BizumPortabilityPage', () => {
         { provide: ENVIRONMENT, useValue: { viewsConfig: { mainToolbar: {} } } },
         {
           provide: SignatureController,
-          useValue: { hasError$: new Subject<boolean>(), openAlternativeModal: vi.fn() },
+          useValue: { hasError$, openAlternativeModal: vi.fn() },
         },
       ],
     });
-    const page = TestBed.createComponent(BizumPortabilityPage).componentInstance;
+    const fixture = TestBed.createComponent(BizumPortabilityPage);
+    const page = fixture.componentInstance;
     page.form().controls.code.setValue('246813');
-    return { setup, store, page, events, history };
+    return { setup, store, page, events, history, fixture, hasError$ };
   }
+
+  it('empties the code on a refused one, and stops listening once the page is gone', () => {
+    const { page, fixture, hasError$ } = open();
+    hasError$.next(true);
+    expect(page.form().controls.code.value).toBeFalsy();
+    fixture.destroy();
+    expect(hasError$.observed).toBe(false);
+  });
 
   it('sends the registration with the code and the signature answers once, then goes on to the movements even when the refresh fails', async () => {
     const { setup, store, page, history } = open();
@@ -149,17 +159,18 @@ describe('BizumUnregisterPage', () => {
     });
   });
 
-  it('keeps the store and warns when the scheme did not carry it out; cancel in the alert sends nothing', async () => {
+  it('keeps the store and warns when the scheme did not carry it out; a double tap asks once, and cancel sends nothing', async () => {
     const { setup, store, page, showWarning } = open();
     setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'ERROR' } });
     await page.sign();
     expect(store.reset).not.toHaveBeenCalled();
     expect(showWarning).toHaveBeenCalled();
 
-    page.next();
-    const [{ buttons }] = setup.presentAlert.mock.calls.at(-1) as [
-      { buttons: { role: string; handler: () => void }[] },
-    ];
+    await Promise.all([page.next(), page.next()]);
+    // However the page raises its question, it is raised once.
+    const asked = [...setup.presentAlert.mock.calls, ...setup.createAlert.mock.calls];
+    expect(asked).toHaveLength(1);
+    const [{ buttons }] = asked[0] as [{ buttons: { role: string; handler: () => void }[] }];
     buttons.find((button) => button.role === 'cancel')?.handler();
     expect(setup.sign).toHaveBeenCalledTimes(1);
   });

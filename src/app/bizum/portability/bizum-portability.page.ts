@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -87,7 +87,8 @@ export class BizumPortabilityPage {
 
   constructor() {
     addIcons({ chatboxEllipsesOutline });
-    this.controller.hasError$.subscribe((error) => {
+    // The controller outlives the page: a page left must not keep listening.
+    this.controller.hasError$.pipe(takeUntilDestroyed()).subscribe((error) => {
       if (error) this.form.set(codeForm());
     });
     this.forgetChallengesInHistory();

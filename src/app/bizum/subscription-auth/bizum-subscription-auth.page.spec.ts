@@ -137,7 +137,7 @@ describe('BizumSubscriptionAuthPage', () => {
     ]);
   });
 
-  it('names a merchant whose name holds markup as text in the rejection question', async () => {
+  it('names a merchant whose name holds markup as text in the rejection question, asked once on a double tap', async () => {
     const merchant =
       '<a href="https://other-origin.example">Brisa</a><img src="http://other-origin.example/b.png">';
     sessionStorage.setItem(
@@ -160,9 +160,12 @@ describe('BizumSubscriptionAuthPage', () => {
       { merge: true },
     );
 
-    page.close();
+    await Promise.all([page.close(), page.close()]);
 
-    const [{ message }] = setup.presentAlert.mock.calls[0] as [{ message: string }];
+    // However the page raises its question, a double tap raises it once.
+    const asked = [...setup.presentAlert.mock.calls, ...setup.createAlert.mock.calls];
+    expect(asked).toHaveLength(1);
+    const [{ message }] = asked[0] as [{ message: string }];
     const shown = document.createElement('div');
     shown.innerHTML = message;
     expect(shown.textContent).toBe(`Do you want to reject the subscription from ${merchant}?`);

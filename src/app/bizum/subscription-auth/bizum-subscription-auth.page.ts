@@ -11,6 +11,7 @@ import { CHANNEL_HELPER } from '@core/device/device.service';
 import type { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
@@ -113,6 +114,8 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
   currency: string | undefined;
   /** What is signed: the request the guard let through, never the stored copy. */
   private signable?: BizumSubscription;
+  /** Until the question is on screen: a double tap must not stack a second one. */
+  private readonly asking = new ExclusiveAction();
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
@@ -253,8 +256,12 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
     await moving;
   }
 
-  close(): void {
-    this.alerts.presentAlert({
+  async close(): Promise<void> {
+    await this.asking.run(() => this.askReject());
+  }
+
+  private async askReject(): Promise<void> {
+    const alert = await this.alerts.createAlert({
       header: this.transloco.translate(
         'bizum.subscriptions_auth_page.subscriptions_confirm.cancel_alert_title',
       ),
@@ -274,6 +281,7 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
         },
       ],
     });
+    await alert.present();
   }
 
   back(): void {

@@ -3,6 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { formatIsoLocal } from '@core/utils/local-dates';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -40,6 +41,8 @@ export class BizumSubscriptionComponent {
   private readonly curtains = inject(CurtainController);
   private readonly dates = inject(QelDatePipe);
   readonly subscription = input<BizumSubscription>({});
+  /** A double tap must not stack a second detail over the first. */
+  private readonly opening = new ExclusiveAction();
 
   created(): string {
     const value = this.subscription().fechaAlta;
@@ -49,7 +52,10 @@ export class BizumSubscriptionComponent {
   }
 
   async open(): Promise<void> {
-    const subscription = this.subscription();
+    await this.opening.run(() => this.show(this.subscription()));
+  }
+
+  private async show(subscription: BizumSubscription): Promise<void> {
     if (isAuthorisable(subscription)) {
       await this.navigation.forward(BizumRoutesPaths.SubsAuth, {
         queryParams: { subscriptionExists: true },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PERSISTED_SUBSCRIPTION, startTime } from '../core/bizum-subscriptions';
 import { bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
+import { BizumSubscriptionComponent } from './bizum-subscriptions-list.component';
 import { BizumSubscriptionsPage } from './bizum-subscriptions.page';
 
 const NOW = new Date(2026, 11, 29, 10, 0, 0);
@@ -89,5 +90,18 @@ describe('BizumSubscriptionsPage', () => {
     ['not a date', ''],
   ])('writes the start time of %s as "%s"', (value, text) => {
     expect(startTime(value)).toBe(text);
+  });
+});
+
+describe('BizumSubscriptionComponent', () => {
+  it('a double tap on a subscription opens its detail once', async () => {
+    const setup = setUpBizumPage(BizumSubscriptionComponent);
+    const fixture = TestBed.createComponent(BizumSubscriptionComponent);
+    fixture.componentRef.setInput('subscription', record('A1', 'ACEPTADA'));
+    const item = fixture.componentInstance;
+    await Promise.all([item.open(), item.open()]);
+    expect(setup.curtains.create).toHaveBeenCalledTimes(1);
+    await item.open();
+    expect(setup.curtains.create).toHaveBeenCalledTimes(2);
   });
 });

@@ -48,6 +48,8 @@ export type StoreStandIn = ReturnType<typeof bizumStore>;
 export interface BizumPageSetup extends PaymentsSetup {
   store: StoreStandIn;
   presentAlert: ReturnType<typeof vi.fn>;
+  /** Gives an alert whose presentation ends at once. */
+  createAlert: ReturnType<typeof vi.fn>;
   navigateByUrl: ReturnType<typeof vi.fn>;
 }
 
@@ -63,6 +65,7 @@ export function setUpBizumPage(
 ): BizumPageSetup {
   const store = options.store ?? bizumStore();
   const presentAlert = vi.fn();
+  const createAlert = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
   const setup = setUpPayments({
     viewless: [page],
     accounts: [euroAccount({ iban: BIZUM_IBAN })],
@@ -70,7 +73,7 @@ export function setUpBizumPage(
       { provide: BizumSessionStore, useValue: store },
       {
         provide: AlertTools,
-        useValue: { presentAlert, createAlert: vi.fn(), dismissAlert: vi.fn() },
+        useValue: { presentAlert, createAlert, dismissAlert: vi.fn() },
       },
       {
         provide: ActivatedRoute,
@@ -84,5 +87,5 @@ export function setUpBizumPage(
   const navigateByUrl = vi
     .spyOn(TestBed.inject(Router), 'navigateByUrl')
     .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-  return { ...setup, store, presentAlert, navigateByUrl };
+  return { ...setup, store, presentAlert, createAlert, navigateByUrl };
 }

@@ -96,9 +96,13 @@ export class BizumUnregisterPage extends PaymentPageBase {
     this.syncActiveIndex();
   }
 
-  next(): void {
-    if (this.busy()) return;
-    this.alerts.presentAlert({
+  /** Held until the question is on screen: a double tap must not stack a second one. */
+  next(): Promise<void | undefined> {
+    return this.exclusive(() => this.ask());
+  }
+
+  private async ask(): Promise<void> {
+    const alert = await this.alerts.createAlert({
       header: this.transloco.translate('bizum.unregister_page.alert.title'),
       subHeader: this.transloco.translate('bizum.unregister_page.alert.subheader'),
       message: this.transloco.translate('bizum.unregister_page.alert.message'),
@@ -115,6 +119,7 @@ export class BizumUnregisterPage extends PaymentPageBase {
         },
       ],
     });
+    await alert.present();
   }
 
   private async start(): Promise<void> {

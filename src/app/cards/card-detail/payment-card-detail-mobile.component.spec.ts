@@ -215,6 +215,21 @@ describe('PaymentCardDetailMobileComponent', () => {
     );
   });
 
+  it.each(['detail-alias-edit', 'detail-renewal-edit'])(
+    'a double tap on %s opens its form once',
+    async (button) => {
+      const { host } = await open(wireCard(1, { allowChangeRenewAddress: true }));
+      const edit = host.querySelector<HTMLElement>(`[data-testid="${button}"]`);
+      edit?.click();
+      edit?.click();
+      await settle();
+      expect(curtains.create).toHaveBeenCalledTimes(1);
+      edit?.click();
+      await settle();
+      expect(curtains.create).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('suspends, reactivates and deletes an Apple Pay token after the user confirms; the last one takes the section', async () => {
     const { fixture, host, text } = await open(wireCard(1, { tokenList: TOKENS.slice(0, 1) }));
     setup.http.answer('POST', 'token/management', { status: '0000' });

@@ -33,6 +33,7 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore, BpAddresses } from '@core/stores/bps.store';
 import { CardSecrets, PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { NotificationAlertService } from '@ui-kit/alerts/notification-alert.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -200,6 +201,8 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   protected readonly cyberPan = computed(() => this.shownSecrets()?.pan);
   protected readonly cyberCvv = computed(() => this.shownSecrets()?.cvv2);
   private tokenBusy = false;
+  /** One form at a time: a double tap must not stack a second one over the detail. */
+  private readonly opening = new ExclusiveAction();
 
   constructor() {
     addIcons({ chevronForwardOutline, copyOutline, createOutline, eyeOutline, star, starOutline });
@@ -237,19 +240,23 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   }
 
   protected async editAlias(card: PaymentCard): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: CardAliasFormComponent,
-      componentProps: { cardId: card.id },
+    await this.opening.run(async () => {
+      const curtain = await this.curtains.create({
+        component: CardAliasFormComponent,
+        componentProps: { cardId: card.id },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   async openRenewal(): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: PaymentCardRenewFormComponent,
-      componentProps: { card: this.cardsStore.getEntity(this.card().id) ?? this.card() },
+    await this.opening.run(async () => {
+      const curtain = await this.curtains.create({
+        component: PaymentCardRenewFormComponent,
+        componentProps: { card: this.cardsStore.getEntity(this.card().id) ?? this.card() },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   protected async seeData(card: PaymentCard): Promise<void> {

@@ -305,6 +305,36 @@ describe('CardOperationButtonsComponent', () => {
     );
   });
 
+  it('a double tap on the wallet opens one wallet curtain and asks the phone once', async () => {
+    vi.useRealTimers();
+    vi.useFakeTimers({ now: NOW });
+    const { tap, curtains, googlePay, loading } = setUp({
+      roles: ['vq-operative', 'xpaypush'],
+      platform: 'android',
+    });
+    tap('wallet');
+    tap('wallet');
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(googlePay.getDeviceId).toHaveBeenCalledTimes(1);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+    expect(loading.isLoading).toBe(false);
+    tap('wallet');
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(curtains.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap on the renewal delivery opens its form once', async () => {
+    const { tap, curtains } = setUp();
+    tap('activate_home_delivery');
+    tap('activate_home_delivery');
+    await vi.waitFor(() => expect(curtains.create).toHaveBeenCalled());
+    await vi.dynamicImportSettled();
+    await Promise.resolve();
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+  });
+
   it('a failing wallet plugin releases the spinner and shows one error curtain', async () => {
     const { tap, curtains, googlePay, loading } = setUp({
       roles: ['vq-operative', 'xpaypush'],

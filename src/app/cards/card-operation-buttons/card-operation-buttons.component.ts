@@ -19,6 +19,7 @@ import { PaymentCard, PaymentCardStatus, PaymentCardType } from '@core/models/pa
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DirectAccessItemBase } from '@ui-kit/components/direct-access-item-base/direct-access-item-base';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
@@ -125,6 +126,8 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
   private readonly applePay = inject(APPLE_PAY_PLUGIN);
   private readonly platform = inject(DeviceService).platformName;
   private readonly roles: CardRoleFlags;
+  /** One curtain at a time: a double tap must not stack a second wallet or renewal form. */
+  private readonly opening = new ExclusiveAction();
 
   protected readonly buttons = computed(() => this.filteredOperations() as CardOperationAction[]);
 
@@ -194,6 +197,10 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
   }
 
   private async homeDelivery(card: PaymentCard): Promise<void> {
+    await this.opening.run(() => this.openRenewForm(card));
+  }
+
+  private async openRenewForm(card: PaymentCard): Promise<void> {
     const { PaymentCardRenewFormComponent } =
       await import('../card-renew-form/payment-card-renew-form.component');
     const curtain = await this.curtainCtrl.create({
@@ -208,6 +215,10 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
   }
 
   async openWallet(card: PaymentCard): Promise<void> {
+    await this.opening.run(() => this.showWallet(card));
+  }
+
+  private async showWallet(card: PaymentCard): Promise<void> {
     this.loading.showLoading();
     // The curtain's code comes with its first opening, beside the wallet's checks.
     const curtainCode = import('../wallet-curtain/wallet-curtain.component');

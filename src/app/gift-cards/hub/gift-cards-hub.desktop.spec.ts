@@ -171,11 +171,15 @@ describe('gift-card hub', () => {
     expect(setup.curtains.created).toHaveLength(0);
   });
 
-  it('cancels after the confirmation, then shows page 1 with the filter kept', async () => {
+  it('asks once on a double tap, cancels after the confirmation, then shows page 1 with the filter kept', async () => {
     const { setup, page } = await entered();
     page.dataConsultCard$.next({ cardStatus: '2', activeFilter: true });
     page.currentPage.set(2);
-    await page.giftCardCancel(`${'604218900'}0000001`);
+    await Promise.all([
+      page.giftCardCancel(`${'604218900'}0000001`),
+      page.giftCardCancel(`${'604218900'}0000001`),
+    ]);
+    expect(setup.alerts.createAlert).toHaveBeenCalledTimes(1);
     const [dialog] = setup.alerts.options;
     const accept = (dialog?.buttons as { role?: string; handler?: () => void }[]).find(
       (button) => button.role === 'confirm',

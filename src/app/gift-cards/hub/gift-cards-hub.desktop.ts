@@ -85,6 +85,8 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
   private readonly consulting = new ExclusiveAction();
   private readonly fetchingMovements = new ExclusiveAction();
   private readonly cancelling = new ExclusiveAction();
+  /** Until the question is on screen: a double tap must not stack a second one. */
+  private readonly asking = new ExclusiveAction();
 
   ionViewWillEnter(): void {
     this.initDataConsultCard();
@@ -173,6 +175,10 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
   }
 
   async giftCardCancel(pan: string): Promise<void> {
+    await this.asking.run(() => this.askCancel(pan));
+  }
+
+  private async askCancel(pan: string): Promise<void> {
     try {
       const alert = await this.alerts.createAlert({
         header: this.transloco.translate('giftcards.alerts.cancel.header'),
