@@ -6,6 +6,7 @@ import { UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { Account } from '@core/models/account.model';
 import { BpSigner } from '@core/models/joint-signature.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -411,6 +412,26 @@ describe('NewTransferService', () => {
       expect(analytics.logEvent).not.toHaveBeenCalled();
       // Still the wizard's to cancel when the user leaves.
       expect(facade.orderNr).toBe('A/77');
+    });
+
+    it('lets go uncancelled an order whose confirm got no answer, and reads the balances again', async () => {
+      const { service, sign, curtains } = setUp();
+      const refresh = vi
+        .spyOn(TestBed.inject(AccountsStore), 'refreshAccounts')
+        .mockResolvedValue(undefined);
+      const result: SignatureResult = {
+        status: 'ERROR',
+        error: new GatewayTimeout('accounts/transfers/confirm', 30_000),
+      };
+      sign.mockResolvedValueOnce(result);
+      const facade = facadeOf();
+
+      await expect(service.confirm(facade, ROWS)).resolves.toBe(result);
+
+      // It may have gone out: leaving the wizard must not cancel it blindly.
+      expect(facade.orderNr).toBeUndefined();
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(curtains.create).not.toHaveBeenCalled();
     });
   });
 

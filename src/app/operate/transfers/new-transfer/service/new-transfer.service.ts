@@ -5,6 +5,8 @@ import { CHANNEL_HELPER } from '@core/device/device.service';
 import { HttpService } from '@core/http/http.service';
 import type { Account } from '@core/models/account.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
@@ -97,6 +99,7 @@ export class NewTransferService {
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly alerts = inject(NotificationAlertService);
   private readonly recent = inject(RecentBeneficiariesService);
+  private readonly operations = inject(OperationCommonService);
 
   /** Set for each transfer by the signature data or by the own-account execution. */
   type: TransferKind = TransferKind.Transfer;
@@ -132,6 +135,11 @@ export class NewTransferService {
       );
       this.releaseOrder(transfer);
       this.logEvent(this.getEventLabel(dataOperation.type));
+    } else if (signatureOutcome(result) === 'unconfirmed') {
+      // The confirm got no answer in time: the transfer may have gone out, so the order can
+      // be neither signed again nor cancelled blindly when the wizard is left.
+      this.releaseOrder(transfer);
+      this.operations.refreshAfterUnconfirmed();
     }
     return result;
   }
