@@ -660,6 +660,21 @@ describe('NewTransferService', () => {
       expect(facade.orderNr).toBe('A/77');
     });
 
+    it('lets go uncancelled an order whose execution got no answer, and reads the balances again', async () => {
+      const { service, http } = setUp();
+      const refresh = vi
+        .spyOn(TestBed.inject(AccountsStore), 'refreshAccounts')
+        .mockResolvedValue(undefined);
+      const timeout = new GatewayTimeout(path, 30_000);
+      http.fail('POST', path, timeout);
+      const facade = facadeOf(toSavings);
+
+      await expect(service.transfersBetweenMyAccount(facade, ROWS)).rejects.toBe(timeout);
+
+      expect(facade.orderNr).toBeUndefined();
+      expect(refresh).toHaveBeenCalledTimes(1);
+    });
+
     it('a second tap while the first runs executes the order once', async () => {
       const { service, http } = setUp();
       const facade = facadeOf(toSavings);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { UserEvent, UserEventEntry, UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { isGatewayTimeout } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import type { Account } from '@core/models/account.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -333,10 +334,21 @@ export class NewTransferService {
     if (!isFilled(transfer.orderNr) || !this.isTransferBetweenMyAccounts(transfer)) {
       throw new Error('The order is not a transfer between own accounts today');
     }
-    const answer = await this.http.post<ConfirmAnswer | undefined>(
-      this.getUrlTransfersBetweenMyAccount(transfer),
-      { channel: this.channel.getChannel(), showLoading: true },
-    );
+    let answer: ConfirmAnswer | undefined;
+    try {
+      answer = await this.http.post<ConfirmAnswer | undefined>(
+        this.getUrlTransfersBetweenMyAccount(transfer),
+        { channel: this.channel.getChannel(), showLoading: true },
+      );
+    } catch (error) {
+      if (isGatewayTimeout(error)) {
+        // Sent but never answered: the money may have moved, so the order can be neither
+        // executed again nor cancelled blindly.
+        this.releaseOrder(transfer);
+        this.operations.refreshAfterUnconfirmed();
+      }
+      throw error;
+    }
     this.type = this.isOwnAccount(transfer) ? TransferKind.Rollover : TransferKind.Transfer;
     const shown = this.showCurtain(transfer, detailRows, answer ?? undefined);
     this.releaseOrder(transfer);
