@@ -20,6 +20,7 @@ import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { UserSessionService } from '@core/session/user-session.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -207,6 +208,13 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
         result = await this.signAndSend();
       } catch (error) {
         result = { status: 'ERROR', error };
+      }
+      if (signatureOutcome(result) === 'unconfirmed') {
+        // The confirm got no answer in time: the sending may have gone out, so it is offered
+        // no more and its joint order is never cancelled by a way back.
+        this.controller.jointSignatureOrder = undefined;
+        if (!this.left) await this.leave();
+        return;
       }
       if (result.status === 'CANCELED' || result.status === 'ERROR') this.reset();
     });

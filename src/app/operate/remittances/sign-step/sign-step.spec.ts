@@ -3,6 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import type { SignatureRequest, SignatureResult } from '@core/operations/signature-types';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -210,6 +211,34 @@ describe('the remittance sign step', () => {
       expect(navigation.forward).not.toHaveBeenCalled();
       await step.confirmData();
       expect(signFn).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each<[string, Options, string, string]>([
+    ['alone', {}, '/operate/payment-remittances', 'sent'],
+    [
+      'held for the co-signers',
+      { joint: true, signers: [A], order: { jointSignatureId: 51, orderNr: 'ORD-51' } },
+      '/operate/joint-signature',
+      'pendings',
+    ],
+  ])(
+    'a sending %s whose confirm got no answer is left uncancelled',
+    async (_, options, url, segment) => {
+      const timeout = new GatewayTimeout(`${PATH}/send/confirm`, 30_000);
+      const { step, signFn, presented, navigation } = await render({
+        ...options,
+        sign: async () => ({ status: 'ERROR', error: timeout }),
+      });
+      await (options.joint ? step.clickPendingShipment() : step.confirmData());
+      expect(signFn).toHaveBeenCalledTimes(1);
+      expect(presented).toEqual([]);
+      // It may have gone out: no new sending is offered, and no way back cancels its order.
+      expect(TestBed.inject(PaymentRemittanceController).jointSignatureOrder).toBeUndefined();
+      expect(navigation.forward).toHaveBeenCalledWith(url, {
+        replaceUrl: true,
+        state: { segment },
+      });
     },
   );
 

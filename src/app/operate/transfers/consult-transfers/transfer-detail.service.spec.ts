@@ -23,6 +23,8 @@ import { OptionDateSendType, OptionSendType } from '../new-transfer/facade/new-t
 import { RecentBeneficiariesService } from '../new-transfer/recent/recent-beneficiaries.service';
 import { TransferRecord, TransferRecordData } from '../shared/transfer-record.model';
 import { PREFILL_JUMPS } from '../new-transfer/facade/transfer-prefill';
+import { dayOf } from '../new-transfer/forms/local-days';
+import { atHalfPastMidnightInUtcPlusOne } from '../new-transfer/forms/testing/forms.testing';
 import { TransferDetailService } from './transfer-detail.service';
 import { TransfersFiltersService } from './transfers-filters.service';
 
@@ -246,6 +248,23 @@ describe('copy and modify of a consulted transfer', () => {
     // The standing order being replaced is never cancelled by the wizard.
     facade.leave();
     expect(http.to('POST', CANCEL).map((call) => call.body)).toEqual([{ orderNr: '7100001' }]);
+  });
+
+  it('a past start moved to now keeps the local day, shown and ordered, after local midnight', async () => {
+    const restoreClock = atHalfPastMidnightInUtcPlusOne();
+    try {
+      const { facade, http } = await start({
+        origin: 'modify',
+        transfer: { ...COPY, periodicity: 'MEN', initDate: '2023-01-05', endDate: '2027-01-05' },
+      });
+      expect(facade.isSetDate).toBe(true);
+      expect(dayOf(facade.form.controls.periodicPERData?.value)).toBe('2024-03-10');
+      expect(created(http)[0].body).toMatchObject({
+        periodicityEstructure: { initDate: '2024-03-10' },
+      });
+    } finally {
+      restoreClock();
+    }
   });
 
   it('modify of an order whose end has passed creates no order', async () => {

@@ -1,6 +1,7 @@
 import { FormControl, Validators } from '@angular/forms';
 import type { Observable, Subscription } from 'rxjs';
 import type { Account } from '@core/models/account.model';
+import { formatIsoLocal } from '@core/utils/local-dates';
 import { readAmount } from '@core/utils/money';
 import type { AccountScheduleEntry } from '../../../../configuration';
 import type { TransferHandOverValue, TransferOrigin } from '../../shared/transfer-hand-over';
@@ -70,7 +71,8 @@ export function periodicDatesHold(
   const { periodicPERData, periodicFinalDate } = wizard.form.controls;
   const start = periodicPERData?.value;
   if (isFilled(start) && new Date(String(start)).getTime() < now.getTime()) {
-    periodicPERData?.setValue(now.toISOString());
+    // In local time with its offset: the day read from it is the user's today, not UTC's.
+    periodicPERData?.setValue(formatIsoLocal(now));
     wizard.isSetDate = true;
   }
   const end = periodicFinalDate?.value;

@@ -14,6 +14,8 @@ import { FormControl, Validators } from '@angular/forms';
 import { distinctUntilChanged } from 'rxjs';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { isGatewayTimeout } from '@core/http/http.models';
 import type { Account } from '@core/models/account.model';
 import type { BpSigner } from '@core/models/joint-signature.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -59,6 +61,10 @@ const PERIODIC_CONTROLS = [
   'periodicFinalDate',
 ] as const;
 
+/** The texts the signature shows for a confirm without an answer. */
+const UNCONFIRMED_TITLE = 'titles.operation_unconfirmed';
+const UNCONFIRMED_MESSAGE = 'messages.error.operation_unconfirmed';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -90,6 +96,7 @@ export abstract class NewTransferPageBase<Id extends string>
   protected readonly signatureController = inject(SignatureController);
   protected readonly transferDetail = inject(TRANSFER_DETAIL_SERVICE);
   private readonly window = inject(GLOBAL_WINDOW);
+  private readonly errors = inject(ErrorsService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly optionSendType = OptionSendType;
@@ -449,8 +456,15 @@ export abstract class NewTransferPageBase<Id extends string>
     try {
       await this.service.transfersBetweenMyAccount(this.facade, items);
     } catch (error) {
-      // The transfer paths' client and server errors have had their curtain already.
-      this.explainFailure(error, 400);
+      if (isGatewayTimeout(error)) {
+        // It may have gone through and the order is let go: no new run is offered, the
+        // wizard is left as after a failed signature.
+        void this.errors.showErrorCurtain(UNCONFIRMED_TITLE, UNCONFIRMED_MESSAGE);
+        await this.navigation.back();
+      } else {
+        // The transfer paths' client and server errors have had their curtain already.
+        this.explainFailure(error, 400);
+      }
       this.recover();
     }
   }

@@ -6,6 +6,7 @@ import { UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { Account } from '@core/models/account.model';
 import { BpSigner } from '@core/models/joint-signature.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -412,6 +413,26 @@ describe('NewTransferService', () => {
       // Still the wizard's to cancel when the user leaves.
       expect(facade.orderNr).toBe('A/77');
     });
+
+    it('lets go uncancelled an order whose confirm got no answer, and reads the balances again', async () => {
+      const { service, sign, curtains } = setUp();
+      const refresh = vi
+        .spyOn(TestBed.inject(AccountsStore), 'refreshAccounts')
+        .mockResolvedValue(undefined);
+      const result: SignatureResult = {
+        status: 'ERROR',
+        error: new GatewayTimeout('accounts/transfers/confirm', 30_000),
+      };
+      sign.mockResolvedValueOnce(result);
+      const facade = facadeOf();
+
+      await expect(service.confirm(facade, ROWS)).resolves.toBe(result);
+
+      // It may have gone out: leaving the wizard must not cancel it blindly.
+      expect(facade.orderNr).toBeUndefined();
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(curtains.create).not.toHaveBeenCalled();
+    });
   });
 
   describe('after the signature', () => {
@@ -637,6 +658,21 @@ describe('NewTransferService', () => {
       expect(curtains.create).not.toHaveBeenCalled();
       expect(nav.forward).not.toHaveBeenCalled();
       expect(facade.orderNr).toBe('A/77');
+    });
+
+    it('lets go uncancelled an order whose execution got no answer, and reads the balances again', async () => {
+      const { service, http } = setUp();
+      const refresh = vi
+        .spyOn(TestBed.inject(AccountsStore), 'refreshAccounts')
+        .mockResolvedValue(undefined);
+      const timeout = new GatewayTimeout(path, 30_000);
+      http.fail('POST', path, timeout);
+      const facade = facadeOf(toSavings);
+
+      await expect(service.transfersBetweenMyAccount(facade, ROWS)).rejects.toBe(timeout);
+
+      expect(facade.orderNr).toBeUndefined();
+      expect(refresh).toHaveBeenCalledTimes(1);
     });
 
     it('a second tap while the first runs executes the order once', async () => {

@@ -2,9 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { UserEvent, UserEventEntry, UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { isGatewayTimeout } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import type { Account } from '@core/models/account.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
@@ -97,6 +100,7 @@ export class NewTransferService {
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly alerts = inject(NotificationAlertService);
   private readonly recent = inject(RecentBeneficiariesService);
+  private readonly operations = inject(OperationCommonService);
 
   /** Set for each transfer by the signature data or by the own-account execution. */
   type: TransferKind = TransferKind.Transfer;
@@ -132,6 +136,11 @@ export class NewTransferService {
       );
       this.releaseOrder(transfer);
       this.logEvent(this.getEventLabel(dataOperation.type));
+    } else if (signatureOutcome(result) === 'unconfirmed') {
+      // The confirm got no answer in time: the transfer may have gone out, so the order can
+      // be neither signed again nor cancelled blindly when the wizard is left.
+      this.releaseOrder(transfer);
+      this.operations.refreshAfterUnconfirmed();
     }
     return result;
   }
@@ -325,10 +334,21 @@ export class NewTransferService {
     if (!isFilled(transfer.orderNr) || !this.isTransferBetweenMyAccounts(transfer)) {
       throw new Error('The order is not a transfer between own accounts today');
     }
-    const answer = await this.http.post<ConfirmAnswer | undefined>(
-      this.getUrlTransfersBetweenMyAccount(transfer),
-      { channel: this.channel.getChannel(), showLoading: true },
-    );
+    let answer: ConfirmAnswer | undefined;
+    try {
+      answer = await this.http.post<ConfirmAnswer | undefined>(
+        this.getUrlTransfersBetweenMyAccount(transfer),
+        { channel: this.channel.getChannel(), showLoading: true },
+      );
+    } catch (error) {
+      if (isGatewayTimeout(error)) {
+        // Sent but never answered: the money may have moved, so the order can be neither
+        // executed again nor cancelled blindly.
+        this.releaseOrder(transfer);
+        this.operations.refreshAfterUnconfirmed();
+      }
+      throw error;
+    }
     this.type = this.isOwnAccount(transfer) ? TransferKind.Rollover : TransferKind.Transfer;
     const shown = this.showCurtain(transfer, detailRows, answer ?? undefined);
     this.releaseOrder(transfer);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
 import { SignatureController } from '../../../../../access/signature';
 import type { SignatureResult } from '../../../../../access/signature';
 import { OptionDateSendType, OptionSendType } from '../../facade/new-transfer.models';
@@ -132,6 +133,27 @@ describe('NewTransferDesktopPage', () => {
       await setup.click('confirm-data');
       expect(setup.service.transfersBetweenMyAccount).toHaveBeenCalledTimes(2);
       expect(setup.service.confirm).not.toHaveBeenCalled();
+    });
+
+    it('leaves without a new run, saying the outcome is unknown, when a run gets no answer', async () => {
+      const setup = await mount();
+      await toConfirm(setup);
+      setup.service.isTransferBetweenMyAccounts.mockReturnValue(true);
+      setup.service.transfersBetweenMyAccount.mockRejectedValueOnce(
+        new GatewayTimeout('accounts/transfers-my-accounts/ORD-1', 30_000),
+      );
+
+      await setup.click('confirm-data');
+
+      expect(setup.navigation.back).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() =>
+        expect(setup.curtains.opened.map(({ options }) => options.componentProps)).toEqual([
+          expect.objectContaining({
+            title: 'titles.operation_unconfirmed',
+            message: 'messages.error.operation_unconfirmed',
+          }),
+        ]),
+      );
     });
 
     it.each<[SignatureResult['status'], boolean]>([
