@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { ErrorsService } from '@core/errors/errors.service';
+import { FileUtils } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { QuestionnaireStore } from '@core/stores/features/questionnaire.store';
 import { FakeHttp, setUpStores, settle } from '@core/stores/stores.testing';
@@ -46,6 +47,17 @@ describe('PersonKycListPage', () => {
     expect(page.personKycLoadingStatus()).toBe('no-data');
     expect(page.showAddNewTest()).toBe(tile);
     expect(page.alert().show).toBe(alert);
+  });
+
+  it("downloads a questionnaire's document once however often it is tapped while it comes", async () => {
+    const saved = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:x');
+    saved.mockClear();
+    const entry = { questrType: 'dulm$mifid_conv_adec', status: 'VALID', docId: '4410' };
+    const page = open(undefined, [entry]);
+    http.answer('GET', 'globals/oms-document-by-order/4410', { resource: 'JVBERg==' });
+    await Promise.all([page.download(entry), page.download(entry)]);
+    expect(http.to('GET', 'globals/oms-document-by-order/4410')).toHaveLength(1);
+    expect(saved).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -22,7 +22,7 @@ import {
   QuestionnaireListEntry,
   QuestionnaireStore,
 } from '@core/stores/features/questionnaire.store';
-import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { ExclusiveAction, ExclusiveActions } from '@core/utils/exclusive-action';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
@@ -148,6 +148,8 @@ export class PersonKycListPage implements OnInit {
   readonly alert = signal({ message: '', show: false, type: 'info' });
   protected readonly hint = signal(false);
   private readonly starting = new ExclusiveAction();
+  /** A second tap on a document while it comes would ask for it and open it twice. */
+  private readonly downloads = new ExclusiveActions();
 
   constructor() {
     addIcons({ downloadOutline, refreshOutline, informationCircleOutline });
@@ -179,9 +181,12 @@ export class PersonKycListPage implements OnInit {
   }
 
   async download(entry: QuestionnaireListEntry): Promise<void> {
-    if (!entry.docId) return;
-    const answer = await this.globals.getOmsDocument(String(entry.docId));
-    if (answer?.resource) openPdfFromBase64(answer.resource);
+    const docId = entry.docId;
+    if (!docId) return;
+    await this.downloads.of(String(docId)).run(async () => {
+      const answer = await this.globals.getOmsDocument(String(docId));
+      if (answer?.resource) openPdfFromBase64(answer.resource);
+    });
   }
 
   /** The eligibility decides; a second tap while it is asked starts nothing. */

@@ -5,6 +5,7 @@ import { openPdfFromBase64 } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { GlobalsService, OmsDocument } from '@core/services/globals.service';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
@@ -39,6 +40,8 @@ export class PersonKycFacade {
   downloadedDocument = false;
   omsDocument?: OmsDocument;
   orderNr?: string;
+  /** A second tap on the success curtain's download would ask for the document twice. */
+  private readonly signedDownload = new ExclusiveAction();
 
   get activeIndex(): number {
     return this.step();
@@ -153,11 +156,13 @@ export class PersonKycFacade {
 
   /** The signed answers' document; a failure here shows nothing. */
   private async download(orderNr: string): Promise<void> {
-    try {
-      const answer = await this.globals.getOmsDocument(orderNr);
-      if (answer?.resource) openPdfFromBase64(answer.resource);
-    } catch {
-      // The success curtain stays as it is.
-    }
+    await this.signedDownload.run(async () => {
+      try {
+        const answer = await this.globals.getOmsDocument(orderNr);
+        if (answer?.resource) openPdfFromBase64(answer.resource);
+      } catch {
+        // The success curtain stays as it is.
+      }
+    });
   }
 }

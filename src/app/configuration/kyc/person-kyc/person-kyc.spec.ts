@@ -223,6 +223,13 @@ describe('the remediation page', () => {
     expect(getPending).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
     expect(created.mock.calls[0]?.[0].componentProps).toMatchObject({ buttonShow: true });
+    // A double tap on the curtain's download asks for the signed document once.
+    const fetch = vi.spyOn(TestBed.inject(GlobalsService), 'getOmsDocument');
+    fetch.mockReturnValue(new Promise(() => undefined));
+    const download = created.mock.calls[0]?.[0].componentProps?.['buttonAction'] as () => void;
+    download();
+    download();
+    expect(fetch).toHaveBeenCalledExactlyOnceWith('81001');
   });
 
   it('keeps the conditions on only once their document was shown', async () => {

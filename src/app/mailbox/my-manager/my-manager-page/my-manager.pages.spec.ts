@@ -102,6 +102,32 @@ describe('the manager page', () => {
     expect(text()).toContain(shown);
   });
 
+  it.each([
+    ['conversations', 'managers/threads/search', (id: number) => ({ threads: [{ id }] })],
+    ['meetings', 'managers/meetings/search', (id: number) => ({ meetings: [{ ...PENDING, id }] })],
+  ] as const)(
+    'shows the %s of the manager on screen, not a late answer for the one before',
+    async (section, path, list) => {
+      const { http, page, enter } = setUp();
+      http.answer('GET', 'globals/managers', { bpList: [MANAGER, { ...MANAGER, managerId: 13 }] });
+      http.answer('POST', 'managers/meetings/search', { meetings: [] });
+      await enter();
+      page.setSection(section);
+      await settle();
+      http.clear('POST', path);
+      page.onSlide(1);
+      page.onSlide(0);
+      await settle();
+      const [before, current] = http.waiting('POST', path);
+      current.resolve(list(12));
+      await settle();
+      before.resolve(list(13));
+      await settle();
+      const shown = section === 'meetings' ? page.meetings() : page.conversations().threads;
+      expect(shown.map((entry) => entry.id)).toEqual([12]);
+    },
+  );
+
   it('cancels the only pending meeting and offers scheduling again; a refusal says try later', async () => {
     const { http, page, enter, fixture, has, curtains, answer } = setUp();
     http.answer('POST', 'managers/meetings/search', (call) =>

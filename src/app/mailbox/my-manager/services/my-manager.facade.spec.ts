@@ -109,11 +109,17 @@ describe('MyManagerFacade', () => {
   });
 
   it('empties threads, meetings and pending attachments at logout', async () => {
-    const { facade, session } = setUp();
+    const { facade, session, http } = setUp();
     facade.setFiles([{ id: '1', name: 'a.pdf', file: 'QQ==', size: 1 }]);
     facade.meetings.set([{ id: 1, managerId: 7, type: 'office', initDate: '', status: 'x' }]);
     facade.addThreads({ totalNumber: 1, hasMoreThreads: false, threads: [thread(1)] });
+    // Answers asked for the user who leaves must not fill the lists of the next one.
+    void facade.fetchConversationsSection(1, 7, 5, false);
+    void facade.fetchMeetingsSection(7);
     session.logout();
+    await settle();
+    http.waiting('POST', 'managers/threads/search')[0].resolve({ threads: [thread(2)] });
+    http.waiting('POST', 'managers/meetings/search')[0].resolve({ meetings: [{ id: 2 }] });
     await settle();
     expect(facade.customFiles()).toEqual([]);
     expect(facade.files()).toEqual([]);

@@ -47,6 +47,12 @@ export class MyManagerFacade {
   readonly showSkeleton = signal(false);
   readonly customFiles = signal<CustomFile[]>([]);
   readonly files = signal<MessageFile[]>([]);
+  /**
+   * Each load of the threads and of the meetings gets a number: the user may slide to another
+   * manager before an answer comes, and only the latest load may fill what the page shows.
+   */
+  private conversationsLoad = 0;
+  private meetingsLoad = 0;
 
   constructor() {
     inject(UserSessionService)
@@ -55,6 +61,8 @@ export class MyManagerFacade {
         filter((loggedIn) => !loggedIn),
       )
       .subscribe(() => {
+        this.conversationsLoad++;
+        this.meetingsLoad++;
         this.conversations.set(emptyThreadList());
         this.meetings.set([]);
         this.clearFiles();
@@ -82,14 +90,16 @@ export class MyManagerFacade {
     elementsByPage: number,
     append: boolean,
   ): Promise<ManagerThreadList> {
+    const load = ++this.conversationsLoad;
     this.showSkeleton.set(true);
     try {
       const page = await this.service.fetchConversations(actualPage, managerId, elementsByPage);
+      if (load !== this.conversationsLoad) return page;
       if (append) this.addThreads(page);
       else this.conversations.set(page);
       return page;
     } finally {
-      this.showSkeleton.set(false);
+      if (load === this.conversationsLoad) this.showSkeleton.set(false);
     }
   }
 
@@ -107,13 +117,14 @@ export class MyManagerFacade {
   }
 
   async fetchMeetingsSection(managerId: number): Promise<Meeting[]> {
+    const load = ++this.meetingsLoad;
     this.showSkeleton.set(true);
     try {
       const { meetings } = await this.service.fetchDates(managerId);
-      this.meetings.set(meetings);
+      if (load === this.meetingsLoad) this.meetings.set(meetings);
       return meetings;
     } finally {
-      this.showSkeleton.set(false);
+      if (load === this.meetingsLoad) this.showSkeleton.set(false);
     }
   }
 

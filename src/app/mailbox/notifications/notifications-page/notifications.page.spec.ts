@@ -108,6 +108,23 @@ describe('the notifications page', () => {
     expect(t.query('.unread').length).toBe(2);
   });
 
+  it('opens a row once however often it is tapped while it opens', async () => {
+    const t = await render();
+    await t.enter(page([item('3', 'COMMERCIAL_INFORMATIVE', '2024-03-10T10:00:00')]));
+    const routing = deferred<undefined>();
+    t.controller.notificationClick.mockReturnValue(routing.promise);
+    const row = t.query('button[data-type="COMMERCIAL_INFORMATIVE"]')[0];
+    row.click();
+    row.click();
+    await t.stable();
+    expect(t.controller.notificationClick).toHaveBeenCalledTimes(1);
+
+    routing.resolve(undefined);
+    await vi.waitFor(() => expect(row.dataset['read']).toBe('true'));
+    row.click();
+    expect(t.controller.notificationClick).toHaveBeenCalledTimes(2);
+  });
+
   it('asks the next page while one exists, and stops with the last', async () => {
     const t = await render();
     await t.enter(page([item('1', 'TASK', '2024-03-10T10:00:00')], true));

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -85,6 +86,8 @@ export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
   });
   /** Moves on at every entry, so that a page asked before it is dropped. */
   private generation = 0;
+  /** A second tap while a notification opens would load and route it, or fail, twice. */
+  private readonly opening = new ExclusiveAction();
 
   constructor() {
     addIcons({ settingsOutline });
@@ -135,19 +138,21 @@ export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
 
   /** The row reads as read once the routing is done, whatever came of it. */
   async notificationClick(item: NotificationListItem): Promise<void> {
-    try {
-      await this.controller.notificationClick(item.id);
-    } finally {
-      this.notifications.update(
-        (list) =>
-          list && {
-            ...list,
-            notifications: list.notifications.map((entry) =>
-              entry.id === item.id ? { ...entry, read: true } : entry,
-            ),
-          },
-      );
-    }
+    await this.opening.run(async () => {
+      try {
+        await this.controller.notificationClick(item.id);
+      } finally {
+        this.notifications.update(
+          (list) =>
+            list && {
+              ...list,
+              notifications: list.notifications.map((entry) =>
+                entry.id === item.id ? { ...entry, read: true } : entry,
+              ),
+            },
+        );
+      }
+    });
   }
 
   openConfigurations(): void {

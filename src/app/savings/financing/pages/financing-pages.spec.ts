@@ -289,6 +289,25 @@ describe('FinancingPage', () => {
     expect(page.loadingFinancing()).toBe(false);
   });
 
+  it("shows the instalments of the loan on screen, not a late answer for the partner's loan before", async () => {
+    setUp([], { loanType: 'mortgage' }, 'm1');
+    let loads = 0;
+    http.answer('POST', LOANS_PATH, () => answer([], ++loads === 1 ? MORTGAGES : [loan('m3')]));
+    const page = open();
+    page.changeBp('*');
+    await settle();
+    page.changeBp('100711');
+    await settle();
+    expect(page.activeLoan()?.reference).toBe('m3');
+    const [before, current] = http.waiting('POST', PENDING_REPAYS_PATH);
+    current.resolve(instalments('m3'));
+    await settle();
+    before.resolve(instalments('m1', '999.00'));
+    await settle();
+    expect(page.listFinancing()?.referenceAmort).toBe('m3');
+    expect([page.nextQuote(), page.loadingFinancing()]).toEqual(['410.20', false]);
+  });
+
   it.each<[string, string, string | null]>([
     ['a quote of 0', '0', null],
     ['a quote of 0.00 as text', '0.00', null],

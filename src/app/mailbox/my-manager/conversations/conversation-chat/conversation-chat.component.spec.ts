@@ -168,6 +168,21 @@ describe('ConversationChatComponent', () => {
     ]);
   });
 
+  it('downloads a thread attachment once however often it is tapped while it comes', async () => {
+    const { http, fixture, chat } = open(THREAD);
+    http.answer('GET', 'managers/thread/502/messages', { messages: [], open: true });
+    http.answer('GET', 'managers/thread/message/55', { file: 'JVBERg==' });
+    const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:x');
+    download.mockClear();
+    fixture.detectChanges();
+    await settle();
+    await Promise.all([chat.downloadDocument(55, 'a.pdf'), chat.downloadDocument(55, 'a.pdf')]);
+    expect(http.to('GET', 'managers/thread/message/55')).toHaveLength(1);
+    expect(download).toHaveBeenCalledTimes(1);
+    await chat.downloadDocument(55, 'a.pdf');
+    expect(http.to('GET', 'managers/thread/message/55')).toHaveLength(2);
+  });
+
   it.each([
     ['informe.2024.pdf', 'application/pdf'],
     ['REPORT.PDF', 'application/pdf'],

@@ -24,6 +24,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { FileUtils, safeFileName } from '@core/files/file-utils';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
@@ -118,6 +119,8 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
   userMessage?: ThreadMessage;
   /** Attachments sent from this chat, with their content, served again without a request. */
   private readonly files: CustomFile[] = [];
+  /** A second tap on an attachment while it comes would ask for it and save it twice. */
+  private readonly downloads = new ExclusiveActions();
   private closed = false;
 
   readonly form = new FormGroup({
@@ -314,14 +317,16 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
   }
 
   async downloadDocument(id: number | string | undefined, name: string): Promise<void> {
-    const type = typeOfFileName(name, (extension) => this.facade.convertExtToType(extension));
-    const own = this.files.find((entry) => entry.id === String(id));
-    let content = own?.file;
-    if (content === undefined) {
-      if (id === undefined) return;
-      content = await this.facade.fetchFile(id);
-    }
-    await this.dowloadFile(name, type, content);
+    await this.downloads.of(String(id)).run(async () => {
+      const type = typeOfFileName(name, (extension) => this.facade.convertExtToType(extension));
+      const own = this.files.find((entry) => entry.id === String(id));
+      let content = own?.file;
+      if (content === undefined) {
+        if (id === undefined) return;
+        content = await this.facade.fetchFile(id);
+      }
+      await this.dowloadFile(name, type, content);
+    });
   }
 
   async dowloadFile(name: string, type: string, content: string): Promise<void> {

@@ -319,7 +319,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
     this.loadingFinancing.set(true);
     if (wanted === 'pending') {
       const outcome = await this.getListFinancingPending(String(reference), 'pending');
-      if (this.financingSegment() !== outcome.segment) return;
+      if (!this.isShown(String(reference), outcome.segment)) return;
       this.listFinancing.set(outcome.list);
       if (!outcome.failed) this.logEvent('pending');
       this.showErrorFinancing.set(outcome.failed);
@@ -332,7 +332,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
       this.showSkeletonWidget.set(false),
     );
     const outcome = await this.getlistFinancingAmortization(String(reference), 'amortization');
-    if (this.financingSegment() !== outcome.segment) return;
+    if (!this.isShown(String(reference), outcome.segment)) return;
     if (!outcome.failed) this.logEvent('amortization');
     this.listFinancing.set(outcome.list);
     this.showErrorFinancing.set(outcome.failed);
@@ -349,12 +349,26 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
       const list = entry.reference === reference ? shownList(entry.financingList) : {};
       const quote = list.data?.[0]?.quote;
       const amount = readAmount(quote);
-      this.nextQuote.set(amount === null || isZeroAmount(amount) ? null : (quote ?? null));
+      if (this.isCurrentLoan(reference)) {
+        this.nextQuote.set(amount === null || isZeroAmount(amount) ? null : (quote ?? null));
+      }
       return { segment, list, failed: false };
     } catch {
-      this.nextQuote.set(null);
+      if (this.isCurrentLoan(reference)) this.nextQuote.set(null);
       return { segment, list: {}, failed: true };
     }
+  }
+
+  /**
+   * A list answers for one loan and one segment: once another partner's loans or another
+   * loan came on screen meanwhile, a late answer would show the wrong loan's instalments.
+   */
+  private isShown(reference: string, segment: FinancingSegment): boolean {
+    return this.financingSegment() === segment && this.isCurrentLoan(reference);
+  }
+
+  private isCurrentLoan(reference: string): boolean {
+    return String(this.activeLoan()?.reference) === reference;
   }
 
   async getlistFinancingAmortization(
