@@ -375,6 +375,18 @@ describe('TransactionDetailsPage', () => {
       expect(view.text('.details-action')).toEqual(['Download document']);
     });
 
+    it('opens one tag form on a double tap, and another once it has closed', async () => {
+      const view = await render(movement({ tagList: ['home'] }));
+      const taps = [view.page.onAddTags(), view.page.onAddTags()];
+      await settle();
+      const forms = [...view.curtains.created];
+      forms.forEach((form) => form.close(undefined, 'backdrop'));
+      await Promise.all(taps);
+      expect(forms).toHaveLength(1);
+      await openTagForm(view);
+      expect(view.curtains.created).toHaveLength(2);
+    });
+
     it('keeps the tags when the form closes without a save', async () => {
       const view = await render(movement({ tagList: ['home'] }));
       const { curtain, opened } = await openTagForm(view);

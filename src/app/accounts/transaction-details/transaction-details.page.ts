@@ -165,6 +165,7 @@ export class TransactionDetailsPage {
   protected readonly asChannel = (context: unknown) => context as ChannelContext;
 
   private readonly downloading = new ExclusiveAction();
+  private readonly tagging = new ExclusiveAction();
 
   constructor() {
     registerMovementIcons();
@@ -253,12 +254,18 @@ export class TransactionDetailsPage {
     });
   }
 
+  /**
+   * One tag form at a time, until it closes: a second form opened by a double tap would
+   * still hold the old tags, and saving it would undo the first one's save.
+   */
   async onAddTags(): Promise<void> {
-    try {
-      await this.editTags(this.shown());
-    } catch (error) {
-      console.error(error);
-    }
+    await this.tagging.run(async () => {
+      try {
+        await this.editTags(this.shown());
+      } catch (error) {
+        console.error(error);
+      }
+    });
   }
 
   private async editTags(transaction: Transaction): Promise<void> {
