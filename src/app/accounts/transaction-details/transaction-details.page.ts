@@ -208,7 +208,11 @@ export class TransactionDetailsPage {
     // Raised once for the request and the file alike, and lowered once whatever happens.
     this.loading.showLoading();
     try {
-      const answer = await this.http.post<DocumentAnswer | null>(DOCUMENTS_PATH, body);
+      // Quiet: every failure gets this page's curtain, so the gateway layer opens none of its own.
+      const answer = await this.http.post<DocumentAnswer | null>(DOCUMENTS_PATH, {
+        ...body,
+        quiet: true,
+      });
       const content = answer?.documentContent;
       if (typeof content !== 'string' || content === '') throw new Error('No document content');
       await FileUtils.downloadFile({
