@@ -400,6 +400,21 @@ describe('AccountPageDesktop', () => {
     expect(page.showSkeleton()).toBe(false);
   });
 
+  it('does not open the movement its navigation named when left before the movements came', async () => {
+    const setup = setUp({ idx: 'A2', orderNr: '5' });
+    setup.source.set({ transactions: [new Transaction({ orderNr: 5 })] });
+    let answer!: () => void;
+    const movements = new Promise<void>((done) => (answer = done));
+    setup.source.setAccountId.mockImplementation(() => movements);
+    const page = create(AccountPageDesktop);
+    await page.ionViewWillEnter();
+    const shown = page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    answer();
+    await shown;
+    expect(setup.opened).toEqual([]);
+  });
+
   it('stays on the route account when the slider has not started yet', async () => {
     const setup = setUp({ idx: 'A3' });
     const page = create(AccountPageDesktop);
