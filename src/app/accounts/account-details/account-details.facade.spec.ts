@@ -176,4 +176,15 @@ describe('AccountDetailsFacade', () => {
     expect(lines).toEqual(setup.facade.accountDetails);
     expect(lines).not.toBe(setup.facade.accountDetails);
   });
+
+  it.each<[string, (facade: AccountDetailsFacade) => Promise<void>]>([
+    ['alias form', (facade) => facade.onOpenAliasForm('1002350001')],
+    ['held balance', (facade) => facade.onOpenHeldBalanceDetails('1')],
+    ['direct-debit card', (facade) => facade.onOpenCardDetails()],
+  ])('opens one %s on a double tap, and again once it is open', async (_, open) => {
+    await Promise.all([open(setup.facade), open(setup.facade)]);
+    expect(setup.opened).toHaveLength(1);
+    await open(setup.facade);
+    expect(setup.opened).toHaveLength(2);
+  });
 });

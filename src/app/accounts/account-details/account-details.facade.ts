@@ -3,6 +3,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { ShareHelper } from '@core/files/share-helper';
 import { Account } from '@core/models/account.model';
 import { AccountsStore } from '@core/stores/accounts.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { BpsStore } from '@core/stores/bps.store';
 import { BIOMETRIC_SERVICE } from '@ui-kit/components/direct-access-item-base/direct-access-ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -26,6 +27,11 @@ export class AccountDetailsFacade {
   private lines: string[] = [];
   /** From the biometric prompt until the share sheet is handed the text. */
   private sharing = false;
+  /**
+   * A screen's code and curtain are on their way for a moment after the tap: a second tap
+   * meanwhile opens no second curtain (nor asks for the held balance twice).
+   */
+  private readonly opening = new ExclusiveAction();
 
   /** Holders, IBAN, currency and BIC lines of the account last delivered. */
   get accountDetails(): readonly string[] {
@@ -63,19 +69,21 @@ export class AccountDetailsFacade {
   async onOpenAliasForm(accountId: string): Promise<void> {
     const load = this.aliasForm;
     if (!load) return;
-    await this.curtains.open(await load(), { accountId });
+    await this.opening.run(async () => this.curtains.open(await load(), { accountId }));
   }
 
   async onOpenHeldBalanceDetails(accountId: string): Promise<void> {
-    await this.curtains.open(HeldBalanceDetailsComponent, { accountId });
+    await this.opening.run(() => this.curtains.open(HeldBalanceDetailsComponent, { accountId }));
   }
 
   /** The card gets the lines as they stand now; it keeps its own copy. */
   async onOpenCardDetails(): Promise<void> {
     const accountDetails = [...this.lines];
-    const { AccountCardDetailsComponent } =
-      await import('../account-card-details/account-card-details.component');
-    await this.curtains.open(AccountCardDetailsComponent, { accountDetails });
+    await this.opening.run(async () => {
+      const { AccountCardDetailsComponent } =
+        await import('../account-card-details/account-card-details.component');
+      return this.curtains.open(AccountCardDetailsComponent, { accountDetails });
+    });
   }
 
   private async passesBiometricCheck(): Promise<boolean> {

@@ -21,6 +21,7 @@ import { AccountEventLogger } from '../analytics/account-event-logger';
 import { AccountPageBase, AccountSlider } from './account-page.base';
 import { AccountPageDesktop } from './account-page-desktop/account-page.desktop';
 import { AccountPageMobile } from './account-page-mobile/account-page.mobile';
+import { OrderNrService } from '../order-nr/order-nr.service';
 
 @Component({ template: '' })
 class MovementDetails {}
@@ -344,6 +345,29 @@ describe('AccountPageMobile', () => {
     expect(setup.opened).toHaveLength(2);
   });
 
+  it.each([
+    ['the movement its navigation named', '7', false],
+    ['the movement of a received transfer tapped later', undefined, true],
+  ])(
+    'does not open %s when the page was left before its entry ended',
+    async (_, orderNr, tapped) => {
+      const setup = setUp({ orderNr });
+      setup.recent = [new Transaction({ orderNr: '7' })];
+      setup.accounts.next(ACCOUNTS);
+      let answer!: () => void;
+      setup.accountsAnswer = new Promise<void>((done) => (answer = done));
+      const page = mobile(setup);
+      const entered = page.ionViewWillEnter();
+      await vi.waitFor(() => expect(setup.calls).toContain('fetchAccounts'));
+      page.ionViewWillLeave();
+      answer();
+      await entered;
+      if (tapped) TestBed.inject(OrderNrService).sendOrderNr('7');
+      await settleTurns();
+      expect(setup.opened).toEqual([]);
+    },
+  );
+
   it('opens nothing for an order number among no movement', async () => {
     const setup = setUp({ orderNr: '99' });
     setup.recent = [new Transaction({ orderNr: '7' })];
@@ -374,6 +398,21 @@ describe('AccountPageDesktop', () => {
     expect(setup.calls).toEqual(['slideTo 1 0', 'setAccountId A2 kept', 'update']);
     expect(setup.opened).toEqual([{ transaction: wanted, typeTransaction: 'account-transaction' }]);
     expect(page.showSkeleton()).toBe(false);
+  });
+
+  it('does not open the movement its navigation named when left before the movements came', async () => {
+    const setup = setUp({ idx: 'A2', orderNr: '5' });
+    setup.source.set({ transactions: [new Transaction({ orderNr: 5 })] });
+    let answer!: () => void;
+    const movements = new Promise<void>((done) => (answer = done));
+    setup.source.setAccountId.mockImplementation(() => movements);
+    const page = create(AccountPageDesktop);
+    await page.ionViewWillEnter();
+    const shown = page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    answer();
+    await shown;
+    expect(setup.opened).toEqual([]);
   });
 
   it('stays on the route account when the slider has not started yet', async () => {

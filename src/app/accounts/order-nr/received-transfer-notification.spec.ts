@@ -134,5 +134,7 @@ describe('a received-transfer notification', () => {
       'titles.error',
       'mailbox.notification.message_error_curtain',
     );
+    // The gateway layer would open its own curtain for a server error beside this one.
+    expect(t.http.to('GET', 'users/notifications/N2')[0]?.body).toMatchObject({ quiet: true });
   });
 });

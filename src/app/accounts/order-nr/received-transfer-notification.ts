@@ -35,8 +35,10 @@ export class ReceivedTransferNotification {
   async notificationClick(notificationId: string): Promise<NotificationDetail | undefined> {
     let detail: NotificationDetail | undefined;
     try {
+      // Quiet: a failure gets the curtain below, so the gateway layer opens none of its own.
       detail = await this.http.get<NotificationDetail>(
         apiPath`users/notifications/${notificationId}`,
+        { quiet: true },
       );
     } catch {
       await this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE).catch(() => undefined);

@@ -171,7 +171,7 @@ describe('TransactionDetailsPage', () => {
       answerDocument(view.http);
       await view.page.downloadDocument();
       expect(view.http.to('POST', DOCUMENTS_PATH).map((call) => call.body)).toEqual([
-        { orderNrList: ['9007'], sortNrBp: 'K100234', sortNrMacc: 3 },
+        { orderNrList: ['9007'], sortNrBp: 'K100234', sortNrMacc: 3, quiet: true },
       ]);
       const [request] = download.mock.calls[0];
       expect(request.openFile).toBe(true);
@@ -238,6 +238,15 @@ describe('TransactionDetailsPage', () => {
         expect(view.curtains.dismiss).toHaveBeenCalledOnce();
       },
     );
+
+    it('tells of a server error in its own curtain alone', async () => {
+      const view = await render(movement());
+      view.http.fail('POST', DOCUMENTS_PATH, { status: 503, data: {} });
+      await view.page.downloadDocument();
+      // The gateway layer would open its own curtain for a server error beside this one.
+      expect(view.http.to('POST', DOCUMENTS_PATH)[0]?.body).toMatchObject({ quiet: true });
+      expect(view.curtains.created).toHaveLength(1);
+    });
 
     it('keeps the spinner up while the request runs and lowers it once after success', async () => {
       vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:x');
@@ -373,6 +382,18 @@ describe('TransactionDetailsPage', () => {
       await view.fixture.whenStable();
       expect(view.text('.detail-tags')).toEqual(['home and bills']);
       expect(view.text('.details-action')).toEqual(['Download document']);
+    });
+
+    it('opens one tag form on a double tap, and another once it has closed', async () => {
+      const view = await render(movement({ tagList: ['home'] }));
+      const taps = [view.page.onAddTags(), view.page.onAddTags()];
+      await settle();
+      const forms = [...view.curtains.created];
+      forms.forEach((form) => form.close(undefined, 'backdrop'));
+      await Promise.all(taps);
+      expect(forms).toHaveLength(1);
+      await openTagForm(view);
+      expect(view.curtains.created).toHaveLength(2);
     });
 
     it('keeps the tags when the form closes without a save', async () => {

@@ -165,6 +165,7 @@ export class TransactionDetailsPage {
   protected readonly asChannel = (context: unknown) => context as ChannelContext;
 
   private readonly downloading = new ExclusiveAction();
+  private readonly tagging = new ExclusiveAction();
 
   constructor() {
     registerMovementIcons();
@@ -207,7 +208,11 @@ export class TransactionDetailsPage {
     // Raised once for the request and the file alike, and lowered once whatever happens.
     this.loading.showLoading();
     try {
-      const answer = await this.http.post<DocumentAnswer | null>(DOCUMENTS_PATH, body);
+      // Quiet: every failure gets this page's curtain, so the gateway layer opens none of its own.
+      const answer = await this.http.post<DocumentAnswer | null>(DOCUMENTS_PATH, {
+        ...body,
+        quiet: true,
+      });
       const content = answer?.documentContent;
       if (typeof content !== 'string' || content === '') throw new Error('No document content');
       await FileUtils.downloadFile({
@@ -253,12 +258,18 @@ export class TransactionDetailsPage {
     });
   }
 
+  /**
+   * One tag form at a time, until it closes: a second form opened by a double tap would
+   * still hold the old tags, and saving it would undo the first one's save.
+   */
   async onAddTags(): Promise<void> {
-    try {
-      await this.editTags(this.shown());
-    } catch (error) {
-      console.error(error);
-    }
+    await this.tagging.run(async () => {
+      try {
+        await this.editTags(this.shown());
+      } catch (error) {
+        console.error(error);
+      }
+    });
   }
 
   private async editTags(transaction: Transaction): Promise<void> {

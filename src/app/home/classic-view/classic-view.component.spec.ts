@@ -292,6 +292,19 @@ describe('ClassicViewComponent options', () => {
     expect(setup.http.to('POST', PORTFOLIO).at(-1)?.body['dateTo']).toBe(dayOf(nowIso()));
   });
 
+  it.each<[string, (view: ClassicViewComponent) => Promise<void>]>([
+    ['export list', (view) => view.openExportOptions()],
+    ['options', (view) => view.onPortfoliosOptions()],
+  ])('opens one %s curtain on a double tap, and another after it', async (_, open) => {
+    const setup = setUpClassic();
+    const view = createView();
+    await answerAll(setup);
+    await Promise.all([open(view), open(view)]);
+    expect(setup.curtains.create).toHaveBeenCalledOnce();
+    await open(view);
+    expect(setup.curtains.create).toHaveBeenCalledTimes(2);
+  });
+
   it('ends a pull-to-refresh 800 ms after its reload', async () => {
     const setup = setUpClassic();
     const view = createView();

@@ -64,6 +64,7 @@ import { sumAmounts } from './portfolio-amounts';
 import { dayOf, isTodayDate, nowIso } from './portfolio-dates';
 import type { PortfolioFilters } from './portfolio-filters-form/portfolio-filters-form.component';
 import { fetchCodeOrTell } from '@ui-kit/lazy/lazy-component';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AccountsPortfolioTable } from './tables/accounts-portfolio-table/accounts-portfolio-table.component';
 import { ClassicViewAlertFilterComponent } from './tables/classic-view-alert-filter/classic-view-alert-filter.component';
 import { InvestmentsPortfolioTable } from './tables/investments-portfolio-table/investments-portfolio-table.component';
@@ -194,6 +195,11 @@ export class ClassicViewComponent {
   protected readonly errorSlides = SECTION_ERROR_SLIDES;
 
   private plansSubscription?: Subscription;
+  /**
+   * A curtain's code and the curtain itself are on their way for a moment after the tap: a
+   * second tap meanwhile opens no second export list or options curtain.
+   */
+  private readonly opening = new ExclusiveAction();
   private options: SegmentOption[] = [];
   private initialized = false;
   /** Only the newest reload may fill the groups and the error flags. */
@@ -283,6 +289,10 @@ export class ClassicViewComponent {
 
   /** The export list's code comes with its first opening, as the options' below. */
   async openExportOptions(): Promise<void> {
+    await this.opening.run(() => this.presentExportOptions());
+  }
+
+  private async presentExportOptions(): Promise<void> {
     const code = await fetchCodeOrTell(
       this.injector,
       () => import('./portfolio-export-list/portfolio-export-list.component'),
@@ -301,13 +311,24 @@ export class ClassicViewComponent {
     await curtain.present();
   }
 
+  /** The options stay one curtain until they close; only confirmed options reload. */
   async onPortfoliosOptions(): Promise<void> {
+    const data = await this.opening.run(() => this.askPortfoliosOptions());
+    if (!data) return;
+    this.selectedDate.set(data.dateTo);
+    this.dateTo.set(data.dateTo);
+    this.zeroBalance.set(data.zeroBalance);
+    this.viewByGroups.set(data.viewByGroups);
+    await this.fetchData();
+  }
+
+  private async askPortfoliosOptions(): Promise<PortfolioFilters | undefined> {
     const code = await fetchCodeOrTell(
       this.injector,
       () => import('./portfolio-filters-form/portfolio-filters-form.component'),
       'the portfolio options',
     );
-    if (!code) return;
+    if (!code) return undefined;
     const { PortfolioFiltersFormComponent, CONFIRM_ROLE } = code;
     const curtain = await this.curtains.create({
       component: PortfolioFiltersFormComponent,
@@ -319,12 +340,7 @@ export class ClassicViewComponent {
     });
     await curtain.present();
     const { data, role } = await curtain.onWillDismiss<PortfolioFilters>();
-    if (role !== CONFIRM_ROLE || !data) return;
-    this.selectedDate.set(data.dateTo);
-    this.dateTo.set(data.dateTo);
-    this.zeroBalance.set(data.zeroBalance);
-    this.viewByGroups.set(data.viewByGroups);
-    await this.fetchData();
+    return role === CONFIRM_ROLE && data ? data : undefined;
   }
 
   /** An entry opened for the first time loads its partner's group. */

@@ -121,6 +121,9 @@ export class AccountPageDesktop extends AccountPageBase {
   }
 
   async setInitialSliderIndex(): Promise<void> {
+    // The page may be left while its movements come: it stays in the stack, and the movement
+    // must not open over the page shown then.
+    const visit = this.pageSubscriptions;
     const shown = this.routeAccountShown ?? this.showRouteAccount();
     this.routeAccountShown = undefined;
     const index = await shown;
@@ -132,7 +135,7 @@ export class AccountPageDesktop extends AccountPageBase {
       if (index === 0 && (this.slider?.activeIndex ?? 0) === 0) this.onSlide(0);
       this.slider?.update();
     }
-    if (this.orderNr) this.goToMovement();
+    if (this.orderNr && !visit.closed) this.goToMovement();
   }
 
   goToMovement(): void {

@@ -101,6 +101,8 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   async ionViewWillEnter(): Promise<void> {
     const from = this.source.isFrom();
     this.statusDataSource();
+    // What this entry starts belongs to its visit: a page left meanwhile stays in the stack.
+    const visit = this.pageSubscriptions;
     // An account that the store holds already is shown at once and its movements asked for;
     // the accounts are fetched again once the page is on screen, since nothing of its first
     // paint waits for them. An account the store does not hold waits for that fetch.
@@ -118,9 +120,10 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
     await refreshed;
     await accountShown;
     this.showSkeleton.set(false);
+    if (visit.closed) return;
     if (this.orderNr) this.goToMovement();
     // A received transfer tapped while the page is shown opens its movement here.
-    this.pageSubscriptions.add(
+    visit.add(
       this.orderNrs.orderNR$.subscribe((orderNr) => {
         this.orderNr = orderNr;
         this.goToMovement();

@@ -165,6 +165,7 @@ describe('TransactionTagFormComponent', () => {
           orderNr: '9007',
           tagList: ['home', 'bills'],
           showLoading: true,
+          quiet: true,
         },
       ]);
       const [first, saved, last] = table.state.transactions;
@@ -255,6 +256,19 @@ describe('TransactionTagFormComponent', () => {
       view.http.answer('POST', ACCOUNT_TAGS_PATH, {});
       await view.form.postTags();
       expect(view.curtains.dismiss).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['account', ACCOUNT_TAGS_PATH, {}],
+      ['card', CARD_TAGS_PATH, { typeTransaction: 'card-transaction' as const, cardId: '5001' }],
+    ])('tells of a failed %s save in its own curtain alone', async (_name, path, inputs) => {
+      const view = await render(inputs);
+      view.http.fail('POST', path, { status: 503, data: {} });
+      await view.add('school');
+      await view.form.postTags();
+      // The gateway layer would open its own curtain for a server error beside this one.
+      expect(view.http.to('POST', path)[0]?.body).toMatchObject({ quiet: true });
+      expect(view.curtains.created).toHaveLength(1);
     });
 
     it('sends once on a double tap', async () => {

@@ -153,9 +153,11 @@ export class TransactionTagFormComponent implements OnInit {
       tagList,
     };
     try {
+      // Quiet: a failed save gets the form's curtain, so the gateway layer opens none of its own.
       await this.http.post(isAccount ? ACCOUNT_TAGS_PATH : CARD_TAGS_PATH, {
         ...request,
         showLoading: true,
+        quiet: true,
       });
     } catch (error) {
       this.saving.set(false);

@@ -61,6 +61,32 @@ describe('PortfolioExportListComponent', () => {
     expect(xls).toHaveBeenCalledWith('eGxz');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['an answer without the file', {}, true],
+    ['an empty answer', null, true],
+    ['a file that cannot be read', { content: '%%%' }, true],
+    ['a failed request, which the HTTP layer tells of', new Error('503'), false],
+  ])('a spreadsheet export ends after %s', async (_case, answer, told) => {
+    const { setup, component, xls } = open();
+    const notice = vi.spyOn(TestBed.inject(ExportService), 'handleError');
+    notice.mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    xls.mockImplementation((content) => {
+      if (content === '%%%') throw new DOMException('Invalid character', 'InvalidCharacterError');
+    });
+    if (answer instanceof Error) setup.http.fail('POST', 'globals/portfolio/export', answer);
+    else setup.http.answer('POST', 'globals/portfolio/export', answer);
+    await component.downloadFile('xls');
+    if (told) {
+      expect(notice).toHaveBeenCalledExactlyOnceWith(
+        'messages.fetch.error_export',
+        'messages.retry_later',
+      );
+    } else {
+      expect(notice).not.toHaveBeenCalled();
+    }
+  });
+
   it('a double tap makes one spreadsheet', async () => {
     const { setup, component, xls } = open();
     const first = component.downloadFile('xls');

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BIG_VIEWPORT } from '@core/config/tokens';
+import { EXPORT_ERROR_MESSAGE, EXPORT_ERROR_TITLE } from '@core/export/export.models';
 import { ExportService } from '@core/export/export.service';
 import { HttpService } from '@core/http/http.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -102,17 +103,27 @@ export class PortfolioExportListComponent {
     };
   }
 
-  /** A failed request shows what the HTTP layer shows for it; nothing is saved. */
+  /**
+   * A failed request shows what the HTTP layer shows for it; an answer that brings no
+   * readable file is told here, as the HTTP layer took it for a success. Nothing is saved.
+   */
   exportExcel(): Promise<void | undefined> {
     return this.guards.of('xls').run(async () => {
+      let answer: SpreadsheetAnswer | null;
       try {
-        const answer = await this.http.post<SpreadsheetAnswer>(PORTFOLIO_EXPORT_PATHS.excel, {
+        answer = await this.http.post<SpreadsheetAnswer | null>(PORTFOLIO_EXPORT_PATHS.excel, {
           ...this.spreadsheetBody(),
           showLoading: true,
         });
-        if (answer?.content) this.exports.downloadXlsBase64(answer.content);
       } catch {
-        // The HTTP layer has told the user.
+        return;
+      }
+      try {
+        if (!answer?.content) throw new Error('No spreadsheet in the answer');
+        this.exports.downloadXlsBase64(answer.content);
+      } catch (error) {
+        console.error(error);
+        await this.exports.handleError(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
       }
     });
   }

@@ -102,6 +102,21 @@ describe('CommercialPopUp counting', () => {
     expect(fakes.dismiss).toHaveBeenCalled();
   });
 
+  it('counts, logs and follows one press when a button is tapped twice as the curtain closes', async () => {
+    const data = popUp({ buttons: [{ name: 'yes', clickNumber: 3 }] });
+    const { popUp: component } = await open(data);
+    await Promise.all([
+      component.goToLink({ ...primary, linkType: 'internal', link: 'MY_SAVINGS' }),
+      component.goToLink({ ...secondary, linkType: 'internal', link: 'MY_SAVINGS' }),
+    ]);
+    await settle();
+    expect(sent()).toEqual([
+      { name: 'summer', views_number: 3 },
+      { name: 'summer', views_number: 5, buttons: [{ name: 'yes', clickNumber: 4 }] },
+    ]);
+    expect(fakes.journal).toEqual(['event popup', 'dismiss', 'navigate /savings']);
+  });
+
   it('raises the stored counter of a button pressed before', async () => {
     const data = popUp({
       buttons: [

@@ -36,6 +36,12 @@ export class CommercialPopUp extends CommercialLinkDirective implements OnInit {
   readonly data = input.required<CommercialPopUpData>();
   readonly src = input<SafeUrl | ''>('');
 
+  /**
+   * The curtain takes a moment to go after a press: a second tap meanwhile must neither count
+   * the campaign's views and clicks again nor follow its link twice.
+   */
+  private answered = false;
+
   constructor() {
     super();
     addIcons({ closeOutline });
@@ -55,6 +61,8 @@ export class CommercialPopUp extends CommercialLinkDirective implements OnInit {
   }
 
   async goToLink(button: PopUpButton): Promise<void> {
+    if (this.answered) return;
+    this.answered = true;
     const data = this.data();
     this.logEvent('popup', { name: data.name, buttonLabel: button.label });
     if (this.isOperative) this.updatePopUp(button);
