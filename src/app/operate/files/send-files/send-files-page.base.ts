@@ -6,6 +6,7 @@ import { FileUtils } from '@core/files/file-utils';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { GlobalsService } from '@core/services/globals.service';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { readAmount } from '@core/utils/money';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -76,6 +77,8 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   readonly showSignersSelectionPage = signal(false);
   result: SignatureResult | undefined;
   private readonly win = inject(GLOBAL_WINDOW);
+  /** Each schema and the identifiers are fetched once per tap, however fast the taps come. */
+  private readonly lookups = new ExclusiveActions<PainSchema | 'identifiers'>();
   /** Bumped on each change of the form, which the template reads through signals only. */
   protected readonly formRevision = signal(0);
 
@@ -360,12 +363,14 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   // Identifiers and schemas
 
   async consultID(): Promise<void> {
-    try {
-      const list = await this.sentFiles.getAbaSepaId();
-      await this.fileCurtains.showAbaSepaListCurtain(list);
-    } catch (failure) {
-      await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
-    }
+    await this.lookups.of('identifiers').run(async () => {
+      try {
+        const list = await this.sentFiles.getAbaSepaId();
+        await this.fileCurtains.showAbaSepaListCurtain(list);
+      } catch (failure) {
+        await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
+      }
+    });
   }
 
   openConsultID(): void {
@@ -376,13 +381,15 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   }
 
   async downloadPAIN(type: PainSchema): Promise<void> {
-    try {
-      const schema = await this.sentFiles.downloadPAIN(type);
-      const blob = new Blob([schema], { type: 'application/xml' });
-      await FileUtils.downloadFile({ blob, openFile: true });
-    } catch (failure) {
-      await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
-    }
+    await this.lookups.of(type).run(async () => {
+      try {
+        const schema = await this.sentFiles.downloadPAIN(type);
+        const blob = new Blob([schema], { type: 'application/xml' });
+        await FileUtils.downloadFile({ blob, openFile: true });
+      } catch (failure) {
+        await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
+      }
+    });
   }
 
   // Leaving

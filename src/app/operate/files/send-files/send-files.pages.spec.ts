@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
+import { FileUtils } from '@core/files/file-utils';
 import { GlobalsService } from '@core/services/globals.service';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import type { SignatureResult } from '../../../access/signature';
@@ -159,6 +160,18 @@ describe('the send-files page', () => {
     expect(setup.page.form.controls.signers.length).toBe(0);
     expect(setup.carousels.index).toBe(1);
     expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
+  });
+
+  it('asks once on a double tap on a schema download or on the identifiers', async () => {
+    const setup = setUp();
+    const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:schema');
+    await Promise.all([setup.page.downloadPAIN('PAIN008'), setup.page.downloadPAIN('PAIN008')]);
+    await Promise.all([setup.page.consultID(), setup.page.consultID()]);
+    expect(setup.files.downloadPAIN).toHaveBeenCalledTimes(1);
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(setup.files.getAbaSepaId).toHaveBeenCalledTimes(1);
+    expect(setup.fileCurtains.showAbaSepaListCurtain).toHaveBeenCalledTimes(1);
+    download.mockRestore();
   });
 });
 
