@@ -20,6 +20,7 @@ import { SendFilesSignatureService } from '../sent-files/services/send-files-sig
 import { SentFilesService } from '../sent-files/services/sent-files.service';
 import {
   rejectionText,
+  toldByGateway,
   type FileSendResult,
   type PainSchema,
 } from '../sent-files/sent-files.models';
@@ -246,7 +247,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       return answer;
     } catch (failure) {
       await this.navigation.back();
-      await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
+      await this.tellFailure(failure);
       return undefined;
     }
   }
@@ -309,7 +310,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       const code = body?.code;
       if (typeof code === 'string' && code.includes(MULTI_SIGN)) {
         this.errorApiSigners.set(this.errors.getErrorMessageByEmorvalCode(body));
-      } else {
+      } else if (!toldByGateway(failure)) {
         await this.errors.showErrorCurtain(FETCH_ERROR, TRY_LATER);
       }
       return false;
@@ -368,7 +369,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
         const list = await this.sentFiles.getAbaSepaId();
         await this.fileCurtains.showAbaSepaListCurtain(list);
       } catch (failure) {
-        await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
+        await this.tellFailure(failure);
       }
     });
   }
@@ -387,9 +388,15 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
         const blob = new Blob([schema], { type: 'application/xml' });
         await FileUtils.downloadFile({ blob, openFile: true });
       } catch (failure) {
-        await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
+        await this.tellFailure(failure);
       }
     });
+  }
+
+  /** The bank's text for the failure, unless the gateway client has told it already. */
+  private async tellFailure(failure: unknown): Promise<void> {
+    if (toldByGateway(failure)) return;
+    await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
   }
 
   // Leaving

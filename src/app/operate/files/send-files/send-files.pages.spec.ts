@@ -162,6 +162,24 @@ describe('the send-files page', () => {
     expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    // The gateway client has shown its own curtain for a server fault.
+    ['a server fault', { status: 503, data: { code: 'AVQ-0001' } }, 0],
+  ])('tells a failed call once (%s)', async (_, failure, own) => {
+    const setup = setUp({ answer: joint });
+    setup.files.getAbaSepaId.mockRejectedValueOnce(failure);
+    setup.files.downloadPAIN.mockRejectedValueOnce(failure);
+    setup.files.validateSigners.mockRejectedValueOnce(failure);
+    await setup.page.consultID();
+    await setup.page.downloadPAIN('PAIN002');
+    await jointToConfirmation(setup);
+    setup.files.sendFile.mockRejectedValueOnce(failure);
+    await setup.page.sendFile();
+    const { showErrorCurtain, showFailureCurtain } = setup.errors;
+    expect(showErrorCurtain.mock.calls.length + showFailureCurtain.mock.calls.length).toBe(own * 4);
+  });
+
   it('asks once on a double tap on a schema download or on the identifiers', async () => {
     const setup = setUp();
     const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:schema');
