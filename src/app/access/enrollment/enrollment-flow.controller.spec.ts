@@ -492,6 +492,27 @@ describe('EnrollmentFlowController', () => {
     });
   });
 
+  it('sends the SMS and creates the user once on a double tap', async () => {
+    const t = setUp();
+    t.controller.setFlow(F.NEW_USER_SMS);
+    const identification = { userId: '0012345', birthYear: '1980' };
+    await t.settle(
+      Promise.all([t.controller.sendSms(identification), t.controller.sendSms(identification)]),
+    );
+    expect(t.http.sendCode).toHaveBeenCalledTimes(1);
+    await passCheck(t, 'sms', F.NEW_USER_SMS, 'OTP_SMS');
+    const request = {
+      alias: 'new.alias',
+      password1: 'enc-1',
+      password2: 'enc-2',
+      authTagPass1: 'tag-1',
+      authTagPass2: 'tag-2',
+    };
+    const user = { request, ivs: ['iv-1', 'iv-2'] };
+    await t.settle(Promise.all([t.controller.createUser(user), t.controller.createUser(user)]));
+    expect(t.http.createUser).toHaveBeenCalledTimes(1);
+  });
+
   describe('moving between steps', () => {
     it.each([
       [F.NEW_USER_SMS, S.AUTH, F.NEW_USER_SMS_CARD_PIN],

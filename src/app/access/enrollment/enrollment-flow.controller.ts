@@ -6,6 +6,7 @@ import { CHANNEL_HELPER, DeviceService } from '@core/device/device.service';
 import { HttpAnswer } from '@core/http/http.models';
 import { ErrorsService } from '@core/errors/errors.service';
 import { LoadingController } from '@core/http/loading.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { Observable, Subject } from 'rxjs';
 import { navigationOrigin } from '../access-context';
@@ -162,6 +163,8 @@ export class EnrollmentFlowController implements OnDestroy {
   private readonly validSmsChallenge = signal(false);
   /** A challenge validation is on its way: a second one would sign the same transaction. */
   private readonly validating = signal(false);
+  /** The SMS and the new user are asked for once per tap, however fast the taps come. */
+  private readonly sending = new ExclusiveAction();
 
   readonly flow: Signal<EnrollmentFlow> = this.flowState.asReadonly();
   readonly page: Signal<EnrollmentStep> = this.pageState.asReadonly();
@@ -429,7 +432,17 @@ export class EnrollmentFlowController implements OnDestroy {
 
   // --- the identification ----------------------------------------------------------------------
 
-  async sendSms({ userId, birthYear }: { userId: string; birthYear: string }): Promise<void> {
+  async sendSms(identification: { userId: string; birthYear: string }): Promise<void> {
+    await this.sending.run(() => this.sendCode(identification));
+  }
+
+  private async sendCode({
+    userId,
+    birthYear,
+  }: {
+    userId: string;
+    birthYear: string;
+  }): Promise<void> {
     this.startLoading();
     this.log('send_sms', 'user_data', 'button', 'click');
     const request: SendCodeRequest = { userId, birthYear, process: this.getProcess() };
@@ -562,7 +575,11 @@ export class EnrollmentFlowController implements OnDestroy {
     await this.nextSlide();
   }
 
-  async createUser({ request, ivs }: CreateUserSubmission): Promise<void> {
+  async createUser(submission: CreateUserSubmission): Promise<void> {
+    await this.sending.run(() => this.sendNewUser(submission));
+  }
+
+  private async sendNewUser({ request, ivs }: CreateUserSubmission): Promise<void> {
     const sent = { ...request, process: this.getProcess() };
     this.startLoading();
     const answer = await this.request(() => this.http.createUser(sent, this.accessToken, ivs));

@@ -220,6 +220,19 @@ describe('LoginPage', () => {
       );
     });
 
+    it('asks the phone for one biometric login on a double tap', async () => {
+      const t = await setUp({ ...biometricUser, native: true });
+      let finish = (): void => undefined;
+      t.auth.biometricLogin.mockImplementation(
+        () => new Promise<undefined>((done) => (finish = () => done(undefined))),
+      );
+      t.query('login-biometric')?.click();
+      t.query('login-biometric')?.click();
+      finish();
+      // The automatic one at the start, then one for both taps.
+      expect(t.auth.biometricLogin).toHaveBeenCalledTimes(2);
+    });
+
     it('on the web: no automatic biometric login, no biometric button, an empty user field', async () => {
       const t = await setUp({ ...biometricUser, native: false });
 

@@ -224,9 +224,11 @@ export class LoginPage implements AfterViewInit {
     });
   }
 
+  /** Ignored while a login is under way: a second prompt would log in twice. */
   async biometricLogin(): Promise<void> {
+    if (this.submitting.running()) return;
     this.logEvent('login', 'biometric_login');
-    await this.auth.biometricLogin();
+    await this.submitting.run(() => this.auth.biometricLogin());
   }
 
   protected async changeUser(): Promise<void> {

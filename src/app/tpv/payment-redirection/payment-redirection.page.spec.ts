@@ -69,6 +69,7 @@ describe('PaymentRedirectionPage', () => {
     ],
     ['a script address', '?param=abc', { ...ANSWER, urlSermepa: 'javascript:alert(1)' }, 1],
     ['an answer without its signature', '?param=abc', { ...ANSWER, signature: undefined }, 1],
+    ['an empty answer', '?param=abc', null, 1],
   ])('shows not-found and posts nothing after %s', async (_name, search, answer, requests) => {
     const { fixture, http, posts } = open(search, answer);
     await settle(fixture);

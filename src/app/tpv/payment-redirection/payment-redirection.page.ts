@@ -82,9 +82,11 @@ export class PaymentRedirectionPage implements OnInit, ViewWillEnter {
     this.post(this.paymentData);
   }
 
-  private post(data: TpvPaymentFormData): void {
+  /** An answer without a body (or not an object) is as unusable as one missing a field. */
+  private post(data: TpvPaymentFormData | null | undefined): void {
     const form = this.formRef()?.nativeElement;
-    const { urlSermepa, merchantParameters, signature, signatureVersion } = data;
+    const fields: TpvPaymentFormData = typeof data === 'object' && data !== null ? data : {};
+    const { urlSermepa, merchantParameters, signature, signatureVersion } = fields;
     if (
       !form ||
       !isAllowedGatewayAddress(urlSermepa, this.allowed) ||

@@ -7,6 +7,7 @@ import { euroAccount, setUpPayments } from '../../payments/shared/payments.testi
 import { FrequencyPickerComponent } from './new-request/frequency-picker.component';
 import { NewPeriodicFileRequestPage } from './new-request/new-periodic-file-request.page';
 import { periodicRequestForm } from './new-request/periodic-request-form';
+import { PeriodicFileRequestPage } from './pages/periodic-file-request.page';
 import { PeriodicFileRequestFacade } from './periodic-file-request.facade';
 import { FileRequestFrequency, type PeriodicFileRequestRow } from './periodic-file-request.models';
 import { PeriodicFileRequestService } from './periodic-file-request.service';
@@ -234,4 +235,23 @@ describe('the request type of a new periodic request', () => {
     const { bpId, maccId } = page.form.getRawValue();
     expect({ bpId, maccId }).toEqual(expected);
   });
+});
+
+describe('the new-request button of the list', () => {
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    ['refused', { status: 403, data: {} }, 1],
+    // The gateway client has shown its own curtain.
+    ['a server fault', { status: 503, data: {} }, 0],
+  ])(
+    'keeps the user on the list with a message when the keys cannot be read (%s)',
+    async (_, failure, shown) => {
+      const { service, errors, navigation } = setUp();
+      service.getPublicKeys.mockRejectedValueOnce(failure);
+      const page = TestBed.createComponent(PeriodicFileRequestPage).componentInstance;
+      await page.redirectToRoute();
+      expect(navigation.forward).not.toHaveBeenCalled();
+      expect(errors.showErrorCurtain).toHaveBeenCalledTimes(shown);
+    },
+  );
 });

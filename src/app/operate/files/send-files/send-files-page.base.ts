@@ -6,6 +6,7 @@ import { FileUtils } from '@core/files/file-utils';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { GlobalsService } from '@core/services/globals.service';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { readAmount } from '@core/utils/money';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -19,6 +20,7 @@ import { SendFilesSignatureService } from '../sent-files/services/send-files-sig
 import { SentFilesService } from '../sent-files/services/sent-files.service';
 import {
   rejectionText,
+  toldByGateway,
   type FileSendResult,
   type PainSchema,
 } from '../sent-files/sent-files.models';
@@ -76,6 +78,8 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   readonly showSignersSelectionPage = signal(false);
   result: SignatureResult | undefined;
   private readonly win = inject(GLOBAL_WINDOW);
+  /** Each schema and the identifiers are fetched once per tap, however fast the taps come. */
+  private readonly lookups = new ExclusiveActions<PainSchema | 'identifiers'>();
   /** Bumped on each change of the form, which the template reads through signals only. */
   protected readonly formRevision = signal(0);
 
@@ -243,7 +247,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       return answer;
     } catch (failure) {
       await this.navigation.back();
-      await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
+      await this.tellFailure(failure);
       return undefined;
     }
   }
@@ -306,7 +310,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       const code = body?.code;
       if (typeof code === 'string' && code.includes(MULTI_SIGN)) {
         this.errorApiSigners.set(this.errors.getErrorMessageByEmorvalCode(body));
-      } else {
+      } else if (!toldByGateway(failure)) {
         await this.errors.showErrorCurtain(FETCH_ERROR, TRY_LATER);
       }
       return false;
@@ -360,12 +364,14 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   // Identifiers and schemas
 
   async consultID(): Promise<void> {
-    try {
-      const list = await this.sentFiles.getAbaSepaId();
-      await this.fileCurtains.showAbaSepaListCurtain(list);
-    } catch (failure) {
-      await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
-    }
+    await this.lookups.of('identifiers').run(async () => {
+      try {
+        const list = await this.sentFiles.getAbaSepaId();
+        await this.fileCurtains.showAbaSepaListCurtain(list);
+      } catch (failure) {
+        await this.tellFailure(failure);
+      }
+    });
   }
 
   openConsultID(): void {
@@ -376,13 +382,21 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   }
 
   async downloadPAIN(type: PainSchema): Promise<void> {
-    try {
-      const schema = await this.sentFiles.downloadPAIN(type);
-      const blob = new Blob([schema], { type: 'application/xml' });
-      await FileUtils.downloadFile({ blob, openFile: true });
-    } catch (failure) {
-      await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
-    }
+    await this.lookups.of(type).run(async () => {
+      try {
+        const schema = await this.sentFiles.downloadPAIN(type);
+        const blob = new Blob([schema], { type: 'application/xml' });
+        await FileUtils.downloadFile({ blob, openFile: true });
+      } catch (failure) {
+        await this.tellFailure(failure);
+      }
+    });
+  }
+
+  /** The bank's text for the failure, unless the gateway client has told it already. */
+  private async tellFailure(failure: unknown): Promise<void> {
+    if (toldByGateway(failure)) return;
+    await this.errors.showFailureCurtain(FETCH_ERROR, errorBody(failure), TRY_LATER);
   }
 
   // Leaving

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
+import { FileUtils } from '@core/files/file-utils';
 import { GlobalsService } from '@core/services/globals.service';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import type { SignatureResult } from '../../../access/signature';
@@ -159,6 +160,36 @@ describe('the send-files page', () => {
     expect(setup.page.form.controls.signers.length).toBe(0);
     expect(setup.carousels.index).toBe(1);
     expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    // The gateway client has shown its own curtain for a server fault.
+    ['a server fault', { status: 503, data: { code: 'AVQ-0001' } }, 0],
+  ])('tells a failed call once (%s)', async (_, failure, own) => {
+    const setup = setUp({ answer: joint });
+    setup.files.getAbaSepaId.mockRejectedValueOnce(failure);
+    setup.files.downloadPAIN.mockRejectedValueOnce(failure);
+    setup.files.validateSigners.mockRejectedValueOnce(failure);
+    await setup.page.consultID();
+    await setup.page.downloadPAIN('PAIN002');
+    await jointToConfirmation(setup);
+    setup.files.sendFile.mockRejectedValueOnce(failure);
+    await setup.page.sendFile();
+    const { showErrorCurtain, showFailureCurtain } = setup.errors;
+    expect(showErrorCurtain.mock.calls.length + showFailureCurtain.mock.calls.length).toBe(own * 4);
+  });
+
+  it('asks once on a double tap on a schema download or on the identifiers', async () => {
+    const setup = setUp();
+    const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:schema');
+    await Promise.all([setup.page.downloadPAIN('PAIN008'), setup.page.downloadPAIN('PAIN008')]);
+    await Promise.all([setup.page.consultID(), setup.page.consultID()]);
+    expect(setup.files.downloadPAIN).toHaveBeenCalledTimes(1);
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(setup.files.getAbaSepaId).toHaveBeenCalledTimes(1);
+    expect(setup.fileCurtains.showAbaSepaListCurtain).toHaveBeenCalledTimes(1);
+    download.mockRestore();
   });
 });
 

@@ -122,3 +122,19 @@ describe('the joint-signature actions', () => {
     expect(data.slice(1).map((entry) => entry.value)).toEqual([3, 'JS-7', 'JS-3', 'JS-9']);
   });
 });
+
+describe('a joint-signature list that cannot be read', () => {
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    ['refused', { status: 403, data: {} }, 1],
+    // The gateway client has shown its own curtain for this one.
+    ['a server fault', { status: 503, data: {} }, 0],
+  ])('fails to the store with one message in all (%s)', async (_, failure, own) => {
+    const { service } = setup('CANCELED');
+    vi.mocked(TestBed.inject(HttpService).post).mockRejectedValue(failure);
+    const errors = TestBed.inject(ErrorsService);
+    await expect(service.fetchPendingJointSignatureList([], [], '', '')).rejects.toBe(failure);
+    await expect(service.fetchSentJointSignatureList([], '', '')).rejects.toBe(failure);
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(own * 2);
+  });
+});

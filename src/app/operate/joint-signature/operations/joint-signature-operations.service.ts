@@ -160,11 +160,16 @@ export class JointSignatureOperationsService {
     return result;
   }
 
-  /** A failed list shows one error curtain, then fails to the store. */
+  /**
+   * A failed list shows one error curtain, then fails to the store. The gateway client has
+   * already shown its own for a server fault: a second one would tell the same failure twice.
+   */
   private async listed<T>(request: () => Promise<T>): Promise<T> {
     try {
       return await request();
     } catch (failure) {
+      const status = (failure as { status?: unknown } | null)?.status;
+      if (typeof status === 'number' && status >= 500) throw failure;
       const message = this.errors.getErrorMessageByEmorvalCode(
         (failure as { data?: unknown })?.data,
       );

@@ -3,6 +3,7 @@ import { CHANNEL_HELPER } from '@core/device/device.service';
 import { FileUtils } from '@core/files/file-utils';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import type { DataOperation, SignatureRequest, SignatureResult } from '../../../access/signature';
 import {
   SignatureComponent,
@@ -31,6 +32,8 @@ export abstract class TpvSignatureBase {
   protected readonly userPreferencesService = inject(UserPreferencesService);
   protected readonly transactionsService = inject(TransactionsService);
   private component?: ComponentRef<SignatureComponent>;
+  /** The result curtain's receipt button may be tapped twice: one PDF is fetched and opened. */
+  private readonly receipt = new ExclusiveAction();
 
   initSignatureController(): void {
     this.signatureController.init();
@@ -97,13 +100,15 @@ export abstract class TpvSignatureBase {
     transactionId: string | number,
     kind: string,
   ): Promise<void> {
-    const receipt = await this.transactionsService.downloadReceipt(
-      installationId,
-      transactionId,
-      kind,
-    );
-    if (!receipt.resource) throw new Error('The receipt came without its document');
-    const blob = FileUtils.base64ToBlob(receipt.resource, 'application/pdf');
-    await FileUtils.downloadFile({ blob, openFile: true }, `receipt-${transactionId}.pdf`);
+    await this.receipt.run(async () => {
+      const receipt = await this.transactionsService.downloadReceipt(
+        installationId,
+        transactionId,
+        kind,
+      );
+      if (!receipt.resource) throw new Error('The receipt came without its document');
+      const blob = FileUtils.base64ToBlob(receipt.resource, 'application/pdf');
+      await FileUtils.downloadFile({ blob, openFile: true }, `receipt-${transactionId}.pdf`);
+    });
   }
 }

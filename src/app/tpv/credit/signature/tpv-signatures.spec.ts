@@ -161,6 +161,25 @@ describe('the receipt of an operation on a link', () => {
     expect(errors).toEqual([]);
   });
 
+  it('fetches and opens the receipt once on a double tap, for a link and an operation', async () => {
+    const { operations, links, http } = setUp();
+    const base = 'tpvs/tpv-link/bps/tpvs/email-installations/21/transactions/990001';
+    http.answer('GET', `${base}/return/receipt`, { resource: 'JVBERi0=' });
+    http.answer('GET', `${base}/send/receipt`, { resource: 'JVBERi0=' });
+    const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:receipt');
+    const origin = TpvNavigationOrigin.ITEM_DETAILS_RETURN;
+    await Promise.all([
+      operations.onDownloadAction(21, 990001, origin),
+      operations.onDownloadAction(21, 990001, origin),
+    ]);
+    await Promise.all([links.onDownloadAction(21, 990001), links.onDownloadAction(21, 990001)]);
+    expect(http.calls.map((call) => call.path)).toEqual([
+      `${base}/return/receipt`,
+      `${base}/send/receipt`,
+    ]);
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the receipt error when it cannot be had', async () => {
     const { operations, http, errors } = setUp();
     http.fail('GET', 'tpvs/tpv-link/bps/tpvs/email-installations/21/transactions/1/return/receipt');

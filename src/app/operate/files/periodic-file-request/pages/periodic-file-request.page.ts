@@ -3,6 +3,7 @@ import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
@@ -17,6 +18,11 @@ import type { PeriodicFileRequestRow } from '../periodic-file-request.models';
 import { PeriodicFileRequestService } from '../periodic-file-request.service';
 import { TableFetchStatusComponent } from '../table-fetch-status.component';
 import { PeriodicFileRequestTableComponent } from './periodic-file-request-table.component';
+
+function serverFault(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 500;
+}
 
 /** The user's periodic file requests, with the ways to a new one and to the public keys. */
 @Component({
@@ -79,6 +85,7 @@ export class PeriodicFileRequestPage implements ViewWillEnter, ViewDidLeave {
   private readonly service = inject(PeriodicFileRequestService);
   private readonly navigation = inject(NavigationController);
   private readonly curtains = inject(CurtainController);
+  private readonly errors = inject(ErrorsService);
   protected readonly redirecting = new ExclusiveAction();
 
   protected readonly breadcrumbs: HeaderBreadcrumb[] = [
@@ -106,8 +113,12 @@ export class PeriodicFileRequestPage implements ViewWillEnter, ViewDidLeave {
           const answer = await this.service.getPublicKeys();
           const target = answer?.certificates?.length ? NEW_PERIODIC_ROUTE : NEW_PUBLIC_KEY_ROUTE;
           await this.navigation.forward(target);
-        } catch {
-          // The gateway client shows its own curtain for a server error; the user stays.
+        } catch (failure) {
+          // The user stays. The gateway client has shown its own curtain for a server error;
+          // any other failure (offline, a refusal) would otherwise leave the tap unanswered.
+          if (!serverFault(failure)) {
+            await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+          }
         }
       })
       .then(() => undefined);

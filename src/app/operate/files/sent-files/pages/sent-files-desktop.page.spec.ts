@@ -96,21 +96,30 @@ describe('the sent files page', () => {
     expect(asked()).toEqual([1, 2]);
   });
 
-  it.each<[string, () => Promise<unknown>, boolean]>([
-    ['with remittances', async () => ({ fileRemittances: [fileRemittance()] }), true],
-    ['without remittances', async () => ({ fileRemittances: [] }), false],
-    ['whose details fail', async () => Promise.reject(new Error('down')), false],
-  ])('a file %s opens its details: %s', async (_, details, opens) => {
+  it.each<[string, () => Promise<unknown>, boolean, number]>([
+    ['with remittances', async () => ({ fileRemittances: [fileRemittance()] }), true, 0],
+    ['without remittances', async () => ({ fileRemittances: [] }), false, 1],
+    ['whose details fail', async () => Promise.reject(new Error('down')), false, 1],
+    // The gateway client has shown its own curtain for a server fault.
+    ['whose details fail on the server', async () => Promise.reject({ status: 503 }), false, 0],
+  ])('a file %s opens its details: %s', async (_, details, opens, shown) => {
     const { page, service, curtains, errors } = setUp();
     service.getSentFileDetails.mockImplementation(details as never);
     await page.showFileDetails(file(1));
     expect(curtains.showRemittanceDetailsCurtain).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(opens ? 0 : 1);
-    if (!opens) {
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(shown);
+    if (shown) {
       expect(errors.showErrorCurtain).toHaveBeenCalledWith(
         'messages.fetch.error',
         'messages.error.try_later',
       );
     }
+  });
+
+  it('opens one details curtain on a double tap on a file', async () => {
+    const { page, service, curtains } = setUp();
+    await Promise.all([page.showFileDetails(file(1)), page.showFileDetails(file(1))]);
+    expect(service.getSentFileDetails).toHaveBeenCalledTimes(1);
+    expect(curtains.showRemittanceDetailsCurtain).toHaveBeenCalledTimes(1);
   });
 });

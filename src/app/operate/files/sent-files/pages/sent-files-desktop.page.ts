@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FetchStatus } from '@core/models/enums';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
@@ -13,7 +14,7 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { addFilesIcons } from '../../files-icons';
 import { SentFilesCurtainsService } from '../curtains/sent-files-curtains.service';
 import { SENT_FILES_PAGE_SIZE, SentFilesService } from '../services/sent-files.service';
-import type { SentFile } from '../sent-files.models';
+import { toldByGateway, type SentFile } from '../sent-files.models';
 import { SentFilesTableComponent } from './sent-files-table.component';
 
 export const SEND_FILES_ROUTE = 'operate/send-files';
@@ -51,6 +52,8 @@ export class SentFilesDesktopPage implements ViewWillEnter {
   nextPage = 1;
   /** Each entry starts a new run: an answer of an earlier one is dropped. */
   private run = 0;
+  /** A double tap on a file asks for its details once and opens one curtain. */
+  private readonly opening = new ExclusiveAction();
 
   protected readonly openFile = (file: SentFile) => void this.showFileDetails(file);
 
@@ -90,24 +93,27 @@ export class SentFilesDesktopPage implements ViewWillEnter {
   }
 
   async showFileDetails(file: SentFile): Promise<void> {
-    try {
-      const details = await this.service.getSentFileDetails(file.id);
-      const remittances = details?.fileRemittances ?? [];
-      if (remittances.length) {
-        await this.curtains.showRemittanceDetailsCurtain(
-          file,
-          details,
-          remittances,
-          false,
-          true,
-          false,
-        );
-        return;
+    await this.opening.run(async () => {
+      try {
+        const details = await this.service.getSentFileDetails(file.id);
+        const remittances = details?.fileRemittances ?? [];
+        if (remittances.length) {
+          await this.curtains.showRemittanceDetailsCurtain(
+            file,
+            details,
+            remittances,
+            false,
+            true,
+            false,
+          );
+          return;
+        }
+      } catch (failure) {
+        if (toldByGateway(failure)) return;
+        // Otherwise the same curtain as a file without remittances.
       }
-    } catch {
-      // The same curtain as a file without remittances.
-    }
-    await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+      await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+    });
   }
 
   protected sendFiles(): void {

@@ -82,4 +82,16 @@ describe('ActivateTpvPage', () => {
     expect(navigations).toEqual([]);
     expect(errors).toEqual([['messages.fetch.error', 'messages.error.try_later']]);
   });
+
+  it('does not report an activation done as failed when its success curtain cannot open', async () => {
+    const { page, http, navigations, errors } = open('ok');
+    TestBed.inject(CurtainController).create = async () => {
+      throw new Error('the confirmation page did not load');
+    };
+    page.form()?.setValue({ mail: 'botiga@example.test', activationSecretKey: 'K3y-0001' });
+    await page.confirm().catch(() => undefined);
+    expect(http.calls).toHaveLength(1);
+    expect(navigations).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
 });

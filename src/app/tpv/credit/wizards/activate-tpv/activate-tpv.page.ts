@@ -107,11 +107,13 @@ export class ActivateTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal
           mail,
           activationSecretKey,
         );
-        await this.cancel(TpvNavigationOrigin.ACTIVATE_TPV);
-        await this.showSuccess(mail);
       } catch {
         await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+        return;
       }
+      // Done at the bank: whatever happens to its result curtain, it is no failure to retry.
+      await this.cancel(TpvNavigationOrigin.ACTIVATE_TPV);
+      await this.showSuccess(mail);
     });
   }
 

@@ -63,7 +63,11 @@ async function open(orderCheck: 'free' | 'used' | 'fails' = 'free') {
     useValue: { getTemplateList: async () => ({ templateList: [{ id: 501, name: 'P2' }] }) },
   });
   TestBed.overrideProvider(TpvLinkSignatureService, {
-    useValue: { createSignatureComponent: vi.fn(), onConfirm: vi.fn() },
+    useValue: {
+      createSignatureComponent: vi.fn(),
+      onConfirm: vi.fn(),
+      goToSignStep: vi.fn(async () => ({ status: 'ERROR', error: { status: 409 } })),
+    },
   });
   TestBed.overrideProvider(ErrorsService, {
     useValue: { showErrorCurtain: async (...keys: string[]) => void errors.push(keys) },
@@ -130,6 +134,22 @@ describe('AddLinkPage', () => {
       expect(errors).toEqual(curtains);
     },
   );
+
+  it.each([
+    ['failed, which has told the user', { status: 'ERROR', error: { status: 409 } }, []],
+    [
+      'ended without signing',
+      { status: 'CANCELED' },
+      [['messages.fetch.error', 'messages.error.try_later']],
+    ],
+  ])('shows one error in all when the signature %s', async (_, result, curtains) => {
+    const { page, errors } = await open();
+    const signing = TestBed.inject(TpvLinkSignatureService);
+    vi.mocked(signing.goToSignStep).mockResolvedValueOnce(result as never);
+    await page.confirm();
+    expect(signing.goToSignStep).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual(curtains);
+  });
 
   it('limits the order code to 11 characters for an installation that reuses its links', async () => {
     const { page } = await open();

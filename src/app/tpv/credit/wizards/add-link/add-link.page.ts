@@ -457,9 +457,13 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
           installation.installationId,
           message,
         );
-      } catch (error) {
-        result = { status: 'ERROR', error };
+      } catch {
+        // Failed before the signature began: nobody has told the user yet.
+        await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+        return;
       }
+      // A failed signature has shown its own curtain (or the gateway's); one is enough.
+      if (result.status === 'ERROR') return;
       if (result.status !== 'SIGNED') {
         await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
         return;

@@ -22,7 +22,7 @@ const TRANSACTION: TpvLinkTransaction = {
 
 function open(
   origin: string,
-  status: 'SIGNED' | 'CANCELED' = 'SIGNED',
+  status: 'SIGNED' | 'CANCELED' | 'ERROR' = 'SIGNED',
   carousel: 'ready' | 'late' = 'ready',
 ) {
   setUpStores({
@@ -36,7 +36,11 @@ function open(
   const navigations: unknown[][] = [];
   const errors: string[][] = [];
   const goToSignStep = vi.fn(async () =>
-    status === 'SIGNED' ? { status, data: { transactionId: 990001 } } : { status },
+    status === 'SIGNED'
+      ? { status, data: { transactionId: 990001 } }
+      : status === 'ERROR'
+        ? { status, error: { status: 409 } }
+        : { status },
   );
   TestBed.overrideProvider(CarouselService, {
     useValue: {
@@ -125,6 +129,15 @@ describe('OperateOnTransactionPage', () => {
     ]);
     expect(navigations).toEqual([]);
     expect(errors).toEqual([['messages.fetch.error', 'messages.error.try_later']]);
+  });
+
+  it('adds no error of its own to a signature that failed, which has told the user', async () => {
+    const { page, navigations, errors } = open(TpvNavigationOrigin.ITEM_DETAILS_RETURN, 'ERROR');
+    page.form()?.controls.amount.setValue('25.5');
+    page.next();
+    await page.confirm();
+    expect(navigations).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('returns to the hub, which reloads its transactions, once signed', async () => {
