@@ -35,6 +35,14 @@ const GENERIC = ['messages.fetch.error', 'messages.error.login_generic'];
 const ERRONEOUS = ['messages.fetch.error', 'messages.error.erroneous_data'];
 const EXPIRED = ['labels.transaction_expired', 'messages.transaction_expired'];
 const CANCELED = ['labels.transaction_canceled', 'messages.transaction_canceled'];
+/** A new user's alias and encrypted passwords, as the password step hands them over. */
+const NEW_USER_REQUEST = {
+  alias: 'new.alias',
+  password1: 'enc-1',
+  password2: 'enc-2',
+  authTagPass1: 'tag-1',
+  authTagPass2: 'tag-2',
+};
 
 const PUSH_ENTRY: SignatureChallenge = {
   challengeTypeId: 'SOFTTOKEN_PUSH',
@@ -468,13 +476,7 @@ describe('EnrollmentFlowController', () => {
       await passCheck(t, 'sms', F.NEW_USER_SMS, 'OTP_SMS');
       t.http.createUser.mockResolvedValue(created);
       const taken = t.record(t.controller.$aliasAlreadyUsed);
-      const request = {
-        alias: 'new.alias',
-        password1: 'enc-1',
-        password2: 'enc-2',
-        authTagPass1: 'tag-1',
-        authTagPass2: 'tag-2',
-      };
+      const request = NEW_USER_REQUEST;
 
       await t.settle(t.controller.createUser({ request, ivs: ['iv-1', 'iv-2'] }));
 
@@ -501,14 +503,7 @@ describe('EnrollmentFlowController', () => {
     );
     expect(t.http.sendCode).toHaveBeenCalledTimes(1);
     await passCheck(t, 'sms', F.NEW_USER_SMS, 'OTP_SMS');
-    const request = {
-      alias: 'new.alias',
-      password1: 'enc-1',
-      password2: 'enc-2',
-      authTagPass1: 'tag-1',
-      authTagPass2: 'tag-2',
-    };
-    const user = { request, ivs: ['iv-1', 'iv-2'] };
+    const user = { request: NEW_USER_REQUEST, ivs: ['iv-1', 'iv-2'] };
     await t.settle(Promise.all([t.controller.createUser(user), t.controller.createUser(user)]));
     expect(t.http.createUser).toHaveBeenCalledTimes(1);
   });
