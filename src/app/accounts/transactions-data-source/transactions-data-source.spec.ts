@@ -90,6 +90,14 @@ describe('TransactionsDataSource paging', () => {
       { transactions: 2, pending: 2, pendingValue: 6, hasMore: false, numPage: 2 },
     ],
     [
+      'pending cents add up to their exact sum',
+      page(
+        [row(7, { isPending: true, qtyCredit: 0.1 }), row(8, { isPending: true, qtyCredit: 0.2 })],
+        false,
+      ),
+      { transactions: 2, pending: 2, pendingValue: 0.3, hasMore: false, numPage: 2 },
+    ],
+    [
       'an empty last page ends the list',
       page([], false),
       { transactions: 2, pending: 0, pendingValue: 0, hasMore: false, numPage: 2 },

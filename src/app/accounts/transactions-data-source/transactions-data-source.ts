@@ -6,6 +6,7 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import type { Account } from '@core/models/account.model';
 import { toFlag, toIdText, toList } from '@core/models/conversions';
 import type { Transaction } from '@core/models/transaction.model';
+import { addAmounts, amountForWire, decimalsOf, readAmount } from '@core/utils/money';
 import { BpsStore } from '@core/stores/bps.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { TransactionsPage, TransactionsStore } from '@core/stores/transactions.store';
@@ -25,9 +26,16 @@ const EVENT_LANGUAGE = 'ca';
 /** A filter form as the filters page or the operation buttons hand it over. */
 export type TransactionsFilter = Partial<TransactionsTableState>;
 
-/** A sum that an unreadable amount cannot turn into NaN. */
+/**
+ * A sum that an unreadable amount cannot turn into NaN, added in decimal rather than in
+ * binary floating point: 0.1 and 0.2 make 0.3.
+ */
 function addAmount(sum: number, value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? sum + value : sum;
+  const held = readAmount(sum);
+  const added = typeof value === 'number' ? readAmount(value) : null;
+  if (held === null || added === null) return sum;
+  const decimals = Math.max(decimalsOf(held), decimalsOf(added));
+  return amountForWire(addAmounts([held, added], decimals));
 }
 
 /**
