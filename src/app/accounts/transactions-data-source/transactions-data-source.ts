@@ -6,7 +6,7 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import type { Account } from '@core/models/account.model';
 import { toFlag, toIdText, toList } from '@core/models/conversions';
 import type { Transaction } from '@core/models/transaction.model';
-import { addAmounts, amountForWire, decimalsOf, readAmount } from '@core/utils/money';
+import { sumAmountValues } from '@core/utils/money';
 import { BpsStore } from '@core/stores/bps.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { TransactionsPage, TransactionsStore } from '@core/stores/transactions.store';
@@ -25,18 +25,6 @@ const EVENT_LANGUAGE = 'ca';
 
 /** A filter form as the filters page or the operation buttons hand it over. */
 export type TransactionsFilter = Partial<TransactionsTableState>;
-
-/**
- * A sum that an unreadable amount cannot turn into NaN, added in decimal rather than in
- * binary floating point: 0.1 and 0.2 make 0.3.
- */
-function addAmount(sum: number, value: unknown): number {
-  const held = readAmount(sum);
-  const added = typeof value === 'number' ? readAmount(value) : null;
-  if (held === null || added === null) return sum;
-  const decimals = Math.max(decimalsOf(held), decimalsOf(added));
-  return amountForWire(addAmounts([held, added], decimals));
-}
 
 /**
  * The movements list of the account page, shared by the table, its filters, the details,
@@ -222,7 +210,7 @@ export class TransactionsDataSource {
     for (const row of rows as Transaction[]) {
       if (row?.isPending) {
         pending.push(row);
-        pendingValue = addAmount(pendingValue, row.value);
+        pendingValue = sumAmountValues([pendingValue, row.value]);
       } else if (row) {
         booked.push(row);
       }

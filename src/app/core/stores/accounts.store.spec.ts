@@ -144,6 +144,14 @@ describe('AccountsStore balances and favourites', () => {
     expect(accounts.getSegmentBalance(segment)).toBe(total);
   });
 
+  it('adds balances in decimal: cents make their exact sum', () => {
+    accounts.set([
+      new Account({ maccId: 30, bpId: 3, balanceConsol: 0.1 }),
+      new Account({ maccId: 40, bpId: 3, balanceConsol: 0.2 }),
+    ]);
+    expect(accounts.getSegmentBalance('3')).toBe(0.3);
+  });
+
   it('setFavoriteAccount leaves exactly one favourite; deleting clears it', async () => {
     http.answer('POST', 'accounts/favourites/10', {});
     http.answer('DELETE', 'accounts/favourites/10', {});

@@ -10,6 +10,7 @@ import { EntityStore } from './entity-store';
 import { StoreSelectors } from './store-selectors';
 import { trackStoreRequest } from './store-requests';
 import { apiPath } from '@core/utils/url-path';
+import { sumAmountValues } from '@core/utils/money';
 
 export const ACCOUNTS_STORE_NAME = 'ACCOUNTS';
 
@@ -167,9 +168,11 @@ export class AccountsStore extends EntityStore<Account, AccountsProps> {
     } else {
       belongs = (account) => account.bpId === segment;
     }
-    return this.getAll()
-      .filter(belongs)
-      .reduce((sum, account) => sum + account.currentBalance, 0);
+    return sumAmountValues(
+      this.getAll()
+        .filter(belongs)
+        .map((account) => account.currentBalance),
+    );
   }
 
   async getTotalBalance(segment?: string): Promise<number> {

@@ -155,6 +155,20 @@ export function addAmounts(
 }
 
 /**
+ * The exact sum of amounts that arrive as numbers (a balance, a movement's value), added in
+ * decimal rather than in binary floating point; what is not a finite number is left out.
+ */
+export function sumAmountValues(values: readonly unknown[]): number {
+  const amounts = values.flatMap((value) => {
+    const amount = typeof value === 'number' ? readAmount(value) : null;
+    return amount === null ? [] : [amount];
+  });
+  if (!amounts.length) return 0;
+  const decimals = Math.max(...amounts.map(decimalsOf));
+  return amountForWire(addAmounts(amounts, decimals));
+}
+
+/**
  * The number a JSON body carries for an amount. It is made from the decimal text, so its
  * shortest form, which is what JSON writes, is that text; no arithmetic runs on it.
  */
