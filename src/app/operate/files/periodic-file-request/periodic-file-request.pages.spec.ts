@@ -88,6 +88,26 @@ describe('the new-key page', () => {
     expect(page['canContinue']()).toBe(enabled);
   });
 
+  it('reads the file last chosen when another is chosen while the first goes up', async () => {
+    const { service } = setUp();
+    const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
+    page.form.controls.alias.setValue('Tresoreria');
+    let first!: (read: typeof READ) => void;
+    service.uploadPublicKey
+      .mockImplementationOnce(() => new Promise((resolve) => (first = resolve)))
+      .mockResolvedValueOnce({ ...READ, fingerprint: 'CD34' });
+    page.form.controls.file.setValue(keyFile());
+    const uploads = page.viewFileContent();
+    await vi.waitFor(() => expect(service.uploadPublicKey).toHaveBeenCalledTimes(1));
+    page.form.controls.file.setValue(new File(['second key'], 'other.asc'));
+    await page.viewFileContent();
+    first({ ...READ });
+    await uploads;
+    expect(service.uploadPublicKey).toHaveBeenLastCalledWith({ fileContent: 'second key' });
+    await page.next();
+    expect(page['record']()?.['fingerprint']).toBe('CD34');
+  });
+
   it.each([
     ['a new key', {}, 'newPublicKey', undefined],
     ['an edited key', { certificate: { id: 9001, alias: 'Tresoreria' } }, 'editPublicKey', 9001],

@@ -129,21 +129,33 @@ export class NewPublicKeyPage implements ViewWillEnter {
     }
   }
 
-  /** Each chosen file goes to the bank, which reads the key out of it or refuses it. */
+  /**
+   * Each chosen file goes to the bank, which reads the key out of it or refuses it. A file
+   * chosen while another goes up is read once that one is back: the key shown and saved is
+   * always the one of the file on screen.
+   */
   viewFileContent(): Promise<void> {
     return this.uploading
       .run(async () => {
-        this.showErrorMessage.set(false);
-        const file = this.form.controls.file.value;
-        if (!file) return;
-        try {
-          const fileContent = await file.text();
-          this.fileData.set(await this.facade.uploadPublicKey({ fileContent }));
-        } catch {
-          this.showErrorMessage.set(true);
+        let file = this.form.controls.file.value;
+        while (file) {
+          await this.readKey(file);
+          const chosen = this.form.controls.file.value;
+          if (chosen === file) break;
+          file = chosen;
         }
       })
       .then(() => undefined);
+  }
+
+  private async readKey(file: File): Promise<void> {
+    this.showErrorMessage.set(false);
+    try {
+      const fileContent = await file.text();
+      this.fileData.set(await this.facade.uploadPublicKey({ fileContent }));
+    } catch {
+      this.showErrorMessage.set(true);
+    }
   }
 
   next(): Promise<void> {
