@@ -81,6 +81,8 @@ export class OperationConfirmationDetailsComponent {
   protected readonly notified = signal(false);
   protected readonly isDisabledDownload = signal(false);
   protected readonly downloadLabel = computed(() => this.buttonLabel() || DEFAULT_RECEIPT_LABEL);
+  /** A receipt fetch is out: a second tap meanwhile would fetch and save it twice. */
+  private fetching = false;
 
   constructor() {
     addIcons({ downloadOutline, notificationsOutline });
@@ -100,12 +102,16 @@ export class OperationConfirmationDetailsComponent {
       action();
       return;
     }
+    if (this.fetching) return;
+    this.fetching = true;
     let answer: ReceiptAnswer | undefined;
     try {
       answer = await this.fetchReceipt();
     } catch (failure) {
       await this.showFetchError(failure);
       return;
+    } finally {
+      this.fetching = false;
     }
     const resource = answer?.resource;
     if (typeof resource !== 'string' || !resource) {
