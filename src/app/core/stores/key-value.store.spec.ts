@@ -80,6 +80,22 @@ describe('combo list', () => {
     );
   });
 
+  it('a table that comes without its list is stored empty, and the others still are', async () => {
+    start([], 'LU');
+    http.answer('POST', LIST, [
+      { idCombo: 'movementCategory', optionsList: null },
+      { idCombo: 'countries', optionsList: [{ id: 'AD', value: 'Andorra' }] },
+      { idCombo: 'currencyTransfers' },
+    ]);
+
+    await store.fetchListMasterDataCombos();
+    await settle();
+
+    expect(store.getCombo('movementCategory')?.optionsList).toEqual([]);
+    expect(store.getCombo('countries')?.optionsList).toEqual([{ id: 'AD', value: 'Andorra' }]);
+    expect(store.getCombo('currencyTransfers')?.optionsList).toEqual([]);
+  });
+
   it.each([
     ['its own reset', () => store.reset()],
     ['the registry reset of the logout', () => getRegistry().forEach((elf) => elf.reset())],
@@ -132,6 +148,15 @@ describe('single combos', () => {
 
   it('a failed combo becomes an empty one', async () => {
     http.fail('POST', 'master-data/combo');
+    await store.fetchComboByKey('countries');
+    expect(store.getCombo('countries')).toEqual({ idCombo: 'countries', optionsList: [] });
+  });
+
+  it.each([
+    ['no body', null],
+    ['no list', { idCombo: 'countries' }],
+  ])('a combo answered with %s becomes an empty one', async (_, answer) => {
+    http.answer('POST', 'master-data/combo', answer);
     await store.fetchComboByKey('countries');
     expect(store.getCombo('countries')).toEqual({ idCombo: 'countries', optionsList: [] });
   });

@@ -125,8 +125,11 @@ export class KeyValueStore {
     void this.http
       .post<Combo[] | null>('master-data/combo/list', { idCombos })
       .then((combos) => {
-        if (run === this.comboListRun)
-          this.upsertCombos(this.withoutForeignCategories(combos ?? []));
+        if (run !== this.comboListRun) return;
+        const tables = (Array.isArray(combos) ? combos : []).filter(
+          (combo) => typeof combo?.idCombo === 'string',
+        );
+        this.upsertCombos(this.withoutForeignCategories(tables.map(withList)));
       })
       .catch(() => undefined);
   }
@@ -135,7 +138,8 @@ export class KeyValueStore {
   async fetchComboByKey(idCombo: string): Promise<void> {
     let combo: Combo;
     try {
-      combo = await this.http.post<Combo>('master-data/combo', { idCombo });
+      const answer = await this.http.post<Partial<Combo> | null>('master-data/combo', { idCombo });
+      combo = withList({ ...answer, idCombo: answer?.idCombo ?? idCombo });
     } catch {
       combo = { idCombo, optionsList: [] };
     }
@@ -232,6 +236,14 @@ export class KeyValueStore {
         : combo,
     );
   }
+}
+
+/**
+ * A table the gateway sent without its list (null, or none at all) is an empty one: pages read
+ * `optionsList` as a list.
+ */
+function withList(combo: Partial<Combo> & { idCombo: string }): Combo {
+  return { ...combo, optionsList: Array.isArray(combo.optionsList) ? combo.optionsList : [] };
 }
 
 function copyCombo(combo: Combo<string>): Combo {

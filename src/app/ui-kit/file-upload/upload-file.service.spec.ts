@@ -79,14 +79,26 @@ describe('UploadFileService.openFile', () => {
     ]);
   });
 
-  it('shows the error curtain when the file cannot be read', async () => {
-    vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
-      this.dispatchEvent(new ProgressEvent('error'));
-    });
-
-    await TestBed.inject(UploadFileService).openFile(
+  it.each<[string, File, () => void]>([
+    [
+      'read',
       new File(['x'], 'gone.pdf', { type: 'application/pdf' }),
-    );
+      () =>
+        vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (
+          this: FileReader,
+        ) {
+          this.dispatchEvent(new ProgressEvent('error'));
+        }),
+    ],
+    [
+      'saved on the device',
+      new File(['png-bytes'], 'scan.png', { type: 'image/png' }),
+      () => vi.spyOn(FileUtils, 'downloadFile').mockRejectedValue(new Error('No space left')),
+    ],
+  ])('shows the error curtain when the file cannot be %s', async (_, file, breakIt) => {
+    breakIt();
+
+    await TestBed.inject(UploadFileService).openFile(file);
 
     expect(showErrorCurtain).toHaveBeenCalledExactlyOnceWith(
       'messages.fetch.error',

@@ -106,6 +106,8 @@ export class UploadFileService {
       );
     } catch (error) {
       console.error('The file could not be opened', error);
+      // The tap would otherwise seem to do nothing.
+      await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
     }
   }
 }

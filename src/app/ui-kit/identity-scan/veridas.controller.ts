@@ -81,6 +81,10 @@ export class VeridasController {
       const token = await this.service.getVeridasToken();
       if (scan !== this.scan) return;
       if (!this.frameAddress || !this.frameOrigin) throw new Error('No identity frame address');
+      // Without it the frame would open the vendor's page on the word "undefined".
+      if (typeof token?.access_token !== 'string' || !token.access_token) {
+        throw new Error('No identity frame token');
+      }
       this.iframeSrc.next(this.frameAddress + token.access_token);
       this.validationId = token.validation_id;
       this.addListener();

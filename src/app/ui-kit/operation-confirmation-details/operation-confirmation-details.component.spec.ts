@@ -172,6 +172,25 @@ describe('OperationConfirmationDetailsComponent', () => {
     expect(rendered.button('.download-button')?.disabled).toBe(false);
   });
 
+  it('a double tap while the receipt is on its way fetches and saves it once', async () => {
+    const rendered = await render({
+      items: [],
+      isBtn: true,
+      operationConfirm: { orderNr: 'OR-7' },
+    });
+    let answer: (value: { resource: string }) => void = () => undefined;
+    rendered.globals.getOmsDocument.mockReturnValueOnce(new Promise((done) => (answer = done)));
+
+    rendered.button('.download-button')?.click();
+    rendered.button('.download-button')?.click();
+    answer({ resource: PDF });
+    await vi.waitFor(() => expect(download).toHaveBeenCalled());
+    await rendered.fixture.whenStable();
+
+    expect(rendered.globals.getOmsDocument).toHaveBeenCalledTimes(1);
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
   it('a given button action replaces the fetch and keeps the button enabled', async () => {
     const action = vi.fn();
     const rendered = await render({

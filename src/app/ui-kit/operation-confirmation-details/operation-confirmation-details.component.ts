@@ -27,6 +27,7 @@ import { DetailBlockItems } from '../detail-block/detail-block-item';
 import { obscure } from '../pipes/obscure.pipe';
 import { ConfirmationPartsComponent } from './confirmation-parts/confirmation-parts.component';
 import { ConfirmationCard, OperationConfirmAnswer } from './detail-block-item';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { apiPath } from '@core/utils/url-path';
 
 export const DEFAULT_RECEIPT_LABEL = 'buttons.download_operation_receipt';
@@ -81,6 +82,8 @@ export class OperationConfirmationDetailsComponent {
   protected readonly notified = signal(false);
   protected readonly isDisabledDownload = signal(false);
   protected readonly downloadLabel = computed(() => this.buttonLabel() || DEFAULT_RECEIPT_LABEL);
+  /** A second tap while the receipt is on its way would fetch and save it twice. */
+  private readonly receipt = new ExclusiveAction();
 
   constructor() {
     addIcons({ downloadOutline, notificationsOutline });
@@ -100,6 +103,10 @@ export class OperationConfirmationDetailsComponent {
       action();
       return;
     }
+    await this.receipt.run(() => this.fetchAndSave());
+  }
+
+  private async fetchAndSave(): Promise<void> {
     let answer: ReceiptAnswer | undefined;
     try {
       answer = await this.fetchReceipt();

@@ -169,4 +169,24 @@ describe('PdfViewComponent', () => {
     expect(request.blob.type).toBe('application/pdf');
     expect(await request.blob.text()).toBe('%PDF-1');
   });
+
+  it('a double tap saves the document once; a tap after the save saves it again', async () => {
+    sizes(500, 0);
+    let saved: (value: string) => void = () => undefined;
+    const download = vi
+      .spyOn(FileUtils, 'downloadFile')
+      .mockImplementation(() => new Promise((done) => (saved = done)));
+    const { el, settle } = await render(false);
+    await settle();
+    const button = el.querySelector<HTMLElement>('.download-button');
+
+    button?.click();
+    button?.click();
+    expect(download).toHaveBeenCalledTimes(1);
+
+    saved('saved');
+    await settle();
+    button?.click();
+    expect(download).toHaveBeenCalledTimes(2);
+  });
 });

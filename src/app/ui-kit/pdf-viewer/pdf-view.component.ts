@@ -18,7 +18,8 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
-import { FileUtils, openPdfFromBase64 } from '@core/files/file-utils';
+import { FileUtils } from '@core/files/file-utils';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { addCircleOutline } from '@ui-kit/icons/ionicons/add-circle-outline';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
@@ -84,6 +85,8 @@ export class PdfViewComponent implements OnInit, AfterViewChecked {
   private readonly document = inject(DOCUMENT);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly pages = viewChild(PdfPagesComponent);
+  /** On the phone a save writes a file and opens a viewer: a double tap would do both twice. */
+  private readonly saving = new ExclusiveAction();
 
   readonly pdfBase64 = input('');
   /** Translation key. */
@@ -127,8 +130,14 @@ export class PdfViewComponent implements OnInit, AfterViewChecked {
     this.pages()?.updateSize();
   }
 
+  /** Saved and opened; a failed save is only logged. */
   downloadDocument(): void {
-    openPdfFromBase64(this.pdfBase64());
+    const blob = FileUtils.base64ToBlob(this.pdfBase64(), PDF_TYPE);
+    void this.saving.run(() =>
+      FileUtils.downloadFile({ blob, openFile: true }).catch((error: unknown) =>
+        console.error(error),
+      ),
+    );
   }
 
   protected onPageRendered(): void {

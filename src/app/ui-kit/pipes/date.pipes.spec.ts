@@ -80,6 +80,15 @@ describe('date pipes', () => {
     expect(setup().formatDateAndHour.transform(date, time)).toBe(expected);
   });
 
+  // A time that comes as a number has lost the leading zero of a morning hour.
+  it.each<[number, string]>([
+    [143015, '05/03/2024 14:30'],
+    [90500, '05/03/2024 09:05'],
+    [0, '05/03/2024 00:00'],
+  ])('formatDateAndHour reads the time number %j: "%s"', (time, expected) => {
+    expect(setup().formatDateAndHour.transform('2024-03-05', time)).toBe(expected);
+  });
+
   it.each<[string | number | Date | null, string | undefined, string]>([
     ['2024-03-05', 'day', '2024-03-05'],
     ['2024-03-05T14:07:00', 'hours', '14:07'],

@@ -66,13 +66,25 @@ export class FormatDateAndHourPipe implements PipeTransform {
   private readonly qelDate = inject(QelDatePipe);
 
   /** Without time digits the date alone is written. */
-  transform(date: unknown, time?: string | null): string {
+  transform(date: unknown, time?: string | number | null): string {
     if (date === undefined || date === null || date === '') return '';
-    const digits = time ?? '';
+    const digits = timeDigits(time);
     if (!digits) return this.qelDate.transform(date);
     const clock = (digits.match(/.{1,2}/g) ?? []).join(':');
     return this.qelDate.transform(`${date} ${clock}`, true);
   }
+}
+
+/**
+ * The time as its "HHmmss" text. A gateway that sends it as a number has dropped the leading
+ * zero of an hour before ten, which comes back in.
+ */
+function timeDigits(time: unknown): string {
+  if (typeof time === 'string') return time;
+  if (typeof time === 'number' && Number.isInteger(time) && time >= 0) {
+    return String(time).padStart(6, '0');
+  }
+  return '';
 }
 
 /**

@@ -246,5 +246,22 @@ describe('UploadFileComponent', () => {
       expect(view.openFile).toHaveBeenCalledExactlyOnceWith(pdf);
       expect(view.el.querySelector('.uploaded-file-label')?.textContent).toBe('Document uploaded');
     });
+
+    it('a double tap on the name opens the file once', async () => {
+      const pdf = file('contract.pdf');
+      const view = await render({ fileType: KYC_TYPES }, [pdf]);
+      let opened: () => void = () => undefined;
+      view.openFile.mockImplementation(() => new Promise<void>((done) => (opened = done)));
+      const link = view.el.querySelector('.uploaded-file-name') as HTMLAnchorElement;
+
+      link.click();
+      link.click();
+      expect(view.openFile).toHaveBeenCalledTimes(1);
+
+      opened();
+      await new Promise((settled) => setTimeout(settled));
+      link.click();
+      expect(view.openFile).toHaveBeenCalledTimes(2);
+    });
   });
 });

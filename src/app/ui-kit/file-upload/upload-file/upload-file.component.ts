@@ -14,6 +14,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { FILE_LIMITS } from '@core/models/files';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
 import { checkmarkCircle } from '@ui-kit/icons/ionicons/checkmark-circle';
@@ -39,6 +40,8 @@ export const DEFAULT_MAX_FILES = 5;
 export class UploadFileComponent {
   private readonly translate = inject(TranslocoService);
   private readonly uploads = inject(UploadFileService);
+  /** A double tap on a file's name would open its viewer twice. */
+  private readonly opening = new ExclusiveAction();
 
   readonly form = input.required<UploadFileControl>();
   readonly fileType = input<readonly string[]>([]);
@@ -96,7 +99,7 @@ export class UploadFileComponent {
 
   protected open(event: Event, file: File): void {
     event.preventDefault();
-    void this.uploads.openFile(file);
+    void this.opening.run(() => this.uploads.openFile(file));
   }
 
   private attach(incoming: FileList | null | undefined): void {

@@ -21,11 +21,16 @@ interface ErrorProps {
   buttonAction: () => void;
 }
 
-async function render(inputs: Record<string, string> = { uuid: 'q-1' }, tokenFailure?: unknown) {
+async function render(
+  inputs: Record<string, string> = { uuid: 'q-1' },
+  tokenFailure?: unknown,
+  tokenAnswer?: unknown,
+) {
   let tokens = 0;
   const service = {
     getVeridasToken: vi.fn(async () => {
       if (tokenFailure) throw tokenFailure;
+      if (tokenAnswer !== undefined) return tokenAnswer;
       tokens += 1;
       return { access_token: `tok${tokens}`, validation_id: `val${tokens}` };
     }),
@@ -53,7 +58,9 @@ async function render(inputs: Record<string, string> = { uuid: 'q-1' }, tokenFai
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const frame = () => el.querySelector('iframe');
-  if (!tokenFailure) await vi.waitFor(() => expect(frame()).not.toBeNull());
+  if (!tokenFailure && tokenAnswer === undefined) {
+    await vi.waitFor(() => expect(frame()).not.toBeNull());
+  }
   const frameWindow = frame()?.contentWindow ?? null;
   const post = async (
     code: string,
@@ -215,6 +222,18 @@ describe('VeridasComponent', () => {
 
       await vi.waitFor(() => expect(errorCurtains).toHaveLength(1));
       expect(errorCurtains[0]?.message).toBe(message);
+      expect(frame()).toBeNull();
+    });
+
+    it.each([
+      ['no token', { validation_id: 'val1' }],
+      ['an empty token', { access_token: '', validation_id: 'val1' }],
+      ['no body', null],
+    ])('a token answer with %s shows the generic text, not a frame', async (_, answer) => {
+      const { frame, errorCurtains } = await render({ uuid: 'q-1' }, undefined, answer);
+
+      await vi.waitFor(() => expect(errorCurtains).toHaveLength(1));
+      expect(errorCurtains[0]?.message).toBe(VERIDAS_GENERIC_ERROR);
       expect(frame()).toBeNull();
     });
   });

@@ -21,6 +21,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
 import { caretDownCircle } from '@ui-kit/icons/ionicons/caret-down-circle';
@@ -102,6 +103,8 @@ export class QuestionOptionsComponent implements OnInit {
   readonly isDisabled = signal(false);
   readonly accordionValue = signal(0);
   readonly isMulticlick = signal(false);
+  /** One scan at a time: each asks the gateway for a token and opens its own view. */
+  private readonly scanning = new ExclusiveAction();
   readonly options = computed(() =>
     buildQuestionOptions(this.question().enumValues, this.isDisabled()),
   );
@@ -244,8 +247,9 @@ export class QuestionOptionsComponent implements OnInit {
     if (id !== undefined) this.onOptionChange(id);
   }
 
+  /** Nothing when the scan was abandoned, or when one is already under way. */
   private openOcr(): Promise<unknown> {
-    return this.overlays.scanDocument(this.content()?.uuid);
+    return this.scanning.run(() => this.overlays.scanDocument(this.content()?.uuid));
   }
 
   private emitDocument(event: MatrixDocumentEvent): void {

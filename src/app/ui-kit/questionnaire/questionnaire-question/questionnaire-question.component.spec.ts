@@ -269,6 +269,36 @@ describe('QuestionnaireQuestionComponent matrix', () => {
     // The page adds the scanned rows itself.
     expect(answer()).toEqual([['X123', '2030-01-01']]);
   });
+
+  it('a double tap on add or edit opens one scan, and its document comes once', async () => {
+    const { all, click, host, overlays, settle } = await render({
+      question: {
+        answerType: 'matrix',
+        answerFormat: 'ident_doc',
+        matrixColumns: columns,
+        maxRowCount: 2,
+      },
+      answer: [['X123', '2030-01-01']],
+      content: { uuid: 'u-1' },
+    });
+    let finish: (data: unknown) => void = () => undefined;
+    const scan = vi
+      .spyOn(overlays, 'scanDocument')
+      .mockImplementation(() => new Promise((done) => (finish = done)));
+
+    all('.add-btn')[0].click();
+    all('.add-btn')[0].click();
+    all('.edit-btn')[0].click();
+    finish({ documentType: 'ID' });
+    await settle();
+    await settle();
+
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(host.events).toEqual([{ ocrData: { documentType: 'ID' }, operationType: 'new' }]);
+    // Once it has ended, the next tap scans again.
+    await click(all('.edit-btn')[0]);
+    expect(scan).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('QuestionnaireQuestionComponent read-only', () => {
