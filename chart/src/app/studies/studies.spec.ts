@@ -168,6 +168,14 @@ describe('saved studies and templates', () => {
       ['error', 'exists_template_error', 'Error'],
     ],
     [
+      // An expired session or a server fault is no name taken: the user is not sent to rename.
+      'save failed on the server',
+      { operation: 0, type: 1, studyName: 'S' },
+      'GuardarFichero',
+      { error: 1 },
+      ['error', 'save_study_error', 'Error'],
+    ],
+    [
       'overwritten',
       { operation: 1, type: 1, studyName: 'S' },
       'GuardarFichero',
