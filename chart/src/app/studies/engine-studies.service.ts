@@ -53,6 +53,8 @@ export class EngineStudiesService {
   private studyInUse: ChartStudy | null = null;
   private lastAction: StudyAction | null = null;
   private applySettings = true;
+  /** Loads whose loader stays on until the renewed chart has its data. */
+  private loadsAwaitingChart = 0;
 
   get study(): ChartStudy | null {
     return this.studyInUse;
@@ -84,37 +86,61 @@ export class EngineStudiesService {
     if (action.operation === StudyOperation.Insert) this.studies.save(study, action, false);
     else
       this.studies.overwrite(study, action, true, (next) =>
-        this.load(engine, { operation: StudyOperation.Load, type: next.type, study: next.study }),
+        // The overwrite has already switched its loader off; this load holds none.
+        this.load(
+          engine,
+          { operation: StudyOperation.Load, type: next.type, study: next.study },
+          false,
+        ),
       );
   }
 
-  private load(engine: ChartEngine, action: StudyAction): void {
-    this.studies.loadStudy(action).subscribe((study) => {
-      if (!study) return;
-      if (action.type === StudyType.Template)
-        study.setSymbols((engine.exportLayout() as Layout).symbols ?? this.symbolsOf(engine));
-      if (!this.valid(study, action.type)) return;
-      if (engine.studies().length) this.indicators.removedAllActiveIndicators(engine);
-      this.lastAction = action;
-      this.studyInUse = study;
-      // Labels are drawn as text, so they are not escaped (an escaped one would show "&amp;").
-      const entry = action.study as SavedStudyEntry;
-      const payload = { study: entry, studyEngine: study.toState() };
-      if (action.type === StudyType.Template) {
-        this.store.dispatch(ChartStateActions.setLoadedTemplate(payload));
-        this.storage.setValue(LOADED_TEMPLATE_KEY, JSON.stringify(entry));
-      } else {
-        this.store.dispatch(
-          action.type === StudyType.Full
-            ? ChartStateActions.setLoadedStudyFull(payload)
-            : ChartStateActions.setLoadedStudyLite(payload),
-        );
-        this.storage.removeValue(LOADED_TEMPLATE_KEY);
-      }
-      this.applySettings = true;
-      const kind = action.type === StudyType.Template ? 'template' : 'study';
-      this.notify.success(`loaded_${kind}`, `has_been_loaded_${kind}`);
+  private load(engine: ChartEngine, action: StudyAction, holdsLoader = true): void {
+    let answered = false;
+    this.studies.loadStudy(action).subscribe({
+      // An unreachable server ends the stream without an answer, after its own toast.
+      complete: () => {
+        if (!answered && holdsLoader) this.loader.inactivateLoader();
+      },
+      next: (study) => {
+        answered = true;
+        this.loaded(engine, action, study, holdsLoader);
+      },
     });
+  }
+
+  private loaded(
+    engine: ChartEngine,
+    action: StudyAction,
+    study: ChartStudy | null,
+    holdsLoader: boolean,
+  ): void {
+    if (!study) return;
+    if (action.type === StudyType.Template)
+      study.setSymbols((engine.exportLayout() as Layout).symbols ?? this.symbolsOf(engine));
+    if (!this.valid(study, action.type)) return;
+    if (engine.studies().length) this.indicators.removedAllActiveIndicators(engine);
+    this.lastAction = action;
+    this.studyInUse = study;
+    // Counted before the store renews the chart, which may build it at once.
+    if (holdsLoader) this.loadsAwaitingChart += 1;
+    // Labels are drawn as text, so they are not escaped (an escaped one would show "&amp;").
+    const entry = action.study as SavedStudyEntry;
+    const payload = { study: entry, studyEngine: study.toState() };
+    if (action.type === StudyType.Template) {
+      this.store.dispatch(ChartStateActions.setLoadedTemplate(payload));
+      this.storage.setValue(LOADED_TEMPLATE_KEY, JSON.stringify(entry));
+    } else {
+      this.store.dispatch(
+        action.type === StudyType.Full
+          ? ChartStateActions.setLoadedStudyFull(payload)
+          : ChartStateActions.setLoadedStudyLite(payload),
+      );
+      this.storage.removeValue(LOADED_TEMPLATE_KEY);
+    }
+    this.applySettings = true;
+    const kind = action.type === StudyType.Template ? 'template' : 'study';
+    this.notify.success(`loaded_${kind}`, `has_been_loaded_${kind}`);
   }
 
   private reset(engine: ChartEngine, action: StudyAction): void {
@@ -151,6 +177,9 @@ export class EngineStudiesService {
   }
 
   applyStudySettings(engine: ChartEngine): void {
+    // The renewed chart has its data: the loads that kept the loader on for it let it go.
+    for (; this.loadsAwaitingChart > 0; this.loadsAwaitingChart -= 1)
+      this.loader.inactivateLoader();
     const study = this.studyInUse;
     if (!study || !this.applySettings) return;
     const layout = study.layout ?? {};

@@ -6,6 +6,7 @@ import { ToastrService } from 'ngx-toastr';
 import { Subject } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { FakeChartEngine } from '../engine/testing/fake-chart-engine';
+import { ChartLoaderService } from '../feed/chart-loader.service';
 import { LocalStorageService } from '../market-data/local-storage.service';
 import { MARKET_DATA_SERVER_POLICY, SessionService } from '../market-data/session.service';
 import { ChartStateActions } from '../store/chart-state.actions';
@@ -165,6 +166,14 @@ describe('saved studies and templates', () => {
       'GuardarFichero',
       { datos: { Saved: false } },
       ['error', 'exists_template_error', 'Error'],
+    ],
+    [
+      // An expired session or a server fault is no name taken: the user is not sent to rename.
+      'save failed on the server',
+      { operation: 0, type: 1, studyName: 'S' },
+      'GuardarFichero',
+      { error: 1 },
+      ['error', 'save_study_error', 'Error'],
     ],
     [
       'overwritten',
@@ -435,6 +444,36 @@ describe('saved studies and templates', () => {
     );
     expect(new ChartStudy([], { setSpan: null }).hasSpanLayout()).toBe(false);
     expect(new ChartStudy([], {}).hasSpanLayout()).toBe(true);
+  });
+
+  it.each([
+    ['its answer is refused', 'refused'],
+    ['the server cannot be reached', 'network'],
+    ['it is loaded and the renewed chart has its data', 'loaded'],
+  ])('the loader a study load switched on goes off once %s', (_, outcome) => {
+    const { http, engine, engineStudies } = setUp();
+    const loader = TestBed.inject(ChartLoaderService);
+    const states: boolean[] = [];
+    loader.getLoaderStatus().subscribe((on) => states.push(on));
+    // As the chart's studies handler does for every action it lets through.
+    loader.activateLoader();
+    engineStudies.handleStudyAction(engine, {
+      operation: StudyOperation.Load,
+      type: StudyType.Lite,
+      study: { name: 'S', date: '' },
+    });
+    const request = http.expectOne(`${MG}DatosFichero`);
+    if (outcome === 'network') request.error(new ProgressEvent('error'));
+    else if (outcome === 'refused') request.flush({ error: 1 });
+    else {
+      request.flush({
+        datos: { layout: { setSpan: SPAN, symbols: [{ symbol: 'X' }] }, drawings: [] },
+      });
+      // The renewed chart is still fetching its data: the loader stays on.
+      expect(states.at(-1)).toBe(true);
+      engineStudies.applyStudySettings(engine);
+    }
+    expect(states.at(-1)).toBe(false);
   });
 
   it('a span missing from the layout (null) is taken from the chart state before saving', () => {

@@ -202,7 +202,11 @@ export class StudyService {
       .subscribe({
         next: (answer) => {
           if (answer.datos?.Saved !== true) {
-            this.notify.error('Error', `exists_${isTemplate(type) ? 'template' : 'study'}_error`);
+            // Only a save the server answered without a fault means the name is taken.
+            const reason = succeeded(answer.error)
+              ? `exists_${isTemplate(type) ? 'template' : 'study'}_error`
+              : title(type, 'save') + '_error';
+            this.notify.error('Error', reason);
             return;
           }
           this.notify.success('Inserción realizada', title(type, 'save'));

@@ -137,6 +137,12 @@ describe('advanced chart dialog', () => {
     { values: { Trend: '0.2' }, V: [{ D: 'D642', V: '1' }] },
     { values: { Trend: '0' }, V: [{ D: 'D642', V: '0' }] },
     { values: { DateOrTime: '20261230 09:05:01' }, V: [{ D: 'D70', V: '090501' }] },
+    { values: { DateOrTime: '17:40' }, V: [{ D: 'D70', V: '174000' }] },
+    // A date alone, or a time the chart cannot read, is no time of the quote: none is sent.
+    { values: { DateOrTime: '30/12/2026' }, V: [] },
+    { values: { DateOrTime: '2026-12-30' }, V: [] },
+    { values: { DateOrTime: '20261230' }, V: [] },
+    { values: { DateOrTime: '2026-12-30T09:05:01.250Z' }, V: [] },
     { values: { ChangePercent: '0.65', Other: '1' }, V: [{ D: 'D250', V: '0.65' }] },
   ])('a feed update $values reaches the chart as $V', ({ values, V }) => {
     expect(chartUpdate({ MV: 'MCABX', values })).toEqual({ MV: 'MCABX', V });

@@ -40,13 +40,27 @@ const STREAM_CODES: readonly [string, string][] = [
   ['Volume', 'D710'],
 ];
 
+/**
+ * The clock at the end of a feed time ("17:40:05", "20261230 09:05:01", "090501", "17:40") as
+ * "hhmmss"; undefined for a date alone or anything else, which the chart would misread as a time.
+ */
+function clockOf(value: string): string | undefined {
+  const text = value.trim();
+  const match =
+    /(?:^|[\sT])(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text) ?? /^(\d{2})(\d{2})(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [, hours, minutes, seconds = '00'] = match;
+  if (Number(hours) > 23 || Number(minutes) > 59 || Number(seconds) > 59) return undefined;
+  return hours.padStart(2, '0') + minutes + seconds;
+}
+
 /** A feed update in the chart's form: `{MV, V: [{D, V}]}`, the time as "hhmmss". */
 export function chartUpdate(update: StreamUpdate): { MV: string; V: { D: string; V: string }[] } {
   const entries: { D: string; V: string }[] = [];
   for (const [name, code] of STREAM_CODES) {
-    let value = update.values[name];
+    let value: string | undefined = update.values[name];
+    if (name === 'DateOrTime' && value) value = clockOf(value);
     if (value === undefined || value === '') continue;
-    if (name === 'DateOrTime') value = value.replace(/\D/g, '').slice(-6);
     if (name === 'Trend') value = Number(value) > 0 ? '1' : Number(value) < 0 ? '2' : '0';
     entries.push({ D: code, V: value });
   }

@@ -186,6 +186,27 @@ describe('drawing layer', () => {
     expect(l.hitTest(5, 250)).toEqual({ index: 2, part: 'body' });
   });
 
+  it('carries a saved drawing short of the anchors of its kind through untouched, beside one that draws', () => {
+    const { layer: l } = layer();
+    const saved = [
+      { name: 'segment', points: [{ time: 100, value: 10 }], parameters: {} },
+      {
+        name: 'pitchfork',
+        points: [
+          { time: 0, value: 40 },
+          { time: 100, value: 45 },
+        ],
+      },
+      { name: 'rectangle', points: [], parameters: {} },
+      { name: 'vertical', points: [{ time: 5, value: 1 }], parameters: { color: '#000000' } },
+    ];
+    l.import(saved);
+    expect(l.shapes()).toHaveLength(1);
+    expect(l.hitTest(100, 400)).toBeNull();
+    expect(l.hitTest(5, 250)).toEqual({ index: 3, part: 'body' });
+    expect(l.export()).toEqual(saved);
+  });
+
   it('keeps a custom segment at its own level, saved with it, and picks it by pixels', () => {
     const { layer: l } = layer(12);
     l.setTool('customSegment');

@@ -196,7 +196,7 @@ export class DrawingLayer implements DrawingTools {
     this.selected = null;
     this.own.length = 0;
     this.drawings = saved.map((entry) =>
-      isSaved(entry) && this.kinds.has(entry.name)
+      this.fits(entry)
         ? {
             kind: entry.name,
             points: entry.points.map(({ time, value }) => ({ time, value })),
@@ -205,6 +205,13 @@ export class DrawingLayer implements DrawingTools {
         : { kind: '', points: [], params: {}, raw: entry },
     );
     this.host.redraw();
+  }
+
+  /** A saved entry this layer can draw: a known kind with the anchors its shape reads. */
+  private fits(entry: unknown): entry is SavedDrawing {
+    if (!isSaved(entry)) return false;
+    const kind = this.kinds.get(entry.name);
+    return !!kind && entry.points.length >= kind.points;
   }
 
   selection(): number | null {
