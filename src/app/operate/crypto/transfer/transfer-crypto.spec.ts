@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { OperationCommonService } from '@core/operations/operation-common.service';
 import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
@@ -25,8 +26,18 @@ const request = (type: string, symbol: string, address: unknown) =>
 describe('crypto send and receive', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('lets a cancelled signature go: order cancelled, operation cleared, back to the crypto page', async () => {
+  it.each([
+    { case: 'a cancelled signature', error: undefined, cancelled: [['8800003']], refreshed: 0 },
+    // The send may have gone out: it is neither cancelled blindly nor left unchecked.
+    {
+      case: 'a confirm without an answer',
+      error: new GatewayTimeout('onyze/confirm-transfer', 30_000),
+      cancelled: [],
+      refreshed: 1,
+    },
+  ])('lets $case go: operation cleared, back to the crypto page', async (outcome) => {
     const cancel = vi.fn();
+    const refreshAfterUnconfirmed = vi.fn();
     const back = vi.fn();
     const stores = setUpStores({
       providers: [
@@ -37,10 +48,17 @@ describe('crypto send and receive', () => {
           useValue: { logEvent: vi.fn(() => Promise.resolve()) },
         },
         { provide: NavigationController, useValue: { back } },
-        { provide: OperationCommonService, useValue: { cancelOperation: cancel } },
+        {
+          provide: OperationCommonService,
+          useValue: { cancelOperation: cancel, refreshAfterUnconfirmed },
+        },
         {
           provide: SignatureService,
-          useValue: { sign: vi.fn(async () => ({ status: 'CANCELED' })) },
+          useValue: {
+            sign: vi.fn(async () =>
+              outcome.error ? { status: 'ERROR', error: outcome.error } : { status: 'CANCELED' },
+            ),
+          },
         },
         { provide: AlertTools, useValue: { createAlert: vi.fn() } },
         { provide: CarouselService, useValue: { nextItem: vi.fn(), prevItem: vi.fn() } },
@@ -73,7 +91,10 @@ describe('crypto send and receive', () => {
     await page.next();
     await settle();
 
-    expect(cancel).toHaveBeenCalledWith('8800003');
+    expect(cancel.mock.calls.filter(([orderNr]) => orderNr !== undefined)).toEqual(
+      outcome.cancelled,
+    );
+    expect(refreshAfterUnconfirmed).toHaveBeenCalledTimes(outcome.refreshed);
     expect(store.operation).toBeUndefined();
     // Left once: clearing the operation itself does not send the page back a second time.
     expect(back).toHaveBeenCalledTimes(1);
