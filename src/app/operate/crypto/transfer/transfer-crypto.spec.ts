@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
 import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { OperationCommonService } from '@core/operations/operation-common.service';
@@ -98,6 +99,44 @@ describe('crypto send and receive', () => {
     expect(store.operation).toBeUndefined();
     // Left once: clearing the operation itself does not send the page back a second time.
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // The gateway client shows every refusal of a send itself.
+    { case: 'a refusal', failure: { status: 422, data: {} }, curtains: 0 },
+    {
+      case: 'no answer',
+      failure: new GatewayTimeout('onyze/operate/transfer', 30_000),
+      curtains: 1,
+    },
+  ])('tells of a send that gets $case in one curtain', async ({ failure, curtains }) => {
+    const showErrorCurtain = vi.fn(async () => undefined);
+    const stores = setUpStores({
+      providers: [
+        provideIonicAngular(),
+        { provide: ENVIRONMENT, useValue: { production: true } },
+        {
+          provide: FirebaseAnalyticsService,
+          useValue: { logEvent: vi.fn(() => Promise.resolve()) },
+        },
+        { provide: NavigationController, useValue: { back: vi.fn() } },
+        { provide: ErrorsService, useValue: { showErrorCurtain } },
+        { provide: CarouselService, useValue: { nextItem: vi.fn(), prevItem: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(TransferCryptoMobilePage, { set: { template: '', imports: [] } });
+    TestBed.inject(CryptoSessionStore).updateOperation(request('withdrawal', 'ETH', ETH_ADDRESS));
+    const page = TestBed.createComponent(TransferCryptoMobilePage).componentInstance;
+    page.ngOnInit();
+    page.form.controls.amount.setValue('0,2');
+    page.form.controls.receiverAddress.setValue(ETH_ADDRESS);
+    stores.http.fail('POST', 'onyze/operate/transfer', failure);
+
+    await page.next();
+
+    expect(stores.http.to('POST', 'onyze/operate/transfer')).toHaveLength(1);
+    expect(showErrorCurtain).toHaveBeenCalledTimes(curtains);
+    expect(page.facade.step()).toBe(0);
   });
 
   it.each([
