@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { GatewayTimeout } from '@core/http/http.models';
 import { PaymentCard } from '@core/models/payment-card.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { OPERATION_SIGNATURE } from '@core/operations/operation-signature';
@@ -189,20 +190,29 @@ describe('cyber card top-up', () => {
     expect(t.curtain.present).toHaveBeenCalled();
   });
 
-  it.each(['CANCELED', 'ERROR'] as const)(
-    '"%s" leaves the wizard without refreshing or showing a result',
-    async (status) => {
-      const t = await topUpPage();
-      t.page.form.controls.amountCurrency.setValue('10');
-      t.page.toConfirmation();
-      t.fixture.detectChanges();
-      t.sign.mockResolvedValue(status === 'ERROR' ? { status, error: new Error('x') } : { status });
-      await t.page.confirm();
-      expect(t.navigation.back).toHaveBeenCalledTimes(1);
-      expect(t.fetchAccounts).not.toHaveBeenCalled();
-      expect(t.curtains.create).not.toHaveBeenCalled();
+  it.each([
+    { case: 'a cancelled signature', result: { status: 'CANCELED' }, refreshed: 0 },
+    { case: 'a refused confirm', result: { status: 'ERROR', error: new Error('x') }, refreshed: 0 },
+    // The top-up may have gone through: what the user sees next is the gateway's word.
+    {
+      result: {
+        status: 'ERROR',
+        error: new GatewayTimeout('cards/cyber/recharge-confirm', 30_000),
+      },
+      refreshed: 1,
     },
-  );
+  ] as const)('$case leaves the wizard without showing a result', async ({ result, refreshed }) => {
+    const t = await topUpPage();
+    t.page.form.controls.amountCurrency.setValue('10');
+    t.page.toConfirmation();
+    t.fixture.detectChanges();
+    t.sign.mockResolvedValue(result);
+    await t.page.confirm();
+    expect(t.navigation.back).toHaveBeenCalledTimes(1);
+    expect(t.fetchAccounts).toHaveBeenCalledTimes(refreshed);
+    expect(t.fetchCards).toHaveBeenCalledTimes(refreshed);
+    expect(t.curtains.create).not.toHaveBeenCalled();
+  });
 
   it('each confirmation row leads back to the data with an edit button; signing takes the buttons away', async () => {
     const t = await topUpPage();

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PaymentCard } from '@core/models/payment-card.model';
 import { OperationDependencies } from '@core/operations/operation-dependencies';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { amountForWire } from '@core/utils/money';
 import { flattenDetailBlocks } from '@ui-kit/detail-block/detail-blocks';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
@@ -30,7 +31,8 @@ export class CyberCardTopUpService extends OperationDependencies {
 
   /**
    * On "SIGNED" both stores are fetched again, the wizard is left and the result opens
-   * over the page the user came from. Every result is handed back to the page.
+   * over the page the user came from; a confirm without an answer fetches them again too.
+   * Every result is handed back to the page.
    */
   async confirm(
     card: PaymentCard,
@@ -42,11 +44,10 @@ export class CyberCardTopUpService extends OperationDependencies {
       dataOperation: body.operation.dataOperation,
       confirm: { endpoint: CYBERCARD_TOP_UP_PATH, body: { ...body } },
     });
+    // Unanswered, the top-up may have gone through: the user must not be led to repeat it.
+    if (signatureOutcome(result) === 'unconfirmed') await this.refreshStores();
     if (result.status !== 'SIGNED') return result;
-    await Promise.allSettled([
-      this.paymentCardStore.fetchPaymentCards(),
-      this.accountsStore.fetchAccounts(),
-    ]);
+    await this.refreshStores();
     await this.nav.back();
     const curtain = await this.curtainCtrl.create({
       component: OperationConfirmationPage,
@@ -63,5 +64,12 @@ export class CyberCardTopUpService extends OperationDependencies {
     });
     await curtain.present();
     return result;
+  }
+
+  private async refreshStores(): Promise<void> {
+    await Promise.allSettled([
+      this.paymentCardStore.fetchPaymentCards(),
+      this.accountsStore.fetchAccounts(),
+    ]);
   }
 }

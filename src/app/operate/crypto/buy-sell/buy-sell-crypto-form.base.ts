@@ -226,7 +226,7 @@ export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
   /**
    * The order, after the warning above the maximum: with a number the confirmation opens
    * with its countdown; a refusal with a reason opens it with the reason; anything else says
-   * the order failed and keeps the step.
+   * the order failed (unless the gateway client has said so) and keeps the step.
    */
   protected createOrder(acceptances: readonly Acceptance[], confirmStep: number): Promise<void> {
     return this.ordering.run(async () => {
@@ -248,6 +248,7 @@ export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
         this.nextItem();
         return;
       }
+      if (this.facade.failureShown) return;
       await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
     });
   }

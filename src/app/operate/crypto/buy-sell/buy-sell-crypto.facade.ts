@@ -57,6 +57,8 @@ export class BuySellCryptoFacade extends CryptoOrderFacade<BuySellOrderAnswer> {
   /** Milliseconds left of the quote; -1 while no countdown runs. */
   readonly timer$ = signal(-1);
   readonly operationError$ = signal<OperationError>(NO_ERROR);
+  /** The last order failed with a server error, which the gateway client shows itself. */
+  failureShown = false;
 
   get operationError(): OperationError {
     return this.operationError$();
@@ -121,9 +123,12 @@ export class BuySellCryptoFacade extends CryptoOrderFacade<BuySellOrderAnswer> {
   /** The order, or nothing: a refusal with a known reason is kept in `operationError$`. */
   async buySellCrypto(): Promise<BuySellOrderAnswer | undefined> {
     let answer: BuySellOrderAnswer | null;
+    this.failureShown = false;
     try {
       answer = await this.service.buySellCrypto(this.buildBody());
     } catch (failure) {
+      const status = (failure as { status?: unknown } | null)?.status;
+      this.failureShown = typeof status === 'number' && status >= 500;
       this.recordError(failure);
       return undefined;
     }

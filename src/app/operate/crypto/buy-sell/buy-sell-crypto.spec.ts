@@ -202,6 +202,26 @@ describe('crypto buy and sell wizard', () => {
     });
   });
 
+  it.each([
+    // The gateway client shows its own curtain for a server error: one failure, one curtain.
+    { failure: { status: 500, data: '<html>' }, curtains: 0 },
+    { failure: { status: 0, data: null }, curtains: 1 },
+  ])(
+    'tells of an order failing with status $failure.status in one curtain',
+    async ({ failure, curtains }) => {
+      const { wizard, http } = await setup(BuySellCryptoDesktopPage);
+      const errors = TestBed.inject(ErrorsService);
+      wizard.ngOnInit();
+      http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+      http.fail('POST', 'onyze/operate/buy-sell', failure);
+      wizard.form.controls.amount.setValue('25');
+      await wizard.next();
+      expect(http.to('POST', 'onyze/operate/buy-sell')).toHaveLength(1);
+      expect(errors.showErrorCurtain).toHaveBeenCalledTimes(curtains);
+      expect(wizard.facade.step()).toBe(0);
+    },
+  );
+
   it('warns from the maximum on, in euros also for a sell, and a cancel creates no order', async () => {
     const buy = await setup(BuySellCryptoDesktopPage);
     buy.wizard.ngOnInit();

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
@@ -117,6 +118,11 @@ export class RegistrationCryptoFacade {
       });
       void this.navigation.back();
       setTimeout(() => void curtain.present(), 0);
+    } else if (signatureOutcome(result) === 'unconfirmed') {
+      // Unanswered, the registration may have gone through: the crypto page shown after the
+      // way back reads both stores, so that it does not offer the registration again.
+      await this.bps.fetchBps();
+      await this.accounts.fetchAccounts();
     }
     return result;
   }

@@ -12,6 +12,7 @@ import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { setUpStores } from '@core/stores/stores.testing';
 import { SignatureService } from '../../../access/signature';
 import { SignatureController } from '../../../access/signature';
+import { GatewayTimeout } from '@core/http/http.models';
 import { ENVIRONMENT } from '@core/config/tokens';
 import type { Environment } from '@core/config/environment.model';
 import { QuestionnaireService } from '../../../configuration';
@@ -179,6 +180,31 @@ describe('registration services and signature', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    { case: 'a refused confirm', error: { status: 500 }, calls: [] },
+    // The user may be registered now: the crypto page after the way back reads both stores.
+    {
+      case: 'a confirm without an answer',
+      error: new GatewayTimeout('onyze/register', 30_000),
+      calls: ['bps', 'accounts'],
+    },
+  ])('after $case, reads again only what may have changed', async ({ error, calls: read }) => {
+    vi.spyOn(TestBed.inject(SignatureService), 'sign').mockResolvedValue({
+      status: 'ERROR',
+      error,
+    });
+    vi.spyOn(TestBed.inject(BpsStore), 'fetchBps').mockImplementation(async () => {
+      calls.push('bps');
+      return [];
+    });
+    vi.spyOn(TestBed.inject(AccountsStore), 'fetchAccounts').mockImplementation(async () => {
+      calls.push('accounts');
+    });
+    const result = await TestBed.inject(RegistrationCryptoFacade).createCryptoUser();
+    expect(result.status).toBe('ERROR');
+    expect(calls).toEqual(read);
   });
 
   function page() {

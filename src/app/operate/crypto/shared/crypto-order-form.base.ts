@@ -15,6 +15,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
@@ -195,6 +196,7 @@ export abstract class CryptoOrderFormBase<
           'service',
           'challenge_sending_failed',
         );
+        if (signatureOutcome(result) === 'unconfirmed') this.facade.forgetUnconfirmedOrder();
         this.signatureRefused();
       } else {
         this.service.logEvent(this.operationSection, 'events', 'service', 'challenge_sent');

@@ -82,6 +82,15 @@ export abstract class CryptoOrderFacade<A extends { orderNr?: OrderNumber }> {
   }
 
   /**
+   * The confirm got no answer in time: the order may have been carried out, so it is no
+   * longer ours to cancel, and the balances are read again.
+   */
+  forgetUnconfirmedOrder(): void {
+    this.orderNr = undefined;
+    this.common.refreshAfterUnconfirmed();
+  }
+
+  /**
    * The same order already waits for its signature: the user keeps this one or lets it go.
    * Resolves to the alert's dismissal, or to nothing when there is no question to ask.
    */

@@ -114,13 +114,21 @@ export abstract class TransferCryptoFormBase
     this.service.logEvent(this.operationSection, 'events', 'service', 'loaded');
   }
 
-  /** The order of a send; a refusal has been shown by the gateway client and the step stays. */
+  /**
+   * The order of a send; without one the step stays, and a failure the gateway client has not
+   * shown (no answer in time, none at all, one without a number) is told here.
+   */
   protected createOrder(acceptances: readonly Acceptance[]): Promise<void> {
     return this.ordering.run(async () => {
       this.service.logEvent(this.operationSection, 'events', 'service', 'create_order');
       const answer = await this.facade.transferCrypto();
       const orderNr = answer?.orderNr;
-      if (orderNr === undefined || orderNr === null || orderNr === '') return;
+      if (orderNr === undefined || orderNr === null || orderNr === '') {
+        if (!this.facade.knownWithoutOrder) {
+          await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+        }
+        return;
+      }
       this.facade.orderNr = orderNr;
       this.accept(acceptances);
       this.nextItem();

@@ -73,17 +73,29 @@ export class TransferCryptoFacade extends CryptoOrderFacade<TransferOrderAnswer>
     };
   }
 
+  /**
+   * The last send ended without an order in a way the user already knows of: a refusal,
+   * which the gateway client shows, or a duplicate the user let go.
+   */
+  knownWithoutOrder = false;
+
   /** The order, or nothing; a refusal has been shown by the gateway client. */
   async transferCrypto(): Promise<TransferOrderAnswer | undefined> {
     let answer: TransferOrderAnswer | null;
+    this.knownWithoutOrder = false;
     try {
       answer = await this.service.transferCrypto(this.buildBody());
-    } catch {
+    } catch (failure) {
+      // Only an answer is shown by the gateway client; no answer at all is not.
+      this.knownWithoutOrder = typeof (failure as { status?: unknown } | null)?.status === 'number';
       return undefined;
     }
     if (!answer) return undefined;
     const dismissal = await this.checkIfDuplicated(answer);
-    if (dismissal?.role === 'cancel') return undefined;
+    if (dismissal?.role === 'cancel') {
+      this.knownWithoutOrder = true;
+      return undefined;
+    }
     this.cryptoOperation$.set(answer);
     this.omsDocument = undefined;
     return answer;

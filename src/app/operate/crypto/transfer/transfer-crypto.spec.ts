@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { OperationCommonService } from '@core/operations/operation-common.service';
 import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
@@ -25,8 +27,18 @@ const request = (type: string, symbol: string, address: unknown) =>
 describe('crypto send and receive', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('lets a cancelled signature go: order cancelled, operation cleared, back to the crypto page', async () => {
+  it.each([
+    { case: 'a cancelled signature', error: undefined, cancelled: [['8800003']], refreshed: 0 },
+    // The send may have gone out: it is neither cancelled blindly nor left unchecked.
+    {
+      case: 'a confirm without an answer',
+      error: new GatewayTimeout('onyze/confirm-transfer', 30_000),
+      cancelled: [],
+      refreshed: 1,
+    },
+  ])('lets $case go: operation cleared, back to the crypto page', async (outcome) => {
     const cancel = vi.fn();
+    const refreshAfterUnconfirmed = vi.fn();
     const back = vi.fn();
     const stores = setUpStores({
       providers: [
@@ -37,10 +49,17 @@ describe('crypto send and receive', () => {
           useValue: { logEvent: vi.fn(() => Promise.resolve()) },
         },
         { provide: NavigationController, useValue: { back } },
-        { provide: OperationCommonService, useValue: { cancelOperation: cancel } },
+        {
+          provide: OperationCommonService,
+          useValue: { cancelOperation: cancel, refreshAfterUnconfirmed },
+        },
         {
           provide: SignatureService,
-          useValue: { sign: vi.fn(async () => ({ status: 'CANCELED' })) },
+          useValue: {
+            sign: vi.fn(async () =>
+              outcome.error ? { status: 'ERROR', error: outcome.error } : { status: 'CANCELED' },
+            ),
+          },
         },
         { provide: AlertTools, useValue: { createAlert: vi.fn() } },
         { provide: CarouselService, useValue: { nextItem: vi.fn(), prevItem: vi.fn() } },
@@ -73,10 +92,51 @@ describe('crypto send and receive', () => {
     await page.next();
     await settle();
 
-    expect(cancel).toHaveBeenCalledWith('8800003');
+    expect(cancel.mock.calls.filter(([orderNr]) => orderNr !== undefined)).toEqual(
+      outcome.cancelled,
+    );
+    expect(refreshAfterUnconfirmed).toHaveBeenCalledTimes(outcome.refreshed);
     expect(store.operation).toBeUndefined();
     // Left once: clearing the operation itself does not send the page back a second time.
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // The gateway client shows every refusal of a send itself.
+    { case: 'a refusal', failure: { status: 422, data: {} }, curtains: 0 },
+    {
+      case: 'no answer',
+      failure: new GatewayTimeout('onyze/operate/transfer', 30_000),
+      curtains: 1,
+    },
+  ])('tells of a send that gets $case in one curtain', async ({ failure, curtains }) => {
+    const showErrorCurtain = vi.fn(async () => undefined);
+    const stores = setUpStores({
+      providers: [
+        provideIonicAngular(),
+        { provide: ENVIRONMENT, useValue: { production: true } },
+        {
+          provide: FirebaseAnalyticsService,
+          useValue: { logEvent: vi.fn(() => Promise.resolve()) },
+        },
+        { provide: NavigationController, useValue: { back: vi.fn() } },
+        { provide: ErrorsService, useValue: { showErrorCurtain } },
+        { provide: CarouselService, useValue: { nextItem: vi.fn(), prevItem: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(TransferCryptoMobilePage, { set: { template: '', imports: [] } });
+    TestBed.inject(CryptoSessionStore).updateOperation(request('withdrawal', 'ETH', ETH_ADDRESS));
+    const page = TestBed.createComponent(TransferCryptoMobilePage).componentInstance;
+    page.ngOnInit();
+    page.form.controls.amount.setValue('0,2');
+    page.form.controls.receiverAddress.setValue(ETH_ADDRESS);
+    stores.http.fail('POST', 'onyze/operate/transfer', failure);
+
+    await page.next();
+
+    expect(stores.http.to('POST', 'onyze/operate/transfer')).toHaveLength(1);
+    expect(showErrorCurtain).toHaveBeenCalledTimes(curtains);
+    expect(page.facade.step()).toBe(0);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { openPdfFromBase64 } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { UserSessionService } from '@core/session/user-session.service';
 import { SuitabilityTestsStore } from '@core/stores/features/suitability-tests.store';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -351,9 +352,12 @@ export abstract class SuitabilityTestBase {
         initialBreakpoint: 0.5,
       });
       await curtain.present();
-    } else {
-      await this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
+      return;
     }
+    // A failed confirm has had its curtain from the signature; one that got no answer may
+    // have signed the test, so the list of tests is read again.
+    if (signatureOutcome(result) === 'unconfirmed') this.testsStore.reset();
+    if (result.status !== 'ERROR') await this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
   }
 
   /** One download at a time; a second tap meanwhile starts nothing. */

@@ -1,7 +1,18 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
+import { provideRouter } from '@angular/router';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
+import { CHANNEL_HELPER } from '@core/device/device.service';
+import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
+import { NavigationController } from '@core/navigation/navigation.controller';
+import { SuitabilityTestsStore } from '@core/stores/features/suitability-tests.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
-import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
+import { setUpStores } from '@core/stores/stores.testing';
+import { provideUiKitTesting, provideViewport } from '@ui-kit/testing/ui-kit-testing';
+import type { SignatureResult } from '../../../access/signature';
+import { SignatureController, SignatureService } from '../../../access/signature';
 import { QuestionFourFiveComponent } from './components/question-four-five.component';
 import { QuestionSixSevenEightComponent } from './components/question-six-seven-eight.component';
 import { ResultSuitabilityTestComponent } from './components/result-suitability-test.component';
@@ -13,6 +24,7 @@ import {
   suitabilityPayload,
   yearsUntilExpiry,
 } from './suitability-test.models';
+import { SUITABILITY_CONFIRM, SuitabilityTestBase } from './suitability-test.base';
 
 const stored: TestQuestionEntry[] = [
   { id: 'q1', answers: ['q1_r2'], groups: [] },
@@ -171,5 +183,49 @@ describe('suitability test questions', () => {
     expect(rows[0]?.querySelector('.result-label')?.textContent?.trim()).toBe('Equities');
     expect(rows[1]?.querySelector('.result-label')?.textContent?.trim()).toBe('');
     expect(rows[1]?.querySelector('ion-chip')?.className).toContain('chip-expired');
+  });
+});
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class TestHost extends SuitabilityTestBase {}
+
+describe('the signature of a suitability test', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  // The signature shows its own curtain for a failed confirm: the page adds none.
+  it.each([
+    { case: 'a refused confirm', error: { status: 500 }, read: 0 },
+    // It may have been signed: the list of tests is read again.
+    {
+      case: 'a confirm without an answer',
+      error: new GatewayTimeout(SUITABILITY_CONFIRM, 30_000),
+      read: 1,
+    },
+  ])('after $case, leaves with one curtain', async ({ error, read }) => {
+    const errors = { showErrorCurtain: vi.fn(async () => undefined) };
+    const navigation = { back: vi.fn(async () => true) };
+    const result: SignatureResult = { status: 'ERROR', error };
+    setUpStores({
+      providers: [
+        provideRouter([]),
+        ...provideViewport(true),
+        { provide: GLOBAL_WINDOW, useValue: { history: { state: {} } } },
+        { provide: ENVIRONMENT, useValue: {} },
+        { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
+        { provide: ErrorsService, useValue: errors },
+        { provide: NavigationController, useValue: navigation },
+        { provide: SignatureService, useValue: { sign: vi.fn(async () => result) } },
+        { provide: SignatureController, useValue: { init: vi.fn() } },
+      ],
+    });
+    const reset = vi.spyOn(TestBed.inject(SuitabilityTestsStore), 'reset');
+    const page = TestBed.createComponent(TestHost).componentInstance;
+    page.resultResponses.set({ orderNr: 'ST-880001', testId: 880001 });
+
+    await page.goToSignStep();
+
+    expect(navigation.back).toHaveBeenCalledWith('/configuration');
+    expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+    expect(reset).toHaveBeenCalledTimes(read);
   });
 });

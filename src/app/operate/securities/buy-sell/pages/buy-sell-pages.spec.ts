@@ -20,6 +20,7 @@ const ORDER = 'investments/buy-sell';
 const CANCEL = 'globals/cancel-order';
 const FUND = { assetType: 'fund', isin: 'LU0000000101', iso: 'XLUX', posId: '7001' };
 const SHARE = { assetType: 'share', isin: 'ES0000000201', marketISO: 'XMAD', reference: '7101' };
+const SHARE_ASSET = 'investments/asset-avq?marketIso=XMAD&isin=ES0000000201';
 const BOND = { assetType: 'bond', isin: 'XS0000000301', marketISO: 'XLUX', posId: '7201' };
 
 type Page = BuySellSecuritiesMobilePage | BuySellSecuritiesDesktopPage;
@@ -27,7 +28,14 @@ type Page = BuySellSecuritiesMobilePage | BuySellSecuritiesDesktopPage;
 function open<P extends Page>(
   type: new () => P,
   investment: object | undefined,
-  options: { small?: boolean; path?: string; roles?: string[]; document?: Document } = {},
+  options: {
+    small?: boolean;
+    path?: string;
+    roles?: string[];
+    document?: Document;
+    /** What the asset's request fails with, instead of its answer. */
+    assetFailure?: unknown;
+  } = {},
 ) {
   TestBed.resetTestingModule();
   const state = investment ? { investment } : {};
@@ -49,7 +57,7 @@ function open<P extends Page>(
     ],
   });
   setup.session.login({ roles: options.roles ?? ['vq-operative'], name: 'Aina', personObjId: 9 });
-  setup.http.answer('GET', 'investments/asset-avq?marketIso=XMAD&isin=ES0000000201', {
+  setup.http.answer('GET', SHARE_ASSET, {
     assetName: 'Altavia Industries',
     assetISIN: 'ES0000000201',
     assetcurry: 'EUR',
@@ -64,6 +72,9 @@ function open<P extends Page>(
     assetName: 'Treasury 2.5% 2031',
     assetcurry: 'EUR',
   });
+  if (options.assetFailure !== undefined) {
+    setup.http.fail('GET', SHARE_ASSET, options.assetFailure);
+  }
   setup.http.answer('POST', ORDER, () => ({
     orderNr: `VA-${setup.http.to('POST', ORDER).length}`,
   }));
@@ -161,6 +172,24 @@ describe('securities order pages', () => {
       { idCombo: 'purchaseSecurities', optionsList: [{ id: 'at_market', value: 'At market' }] },
     ]);
     expect(page.orderTypes().map((option) => option.value)).toEqual(['at_market']);
+  });
+
+  it.each([
+    // The gateway client shows its own curtain for a server error.
+    { case: 'a server error', failure: { status: 500 }, told: [] },
+    {
+      case: 'no answer',
+      failure: new GatewayTimeout(SHARE_ASSET, 30_000),
+      told: ['messages.fetch.error'],
+    },
+  ])('an asset that cannot be read for $case is told once', async ({ failure, told }) => {
+    const { setup, page } = open(BuySellSecuritiesDesktopPage, SHARE, { assetFailure: failure });
+    await settle();
+    // The error page's code comes with the first error shown.
+    await import('@ui-kit/message-pages/message-error/message-error.page');
+    await settle();
+    expect(page.hasAsset()).toBe(false);
+    expect(setup.curtains.presented.map((props) => props['title'])).toEqual(told);
   });
 
   it('a double tap on continue creates one order and moves once', async () => {

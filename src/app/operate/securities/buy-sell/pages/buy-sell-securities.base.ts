@@ -17,6 +17,7 @@ import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-cir
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { OperationCommonService } from '@core/operations/operation-common.service';
 import { signatureOutcome } from '@core/operations/signature-outcome';
@@ -127,6 +128,7 @@ export abstract class BuySellSecuritiesPageBase
   private readonly signatureService = inject(SignatureService);
   private readonly signatureController = inject(SignatureController);
   private readonly operations = inject(OperationCommonService);
+  private readonly errors = inject(ErrorsService);
   protected readonly small = inject(VIEWPORT_HELPER).isSmall();
 
   readonly form = this.facade.form;
@@ -300,7 +302,14 @@ export abstract class BuySellSecuritiesPageBase
         this.facade.assetInvestment$.next({ ...record, mktISO: asset.marketISO });
         setTimeout(() => this.hasScrollableContent(), 0);
       })
-      .catch((error: unknown) => console.error('The asset could not be loaded', error));
+      .catch((error: unknown) => {
+        console.error('The asset could not be loaded', error);
+        // Without the asset nothing can be ordered: the user is told why the page stays
+        // empty, once (the gateway client has its own curtain for a server error).
+        const status = (error as { status?: unknown } | null)?.status;
+        if (this.left || (typeof status === 'number' && status >= 500)) return;
+        void this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+      });
   }
 
   /** Looks for the widget's letters until they show; stops when found or when the page is left. */

@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -52,6 +54,7 @@ async function setup(state: unknown = { from: 'my-portfolio', posId: '7002' }) {
     goToSignStep: vi.fn(() => new Promise<SignatureResult>((resolve) => (signed = resolve))),
   };
   const navigation = { back: vi.fn(async () => true) };
+  const operations = { refreshAfterUnconfirmed: vi.fn() };
   const errors = { showErrorCurtain: vi.fn(async () => undefined) };
   const present = vi.fn(async () => undefined);
   const curtains = { create: vi.fn(async () => ({ present })) };
@@ -65,6 +68,7 @@ async function setup(state: unknown = { from: 'my-portfolio', posId: '7002' }) {
       { provide: TransferOfAssetsSignatureService, useValue: signature },
       { provide: NavigationController, useValue: navigation },
       { provide: ErrorsService, useValue: errors },
+      { provide: OperationCommonService, useValue: operations },
       { provide: CurtainController, useValue: curtains },
       { provide: UserPreferencesService, useValue: { getPreference: () => 1 } },
       {
@@ -91,6 +95,7 @@ async function setup(state: unknown = { from: 'my-portfolio', posId: '7002' }) {
     signature,
     navigation,
     errors,
+    operations,
     curtains,
     present,
     settle,
@@ -181,5 +186,33 @@ describe('TransferOfAssetsBaseDirective', () => {
       'messages.error.try_later',
     );
     expect(wizard.orderNr()).toBe(880001);
+  });
+
+  // The signature has shown its own curtain for these: the page adds none.
+  it.each([
+    {
+      case: 'a refused confirm',
+      error: { status: 500 },
+      kept: 880001,
+      discarded: [[880001, 880002]],
+    },
+    // It may have been carried out: it is neither signed again nor discarded on the way out.
+    {
+      case: 'a confirm without an answer',
+      error: new GatewayTimeout('investments/funds/transfer/confirm', 30_000),
+      kept: undefined,
+      discarded: [],
+    },
+  ])('after $case, shows one curtain', async ({ error, kept, discarded }) => {
+    const { wizard, service, errors, operations, sign } = await setup();
+    await wizard.sendTransferData();
+    const confirming = wizard.confirm();
+    sign({ status: 'ERROR', error });
+    await confirming;
+    expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+    expect(wizard.orderNr()).toBe(kept);
+    expect(operations.refreshAfterUnconfirmed).toHaveBeenCalledTimes(kept === undefined ? 1 : 0);
+    wizard.ionViewWillLeave();
+    expect(service.discardTransfer.mock.calls).toEqual(discarded);
   });
 });

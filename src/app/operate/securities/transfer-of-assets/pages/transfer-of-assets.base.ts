@@ -14,6 +14,8 @@ import { Subscription } from 'rxjs';
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -88,6 +90,7 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly curtains = inject(CurtainController);
   private readonly errors = inject(ErrorsService);
+  private readonly operations = inject(OperationCommonService);
   private readonly numbers = inject(QelNumberPipe);
   private readonly transloco = inject(TranslocoService);
   protected readonly small = inject(VIEWPORT_HELPER).isSmall();
@@ -258,7 +261,16 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
       return;
     }
     if (result.status === 'BACK') return;
-    await this.errors.showErrorCurtain(ERROR_TITLE, TRY_LATER);
+    if (result.status === 'CANCELED') {
+      await this.errors.showErrorCurtain(ERROR_TITLE, TRY_LATER);
+      return;
+    }
+    // A failed confirm has had its curtain from the signature.
+    if (signatureOutcome(result) === 'unconfirmed') {
+      // It may have been carried out: no longer ours to confirm again or to discard.
+      this.orderNr.set(undefined);
+      this.operations.refreshAfterUnconfirmed();
+    }
   }
 
   private async success(answer: TransferConfirmAnswer): Promise<void> {
