@@ -24,6 +24,13 @@ const request = (type: string, symbol: string, address: unknown) =>
     wallet: { balance: 10, address },
   }) ?? undefined;
 
+/** What every page of the send needs beside its own stand-ins. */
+const pageProviders = () => [
+  provideIonicAngular(),
+  { provide: ENVIRONMENT, useValue: { production: true } },
+  { provide: FirebaseAnalyticsService, useValue: { logEvent: vi.fn(() => Promise.resolve()) } },
+];
+
 describe('crypto send and receive', () => {
   afterEach(() => TestBed.resetTestingModule());
 
@@ -42,12 +49,7 @@ describe('crypto send and receive', () => {
     const back = vi.fn();
     const stores = setUpStores({
       providers: [
-        provideIonicAngular(),
-        { provide: ENVIRONMENT, useValue: { production: true } },
-        {
-          provide: FirebaseAnalyticsService,
-          useValue: { logEvent: vi.fn(() => Promise.resolve()) },
-        },
+        ...pageProviders(),
         { provide: NavigationController, useValue: { back } },
         {
           provide: OperationCommonService,
@@ -113,12 +115,7 @@ describe('crypto send and receive', () => {
     const showErrorCurtain = vi.fn(async () => undefined);
     const stores = setUpStores({
       providers: [
-        provideIonicAngular(),
-        { provide: ENVIRONMENT, useValue: { production: true } },
-        {
-          provide: FirebaseAnalyticsService,
-          useValue: { logEvent: vi.fn(() => Promise.resolve()) },
-        },
+        ...pageProviders(),
         { provide: NavigationController, useValue: { back: vi.fn() } },
         { provide: ErrorsService, useValue: { showErrorCurtain } },
         { provide: CarouselService, useValue: { nextItem: vi.fn(), prevItem: vi.fn() } },

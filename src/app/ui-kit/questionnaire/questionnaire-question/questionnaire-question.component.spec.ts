@@ -241,17 +241,20 @@ describe('QuestionnaireQuestionComponent matrix', () => {
     expect(options.accordionValue()).toBe(expected);
   });
 
+  /** A matrix of identity documents that holds one scanned row and takes one more. */
+  const identDocMatrix = () => ({
+    question: {
+      answerType: 'matrix',
+      answerFormat: 'ident_doc',
+      matrixColumns: columns,
+      maxRowCount: 2,
+    },
+    answer: [['X123', '2030-01-01']],
+    content: { uuid: 'u-1' },
+  });
+
   it('identity documents are added and edited through the scan, which may be abandoned', async () => {
-    const { all, click, host, overlays, answer } = await render({
-      question: {
-        answerType: 'matrix',
-        answerFormat: 'ident_doc',
-        matrixColumns: columns,
-        maxRowCount: 2,
-      },
-      answer: [['X123', '2030-01-01']],
-      content: { uuid: 'u-1' },
-    });
+    const { all, click, host, overlays, answer } = await render(identDocMatrix());
     expect(all('qel-question-matrix .document-card')).toHaveLength(1);
 
     overlays.scanResult = undefined;
@@ -271,16 +274,7 @@ describe('QuestionnaireQuestionComponent matrix', () => {
   });
 
   it('a double tap on add or edit opens one scan, and its document comes once', async () => {
-    const { all, click, host, overlays, settle } = await render({
-      question: {
-        answerType: 'matrix',
-        answerFormat: 'ident_doc',
-        matrixColumns: columns,
-        maxRowCount: 2,
-      },
-      answer: [['X123', '2030-01-01']],
-      content: { uuid: 'u-1' },
-    });
+    const { all, click, host, overlays, settle } = await render(identDocMatrix());
     let finish: (data: unknown) => void = () => undefined;
     const scan = vi
       .spyOn(overlays, 'scanDocument')
