@@ -25,6 +25,7 @@ import { Bp } from '@core/models/bp.model';
 import { FIREBASE_ANALYTICS_SERVICE } from '@ui-kit/components/direct-access-item-base/direct-access-ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { PopupController } from '@ui-kit/curtains/popup.controller';
+import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { provideTestTranslations } from '@ui-kit/testing/ui-kit-testing';
 import { buildEnvironment } from '../../../environments/environment.base';
 import { GovernLoginService } from '../govern/govern-login.service';
@@ -630,6 +631,27 @@ describe('AuthService loginOk', () => {
     expect(t.preferences.getPreference('userName')).toBe('demo.retail');
     expect(t.preferences.getPreference('commercialPopUp')).toBe(true);
     expect(t.session.user).toMatchObject({ token: 'access-ok', transactionId: 'tx-1' });
+  });
+
+  it.each<{ case: string; sent: Record<string, unknown>; date: string; number: number }>([
+    {
+      case: 'as text',
+      sent: { dateFormat: '2', numberFormat: '2' },
+      date: '03/05/2024',
+      number: 2,
+    },
+    {
+      case: 'unreadable',
+      sent: { dateFormat: 'dd/MM', numberFormat: true },
+      date: '05/03/2024',
+      number: 1,
+    },
+  ])("shows dates in the user's format when the answer sends the formats $case", async (c) => {
+    const t = await setUp();
+    const body = { ...SESSION_BODY, userProfile: { ...SESSION_BODY.userProfile, ...c.sent } };
+    await t.auth.loginOk(body, HEADERS, CREDENTIALS);
+    expect(TestBed.inject(QelDatePipe).transform('2024-03-05')).toBe(c.date);
+    expect(t.preferences.getPreference('numberFormat')).toBe(c.number);
   });
 
   it('sends the new-device notice once after an access from an unregistered device', async () => {

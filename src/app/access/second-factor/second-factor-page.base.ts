@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -9,7 +9,7 @@ import { PersistentStorageService } from '@core/preferences/persistent-storage.s
 import { AuthService } from '../auth/auth.service';
 import { GENERIC_LOGIN_ERROR, LOGIN_ORIGIN_KEY, LoginResponseBody } from '../auth/auth.models';
 import { EnrollmentServices, LoginChallenge } from '../auth/enrollment.service';
-import { SignatureController } from '../signature';
+import { SignatureController, SignatureOtpComponent } from '../signature';
 import { ScreenSecondFactor } from '../signature';
 import {
   CHALLENGE_DELAY_MS,
@@ -60,6 +60,7 @@ export abstract class SecondFactorPageBase implements OnDestroy {
   /** The kind as the login answer named it (for the code entry). */
   protected readonly secondFactor = signal<ScreenSecondFactor>(LoginSecondFactor.OtpSms);
   protected readonly signWithPush = signal(false);
+  protected readonly codeEntry = viewChild(SignatureOtpComponent);
 
   private confirmations?: Subscription;
   private visit = 0;
@@ -152,7 +153,7 @@ export abstract class SecondFactorPageBase implements OnDestroy {
       );
     } catch {
       this.validating = false;
-      if (this.isCurrent(visit)) this.handleError(GENERIC_LOGIN_ERROR);
+      if (this.isCurrent(visit)) this.failCode();
       else this.loading.dismissLoading();
       return;
     }
@@ -171,7 +172,7 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     }
     // Only the success status with a session behind it completes the login.
     if (answer.status !== 200 || !hasSession(answer)) {
-      this.handleError(GENERIC_LOGIN_ERROR);
+      this.failCode();
       return;
     }
     await this.complete(answer, visit);
@@ -180,6 +181,12 @@ export abstract class SecondFactorPageBase implements OnDestroy {
   protected handleError(message: string, title: string = DEFAULT_ERROR_TITLE): void {
     this.loading.dismissLoading();
     void this.errors.showErrorCurtain(title, message).catch(() => undefined);
+  }
+
+  /** Neither accepted nor refused: the code entry holds its button back until told so. */
+  private failCode(): void {
+    this.handleError(GENERIC_LOGIN_ERROR);
+    this.codeEntry()?.allowRetry();
   }
 
   private createScreen(): void {

@@ -27,6 +27,7 @@ import { PUSH_RETRY_DELAY } from './second-factor.models';
 
 type Answer = HttpAnswer<LoginResponseBody | null>;
 type Setup = Awaited<ReturnType<typeof setUp>>;
+type SecondFactorPage = SecondFactorMobilePage | SecondFactorDesktopPage;
 
 /** How long each test lets the page take to open its screen. */
 const ENTRY_MS = 100;
@@ -209,16 +210,30 @@ describe('second-factor pages', () => {
       expect(t.auth.loginOk).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['a server error', answer(500)],
-      ['a 200 without a session', answer(200, { status: 'OK' })],
+    it.each<{ case: string; page: Type<SecondFactorPage>; failure: Answer | Error }>([
+      { case: 'a server error', page: SecondFactorMobilePage, failure: answer(500) },
+      {
+        case: 'a 200 without a session',
+        page: SecondFactorDesktopPage,
+        failure: answer(200, { status: 'OK' }),
+      },
+      { case: 'a call without answer', page: SecondFactorDesktopPage, failure: new Error() },
     ])(
-      '%s shows the generic curtain, starts no session and lets the user try again',
-      async (_case, refused) => {
-        const t = await setUp(SecondFactorMobilePage, 'OTP_SMS');
-        t.enrollment.validateSecondFactor.mockResolvedValueOnce(refused);
+      '$case shows the generic curtain, starts no session and lets the user send the code again',
+      async (c) => {
+        const t = await setUp(c.page, 'OTP_SMS');
+        if (c.failure instanceof Error) {
+          t.enrollment.validateSecondFactor.mockRejectedValueOnce(c.failure);
+        } else {
+          t.enrollment.validateSecondFactor.mockResolvedValueOnce(c.failure);
+        }
+        const sign = () =>
+          t.query(
+            c.page === SecondFactorMobilePage ? 'signature-sign-button' : 'second-factor-sign',
+          );
 
-        await t.page.onCodeConfirmed('123456');
+        await t.typeCode('123456');
+        sign()?.click();
         await t.settle(200);
 
         expect(t.errors.showErrorCurtain).toHaveBeenCalledWith(
@@ -228,6 +243,12 @@ describe('second-factor pages', () => {
         expect(t.auth.loginOk).not.toHaveBeenCalled();
         expect(t.nav.navigateBack).not.toHaveBeenCalled();
         expect(t.loading.isLoading).toBe(false);
+
+        sign()?.click();
+        await t.settle(200);
+
+        expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(2);
+        expect(t.auth.loginOk).toHaveBeenCalledTimes(1);
       },
     );
 

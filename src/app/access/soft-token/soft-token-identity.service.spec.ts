@@ -449,6 +449,30 @@ describe('SoftTokenIdentityService', () => {
       await done;
     });
 
+    it('a second tap on a push still being answered opens no second curtain', async () => {
+      const t = setup();
+      await t.enrol();
+      const first = t.service.entrustTransactionReceived('TX-1', 'ID-1');
+      const pin = await nextCurtain(t, 1);
+      const second = t.service.entrustTransactionReceived('TX-1', 'ID-1');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(t.curtains.opened).toHaveLength(1);
+      await second;
+      pin.close({ response: PIN });
+      (await nextCurtain(t, 2)).close({ response: true });
+      await first;
+      expect(t.curtains.opened.map((c) => c.component)).toEqual([
+        PushPinCurtainComponent,
+        PushSignatureCurtainComponent,
+      ]);
+      expect(t.plugin.completeTransaction).toHaveBeenCalledTimes(1);
+
+      // Answered: a later tap of the same push is served again.
+      const again = t.service.entrustTransactionReceived('TX-1', 'ID-1');
+      (await nextCurtain(t, 3)).close();
+      await again;
+    });
+
     it('waits for the preferences, looking again every 500 ms', async () => {
       const t = setup();
       vi.useFakeTimers();

@@ -69,6 +69,12 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
 
   /** Changes of the stored list, one after the other, so that none overwrites another. */
   private changes: Promise<unknown> = Promise.resolve();
+  /**
+   * Pushes whose answer is under way. The same push can be tapped again (a repeated delivery,
+   * its notification still in the tray): a second PIN curtain would open over the first and
+   * answer the transaction twice.
+   */
+  private readonly answering = new Set<string>();
 
   get wasOpenFromPushNotification(): boolean {
     return this.opening.wasOpenFromPushNotification;
@@ -146,6 +152,8 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
       );
       return;
     }
+    if (this.answering.has(transactionId)) return;
+    this.answering.add(transactionId);
     try {
       const identity = await this.getIdentityById(identityId);
       if (!identity) {
@@ -170,6 +178,8 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
     } catch {
       // The details may hold what the user typed; the push simply stays unanswered.
       console.error('A soft-token push could not be answered');
+    } finally {
+      this.answering.delete(transactionId);
     }
   }
 

@@ -39,8 +39,9 @@ export interface LoginUserProfile {
   language?: string;
   curryConsolidation?: string;
   bpConsolidation?: unknown;
-  dateFormat?: number;
-  numberFormat?: number;
+  /** A number, though some gateways send its digits as text. */
+  dateFormat?: unknown;
+  numberFormat?: unknown;
   home?: string;
   cancelledPositions?: unknown;
 }
@@ -180,8 +181,8 @@ export class User {
       language: typeof profile.language === 'string' ? profile.language.toLowerCase() : undefined,
       curryConsolidation: profile.curryConsolidation,
       bpConsolidation: toFlag(profile.bpConsolidation),
-      dateFormat: profile.dateFormat,
-      numberFormat: profile.numberFormat,
+      dateFormat: toFormatCode(profile.dateFormat),
+      numberFormat: toFormatCode(profile.numberFormat),
       home: profile.home,
       cancelledPositions: toFlag(profile.cancelledPositions),
       name: person.personName,
@@ -189,6 +190,17 @@ export class User {
     };
     if (data.userName) this.preferences.userName = data.userName;
   }
+}
+
+/**
+ * A format code as the number the pipes compare with: the date pipe shows every date as it
+ * came under a "1" in text. Anything that is no whole number is left out, so the device
+ * keeps the format it had.
+ */
+function toFormatCode(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
 }
 
 /** The scope split at every single blank; a missing or empty scope holds no roles. */

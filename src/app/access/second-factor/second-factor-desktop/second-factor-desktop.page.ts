@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -47,14 +47,12 @@ export class SecondFactorDesktopPage extends SecondFactorPageBase {
   /** Enabled exactly while the code entry holds a complete code. */
   protected readonly buttonDisabled = signal(true);
 
-  private readonly code = viewChild(SignatureOtpComponent);
-
   constructor() {
     super();
     addIcons({ chevronBack });
     // Each code entry created anew is followed: the footer's button mirrors its complete code.
     effect((onCleanup) => {
-      const entry = this.code();
+      const entry = this.codeEntry();
       if (!entry) return;
       const completed = entry.codeCompletedSubject$.subscribe((complete) =>
         this.buttonDisabled.set(!complete),
@@ -71,6 +69,6 @@ export class SecondFactorDesktopPage extends SecondFactorPageBase {
   protected sign(): void {
     // The entry holds its own button until the answer; this one follows it.
     this.buttonDisabled.set(true);
-    this.code()?.onConfirm();
+    this.codeEntry()?.onConfirm();
   }
 }

@@ -63,6 +63,7 @@ export class SignatureOtpComponent extends SignatureBaseDirective {
   private readonly sign = viewChild(SignComponent);
   private timer?: ReturnType<typeof setTimeout>;
   private timersStopped = false;
+  private codeComplete = false;
 
   constructor() {
     super();
@@ -99,8 +100,19 @@ export class SignatureOtpComponent extends SignatureBaseDirective {
 
   reset(): void {
     this.form.set(createSignForm());
+    this.codeComplete = false;
     this.isButtonDisabled.set(true);
     this.sign()?.resetCode();
+  }
+
+  /**
+   * Gives the button back after an answer that neither accepted nor refused the code (a
+   * failed call): the code still in the boxes can be sent again as it is.
+   */
+  allowRetry(): void {
+    if (!this.codeComplete) return;
+    this.isButtonDisabled.set(false);
+    this.codeCompletedSubject$.next(true);
   }
 
   /** Stops the code-not-received timer for good. */
@@ -115,6 +127,7 @@ export class SignatureOtpComponent extends SignatureBaseDirective {
   }
 
   onCodeCompleted(complete: boolean): void {
+    this.codeComplete = complete;
     this.isButtonDisabled.set(!complete);
     this.codeCompletedSubject$.next(complete);
   }
