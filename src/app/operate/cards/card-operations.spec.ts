@@ -246,6 +246,47 @@ describe('cyber card top-up', () => {
   });
 });
 
+describe('card operation pages whose cards could not be fetched', () => {
+  // The gateway client shows its own curtain for a server error only; the page tells of each.
+  it.each([
+    ['the top-up', CyberCardTopUpMobilePage, 'top-up-card', new GatewayTimeout('cards', 30_000)],
+    ['the alerts', CardAlertsMobilePage, 'card-alerts-detail', { status: 0, data: null }],
+    ['the PIN page', PaymentCardPinMobilePage, 'card-operation-card', { status: 503, data: null }],
+  ] as [string, Type<unknown>, string, unknown][])(
+    '%s tells that the cards could not be fetched, and shows its card once fetched again',
+    async (name, page, cardTestId, error) => {
+      const t = providersFor({ idx: name === 'the top-up' ? '3' : '1' });
+      t.http.fail('POST', 'cards', error);
+      const fixture = TestBed.createComponent(page);
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      const shown = (testId: string) => host.querySelector(`[data-testid="${testId}"]`) !== null;
+      expect(shown('card-operation-load-failed')).toBe(true);
+      expect(shown('top-up-no-card')).toBe(false);
+      expect(shown('card-alerts-skeleton')).toBe(false);
+
+      t.http.answer('POST', 'cards', {
+        cardGroup: [
+          { id: 3, cardList: [wireCard(3, { group: 3 })] },
+          { id: 2, cardList: [wireCard(1, { allowCardAlert: true })] },
+        ],
+      });
+      const retry = host.querySelector<HTMLElement>(
+        '[data-testid="card-operation-load-failed"] .alert-action',
+      );
+      retry?.click();
+      retry?.click();
+      await settle();
+      fixture.detectChanges();
+      expect(t.http.to('POST', 'cards')).toHaveLength(2);
+      expect(shown('card-operation-load-failed')).toBe(false);
+      expect(shown(cardTestId)).toBe(true);
+    },
+  );
+});
+
 describe('card operations the gateway offers no request for', () => {
   it('the PIN page shows the card of idx and the notice, and asks for nothing', async () => {
     const t = providersFor({ idx: '1' });

@@ -2,6 +2,7 @@ import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { FetchStatus } from '@core/models/enums';
 import { PaymentCard } from '@core/models/payment-card.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
@@ -18,7 +19,8 @@ export type CardIdSource = 'route' | 'query' | 'none';
  * What every card-operation page shares: the user's cards the operation may act on, the
  * card it starts on (see `preselectCard`), the user's choice among the others, and the way
  * back. The cards come from the cards store; an empty store (an address opened directly)
- * is filled once.
+ * is filled once, and a fetch that fails is told as such (not as a user without cards) with
+ * a way to ask again.
  */
 @Directive()
 export abstract class CardOperationPageBase implements OnInit {
@@ -38,7 +40,7 @@ export abstract class CardOperationPageBase implements OnInit {
   private readonly allCards = toSignal(this.store.selectAll$(), { initialValue: [] });
   protected readonly cards = computed(() => this.allCards().filter(this.eligible));
   private readonly chosenId = signal<string | undefined>(undefined);
-  protected readonly loaded = signal(false);
+  protected readonly fetchStatus = signal<FetchStatus>(FetchStatus.LOADING);
   protected readonly card = computed<PaymentCard | undefined>(() => {
     const id = this.chosenId();
     return id === undefined ? undefined : this.cards().find((card) => card.id === id);
@@ -48,17 +50,30 @@ export abstract class CardOperationPageBase implements OnInit {
     () => this.cardIdSource !== 'none' && !this.card() && this.cards().length > 0,
   );
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.load();
+  }
+
+  /** Asks for the cards again after a failed fetch; a second tap meanwhile asks nothing. */
+  protected retry(): Promise<void> {
+    if (this.fetchStatus() !== FetchStatus.ERROR) return Promise.resolve();
+    return this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.fetchStatus.set(FetchStatus.LOADING);
     if (this.cardIdSource !== 'none' && this.store.getAll().length === 0) {
       try {
         await this.store.fetchPaymentCards();
       } catch (failure) {
         console.error('The cards could not be fetched', failure);
+        this.fetchStatus.set(FetchStatus.ERROR);
+        return;
       }
     }
     const start = preselectCard(this.store.getAll(), this.eligible, this.handedOverId());
     this.chosenId.set(start?.id);
-    this.loaded.set(true);
+    this.fetchStatus.set(FetchStatus.SUCCESS);
   }
 
   protected choose(card: PaymentCard): void {

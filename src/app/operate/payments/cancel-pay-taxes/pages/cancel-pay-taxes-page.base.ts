@@ -32,12 +32,27 @@ export abstract class CancelPayTaxesPageBase extends PaymentPageBase implements 
     this.createSignatureComponent(false, this.signatureFooter());
     try {
       const result = await this.facade.goToSignStep();
-      if (result.status !== 'CANCELED' && result.status !== 'ERROR') return;
-      await this.navigation.back();
-      this.later(() => this.rearm(), STEP_MOVE_DELAY);
+      const leave = async () => {
+        await this.navigation.back();
+        this.later(() => this.rearm(), STEP_MOVE_DELAY);
+      };
+      await this.followSignature(result, {
+        retry: leave,
+        cancelled: leave,
+        unconfirmed: () => this.leaveUnconfirmed(),
+      });
     } catch {
       this.later(() => this.rearm(), STEP_MOVE_DELAY);
     }
+  }
+
+  /**
+   * The cancellation may have gone through: it is not offered again, and the movement it
+   * came from shows what the gateway says next.
+   */
+  protected leaveUnconfirmed(): void {
+    this.emptySignature();
+    void this.navigation.back();
   }
 
   protected rearm(): void {

@@ -1,7 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
+import { Transaction } from '@core/models/transaction.model';
 import { settle } from '@core/stores/stores.testing';
-import { setUpPayments } from '../../shared/payments.testing';
+import { euroAccount, setUpPayments } from '../../shared/payments.testing';
+import { CancelPaymentTaxService } from '../cancel-payment-tax.service';
 import { CancelPayTaxesDesktopPage } from './cancel-pay-taxes-desktop/cancel-pay-taxes-desktop.page';
 import { CancelPayTaxesMobilePage } from './cancel-pay-taxes-mobile/cancel-pay-taxes-mobile.page';
 
@@ -9,11 +12,38 @@ describe.each([
   CancelPayTaxesMobilePage as Type<unknown>,
   CancelPayTaxesDesktopPage as Type<unknown>,
 ])('%o', (type) => {
+  afterEach(() => vi.useRealTimers());
+
   it('opened directly, with nothing handed over, goes to the accounts', async () => {
     const setup = setUpPayments({ viewless: [type] });
     const fixture = TestBed.createComponent(type);
     fixture.detectChanges();
     await settle();
     expect(setup.navigation.navigateToRoot).toHaveBeenCalledWith('/accounts');
+  });
+
+  it('a confirm that got no answer reads the balances again, goes back and is not offered again', async () => {
+    vi.useFakeTimers();
+    const setup = setUpPayments({ viewless: [type] });
+    const holder = TestBed.inject(CancelPaymentTaxService);
+    holder.setTransaction(
+      new Transaction({ orderNr: 96001, extBookingText: 'CASS PAYMENT ABCD12342', qtyDebit: 80 }),
+    );
+    holder.setAccount(euroAccount());
+    const fixture = TestBed.createComponent(type);
+    fixture.detectChanges();
+    await settle();
+    const page = fixture.componentInstance as { confirmData(): Promise<void> };
+    setup.sign.mockResolvedValue({
+      status: 'ERROR',
+      error: new GatewayTimeout('/api/v1/accounts/cass-pay-cancel', 30_000),
+    });
+    await page.confirmData();
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(setup.http.to('POST', 'accounts').length).toBeGreaterThan(0);
+    expect(setup.navigation.back).toHaveBeenCalledTimes(1);
+    await page.confirmData();
+    expect(setup.sign).toHaveBeenCalledTimes(1);
   });
 });

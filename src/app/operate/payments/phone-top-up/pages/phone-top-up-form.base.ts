@@ -40,7 +40,7 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
     this.facade.cancelOperation();
   }
 
-  /** Creates the order; a refusal keeps the step and says so once. */
+  /** Creates the order; a refusal keeps the step and is told in one curtain. */
   protected async createOrder(): Promise<boolean> {
     this.form.markAllAsTouched();
     if (this.form.controls.phone.invalid || this.form.controls.amount.invalid) return false;
@@ -49,8 +49,10 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
       const orderNr = answer?.orderNr;
       if (orderNr === undefined || orderNr === null || orderNr === '') throw new Error('No order');
       this.facade.orderNr = orderNr;
-    } catch {
-      await this.showOrderError();
+    } catch (error) {
+      // A server error has had the gateway client's curtain already.
+      const status = (error as { status?: unknown } | null)?.status;
+      if (!(typeof status === 'number' && status >= 500)) await this.showOrderError();
       return false;
     }
     // An order answered after the page was left is held by nobody.

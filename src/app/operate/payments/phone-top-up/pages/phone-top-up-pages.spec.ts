@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { GatewayTimeout } from '@core/http/http.models';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import type { SignatureResult } from '../../../../access/signature';
 import { setUpPayments } from '../../shared/payments.testing';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
@@ -40,6 +41,28 @@ describe('phone top-up page, small viewport', () => {
     vi.advanceTimersByTime(1);
     expect(setup.carousels.nextItem).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [{ status: 409, data: { code: 'AVQ-0002' } }, 1],
+    [new Error('offline'), 1],
+    // The gateway client has shown its own curtain for a server error.
+    [{ status: 503, data: { code: 'AVQ-0001' } }, 0],
+  ])(
+    'a failed order (%j) keeps the step and gets %i curtain of its own',
+    async (error, curtains) => {
+      const { setup, page, at } = open();
+      at(1);
+      if (Object.keys(error).length) setup.http.fail('POST', ORDER, error);
+      else setup.http.answer('POST', ORDER, error);
+      await page.next();
+      await settle();
+      const errors = setup.curtains.create.mock.calls.filter(
+        ([options]) => (options as { component: unknown }).component === MessageErrorPage,
+      );
+      expect(errors).toHaveLength(curtains);
+      expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+    },
+  );
 
   function signWith(result: SignatureResult) {
     vi.useFakeTimers();

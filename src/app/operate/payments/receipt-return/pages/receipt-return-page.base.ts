@@ -2,6 +2,8 @@ import { Directive, TemplateRef, computed, inject, signal, viewChild } from '@an
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { AfterViewInit } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
+import { OperationCommonService } from '@core/operations/operation-common.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { DetailBlockItem, editHeaderButton } from '@ui-kit/detail-block/detail-block-item';
 import { Observable, map, of } from 'rxjs';
@@ -19,6 +21,7 @@ export abstract class ReceiptReturnPageBase extends PaymentPageBase implements A
   protected readonly controller = inject(ReceiptReturnController);
   protected readonly service = inject(ReceiptReturnService);
   private readonly transloco = inject(TranslocoService);
+  private readonly operationCommon = inject(OperationCommonService);
   protected readonly carouselId = RECEIPT_RETURN_CAROUSEL;
   /** Taken once, when the page is created: a later hand-over starts another page. */
   protected readonly facade = this.controller.facade;
@@ -85,6 +88,8 @@ export abstract class ReceiptReturnPageBase extends PaymentPageBase implements A
     const model = this.facade;
     if (!model) return;
     const result = await this.service.confirm(model);
+    // Unanswered, the money may be back in the account: the balances say so, not the page.
+    if (signatureOutcome(result) === 'unconfirmed') this.operationCommon.refreshAfterUnconfirmed();
     if (this.left) return;
     if (result.status === 'SIGNED') {
       await this.controller.goSuccess(this.confirmationBlock(), result.data);

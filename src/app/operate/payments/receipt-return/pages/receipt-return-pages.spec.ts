@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
 import { Transaction } from '@core/models/transaction.model';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { setUpPayments } from '../../shared/payments.testing';
@@ -70,5 +71,18 @@ describe('receipt return pages', () => {
     vi.advanceTimersByTime(2000);
     expect(setup.carousels.nextItem).not.toHaveBeenCalled();
     expect(setup.sign).not.toHaveBeenCalled();
+  });
+
+  it('a return that got no answer reads the balances again as it leaves', async () => {
+    const setup = setUpPayments({ viewless: [ReceiptReturnDesktopPage] });
+    TestBed.inject(ReceiptReturnController).init(charge());
+    const page = TestBed.createComponent(ReceiptReturnDesktopPage).componentInstance;
+    setup.sign.mockResolvedValueOnce({
+      status: 'ERROR',
+      error: new GatewayTimeout('/api/v1/accounts/receipts/return', 30_000),
+    });
+    await page.confirmData();
+    expect(setup.http.to('POST', 'accounts').length).toBeGreaterThan(0);
+    expect(setup.navigation.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { CancelPayTaxesConfirmationComponent } from '../../confirmation/cancel-pay-taxes-confirmation.component';
 import { CancelPayTaxesFacade } from '../../facade/cancel-pay-taxes.facade';
+import type { SignatureResult } from '../../../../../access/signature';
 import { CancelPayTaxesPageBase } from '../cancel-pay-taxes-page.base';
 
 /** The cancellation of a tax payment on a big viewport: its data with the signature under it. */
@@ -55,16 +56,21 @@ export class CancelPayTaxesDesktopPage extends CancelPayTaxesPageBase {
     if (!this.facade.disableFirm()) return;
     this.facade.disableFirm.set(false);
     this.createSignatureComponent(false, false);
-    let failed: boolean;
+    let result: SignatureResult | undefined;
     try {
-      const result = await this.facade.goToSignStep();
-      failed = result.status === 'CANCELED' || result.status === 'ERROR';
+      result = await this.facade.goToSignStep();
     } catch {
-      failed = true;
+      result = undefined;
     }
-    if (!failed || this.left) return;
-    this.createSignatureComponent(true, false);
-    this.facade.disableFirm.set(true);
+    const rearm = () => {
+      this.createSignatureComponent(true, false);
+      this.facade.disableFirm.set(true);
+    };
+    await this.followSignature(result, {
+      retry: rearm,
+      cancelled: rearm,
+      unconfirmed: () => this.leaveUnconfirmed(),
+    });
   }
 
   next(): void {
