@@ -116,6 +116,40 @@ test.describe('card operations', () => {
     await expect(shownTile(cardPage)).toContainText(/65[.,]50/);
   });
 
+  test('a top-up opened while the cards cannot be fetched tells of it, and its retry fetches them', async ({
+    page,
+    fake,
+  }, testInfo) => {
+    await signIn(page, USERS.cards);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // A reload of the top-up's address starts with no cards in the store.
+    await fake.fail({ method: 'POST', path: '/api/v1/cards', status: 500, times: 1 });
+    await page.goto('/operate/cybercard-top-up');
+
+    // The server error has the gateway client's one curtain; the page tells it in its place.
+    const curtain = page.locator('ion-modal').filter({ has: page.locator('qel-msg-error') });
+    await expect(curtain).toHaveCount(1);
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    const failed = shown(page, '[data-testid="card-operation-load-failed"]');
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('alert').filter({ has: failed })).toBeVisible();
+    await expect(page.getByTestId('top-up-no-card')).toHaveCount(0);
+    // One heading names the page on both screens (the phone's in its toolbar).
+    await expect(page.getByRole('heading', { name: 'Top up cyber card' })).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('cards-not-fetched.png') });
+
+    await failed.getByRole('button').click();
+    const wizard = shown(
+      page,
+      'qel-cybercard-top-up-form-mobile, qel-cybercard-top-up-form-desktop',
+    );
+    await expect(wizard.getByTestId('top-up-card')).toContainText('Cybercard');
+    await expect(failed).toHaveCount(0);
+  });
+
   test('consulting the PIN says it is not available, shows the card and asks the gateway for nothing', async ({
     page,
     fake,

@@ -5,16 +5,20 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 @Component({
   selector: 'qel-card-operation-load-failed',
   imports: [AlertComponent],
+  // It replaces the loading placeholder once the fetch has failed: said at once to a screen
+  // reader, which would otherwise not learn that the page stopped waiting.
   template: `
-    <qel-alert
-      type="error"
-      data-testid="card-operation-load-failed"
-      message="messages.fetch.error"
-      buttonLabel="buttons.retry"
-      [hidden]="false"
-      [showClose]="false"
-      (buttonClick)="retry.emit()"
-    />
+    <div role="alert">
+      <qel-alert
+        type="error"
+        data-testid="card-operation-load-failed"
+        message="messages.fetch.error"
+        buttonLabel="buttons.retry"
+        [hidden]="false"
+        [showClose]="false"
+        (buttonClick)="retry.emit()"
+      />
+    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -65,8 +65,8 @@ export abstract class CardOperationPageBase implements OnInit {
     if (this.cardIdSource !== 'none' && this.store.getAll().length === 0) {
       try {
         await this.store.fetchPaymentCards();
-      } catch (failure) {
-        console.error('The cards could not be fetched', failure);
+      } catch {
+        // Told on the page itself, which offers to ask again.
         this.fetchStatus.set(FetchStatus.ERROR);
         return;
       }
