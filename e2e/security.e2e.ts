@@ -232,6 +232,9 @@ test.describe('security', () => {
     await expect(revoke.locator('button')).toBeDisabled();
     await rows.nth(0).getByTestId('consent-check').click();
     await rows.nth(1).getByTestId('consent-check').click();
+    // A picked row is marked by its background, under which its texts keep their contrast.
+    await expect(rows.nth(1)).toHaveClass(/checked/);
+    expect(await accessibilityFaults(page)).toEqual([]);
     await fake.clearRequests();
     await revoke.click();
     await page.locator('ion-alert .alert-button-role-confirm').click();
