@@ -104,3 +104,12 @@ export class GatewayTimeout extends Error {
 export function isGatewayTimeout(error: unknown): error is GatewayTimeout {
   return error instanceof GatewayTimeout;
 }
+
+/**
+ * Whether the gateway client has already told the user about a failure: it shows its own
+ * error curtain for every answer of status 500 or above, and one failure gets one message.
+ */
+export function toldByGateway(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' && status >= 500;
+}

@@ -66,11 +66,4 @@ export interface NotificationConfigGroup {
   toggle: NotificationConfigToggle[];
 }
 
-/**
- * Whether the gateway layer already told the user about this failure: it shows its own
- * error curtain for every answer of status 500 or above, and one failure gets one message.
- */
-export function toldByGateway(failure: unknown): boolean {
-  if (typeof failure !== 'object' || failure === null || !('status' in failure)) return false;
-  return typeof failure.status === 'number' && failure.status >= 500;
-}
+export { toldByGateway } from '@core/http/http.models';

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { toldByGateway } from '@core/http/http.models';
 import { ErrorsService } from '@core/errors/errors.service';
 import { CryptoOperationType } from '@core/models/enums';
 import { toWireNumber } from '@core/utils/decimal';
@@ -127,8 +128,7 @@ export class BuySellCryptoFacade extends CryptoOrderFacade<BuySellOrderAnswer> {
     try {
       answer = await this.service.buySellCrypto(this.buildBody());
     } catch (failure) {
-      const status = (failure as { status?: unknown } | null)?.status;
-      this.failureShown = typeof status === 'number' && status >= 500;
+      this.failureShown = toldByGateway(failure);
       this.recordError(failure);
       return undefined;
     }

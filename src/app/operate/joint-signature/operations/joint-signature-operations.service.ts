@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { toldByGateway } from '@core/http/http.models';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { HttpService } from '@core/http/http.service';
@@ -168,8 +169,7 @@ export class JointSignatureOperationsService {
     try {
       return await request();
     } catch (failure) {
-      const status = (failure as { status?: unknown } | null)?.status;
-      if (typeof status === 'number' && status >= 500) throw failure;
+      if (toldByGateway(failure)) throw failure;
       const message = this.errors.getErrorMessageByEmorvalCode(
         (failure as { data?: unknown })?.data,
       );

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
@@ -18,11 +19,6 @@ import type { PeriodicFileRequestRow } from '../periodic-file-request.models';
 import { PeriodicFileRequestService } from '../periodic-file-request.service';
 import { TableFetchStatusComponent } from '../table-fetch-status.component';
 import { PeriodicFileRequestTableComponent } from './periodic-file-request-table.component';
-
-function serverFault(failure: unknown): boolean {
-  const status = (failure as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 500;
-}
 
 /** The user's periodic file requests, with the ways to a new one and to the public keys. */
 @Component({
@@ -116,7 +112,7 @@ export class PeriodicFileRequestPage implements ViewWillEnter, ViewDidLeave {
         } catch (failure) {
           // The user stays. The gateway client has shown its own curtain for a server error;
           // any other failure (offline, a refusal) would otherwise leave the tap unanswered.
-          if (!serverFault(failure)) {
+          if (!toldByGateway(failure)) {
             await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
           }
         }

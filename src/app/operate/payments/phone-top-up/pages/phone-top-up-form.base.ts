@@ -1,5 +1,6 @@
 import { Directive, computed, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { toldByGateway } from '@core/http/http.models';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import type { Account } from '@core/models/account.model';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -51,8 +52,7 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
       this.facade.orderNr = orderNr;
     } catch (error) {
       // A server error has had the gateway client's curtain already.
-      const status = (error as { status?: unknown } | null)?.status;
-      if (!(typeof status === 'number' && status >= 500)) await this.showOrderError();
+      if (!toldByGateway(error)) await this.showOrderError();
       return false;
     }
     // An order answered after the page was left is held by nobody.

@@ -15,6 +15,7 @@ import { Router } from '@angular/router';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { informationCircleOutline } from '@ui-kit/icons/ionicons/information-circle-outline';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { toldByGateway } from '@core/http/http.models';
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
@@ -306,8 +307,7 @@ export abstract class BuySellSecuritiesPageBase
         console.error('The asset could not be loaded', error);
         // Without the asset nothing can be ordered: the user is told why the page stays
         // empty, once (the gateway client has its own curtain for a server error).
-        const status = (error as { status?: unknown } | null)?.status;
-        if (this.left || (typeof status === 'number' && status >= 500)) return;
+        if (this.left || toldByGateway(error)) return;
         void this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
       });
   }
