@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { handleControl } from './control.ts';
@@ -230,7 +231,7 @@ function main(): void {
     send(res, reply);
   }
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse): void => {
     handle(req, res).catch((error: unknown) => {
       const badRequest = error instanceof BadRequest || error instanceof URIError;
       if (!badRequest) console.error('gateway-fake:', error);
@@ -243,7 +244,21 @@ function main(): void {
         },
       });
     });
-  });
+  };
+  // FAKE_TLS_KEY and FAKE_TLS_CERT (paths of a PEM key and certificate) serve the app's origin
+  // over TLS with HTTP/2, as a bank's web server does (HTTP/1.1 still answers clients that ask
+  // for it); without them, plain HTTP/1.1. The other origins (identity frame, sites) stay plain.
+  const tlsKey = process.env['FAKE_TLS_KEY'];
+  const tlsCert = process.env['FAKE_TLS_CERT'];
+  const server =
+    tlsKey && tlsCert
+      ? createSecureServer(
+          { key: readFileSync(tlsKey), cert: readFileSync(tlsCert), allowHTTP1: true },
+          // The compatibility objects of HTTP/2 stand for these two.
+          onRequest as unknown as Parameters<typeof createSecureServer>[1],
+        )
+      : createServer(onRequest);
+  const scheme = tlsKey && tlsCert ? 'https' : 'http';
 
   server.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code === 'EADDRINUSE') {
@@ -315,7 +330,7 @@ function main(): void {
 
   server.listen(port, '127.0.0.1', () => {
     listened();
-    const address = `http://127.0.0.1:${port}`;
+    const address = `${scheme}://127.0.0.1:${port}`;
     const lines = [
       `gateway-fake listening on ${address}`,
       `  REST: ${address}/api/v1/ (also /api/v2/, /api/v3/) and ${address}/psd/v1/`,
@@ -341,7 +356,9 @@ function main(): void {
       siteServer.closeAllConnections();
     }
     server.close(() => process.exit(0));
-    server.closeAllConnections();
+    if ('closeAllConnections' in server) server.closeAllConnections();
+    // An HTTP/2 server has no such call: its sessions end with the process.
+    else setTimeout(() => process.exit(0), 500).unref();
   }
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,8 +1,11 @@
 // What both benchmarks share: a gateway fake serving a build, its control surface, the
 // system's Chromium, medians and a plain table.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -121,24 +124,29 @@ async function freePort() {
  * `stop()` ends it. The fake also opens its other sites a few ports further, which another
  * process may hold: then it tries other ports.
  */
-export async function startFake(staticDir, attempts = 5) {
+export async function startFake(staticDir, { attempts = 5, tls } = {}) {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startFakeOnce(staticDir);
+      return await startFakeOnce(staticDir, tls);
     } catch (error) {
       if (attempt >= attempts) throw error;
     }
   }
 }
 
-async function startFakeOnce(staticDir) {
+async function startFakeOnce(staticDir, tls) {
   const port = await freePort();
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join('gateway-fake', 'src', 'server.ts'), '--static', staticDir],
     {
       cwd: root,
-      env: { ...process.env, FAKE_PORT: String(port), FAKE_IDENTITY_PORT: String(port + 1) },
+      env: {
+        ...process.env,
+        FAKE_PORT: String(port),
+        FAKE_IDENTITY_PORT: String(port + 1),
+        ...(tls ? { FAKE_TLS_KEY: tls.key, FAKE_TLS_CERT: tls.cert } : {}),
+      },
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     },
   );
@@ -150,16 +158,12 @@ async function startFakeOnce(staticDir) {
     });
     child.once('exit', (code) => reject(new Error(`the gateway fake exited (${code})`)));
   });
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   return {
     origin,
     async control(action, body = {}) {
-      const response = await fetch(`${origin}/__fake/${action}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      if (!response.ok) throw new Error(`fake control ${action}: ${await response.text()}`);
+      const { status, text } = await post(`${origin}/__fake/${action}`, JSON.stringify(body), tls);
+      if (status >= 300) throw new Error(`fake control ${action}: ${text}`);
     },
     stop() {
       return new Promise((resolve) => {
@@ -169,6 +173,62 @@ async function startFakeOnce(staticDir) {
       });
     },
   };
+}
+
+/** A JSON POST; over TLS it trusts the given run's own certificate only. */
+function post(url, body, tls) {
+  return new Promise((resolve, reject) => {
+    const request = (tls ? httpsRequest : httpRequest)(
+      url,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+        ...(tls ? { ca: readFileSync(tls.cert) } : {}),
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/**
+ * A key and a self-signed certificate for 127.0.0.1, made for one run in a folder of its own
+ * (openssl), for a fake that serves over TLS and HTTP/2.
+ */
+export function makeCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  run(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key, cert };
 }
 
 export function median(values) {

@@ -23,6 +23,10 @@
 //   --preset=mobile|desktop  one preset only
 //   --shifts              print the elements that moved (layout shifts) of each run
 //   --save=<dir>          keep each run's Lighthouse report (JSON) in that folder
+//   --h2                  serve every build over TLS with HTTP/2 (a self-signed certificate made
+//                         for the run, which the browser is told to accept), as a bank's web
+//                         server does; without it plain HTTP/1.1, where the browser opens at most
+//                         six connections and each request waits for a free one
 //   --artifacts           with --save, also the run's trace and network log (<report>.art, some
 //                         8 MB), which tools/bench/lantern-graph.mjs reads: what the simulated
 //                         paints wait for
@@ -44,12 +48,14 @@ import {
   median,
   root,
   run,
+  makeCertificate,
   signInWithPuppeteer,
   startFake,
   table,
 } from './common.mjs';
 
 const RUNS = Number(argValue('runs', '5'));
+const H2 = hasFlag('h2');
 const only = argValue('only', '').split(',').filter(Boolean);
 const presets = argValue('preset', '') ? [argValue('preset', '')] : ['mobile', 'desktop'];
 
@@ -81,7 +87,11 @@ async function measure(target, origin, preset, fake) {
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
+    args: [
+      ...CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
+      // The run's own certificate (--h2), which no authority signed.
+      ...(H2 ? ['--ignore-certificate-errors'] : []),
+    ],
   });
   try {
     const page = await browser.newPage();
@@ -184,9 +194,10 @@ async function main() {
     starter: join(dist ? resolve(dist) : join(root, 'dist'), 'bench-starter', 'browser'),
   };
   const fakes = {};
+  const tls = H2 ? makeCertificate() : undefined;
   try {
     for (const build of new Set(PAGES.map((page) => page.build))) {
-      fakes[build] = await startFake(dirs[build]);
+      fakes[build] = await startFake(dirs[build], { tls });
     }
     const targets = presets.flatMap((preset) => PAGES.map((page) => ({ preset, page })));
     const runs = new Map(targets.map((target) => [target, []]));
@@ -233,7 +244,7 @@ async function main() {
     });
     const stamp = (date) => date.toISOString().slice(0, 16).replace('T', ' ');
     console.log(
-      `\nLighthouse 12, medians of ${RUNS} rounds (median (lowest-highest)), ${stamp(started)}-${stamp(new Date()).slice(11)} UTC\n`,
+      `\nLighthouse 12, medians of ${RUNS} rounds (median (lowest-highest)), ${stamp(started)}-${stamp(new Date()).slice(11)} UTC, ${H2 ? 'HTTP/2 over TLS' : 'HTTP/1.1'}\n`,
     );
     console.log(
       table(
