@@ -10,11 +10,13 @@ import { provideChartTranslations } from '../i18n/chart-translations';
 import { SessionService } from '../market-data/session.service';
 import { TranslateNotificationService } from '../market-data/translate-notification.service';
 import { ChartWindowRefService } from '../shared/chart-window-ref.service';
+import { pinTimeZone } from '../shared/testing/time-zone';
 import { ChartStateActions, type ChartAction } from '../store/chart-state.actions';
 import { ChartStore, provideChartStore } from '../store/chart-store';
 import { CustomEventButtonComponent, ChartRefreshComponent } from './action-buttons.components';
 import { ChartAdjustmentsControlComponent } from './chart-adjustments-control.component';
 import { EngineShareService, SHARE_EXTRA_HEIGHT } from './engine-share.service';
+import { ShareImageComponent } from './share.components';
 import { ChartAdjustedComponent, StreamingControlComponent } from './settings-switches.components';
 
 const warnings: string[] = [];
@@ -372,5 +374,32 @@ describe('the picture of the chart', () => {
     expect([...bytes]).toEqual([...atob(data.split(',')[1])].map((char) => char.charCodeAt(0)));
     create.mockRestore();
     click.mockRestore();
+  });
+
+  describe('saved as an image', () => {
+    let zone: string | undefined;
+    beforeEach(() => (zone = pinTimeZone('UTC')));
+    afterEach(() => {
+      vi.useRealTimers();
+      pinTimeZone(zone ?? 'UTC');
+    });
+
+    it.each([
+      ['Europe/Madrid', 'just after midnight, ahead of UTC', [2027, 0, 2, 0, 30], '20270102'],
+      ['America/New_York', 'late in the evening, behind UTC', [2027, 0, 1, 23, 30], '20270101'],
+    ] as const)(
+      'in %s, %s, is named after the local day',
+      async (timeZone, _, [year, month, day, hours, minutes], local) => {
+        const { store } = await setUp();
+        store.dispatch(ChartStateActions.changeSymbol('AB.C'));
+        pinTimeZone(timeZone);
+        vi.useFakeTimers({ now: new Date(year, month, day, hours, minutes), toFake: ['Date'] });
+        const share = TestBed.inject(EngineShareService);
+        const saved = vi.spyOn(share, 'base64ImageToFile').mockImplementation(() => undefined);
+        render(ShareImageComponent);
+        share.setImageData('image', 'data:image/png;base64,iVBORw0KGgo=');
+        expect(saved.mock.calls.map(([, name]) => name)).toEqual([`chart-AB_C-${local}`]);
+      },
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { filter } from 'rxjs';
+import { yyyymmdd } from '../market-data/encode-data';
 import { ChartStore } from '../store/chart-store';
 import { EngineShareService, type ShareType } from './engine-share.service';
 
@@ -49,7 +50,8 @@ export class ShareImageComponent {
 
   private fileName(): string {
     const symbol = String(this.store.state?.symbol ?? '').replace(/[^A-Za-z0-9_-]+/g, '_');
-    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    // The user's own calendar day, not the UTC one (a day behind or ahead around midnight).
+    const day = yyyymmdd(new Date());
     return `chart-${symbol || 'chart'}-${day}`;
   }
 }

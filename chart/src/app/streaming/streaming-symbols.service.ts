@@ -7,7 +7,7 @@ import { ChartStore } from '../store/chart-store';
 
 /**
  * Tells the host which instruments to stream: the comparisons and the chart's symbol while
- * streaming is on; none once it is off. Provided by the chart component, living as long as it.
+ * streaming is on; none once it is off, each of them unregistered. Provided by the chart component, living as long as it.
  */
 @Injectable()
 export class StreamingSymbolsService implements OnDestroy {
@@ -21,6 +21,11 @@ export class StreamingSymbolsService implements OnDestroy {
     this.subscriptions.push(
       this.store.select<boolean>('streamingStatus').subscribe((on) => {
         if (on === false) {
+          // A framing host hears no "unregisterall" (it stays in the page): it lets go of
+          // each instrument by name, as when one leaves the chart.
+          for (const mv of this.registered) {
+            this.events.setOutputEvent(this.operations.unRegisterStreamingSymbol(mv));
+          }
           this.events.setOutputEvent(this.operations.unRegisterAllStreamingSymbol());
           this.registered = [];
         }

@@ -255,7 +255,7 @@ describe('streaming service and registration with the host', () => {
     service.destroy();
   });
 
-  it('registers comparisons then the symbol, unregisters what leaves, and all when off', () => {
+  it('registers comparisons then the symbol, unregisters what leaves, and each and all when off', () => {
     state({ streamingStatus: true, symbolComparisons: [] });
     TestBed.inject(StreamingSymbolsService);
     const comparisons = (mvs: string[]) =>
@@ -278,6 +278,8 @@ describe('streaming service and registration with the host', () => {
       'register B',
       'register C',
       'unregister B',
+      'unregister C',
+      'unregister A',
       'unregisterall',
       'register C',
       'register A',

@@ -98,6 +98,11 @@ const curtains = {
   dismiss: vi.fn(async () => true),
 };
 const clipboard = { writeText: vi.fn(async () => undefined) };
+const googlePay = {
+  getDeviceId: vi.fn(async () => ({ hardwareId: 'PHONE-1' })),
+  listTokens: vi.fn(async () => ({ tokens: [{ tokenId: 'T-1', fPanLastFour: '1001' }] })),
+  viewInWallet: vi.fn(async () => undefined),
+};
 
 const TOKENS = [
   {
@@ -122,21 +127,21 @@ async function open(
   wire: WireCard,
   inputs: Record<string, unknown> = {},
   roles = ['vq-operative', 'applepaypush'],
+  platform?: 'android',
 ) {
   alerts.showAlert.mockClear();
   curtains.create.mockClear();
+  googlePay.viewInWallet.mockClear();
   setup = setUpCards({
     roles,
+    platform,
     providers: [
       provideIonicAngular(),
       provideViewport(true),
       { provide: NotificationAlertService, useValue: alerts },
       { provide: CurtainController, useValue: curtains },
       { provide: NavigationController, useValue: { forward: vi.fn(async () => true) } },
-      {
-        provide: GOOGLE_PAY_PLUGIN,
-        useValue: { getDeviceId: vi.fn(async () => ({ hardwareId: 'PHONE-1' })) },
-      },
+      { provide: GOOGLE_PAY_PLUGIN, useValue: googlePay },
       { provide: GLOBAL_WINDOW, useValue: { navigator: { clipboard } } },
     ],
   });
@@ -229,6 +234,25 @@ describe('PaymentCardDetailMobileComponent', () => {
       expect(curtains.create).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('a double tap on the Google Pay mark opens the wallet once, and a later tap opens it again', async () => {
+    const { host } = await open(
+      wireCard(1, { isTokenizable: true, tokenList: [{ deviceId: 'PHONE-1' }] }),
+      {},
+      ['vq-operative', 'xpaypush'],
+      'android',
+    );
+    const view = host.querySelector<HTMLElement>('[data-testid="detail-google-pay"]');
+    vi.useFakeTimers();
+    view?.click();
+    view?.click();
+    await vi.runAllTimersAsync();
+    expect(googlePay.viewInWallet).toHaveBeenCalledTimes(1);
+    view?.click();
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(googlePay.viewInWallet).toHaveBeenCalledTimes(2);
+  });
 
   it('suspends, reactivates and deletes an Apple Pay token after the user confirms; the last one takes the section', async () => {
     const { fixture, host, text } = await open(wireCard(1, { tokenList: TOKENS.slice(0, 1) }));

@@ -203,6 +203,8 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   private tokenBusy = false;
   /** One form at a time: a double tap must not stack a second one over the detail. */
   private readonly opening = new ExclusiveAction();
+  /** One opening of the wallet at a time: a double tap must not open it twice. */
+  private readonly viewing = new ExclusiveAction();
 
   constructor() {
     addIcons({ chevronForwardOutline, copyOutline, createOutline, eyeOutline, star, starOutline });
@@ -277,7 +279,7 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   }
 
   protected viewInGooglePay(card: PaymentCard): void {
-    void this.facade.viewInWallet(card, WalletApplication.GOOGLE_PAY);
+    void this.viewing.run(() => this.facade.viewInWallet(card, WalletApplication.GOOGLE_PAY));
   }
 
   protected onToggle(token: CardToken, event: Event): void {

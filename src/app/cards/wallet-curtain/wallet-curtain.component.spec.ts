@@ -29,6 +29,7 @@ const googlePay = {
   getActiveWallet: vi.fn(async () => ({ walletId: 'W1' })),
   getDeviceId: vi.fn(async () => ({ hardwareId: 'PHONE-1' })),
   initiatePushProvisioning: vi.fn(async () => undefined),
+  viewInWallet: vi.fn(async () => undefined),
 };
 const applePay = {
   getActivatingPasses: vi.fn(async () => ({
@@ -36,9 +37,10 @@ const applePay = {
     appleWatchPasses: [] as unknown[],
   })),
   initEnrollment: vi.fn(async () => undefined),
+  openWallet: vi.fn(async () => undefined),
 };
 
-async function open(platform: 'android' | 'ios') {
+async function open(platform: 'android' | 'ios', inputs: Record<string, unknown> = {}) {
   for (const fake of [alerts, curtains, googlePay, applePay]) {
     for (const spy of Object.values(fake)) (spy as ReturnType<typeof vi.fn>).mockClear();
   }
@@ -73,6 +75,7 @@ async function open(platform: 'android' | 'ios') {
   ]);
   const fixture = TestBed.createComponent(WalletCurtainComponent);
   fixture.componentRef.setInput('card', setup.store.getEntity('1'));
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const flows = fixture.componentInstance as unknown as {
     addToGooglePay(): Promise<void>;
@@ -262,4 +265,28 @@ describe('WalletCurtainComponent: Apple Pay', () => {
     expect(applePay.initEnrollment).not.toHaveBeenCalled();
     expect(loading.isLoading).toBe(false);
   });
+});
+
+describe('WalletCurtainComponent: a card already in the wallet', () => {
+  it.each([
+    ['android', { addedToGPay: true }, () => googlePay.viewInWallet],
+    ['ios', { canAddToApplePay: false }, () => applePay.openWallet],
+  ] as const)(
+    'on %s a double tap opens the wallet once, and a later tap opens it again',
+    async (platform, inputs, opened) => {
+      const { fixture } = await open(platform, inputs);
+      const view = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        '[data-testid="wallet-view"]',
+      );
+      vi.useFakeTimers();
+      view?.click();
+      view?.click();
+      await vi.runAllTimersAsync();
+      expect(opened()).toHaveBeenCalledTimes(1);
+      view?.click();
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      expect(opened()).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -18,6 +18,7 @@ import { PaymentCard } from '@core/models/payment-card.model';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { NotificationAlertService } from '@ui-kit/alerts/notification-alert.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
@@ -91,7 +92,8 @@ export class WalletCurtainComponent {
   private readonly links = inject(APPLE_PAY_INFO_LINKS);
   /** One wallet flow at a time: a second tap while one runs is ignored. */
   protected readonly busy = signal(false);
-  private walletOpened = false;
+  /** One opening of the wallet at a time: a double tap must not open it twice. */
+  private readonly viewing = new ExclusiveAction();
 
   protected async addToGooglePay(): Promise<void> {
     await this.exclusive(() => this.googleFlow());
@@ -102,13 +104,13 @@ export class WalletCurtainComponent {
   }
 
   protected viewInGooglePay(): void {
-    void this.facade.viewInWallet(this.card(), WalletApplication.GOOGLE_PAY);
+    void this.viewing.run(() =>
+      this.facade.viewInWallet(this.card(), WalletApplication.GOOGLE_PAY),
+    );
   }
 
   protected openAppleWallet(): void {
-    if (this.walletOpened) return;
-    this.walletOpened = true;
-    void this.facade.viewInWallet(this.card(), WalletApplication.APPLE_PAY);
+    void this.viewing.run(() => this.facade.viewInWallet(this.card(), WalletApplication.APPLE_PAY));
   }
 
   private async exclusive(flow: () => Promise<void>): Promise<void> {
