@@ -24,6 +24,8 @@ import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline'
 import { ElementHooks, renderBrokerageElement } from '@core/brokerage/brokerage-element';
 import { QuotaniaService, type BrokerageSession } from '@core/brokerage/quotania.service';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { CommonCurtainsService } from '../widgets/pre-contractual/common-curtains.service';
 import { parseBuyDetail, type BuyDetail } from './buy-detail';
@@ -86,6 +88,7 @@ export class QuotaniaComponent {
   private readonly router = inject(Router);
   private readonly transloco = inject(TranslocoService);
   private readonly curtains = inject(CommonCurtainsService);
+  private readonly errors = inject(ErrorsService);
   private readonly document = inject(DOCUMENT);
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
 
@@ -175,8 +178,11 @@ export class QuotaniaComponent {
         `investments/asset-avq/is-tradeable?${query.toString()}`,
       );
       tradeable = answer?.isTradeable === true;
-    } catch {
-      // The HTTP client has told the user; there is nothing to buy.
+    } catch (failure) {
+      // Nothing to buy. The gateway client has its own curtain for a server error only: any
+      // other failure (a refusal, no answer in time, no network) is told here, once.
+      if (!this.destroyed && !toldByGateway(failure))
+        void this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
       return;
     }
     if (this.destroyed) return;
