@@ -228,15 +228,20 @@ describe('the broker page', () => {
     expect(showErrorCurtain).toHaveBeenCalledTimes(row.curtains);
   });
 
-  it('opens the pre-contractual information and goes home from the breadcrumb', async () => {
+  it('opens the pre-contractual information once for a double tap, and goes home from the breadcrumb', async () => {
     const { show, element, showPreContractualInfo, navigateByUrl } = await setUp();
     const breadcrumb = document.createElement('tolvar-breadcrumb');
     breadcrumb.innerHTML =
       '<div class="main-container"><a href="#">Home</a><a href="#">Markets</a></div>';
     document.body.appendChild(breadcrumb);
     await show();
+    // A double tap: the second event comes while the first curtain is still being opened.
+    element().dispatchEvent(new CustomEvent('clickPrecontractualInfo'));
     element().dispatchEvent(new CustomEvent('clickPrecontractualInfo'));
     expect(showPreContractualInfo).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    element().dispatchEvent(new CustomEvent('clickPrecontractualInfo'));
+    expect(showPreContractualInfo).toHaveBeenCalledTimes(2);
     breadcrumb.querySelectorAll('a')[1].click();
     expect(navigateByUrl).not.toHaveBeenCalled();
     breadcrumb.querySelector('a')?.click();

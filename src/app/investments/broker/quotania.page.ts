@@ -27,6 +27,7 @@ import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
 import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CommonCurtainsService } from '../widgets/pre-contractual/common-curtains.service';
 import { parseBuyDetail, type BuyDetail } from './buy-detail';
 import { NO_TRADEABLE_MS, placeNoTradeableAlert } from './no-tradeable-alert';
@@ -103,6 +104,8 @@ export class QuotaniaComponent {
   private readonly hooks = new ElementHooks();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private checking = false;
+  /** A double tap on the brokerage's menu entry opens one curtain. */
+  private readonly preContractual = new ExclusiveAction();
   private destroyed = false;
 
   constructor() {
@@ -152,7 +155,7 @@ export class QuotaniaComponent {
     });
     this.hooks.listen(this.document, BROKER_ELEMENT, 'clickBuy', (event) => this.onBuy(event));
     this.hooks.listen(this.document, BROKER_ELEMENT, 'clickPrecontractualInfo', () => {
-      void this.curtains.showPreContractualInfo();
+      void this.preContractual.run(() => this.curtains.showPreContractualInfo());
     });
   }
 
