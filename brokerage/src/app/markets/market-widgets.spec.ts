@@ -218,6 +218,37 @@ describe('favourites', () => {
   });
 });
 
+describe('a featured fund star while the favourites file is not known', () => {
+  const card: InstrumentRecord = {
+    MV: 'FIK',
+    ExternalInstrument_InfoCliente12: '1',
+    ExternalInstrument_InfoCliente5: '1',
+    attributes: { D6530: 'Fund K' },
+  };
+
+  it.each([
+    { case: 'its read failed', file: throwError(() => ({ code: '500' })) },
+    { case: 'its read has no answer yet', file: NEVER },
+  ])('$case: the star is off and a press saves nothing', ({ file }) => {
+    TestBed.configureTestingModule({ providers: brokerTestProviders() });
+    const query = vi
+      .spyOn(TestBed.inject(MarketDataSession), 'query')
+      .mockImplementation(({ request }) =>
+        request === 'favorites' ? file : request === 'save-favorites' ? NEVER : of([card]),
+      );
+    TestBed.inject(FavoritesService).read();
+    const fixture = TestBed.createComponent(FundsWidgetComponent);
+    fixture.detectChanges();
+    const star = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      'tolvar-favorites-star button',
+    );
+    expect(star?.disabled).toBe(true);
+    star?.click();
+    // A save now would replace the user's whole file with this one fund.
+    expect(query.mock.calls.filter(([q]) => q.request === 'save-favorites')).toEqual([]);
+  });
+});
+
 describe('featured funds and dividends', () => {
   const flagged = (mv: string, f12: string, f5: string, f6: string): InstrumentRecord => ({
     MV: mv,

@@ -5,6 +5,8 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuotaniaService, type BrokerageSession } from '@core/brokerage/quotania.service';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { CommonCurtainsService } from '../widgets/pre-contractual/common-curtains.service';
 import { parseBuyDetail } from './buy-detail';
@@ -18,19 +20,22 @@ const FUND = JSON.stringify({
 const SESSION: BrokerageSession = { sid: 'sid+1', language: 'CA', theme: 'auto' };
 
 interface Setup {
-  tradeable?: boolean | 'fails';
+  tradeable?: boolean;
+  /** What the check is rejected with, instead of an answer. */
+  failure?: unknown;
 }
 
-async function setUp({ tradeable = true }: Setup = {}) {
+async function setUp({ tradeable = true, failure }: Setup = {}) {
   vi.useFakeTimers();
   const sessions = new Subject<BrokerageSession>();
   const get = vi.fn(async (path: string) => {
     void path;
-    if (tradeable === 'fails') throw new Error('500');
+    if (failure !== undefined) throw failure;
     return { isTradeable: tradeable };
   });
   const navigateByUrl = vi.fn(async () => true);
   const showPreContractualInfo = vi.fn(async () => undefined);
+  const showErrorCurtain = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     imports: [
       TranslocoTestingModule.forRoot({
@@ -44,6 +49,7 @@ async function setUp({ tradeable = true }: Setup = {}) {
       { provide: HttpService, useValue: { get } },
       { provide: Router, useValue: { navigateByUrl } },
       { provide: CommonCurtainsService, useValue: { showPreContractualInfo } },
+      { provide: ErrorsService, useValue: { showErrorCurtain } },
       { provide: SMALL_VIEWPORT, useValue: new BehaviorSubject(false) },
       { provide: VIEWPORT_HELPER, useValue: { isSmall: () => false, isBig: () => true } },
     ],
@@ -68,6 +74,7 @@ async function setUp({ tradeable = true }: Setup = {}) {
     get,
     navigateByUrl,
     showPreContractualInfo,
+    showErrorCurtain,
     element,
     show,
     click,
@@ -206,24 +213,35 @@ describe('the broker page', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
-  it('shows nothing more when the check fails', async () => {
-    const { show, buy, bubble, navigateByUrl } = await setUp({ tradeable: 'fails' });
+  it.each([
+    { case: 'a server error, told by the gateway client', failure: { status: 503 }, curtains: 0 },
+    { case: 'a refusal', failure: { status: 404 }, curtains: 1 },
+    { case: 'no answer in time', failure: new GatewayTimeout('is-tradeable', 30_000), curtains: 1 },
+    { case: 'no network', failure: { status: 0 }, curtains: 1 },
+  ])('a failed check, $case: no buy, $curtains error curtain(s) of its own', async (row) => {
+    const { show, buy, bubble, navigateByUrl, showErrorCurtain } = await setUp(row);
     await show();
     buy();
     await vi.advanceTimersByTimeAsync(100);
     expect(bubble()).toBeNull();
     expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(showErrorCurtain).toHaveBeenCalledTimes(row.curtains);
   });
 
-  it('opens the pre-contractual information and goes home from the breadcrumb', async () => {
+  it('opens the pre-contractual information once for a double tap, and goes home from the breadcrumb', async () => {
     const { show, element, showPreContractualInfo, navigateByUrl } = await setUp();
     const breadcrumb = document.createElement('tolvar-breadcrumb');
     breadcrumb.innerHTML =
       '<div class="main-container"><a href="#">Home</a><a href="#">Markets</a></div>';
     document.body.appendChild(breadcrumb);
     await show();
+    // A double tap: the second event comes while the first curtain is still being opened.
+    element().dispatchEvent(new CustomEvent('clickPrecontractualInfo'));
     element().dispatchEvent(new CustomEvent('clickPrecontractualInfo'));
     expect(showPreContractualInfo).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    element().dispatchEvent(new CustomEvent('clickPrecontractualInfo'));
+    expect(showPreContractualInfo).toHaveBeenCalledTimes(2);
     breadcrumb.querySelectorAll('a')[1].click();
     expect(navigateByUrl).not.toHaveBeenCalled();
     breadcrumb.querySelector('a')?.click();

@@ -24,7 +24,10 @@ import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline'
 import { ElementHooks, renderBrokerageElement } from '@core/brokerage/brokerage-element';
 import { QuotaniaService, type BrokerageSession } from '@core/brokerage/quotania.service';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CommonCurtainsService } from '../widgets/pre-contractual/common-curtains.service';
 import { parseBuyDetail, type BuyDetail } from './buy-detail';
 import { NO_TRADEABLE_MS, placeNoTradeableAlert } from './no-tradeable-alert';
@@ -86,6 +89,7 @@ export class QuotaniaComponent {
   private readonly router = inject(Router);
   private readonly transloco = inject(TranslocoService);
   private readonly curtains = inject(CommonCurtainsService);
+  private readonly errors = inject(ErrorsService);
   private readonly document = inject(DOCUMENT);
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
 
@@ -100,6 +104,8 @@ export class QuotaniaComponent {
   private readonly hooks = new ElementHooks();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private checking = false;
+  /** A double tap on the brokerage's menu entry opens one curtain. */
+  private readonly preContractual = new ExclusiveAction();
   private destroyed = false;
 
   constructor() {
@@ -149,7 +155,7 @@ export class QuotaniaComponent {
     });
     this.hooks.listen(this.document, BROKER_ELEMENT, 'clickBuy', (event) => this.onBuy(event));
     this.hooks.listen(this.document, BROKER_ELEMENT, 'clickPrecontractualInfo', () => {
-      void this.curtains.showPreContractualInfo();
+      void this.preContractual.run(() => this.curtains.showPreContractualInfo());
     });
   }
 
@@ -175,8 +181,11 @@ export class QuotaniaComponent {
         `investments/asset-avq/is-tradeable?${query.toString()}`,
       );
       tradeable = answer?.isTradeable === true;
-    } catch {
-      // The HTTP client has told the user; there is nothing to buy.
+    } catch (failure) {
+      // Nothing to buy. The gateway client has its own curtain for a server error only: any
+      // other failure (a refusal, no answer in time, no network) is told here, once.
+      if (!this.destroyed && !toldByGateway(failure))
+        void this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
       return;
     }
     if (this.destroyed) return;

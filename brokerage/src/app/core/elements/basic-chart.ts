@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import type { EChartsCoreOption } from 'echarts/core';
@@ -49,10 +58,18 @@ export class BasicChartComponent {
   protected readonly options = signal<EChartsCoreOption>({});
   protected readonly label = signal('');
   private request?: Subscription;
+  /**
+   * The instruments' keys: a streamed update hands in new records of the same instruments,
+   * which is no reason to ask for their series again.
+   */
+  private readonly keys = computed(() => this.instruments().map((record) => record.MV), {
+    equal: (a, b) => a.length === b.length && a.every((mv, at) => mv === b[at]),
+  });
 
   constructor() {
     effect((onCleanup) => {
-      const instruments = this.instruments();
+      const keys = this.keys();
+      const instruments = untracked(this.instruments);
       const period = this.selectedPeriod();
       const base = this.chartOptions();
       const nameField = this.descriptorName();
@@ -61,7 +78,7 @@ export class BasicChartComponent {
         .query(
           {
             request: 'history',
-            instruments: instruments.map((record) => record.MV).join(','),
+            instruments: keys.join(','),
             period: period?.value ?? '',
             range: period?.range ?? '',
           },

@@ -16,7 +16,7 @@ import { FavoritesService } from '../services/favorites.service';
       [class.on]="isFavorite()"
       [attr.aria-pressed]="isFavorite()"
       [attr.aria-label]="'favorites.star' | transloco: { name: name(record) }"
-      [disabled]="saving()"
+      [disabled]="locked()"
       (click)="favorites.toggle(record.MV)"
     >
       <span aria-hidden="true">{{ isFavorite() ? '★' : '☆' }}</span>
@@ -47,7 +47,7 @@ export class FavoritesStarComponent {
   protected readonly favorites = inject(FavoritesService);
   readonly instrument = input<InstrumentRecord | null>(null);
   readonly isFavorite = input(false);
-  protected readonly saving = toSignal(this.favorites.saving$, { initialValue: false });
+  protected readonly locked = toSignal(this.favorites.locked$, { initialValue: true });
 
   protected name(record: InstrumentRecord): string {
     return fieldText(record, 'D10103') || record.attributes?.['D10103'] || record.MV;

@@ -20,6 +20,19 @@ export interface DescriptorOptions {
 }
 
 /**
+ * A figure with a fixed number of decimals, "." before them and no grouping. It is rounded as
+ * it is written, half away from zero ("2.675" gives "2.68"): `toFixed` rounds the nearest
+ * binary value instead, which for such a price lies below the half ("2.67").
+ */
+function withDecimals(value: number, decimals: number): string {
+  return new Intl.NumberFormat('en', {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: false,
+  }).format(value);
+}
+
+/**
  * A named field's text: the fallback when missing; with `decimals` the figure is rounded
  * (a text that is no number stays as it is); the suffix follows a value, never the fallback.
  */
@@ -35,7 +48,7 @@ export function descriptorText(
   const number = Number(raw);
   const text =
     settings.decimals !== undefined && raw.trim() && Number.isFinite(number)
-      ? number.toFixed(settings.decimals)
+      ? withDecimals(number, settings.decimals)
       : raw;
   return `${text}${settings.suffix ?? ''}`;
 }

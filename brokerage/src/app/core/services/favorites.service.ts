@@ -40,7 +40,9 @@ function asFile(data: unknown): FavoritesFile {
 
 /**
  * Reads the favourites once per login (again after a market-data reset) and saves each change
- * the star makes; one save at a time, a click during a save is dropped.
+ * the star makes; one save at a time, a click during a save is dropped. While the file is not
+ * known (not read yet, or its read failed) nothing is saved: the save replaces the whole file,
+ * and one made from nothing would keep only the star pressed.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesService {
@@ -59,6 +61,10 @@ export class FavoritesService {
   /** False once the file exists and holds a key; true while that is not known. */
   readonly noFileInServerOrEmpty$ = this.file.pipe(map((file) => !file?.length));
   readonly saving$ = this.saving.asObservable();
+  /** True while a star can change nothing: a save is on its way or the file is not known. */
+  readonly locked$ = combineLatest([this.saving, this.file]).pipe(
+    map(([saving, file]) => saving || file === undefined),
+  );
 
   /** Follows the login: reads the file when logged in, after each market-data reset. */
   start(): void {
@@ -85,7 +91,7 @@ export class FavoritesService {
   }
 
   toggle(mv: string): void {
-    if (this.saving.value || !mv) return;
+    if (this.saving.value || !mv || this.file.value === undefined) return;
     const next = toggledFile(this.file.value, mv);
     this.saving.next(true);
     this.session
