@@ -275,13 +275,16 @@ describe('copy and modify of a consulted transfer', () => {
     expect(created(http)).toHaveLength(0);
   });
 
-  it('keeps the held end date in step with the periodicity curtain', () => {
+  it('keeps the held end date in step with the periodicity curtain, not the listed order', () => {
     setUpStores();
     const detail = TestBed.inject(TransferDetailService);
     detail.setTransferEndDate('2026-01-01');
     expect(detail.transfer).toBeUndefined();
-    detail.handOver(new TransferRecord({ endDate: '2027-01-05' }), {} as TransfersFiltersService);
+    const listed = new TransferRecord({ orderNr: 6300102, endDate: '2027-01-05' });
+    detail.handOver(listed, {} as TransfersFiltersService);
     detail.setTransferEndDate('');
-    expect(detail.transfer?.endDate).toBe('');
+    expect(detail.transfer).toMatchObject({ orderNr: 6300102, endDate: '' });
+    // The consult list still shows the order as the bank holds it.
+    expect(listed.endDate).toBe('2027-01-05');
   });
 });

@@ -5,6 +5,7 @@ import { Bp } from '@core/models/bp.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
+import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import type { PunctualTransfers } from '../shared/transfer-record.model';
 import { TransferRecord } from '../shared/transfer-record.model';
@@ -221,6 +222,31 @@ describe('TransfersService', () => {
       expect(save).toHaveBeenCalledWith(expect.objectContaining({ openFile: true }));
       expect(save.mock.calls[0][0].blob.type).toBe('application/pdf');
     });
+
+    it.each([
+      ['an answer without a document', undefined, 1],
+      ['a refusal', { status: 404 }, 1],
+      ['no answer', new Error('offline'), 1],
+      // The gateway client has shown its own curtain.
+      ['a server error', { status: 503 }, 0],
+    ])(
+      'a receipt not had after %s is said %i time(s) by the page',
+      async (_case, failure, told) => {
+        const { http, service } = withAccount();
+        const save = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('saved');
+        save.mockClear();
+        const curtain = vi
+          .spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain')
+          .mockResolvedValue(undefined);
+        if (failure) http.fail('POST', DOCUMENTS_BY_ORDER, failure);
+        else http.answer('POST', DOCUMENTS_BY_ORDER, {});
+        await service.downloadDocument('1002340001', new TransferRecord({ orderNr: 61 }));
+        expect(save).not.toHaveBeenCalled();
+        expect(curtain.mock.calls).toEqual(
+          Array.from({ length: told }, () => [SERVER_ERROR, 'messages.fetch.cant_get_receipt']),
+        );
+      },
+    );
 
     it('asks nothing for an account the store does not hold', async () => {
       const { http, service } = withAccount();

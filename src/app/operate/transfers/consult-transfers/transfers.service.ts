@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { ErrorsService } from '@core/errors/errors.service';
 import { openPdfFromBase64 } from '@core/files/file-utils';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
@@ -22,6 +24,7 @@ export const DOCUMENTS_BY_ORDER = 'mailbox/documents-by-orderNr';
 
 export const NO_RESULTS = 'messages.no_results';
 export const SERVER_ERROR = 'messages.fetch.error';
+export const NO_RECEIPT = 'messages.fetch.cant_get_receipt';
 
 /** What the lists show instead of rows: nothing found, or a failed search. */
 export interface TransferErrorFlag {
@@ -79,6 +82,7 @@ export class TransfersService {
   private readonly http = inject(HttpService);
   private readonly accounts = inject(AccountsStore);
   private readonly bps = inject(BpsStore);
+  private readonly errors = inject(ErrorsService);
 
   private readonly punctuals = new Subject<PunctualTransfers>();
   private readonly periodicals = new Subject<TransferRecord[]>();
@@ -136,19 +140,29 @@ export class TransfersService {
     this.periodicals.next(list);
   }
 
-  /** The order's receipt, saved and opened; an account the store does not know asks nothing. */
+  /**
+   * The order's receipt, saved and opened; an account the store does not know asks nothing.
+   * A receipt that cannot be had is said, once: a server error has had the gateway client's
+   * curtain already.
+   */
   async downloadDocument(accountId: string | undefined, transfer: TransferRecord): Promise<void> {
     const account = accountId ? this.accounts.getEntity(accountId) : undefined;
     if (!account?.bpId) return;
     const bp = this.bps.getEntity(account.bpId);
     const entry = bp?.accountsDto.find((dto) => String(dto.id) === String(accountId));
-    const answer = await this.http.post<{ documentContent?: unknown } | null>(DOCUMENTS_BY_ORDER, {
-      orderNrList: [transfer.orderNr],
-      sortNrBp: bp?.key,
-      sortNrMacc: entry?.['sortNr'],
-    });
-    const content = answer?.documentContent;
+    let content: unknown;
+    try {
+      const answer = await this.http.post<{ documentContent?: unknown } | null>(
+        DOCUMENTS_BY_ORDER,
+        { orderNrList: [transfer.orderNr], sortNrBp: bp?.key, sortNrMacc: entry?.['sortNr'] },
+      );
+      content = answer?.documentContent;
+    } catch (failure) {
+      if (!toldByGateway(failure)) await this.errors.showErrorCurtain(SERVER_ERROR, NO_RECEIPT);
+      return;
+    }
     if (typeof content === 'string' && content) openPdfFromBase64(content);
+    else await this.errors.showErrorCurtain(SERVER_ERROR, NO_RECEIPT);
   }
 
   /**

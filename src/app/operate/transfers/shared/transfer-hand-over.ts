@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Account } from '@core/models/account.model';
-import type { TransferRecord } from './transfer-record.model';
+import { TransferRecord } from './transfer-record.model';
 
 /** The wizard's modes that start from a handed-over transfer. */
 export type TransferOrigin = 'copy' | 'modify';
@@ -47,8 +47,12 @@ export class TransferHandOver implements TransferDetailPort {
     return this.held?.source;
   }
 
+  /**
+   * Holds a copy of the transfer: what the wizard changes of it (its end date) must not
+   * change the row of the list it was picked from, which still shows the order as it is.
+   */
   give(value: TransferHandOverValue): void {
-    this.held = value;
+    this.held = { ...value, transfer: Object.assign(new TransferRecord(), value.transfer) };
   }
 
   /** The wizard that fills itself from the held transfer; nothing when none is held. */

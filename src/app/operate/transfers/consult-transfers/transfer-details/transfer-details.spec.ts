@@ -168,7 +168,7 @@ describe('what the details hand over', () => {
     expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(forward.mock.invocationCallOrder[0]);
     expect(forward).toHaveBeenCalledWith('/operate/new-transaction', { state: { origin: 'copy' } });
     const detail = TestBed.inject(TransferDetailService);
-    expect(detail.transfer).toBe(ORDER);
+    expect(detail.transfer).toEqual(ORDER);
     expect(detail.facadeTransferDetail).toBe(TestBed.inject(TransfersFiltersService));
   });
 

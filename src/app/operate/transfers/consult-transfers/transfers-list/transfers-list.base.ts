@@ -34,6 +34,8 @@ export abstract class TransfersListBase {
   readonly isTransfers = computed(() => !this.transfers()?.length);
 
   private timer?: ReturnType<typeof setTimeout>;
+  /** Releases the scroll that asked for the batch on its way. */
+  private batchDone?: () => void;
 
   constructor() {
     effect(() => {
@@ -50,8 +52,10 @@ export abstract class TransfersListBase {
       return;
     }
     this.status.set('pending');
+    this.batchDone = done;
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      this.batchDone = undefined;
       this.addToList();
       done?.();
     }, TRANSFERS_BATCH_DELAY_MS);
@@ -65,12 +69,19 @@ export abstract class TransfersListBase {
     this.status.set('complete');
   }
 
+  /**
+   * A new list (another segment, a search's answer) drops the batch on its way; the scroll
+   * that asked for it is released all the same, or it would never ask for the new list's.
+   */
   private reload(list: readonly TransferRecord[] | null | undefined): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    const done = this.batchDone;
+    this.batchDone = undefined;
     this.transfersCopy = [...(list ?? [])];
     this.transfersData.set([]);
     this.status.set('complete');
     this.addToList();
+    done?.();
   }
 }

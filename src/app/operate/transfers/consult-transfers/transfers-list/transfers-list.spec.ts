@@ -70,6 +70,22 @@ describe('a transfers list', () => {
     expect(list.isTransfers()).toBe(true);
     expect(list.showSkeleton()).toBe(false);
   });
+
+  it('releases a scroll waiting for a batch when another list comes in its place', () => {
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(TestList);
+    fixture.componentRef.setInput('transfers', transfers(8));
+    fixture.detectChanges();
+    const list = fixture.componentInstance;
+    const released = vi.fn();
+    list.onNextBatch(released);
+    fixture.componentRef.setInput('transfers', transfers(13));
+    fixture.detectChanges();
+    expect(released).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(TRANSFERS_BATCH_DELAY_MS);
+    expect(list.transfersData()).toHaveLength(6);
+    expect(released).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the rendered list', () => {
