@@ -223,23 +223,32 @@ describe('revoking consents', () => {
     expect(state()).toEqual({ ticked: [], selected: [], all: false });
   });
 
-  it('shows the error curtain on a failed revoke, keeps the ticks and reloads nothing', async () => {
-    const { facade, service, opened, state } = setUp({
-      confirm: true,
-      revoke: async () => Promise.reject({ status: 400, data: {} }),
-    });
-    await facade.initPageContent();
-    facade.setAccountsChecked(check(true, '7002'));
-    await facade.revokeAccounts();
-    expect(opened).toEqual([
-      expect.objectContaining({
-        component: MessageErrorPage,
-        componentProps: { title: 'titles.error', message: 'messages.error.operation' },
-      }),
-    ]);
-    expect(service.getPsd2Consents).toHaveBeenCalledTimes(1);
-    expect(state().selected).toEqual(['7002']);
-  });
+  it.each([
+    { status: 400, curtains: 1, told: 'the error curtain' },
+    // The gateway client shows its own curtain for a server error.
+    { status: 500, curtains: 0, told: 'no curtain of its own' },
+  ])(
+    'a revoke refused with $status: $told, the ticks kept, nothing reloaded',
+    async ({ status, curtains }) => {
+      const { facade, service, opened, state } = setUp({
+        confirm: true,
+        revoke: async () => Promise.reject({ status, data: {} }),
+      });
+      await facade.initPageContent();
+      facade.setAccountsChecked(check(true, '7002'));
+      await facade.revokeAccounts();
+      expect(opened).toEqual(
+        Array.from({ length: curtains }, () =>
+          expect.objectContaining({
+            component: MessageErrorPage,
+            componentProps: { title: 'titles.error', message: 'messages.error.operation' },
+          }),
+        ),
+      );
+      expect(service.getPsd2Consents).toHaveBeenCalledTimes(1);
+      expect(state().selected).toEqual(['7002']);
+    },
+  );
 
   it('asks once and sends once for two taps in a row', async () => {
     const { facade, service, alerts } = setUp({ confirm: true });

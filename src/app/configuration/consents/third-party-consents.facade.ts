@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { toldByGateway } from '@core/http/http.models';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
@@ -241,8 +242,9 @@ export class ThirdPartyConsentsFacade {
         if (!(await this.createRevokeAlert())) return;
         await send(selection);
         await this.createSuccessCurtain();
-      } catch {
-        await this.handleOperationError().catch(() => undefined);
+      } catch (failure) {
+        // A server error has the gateway client's own curtain: one failure, one message.
+        if (!toldByGateway(failure)) await this.handleOperationError().catch(() => undefined);
         return;
       }
       await reload();

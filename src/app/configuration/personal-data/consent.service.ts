@@ -45,6 +45,17 @@ export class ConsentService {
   readonly isLoading$ = this.store.pipe(select((state) => state.isLoading));
   readonly fetchFailed$ = this.store.pipe(select((state) => state.fetchFailed));
 
+  /** Bumped by the logout's reset: an answer asked for before it belongs to the last user. */
+  private generation = 0;
+
+  constructor() {
+    const elfReset = this.store.reset.bind(this.store);
+    this.store.reset = () => {
+      this.generation++;
+      elfReset();
+    };
+  }
+
   get personalData(): PersonalData {
     return this.store.getValue().personalData;
   }
@@ -63,6 +74,8 @@ export class ConsentService {
    * validated and keeps the record that was there. Never rejects.
    */
   async fetchIsDataProtectionValidated(): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
     try {
       const answer = await this.http.get<ContactDataAnswer | null>('users/contact-data');
       if (typeof answer?.data !== 'string' || typeof answer.authTag !== 'string') {
@@ -75,6 +88,7 @@ export class ConsentService {
         throw new Error('The contact data is not a record');
       }
       const data = record as PersonalData;
+      if (!current()) return;
       this.store.update((state) => ({
         ...state,
         personalData: data,
@@ -83,13 +97,14 @@ export class ConsentService {
       }));
     } catch (error) {
       console.error('Contact data unavailable', error);
+      if (!current()) return;
       this.store.update((state) => ({
         ...state,
         isDataProtectionValidated: false,
         fetchFailed: true,
       }));
     } finally {
-      this.store.update((state) => ({ ...state, isLoading: false }));
+      if (current()) this.store.update((state) => ({ ...state, isLoading: false }));
     }
   }
 

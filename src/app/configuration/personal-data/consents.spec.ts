@@ -111,6 +111,22 @@ describe('the logout', () => {
     expect(consents.personalData).toEqual({});
     expect(consents.isLoading).toBe(true);
   });
+
+  it.each(['an answer', 'a failure'])(
+    'drops %s that comes after it, so the next user finds no record of the last',
+    async (kind) => {
+      const { consents, http, answer } = setUp();
+      const fetching = consents.fetchIsDataProtectionValidated();
+      for (const store of getRegistry().values()) store.reset();
+      const [call] = http.waiting('GET', 'users/contact-data');
+      if (kind === 'an answer') call.resolve(await answer(RECORD));
+      else call.reject({ status: 500 });
+      await fetching;
+      expect(consents.personalData).toEqual({});
+      expect([consents.isDataProtectionValidated, consents.isLoading]).toEqual([true, true]);
+      expect(consents.fetchFailed).toBe(false);
+    },
+  );
 });
 
 describe('consents', () => {

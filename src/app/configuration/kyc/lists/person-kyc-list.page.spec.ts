@@ -77,4 +77,22 @@ describe('PersonKycListPage', () => {
     }
     expect(errors).toHaveBeenCalledTimes(curtains);
   });
+
+  it.each([
+    // The gateway client shows its own curtain for a server error.
+    ['a server error', 0, { status: 500, data: {} }],
+    ['no answer', 1, new Error('offline')],
+  ])(
+    'an eligibility check that meets %s opens %i curtains of its own',
+    async (_, curtains, failure) => {
+      const errors = vi
+        .spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain')
+        .mockResolvedValue();
+      const page = open();
+      http.fail('GET', 'questionnaire/kyc/chk-visibility', failure);
+      await page.goToPersonKycPage();
+      expect(forward).not.toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledTimes(curtains);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
 import { openPdfFromBase64 } from '@core/files/file-utils';
+import { toldByGateway } from '@core/http/http.models';
 import { QuestionnaireType } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { GlobalsService } from '@core/services/globals.service';
@@ -199,7 +200,9 @@ export class PersonKycListPage implements OnInit {
         await this.navigation.forward('/configuration/kyc', {
           state: { bpsId: Array.isArray(answer.bpIds) ? answer.bpIds : [] },
         });
-      } catch {
+      } catch (failure) {
+        // A server error has the gateway client's own curtain: one failure, one message.
+        if (toldByGateway(failure)) return;
         await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
       }
     });

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { CHANNEL_HELPER } from '@core/device/device.service';
-import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { AUTH_SERVICE } from '@core/ports/ports';
 import { Roles } from '@core/session/roles';
@@ -47,7 +46,6 @@ export class ConfirmDataService {
   private readonly navigation = inject(NavigationController);
   private readonly bizum = inject(BIZUM_PERSON);
   private readonly curtains = inject(CurtainController);
-  private readonly errors = inject(ErrorsService);
 
   async confirm(change: ContactDataChange): Promise<SignatureResult> {
     if (!this.accounts.getAll().length) await this.accounts.fetchAccounts();
@@ -76,7 +74,7 @@ export class ConfirmDataService {
     });
     if (result.status === 'SIGNED')
       await this.signed(user?.isEmailValidated === true && user?.isPhoneValidated === true);
-    if (result.status === 'ERROR') await this.failed(result.error);
+    // A failed signature has told its failure itself: one failure, one message.
     return result;
   }
 
@@ -109,15 +107,5 @@ export class ConfirmDataService {
       false,
     );
     await curtain.present();
-  }
-
-  private async failed(error: unknown): Promise<void> {
-    const failure =
-      typeof error === 'object' && error !== null && 'data' in error ? error.data : error;
-    await this.errors.showFailureCurtain(
-      'messages.fetch.error',
-      failure,
-      'messages.error.try_later',
-    );
   }
 }

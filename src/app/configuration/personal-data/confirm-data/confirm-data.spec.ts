@@ -1,6 +1,7 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, UrlSegment } from '@angular/router';
+import { ErrorsService } from '@core/errors/errors.service';
 import { PersonalDataValidationGuard } from '@core/routes/guards';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
@@ -167,13 +168,23 @@ describe('confirm-data wizard', () => {
     expect(carousel.prevItem).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['CANCELED', 'ERROR'] as const)('goes back to editing after %s', async (status) => {
-    const result = status === 'ERROR' ? { status, error: { data: { code: 'X' } } } : { status };
-    const { page, testbed } = setUp(['vq-operative'], result as SignatureResult);
-    await fillAndConfirm(page);
-    expect(page.returned).toHaveBeenCalledTimes(1);
-    expect(testbed.navigation.back).toHaveBeenCalledTimes(1);
-  });
+  it.each(['CANCELED', 'ERROR'] as const)(
+    "goes back to editing after %s, adding no curtain to the signature's own",
+    async (status) => {
+      const result = status === 'ERROR' ? { status, error: { data: { code: 'X' } } } : { status };
+      const { page, testbed } = setUp(['vq-operative'], result as SignatureResult);
+      const errors = TestBed.inject(ErrorsService);
+      const told = [
+        vi.spyOn(errors, 'showFailureCurtain'),
+        vi.spyOn(errors, 'showErrorCurtain'),
+        testbed.curtains.create,
+      ];
+      await fillAndConfirm(page);
+      expect(page.returned).toHaveBeenCalledTimes(1);
+      expect(testbed.navigation.back).toHaveBeenCalledTimes(1);
+      for (const curtain of told) expect(curtain).not.toHaveBeenCalled();
+    },
+  );
 
   it('logs the validation-role user out before the success curtain opens', async () => {
     const { page, order, testbed } = setUp(['vq', 'personal-data-validation'], {

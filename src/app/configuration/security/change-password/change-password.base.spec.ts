@@ -12,6 +12,7 @@ import {
 } from './change-password.base';
 import { ChangePasswordService } from './change-password.service';
 import { CurrentPasswordCheck, PasswordCheck } from './current-password-check';
+import { SignatureResult } from '../../../access/signature';
 
 @Component({
   selector: 'qel-test-change-password',
@@ -24,6 +25,9 @@ class TestPage extends ChangePasswordBase {
   }
   ready(): boolean {
     return this.newPasswordsReady();
+  }
+  sign(): void {
+    this.confirm();
   }
 }
 
@@ -162,4 +166,27 @@ describe('change of password form', () => {
     });
     expect(page.visibility().currentPassword.clearOnEdit).toBe(true);
   });
+
+  it.each<[SignatureResult['status'], number]>([
+    ['BACK', 2],
+    ['SIGNED', 1],
+    ['ERROR', 1],
+  ])(
+    'a step back and on again while a signature runs: the first ends %s, changes signed %s',
+    async (status, signatures) => {
+      const { page, type } = setUp();
+      const confirm = vi.mocked(TestBed.inject(ChangePasswordService).confirm);
+      const endings: ((result: SignatureResult) => void)[] = [];
+      confirm.mockImplementation(() => new Promise((resolve) => endings.push(resolve)));
+      type({ passwordActual: 'Old-pass1', newPassword1: 'Abcdefg1', newPassword2: 'Abcdefg1' });
+      page.sign();
+      await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+      type({ newPassword1: 'Hijklmn2', newPassword2: 'Hijklmn2' });
+      page.sign();
+      endings[0]({ status } as SignatureResult);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(confirm).toHaveBeenCalledTimes(signatures);
+      if (signatures === 2) expect(confirm.mock.calls[1][0].newPassword1).toBe('Hijklmn2');
+    },
+  );
 });

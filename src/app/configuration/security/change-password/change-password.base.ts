@@ -11,7 +11,11 @@ import {
 import { FormControl, FormGroup } from '@angular/forms';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
-import { SignatureComponent, SignatureController } from '../../../access/signature';
+import {
+  SignatureComponent,
+  SignatureController,
+  SignatureResult,
+} from '../../../access/signature';
 import { ChangePasswordService, PasswordChangeValues } from './change-password.service';
 import { CurrentPasswordCheck, PasswordCheck } from './current-password-check';
 import {
@@ -82,7 +86,8 @@ export abstract class ChangePasswordBase {
   });
 
   protected readonly checking = new ExclusiveAction();
-  protected readonly confirming = new ExclusiveAction();
+  /** The change being signed, until it has ended. */
+  private signing?: Promise<SignatureResult | undefined>;
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
   protected readonly signature = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
   readonly isSignature = computed(() => this.signature()?.instance.isSignature() ?? false);
@@ -191,11 +196,23 @@ export abstract class ChangePasswordBase {
     this.signature.set(ref);
   }
 
-  /** Signs the change once at a time, with the raw values (disabled controls included). */
+  /**
+   * Signs the change once at a time, with the raw values (disabled controls included). A
+   * step back and on again opens a new signature screen, which ends the one before: the new
+   * signature starts once that one has ended, unless it ended otherwise (signed, cancelled,
+   * failed), so that a change is never sent twice.
+   */
   protected confirm(): void {
-    void this.confirming.run(() =>
-      this.service.confirm(this.form.getRawValue() as PasswordChangeValues),
-    );
+    const values = this.form.getRawValue() as PasswordChangeValues;
+    const run: Promise<SignatureResult | undefined> = (this.signing ?? Promise.resolve(undefined))
+      .then((before) =>
+        before && before.status !== 'BACK' ? before : this.service.confirm(values),
+      )
+      .catch(() => undefined);
+    this.signing = run;
+    void run.then(() => {
+      if (this.signing === run) this.signing = undefined;
+    });
   }
 
   private updateConditions(): void {
