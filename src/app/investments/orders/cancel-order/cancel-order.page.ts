@@ -186,7 +186,8 @@ export class CancelOrderPage extends PaymentPageBase implements OnInit {
       this.signing.set(false);
     }
     await this.followSignature(result, {
-      retry: () => this.handleError(),
+      // The signature has shown its curtain for the failed confirm: one failure, one message.
+      retry: () => this.rearm(),
       cancelled: () => this.handleError(),
       unconfirmed: () => this.leaveUnanswered(),
     });
@@ -248,6 +249,11 @@ export class CancelOrderPage extends PaymentPageBase implements OnInit {
 
   handleError(): void {
     void this.showError();
+    this.rearm();
+  }
+
+  /** Back to the order's data after a pause, its confirm offered again. */
+  private rearm(): void {
     this.later(() => {
       if (this.small) this.movePrev();
       this.createSignatureComponent(true);
