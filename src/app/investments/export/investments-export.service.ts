@@ -44,7 +44,7 @@ class RefusedExport extends Error {}
 /**
  * Turns the portfolio, its movements and the order list into a file. Each export reads the
  * filters, the selected partner and the preferences when it starts; any failure ends in one
- * error curtain with the caller's message.
+ * error curtain with the caller's message, the only one shown for it.
  */
 @Injectable({ providedIn: 'root' })
 export class InvestmentsExportService {
@@ -135,7 +135,9 @@ export class InvestmentsExportService {
 
   private async run(format: string, path: string, body: object, message: string): Promise<void> {
     try {
-      const answer = await this.http.post<InvestmentsExportAnswer>(path, body);
+      // Quiet: every failure gets this export's one curtain, so the gateway client opens
+      // none of its own (the orders export's address would get one even for a refusal).
+      const answer = await this.http.post<InvestmentsExportAnswer>(path, { ...body, quiet: true });
       if (answer?.status && Number(answer.status.code) === 400) throw new RefusedExport(path);
       const content = answer?.content;
       if (!content || !isFormat(format)) return;

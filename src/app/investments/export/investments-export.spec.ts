@@ -111,6 +111,20 @@ describe('InvestmentsExportService', () => {
     });
   });
 
+  it.each([
+    ['portfolio', MY_PORTFOLIO_EXPORT_PATH, 503],
+    ['orders', ORDERS_EXPORT_PATH, 400],
+  ])('tells of a failed %s export in its own curtain alone', async (_, path, status) => {
+    const { service, http, create } = setUp([partner({})]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    http.fail('POST', path, { status, data: {} });
+    if (path === ORDERS_EXPORT_PATH) await service.exportDocuments('csv', path, 'm');
+    else await service.exportDocumentsMyPortfolio('csv', path, 'm');
+    // The gateway client would open its own curtain beside this one.
+    expect(http.to('POST', path)[0].body).toMatchObject({ quiet: true });
+    expect(create).toHaveBeenCalledOnce();
+  });
+
   it('makes files as received, decodes excel, and shows the curtain for every failure', async () => {
     const { service, http, download, create } = setUp([partner({})]);
     http.answer('POST', ORDERS_EXPORT_PATH, { content: 'x\ty' });

@@ -1,13 +1,16 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Navigation, Router, provideRouter } from '@angular/router';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { SignatureService } from '../../access/signature';
+import { SignatureService, type SignatureResult } from '../../access/signature';
+import { setUpPayments } from '../../operate/payments/shared/payments.testing';
+import { CancelOrderPage } from './cancel-order/cancel-order.page';
 import { CancelOrderService } from './cancel-order/cancel-order.service';
 import { OrderFilterStore } from './filter/order-filter.store';
 import { InvestmentOrder } from './models/investment-order.model';
@@ -94,4 +97,55 @@ describe('CancelOrderService', () => {
     expect(sign.mock.calls[0][0].confirm.endpoint).toBe('investments/orders/cancel');
     expect(operations[0]).toMatchObject({ orderNr: 5, channel: 'desktop' });
   });
+});
+
+describe.each([true, false])('CancelOrderPage (small viewport: %s)', (small) => {
+  afterEach(() => vi.useRealTimers());
+
+  function open() {
+    vi.useFakeTimers();
+    const setup = setUpPayments({ small, viewless: [CancelOrderPage] });
+    const order = { orderNr: 5, quantity: 10, orderStatus: 'pending' } as InvestmentOrder;
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+      extras: { state: { order } },
+    } as unknown as Navigation);
+    return { ...setup, page: TestBed.createComponent(CancelOrderPage).componentInstance };
+  }
+
+  it('a cancellation that got no answer reads the balances again, goes back to the list and is not offered again', async () => {
+    const { page, sign, http, navigation, curtains } = open();
+    sign.mockResolvedValue({
+      status: 'ERROR',
+      error: new GatewayTimeout('/api/v1/investments/orders/cancel', 30_000),
+    });
+    await page.confirmData();
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(http.to('POST', 'accounts').length).toBeGreaterThan(0);
+    expect(navigation.back).toHaveBeenCalledWith('/investments/order-management');
+    expect(curtains.presented).toEqual([]);
+    await page.confirmData();
+    expect(sign).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed confirm, told by the signature', { status: 'ERROR', error: { status: 400 } }, []],
+    [
+      'a cancelled signature',
+      { status: 'CANCELED' },
+      [{ title: 'messages.fetch.error', message: 'messages.error.cant_continue_with_operation' }],
+    ],
+  ] as const)(
+    '%s: the page adds the curtains it alone tells, and offers the cancellation again',
+    async (_, result, shown) => {
+      const { page, sign, navigation, curtains } = open();
+      sign.mockResolvedValue(result as SignatureResult);
+      await page.confirmData();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(curtains.presented).toEqual(shown);
+      expect(navigation.back).not.toHaveBeenCalled();
+      await page.confirmData();
+      expect(sign).toHaveBeenCalledTimes(2);
+    },
+  );
 });

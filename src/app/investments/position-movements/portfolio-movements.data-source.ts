@@ -132,7 +132,10 @@ export class PortfolioMovementsDataSource {
     }
   }
 
-  /** Sends the request; after a failure it has reported it gives nothing. */
+  /**
+   * Sends the request; after a failure it has reported it gives nothing. Quiet: every failure
+   * gets this list's one curtain, so the gateway client opens none of its own.
+   */
   async dispatchFetchMovements(
     body: PortfolioMovementsRequest,
   ): Promise<PortfolioMovementsPage | undefined> {
@@ -145,6 +148,7 @@ export class PortfolioMovementsDataSource {
         numPage,
         pageSize,
         posId,
+        quiet: true,
       });
       if (!answer) throw new Error('The answer has no body');
     } catch (failure) {

@@ -171,6 +171,16 @@ describe('position movements', () => {
       expect(source.state).toMatchObject({ hasMore: true, bookList: [], numPage: 0, posId: 'P-1' });
     });
 
+    it('tells of a server error in its own curtain alone', async () => {
+      const { source, waiting, showFailureCurtain } = setUp();
+      void source.setPosId('P-1');
+      // The gateway client would open its own curtain beside this one.
+      expect(waiting()[0].body).toMatchObject({ quiet: true });
+      waiting()[0].reject({ status: 503, data: {} });
+      await settle();
+      expect(showFailureCurtain).toHaveBeenCalledOnce();
+    });
+
     it('a reset drops every answer of a superseded request, even one for the page now expected', async () => {
       const { source, waiting, orders } = setUp();
       void source.setPosId('P-1');

@@ -33,6 +33,7 @@ import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
+import type { SignatureResult } from '../../../access/signature';
 import { PaymentPageBase, STEP_MOVE_DELAY } from '../../../operate';
 import { INVESTMENT, investmentsPath } from '../../core/investment-paths';
 import { InvestmentOrder } from '../models/investment-order.model';
@@ -104,6 +105,8 @@ export class CancelOrderPage extends PaymentPageBase implements OnInit {
   private started = false;
   private desktopReady = false;
   private movedToSecond = false;
+  /** A cancellation sent without an answer: it is never sent again from this page. */
+  private unanswered = false;
   readonly resultRows: DetailBlockItem[] = cancelOrderResultRows(this.order);
   protected readonly listPath = ORDER_LIST;
   protected readonly breadcrumbs: HeaderBreadcrumb[] = [
@@ -166,23 +169,37 @@ export class CancelOrderPage extends PaymentPageBase implements OnInit {
 
   async confirmData(): Promise<void> {
     const order = this.order;
-    if (!order || this.signing()) return;
+    if (!order || this.signing() || this.unanswered) return;
     this.signing.set(true);
     this.step.set(1);
     this.disableFirm.set(false);
     this.createSignatureComponent(false);
     if (this.small) this.later(() => this.moveNext(), STEP_MOVE_DELAY);
-    let failed: boolean;
+    let result: SignatureResult | undefined;
     try {
-      const result = await this.service.goToSignStep(order, this.resultRows);
-      failed = result.status === 'CANCELED' || result.status === 'ERROR';
+      result = await this.service.goToSignStep(order, this.resultRows);
     } catch (error) {
       console.error(error);
-      failed = true;
+      this.handleError();
+      return;
     } finally {
       this.signing.set(false);
     }
-    if (failed) this.handleError();
+    await this.followSignature(result, {
+      // The signature has shown its curtain for the failed confirm: one failure, one message.
+      retry: () => this.rearm(),
+      cancelled: () => this.handleError(),
+      unconfirmed: () => this.leaveUnanswered(),
+    });
+  }
+
+  /**
+   * The cancellation got no answer and may have been carried out: the signature has said
+   * so, it is not offered again, and the order list shows what the gateway says next.
+   */
+  private leaveUnanswered(): void {
+    this.unanswered = true;
+    void this.cancel();
   }
 
   sign(): void {
@@ -232,6 +249,11 @@ export class CancelOrderPage extends PaymentPageBase implements OnInit {
 
   handleError(): void {
     void this.showError();
+    this.rearm();
+  }
+
+  /** Back to the order's data after a pause, its confirm offered again. */
+  private rearm(): void {
     this.later(() => {
       if (this.small) this.movePrev();
       this.createSignatureComponent(true);

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { LoanItem, RepaymentList } from '@core/models/financing.model';
+import { ErrorsService } from '@core/errors/errors.service';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { FakeHttp, setUpStores, settle } from '@core/stores/stores.testing';
@@ -120,6 +121,36 @@ describe('FinancingAmortizationTableComponent', () => {
     fixture.componentRef.setInput('listLoans', { ...LIST, bpId: '999' });
     await table.downloadReceipt(instalment);
     expect(http.to('POST', RECEIPTS_PATH)).toHaveLength(1);
+  });
+
+  it.each<[string, (download: ReturnType<typeof vi.spyOn>) => void, boolean]>([
+    [
+      'a server error, told by the gateway',
+      () => http.fail('POST', RECEIPTS_PATH, { status: 503 }),
+      false,
+    ],
+    ['a refusal', () => http.fail('POST', RECEIPTS_PATH, { status: 404 }), true],
+    ['an answer without the receipt', () => http.answer('POST', RECEIPTS_PATH, {}), true],
+    [
+      'a receipt that cannot be saved',
+      (download) => {
+        http.answer('POST', RECEIPTS_PATH, { documentContent: btoa('%PDF-1.4') });
+        download.mockRejectedValue(new Error('No space left'));
+      },
+      true,
+    ],
+  ])('a receipt that cannot be had after %s is told once', async (_, meet, told) => {
+    const fixture = await render(LIST, 'amortization');
+    const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:x');
+    const shown = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
+    shown.mockResolvedValue(undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    meet(download);
+    const [instalment] = LIST.data ?? [];
+    await fixture.componentInstance.downloadReceipt(instalment);
+    expect(shown.mock.calls).toEqual(
+      told ? [['messages.fetch.error', 'messages.fetch.cant_get_receipt']] : [],
+    );
   });
 
   it.each<[string, RepaymentList, boolean, string]>([

@@ -272,6 +272,29 @@ describe('FinancingPage', () => {
     expect(store.form.getRawValue()).toEqual({ dateFrom: '2026-06-29', dateTo: '2026-12-29' });
   });
 
+  it('shows the default period once the filter is removed, not a late answer for the filtered one', async () => {
+    setUp([], { loanType: 'mortgage' }, 'm1');
+    http.answer('POST', LOANS_PATH, answer([], MORTGAGES));
+    answerInstalments();
+    const page = open();
+    page.changeBp('*');
+    await settle();
+    await page.changeFinancingSegment('amortization');
+    http.clear('POST', DONE_REPAYS_PATH);
+    TestBed.inject(FinancingStore).form.setValue({ dateFrom: '2026-09-01', dateTo: '2026-09-30' });
+    page.onFilter();
+    page.onRestore();
+    await settle();
+    const [filtered, restored] = http.waiting('POST', DONE_REPAYS_PATH);
+    expect(filtered.body['dateFrom']).toBe('2026-09-01');
+    restored.resolve({ ...instalments('m1'), bpId: 'default period' });
+    await settle();
+    filtered.resolve({ ...instalments('m1'), bpId: 'September' });
+    await settle();
+    expect(page.listFinancing()?.bpId).toBe('default period');
+    expect(page.loadingFinancing()).toBe(false);
+  });
+
   it('shows only the list of the segment on screen when the user switches before it comes', async () => {
     setUp([], { loanType: 'mortgage' }, 'm1');
     http.answer('POST', LOANS_PATH, answer([], MORTGAGES));

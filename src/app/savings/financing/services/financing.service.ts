@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { FileUtils } from '@core/files/file-utils';
 import { PDF_MIME_TYPE } from '@core/export/export.models';
@@ -36,6 +38,7 @@ export interface ReceiptRequest {
 export class FinancingService {
   private readonly http = inject(HttpService);
   private readonly bpsStore = inject(BpsStore);
+  private readonly errors = inject(ErrorsService);
 
   private readonly bpLoans$ = new BehaviorSubject<BpLoans[]>([]);
   private readonly pending$ = new BehaviorSubject<RepaymentListEntry[]>([]);
@@ -75,7 +78,11 @@ export class FinancingService {
     });
   }
 
-  /** Saves and opens the receipt; a failure has been shown by the gateway client, if at all. */
+  /**
+   * Saves and opens the receipt. A receipt that cannot be had is told once: by the gateway
+   * client for a server error, else here (a refusal, no answer in time, an answer without
+   * the receipt, a file that cannot be saved).
+   */
   async downloadDocument(body: ReceiptRequest): Promise<void> {
     try {
       const answer = await this.http.post<{ documentContent?: unknown }>(RECEIPTS_PATH, {
@@ -87,6 +94,10 @@ export class FinancingService {
       await FileUtils.downloadFile({ blob, openFile: true });
     } catch (error) {
       console.warn('The receipt could not be downloaded', error);
+      if (toldByGateway(error)) return;
+      await this.errors
+        .showErrorCurtain('messages.fetch.error', 'messages.fetch.cant_get_receipt')
+        .catch(() => undefined);
     }
   }
 

@@ -192,6 +192,8 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** A curtain opens once however often its button is tapped. */
   private readonly opening = new ExclusiveAction();
+  /** Counts the instalment loads: only the newest may show its list. */
+  private listRun = 0;
 
   protected readonly breadcrumbs: HeaderBreadcrumb[] = [
     { title: 'titles.financing', action: () => void this.navigation.back('/financing') },
@@ -315,11 +317,14 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
     this.financingSegment.set(wanted);
     const reference = this.activeLoan()?.reference;
     if (reference === undefined) return;
+    // Another period of the same loan may have been asked for meanwhile (a filter applied or
+    // removed while the list loads): the answer of an earlier one is no longer on screen.
+    const run = ++this.listRun;
     this.setSwiping(false);
     this.loadingFinancing.set(true);
     if (wanted === 'pending') {
       const outcome = await this.getListFinancingPending(String(reference), 'pending');
-      if (!this.isShown(String(reference), outcome.segment)) return;
+      if (run !== this.listRun || !this.isShown(String(reference), outcome.segment)) return;
       this.listFinancing.set(outcome.list);
       if (!outcome.failed) this.logEvent('pending');
       this.showErrorFinancing.set(outcome.failed);
@@ -332,7 +337,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
       this.showSkeletonWidget.set(false),
     );
     const outcome = await this.getlistFinancingAmortization(String(reference), 'amortization');
-    if (!this.isShown(String(reference), outcome.segment)) return;
+    if (run !== this.listRun || !this.isShown(String(reference), outcome.segment)) return;
     if (!outcome.failed) this.logEvent('amortization');
     this.listFinancing.set(outcome.list);
     this.showErrorFinancing.set(outcome.failed);
