@@ -346,6 +346,17 @@ describe('position movements', () => {
       });
     });
 
+    it('tells of a server error in its own curtain alone', async () => {
+      const { http, showFailureCurtain } = setUp();
+      const fixture = TestBed.createComponent(PortfolioExportModalComponent);
+      fixture.componentRef.setInput('payload', { dateFrom: 'a', dateTo: 'b', posId: 'P-1' });
+      http.fail('POST', EXPORT, { status: 503, data: {} });
+      await fixture.componentInstance.downloadFile('csv');
+      // The gateway client would open its own curtain beside this one.
+      expect(http.to('POST', EXPORT)[0].body).toMatchObject({ quiet: true });
+      expect(showFailureCurtain).toHaveBeenCalledOnce();
+    });
+
     it.each([
       ['POS-0100234-01', 'POS-0100234-01'],
       ['../../etc/passwd', 'etcpasswd'],

@@ -106,7 +106,10 @@ export class PortfolioExportModalComponent {
     addIcons({ closeOutline });
   }
 
-  /** One download per format at a time; the curtain stays open for the next one. */
+  /**
+   * One download per format at a time; the curtain stays open for the next one. Quiet: every
+   * failure gets this export's one curtain, so the gateway client opens none of its own.
+   */
   downloadFile(format: ExportKind): Promise<void> {
     return this.actions
       .of(format)
@@ -126,6 +129,7 @@ export class PortfolioExportModalComponent {
               exportBalance: false,
               isCyber: false,
             },
+            quiet: true,
           });
           const blob = this.createFileBlob(answer?.content, format);
           await FileUtils.downloadFile({ blob, openFile: true }, plainFileName(payload.posId));
