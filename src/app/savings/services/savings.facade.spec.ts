@@ -352,17 +352,24 @@ describe('SavingsService: details', () => {
     expect(loading.isLoading).toBe(true);
   });
 
-  it.each<[string, 'getDepositDetail' | 'getPlanDetail', string, string]>([
-    ['deposit', 'getDepositDetail', 'saving-investment/deposits/X/detail', 'no_deposits_available'],
-    ['plan', 'getPlanDetail', 'savings/plans/X/detail', 'no_plans_available'],
-  ])('a failed %s detail shows the error curtain alone', async (_, method, path, message) => {
-    const { http, curtains } = setUp();
-    http.fail('GET', path);
-    await TestBed.inject(SavingsService)[method]('X');
-    expect(curtains.create).not.toHaveBeenCalled();
-    expect(TestBed.inject(ErrorsService).showErrorCurtain).toHaveBeenCalledWith(
-      'messages.fetch.error',
-      `savings.messages.error.${message}`,
-    );
-  });
+  const DEPOSIT = ['getDepositDetail', 'saving-investment/deposits/X/detail'] as const;
+  const PLAN = ['getPlanDetail', 'savings/plans/X/detail'] as const;
+  it.each<[string, unknown, typeof DEPOSIT | typeof PLAN, string | undefined]>([
+    ['deposit', new Error('offline'), DEPOSIT, 'no_deposits_available'],
+    ['plan', new Error('offline'), PLAN, 'no_plans_available'],
+    // The gateway client has shown its own curtain for a server error.
+    ['deposit', { status: 503 }, DEPOSIT, undefined],
+    ['plan', { status: 500 }, PLAN, undefined],
+  ])(
+    'a %s detail failing with %o shows one curtain',
+    async (_, failure, [method, path], message) => {
+      const { http, curtains } = setUp();
+      http.fail('GET', path, failure);
+      await TestBed.inject(SavingsService)[method]('X');
+      expect(curtains.create).not.toHaveBeenCalled();
+      expect(vi.mocked(TestBed.inject(ErrorsService).showErrorCurtain).mock.calls).toEqual(
+        message ? [['messages.fetch.error', `savings.messages.error.${message}`]] : [],
+      );
+    },
+  );
 });

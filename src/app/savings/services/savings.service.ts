@@ -2,6 +2,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import { isValid, parseISO } from 'date-fns';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { defaultDateFrom, todayDate, toRequestDate } from '@core/utils/request-date';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
@@ -53,7 +54,10 @@ export class SavingsService {
   private readonly errors = inject(ErrorsService);
   private readonly details = new ExclusiveActions<'deposit' | 'plan'>();
 
-  /** Loads a deposit's detail and shows it; a failure shows one error curtain. */
+  /**
+   * Loads a deposit's detail and shows it; a failure shows one error curtain (the gateway
+   * client's own for a server error).
+   */
   async getDepositDetail(id: string): Promise<void> {
     await this.details.of('deposit').run(async () => {
       let detail: DepositDetail;
@@ -62,8 +66,8 @@ export class SavingsService {
           apiPath`saving-investment/deposits/${id}/detail`,
           { showLoading: true },
         );
-      } catch {
-        await this.handleError(DETAIL_ERROR_TITLE, NO_DEPOSIT_DETAIL);
+      } catch (failure) {
+        if (!toldByGateway(failure)) await this.handleError(DETAIL_ERROR_TITLE, NO_DEPOSIT_DETAIL);
         return;
       }
       const { SavingDetailComponent } =
@@ -72,7 +76,10 @@ export class SavingsService {
     });
   }
 
-  /** Loads a plan's detail and shows it; a failure shows one error curtain. */
+  /**
+   * Loads a plan's detail and shows it; a failure shows one error curtain (the gateway
+   * client's own for a server error).
+   */
   async getPlanDetail(id: string): Promise<void> {
     await this.details.of('plan').run(async () => {
       let detail: PlanDetail;
@@ -80,8 +87,8 @@ export class SavingsService {
         detail = await this.http.get<PlanDetail>(apiPath`savings/plans/${id}/detail`, {
           showLoading: true,
         });
-      } catch {
-        await this.handleError(DETAIL_ERROR_TITLE, NO_PLAN_DETAIL);
+      } catch (failure) {
+        if (!toldByGateway(failure)) await this.handleError(DETAIL_ERROR_TITLE, NO_PLAN_DETAIL);
         return;
       }
       const { PlanDetailComponent } =
