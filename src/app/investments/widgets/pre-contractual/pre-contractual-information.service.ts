@@ -12,9 +12,14 @@ export interface PreContractualAnswer {
 export class PreContractualInformationService {
   private readonly http = inject(HttpService);
 
+  /**
+   * Quiet: the page tells of every failure in its own curtain, which names the document, so
+   * the gateway client opens none of its own.
+   */
   documentPreontractualInformation(documentName: string): Promise<PreContractualAnswer> {
     return this.http.post<PreContractualAnswer>('investments/documentation/precontractual', {
       documentName,
+      quiet: true,
     });
   }
 }

@@ -112,6 +112,7 @@ describe('PreContractualInformationPage', () => {
     await page.touch('AvisoLegal');
     expect(page.post).toHaveBeenCalledWith('investments/documentation/precontractual', {
       documentName: 'AvisoLegal',
+      quiet: true,
     });
     expect(page.links.open.mock.calls).toEqual(link ? [['https://docs.example/a']] : []);
     expect(page.download).toHaveBeenCalledTimes(pdf ? 1 : 0);
@@ -126,11 +127,16 @@ describe('PreContractualInformationPage', () => {
     expect(page.errorShown()).toBe(error);
   });
 
-  it('a failed request shows the error curtain; each touch asks again', async () => {
-    const page = await render(() => Promise.reject(new Error('404')));
+  it.each([
+    ['a refusal', { status: 404 }],
+    ['a server error', { status: 503 }],
+  ])('%s shows the page’s error curtain alone; each touch asks again', async (_, failure) => {
+    const page = await render(() => Promise.reject(failure));
     await page.touch('FP_RV');
     await page.touch('FP_RV');
     expect(page.post).toHaveBeenCalledTimes(2);
+    // The gateway client would open its own curtain beside this one.
+    expect(page.post.mock.calls[0][1]).toMatchObject({ quiet: true });
     expect(page.curtains.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: MessageErrorPage,
@@ -178,6 +184,7 @@ describe('document links and the curtain entry', () => {
     expect(answer).toEqual({ url: 'https://docs.example/a' });
     expect(post).toHaveBeenCalledWith('investments/documentation/precontractual', {
       documentName: 'FP_RV',
+      quiet: true,
     });
   });
 });
