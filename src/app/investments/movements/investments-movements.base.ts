@@ -136,6 +136,9 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
         this.noMovementsMessage.set(MOVEMENTS_NO_DATA);
       }
     } catch {
+      // An unreadable answer is no answer either: the last partner's or range's rows go.
+      this.investmentMovements.set([]);
+      this.noMovementsMessage.set('');
       this.showAlert.set(true);
     }
   }

@@ -196,14 +196,23 @@ describe('investments movements', () => {
         false,
         'messages.fetch.no_data',
       ],
-    ] as const)('%s', async (_case, settle_, warning, noData) => {
-      const { page, http } = setUp();
-      page.ngOnInit();
-      settle_(http.waiting('POST', EUR_BOOKINGS)[0]);
-      await settle();
-      expect(page.showAlert()).toBe(warning);
-      expect(page.noMovementsMessage()).toBe(noData);
-    });
+    ] as const)(
+      '%s for another partner shows none of the last one’s rows',
+      async (_case, settle_, warning, noData) => {
+        const { page, http, bps } = setUp({ partners: [partner('1'), partner('2')] });
+        page.ngOnInit();
+        http.waiting('POST', EUR_BOOKINGS)[0].resolve({ operations: day('2026-05-01', 2) });
+        await settle();
+        page.onSegmentChanged();
+        bps.setActiveIds(['2']);
+        page.onSegmentChanged();
+        settle_(http.waiting('POST', EUR_BOOKINGS)[0]);
+        await settle();
+        expect(page.investmentMovements()).toEqual([]);
+        expect(page.showAlert()).toBe(warning);
+        expect(page.noMovementsMessage()).toBe(noData);
+      },
+    );
 
     it('a superseded load never overwrites the newer one', async () => {
       const { page, http, bps } = setUp({ partners: [partner('1'), partner('2')] });
