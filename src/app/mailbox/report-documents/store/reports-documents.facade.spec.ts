@@ -105,8 +105,8 @@ describe('a download from the reports and documents', () => {
     expect(counters()?.pendingReports).toBe(2);
   });
 
-  it('reloads even when the read mark fails, and sends nothing for a second tap meanwhile', async () => {
-    const { http, facade } = await setUp();
+  it('reloads but keeps the counter when the read mark fails, and sends nothing for a second tap meanwhile', async () => {
+    const { http, facade, counters } = await setUp();
     http.fail('POST', READ);
     const before = http.to('POST', CONTRACTS).length;
     const first = facade.onDownload(row({}));
@@ -116,6 +116,8 @@ describe('a download from the reports and documents', () => {
     await settle();
     expect(http.to('POST', DOWNLOAD)).toHaveLength(1);
     expect(http.to('POST', CONTRACTS)).toHaveLength(before + 1);
+    // The row is still unread at the back end: it still counts.
+    expect(counters()?.pendingReports).toBe(2);
   });
 
   it('offers the commercial report only to a user entitled to it', async () => {

@@ -94,8 +94,6 @@ export class ReportsDocumentsFacade {
         return;
       }
       void this.markAsRead(row, table);
-      const unread = this.mailBoxService.getTotalPending([row]);
-      this.mailBoxService.updatePending(unread, 'pendingReports');
     });
   }
 
@@ -110,15 +108,24 @@ export class ReportsDocumentsFacade {
     return true;
   }
 
-  /** Marks the row read (a failure is ignored) and reloads its list, which brings the mark. */
+  /**
+   * Marks the row read and reloads its list, which brings the mark. Only a mark the back end
+   * took lowers the counter: after a failed one the row stays unread, and so counts.
+   */
   async markAsRead(
     row: ReportsDocumentsRow,
     table: ReportTable<ReportsDocumentsRow> = this.activeTable,
   ): Promise<void> {
     this.downloadStatus.set('pending');
-    await awaitSettled(() =>
+    const [failed] = await awaitSettled(() =>
       this.featureService.readDocument(this.getMarkAsReadedPayload(row), false),
     );
+    if (!failed) {
+      this.mailBoxService.updatePending(
+        this.mailBoxService.getTotalPending([row]),
+        'pendingReports',
+      );
+    }
     const reloaded = table.applyFilter(table.state);
     this.downloadStatus.set('complete');
     await reloaded;
