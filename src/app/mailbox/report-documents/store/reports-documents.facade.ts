@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -23,6 +24,8 @@ import {
 import { ReportsFilterForm, SEGMENTS, Segment, reportsFilterForm } from './reports-filter-form';
 
 const PDF = 'application/pdf';
+export const NO_FILE_TITLE = 'messages.fetch.error';
+export const NO_FILE_MESSAGE = 'messages.error.try_later';
 
 /**
  * The logic of one reports-and-documents page: the segments, the filter curtains and the
@@ -38,6 +41,7 @@ export class ReportsDocumentsFacade {
   private readonly bps = inject(BpsStore);
   private readonly curtains = inject(CurtainController);
   private readonly navigation = inject(NavigationController);
+  private readonly errors = inject(ErrorsService);
   private readonly downloading = new ExclusiveAction();
 
   readonly segments = SEGMENTS;
@@ -88,9 +92,19 @@ export class ReportsDocumentsFacade {
       let answer: ReportDownloadResponse | null;
       try {
         answer = await this.featureService.downloadDocument(this.getDownloadDocumentPayload(row));
-        if (!this.downloadFile(answer)) return;
       } catch {
         // The gateway layer tells of server errors; nothing changes here.
+        return;
+      }
+      let saved = false;
+      try {
+        saved = this.downloadFile(answer);
+      } catch {
+        // A file that does not decode is no file.
+      }
+      if (!saved) {
+        // The gateway layer took the answer for a success: the missing file is told here.
+        await this.errors.showErrorCurtain(NO_FILE_TITLE, NO_FILE_MESSAGE);
         return;
       }
       void this.markAsRead(row, table);
