@@ -224,7 +224,7 @@ describe('MailboxService counters in place', () => {
 });
 
 describe('MailboxService hub', () => {
-  it('opens the hub on the current counters object and logs the tap', async () => {
+  it('opens one hub on the current counters object for a double tap and logs the tap', async () => {
     const analytics = { logEvent: vi.fn() };
     const firebase = { logEvent: vi.fn(async () => undefined) };
     const { http, curtains } = setUpTasks({
@@ -236,7 +236,10 @@ describe('MailboxService hub', () => {
     const service = TestBed.inject(MailboxService);
     http.answer('POST', 'mailbox/pending', { pendingDocuments: 2 });
     await service.getPending();
-    await service.onOpenMailBox();
+    // A double tap on the toolbar's button while the hub's code loads.
+    await Promise.all([service.onOpenMailBox(), service.onOpenMailBox()]);
+    expect(curtains.opened).toHaveLength(1);
+    expect(analytics.logEvent).toHaveBeenCalledOnce();
     const [{ options, curtain }] = curtains.opened;
     expect(options['component']).toBe(MailboxComponent);
     expect((options['componentProps'] as { mailBox: unknown }).mailBox).toBe(service.mailbox());

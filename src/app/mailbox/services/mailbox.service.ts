@@ -10,6 +10,7 @@ import { HttpService } from '@core/http/http.service';
 import { MailboxPending, MailboxServicePort } from '@core/layout/ports/layout-ports';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MailboxChanges } from './mailbox-changes';
 
@@ -103,6 +104,8 @@ export class MailboxService implements MailboxServicePort {
   private readonly router = inject(Router);
   private readonly state = toSignal(this.store, { requireSync: true });
   private readonly counterChanges = inject(MailboxChanges);
+  /** The hub's code and curtain take a moment: a second tap meanwhile opens no second hub. */
+  private readonly openingHub = new ExclusiveAction();
 
   /** Bumps at every change of the counters, in-place decrements included. */
   readonly changes: Signal<number> = this.counterChanges.changes;
@@ -237,17 +240,19 @@ export class MailboxService implements MailboxServicePort {
 
   /** Opens the hub with the current counters object, so later decrements show in it. */
   async onOpenMailBox(): Promise<void> {
-    const { MailboxComponent } = await import('../mailbox-hub/mailbox.component');
-    const curtain = await this.injector.get(CurtainController).create({
-      component: MailboxComponent,
-      componentProps: { mailBox: this.store.getValue().mailbox },
+    await this.openingHub.run(async () => {
+      const { MailboxComponent } = await import('../mailbox-hub/mailbox.component');
+      const curtain = await this.injector.get(CurtainController).create({
+        component: MailboxComponent,
+        componentProps: { mailBox: this.store.getValue().mailbox },
+      });
+      this.injector
+        .get(AnalyticsService)
+        .logEvent({ category: 'button', action: 'click', label: 'inbox' });
+      void this.injector
+        .get(FirebaseAnalyticsService)
+        .logEvent('inbox', loggedClickParams('main-toolbar', 'mailbox', 'inbox'));
+      await curtain.present();
     });
-    this.injector
-      .get(AnalyticsService)
-      .logEvent({ category: 'button', action: 'click', label: 'inbox' });
-    void this.injector
-      .get(FirebaseAnalyticsService)
-      .logEvent('inbox', loggedClickParams('main-toolbar', 'mailbox', 'inbox'));
-    await curtain.present();
   }
 }

@@ -1,5 +1,6 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
+import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -8,6 +9,7 @@ import { MailboxService } from '../../services/mailbox.service';
 import { SelectClick } from '../components/list/correspondence-list.component';
 import {
   CorrespondenceDocument,
+  DownloadDocumentResponse,
   getDownloadPayload,
   getReadDocumentPayload,
 } from '../models/correspondence.model';
@@ -16,6 +18,8 @@ import { CorrespondenceTableStore } from '../store/correspondence-table.store';
 
 export const MARKED_AS_READ_MESSAGE = 'titles.items_marked_as_read';
 export const SIGNED_DOCUMENT_MESSAGE = 'mailbox.correspondence.alert.signed_document.message';
+export const NO_FILE_TITLE = 'messages.fetch.error';
+export const NO_FILE_MESSAGE = 'messages.error.try_later';
 const PDF = 'application/pdf';
 
 /**
@@ -29,6 +33,7 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter {
   private readonly mailbox = inject(MailboxService);
   private readonly curtains = inject(CurtainController);
   private readonly configurations = inject(MailboxConfigurationsNavigator);
+  private readonly errors = inject(ErrorsService);
   private readonly action = new ExclusiveAction();
 
   readonly isSel = signal(false);
@@ -114,16 +119,24 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter {
 
   /**
    * The documents count as read only once their file has arrived and decoded: a failed
-   * download leaves them unread and the counter as it was.
+   * download leaves them unread and the counter as it was. A failed request is the gateway
+   * layer's to tell; an answer that brings no readable file passed there as a success, so
+   * it is told here.
    */
   private async download(documents: CorrespondenceDocument[], signed: boolean): Promise<void> {
+    let answer: DownloadDocumentResponse | null | undefined;
+    try {
+      answer = await this.service.downloadDocument(getDownloadPayload(documents, signed));
+    } catch {
+      return;
+    }
     let blob: Blob;
     try {
-      const answer = await this.service.downloadDocument(getDownloadPayload(documents, signed));
       const content = answer?.documentContent;
-      if (typeof content !== 'string' || content.length === 0) return;
+      if (typeof content !== 'string' || content.length === 0) throw new Error('No document');
       blob = FileUtils.base64ToBlob(content, PDF);
     } catch {
+      await this.errors.showErrorCurtain(NO_FILE_TITLE, NO_FILE_MESSAGE);
       return;
     }
     try {

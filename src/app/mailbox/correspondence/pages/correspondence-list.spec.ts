@@ -143,24 +143,29 @@ describe('the correspondence list’s selection', () => {
     [
       'the file request fails',
       (http: Awaited<ReturnType<typeof setUp>>['http']) => http.fail('POST', DOWNLOAD),
+      0,
     ],
     [
       'the answer has no file',
       (http: Awaited<ReturnType<typeof setUp>>['http']) => http.answer('POST', DOWNLOAD, {}),
+      1,
     ],
     [
       'the file is not base64',
       (http: Awaited<ReturnType<typeof setUp>>['http']) =>
         http.answer('POST', DOWNLOAD, { documentContent: '%%% not base64 %%%' }),
+      1,
     ],
-  ])('leaves a document unread and the counter as it was when %s', async (_, answer) => {
-    const { page, http, row, saved, documents } = await setUp();
+  ])('leaves a document unread and the counter as it was when %s', async (_, answer, told) => {
+    const { page, http, row, saved, documents, errors } = await setUp();
     answer(http);
     await page.onDownload(row('NEW'));
     expect(http.to('POST', READ)).toHaveLength(0);
     expect(row('NEW')?.read).toBe(false);
     expect(documents()).toBe(5);
     expect(saved).not.toHaveBeenCalled();
+    // A failed request is the gateway layer's to tell; an answer without a file is told here.
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(told);
   });
 
   it('downloads once for a double tap', async () => {

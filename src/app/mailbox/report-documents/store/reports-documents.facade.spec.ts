@@ -90,23 +90,33 @@ describe('a download from the reports and documents', () => {
     [
       'a failed download',
       (http: ReturnType<typeof setUpCorrespondence>['http']) => http.fail('POST', DOWNLOAD),
+      0,
     ],
     [
       'an empty answer',
       (http: ReturnType<typeof setUpCorrespondence>['http']) => http.answer('POST', DOWNLOAD, null),
+      1,
     ],
-  ])('changes nothing after %s', async (_, answer) => {
-    const { http, facade, saved, counters } = await setUp();
+    [
+      'a file that is not base64',
+      (http: ReturnType<typeof setUpCorrespondence>['http']) =>
+        http.answer('POST', DOWNLOAD, { documentContent: '%%% not base64 %%%' }),
+      1,
+    ],
+  ])('saves nothing and keeps the counter after %s', async (_, answer, told) => {
+    const { http, facade, saved, counters, errors } = await setUp();
     answer(http);
     await facade.onDownload(row({}));
     await settle();
     expect(saved).not.toHaveBeenCalled();
     expect(http.to('POST', READ)).toHaveLength(0);
     expect(counters()?.pendingReports).toBe(2);
+    // A failed request is the gateway layer's to tell; an answer without a file is told here.
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(told);
   });
 
-  it('reloads even when the read mark fails, and sends nothing for a second tap meanwhile', async () => {
-    const { http, facade } = await setUp();
+  it('reloads but keeps the counter when the read mark fails, and sends nothing for a second tap meanwhile', async () => {
+    const { http, facade, counters } = await setUp();
     http.fail('POST', READ);
     const before = http.to('POST', CONTRACTS).length;
     const first = facade.onDownload(row({}));
@@ -116,6 +126,8 @@ describe('a download from the reports and documents', () => {
     await settle();
     expect(http.to('POST', DOWNLOAD)).toHaveLength(1);
     expect(http.to('POST', CONTRACTS)).toHaveLength(before + 1);
+    // The row is still unread at the back end: it still counts.
+    expect(counters()?.pendingReports).toBe(2);
   });
 
   it('offers the commercial report only to a user entitled to it', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -23,6 +24,8 @@ import {
 import { ReportsFilterForm, SEGMENTS, Segment, reportsFilterForm } from './reports-filter-form';
 
 const PDF = 'application/pdf';
+export const NO_FILE_TITLE = 'messages.fetch.error';
+export const NO_FILE_MESSAGE = 'messages.error.try_later';
 
 /**
  * The logic of one reports-and-documents page: the segments, the filter curtains and the
@@ -38,6 +41,7 @@ export class ReportsDocumentsFacade {
   private readonly bps = inject(BpsStore);
   private readonly curtains = inject(CurtainController);
   private readonly navigation = inject(NavigationController);
+  private readonly errors = inject(ErrorsService);
   private readonly downloading = new ExclusiveAction();
 
   readonly segments = SEGMENTS;
@@ -88,14 +92,22 @@ export class ReportsDocumentsFacade {
       let answer: ReportDownloadResponse | null;
       try {
         answer = await this.featureService.downloadDocument(this.getDownloadDocumentPayload(row));
-        if (!this.downloadFile(answer)) return;
       } catch {
         // The gateway layer tells of server errors; nothing changes here.
         return;
       }
+      let saved = false;
+      try {
+        saved = this.downloadFile(answer);
+      } catch {
+        // A file that does not decode is no file.
+      }
+      if (!saved) {
+        // The gateway layer took the answer for a success: the missing file is told here.
+        await this.errors.showErrorCurtain(NO_FILE_TITLE, NO_FILE_MESSAGE);
+        return;
+      }
       void this.markAsRead(row, table);
-      const unread = this.mailBoxService.getTotalPending([row]);
-      this.mailBoxService.updatePending(unread, 'pendingReports');
     });
   }
 
@@ -110,15 +122,24 @@ export class ReportsDocumentsFacade {
     return true;
   }
 
-  /** Marks the row read (a failure is ignored) and reloads its list, which brings the mark. */
+  /**
+   * Marks the row read and reloads its list, which brings the mark. Only a mark the back end
+   * took lowers the counter: after a failed one the row stays unread, and so counts.
+   */
   async markAsRead(
     row: ReportsDocumentsRow,
     table: ReportTable<ReportsDocumentsRow> = this.activeTable,
   ): Promise<void> {
     this.downloadStatus.set('pending');
-    await awaitSettled(() =>
+    const [failed] = await awaitSettled(() =>
       this.featureService.readDocument(this.getMarkAsReadedPayload(row), false),
     );
+    if (!failed) {
+      this.mailBoxService.updatePending(
+        this.mailBoxService.getTotalPending([row]),
+        'pendingReports',
+      );
+    }
     const reloaded = table.applyFilter(table.state);
     this.downloadStatus.set('complete');
     await reloaded;

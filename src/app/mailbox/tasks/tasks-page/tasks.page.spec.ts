@@ -74,6 +74,30 @@ describe('the tasks page', () => {
     expect(curtains.opened).toHaveLength(2);
   });
 
+  const OPERATION = 'globals/multi-sign/operations/880501';
+  it.each([
+    ['the operation of a joint-signature task', 'GET', OPERATION, 404, 1],
+    ['the operation of a joint-signature task', 'GET', OPERATION, 503, 0],
+    ['the read mark', 'PUT', 'users/tasks/T1', 404, 1],
+    ['the read mark', 'PUT', 'users/tasks/T1', 503, 0],
+  ])('after a failure of %s (%s %s, status %i) shows %i curtain of its own', async (...row) => {
+    const [, method, path, status, shown] = row;
+    const { page, http, curtains, errors } = setUp();
+    http.answer('GET', OPERATION, {});
+    http.answer('PUT', 'users/tasks/T1', {});
+    http.fail(method, path, { status });
+    const task = pendingTask({
+      type: 'joint-signature-transfer',
+      details: [{ key: 'jointSignatureId', value: '880501' }],
+    });
+    const clicked = page.rowClick(task);
+    await settle();
+    curtains.opened.forEach((entry) => entry.curtain.close());
+    await clicked;
+    // A server failure has had the gateway client's curtain: the page adds none.
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(shown);
+  });
+
   it.each([
     ['closed by its button', 0],
     ['closed after a successful rejection', 1],

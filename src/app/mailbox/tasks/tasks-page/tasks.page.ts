@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { GLOBAL_WINDOW, SMALL_VIEWPORT } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { OperationResult } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -141,8 +142,9 @@ export class TasksPage implements ViewWillEnter, ViewWillLeave {
     let operation: unknown;
     try {
       operation = await this.detailsService.getOperationTask(operationId);
-    } catch {
-      await this.errors.showErrorCurtain(FETCH_ERROR_TITLE, TRY_LATER);
+    } catch (error) {
+      // A server failure has had the gateway client's curtain already.
+      if (!toldByGateway(error)) await this.errors.showErrorCurtain(FETCH_ERROR_TITLE, TRY_LATER);
       return OperationResult.KO;
     }
     await this.openDetails(task, operation);
@@ -168,8 +170,8 @@ export class TasksPage implements ViewWillEnter, ViewWillLeave {
     if (task.read === true) return;
     try {
       await this.tasksService.setTaskAsRead(task.taskId, this.payloads.setTaskAsReadPayload());
-    } catch {
-      await this.errors.showErrorCurtain(FETCH_ERROR_TITLE, TRY_LATER);
+    } catch (error) {
+      if (!toldByGateway(error)) await this.errors.showErrorCurtain(FETCH_ERROR_TITLE, TRY_LATER);
       return;
     }
     this.controller.replaceTask(task, { read: true });
