@@ -96,6 +96,29 @@ describe('PushSignatureCurtainComponent', () => {
     expect(t.el.querySelector('ion-footer')).toBeNull();
   });
 
+  it.each<[string, boolean, boolean[]]>([
+    ['a phone', true, [false, true, false]],
+    ['a big viewport, where the details always show', false, [true, true, true]],
+  ])('names the details button and says whether they show, on %s', async (_, small, shown) => {
+    const t = await open(push('transfers', TRANSFER), small);
+    // The kit's button hands its ARIA attributes to the native button it draws.
+    const toggle = () =>
+      t.el
+        .querySelector('[data-testid="push-details-toggle"]')
+        ?.shadowRoot?.querySelector('button');
+    // It draws that button again on a later turn.
+    const drawn = () => new Promise((resolve) => setTimeout(resolve, 20));
+    const states = [toggle()?.getAttribute('aria-expanded')];
+    await t.press('push-details-toggle');
+    await drawn();
+    states.push(toggle()?.getAttribute('aria-expanded'));
+    await t.press('push-details-toggle');
+    await drawn();
+    states.push(toggle()?.getAttribute('aria-expanded'));
+    expect(toggle()?.getAttribute('aria-label')).toBe('Operation details');
+    expect(states).toEqual(shown.map(String));
+  });
+
   it.each<[string, PushTransaction, string, string[], string[]]>([
     [
       'a transfer with an empty beneficiary',

@@ -6,6 +6,7 @@ import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { CodeInputComponent } from '@ui-kit/code-input/code-input.component';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { CardPinReadiness } from '../../enrollment.models';
+import { unreadNotes } from '../field-notes.testing';
 import { CardPinComponent } from './card-pin.component';
 
 const PHONE = '+376 800 100';
@@ -62,6 +63,8 @@ describe('CardPinComponent', () => {
     for (const code of codes) await t.report(code);
     expect(t.readiness.at(-1)).toEqual(last);
     expect(t.note()).toBe(note);
+    // The note is read with each box of the code.
+    expect(unreadNotes(t.element)).toEqual([]);
   });
 
   it('without card-PIN entry shows the notice and the number but no code, and never reports', async () => {

@@ -12,6 +12,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { Platform } from '@ionic/angular/platform';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ENVIRONMENT, GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
@@ -41,7 +42,15 @@ export const CODE_SHOWN: CodeVisibility = { codeHidden: false, eye: 'eye-off-out
  */
 @Component({
   selector: 'qel-card-pin-component',
-  imports: [IonButton, IonIcon, IonNote, TranslocoPipe, AlertComponent, CodeInputComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonNote,
+    FieldMessageDirective,
+    TranslocoPipe,
+    AlertComponent,
+    CodeInputComponent,
+  ],
   templateUrl: './card-pin.component.html',
   styleUrl: './card-pin.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

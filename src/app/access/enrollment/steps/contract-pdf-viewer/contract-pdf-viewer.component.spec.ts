@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
+import { unreadNotes } from '../field-notes.testing';
 import { PDF_ENGINE_LOADER, PdfEngine, PdfPage } from '@ui-kit/pdf-viewer/pdf-engine';
 import {
   ContractPdfViewerComponent,
@@ -165,6 +166,7 @@ describe('ContractPdfViewerComponent', () => {
     expect(
       Array.from(t.element.querySelectorAll('.field-note'), (note) => note.textContent?.trim()),
     ).toEqual(['messages.error.only_numbers']);
+    expect(unreadNotes(t.element)).toEqual([]);
   });
 
   it('keeps the placeholder when the slide leaves no room for the document', async () => {

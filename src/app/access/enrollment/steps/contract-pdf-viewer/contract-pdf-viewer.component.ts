@@ -21,6 +21,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
@@ -90,6 +91,7 @@ const heightOf = (element: Element | null | undefined) =>
     IonIcon,
     IonInput,
     IonNote,
+    FieldMessageDirective,
     IonSkeletonText,
     TranslocoPipe,
     AlertComponent,

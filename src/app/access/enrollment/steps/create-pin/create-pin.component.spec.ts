@@ -7,6 +7,7 @@ import { BiometricService } from '../../../auth/biometric.service';
 import { EnrollmentModalsService } from '../../../login-modals/enrollment-modals.service';
 import { EnrollmentStep } from '../../enrollment-flows';
 import { CreatePinReadiness } from '../../enrollment.models';
+import { unreadNotes } from '../field-notes.testing';
 import { CreatePinComponent } from './create-pin.component';
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
@@ -90,6 +91,8 @@ describe('CreatePinComponent', () => {
       values: { newPin1: first, newPin2: second ?? '', biometrics: false },
     });
     expect(t.notes()).toEqual(notes);
+    // Each note is read with the boxes of its code.
+    expect(unreadNotes(t.element)).toEqual([]);
   });
 
   it('with biometrics the toggle starts on, silently, and the answer comes before any report', async () => {

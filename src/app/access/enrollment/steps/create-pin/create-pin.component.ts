@@ -20,6 +20,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
@@ -80,6 +81,7 @@ const pinValidators = () => [
     IonButton,
     IonIcon,
     IonNote,
+    FieldMessageDirective,
     IonToggle,
     TranslocoPipe,
     AlertComponent,

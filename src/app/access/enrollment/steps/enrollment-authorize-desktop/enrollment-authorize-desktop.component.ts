@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
@@ -29,6 +30,7 @@ export const CODE_SHOWN: CodeVisibility = { type: 'text', eye: 'eye-off-outline'
     IonIcon,
     IonInput,
     IonNote,
+    FieldMessageDirective,
     TranslocoPipe,
     AlertComponent,
     UserCardComponent,

@@ -10,6 +10,7 @@ import {
   EnrollmentAuthorizeBase,
   SendSmsRequest,
 } from '../enrollment-authorize.base';
+import { unreadNotes } from '../field-notes.testing';
 import { EnrollmentAuthorizeMobileComponent } from './enrollment-authorize-mobile.component';
 
 const NEXT_YEAR = new Date().getFullYear() + 1;
@@ -95,6 +96,8 @@ describe.each(VARIANTS)('authorize step (%s)', (_, variant) => {
     t.type(field, value, touch);
     await t.settle();
     expect(t.notes()).toEqual(expected);
+    // Each note is read with its field.
+    expect(unreadNotes(t.element)).toEqual([]);
   });
 
   it.each<[string, string, string[]]>([
@@ -112,6 +115,7 @@ describe.each(VARIANTS)('authorize step (%s)', (_, variant) => {
     t.type('smsCode', code);
     await t.settle();
     expect(t.notes()).toEqual(expected);
+    expect(unreadNotes(t.element)).toEqual([]);
   });
 
   it('send with an empty form emits nothing and shows the two required notes', async () => {
@@ -123,6 +127,7 @@ describe.each(VARIANTS)('authorize step (%s)', (_, variant) => {
       'messages.error.obligatory_field',
       'messages.error.obligatory_field',
     ]);
+    expect(unreadNotes(t.element)).toEqual([]);
   });
 
   it('a sent SMS locks the identification for good, even after a refused code', async () => {
@@ -139,6 +144,7 @@ describe.each(VARIANTS)('authorize step (%s)', (_, variant) => {
     expect([contract.disabled, birthYear.disabled, smsCode.enabled]).toEqual([true, true, true]);
     expect((t.byTestId('authorize-send') as HTMLIonButtonElement).disabled).toBe(true);
     expect(t.byTestId('authorize-code-refused')).not.toBeNull();
+    expect(unreadNotes(t.element)).toEqual([]);
 
     // The disabled user still names the code's owner; the first edit hides the refusal.
     t.type('smsCode', '123456');
@@ -172,6 +178,7 @@ describe.each(VARIANTS)('authorize step (%s)', (_, variant) => {
     t.type('snCode', '012345678');
     await t.settle();
     expect(t.notes()).toEqual(['messages.error.ten_digits']);
+    expect(unreadNotes(t.element)).toEqual([]);
   });
 
   it('a known alias replaces the user field and is the user of every event', async () => {

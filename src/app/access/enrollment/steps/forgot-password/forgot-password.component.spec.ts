@@ -5,6 +5,7 @@ import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { Subject } from 'rxjs';
 import { EnrollmentStep } from '../../enrollment-flows';
 import { CreateUserSubmission } from '../../enrollment.models';
+import { unreadNotes } from '../field-notes.testing';
 import { ForgotPasswordComponent } from './forgot-password.component';
 
 const LOGIN_SECRET = 'QelDevLoginKey-2026-32-bytes-aa!';
@@ -120,6 +121,8 @@ describe('ForgotPasswordComponent', () => {
     const t = await mount({ contract });
     await t.fill({ newPassword1: GOOD, newPassword2: GOOD, user: alias });
     expect(t.notes()).toEqual(notes);
+    // Each note is read with its field.
+    expect(unreadNotes(t.element)).toEqual([]);
     expect(t.readiness.at(-1)).toBe(ready);
   });
 
@@ -138,6 +141,7 @@ describe('ForgotPasswordComponent', () => {
       'messages.error.alias_already_used',
       'messages.error.alias_used_tip',
     ]);
+    expect(unreadNotes(t.element)).toEqual([]);
     expect(t.readiness.at(-1)).toBe(false);
 
     await t.fill({ user: 'taken12' });
@@ -152,6 +156,7 @@ describe('ForgotPasswordComponent', () => {
     const t = await mount({ userAlias: 'known' });
     await t.fill({ newPassword1: first, newPassword2: second });
     expect(t.notes().includes('messages.is_not_equals_passwords')).toBe(shown);
+    expect(unreadNotes(t.element)).toEqual([]);
     expect(t.readiness.at(-1)).toBe(false);
   });
 

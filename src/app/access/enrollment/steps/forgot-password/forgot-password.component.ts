@@ -24,6 +24,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { checkmarkOutline } from '@ui-kit/icons/ionicons/checkmark-outline';
@@ -105,6 +106,7 @@ const passwordValidators = () => [
     IonIcon,
     IonInput,
     IonNote,
+    FieldMessageDirective,
     TranslocoPipe,
     UserCardComponent,
   ],

@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
 import { startWith, switchMap } from 'rxjs';
 import { FIRST_CHARACTER_IS_NUMBER } from '../../alias-validators';
@@ -16,7 +17,14 @@ import {
 /** The three fields of an entry, with their notes; both edit pages show them alike. */
 @Component({
   selector: 'qel-schedule-form-fields',
-  imports: [ReactiveFormsModule, IonInput, IonNote, TranslocoPipe, FormInputValidationsComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    IonNote,
+    TranslocoPipe,
+    FormInputValidationsComponent,
+    FieldMessageDirective,
+  ],
   templateUrl: './schedule-form-fields.component.html',
   styleUrl: './schedule-form-fields.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,6 +5,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CardDescriptionComponent } from '@ui-kit/components/card-description/card-description.component';
 import { ToggleComponent } from '@ui-kit/components/toggle/toggle.component';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { InputPhoneNumberComponent } from '@ui-kit/phone-input/input-phone-number.component';
 import { ConsentService } from '../../consent.service';
 import { PersonalData } from '../../personal-data.model';
@@ -54,6 +55,7 @@ export class ConfirmDataPhoneSection {
     TranslocoPipe,
     CardDescriptionComponent,
     ToggleComponent,
+    FieldMessageDirective,
   ],
   templateUrl: './confirm-data-email.html',
   styleUrl: './confirm-data-sections.scss',

@@ -14,6 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNote } from '@ionic/angular/ion-note';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { Subscription } from 'rxjs';
 import { decimalOrZero, toFixedText, toWireNumber } from '@core/utils/decimal';
@@ -38,6 +39,7 @@ export const SHARES_INPUT_DECIMALS = 6;
     ReactiveFormsModule,
     IonInput,
     IonNote,
+    FieldMessageDirective,
     TranslocoPipe,
     AlertComponent,
     QelCurrency,

@@ -181,11 +181,17 @@ describe('transfer type step', () => {
     expect(text('.shares-error')).toBe(
       'transferofassets.steps.transfer_type.shares_upper_limit_surpassed',
     );
+    // The number field is read with the note and marked invalid while it shows.
+    const shares = () => el.querySelector('.shares-input input');
+    const note = el.querySelector('.shares-error')?.id;
+    expect(shares()?.getAttribute('aria-invalid')).toBe('true');
+    expect(shares()?.getAttribute('aria-describedby')?.split(' ')).toContain(note);
     // A partial transfer of exactly every share is allowed.
     form.controls.number_assets.setValue('100');
     await fixture.whenStable();
     expect(form.controls.number_assets.valid).toBe(true);
     expect(text('.shares-error')).toBeNull();
+    expect(shares()?.getAttribute('aria-describedby') ?? '').not.toContain(note);
     expect(text('.shares-remaining-value')).toBe('0.00');
     form.controls.number_assets.setValue('40,25');
     await fixture.whenStable();
