@@ -32,6 +32,8 @@ import { TpvCreditHubService } from '../services/tpv-credit-hub.service';
       </button>
       <ion-popover
         trigger="tpv-terminal-picker"
+        role="dialog"
+        [attr.aria-label]="'tpv.common.terminal' | transloco"
         #pop
         (willPresent)="open.set(true)"
         (didDismiss)="open.set(false)"
@@ -97,6 +99,8 @@ export class TpvMailInstallationsSelectorComponent {
     </button>
     <ion-popover
       trigger="tpv-installation-picker"
+      role="dialog"
+      [attr.aria-label]="'tpv.common.installation' | transloco"
       #pop
       (willPresent)="open.set(true)"
       (didDismiss)="open.set(false)"

@@ -102,7 +102,13 @@ import { buySellTexts } from './buy-sell-data-form.component';
           <ion-icon slot="icon-only" name="information-circle-outline" aria-hidden="true" />
         </ion-button>
       </p>
-      <ion-popover trigger="click-trigger" triggerAction="click" size="auto">
+      <ion-popover
+        trigger="click-trigger"
+        triggerAction="click"
+        size="auto"
+        role="dialog"
+        [attr.aria-label]="'cryptocurrency.operate_crypto.fee_details' | transloco"
+      >
         <ng-template>
           <p class="ion-padding">
             {{ 'cryptocurrency.operate_crypto.fee_details' | transloco }}

@@ -59,7 +59,12 @@ const TOGGLES = [0, 1, 2] as const;
             >
               <ion-icon slot="icon-only" name="information-circle-outline" aria-hidden="true" />
             </ion-button>
-            <ion-popover [trigger]="'click-trigger-' + id + position" triggerAction="click">
+            <ion-popover
+              role="dialog"
+              triggerAction="click"
+              [trigger]="'click-trigger-' + id + position"
+              [attr.aria-label]="'suitability.take_test.question_three.info_label' | transloco"
+            >
               <ng-template>
                 <p class="popover-text">
                   {{ infoText(position) | transloco }}
