@@ -16,7 +16,12 @@ const TEXTS = {
   titles: { home_page: 'Home', cards: 'Cards', detail: 'Detail', page: 'Card movements' },
 };
 
-async function render(roles: string[], breadcrumbs: HeaderBreadcrumb[], isItForForms = false) {
+async function render(
+  roles: string[],
+  breadcrumbs: HeaderBreadcrumb[],
+  isItForForms = false,
+  title = 'titles.page',
+) {
   const navigation = { back: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -31,7 +36,7 @@ async function render(roles: string[], breadcrumbs: HeaderBreadcrumb[], isItForF
   });
   const fixture = TestBed.createComponent(DesktopPageHeaderComponent);
   fixture.componentRef.setInput('breadcrumbs', breadcrumbs);
-  fixture.componentRef.setInput('title', 'titles.page');
+  fixture.componentRef.setInput('title', title);
   fixture.componentRef.setInput('isItForForms', isItForForms);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
@@ -47,6 +52,19 @@ async function render(roles: string[], breadcrumbs: HeaderBreadcrumb[], isItForF
 const entry = (title: string): HeaderBreadcrumb => ({ title, action: vi.fn() });
 
 describe('DesktopPageHeaderComponent', () => {
+  // A page whose own h1 stands under the trail gives the header no title: the header then
+  // adds no second, empty heading of the first level.
+  it.each([
+    [false, 'titles.page', ['Card movements']],
+    [true, 'titles.page', ['Card movements']],
+    [false, '', []],
+    [true, '', []],
+  ])('forms %s, title %j: level-one headings %j', async (forms, title, expected) => {
+    const { el } = await render(['vq', 'vq-basic'], [], forms, title);
+    const headings = [...el.querySelectorAll('[role="heading"][aria-level="1"]')];
+    expect(headings.map((heading) => heading.textContent?.trim())).toEqual(expected);
+  });
+
   it.each([
     ['vq-basic', ['Home', 'Cards', 'Detail']],
     ['admin-tpv-mail-only', ['Cards', 'Detail']],
