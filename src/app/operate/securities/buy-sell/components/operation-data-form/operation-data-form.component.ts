@@ -14,6 +14,7 @@ import { startWith, switchMap } from 'rxjs';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { AmountDirective } from '@ui-kit/directives/amount.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { MiniInstrumentComponent } from '../../../brokerage/mini-instrument.component';
 import { cutProduct, difference, leadingDecimal } from '../../../shared/securities-amounts';
@@ -41,6 +42,7 @@ export function approximateAmount(quantity: unknown, price: unknown): string {
     QelCurrency,
     QelNumberPipe,
     MiniInstrumentComponent,
+    FieldMessageDirective,
   ],
   templateUrl: './operation-data-form.component.html',
   styleUrl: './operation-data-form.component.scss',
