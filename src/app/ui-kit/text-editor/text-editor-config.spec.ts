@@ -15,6 +15,7 @@ describe('replaceAll', () => {
     ['<p>aaaa</p>', 'aa', 'b', 'bb\n', 2],
     ['<p>one two</p>', 'three', 'x', 'one two\n', 0],
     ['<p>a-b-c</p>', '-', '', 'abc\n', 2],
+    ['<p><img src="data:image/png;base64,AA=="> cat, cat</p>', 'cat', 'dog', ' dog, dog\n', 2],
   ])('in %s replaces %s by %s', (html, find, replacement, text, count) => {
     const editor = editorWith(html);
     expect(replaceAll(editor, find, replacement)).toBe(count);

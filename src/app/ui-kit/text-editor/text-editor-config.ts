@@ -46,7 +46,12 @@ export function registerFormats(Quill: QuillClass): void {
  */
 export function replaceAll(editor: Quill, find: string, replacement: string): number {
   if (!find) return 0;
-  const text = editor.getText();
+  // The editor's own text leaves out pictures and other embeds, which still take one place
+  // each in its indexes: each stands here as one character that no search holds.
+  const text = editor
+    .getContents()
+    .ops.map((op) => (typeof op.insert === 'string' ? op.insert : '\uFFFC'))
+    .join('');
   let count = 0;
   let index = text.lastIndexOf(find);
   while (index >= 0) {

@@ -247,4 +247,31 @@ describe('QelValidators', () => {
 
     expect(list.errors).toEqual(errors);
   });
+
+  describe('a day from a date field, far from UTC', () => {
+    const zone = process.env['TZ'];
+    afterEach(() => {
+      process.env['TZ'] = zone;
+    });
+
+    it.each<[string, ValidatorFn, string, boolean]>([
+      ['todayOrLater: today', V.todayOrLater, '2024-06-15', true],
+      ['todayOrLater: yesterday', V.todayOrLater, '2024-06-14', false],
+      ['beforeToday: today', V.beforeToday, '2024-06-15', false],
+      ['beforeToday: yesterday', V.beforeToday, '2024-06-14', true],
+      [
+        'isAfterGivenDate: the day after',
+        V.isAfterGivenDate('2024-07-01T10:00:00'),
+        '2024-07-02',
+        true,
+      ],
+      ['todayOrLater: a day the calendar lacks', V.todayOrLater, '2024-06-31', false],
+    ])('in America/New_York and Pacific/Auckland, %s', (_, validator, day, passes) => {
+      for (const timeZone of ['America/New_York', 'Pacific/Auckland']) {
+        process.env['TZ'] = timeZone;
+        vi.setSystemTime(new Date(2024, 5, 15, 12, 0, 0));
+        expect(validator(new FormControl(day)) === null, timeZone).toBe(passes);
+      }
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { AbstractControl, FormArray, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { startOfDay } from 'date-fns';
+import { parseISO, startOfDay } from 'date-fns';
 import { amountFault } from '@core/utils/money';
 import { hiddenCharacterOf } from './plain-text';
 
@@ -21,6 +21,9 @@ const DORIVEL_IBAN = /^AD.{2}0025/;
 
 type DateInput = Date | number | string;
 
+/** What a date field (`type="date"`) holds: the day alone, which names a local day. */
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
 /** Absent, null, the empty text, 0 and false: the values that `required` alone judges. */
 function isEmpty(value: unknown): boolean {
   return !value;
@@ -39,7 +42,9 @@ function dayOf(value: unknown): number | null {
   if (!(value instanceof Date) && typeof value !== 'number' && typeof value !== 'string') {
     return null;
   }
-  const date = new Date(value);
+  // The platform reads a bare day as midnight UTC: the day before west of UTC.
+  const date =
+    typeof value === 'string' && DATE_ONLY.test(value) ? parseISO(value) : new Date(value);
   return Number.isNaN(date.getTime()) ? null : startOfDay(date).getTime();
 }
 

@@ -33,6 +33,24 @@ describe('QuestionInputComponent', () => {
     expect(emitted).toEqual(['+376312345', null]);
   });
 
+  it.each<[string, string, string | null]>([
+    ['a national number', '312345', '+376312345'],
+    ['a number too short for the country', '12', null],
+    ['an international number', '+34612345678', '+34612345678'],
+  ])(
+    'typing %s reports the whole number, or null while it is no number',
+    async (_, typed, sent) => {
+      const { el, emitted, fixture } = await render({ inputFormat: 'phone' });
+      const field = el.querySelector<HTMLIonInputElement>('ion-input.phone-national');
+      field!.value = typed;
+      field!.dispatchEvent(
+        new CustomEvent('ionInput', { bubbles: true, composed: true, detail: { value: typed } }),
+      );
+      await fixture.whenStable();
+      expect(emitted).toEqual([sent]);
+    },
+  );
+
   it('an unreadable stored phone number leaves the fields empty', async () => {
     const { component } = await render({ inputFormat: 'phone' }, 'garbage');
     expect(component.phoneNumberForm.controls.phoneNumber.value).toBeNull();
