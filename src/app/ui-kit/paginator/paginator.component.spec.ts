@@ -65,6 +65,11 @@ describe('QelPaginatorComponent', () => {
       },
       'first previous ... 4 5* next- last-',
     ],
+    [
+      'a page failed with disableWhileFetching',
+      { currentPage: 3, totalPages: 5, fetchStatus: FetchStatus.ERROR, disableWhileFetching: true },
+      'first previous ... 2 3* 4 ... next last',
+    ],
   ])('%s', async (_, inputs, expected) => {
     const { row } = await render(inputs);
     expect(row()).toBe(expected);

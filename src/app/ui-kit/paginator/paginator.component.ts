@@ -73,7 +73,9 @@ export class QelPaginatorComponent {
     paginatorEntries(
       this.currentPage(),
       this.totalPages(),
-      this.disableWhileFetching() && this.fetchStatus() !== FetchStatus.SUCCESS,
+      // Busy only while a page loads: after a failed page the row stays usable, or the user
+      // could neither ask for that page again nor leave the one shown.
+      this.disableWhileFetching() && this.fetchStatus() === FetchStatus.LOADING,
     ),
   );
 

@@ -105,13 +105,19 @@ describe('the documents curtain', () => {
   });
 
   it('keeps the rows of the previous page while the next one loads and when it fails', async () => {
-    const { fixture, answer, fail, rowsShown } = await setup();
-    await answer(page(10, 2));
+    const { fixture, element, answer, fail, rowsShown, asked } = await setup();
+    await answer(page(10, 3));
     void fixture.componentInstance.getRemittanceDocuments(2);
     fixture.detectChanges();
     expect(rowsShown()).toHaveLength(10);
     await fail();
     expect(rowsShown()[0]).toBe('R-1');
+    // The paginator stands on the page shown, and its next page is the one that failed.
+    const current = element.querySelector('[aria-current="page"]');
+    expect(current?.textContent?.trim()).toBe('1');
+    element.querySelector<HTMLElement>('[data-kind="next"]')?.click();
+    await fixture.whenStable();
+    expect(asked.map((entry) => entry.page)).toEqual([2]);
   });
 
   it.each([

@@ -119,6 +119,7 @@ export class ViewRemittanceDocumentsComponent implements OnInit {
   }
 
   async getRemittanceDocuments(page: number): Promise<void> {
+    const shown = this.currentPage();
     this.currentPage.set(page);
     this.fetchStatus.set(FetchStatus.LOADING);
     try {
@@ -136,7 +137,9 @@ export class ViewRemittanceDocumentsComponent implements OnInit {
       this.showPaginator.set(Number(answer.numberPages ?? 0) > 1);
       this.fetchStatus.set(FetchStatus.SUCCESS);
     } catch {
-      // The query service has shown its error curtain; the page shown stays.
+      // The query service has shown its error curtain; the page shown stays, and so does the
+      // paginator's place: its next page is the one that failed, not the one after.
+      this.currentPage.set(shown);
       this.fetchStatus.set(FetchStatus.ERROR);
     }
   }
