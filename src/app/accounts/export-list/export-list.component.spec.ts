@@ -226,7 +226,11 @@ describe('ExportListComponent', () => {
       expect(setup.http.calls.map(({ method, path }) => `${method} ${path}`)).toEqual([
         `POST ${path}`,
       ]);
-      expect(setup.http.calls[0].body).toStrictEqual({ ...body, showLoading: true });
+      expect(setup.http.calls[0].body).toStrictEqual({
+        ...body,
+        showLoading: true,
+        ...(notice && { quiet: true }),
+      });
       expect(errorCurtains(setup)).toEqual(
         notice ? [{ title: 'messages.fetch.error_export', message: 'messages.retry_later' }] : [],
       );
@@ -394,6 +398,7 @@ describe('ExportListComponent', () => {
         dateFrom: '2026-06-01',
         dateTo: '2026-07-14',
         dataOrder: 'des',
+        quiet: true,
       });
       expect(polls).toBe(3);
       expect(setup.files.map((file) => file.type)).toEqual(['application/pdf']);

@@ -143,10 +143,16 @@ describe('ExportService', () => {
       [true, [{ title: 'messages.fetch.error_export', message: 'messages.retry_later' }]],
       [false, []],
     ])('a failed call with the show-error flag %s shows %j', async (showError, shown) => {
-      post = async () => Promise.reject({ status: 500, data: { message: 'down' } });
+      let sent: Record<string, unknown> = {};
+      post = async (_, body) => {
+        sent = body;
+        return Promise.reject({ status: 500, data: { message: 'down' } });
+      };
 
       await service.downloadCsv({}, 'savings/plans/export', showError);
 
+      // Quiet where the export tells of it, or the gateway client's curtain would open beside it.
+      expect(sent['quiet']).toBe(showError || undefined);
       expect(curtains()).toEqual(shown);
       expect(present).toHaveBeenCalledTimes(shown.length);
       expect(files).toHaveLength(0);
@@ -178,7 +184,7 @@ describe('ExportService', () => {
       start();
       await vi.advanceTimersByTimeAsync(0);
 
-      expect(asked).toEqual([`${STATUS_PATH}/T%201`, { collection: 'url' }]);
+      expect(asked).toEqual([`${STATUS_PATH}/T%201`, { collection: 'url', quiet: true }]);
       expect(files.map((file) => file.type)).toEqual(['application/pdf']);
       expect(await bytes(files[0])).toEqual(ascii('%PDF-1.4'));
       expect(completed).toBe(true);
@@ -272,10 +278,17 @@ describe('ExportService', () => {
       ],
     ])('%s ends with the error curtain at once', async (_, arrange, shown) => {
       arrange();
+      const sent: unknown[] = [];
+      const [answerPost, answerGet] = [post, get];
+      post = (path, body) => (sent.push(body), answerPost(path, body));
+      get = (path, options) => (sent.push(options), answerGet(path, options));
 
       start();
       await vi.advanceTimersByTimeAsync(0);
 
+      // The export's curtain is the one message: no call lets the gateway client open its own.
+      expect(sent).not.toHaveLength(0);
+      for (const options of sent) expect(options).toMatchObject({ quiet: true });
       expect(curtains()).toEqual([shown]);
       expect(completed).toBe(true);
       await vi.advanceTimersByTimeAsync(30_000);

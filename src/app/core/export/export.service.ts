@@ -88,7 +88,10 @@ export class ExportService {
         subscriber.complete();
       };
 
-      const polling = defer(() => this.http.post<PdfTaskAnswer>(exportPdf.url, exportPdf.body))
+      // Quiet: every failure gets this export's one curtain, so the gateway client opens none.
+      const polling = defer(() =>
+        this.http.post<PdfTaskAnswer>(exportPdf.url, { ...exportPdf.body, quiet: true }),
+      )
         .pipe(
           switchMap((task) => {
             raised = true;
@@ -99,7 +102,9 @@ export class ExportService {
             const path = `${statusUrl.url}/${pathSegment(String(taskId))}`;
             return timer(0, CHECK_INTERVAL_SECONDS * 1000).pipe(
               // Queued, not dropped: a slow answer delays the next request, it never overlaps it.
-              concatMap(() => this.http.get<PdfStatusAnswer>(path, statusUrl.body ?? {})),
+              concatMap(() =>
+                this.http.get<PdfStatusAnswer>(path, { ...statusUrl.body, quiet: true }),
+              ),
               filter((status) => !!status?.document || Date.now() >= deadline),
               take(1),
             );
@@ -173,7 +178,12 @@ export class ExportService {
   ): Promise<void> {
     let blob: Blob;
     try {
-      const answer = await this.http.post<ExportAnswer>(endpoint, { ...body, showLoading: true });
+      // With its own curtain for every failure, the export keeps the gateway client's away.
+      const answer = await this.http.post<ExportAnswer>(endpoint, {
+        ...body,
+        showLoading: true,
+        ...(showError && { quiet: true }),
+      });
       const type = EXPORT_MIME_TYPES[kind];
       blob =
         kind === 'xls'

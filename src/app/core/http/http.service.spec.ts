@@ -422,6 +422,38 @@ describe('HttpService', () => {
       expect(t.loading.isLoading).toBe(false);
     });
 
+    it.each([
+      {
+        ended: 'a logout',
+        token: undefined,
+        refresh: undefined,
+        tokenAnswer: answer(200, NEW_TOKENS),
+      },
+      { ended: 'a logout', token: undefined, refresh: undefined, tokenAnswer: answer(400) },
+      {
+        ended: 'the next login',
+        token: 'b-token',
+        refresh: 'b-refresh',
+        tokenAnswer: answer(200, NEW_TOKENS),
+      },
+      { ended: 'the next login', token: 'b-token', refresh: 'b-refresh', tokenAnswer: answer(400) },
+    ])(
+      'leaves the session alone when $ended came while the refresh ran (token answer $tokenAnswer.status)',
+      async ({ token, refresh, tokenAnswer }) => {
+        const pending = deferred<HttpAnswer>();
+        const t = setup({ respond: gateway(pending.promise) });
+        const call = t.http.get('a');
+        await vi.waitFor(() => expect(t.sentTo('oauth2/token')).toHaveLength(1));
+        Object.assign(t.session, { token, refreshToken: refresh });
+
+        pending.resolve(tokenAnswer);
+        await expect(call).rejects.toThrow('Refresh token failed');
+        expect(t.session.setUserKey).not.toHaveBeenCalled();
+        expect(t.logout).not.toHaveBeenCalled();
+        expect(t.session.token).toBe(token);
+      },
+    );
+
     it('logs out when the new token is refused as well (second 401)', async () => {
       const t = setup({
         respond: (request) =>

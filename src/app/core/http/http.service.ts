@@ -55,8 +55,9 @@ type RefreshResult = 'renewed' | 'refused' | 'failed';
 class RefreshFlight {
   readonly outcome: Promise<boolean>;
   /**
-   * The server refused the grant. The gateway client's answer handler has already ended the
-   * session for it, without a server call: there is no session left on the server to close.
+   * The session is gone already: the server refused the grant (the gateway client's answer
+   * handler has ended the session for it, without a server call: there is no session left on
+   * the server to close), or it ended while the refresh ran.
    */
   refused = false;
   /** The logout that a failure of this refresh caused, so that its waiters log out once. */
@@ -233,13 +234,14 @@ export class HttpService {
   }
 
   private async requestNewToken(): Promise<RefreshResult> {
+    const sent = this.session.refreshToken;
     try {
       const scope = (this.session.user?.scope ?? []).filter((entry) => !entry.startsWith('bp:'));
       const answer = await this.request<TokenAnswer | null>({
         method: 'POST',
         path: TOKEN_PATH,
         options: {
-          refresh_token: this.session.refreshToken,
+          refresh_token: sent,
           scope: scope.join(' '),
           grant_type: 'refresh_token',
           client_id: this.env.appId[this.device.platformName],
@@ -250,12 +252,15 @@ export class HttpService {
         attempt: 1,
         tokenCall: true,
       });
+      // A logout (or the next user's login) came meanwhile: these tokens sign nobody in again.
+      if (this.session.refreshToken !== sent) return 'refused';
       if (!answer?.access_token || !answer.refresh_token) return 'failed';
       await this.session.setUserKey('token', answer.access_token);
       await this.session.setUserKey('refreshToken', answer.refresh_token);
       return 'renewed';
     } catch (failure) {
-      return isRefusedGrant(failure) ? 'refused' : 'failed';
+      // Nor does a failure end a session that is no longer the one it was asked for.
+      return isRefusedGrant(failure) || this.session.refreshToken !== sent ? 'refused' : 'failed';
     }
   }
 

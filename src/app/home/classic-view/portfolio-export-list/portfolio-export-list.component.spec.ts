@@ -116,6 +116,7 @@ describe('PortfolioExportListComponent', () => {
       dateTo: '2024-03-31',
       bpList: ['100234', '100235', '100236'],
       showClosePos: false,
+      quiet: true,
     });
     expect(pdf).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(5000);
