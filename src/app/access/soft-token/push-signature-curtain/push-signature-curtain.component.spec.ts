@@ -106,17 +106,15 @@ describe('PushSignatureCurtainComponent', () => {
       t.el
         .querySelector('[data-testid="push-details-toggle"]')
         ?.shadowRoot?.querySelector('button');
-    // It draws that button again on a later turn.
-    const drawn = () => new Promise((resolve) => setTimeout(resolve, 20));
-    const states = [toggle()?.getAttribute('aria-expanded')];
+    // It draws that button again on a later turn, sooner or later as the machine allows.
+    const says = (expanded: boolean) =>
+      vi.waitFor(() => expect(toggle()?.getAttribute('aria-expanded')).toBe(String(expanded)));
+    await says(shown[0]);
     await t.press('push-details-toggle');
-    await drawn();
-    states.push(toggle()?.getAttribute('aria-expanded'));
+    await says(shown[1]);
     await t.press('push-details-toggle');
-    await drawn();
-    states.push(toggle()?.getAttribute('aria-expanded'));
+    await says(shown[2]);
     expect(toggle()?.getAttribute('aria-label')).toBe('Operation details');
-    expect(states).toEqual(shown.map(String));
   });
 
   it.each<[string, PushTransaction, string, string[], string[]]>([
