@@ -46,9 +46,10 @@ async function recordDownloadTypes(page: Page): Promise<void> {
 async function choose(where: Locator, list: string, entry: string): Promise<void> {
   const section = where.getByTestId(list);
   await section.locator('ion-item[slot=header]').click();
-  const radio = section.getByRole('radio', { name: entry, exact: true });
-  await radio.click();
-  await expect(radio).toHaveAttribute('aria-checked', 'true');
+  await section.getByRole('radio', { name: entry, exact: true }).click();
+  // The list may already be closed, and its entries hidden, when the check runs.
+  const picked = section.getByRole('radio', { name: entry, exact: true, includeHidden: true });
+  await expect(picked).toHaveAttribute('aria-checked', 'true');
   await expect(section).toHaveClass(/accordion-collapsed/);
 }
 
