@@ -226,7 +226,8 @@ describe('FinancingPage', () => {
     expect(page.activeIndex()).toBe(1);
   });
 
-  it('drops the date filter when another loan slides in', async () => {
+  /** The first mortgage's page on its paid instalments. */
+  async function openPaidInstalments() {
     setUp([], { loanType: 'mortgage' }, 'm1');
     http.answer('POST', LOANS_PATH, answer([], MORTGAGES));
     answerInstalments();
@@ -234,6 +235,11 @@ describe('FinancingPage', () => {
     page.changeBp('*');
     await settle();
     await page.changeFinancingSegment('amortization');
+    return page;
+  }
+
+  it('drops the date filter when another loan slides in', async () => {
+    const page = await openPaidInstalments();
     const store = TestBed.inject(FinancingStore);
     store.form.setValue({ dateFrom: '2026-09-01', dateTo: '2026-09-30' });
     page.onFilter();
@@ -251,13 +257,7 @@ describe('FinancingPage', () => {
 
   it('removes an applied filter when the notice asks for it, and loads the default period', async () => {
     vi.setSystemTime(new Date(2026, 11, 29, 0, 30));
-    setUp([], { loanType: 'mortgage' }, 'm1');
-    http.answer('POST', LOANS_PATH, answer([], MORTGAGES));
-    answerInstalments();
-    const page = open();
-    page.changeBp('*');
-    await settle();
-    await page.changeFinancingSegment('amortization');
+    const page = await openPaidInstalments();
     const store = TestBed.inject(FinancingStore);
     store.form.setValue({ dateFrom: '2026-09-01', dateTo: '2026-09-30' });
     page.onFilter();
@@ -273,13 +273,7 @@ describe('FinancingPage', () => {
   });
 
   it('shows the default period once the filter is removed, not a late answer for the filtered one', async () => {
-    setUp([], { loanType: 'mortgage' }, 'm1');
-    http.answer('POST', LOANS_PATH, answer([], MORTGAGES));
-    answerInstalments();
-    const page = open();
-    page.changeBp('*');
-    await settle();
-    await page.changeFinancingSegment('amortization');
+    const page = await openPaidInstalments();
     http.clear('POST', DONE_REPAYS_PATH);
     TestBed.inject(FinancingStore).form.setValue({ dateFrom: '2026-09-01', dateTo: '2026-09-30' });
     page.onFilter();
