@@ -93,6 +93,21 @@ test('a host frames the chart: handshake, candles, a theme and a live tick from 
   );
   await journey.frame('#chart');
   const header = (field: string) => `${SHEET} [data-field="${field}"]`;
+  // Until the application frame has come, the header shows its time unshifted by the server's
+  // GMT offset: the time is read once the frame's answer is in and two frames have passed.
+  await journey.until(
+    'the application frame',
+    `return performance.getEntriesByType('resource').some((entry) =>
+       entry.name.includes('DatosMarcoAplicacion'));`,
+  );
+  await journey.until(
+    'two frames after it',
+    `if (!window.__framesAfter) {
+       window.__framesAfter = 1;
+       requestAnimationFrame(() => requestAnimationFrame(() => (window.__framesAfter = 2)));
+     }
+     return window.__framesAfter === 2;`,
+  );
   const price = Number((await journey.visible(header('price'))).replace(/,/g, ''));
   const time = (await journey.visible(header('time'))).trim();
   expect(price).toBeGreaterThan(0);
