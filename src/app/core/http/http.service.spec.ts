@@ -532,6 +532,41 @@ describe('HttpService', () => {
       expect(t.logout).not.toHaveBeenCalled();
     });
 
+    it.each([
+      { case: 'after a refresh, the next user logged in', refreshed: true },
+      { case: 'the next user logged in', refreshed: false },
+    ])(
+      'a 401 to a call of the last session is not sent again under the new one: $case',
+      async ({ refreshed }) => {
+        const token = deferred<HttpAnswer>();
+        const slow = deferred<HttpAnswer>();
+        const t = setup({
+          respond: (request) => {
+            if (request.url.endsWith('oauth2/token')) return token.promise;
+            if (request.url.endsWith('/slow')) return slow.promise;
+            const renewed = request.headers['Authorization'] === 'Bearer new-token';
+            return renewed ? answer(200, { path: request.url }) : answer(401);
+          },
+        });
+        const outstanding = t.http.get('slow');
+        if (refreshed) {
+          const first = t.http.get('first');
+          await vi.waitFor(() => expect(t.sentTo('oauth2/token')).toHaveLength(1));
+          token.resolve(answer(200, NEW_TOKENS));
+          await first;
+        }
+        // A logout and the next user's login, while the last session's call is still out.
+        Object.assign(t.session, { token: 'b-token', refreshToken: 'b-refresh' });
+
+        slow.resolve(answer(401, { message: 'expired' }));
+        await expect(outstanding).rejects.toThrow('Refresh token failed');
+        expect(t.sentTo('/slow').map((sent) => sent.headers['Authorization'])).toEqual([
+          'Bearer old-token',
+        ]);
+        expect(t.logout).not.toHaveBeenCalled();
+      },
+    );
+
     it.each(['globals/oms-document-by-order/77', 'onyze/get-token', 'onyze/portfolio'])(
       'starts no refresh for a 401 from %s',
       async (path) => {

@@ -86,6 +86,8 @@ export class HttpService {
   private readonly responseInterceptor = inject(ResponseInterceptor);
 
   private refreshingToken?: RefreshFlight;
+  /** Each access token that a refresh replaced, and the token that replaced it. */
+  private readonly renewed = new Map<string, string>();
 
   get<T = unknown>(
     path: string,
@@ -202,8 +204,15 @@ export class HttpService {
       const current = this.session.token;
       // The session ended while the call was out (a refused refresh, a logout): nothing to renew.
       if (!current) throw new Error(REFRESH_TOKEN_FAILED);
-      // Sent before a refresh that has finished since: the token it carried is already replaced.
-      if (headers['Authorization'] !== `Bearer ${current}`) return this.request<T>(plan);
+      // Sent before a refresh that has finished since: the token it carried is already
+      // replaced, and the call goes again with its successor. A token that no refresh led to
+      // the current one is another session's (a logout and the next login came meanwhile): its
+      // call is not sent again under the new user's token.
+      const carried = headers['Authorization']?.replace(/^Bearer /, '');
+      if (carried !== current) {
+        if (!carried || this.renewedInto(carried, current)) return this.request<T>(plan);
+        throw new Error(REFRESH_TOKEN_FAILED);
+      }
       const refresh = this.joinOrStartRefresh();
       const ok = await refresh.outcome;
       if (!ok || plan.attempt >= 2) {
@@ -233,6 +242,16 @@ export class HttpService {
     return flight;
   }
 
+  /** Whether refreshes led from a call's token to the current one, step by step. */
+  private renewedInto(carried: string, current: string): boolean {
+    let token: string | undefined = carried;
+    for (let steps = 0; token !== undefined && steps <= this.renewed.size; steps++) {
+      if (token === current) return true;
+      token = this.renewed.get(token);
+    }
+    return false;
+  }
+
   private async requestNewToken(): Promise<RefreshResult> {
     const sent = this.session.refreshToken;
     try {
@@ -255,6 +274,8 @@ export class HttpService {
       // A logout (or the next user's login) came meanwhile: these tokens sign nobody in again.
       if (this.session.refreshToken !== sent) return 'refused';
       if (!answer?.access_token || !answer.refresh_token) return 'failed';
+      const replaced = this.session.token;
+      if (replaced) this.renewed.set(replaced, answer.access_token);
       await this.session.setUserKey('token', answer.access_token);
       await this.session.setUserKey('refreshToken', answer.refresh_token);
       return 'renewed';
