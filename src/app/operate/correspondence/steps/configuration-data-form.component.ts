@@ -15,6 +15,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslocoPipe } from '@jsverse/transloco';
 import type { Bp } from '@core/models/bp.model';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { MultiOptionSelectorComponent } from '@ui-kit/multi-select/multi-option-selector.component';
 import { PostalCorrespondenceConfig, sameBpId } from '../../../mailbox';
 import type { CorrespondenceForm } from '../correspondence-form';
@@ -32,6 +33,7 @@ import { ShowHidePasswordComponent } from './show-hide-password.component';
     IonSelectOption,
     MultiOptionSelectorComponent,
     ShowHidePasswordComponent,
+    FieldMessageDirective,
   ],
   templateUrl: './configuration-data-form.component.html',
   styleUrl: './steps.scss',
