@@ -1,6 +1,7 @@
 import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
+import { notesReadWith } from '@ui-kit/testing/field-notes';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { of } from 'rxjs';
 import { createAccountEditScheduleForm } from './account-schedule/account-edit-schedule-page/account-edit-schedule.base';
@@ -62,17 +63,6 @@ const CASES: [string, NoteCase][] = [
   ],
 ];
 
-/** The texts a field's focusable element names in its description, when marked invalid. */
-function readWith(root: HTMLElement, testId: string): string[] {
-  const field = root.querySelector(`[data-testid="${testId}"]`);
-  const input = field?.querySelector('input') ?? field;
-  if (input?.getAttribute('aria-invalid') !== 'true') return [];
-  return (input.getAttribute('aria-describedby') ?? '')
-    .split(/\s+/)
-    .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
-    .filter(Boolean);
-}
-
 describe('the error notes of the configuration forms', () => {
   it.each(CASES)(
     '%s are read with their fields',
@@ -98,7 +88,9 @@ describe('the error notes of the configuration forms', () => {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       const root = fixture.nativeElement as HTMLElement;
-      const found = Object.fromEntries(Object.keys(read).map((id) => [id, readWith(root, id)]));
+      const found = Object.fromEntries(
+        Object.keys(read).map((id) => [id, notesReadWith(root, id)]),
+      );
       expect(found).toEqual(read);
     },
   );

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { createStore, select, withProps } from '@ngneat/elf';
 import { HttpService } from '@core/http/http.service';
+import { LatestAnswer } from '@core/stores/features/latest-answer';
 import { Observable } from 'rxjs';
 import { CipherService } from '../../access';
 import { ConsentFlags, PersonalData } from './personal-data.model';
@@ -45,16 +46,8 @@ export class ConsentService {
   readonly isLoading$ = this.store.pipe(select((state) => state.isLoading));
   readonly fetchFailed$ = this.store.pipe(select((state) => state.fetchFailed));
 
-  /** Bumped by the logout's reset: an answer asked for before it belongs to the last user. */
-  private generation = 0;
-
-  constructor() {
-    const elfReset = this.store.reset.bind(this.store);
-    this.store.reset = () => {
-      this.generation++;
-      elfReset();
-    };
-  }
+  /** An answer asked for before the logout's reset belongs to the last user. */
+  private readonly latest = new LatestAnswer(this.store);
 
   get personalData(): PersonalData {
     return this.store.getValue().personalData;
@@ -74,8 +67,7 @@ export class ConsentService {
    * validated and keeps the record that was there. Never rejects.
    */
   async fetchIsDataProtectionValidated(): Promise<void> {
-    const generation = this.generation;
-    const current = () => generation === this.generation;
+    const current = this.latest.begin();
     try {
       const answer = await this.http.get<ContactDataAnswer | null>('users/contact-data');
       if (typeof answer?.data !== 'string' || typeof answer.authTag !== 'string') {

@@ -1,20 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
+import { notesReadWith } from '@ui-kit/testing/field-notes';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { createCorrespondenceForm } from '../correspondence-form';
 import { ConfigurationDataFormComponent } from './configuration-data-form.component';
 
 type Field = 'config-name' | 'config-password' | 'config-password2';
-
-/** The ids of the notes that a field's input is read with, and whether it is marked invalid. */
-function readWith(el: HTMLElement, field: Field): { notes: string[]; invalid: boolean } {
-  const input = el.querySelector(`[data-testid="${field}"] input`);
-  const ids = (input?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
-  const notes = ids
-    .map((id) => el.querySelector(`ion-note[id="${id}"]`)?.textContent?.trim())
-    .filter((text): text is string => !!text);
-  return { notes, invalid: input?.getAttribute('aria-invalid') === 'true' };
-}
 
 /**
  * An e-mail setting's notes are read with their fields: a screen reader reaching the name or a
@@ -51,6 +42,6 @@ describe('the e-mail setting form', () => {
     form.updateValueAndValidity();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    await vi.waitFor(() => expect(readWith(el, field)).toEqual({ notes: [note], invalid: true }));
+    await vi.waitFor(() => expect(notesReadWith(el, field)).toEqual([note]));
   });
 });
