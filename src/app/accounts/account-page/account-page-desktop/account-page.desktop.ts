@@ -2,10 +2,12 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   signal,
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
+import { provideCarouselsAfterFirstFrame } from '@ui-kit/carousel/carousels-after-first-frame';
 import { RouterLink } from '@angular/router';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -57,7 +59,7 @@ import { TransactionsTableAlerts } from '../../transactions-table-alerts/transac
   templateUrl: './account-page.desktop.html',
   styleUrl: './account-page.desktop.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [AccountEventLogger],
+  providers: [AccountEventLogger, provideCarouselsAfterFirstFrame()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPageDesktop extends AccountPageBase {
@@ -174,6 +176,9 @@ export class AccountPageDesktop extends AccountPageBase {
     const active = this.activeAccount();
     return active ? this.allAccounts.indexOf(active) : this.routeAccountIndex();
   }
+
+  /** The account card shown until the slider starts (it starts once the page is on screen). */
+  protected readonly startSlide = computed(() => Math.max(0, this.startIndex()));
 
   protected override sliderStarted(): void {
     this.syncEnds();
