@@ -374,10 +374,11 @@ describe('TransactionsTableComponent', () => {
         Array.from(root.querySelectorAll<HTMLElement>('.block-spacer'), (spacer) =>
           parseInt(spacer.style.height, 10),
         ).reduce((sum, height) => sum + height, 0);
-      // The test window is 768 px high: the blocks within it and the keeping margin (600 px).
+      // The test window is 768 px high: the blocks within it, without the keeping margin of a
+      // placed window.
       expect(window.innerHeight).toBe(768);
-      expect(drawn()).toEqual([0, 1, 2]);
-      expect(room()).toBe(7 * 550);
+      expect(drawn()).toEqual([0, 1]);
+      expect(room()).toBe(8 * 550);
       const table = fixture.componentInstance as unknown as {
         nearBlocks: WritableSignal<BlockRange>;
       };
@@ -426,7 +427,7 @@ describe('TransactionsTableComponent', () => {
         await fixture.whenStable();
         expect(view).not.toHaveBeenCalled();
         expect(list).not.toHaveBeenCalled();
-        expect(drawn()).toEqual([0, 1, 2]);
+        expect(drawn()).toEqual([0, 1]);
 
         // The list's first layout is reported: the window goes where the list is scrolled to,
         // with the blocks within the keeping margin (600 px) above and below.

@@ -135,7 +135,7 @@ export function drawnRange(
   heights: readonly number[],
   screenHeight: number,
 ): BlockRange {
-  return range === UNPLACED ? blocksNear(heights, 0, screenHeight) : range;
+  return range === UNPLACED ? blocksNear(heights, 0, screenHeight, 0) : range;
 }
 
 /**
