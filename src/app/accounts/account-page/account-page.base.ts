@@ -1,14 +1,4 @@
-import {
-  Directive,
-  ElementRef,
-  Injector,
-  OnDestroy,
-  afterNextRender,
-  effect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Directive, ElementRef, OnDestroy, effect, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -84,15 +74,8 @@ export abstract class AccountPageBase implements OnDestroy {
   readonly sliderLocked = signal(false);
 
   slider?: AccountSlider;
-  /**
-   * Until the slider starts only the slide it opens on is drawn (the others are off screen):
-   * a customer with many accounts does not pay for every card in the task that draws the page.
-   * The other cards come just before the slider starts.
-   */
-  protected readonly allSlidesDrawn = signal(false);
   protected pageSubscriptions = new Subscription();
   private readonly registerSlider = inject(SLIDER_ELEMENT_REGISTRATION);
-  private readonly sliderInjector = inject(Injector);
   protected readonly sliderElement = viewChild<ElementRef<AccountSliderElement>>('slider');
 
   constructor() {
@@ -127,14 +110,7 @@ export abstract class AccountPageBase implements OnDestroy {
     this.onSlide(slider.activeIndex);
   }
 
-  private async attachSlider(element: AccountSliderElement): Promise<void> {
-    if (!this.allSlidesDrawn()) {
-      // The slider measures its slides as it starts: they are drawn first.
-      this.allSlidesDrawn.set(true);
-      await new Promise<void>((drawn) => {
-        afterNextRender(() => drawn(), { injector: this.sliderInjector });
-      });
-    }
+  private attachSlider(element: AccountSliderElement): void {
     const index = this.startIndex();
     if (index > 0) element.initialSlide = index;
     element.initialize?.();

@@ -22,7 +22,6 @@ import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { BIG_VIEWPORT } from '@core/config/tokens';
 import { Transaction } from '@core/models/transaction.model';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
@@ -288,7 +287,6 @@ export function rowsToShow(
     NgTemplateOutlet,
     IonBadge,
     IonButton,
-    IonSkeletonText,
     QelCurrency,
     QelNumberPipe,
     TranslocoPipe,

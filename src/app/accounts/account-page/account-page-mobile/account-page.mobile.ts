@@ -81,9 +81,15 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   private readonly injector = inject(Injector);
   private readonly contentRef = viewChild(IonContent);
 
-  readonly activeIndex = signal(0);
-  /** The account card shown until the slider starts (it starts once the page is on screen). */
-  protected readonly startSlide = computed(() => Math.max(0, this.activeIndex()));
+  /** The slide of the account shown: until the page has stood on one, the route's account's. */
+  readonly activeIndex = signal<number | undefined>(undefined);
+  protected readonly shownIndex = computed(() => this.activeIndex() ?? this.routeAccountIndex());
+  /**
+   * The account card shown until the slider starts (it starts once the page is on screen). It
+   * is the route's account's from the first render: the waiting slider and the card's
+   * placeholder do not stand on the first account before they move to it.
+   */
+  protected readonly startSlide = computed(() => Math.max(0, this.shownIndex()));
   /** The scroll area; tests hand in a fake. */
   content?: ScrollArea;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -176,7 +182,7 @@ export class AccountPageMobile extends AccountPageBase implements AfterViewInit 
   }
 
   protected startIndex(): number {
-    return this.activeIndex();
+    return this.shownIndex();
   }
 
   override ngOnDestroy(): void {
