@@ -146,6 +146,19 @@ describe('CodeInputComponent', () => {
       expect([changed, completed]).toEqual([['1234'], ['1234']]);
     });
 
+    it.each([
+      ['a digits code', { isCharsCode: false }, '12 34', '1234'],
+      ['a code of any characters', {}, 'A1\u00a0B\n2', 'A1B2'],
+    ])('leaves out the blanks inside a pasted code: %s', async (_, inputs, text, code) => {
+      const { values, completed, paste } = await render(inputs);
+
+      paste(0, text);
+      vi.advanceTimersByTime(CODE_EMISSION_DELAY_MS);
+
+      expect(values()).toEqual(Array.from(code));
+      expect(completed).toEqual([code]);
+    });
+
     it('stops at a refused character without emitting or moving the focus', async () => {
       const { values, focused, changed, paste, fill } = await render({ isCharsCode: false });
       fill('', '', '9', '9');

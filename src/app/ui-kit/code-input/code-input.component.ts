@@ -138,7 +138,8 @@ export class CodeInputComponent implements OnInit {
 
   protected onPaste(event: ClipboardEvent, index: number): void {
     event.preventDefault();
-    const text = (event.clipboardData?.getData('text/plain') ?? '').trim();
+    // A code copied from a message may come in groups ("123 456"): blanks are no part of it.
+    const text = (event.clipboardData?.getData('text/plain') ?? '').replace(/\s+/g, '');
     if (!text) return;
 
     const chars = Array.from(text);
