@@ -272,7 +272,7 @@ export abstract class ConfigurationPageBase {
 
   openUrl(key: 'legal' | 'policy'): void {
     const url = this.env.footerLinks?.[key]?.[this.language() as never] as string | undefined;
-    if (url) this.browser.open(url);
+    if (url) void this.browser.open(url);
   }
 
   /**

@@ -78,6 +78,42 @@ describe('following a commercial link', () => {
     expect(fakes.journal).toEqual(journal);
   });
 
+  it('follows a double tap once: one report, one browser while it opens, one set of curtains', async () => {
+    let opened: () => void = () => undefined;
+    fakes.browserOpen.mockImplementation((url: string) => {
+      fakes.journal.push(`browser ${url}`);
+      return new Promise<void>((done) => (opened = done));
+    });
+    const external = TestBed.createComponent(BannerCard);
+    external.componentRef.setInput('data', image('external', 'https://www.bank.ad/promo'));
+    const internal = TestBed.createComponent(BannerCard);
+    internal.componentRef.setInput('data', image('internal', 'GROUP_ALIAS'));
+    await external.whenStable();
+    await internal.whenStable();
+
+    external.componentInstance.goToLink();
+    external.componentInstance.goToLink();
+    internal.componentInstance.goToLink();
+    internal.componentInstance.goToLink();
+    await settle();
+    expect(fakes.journal).toEqual([
+      'event banner',
+      'browser https://www.bank.ad/promo',
+      'event banner',
+      'navigate /configuration',
+      'curtain ApplicationConfiguration',
+      'curtain Favorites',
+      'curtain FavoriteGroups',
+    ]);
+
+    // Once the browser is open, a later tap opens it again.
+    opened();
+    await settle();
+    external.componentInstance.goToLink();
+    await settle();
+    expect(fakes.journal.slice(-2)).toEqual(['event banner', 'browser https://www.bank.ad/promo']);
+  });
+
   it('reports the banner and its image, and does nothing more for "nolink"', async () => {
     await tapBanner('nolink', 'MY_CARDS');
     expect(fakes.journal).toEqual(['event banner']);

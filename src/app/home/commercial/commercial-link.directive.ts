@@ -8,6 +8,7 @@ import { FeaturedAccessRoutes } from '@core/config/featured-access-routes';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { featuredOperationCatalog } from '@core/stores/features/featured-operation-catalog';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { openableAddress } from './commercial-links';
 import {
   CONFIGURATION_CURTAINS,
@@ -42,6 +43,16 @@ export abstract class CommercialLinkDirective {
   private readonly win = inject(GLOBAL_WINDOW);
   private readonly env = inject(ENVIRONMENT);
   private readonly configurationCurtains = inject(CONFIGURATION_CURTAINS);
+  /**
+   * Each link is followed once at a time: a double tap neither reports it twice nor opens its
+   * address twice (the in-app browser takes a moment to cover the page) nor stacks its curtains.
+   */
+  private readonly following = new ExclusiveActions();
+
+  /** Runs `step`, the following of the link `key`, unless that link is still being followed. */
+  protected follow(key: string, step: () => Promise<unknown> | unknown): Promise<unknown> {
+    return this.following.of(key).run(step);
+  }
 
   /** `curtains` open one after the other once the navigation has finished. */
   async goToInternal(link: string, curtains: readonly CurtainLoader[] = []): Promise<void> {
@@ -85,9 +96,9 @@ export abstract class CommercialLinkDirective {
   }
 
   /** Opens nothing unless the address is a web address (see `openableAddress`). */
-  protected openExternal(link: string | undefined): void {
+  protected async openExternal(link: string | undefined): Promise<void> {
     const address = openableAddress(link);
-    if (address) this.browser.open(address);
+    if (address) await this.browser.open(address);
   }
 
   /** The curtains of the configuration area that exist in this build, in the given order. */

@@ -4,9 +4,9 @@ import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { DeviceService } from '@core/device/device.service';
 import { NATIVE_PUSH_PLUGINS } from '@core/push/push-plugins';
 
-/** Opens an address that has already passed the scheme check. */
+/** Opens an address that has already passed the scheme check; settles once it is open. */
 export interface ExternalBrowser {
-  open(url: string): void;
+  open(url: string): Promise<void>;
 }
 
 /**
@@ -19,9 +19,9 @@ export const COMMERCIAL_BROWSER = new InjectionToken<ExternalBrowser>('COMMERCIA
     const device = inject(DeviceService);
     const win = inject(GLOBAL_WINDOW);
     return {
-      open: (url: string) => {
+      open: async (url: string) => {
         if (device.isNative) {
-          NATIVE_PUSH_PLUGINS.browser
+          await NATIVE_PUSH_PLUGINS.browser
             .open({ url })
             .catch((error: unknown) => console.error('In-app browser unavailable', error));
         } else {

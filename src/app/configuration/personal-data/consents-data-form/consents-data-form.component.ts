@@ -92,7 +92,7 @@ export class ConsentsDataFormComponent {
   }
 
   protected openDocument(block: ConsentBlock): void {
-    this.browser.open(this.documents[block.url]);
+    void this.browser.open(this.documents[block.url]);
   }
 
   protected async handleChange(name: ConsentField, value: boolean): Promise<void> {

@@ -47,12 +47,14 @@ export class BannerCard extends CommercialLinkDirective implements OnInit {
 
   goToLink(): void {
     const image = this.data();
-    this.logEvent('banner', { name: this.bannerName() ?? '', idImage: image.id });
-    if (image.linkType === LINK.EXTERNAL) {
-      this.openExternal(image.link);
-    } else if (image.linkType === LINK.INTERNAL) {
-      const link = image.link ?? '';
-      void this.goToInternal(link, this.groupAliasCurtains(link));
-    }
+    void this.follow(`${image.linkType} ${image.link ?? ''}`, async () => {
+      this.logEvent('banner', { name: this.bannerName() ?? '', idImage: image.id });
+      if (image.linkType === LINK.EXTERNAL) {
+        await this.openExternal(image.link);
+      } else if (image.linkType === LINK.INTERNAL) {
+        const link = image.link ?? '';
+        await this.goToInternal(link, this.groupAliasCurtains(link));
+      }
+    });
   }
 }

@@ -18,11 +18,13 @@ export class CommercialDistributor extends CommercialLinkDirective {
   readonly commercialDistributor = input<Distributor | null | undefined>();
 
   navigateToLink(box: DistributorBox): void {
-    if (box.linkType === LINK.EXTERNAL) {
-      this.openExternal(box.link);
-    } else if (box.linkType === LINK.INTERNAL) {
-      const link = box.link ?? '';
-      void this.goToInternal(link, this.groupAliasCurtains(link));
-    }
+    void this.follow(`${box.linkType} ${box.link ?? ''}`, async () => {
+      if (box.linkType === LINK.EXTERNAL) {
+        await this.openExternal(box.link);
+      } else if (box.linkType === LINK.INTERNAL) {
+        const link = box.link ?? '';
+        await this.goToInternal(link, this.groupAliasCurtains(link));
+      }
+    });
   }
 }

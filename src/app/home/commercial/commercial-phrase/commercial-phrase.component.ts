@@ -60,27 +60,29 @@ export class CommercialPhrase extends CommercialLinkDirective implements OnInit 
 
   goToLink(link: PhraseLink | undefined): void {
     if (!link) return;
-    this.logEvent('banner', { name: this.phrase()?.title ?? '', buttonLabel: link.label });
-    switch (link.type) {
-      case LINK.CLOSE:
-        this.closed.set(true);
-        return;
-      case LINK.EXTERNAL:
-        this.handleExternal(link.url);
-        return;
-      case LINK.INTERNAL:
-        this.handleInternal(link.url);
-        return;
-    }
+    void this.follow(`${link.type} ${link.url ?? ''}`, async () => {
+      this.logEvent('banner', { name: this.phrase()?.title ?? '', buttonLabel: link.label });
+      switch (link.type) {
+        case LINK.CLOSE:
+          this.closed.set(true);
+          return;
+        case LINK.EXTERNAL:
+          await this.handleExternal(link.url);
+          return;
+        case LINK.INTERNAL:
+          await this.handleInternal(link.url);
+          return;
+      }
+    });
   }
 
-  handleExternal(address: string | undefined): void {
-    this.openExternal(address);
+  handleExternal(address: string | undefined): Promise<void> {
+    return this.openExternal(address);
   }
 
-  handleInternal(link: string | undefined): void {
+  async handleInternal(link: string | undefined): Promise<void> {
     if (!link) return;
-    void this.goToInternal(link, this.groupAliasCurtains(link));
+    await this.goToInternal(link, this.groupAliasCurtains(link));
   }
 }
 

@@ -69,7 +69,7 @@ export class CommercialPopUp extends CommercialLinkDirective implements OnInit {
 
     switch (button.linkType) {
       case LINK.EXTERNAL:
-        this.openExternal(button.link);
+        void this.openExternal(button.link);
         this.close();
         return;
       case LINK.INTERNAL: {
