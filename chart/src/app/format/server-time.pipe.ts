@@ -16,9 +16,16 @@ export class ServerTimePipe implements PipeTransform {
   private readonly store = inject(ChartStore, { optional: true });
   private readonly format = inject(FormatUtils);
 
-  transform(value: string | null | undefined, format = 'HH:mm:ss'): string | null | undefined {
+  /**
+   * `gmt` is the server's offset as the template reads it: passed in, a change of it draws the
+   * time again (a pure pipe runs only when its arguments change); left out, the store's now.
+   */
+  transform(
+    value: string | null | undefined,
+    format = 'HH:mm:ss',
+    gmt: number | string | null | undefined = this.store?.state?.gmt,
+  ): string | null | undefined {
     if (!value) return value;
-    const gmt = this.store?.state?.gmt;
     if (gmt === undefined || gmt === null || `${gmt}`.trim() === '') return value;
     const server = Number(gmt);
     if (!Number.isFinite(server)) return value;

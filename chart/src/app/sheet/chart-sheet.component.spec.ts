@@ -145,6 +145,16 @@ describe('instrument header', () => {
     expect(text('[data-field=price]')).toBe('14.400');
   });
 
+  it("shifts the header's time when the server's offset comes after it", async () => {
+    await setUp();
+    expect(text('[data-field=time]')).toBe('17:30:00');
+    // A browser two hours east of GMT, a server one hour east: an hour later.
+    pinTimeZone('Etc/GMT-2');
+    store.dispatch(ChartStateActions.setGMT(1));
+    await fixture.whenStable();
+    expect(text('[data-field=time]')).toBe('18:30:00');
+  });
+
   it('changes nothing while streaming is off', async () => {
     await setUp();
     store.dispatch(ChartStateActions.toggleStreamingStatus());

@@ -1,3 +1,4 @@
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -69,6 +70,8 @@ export class ChartSheetComponent {
   readonly closePrice = signal<number | string>('');
   readonly closePriceStreaming = signal<string | null>(null);
   readonly timeStreaming = signal<string | null>(null);
+  /** The server's offset: the header's time is drawn again when it comes. */
+  protected readonly serverGmt = toSignal(this.store.select<number | string>('gmt'));
   readonly difStreaming = signal<string | null>(null);
   readonly trendStreaming = signal<string | null>(null);
   readonly priceTrendClasses = signal('');
