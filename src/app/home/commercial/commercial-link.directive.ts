@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
+import { CommercialSpaceConstants } from '@core/models/enums';
 import { FeaturedAccessRoutes } from '@core/config/featured-access-routes';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { featuredOperationCatalog } from '@core/stores/features/featured-operation-catalog';
@@ -21,6 +22,7 @@ export const OPERATE_HUB = 'operate';
 export const GROUP_ALIAS_LINK = 'GROUP_ALIAS';
 export const KYC_LINK = 'KYC';
 const VEMU_LINK = 'VEMU_LINK';
+const { LINK } = CommercialSpaceConstants;
 
 /** Links that also switch the layout of the home page. */
 const HOME_LAYOUTS: Readonly<Record<string, string>> = {
@@ -52,6 +54,26 @@ export abstract class CommercialLinkDirective {
   /** Runs `step`, the following of the link `key`, unless that link is still being followed. */
   protected follow(key: string, step: () => Promise<unknown> | unknown): Promise<unknown> {
     return this.following.of(key).run(step);
+  }
+
+  /**
+   * Follows a link of the marketing content by its type, outer or internal (any other type
+   * only `report`s the tap), unless it is still being followed.
+   */
+  protected followLink(
+    linkType: string | undefined,
+    link: string | undefined,
+    report?: () => void,
+  ): Promise<unknown> {
+    return this.follow(`${linkType} ${link ?? ''}`, async () => {
+      report?.();
+      if (linkType === LINK.EXTERNAL) {
+        await this.openExternal(link);
+      } else if (linkType === LINK.INTERNAL) {
+        const internal = link ?? '';
+        await this.goToInternal(internal, this.groupAliasCurtains(internal));
+      }
+    });
   }
 
   /** `curtains` open one after the other once the navigation has finished. */

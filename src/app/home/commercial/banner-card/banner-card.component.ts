@@ -47,14 +47,8 @@ export class BannerCard extends CommercialLinkDirective implements OnInit {
 
   goToLink(): void {
     const image = this.data();
-    void this.follow(`${image.linkType} ${image.link ?? ''}`, async () => {
-      this.logEvent('banner', { name: this.bannerName() ?? '', idImage: image.id });
-      if (image.linkType === LINK.EXTERNAL) {
-        await this.openExternal(image.link);
-      } else if (image.linkType === LINK.INTERNAL) {
-        const link = image.link ?? '';
-        await this.goToInternal(link, this.groupAliasCurtains(link));
-      }
-    });
+    void this.followLink(image.linkType, image.link, () =>
+      this.logEvent('banner', { name: this.bannerName() ?? '', idImage: image.id }),
+    );
   }
 }
