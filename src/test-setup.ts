@@ -33,6 +33,41 @@ afterAll(() => {
 // So do its fake timers and clock: a file that ends with them on (a test that stopped before
 // its own restore) would leave the next file of its worker with timers and frames that never
 // fire, and that file would hang.
+//
+// A timer can also be lost for good with fake timers off: a test that stubs one (say
+// `requestAnimationFrame`) while fake timers are on, and then restores the real timers before
+// its stubs, has the fake clock's own function put back last, and every frame asked in the
+// worker after it never comes (seen: a directive's frame wait hanging for the whole time
+// limit, a kit button never drawing its new state). The real timers are kept from the worker's
+// first file; a file that leaves any of them replaced is put right and fails, naming it.
+const TIMER_GLOBALS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'queueMicrotask',
+  'Date',
+  'performance',
+] as const;
+const REAL_TIMERS = Symbol.for('qel.test.realTimers');
+const scope = globalThis as unknown as Record<string | symbol, unknown>;
+const realTimers = (scope[REAL_TIMERS] ??= Object.fromEntries(
+  TIMER_GLOBALS.filter((name) => name in scope).map((name) => [name, scope[name]]),
+)) as Record<string, unknown>;
 afterAll(() => {
   vi.useRealTimers();
+  const replaced = Object.keys(realTimers).filter((name) => scope[name] !== realTimers[name]);
+  for (const name of replaced) scope[name] = realTimers[name];
+  if (replaced.length > 0) {
+    throw new Error(
+      `This file left ${replaced.join(', ')} replaced: undo its stubs (vi.unstubAllGlobals) ` +
+        'before its fake timers (vi.useRealTimers).',
+    );
+  }
 });

@@ -30,9 +30,11 @@ function picture(named = true): HTMLImageElement {
 }
 
 beforeEach(() => vi.useFakeTimers());
+// Stubs first: a frame stub made while fake timers were on keeps the fake clock's function as
+// the one to put back.
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('picturePainted', () => {

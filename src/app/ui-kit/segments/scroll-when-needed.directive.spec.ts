@@ -51,9 +51,6 @@ describe('ScrollWhenNeededDirective', () => {
   beforeAll(() => {
     Element.prototype.scrollTo = () => undefined;
   });
-  // These tests wait for real frames and tasks: fake timers that another file of the worker
-  // left on (seen once on CI: both waits hung for the whole time limit) would never fire them.
-  beforeEach(() => vi.useRealTimers());
 
   it("stands in for a method of Ionic's segment that Ionic still has", async () => {
     await render(0, 0);
