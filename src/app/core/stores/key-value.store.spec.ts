@@ -113,6 +113,59 @@ describe('combo list', () => {
   });
 });
 
+describe('an answer under way at the logout', () => {
+  it.each([
+    [
+      'a single combo',
+      'POST',
+      'master-data/combo',
+      () => store.fetchComboByKey('countries'),
+      'countries',
+      { idCombo: 'countries', optionsList: [{ id: 'AD', value: 'Andorra' }] },
+    ],
+    [
+      'the card subtypes',
+      'GET',
+      'master-data/cardsubtypes',
+      () => store.fetchPaymentCardsMetadata(),
+      'paymentCardImg',
+      [{ cardId: 7, image: '/img/7.png' }],
+    ],
+    [
+      'the error table',
+      'GET',
+      'master-data/errors',
+      () => store.fetchErrorsData(),
+      'errors',
+      { 'AVQ-1': 'Refused' },
+    ],
+    [
+      'a custom combo',
+      'GET',
+      'remittances/apply-change-to',
+      () => store.fetchCustomCombo('applyChangeTo'),
+      'applyChangeTo',
+      [{ id: 'A', value: 'All' }],
+    ],
+  ] as const)(
+    '%s is dropped: it belongs to the session that ended',
+    async (_, method, path, fetch, idCombo, answer) => {
+      start(['es-cards'], 'ES');
+      const done = fetch();
+      await settle();
+
+      getRegistry().forEach((elf) => elf.reset());
+      http.waiting(method, path)[0].resolve(answer);
+      await done;
+
+      expect(store.getCombo(idCombo)).toBeUndefined();
+      expect(store.query((state) => state.ids)).toEqual(ICON_COMBOS);
+      // Nor is it asked for again at the next language change.
+      expect(store.fetchedCombos).toEqual([]);
+    },
+  );
+});
+
 describe('card metadata', () => {
   const subtypes = [
     {

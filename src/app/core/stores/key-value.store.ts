@@ -67,6 +67,12 @@ export class KeyValueStore {
   /** Moves on with every combo-list request and every reset; only the newest answer is kept. */
   private comboListRun = 0;
 
+  /**
+   * Moves on with every reset (logout): an answer asked for before it belongs to the session
+   * that ended (its user's roles and language) and is dropped.
+   */
+  private resets = 0;
+
   private readonly revisionSignal = signal(0);
   /**
    * Moves on with every change of the tables (an answer stored, a reset). What reads a table
@@ -82,6 +88,7 @@ export class KeyValueStore {
     const elfReset = this.store.reset.bind(this.store);
     this.store.reset = () => {
       this.comboListRun++;
+      this.resets++;
       elfReset();
     };
     // The store gives its state at once on subscription: only the changes after it count.
@@ -136,6 +143,7 @@ export class KeyValueStore {
 
   /** One combo; an empty one when the call fails, so that a screen shows an empty choice. */
   async fetchComboByKey(idCombo: string): Promise<void> {
+    const since = this.resets;
     let combo: Combo;
     try {
       const answer = await this.http.post<Partial<Combo> | null>('master-data/combo', { idCombo });
@@ -143,14 +151,16 @@ export class KeyValueStore {
     } catch {
       combo = { idCombo, optionsList: [] };
     }
-    this.upsertCombos([combo]);
+    this.upsertSince(since, [combo]);
   }
 
   /** The five card-subtype combos, keyed by subtype id. */
   async fetchPaymentCardsMetadata(): Promise<void> {
     if (this.bu.isTervia && !this.session.hasSpecificRole(CARD_ROLE_ES)) return;
+    const since = this.resets;
     const subtypes = await this.http.get<CardSubtype[] | null>('master-data/cardsubtypes');
-    this.upsertCombos(
+    this.upsertSince(
+      since,
       CARD_METADATA_COMBOS.map(([idCombo, field]) => ({
         idCombo,
         optionsList: (subtypes ?? []).map((subtype) => ({
@@ -162,8 +172,9 @@ export class KeyValueStore {
   }
 
   async fetchErrorsData(): Promise<void> {
+    const since = this.resets;
     const table = await this.http.get<Record<string, unknown>>('master-data/errors');
-    this.upsertCombos([{ idCombo: ERRORS_COMBO, optionsList: [{ id: 0, value: table }] }]);
+    this.upsertSince(since, [{ idCombo: ERRORS_COMBO, optionsList: [{ id: 0, value: table }] }]);
   }
 
   getErrorsItem(): Promise<void> {
@@ -171,17 +182,21 @@ export class KeyValueStore {
   }
 
   async fetchCustomCombo(idCombo: string): Promise<void> {
+    const since = this.resets;
     const optionsList = await this.fetchCustomComboId(idCombo);
-    this.upsertCombos([{ idCombo, optionsList }]);
-    this.fetchedCombos.push(idCombo);
+    if (this.upsertSince(since, [{ idCombo, optionsList }])) this.fetchedCombos.push(idCombo);
   }
 
   /** The custom combos fetched so far, again and at once (after a language change). */
   async fetchCustomCombos(): Promise<void> {
     if (!this.fetchedCombos.length) return;
+    const since = this.resets;
     const ids = [...new Set(this.fetchedCombos)];
     const lists = await Promise.all(ids.map((id) => this.fetchCustomComboId(id)));
-    this.upsertCombos(ids.map((idCombo, index) => ({ idCombo, optionsList: lists[index] })));
+    this.upsertSince(
+      since,
+      ids.map((idCombo, index) => ({ idCombo, optionsList: lists[index] })),
+    );
   }
 
   /** The items of a custom combo; an empty list when the call fails. */
@@ -221,6 +236,13 @@ export class KeyValueStore {
   /** Back to the icon combos; a combo-list answer still under way is dropped. */
   reset(): void {
     this.store.reset();
+  }
+
+  /** Stores the answer unless the store was reset since it was asked for; true when stored. */
+  private upsertSince(since: number, combos: Combo[]): boolean {
+    if (since !== this.resets) return false;
+    this.upsertCombos(combos);
+    return true;
   }
 
   private withoutForeignCategories(combos: Combo[]): Combo[] {
