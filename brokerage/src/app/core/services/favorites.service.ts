@@ -53,6 +53,7 @@ export class FavoritesService {
   private readonly failed = new BehaviorSubject(false);
   private readonly saving = new BehaviorSubject(false);
   private reading?: Subscription;
+  private save?: Subscription;
   private started = false;
 
   readonly file$: Observable<FavoritesFile> = this.file.asObservable();
@@ -72,7 +73,7 @@ export class FavoritesService {
     this.started = true;
     combineLatest([this.store.select(selectLoggedIn), this.store.select(selectMarketDataEpoch)])
       .pipe(
-        tap(() => this.file.next(undefined)),
+        tap(() => this.forget()),
         filter(([loggedIn]) => loggedIn),
       )
       .subscribe(() => this.read());
@@ -94,7 +95,7 @@ export class FavoritesService {
     if (this.saving.value || !mv || this.file.value === undefined) return;
     const next = toggledFile(this.file.value, mv);
     this.saving.next(true);
-    this.session
+    this.save = this.session
       .query(
         { request: 'save-favorites', key: 'favorites', instruments: next.join(',') },
         this.transloco.getActiveLang(),
@@ -109,5 +110,16 @@ export class FavoritesService {
           this.failed.next(true);
         },
       });
+  }
+
+  /**
+   * At a login or a market-data reset: the file is read again, and a save still on its way
+   * no longer writes its answer over it (after a login, that file is another user's).
+   */
+  private forget(): void {
+    this.save?.unsubscribe();
+    this.save = undefined;
+    this.saving.next(false);
+    this.file.next(undefined);
   }
 }
