@@ -57,6 +57,7 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
     const form = this.facade.formDocument;
     form.markAllAsTouched();
     if (form.invalid || !this.facade.account || !this.facade.paymentType()) return false;
+    const step = this.activeIndex();
     let answer: TaxInitAnswer | null;
     try {
       answer = await this.facade.createOrder();
@@ -77,8 +78,9 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
       return false;
     }
     this.facade.holdOrder(orderNr);
-    // An order answered after the page was left is held by nobody.
-    if (this.left) {
+    // An order answered after the page was left, or after a step back from the step that
+    // asked for it, is held by nobody: the wizard stays where the user went.
+    if (this.left || this.activeIndex() !== step) {
       this.facade.cancelOrder();
       return false;
     }

@@ -77,6 +77,21 @@ describe.each([
     expect(setup.http.to('POST', CANCEL)).toHaveLength(1);
   });
 
+  it('a step back while the order is created: the late order is cancelled, the wizard stays back', async () => {
+    const { page, setup } = open(type, small);
+    setup.carousels.index = documentStep(small);
+    page.syncActiveIndex();
+    const going = page.next();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', INIT)).toHaveLength(1));
+    page.back();
+    setup.http.waiting('POST', INIT)[0]?.resolve({ orderNr: 'LATE' });
+    await going;
+    await settle();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['LATE']);
+    expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(documentStep(small) - 1);
+  });
+
   it('closing before an order sends nothing and goes to the hub', () => {
     const { page, setup } = open(type, small);
     page.close();
@@ -200,6 +215,20 @@ describe('tax payment page timers', () => {
     vi.advanceTimersByTime(5000);
     expect(create).toHaveBeenCalledTimes(1);
     expect(setup.carousels.prevItem).not.toHaveBeenCalled();
+  });
+
+  it('a step back in the pause after the order: no move, and the order is cancelled', async () => {
+    vi.useFakeTimers();
+    const { page, setup } = open(PayTaxesMobilePage, true);
+    setup.carousels.index = 2;
+    page.syncActiveIndex();
+    setup.http.answer('POST', INIT, { orderNr: 'A' });
+    await page.next();
+    page.back();
+    vi.advanceTimersByTime(5000);
+    expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(1);
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['A']);
   });
 });
 

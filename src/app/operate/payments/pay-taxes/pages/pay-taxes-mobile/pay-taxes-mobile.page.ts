@@ -17,6 +17,7 @@ import { STEP_MOVE_DELAY } from '../../../shared/payment-page.base';
 import type { SignatureResult } from '../../../../../access/signature';
 import { PayTaxesPageBase } from '../pay-taxes-page.base';
 
+const DOCUMENT_STEP = 2;
 const CONFIRMATION_STEP = 3;
 
 const TITLES = [
@@ -94,7 +95,12 @@ export class PayTaxesMobilePage extends PayTaxesPageBase {
   }
 
   back(): void {
-    if (this.activeIndex() === CONFIRMATION_STEP) this.facade.cancelOrder();
+    // The order goes with a step back from the confirmation, and from the document step in the
+    // pause before the move to it, which the step back cancels.
+    if (this.activeIndex() === CONFIRMATION_STEP || this.activeIndex() === DOCUMENT_STEP) {
+      this.facade.cancelOrder();
+    }
+    this.cancelMove();
     this.facade.prev();
     this.syncActiveIndex();
   }
