@@ -22,7 +22,14 @@ let markers = 0;
       >
         <ion-icon slot="icon-only" aria-hidden="true" name="qel-time" />
       </ion-button>
-      <ion-popover [trigger]="id" triggerAction="hover" size="auto">
+      <!-- Opened by a tap, a click or a key: a hover never comes on a phone or from the keyboard. -->
+      <ion-popover
+        [trigger]="id"
+        triggerAction="click"
+        size="auto"
+        role="dialog"
+        [attr.aria-label]="'files.remittance_details.pending_execution' | transloco"
+      >
         <ng-template>
           <p class="ion-padding">{{ 'files.remittance_details.pending_execution' | transloco }}</p>
         </ng-template>
