@@ -21,6 +21,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
     CardDescriptionComponent,
     ToggleComponent,
     InputPhoneNumberComponent,
+    FieldMessageDirective,
   ],
   templateUrl: './confirm-data-phone.html',
   styleUrl: './confirm-data-sections.scss',
