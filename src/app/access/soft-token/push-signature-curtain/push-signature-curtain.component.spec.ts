@@ -99,29 +99,24 @@ describe('PushSignatureCurtainComponent', () => {
   it.each<[string, boolean, boolean[]]>([
     ['a phone', true, [false, true, false]],
     ['a big viewport, where the details always show', false, [true, true, true]],
-  ])(
-    'names the details button and says whether they show, on %s',
-    async (_, small, shown) => {
-      const t = await open(push('transfers', TRANSFER), small);
-      // The kit's button hands its ARIA attributes to the native button it draws.
-      const toggle = () =>
-        t.el
-          .querySelector('[data-testid="push-details-toggle"]')
-          ?.shadowRoot?.querySelector('button');
-      // It draws that button again on a later turn, sooner or later as the machine allows.
-      const says = (expanded: boolean) =>
-        vi.waitFor(() => expect(toggle()?.getAttribute('aria-expanded')).toBe(String(expanded)), {
-          timeout: 5000,
-        });
-      await says(shown[0]);
-      await t.press('push-details-toggle');
-      await says(shown[1]);
-      await t.press('push-details-toggle');
-      await says(shown[2]);
-      expect(toggle()?.getAttribute('aria-label')).toBe('Operation details');
-    },
-    20_000,
-  );
+  ])('names the details button and says whether they show, on %s', async (_, small, shown) => {
+    const t = await open(push('transfers', TRANSFER), small);
+    // The kit's button hands its ARIA attributes to the native button it draws.
+    const toggle = () =>
+      t.el
+        .querySelector('[data-testid="push-details-toggle"]')
+        ?.shadowRoot?.querySelector('button');
+    // It draws that button again on a later turn, sooner or later as the machine allows: the
+    // setup's wait limit, not a shorter one (5 s ran out on a loaded machine).
+    const says = (expanded: boolean) =>
+      vi.waitFor(() => expect(toggle()?.getAttribute('aria-expanded')).toBe(String(expanded)));
+    await says(shown[0]);
+    await t.press('push-details-toggle');
+    await says(shown[1]);
+    await t.press('push-details-toggle');
+    await says(shown[2]);
+    expect(toggle()?.getAttribute('aria-label')).toBe('Operation details');
+  });
 
   it.each<[string, PushTransaction, string, string[], string[]]>([
     [
