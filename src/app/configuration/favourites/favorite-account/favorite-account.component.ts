@@ -45,6 +45,7 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
           [attr.data-testid]="'account-' + account.id"
           (click)="toggle(account)"
           (keydown.enter)="toggle(account)"
+          (keydown.space)="$event.preventDefault(); toggle(account)"
         >
           <div class="favourite-text">
             <strong>{{ account.alias || account.description }}</strong>

@@ -45,6 +45,7 @@ const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active
           [attr.data-testid]="'card-' + card.id"
           (click)="toggle(card)"
           (keydown.enter)="toggle(card)"
+          (keydown.space)="$event.preventDefault(); toggle(card)"
         >
           <img class="card-image" alt="" [src]="card.markTypeId | paymentCard | async" />
           <div class="favourite-text">

@@ -61,6 +61,7 @@ export function getOptions(session: Pick<UserSessionService, 'hasRole'>): Favori
           [attr.data-testid]="'favorites-' + option.label"
           (click)="openCurtain(option.component)"
           (keydown.enter)="openCurtain(option.component)"
+          (keydown.space)="$event.preventDefault(); openCurtain(option.component)"
         />
       }
     </ion-content>

@@ -36,6 +36,7 @@ type LoadStatus = 'loading' | 'success' | 'error';
     [disabled]="loading()"
     (click)="open()"
     (keydown.enter)="open()"
+    (keydown.space)="$event.preventDefault(); open()"
   >
     @if (loading()) {
       <span class="placeholder" aria-hidden="true">
@@ -111,6 +112,7 @@ export class KycOptionComponent implements OnInit {
     [disabled]="loading()"
     (click)="open()"
     (keydown.enter)="open()"
+    (keydown.space)="$event.preventDefault(); open()"
   >
     @if (loading()) {
       <span class="placeholder" aria-hidden="true">

@@ -28,6 +28,7 @@ import { PersonalAreaGroup } from '../personal-area.model';
             [attr.data-testid]="'option-' + option.label"
             (click)="option.action()"
             (keydown.enter)="option.action()"
+            (keydown.space)="$event.preventDefault(); option.action()"
           />
         }
       </section>

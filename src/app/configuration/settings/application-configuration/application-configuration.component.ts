@@ -49,6 +49,7 @@ export interface SettingsEntry {
             [attr.data-testid]="'settings-' + entry.label"
             (click)="open(entry)"
             (keydown.enter)="open(entry)"
+            (keydown.space)="$event.preventDefault(); open(entry)"
           />
         }
       }
