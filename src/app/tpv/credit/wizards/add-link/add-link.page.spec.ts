@@ -240,3 +240,50 @@ describe('AddLinkPage with two installations', () => {
     expect(page.fetchStatus()).toBe('success');
   });
 });
+
+describe('AddLinkPage template text', () => {
+  const TEXTS: Record<string, string> = { '501': '<p>Hola</p>', '502': '<p>Gràcies</p>' };
+
+  /** The page with the template detail calls held until the test settles them. */
+  async function withHeldTexts() {
+    const opened = await open();
+    opened.page.form()?.controls.templateId.setValue(null);
+    const texts = new Map<string, () => void>();
+    const service = TestBed.inject(TemplatesService);
+    service.getTemplateDetails = (installationId, templateId) =>
+      new Promise((resolve) => {
+        const id = String(templateId);
+        texts.set(id, () =>
+          resolve({ id, installationId: Number(installationId), name: id, message: TEXTS[id] }),
+        );
+      });
+    return { ...opened, texts };
+  }
+
+  it.each([
+    [
+      'another template was picked',
+      (page: AddLinkPage) => page.onSelectTemplates('502'),
+      '502',
+      TEXTS['502'],
+    ],
+    [
+      'the installation changed',
+      (page: AddLinkPage) => page.onSelectInstallation(22),
+      undefined,
+      null,
+    ],
+  ] as const)(
+    'keeps a late text of a template out of the message when %s',
+    async (_, change, settledFirst, message) => {
+      const { page, texts } = await withHeldTexts();
+      const earlier = page.onSelectTemplates('501');
+      const later = change(page);
+      if (settledFirst) texts.get(settledFirst)?.();
+      await later;
+      texts.get('501')?.();
+      await earlier;
+      expect(page.form()?.controls.message.value).toBe(message);
+    },
+  );
+});

@@ -140,6 +140,8 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   private readonly revision = signal(0);
   /** Moves on with every installation picked: only the last pick's templates are offered. */
   private templatesRun = 0;
+  /** Moves on with every template picked: only the last pick's text fills the message. */
+  private templateTextRun = 0;
 
   readonly id = 'add-or-edit-link';
   readonly activeIndex = signal(0);
@@ -301,12 +303,15 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
     const form = this.form();
     const installation = this.installation();
     form?.controls.templateId.setValue(id as string | number);
+    const run = ++this.templateTextRun;
     if (!form || !installation || id === null || id === undefined) return;
     try {
       const template = await this.templatesService.getTemplateDetails(
         installation.installationId,
         id as string,
       );
+      // Another template (or installation) chosen meanwhile: the message is that one's.
+      if (run !== this.templateTextRun || form.controls.templateId.value !== id) return;
       form.controls.message.setValue(template.message ?? null);
     } catch (error) {
       console.error(error);
