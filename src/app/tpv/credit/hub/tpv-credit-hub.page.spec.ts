@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorsService } from '@core/errors/errors.service';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
-import { FakeHttp, settle, setUpStores } from '@core/stores/stores.testing';
+import { FakeCall, FakeHttp, settle, setUpStores } from '@core/stores/stores.testing';
 import { Roles } from '@core/session/roles';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { TpvHubSegment, TpvNavigationOrigin, TpvNavigationState } from '../models/tpv.models';
@@ -239,6 +239,40 @@ describe('the hub', () => {
     expect(hub.templateList.templateList?.map((row) => row.id)).toEqual([2]);
     expect(page.fetchStatus()).toBe('success');
   });
+
+  it.each([
+    [
+      'a failed transaction search keeps the terminals shown',
+      TRANSACTIONS,
+      TpvHubSegment.TRANSACTIONS,
+      TpvHubSegment.VIRTUAL,
+      (call: FakeCall) => call.reject(new Error('late failure')),
+      'success',
+    ],
+    [
+      'a terminal list keeps the templates loading',
+      TPVS,
+      TpvHubSegment.VIRTUAL,
+      TpvHubSegment.TEMPLATES,
+      (call: FakeCall) => call.resolve({ tpvs: [terminal(7, 4)] }),
+      'loading',
+    ],
+  ] as const)(
+    'the segment left says nothing of the one shown: %s',
+    async (_, latePath, left, shown, settleLate, status) => {
+      const { page, http } = start();
+      http.answer('POST', SELECTOR, { installationEmailList: [installation(21)] });
+      if (latePath !== TPVS) http.answer('POST', TPVS, { tpvs: [terminal(7, 4)] });
+      void page.changeSegmentTo(left);
+      await settle();
+      void page.changeSegmentTo(shown);
+      await settle();
+      settleLate(http.waiting('POST', latePath)[0]);
+      await settle();
+      expect(page.segment()?.id).toBe(shown);
+      expect(page.fetchStatus()).toBe(status);
+    },
+  );
 
   it('reloads the installations after a successful action, the terminal kept', async () => {
     const { page, http, hub, curtains } = start({

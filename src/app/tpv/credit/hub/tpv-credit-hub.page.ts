@@ -141,6 +141,8 @@ export class TpvCreditHubPage implements ViewWillEnter {
 
   /** The newest load of each list; an answer of an older one is dropped. */
   private readonly loads: Record<string, number> = {};
+  /** The segment shown when each list's newest load began. */
+  private readonly loadSegments: Record<string, TpvHubSegment | undefined> = {};
   private readonly openingDetails = new ExclusiveAction();
   private readonly openingFilter = new ExclusiveAction();
 
@@ -531,6 +533,7 @@ export class TpvCreditHubPage implements ViewWillEnter {
   /** A new load of a list; the shared status says loading. */
   private start(list: string): number {
     const run = (this.loads[list] = (this.loads[list] ?? 0) + 1);
+    this.loadSegments[list] = this.segment()?.id;
     this.fetchStatus.set(FetchStatus.LOADING);
     return run;
   }
@@ -539,7 +542,13 @@ export class TpvCreditHubPage implements ViewWillEnter {
     return this.loads[list] === run;
   }
 
+  /**
+   * The status is the one of the segment shown: a load that ends after the user moved to
+   * another segment says nothing about that segment's list, which is loading on its own.
+   */
   private status(list: string, run: number, status: FetchStatus): void {
-    if (this.isNewest(list, run)) this.fetchStatus.set(status);
+    if (this.isNewest(list, run) && this.loadSegments[list] === this.segment()?.id) {
+      this.fetchStatus.set(status);
+    }
   }
 }

@@ -7,7 +7,7 @@ import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { Roles } from '@core/session/roles';
 import { setUpStores } from '@core/stores/stores.testing';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import type { TpvEmailInstallation } from '../../models/tpv.models';
+import type { TpvEmailInstallation, TpvEmailTemplate } from '../../models/tpv.models';
 import { InstallationsService } from '../../services/installations.service';
 import { TemplatesService } from '../../services/templates.service';
 import { TpvLinkSignatureService } from '../../signature/tpv-link-signature.service';
@@ -187,6 +187,103 @@ describe('AddLinkPage', () => {
       expect(page.form()?.controls.contactForm.invalid).toBe(true);
       page.form()?.controls.clientEmail.setValue(null);
       expect(page.form()?.controls.clientEmail.valid).toBe(true);
+    },
+  );
+});
+
+describe('AddLinkPage with two installations', () => {
+  const OTHER: TpvEmailInstallation = {
+    ...INSTALLATION,
+    installationId: 23,
+    name: 'Correu botiga',
+  };
+  const TEMPLATES_OF: Record<number, TpvEmailTemplate[]> = {
+    22: [{ id: 501, installationId: 22, name: 'P2' }],
+    23: [{ id: 601, installationId: 23, name: 'Benvinguda' }],
+  };
+
+  /** The page with both installations and the template calls held until the test settles them. */
+  async function withHeldTemplates() {
+    const opened = await open();
+    opened.page.installations.set([INSTALLATION, OTHER]);
+    const lists: { id: number; settle: (fail?: boolean) => void }[] = [];
+    const service = TestBed.inject(TemplatesService);
+    service.getTemplateList = (filter) =>
+      new Promise((resolve, reject) => {
+        const id = Number(filter.emailInstallation?.id);
+        lists.push({
+          id,
+          settle: (fail) =>
+            fail ? reject(new Error('refused')) : resolve({ templateList: TEMPLATES_OF[id] }),
+        });
+      });
+    return { ...opened, lists };
+  }
+
+  it.each([
+    ['the earlier answer comes last', false],
+    ['the earlier call fails last', true],
+  ])('offers the templates of the installation picked last: %s', async (_, earlierFails) => {
+    const { page, lists } = await withHeldTemplates();
+    const first = page.onSelectInstallation(22);
+    const second = page.onSelectInstallation(23);
+    // Nothing of the first installation is left to choose meanwhile.
+    expect([page.templates(), page.form()?.controls.templateId.value]).toEqual([[], null]);
+    lists.find((call) => call.id === 23)?.settle();
+    await second;
+    page.form()?.controls.templateId.setValue(601);
+    lists.find((call) => call.id === 22)?.settle(earlierFails);
+    await first;
+    expect(page.installation()?.installationId).toBe(23);
+    expect(page.templates().map((template) => template.id)).toEqual([601]);
+    expect(page.form()?.controls.templateId.value).toBe(601);
+    expect(page.fetchStatus()).toBe('success');
+  });
+});
+
+describe('AddLinkPage template text', () => {
+  const TEXTS: Record<string, string> = { '501': '<p>Hola</p>', '502': '<p>Gràcies</p>' };
+
+  /** The page with the template detail calls held until the test settles them. */
+  async function withHeldTexts() {
+    const opened = await open();
+    opened.page.form()?.controls.templateId.setValue(null);
+    const texts = new Map<string, () => void>();
+    const service = TestBed.inject(TemplatesService);
+    service.getTemplateDetails = (installationId, templateId) =>
+      new Promise((resolve) => {
+        const id = String(templateId);
+        texts.set(id, () =>
+          resolve({ id, installationId: Number(installationId), name: id, message: TEXTS[id] }),
+        );
+      });
+    return { ...opened, texts };
+  }
+
+  it.each([
+    [
+      'another template was picked',
+      (page: AddLinkPage) => page.onSelectTemplates('502'),
+      '502',
+      TEXTS['502'],
+    ],
+    [
+      'the installation changed',
+      (page: AddLinkPage) => page.onSelectInstallation(22),
+      undefined,
+      null,
+    ],
+  ] as const)(
+    'keeps a late text of a template out of the message when %s',
+    async (_, change, settledFirst, message) => {
+      const { page, texts } = await withHeldTexts();
+      const earlier = page.onSelectTemplates('501');
+      const later = change(page);
+      if (settledFirst) texts.get(settledFirst)?.();
+      await later;
+      texts.get('501')?.();
+      await earlier;
+      expect(page.form()?.controls.message.value).toBe(message);
     },
   );
 });

@@ -138,6 +138,10 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   private readonly signatureContainer = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly acting = new ExclusiveAction();
   private readonly revision = signal(0);
+  /** Moves on with every installation picked: only the last pick's templates are offered. */
+  private templatesRun = 0;
+  /** Moves on with every template picked: only the last pick's text fills the message. */
+  private templateTextRun = 0;
 
   readonly id = 'add-or-edit-link';
   readonly activeIndex = signal(0);
@@ -254,7 +258,11 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
       (entry) => String(entry.installationId) === String(id),
     );
     if (!form || !installation) return;
+    const run = ++this.templatesRun;
     this.installation.set(installation);
+    // Another installation: its own templates, none chosen yet.
+    this.templates.set([]);
+    form.controls.templateId.setValue(null);
     form.patchValue({
       installationId: installation.installationId,
       currency: installation.currency ?? null,
@@ -273,9 +281,11 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
         },
         String(installation.bpId),
       );
+      if (run !== this.templatesRun) return;
       this.templates.set(answer.templateList ?? []);
       form.controls.templateId.setValue(null);
     } catch (error) {
+      if (run !== this.templatesRun) return;
       console.error(error);
       this.fetchStatus.set('error');
     }
@@ -293,12 +303,15 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
     const form = this.form();
     const installation = this.installation();
     form?.controls.templateId.setValue(id as string | number);
+    const run = ++this.templateTextRun;
     if (!form || !installation || id === null || id === undefined) return;
     try {
       const template = await this.templatesService.getTemplateDetails(
         installation.installationId,
         id as string,
       );
+      // Another template (or installation) chosen meanwhile: the message is that one's.
+      if (run !== this.templateTextRun || form.controls.templateId.value !== id) return;
       form.controls.message.setValue(template.message ?? null);
     } catch (error) {
       console.error(error);
