@@ -233,10 +233,11 @@ export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
       const dismissal = await this.confirmOTC();
       if (dismissal?.role !== 'confirm') return;
       this.service.logEvent(this.operationSection, 'events', 'service', 'create_order');
+      const step = this.step();
       const answer = await this.facade.buySellCrypto();
       const orderNr = answer?.orderNr;
       if (orderNr !== undefined && orderNr !== null && orderNr !== '') {
-        this.facade.orderNr = orderNr;
+        if (!this.takesOrder(step, orderNr)) return;
         this.accept(acceptances);
         this.startQuote();
         this.nextItem();
@@ -244,6 +245,7 @@ export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
         return;
       }
       if (this.facade.operationError.hasError) {
+        if (!this.stillOn(step)) return;
         this.accept(acceptances);
         this.nextItem();
         return;

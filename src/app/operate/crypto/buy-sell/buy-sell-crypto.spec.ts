@@ -167,6 +167,42 @@ describe('crypto buy and sell wizard', () => {
     expect(wizard.facade.step()).toBe(1);
   });
 
+  it.each([
+    { case: 'a step back', page: BuySellCryptoMobilePage, orderStep: 1, leave: 'back' },
+    { case: 'leaving the page', page: BuySellCryptoDesktopPage, orderStep: 0, leave: 'destroy' },
+  ] as const)(
+    '$case while the order is created: the late order is cancelled at once, the wizard stays',
+    async ({ page, orderStep, leave }) => {
+      const { wizard, fixture, http, cancel } = await setup<
+        BuySellCryptoDesktopPage | BuySellCryptoMobilePage
+      >(page);
+      const carousel = TestBed.inject(CarouselService);
+      wizard.ngOnInit();
+      http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+      while (wizard.facade.step() < orderStep) await wizard.next();
+      wizard.form.controls.amount.setValue('25');
+      const moves = vi.mocked(carousel.nextItem).mock.calls.length;
+
+      const ordering = wizard.next();
+      await settle();
+      expect(http.waiting('POST', 'onyze/operate/buy-sell')).toHaveLength(1);
+      if (leave === 'back') wizard.prev();
+      else fixture.destroy();
+      const stepLeftOn = wizard.facade.step();
+      http.waiting('POST', 'onyze/operate/buy-sell')[0].resolve({ orderNr: 'LATE', net: 0.0004 });
+      await ordering;
+
+      expect(cancel.mock.calls.filter(([orderNr]) => orderNr !== undefined)).toEqual([['LATE']]);
+      expect(wizard.facade.orderNr).toBeUndefined();
+      expect(vi.mocked(carousel.nextItem).mock.calls.length).toBe(moves);
+      expect(wizard.facade.step()).toBe(stepLeftOn);
+      // No countdown runs for it, nor cancels it a second time when its minute is out.
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(wizard.facade.timer$()).toBe(-1);
+      expect(cancel.mock.calls.filter(([orderNr]) => orderNr !== undefined)).toHaveLength(1);
+    },
+  );
+
   it('keeps the reason of a refused order, and says nothing of one it cannot read', async () => {
     const { wizard, http } = await setup(BuySellCryptoDesktopPage);
     const facade: BuySellCryptoFacade = wizard.facade;
