@@ -10,6 +10,7 @@ import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
 import { settle, setUpStores } from '@core/stores/stores.testing';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { SignatureService } from '../../../access/signature';
 import { parseOperation } from '../../../investments';
 import { BuySellCryptoFacade } from './buy-sell-crypto.facade';
@@ -33,9 +34,11 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
     present: async () => undefined,
     onDidDismiss: async () => dismissal,
   }));
+  const curtain = vi.fn(async (_options: object) => ({ present: async () => undefined }));
   const stores = setUpStores({
     providers: [
       provideIonicAngular(),
+      { provide: CurtainController, useValue: { create: curtain } },
       { provide: ENVIRONMENT, useValue: { japanIframeUrl: 'https://partner.example' } },
       { provide: FirebaseAnalyticsService, useValue: { logEvent: vi.fn(() => Promise.resolve()) } },
       { provide: NavigationController, useValue: { back: vi.fn(), forward: vi.fn() } },
@@ -68,7 +71,18 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
   wizard.selectAccount(new Account({ maccId: 1, bpId: '9', balance: 500, curry: 'EUR' }));
   wizard.form.controls.accountId.setValue('1');
   const rates = () => stores.http.to('POST', 'onyze/assets/rate');
-  return { wizard, fixture, http: stores.http, cancel, sign, store, rates, createAlert, dismissal };
+  return {
+    wizard,
+    fixture,
+    http: stores.http,
+    cancel,
+    sign,
+    store,
+    rates,
+    createAlert,
+    dismissal,
+    curtain,
+  };
 }
 
 describe('crypto buy and sell wizard', () => {
@@ -202,6 +216,34 @@ describe('crypto buy and sell wizard', () => {
       expect(cancel.mock.calls.filter(([orderNr]) => orderNr !== undefined)).toHaveLength(1);
     },
   );
+
+  it.each([
+    { taps: 'the conditions link twice', first: 'onConditions' },
+    { taps: 'the switch, then the link', first: 'toggleValue' },
+  ] as const)('opens the order document once for $taps', async ({ first }) => {
+    const { wizard, http, curtain } = await setup(BuySellCryptoDesktopPage);
+    const documentPath = 'globals/oms-document-by-order/8800004';
+    wizard.ngOnInit();
+    http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+    http.answer('POST', 'onyze/operate/buy-sell', { orderNr: '8800004', net: 0.0004 });
+    wizard.form.controls.amount.setValue('25');
+    await wizard.next();
+
+    wizard[first]();
+    wizard.onConditions();
+    await settle();
+    expect(http.waiting('GET', documentPath)).toHaveLength(1);
+    http.waiting('GET', documentPath)[0].resolve({ resource: 'JVBERi0=' });
+    await settle();
+    expect(curtain).toHaveBeenCalledTimes(1);
+    expect(curtain.mock.calls[0][0]).toMatchObject({ componentProps: { pdfBase64: 'JVBERi0=' } });
+
+    // Once shown, the link opens it again, from what was fetched.
+    wizard.onConditions();
+    await settle();
+    expect(curtain).toHaveBeenCalledTimes(2);
+    expect(http.to('GET', documentPath)).toHaveLength(1);
+  });
 
   it('keeps the reason of a refused order, and says nothing of one it cannot read', async () => {
     const { wizard, http } = await setup(BuySellCryptoDesktopPage);
