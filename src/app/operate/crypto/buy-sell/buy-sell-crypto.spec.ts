@@ -34,7 +34,9 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
     present: async () => undefined,
     onDidDismiss: async () => dismissal,
   }));
-  const curtain = vi.fn(async (_options: object) => ({ present: async () => undefined }));
+  const curtain = vi.fn<(options: object) => Promise<unknown>>(async () => ({
+    present: async () => undefined,
+  }));
   const stores = setUpStores({
     providers: [
       provideIonicAngular(),
