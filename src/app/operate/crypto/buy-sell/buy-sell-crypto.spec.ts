@@ -23,6 +23,18 @@ const operation = (type: 'buy' | 'sell') =>
     wallet: { balance: 0.5 },
   });
 
+const refusal = (type: string) => ({
+  status: 422,
+  data: JSON.stringify({
+    type,
+    title: 'Refused',
+    status: 422,
+    detail: 'd',
+    errorDetails: 'e',
+    url: '/x',
+  }),
+});
+
 async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePage>(
   page: new () => T,
   type: 'buy' | 'sell' = 'buy',
@@ -250,17 +262,6 @@ describe('crypto buy and sell wizard', () => {
   it('keeps the reason of a refused order, and says nothing of one it cannot read', async () => {
     const { wizard, http } = await setup(BuySellCryptoDesktopPage);
     const facade: BuySellCryptoFacade = wizard.facade;
-    const refusal = (type: string) => ({
-      status: 422,
-      data: JSON.stringify({
-        type,
-        title: 'Refused',
-        status: 422,
-        detail: 'd',
-        errorDetails: 'e',
-        url: '/x',
-      }),
-    });
     http.fail('POST', 'onyze/operate/buy-sell', refusal('unknown'));
     await expect(facade.buySellCrypto()).resolves.toBeUndefined();
     expect(facade.operationError).toEqual({ hasError: false, message: '' });
@@ -301,6 +302,48 @@ describe('crypto buy and sell wizard', () => {
       expect(wizard.facade.step()).toBe(0);
     },
   );
+
+  it.each([
+    {
+      case: 'a duplicate the user lets go',
+      earlier: undefined,
+      outcome: { answer: { orderNr: '8800005', isDuplicate: true } },
+      curtains: 0,
+    },
+    {
+      case: 'no answer after a refusal',
+      earlier: refusal('balance'),
+      outcome: { failure: { status: 0, data: null } },
+      curtains: 1,
+    },
+    // The gateway client shows its own curtain for a server error.
+    {
+      case: 'a server error after a refusal',
+      earlier: refusal('balance'),
+      outcome: { failure: { status: 500, data: '<html>' } },
+      curtains: 0,
+    },
+  ])('an order that ends in $case keeps the data step', async ({ earlier, outcome, curtains }) => {
+    const { wizard, http, dismissal } = await setup(BuySellCryptoDesktopPage);
+    const errors = TestBed.inject(ErrorsService);
+    wizard.ngOnInit();
+    http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+    wizard.form.controls.amount.setValue('25');
+    if (earlier) {
+      http.fail('POST', 'onyze/operate/buy-sell', earlier);
+      await wizard.next();
+      expect(wizard.facade.step()).toBe(1);
+      wizard.prev();
+    }
+    dismissal.role = 'cancel';
+    if ('answer' in outcome) http.answer('POST', 'onyze/operate/buy-sell', outcome.answer);
+    else http.fail('POST', 'onyze/operate/buy-sell', outcome.failure);
+
+    await wizard.next();
+
+    expect(wizard.facade.step()).toBe(0);
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(curtains);
+  });
 
   it('warns from the maximum on, in euros also for a sell, and a cancel creates no order', async () => {
     const buy = await setup(BuySellCryptoDesktopPage);
