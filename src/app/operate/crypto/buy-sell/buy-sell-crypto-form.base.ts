@@ -226,24 +226,29 @@ export abstract class BuySellCryptoFormBase extends CryptoOrderFormBase<
   /**
    * The order, after the warning above the maximum: with a number the confirmation opens
    * with its countdown; a refusal with a reason opens it with the reason; anything else says
-   * the order failed (unless the gateway client has said so) and keeps the step.
+   * the order failed (unless the gateway client has said so, or the user let a duplicate go)
+   * and keeps the step.
    */
   protected createOrder(acceptances: readonly Acceptance[], confirmStep: number): Promise<void> {
     return this.ordering.run(async () => {
       const dismissal = await this.confirmOTC();
       if (dismissal?.role !== 'confirm') return;
       this.service.logEvent(this.operationSection, 'events', 'service', 'create_order');
+      const step = this.step();
+      const earlierError = this.facade.operationError$();
       const answer = await this.facade.buySellCrypto();
       const orderNr = answer?.orderNr;
       if (orderNr !== undefined && orderNr !== null && orderNr !== '') {
-        this.facade.orderNr = orderNr;
+        if (!this.takesOrder(step, orderNr)) return;
         this.accept(acceptances);
         this.startQuote();
         this.nextItem();
         this.initTimer(confirmStep);
         return;
       }
-      if (this.facade.operationError.hasError) {
+      // Only a reason given to this order opens the confirmation, not one an earlier order got.
+      if (this.facade.operationError.hasError && this.facade.operationError$() !== earlierError) {
+        if (!this.stillOn(step)) return;
         this.accept(acceptances);
         this.nextItem();
         return;

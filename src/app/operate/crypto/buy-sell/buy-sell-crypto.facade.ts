@@ -58,7 +58,10 @@ export class BuySellCryptoFacade extends CryptoOrderFacade<BuySellOrderAnswer> {
   /** Milliseconds left of the quote; -1 while no countdown runs. */
   readonly timer$ = signal(-1);
   readonly operationError$ = signal<OperationError>(NO_ERROR);
-  /** The last order failed with a server error, which the gateway client shows itself. */
+  /**
+   * The last order ended without one in a way the user already knows of: a server error,
+   * which the gateway client shows itself, or a duplicate the user let go.
+   */
   failureShown = false;
 
   get operationError(): OperationError {
@@ -134,7 +137,10 @@ export class BuySellCryptoFacade extends CryptoOrderFacade<BuySellOrderAnswer> {
     }
     if (!answer) return undefined;
     const dismissal = await this.checkIfDuplicated(answer);
-    if (dismissal?.role === 'cancel') return undefined;
+    if (dismissal?.role === 'cancel') {
+      this.failureShown = true;
+      return undefined;
+    }
     this.cryptoOperation$.set(answer);
     this.omsDocument = undefined;
     // A new record each time: the confirmation builds its rows again after every attempt.

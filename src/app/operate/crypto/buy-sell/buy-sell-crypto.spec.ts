@@ -10,6 +10,7 @@ import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
 import { settle, setUpStores } from '@core/stores/stores.testing';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { SignatureService } from '../../../access/signature';
 import { parseOperation } from '../../../investments';
 import { BuySellCryptoFacade } from './buy-sell-crypto.facade';
@@ -22,6 +23,18 @@ const operation = (type: 'buy' | 'sell') =>
     wallet: { balance: 0.5 },
   });
 
+const refusal = (type: string) => ({
+  status: 422,
+  data: JSON.stringify({
+    type,
+    title: 'Refused',
+    status: 422,
+    detail: 'd',
+    errorDetails: 'e',
+    url: '/x',
+  }),
+});
+
 async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePage>(
   page: new () => T,
   type: 'buy' | 'sell' = 'buy',
@@ -33,9 +46,13 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
     present: async () => undefined,
     onDidDismiss: async () => dismissal,
   }));
+  const curtain = vi.fn<(options: object) => Promise<unknown>>(async () => ({
+    present: async () => undefined,
+  }));
   const stores = setUpStores({
     providers: [
       provideIonicAngular(),
+      { provide: CurtainController, useValue: { create: curtain } },
       { provide: ENVIRONMENT, useValue: { japanIframeUrl: 'https://partner.example' } },
       { provide: FirebaseAnalyticsService, useValue: { logEvent: vi.fn(() => Promise.resolve()) } },
       { provide: NavigationController, useValue: { back: vi.fn(), forward: vi.fn() } },
@@ -68,7 +85,18 @@ async function setup<T extends BuySellCryptoDesktopPage | BuySellCryptoMobilePag
   wizard.selectAccount(new Account({ maccId: 1, bpId: '9', balance: 500, curry: 'EUR' }));
   wizard.form.controls.accountId.setValue('1');
   const rates = () => stores.http.to('POST', 'onyze/assets/rate');
-  return { wizard, fixture, http: stores.http, cancel, sign, store, rates, createAlert, dismissal };
+  return {
+    wizard,
+    fixture,
+    http: stores.http,
+    cancel,
+    sign,
+    store,
+    rates,
+    createAlert,
+    dismissal,
+    curtain,
+  };
 }
 
 describe('crypto buy and sell wizard', () => {
@@ -167,20 +195,73 @@ describe('crypto buy and sell wizard', () => {
     expect(wizard.facade.step()).toBe(1);
   });
 
+  it.each([
+    { case: 'a step back', page: BuySellCryptoMobilePage, orderStep: 1, leave: 'back' },
+    { case: 'leaving the page', page: BuySellCryptoDesktopPage, orderStep: 0, leave: 'destroy' },
+  ] as const)(
+    '$case while the order is created: the late order is cancelled at once, the wizard stays',
+    async ({ page, orderStep, leave }) => {
+      const { wizard, fixture, http, cancel } = await setup<
+        BuySellCryptoDesktopPage | BuySellCryptoMobilePage
+      >(page);
+      const carousel = TestBed.inject(CarouselService);
+      wizard.ngOnInit();
+      http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+      while (wizard.facade.step() < orderStep) await wizard.next();
+      wizard.form.controls.amount.setValue('25');
+      const moves = vi.mocked(carousel.nextItem).mock.calls.length;
+
+      const ordering = wizard.next();
+      await settle();
+      expect(http.waiting('POST', 'onyze/operate/buy-sell')).toHaveLength(1);
+      if (leave === 'back') wizard.prev();
+      else fixture.destroy();
+      const stepLeftOn = wizard.facade.step();
+      http.waiting('POST', 'onyze/operate/buy-sell')[0].resolve({ orderNr: 'LATE', net: 0.0004 });
+      await ordering;
+
+      expect(cancel.mock.calls.filter(([orderNr]) => orderNr !== undefined)).toEqual([['LATE']]);
+      expect(wizard.facade.orderNr).toBeUndefined();
+      expect(vi.mocked(carousel.nextItem).mock.calls.length).toBe(moves);
+      expect(wizard.facade.step()).toBe(stepLeftOn);
+      // No countdown runs for it, nor cancels it a second time when its minute is out.
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(wizard.facade.timer$()).toBe(-1);
+      expect(cancel.mock.calls.filter(([orderNr]) => orderNr !== undefined)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    { taps: 'the conditions link twice', first: 'onConditions' },
+    { taps: 'the switch, then the link', first: 'toggleValue' },
+  ] as const)('opens the order document once for $taps', async ({ first }) => {
+    const { wizard, http, curtain } = await setup(BuySellCryptoDesktopPage);
+    const documentPath = 'globals/oms-document-by-order/8800004';
+    wizard.ngOnInit();
+    http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+    http.answer('POST', 'onyze/operate/buy-sell', { orderNr: '8800004', net: 0.0004 });
+    wizard.form.controls.amount.setValue('25');
+    await wizard.next();
+
+    wizard[first]();
+    wizard.onConditions();
+    await settle();
+    expect(http.waiting('GET', documentPath)).toHaveLength(1);
+    http.waiting('GET', documentPath)[0].resolve({ resource: 'JVBERi0=' });
+    await settle();
+    expect(curtain).toHaveBeenCalledTimes(1);
+    expect(curtain.mock.calls[0][0]).toMatchObject({ componentProps: { pdfBase64: 'JVBERi0=' } });
+
+    // Once shown, the link opens it again, from what was fetched.
+    wizard.onConditions();
+    await settle();
+    expect(curtain).toHaveBeenCalledTimes(2);
+    expect(http.to('GET', documentPath)).toHaveLength(1);
+  });
+
   it('keeps the reason of a refused order, and says nothing of one it cannot read', async () => {
     const { wizard, http } = await setup(BuySellCryptoDesktopPage);
     const facade: BuySellCryptoFacade = wizard.facade;
-    const refusal = (type: string) => ({
-      status: 422,
-      data: JSON.stringify({
-        type,
-        title: 'Refused',
-        status: 422,
-        detail: 'd',
-        errorDetails: 'e',
-        url: '/x',
-      }),
-    });
     http.fail('POST', 'onyze/operate/buy-sell', refusal('unknown'));
     await expect(facade.buySellCrypto()).resolves.toBeUndefined();
     expect(facade.operationError).toEqual({ hasError: false, message: '' });
@@ -221,6 +302,48 @@ describe('crypto buy and sell wizard', () => {
       expect(wizard.facade.step()).toBe(0);
     },
   );
+
+  it.each([
+    {
+      case: 'a duplicate the user lets go',
+      earlier: undefined,
+      outcome: { answer: { orderNr: '8800005', isDuplicate: true } },
+      curtains: 0,
+    },
+    {
+      case: 'no answer after a refusal',
+      earlier: refusal('balance'),
+      outcome: { failure: { status: 0, data: null } },
+      curtains: 1,
+    },
+    // The gateway client shows its own curtain for a server error.
+    {
+      case: 'a server error after a refusal',
+      earlier: refusal('balance'),
+      outcome: { failure: { status: 500, data: '<html>' } },
+      curtains: 0,
+    },
+  ])('an order that ends in $case keeps the data step', async ({ earlier, outcome, curtains }) => {
+    const { wizard, http, dismissal } = await setup(BuySellCryptoDesktopPage);
+    const errors = TestBed.inject(ErrorsService);
+    wizard.ngOnInit();
+    http.answer('POST', 'onyze/assets/rate', { data: 60000 });
+    wizard.form.controls.amount.setValue('25');
+    if (earlier) {
+      http.fail('POST', 'onyze/operate/buy-sell', earlier);
+      await wizard.next();
+      expect(wizard.facade.step()).toBe(1);
+      wizard.prev();
+    }
+    dismissal.role = 'cancel';
+    if ('answer' in outcome) http.answer('POST', 'onyze/operate/buy-sell', outcome.answer);
+    else http.fail('POST', 'onyze/operate/buy-sell', outcome.failure);
+
+    await wizard.next();
+
+    expect(wizard.facade.step()).toBe(0);
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(curtains);
+  });
 
   it('warns from the maximum on, in euros also for a sell, and a cancel creates no order', async () => {
     const buy = await setup(BuySellCryptoDesktopPage);

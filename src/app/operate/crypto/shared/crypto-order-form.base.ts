@@ -88,9 +88,14 @@ export abstract class CryptoOrderFormBase<
   });
   protected readonly ordering = new ExclusiveAction();
   protected readonly busy = this.ordering.running;
+  /** The page is gone: what is answered later moves nothing on it. */
+  private left = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.end());
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.end();
+    });
   }
 
   ngOnInit(): void {
@@ -109,6 +114,23 @@ export abstract class CryptoOrderFormBase<
   protected abstract resultRows(): DetailBlockItem[][];
   /** The page goes: what runs in the background stops. */
   protected abstract end(): void;
+
+  /** Whether the page is still there, on the step that asked for what has just come. */
+  protected stillOn(step: number): boolean {
+    return !this.left && this.step() === step;
+  }
+
+  /**
+   * Whether the order asked for on `step` answers a wizard that still waits for it. A late
+   * order, after the page was left or the user stepped back, is held by nobody: it is
+   * cancelled at once and the wizard stays where the user went.
+   */
+  protected takesOrder(step: number, orderNr: OrderNumber): boolean {
+    this.facade.orderNr = orderNr;
+    if (this.stillOn(step)) return true;
+    this.facade.cancelOrder();
+    return false;
+  }
 
   nextItem(): void {
     this.service.logEvent(this.operationSection, 'button', 'click', 'next_step');

@@ -6,6 +6,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { OperationCommonService } from '@core/operations/operation-common.service';
 import { GlobalsService, OmsDocument } from '@core/services/globals.service';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -48,6 +49,7 @@ export abstract class CryptoOrderFacade<A extends { orderNr?: OrderNumber }> {
   orderNr: OrderNumber | undefined;
   omsDocument: OmsDocument | undefined;
   private documentOf: OrderNumber | undefined;
+  private readonly opening = new ExclusiveAction();
 
   get activeIndex(): number {
     return this.step();
@@ -113,24 +115,29 @@ export abstract class CryptoOrderFacade<A extends { orderNr?: OrderNumber }> {
     return dismissal;
   }
 
-  /** The order's document; nothing happens when it cannot be had. */
+  /**
+   * The order's document; nothing happens when it cannot be had. While it is fetched and
+   * opened, another tap (the link, the switch) opens nothing more.
+   */
   async getOmsDocument(): Promise<void> {
-    try {
-      const orderNr = this.cryptoOperation$().orderNr;
-      if (!hasOrderNr(orderNr)) return;
-      this.orderNr = orderNr;
-      if (!this.omsDocument || this.documentOf !== orderNr) {
-        const answer = await this.globals.getOmsDocument(orderNr);
-        if (!answer) return;
-        this.omsDocument = answer;
-        this.documentOf = orderNr;
+    await this.opening.run(async () => {
+      try {
+        const orderNr = this.cryptoOperation$().orderNr;
+        if (!hasOrderNr(orderNr)) return;
+        this.orderNr = orderNr;
+        if (!this.omsDocument || this.documentOf !== orderNr) {
+          const answer = await this.globals.getOmsDocument(orderNr);
+          if (!answer) return;
+          this.omsDocument = answer;
+          this.documentOf = orderNr;
+        }
+        const resource = this.omsDocument.resource;
+        if (!resource) return;
+        await this.showModalDocumentPdf(resource);
+      } catch {
+        // The gateway client has said what went wrong, if anything needs saying.
       }
-      const resource = this.omsDocument.resource;
-      if (!resource) return;
-      await this.showModalDocumentPdf(resource);
-    } catch {
-      // The gateway client has said what went wrong, if anything needs saying.
-    }
+    });
   }
 
   onConditions(): Promise<void> {

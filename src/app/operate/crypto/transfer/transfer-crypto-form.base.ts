@@ -121,6 +121,7 @@ export abstract class TransferCryptoFormBase
   protected createOrder(acceptances: readonly Acceptance[]): Promise<void> {
     return this.ordering.run(async () => {
       this.service.logEvent(this.operationSection, 'events', 'service', 'create_order');
+      const step = this.step();
       const answer = await this.facade.transferCrypto();
       const orderNr = answer?.orderNr;
       if (orderNr === undefined || orderNr === null || orderNr === '') {
@@ -129,7 +130,7 @@ export abstract class TransferCryptoFormBase
         }
         return;
       }
-      this.facade.orderNr = orderNr;
+      if (!this.takesOrder(step, orderNr)) return;
       this.accept(acceptances);
       this.nextItem();
     });

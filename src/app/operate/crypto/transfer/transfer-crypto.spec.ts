@@ -136,6 +136,39 @@ describe('crypto send and receive', () => {
     expect(page.facade.step()).toBe(0);
   });
 
+  it('cancels a send ordered after the page was left, and moves nothing', async () => {
+    const cancel = vi.fn();
+    const nextItem = vi.fn();
+    const stores = setUpStores({
+      providers: [
+        ...pageProviders(),
+        { provide: NavigationController, useValue: { back: vi.fn() } },
+        { provide: OperationCommonService, useValue: { cancelOperation: cancel } },
+        { provide: AlertTools, useValue: { createAlert: vi.fn() } },
+        { provide: CarouselService, useValue: { nextItem, prevItem: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(TransferCryptoMobilePage, { set: { template: '', imports: [] } });
+    TestBed.inject(CryptoSessionStore).updateOperation(request('withdrawal', 'ETH', ETH_ADDRESS));
+    const fixture = TestBed.createComponent(TransferCryptoMobilePage);
+    const page = fixture.componentInstance;
+    page.ngOnInit();
+    page.form.controls.amount.setValue('0,2');
+    page.form.controls.receiverAddress.setValue(ETH_ADDRESS);
+
+    const ordering = page.next();
+    await settle();
+    page.goBack();
+    fixture.destroy();
+    stores.http.waiting('POST', 'onyze/operate/transfer')[0].resolve({ orderNr: 'LATE', qty: 0.2 });
+    await ordering;
+
+    expect(cancel.mock.calls.filter(([orderNr]) => orderNr !== undefined)).toEqual([['LATE']]);
+    expect(page.facade.orderNr).toBeUndefined();
+    expect(nextItem).not.toHaveBeenCalled();
+    expect(page.facade.step()).toBe(0);
+  });
+
   it.each([
     ['ETH', ETH_ADDRESS, false, ETH_ADDRESS],
     ['ETH', `${ETH_ADDRESS}<img src=x>`, false, undefined],
