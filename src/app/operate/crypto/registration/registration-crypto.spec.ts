@@ -19,6 +19,8 @@ import { QuestionnaireService } from '../../../configuration';
 import { confirmationEntries } from './components/registration-crypto-confirmation.component';
 import { CryptoRegistrationService } from './crypto-registration.service';
 import { DocumentsService, documentsQuery } from './documents.service';
+import { CryptoRegistrationConditionsComponent } from './components/crypto-registration-conditions.component';
+import { RegistrationDocuments } from './components/registration-documents';
 import { RegistrationCryptoFacade, registrationForm } from './registration-crypto.facade';
 import { CryptoRegistrationMobilePage } from './pages/registration-crypto.mobile';
 import { answersToSave, shownQuestions } from './registration-crypto-form.base';
@@ -279,5 +281,62 @@ describe('registration services and signature', () => {
     await wizard.confirmData();
     expect(back).toHaveBeenCalledTimes(1);
     expect(logged.slice(-3)).toEqual(['confirm', 'challenge_sending_failed', 'go_back']);
+  });
+});
+
+describe('registration conditions: one document at a time', () => {
+  it.each([
+    [
+      'the answers link twice',
+      (c: CryptoRegistrationConditionsComponent) => [c.onClick(), c.onClick()],
+    ],
+    [
+      'the contract switch and its link',
+      (c: CryptoRegistrationConditionsComponent) => [
+        c.showRelativeTermsDocument(true),
+        c.showRelativeTermsDocument(true),
+      ],
+    ],
+    [
+      'the answers switch and the contract link',
+      (c: CryptoRegistrationConditionsComponent) => [
+        c.onToggle(),
+        c.showRelativeTermsDocument(true),
+      ],
+    ],
+  ])('%s open one curtain', async (_, taps) => {
+    let release = () => undefined as void;
+    const shown = new Promise<void>((resolve) => (release = resolve));
+    const documents = {
+      showTermsDocument: vi.fn(() => shown),
+      showModalDocumentPdf: vi.fn(() => shown),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: RegistrationDocuments, useValue: documents },
+        {
+          provide: CryptoRegistrationService,
+          useValue: {
+            logEvent: vi.fn(),
+            getCryptoDocument: vi.fn(async () => ({ resource: 'pdf' })),
+          },
+        },
+        { provide: ErrorsService, useValue: { showErrorCurtain: vi.fn() } },
+      ],
+    });
+    const conditions = TestBed.runInInjectionContext(
+      () => new CryptoRegistrationConditionsComponent(),
+    );
+    vi.spyOn(conditions, 'form').mockReturnValue(
+      new FormGroup({ cryptoTest: new FormGroup({ orderNr: new FormControl('T-1') }) }),
+    );
+    const running = taps(conditions);
+    await Promise.resolve();
+    release();
+    await Promise.all(running);
+    const opened =
+      documents.showTermsDocument.mock.calls.length +
+      documents.showModalDocumentPdf.mock.calls.length;
+    expect(opened).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/conditions-form.component';
 import { CryptoRegistrationService } from '../crypto-registration.service';
 import { RegistrationDocuments } from './registration-documents';
@@ -77,6 +78,8 @@ export class CryptoRegistrationConditionsComponent {
     { formControl: 'testConditions', labelTest: 'cryptocurrency.labels.crypto_test' },
   ];
   readonly isToggled = { test: false };
+  /** One document at a time: a second tap (the link, the switch) while one opens does nothing. */
+  private readonly opening = new ExclusiveAction();
 
   fieldIsRequired(name: string): boolean {
     const control = this.form().get(name);
@@ -102,28 +105,32 @@ export class CryptoRegistrationConditionsComponent {
 
   async onCondition(controlName: string, type: string, orderNr: string | null): Promise<void> {
     if (!orderNr) return;
-    try {
-      await this.documents.showTermsDocument(
-        orderNr,
-        `questionnaire.crypto_questr.titles.crypto_${type}`,
-      );
-    } catch {
-      this.registration.logEvent('error', 'service', `${type}_conditions`);
-      this.form().get(controlName)?.setValue(false);
-    }
+    await this.opening.run(async () => {
+      try {
+        await this.documents.showTermsDocument(
+          orderNr,
+          `questionnaire.crypto_questr.titles.crypto_${type}`,
+        );
+      } catch {
+        this.registration.logEvent('error', 'service', `${type}_conditions`);
+        this.form().get(controlName)?.setValue(false);
+      }
+    });
   }
 
   async showRelativeTermsDocument(open: boolean): Promise<void> {
     if (!open) return;
     this.registration.logEvent('button', 'click', 'toggle_conditions');
-    try {
-      const contract = await this.registration.getCryptoDocument();
-      if (!contract?.resource) throw new Error('The contract has no document');
-      await this.documents.showModalDocumentPdf(contract.resource, 'titles.conditions');
-    } catch {
-      this.registration.logEvent('error', 'service', 'toggle_conditions');
-      this.form().get('conditions')?.setValue(false);
-      await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
-    }
+    await this.opening.run(async () => {
+      try {
+        const contract = await this.registration.getCryptoDocument();
+        if (!contract?.resource) throw new Error('The contract has no document');
+        await this.documents.showModalDocumentPdf(contract.resource, 'titles.conditions');
+      } catch {
+        this.registration.logEvent('error', 'service', 'toggle_conditions');
+        this.form().get('conditions')?.setValue(false);
+        await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+      }
+    });
   }
 }
