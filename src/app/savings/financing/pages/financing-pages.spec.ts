@@ -21,6 +21,7 @@ import {
 import { FinancingStore } from '../store/financing.store';
 import { FinancingDistributorPage } from './distributor/financing-distributor.page';
 import { FinancingPage, type LoanSlider } from './loan/financing.page';
+import type { FinancingSegment } from '../components/amortization-table/financing-amortization-table.component';
 
 const loan = (reference: string, extra: Partial<LoanItem> = {}): LoanItem => ({
   reference,
@@ -380,4 +381,37 @@ describe('FinancingPage', () => {
       }),
     );
   });
+
+  it.each<FinancingSegment>(['pending', 'amortization'])(
+    'exports the loan on screen while its %s instalments still load after a slide',
+    async (segment) => {
+      setUp([], { loanType: 'mortgage' }, 'm1');
+      http.answer('POST', LOANS_PATH, answer([], MORTGAGES));
+      answerInstalments();
+      const page = open();
+      page.changeBp('*');
+      await settle();
+      await page.changeFinancingSegment(segment);
+      http.clear('POST', PENDING_REPAYS_PATH);
+      http.clear('POST', DONE_REPAYS_PATH);
+      page.onSlide(2);
+      await settle();
+      expect(page.listFinancing()?.referenceAmort).toBe('m1');
+
+      const exporting = page.openExportList();
+      await settle();
+      for (const call of http.waiting('POST', PENDING_REPAYS_PATH)) {
+        call.resolve(instalments(String(call.body['reference'])));
+      }
+      await exporting;
+      expect(curtains.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          componentProps: {
+            currency: 'EUR',
+            data: expect.objectContaining({ reference: 'm3', name: 'Loan m3', numAmortPend: 1 }),
+          },
+        }),
+      );
+    },
+  );
 });
