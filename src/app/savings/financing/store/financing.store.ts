@@ -207,9 +207,10 @@ export class FinancingStore {
     this.service.setCommercialDistributor(null);
   }
 
-  /** Back to no filter: the default period and an empty form. */
+  /** Back to no filter: the default period, an empty form and no notice of a filter. */
   clearFilter(): void {
     this.filterActive = '0';
     this.form.reset({ dateFrom: '', dateTo: '' });
+    this.service.setFinancingFilfer(false);
   }
 }

@@ -418,6 +418,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
     if (this.store.filterActive !== '1') return;
     this.store.filterActive = '2';
     this.store.form.reset({ dateFrom: '', dateTo: '' });
+    this.service.setFinancingFilfer(false);
     if (this.financingSegment() === 'amortization') {
       void this.changeFinancingSegment('amortization');
       this.fillDefaultPeriod();
