@@ -19,8 +19,10 @@ import {
   PENDING_REPAYS_PATH,
 } from '../services/financing.service';
 import { FinancingStore } from '../store/financing.store';
+import { FinancingAlertFilterComponent } from '../components/alert-filter/financing-alert-filter.component';
 import { FinancingDistributorPage } from './distributor/financing-distributor.page';
 import { FinancingPage, type LoanSlider } from './loan/financing.page';
+import type { FinancingSegment } from '../components/amortization-table/financing-amortization-table.component';
 
 const loan = (reference: string, extra: Partial<LoanItem> = {}): LoanItem => ({
   reference,
@@ -255,6 +257,36 @@ describe('FinancingPage', () => {
     expect(http.to('POST', DONE_REPAYS_PATH).at(-1)?.body['dateFrom']).not.toBe('2026-09-01');
   });
 
+  it.each<[string, (page: FinancingPage) => void]>([
+    ['another loan slides in', (page) => page.onSlide(2)],
+    ['the filter curtain restores the default period', (page) => page.onRestore()],
+  ])('takes the notice of the applied period away when %s', async (_, drop) => {
+    const page = await openPaidInstalments();
+    const service = TestBed.inject(FinancingService);
+    const notice = TestBed.createComponent(FinancingAlertFilterComponent);
+    notice.detectChanges();
+    const dates = () =>
+      (notice.nativeElement as HTMLElement).querySelectorAll(
+        '[data-testid="financing-filter-dates"]',
+      ).length;
+    TestBed.inject(FinancingStore).form.setValue({ dateFrom: '2026-09-01', dateTo: '2026-09-30' });
+    service.setFinancingFilfer(true);
+    page.onFilter();
+    await settle();
+    notice.detectChanges();
+    expect(dates()).toBe(1);
+
+    // The curtain lowers the flag as it opens again: the filter is still in force.
+    service.setFinancingFilfer(false);
+    notice.detectChanges();
+    expect(dates()).toBe(1);
+
+    drop(page);
+    await settle();
+    notice.detectChanges();
+    expect(dates()).toBe(0);
+  });
+
   it('removes an applied filter when the notice asks for it, and loads the default period', async () => {
     vi.setSystemTime(new Date(2026, 11, 29, 0, 30));
     const page = await openPaidInstalments();
@@ -380,4 +412,37 @@ describe('FinancingPage', () => {
       }),
     );
   });
+
+  it.each<FinancingSegment>(['pending', 'amortization'])(
+    'exports the loan on screen while its %s instalments still load after a slide',
+    async (segment) => {
+      setUp([], { loanType: 'mortgage' }, 'm1');
+      http.answer('POST', LOANS_PATH, answer([], MORTGAGES));
+      answerInstalments();
+      const page = open();
+      page.changeBp('*');
+      await settle();
+      await page.changeFinancingSegment(segment);
+      http.clear('POST', PENDING_REPAYS_PATH);
+      http.clear('POST', DONE_REPAYS_PATH);
+      page.onSlide(2);
+      await settle();
+      expect(page.listFinancing()?.referenceAmort).toBe('m1');
+
+      const exporting = page.openExportList();
+      await settle();
+      for (const call of http.waiting('POST', PENDING_REPAYS_PATH)) {
+        call.resolve(instalments(String(call.body['reference'])));
+      }
+      await exporting;
+      expect(curtains.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          componentProps: {
+            currency: 'EUR',
+            data: expect.objectContaining({ reference: 'm3', name: 'Loan m3', numAmortPend: 1 }),
+          },
+        }),
+      );
+    },
+  );
 });

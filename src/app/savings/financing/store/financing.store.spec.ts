@@ -183,6 +183,81 @@ describe('FinancingStore', () => {
     });
   });
 
+  describe('an answer under way when the page goes (a logout takes it away too)', () => {
+    const offer = { id: 9, description: 'Offers for Ada', boxes: [] };
+    let answerDistributor: (value: unknown) => void = () => undefined;
+    const cases: {
+      name: string;
+      load: (store: FinancingStore) => Promise<unknown>;
+      answer: () => void;
+      cached: (service: FinancingService) => unknown;
+      asked: () => number;
+    }[] = [
+      {
+        name: 'the loans',
+        load: (store) => store.initLoans('*'),
+        answer: () =>
+          http
+            .waiting('POST', LOANS_PATH)[0]
+            .resolve([{ curry: 'EUR', personal: { data: [{ reference: '81' }] }, mortgage: {} }]),
+        cached: (service) => service.bpLoans,
+        asked: () => http.to('POST', LOANS_PATH).length,
+      },
+      {
+        name: 'the pending instalments',
+        load: (store) => store.initFinancingPending('81'),
+        answer: () => http.waiting('POST', PENDING_REPAYS_PATH)[0].resolve(list('81')),
+        cached: (service) => service.financingPending,
+        asked: () => http.to('POST', PENDING_REPAYS_PATH).length,
+      },
+      {
+        name: 'the paid instalments',
+        load: (store) => store.initFinancingAmortization('81'),
+        answer: () => http.waiting('POST', DONE_REPAYS_PATH)[0].resolve(list('81')),
+        cached: (service) => service.financingAmortization,
+        asked: () => http.to('POST', DONE_REPAYS_PATH).length,
+      },
+      {
+        name: 'the commercial distributor',
+        load: (store) => store.initCommercialDistributors(),
+        answer: () => {
+          distributors.mapDistributors.mockReturnValueOnce(offer);
+          answerDistributor({ data: [] });
+        },
+        cached: (service) => service.commercialDistributor ?? [],
+        asked: () => distributors.getDistributors.mock.calls.length,
+      },
+    ];
+    afterEach(() => {
+      distributors.getDistributors.mockClear();
+      distributors.getDistributors.mockImplementation(async () => ({ data: [] }));
+    });
+
+    it.each(cases)(
+      '$name stay out of the shared caches: the next page asks afresh',
+      async ({ load, answer, cached, asked }) => {
+        const { store, service } = start();
+        http.clear('POST', PENDING_REPAYS_PATH);
+        http.clear('POST', DONE_REPAYS_PATH);
+        distributors.getDistributors.mockClear();
+        distributors.getDistributors.mockImplementation(
+          () => new Promise((resolve) => (answerDistributor = resolve as (value: unknown) => void)),
+        );
+        const done = load(store);
+        await settle();
+        store.reset();
+        answer();
+        await done;
+        expect(cached(service)).toEqual([]);
+
+        const next = TestBed.runInInjectionContext(() => new FinancingStore());
+        void load(next);
+        await settle();
+        expect(asked()).toBe(2);
+      },
+    );
+  });
+
   it('answers the distributor from the service, else asks once and keeps what it found', async () => {
     const { store, service } = start();
     const offer = { id: 4, description: 'Offers', boxes: [] };

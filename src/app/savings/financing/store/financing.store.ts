@@ -96,6 +96,12 @@ export class FinancingStore {
   selectedReference = ALL_SEGMENT;
   readonly form = createFinancingForm();
   filterActive: FilterState = '0';
+  /**
+   * Moves on with every reset (the page went, a logout among the ways): an answer asked for
+   * before it is not written into the shared caches, where the next visit, or the next user,
+   * would find it.
+   */
+  private resets = 0;
 
   getBpIndex(bp: string = ALL_SEGMENT): number {
     return lastIndexWhere(this.service.bpLoans, (entry) => entry.bp === bp);
@@ -109,10 +115,11 @@ export class FinancingStore {
   }
 
   async updateLoans(bp?: string): Promise<BpLoans> {
+    const since = this.resets;
     try {
       const answer = await this.service.getLoans(this.currency);
       const loans = mapLoans(answer, bp || ALL_SEGMENT);
-      this.service.setBpLoans([...this.service.bpLoans, loans]);
+      if (since === this.resets) this.service.setBpLoans([...this.service.bpLoans, loans]);
       return loans;
     } catch (error) {
       throw error instanceof FinancingLoadError ? error : new FinancingLoadError(error);
@@ -129,10 +136,13 @@ export class FinancingStore {
 
   async updateFinancingPendingList(reference: string | number): Promise<RepaymentListEntry> {
     const key = String(reference);
+    const since = this.resets;
     try {
       const answer = await this.service.getFinancingPending(key);
       const entry: RepaymentListEntry = { reference: key, financingList: answer ?? {} };
-      this.service.setFinancingPending([...this.service.financingPending, entry]);
+      if (since === this.resets) {
+        this.service.setFinancingPending([...this.service.financingPending, entry]);
+      }
       return entry;
     } catch (error) {
       throw new FinancingLoadError(error);
@@ -151,6 +161,7 @@ export class FinancingStore {
   async updateFinancingAmortizationList(reference: string | number): Promise<RepaymentListEntry> {
     const key = String(reference);
     const { dateFrom, dateTo } = this.form.getRawValue();
+    const since = this.resets;
     try {
       if (this.filterActive === '1' && dateFrom && dateTo) {
         const answer = await this.service.getFinancingAmortization(
@@ -162,7 +173,9 @@ export class FinancingStore {
       }
       const answer = await this.service.getFinancingAmortization(key);
       const entry: RepaymentListEntry = { reference: key, financingList: answer ?? {} };
-      this.service.setFinancingAmortization([...this.service.financingAmortization, entry]);
+      if (since === this.resets) {
+        this.service.setFinancingAmortization([...this.service.financingAmortization, entry]);
+      }
       return entry;
     } catch (error) {
       throw new FinancingLoadError(error);
@@ -174,10 +187,11 @@ export class FinancingStore {
   }
 
   async getCommercialDistributors(): Promise<Distributor | null> {
+    const since = this.resets;
     try {
       const answer = await this.distributors.getDistributors(FINANCING_POSITION);
       const found = this.distributors.mapDistributors(answer, FINANCING_POSITION) ?? null;
-      if (found) this.service.setCommercialDistributor(found);
+      if (found && since === this.resets) this.service.setCommercialDistributor(found);
       return found;
     } catch {
       return null;
@@ -186,15 +200,17 @@ export class FinancingStore {
 
   /** Empties the shared caches; a loans page calls it when it goes. */
   reset(): void {
+    this.resets++;
     this.service.setBpLoans([]);
     this.service.setFinancingPending([]);
     this.service.setFinancingAmortization([]);
     this.service.setCommercialDistributor(null);
   }
 
-  /** Back to no filter: the default period and an empty form. */
+  /** Back to no filter: the default period, an empty form and no notice of a filter. */
   clearFilter(): void {
     this.filterActive = '0';
     this.form.reset({ dateFrom: '', dateTo: '' });
+    this.service.setFinancingFilfer(false);
   }
 }

@@ -60,6 +60,8 @@ export class FinancingAlertFilterComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((complete) => {
         if (complete) this.attachFiltersAlert();
+        // Opening the filter curtain lowers the flag too: the notice stays while its filter does.
+        else if (this.store.filterActive !== '1') this.shown.set(false);
       });
   }
 

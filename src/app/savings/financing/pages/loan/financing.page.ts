@@ -194,6 +194,8 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
   private readonly opening = new ExclusiveAction();
   /** Counts the instalment loads: only the newest may show its list. */
   private listRun = 0;
+  /** The loan whose instalments `listFinancing` holds; another loan's list may be loading. */
+  private listReference?: string;
 
   protected readonly breadcrumbs: HeaderBreadcrumb[] = [
     { title: 'titles.financing', action: () => void this.navigation.back('/financing') },
@@ -325,7 +327,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
     if (wanted === 'pending') {
       const outcome = await this.getListFinancingPending(String(reference), 'pending');
       if (run !== this.listRun || !this.isShown(String(reference), outcome.segment)) return;
-      this.listFinancing.set(outcome.list);
+      this.showList(String(reference), outcome.list);
       if (!outcome.failed) this.logEvent('pending');
       this.showErrorFinancing.set(outcome.failed);
       this.showSkeletonWidget.set(false);
@@ -339,7 +341,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
     const outcome = await this.getlistFinancingAmortization(String(reference), 'amortization');
     if (run !== this.listRun || !this.isShown(String(reference), outcome.segment)) return;
     if (!outcome.failed) this.logEvent('amortization');
-    this.listFinancing.set(outcome.list);
+    this.showList(String(reference), outcome.list);
     this.showErrorFinancing.set(outcome.failed);
     this.loadingFinancing.set(false);
     this.setSwiping(true);
@@ -416,6 +418,7 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
     if (this.store.filterActive !== '1') return;
     this.store.filterActive = '2';
     this.store.form.reset({ dateFrom: '', dateTo: '' });
+    this.service.setFinancingFilfer(false);
     if (this.financingSegment() === 'amortization') {
       void this.changeFinancingSegment('amortization');
       this.fillDefaultPeriod();
@@ -431,7 +434,9 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
       .run(async () => {
         const loan = this.activeLoan();
         if (!loan) return;
-        const current = this.listFinancing();
+        // Just after a slide the list on screen is still the last loan's: it names no file.
+        const current =
+          this.listReference === String(loan.reference) ? this.listFinancing() : undefined;
         const reference = String(current?.referenceAmort ?? loan.reference);
         const pending = await this.getListFinancingPending(reference, this.financingSegment());
         const filtered = this.store.filterActive === '1';
@@ -485,6 +490,11 @@ export class FinancingPage implements ViewWillEnter, OnDestroy {
 
   back(): void {
     void this.navigation.back('/financing');
+  }
+
+  private showList(reference: string, list: RepaymentList): void {
+    this.listReference = reference;
+    this.listFinancing.set(list);
   }
 
   private setSwiping(on: boolean): void {
