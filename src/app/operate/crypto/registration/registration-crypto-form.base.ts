@@ -412,6 +412,8 @@ export abstract class RegistrationCryptoFormBase implements OnInit {
     } else {
       this.nextSign(index);
     }
+    // A step back while the step saved: the wizard stays where the user went.
+    if (this.step() !== index) return;
     this.registration.logEvent('button', 'click', 'next_step');
     if (!this.hasError()) this.moveForward();
   }
@@ -433,6 +435,9 @@ export abstract class RegistrationCryptoFormBase implements OnInit {
     if (index === this.indexKyc) {
       try {
         const answer = await this.saveQuestionnaire(this.cryptoKycForm, false);
+        // The user stepped back meanwhile: the next question's rules would hold the step
+        // the user is on; continuing again saves again.
+        if (this.step() !== index) return false;
         if (!Array.isArray(answer?.questions)) throw new Error('No questions');
         this.initQuestionsKyc(answer.questions);
       } catch {
@@ -446,6 +451,7 @@ export abstract class RegistrationCryptoFormBase implements OnInit {
       } catch {
         return false;
       }
+      if (this.step() !== index) return false;
       this.checkStep(1);
       this.addControlValidators(index + 1, 'test');
     } else {
@@ -512,8 +518,14 @@ export abstract class RegistrationCryptoFormBase implements OnInit {
 
   /** The test's last step: acceptance rules, save, third stepper entry, evaluation. */
   protected async finishTest(acceptances: readonly string[]): Promise<void> {
+    const step = this.step();
     setControlsValidators(this.facade.form, acceptances, mustBeTrue);
     await this.saveQuestionnaire(this.cryptoTestForm, true);
+    if (this.step() !== step) {
+      // Stepped back meanwhile: the acceptances belong to the step after, and would hold this one.
+      clearControlsValidators(this.facade.form, acceptances, true);
+      return;
+    }
     this.checkStep(2);
     const orderNr = this.cryptoTestForm.controls.orderNr.value;
     if (orderNr) await this.getCryptoTestResult(orderNr);

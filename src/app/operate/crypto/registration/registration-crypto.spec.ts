@@ -274,6 +274,25 @@ describe('registration services and signature', () => {
     expect(sign).toHaveBeenCalledTimes(1);
   });
 
+  it('a step back while the first questionnaire saves: the wizard stays back, held by no later rule', async () => {
+    const wizard = page();
+    const facade = TestBed.inject(RegistrationCryptoFacade);
+    facade.step.set(wizard.indexKyc);
+    let answer: (value: unknown) => void = () => undefined;
+    vi.spyOn(wizard, 'saveQuestionnaire').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
+    const going = wizard.next();
+    await Promise.resolve();
+    wizard.prev();
+    const heldBack = facade.form.invalid;
+    answer({ questions: [question('dulm$kyc_bp_rel_dflt$g1_q1')] });
+    await going;
+    expect(facade.step()).toBe(wizard.indexKyc - 1);
+    // No rule of a later step holds the step the user went back to.
+    expect(facade.form.invalid).toBe(heldBack);
+  });
+
   it('leaves a cancelled signature with one back navigation, logging the failure first', async () => {
     vi.spyOn(TestBed.inject(SignatureService), 'sign').mockResolvedValue({ status: 'CANCELED' });
     const wizard = page();
