@@ -72,3 +72,37 @@ describe('PersonalAreaOptionComponent', () => {
     expect((el.querySelector('ion-toggle') as HTMLIonToggleElement).disabled).toBe(true);
   });
 });
+
+@Component({
+  imports: [PersonalAreaOptionComponent],
+  template: `<qel-personal-area-option role="button" tabindex="0" label="buttons.accept"
+      ><span class="chip">Not validated</span>
+      <p class="note">Review it</p></qel-personal-area-option
+    >
+    <qel-personal-area-option type="toggle" label="buttons.accept" />`,
+})
+class NamedHostComponent {}
+
+describe('PersonalAreaOptionComponent as a button', () => {
+  const text = (ids: string | null) =>
+    (ids ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent?.trim())
+      .join(' ');
+
+  it('is named by its title and described by what it holds; a plain card says neither', async () => {
+    TestBed.configureTestingModule({ providers: provideUiKitTesting(false) });
+    const fixture = TestBed.createComponent(NamedHostComponent);
+    document.body.appendChild(fixture.nativeElement);
+    await fixture.whenStable();
+    const [button, plain] = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('qel-personal-area-option'),
+    );
+    expect(text(button.getAttribute('aria-labelledby'))).toBe('Accept');
+    expect(text(button.getAttribute('aria-describedby'))).toBe('Not validatedReview it');
+    expect(plain.hasAttribute('aria-labelledby')).toBe(false);
+    expect(plain.hasAttribute('aria-describedby')).toBe(false);
+    (fixture.nativeElement as HTMLElement).remove();
+  });
+});

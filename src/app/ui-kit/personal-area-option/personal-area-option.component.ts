@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  HostAttributeToken,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
@@ -10,6 +18,8 @@ import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-ou
 
 export type PersonalAreaOptionType = 'link' | 'toggle' | 'option';
 
+let options = 0;
+
 /**
  * Card of the settings and enrolment menus. Clicks on the card belong to the parent; only the
  * switch reports, and without its new state, because the parent owns the value.
@@ -20,8 +30,20 @@ export type PersonalAreaOptionType = 'link' | 'toggle' | 'option';
   templateUrl: './personal-area-option.component.html',
   styleUrl: './personal-area-option.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A card its parent makes a button is named by its title and described by what it holds (a
+  // note, a chip), instead of reading all of it as its name.
+  host: {
+    '[attr.aria-labelledby]': 'isButton && label() ? titleId : null',
+    '[attr.aria-describedby]': 'isButton ? contentId : null',
+  },
 })
 export class PersonalAreaOptionComponent {
+  protected readonly isButton =
+    inject(new HostAttributeToken('role'), { optional: true }) === 'button';
+  private readonly id = ++options;
+  protected readonly titleId = `qel-area-option-title-${this.id}`;
+  protected readonly contentId = `qel-area-option-content-${this.id}`;
+
   /** Translation key of the title. */
   readonly label = input<string>();
   readonly type = input<PersonalAreaOptionType>('link');
