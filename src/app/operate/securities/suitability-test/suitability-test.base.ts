@@ -275,12 +275,14 @@ export abstract class SuitabilityTestBase {
     void this.navigation.back(CONFIGURATION);
   }
 
+  /** Sends the answers; a result answered after the user stepped back from here is not kept. */
   async sendResponses(): Promise<void> {
+    const step = this.step();
     try {
       const answer = await this.service.sendTestResponses(
         suitabilityPayload(this.form, this.testId ?? null),
       );
-      this.resultResponses.set(answer);
+      if (this.step() === step) this.resultResponses.set(answer);
     } catch (failure) {
       const message = this.errors.getErrorMessageByEmorvalCode(failure);
       const curtain = await this.curtains.create({

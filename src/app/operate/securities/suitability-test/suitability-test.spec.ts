@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { provideRouter } from '@angular/router';
@@ -24,6 +24,8 @@ import {
   suitabilityPayload,
   yearsUntilExpiry,
 } from './suitability-test.models';
+import { SuitabilityTestDesktopPage } from './pages/suitability-test.desktop';
+import { SuitabilityTestMobilePage } from './pages/suitability-test.mobile';
 import { SUITABILITY_CONFIRM, SuitabilityTestBase } from './suitability-test.base';
 
 const stored: TestQuestionEntry[] = [
@@ -228,4 +230,70 @@ describe('the signature of a suitability test', () => {
     expect(errors.showErrorCurtain).not.toHaveBeenCalled();
     expect(reset).toHaveBeenCalledTimes(read);
   });
+});
+
+describe('sending the answers of a suitability test', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  function open(type: Type<SuitabilityTestMobilePage | SuitabilityTestDesktopPage>) {
+    const { http } = setUpStores({
+      providers: [
+        provideRouter([]),
+        ...provideViewport(type === SuitabilityTestMobilePage),
+        { provide: GLOBAL_WINDOW, useValue: { history: { state: {} }, document } },
+        { provide: ENVIRONMENT, useValue: {} },
+        { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
+        { provide: NavigationController, useValue: { back: vi.fn(async () => true) } },
+        {
+          provide: SignatureService,
+          useValue: { sign: vi.fn(() => new Promise(() => undefined)) },
+        },
+        { provide: SignatureController, useValue: { init: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(type, { set: { template: '', imports: [] } });
+    const page = TestBed.createComponent(type).componentInstance;
+    page.initForm();
+    page.step.set(4);
+    return { http, page };
+  }
+
+  it.each([
+    { view: 'phone', type: SuitabilityTestMobilePage, meanwhile: 'nothing', step: 5, kept: true },
+    {
+      view: 'phone',
+      type: SuitabilityTestMobilePage,
+      meanwhile: 'a step back',
+      step: 3,
+      kept: false,
+    },
+    {
+      view: 'desktop',
+      type: SuitabilityTestDesktopPage,
+      meanwhile: 'nothing',
+      step: 5,
+      kept: true,
+    },
+    {
+      view: 'desktop',
+      type: SuitabilityTestDesktopPage,
+      meanwhile: 'a step back',
+      step: 3,
+      kept: false,
+    },
+  ])(
+    '$view: answers sent with $meanwhile meanwhile end on step $step',
+    async ({ type, meanwhile, step, kept }) => {
+      const { http, page } = open(type);
+      const continued = page.next();
+      if (meanwhile === 'a step back') page.prev();
+      http.waiting('POST', 'investments/conformance-tests')[0].resolve({
+        orderNr: 'ST-770001',
+        testId: 770001,
+      });
+      await continued;
+      expect(page.step()).toBe(step);
+      expect(page.resultResponses()?.orderNr).toBe(kept ? 'ST-770001' : undefined);
+    },
+  );
 });

@@ -202,6 +202,38 @@ describe('securities order pages', () => {
     expect(setup.carousels.jumpToItem).toHaveBeenCalledWith(facade.id, 2);
   });
 
+  it.each([
+    ['phone, a fund from its quantity', BuySellSecuritiesMobilePage, FUND, 1, 'at_market', 0],
+    [
+      'phone, an at-market share from its order type',
+      BuySellSecuritiesMobilePage,
+      SHARE,
+      2,
+      'at_market',
+      1,
+    ],
+    ['phone, a limited share from its prices', BuySellSecuritiesMobilePage, SHARE, 3, 'limited', 2],
+    ['desktop, a share from its order type', BuySellSecuritiesDesktopPage, SHARE, 1, 'limited', 0],
+  ] as const)(
+    'an order answered after a step back goes, and the wizard stays: %s',
+    async (_case, type, asset, from, orderType, to) => {
+      const { setup, page, facade, at } = open(type as new () => Page, asset);
+      setup.http.clear('POST', ORDER);
+      await ready(facade, { orderType, qtyLimit: '40', validityPeriod: '2031-01-31' });
+      page.activateButton.set(true);
+      at(from);
+      const continued = page.next();
+      await settle();
+      page.prev();
+      setup.http.waiting('POST', ORDER)[0].resolve({ orderNr: 'VA-21' });
+      await continued;
+      await settle();
+      expect(setup.carousels.index).toBe(to);
+      expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['VA-21']);
+      expect(facade.investment$.value.orderNr).toBeUndefined();
+    },
+  );
+
   it('a fund’s sign press sends the code and never creates a second order', async () => {
     const { setup, page, facade, at } = open(BuySellSecuritiesMobilePage, FUND);
     await ready(facade);

@@ -330,13 +330,15 @@ export abstract class BuySellSecuritiesPageBase
 
   /** Creates the order and moves on, unless the user refused a duplicate. */
   async buySellInvestments(): Promise<void> {
+    const step = this.activeIndex();
     const refused = await this.facade.buySellInvestments(this.facade.optionType);
-    if (refused === true) return;
-    if (this.left) {
-      // An order answered after the page was left is held by nobody.
+    if (this.left || this.activeIndex() !== step) {
+      // An order answered after the page was left, or after a step back from the step that
+      // asked for it, is held by nobody: it goes, and the wizard stays where the user went.
       void this.facade.cancelOrder();
       return;
     }
+    if (refused === true) return;
     if (!this.small) this.moveNext();
     else if (this.isFund()) this.jumpTo(2);
     else if (this.form.controls.orderType.value === OrderType.AtMarket) this.jumpTo(4);

@@ -83,6 +83,8 @@ export class SuitabilityTestDesktopPage extends SuitabilityTestBase {
       } catch {
         return;
       }
+      // A step back while the answers were sent keeps the wizard where the user went.
+      if (this.step() !== index) return;
       if (index === 5) this.signatureComponent?.instance.onConfirm();
       if (index < 5) this.moveForward();
     });

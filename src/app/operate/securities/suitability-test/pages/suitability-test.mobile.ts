@@ -67,6 +67,8 @@ export class SuitabilityTestMobilePage extends SuitabilityTestBase {
       } catch {
         return;
       }
+      // A step back while the answers were sent keeps the wizard where the user went.
+      if (this.step() !== index) return;
       // The signature runs on while its step is shown; it ends the test by itself.
       if (index === 5) void this.confirmTest();
       if (index === 6) this.signatureComponent?.instance.onConfirm();

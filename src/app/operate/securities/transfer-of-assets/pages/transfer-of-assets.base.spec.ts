@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
@@ -14,6 +14,8 @@ import type { SignatureResult } from '../../../../access/signature';
 import { TransferData } from '../services/transfer-of-assets.models';
 import { TransferOfAssetsSignatureService } from '../services/transfer-of-assets-signature.service';
 import { TransferOfAssetsService } from '../services/transfer-of-assets.service';
+import { TransferOfAssetsDesktopPage } from './desktop/transfer-of-assets-desktop.page';
+import { TransferOfAssetsMobilePage } from './mobile/transfer-of-assets-mobile.page';
 import { MY_PORTFOLIO_URL, TransferOfAssetsBaseDirective } from './transfer-of-assets.base';
 
 @Component({
@@ -38,7 +40,13 @@ const TRANSFERABLES = {
   ],
 };
 
-async function setup(state: unknown = { from: 'my-portfolio', posId: '7002' }) {
+async function setup(
+  state: unknown = { from: 'my-portfolio', posId: '7002' },
+  page: { type: Type<TransferOfAssetsBaseDirective>; small: boolean } = {
+    type: WizardHost,
+    small: true,
+  },
+) {
   const service = {
     getTransferableAssets: vi.fn(async () => TRANSFERABLES),
     sendTransferData: vi.fn(async (): Promise<TransferData> => CREATED),
@@ -58,11 +66,12 @@ async function setup(state: unknown = { from: 'my-portfolio', posId: '7002' }) {
   const errors = { showErrorCurtain: vi.fn(async () => undefined) };
   const present = vi.fn(async () => undefined);
   const curtains = { create: vi.fn(async () => ({ present })) };
+  let slide = 0;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTestTranslations(),
-      ...provideViewport(true),
+      ...provideViewport(page.small),
       { provide: GLOBAL_WINDOW, useValue: { history: { state } } },
       { provide: TransferOfAssetsService, useValue: service },
       { provide: TransferOfAssetsSignatureService, useValue: signature },
@@ -74,15 +83,20 @@ async function setup(state: unknown = { from: 'my-portfolio', posId: '7002' }) {
       {
         provide: CarouselService,
         useValue: {
-          jumpToItem: vi.fn(),
-          nextItem: vi.fn(),
-          prevItem: vi.fn(),
-          getCarouselActiveIndex: () => 0,
+          jumpToItem: vi.fn((_id: string, index: number) => (slide = index)),
+          nextItem: vi.fn(() => slide++),
+          prevItem: vi.fn(() => (slide = Math.max(0, slide - 1))),
+          getCarouselActiveIndex: () => slide,
         },
       },
     ],
   });
-  const fixture = TestBed.createComponent(WizardHost);
+  if (page.type !== WizardHost) {
+    TestBed.overrideComponent(page.type, {
+      set: { template: '<ng-container #signatureContainer />', imports: [] },
+    });
+  }
+  const fixture = TestBed.createComponent(page.type);
   await fixture.whenStable();
   const wizard = fixture.componentInstance;
   wizard.ionViewWillEnter();
@@ -100,6 +114,13 @@ async function setup(state: unknown = { from: 'my-portfolio', posId: '7002' }) {
     present,
     settle,
     sign: (r: SignatureResult) => signed(r),
+    at: (index: number) => {
+      slide = index;
+      wizard.syncActiveIndex();
+    },
+    get slide() {
+      return slide;
+    },
   };
 }
 
@@ -141,6 +162,60 @@ describe('TransferOfAssetsBaseDirective', () => {
       ]);
       expect(errors.showErrorCurtain.mock.calls[0]).toEqual(curtain);
       expect(navigation.back.mock.calls).toEqual(leaves ? [[MY_PORTFOLIO_URL]] : []);
+    },
+  );
+
+  it.each([
+    {
+      view: 'desktop',
+      page: TransferOfAssetsDesktopPage,
+      small: false,
+      from: 1,
+      answer: 'an order',
+      discarded: 1,
+    },
+    {
+      view: 'phone',
+      page: TransferOfAssetsMobilePage,
+      small: true,
+      from: 3,
+      answer: 'an order',
+      discarded: 1,
+    },
+    {
+      view: 'phone',
+      page: TransferOfAssetsMobilePage,
+      small: true,
+      from: 3,
+      answer: 'a refusal',
+      discarded: 0,
+    },
+  ])(
+    '$answer answered after a step back keeps the wizard there, with nothing held: $view',
+    async ({ page, small, from, answer, discarded }) => {
+      const opened = await setup(undefined, { type: page, small });
+      const { wizard, service, at } = opened;
+      let answered: (created: TransferData) => void = () => undefined;
+      let refused: (failure: unknown) => void = () => undefined;
+      service.sendTransferData.mockImplementationOnce(
+        () =>
+          new Promise<TransferData>((resolve, reject) => {
+            answered = resolve;
+            refused = reject;
+          }),
+      );
+      at(from);
+      const continued = (wizard as TransferOfAssetsDesktopPage).next();
+      (wizard as TransferOfAssetsDesktopPage).prev();
+      if (answer === 'an order') answered(CREATED);
+      else refused({ status: 400 });
+      await continued;
+      expect(opened.slide).toBe(from - 1);
+      expect(wizard.orderNr()).toBeUndefined();
+      expect(wizard.transferData()).toBeUndefined();
+      expect(service.discardTransfer.mock.calls).toEqual(discarded ? [[880001, 880002]] : []);
+      wizard.ionViewWillLeave();
+      expect(service.discardTransfer).toHaveBeenCalledTimes(discarded);
     },
   );
 

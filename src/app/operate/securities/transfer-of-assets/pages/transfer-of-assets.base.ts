@@ -221,11 +221,15 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
    */
   async sendTransferData(): Promise<boolean> {
     const request = transferRequest(this.form());
+    const step = this.activeIndex();
+    // Answered after the page was left, or after a step back from the step that asked for
+    // it, the order is held by nobody: the wizard stays where the user went.
+    const stale = () => this.left || this.activeIndex() !== step;
     this.transferData.set(undefined);
     this.orderNr.set(undefined);
     try {
       const answer = await this.service.sendTransferData(request);
-      if (this.left) {
+      if (stale()) {
         this.discard(answer);
         return false;
       }
@@ -236,7 +240,7 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
     } catch (failure) {
       this.fundsTransferStatus.set('error');
       const status = statusOf(failure);
-      if (status === 400) return !this.left;
+      if (status === 400) return !stale();
       if (status !== undefined && status >= 500) {
         await this.errors.showErrorCurtain(ERROR_TITLE);
         await this.returnToOrigin();
