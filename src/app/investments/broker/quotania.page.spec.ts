@@ -248,6 +248,44 @@ describe('the broker page', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/');
   });
 
+  it.each([
+    { case: 'can be bought', answer: { isTradeable: true } },
+    { case: 'cannot be bought', answer: { isTradeable: false } },
+    { case: 'is refused', answer: { status: 404 } },
+  ])(
+    'a check that answers after the user has gone on from the page, and $case, leaves that page as it is',
+    async ({ answer }) => {
+      let settleCheck!: () => void;
+      const { fixture, show, buy, get, bubble, navigateByUrl, showErrorCurtain } = await setUp();
+      get.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            settleCheck = () => ('status' in answer ? reject(answer) : resolve(answer));
+          }),
+      );
+      await show();
+      buy();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(get).toHaveBeenCalledOnce();
+      // Ionic keeps the page for the way back: it is left, not destroyed.
+      fixture.componentInstance.ionViewWillLeave();
+      settleCheck();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(bubble()).toBeNull();
+      expect(showErrorCurtain).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks nothing for a buy pressed just before the user went on', async () => {
+    const { fixture, show, buy, get } = await setUp();
+    await show();
+    buy();
+    fixture.componentInstance.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(get).not.toHaveBeenCalled();
+  });
+
   it('stops a pending check when destroyed', async () => {
     const { fixture, show, buy, get } = await setUp();
     await show();

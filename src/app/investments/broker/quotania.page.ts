@@ -104,6 +104,11 @@ export class QuotaniaComponent {
   private readonly hooks = new ElementHooks();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private checking = false;
+  /**
+   * Counts the times the page was left. Ionic keeps it for the way back, so a buy checked
+   * before the user went on must neither open the purchase nor place its bubble there.
+   */
+  private leaves = 0;
   /** A double tap on the brokerage's menu entry opens one curtain. */
   private readonly preContractual = new ExclusiveAction();
   private destroyed = false;
@@ -138,6 +143,7 @@ export class QuotaniaComponent {
   /** Leaving the page keeps its element as it is for the way back; it stops following changes. */
   ionViewWillLeave(): void {
     this.session?.unsubscribe();
+    this.leaves += 1;
   }
 
   private render({ sid, language, theme }: BrokerageSession): void {
@@ -164,13 +170,24 @@ export class QuotaniaComponent {
     // One check at a time: a second press while the first is asked is the same wish.
     if (!detail || this.checking) return;
     this.checking = true;
+    const visit = this.leaves;
     this.later(BUY_POSITION_DELAY_MS, () => {
       const position = this.clickPosition ?? { x: 0, y: 0 };
-      void this.checkAndBuy(detail, position).finally(() => (this.checking = false));
+      void this.checkAndBuy(detail, position, visit).finally(() => (this.checking = false));
     });
   }
 
-  private async checkAndBuy(detail: BuyDetail, position: ClickPosition): Promise<void> {
+  /** Whether the page is still as it was on the visit a buy was pressed in. */
+  private stillOn(visit: number): boolean {
+    return !this.destroyed && visit === this.leaves;
+  }
+
+  private async checkAndBuy(
+    detail: BuyDetail,
+    position: ClickPosition,
+    visit: number,
+  ): Promise<void> {
+    if (!this.stillOn(visit)) return;
     const query = new URLSearchParams({
       marketIso: detail.market_code,
       isin: detail.instrument_code,
@@ -184,11 +201,11 @@ export class QuotaniaComponent {
     } catch (failure) {
       // Nothing to buy. The gateway client has its own curtain for a server error only: any
       // other failure (a refusal, no answer in time, no network) is told here, once.
-      if (!this.destroyed && !toldByGateway(failure))
+      if (this.stillOn(visit) && !toldByGateway(failure))
         void this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
       return;
     }
-    if (this.destroyed) return;
+    if (!this.stillOn(visit)) return;
     if (tradeable) {
       await this.router.navigateByUrl(BUY_SECURITIES_PATH, {
         state: {

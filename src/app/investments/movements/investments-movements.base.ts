@@ -58,12 +58,27 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
 
   /** Only the newest load may show its answer. */
   private loadTicket = 0;
+  /**
+   * The page is on screen. A load may answer after the user has gone back or on to another
+   * page: its list is kept for the way back, but the booking's curtain opens only over this.
+   */
+  private onScreen = true;
 
   /** The start of the default three-month range on this page. */
   protected abstract lastThreeMonthsStart(today: Date): Date;
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.onScreen = false));
     loadFromDefaultRange(this.store, this.destroyRef, () => void this.methodOnInit());
+  }
+
+  /** Ionic's hook before the page shows, also when the user comes back to it. */
+  ionViewWillEnter(): void {
+    this.onScreen = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen = false;
   }
 
   /** A new segment or a confirmed filter; the header's first announcement is its start. */
@@ -109,7 +124,7 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
 
   /** Opens the booking named by the notification, when this answer holds it. */
   openDetails(movements: readonly InvestmentMovement[]): void {
-    if (!this.orderNr) return;
+    if (!this.orderNr || !this.onScreen) return;
     const movement = movements.find((item) => String(item.orderNr) === this.orderNr);
     if (movement) void this.clickRow(movement);
   }

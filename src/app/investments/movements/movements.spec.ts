@@ -50,9 +50,10 @@ function setUp(options: { partners?: Bp[]; orderNr?: unknown } = {}) {
     const navigation = { extras: { state: { orderNr: options.orderNr } } } as unknown as Navigation;
     vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(navigation);
   }
-  const page = TestBed.createComponent(TestMovementsPage).componentInstance;
+  const fixture = TestBed.createComponent(TestMovementsPage);
+  const page = fixture.componentInstance;
   const bodies = () => setup.http.to('POST', EUR_BOOKINGS).map((call) => call.body);
-  return { ...setup, page, bps, create, bodies, store: TestBed.inject(DateFilterStore) };
+  return { ...setup, fixture, page, bps, create, bodies, store: TestBed.inject(DateFilterStore) };
 }
 
 describe('investments movements', () => {
@@ -247,6 +248,34 @@ describe('investments movements', () => {
         .resolve({ operations: [{ trxDate: 'x', orderNr: '11' }] });
       await settle();
       expect(create).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, (left: ReturnType<typeof setUp>) => void]>([
+      ['gone back (the page is destroyed)', ({ fixture }) => fixture.destroy()],
+      ['gone on to another page (kept for the way back)', ({ page }) => page.ionViewWillLeave()],
+    ])(
+      'opens no booking over another page when the answer comes after the user has %s',
+      async (_case, leave) => {
+        const setup = setUp({ orderNr: 11 });
+        setup.page.ngOnInit();
+        leave(setup);
+        setup.http
+          .waiting('POST', EUR_BOOKINGS)[0]
+          .resolve({ operations: day('2026-05-01', 3, 10) });
+        await settle();
+        expect(setup.create).not.toHaveBeenCalled();
+        expect(setup.page.investmentMovements().map((group) => group.date)).toEqual(['2026-05-01']);
+      },
+    );
+
+    it('opens the booking again once the user is back on the page', async () => {
+      const { page, http, create } = setUp({ orderNr: 11 });
+      page.ngOnInit();
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      http.waiting('POST', EUR_BOOKINGS)[0].resolve({ operations: day('2026-05-01', 3, 10) });
+      await settle();
+      expect(create).toHaveBeenCalledTimes(1);
     });
   });
 

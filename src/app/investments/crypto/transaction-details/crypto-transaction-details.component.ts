@@ -22,6 +22,7 @@ import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { ellipsisHorizontal } from '@ui-kit/icons/ionicons/ellipsis-horizontal';
 import { swapVertical } from '@ui-kit/icons/ionicons/swap-vertical';
 import { registerOrderIcons } from '../../orders/order-management/order-icons';
+import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import { GlobalsService } from '@core/services/globals.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -78,6 +79,15 @@ export function isOutflow(item: CryptoMovement): boolean {
 }
 
 const hasValue = (value: unknown) => value !== null && value !== undefined;
+
+export const RECEIPT_ERROR_TITLE = 'messages.fetch.error';
+export const RECEIPT_ERROR_MESSAGE = 'messages.error.try_later';
+
+/** A failed answer of the receipt's address, which the gateway client has told the user of. */
+const toldByGatewayClient = (failure: unknown): boolean => {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' && status >= 400;
+};
 
 /** One crypto movement of the partner's frame, with its receipt when it has an order. */
 @Component({
@@ -187,6 +197,7 @@ export class CryptoTransactionDetailsComponent {
   private readonly curtains = inject(CurtainController);
   private readonly globals = inject(GlobalsService);
   private readonly keyValues = inject(KeyValueStore);
+  private readonly errors = inject(ErrorsService);
 
   readonly item = input<CryptoMovement>({});
   readonly movementLiterals = MOVEMENT_LITERALS;
@@ -227,11 +238,19 @@ export class CryptoTransactionDetailsComponent {
       this.isProcessing.set(true);
       try {
         const answer = await this.globals.getOmsDocument(String(this.item().externalReference));
-        if (!answer?.resource) return;
+        if (typeof answer?.resource !== 'string' || !answer.resource) {
+          throw new Error('The answer holds no receipt');
+        }
         const blob = FileUtils.base64ToBlob(answer.resource, 'application/pdf');
         await FileUtils.downloadFile({ blob, openFile: true });
-      } catch {
-        // The gateway client has already told the user.
+      } catch (failure) {
+        // An error status has the gateway client's curtain; no answer in time, no network or
+        // an answer without the receipt get this one, so that the press is never left unanswered.
+        if (!toldByGatewayClient(failure)) {
+          await this.errors
+            .showErrorCurtain(RECEIPT_ERROR_TITLE, RECEIPT_ERROR_MESSAGE)
+            .catch(() => undefined);
+        }
       } finally {
         this.isProcessing.set(false);
       }
