@@ -250,6 +250,23 @@ describe('BizumConfirmUpdateComponent', () => {
     expect(form.controls.conditions.value).toBe(true);
   });
 
+  it.each<[string, (c: BizumConfirmUpdateComponent) => Promise<unknown>[]]>([
+    ['the link twice', (c) => [c.onLink(new Event('click')), c.onLink(new Event('click'))]],
+    ['the switch and then the link', (c) => [c.onToggle(), c.onLink(new Event('click'))]],
+  ])('opens the conditions once for %s tapped while they open', async (_case, taps) => {
+    const { component, form, downloadFile } = open(PDF);
+    let opened = () => undefined as void;
+    const shown = new Promise<undefined>((resolve) => (opened = () => resolve(undefined)));
+    downloadFile.mockImplementation(() => shown);
+    const running = taps(component);
+    await Promise.resolve();
+    opened();
+    await Promise.all(running);
+    expect(downloadFile).toHaveBeenCalledTimes(1);
+    expect(form.controls.conditions.value).toBe(true);
+    expect(component.status()).toBe(true);
+  });
+
   it('tells the customer and accepts nothing when the document is no base64 PDF', async () => {
     const { component, form, downloadFile, showError } = open('<html>not a pdf</html>');
     await component.onLink(new Event('click'));
