@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { UserEventsService } from '@core/analytics/user-events.service';
+import { settle } from '@core/stores/stores.testing';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { SignatureController } from '../../access/signature';
 import { BizumConditionsFileService } from '../core/bizum-conditions-file.service';
@@ -173,6 +174,37 @@ describe('BizumUnregisterPage', () => {
     const [{ buttons }] = asked[0] as [{ buttons: { role: string; handler: () => void }[] }];
     buttons.find((button) => button.role === 'cancel')?.handler();
     expect(setup.sign).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BizumUnregisterPage: a session that answers late', () => {
+  it.each<[string, (page: BizumUnregisterPage) => void]>([
+    ['steps back from the signature', (page) => page.back()],
+    ['leaves the page', (page) => page.ionViewWillLeave()],
+  ])('signs nothing once the user %s, and lets them continue again', async (_case, goBack) => {
+    let answer: (session: { idUsuario: string }) => void = () => undefined;
+    const store = bizumStore({
+      getSession: vi.fn(() => new Promise<{ idUsuario: string }>((resolve) => (answer = resolve))),
+    });
+    const setup = setUpBizumPage(BizumUnregisterPage, { store });
+    const page = TestBed.createComponent(BizumUnregisterPage).componentInstance;
+    page.ionViewWillEnter();
+    await page.next();
+    const [[{ buttons }]] = setup.createAlert.mock.calls as unknown as [
+      [{ buttons: { role: string; handler: () => void }[] }],
+    ];
+    buttons.find((button) => button.role === 'confirm')?.handler();
+    expect(setup.carousels.index).toBe(1);
+
+    goBack(page);
+    answer({ idUsuario: 'CECA-1' });
+    await settle();
+    expect(setup.sign).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(0);
+
+    page.ionViewWillEnter();
+    await page.next();
+    expect(setup.createAlert).toHaveBeenCalledTimes(2);
   });
 });
 
