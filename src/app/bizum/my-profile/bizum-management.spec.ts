@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { UserEventsService } from '@core/analytics/user-events.service';
+import { settle } from '@core/stores/stores.testing';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { SignatureController } from '../../access/signature';
 import { BizumConditionsFileService } from '../core/bizum-conditions-file.service';
@@ -176,6 +177,37 @@ describe('BizumUnregisterPage', () => {
   });
 });
 
+describe('BizumUnregisterPage: a session that answers late', () => {
+  it.each<[string, (page: BizumUnregisterPage) => void]>([
+    ['steps back from the signature', (page) => page.back()],
+    ['leaves the page', (page) => page.ionViewWillLeave()],
+  ])('signs nothing once the user %s, and lets them continue again', async (_case, goBack) => {
+    let answer: (session: { idUsuario: string }) => void = () => undefined;
+    const store = bizumStore({
+      getSession: vi.fn(() => new Promise<{ idUsuario: string }>((resolve) => (answer = resolve))),
+    });
+    const setup = setUpBizumPage(BizumUnregisterPage, { store });
+    const page = TestBed.createComponent(BizumUnregisterPage).componentInstance;
+    page.ionViewWillEnter();
+    await page.next();
+    const [[{ buttons }]] = setup.createAlert.mock.calls as unknown as [
+      [{ buttons: { role: string; handler: () => void }[] }],
+    ];
+    buttons.find((button) => button.role === 'confirm')?.handler();
+    expect(setup.carousels.index).toBe(1);
+
+    goBack(page);
+    answer({ idUsuario: 'CECA-1' });
+    await settle();
+    expect(setup.sign).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(0);
+
+    page.ionViewWillEnter();
+    await page.next();
+    expect(setup.createAlert).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('BizumUpdateConditionsPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -248,6 +280,23 @@ describe('BizumConfirmUpdateComponent', () => {
     await component.onLink(new Event('click'));
     expect(downloadFile).toHaveBeenCalledTimes(3);
     expect(form.controls.conditions.value).toBe(true);
+  });
+
+  it.each<[string, (c: BizumConfirmUpdateComponent) => Promise<unknown>[]]>([
+    ['the link twice', (c) => [c.onLink(new Event('click')), c.onLink(new Event('click'))]],
+    ['the switch and then the link', (c) => [c.onToggle(), c.onLink(new Event('click'))]],
+  ])('opens the conditions once for %s tapped while they open', async (_case, taps) => {
+    const { component, form, downloadFile } = open(PDF);
+    let opened = () => undefined as void;
+    const shown = new Promise<undefined>((resolve) => (opened = () => resolve(undefined)));
+    downloadFile.mockImplementation(() => shown);
+    const running = taps(component);
+    await Promise.resolve();
+    opened();
+    await Promise.all(running);
+    expect(downloadFile).toHaveBeenCalledTimes(1);
+    expect(form.controls.conditions.value).toBe(true);
+    expect(component.status()).toBe(true);
   });
 
   it('tells the customer and accepts nothing when the document is no base64 PDF', async () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '@core/stores/stores.testing';
+import { settle, type FakeCall } from '@core/stores/stores.testing';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import { BizumRequestPage } from './bizum-request.page';
@@ -87,5 +87,75 @@ describe('BizumRequestPage', () => {
     await page.next();
     expect(setup.navigation.back).toHaveBeenCalledWith('/bizum/movements', { replaceUrl: true });
     expect(setup.curtains.presented.at(-1)).toMatchObject({ type: 'warning' });
+  });
+});
+
+describe('BizumRequestPage: a late analysis', () => {
+  const withEndToEnd = (id: string) => {
+    const answer = analysed();
+    answer.BLOQUEUSUARIOS[0].TxInf_EndToEndId = id;
+    return answer;
+  };
+
+  /** At the confirmation with the first analysis still waiting. */
+  async function waitingAtConfirmation() {
+    const setup = setUpPayments({ viewless: [BizumRequestPage] });
+    TestBed.inject(BizumSessionStore).updateUserData({
+      UsrInfNmAndAdr_Nm: 'MARTA VIDAL',
+      Bzm_IBAN: IBAN,
+      Bzm_MobNb: '+376-612345',
+    });
+    const page = TestBed.createComponent(BizumRequestPage).componentInstance;
+    page.ionViewWillEnter();
+    page.form.patchValue({
+      contact: { phoneNumber: { country: 'ES', prefix: '+34', phoneNumber: '600000000' } },
+      amount: '5',
+    });
+    setup.carousels.index = 1;
+    page.syncActiveIndex();
+    await page.next();
+    const [first] = setup.http.waiting('POST', ANALYSIS);
+    return { setup, page, first };
+  }
+
+  it.each<[string, (call: FakeCall) => void]>([
+    ['answers', (call) => call.resolve(withEndToEnd('E-OLD'))],
+    ['fails', (call) => call.reject({ status: 409, data: { code: 'BZM.ANALYSIS.7031' } })],
+  ])(
+    'an analysis of the old amount that %s after the user changed it leaves the new one alone',
+    async (_case, settleOld) => {
+      const { setup, page, first } = await waitingAtConfirmation();
+      page.prev();
+      page.form.controls.amount.setValue('8');
+      await page.next();
+      const second = setup.http.waiting('POST', ANALYSIS)[1];
+      expect(second.body).toMatchObject({ amount: '8.00' });
+
+      settleOld(first);
+      await settle();
+      expect(page.analysedUser()).toBeUndefined();
+      expect(page.isServiceError()).toBe(false);
+      expect(page.nextDisabled()).toBe(true);
+      expect(setup.curtains.create).not.toHaveBeenCalled();
+
+      second.resolve(withEndToEnd('E-NEW'));
+      await settle();
+      expect(page.nextDisabled()).toBe(false);
+      setup.http.answer('POST', CONFIRM, { resultado: 'OK' });
+      await page.next();
+      expect(setup.http.to('POST', CONFIRM)[0].body).toMatchObject({
+        TxInf_IntrBkSttlmAmt: '8.00',
+        TxInf_EndToEndId: 'E-NEW',
+      });
+    },
+  );
+
+  it('shows no analysis error over the amount step the user went back to', async () => {
+    const { setup, page, first } = await waitingAtConfirmation();
+    page.prev();
+    first.reject({ status: 409, data: { code: 'BZM.ANALYSIS.7031' } });
+    await settle();
+    expect(setup.carousels.index).toBe(1);
+    expect(setup.curtains.create).not.toHaveBeenCalled();
   });
 });

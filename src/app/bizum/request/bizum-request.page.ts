@@ -25,6 +25,7 @@ import { BizumResult, BizumUserType } from '@core/wire/bizum-wire.contract';
 export const REQUEST_CAROUSEL = 'bizumRequestPageComponent__carousel';
 
 const STEP_TITLES = ['titles.operation_data', 'titles.amount', 'titles.confirmation'] as const;
+const CONFIRMATION_STEP = 2;
 const V = BizumUtils.stepValidableControls;
 const STEP_RULES = [
   V.isContactStepValidable,
@@ -63,13 +64,17 @@ export class BizumRequestPage extends BizumOperationPageBase {
   readonly form = createBizumForm(this.isTeen, null);
   protected readonly formEvents = toSignal(this.form.events);
   readonly hasBizum = signal(false);
+  /** Counts the analyses started: the confirmation takes the answer of the latest only. */
+  private analysisRun = 0;
   readonly nextDisabled = computed(() => {
     this.formEvents();
     const step = this.activeIndex();
     if (this.busy() || !this.selectedAccount()) return true;
     if (!(STEP_RULES[step] ?? V.stepAlwaysValidable)(this.form)) return true;
     if (this.isSameNumber()) return true;
-    if (step === 2) return this.isServiceError() || this.analysing() || !this.analysedUser();
+    if (step === CONFIRMATION_STEP) {
+      return this.isServiceError() || this.analysing() || !this.analysedUser();
+    }
     return false;
   });
 
@@ -94,10 +99,10 @@ export class BizumRequestPage extends BizumOperationPageBase {
             this.form.controls.concept.markAsTouched();
             return;
           }
-          this.jumpTo(2);
+          this.jumpTo(CONFIRMATION_STEP);
           void this.runRequestAnalysis();
           return;
-        case 2:
+        case CONFIRMATION_STEP:
           return this.confirm();
         default:
           return;
@@ -109,7 +114,15 @@ export class BizumRequestPage extends BizumOperationPageBase {
     return bizumAmountText(this.form.controls.amount.value);
   }
 
+  /**
+   * The analysis of what the confirmation shows. An answer that comes once the user has
+   * stepped back, left the page or started a newer analysis (another amount, another payer)
+   * is dropped: it would fill the confirmation with another request's data or close it.
+   */
   private async runRequestAnalysis(): Promise<void> {
+    const run = ++this.analysisRun;
+    const stillWanted = () =>
+      run === this.analysisRun && !this.left && this.activeIndex() === CONFIRMATION_STEP;
     this.isServiceError.set(false);
     this.analysedUser.set(undefined);
     this.hasBizum.set(false);
@@ -123,17 +136,18 @@ export class BizumRequestPage extends BizumOperationPageBase {
         concept: this.form.controls.concept.value ?? '',
         beneficiary: { mob: contactMobile(this.form) },
       });
+      if (!stillWanted()) return;
       const user = Array.isArray(answer.BLOQUEUSUARIOS) ? answer.BLOQUEUSUARIOS[0] : undefined;
       if (!user) throw answer;
       this.analysedUser.set(user);
       this.hasBizum.set(user.TxInf_Dbtr_Tp !== BizumUserType.NEAL);
     } catch (failure) {
+      if (!stillWanted()) return;
       this.isServiceError.set(true);
-      if (this.left) return;
       const key = BizumUtils.parseErrorBizum(failureCode(failure));
       await this.store.handleOperationError('', this.messages.errorTableText(key));
     } finally {
-      this.analysing.set(false);
+      if (run === this.analysisRun) this.analysing.set(false);
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '@core/stores/stores.testing';
+import { settle, type FakeCall } from '@core/stores/stores.testing';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
 import { BizumSessionStore } from '../core/bizum-session.store';
@@ -224,5 +224,64 @@ describe('BizumSendPage', () => {
     fill();
     expect(page.selectedAccount()).toBeUndefined();
     expect(page.nextDisabled()).toBe(true);
+  });
+});
+
+describe('BizumSendPage: a late analysis', () => {
+  const withIds = (id: string, name: string) => {
+    const answer = analysed();
+    Object.assign(answer.BLOQUEUSUARIOS[0], { TxInf_TxId: id, TxInf_Cdtr_CtctDtls_Nm: name });
+    return answer;
+  };
+
+  it.each<[string, (call: FakeCall) => void]>([
+    ['answers', (call) => call.resolve(withIds('T-OLD', 'JOAN ROCA'))],
+    ['fails', (call) => call.reject({ status: 409, data: { code: 'BZM.ANALYSIS.7031' } })],
+  ])(
+    'an analysis of the old amount that %s after the user changed it leaves the new one alone',
+    async (_case, settleOld) => {
+      const { setup, page, at, fill } = open();
+      fill();
+      at(2);
+      setup.http.answer('POST', BALANCE, null);
+      await page.next();
+      const [first] = setup.http.waiting('POST', ANALYSIS);
+      page.prev();
+      page.form.controls.amount.setValue('20');
+      await page.next();
+      const second = setup.http.waiting('POST', ANALYSIS)[1];
+      expect(second.body).toMatchObject({ TxInf_IntrBkSttlmAmt: '20.00' });
+
+      settleOld(first);
+      await settle();
+      expect(page.isServiceError()).toBe(false);
+      expect(page.nextDisabled()).toBe(true);
+      expect(page.form.controls.contact.controls.name.value).toBeNull();
+      expect(setup.curtains.create).not.toHaveBeenCalled();
+
+      second.resolve(withIds('T-NEW', 'LAIA FERRER'));
+      await settle();
+      expect(page.nextDisabled()).toBe(false);
+      setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado: 'OK' } });
+      await page.next();
+      expect(setup.sign.mock.calls[0][0].confirm.body['operation']).toMatchObject({
+        amount: '20.00',
+        TxInf_TxId: 'T-NEW',
+        beneficiary: { name: 'LAIA FERRER' },
+      });
+    },
+  );
+
+  it('shows no analysis error over the amount step the user went back to', async () => {
+    const { setup, page, at, fill } = open();
+    fill();
+    at(2);
+    setup.http.answer('POST', BALANCE, null);
+    await page.next();
+    page.prev();
+    setup.http.waiting('POST', ANALYSIS)[0].reject({ status: 409, data: { code: 'x.7031' } });
+    await settle();
+    expect(setup.carousels.index).toBe(2);
+    expect(setup.curtains.create).not.toHaveBeenCalled();
   });
 });

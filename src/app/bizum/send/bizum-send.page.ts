@@ -50,6 +50,7 @@ import {
 export const SEND_CAROUSEL = 'bizumSendPageComponent__carousel';
 /** The accept state moves the carousel once the page has settled. */
 export const ACCEPT_STEP_DELAY = 100;
+const CONFIRMATION_STEP = 3;
 
 const STEP_TITLES = [
   'titles.operation_data',
@@ -115,6 +116,8 @@ export class BizumSendPage extends BizumOperationPageBase {
   readonly form = createBizumForm(this.isTeen);
   protected readonly formEvents = toSignal(this.form.events);
   readonly hasBizum = signal(true);
+  /** Counts the analyses started: the confirmation takes the answer of the latest only. */
+  private analysisRun = 0;
   readonly nextDisabled = computed(() => {
     this.formEvents();
     const step = this.activeIndex();
@@ -226,11 +229,19 @@ export class BizumSendPage extends BizumOperationPageBase {
       this.amountError.set(BizumUtils.parseValidBalanceError(balanceCode(check)));
       return;
     }
-    this.jumpTo(3);
+    this.jumpTo(CONFIRMATION_STEP);
     void this.runPaymentAnalysis();
   }
 
+  /**
+   * The analysis of what the confirmation shows. An answer that comes once the user has
+   * stepped back, left the page or started a newer analysis (another amount, another
+   * beneficiary) is dropped: it would sign another send's data or close the confirmation.
+   */
   private async runPaymentAnalysis(): Promise<void> {
+    const run = ++this.analysisRun;
+    const stillWanted = () =>
+      run === this.analysisRun && !this.left && this.activeIndex() === CONFIRMATION_STEP;
     this.isServiceError.set(false);
     this.analysis.set(undefined);
     this.analysing.set(true);
@@ -242,6 +253,7 @@ export class BizumSendPage extends BizumOperationPageBase {
         TxInf_IntrBkSttlmAmt: bizumAmountText(this.form.controls.amount.value),
         TxInf_RmtInf: this.form.controls.concept.value ?? '',
       });
+      if (!stillWanted()) return;
       const user = Array.isArray(answer.BLOQUEUSUARIOS) ? answer.BLOQUEUSUARIOS[0] : undefined;
       if (!user) throw answer;
       this.analysis.set(answer);
@@ -251,10 +263,11 @@ export class BizumSendPage extends BizumOperationPageBase {
         this.form.controls.contact.controls.name.setValue(name);
       }
     } catch (failure) {
+      if (!stillWanted()) return;
       this.isServiceError.set(true);
-      if (!this.left) await this.showOperationError(failure);
+      await this.showOperationError(failure);
     } finally {
-      this.analysing.set(false);
+      if (run === this.analysisRun) this.analysing.set(false);
     }
   }
 

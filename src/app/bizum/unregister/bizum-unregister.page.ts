@@ -91,7 +91,11 @@ export class BizumUnregisterPage extends PaymentPageBase {
     [{ header: 'labels.phone', content: displayPhone(this.store.personlk?.phoneBizum) }],
   ];
 
+  /** Counts the returns from the signature step (back, a failure, leaving the page). */
+  private stepBacks = 0;
+
   protected onLeave(): void {
+    this.stepBacks++;
     this.carousels.jumpToItem(this.carouselId, 0);
     this.syncActiveIndex();
   }
@@ -134,7 +138,10 @@ export class BizumUnregisterPage extends PaymentPageBase {
   }
 
   async sign(): Promise<SignatureResult> {
+    const stepBacks = this.stepBacks;
     const session = await this.store.getSession();
+    // A session that took its time answers a user who has gone back: nothing is signed.
+    if (stepBacks !== this.stepBacks) return { status: 'BACK', error: 'BACK' };
     const result = await this.signatures.sign(
       unregisterSignatureRequest(
         this.account?.iban,
@@ -162,6 +169,7 @@ export class BizumUnregisterPage extends PaymentPageBase {
   }
 
   private reset(): void {
+    this.stepBacks++;
     this.createSignatureComponent(true, true);
     this.emptySignature();
     this.movePrev();

@@ -8,6 +8,7 @@ import { addIcons } from '@ui-kit/icons/add-icons';
 import { openOutline } from '@ui-kit/icons/ionicons/open-outline';
 import { of, startWith, switchMap } from 'rxjs';
 import { toObservable } from '@angular/core/rxjs-interop';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { BizumConditionsFileService } from '../core/bizum-conditions-file.service';
 import { BizumMessages } from '../core/bizum-messages';
 
@@ -59,6 +60,8 @@ export type ConditionsForm = FormGroup<{ conditions: FormControl<boolean | null>
 export class BizumConfirmUpdateComponent {
   private readonly files = inject(BizumConditionsFileService);
   private readonly messages = inject(BizumMessages);
+  /** One document at a time: a second tap (the link, the switch) while it opens does nothing. */
+  private readonly opening = new ExclusiveAction();
 
   constructor() {
     addIcons({ openOutline });
@@ -101,6 +104,10 @@ export class BizumConfirmUpdateComponent {
 
   /** Accepted only when the PDF could be opened; otherwise the customer is told. */
   private async accept(): Promise<boolean> {
+    return (await this.opening.run(() => this.openAndAccept())) ?? false;
+  }
+
+  private async openAndAccept(): Promise<boolean> {
     const pdf = this.pdf();
     this.setAccepted(true);
     try {
