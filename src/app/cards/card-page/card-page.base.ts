@@ -88,6 +88,12 @@ export abstract class PaymentCardSummaryPageBase
   /** Opened once per page: a rebuild of the list does not open the detail again. */
   private notificationHandled = false;
   private following?: Subscription;
+  /**
+   * Counts the times the page was left: an answer that comes after the user left (the cards,
+   * the movements' filters, the detail's refresh) must not rename the address of the page
+   * they are on now, nor open a card's detail over it.
+   */
+  private visits = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected abstract get slider(): CardSlider | undefined;
@@ -109,17 +115,20 @@ export abstract class PaymentCardSummaryPageBase
   }
 
   async initialize(): Promise<void> {
+    const visit = this.visits;
     try {
       await this.cardsStore.loadPaymentCards();
     } catch (error) {
       console.warn('The cards could not be fetched', error);
     }
+    if (visit !== this.visits) return;
     this.following?.unsubscribe();
     this.following = shownCards$(this.cardsStore).subscribe((list) => void this.handleList(list));
   }
 
   async handleList(list: PaymentCard[]): Promise<void> {
     if (this.fetchFromDetailsCurtain) return;
+    const visit = this.visits;
     this.allCards.set(list);
     if (list.length > 0) {
       // A rebuild (a rename, a refetch) keeps the card on display; the route's card counts
@@ -134,6 +143,7 @@ export abstract class PaymentCardSummaryPageBase
       const range = this.valueDate ? getDateSubMonth(this.valueDate) : undefined;
       if (range) this.source.applyFilterByDate(range.from, range.to);
       else await this.source.setDefaultFilters(false);
+      if (visit !== this.visits) return;
       void this.registerUserEvent();
     }
     this.checkSliderPosition();
@@ -212,6 +222,7 @@ export abstract class PaymentCardSummaryPageBase
   ): Promise<void> {
     // One refresh and one detail at a time: a second tap while it runs does nothing.
     if (!card || this.fetchFromDetailsCurtain) return;
+    const visit = this.visits;
     this.loadingCtrl.showLoading();
     this.fetchFromDetailsCurtain = true;
     // The detail's code comes beside the refresh, under the same loading.
@@ -229,6 +240,7 @@ export abstract class PaymentCardSummaryPageBase
       this.fetchFromDetailsCurtain = false;
       this.loadingCtrl.dismissLoading();
     }
+    if (visit !== this.visits) return;
     const fetched = this.cardsStore.getEntity(card.id) ?? card;
     const curtain = await this.curtains.create(
       {
@@ -285,6 +297,7 @@ export abstract class PaymentCardSummaryPageBase
   }
 
   protected leave(): void {
+    this.visits++;
     this.following?.unsubscribe();
     this.following = undefined;
     for (const timer of this.timers) clearTimeout(timer);

@@ -290,3 +290,63 @@ describe('PaymentCardSummaryPageBase: a rebuild after sliding', () => {
     expect(replaceState).toHaveBeenLastCalledWith('/cards/3');
   });
 });
+
+describe('PaymentCardSummaryPageBase: answers that come after the page was left', () => {
+  const groups = { cardGroup: [{ id: 2, cardList: [wireCard(1), wireCard(3)] }] };
+
+  it.each([
+    {
+      case: 'the cards of its entry',
+      begin: async (page: CardPage) => {
+        setup.http.clear('POST', 'cards');
+        const entering = page.initialize();
+        await vi.waitFor(() => expect(setup.http.waiting('POST', 'cards')).toHaveLength(1));
+        return async () => {
+          setup.http.waiting('POST', 'cards')[0].resolve(groups);
+          await entering;
+          setup.store.setActiveIds(['1', '3']);
+        };
+      },
+    },
+    {
+      case: "the movements' filters",
+      begin: async (page: CardPage) => {
+        let filtersSet: () => void = () => undefined;
+        source.setDefaultFilters.mockImplementationOnce(
+          () => new Promise<undefined>((done) => (filtersSet = () => done(undefined))),
+        );
+        await setup.load(CARDS);
+        await page.initialize();
+        await settle();
+        return async () => filtersSet();
+      },
+    },
+  ])('$case: the address of the page the user is on now is left alone', async ({ begin }) => {
+    const page = start('3', { from: 'notification' });
+    const answer = await begin(page);
+    page.ionViewWillLeave();
+    await answer();
+    await settle();
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(replaceState).not.toHaveBeenCalled();
+    expect(source.setAccountAndCard).not.toHaveBeenCalled();
+    expect(curtains.create).not.toHaveBeenCalled();
+  });
+
+  it("the detail's refresh: no detail opens over the page the user is on now", async () => {
+    const page = start('1');
+    await setup.load(CARDS);
+    await page.initialize();
+    await settle();
+    setup.http.clear('POST', 'cards');
+    const opening = page.openCardDetail();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', 'cards')).toHaveLength(1));
+    page.ionViewWillLeave();
+    setup.http.waiting('POST', 'cards')[0].resolve(groups);
+    await opening;
+    await settle();
+    expect(curtains.create).not.toHaveBeenCalled();
+    expect(page.fetchFromDetailsCurtain).toBe(false);
+  });
+});

@@ -8,10 +8,18 @@ import { CardsSetup, setUpCards, wireCard } from '../cards.testing';
 import { PaymentCardRenewFormComponent } from './payment-card-renew-form.component';
 
 let setup: CardsSetup;
-const curtains = { dismiss: vi.fn<(...args: unknown[]) => Promise<unknown>>(async () => true) };
+const errorCurtain = { present: vi.fn(async () => undefined) };
+const curtains = {
+  dismiss: vi.fn<(...args: unknown[]) => Promise<unknown>>(async () => true),
+  create: vi.fn<(options: { componentProps?: unknown }) => Promise<unknown>>(
+    async () => errorCurtain,
+  ),
+};
 
 async function start(): Promise<void> {
   curtains.dismiss.mockClear();
+  curtains.create.mockClear();
+  errorCurtain.present.mockClear();
   setup = setUpCards({
     texts: { labels: { home: 'Home', branch: 'Branch' } },
     providers: [
@@ -103,6 +111,38 @@ describe('PaymentCardRenewFormComponent', () => {
     expect(setup.store.getEntity('1')?.renewAddressInd).toBe('branch');
     expect(curtains.dismiss).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { case: 'a refusal', status: 409, told: 1 },
+    // The gateway client shows its own curtain for a server error.
+    { case: 'a server error', status: 503, told: 0 },
+  ])(
+    '$case keeps the delivery the card has, shown as chosen, and is told once',
+    async ({ status, told }) => {
+      const fixture = await openForm([{ homeAddress: address, branchAddress: address }]);
+      setup.http.fail('POST', 'cards/set-renew-address', { status });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fixture.componentInstance.renewAddress.setValue('branch');
+      await fixture.componentInstance.onPick();
+      await vi.dynamicImportSettled();
+      fixture.detectChanges();
+      expect(setup.store.getEntity('1')?.renewAddressInd).toBe('home');
+      expect(fixture.componentInstance.renewAddress.value).toBe('home');
+      expect(
+        [...(fixture.nativeElement as HTMLElement).querySelectorAll('[role=radio]')].map((option) =>
+          option.getAttribute('aria-checked'),
+        ),
+      ).toEqual(['true', 'false']);
+      expect(curtains.dismiss).not.toHaveBeenCalled();
+      expect(errorCurtain.present).toHaveBeenCalledTimes(told);
+      if (told) {
+        expect(curtains.create.mock.calls[0][0].componentProps).toEqual({
+          title: 'titles.error',
+          message: 'messages.error.operation',
+        });
+      }
+    },
+  );
 
   it('a partner without address entries gets the notice alone', async () => {
     const fixture = await openForm([]);

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { PaymentCard, RenewAddressType } from '@core/models/payment-card.model';
 import { BpsStore } from '@core/stores/bps.store';
@@ -12,6 +13,7 @@ import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
+import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
@@ -122,12 +124,33 @@ export class PaymentCardRenewFormComponent implements OnInit {
       });
     } catch (failure) {
       console.error(failure);
+      // Nothing was changed: the form shows again the delivery the card keeps, and a refusal
+      // the gateway client did not tell is told here.
+      const kept = this.cards.getEntity(card.id)?.renewAddressInd || RenewAddressType.Home;
+      this.current.set(kept);
+      this.renewAddress.setValue(kept);
+      if (!toldByGateway(failure)) await this.showFailure();
       return;
     } finally {
       this.sending = false;
     }
     this.cards.updateCard(card.id, { renewAddressInd });
     await this.curtains.dismiss(renewAddressInd);
+  }
+
+  private async showFailure(): Promise<void> {
+    try {
+      const curtain = await this.curtains.create(
+        await messageErrorCurtain({
+          componentProps: { title: 'titles.error', message: 'messages.error.operation' },
+          initialBreakpoint: 0.4,
+          breakpoints: [0, 0.4],
+        }),
+      );
+      await curtain.present();
+    } catch (error) {
+      console.error('Error curtain not shown', error);
+    }
   }
 
   private option(

@@ -237,6 +237,30 @@ describe('cyber card top-up', () => {
     expect(rows().every((block) => block[0].headerBtn === undefined)).toBe(true);
   });
 
+  it.each([
+    { case: 'signed', result: { status: 'SIGNED', data: { status: 'OK' } }, shown: 1 },
+    { case: 'cancelled', result: { status: 'CANCELED' }, shown: 0 },
+    { case: 'refused', result: { status: 'ERROR', error: new Error('x') }, shown: 0 },
+  ] as const)(
+    'a signature $case after the user left the wizard takes them no further back',
+    async ({ result, shown }) => {
+      const t = await topUpPage();
+      t.page.form.controls.amountCurrency.setValue('10');
+      t.page.toConfirmation();
+      t.fixture.detectChanges();
+      let resolve: (result: SignatureResult) => void = () => undefined;
+      t.sign.mockReturnValue(new Promise((done) => (resolve = done)));
+      const confirming = t.page.confirm();
+      await settle();
+      (t.page as unknown as { ionViewWillLeave(): void }).ionViewWillLeave();
+      resolve(result);
+      await confirming;
+      expect(t.navigation.back).not.toHaveBeenCalled();
+      // A top-up that went through is still told.
+      expect(t.curtain.present).toHaveBeenCalledTimes(shown);
+    },
+  );
+
   it('without idx and with two cyber cards, none is chosen and nothing can be signed', async () => {
     const t = await topUpPage({});
     expect(t.page.card()).toBeUndefined();

@@ -111,7 +111,7 @@ export abstract class CyberCardTopUpPageBase
       this.createSignature(false);
       let failed: boolean;
       try {
-        const result = await this.service.confirm(card, this.amount(), rows);
+        const result = await this.service.confirm(card, this.amount(), rows, () => !this.left);
         failed = result.status === 'CANCELED' || result.status === 'ERROR';
         if (result.status === 'BACK') this.resetToConfirmation(card);
       } catch (failure) {
@@ -121,7 +121,8 @@ export abstract class CyberCardTopUpPageBase
       if (!failed) return;
       this.createSignature(true);
       this.signing.set(false);
-      await this.navigation.back();
+      // A user who has already left the wizard is not taken one more page back.
+      if (!this.left) await this.navigation.back();
     });
   }
 

@@ -32,12 +32,15 @@ export class CyberCardTopUpService extends OperationDependencies {
   /**
    * On "SIGNED" both stores are fetched again, the wizard is left and the result opens
    * over the page the user came from; a confirm without an answer fetches them again too.
-   * Every result is handed back to the page.
+   * Every result is handed back to the page. `onPage` tells whether the user is still in the
+   * wizard: one who left it while the signature ran is not taken one more page back, and
+   * still sees the result.
    */
   async confirm(
     card: PaymentCard,
     amount: string,
     rows: readonly (readonly DetailBlockItem[])[],
+    onPage: () => boolean = () => true,
   ): Promise<SignatureResult> {
     const body = this.request(card, amount);
     const result = await this.signatureService.sign({
@@ -48,7 +51,7 @@ export class CyberCardTopUpService extends OperationDependencies {
     if (signatureOutcome(result) === 'unconfirmed') await this.refreshStores();
     if (result.status !== 'SIGNED') return result;
     await this.refreshStores();
-    await this.nav.back();
+    if (onPage()) await this.nav.back();
     const curtain = await this.curtainCtrl.create({
       component: OperationConfirmationPage,
       initialBreakpoint: TOP_UP_RESULT_BREAKPOINT,
