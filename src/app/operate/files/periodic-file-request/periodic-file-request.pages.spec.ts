@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import type { ViewWillLeave } from '@ionic/angular';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FetchStatus } from '@core/models/enums';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { euroAccount, setUpPayments } from '../../payments/shared/payments.testing';
+import { NEW_PUBLIC_KEY_ROUTE } from './file-request-routes';
 import { FrequencyPickerComponent } from './new-request/frequency-picker.component';
 import { NewPeriodicFileRequestPage } from './new-request/new-periodic-file-request.page';
 import { periodicRequestForm } from './new-request/periodic-request-form';
@@ -254,6 +256,50 @@ describe('the request type of a new periodic request', () => {
     }
     const { bpId, maccId } = page.form.getRawValue();
     expect({ bpId, maccId }).toEqual(expected);
+  });
+});
+
+describe('the keys a new periodic request looks up', () => {
+  /** The user leaves the page: the outlet calls the page's hook, when it has one. */
+  const leave = (page: object) => (page as Partial<ViewWillLeave>).ionViewWillLeave?.();
+
+  it.each<[string, boolean, number]>([
+    ['answered after the user left send nobody anywhere', false, 0],
+    ['answered once the user is back lead on as usual', true, 1],
+  ])('%s', async (_, backBeforeAnswer, redirects) => {
+    const { service, navigation } = setUp();
+    let deliver: (answer: { certificates: [] }) => void = () => undefined;
+    service.getPublicKeys.mockImplementationOnce(
+      () => new Promise((resolve) => (deliver = resolve)),
+    );
+    const page = TestBed.createComponent(NewPeriodicFileRequestPage).componentInstance;
+    page.ionViewWillEnter();
+    leave(page);
+    if (backBeforeAnswer) page.ionViewWillEnter();
+    deliver({ certificates: [] });
+    await vi.waitFor(() => expect(service.getPublicKeys).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigation.forward).toHaveBeenCalledTimes(redirects);
+  });
+
+  it('are looked up again when the page left before their answer is entered again', async () => {
+    const { service, navigation } = setUp();
+    let deliver: (answer: { certificates: [] }) => void = () => undefined;
+    service.getPublicKeys.mockImplementationOnce(
+      () => new Promise((resolve) => (deliver = resolve)),
+    );
+    const page = TestBed.createComponent(NewPeriodicFileRequestPage).componentInstance;
+    page.ionViewWillEnter();
+    leave(page);
+    deliver({ certificates: [] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    page.ionViewWillEnter();
+    await vi.waitFor(() =>
+      expect(navigation.forward).toHaveBeenCalledWith(NEW_PUBLIC_KEY_ROUTE, {
+        replaceUrl: true,
+      }),
+    );
+    expect(service.getPublicKeys).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -243,6 +243,8 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
     try {
       const content = await FileUtils.blobToBase64Async(file);
       const answer = await this.sentFiles.sendFile(content);
+      // The bank's reading of a file sent from a page left meanwhile belongs to nobody.
+      if (this.left) return undefined;
       this.sendFileResponse.set(answer);
       return answer;
     } catch (failure) {
@@ -287,6 +289,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
     const answer = this.sendFileResponse();
     const first = answer?.remittances?.[0];
     if (!answer) return false;
+    const step = this.activeIndex();
     try {
       const order = await this.sentFiles.validateSigners({
         personName: this.session.user?.name ?? '',
@@ -299,6 +302,12 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       });
       this.signatureFiles.orderNr = order.orderNr ?? 0;
       this.signatureFiles.jointSignatureId = order.jointSignatureId ?? 0;
+      // An order answered after the user stepped back from the signers, or left the page, is
+      // held by nobody: the bank is told, and the wizard stays where the user went.
+      if (this.left || this.activeIndex() !== step || !this.showSignersSelectionPage()) {
+        this.cancelOperationJointSign(false);
+        return false;
+      }
       this.generateSignersDetailBlock();
       this.setDetailBlockItemHeaderBtnSigners();
       this.errorApiSigners.set('');

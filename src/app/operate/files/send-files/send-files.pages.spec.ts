@@ -149,6 +149,51 @@ describe('the send-files page', () => {
     expect(TestBed.inject(SendFilesSignatureService).hasOpenOrder()).toBe(false);
   });
 
+  it.each<[string, (setup: Setup) => void]>([
+    ['stepped back to the file', (setup) => setup.page.prev()],
+    ['left the page', (setup) => setup.page.ionViewWillLeave()],
+  ])(
+    'cancels the joint order answered after the user %s, and stays on the file',
+    async (_, move) => {
+      const setup = setUp({ answer: joint });
+      let deliver: (order: { orderNr: string; jointSignatureId: number }) => void = () => undefined;
+      setup.files.validateSigners.mockImplementationOnce(
+        () => new Promise((resolve) => (deliver = resolve)),
+      );
+      await upload(setup);
+      setup.page.onSelectedSignersChange(SIGNERS);
+      const continued = setup.page.next();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      move(setup);
+      deliver({ orderNr: 'FO-2', jointSignatureId: 7002 });
+      await continued;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(setup.carousels.index).toBe(0);
+      expect(setup.cancelOperation).toHaveBeenCalledTimes(1);
+      expect(setup.cancelOperation).toHaveBeenCalledWith('FO-2', '7002');
+      expect(TestBed.inject(SendFilesSignatureService).hasOpenOrder()).toBe(false);
+      expect(setup.page.form.controls.disabledConfirmData.value).toBe(true);
+    },
+  );
+
+  it('drops the reading of a file that comes back after the page was left', async () => {
+    const setup = setUp({ answer: joint });
+    let deliver: (answer: FileSendResult) => void = () => undefined;
+    setup.files.sendFile.mockImplementationOnce(
+      () => new Promise((resolve) => (deliver = resolve)),
+    );
+    setup.page.form.controls.file.setValue(new File(['ABA file'], 'remesa.txt'));
+    const continued = setup.page.next();
+    await vi.waitFor(() => expect(setup.files.sendFile).toHaveBeenCalled());
+    setup.page.ionViewWillLeave();
+    deliver(joint);
+    await continued;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(setup.carousels.index).toBe(0);
+    expect(setup.page.sendFileResponse()).toBeUndefined();
+    expect(setup.page.showSignersSelectionPage()).toBe(false);
+  });
+
   it('shows the bank text of a signers refusal in the step and drops the choice', async () => {
     const setup = setUp({ answer: joint });
     setup.files.validateSigners.mockRejectedValueOnce({

@@ -171,6 +171,21 @@ describe('the specific file requests page', () => {
     });
   });
 
+  it('asks for the next page once while it is on its way, and then for the one after', async () => {
+    const { facade, answer, askedPages } = setUp();
+    void facade.initPageContent();
+    await answer(0, page(1, 10), true);
+    facade.onNextBatch();
+    facade.onNextBatch();
+    await answer(1, page(11, 10), true);
+    facade.onNextBatch();
+    await answer(2, page(21, 3), false);
+    expect(askedPages()).toEqual([1, 2, 3]);
+    expect(facade.requestFiles().map((row) => row.requestId)).toEqual(
+      page(1, 23).map((row) => row.requestId),
+    );
+  });
+
   it('drops a late page of the load before a reload', async () => {
     const { facade, answer, askedPages, flush } = setUp({ answers: ['confirm'] });
     void facade.initPageContent();

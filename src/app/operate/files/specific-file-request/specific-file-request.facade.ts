@@ -85,6 +85,8 @@ export class SpecificFileRequestFacade {
   /** Requests, sends, confirmations and downloads: one at a time. */
   readonly action = new ExclusiveAction();
   private generation = 0;
+  /** The generation whose next page is on its way, if any. */
+  private nextPageOf: number | undefined;
 
   async initPageContent(): Promise<void> {
     const generation = this.generation;
@@ -172,9 +174,18 @@ export class SpecificFileRequestFacade {
     }
   }
 
+  /**
+   * The next page, once: the list's end may come into view again while that page is on its
+   * way, and a second request for it would add its rows twice and skip the page after.
+   */
   onNextBatch(): void {
     if (this.fetchStatus() === FetchStatus.LOADING || !this.hasmoreFilesRequest()) return;
-    void this.getRequestFiles();
+    const generation = this.generation;
+    if (this.nextPageOf === generation) return;
+    this.nextPageOf = generation;
+    void this.getRequestFiles().finally(() => {
+      if (this.nextPageOf === generation) this.nextPageOf = undefined;
+    });
   }
 
   selectAll(checked: boolean): void {

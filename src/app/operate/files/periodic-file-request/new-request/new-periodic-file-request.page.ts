@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -70,7 +70,7 @@ type PeriodicList = 'fileType' | 'bpId' | 'maccId';
   styleUrl: '../file-request-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewPeriodicFileRequestPage implements ViewWillEnter {
+export class NewPeriodicFileRequestPage implements ViewWillEnter, ViewWillLeave {
   protected readonly facade = inject(PeriodicFileRequestFacade);
   private readonly navigation = inject(NavigationController);
   private readonly curtains = inject(CurtainController);
@@ -135,19 +135,31 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter {
   protected readonly accountLabel = accountLabel;
   protected readonly bpLabel = bpLabel;
   private started = false;
+  /** Set from the moment the page is left until it is entered again. */
+  private left = false;
 
   constructor() {
     addFileRequestIcons();
   }
 
   ionViewWillEnter(): void {
+    this.left = false;
     if (this.started) return;
     this.started = true;
     void this.initilizePage();
   }
 
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
   async initilizePage(): Promise<void> {
     await this.facade.getPublicKeys();
+    // Keys answered after the user left lead nowhere: the page looks again when entered again.
+    if (this.left) {
+      this.started = false;
+      return;
+    }
     if (!this.facade.certificates().length) {
       await this.navigation.forward(NEW_PUBLIC_KEY_ROUTE, { replaceUrl: true });
       return;
