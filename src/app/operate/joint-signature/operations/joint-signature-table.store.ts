@@ -1,6 +1,7 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { createStore, withProps } from '@ngneat/elf';
+import { LatestAnswer } from '@core/stores/features/latest-answer';
 import type { PagedTableStatus } from '@core/stores/paged-table.store';
 import { jointSignatureDateFrom, todayDate } from '@core/utils/request-date';
 import {
@@ -101,8 +102,15 @@ export class JointSignatureTableStore {
       status: 'pending',
     }),
   );
-  /** Bumped by every change of segment or filters: an older load is dropped. */
+  /**
+   * Bumped by every change of segment or filters, and by the reset of the logout: an older
+   * load is dropped, and a list of the user who left never reaches the next one.
+   */
   private generation = 0;
+
+  constructor() {
+    new LatestAnswer(this.store).onReset(() => this.generation++);
+  }
 
   readonly pendingJointSignatureStatus = pendingJointSignatureStatus;
   readonly sentJointSignatureStatus = sentJointSignatureStatus;
