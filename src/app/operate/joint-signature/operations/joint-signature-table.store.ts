@@ -198,8 +198,11 @@ export class JointSignatureTableStore {
     };
   }
 
-  /** Loads the whole filtered list of the current segment. */
-  async nextBatch(): Promise<void> {
+  /**
+   * Loads the whole filtered list of the current segment; true once its answer is stored,
+   * false when it failed or a later change of segment, filters or session dropped it.
+   */
+  async nextBatch(): Promise<boolean> {
     this.setStatus('pending');
     const generation = this.generation;
     const state = this.state;
@@ -212,19 +215,21 @@ export class JointSignatureTableStore {
           state.creationDateFrom,
           state.creationDateTo,
         );
-        if (generation === this.generation)
-          this.set({ pendingJointSignatures: rows, status: 'complete' });
+        if (generation !== this.generation) return false;
+        this.set({ pendingJointSignatures: rows, status: 'complete' });
       } else {
         const rows = await this.service.fetchSentJointSignatureList(
           statuses,
           state.creationDateFrom,
           state.creationDateTo,
         );
-        if (generation === this.generation)
-          this.set({ sentJointSignatures: rows, status: 'complete' });
+        if (generation !== this.generation) return false;
+        this.set({ sentJointSignatures: rows, status: 'complete' });
       }
+      return true;
     } catch {
       if (generation === this.generation) this.setStatus('error');
+      return false;
     }
   }
 
