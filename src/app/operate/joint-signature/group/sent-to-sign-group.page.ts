@@ -89,7 +89,9 @@ export class SentToSignGroupPage implements ViewWillEnter {
 
   async enter(): Promise<void> {
     this.store.resetState();
-    await this.store.nextBatch();
+    // A list that came after the user left (back on the joint-signature list, which has
+    // loaded its own) is not this page's: marking it would tick and drop rows of that list.
+    if (!(await this.store.nextBatch())) return;
     if (this.anchor) this.store.selectOperation(this.anchor.id, this.isModeSend);
     this.isSelAll.set(false);
     this.isSomeSelected.set(this.store.isSomeSelected());

@@ -3,6 +3,7 @@ import {
   JointSignatureOperation,
   type JointSignatureOperationSigner,
 } from '@core/models/joint-signature.model';
+import { resetAllStores } from '@core/stores/features/feature-stores.testing';
 import { JointSignatureOperationsService } from './joint-signature-operations.service';
 import {
   JointSignatureTableStore,
@@ -142,6 +143,33 @@ describe('the joint-signature table store', () => {
       pendingJointSignatures: [],
     });
   });
+
+  it.each<
+    ['pendings' | 'shipments', 'fetchPendingJointSignatureList' | 'fetchSentJointSignatureList']
+  >([
+    ['pendings', 'fetchPendingJointSignatureList'],
+    ['shipments', 'fetchSentJointSignatureList'],
+  ])(
+    'keeps a %s list asked for before a logout from the next user, whose own list lands',
+    async (segment, fetch) => {
+      const { store, service } = setup();
+      store.setSegment(segment);
+      let release: (rows: never[]) => void = () => undefined;
+      service[fetch].mockImplementationOnce(
+        () => new Promise<never[]>((resolve) => (release = resolve)),
+      );
+      const previousUser = store.nextBatch();
+      resetAllStores();
+      release([op('JS-40', [A]) as never]);
+      await previousUser;
+      expect(store.state.pendingJointSignatures).toEqual([]);
+      expect(store.state.sentJointSignatures).toEqual([]);
+      expect(store.state.status).toBe('pending');
+
+      await store.nextBatch();
+      expect(store.state.status).toBe('complete');
+    },
+  );
 
   it.each<[string, boolean, string[], boolean[]]>([
     ['group mode drops the incompatible ones', false, ['JS-1', 'JS-2'], [false, false]],

@@ -1,6 +1,7 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { createStore, withProps } from '@ngneat/elf';
+import { LatestAnswer } from '@core/stores/features/latest-answer';
 import type { PagedTableStatus } from '@core/stores/paged-table.store';
 import { jointSignatureDateFrom, todayDate } from '@core/utils/request-date';
 import {
@@ -101,8 +102,15 @@ export class JointSignatureTableStore {
       status: 'pending',
     }),
   );
-  /** Bumped by every change of segment or filters: an older load is dropped. */
+  /**
+   * Bumped by every change of segment or filters, and by the reset of the logout: an older
+   * load is dropped, and a list of the user who left never reaches the next one.
+   */
   private generation = 0;
+
+  constructor() {
+    new LatestAnswer(this.store).onReset(() => this.generation++);
+  }
 
   readonly pendingJointSignatureStatus = pendingJointSignatureStatus;
   readonly sentJointSignatureStatus = sentJointSignatureStatus;
@@ -190,8 +198,11 @@ export class JointSignatureTableStore {
     };
   }
 
-  /** Loads the whole filtered list of the current segment. */
-  async nextBatch(): Promise<void> {
+  /**
+   * Loads the whole filtered list of the current segment; true once its answer is stored,
+   * false when it failed or a later change of segment, filters or session dropped it.
+   */
+  async nextBatch(): Promise<boolean> {
     this.setStatus('pending');
     const generation = this.generation;
     const state = this.state;
@@ -204,19 +215,21 @@ export class JointSignatureTableStore {
           state.creationDateFrom,
           state.creationDateTo,
         );
-        if (generation === this.generation)
-          this.set({ pendingJointSignatures: rows, status: 'complete' });
+        if (generation !== this.generation) return false;
+        this.set({ pendingJointSignatures: rows, status: 'complete' });
       } else {
         const rows = await this.service.fetchSentJointSignatureList(
           statuses,
           state.creationDateFrom,
           state.creationDateTo,
         );
-        if (generation === this.generation)
-          this.set({ sentJointSignatures: rows, status: 'complete' });
+        if (generation !== this.generation) return false;
+        this.set({ sentJointSignatures: rows, status: 'complete' });
       }
+      return true;
     } catch {
       if (generation === this.generation) this.setStatus('error');
+      return false;
     }
   }
 

@@ -17,7 +17,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
-import { SignatureComponent } from '../../../access/signature';
+import { SignatureComponent, SignatureController } from '../../../access/signature';
 import {
   JOINT_SIGNATURE_LIST,
   type JointSignatureSegment,
@@ -71,6 +71,7 @@ export class JointSignatureSignPage implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationController);
   private readonly operations = inject(JointSignatureOperationsService);
+  private readonly signatureController = inject(SignatureController);
   private readonly host = viewChild.required('signatureContainer', { read: ViewContainerRef });
   private readonly signature = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
 
@@ -113,8 +114,14 @@ export class JointSignatureSignPage implements ViewWillEnter, ViewWillLeave {
     this.signature.set(ref);
   }
 
-  /** Leaving stops a push approval still awaited: the signature component ends it. */
+  /**
+   * Leaving stops a push approval still awaited (the signature component ends it) and a
+   * signature still waiting for its code: left waiting, it would hold the signature service,
+   * refuse the next action and take the code typed for that one. Once the signature has
+   * ended, the cancel reaches no one.
+   */
   ionViewWillLeave(): void {
+    if (this.signature()) this.signatureController.onCancel();
     this.host().clear();
     this.signature.set(undefined);
   }
