@@ -55,6 +55,24 @@ const TIMER_GLOBALS = [
   'Date',
   'performance',
 ] as const;
+// The kit's elements draw their updates in one shared frame queue (Stencil's): it asks for a
+// frame and asks for no other until that one has run. A frame asked for while fake timers are
+// on is the fake clock's, and turning the fake timers off drops it, so the queue would wait for
+// ever and no kit element of the worker would draw an update again (seen: a button's
+// aria-expanded never reaching its inner button in a later file). Turning them off first runs
+// the frame they still hold.
+const { useRealTimers } = vi;
+vi.useRealTimers = (() => {
+  if (vi.isFakeTimers()) {
+    try {
+      vi.advanceTimersToNextFrame();
+    } catch {
+      // What the frame ran is the finished test's; its errors are not the next one's.
+    }
+  }
+  return useRealTimers();
+}) as typeof vi.useRealTimers;
+
 const REAL_TIMERS = Symbol.for('qel.test.realTimers');
 const scope = globalThis as unknown as Record<string | symbol, unknown>;
 const realTimers = (scope[REAL_TIMERS] ??= Object.fromEntries(
