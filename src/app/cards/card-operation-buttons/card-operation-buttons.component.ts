@@ -23,8 +23,8 @@ import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { DirectAccessItemBase } from '@ui-kit/components/direct-access-item-base/direct-access-item-base';
 import { outlineIcon } from '@ui-kit/icons/outline-icon';
-import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { tokenListOf } from '../wallet/card-tokens';
+import { showOperationErrorCurtain } from '../operation-error-curtain';
 import { cardSuffix } from '../wallet/wallet.facade';
 import { APPLE_PAY_PLUGIN, GOOGLE_PAY_PLUGIN } from '../wallet/wallet-plugins';
 import {
@@ -252,18 +252,7 @@ export class CardOperationButtonsComponent extends DirectAccessItemBase<PaymentC
     }
   }
 
-  private async walletError(): Promise<void> {
-    try {
-      const curtain = await this.curtainCtrl.create(
-        await messageErrorCurtain({
-          componentProps: { title: 'titles.error', message: 'messages.error.operation' },
-          initialBreakpoint: 0.4,
-          breakpoints: [0, 0.4],
-        }),
-      );
-      await curtain.present();
-    } catch (error) {
-      console.error('Error curtain not shown', error);
-    }
+  private walletError(): Promise<void> {
+    return showOperationErrorCurtain(this.curtainCtrl);
   }
 }

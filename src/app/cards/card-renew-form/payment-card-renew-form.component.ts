@@ -13,10 +13,10 @@ import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
-import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
+import { showOperationErrorCurtain } from '../operation-error-curtain';
 import { DeliveryAddress, deliveryAddressOf } from './delivery-address';
 
 /** Where the renewed card is delivered: the partner's home or its branch. */
@@ -129,28 +129,13 @@ export class PaymentCardRenewFormComponent implements OnInit {
       const kept = this.cards.getEntity(card.id)?.renewAddressInd || RenewAddressType.Home;
       this.current.set(kept);
       this.renewAddress.setValue(kept);
-      if (!toldByGateway(failure)) await this.showFailure();
+      if (!toldByGateway(failure)) await showOperationErrorCurtain(this.curtains);
       return;
     } finally {
       this.sending = false;
     }
     this.cards.updateCard(card.id, { renewAddressInd });
     await this.curtains.dismiss(renewAddressInd);
-  }
-
-  private async showFailure(): Promise<void> {
-    try {
-      const curtain = await this.curtains.create(
-        await messageErrorCurtain({
-          componentProps: { title: 'titles.error', message: 'messages.error.operation' },
-          initialBreakpoint: 0.4,
-          breakpoints: [0, 0.4],
-        }),
-      );
-      await curtain.present();
-    } catch (error) {
-      console.error('Error curtain not shown', error);
-    }
   }
 
   private option(
