@@ -121,8 +121,7 @@ export class BizumRequestPage extends BizumOperationPageBase {
    */
   private async runRequestAnalysis(): Promise<void> {
     const run = ++this.analysisRun;
-    const stillWanted = () =>
-      run === this.analysisRun && !this.left && this.activeIndex() === CONFIRMATION_STEP;
+    const stillWanted = () => run === this.analysisRun && this.stillOn(CONFIRMATION_STEP);
     this.isServiceError.set(false);
     this.analysedUser.set(undefined);
     this.hasBizum.set(false);

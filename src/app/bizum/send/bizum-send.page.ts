@@ -240,8 +240,7 @@ export class BizumSendPage extends BizumOperationPageBase {
    */
   private async runPaymentAnalysis(): Promise<void> {
     const run = ++this.analysisRun;
-    const stillWanted = () =>
-      run === this.analysisRun && !this.left && this.activeIndex() === CONFIRMATION_STEP;
+    const stillWanted = () => run === this.analysisRun && this.stillOn(CONFIRMATION_STEP);
     this.isServiceError.set(false);
     this.analysis.set(undefined);
     this.analysing.set(true);

@@ -304,7 +304,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       this.signatureFiles.jointSignatureId = order.jointSignatureId ?? 0;
       // An order answered after the user stepped back from the signers, or left the page, is
       // held by nobody: the bank is told, and the wizard stays where the user went.
-      if (this.left || this.activeIndex() !== step || !this.showSignersSelectionPage()) {
+      if (!this.stillOn(step) || !this.showSignersSelectionPage()) {
         this.cancelOperationJointSign(false);
         return false;
       }

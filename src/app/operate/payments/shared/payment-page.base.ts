@@ -79,6 +79,14 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     this.onLeave();
   }
 
+  /**
+   * Whether an answer asked for on `step` still has its page: the page was not left and the
+   * user did not move from that step meanwhile (a step back, an edit).
+   */
+  protected stillOn(step: number): boolean {
+    return !this.left && this.activeIndex() === step;
+  }
+
   /** What the page undoes when it is left (a held order, the carousel). */
   protected abstract onLeave(): void;
 

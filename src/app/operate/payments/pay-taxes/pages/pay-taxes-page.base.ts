@@ -80,7 +80,7 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
     this.facade.holdOrder(orderNr);
     // An order answered after the page was left, or after a step back from the step that
     // asked for it, is held by nobody: the wizard stays where the user went.
-    if (this.left || this.activeIndex() !== step) {
+    if (!this.stillOn(step)) {
       this.facade.cancelOrder();
       return false;
     }
