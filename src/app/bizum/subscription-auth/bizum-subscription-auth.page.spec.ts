@@ -4,6 +4,7 @@ import { BizumMessages } from '../core/bizum-messages';
 import { BizumGuardedSubscription, PERSISTED_SUBSCRIPTION } from '../core/bizum-subscriptions';
 import { bizumSubscriptionGuard } from '../core/bizum.guards';
 import { LoadingController } from '@core/http/loading.controller';
+import { settle } from '@core/stores/stores.testing';
 import { bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
 import { BizumSubscriptionAuthPage } from './bizum-subscription-auth.page';
 
@@ -136,6 +137,46 @@ describe('BizumSubscriptionAuthPage', () => {
       expect.objectContaining({ message: 'bizum.subscriptions_auth_page.alert_message_teens' }),
     ]);
   });
+
+  it.each([
+    ['an error answer', () => Promise.reject({ resultado: 'ERROR' })],
+    ['no network', () => Promise.reject(new Error('offline'))],
+    ['an answer that does not confirm it', () => Promise.resolve({ resultado: 'KO' })],
+  ])(
+    'tells the customer once that a rejection met with %s was not done, and sends it once on a double tap',
+    async (_case, answer) => {
+      const { setup, page } = open();
+      const waiting: (() => void)[] = [];
+      setup.store.dismissSubscription.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            waiting.push(() => void answer().then(resolve, reject));
+          }),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await page.close();
+      const [[{ buttons }]] = setup.createAlert.mock.calls as unknown as [
+        [{ buttons: { role?: string; handler?: () => void }[] }],
+      ];
+      const confirm = buttons.find((button) => button.role === 'confirm');
+      confirm?.handler?.();
+      confirm?.handler?.();
+      // A push cancelled meanwhile rejects the same request: no second rejection either.
+      const cancelled = page.reject(true);
+      waiting.forEach((answerNow) => answerNow());
+      await cancelled;
+      await settle();
+
+      expect(setup.store.dismissSubscription).toHaveBeenCalledTimes(1);
+      expect(setup.curtains.presented).toEqual([
+        {
+          title: 'bizum.miscellaneous.curtain_error_title',
+          message: 'messages.error.error_generic',
+          type: 'warning',
+        },
+      ]);
+    },
+  );
 
   it('names a merchant whose name holds markup as text in the rejection question, asked once on a double tap', async () => {
     const merchant =

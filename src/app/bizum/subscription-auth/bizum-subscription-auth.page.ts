@@ -116,6 +116,7 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
   private signable?: BizumSubscription;
   /** Until the question is on screen: a double tap must not stack a second one. */
   private readonly asking = new ExclusiveAction();
+  private readonly rejecting = new ExclusiveAction();
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
@@ -231,15 +232,22 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
     await backToSubscriptions(this.router);
   }
 
-  /** Rejects the request; announced, it tells the customer so. */
+  /**
+   * Rejects the request; announced, it tells the customer so, or that it was not rejected
+   * when the gateway does not confirm it. One rejection at a time, whoever asks for it.
+   */
   async reject(announced: boolean): Promise<void> {
+    await this.rejecting.run(() => this.sendRejection(announced));
+  }
+
+  private async sendRejection(announced: boolean): Promise<void> {
     const record = this.signable ?? this.subscription();
     let resultado: unknown;
     try {
       resultado = (await this.store.dismissSubscription({ idTx: record?.tId ?? '' })).resultado;
     } catch (failure) {
       BizumUtils.removeRecord(PERSISTED_SUBSCRIPTION);
-      throw new Error(`Error in dismissSubscriptions ${String(failure)}`, { cause: failure });
+      console.error('Bizum subscription rejection failed', failure);
     }
     const moving = backToSubscriptions(this.router);
     if (resultado === BizumResult.Ok) {
@@ -252,6 +260,8 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
           'bizum.subscriptions_auth_page.subscriptions_confirm.cancel_title',
         );
       }
+    } else if (announced) {
+      await this.showMessage('messages.error.error_generic', 'warning', 0.35);
     }
     await moving;
   }

@@ -89,6 +89,8 @@ export abstract class CryptoIframePageBase implements OnInit, ViewWillEnter {
   private frameLoads = 0;
   /** Messages are handled one at a time, in the order they arrived. */
   private queue: Promise<void> = Promise.resolve();
+  /** Once the page is gone, no message still queued runs and no late answer acts. */
+  private destroyed = false;
   private readonly listener = (event: MessageEvent) => this.receiveMessage(event);
 
   constructor() {
@@ -189,7 +191,7 @@ export abstract class CryptoIframePageBase implements OnInit, ViewWillEnter {
     if (!frameWindow || event.source !== frameWindow) return;
     const payload: unknown = event.data;
     this.queue = this.queue
-      .then(() => this.handleMessage(payload, event.origin))
+      .then(() => (this.destroyed ? undefined : this.handleMessage(payload, event.origin)))
       .catch((error: unknown) => console.error('A message of the crypto frame failed', error));
   }
 
@@ -303,11 +305,12 @@ export abstract class CryptoIframePageBase implements OnInit, ViewWillEnter {
     if (!isRecord(notice)) return refused();
     try {
       const answer = await this.home.saveWallet(notice as CryptoWalletNotice);
+      if (this.destroyed) return;
       const code = Number(answer?.httpCode);
       if (Number.isFinite(code) && code >= 400) return refused();
       this.sendIframeData({ operation: CryptoIframeMessage.ACK });
     } catch {
-      refused();
+      if (!this.destroyed) refused();
     }
   }
 
@@ -364,6 +367,7 @@ export abstract class CryptoIframePageBase implements OnInit, ViewWillEnter {
   }
 
   private destroy(): void {
+    this.destroyed = true;
     this.subscription.unsubscribe();
     this.stopFollowingAccount();
     this.store.resetIframeState();

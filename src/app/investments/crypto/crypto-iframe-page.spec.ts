@@ -9,7 +9,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
 import { CryptoSessionStore } from '@core/stores/features/crypto-session.store';
-import { settle, setUpStores } from '@core/stores/stores.testing';
+import { FakeCall, settle, setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CryptoHomeService, signOnAddress } from './crypto-home.service';
 import { CryptoIframePageBase, frameHeight } from './crypto-iframe-page.base';
@@ -337,6 +337,50 @@ describe('crypto partner frame conversation', () => {
     await receive({ operation: 'newWallet', data: notice });
     expect(sent()).toEqual(['ack']);
   });
+
+  it.each([
+    ['confirmation', (call: FakeCall) => call.resolve({})],
+    ['refusal', (call: FakeCall) => call.resolve({ httpCode: 409 })],
+    ['failure', (call: FakeCall) => call.reject(new Error('offline'))],
+  ])(
+    "runs none of the messages queued behind a wallet save once the page is left, nor acts on the save's late %s",
+    async (_case, answer) => {
+      const { receive, sent, http, nav, fixture, store } = await setup();
+      await receive({ operation: 'ping' });
+      sent();
+      const notice = { id: 'w-1', caasWallet: 'c-1', asset: { symbol: 'ETH' } };
+      await receive({ operation: 'newWallet', data: notice });
+      for (const message of [
+        { operation: 'operationData', data: buyRequest() },
+        { operation: 'detailsData', data: { id: 'tx-1' } },
+        { operation: 'newWallet', data: notice },
+        { operation: 'error' },
+        { operation: 'steal' },
+      ]) {
+        await receive(message);
+      }
+      const [saving] = http.waiting('POST', 'onyze/new-wallet');
+      expect(saving).toBeDefined();
+      const analytics = TestBed.inject(FirebaseAnalyticsService);
+      vi.mocked(analytics.logEvent).mockClear();
+
+      fixture.destroy();
+      answer(saving);
+      await settle();
+      await settle();
+
+      const curtains = TestBed.inject(CurtainController);
+      expect(sent()).toEqual([]);
+      expect(http.to('POST', 'onyze/new-wallet')).toHaveLength(1);
+      expect(nav.forward).not.toHaveBeenCalled();
+      expect(nav.navigateToRoot).not.toHaveBeenCalled();
+      expect(curtains.open).not.toHaveBeenCalled();
+      expect(curtains.create).not.toHaveBeenCalled();
+      expect(store.operation).toBeUndefined();
+      expect(store.iframeState.state).toBe(CryptoIframeState.INIT);
+      expect(analytics.logEvent).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('crypto frame address and limits', () => {
