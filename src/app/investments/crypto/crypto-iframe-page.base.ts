@@ -326,6 +326,8 @@ export abstract class CryptoIframePageBase implements OnInit, ViewWillEnter {
       undefined,
       !this.viewport.isSmall(),
     );
+    // Left while the curtain's code came: the user is elsewhere already.
+    if (this.destroyed) return;
     void curtain.present();
     await this.navigation.navigateToRoot('/');
   }

@@ -383,6 +383,29 @@ describe('crypto partner frame conversation', () => {
   );
 });
 
+describe('crypto partner frame error', () => {
+  it('shows its curtain and goes home, unless the page was left while the curtain was made', async () => {
+    for (const leave of [false, true]) {
+      const { receive, sent, nav, fixture } = await setup();
+      await receive({ operation: 'ping' });
+      sent();
+      const curtains = TestBed.inject(CurtainController);
+      const present = vi.fn(() => Promise.resolve());
+      let made!: (curtain: HTMLIonModalElement) => void;
+      vi.mocked(curtains.create).mockReturnValue(new Promise((resolve) => (made = resolve)));
+
+      await receive({ operation: 'error' });
+      if (leave) fixture.destroy();
+      made({ present } as unknown as HTMLIonModalElement);
+      await settle();
+
+      expect(present).toHaveBeenCalledTimes(leave ? 0 : 1);
+      expect(nav.navigateToRoot).toHaveBeenCalledTimes(leave ? 0 : 1);
+      TestBed.resetTestingModule();
+    }
+  });
+});
+
 describe('crypto frame address and limits', () => {
   afterEach(() => TestBed.resetTestingModule());
 
