@@ -16,7 +16,7 @@ import { printPage } from '@core/files/file-utils';
 import { FetchStatus } from '@core/models/enums';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { ALL_BPS_SEGMENT } from '@core/stores/bps-segments.service';
-import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { ExclusiveAction, ExclusiveActions } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
@@ -145,6 +145,8 @@ export class TpvCreditHubPage implements ViewWillEnter {
   private readonly loadSegments: Record<string, TpvHubSegment | undefined> = {};
   private readonly openingDetails = new ExclusiveAction();
   private readonly openingFilter = new ExclusiveAction();
+  /** One next batch of a list at a time: a double tap on "more" asks its page once. */
+  private readonly loadingMore = new ExclusiveActions<'templates' | 'transactions'>();
 
   constructor() {
     registerTpvIcons();
@@ -339,46 +341,52 @@ export class TpvCreditHubPage implements ViewWillEnter {
     this.dataFilterTransactions.update((filter) => ({ ...filter, installationsList: ids }));
   }
 
-  readonly nextBatchTemplateList = async (): Promise<void> => {
-    const filter = this.dataFilterTemplates();
-    const next = { ...filter, numPag: filter.numPag === undefined ? undefined : filter.numPag + 1 };
-    this.dataFilterTemplates.set(next);
-    const run = this.start('templates');
-    try {
-      const answer = await this.templates.getTemplateList(next, this.bp());
-      if (!this.isNewest('templates', run)) return;
-      const held = this.hub.templateList;
-      this.hub.setTemplateList({
-        templateList: [...(held.templateList ?? []), ...(answer.templateList ?? [])],
-        hasMoreElements: answer.hasMoreElements,
-      });
-      this.status('templates', run, FetchStatus.SUCCESS);
-    } catch {
-      this.status('templates', run, FetchStatus.ERROR);
-    }
-  };
+  /** The page moves on only with its answer, and only while the list it extends is shown. */
+  readonly nextBatchTemplateList = (): Promise<void> =>
+    this.loadingMore.of('templates').run(async () => {
+      const filter = this.dataFilterTemplates();
+      const next = {
+        ...filter,
+        numPag: filter.numPag === undefined ? undefined : filter.numPag + 1,
+      };
+      const run = this.start('templates');
+      try {
+        const answer = await this.templates.getTemplateList(next, this.bp());
+        if (!this.isNewest('templates', run)) return;
+        this.dataFilterTemplates.set(next);
+        const held = this.hub.templateList;
+        this.hub.setTemplateList({
+          templateList: [...(held.templateList ?? []), ...(answer.templateList ?? [])],
+          hasMoreElements: answer.hasMoreElements,
+        });
+        this.status('templates', run, FetchStatus.SUCCESS);
+      } catch {
+        this.status('templates', run, FetchStatus.ERROR);
+      }
+    });
 
-  readonly nextBatchTransactionsList = async (): Promise<void> => {
-    const next = { ...this.dataFilterTransactions() };
-    next.numPage += 1;
-    this.dataFilterTransactions.set(next);
-    const run = this.start('transactions');
-    try {
-      const answer = await this.transactions.getTransactionsList(next);
-      if (!this.isNewest('transactions', run)) return;
-      const held = this.hub.transactionsList;
-      this.hub.setTransactionsList({
-        transactionResultList: [
-          ...(held.transactionResultList ?? []),
-          ...(answer.transactionResultList ?? []),
-        ],
-        hasMoreElements: answer.hasMoreElements,
-      });
-      this.status('transactions', run, FetchStatus.SUCCESS);
-    } catch {
-      this.status('transactions', run, FetchStatus.ERROR);
-    }
-  };
+  readonly nextBatchTransactionsList = (): Promise<void> =>
+    this.loadingMore.of('transactions').run(async () => {
+      const filter = this.dataFilterTransactions();
+      const next = { ...filter, numPage: filter.numPage + 1 };
+      const run = this.start('transactions');
+      try {
+        const answer = await this.transactions.getTransactionsList(next);
+        if (!this.isNewest('transactions', run)) return;
+        this.dataFilterTransactions.set(next);
+        const held = this.hub.transactionsList;
+        this.hub.setTransactionsList({
+          transactionResultList: [
+            ...(held.transactionResultList ?? []),
+            ...(answer.transactionResultList ?? []),
+          ],
+          hasMoreElements: answer.hasMoreElements,
+        });
+        this.status('transactions', run, FetchStatus.SUCCESS);
+      } catch {
+        this.status('transactions', run, FetchStatus.ERROR);
+      }
+    });
 
   cleanTpvList(): void {
     this.hub.setTpvsList({ tpvs: [] });
