@@ -278,6 +278,44 @@ describe('the hub', () => {
     expect(http.to('POST', TRANSACTIONS).at(-1)?.body['installationsList']).toEqual([31, 32]);
   });
 
+  it("shows the failure, not the last partner's terminals and installations, when the new partner's terminals fail", async () => {
+    const { page, http, hub } = start({
+      dismissWith: {
+        data: { name: 'Nord', activated: true, deactivated: false, activeFilter: true },
+      },
+    });
+    answerLists(http, [terminal(7, 4)], []);
+    http.answer('POST', installationsOf(7), { installationEmailList: [installation(21)] });
+    await page.changeToInstallationsSegment();
+    expect(hub.installationEmailList.installationEmailList).toHaveLength(1);
+    http.fail('POST', TPVS);
+    page.changeBp('200');
+    await settle();
+    expect(hub.tpvsList.tpvs ?? []).toEqual([]);
+    expect(hub.installationEmailList.installationEmailList ?? []).toEqual([]);
+    expect(http.to('POST', installationsOf(7))).toHaveLength(1);
+    expect(page.fetchStatus()).toBe('error');
+    await page.openFilterMailList();
+    expect(http.to('POST', installationsOf(7))).toHaveLength(1);
+  });
+
+  it("shows the failure, not the last partner's installations, when the new partner's fail", async () => {
+    const { page, http } = start();
+    answerLists(http, [], [installation(21)]);
+    http.answer('POST', TRANSACTIONS, {
+      transactionResultList: rows(1, 3),
+      hasMoreElements: false,
+    });
+    await page.changeToTransactionsSegment();
+    expect(page.installationEmailListSelector()).toHaveLength(1);
+    http.fail('POST', SELECTOR);
+    page.changeBp('200');
+    await settle();
+    expect(page.installationEmailListSelector()).toEqual([]);
+    expect(http.to('POST', TRANSACTIONS)).toHaveLength(1);
+    expect(page.fetchStatus()).toBe('error');
+  });
+
   it('lets only the newest load write its list and the status', async () => {
     const { page, http, hub } = start();
     http.answer('POST', SELECTOR, { installationEmailList: [] });

@@ -143,6 +143,8 @@ export class TpvCreditHubPage implements ViewWillEnter {
   private readonly loads: Record<string, number> = {};
   /** The segment shown when each list's newest load began. */
   private readonly loadSegments: Record<string, TpvHubSegment | undefined> = {};
+  /** The newest load of the partners' active installations failed. */
+  private selectorFailed = false;
   private readonly openingDetails = new ExclusiveAction();
   private readonly openingFilter = new ExclusiveAction();
   /** One next batch of a list at a time: a double tap on "more" asks its page once. */
@@ -193,8 +195,7 @@ export class TpvCreditHubPage implements ViewWillEnter {
         break;
       case TpvHubSegment.INSTALLATIONS:
         this.cleanInstallationsList();
-        await this.updateTpvsList();
-        await this.uptadeInstallationEmailList();
+        if (await this.updateTpvsList()) await this.uptadeInstallationEmailList();
         break;
       case TpvHubSegment.TEMPLATES:
         this.cleanTemplatesList();
@@ -214,6 +215,9 @@ export class TpvCreditHubPage implements ViewWillEnter {
     if (value === this.bp() && this.segment()) return;
     this.bp.set(value);
     this.resetFilter();
+    // The last partner's terminals and installations go: none is shown under the new one.
+    this.cleanTpvList();
+    this.installationEmailListSelector.set([]);
     const current = this.segment();
     if (current) void this.changeSegment(current);
   }
@@ -231,11 +235,12 @@ export class TpvCreditHubPage implements ViewWillEnter {
     void this.updateTransactionsList();
   }
 
-  async updateTpvsList(): Promise<void> {
+  /** Whether this load's terminals came: the installations are searched only then. */
+  async updateTpvsList(): Promise<boolean> {
     const run = this.start('tpvs');
     try {
       const answer = await this.terminals.getTpvsList(this.bp());
-      if (!this.isNewest('tpvs', run)) return;
+      if (!this.isNewest('tpvs', run)) return false;
       this.hub.setTpvsList(answer);
       const tpvs = answer.tpvs ?? [];
       // A choice the partners' new list lacks is dropped, so no search asks for it.
@@ -245,15 +250,17 @@ export class TpvCreditHubPage implements ViewWillEnter {
       }
       this.hub.selectedTpv ??= tpvs.find((tpv) => tpv.status === TerminalStatus.ACTIVATED);
       this.status('tpvs', run, FetchStatus.SUCCESS);
+      return true;
     } catch {
       this.status('tpvs', run, FetchStatus.ERROR);
+      return false;
     }
   }
 
   async uptadeInstallationEmailList(): Promise<void> {
     const tpv = this.hub.selectedTpv;
     const run = this.start('installations');
-    if (!this.hub.tpvsList.tpvs || !tpv) {
+    if (!this.hub.tpvsList.tpvs?.length || !tpv) {
       this.hub.setInstallationEmailList({});
       this.status('installations', run, FetchStatus.SUCCESS);
       return;
@@ -279,6 +286,7 @@ export class TpvCreditHubPage implements ViewWillEnter {
       const answer = await this.installations.getInstallationEmailListByStatus(true, this.bp());
       if (run !== this.loads['selector']) return;
       const list = answer.installationEmailList ?? [];
+      this.selectorFailed = false;
       this.installationEmailListSelector.set(list);
       const chosen = this.hub.selectedInstallation;
       if (chosen && !list.some((entry) => entry.installationId === chosen.installationId)) {
@@ -286,7 +294,8 @@ export class TpvCreditHubPage implements ViewWillEnter {
       }
       this.setDefaultSelectedInstallation();
     } catch {
-      // The previous list stays.
+      // The same partner's list held stays; with none held the transactions show the failure.
+      if (run === this.loads['selector']) this.selectorFailed = true;
     }
   }
 
@@ -319,7 +328,11 @@ export class TpvCreditHubPage implements ViewWillEnter {
       pageSize: PAGE_SIZE,
     }));
     if (!this.installationEmailListSelector().length) {
-      this.status('transactions', run, FetchStatus.SUCCESS);
+      this.status(
+        'transactions',
+        run,
+        this.selectorFailed ? FetchStatus.ERROR : FetchStatus.SUCCESS,
+      );
       return;
     }
     try {
