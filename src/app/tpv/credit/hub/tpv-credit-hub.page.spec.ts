@@ -203,6 +203,63 @@ describe('the hub', () => {
     expect(hub.transactionsList.hasMoreElements).toBe(false);
   });
 
+  it('asks the next batch once for a double tap, and page 3 only after page 2 came', async () => {
+    const { page, http, hub } = start();
+    answerLists(http, [], [installation(21)]);
+    http.answer('POST', TRANSACTIONS, {
+      transactionResultList: rows(1, 15),
+      hasMoreElements: true,
+    });
+    await page.changeToTransactionsSegment();
+    http.clear('POST', TRANSACTIONS);
+    const first = page.nextBatchTransactionsList();
+    const second = page.nextBatchTransactionsList();
+    await settle();
+    expect(http.waiting('POST', TRANSACTIONS).map((call) => call.body['numPage'])).toEqual([2]);
+    http.waiting('POST', TRANSACTIONS)[0]?.resolve({
+      transactionResultList: rows(16, 15),
+      hasMoreElements: true,
+    });
+    await Promise.all([first, second]);
+    expect(page.dataFilterTransactions().numPage).toBe(2);
+    expect(hub.transactionsList.transactionResultList).toHaveLength(30);
+    void page.nextBatchTransactionsList();
+    await settle();
+    expect(http.waiting('POST', TRANSACTIONS).map((call) => call.body['numPage'])).toEqual([3]);
+  });
+
+  it('keeps the page of a failed or outdated next batch, so the next tap asks it again', async () => {
+    const { page, http, hub } = start();
+    http.answer('POST', SELECTOR, { installationEmailList: [] });
+    http.answer('POST', TEMPLATES, {
+      templateList: [{ id: 1, installationId: 21, name: 'U' }],
+      hasMoreElements: true,
+    });
+    await page.changeToTemplatesSegment();
+    http.fail('POST', TEMPLATES);
+    await page.nextBatchTemplateList();
+    expect(page.dataFilterTemplates().numPag).toBe(1);
+    http.clear('POST', TEMPLATES);
+    const late = page.nextBatchTemplateList();
+    await settle();
+    const reload = page.changeToTemplatesSegment();
+    await settle();
+    const [older, newer] = http.waiting('POST', TEMPLATES);
+    newer?.resolve({
+      templateList: [{ id: 1, installationId: 21, name: 'U' }],
+      hasMoreElements: true,
+    });
+    await reload;
+    older?.resolve({
+      templateList: [{ id: 2, installationId: 21, name: 'D' }],
+      hasMoreElements: false,
+    });
+    await late;
+    expect(older?.body['numPag']).toBe(2);
+    expect(page.dataFilterTemplates().numPag).toBe(1);
+    expect(hub.templateList.templateList?.map((row) => row.id)).toEqual([1]);
+  });
+
   it('drops a chosen terminal and installation that the new partner lacks', async () => {
     const { page, http, hub } = start();
     answerLists(http, [terminal(7, 4)], [installation(21)]);
@@ -219,6 +276,44 @@ describe('the hub', () => {
     await page.changeToTransactionsSegment();
     expect(hub.selectedInstallation).toBeUndefined();
     expect(http.to('POST', TRANSACTIONS).at(-1)?.body['installationsList']).toEqual([31, 32]);
+  });
+
+  it("shows the failure, not the last partner's terminals and installations, when the new partner's terminals fail", async () => {
+    const { page, http, hub } = start({
+      dismissWith: {
+        data: { name: 'Nord', activated: true, deactivated: false, activeFilter: true },
+      },
+    });
+    answerLists(http, [terminal(7, 4)], []);
+    http.answer('POST', installationsOf(7), { installationEmailList: [installation(21)] });
+    await page.changeToInstallationsSegment();
+    expect(hub.installationEmailList.installationEmailList).toHaveLength(1);
+    http.fail('POST', TPVS);
+    page.changeBp('200');
+    await settle();
+    expect(hub.tpvsList.tpvs ?? []).toEqual([]);
+    expect(hub.installationEmailList.installationEmailList ?? []).toEqual([]);
+    expect(http.to('POST', installationsOf(7))).toHaveLength(1);
+    expect(page.fetchStatus()).toBe('error');
+    await page.openFilterMailList();
+    expect(http.to('POST', installationsOf(7))).toHaveLength(1);
+  });
+
+  it("shows the failure, not the last partner's installations, when the new partner's fail", async () => {
+    const { page, http } = start();
+    answerLists(http, [], [installation(21)]);
+    http.answer('POST', TRANSACTIONS, {
+      transactionResultList: rows(1, 3),
+      hasMoreElements: false,
+    });
+    await page.changeToTransactionsSegment();
+    expect(page.installationEmailListSelector()).toHaveLength(1);
+    http.fail('POST', SELECTOR);
+    page.changeBp('200');
+    await settle();
+    expect(page.installationEmailListSelector()).toEqual([]);
+    expect(http.to('POST', TRANSACTIONS)).toHaveLength(1);
+    expect(page.fetchStatus()).toBe('error');
   });
 
   it('lets only the newest load write its list and the status', async () => {

@@ -16,7 +16,7 @@ import { printPage } from '@core/files/file-utils';
 import { FetchStatus } from '@core/models/enums';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { ALL_BPS_SEGMENT } from '@core/stores/bps-segments.service';
-import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { ExclusiveAction, ExclusiveActions } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
@@ -143,8 +143,12 @@ export class TpvCreditHubPage implements ViewWillEnter {
   private readonly loads: Record<string, number> = {};
   /** The segment shown when each list's newest load began. */
   private readonly loadSegments: Record<string, TpvHubSegment | undefined> = {};
+  /** The newest load of the partners' active installations failed. */
+  private selectorFailed = false;
   private readonly openingDetails = new ExclusiveAction();
   private readonly openingFilter = new ExclusiveAction();
+  /** One next batch of a list at a time: a double tap on "more" asks its page once. */
+  private readonly loadingMore = new ExclusiveActions<'templates' | 'transactions'>();
 
   constructor() {
     registerTpvIcons();
@@ -191,8 +195,7 @@ export class TpvCreditHubPage implements ViewWillEnter {
         break;
       case TpvHubSegment.INSTALLATIONS:
         this.cleanInstallationsList();
-        await this.updateTpvsList();
-        await this.uptadeInstallationEmailList();
+        if (await this.updateTpvsList()) await this.uptadeInstallationEmailList();
         break;
       case TpvHubSegment.TEMPLATES:
         this.cleanTemplatesList();
@@ -212,6 +215,9 @@ export class TpvCreditHubPage implements ViewWillEnter {
     if (value === this.bp() && this.segment()) return;
     this.bp.set(value);
     this.resetFilter();
+    // The last partner's terminals and installations go: none is shown under the new one.
+    this.cleanTpvList();
+    this.installationEmailListSelector.set([]);
     const current = this.segment();
     if (current) void this.changeSegment(current);
   }
@@ -229,11 +235,12 @@ export class TpvCreditHubPage implements ViewWillEnter {
     void this.updateTransactionsList();
   }
 
-  async updateTpvsList(): Promise<void> {
+  /** Whether this load's terminals came: the installations are searched only then. */
+  async updateTpvsList(): Promise<boolean> {
     const run = this.start('tpvs');
     try {
       const answer = await this.terminals.getTpvsList(this.bp());
-      if (!this.isNewest('tpvs', run)) return;
+      if (!this.isNewest('tpvs', run)) return false;
       this.hub.setTpvsList(answer);
       const tpvs = answer.tpvs ?? [];
       // A choice the partners' new list lacks is dropped, so no search asks for it.
@@ -243,15 +250,17 @@ export class TpvCreditHubPage implements ViewWillEnter {
       }
       this.hub.selectedTpv ??= tpvs.find((tpv) => tpv.status === TerminalStatus.ACTIVATED);
       this.status('tpvs', run, FetchStatus.SUCCESS);
+      return true;
     } catch {
       this.status('tpvs', run, FetchStatus.ERROR);
+      return false;
     }
   }
 
   async uptadeInstallationEmailList(): Promise<void> {
     const tpv = this.hub.selectedTpv;
     const run = this.start('installations');
-    if (!this.hub.tpvsList.tpvs || !tpv) {
+    if (!this.hub.tpvsList.tpvs?.length || !tpv) {
       this.hub.setInstallationEmailList({});
       this.status('installations', run, FetchStatus.SUCCESS);
       return;
@@ -277,6 +286,7 @@ export class TpvCreditHubPage implements ViewWillEnter {
       const answer = await this.installations.getInstallationEmailListByStatus(true, this.bp());
       if (run !== this.loads['selector']) return;
       const list = answer.installationEmailList ?? [];
+      this.selectorFailed = false;
       this.installationEmailListSelector.set(list);
       const chosen = this.hub.selectedInstallation;
       if (chosen && !list.some((entry) => entry.installationId === chosen.installationId)) {
@@ -284,7 +294,8 @@ export class TpvCreditHubPage implements ViewWillEnter {
       }
       this.setDefaultSelectedInstallation();
     } catch {
-      // The previous list stays.
+      // The same partner's list held stays; with none held the transactions show the failure.
+      if (run === this.loads['selector']) this.selectorFailed = true;
     }
   }
 
@@ -317,7 +328,11 @@ export class TpvCreditHubPage implements ViewWillEnter {
       pageSize: PAGE_SIZE,
     }));
     if (!this.installationEmailListSelector().length) {
-      this.status('transactions', run, FetchStatus.SUCCESS);
+      this.status(
+        'transactions',
+        run,
+        this.selectorFailed ? FetchStatus.ERROR : FetchStatus.SUCCESS,
+      );
       return;
     }
     try {
@@ -339,46 +354,52 @@ export class TpvCreditHubPage implements ViewWillEnter {
     this.dataFilterTransactions.update((filter) => ({ ...filter, installationsList: ids }));
   }
 
-  readonly nextBatchTemplateList = async (): Promise<void> => {
-    const filter = this.dataFilterTemplates();
-    const next = { ...filter, numPag: filter.numPag === undefined ? undefined : filter.numPag + 1 };
-    this.dataFilterTemplates.set(next);
-    const run = this.start('templates');
-    try {
-      const answer = await this.templates.getTemplateList(next, this.bp());
-      if (!this.isNewest('templates', run)) return;
-      const held = this.hub.templateList;
-      this.hub.setTemplateList({
-        templateList: [...(held.templateList ?? []), ...(answer.templateList ?? [])],
-        hasMoreElements: answer.hasMoreElements,
-      });
-      this.status('templates', run, FetchStatus.SUCCESS);
-    } catch {
-      this.status('templates', run, FetchStatus.ERROR);
-    }
-  };
+  /** The page moves on only with its answer, and only while the list it extends is shown. */
+  readonly nextBatchTemplateList = (): Promise<void> =>
+    this.loadingMore.of('templates').run(async () => {
+      const filter = this.dataFilterTemplates();
+      const next = {
+        ...filter,
+        numPag: filter.numPag === undefined ? undefined : filter.numPag + 1,
+      };
+      const run = this.start('templates');
+      try {
+        const answer = await this.templates.getTemplateList(next, this.bp());
+        if (!this.isNewest('templates', run)) return;
+        this.dataFilterTemplates.set(next);
+        const held = this.hub.templateList;
+        this.hub.setTemplateList({
+          templateList: [...(held.templateList ?? []), ...(answer.templateList ?? [])],
+          hasMoreElements: answer.hasMoreElements,
+        });
+        this.status('templates', run, FetchStatus.SUCCESS);
+      } catch {
+        this.status('templates', run, FetchStatus.ERROR);
+      }
+    });
 
-  readonly nextBatchTransactionsList = async (): Promise<void> => {
-    const next = { ...this.dataFilterTransactions() };
-    next.numPage += 1;
-    this.dataFilterTransactions.set(next);
-    const run = this.start('transactions');
-    try {
-      const answer = await this.transactions.getTransactionsList(next);
-      if (!this.isNewest('transactions', run)) return;
-      const held = this.hub.transactionsList;
-      this.hub.setTransactionsList({
-        transactionResultList: [
-          ...(held.transactionResultList ?? []),
-          ...(answer.transactionResultList ?? []),
-        ],
-        hasMoreElements: answer.hasMoreElements,
-      });
-      this.status('transactions', run, FetchStatus.SUCCESS);
-    } catch {
-      this.status('transactions', run, FetchStatus.ERROR);
-    }
-  };
+  readonly nextBatchTransactionsList = (): Promise<void> =>
+    this.loadingMore.of('transactions').run(async () => {
+      const filter = this.dataFilterTransactions();
+      const next = { ...filter, numPage: filter.numPage + 1 };
+      const run = this.start('transactions');
+      try {
+        const answer = await this.transactions.getTransactionsList(next);
+        if (!this.isNewest('transactions', run)) return;
+        this.dataFilterTransactions.set(next);
+        const held = this.hub.transactionsList;
+        this.hub.setTransactionsList({
+          transactionResultList: [
+            ...(held.transactionResultList ?? []),
+            ...(answer.transactionResultList ?? []),
+          ],
+          hasMoreElements: answer.hasMoreElements,
+        });
+        this.status('transactions', run, FetchStatus.SUCCESS);
+      } catch {
+        this.status('transactions', run, FetchStatus.ERROR);
+      }
+    });
 
   cleanTpvList(): void {
     this.hub.setTpvsList({ tpvs: [] });

@@ -141,6 +141,9 @@ export class TpvPage extends TpvBaseDirective implements ViewWillEnter {
     this.state.setSelectedBp(value);
     this.selectedEstablishment.set(undefined);
     this.state.setEstablishmentListSelected(undefined);
+    // The last partner's lists go at once: none is shown, nor picked, under the new one.
+    this.establishments.set([]);
+    this.liquidations.set([]);
     void this.loadEstablishments(value);
   }
 
