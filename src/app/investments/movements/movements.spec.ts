@@ -158,6 +158,21 @@ describe('investments movements', () => {
       ]);
     });
 
+    it('never asks for an inverted range: it asks for the partner’s default and writes it', () => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2026, 11, 29, 10));
+      const { page, bodies, store } = setUp();
+      page.ngOnInit();
+      page.onSegmentChanged();
+      store.setDates({ dateFrom: new Date(2026, 10, 20), dateTo: new Date(2026, 10, 10) });
+      page.onSegmentChanged();
+      expect(bodies().map((body) => [body['dateFrom'], body['dateTo']])).toEqual([
+        ['2026-01-01', '2026-12-28'],
+        ['2026-01-01', '2026-12-29'],
+      ]);
+      expect(store.currentDateFilterValue()).toBe('currentYear');
+    });
+
     it('sends the filter of a long-standing partner and no containers with total access', () => {
       vi.useFakeTimers();
       vi.setSystemTime(new Date(2026, 11, 29, 10));

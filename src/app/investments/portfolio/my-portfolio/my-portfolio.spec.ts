@@ -232,6 +232,25 @@ describe('my portfolio', () => {
     expect(store.currentDateFilterValue()).toBe('currentYear');
   });
 
+  it('never asks for an inverted range: it asks for the partner’s default and writes it', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 29, 10));
+    const { page, bodies } = setUp([partner('1')]);
+    const store = TestBed.inject(DateFilterStore);
+    page.ngOnInit();
+    page.onHeaderChange();
+    store.setDates({ dateFrom: new Date(2026, 10, 20), dateTo: new Date(2026, 10, 10) });
+    page.onHeaderChange();
+    expect(bodies().map((body) => [body['dateFrom'], body['dateTo']])).toEqual([
+      ['2026-01-01', '2026-12-28'],
+      ['2026-01-01', '2026-12-28'],
+    ]);
+    expect([
+      dateToText(store.currentDates().dateFrom),
+      dateToText(store.currentDates().dateTo),
+    ]).toEqual(['2026-01-01', '2026-12-28']);
+  });
+
   it('opens one curtain for a double tap on a position', async () => {
     const { page, curtains } = setUp([partner('1')]);
     const item = { posId: '7', curry: 'USD' };
