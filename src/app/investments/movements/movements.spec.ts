@@ -230,6 +230,26 @@ describe('investments movements', () => {
       },
     );
 
+    it('loads the partner chosen on another page once the user is back, and never shows the last one’s rows under it', async () => {
+      const { page, http, bps, bodies } = setUp({ partners: [partner('1'), partner('2')] });
+      page.ngOnInit();
+      page.ionViewWillEnter();
+      page.onSegmentChanged();
+      http.waiting('POST', EUR_BOOKINGS)[0].resolve({ operations: day('2026-05-01', 2) });
+      await settle();
+      page.ionViewWillLeave();
+      bps.setActiveIds(['2']);
+      page.ionViewWillEnter();
+      expect(bodies().map((body) => body['bpId'])).toEqual(['1', '2']);
+      expect(page.investmentMovements()).toEqual([]);
+      http.waiting('POST', EUR_BOOKINGS)[0].resolve({ operations: day('2026-05-03', 1, 5) });
+      await settle();
+      expect(page.investmentMovements().map((group) => group.date)).toEqual(['2026-05-03']);
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      expect(bodies()).toHaveLength(2);
+    });
+
     it('a superseded load never overwrites the newer one', async () => {
       const { page, http, bps } = setUp({ partners: [partner('1'), partner('2')] });
       page.ngOnInit();

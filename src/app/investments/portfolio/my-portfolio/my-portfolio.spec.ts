@@ -173,6 +173,29 @@ describe('my portfolio', () => {
     expect(page.titles()).toEqual(['B funds']);
   });
 
+  it('loads the partner chosen on another page once the user is back, and never shows the last one’s positions under it', async () => {
+    const { page, bps, waiting, bodies } = setUp([partner('1'), partner('2')]);
+    const funds = (name: string) => ({
+      refCurry: 'EUR',
+      categoryPerfList: [{ id: 1, name, subCatPerfList: [] }],
+    });
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    page.onHeaderChange();
+    waiting()[0].resolve(funds('A funds'));
+    await settle();
+    expect(page.titles()).toEqual(['A funds']);
+    bps.setActiveIds(['2']);
+    page.ionViewWillEnter();
+    expect(bodies().map((body) => body['bpId'])).toEqual(['1', '2']);
+    expect(page.titles()).toEqual([]);
+    waiting()[0].resolve(funds('B funds'));
+    await settle();
+    expect(page.titles()).toEqual(['B funds']);
+    page.ionViewWillEnter();
+    expect(bodies()).toHaveLength(2);
+  });
+
   it('shows the no-data notice, the failure notice, and keeps the failure until a list comes', async () => {
     const { page, waiting } = setUp([partner('1')]);
     page.ngOnInit();
