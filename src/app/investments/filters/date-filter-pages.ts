@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { isAfter } from 'date-fns';
 import { DateFilterStore } from './date-filter.store';
-import { DateFilterOption, DateRange } from './date-ranges';
+import { DateFilterOption, DateRange, isInvertedRange } from './date-ranges';
 
 /**
  * Starts a page on the default range and loads it; closing the filter notice later asks for
@@ -26,13 +26,17 @@ export function loadFromDefaultRange(
     });
 }
 
-/** The range in force when it is whole and starts after the partner opened. */
+/**
+ * The range in force when it is whole, in order and starts after the partner opened: an
+ * inverted range is never asked of the gateway.
+ */
 export function rangeAfterOpening(
   dates: DateRange,
   opened: Date,
 ): { dateFrom: Date; dateTo: Date } | undefined {
-  return dates.dateFrom && dates.dateTo && isAfter(dates.dateFrom, opened)
-    ? { dateFrom: dates.dateFrom, dateTo: dates.dateTo }
+  const { dateFrom, dateTo } = dates;
+  return dateFrom && dateTo && isAfter(dateFrom, opened) && !isInvertedRange(dateFrom, dateTo)
+    ? { dateFrom, dateTo }
     : undefined;
 }
 

@@ -40,13 +40,18 @@ export function firstDayOfYear(now = new Date()): Date {
   return startOfYear(now);
 }
 
+/** Whether the start falls on a later calendar day than the end. */
+export function isInvertedRange(dateFrom: Date | null, dateTo: Date | null): boolean {
+  return !!dateFrom && !!dateTo && isAfter(startOfDay(dateFrom), startOfDay(dateTo));
+}
+
 /**
  * A range whose start would fall after its end (on the 1st of a month the month so far
  * ends yesterday, on 1 January the year so far too) starts on its end instead: the lists
  * and the gateway never get an inverted range.
  */
 export function orderedRange(dateFrom: Date, dateTo: Date): { dateFrom: Date; dateTo: Date } {
-  return isAfter(startOfDay(dateFrom), startOfDay(dateTo))
+  return isInvertedRange(dateFrom, dateTo)
     ? { dateFrom: startOfDay(dateTo), dateTo: startOfDay(dateTo) }
     : { dateFrom: startOfDay(dateFrom), dateTo: startOfDay(dateTo) };
 }

@@ -8,6 +8,7 @@ import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { setUpStores } from '@core/stores/stores.testing';
 import { dateToText } from '@core/utils/dates';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { DateFilterStore } from './date-filter.store';
 import { TransferAccountsFiltersComponent } from './transfer-accounts-filters/transfer-accounts-filters.component';
@@ -34,7 +35,7 @@ function setUp(opened: string | null) {
   // The platform's calendars and selects stay plain elements here.
   TestBed.overrideComponent(TransferAccountsFiltersComponent, {
     set: {
-      imports: [ReactiveFormsModule, TranslocoPipe, QelDatePipe],
+      imports: [ReactiveFormsModule, TranslocoPipe, QelDatePipe, FieldMessageDirective],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     },
   });
@@ -120,6 +121,43 @@ describe('date filter curtain', () => {
     expect(curtains.dismiss).not.toHaveBeenCalled();
     fields.onDateFilterChange('currentMonth');
     expect(curtain.showMenu()).toBe(false);
+  });
+
+  it('refuses a start after the end at the end field, sends nothing, and takes the mended range', async () => {
+    const { open, store, curtains } = setUp('2020-01-01');
+    store.setDateFilterValue('user');
+    const { curtain, fields, fixture } = open();
+    const element = fixture.nativeElement as HTMLElement;
+    fields.onDateFilterChange('user');
+    fields.dateToChanged('2026-03-10');
+    fields.dateFromChanged('2026-03-20');
+    fixture.detectChanges();
+    await vi.runOnlyPendingTimersAsync();
+    fixture.detectChanges();
+    const error = element.querySelector<HTMLElement>('[data-testid="date-range-error"]');
+    const dateTo = element.querySelector<HTMLElement>('ion-datetime.date-to');
+    expect(error?.getAttribute('role')).toBe('alert');
+    expect(error?.textContent?.trim()).not.toBe('');
+    expect(dateTo?.getAttribute('aria-describedby')?.split(' ')).toContain(error?.id);
+    expect(dateTo?.getAttribute('aria-invalid')).toBe('true');
+    await curtain.onFilter();
+    expect(curtains.dismiss).not.toHaveBeenCalled();
+    expect(range(store)).toEqual(['2026-01-01', '2026-05-19']);
+    fields.dateFromChanged('2026-03-01');
+    fixture.detectChanges();
+    expect(element.querySelector('[data-testid="date-range-error"]')).toBeNull();
+    await curtain.onFilter();
+    expect(range(store)).toEqual(['2026-03-01', '2026-03-10']);
+    expect(curtains.dismiss).toHaveBeenCalledWith(store, 'confirm');
+  });
+
+  it('refuses an inverted range the fields hand over under a preset chosen at the opening', async () => {
+    const { open, store, curtains } = setUp('2020-01-01');
+    const { curtain } = open();
+    curtain.onDatesSelected({ startDate: day('2026-04-02'), endDate: day('2026-04-01') });
+    await curtain.onFilter();
+    expect(curtains.dismiss).not.toHaveBeenCalled();
+    expect(range(store)).toEqual(['2026-01-01', '2026-05-19']);
   });
 
   it('after Restore, Filter resets the store whatever option came next', async () => {

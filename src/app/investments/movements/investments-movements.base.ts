@@ -75,6 +75,8 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
   /** Ionic's hook before the page shows, also when the user comes back to it. */
   ionViewWillEnter(): void {
     this.onScreen = true;
+    // Another partner chosen on another page while this one waited in the stack.
+    if (this.loadTicket && this.bps.getActiveIds()[0] !== this.activeId) void this.methodOnInit();
   }
 
   ionViewWillLeave(): void {
@@ -93,7 +95,12 @@ export abstract class InvestmentsMovementsPageBase implements OnInit {
   async methodOnInit(): Promise<void> {
     const ticket = ++this.loadTicket;
     const bpId = this.bps.getActiveIds()[0];
-    if (bpId !== this.activeId) this.store.resetFilter();
+    if (bpId !== this.activeId) {
+      this.store.resetFilter();
+      // Nothing of the last partner's movements stays on screen while the next one's are loading.
+      this.investmentMovements.set([]);
+      this.noMovementsMessage.set('');
+    }
     this.activeId = bpId;
     const bp = bpId === undefined ? undefined : this.bps.getBp(bpId);
     const opened = parseOpenDate(bp?.openDate) ?? new Date();

@@ -158,6 +158,21 @@ describe('investments movements', () => {
       ]);
     });
 
+    it('never asks for an inverted range: it asks for the partner’s default and writes it', () => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2026, 11, 29, 10));
+      const { page, bodies, store } = setUp();
+      page.ngOnInit();
+      page.onSegmentChanged();
+      store.setDates({ dateFrom: new Date(2026, 10, 20), dateTo: new Date(2026, 10, 10) });
+      page.onSegmentChanged();
+      expect(bodies().map((body) => [body['dateFrom'], body['dateTo']])).toEqual([
+        ['2026-01-01', '2026-12-28'],
+        ['2026-01-01', '2026-12-29'],
+      ]);
+      expect(store.currentDateFilterValue()).toBe('currentYear');
+    });
+
     it('sends the filter of a long-standing partner and no containers with total access', () => {
       vi.useFakeTimers();
       vi.setSystemTime(new Date(2026, 11, 29, 10));
@@ -214,6 +229,26 @@ describe('investments movements', () => {
         expect(page.noMovementsMessage()).toBe(noData);
       },
     );
+
+    it('loads the partner chosen on another page once the user is back, and never shows the last one’s rows under it', async () => {
+      const { page, http, bps, bodies } = setUp({ partners: [partner('1'), partner('2')] });
+      page.ngOnInit();
+      page.ionViewWillEnter();
+      page.onSegmentChanged();
+      http.waiting('POST', EUR_BOOKINGS)[0].resolve({ operations: day('2026-05-01', 2) });
+      await settle();
+      page.ionViewWillLeave();
+      bps.setActiveIds(['2']);
+      page.ionViewWillEnter();
+      expect(bodies().map((body) => body['bpId'])).toEqual(['1', '2']);
+      expect(page.investmentMovements()).toEqual([]);
+      http.waiting('POST', EUR_BOOKINGS)[0].resolve({ operations: day('2026-05-03', 1, 5) });
+      await settle();
+      expect(page.investmentMovements().map((group) => group.date)).toEqual(['2026-05-03']);
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      expect(bodies()).toHaveLength(2);
+    });
 
     it('a superseded load never overwrites the newer one', async () => {
       const { page, http, bps } = setUp({ partners: [partner('1'), partner('2')] });

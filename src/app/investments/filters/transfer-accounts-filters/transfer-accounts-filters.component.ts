@@ -5,6 +5,7 @@ import {
   OnInit,
   computed,
   inject,
+  input,
   output,
   signal,
 } from '@angular/core';
@@ -21,6 +22,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { isToday, parseISO, startOfDay } from 'date-fns';
 import { LocaleService } from '@core/i18n/locale.service';
 import { dateToText } from '@core/utils/dates';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { DateFilterStore } from '../date-filter.store';
 import {
@@ -60,6 +62,7 @@ const fromText = (text: string | null | undefined): Date | null =>
     IonDatetime,
     TranslocoPipe,
     QelDatePipe,
+    FieldMessageDirective,
   ],
   templateUrl: './transfer-accounts-filters.component.html',
   styleUrl: './transfer-accounts-filters.component.scss',
@@ -68,6 +71,9 @@ const fromText = (text: string | null | undefined): Date | null =>
 export class TransferAccountsFiltersComponent implements OnInit {
   private readonly store = inject(DateFilterStore);
   private readonly destroyRef = inject(DestroyRef);
+
+  /** The curtain refuses the range: its start falls after its end. */
+  readonly rangeInverted = input(false);
 
   readonly datesSelected = output<SelectedRange>();
   readonly dateFromSelected = output<Date>();

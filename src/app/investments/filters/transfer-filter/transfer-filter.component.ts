@@ -22,7 +22,7 @@ import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
 import { DateFilterStore } from '../date-filter.store';
-import { DateFilterOption, longerThanOneYear } from '../date-ranges';
+import { DateFilterOption, isInvertedRange, longerThanOneYear } from '../date-ranges';
 import {
   SelectedRange,
   TransferAccountsFiltersComponent,
@@ -64,6 +64,8 @@ export class TransferFilterComponent implements OnInit {
   dateToFilter: Date | null = null;
   valueFilter: DateFilterOption | null = null;
   readonly showMenu = signal(false);
+  /** The chosen start falls after the chosen end; Filter refuses it. */
+  readonly invertedRange = signal(false);
   hasBeenRestoreForm = false;
 
   constructor() {
@@ -81,17 +83,17 @@ export class TransferFilterComponent implements OnInit {
   onDatesSelected(range: SelectedRange): void {
     this.dateFromFilter = range.startDate;
     this.dateToFilter = range.endDate;
-    this.checkLength();
+    this.checkRange();
   }
 
   onDateFromSelected(date: Date): void {
     this.dateFromFilter = date;
-    this.checkLength();
+    this.checkRange();
   }
 
   onDateToSelected(date: Date): void {
     this.dateToFilter = date;
-    this.checkLength();
+    this.checkRange();
   }
 
   onRestore(): void {
@@ -114,6 +116,7 @@ export class TransferFilterComponent implements OnInit {
     const userFrom = this.store.getDateFromUser();
     const userTo = this.store.getDateToUser();
     this.showMenu.set(false);
+    this.invertedRange.set(false);
     if (!this.dateFromFilter && !this.dateToFilter) {
       this.dateFromFilter = userFrom;
       this.dateToFilter = userTo;
@@ -124,15 +127,26 @@ export class TransferFilterComponent implements OnInit {
           this.showMenu.set(true);
           return false;
         }
-        this.store.setDates({ dateFrom: userFrom, dateTo: userTo });
+        return this.write(userFrom, userTo);
       }
     } else if (this.dateFromFilter && this.dateToFilter) {
-      this.store.setDates({ dateFrom: this.dateFromFilter, dateTo: this.dateToFilter });
+      return this.write(this.dateFromFilter, this.dateToFilter);
     }
     return true;
   }
 
-  private checkLength(): void {
+  /** Writes a range in order; an inverted one is refused and shown at its field. */
+  private write(dateFrom: Date, dateTo: Date): boolean {
+    if (isInvertedRange(dateFrom, dateTo)) {
+      this.invertedRange.set(true);
+      return false;
+    }
+    this.store.setDates({ dateFrom, dateTo });
+    return true;
+  }
+
+  private checkRange(): void {
     this.showMenu.set(longerThanOneYear(this.dateFromFilter, this.dateToFilter));
+    this.invertedRange.set(isInvertedRange(this.dateFromFilter, this.dateToFilter));
   }
 }

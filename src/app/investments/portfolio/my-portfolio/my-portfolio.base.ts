@@ -120,6 +120,8 @@ export abstract class MyPortfolioPageBase implements OnInit {
   private headerAnnounced = false;
   /** Only the newest load may show its answer. */
   private loadTicket = 0;
+  /** The partner whose positions the page shows or is loading. */
+  private loadedFor: string | undefined;
   private opening = false;
 
   /** The start of the default three-month range on this page. */
@@ -132,6 +134,8 @@ export abstract class MyPortfolioPageBase implements OnInit {
   /** Ionic's hook before the page shows, also when the user comes back to it. */
   ionViewWillEnter(): void {
     this.userEvents.registerEvent({ type: MY_PORTFOLIO_EVENT, data: [] }).catch(() => undefined);
+    // Another partner chosen on another page while this one waited in the stack.
+    if (this.loadTicket && this.bps.getActiveIds()[0] !== this.loadedFor) void this.load();
   }
 
   /** A new segment or a confirmed filter; the header's first announcement is its start. */
@@ -145,6 +149,9 @@ export abstract class MyPortfolioPageBase implements OnInit {
 
   async load(): Promise<void> {
     const ticket = ++this.loadTicket;
+    const partner = this.bps.getActiveIds()[0];
+    if (partner !== this.loadedFor) this.clear();
+    this.loadedFor = partner;
     const asked = portfolioLoad(this.bps, this.preferences, this.store.currentDates(), (today) =>
       this.lastThreeMonthsStart(today),
     );
@@ -188,6 +195,14 @@ export abstract class MyPortfolioPageBase implements OnInit {
     } finally {
       this.opening = false;
     }
+  }
+
+  /** Nothing of the last partner's positions stays on screen while the next one's are loading. */
+  private clear(): void {
+    this.sections.set([]);
+    this.data.set(undefined);
+    this.noData.set(false);
+    this.showBackFailure.set(false);
   }
 
   private apply(answer: PortfolioDetails | undefined, failed: boolean): void {

@@ -173,6 +173,29 @@ describe('my portfolio', () => {
     expect(page.titles()).toEqual(['B funds']);
   });
 
+  it('loads the partner chosen on another page once the user is back, and never shows the last one’s positions under it', async () => {
+    const { page, bps, waiting, bodies } = setUp([partner('1'), partner('2')]);
+    const funds = (name: string) => ({
+      refCurry: 'EUR',
+      categoryPerfList: [{ id: 1, name, subCatPerfList: [] }],
+    });
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    page.onHeaderChange();
+    waiting()[0].resolve(funds('A funds'));
+    await settle();
+    expect(page.titles()).toEqual(['A funds']);
+    bps.setActiveIds(['2']);
+    page.ionViewWillEnter();
+    expect(bodies().map((body) => body['bpId'])).toEqual(['1', '2']);
+    expect(page.titles()).toEqual([]);
+    waiting()[0].resolve(funds('B funds'));
+    await settle();
+    expect(page.titles()).toEqual(['B funds']);
+    page.ionViewWillEnter();
+    expect(bodies()).toHaveLength(2);
+  });
+
   it('shows the no-data notice, the failure notice, and keeps the failure until a list comes', async () => {
     const { page, waiting } = setUp([partner('1')]);
     page.ngOnInit();
@@ -230,6 +253,25 @@ describe('my portfolio', () => {
     expect(bodies().length).toBe(3);
     expect(bodies()[2]['dateFrom']).toBe('2026-01-01');
     expect(store.currentDateFilterValue()).toBe('currentYear');
+  });
+
+  it('never asks for an inverted range: it asks for the partner’s default and writes it', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 29, 10));
+    const { page, bodies } = setUp([partner('1')]);
+    const store = TestBed.inject(DateFilterStore);
+    page.ngOnInit();
+    page.onHeaderChange();
+    store.setDates({ dateFrom: new Date(2026, 10, 20), dateTo: new Date(2026, 10, 10) });
+    page.onHeaderChange();
+    expect(bodies().map((body) => [body['dateFrom'], body['dateTo']])).toEqual([
+      ['2026-01-01', '2026-12-28'],
+      ['2026-01-01', '2026-12-28'],
+    ]);
+    expect([
+      dateToText(store.currentDates().dateFrom),
+      dateToText(store.currentDates().dateTo),
+    ]).toEqual(['2026-01-01', '2026-12-28']);
   });
 
   it('opens one curtain for a double tap on a position', async () => {
