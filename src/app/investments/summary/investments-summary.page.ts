@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -92,7 +93,7 @@ export function chartValue(value: unknown): number {
   styleUrl: './investments-summary.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InvestmentsSummaryPage implements OnInit {
+export class InvestmentsSummaryPage implements OnInit, ViewWillEnter {
   private readonly bps = inject(BpsStore);
   private readonly service = inject(InvestmentsDistributionService);
   private readonly transloco = inject(TranslocoService);
@@ -119,10 +120,17 @@ export class InvestmentsSummaryPage implements OnInit {
   private rows: SummaryRows = { CAT: [], REG: [], CURRY: [] };
   /** Only the newest load may show its answer. */
   private loadTicket = 0;
+  /** The partner whose distribution the page shows or is loading. */
+  private loadedFor: string | undefined;
 
   ngOnInit(): void {
     void this.loadData();
     this.plugins = [this.generateCenterData()];
+  }
+
+  ionViewWillEnter(): void {
+    // Another partner chosen on another page while this one waited in the stack.
+    if (this.loadTicket && this.bps.getActiveIds()[0] !== this.loadedFor) void this.loadData();
   }
 
   /** A new partner; the header's first announcement is its start. */
@@ -146,6 +154,7 @@ export class InvestmentsSummaryPage implements OnInit {
     const ticket = ++this.loadTicket;
     this.state.set('loading');
     const bpId = this.bps.getActiveIds()[0];
+    this.loadedFor = bpId;
     const bp = bpId === undefined ? undefined : this.bps.getBp(bpId);
     const currency = bp?.currency ?? '';
     this.currency.set(currency);

@@ -144,6 +144,26 @@ describe('investments summary', () => {
       expect(page.state()).toBe('loaded');
     });
 
+    it("loads the partner chosen on another page once the user is back, showing none of the last one's rows", async () => {
+      const { page, bps, waiting } = setUp();
+      page.ngOnInit();
+      page.ionViewWillEnter();
+      waiting()[0].resolve(answerOf('A'));
+      await settle();
+      expect(waiting()).toHaveLength(0);
+
+      bps.setActiveIds(['2']);
+      page.ionViewWillEnter();
+      expect(page.state()).toBe('loading');
+      const [next] = waiting();
+      expect(next.body['bpId']).toBe('2');
+      next.resolve(answerOf('B'));
+      await settle();
+      expect(page.tableData().map((row) => row.name)).toEqual(['B cash', 'B funds']);
+      page.ionViewWillEnter();
+      expect(waiting()).toHaveLength(0);
+    });
+
     it('a failed load replaces the section with the warning', async () => {
       const { page, waiting } = setUp();
       page.ngOnInit();
