@@ -46,6 +46,8 @@ export abstract class AnnulTransferPageBase implements ViewWillEnter, ViewWillLe
   protected readonly component = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the times the page was left, so that a late end of the signature can tell. */
+  protected leaves = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.clearTimers());
@@ -79,6 +81,7 @@ export abstract class AnnulTransferPageBase implements ViewWillEnter, ViewWillLe
 
   /** A signature still waiting for its code is ended with the page. */
   ionViewWillLeave(): void {
+    this.leaves += 1;
     if (this.signing()) this.signatureController.onCancel();
     this.clearTimers();
     this.signatureHost()?.clear();
@@ -111,11 +114,13 @@ export abstract class AnnulTransferPageBase implements ViewWillEnter, ViewWillLe
     this.signing.set(true);
     this.disableFirm.set(false);
     this.facade.disableFirm = false;
+    const leavesBefore = this.leaves;
     try {
       const result = await this.facade.goToSignStep(this.renderings());
       if (result.status === 'SIGNED') await this.updateTransfers();
       else if (result.status === 'CANCELED' || result.status === 'ERROR') {
-        await this.navigation.back();
+        // A signature ended by leaving the page must not take the user back from elsewhere.
+        if (this.leaves === leavesBefore) await this.navigation.back();
       }
     } finally {
       this.signing.set(false);

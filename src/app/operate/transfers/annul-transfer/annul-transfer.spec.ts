@@ -177,6 +177,50 @@ describe('the annulment pages', () => {
   });
 });
 
+describe('leaving the annulment page while it signs', () => {
+  async function signingPage() {
+    const { AnnulTransferPageBase } = await import('./annul-transfer-page.base');
+    let end: (result: SignatureResult) => void = () => undefined;
+    const signing = { value: false };
+    const back = vi.fn().mockResolvedValue(true);
+    const onCancel = vi.fn(() => end({ status: 'CANCELED' }));
+    const page = {
+      leaves: 0,
+      signing: Object.assign(() => signing.value, { set: (v: boolean) => (signing.value = v) }),
+      disableFirm: { set: vi.fn() },
+      facade: {
+        disableFirm: true,
+        goToSignStep: () => new Promise<SignatureResult>((resolve) => (end = resolve)),
+      },
+      renderings: () => ({ origin: '', destination: '', amount: '' }),
+      updateTransfers: vi.fn(),
+      navigation: { back },
+      signatureController: { onCancel },
+      clearTimers: vi.fn(),
+      signatureHost: () => undefined,
+      component: { set: vi.fn() },
+    };
+    return { base: AnnulTransferPageBase.prototype, page, back, onCancel, end: () => end };
+  }
+
+  it('does not take the user back from the page they went to', async () => {
+    const { base, page, back, onCancel } = await signingPage();
+    const confirming = base.confirmData.call(page as never);
+    base.ionViewWillLeave.call(page as never);
+    await confirming;
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('still steps back after a cancelled signature on the page', async () => {
+    const { base, page, back, end } = await signingPage();
+    const confirming = base.confirmData.call(page as never);
+    end()({ status: 'CANCELED' });
+    await confirming;
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
 function signalOf<T>(value: T): () => T {
   return () => value;
 }

@@ -4,6 +4,8 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores } from '@core/stores/stores.testing';
 import { FileUtils } from '@core/files/file-utils';
+import { EXPORT_ERROR_MESSAGE, EXPORT_ERROR_TITLE } from '@core/export/export.models';
+import { ExportService } from '@core/export/export.service';
 import { AccountScheduleService } from '../../../configuration';
 import { AccountScheduleEntry } from '../../../configuration';
 import { EXPORT_PATH, ExportTransfersComponent } from './export/export-transfers.component';
@@ -183,5 +185,30 @@ describe('the transfers export', () => {
     http.answer('POST', EXPORT_PATH, { content: btoa('xls') });
     await component.exportDocuments('excel');
     expect(save.mock.calls[1][0].blob.type).toBe('application/vnd.ms-excel');
+  });
+
+  it('says once that the file could not be exported when the answer brings none', async () => {
+    const { component, http, save } = exporter();
+    const failed = vi.spyOn(TestBed.inject(ExportService), 'handleError').mockResolvedValue();
+    save.mockClear();
+    http.answer('POST', EXPORT_PATH, {});
+    await component.exportDocuments('csv');
+    expect(save).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledWith(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+  });
+
+  it('says it when no answer came, and leaves an answered failure to the gateway', async () => {
+    const { component, http } = exporter();
+    const failed = vi.spyOn(TestBed.inject(ExportService), 'handleError').mockResolvedValue();
+    const first = component.exportDocuments('csv');
+    http.waiting('POST', EXPORT_PATH)[0].reject(new Error('No answer'));
+    await first;
+    expect(failed).toHaveBeenCalledTimes(1);
+
+    const second = component.exportDocuments('csv');
+    http.waiting('POST', EXPORT_PATH)[0].reject({ status: 500, data: {} });
+    await second;
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 });

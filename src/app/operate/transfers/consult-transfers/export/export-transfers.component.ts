@@ -5,7 +5,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { EXPORT_MIME_TYPES } from '@core/export/export.models';
+import {
+  EXPORT_ERROR_MESSAGE,
+  EXPORT_ERROR_TITLE,
+  EXPORT_MIME_TYPES,
+} from '@core/export/export.models';
 import { ExportService } from '@core/export/export.service';
 import { FileUtils } from '@core/files/file-utils';
 import { HttpService } from '@core/http/http.service';
@@ -42,6 +46,11 @@ const MIME_TYPES: Readonly<Record<TransfersExportFormat, string>> = {
   tsv: EXPORT_MIME_TYPES.tsv,
   csv: EXPORT_MIME_TYPES.csv,
 };
+
+function hasStatus(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' && status > 0;
+}
 
 /**
  * The export curtain: the one-off transfers that the filter form selects, for the active
@@ -135,11 +144,16 @@ export class ExportTransfersComponent implements OnInit {
         ...this.requestBody(format),
       });
       content = answer?.content;
-    } catch {
-      // The gateway's own handling has explained the failure; the curtain stays.
+    } catch (failure) {
+      // An answer of the gateway has had its curtain already; no answer at all has not.
+      if (!hasStatus(failure))
+        await this.exports.handleError(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
       return;
     }
-    if (typeof content !== 'string' || !content) return;
+    if (typeof content !== 'string' || !content) {
+      await this.exports.handleError(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+      return;
+    }
     const type = MIME_TYPES[format];
     const blob =
       format === 'excel'

@@ -560,7 +560,11 @@ export abstract class NewTransferPageBase<Id extends string>
       }
     }
     if (this.facade.isJointSignature) {
-      void this.facade.prepareSignersPage().then(() => this.goToEdit(signersStep));
+      // Signers that answer after the page was left neither cancel nor move anything.
+      const leavesBefore = this.leaves;
+      void this.facade.prepareSignersPage().then(() => {
+        if (this.leaves === leavesBefore) this.goToEdit(signersStep);
+      });
     }
   }
 

@@ -298,6 +298,36 @@ describe('NewTransferMobilePage', () => {
       expect(moves).not.toHaveBeenCalled();
     });
 
+    it('a copy whose signers answer after the page was left moves no step', async () => {
+      const setup = await mount({ multiSignature: true });
+      const signers = deferred<void>();
+      vi.spyOn(setup.facade, 'prepareSignersPage').mockReturnValue(signers.promise);
+      const edit = vi.spyOn(setup.page, 'goToEdit');
+      setup.facade.originRoute = 'copy';
+      setup.facade.isJointSignature = true;
+      setup.page.ionViewDidEnter();
+      setup.page.ionViewWillLeave();
+      await setup.stable();
+      const jumps = vi.spyOn(setup.carousels, 'jumpToItem');
+      signers.resolve();
+      await setup.stable();
+      expect(edit).not.toHaveBeenCalled();
+      expect(jumps).not.toHaveBeenCalled();
+    });
+
+    it('a copy with a joint signature opens the signers step once they have answered', async () => {
+      const setup = await mount({ multiSignature: true });
+      const signers = deferred<void>();
+      vi.spyOn(setup.facade, 'prepareSignersPage').mockReturnValue(signers.promise);
+      const edit = vi.spyOn(setup.page, 'goToEdit');
+      setup.facade.originRoute = 'copy';
+      setup.facade.isJointSignature = true;
+      setup.page.ionViewDidEnter();
+      signers.resolve();
+      await setup.stable();
+      expect(edit).toHaveBeenCalledTimes(1);
+    });
+
     it('shows the tab bar again once the page has been left', async () => {
       const { page } = await mount();
       const tabs = TestBed.inject(TabsMenuService);
