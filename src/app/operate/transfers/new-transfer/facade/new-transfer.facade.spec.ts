@@ -278,6 +278,15 @@ describe('NewTransferFacade: creating the order', () => {
     ],
     ['no costs leave them empty', { orderNr: 1 }, '', 'confirm'],
     [
+      'costs written in thousands are read whole',
+      { orderNr: 1, costs: '-1.000,50' },
+      '1000.50',
+      'confirm',
+    ],
+    ['costs with a decimal comma', { orderNr: 1, costs: '2,5' }, '2.5', 'confirm'],
+    ['costs given as a number', { orderNr: 1, costs: -3.25 }, '3.25', 'confirm'],
+    ['costs that are no amount leave them empty', { orderNr: 1, costs: '2,5 EUR' }, '', 'confirm'],
+    [
       'a duplicate asks the user and answers the warning',
       { orderNr: 1, isDuplicate: true },
       '',

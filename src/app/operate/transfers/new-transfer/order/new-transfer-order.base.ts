@@ -23,6 +23,7 @@ import {
   TransferOrderRequest,
 } from './transfer-order.models';
 import type { TransferTypedValues } from '../service/new-transfer.service.models';
+import { readAmount } from '@core/utils/money';
 
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -219,8 +220,8 @@ export abstract class NewTransferOrderBase extends NewTransferState {
     this.createdOrderNr = this.orderNr;
     this.jointSignatureId = answer.jointSignatureId ?? undefined;
     if (isFilled(answer.costs)) {
-      const costs = Number(String(answer.costs).replace(',', '.'));
-      this.costs = Number.isFinite(costs) ? String(Math.abs(costs)) : '';
+      // As the gateway writes them, grouped in thousands too; the sign does not count.
+      this.costs = readAmount(answer.costs)?.replace('-', '') ?? '';
     }
     return answer.isDuplicate === true ? this.isDuplicate() : 'confirm';
   }
