@@ -67,7 +67,9 @@ export abstract class AnnulTransferPageBase implements ViewWillEnter, ViewWillLe
   async ionViewWillEnter(): Promise<void> {
     const transfer = await firstValueFrom(this.handOver.transfer$.pipe(take(1)));
     if (!transfer || Object.keys(transfer).length === 0) {
+      // Nothing to annul: no signature is set up for an empty order.
       void this.navigation.forward(CONSULT_PATH, { replaceUrl: true });
+      return;
     }
     this.facade.takeHandOver();
     this.transfer.set(this.facade.transfer);

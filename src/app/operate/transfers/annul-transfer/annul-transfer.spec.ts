@@ -135,7 +135,7 @@ describe('the lists after an annulment', () => {
 });
 
 describe('the annulment pages', () => {
-  it('open the consult page when no order was handed over', async () => {
+  it('open the consult page, and set up no signature, when no order was handed over', async () => {
     setUpStores();
     const handOver = TestBed.inject(AnnulTransferService);
     const forward = vi.fn().mockResolvedValue(true);
@@ -150,6 +150,9 @@ describe('the annulment pages', () => {
     };
     await AnnulTransferPageBase.prototype.ionViewWillEnter.call(page as never);
     expect(forward).toHaveBeenCalledWith(CONSULT_PATH, { replaceUrl: true });
+    // Nothing of an empty order is taken over, and no signature is set up for it.
+    expect(page.facade.takeHandOver).not.toHaveBeenCalled();
+    expect(page.later).not.toHaveBeenCalled();
 
     forward.mockClear();
     handOver.setTransfer(ORDER);
