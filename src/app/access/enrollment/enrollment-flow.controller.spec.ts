@@ -622,6 +622,42 @@ describe('EnrollmentFlowController', () => {
     );
   });
 
+  describe('the PIN step', () => {
+    it.each<[string, (t: Setup) => void, string[][], EnrollmentStep]>([
+      ['is created', () => undefined, [], S.SIGNATURE],
+      [
+        'is refused with its own alert',
+        (t) => t.identities.newIdentity.mockResolvedValueOnce(false),
+        [],
+        S.PIN,
+      ],
+      [
+        'cannot be created',
+        (t) => t.identities.newIdentity.mockRejectedValueOnce(new Error('sdk down')),
+        [GENERIC],
+        S.PIN,
+      ],
+    ])('a signing identity that %s', async (_, prepare, curtains, after) => {
+      const t = setUp();
+      await passCheck(t, 'cardPin', F.NO_DEVICE, 'SOFTTOKEN_PUSH');
+      t.controller.setCanContinuePin({
+        canContinue: true,
+        values: { newPin1: '135790', newPin2: '135790', biometrics: false },
+      });
+      prepare(t);
+
+      await t.settle(t.controller.next());
+
+      expect(t.identities.newIdentity).toHaveBeenCalledWith(
+        expect.objectContaining({ pin: '135790', serialNumber: 'sn-1', activationCode: 'act-1' }),
+      );
+      await vi.waitFor(() => expect(t.curtainTexts()).toEqual(curtains));
+      expect(t.controller.page()).toBe(after);
+      expect(t.controller.isLoading()).toBe(false);
+      expect(t.loading.isLoading).toBe(false);
+    });
+  });
+
   describe('final signature', () => {
     it.each<[string, (t: Setup) => void, number]>([
       ['staying on the step', () => undefined, 4],

@@ -617,7 +617,11 @@ export class EnrollmentFlowController implements OnDestroy {
         contractAlias: this.userAlias(),
         deviceId,
       })
-      .catch(() => false);
+      .catch(() => {
+        // A refusal comes with its own alert; a failure would otherwise leave the step mute.
+        this.handleError(GENERIC_ERROR);
+        return false;
+      });
     this.stopLoading();
     if (created) await this.nextSlide();
   }
