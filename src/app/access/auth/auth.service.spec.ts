@@ -351,6 +351,20 @@ const DISPATCH: DispatchCase[] = [
     state: { origin: 'login' },
   },
   { case: 'login UNAUTHORIZED', login: { status: 'UNAUTHORIZED' }, calls: [LOGIN], error: GENERIC },
+  {
+    case: 'web OK without a session',
+    login: { status: 'OK', avqData: undefined },
+    calls: [LOGIN],
+    error: GENERIC,
+  },
+  {
+    case: 'phone OK without a session',
+    native: true,
+    pre: 'LOGIN',
+    login: { status: 'OK', userProfile: undefined },
+    calls: [PRE_CHECK, LOGIN],
+    error: GENERIC,
+  },
 ];
 
 describe('AuthService login dispatch', () => {

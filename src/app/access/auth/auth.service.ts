@@ -530,7 +530,13 @@ export class AuthService implements AuthServicePort {
     const body = answer.data;
     switch (loginStatusOf(body)) {
       case LoginStatus.ok:
-        await this.loginOk(body ?? {}, answer.headers, credentials);
+        try {
+          await this.loginOk(body ?? {}, answer.headers, credentials);
+        } catch (error) {
+          // An accepted password whose answer holds no session: told, as after a second factor.
+          this.alerts.logError(error, ERROR_ON_LOGIN);
+          this.fail(GENERIC_LOGIN_ERROR);
+        }
         return;
       case LoginStatus.newDevice:
         this.loading.dismissLoading(true);

@@ -308,6 +308,22 @@ describe('CommercialLoginPage login', () => {
     expect(context.auth.postLoginComercial).toHaveBeenCalledTimes(sent + 1);
   });
 
+  it.each([
+    ['no password', 'demo.retail', ''],
+    ['no user', '', 'Retail-2468'],
+  ])('enter in the password field with %s sends nothing', async (_, user, password) => {
+    const { byTestId, auth, cipher, fill, fixture } = setUp();
+    await fill(user, password);
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+
+    byTestId('login-password')?.dispatchEvent(enter);
+    await fixture.whenStable();
+
+    expect(enter.defaultPrevented).toBe(true);
+    expect(cipher.encryptData).not.toHaveBeenCalled();
+    expect(auth.postLoginComercial).not.toHaveBeenCalled();
+  });
+
   it('enter in the user field moves on without logging in', async () => {
     const { byTestId, auth, fill, fixture } = setUp();
     await fill();

@@ -175,8 +175,9 @@ export class CommercialLoginPage implements ViewWillEnter {
     void this.loadHandOffSettings(visit);
   }
 
+  /** Ignored while a login is under way, and while a field is empty (enter skips the button). */
   async login(): Promise<void> {
-    if (this.isLoading()) return;
+    if (this.isLoading() || this.form.invalid) return;
     this.isLoading.set(true);
     this.loading.showLoading();
     try {

@@ -451,6 +451,27 @@ describe('EnrollmentFlowController', () => {
       expect(t.http.getMigrationContract).not.toHaveBeenCalled();
       expect(t.loading.isLoading).toBe(false);
     });
+    it('a code check answered after the page was left opens nothing and asks no more', async () => {
+      const t = setUp({ native: false });
+      t.http.getUserInfo.mockResolvedValue(ok({ deviceType: 'SOFTTOKEN_PUSH' }));
+      let answerNow: (value: Answer) => void = () => undefined;
+      t.http.validateCode.mockImplementationOnce(
+        () => new Promise((resolve) => (answerNow = resolve)),
+      );
+      t.controller.setFlow(F.NEW_USER_PUSH);
+      t.controller.setCodeChallenge({ userId: 'user-1', otp: '123456' });
+
+      void t.controller.next();
+      await vi.advanceTimersByTimeAsync(0);
+      TestBed.resetTestingModule();
+      answerNow(ok({ access_token: 'access-1' }));
+      await vi.runAllTimersAsync();
+
+      expect(t.http.getUserInfo).not.toHaveBeenCalled();
+      expect(t.modals.showModalDownload).not.toHaveBeenCalled();
+      expect(t.curtainTexts()).toEqual([]);
+      expect(t.loading.isLoading).toBe(false);
+    });
   });
 
   describe('user creation', () => {
@@ -601,6 +622,42 @@ describe('EnrollmentFlowController', () => {
     );
   });
 
+  describe('the PIN step', () => {
+    it.each<[string, (t: Setup) => void, string[][], EnrollmentStep]>([
+      ['is created', () => undefined, [], S.SIGNATURE],
+      [
+        'is refused with its own alert',
+        (t) => t.identities.newIdentity.mockResolvedValueOnce(false),
+        [],
+        S.PIN,
+      ],
+      [
+        'cannot be created',
+        (t) => t.identities.newIdentity.mockRejectedValueOnce(new Error('sdk down')),
+        [GENERIC],
+        S.PIN,
+      ],
+    ])('a signing identity that %s', async (_, prepare, curtains, after) => {
+      const t = setUp();
+      await passCheck(t, 'cardPin', F.NO_DEVICE, 'SOFTTOKEN_PUSH');
+      t.controller.setCanContinuePin({
+        canContinue: true,
+        values: { newPin1: '135790', newPin2: '135790', biometrics: false },
+      });
+      prepare(t);
+
+      await t.settle(t.controller.next());
+
+      expect(t.identities.newIdentity).toHaveBeenCalledWith(
+        expect.objectContaining({ pin: '135790', serialNumber: 'sn-1', activationCode: 'act-1' }),
+      );
+      await vi.waitFor(() => expect(t.curtainTexts()).toEqual(curtains));
+      expect(t.controller.page()).toBe(after);
+      expect(t.controller.isLoading()).toBe(false);
+      expect(t.loading.isLoading).toBe(false);
+    });
+  });
+
   describe('final signature', () => {
     it.each<[string, (t: Setup) => void, number]>([
       ['staying on the step', () => undefined, 4],
@@ -681,6 +738,31 @@ describe('EnrollmentFlowController', () => {
         'service',
       );
     });
+
+    it.each<[string, Answer]>([
+      ['expired', answer(403)],
+      ['cancelled', answer(404)],
+    ])(
+      'a push approval %s after the page was left keeps the user where they went',
+      async (_, validated) => {
+        const t = setUp();
+        await reachSignature(t, F.NEW_USER_PUSH, 'SOFTTOKEN_PUSH');
+        let answerNow: (value: Answer) => void = () => undefined;
+        t.http.validateChallenge.mockImplementationOnce(
+          () => new Promise((resolve) => (answerNow = resolve)),
+        );
+
+        void t.controller.validateChallenge(pushAnswer);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.http.validateChallenge).toHaveBeenCalledTimes(1);
+        TestBed.resetTestingModule();
+        answerNow(validated);
+        await vi.runAllTimersAsync();
+
+        expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+        expect(t.curtainTexts()).toEqual([]);
+      },
+    );
 
     it('a challenge that cannot be generated leaves with the generic curtain', async () => {
       const t = setUp();

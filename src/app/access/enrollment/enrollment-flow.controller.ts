@@ -617,7 +617,11 @@ export class EnrollmentFlowController implements OnDestroy {
         contractAlias: this.userAlias(),
         deviceId,
       })
-      .catch(() => false);
+      .catch(() => {
+        // A refusal comes with its own alert; a failure would otherwise leave the step mute.
+        this.handleError(GENERIC_ERROR);
+        return false;
+      });
     this.stopLoading();
     if (created) await this.nextSlide();
   }
@@ -985,13 +989,21 @@ export class EnrollmentFlowController implements OnDestroy {
     this.loading.dismissLoading();
   }
 
-  /** A back-end call; a call that gets no answer at all counts as a failed one. */
+  /**
+   * A back-end call; a call that gets no answer at all counts as a failed one. Once the page
+   * is gone nothing more is sent, and an answer that comes after it never settles: the check
+   * ends with the page instead of opening windows or moving the user from where they went.
+   */
   private async request<T>(call: () => Promise<Answer<T>>): Promise<Answer<T>> {
+    if (this.destroyed) return new Promise<never>(() => undefined);
+    let answer: Answer<T>;
     try {
-      return await call();
+      answer = await call();
     } catch {
-      return NO_ANSWER;
+      answer = NO_ANSWER;
     }
+    if (this.destroyed) return new Promise<never>(() => undefined);
+    return answer;
   }
 
   private later(delay: number, task: () => void): void {

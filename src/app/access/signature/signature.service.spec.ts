@@ -349,6 +349,53 @@ describe('SignatureService code attempts', () => {
     await vi.waitFor(() => expect(backEnd.curtainTexts()).toEqual([GENERIC]));
   });
 
+  it.each<[string, (late: { resolve: () => void; reject: () => void }) => void]>([
+    ['answers', (late) => late.resolve()],
+    ['fails', (late) => late.reject()],
+  ])(
+    'a token restart that %s after its signature ended leaves the next signature alone',
+    async (_, settleLate) => {
+      setUp(SecondFactorType.CrToken);
+      let late = { resolve: () => undefined, reject: () => undefined } as {
+        resolve: () => void;
+        reject: () => void;
+      };
+      const lateInit = () =>
+        new Promise<ReturnType<typeof answer>>((resolve, reject) => {
+          late = {
+            resolve: () => resolve(answer(200, { transactionId: 'T2', challenge: 'C2' })),
+            reject: () => reject(new Error('Failed to fetch')),
+          };
+        });
+      backEnd.reply(
+        INIT,
+        answer(200, { transactionId: 'T1', challenge: 'C1' }),
+        lateInit,
+        answer(200, { transactionId: 'T3', challenge: 'C3' }),
+      );
+      backEnd.reply(CONFIRM, answer(403, {}), done());
+
+      const first = service.sign(request());
+      await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+      controller.onConfirm('11111111');
+      await vi.waitFor(() => expect(backEnd.sentTo(INIT)).toHaveLength(2));
+      controller.onCancel();
+      expect(await first).toEqual({ status: 'CANCELED' });
+
+      const second = service.sign(request());
+      await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T3'));
+      settleLate(late);
+      await flush();
+      expect(service.operationInit.transactionId).toBe('T3');
+      expect(controller.challenge).toBe('C3');
+      controller.onConfirm('33333333');
+
+      expect((await second).status).toBe('SIGNED');
+      expect(backEnd.bodiesTo(CONFIRM)[1]).toMatchObject({ transactionId: 'T3' });
+      expect(backEnd.curtainTexts()).toEqual([]);
+    },
+  );
+
   it('a double tap on confirm sends one confirm with one attempt', async () => {
     setUp(SecondFactorType.OtpSms);
     backEnd.reply(CONFIRM, done());

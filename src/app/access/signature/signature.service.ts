@@ -105,6 +105,8 @@ export class SignatureService {
   private config?: SignatureRequest;
   private init: OperationInit = { transactionId: '' };
   private signing = false;
+  /** Moves on when a signature begins or ends: what an earlier one still awaits is its own. */
+  private generation = 0;
   private readonly signature = new ExclusiveAction();
   private watchers?: Subscription;
 
@@ -161,12 +163,14 @@ export class SignatureService {
   }
 
   destroy(): void {
+    this.generation += 1;
     this.signing = false;
     this.watchers?.unsubscribe();
     this.watchers = undefined;
   }
 
   private async run(request: SignatureRequest): Promise<SignatureResult> {
+    this.generation += 1;
     this.config = request;
     this.init = { transactionId: '' };
     this.controller.init();
@@ -181,8 +185,12 @@ export class SignatureService {
     return this.runCodes(actions);
   }
 
-  private async initOperation(request: SignatureRequest): Promise<void> {
+  private async initOperation(
+    request: SignatureRequest,
+    generation = this.generation,
+  ): Promise<void> {
     const answer = await this.operations.init(request.dataOperation);
+    if (generation !== this.generation) return;
     this.init = { ...answer, transactionId: answer?.transactionId ?? '' };
     this.controller.setChallenge(answer?.challenge ?? '');
   }
@@ -352,7 +360,10 @@ export class SignatureService {
   private restartWithNewChallenge(): void {
     const config = this.config;
     if (!config) return;
-    this.initOperation(config).catch((error: unknown) => {
+    const generation = this.generation;
+    this.initOperation(config, generation).catch((error: unknown) => {
+      // The signature it was for has ended: its failure is no business of the next one.
+      if (generation !== this.generation) return;
       this.showCurtain(GENERIC_CURTAIN, error);
       this.destroy();
       this.controller.onCancel();

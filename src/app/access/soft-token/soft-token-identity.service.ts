@@ -89,7 +89,8 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
   /**
    * Creates the identity and stores it, replacing the contract's earlier one only once the
    * new one exists: a refused or failed creation leaves the working identity in place.
-   * A failure of the SDK call itself reaches the caller.
+   * A refusal is told here and gives false; a failure of the SDK call, or an answer without
+   * an identity, reaches the caller.
    */
   async newIdentity(request: NewIdentityRequest): Promise<boolean> {
     const { pin, contractAlias } = request;
@@ -106,7 +107,9 @@ export class SoftTokenIdentityService implements SoftTokenOpeningPort {
       return false;
     }
     const identityId = answer?.identityId;
-    if (typeof identityId !== 'string' || !identityId) return false;
+    if (typeof identityId !== 'string' || !identityId) {
+      throw new Error('The identity was created without an id');
+    }
 
     const salt = this.cipher.generateRandomSalt(SALT_BYTES);
     const key = await this.cipher.generateAES256SecretKey(pin, salt);
