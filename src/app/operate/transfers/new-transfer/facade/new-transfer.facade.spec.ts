@@ -545,6 +545,31 @@ describe('NewTransferFacade: origin and payer', () => {
   });
 });
 
+describe('NewTransferFacade: signers', () => {
+  it("lists the newest partner's signers, whatever the earlier search answers later", async () => {
+    const { facade, http } = setUp({ multiSignature: true });
+    const auths = (bp: string) => `globals/bps/${bp}/auths`;
+    const signer = (id: string) => ({
+      authId: id,
+      authName: `Signer ${id}`,
+      email: `${id}@bank.test`,
+    });
+    facade.isJointSignature = true;
+    facade.activeBp = new Bp({ id: 'A', multiSignature: true });
+    const first = facade.searchSigners();
+    facade.activeBp = new Bp({ id: 'B', multiSignature: true });
+    const second = facade.searchSigners();
+
+    http.waiting('GET', auths('B'))[0].resolve({ authList: [signer('B-1')] });
+    await second;
+    http.waiting('GET', auths('A'))[0].resolve({ authList: [signer('A-1'), signer('A-2')] });
+    await first;
+    await settle();
+
+    expect(facade.signers.map((entry) => entry.id)).toEqual(['B-1']);
+  });
+});
+
 describe('NewTransferFacade: leaving', () => {
   it('a signers restart still pending when the page is left does not fire', async () => {
     vi.useFakeTimers();

@@ -72,6 +72,8 @@ export class PayersAndSigners {
   private readonly errors = inject(ErrorsService);
   private readonly signersService = inject(SignersService);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the signers searches, so that a late answer can tell it is not the newest. */
+  private signersSearch = 0;
 
   constructor(private readonly host: PayersAndSignersHost) {}
 
@@ -197,12 +199,23 @@ export class PayersAndSigners {
     }
   }
 
+  /**
+   * The signers of the origin's partner. Only the newest search sets them: one for a partner
+   * the user has since moved away from neither lists its signers under the new one nor fails.
+   */
   async searchSigners(): Promise<void> {
+    const search = ++this.signersSearch;
+    let signers: BpSigner[] = [];
     if (this.host.isJointSignature) {
-      this.setSigners(await this.signersService.getSigners(this.host.activeBp?.id ?? '-1'));
-    } else {
-      this.setSigners([]);
+      try {
+        signers = await this.signersService.getSigners(this.host.activeBp?.id ?? '-1');
+      } catch (failure) {
+        if (search === this.signersSearch) throw failure;
+        return;
+      }
+      if (search !== this.signersSearch) return;
     }
+    this.setSigners(signers);
     this.restartSignersComponent();
   }
 
