@@ -189,6 +189,26 @@ describe('ConversationChatComponent', () => {
     expect(http.to('GET', 'managers/thread/message/55')).toHaveLength(2);
   });
 
+  it('ties the message of an empty message to the text field', async () => {
+    const { http, fixture, chat } = open(THREAD);
+    http.answer('GET', 'managers/thread/502/messages', { messages: [], open: true });
+    const root = fixture.nativeElement as HTMLElement;
+    const drawn = async () => {
+      for (let round = 0; round < 3; round++) {
+        await fixture.whenStable();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    };
+    await drawn();
+    chat.addMessage();
+    await drawn();
+    const field = root.querySelector('[data-testid="chat-input"] textarea');
+    const message = root.querySelector('.field-error');
+    expect(message).not.toBeNull();
+    expect(field?.getAttribute('aria-invalid')).toBe('true');
+    expect(field?.getAttribute('aria-describedby')?.split(' ')).toContain(message?.id);
+  });
+
   it.each([
     { case: 'an answer without the file', answer: {}, told: true },
     { case: 'a refused request', failure: { status: 404 }, told: true },

@@ -28,6 +28,7 @@ import { UserSessionService } from '@core/session/user-session.service';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from '@ui-kit/icons/add-icons';
@@ -91,6 +92,7 @@ export function typeOfFileName(name: string, lookUp: (extension: string) => stri
     QelDatePipe,
     AlertComponent,
     MessageHtmlPipe,
+    FieldMessageDirective,
   ],
   templateUrl: './conversation-chat.component.html',
   styleUrl: './conversation-chat.component.scss',
