@@ -332,6 +332,29 @@ describe('routing a notification by its type and subtype', () => {
   });
 });
 
+describe('a notification whose caller no longer wants it when its detail comes', () => {
+  it('opens nothing for a detail that loads after the list was left', async () => {
+    const t = setUp();
+    t.http.answer('GET', 'users/notifications/N5', {
+      type: 'CARD_EXPIRATION',
+      params: p({ cardId: '5001' }),
+    });
+    await expect(t.controller.notificationClick('N5', () => false)).resolves.toBeUndefined();
+    await settle();
+    expect(t.log).toEqual([]);
+    expect(t.curtains.create).not.toHaveBeenCalled();
+  });
+
+  it('shows no error curtain for a detail that fails after the list was left', async () => {
+    const t = setUp();
+    t.http.fail('GET', 'users/notifications/N6', { status: 404, data: {} });
+    await expect(t.controller.notificationClick('N6', () => false)).resolves.toBeUndefined();
+    await settle();
+    expect(t.log).toEqual([]);
+    expect(t.curtains.create).not.toHaveBeenCalled();
+  });
+});
+
 describe('a notification whose detail cannot be loaded', () => {
   it.each([
     [true, { initialBreakpoint: 0.9, breakpoints: [0, 0.9] }],

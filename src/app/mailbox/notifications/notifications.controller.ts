@@ -71,15 +71,23 @@ export class NotificationsController implements PushNotificationsController {
   /** The push handler's wait for the next login. */
   loginSuscription?: Subscription;
 
-  /** Loads the notification and routes it without waiting; never rejects. */
-  async notificationClick(id: string | number): Promise<NotificationDetail | undefined> {
+  /**
+   * Loads the notification and routes it without waiting; never rejects. `stillWanted` tells
+   * once the detail is in whether its caller still wants it opened: a user who has left the
+   * list meanwhile is neither moved nor shown a curtain.
+   */
+  async notificationClick(
+    id: string | number,
+    stillWanted: () => boolean = () => true,
+  ): Promise<NotificationDetail | undefined> {
     let detail: NotificationDetail;
     try {
       detail = (await this.notifications.getNotificationId(id)) ?? {};
     } catch (error) {
-      if (!toldByGateway(error)) await this.curtainError();
+      if (!toldByGateway(error) && stillWanted()) await this.curtainError();
       return undefined;
     }
+    if (!stillWanted()) return undefined;
     const entry = ClickableNotificationTypes.find((candidate) => candidate.type === detail.type);
     void this.executeAction(entry, detail).catch((error: unknown) =>
       console.error('Notification not opened', error),

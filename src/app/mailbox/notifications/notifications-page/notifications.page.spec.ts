@@ -98,7 +98,7 @@ describe('the notifications page', () => {
     t.controller.notificationClick.mockReturnValueOnce(routing.promise);
     t.query('button[data-type="COMMERCIAL_INFORMATIVE"]')[0].click();
     await t.stable();
-    expect(t.controller.notificationClick).toHaveBeenCalledWith('3');
+    expect(t.controller.notificationClick).toHaveBeenCalledWith('3', expect.any(Function));
     expect(t.query('[data-type="COMMERCIAL_INFORMATIVE"]')[0].dataset['read']).toBe('false');
 
     routing.resolve(undefined);
@@ -123,6 +123,27 @@ describe('the notifications page', () => {
     await vi.waitFor(() => expect(row.dataset['read']).toBe('true'));
     row.click();
     expect(t.controller.notificationClick).toHaveBeenCalledTimes(2);
+  });
+
+  it('wants a tapped notification opened only while the page it was tapped on is shown', async () => {
+    const t = await render();
+    await t.enter(page([item('3', 'COMMERCIAL_INFORMATIVE', '2024-03-10T10:00:00')]));
+    const routing = deferred<undefined>();
+    t.controller.notificationClick.mockReturnValueOnce(routing.promise);
+    t.query('button[data-type="COMMERCIAL_INFORMATIVE"]')[0].click();
+    await t.stable();
+    const [, stillWanted] = t.controller.notificationClick.mock.calls[0] as unknown as [
+      string,
+      () => boolean,
+    ];
+    expect(stillWanted()).toBe(true);
+
+    t.page.ionViewWillLeave();
+    expect(stillWanted()).toBe(false);
+    // Back on the page, a tap of the earlier visit is still not wanted.
+    await t.enter(page([]));
+    expect(stillWanted()).toBe(false);
+    routing.resolve(undefined);
   });
 
   it('asks the next page while one exists, and stops with the last', async () => {

@@ -86,6 +86,8 @@ export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
   });
   /** Moves on at every entry, so that a page asked before it is dropped. */
   private generation = 0;
+  /** From entry to leaving: a notification that loads after the page was left opens nothing. */
+  private shown = false;
   /** A second tap while a notification opens would load and route it, or fail, twice. */
   private readonly opening = new ExclusiveAction();
 
@@ -95,6 +97,7 @@ export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.generation += 1;
+    this.shown = true;
     this.initialConfig.page = 1;
     this.initialConfig.pageSize = NOTIFICATIONS_PAGE_SIZE;
     this.notifications.set({ notifications: [], hasMoreNotifications: true });
@@ -102,6 +105,7 @@ export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     if (this.notifications()) void this.mailbox.getPending();
   }
 
@@ -138,9 +142,13 @@ export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
 
   /** The row reads as read once the routing is done, whatever came of it. */
   async notificationClick(item: NotificationListItem): Promise<void> {
+    const generation = this.generation;
     await this.opening.run(async () => {
       try {
-        await this.controller.notificationClick(item.id);
+        await this.controller.notificationClick(
+          item.id,
+          () => this.shown && generation === this.generation,
+        );
       } finally {
         this.notifications.update(
           (list) =>

@@ -53,6 +53,8 @@ export abstract class TaskSignaturePageBase implements ViewWillEnter, ViewWillLe
   private readonly rowTemplates = viewChild(TaskRowTemplatesComponent);
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** From entry to leaving. */
+  private shown = false;
 
   readonly details = computed(() => {
     const task = this.task();
@@ -73,7 +75,11 @@ export abstract class TaskSignaturePageBase implements ViewWillEnter, ViewWillLe
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const loaded = await this.facade.loadTask(this.route.snapshot.queryParamMap.get('taskId'));
+    this.shown = true;
+    const loaded = await this.facade.loadTask(
+      this.route.snapshot.queryParamMap.get('taskId'),
+      () => this.shown,
+    );
     if (loaded) {
       this.task.set(loaded.task);
       this.account.set(loaded.account);
@@ -88,6 +94,7 @@ export abstract class TaskSignaturePageBase implements ViewWillEnter, ViewWillLe
    * refuse the next one: leaving the page ends it.
    */
   ionViewWillLeave(): void {
+    this.shown = false;
     if (this.canSign()) this.signatureController.onCancel();
     this.reset();
   }

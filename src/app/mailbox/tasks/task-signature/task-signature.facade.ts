@@ -43,8 +43,15 @@ export class TaskSignatureFacade {
   private readonly session = inject(UserSessionService);
   private readonly channel = inject(CHANNEL_HELPER);
 
-  /** The task named by the address; without one the page is left and nothing is asked. */
-  async loadTask(taskId: string | null | undefined): Promise<LoadedTask | undefined> {
+  /**
+   * The task named by the address; without one the page is left and nothing is asked. A task
+   * that fails to load leaves the page, unless `stillOn` tells that the user has left already:
+   * a second step back would take the user from the page they went to.
+   */
+  async loadTask(
+    taskId: string | null | undefined,
+    stillOn: () => boolean = () => true,
+  ): Promise<LoadedTask | undefined> {
     if (!taskId) {
       await this.navigation.back();
       return undefined;
@@ -54,6 +61,7 @@ export class TaskSignatureFacade {
     try {
       task = await this.tasksService.getTasks(taskId, bpList);
     } catch (error) {
+      if (!stillOn()) return undefined;
       const failure = failureOf(error);
       // The gateway layer has already shown a server failure.
       if (!(typeof failure.status === 'number' && failure.status >= 500)) {

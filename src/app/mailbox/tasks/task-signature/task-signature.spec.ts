@@ -56,6 +56,22 @@ describe('the task signature', () => {
     expect(navigation.back).toHaveBeenCalledOnce();
   });
 
+  it('neither tells of a failed load nor steps back once the user has left the page', async () => {
+    const { http, navigation, errors, curtains } = setUp();
+    const fixture = TestBed.createComponent(TaskSignaturePage);
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    const entered = page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillLeave();
+    const [load] = http.to('POST', 'users/tasks/T1');
+    load.reject({ status: 404, data: { code: 'TSK-0001' } });
+    await entered;
+    expect(errors.showFailureCurtain).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(curtains.opened).toHaveLength(0);
+  });
+
   it('signs "operacion." + type with the order number appended and as reference', async () => {
     const { facade, signature } = setUp();
     await facade.initSignature(TASK, []);

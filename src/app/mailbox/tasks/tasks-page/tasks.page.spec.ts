@@ -148,6 +148,21 @@ describe('the tasks page', () => {
     window.history.replaceState(null, '');
   });
 
+  it('opens no handed task when its list comes after the page was left', async () => {
+    const { page, http, curtains } = setUp();
+    window.history.replaceState({ taskId: 'T2' }, '');
+    const entered = page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillLeave();
+    const [list] = http.to('POST', 'users/tasks/lists');
+    list.resolve({ tasks: [pendingTask({ taskId: 'T2', read: true })], hasMoreTasks: false });
+    await settle();
+    expect(curtains.opened).toHaveLength(0);
+    curtains.opened.forEach((entry) => entry.curtain.close());
+    await entered;
+    window.history.replaceState(null, '');
+  });
+
   it('refreshes the counters on leaving only when the list holds a task', () => {
     const { page, getPending } = setUp();
     const controller = TestBed.inject(TasksListController);

@@ -90,6 +90,11 @@ export class TasksPage implements ViewWillEnter, ViewWillLeave {
   ];
   /** A row is being opened: a second tap must not open a second curtain. */
   private readonly opening = signal(false);
+  /**
+   * Moves on at every entry and leaving: a list that comes after the page was left opens no
+   * task over the page the user went to.
+   */
+  private visit = 0;
 
   constructor() {
     addIcons({ chevronBackOutline });
@@ -99,14 +104,16 @@ export class TasksPage implements ViewWillEnter, ViewWillLeave {
     const taskId = handedTaskId(
       this.router.currentNavigation()?.extras.state ?? this.window?.history.state,
     );
+    const visit = ++this.visit;
     this.controller.initController();
     await this.getTasksList();
-    if (taskId === undefined) return;
+    if (taskId === undefined || visit !== this.visit) return;
     const task = this.controller.tasks.find((row) => String(row.taskId) === taskId);
     if (task) await this.rowClick(task);
   }
 
   ionViewWillLeave(): void {
+    this.visit += 1;
     this.updateMailbox();
   }
 

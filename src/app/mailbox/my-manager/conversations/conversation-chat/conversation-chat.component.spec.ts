@@ -3,10 +3,16 @@ import { FileUtils } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { setUpStores, settle } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import type { ManagerThread } from '../../models/my-manager.models';
 import { MyManagerFacade } from '../../services/my-manager.facade';
 import { MyManagerService } from '../../services/my-manager.service';
-import { ConversationChatComponent, typeOfFileName } from './conversation-chat.component';
+import {
+  ConversationChatComponent,
+  NO_FILE_MESSAGE,
+  NO_FILE_TITLE,
+  typeOfFileName,
+} from './conversation-chat.component';
 
 const MANAGER = { managerId: 7, managerName: 'Laia Ferrer', bpId: 1 };
 const THREAD: ManagerThread = { id: 502, issueId: 'ISS-502', subject: 'Documento' };
@@ -181,6 +187,53 @@ describe('ConversationChatComponent', () => {
     expect(download).toHaveBeenCalledTimes(1);
     await chat.downloadDocument(55, 'a.pdf');
     expect(http.to('GET', 'managers/thread/message/55')).toHaveLength(2);
+  });
+
+  it('ties the message of an empty message to the text field', async () => {
+    const { http, fixture, chat } = open(THREAD);
+    http.answer('GET', 'managers/thread/502/messages', { messages: [], open: true });
+    const root = fixture.nativeElement as HTMLElement;
+    const drawn = async () => {
+      for (let round = 0; round < 3; round++) {
+        await fixture.whenStable();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    };
+    await drawn();
+    chat.addMessage();
+    await drawn();
+    const field = root.querySelector('[data-testid="chat-input"] textarea');
+    const message = root.querySelector('.field-error');
+    expect(message).not.toBeNull();
+    expect(field?.getAttribute('aria-invalid')).toBe('true');
+    expect(field?.getAttribute('aria-describedby')?.split(' ')).toContain(message?.id);
+  });
+
+  it.each([
+    { case: 'an answer without the file', answer: {}, told: true },
+    { case: 'a refused request', failure: { status: 404 }, told: true },
+    { case: 'a server failure, told by the gateway layer', failure: { status: 500 }, told: false },
+  ])('saves no file and tells of it once after $case', async ({ answer, failure, told }) => {
+    const { http, fixture, chat, curtains } = open(THREAD);
+    http.answer('GET', 'managers/thread/502/messages', { messages: [], open: true });
+    if (failure) http.fail('GET', 'managers/thread/message/55', failure);
+    else http.answer('GET', 'managers/thread/message/55', answer);
+    const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:x');
+    download.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fixture.detectChanges();
+    await settle();
+    await expect(chat.downloadDocument(55, 'a.pdf')).resolves.toBeUndefined();
+    expect(download).not.toHaveBeenCalled();
+    expect(curtains.create).toHaveBeenCalledTimes(told ? 1 : 0);
+    if (told) {
+      expect(curtains.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          component: MessageErrorPage,
+          componentProps: { title: NO_FILE_TITLE, message: NO_FILE_MESSAGE },
+        }),
+      );
+    }
   });
 
   it.each([

@@ -23,10 +23,12 @@ import { QelTitleCasePipe } from '@ui-kit/pipes/title-case.pipe';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ENVIRONMENT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { FileUtils, safeFileName } from '@core/files/file-utils';
+import { toldByGateway } from '@core/http/http.models';
 import { UserSessionService } from '@core/session/user-session.service';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from '@ui-kit/icons/add-icons';
@@ -48,6 +50,9 @@ import { MyManagerService, type SentMessage } from '../../services/my-manager.se
 import { refusalDetail } from '../../services/refusal';
 import { AttachmentComponent } from '../attachment/attachment.component';
 import { MessageHtmlPipe } from './message-html.pipe';
+
+export const NO_FILE_TITLE = 'messages.fetch.error';
+export const NO_FILE_MESSAGE = 'messages.error.try_later';
 
 /** How many pages of threads the chat looks through for the thread its first message made. */
 const MAX_THREAD_PAGES = 20;
@@ -87,6 +92,7 @@ export function typeOfFileName(name: string, lookUp: (extension: string) => stri
     QelDatePipe,
     AlertComponent,
     MessageHtmlPipe,
+    FieldMessageDirective,
   ],
   templateUrl: './conversation-chat.component.html',
   styleUrl: './conversation-chat.component.scss',
@@ -323,10 +329,27 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
       let content = own?.file;
       if (content === undefined) {
         if (id === undefined) return;
-        content = await this.facade.fetchFile(id);
+        try {
+          content = await this.facade.fetchFile(id);
+        } catch (failure) {
+          // A server failure has had the gateway layer's curtain already.
+          if (!toldByGateway(failure)) await this.showNoFile();
+          return;
+        }
       }
-      await this.dowloadFile(name, type, content);
+      try {
+        // An answer without content passed the gateway layer as a success: it is no file.
+        if (!content) throw new Error('The answer holds no file');
+        await this.dowloadFile(name, type, content);
+      } catch (error) {
+        console.error('Attachment download:', error);
+        await this.showNoFile();
+      }
     });
+  }
+
+  private showNoFile(): Promise<void> {
+    return this.handleError(NO_FILE_TITLE, NO_FILE_MESSAGE);
   }
 
   async dowloadFile(name: string, type: string, content: string): Promise<void> {

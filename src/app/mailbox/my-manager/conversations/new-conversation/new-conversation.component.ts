@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { arrowBack } from '@ui-kit/icons/ionicons/arrow-back';
 import { close } from '@ui-kit/icons/ionicons/close';
@@ -36,6 +37,7 @@ import { ConversationChatComponent } from '../conversation-chat/conversation-cha
     IonFooter,
     IonInput,
     TranslocoPipe,
+    FieldMessageDirective,
   ],
   templateUrl: './new-conversation.component.html',
   styleUrl: './new-conversation.component.scss',
