@@ -53,8 +53,8 @@ export abstract class TaskSignaturePageBase implements ViewWillEnter, ViewWillLe
   private readonly rowTemplates = viewChild(TaskRowTemplatesComponent);
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** From entry to leaving. */
-  private shown = false;
+  /** Moves on at every entry and leaving: a load of an earlier visit no longer acts. */
+  private visit = 0;
 
   readonly details = computed(() => {
     const task = this.task();
@@ -75,12 +75,12 @@ export abstract class TaskSignaturePageBase implements ViewWillEnter, ViewWillLe
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.shown = true;
+    const visit = ++this.visit;
     const loaded = await this.facade.loadTask(
       this.route.snapshot.queryParamMap.get('taskId'),
-      () => this.shown,
+      () => this.visit === visit,
     );
-    if (loaded) {
+    if (loaded && this.visit === visit) {
       this.task.set(loaded.task);
       this.account.set(loaded.account);
       this.setDetails();
@@ -94,7 +94,7 @@ export abstract class TaskSignaturePageBase implements ViewWillEnter, ViewWillLe
    * refuse the next one: leaving the page ends it.
    */
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.visit += 1;
     if (this.canSign()) this.signatureController.onCancel();
     this.reset();
   }

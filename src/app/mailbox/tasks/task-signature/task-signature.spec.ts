@@ -56,7 +56,10 @@ describe('the task signature', () => {
     expect(navigation.back).toHaveBeenCalledOnce();
   });
 
-  it('neither tells of a failed load nor steps back once the user has left the page', async () => {
+  it.each([
+    ['has left the page', false],
+    ['has left the page and come back', true],
+  ])('neither tells of a failed load nor steps back once the user %s', async (_, back) => {
     const { http, navigation, errors, curtains } = setUp();
     const fixture = TestBed.createComponent(TaskSignaturePage);
     await fixture.whenStable();
@@ -64,6 +67,7 @@ describe('the task signature', () => {
     const entered = page.ionViewWillEnter();
     await settle();
     page.ionViewWillLeave();
+    if (back) void page.ionViewWillEnter();
     const [load] = http.to('POST', 'users/tasks/T1');
     load.reject({ status: 404, data: { code: 'TSK-0001' } });
     await entered;
