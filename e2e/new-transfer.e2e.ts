@@ -361,7 +361,11 @@ test.describe('new transfer', () => {
     /** Entered and left empty: each field is marked invalid from then on and says why. */
     const leaveEmpty = async (fields: Locator[]) => {
       for (const field of fields) {
-        await field.focus();
+        // A step still sliding in is inert: its fields take the focus once it is the shown one.
+        await expect(async () => {
+          await field.focus();
+          await expect(field).toBeFocused({ timeout: 1_000 });
+        }).toPass();
         await field.blur();
       }
       for (const field of fields) {
