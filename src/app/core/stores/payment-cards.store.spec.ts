@@ -201,6 +201,18 @@ describe('loadPaymentCards', () => {
     expect(http.calls).toHaveLength(1);
   });
 
+  it('asks nothing once the cards are in, before the active ones are chosen', async () => {
+    start('web');
+    const route = cards.loadPaymentCards();
+    await settle();
+    http.waiting('POST', 'cards')[0].resolve({ cardGroup: [{ id: 1, cardList: [card(1, '1')] }] });
+    await route;
+    // The page's own load, in the turn between the answer and the choice of the active cards.
+    expect(cards.getActiveIds()).toEqual([]);
+    await cards.loadPaymentCards();
+    expect(http.calls).toHaveLength(1);
+  });
+
   it('never hands a load of the user before a logout to the next one', async () => {
     start('web');
     void cards.loadPaymentCards().catch(() => undefined);

@@ -103,15 +103,21 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
   }
 
   /**
-   * The cards a page needs to show anything: nothing is asked while some are active, and the
-   * callers that meet a load under way (the route that starts it as the page's
+   * The cards a page needs to show anything: nothing is asked while the store holds some
+   * (every partner's cards come in one answer; the active ones are chosen a turn after it),
+   * and the callers that meet a load under way (the route that starts it as the page's
    * navigation begins, then the page) share it. The first takes up a fetch begun ahead
    * (`fetchPaymentCardsAhead`: start-up's, for the page a reload opens). Rejects as the fetch
    * does.
    */
   async loadPaymentCards(): Promise<void> {
     if (this.getActiveIds().length > 0) return;
-    await this.firstLoad.run(() => this.ahead.take() ?? this.fetchPaymentCards());
+    await this.firstLoad.run(
+      () =>
+        this.ahead.take() ??
+        // Answered, the active ones not chosen yet.
+        (this.getAll().length > 0 ? Promise.resolve(false) : this.fetchPaymentCards()),
+    );
   }
 
   /**
