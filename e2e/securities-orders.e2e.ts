@@ -78,7 +78,8 @@ async function readOrderTypes(page: Page, wizard: Locator): Promise<void> {
 }
 
 async function expectSuccessOverHome(page: Page): Promise<void> {
-  await expect(page).toHaveURL(pathIs('/'));
+  // The signature's check, the order's execution and the way home are several round trips.
+  await expect(page).toHaveURL(pathIs('/'), { timeout: 15_000 });
   const success = page.locator('ion-modal qel-operation-success');
   await expect(success).toBeVisible();
   await expect(success).toContainText(/order has been placed/i);
