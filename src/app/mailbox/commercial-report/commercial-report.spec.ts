@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { DestroyableInjector, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { setUpCorrespondence } from '../correspondence/correspondence.testing';
@@ -137,6 +137,30 @@ describe('the commercial report order', () => {
     expect(navigation.back).not.toHaveBeenCalled();
     expect(curtains.opened).toHaveLength(0);
   });
+
+  it.each([
+    [
+      'left for another page',
+      (view: RequestCommercialReportDesktopPage) => view.ionViewWillLeave(),
+    ],
+    [
+      'gone',
+      (_: RequestCommercialReportDesktopPage, injector: DestroyableInjector) => injector.destroy(),
+    ],
+  ])(
+    'neither steps back nor opens the success curtain for an order sent once the page was %s',
+    async (_, leave) => {
+      const { http, view, curtains, navigation, injector } = page();
+      view.ionViewWillEnter();
+      const sending = view.requestCommercialReport();
+      leave(view, injector);
+      http.waiting('POST', ORDER)[0].resolve({});
+      await sending;
+      await settle();
+      expect(navigation.back).not.toHaveBeenCalled();
+      expect(curtains.opened).toHaveLength(0);
+    },
+  );
 
   it('sends once for two taps and then opens the success curtain on the page before', async () => {
     const { http, view, curtains, navigation } = page();

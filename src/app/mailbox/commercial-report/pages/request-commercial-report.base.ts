@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -13,7 +14,7 @@ export const SUCCESS_MESSAGE = 'mailbox.request_commercial_report.success.messag
 
 /** What both order pages do: move between steps, send once, and tell the outcome. */
 @Directive()
-export abstract class RequestCommercialReportPageBase {
+export abstract class RequestCommercialReportPageBase implements ViewWillEnter, ViewWillLeave {
   protected readonly facade = inject(RequestCommercialReportFacade);
   private readonly service = inject(RequestCommercialReportService);
   private readonly navigation = inject(NavigationController);
@@ -28,12 +29,27 @@ export abstract class RequestCommercialReportPageBase {
     this.form.statusChanges.pipe(map(() => this.form.invalid)),
     { initialValue: this.form.invalid },
   );
+  /**
+   * Moves on at every entry and leaving, and when the page goes: an answer that comes after
+   * the user left neither steps back from the page they went to nor opens the success curtain.
+   */
+  private visit = 0;
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     // Any change of a value lets the user send again after a refusal.
     this.form.valueChanges
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.facade.showCommercialReportError$.set(false));
+    destroyRef.onDestroy(() => (this.visit += 1));
+  }
+
+  ionViewWillEnter(): void {
+    this.visit += 1;
+  }
+
+  ionViewWillLeave(): void {
+    this.visit += 1;
   }
 
   /** The error table's texts are the back end's own; the fallback is a key. */
@@ -58,16 +74,21 @@ export abstract class RequestCommercialReportPageBase {
     void this.navigation.back();
   }
 
-  /** Every failure is one: only a sent order shows the success curtain. */
+  /**
+   * Every failure is one: only a sent order shows the success curtain. A refusal stays on the
+   * page, for the user to find should they come back to it.
+   */
   async requestCommercialReport(): Promise<void> {
     await this.sending.run(async () => {
       if (this.form.invalid) return;
+      const visit = this.visit;
       try {
         await this.service.requestCommercialReport(this.form);
       } catch (failure) {
         this.facade.setErrorMessage(failure);
         return;
       }
+      if (visit !== this.visit) return;
       await this.navigation.back();
       await this.openSuccessCurtain();
     });

@@ -1,5 +1,5 @@
-import { Directive, computed, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -27,7 +27,7 @@ const PDF = 'application/pdf';
  * a download runs alone: a second tap meanwhile does nothing.
  */
 @Directive()
-export abstract class CorrespondenceListPageBase implements ViewWillEnter {
+export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewWillLeave {
   protected readonly store = inject(CorrespondenceTableStore);
   private readonly service = inject(CorrespondenceService);
   private readonly mailbox = inject(MailboxService);
@@ -40,11 +40,25 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter {
   readonly isSelAll = signal(false);
   readonly showError = computed(() => this.store.state$().showError);
   readonly busy = this.action.running;
+  /**
+   * Moves on at every entry and leaving, and when the page goes: a file that arrives after the
+   * user left is neither opened nor told missing over the page they went to.
+   */
+  private visit = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.visit += 1));
+  }
 
   ionViewWillEnter(): void {
+    this.visit += 1;
     this.isSel.set(false);
     this.isSelAll.set(false);
     void this.store.setDefaultFilters();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit += 1;
   }
 
   select(): void {
@@ -121,15 +135,19 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter {
    * The documents count as read only once their file has arrived and decoded: a failed
    * download leaves them unread and the counter as it was. A failed request is the gateway
    * layer's to tell; an answer that brings no readable file passed there as a success, so
-   * it is told here.
+   * it is told here. Once the user has left the page nothing more is shown or opened: a file
+   * that comes after that is dropped and its documents stay unread; one whose read mark was
+   * under way as they left keeps the mark, unopened.
    */
   private async download(documents: CorrespondenceDocument[], signed: boolean): Promise<void> {
+    const visit = this.visit;
     let answer: DownloadDocumentResponse | null | undefined;
     try {
       answer = await this.service.downloadDocument(getDownloadPayload(documents, signed));
     } catch {
       return;
     }
+    if (visit !== this.visit) return;
     let blob: Blob;
     try {
       const content = answer?.documentContent;
@@ -145,6 +163,7 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter {
     } catch {
       // The file is the user's all the same; the documents stay unread at the back end.
     }
+    if (visit !== this.visit) return;
     try {
       await FileUtils.downloadFile({ blob, openFile: true });
     } catch (error) {

@@ -168,6 +168,48 @@ describe('the correspondence list’s selection', () => {
     expect(errors.showErrorCurtain).toHaveBeenCalledTimes(told);
   });
 
+  it.each([
+    ['a file', { documentContent: PDF }],
+    ['an answer without a file', {}],
+  ])(
+    'neither opens, tells nor counts read %s that comes after the page was left',
+    async (_, answer) => {
+      const { page, http, row, saved, documents, errors } = await setUp();
+      const downloading = page.onDownload(row('NEW'));
+      page.ionViewWillLeave();
+      http.waiting('POST', DOWNLOAD)[0].resolve(answer);
+      await downloading;
+      expect(saved).not.toHaveBeenCalled();
+      expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+      expect(http.to('POST', READ)).toHaveLength(0);
+      expect(documents()).toBe(5);
+    },
+  );
+
+  it('keeps the read mark but opens no file when the page is left while the mark is under way', async () => {
+    const { page, http, row, saved, documents } = await setUp();
+    http.answer('POST', DOWNLOAD, { documentContent: PDF });
+    const downloading = page.onDownload(row('NEW'));
+    await settle();
+    page.ionViewWillLeave();
+    http.waiting('POST', READ)[0].resolve({});
+    await downloading;
+    expect(row('NEW')?.read).toBe(true);
+    expect(documents()).toBe(4);
+    expect(saved).not.toHaveBeenCalled();
+  });
+
+  it('opens the file of a download started on a later visit', async () => {
+    const { page, http, row, saved } = await setUp();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await settle();
+    http.answer('POST', DOWNLOAD, { documentContent: PDF });
+    http.answer('POST', READ, {});
+    await page.onDownload(row('NEW'));
+    expect(saved).toHaveBeenCalledOnce();
+  });
+
   it('downloads once for a double tap', async () => {
     const { page, http, row } = await setUp();
     http.answer('POST', DOWNLOAD, { documentContent: PDF });

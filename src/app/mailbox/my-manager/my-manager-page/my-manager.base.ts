@@ -82,7 +82,8 @@ export abstract class MyManagerPageBase {
   readonly meetingsLoaded = signal(false);
   readonly showMeetingsError = signal(false);
   readonly errorMeetings = signal('');
-  readonly actualPage = signal(1);
+  /** The page of threads a "load more" asks for: the one after those the list holds. */
+  readonly actualPage = computed(() => this.facade.conversationsPage() + 1);
   readonly showConversationsError = signal(false);
   /** The managers with whom a meeting may be asked for, as the service last found. */
   readonly canCreateMeeting = signal<number[]>(this.service.managersCanCreateMeeting);
@@ -151,7 +152,6 @@ export abstract class MyManagerPageBase {
     this.currentManager.set(manager);
     this.facade.resetConversations();
     if (this.currentSection() === 'conversations') {
-      this.actualPage.set(1);
       void this.getConversations(false);
     } else {
       void this.getMeetings();
@@ -163,26 +163,29 @@ export abstract class MyManagerPageBase {
     this.showMeetingsError.set(false);
     if (section === 'conversations') {
       if (this.facade.conversations().threads.length > 0) return;
-      this.actualPage.set(1);
       void this.getConversations(false);
     } else if (!this.meetingsLoaded()) {
       void this.getMeetings();
     }
   }
 
+  /**
+   * The first page afresh, or the page after those shown. The facade keeps the page cursor with
+   * the list: a second "load more" while one is under way joins it, and a page that fails or
+   * is overtaken leaves the cursor where it was, so no page is asked twice or skipped.
+   */
   async getConversations(append: boolean): Promise<void> {
     const manager = this.currentManager();
     if (!manager) return;
     try {
       await this.facade.fetchConversationsSection(
-        this.actualPage(),
+        append ? this.actualPage() : 1,
         manager.managerId,
         THREADS_PER_PAGE,
         append,
       );
       if (this.currentManager() !== manager) return;
       this.showConversationsError.set(false);
-      this.actualPage.update((page) => page + 1);
     } catch {
       if (this.currentManager() === manager) this.showConversationsError.set(true);
     }

@@ -128,6 +128,33 @@ describe('the manager page', () => {
     },
   );
 
+  it('loads each page of threads once for a double "load more", skipping none, and asks a failed one again', async () => {
+    const { http, page, enter } = setUp();
+    const THREADS = 'managers/threads/search';
+    const pageOf = (n: number) => ({
+      totalNumber: 9,
+      hasMoreThreads: true,
+      threads: [{ id: n * 10 }],
+    });
+    http.answer('POST', THREADS, (call) => pageOf(call.body['actualPage'] as number));
+    await enter();
+    http.clear('POST', THREADS);
+    const taps = [page.getConversations(true), page.getConversations(true)];
+    expect(http.waiting('POST', THREADS).map((call) => call.body['actualPage'])).toEqual([2]);
+    http.waiting('POST', THREADS)[0].resolve(pageOf(2));
+    await Promise.all(taps);
+
+    http.fail('POST', THREADS, { status: 0 });
+    await page.getConversations(true);
+    expect(page.showConversationsError()).toBe(true);
+    http.answer('POST', THREADS, (call) => pageOf(call.body['actualPage'] as number));
+    await page.getConversations(true);
+    expect(http.to('POST', THREADS).map((call) => call.body['actualPage'])).toEqual([1, 2, 3, 3]);
+    expect(page.conversations().threads.map((thread) => thread.id)).toEqual([10, 20, 30]);
+    expect(page.showConversationsError()).toBe(false);
+    expect(page.actualPage()).toBe(4);
+  });
+
   it('cancels the only pending meeting and offers scheduling again; a refusal says try later', async () => {
     const { http, page, enter, fixture, has, curtains, answer } = setUp();
     http.answer('POST', 'managers/meetings/search', (call) =>

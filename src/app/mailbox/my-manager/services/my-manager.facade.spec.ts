@@ -80,6 +80,57 @@ describe('MyManagerFacade', () => {
     });
   });
 
+  it('asks a page once for two overlapping "load more" and moves the cursor by that page', async () => {
+    const { http, facade } = setUp();
+    http.answer('POST', 'managers/threads/search', {
+      totalNumber: 4,
+      hasMoreThreads: true,
+      threads: [thread(1), thread(2)],
+    });
+    await facade.fetchConversationsSection(1, 7, 2, false);
+    expect(facade.conversationsPage()).toBe(1);
+    http.clear('POST', 'managers/threads/search');
+    const first = facade.fetchConversationsSection(2, 7, 2, true);
+    const second = facade.fetchConversationsSection(2, 7, 2, true);
+    expect(http.waiting('POST', 'managers/threads/search')).toHaveLength(1);
+    http
+      .waiting('POST', 'managers/threads/search')[0]
+      .resolve({ totalNumber: 4, hasMoreThreads: true, threads: [thread(3), thread(4)] });
+    await Promise.all([first, second]);
+    expect(facade.conversations().threads.map((t) => t.id)).toEqual([1, 2, 3, 4]);
+    expect(facade.conversationsPage()).toBe(2);
+  });
+
+  it('leaves the cursor where it was after a failed or an overtaken page', async () => {
+    const { http, facade } = setUp();
+    http.answer('POST', 'managers/threads/search', {
+      totalNumber: 2,
+      hasMoreThreads: true,
+      threads: [thread(1)],
+    });
+    await facade.fetchConversationsSection(1, 7, 1, false);
+    http.fail('POST', 'managers/threads/search', { status: 0 });
+    await expect(facade.fetchConversationsSection(2, 7, 1, true)).rejects.toEqual({ status: 0 });
+    expect(facade.conversationsPage()).toBe(1);
+    expect(facade.showSkeleton()).toBe(false);
+
+    http.clear('POST', 'managers/threads/search');
+    const overtaken = facade.fetchConversationsSection(2, 7, 1, true);
+    facade.resetConversations();
+    http.waiting('POST', 'managers/threads/search')[0].resolve({ threads: [thread(2)] });
+    await overtaken;
+    expect(facade.conversations().threads).toEqual([]);
+    expect(facade.conversationsPage()).toBe(0);
+    expect(facade.showSkeleton()).toBe(false);
+  });
+
+  it('asks afresh for a first page even while a page is on its way', async () => {
+    const { http, facade } = setUp();
+    void facade.fetchConversationsSection(1, 7, 5, false);
+    void facade.fetchConversationsSection(1, 7, 5, false);
+    expect(http.waiting('POST', 'managers/threads/search')).toHaveLength(2);
+  });
+
   it('clears the placeholders on failure and passes the failure on', async () => {
     const { http, facade } = setUp();
     const refusal = { status: 404, data: { detail: [{ message: 'no' }] } };

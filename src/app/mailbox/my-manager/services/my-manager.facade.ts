@@ -31,6 +31,15 @@ export function removeDuplicatedManagers(list: readonly PersonalManager[]): Pers
   });
 }
 
+/** A load of threads: the page it asks for, of which manager, and its outcome once started. */
+interface ConversationsRun {
+  load: number;
+  page: number;
+  managerId: number;
+  elementsByPage: number;
+  done?: Promise<ManagerThreadList>;
+}
+
 /**
  * What the manager pages, the meetings and the conversation curtains share: the current
  * manager's threads and meetings as last loaded, the attachments prepared for the next
@@ -53,6 +62,14 @@ export class MyManagerFacade {
    */
   private conversationsLoad = 0;
   private meetingsLoad = 0;
+  /**
+   * The last page of threads the list holds, 0 while it is empty: the next "load more" asks
+   * for the one after. It moves only with a page that filled the list, so a failed or an
+   * overtaken load never skips a page.
+   */
+  readonly conversationsPage = signal(0);
+  /** The load of threads under way, while it is the latest one. */
+  private conversationsRun?: ConversationsRun;
 
   constructor() {
     inject(UserSessionService)
@@ -61,9 +78,8 @@ export class MyManagerFacade {
         filter((loggedIn) => !loggedIn),
       )
       .subscribe(() => {
-        this.conversationsLoad++;
         this.meetingsLoad++;
-        this.conversations.set(emptyThreadList());
+        this.resetConversations();
         this.meetings.set([]);
         this.clearFiles();
       });
@@ -84,21 +100,51 @@ export class MyManagerFacade {
     this.service.setCurrentManager(list.find((m) => m.managerId === managerId) ?? list[0]);
   }
 
-  async fetchConversationsSection(
+  /**
+   * Loads a page of the manager's threads; only the latest load fills the list. A "load more"
+   * (`append`) for the page the latest load is still asking for joins that load instead of
+   * asking for the page again; a load afresh always asks, so that it sees the threads as they
+   * are now (the chat looks for the thread its first message made).
+   */
+  fetchConversationsSection(
     actualPage: number,
     managerId: number,
     elementsByPage: number,
     append: boolean,
   ): Promise<ManagerThreadList> {
+    const running = this.conversationsRun;
+    if (
+      append &&
+      running?.done &&
+      running.load === this.conversationsLoad &&
+      running.page === actualPage &&
+      running.managerId === managerId &&
+      running.elementsByPage === elementsByPage
+    ) {
+      return running.done;
+    }
     const load = ++this.conversationsLoad;
+    const run: ConversationsRun = { load, page: actualPage, managerId, elementsByPage };
+    this.conversationsRun = run;
+    run.done = this.loadConversations(run, append);
+    return run.done;
+  }
+
+  private async loadConversations(
+    run: ConversationsRun,
+    append: boolean,
+  ): Promise<ManagerThreadList> {
+    const { load, page: actualPage, managerId, elementsByPage } = run;
     this.showSkeleton.set(true);
     try {
       const page = await this.service.fetchConversations(actualPage, managerId, elementsByPage);
       if (load !== this.conversationsLoad) return page;
       if (append) this.addThreads(page);
       else this.conversations.set(page);
+      this.conversationsPage.set(actualPage);
       return page;
     } finally {
+      if (this.conversationsRun === run) this.conversationsRun = undefined;
       if (load === this.conversationsLoad) this.showSkeleton.set(false);
     }
   }
@@ -112,8 +158,13 @@ export class MyManagerFacade {
     }));
   }
 
+  /** Empties the list; a load still under way no longer fills it. */
   resetConversations(): void {
+    this.conversationsLoad++;
+    this.conversationsRun = undefined;
+    this.showSkeleton.set(false);
     this.conversations.set(emptyThreadList());
+    this.conversationsPage.set(0);
   }
 
   async fetchMeetingsSection(managerId: number): Promise<Meeting[]> {

@@ -162,6 +162,42 @@ describe('the notifications page', () => {
     expect(t.shown('notifications-skeleton')).toBe(false);
   });
 
+  it('asks each page once for a double "next page" event, skipping none', async () => {
+    const t = await render();
+    await t.enter(page([item('1', 'TASK', '2024-03-10T10:00:00')], true));
+    const next = deferred<NotificationList>();
+    t.service.getNotificationList.mockReturnValueOnce(next.promise);
+    const calls = [t.page.getListNotifications(), t.page.getListNotifications()];
+    next.resolve(page([item('2', 'TASK', '2024-03-09T10:00:00')], true));
+    await Promise.all(calls);
+    t.service.getNotificationList.mockResolvedValueOnce(
+      page([item('3', 'TASK', '2024-03-08T10:00:00')]),
+    );
+    await t.page.getListNotifications();
+    await t.stable();
+    expect(t.service.getNotificationList.mock.calls).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ]);
+    expect(t.texts('.title')).toEqual(['Title 1', 'Title 2', 'Title 3']);
+  });
+
+  it('asks a failed page again', async () => {
+    const t = await render();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await t.enter(page([item('1', 'TASK', '2024-03-10T10:00:00')], true));
+    t.service.getNotificationList.mockRejectedValueOnce({ status: 0 });
+    await t.page.getListNotifications();
+    t.service.getNotificationList.mockResolvedValueOnce(page([]));
+    await t.page.getListNotifications();
+    expect(t.service.getNotificationList.mock.calls).toEqual([
+      [1, 10],
+      [2, 10],
+      [2, 10],
+    ]);
+  });
+
   it.each([
     [false, false],
     [true, true],

@@ -86,6 +86,11 @@ export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
   });
   /** Moves on at every entry, so that a page asked before it is dropped. */
   private generation = 0;
+  /**
+   * The page of notifications under way and the entry it belongs to: a second call meanwhile
+   * (a double infinite-scroll event) joins it instead of asking for the same page again.
+   */
+  private loading?: { generation: number; done: Promise<void> };
   /** From entry to leaving: a notification that loads after the page was left opens nothing. */
   private shown = false;
   /** A second tap while a notification opens would load and route it, or fail, twice. */
@@ -109,8 +114,21 @@ export class NotificationsPage implements ViewWillEnter, ViewWillLeave {
     if (this.notifications()) void this.mailbox.getPending();
   }
 
-  async getListNotifications(): Promise<void> {
+  /**
+   * Loads the next page. A call while a page of this entry is still on its way joins it; the
+   * page number moves on only with a page that came, so none is asked twice or skipped.
+   */
+  getListNotifications(): Promise<void> {
     const generation = this.generation;
+    if (this.loading?.generation === generation) return this.loading.done;
+    const done = this.loadPage(generation).finally(() => {
+      if (this.loading?.done === done) this.loading = undefined;
+    });
+    this.loading = { generation, done };
+    return done;
+  }
+
+  private async loadPage(generation: number): Promise<void> {
     this.status.set('pending');
     this.showSkeleton.set(true);
     this.showError.set(false);

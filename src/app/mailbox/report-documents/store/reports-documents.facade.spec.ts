@@ -130,6 +130,27 @@ describe('a download from the reports and documents', () => {
     expect(counters()?.pendingReports).toBe(2);
   });
 
+  it.each([
+    ['a file', { documentContent: PDF }],
+    ['an answer without a file', null],
+  ])(
+    'neither opens, tells nor marks read %s that comes after the page was left',
+    async (_, answer) => {
+      const { http, facade, saved, counters, errors } = await setUp();
+      facade.enterPage();
+      const downloading = facade.onDownload(row({}));
+      facade.leavePage();
+      http.waiting('POST', DOWNLOAD)[0].resolve(answer);
+      await downloading;
+      await settle();
+      expect(saved).not.toHaveBeenCalled();
+      expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+      expect(http.to('POST', READ)).toHaveLength(0);
+      expect(counters()?.pendingReports).toBe(2);
+      expect(facade.busy()).toBe(false);
+    },
+  );
+
   it('offers the commercial report only to a user entitled to it', async () => {
     const { session } = await setUp();
     session.login({ roles: ['vq', 'vq-basic'], informeComercial: true });

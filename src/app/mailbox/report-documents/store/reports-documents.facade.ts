@@ -29,7 +29,8 @@ export const NO_FILE_MESSAGE = 'messages.error.try_later';
 
 /**
  * The logic of one reports-and-documents page: the segments, the filter curtains and the
- * download of a row, which marks it read and reloads its list. One download runs at a time.
+ * download of a row, which marks it read and reloads its list. One download runs at a time,
+ * and one that ends after the user left the page opens and tells nothing.
  */
 @Injectable()
 export class ReportsDocumentsFacade {
@@ -50,6 +51,11 @@ export class ReportsDocumentsFacade {
   readonly form: ReportsFilterForm = reportsFilterForm();
   readonly isCommercialReport = inject(UserSessionService).user?.informeComercial === true;
   readonly busy = this.downloading.running;
+  /**
+   * Moves on at every entry and leaving of the page, and when it goes: a download of an
+   * earlier visit no longer acts.
+   */
+  private visit = 0;
 
   constructor() {
     // The page's entry loads again; only the latest answer fills the table.
@@ -62,6 +68,16 @@ export class ReportsDocumentsFacade {
 
   get activeTable(): ReportTable<ReportsDocumentsRow> {
     return this.tableOf(this.activeSegment());
+  }
+
+  /** The page is entered: what it started before no longer acts. */
+  enterPage(): void {
+    this.visit += 1;
+  }
+
+  /** The page is left (or goes): what it started no longer acts. */
+  leavePage(): void {
+    this.visit += 1;
   }
 
   setDefaultFilters(): Promise<void> {
@@ -84,10 +100,14 @@ export class ReportsDocumentsFacade {
     await curtain.present();
   }
 
-  /** A second tap while a download runs does nothing. */
+  /**
+   * A second tap while a download runs does nothing. A file that comes after the user left the
+   * page is dropped: not opened, not told missing, and the row stays unread.
+   */
   async onDownload(row: ReportsDocumentsRow): Promise<void> {
     await this.downloading.run(async () => {
       const table = this.activeTable;
+      const visit = this.visit;
       this.featureService.registerDownloadFileEvent();
       let answer: ReportDownloadResponse | null;
       try {
@@ -96,6 +116,7 @@ export class ReportsDocumentsFacade {
         // The gateway layer tells of server errors; nothing changes here.
         return;
       }
+      if (visit !== this.visit) return;
       let saved = false;
       try {
         saved = this.downloadFile(answer);

@@ -144,6 +144,20 @@ describe('ConversationChatComponent', () => {
     expect(curtains.create).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a failed read', { status: 0 }],
+    ['a refused read', { status: 403, data: { detail: [{ message: 'No' }] } }],
+  ])('tells nothing of %s that comes after the chat was closed', async (_, failure) => {
+    const { http, fixture, chat, curtains } = open(THREAD);
+    fixture.detectChanges();
+    const [read] = http.waiting('GET', 'managers/thread/502/messages');
+    fixture.destroy();
+    read.reject(failure);
+    await settle();
+    expect(curtains.create).not.toHaveBeenCalled();
+    expect(chat.showError()).toBe(false);
+  });
+
   it('drops the pending attachments when it closes, so no other thread gets them', () => {
     const { fixture, facade, http } = open(THREAD);
     http.answer('GET', 'managers/thread/502/messages', { messages: [], open: true });
@@ -187,6 +201,26 @@ describe('ConversationChatComponent', () => {
     expect(download).toHaveBeenCalledTimes(1);
     await chat.downloadDocument(55, 'a.pdf');
     expect(http.to('GET', 'managers/thread/message/55')).toHaveLength(2);
+  });
+
+  it('neither opens nor tells missing an attachment that comes after the chat was closed', async () => {
+    const { http, fixture, chat, curtains } = open(THREAD);
+    http.answer('GET', 'managers/thread/502/messages', { messages: [], open: true });
+    const download = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:x');
+    download.mockClear();
+    fixture.detectChanges();
+    await settle();
+    const arriving = chat.downloadDocument(55, 'a.pdf');
+    const failing = chat.downloadDocument(56, 'b.pdf');
+    const [file, missing] = http
+      .waiting('GET', 'managers/thread/message/55')
+      .concat(http.waiting('GET', 'managers/thread/message/56'));
+    fixture.destroy();
+    file.resolve({ file: 'JVBERg==' });
+    missing.reject(new Error('offline'));
+    await Promise.all([arriving, failing]);
+    expect(download).not.toHaveBeenCalled();
+    expect(curtains.create).not.toHaveBeenCalled();
   });
 
   it('ties the message of an empty message to the text field', async () => {

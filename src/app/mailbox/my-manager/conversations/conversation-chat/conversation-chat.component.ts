@@ -127,6 +127,10 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
   private readonly files: CustomFile[] = [];
   /** A second tap on an attachment while it comes would ask for it and save it twice. */
   private readonly downloads = new ExclusiveActions();
+  /**
+   * Up once the chat's curtain has closed: what comes after that (a thread that fails to load,
+   * an attachment that arrives) no longer shows an error or opens a file over the page.
+   */
   private closed = false;
 
   readonly form = new FormGroup({
@@ -192,7 +196,7 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
       this.open.set(answer.open);
     } catch (failure) {
       this.open.set(false);
-      this.checkError(failure);
+      if (!this.closed) this.checkError(failure);
     }
   }
 
@@ -306,7 +310,7 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
       }
     } catch (failure) {
       this.open.set(false);
-      this.checkError(failure);
+      if (!this.closed) this.checkError(failure);
     }
   }
 
@@ -333,9 +337,10 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
           content = await this.facade.fetchFile(id);
         } catch (failure) {
           // A server failure has had the gateway layer's curtain already.
-          if (!toldByGateway(failure)) await this.showNoFile();
+          if (!toldByGateway(failure) && !this.closed) await this.showNoFile();
           return;
         }
+        if (this.closed) return;
       }
       try {
         // An answer without content passed the gateway layer as a success: it is no file.
@@ -343,7 +348,7 @@ export class ConversationChatComponent implements OnInit, OnDestroy {
         await this.dowloadFile(name, type, content);
       } catch (error) {
         console.error('Attachment download:', error);
-        await this.showNoFile();
+        if (!this.closed) await this.showNoFile();
       }
     });
   }
