@@ -47,11 +47,13 @@ test('the idle warning is a named dialog with the focus; continue keeps the sess
   const warning = await warningOpens(journey, 25_000);
   expect(warning.role).toBe('alertdialog');
   expect(warning.name).not.toBe('');
-  // The countdown is read out as it goes.
+  // The time left is said as the warning opens, by a live region of its own: the countdown
+  // on screen, which ticks every second, is not one.
   await journey.until(
-    'the countdown',
-    `const [live] = visible(args[0] + ' [aria-live="polite"]');
-     return !!live && /\\d/.test(live.textContent);`,
+    'the time left to be said',
+    `const live = visible(args[0] + ' [aria-live]');
+     return live.length === 1 && live[0].dataset.testid === 'idle-spoken' &&
+       /\\d/.test(live[0].textContent);`,
     WARNING,
   );
 

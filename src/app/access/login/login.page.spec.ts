@@ -194,6 +194,33 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('analytics', () => {
+    it.each([
+      [
+        'the login button',
+        (t: Awaited<ReturnType<typeof setUp>>) => t.query('login-submit')?.click(),
+      ],
+      [
+        'Enter in the password',
+        (t: Awaited<ReturnType<typeof setUp>>) =>
+          t.query('login-password')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' })),
+      ],
+    ])('on the big screen a login through %s is counted once', async (_case, send) => {
+      const t = await setUp({ small: false });
+      await t.fill('demo.retail', 'Retail-2468');
+
+      send(t);
+      await t.fixture.whenStable();
+
+      expect(t.auth.login).toHaveBeenCalledTimes(1);
+      expect(t.analytics.logEvent).toHaveBeenCalledTimes(1);
+      expect(t.analytics.logEvent).toHaveBeenCalledWith(
+        'login',
+        expect.objectContaining({ subsection: 'password_login' }),
+      );
+    });
+  });
+
   describe('biometric login', () => {
     const biometricUser: Options = { biometricAvailable: true, useBiometricLogin: true };
 

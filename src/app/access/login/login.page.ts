@@ -199,7 +199,11 @@ export class LoginPage implements AfterViewInit {
     void this.refreshPresentation();
   }
 
-  /** Runs the login with what the form holds; ignored while a login is under way. */
+  /**
+   * Runs the login with what the form holds; ignored while a login is under way. Every way
+   * in (the big viewport's submit button, Enter, the phone's button) comes here, so the
+   * login is counted here only.
+   */
   async login(): Promise<void> {
     if (this.busy()) return;
     this.logEvent('login', 'password_login');
@@ -238,11 +242,6 @@ export class LoginPage implements AfterViewInit {
   protected goTo(path: string, cantAccess = false): void {
     if (cantAccess) this.logEvent('cant_access', 'cant_access');
     void this.navigation.forward(path);
-  }
-
-  /** The login button of the big viewport counts its click besides the login itself. */
-  protected onSubmitClick(): void {
-    this.logEvent('login', 'password_login');
   }
 
   protected onUserEnter(event: Event): void {

@@ -66,7 +66,11 @@ export abstract class SecondFactorPageBase implements OnDestroy {
   private visit = 0;
   private active = false;
   private completing = false;
-  private validating = false;
+  /**
+   * The code check under way, whichever visit sent it: never more than one, and a later
+   * visit does not end it, only its answer does.
+   */
+  private check?: { visit: number; done: Promise<void> };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ionViewWillEnter(): void {
@@ -87,7 +91,6 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     this.visit += 1;
     this.active = true;
     this.completing = false;
-    this.validating = false;
     this.controller.init();
     // Only the code entry's confirmations carry a code; the push polls' own are not answers.
     this.confirmations = this.controller.confirmAction$.subscribe((action) => {
@@ -126,11 +129,30 @@ export abstract class SecondFactorPageBase implements OnDestroy {
     }
   }
 
-  /** A complete code from the code entry; a second one waits for the first answer. */
+  /**
+   * A complete code from the code entry; a second one of the same visit is dropped while
+   * the first is checked. One sent in an earlier visit and still out is waited for: its
+   * answer is dropped, then this visit's code goes.
+   */
   async onCodeConfirmed(code: string): Promise<void> {
-    if (!code || !this.active || this.validating || this.completing) return;
+    if (!code) return;
     const visit = this.visit;
-    this.validating = true;
+    for (let earlier = this.check; earlier; earlier = this.check) {
+      if (earlier.visit === visit) return;
+      await earlier.done.catch(() => undefined);
+      if (!this.isCurrent(visit)) return;
+    }
+    if (!this.isCurrent(visit) || this.completing) return;
+    const check = { visit, done: this.checkCode(code, visit) };
+    this.check = check;
+    try {
+      await check.done;
+    } finally {
+      if (this.check === check) this.check = undefined;
+    }
+  }
+
+  private async checkCode(code: string, visit: number): Promise<void> {
     this.controller.setError(false);
     this.loading.showLoading();
 
@@ -152,12 +174,10 @@ export abstract class SecondFactorPageBase implements OnDestroy {
         code,
       );
     } catch {
-      this.validating = false;
       if (this.isCurrent(visit)) this.failCode();
       else this.loading.dismissLoading();
       return;
     }
-    this.validating = false;
     if (!this.isCurrent(visit)) {
       this.loading.dismissLoading();
       return;

@@ -279,6 +279,45 @@ describe('second-factor pages', () => {
       expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
     });
 
+    it.each<[string, Answer | Error]>([
+      ['an acceptance', answer(200, SESSION)],
+      ['a refusal', answer(401)],
+      ['a failure', new Error()],
+    ])(
+      'back on the page while the code of the earlier visit is checked: the new code goes once that is in, and its late %s does nothing',
+      async (_case, late) => {
+        const t = await setUp(SecondFactorMobilePage, 'OTP_SMS');
+        let release = (): void => undefined;
+        t.enrollment.validateSecondFactor.mockImplementationOnce(
+          () =>
+            new Promise<Answer>((resolve, reject) => {
+              release = () => (late instanceof Error ? reject(late) : resolve(late));
+            }),
+        );
+        void t.page.onCodeConfirmed('111111');
+        t.page.ionViewWillLeave();
+        t.page.ionViewWillEnter();
+        await t.settle(ENTRY_MS);
+
+        void t.page.onCodeConfirmed('222222');
+        void t.page.onCodeConfirmed('222222');
+        await t.settle(100);
+        expect(t.enrollment.validateSecondFactor).toHaveBeenCalledTimes(1);
+
+        release();
+        await t.settle(500);
+
+        expect(t.enrollment.validateSecondFactor.mock.calls.map(([, code]) => code)).toEqual([
+          '111111',
+          '222222',
+        ]);
+        expect(t.errors.showErrorCurtain).not.toHaveBeenCalled();
+        expect(t.query('sign-code-error')).toBeNull();
+        expect(t.auth.loginOk).toHaveBeenCalledTimes(1);
+        expect(t.loading.isLoading).toBe(false);
+      },
+    );
+
     it.each([
       ['OTP_SMS', 'qel-signature-otp'],
       ['SOFTTOKEN_PUSH', 'qel-signature-push'],

@@ -84,6 +84,30 @@ describe('LoginGovernPage', () => {
     expect(auth.loginGovernContract).not.toHaveBeenCalled();
   });
 
+  it('cancel does nothing while the login is under way, so that its answer cannot land after it', async () => {
+    const { auth, navigation, open } = setUp({ token: 'bearer-1' });
+    let settle = (): void => undefined;
+    auth.loginGovernContract.mockImplementationOnce(
+      () => new Promise<undefined>((done) => (settle = () => done(undefined))),
+    );
+    const { fixture, submit, choose } = open();
+    const cancel = fixture.nativeElement.querySelector('[data-testid="govern-cancel"]');
+    await choose('u-company');
+
+    submit?.click();
+    fixture.detectChanges();
+    expect(cancel.disabled).toBe(true);
+    cancel.click();
+    expect(navigation.navigateToRoot).not.toHaveBeenCalled();
+
+    // A failed login stays on the page: cancel is there again.
+    settle();
+    await fixture.whenStable();
+    expect(cancel.disabled).toBe(false);
+    cancel.click();
+    expect(navigation.navigateToRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('cancel returns to "/login" in place of the contract page', async () => {
     const { navigation, open } = setUp({ token: 'bearer-1' });
     const { fixture } = open();

@@ -69,7 +69,12 @@ export class LoginGovernPage {
     await this.loggingIn.run(() => this.auth.loginGovernContract(this.form.getRawValue()));
   }
 
-  back(): Promise<boolean> {
+  /**
+   * Ignored while a login is under way: its answer would start the session (or show its failure)
+   * over the page the user went back to.
+   */
+  async back(): Promise<boolean> {
+    if (this.busy()) return false;
     return this.navigation.navigateToRoot('/login', { replaceUrl: true });
   }
 }

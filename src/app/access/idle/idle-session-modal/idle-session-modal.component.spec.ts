@@ -35,7 +35,16 @@ function open(secondsLeft?: number) {
   };
   const press = (testId: string) =>
     fixture.nativeElement.querySelector(`[data-testid="${testId}"]`).click();
-  return { fixture, auth, modals, text, press };
+  const root = fixture.nativeElement as HTMLElement;
+  /** What the live region holds now, and the live regions there are. */
+  const spoken = () =>
+    root.querySelector('[data-testid="idle-spoken"]')?.textContent?.replace(/\s+/g, ' ').trim();
+  const liveRegions = () =>
+    Array.from(
+      root.querySelectorAll<HTMLElement>('[aria-live]'),
+      (region) => region.dataset['testid'],
+    );
+  return { fixture, auth, modals, text, press, spoken, liveRegions };
 }
 
 afterEach(() => {
@@ -69,16 +78,38 @@ describe('IdleSessionModalComponent', () => {
   );
 
   it('follows the clock when ticks were held back in the background', async () => {
-    const { auth, text } = open(30);
+    const { auth, text, spoken } = open(30);
     await vi.advanceTimersByTimeAsync(0);
     vi.setSystemTime(Date.now() + 25_000); // time passes, no tick runs
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(text()).toContain('3 s left');
+    // The 10-second mark went by unseen: it is said at once.
+    expect(spoken()).toBe('3 s left');
     vi.setSystemTime(Date.now() + 10_000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(auth.logoutSilent).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[number, string[]]>([
+    [30, ['29 s left', '10 s left', 'Logged out. Log in again.']],
+    [90, ['89 s left', '60 s left', '30 s left', '10 s left', 'Logged out. Log in again.']],
+  ])(
+    'opened with %s s left, screen readers hear the count only at %j while it ticks on screen',
+    async (given, expected) => {
+      const { text, spoken, liveRegions } = open(given);
+      const heard: string[] = [];
+      for (let left = given - 1; left >= 0; left--) {
+        await vi.advanceTimersByTimeAsync(left === given - 1 ? 0 : 1000);
+        if (left > 0) expect(text()).toContain(`${left} s left`);
+        else text();
+        expect(liveRegions()).toEqual(['idle-spoken']);
+        const said = spoken();
+        if (said && said !== heard.at(-1)) heard.push(said);
+      }
+      expect(heard).toEqual(expected);
+    },
+  );
 
   it('continue closes with "continue" and stops the countdown', async () => {
     const { auth, modals, press } = open(30);

@@ -9,6 +9,7 @@ import {
   inject,
   input,
   linkedSignal,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ui-kit/overlays/overlay-controllers';
@@ -19,6 +20,8 @@ import { IDLE_WARNING_SECONDS, IdleModalResult } from '../idle-warning';
 
 export { IDLE_WARNING_SECONDS, type IdleModalResult } from '../idle-warning';
 const TICK_MS = 1000;
+/** Besides the opening, the time left is said at every whole minute and at these seconds. */
+const SPOKEN_MARKS = [30, 10];
 /** The brand's darkest shade, behind the window once the session has ended. */
 const EXPIRED_BACKDROP = '#062633';
 
@@ -48,6 +51,8 @@ export class IdleSessionModalComponent implements OnInit {
 
   protected readonly remaining = linkedSignal(() => this.secondsLeft());
   protected readonly expired = computed(() => this.remaining() <= 0);
+  /** The time left as screen readers last heard it; none before the first tick. */
+  protected readonly spokenSeconds = signal<number | null>(null);
   private timerEnabled = true;
   private countdown?: Subscription;
   private openedAt = Date.now();
@@ -83,6 +88,15 @@ export class IdleSessionModalComponent implements OnInit {
     const left = Math.max(0, this.secondsLeft() - 1 - elapsed);
     this.remaining.set(left);
     if (left === 0) this.expire();
+    else if (this.dueToSpeak(left)) this.spokenSeconds.set(left);
+  }
+
+  /** Whether a mark lies between the time last said and this one: ticks may skip seconds. */
+  private dueToSpeak(left: number): boolean {
+    const last = this.spokenSeconds();
+    if (last === null) return true;
+    const minute = Math.floor((last - 1) / 60) * 60;
+    return [minute, ...SPOKEN_MARKS].some((mark) => mark > 0 && left <= mark && mark < last);
   }
 
   private expire(): void {
