@@ -1,4 +1,5 @@
 import type { FormGroup } from '@angular/forms';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus, OperationResult } from '@core/models/enums';
 import { RemittancePeriodicity } from '../forms/remittance-forms.models';
 import { RemittanceOperationMode, type RemittanceType } from '../remittance-kinds';
@@ -285,8 +286,8 @@ export class RemittanceWizardFlow {
           if (total <= 0) return OperationResult.KO;
         }
       }
-    } catch {
-      this.fail(true);
+    } catch (failure) {
+      this.fail(true, failure);
       return OperationResult.KO;
     }
     const value = group?.value as Record<string, unknown>;
@@ -364,7 +365,9 @@ export class RemittanceWizardFlow {
     let missing: string[];
     try {
       missing = await this.deps.missingDrawees(path.bp, path.n, path.t, remittance.id);
-    } catch {
+    } catch (failure) {
+      // The documents stay on screen; the user learns why Continue went nowhere.
+      this.tell(failure);
       return OperationResult.KO;
     }
     if (!missing?.length) return OperationResult.OK;
@@ -386,8 +389,8 @@ export class RemittanceWizardFlow {
     let answer: WizardRemittance | undefined;
     try {
       answer = await call();
-    } catch {
-      this.fail(withCurtain);
+    } catch (failure) {
+      this.fail(withCurtain, failure);
       return OperationResult.KO;
     }
     if (!answer || Object.keys(answer).length === 0) {
@@ -399,8 +402,14 @@ export class RemittanceWizardFlow {
     return OperationResult.OK;
   }
 
-  private fail(withCurtain: boolean): void {
+  private fail(withCurtain: boolean, failure?: unknown): void {
     this.deps.setFetchStatus(FetchStatus.ERROR);
-    if (withCurtain) this.deps.showError('messages.fetch.error', 'messages.error.try_later');
+    if (withCurtain) this.tell(failure);
+  }
+
+  /** The error curtain, unless the gateway client has shown its own for a server error. */
+  private tell(failure?: unknown): void {
+    if (toldByGateway(failure)) return;
+    this.deps.showError('messages.fetch.error', 'messages.error.try_later');
   }
 }
