@@ -72,6 +72,8 @@ export class CollectionsDetailType {
   last: number;
   options: DetailedOption<number>[] = [];
   private busy = false;
+  /** Lines the user accepted whose save failed: the next edit of the type opens on them. */
+  private unsaved?: { detailType: number; record: DetailRecord };
 
   constructor(
     initial: unknown,
@@ -113,6 +115,7 @@ export class CollectionsDetailType {
         return;
       }
       this.last = to;
+      this.unsaved = undefined;
       this.markEditable(to);
       this.deps.confirmed(to);
     } finally {
@@ -124,10 +127,14 @@ export class CollectionsDetailType {
     if (this.busy) return;
     this.busy = true;
     try {
-      const details = await this.deps.loadDetails();
+      const loaded = await this.deps.loadDetails();
+      const unsaved = this.unsaved?.detailType === detailType ? this.unsaved.record : undefined;
+      const details = unsaved ? { ...loaded, details: unsaved.details } : loaded;
       const record = await this.deps.openDetail(detailType, details);
+      this.unsaved = record ? { detailType, record } : undefined;
       if (!record) return;
       const saved = await this.deps.saveDetails(record);
+      this.unsaved = undefined;
       const lines = saved?.details ?? record.details;
       this.deps.operations.setDefaultDetails(lines);
       if (detailType === 2) {
