@@ -115,6 +115,21 @@ describe('collections step', () => {
     });
   });
 
+  it.each([
+    {
+      call: 'a type change',
+      failing: 'updateDetailType',
+      run: (t: CollectionsDetailType) => t.change(1),
+    },
+    { call: 'a detail save', failing: 'saveDetails', run: (t: CollectionsDetailType) => t.edit(2) },
+  ] as const)("$call failed on the server adds no curtain to the gateway's", async (row) => {
+    const { deps, type } = model(2, {
+      [row.failing]: vi.fn(async () => Promise.reject({ status: 500 })),
+    });
+    await row.run(type);
+    expect(deps.showFailure).not.toHaveBeenCalled();
+  });
+
   it('after a failed save the next edit opens on the lines the user accepted', async () => {
     const typed = { details: lines(7.5, null), applyChangeTo: '3' };
     const { deps, type } = model(2, {

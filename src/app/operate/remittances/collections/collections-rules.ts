@@ -1,4 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
+import { toldByGateway } from '@core/http/http.models';
 import { amountForWire } from '@core/utils/money';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { detailTotal, isZeroOrLess, type DetailRecord } from '../detail/detail-lines';
@@ -110,7 +111,10 @@ export class CollectionsDetailType {
       try {
         await this.deps.updateDetailType(to);
       } catch (failure) {
-        this.deps.showFailure('messages.fetch.error', (failure as { data?: unknown })?.data);
+        // A server error has had the gateway client's one curtain.
+        if (!toldByGateway(failure)) {
+          this.deps.showFailure('messages.fetch.error', (failure as { data?: unknown })?.data);
+        }
         this.rollBack(from);
         return;
       }
@@ -143,6 +147,7 @@ export class CollectionsDetailType {
         this.deps.operations.setShowWarning(isZeroOrLess(total));
       }
     } catch (failure) {
+      if (toldByGateway(failure)) return;
       const detail = (failure as { data?: { detail?: { code?: string }[] } })?.data?.detail;
       this.deps.showFailure('messages.fetch.error', detail?.[0]);
     } finally {
