@@ -190,11 +190,14 @@ describe('the remittance wizard frame', () => {
     });
   });
 
-  it.each<[number, OperationResult | 'stays', number]>([
-    [0, 'stays', 1],
-    [-5, 'stays', 1],
-    [12.5, OperationResult.OK, 2],
-  ])('effects with amounts totalling %s', async (total, _result, after) => {
+  it.each<[number | string | null, boolean, number]>([
+    [0, true, 1],
+    [-5, true, 1],
+    ['0,00', true, 1],
+    [null, true, 1],
+    [12.5, false, 2],
+    ['1.234,50', false, 2],
+  ])('effects with amounts totalling %j', async (total, warned, after) => {
     const { flow, deps, form, goTo, at, controller } = wizard('effects');
     controller.remittance = remittance({ ...CREATED, isPeriodic: '0' });
     form.get('collectionsStep')?.patchValue({
@@ -205,9 +208,9 @@ describe('the remittance wizard frame', () => {
     vi.mocked(deps.details).mockResolvedValueOnce({ details: [], totalAmount: total });
     goTo(1);
     await flow.next();
-    expect(deps.operations.setShowWarning).toHaveBeenCalledWith(total <= 0);
+    expect(deps.operations.setShowWarning).toHaveBeenCalledWith(warned);
     expect(at()).toBe(after);
-    expect(deps.update).toHaveBeenCalledTimes(total > 0 ? 1 : 0);
+    expect(deps.update).toHaveBeenCalledTimes(warned ? 0 : 1);
   });
 
   it.each<[string, RemittanceType, RemittancePeriodicity, Record<string, unknown>, object]>([

@@ -1,6 +1,8 @@
 import type { FormGroup } from '@angular/forms';
 import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus, OperationResult } from '@core/models/enums';
+import { amountForWire, readEitherFormatAmount } from '@core/utils/money';
+import { isZeroOrLess } from '../detail/detail-lines';
 import { RemittancePeriodicity } from '../forms/remittance-forms.models';
 import { RemittanceOperationMode, type RemittanceType } from '../remittance-kinds';
 import type { PaymentRemittanceController } from '../services/payment-remittance.controller';
@@ -280,10 +282,12 @@ export class RemittanceWizardFlow {
         const answer = await this.deps.details(path.bp, path.n, path.t, remittance.id);
         this.deps.operations.setDefaultDetails((answer?.details ?? []) as never[]);
         if (detailType === 2) {
-          const total = Number(answer?.totalAmount ?? 0);
-          this.deps.operations.setDefaultAmount(total);
-          this.deps.operations.setShowWarning(total <= 0);
-          if (total <= 0) return OperationResult.KO;
+          // The total as the money model reads it: a text total ("0,00") is an amount too.
+          const total = readEitherFormatAmount(answer?.totalAmount) ?? '0';
+          const none = isZeroOrLess(total);
+          this.deps.operations.setDefaultAmount(amountForWire(total));
+          this.deps.operations.setShowWarning(none);
+          if (none) return OperationResult.KO;
         }
       }
     } catch (failure) {
