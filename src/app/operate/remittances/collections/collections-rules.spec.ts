@@ -115,6 +115,41 @@ describe('collections step', () => {
     });
   });
 
+  it.each([
+    {
+      call: 'a type change',
+      failing: 'updateDetailType',
+      run: (t: CollectionsDetailType) => t.change(1),
+    },
+    { call: 'a detail save', failing: 'saveDetails', run: (t: CollectionsDetailType) => t.edit(2) },
+  ] as const)("$call failed on the server adds no curtain to the gateway's", async (row) => {
+    const { deps, type } = model(2, {
+      [row.failing]: vi.fn(async () => Promise.reject({ status: 500 })),
+    });
+    await row.run(type);
+    expect(deps.showFailure).not.toHaveBeenCalled();
+  });
+
+  it('after a failed save the next edit opens on the lines the user accepted', async () => {
+    const typed = { details: lines(7.5, null), applyChangeTo: '3' };
+    const { deps, type } = model(2, {
+      loadDetails: vi.fn(async () => ({ details: lines(1), totalAmount: 1 })),
+      openDetail: vi.fn(async () => typed),
+      saveDetails: vi
+        .fn<DetailTypeDeps['saveDetails']>()
+        .mockRejectedValueOnce({ status: 500 })
+        .mockImplementation(async (record) => ({ details: record.details })),
+    });
+    await type.edit(2);
+    await type.edit(2);
+    await type.edit(2);
+    expect(vi.mocked(deps.openDetail).mock.calls.map(([, shown]) => shown.details)).toEqual([
+      lines(1),
+      typed.details,
+      lines(1),
+    ]);
+  });
+
   it.each<[string, unknown, string]>([
     ['none gives tomorrow', null, '2026-07-16'],
     ['today gives tomorrow', '2026-07-15', '2026-07-16'],

@@ -1,4 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
+import { toldByGateway } from '@core/http/http.models';
 import { amountForWire } from '@core/utils/money';
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { detailTotal, isZeroOrLess, type DetailRecord } from '../detail/detail-lines';
@@ -72,6 +73,8 @@ export class CollectionsDetailType {
   last: number;
   options: DetailedOption<number>[] = [];
   private busy = false;
+  /** Lines the user accepted whose save failed: the next edit of the type opens on them. */
+  private unsaved?: { detailType: number; record: DetailRecord };
 
   constructor(
     initial: unknown,
@@ -108,11 +111,15 @@ export class CollectionsDetailType {
       try {
         await this.deps.updateDetailType(to);
       } catch (failure) {
-        this.deps.showFailure('messages.fetch.error', (failure as { data?: unknown })?.data);
+        // A server error has had the gateway client's one curtain.
+        if (!toldByGateway(failure)) {
+          this.deps.showFailure('messages.fetch.error', (failure as { data?: unknown })?.data);
+        }
         this.rollBack(from);
         return;
       }
       this.last = to;
+      this.unsaved = undefined;
       this.markEditable(to);
       this.deps.confirmed(to);
     } finally {
@@ -124,10 +131,14 @@ export class CollectionsDetailType {
     if (this.busy) return;
     this.busy = true;
     try {
-      const details = await this.deps.loadDetails();
+      const loaded = await this.deps.loadDetails();
+      const unsaved = this.unsaved?.detailType === detailType ? this.unsaved.record : undefined;
+      const details = unsaved ? { ...loaded, details: unsaved.details } : loaded;
       const record = await this.deps.openDetail(detailType, details);
+      this.unsaved = record ? { detailType, record } : undefined;
       if (!record) return;
       const saved = await this.deps.saveDetails(record);
+      this.unsaved = undefined;
       const lines = saved?.details ?? record.details;
       this.deps.operations.setDefaultDetails(lines);
       if (detailType === 2) {
@@ -136,6 +147,7 @@ export class CollectionsDetailType {
         this.deps.operations.setShowWarning(isZeroOrLess(total));
       }
     } catch (failure) {
+      if (toldByGateway(failure)) return;
       const detail = (failure as { data?: { detail?: { code?: string }[] } })?.data?.detail;
       this.deps.showFailure('messages.fetch.error', detail?.[0]);
     } finally {

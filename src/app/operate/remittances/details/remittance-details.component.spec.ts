@@ -150,6 +150,34 @@ describe('the remittance details curtain', () => {
     expect(aliasUpdated).toHaveBeenCalledTimes(reloads);
   });
 
+  it.each([
+    {
+      press: 'edit',
+      segment: 'pendings',
+      act: (d: RemittanceDetailsComponent) => d.editRemittance(),
+    },
+    { press: 'copy', segment: 'sent', act: (d: RemittanceDetailsComponent) => d.copyRemittance() },
+    {
+      press: 'remove',
+      segment: 'periodicals',
+      act: (d: RemittanceDetailsComponent) => d.deletePeriodicRemittance(),
+    },
+  ] as const)('a double tap on $press ($segment) leads on once', async ({ segment, act }) => {
+    const { details, navigation } = await setup(segment);
+    await Promise.all([act(details), act(details)]);
+    expect(navigation.forward).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { curtain: 'versions', act: (d: RemittanceDetailsComponent) => d.showRemittanceVersions() },
+    { curtain: 'documents', act: (d: RemittanceDetailsComponent) => d.viewDocuments() },
+  ])('a double tap opens the $curtain once', async ({ act }) => {
+    const { details, curtains } = await setup('sent');
+    curtains.create.mockResolvedValue({ present: vi.fn(async () => undefined) });
+    await Promise.all([act(details), act(details)]);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+  });
+
   it('removes a periodic remittance on the cancel page', async () => {
     const { details, navigation } = await setup('periodicals');
     await details.deletePeriodicRemittance();

@@ -100,6 +100,7 @@ export class RemittanceDetailsComponent implements OnInit {
   readonly aliasUpdated = input<(() => void) | undefined>();
 
   protected readonly remittanceDetail = signal<Record | undefined>(undefined);
+  /** Every button of the curtain acts once at a time: a double tap never runs twice. */
   private readonly action = new ExclusiveAction();
   protected readonly busy = this.action.running;
 
@@ -200,6 +201,10 @@ export class RemittanceDetailsComponent implements OnInit {
   }
 
   async editRemittance(): Promise<void> {
+    await this.action.run(() => this.edit());
+  }
+
+  private async edit(): Promise<void> {
     const state = this.state('edit');
     if (!state) return;
     if (!this.isPeriodicRemittancePage()) {
@@ -222,43 +227,43 @@ export class RemittanceDetailsComponent implements OnInit {
   }
 
   /** A periodic remittance is edited through a fresh copy of the remittance behind it. */
-  async copyPeriodicRemittance(state: DetailsNavigationState): Promise<void> {
+  private async copyPeriodicRemittance(state: DetailsNavigationState): Promise<void> {
     const record = state.remittanceDetail as RemittanceFileRecord;
-    await this.action.run(async () => {
-      const n = this.enterpriseNumber();
-      const t = this.enterpriseType();
-      const baseId = String(record.remittanceId ?? '');
-      try {
-        const base = await this.query.getRemittanceDetails(n, t, baseId);
-        const copy = await this.query.copyRemittance(
-          {
-            operationType: base.operationType,
-            entryType: base.entryType,
-            maccId: String(base.maccId ?? ''),
-            currency: base.currency,
-            iban: base.iban,
-            alias: base.alias,
-            keepDueDate: true,
-          },
-          n,
-          t,
-          baseId,
-        );
-        await this.navigation.forward(`/operate/${RemittanceRoute[this.section()].edit}`, {
-          state: { ...state, remittanceDetail: copy },
-        });
-        await this.dismissThis();
-      } catch {
-        // The query service has shown its error curtain; the details stay open.
-      }
-    });
+    const n = this.enterpriseNumber();
+    const t = this.enterpriseType();
+    const baseId = String(record.remittanceId ?? '');
+    try {
+      const base = await this.query.getRemittanceDetails(n, t, baseId);
+      const copy = await this.query.copyRemittance(
+        {
+          operationType: base.operationType,
+          entryType: base.entryType,
+          maccId: String(base.maccId ?? ''),
+          currency: base.currency,
+          iban: base.iban,
+          alias: base.alias,
+          keepDueDate: true,
+        },
+        n,
+        t,
+        baseId,
+      );
+      await this.navigation.forward(`/operate/${RemittanceRoute[this.section()].edit}`, {
+        state: { ...state, remittanceDetail: copy },
+      });
+      await this.dismissThis();
+    } catch {
+      // The query service has shown its error curtain; the details stay open.
+    }
   }
 
   async copyRemittance(): Promise<void> {
-    const state = this.state('copy');
-    if (!state) return;
-    await this.onClose();
-    await this.navigation.forward(`/operate/${RemittanceRoute[this.section()].copy}`, { state });
+    await this.action.run(async () => {
+      const state = this.state('copy');
+      if (!state) return;
+      await this.onClose();
+      await this.navigation.forward(`/operate/${RemittanceRoute[this.section()].copy}`, { state });
+    });
   }
 
   async deletePendingRemittance(): Promise<void> {
@@ -275,16 +280,22 @@ export class RemittanceDetailsComponent implements OnInit {
   }
 
   async deletePeriodicRemittance(): Promise<void> {
-    const remittanceDetail = this.remittanceDetail();
-    const cancel = RemittanceRoute[this.section()].cancel;
-    if (!remittanceDetail || !cancel) return;
-    await this.navigation.forward(`/operate/${cancel}`, {
-      state: { fromDetailsCurtain: true, remittanceDetail },
+    await this.action.run(async () => {
+      const remittanceDetail = this.remittanceDetail();
+      const cancel = RemittanceRoute[this.section()].cancel;
+      if (!remittanceDetail || !cancel) return;
+      await this.navigation.forward(`/operate/${cancel}`, {
+        state: { fromDetailsCurtain: true, remittanceDetail },
+      });
+      await this.dismissThis();
     });
-    await this.dismissThis();
   }
 
   async showRemittanceVersions(): Promise<void> {
+    await this.action.run(() => this.presentVersions());
+  }
+
+  private async presentVersions(): Promise<void> {
     const remittanceDetail = this.remittanceDetail();
     if (!remittanceDetail) return;
     try {
@@ -312,6 +323,10 @@ export class RemittanceDetailsComponent implements OnInit {
   }
 
   async viewDocuments(): Promise<void> {
+    await this.action.run(() => this.presentDocuments());
+  }
+
+  private async presentDocuments(): Promise<void> {
     const record = this.remittanceDetail() as RemittanceDetail | undefined;
     if (!record) return;
     const { ViewRemittanceDocumentsComponent } =

@@ -23,7 +23,7 @@ async function setup(versions: () => Promise<PeriodicRemittanceVersion[]>) {
   const curtain = { present: vi.fn(async () => undefined) };
   const curtains = { create: vi.fn(async () => curtain), dismiss: vi.fn(), dismissAll: vi.fn() };
   const errors = {
-    showErrorCurtain: vi.fn(async () => undefined),
+    showErrorCurtain: vi.fn<(...shown: unknown[]) => Promise<void>>(async () => undefined),
     getErrorMessageByEmorvalCode: () => '',
   };
   TestBed.overrideComponent(RemittanceVersionsComponent, {
@@ -86,14 +86,18 @@ describe('the versions curtain', () => {
     });
   });
 
-  it('shows the remittance alone, after an error curtain, when the versions do not load', async () => {
+  it.each([
+    {
+      failure: new Error('down'),
+      curtains: [['messages.fetch.error', 'messages.error.try_later']],
+    },
+    // The gateway client has shown its own curtain for a server error.
+    { failure: { status: 503 }, curtains: [] },
+  ])('shows the remittance alone when the versions fail with $failure', async (row) => {
     const { cards, errors } = await setup(async () => {
-      throw new Error('down');
+      throw row.failure;
     });
-    expect(errors.showErrorCurtain).toHaveBeenCalledWith(
-      'messages.fetch.error',
-      'messages.error.try_later',
-    );
+    expect(errors.showErrorCurtain.mock.calls).toEqual(row.curtains);
     expect(cards().map((card) => card[0]?.header)).toEqual(['labels.remittance']);
   });
 });

@@ -15,6 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import type { Bp } from '@core/models/bp.model';
 import type {
   PeriodicRemittanceVersion,
@@ -187,10 +188,13 @@ export class RemittanceVersionsComponent implements OnInit {
     this.curtains.dismissAll();
   }
 
-  private showFailure(failure: unknown): Promise<void> {
-    return this.errors.showErrorCurtain(
+  /** A server error has had the gateway client's one curtain already. */
+  private async showFailure(failure: unknown): Promise<void> {
+    if (toldByGateway(failure)) return;
+    const body = (failure as { data?: unknown } | null | undefined)?.data;
+    await this.errors.showErrorCurtain(
       'messages.fetch.error',
-      this.errors.getErrorMessageByEmorvalCode(failure) || 'messages.error.try_later',
+      this.errors.getErrorMessageByEmorvalCode(body) || 'messages.error.try_later',
     );
   }
 }

@@ -110,14 +110,23 @@ export class DocumentsPages {
     });
   }
 
-  /** A saved line goes by saving its id with emptied fields. */
+  /**
+   * A saved line goes by saving its id with emptied fields; while that save fails the line
+   * is shown again as it was, since the back end still holds it.
+   */
   removeLine(index: number): Promise<OperationResult> {
     const row = this.deps.rows.at(index);
     if (!row?.get('saved')?.value) return Promise.resolve(OperationResult.KO);
     return this.run(async () => {
-      const id = row.get('id')?.value;
-      row.reset({ id, saved: true });
-      return this.saveShown('documents', this.page());
+      const kept = row.getRawValue();
+      row.reset({ id: kept['id'], saved: true });
+      let result: OperationResult = OperationResult.KO;
+      try {
+        result = await this.saveShown('documents', this.page());
+      } finally {
+        if (result !== OperationResult.OK) row.reset(kept);
+      }
+      return result;
     });
   }
 

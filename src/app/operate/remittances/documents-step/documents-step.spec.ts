@@ -228,4 +228,16 @@ describe('the documents pages', () => {
     const items = vi.mocked(deps.save).mock.calls[0][2];
     expect(items[1]).toMatchObject({ id: 'D1', amount: null, draweeReference: null });
   });
+
+  it('a line whose removal fails to save stays as it was', async () => {
+    const { pages, rows } = pagesOf('payments', {
+      save: vi.fn(async () => {
+        throw { status: 500 };
+      }),
+    });
+    await pages.open(1);
+    const shown = rows.at(1).getRawValue();
+    expect(await pages.removeLine(1)).toBe(OperationResult.KO);
+    expect(rows.at(1).getRawValue()).toEqual(shown);
+  });
 });

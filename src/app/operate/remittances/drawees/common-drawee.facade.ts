@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { GlobalsService } from '@core/services/globals.service';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
@@ -89,7 +90,16 @@ export class CommonDraweeFacade {
     this.loading.showLoading();
     try {
       await this.draweesService.remove(id, enterprise.enterpriseNumber, enterprise.enterpriseType);
-    } catch {
+    } catch (failure) {
+      // A refusal (a contact still in use) is told; a server error has had the gateway's curtain.
+      if (!toldByGateway(failure)) {
+        const body = (failure as { data?: unknown } | null | undefined)?.data;
+        void this.errorsService.showFailureCurtain(
+          'messages.fetch.error',
+          body,
+          'messages.error.try_later',
+        );
+      }
       return;
     } finally {
       this.loading.dismissLoading();

@@ -151,6 +151,18 @@ describe('the remittance list page', () => {
   });
 
   it.each([
+    { press: 'a row', act: (page: ListRemittancesPage) => page['openDetails']('REM-1') },
+    { press: 'a removal', act: (page: ListRemittancesPage) => page['onDelete']('REM-1') },
+  ])('runs $press once when it is pressed twice at once', async ({ act }) => {
+    const { enter, page, query, curtains } = await setup('payments');
+    await enter();
+    await Promise.all([act(page), act(page)]);
+    const runs =
+      curtains.create.mock.calls.length + query.deletePendingRemittance.mock.calls.length;
+    expect(runs).toBe(1);
+  });
+
+  it.each([
     ['edit', '/operate/edit-payment-remittance'],
     ['copy', '/operate/copy-payment-remittance'],
   ] as const)('fetches the detail for an %s and opens the wizard with it', async (action, url) => {

@@ -14,6 +14,7 @@ import { printPage } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { BpsStore } from '@core/stores/bps.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { ActionButton } from '@ui-kit/action-button/action-button.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -122,6 +123,8 @@ export class ListRemittancesPage implements ViewWillEnter {
   protected readonly config = signal<RemittanceUiConfiguration | undefined>(undefined);
   /** A detail is being fetched for an edit or a copy: a second press waits for it. */
   private readonly fetching = signal(false);
+  /** A row's details or removal runs once however often it is pressed (a double click). */
+  private readonly rowAction = new ExclusiveAction();
   protected readonly state = this.store.state;
   protected readonly rows = this.store.remittances;
   protected readonly status = computed(() => this.state().status);
@@ -235,10 +238,12 @@ export class ListRemittancesPage implements ViewWillEnter {
   }
 
   protected async onDelete(id: string): Promise<void> {
-    const { enterpriseNumber, enterpriseType } = this.store.value;
-    if (await this.query.deletePendingRemittance(enterpriseNumber, enterpriseType, id)) {
-      this.load();
-    }
+    await this.rowAction.run(async () => {
+      const { enterpriseNumber, enterpriseType } = this.store.value;
+      if (await this.query.deletePendingRemittance(enterpriseNumber, enterpriseType, id)) {
+        this.load();
+      }
+    });
   }
 
   protected async onEdit({ id, action }: EditRequest): Promise<void> {
@@ -277,6 +282,10 @@ export class ListRemittancesPage implements ViewWillEnter {
   }
 
   protected async openDetails(id: string): Promise<void> {
+    await this.rowAction.run(() => this.presentDetails(id));
+  }
+
+  private async presentDetails(id: string): Promise<void> {
     const { segment, enterpriseNumber, enterpriseName, enterpriseType, section } = this.store.value;
     try {
       const curtain = await this.curtains.create({

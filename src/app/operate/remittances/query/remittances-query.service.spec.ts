@@ -11,6 +11,8 @@ import { EnterpriseService } from './enterprise.service';
 import { RemittancesQueryService } from './remittances-query.service';
 
 const B = 'remittances/bps/300410/enterprises/77/types/E/remittances';
+const FETCH = 'messages.fetch.error';
+const TRY_LATER = 'messages.error.try_later';
 
 function setup(role?: string, answer: unknown = {}) {
   const http = {
@@ -20,7 +22,9 @@ function setup(role?: string, answer: unknown = {}) {
     delete: vi.fn(async () => answer),
   };
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: async () => ({ role }) };
-  const errors = { showFailureCurtain: vi.fn(async () => undefined) };
+  const errors = {
+    showFailureCurtain: vi.fn<(...shown: unknown[]) => Promise<void>>(async () => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: http },
@@ -107,12 +111,16 @@ describe('RemittancesQueryService', () => {
     },
   );
 
-  it('shows one error curtain for a failed detail and hands the failure on', async () => {
+  it.each([
+    { answer: 'refused', status: 400, shown: [[FETCH, { code: 'AVQ-0006' }, TRY_LATER]] },
+    // The gateway client has shown its own curtain.
+    { answer: 'a server error', status: 500, shown: [] },
+  ])('a detail $answer hands the failure on with one error curtain', async (row) => {
     const { http, errors, service } = setup();
-    const failure = { code: 'AVQ-0006' };
+    const failure = { status: row.status, data: { code: 'AVQ-0006' } };
     http.get.mockRejectedValueOnce(failure);
     await expect(service.getRemittanceDetails('77', 'E', 'R1')).rejects.toBe(failure);
-    expect(errors.showFailureCurtain).toHaveBeenCalledTimes(1);
+    expect(errors.showFailureCurtain.mock.calls).toEqual(row.shown);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import {
   PeriodicRemittanceListItem,
@@ -207,12 +208,14 @@ export class RemittancesQueryService {
     }
   }
 
-  private showFailure(failure: unknown): Promise<void> {
-    return this.errors.showFailureCurtain(
-      'messages.fetch.error',
-      failure,
-      'messages.error.try_later',
-    );
+  /**
+   * The error table's text for the code the answer's body carries, else "try later". A
+   * server error has had the gateway client's one curtain already.
+   */
+  private async showFailure(failure: unknown): Promise<void> {
+    if (toldByGateway(failure)) return;
+    const body = (failure as { data?: unknown } | null | undefined)?.data;
+    await this.errors.showFailureCurtain('messages.fetch.error', body, 'messages.error.try_later');
   }
 }
 

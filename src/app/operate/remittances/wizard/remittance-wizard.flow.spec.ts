@@ -130,15 +130,45 @@ describe('the remittance wizard frame', () => {
     },
   );
 
-  it('a failed create shows the page error with one error curtain and stays', async () => {
+  it.each([
+    { failure: new Error('down'), curtains: 1 },
+    // The gateway client has shown its own curtain for a server error.
+    { failure: { status: 502 }, curtains: 0 },
+  ])('a create failed with $failure shows the page error and stays', async (row) => {
     const { flow, deps, at } = wizard('payments', RemittanceOperationMode.Add, {
-      create: vi.fn(async () => Promise.reject(new Error('down'))),
+      create: vi.fn(async () => Promise.reject(row.failure)),
     });
     await flow.next();
     expect(deps.setFetchStatus).toHaveBeenLastCalledWith(FetchStatus.ERROR);
-    expect(deps.showError).toHaveBeenCalledTimes(1);
+    expect(deps.showError).toHaveBeenCalledTimes(row.curtains);
     expect(at()).toBe(0);
   });
+
+  it.each([
+    { failure: { status: 404, data: {} }, curtains: 1 },
+    { failure: { status: 500 }, curtains: 0 },
+  ])(
+    'a read of the missing drawees failed with $failure.status keeps the documents on screen',
+    async (row) => {
+      const documents = {
+        saveDocumentsAndReload: vi.fn(),
+        saveDocumentsAndContinue: vi.fn(async () => OperationResult.OK),
+        showNoDocumentsModal: vi.fn(),
+        getDocumentDetails: vi.fn(),
+        pagination: { totalItems: 3 },
+      };
+      const { flow, deps, at, goTo, controller } = wizard('payments', RemittanceOperationMode.Add, {
+        documentsStep: () => documents,
+        missingDrawees: vi.fn(async () => Promise.reject(row.failure)),
+      });
+      controller.remittance = CREATED;
+      goTo(2);
+      await flow.next();
+      expect(at()).toBe(2);
+      expect(deps.showError).toHaveBeenCalledTimes(row.curtains);
+      expect(deps.openDraweeCompletion).not.toHaveBeenCalled();
+    },
+  );
 
   it('copies with the due date and the keep choice, never asking about the currency', async () => {
     const { flow, deps, form, controller } = wizard('payrolls', RemittanceOperationMode.Copy);
@@ -160,11 +190,14 @@ describe('the remittance wizard frame', () => {
     });
   });
 
-  it.each<[number, OperationResult | 'stays', number]>([
-    [0, 'stays', 1],
-    [-5, 'stays', 1],
-    [12.5, OperationResult.OK, 2],
-  ])('effects with amounts totalling %s', async (total, _result, after) => {
+  it.each<[number | string | null, boolean, number]>([
+    [0, true, 1],
+    [-5, true, 1],
+    ['0,00', true, 1],
+    [null, true, 1],
+    [12.5, false, 2],
+    ['1.234,50', false, 2],
+  ])('effects with amounts totalling %j', async (total, warned, after) => {
     const { flow, deps, form, goTo, at, controller } = wizard('effects');
     controller.remittance = remittance({ ...CREATED, isPeriodic: '0' });
     form.get('collectionsStep')?.patchValue({
@@ -175,9 +208,9 @@ describe('the remittance wizard frame', () => {
     vi.mocked(deps.details).mockResolvedValueOnce({ details: [], totalAmount: total });
     goTo(1);
     await flow.next();
-    expect(deps.operations.setShowWarning).toHaveBeenCalledWith(total <= 0);
+    expect(deps.operations.setShowWarning).toHaveBeenCalledWith(warned);
     expect(at()).toBe(after);
-    expect(deps.update).toHaveBeenCalledTimes(total > 0 ? 1 : 0);
+    expect(deps.update).toHaveBeenCalledTimes(warned ? 0 : 1);
   });
 
   it.each<[string, RemittanceType, RemittancePeriodicity, Record<string, unknown>, object]>([

@@ -1,5 +1,8 @@
 import type { FormGroup } from '@angular/forms';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus, OperationResult } from '@core/models/enums';
+import { amountForWire, readEitherFormatAmount } from '@core/utils/money';
+import { isZeroOrLess } from '../detail/detail-lines';
 import { RemittancePeriodicity } from '../forms/remittance-forms.models';
 import { RemittanceOperationMode, type RemittanceType } from '../remittance-kinds';
 import type { PaymentRemittanceController } from '../services/payment-remittance.controller';
@@ -279,14 +282,16 @@ export class RemittanceWizardFlow {
         const answer = await this.deps.details(path.bp, path.n, path.t, remittance.id);
         this.deps.operations.setDefaultDetails((answer?.details ?? []) as never[]);
         if (detailType === 2) {
-          const total = Number(answer?.totalAmount ?? 0);
-          this.deps.operations.setDefaultAmount(total);
-          this.deps.operations.setShowWarning(total <= 0);
-          if (total <= 0) return OperationResult.KO;
+          // The total as the money model reads it: a text total ("0,00") is an amount too.
+          const total = readEitherFormatAmount(answer?.totalAmount) ?? '0';
+          const none = isZeroOrLess(total);
+          this.deps.operations.setDefaultAmount(amountForWire(total));
+          this.deps.operations.setShowWarning(none);
+          if (none) return OperationResult.KO;
         }
       }
-    } catch {
-      this.fail(true);
+    } catch (failure) {
+      this.fail(true, failure);
       return OperationResult.KO;
     }
     const value = group?.value as Record<string, unknown>;
@@ -364,7 +369,9 @@ export class RemittanceWizardFlow {
     let missing: string[];
     try {
       missing = await this.deps.missingDrawees(path.bp, path.n, path.t, remittance.id);
-    } catch {
+    } catch (failure) {
+      // The documents stay on screen; the user learns why Continue went nowhere.
+      this.tell(failure);
       return OperationResult.KO;
     }
     if (!missing?.length) return OperationResult.OK;
@@ -386,8 +393,8 @@ export class RemittanceWizardFlow {
     let answer: WizardRemittance | undefined;
     try {
       answer = await call();
-    } catch {
-      this.fail(withCurtain);
+    } catch (failure) {
+      this.fail(withCurtain, failure);
       return OperationResult.KO;
     }
     if (!answer || Object.keys(answer).length === 0) {
@@ -399,8 +406,14 @@ export class RemittanceWizardFlow {
     return OperationResult.OK;
   }
 
-  private fail(withCurtain: boolean): void {
+  private fail(withCurtain: boolean, failure?: unknown): void {
     this.deps.setFetchStatus(FetchStatus.ERROR);
-    if (withCurtain) this.deps.showError('messages.fetch.error', 'messages.error.try_later');
+    if (withCurtain) this.tell(failure);
+  }
+
+  /** The error curtain, unless the gateway client has shown its own for a server error. */
+  private tell(failure?: unknown): void {
+    if (toldByGateway(failure)) return;
+    this.deps.showError('messages.fetch.error', 'messages.error.try_later');
   }
 }

@@ -88,6 +88,11 @@ export class CollectionsManagementFormComponent implements OnInit {
   protected readonly open = signal<Section | null>(null);
   readonly maxDate = todayDate();
   readonly locale = inject(LocaleService).getActiveLocale();
+  /** Each calendar stops at the other's day, so the period never runs backwards. */
+  protected readonly startMax = computed(() => this.value().endDate || this.maxDate);
+  protected readonly endMin = computed(() => this.value().startDate || undefined);
+  /** A filter tapped on a period that runs backwards: it is refused and said so. */
+  protected readonly backwards = signal(false);
 
   /**
    * The status texts in the language's alphabetical order. A reload of the page may open the
@@ -135,6 +140,7 @@ export class CollectionsManagementFormComponent implements OnInit {
     const picked = (event as DatetimeCustomEvent).detail.value;
     const day = typeof picked === 'string' ? picked.slice(0, 10) : '';
     if (day) this.form.controls[field].setValue(day);
+    this.backwards.set(false);
     this.open.set(null);
   }
 
@@ -144,6 +150,11 @@ export class CollectionsManagementFormComponent implements OnInit {
 
   onFilter(): void {
     const { startDate, endDate, statusId } = this.form.getRawValue();
+    // Both days are "yyyy-MM-dd", which compare as texts.
+    if (startDate && endDate && startDate > endDate) {
+      this.backwards.set(true);
+      return;
+    }
     this.table.enterpriseNumber = this.chosenEnterprise();
     this.table.applyFilter({ startDate, endDate, statusId: Number(statusId) || 0 });
     void this.curtains.dismiss();

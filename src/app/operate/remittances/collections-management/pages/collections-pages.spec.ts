@@ -19,7 +19,7 @@ function setup(state: object | undefined, details: () => Promise<object>) {
   const history = window.history.state;
   window.history.replaceState(state ?? null, '');
   const errors = {
-    showErrorCurtain: vi.fn(async () => undefined),
+    showErrorCurtain: vi.fn<(...shown: unknown[]) => Promise<void>>(async () => undefined),
     getErrorMessageByEmorvalCode: vi.fn(() => 'Text of REM-0404'),
   };
   const curtains = { open: vi.fn(async (_component: unknown, inputs: object) => inputs) };
@@ -88,4 +88,22 @@ describe('the charges page', () => {
       'Text of REM-0404',
     );
   });
+
+  it.each([
+    { failure: { status: 503 }, shown: [] },
+    {
+      failure: { status: 400, data: {} },
+      shown: [['messages.fetch.error', 'messages.error.try_later']],
+    },
+  ])(
+    'a charge whose details fail with $failure.status tells it once',
+    async ({ failure, shown }) => {
+      const { page, errors } = setup({ remittance: REMITTANCE, enterpriseNumber: '81' }, async () =>
+        Promise.reject(failure),
+      );
+      errors.getErrorMessageByEmorvalCode.mockReturnValue('');
+      await page.onDetails({ chargeRemittanceId: 'C1' });
+      expect(errors.showErrorCurtain.mock.calls).toEqual(shown);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
 import { printPage } from '@core/files/file-utils';
+import { toldByGateway } from '@core/http/http.models';
 import type { RemittanceCharge, SentRemittance } from '@core/models/remittance.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -107,10 +108,14 @@ export class RemittanceCollectionsPage implements ViewWillEnter, ViewWillLeave {
       );
       await this.openDetails(details, charge.statusId);
     } catch (failure) {
-      await this.handleError(
-        'messages.fetch.error',
-        this.errors.getErrorMessageByEmorvalCode((failure as { data?: unknown })?.data),
-      );
+      // A server error has had the gateway client's one curtain.
+      if (!toldByGateway(failure)) {
+        await this.handleError(
+          'messages.fetch.error',
+          this.errors.getErrorMessageByEmorvalCode((failure as { data?: unknown })?.data) ||
+            'messages.error.try_later',
+        );
+      }
     } finally {
       this.opening = false;
     }
