@@ -136,7 +136,7 @@ describe('the transfers export', () => {
     TestBed.inject(BpsStore).setActiveIds(['100234']);
     const component = TestBed.runInInjectionContext(() => new ExportTransfersComponent());
     component.ngOnInit();
-    const save = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('saved');
+    const save = vi.spyOn(FileUtils, 'downloadFile').mockClear().mockResolvedValue('saved');
     return { ...setup, component, save };
   }
 
@@ -190,12 +190,25 @@ describe('the transfers export', () => {
   it('says once that the file could not be exported when the answer brings none', async () => {
     const { component, http, save } = exporter();
     const failed = vi.spyOn(TestBed.inject(ExportService), 'handleError').mockResolvedValue();
-    save.mockClear();
     http.answer('POST', EXPORT_PATH, {});
     await component.exportDocuments('csv');
     expect(save).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(failed).toHaveBeenCalledWith(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+  });
+
+  it.each<[string, 'csv' | 'excel', string]>([
+    ['the device does not save the file', 'csv', 'a;b'],
+    ['the spreadsheet is no base64', 'excel', '%%'],
+  ])('says the file could not be exported when %s', async (_, format, content) => {
+    const { component, http, save } = exporter();
+    const failed = vi.spyOn(TestBed.inject(ExportService), 'handleError').mockResolvedValue();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    save.mockRejectedValue(new Error('No room'));
+    http.answer('POST', EXPORT_PATH, { content });
+    await expect(component.exportDocuments(format)).resolves.toBeUndefined();
+    expect(failed).toHaveBeenCalledExactlyOnceWith(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+    log.mockRestore();
   });
 
   it('says it when no answer came, and leaves an answered failure to the gateway', async () => {

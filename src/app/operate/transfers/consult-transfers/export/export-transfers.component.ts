@@ -55,7 +55,8 @@ function hasStatus(failure: unknown): boolean {
 /**
  * The export curtain: the one-off transfers that the filter form selects, for the active
  * partners, as a spreadsheet, a TSV or a CSV file. One export at a time: a second tap while
- * one runs sends nothing.
+ * one runs, up to the file's saving, sends nothing. A file that cannot be made, saved or opened
+ * says so.
  */
 @Component({
   selector: 'qel-export-transfers',
@@ -155,12 +156,16 @@ export class ExportTransfersComponent implements OnInit {
       return;
     }
     const type = MIME_TYPES[format];
-    const blob =
-      format === 'excel'
-        ? new Blob([this.exports.decode({ content })], { type })
-        : this.exports.createFileBlob(content, type);
-    await FileUtils.downloadFile({ blob, openFile: true }).catch((error: unknown) =>
-      console.error(error),
-    );
+    try {
+      const blob =
+        format === 'excel'
+          ? new Blob([this.exports.decode({ content })], { type })
+          : this.exports.createFileBlob(content, type);
+      await FileUtils.downloadFile({ blob, openFile: true });
+    } catch (error) {
+      // A spreadsheet that is no base64, or a file the device would not save or open.
+      console.error(error);
+      await this.exports.handleError(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+    }
   }
 }
