@@ -96,10 +96,12 @@ export class PayTaxesFacade {
     return this.formDocument.controls.documentNumber.value;
   }
 
-  /** The amount as typed, with its first comma read as the decimal point; absent when empty. */
+  /**
+   * The typed amount on the money model ("5," and ",5" are 5 and 0.5), as the order, the
+   * signature and the balances carry it; absent when empty or no amount.
+   */
   get amount(): string | undefined {
-    const typed = this.formDocument.controls.amount.value;
-    return typed ? typed.replace(',', '.') : undefined;
+    return readAmount(this.formDocument.controls.amount.value) ?? undefined;
   }
 
   /** The euro accounts offered by the account step. */
