@@ -6,7 +6,13 @@ import { HttpService } from '@core/http/http.service';
 import type { Account } from '@core/models/account.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { StoreSelectors } from '@core/stores/store-selectors';
-import { decimalsOf, fromMinorUnits, readAmount, toMinorUnits } from '@core/utils/money';
+import {
+  amountForWire,
+  decimalsOf,
+  fromMinorUnits,
+  readAmount,
+  toMinorUnits,
+} from '@core/utils/money';
 import { PhoneMaskDirective } from '@ui-kit/directives/phone-mask.directive';
 import { NewTransferAccountSelectorFormComponent } from '../../../transfers/new-transfer/forms/account-selector-form/new-transfer-account-selector-form.component';
 import type { TopUpForm } from '../facade/phone-top-up.facade';
@@ -72,9 +78,10 @@ export class PhoneAccountTopUpComponent implements OnInit {
     ) {
       form.controls.phone.setValue(String(last.phoneNumber));
     }
+    // Held as the amount cards hold theirs, so that the card of that amount shows chosen.
     const amount = twoDecimals(last?.amount);
     if (amount !== undefined && form.controls.amount.value === null)
-      form.controls.amount.setValue(amount);
+      form.controls.amount.setValue(amountForWire(amount));
   }
 
   protected onAccount(account: Account | undefined): void {
