@@ -14,6 +14,7 @@ import {
   toMinorUnits,
 } from '@core/utils/money';
 import { PhoneMaskDirective } from '@ui-kit/directives/phone-mask.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { NewTransferAccountSelectorFormComponent } from '../../../transfers/new-transfer/forms/account-selector-form/new-transfer-account-selector-form.component';
 import type { TopUpForm } from '../facade/phone-top-up.facade';
 
@@ -37,6 +38,7 @@ export function twoDecimals(amount: unknown): string | undefined {
     TranslocoPipe,
     IonInput,
     PhoneMaskDirective,
+    FieldMessageDirective,
     NewTransferAccountSelectorFormComponent,
   ],
   templateUrl: './phone-account-top-up.component.html',
