@@ -210,7 +210,11 @@ export class PayTaxesFacade {
     };
   }
 
-  async goToSignStep(): Promise<SignatureResult> {
+  /**
+   * `onPage` tells whether the user is still in the wizard: one who left it while the
+   * signature ran still sees a payment that went through, and is taken nowhere.
+   */
+  async goToSignStep(onPage: () => boolean = () => true): Promise<SignatureResult> {
     const dataOperation = this.dataOperation();
     const user = this.session.user;
     const result = await this.signature.sign({
@@ -232,12 +236,12 @@ export class PayTaxesFacade {
     });
     if (result.status === 'SIGNED') {
       this.orderOpen = false;
-      await this.afterSigned();
+      await this.afterSigned(onPage);
     }
     return result;
   }
 
-  private async afterSigned(): Promise<void> {
+  private async afterSigned(onPage: () => boolean): Promise<void> {
     const paid = this.amount ?? '0';
     await this.service.successPaymentTaxes(
       {
@@ -251,6 +255,7 @@ export class PayTaxesFacade {
     );
     this.lowerBalances(paid);
     this.disableFirm.set(true);
+    if (!onPage()) return;
     await this.navigation.forward(apiPath`/accounts/${this.account}`, {
       state: { from: 'miscuentas' },
     });
