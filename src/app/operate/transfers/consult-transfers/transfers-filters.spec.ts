@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Account } from '@core/models/account.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
-import { setUpStores } from '@core/stores/stores.testing';
+import { settle, setUpStores } from '@core/stores/stores.testing';
 import { FileUtils } from '@core/files/file-utils';
 import { EXPORT_ERROR_MESSAGE, EXPORT_ERROR_TITLE } from '@core/export/export.models';
 import { ExportService } from '@core/export/export.service';
@@ -209,6 +209,19 @@ describe('the transfers export', () => {
     await expect(component.exportDocuments(format)).resolves.toBeUndefined();
     expect(failed).toHaveBeenCalledExactlyOnceWith(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
     log.mockRestore();
+  });
+
+  it('starts no second export from a curtain opened again while one runs', async () => {
+    const { component, http, save } = exporter();
+    const first = component.exportDocuments('csv');
+    const again = TestBed.runInInjectionContext(() => new ExportTransfersComponent());
+    again.ngOnInit();
+    const second = again.exportDocuments('tsv');
+    await settle();
+    for (const call of http.waiting('POST', EXPORT_PATH)) call.resolve({ content: 'a;b' });
+    await Promise.all([first, second]);
+    expect(http.to('POST', EXPORT_PATH)).toHaveLength(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it('says it when no answer came, and leaves an answered failure to the gateway', async () => {

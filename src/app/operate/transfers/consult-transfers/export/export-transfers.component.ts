@@ -47,6 +47,9 @@ const MIME_TYPES: Readonly<Record<TransfersExportFormat, string>> = {
   csv: EXPORT_MIME_TYPES.csv,
 };
 
+/** The one export under way, whichever curtain started it. */
+const EXPORTING = new ExclusiveAction();
+
 function hasStatus(failure: unknown): boolean {
   const status = (failure as { status?: unknown } | null | undefined)?.status;
   return typeof status === 'number' && status > 0;
@@ -97,7 +100,8 @@ export class ExportTransfersComponent implements OnInit {
   private readonly exports = inject(ExportService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly curtains = inject(CurtainController);
-  private readonly guard = new ExclusiveAction();
+  /** Shared: a curtain closed and opened again while an export runs starts no second one. */
+  private readonly guard = EXPORTING;
 
   protected readonly running = this.guard.running;
   protected readonly formats: readonly { value: TransfersExportFormat; text: string }[] = [
