@@ -286,6 +286,27 @@ describe('the requests of each payment', () => {
       expect(facade.disableFirm()).toBe(true);
     });
 
+    it.each([
+      ['5,', '5', 1855.2],
+      [',5', '0.5', 1859.7],
+      ['0100,5', '100.5', 1759.7],
+    ])('a tax typed as %j is ordered and signed as %j, then paid', async (typed, sent, left) => {
+      setup = setUpPayments({ providers: [PayTaxesFacade] });
+      const facade = payTaxes('cass', 'ABCD12342', typed);
+      setup.http.answer('POST', 'accounts/cass-pay-init', { orderNr: 8300001 });
+      await facade.createOrder();
+      expect(setup.http.to('POST', 'accounts/cass-pay-init')[0]?.body['amount']).toBe(sent);
+      facade.holdOrder(8300001);
+      await facade.goToSignStep();
+      const [request] = setup.sign.mock.calls[0] ?? [];
+      expect(request?.dataOperation.data[1]).toEqual({
+        key: 'amountCurrency',
+        value: `${sent} EUR`,
+      });
+      expect(TestBed.inject(AccountsStore).getEntity('1002350001')?.balance).toBe(left);
+      expect(setup.navigation.forward).toHaveBeenCalled();
+    });
+
     it('a refused tax signature leaves the store as it was', async () => {
       setup = setUpPayments({ providers: [PayTaxesFacade] });
       const facade = payTaxes('cass', 'ABCD12342');

@@ -26,9 +26,16 @@ export class ReceiptReturnController {
     this.signature.init();
   }
 
-  /** Leaves the return for the page it came from, with the result over it. */
-  async goSuccess(rows: readonly DetailBlockItems[], answer: ConfirmAnswer): Promise<void> {
-    await this.navigation.back();
+  /**
+   * Leaves the return for the page it came from, with the result over it. A user who has
+   * left the return already (`onPage` false) sees the result where they are.
+   */
+  async goSuccess(
+    rows: readonly DetailBlockItems[],
+    answer: ConfirmAnswer,
+    onPage = true,
+  ): Promise<void> {
+    if (onPage) await this.navigation.back();
     // Loaded here: the movement details that reach this controller need none of it before.
     const { OperationConfirmationPage } =
       await import('@ui-kit/message-pages/operation-confirmation/operation-confirmation.page');

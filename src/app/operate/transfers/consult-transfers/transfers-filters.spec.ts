@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Account } from '@core/models/account.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
-import { setUpStores } from '@core/stores/stores.testing';
+import { settle, setUpStores } from '@core/stores/stores.testing';
 import { FileUtils } from '@core/files/file-utils';
 import { EXPORT_ERROR_MESSAGE, EXPORT_ERROR_TITLE } from '@core/export/export.models';
 import { ExportService } from '@core/export/export.service';
@@ -136,7 +136,7 @@ describe('the transfers export', () => {
     TestBed.inject(BpsStore).setActiveIds(['100234']);
     const component = TestBed.runInInjectionContext(() => new ExportTransfersComponent());
     component.ngOnInit();
-    const save = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('saved');
+    const save = vi.spyOn(FileUtils, 'downloadFile').mockClear().mockResolvedValue('saved');
     return { ...setup, component, save };
   }
 
@@ -190,12 +190,38 @@ describe('the transfers export', () => {
   it('says once that the file could not be exported when the answer brings none', async () => {
     const { component, http, save } = exporter();
     const failed = vi.spyOn(TestBed.inject(ExportService), 'handleError').mockResolvedValue();
-    save.mockClear();
     http.answer('POST', EXPORT_PATH, {});
     await component.exportDocuments('csv');
     expect(save).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(failed).toHaveBeenCalledWith(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+  });
+
+  it.each<[string, 'csv' | 'excel', string]>([
+    ['the device does not save the file', 'csv', 'a;b'],
+    ['the spreadsheet is no base64', 'excel', '%%'],
+  ])('says the file could not be exported when %s', async (_, format, content) => {
+    const { component, http, save } = exporter();
+    const failed = vi.spyOn(TestBed.inject(ExportService), 'handleError').mockResolvedValue();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    save.mockRejectedValue(new Error('No room'));
+    http.answer('POST', EXPORT_PATH, { content });
+    await expect(component.exportDocuments(format)).resolves.toBeUndefined();
+    expect(failed).toHaveBeenCalledExactlyOnceWith(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+    log.mockRestore();
+  });
+
+  it('starts no second export from a curtain opened again while one runs', async () => {
+    const { component, http, save } = exporter();
+    const first = component.exportDocuments('csv');
+    const again = TestBed.runInInjectionContext(() => new ExportTransfersComponent());
+    again.ngOnInit();
+    const second = again.exportDocuments('tsv');
+    await settle();
+    for (const call of http.waiting('POST', EXPORT_PATH)) call.resolve({ content: 'a;b' });
+    await Promise.all([first, second]);
+    expect(http.to('POST', EXPORT_PATH)).toHaveLength(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it('says it when no answer came, and leaves an answered failure to the gateway', async () => {

@@ -248,6 +248,23 @@ describe('TransfersService', () => {
       },
     );
 
+    it.each([
+      ['the device does not save it', 'JVBERg==', () => Promise.reject(new Error('No room'))],
+      ['it is no base64', '%%', () => Promise.resolve('saved')],
+    ])('a receipt that cannot be opened because %s is said once', async (_, content, saving) => {
+      const { http, service } = withAccount();
+      vi.spyOn(FileUtils, 'downloadFile').mockImplementation(saving);
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const curtain = vi
+        .spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain')
+        .mockResolvedValue(undefined);
+      http.answer('POST', DOCUMENTS_BY_ORDER, { documentContent: content });
+      await service.downloadDocument('1002340001', new TransferRecord({ orderNr: 61 }));
+      await settle();
+      expect(curtain.mock.calls).toEqual([[SERVER_ERROR, 'messages.fetch.cant_get_receipt']]);
+      log.mockRestore();
+    });
+
     it('asks nothing for an account the store does not hold', async () => {
       const { http, service } = withAccount();
       await service.downloadDocument('999', new TransferRecord({ orderNr: 61 }));

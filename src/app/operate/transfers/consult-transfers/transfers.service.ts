@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { ErrorsService } from '@core/errors/errors.service';
-import { openPdfFromBase64 } from '@core/files/file-utils';
+import { FileUtils } from '@core/files/file-utils';
 import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { AccountsStore } from '@core/stores/accounts.store';
@@ -142,8 +142,8 @@ export class TransfersService {
 
   /**
    * The order's receipt, saved and opened; an account the store does not know asks nothing.
-   * A receipt that cannot be had is said, once: a server error has had the gateway client's
-   * curtain already.
+   * A receipt that cannot be had, saved or opened is said, once: a server error has had the
+   * gateway client's curtain already.
    */
   async downloadDocument(accountId: string | undefined, transfer: TransferRecord): Promise<void> {
     const account = accountId ? this.accounts.getEntity(accountId) : undefined;
@@ -161,8 +161,19 @@ export class TransfersService {
       if (!toldByGateway(failure)) await this.errors.showErrorCurtain(SERVER_ERROR, NO_RECEIPT);
       return;
     }
-    if (typeof content === 'string' && content) openPdfFromBase64(content);
-    else await this.errors.showErrorCurtain(SERVER_ERROR, NO_RECEIPT);
+    if (typeof content !== 'string' || !content) {
+      await this.errors.showErrorCurtain(SERVER_ERROR, NO_RECEIPT);
+      return;
+    }
+    try {
+      // Awaited: the receipt is done, and may be asked for again, once the file is saved.
+      const blob = FileUtils.base64ToBlob(content, 'application/pdf');
+      await FileUtils.downloadFile({ blob, openFile: true });
+    } catch (error) {
+      // A document that is no base64, or a file the device would not save or open.
+      console.error(error);
+      await this.errors.showErrorCurtain(SERVER_ERROR, NO_RECEIPT);
+    }
   }
 
   /**

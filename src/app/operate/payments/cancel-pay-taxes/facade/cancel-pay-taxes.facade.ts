@@ -100,7 +100,11 @@ export class CancelPayTaxesFacade {
     };
   }
 
-  async goToSignStep(): Promise<SignatureResult> {
+  /**
+   * `onPage` tells whether the user is still on the page: one who left it while the
+   * signature ran still sees a cancellation that went through, and is taken no further back.
+   */
+  async goToSignStep(onPage: () => boolean = () => true): Promise<SignatureResult> {
     this.disableFirm.set(false);
     const dataOperation = this.dataOperation();
     const user = this.session.user;
@@ -122,15 +126,15 @@ export class CancelPayTaxesFacade {
         },
       },
     });
-    if (result.status === 'SIGNED') await this.afterSigned();
+    if (result.status === 'SIGNED') await this.afterSigned(onPage);
     return result;
   }
 
-  private async afterSigned(): Promise<void> {
+  private async afterSigned(onPage: () => boolean): Promise<void> {
     // The annulled payment is gone from the movements, and its money back in the account.
     await this.accounts.fetchAccounts().catch(() => undefined);
     await this.transactions.fetchRecentTransactions().catch(() => undefined);
-    await this.navigation.back();
+    if (onPage()) await this.navigation.back();
     const curtain = await this.curtains.create({
       component: OperationConfirmationPage,
       initialBreakpoint: RESULT_CURTAIN_BREAKPOINT,

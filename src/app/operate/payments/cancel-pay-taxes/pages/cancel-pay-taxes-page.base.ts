@@ -31,7 +31,7 @@ export abstract class CancelPayTaxesPageBase extends PaymentPageBase implements 
     this.facade.disableFirm.set(false);
     this.createSignatureComponent(false, this.signatureFooter());
     try {
-      const result = await this.facade.goToSignStep();
+      const result = await this.facade.goToSignStep(() => !this.left);
       const leave = async () => {
         await this.navigation.back();
         this.later(() => this.rearm(), STEP_MOVE_DELAY);

@@ -2,8 +2,11 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GatewayTimeout } from '@core/http/http.models';
 import { Transaction } from '@core/models/transaction.model';
+import { AccountsStore } from '@core/stores/accounts.store';
+import { TransactionsStore } from '@core/stores/transactions.store';
 import { settle } from '@core/stores/stores.testing';
-import { euroAccount, setUpPayments } from '../../shared/payments.testing';
+import type { SignatureResult } from '../../../../access/signature';
+import { SIGNED, euroAccount, setUpPayments } from '../../shared/payments.testing';
 import { CancelPaymentTaxService } from '../cancel-payment-tax.service';
 import { CancelPayTaxesDesktopPage } from './cancel-pay-taxes-desktop/cancel-pay-taxes-desktop.page';
 import { CancelPayTaxesMobilePage } from './cancel-pay-taxes-mobile/cancel-pay-taxes-mobile.page';
@@ -45,5 +48,32 @@ describe.each([
     expect(setup.navigation.back).toHaveBeenCalledTimes(1);
     await page.confirmData();
     expect(setup.sign).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancellation signed after the user left is told where they are, no page further back', async () => {
+    const setup = setUpPayments({ viewless: [type] });
+    const holder = TestBed.inject(CancelPaymentTaxService);
+    holder.setTransaction(
+      new Transaction({ orderNr: 96001, extBookingText: 'CASS PAYMENT ABCD12342', qtyDebit: 80 }),
+    );
+    holder.setAccount(euroAccount());
+    vi.spyOn(TestBed.inject(AccountsStore), 'fetchAccounts').mockResolvedValue();
+    vi.spyOn(TestBed.inject(TransactionsStore), 'fetchRecentTransactions').mockResolvedValue();
+    const fixture = TestBed.createComponent(type);
+    fixture.detectChanges();
+    await settle();
+    const page = fixture.componentInstance as {
+      confirmData(): Promise<void>;
+      ionViewWillLeave(): void;
+    };
+    let sign: (result: SignatureResult) => void = () => undefined;
+    setup.sign.mockReturnValue(new Promise((done) => (sign = done)));
+    const confirming = page.confirmData();
+    page.ionViewWillLeave();
+    sign(SIGNED);
+    await confirming;
+    await settle();
+    expect(setup.navigation.back).not.toHaveBeenCalled();
+    expect(setup.curtains.presented).toEqual([expect.objectContaining({ type: 'success' })]);
   });
 });

@@ -96,10 +96,12 @@ export class PayTaxesFacade {
     return this.formDocument.controls.documentNumber.value;
   }
 
-  /** The amount as typed, with its first comma read as the decimal point; absent when empty. */
+  /**
+   * The typed amount on the money model ("5," and ",5" are 5 and 0.5), as the order, the
+   * signature and the balances carry it; absent when empty or no amount.
+   */
   get amount(): string | undefined {
-    const typed = this.formDocument.controls.amount.value;
-    return typed ? typed.replace(',', '.') : undefined;
+    return readAmount(this.formDocument.controls.amount.value) ?? undefined;
   }
 
   /** The euro accounts offered by the account step. */
@@ -208,7 +210,11 @@ export class PayTaxesFacade {
     };
   }
 
-  async goToSignStep(): Promise<SignatureResult> {
+  /**
+   * `onPage` tells whether the user is still in the wizard: one who left it while the
+   * signature ran still sees a payment that went through, and is taken nowhere.
+   */
+  async goToSignStep(onPage: () => boolean = () => true): Promise<SignatureResult> {
     const dataOperation = this.dataOperation();
     const user = this.session.user;
     const result = await this.signature.sign({
@@ -230,12 +236,12 @@ export class PayTaxesFacade {
     });
     if (result.status === 'SIGNED') {
       this.orderOpen = false;
-      await this.afterSigned();
+      await this.afterSigned(onPage);
     }
     return result;
   }
 
-  private async afterSigned(): Promise<void> {
+  private async afterSigned(onPage: () => boolean): Promise<void> {
     const paid = this.amount ?? '0';
     await this.service.successPaymentTaxes(
       {
@@ -249,6 +255,7 @@ export class PayTaxesFacade {
     );
     this.lowerBalances(paid);
     this.disableFirm.set(true);
+    if (!onPage()) return;
     await this.navigation.forward(apiPath`/accounts/${this.account}`, {
       state: { from: 'miscuentas' },
     });

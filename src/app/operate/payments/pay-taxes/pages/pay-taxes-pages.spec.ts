@@ -4,7 +4,7 @@ import { settle } from '@core/stores/stores.testing';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { GatewayTimeout } from '@core/http/http.models';
 import type { SignatureResult } from '../../../../access/signature';
-import { PaymentsSetup, setUpPayments } from '../../shared/payments.testing';
+import { PaymentsSetup, SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PayTaxesFacade } from '../facade/pay-taxes.facade';
 import { PaymentTypeFormComponent } from '../forms/payment-type-form/payment-type-form.component';
 import { PayTaxesDesktopPage } from './pay-taxes-desktop/pay-taxes-desktop.page';
@@ -171,6 +171,22 @@ describe.each([
     expect(setup.sign.mock.calls[1][0].confirm.body['operation']).toMatchObject({
       reference: 'A',
     });
+  });
+
+  it('a payment signed after the user left is told where they are, and takes them nowhere', async () => {
+    const { page, setup } = atConfirmation(SIGNED);
+    let sign: (result: SignatureResult) => void = () => undefined;
+    setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
+    const confirming = page.confirmData();
+    page.ionViewWillLeave();
+    sign(SIGNED);
+    await confirming;
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(setup.navigation.forward).not.toHaveBeenCalled();
+    expect(setup.curtains.presented).toEqual([
+      expect.objectContaining({ type: 'success-payment' }),
+    ]);
   });
 
   it('a confirm without an answer forgets the order uncancelled and restarts', async () => {

@@ -6,8 +6,15 @@ import { HttpService } from '@core/http/http.service';
 import type { Account } from '@core/models/account.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { StoreSelectors } from '@core/stores/store-selectors';
-import { decimalsOf, fromMinorUnits, readAmount, toMinorUnits } from '@core/utils/money';
+import {
+  amountForWire,
+  decimalsOf,
+  fromMinorUnits,
+  readAmount,
+  toMinorUnits,
+} from '@core/utils/money';
 import { PhoneMaskDirective } from '@ui-kit/directives/phone-mask.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { NewTransferAccountSelectorFormComponent } from '../../../transfers/new-transfer/forms/account-selector-form/new-transfer-account-selector-form.component';
 import type { TopUpForm } from '../facade/phone-top-up.facade';
 
@@ -31,6 +38,7 @@ export function twoDecimals(amount: unknown): string | undefined {
     TranslocoPipe,
     IonInput,
     PhoneMaskDirective,
+    FieldMessageDirective,
     NewTransferAccountSelectorFormComponent,
   ],
   templateUrl: './phone-account-top-up.component.html',
@@ -72,9 +80,10 @@ export class PhoneAccountTopUpComponent implements OnInit {
     ) {
       form.controls.phone.setValue(String(last.phoneNumber));
     }
+    // Held as the amount cards hold theirs, so that the card of that amount shows chosen.
     const amount = twoDecimals(last?.amount);
     if (amount !== undefined && form.controls.amount.value === null)
-      form.controls.amount.setValue(amount);
+      form.controls.amount.setValue(amountForWire(amount));
   }
 
   protected onAccount(account: Account | undefined): void {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import type { ComboItem } from '@core/stores/key-value.store';
+import { setUpStores } from '@core/stores/stores.testing';
+import { PhoneAccountTopUpComponent } from '../account-phone/phone-account-top-up.component';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import type { TopUpAmount, TopUpForm } from '../facade/phone-top-up.facade';
 import { AmountTopUpComponent } from './amount-top-up.component';
@@ -45,5 +47,34 @@ describe('AmountTopUpComponent', () => {
       return form.controls.amount.value;
     });
     expect(chosen).toEqual(sent);
+  });
+});
+
+describe('the amount of the last top-up', () => {
+  it.each([10, '10.00'])('comes back as its card, chosen (held as %j)', async (last) => {
+    const { http } = setUpStores({ providers: provideUiKitTesting(true) });
+    TestBed.overrideComponent(PhoneAccountTopUpComponent, { set: { template: '', imports: [] } });
+    http.answer('GET', 'accounts/mobile-recharge/last-recharge/', {
+      phoneNumber: 612345,
+      amount: last,
+    });
+    const form: TopUpForm = new FormGroup({
+      accountId: new FormControl<string | null>(null),
+      phone: new FormControl('', { nonNullable: true }),
+      amount: new FormControl<TopUpAmount | null>(null),
+      confirm: new FormControl<boolean | null>(null),
+    });
+    const line = TestBed.createComponent(PhoneAccountTopUpComponent);
+    line.componentRef.setInput('form', form);
+    await line.componentInstance.lastRecharge();
+    const fixture = TestBed.createComponent(AmountTopUpComponent);
+    fixture.componentRef.setInput('form', form);
+    fixture.componentRef.setInput('mobileTopUp', [option('5', 5), option('10', 10)]);
+    fixture.componentRef.setInput('mobileTopUpOthers', [option('50', 50)]);
+    await fixture.whenStable();
+    const chosen = (fixture.nativeElement as HTMLElement).querySelectorAll('.option-card.selected');
+    expect([...chosen].map((card) => card.querySelector('.card-title')?.textContent)).toEqual([
+      '10',
+    ]);
   });
 });

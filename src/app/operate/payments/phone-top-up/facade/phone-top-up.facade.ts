@@ -175,7 +175,14 @@ export class PhoneTopUpFacade {
     };
   }
 
-  async phoneTopUpConfirm(rows: readonly (readonly DetailBlockItem[])[]): Promise<SignatureResult> {
+  /**
+   * `onPage` tells whether the user is still in the wizard: one who left it while the
+   * signature ran still sees a top-up that went through, where they are.
+   */
+  async phoneTopUpConfirm(
+    rows: readonly (readonly DetailBlockItem[])[],
+    onPage: () => boolean = () => true,
+  ): Promise<SignatureResult> {
     const dataOperation = this.dataOperation();
     const result = await this.signature.sign({
       dataOperation,
@@ -200,6 +207,10 @@ export class PhoneTopUpFacade {
           isBtn: true,
         },
       });
+      if (!onPage()) {
+        await curtain.present();
+        return result;
+      }
       await this.navigation.navigateToRoot('/operate');
       // Over the hub, once it is there.
       setTimeout(() => void curtain.present(), 0);

@@ -3,7 +3,7 @@ import { settle } from '@core/stores/stores.testing';
 import { GatewayTimeout } from '@core/http/http.models';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import type { SignatureResult } from '../../../../access/signature';
-import { setUpPayments } from '../../shared/payments.testing';
+import { SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
 import { PhoneTopUpFormMobilePage } from './phone-top-up-mobile/phone-top-up-form-mobile.page';
 
@@ -87,6 +87,23 @@ describe('phone top-up page, small viewport', () => {
     vi.advanceTimersByTime(2000);
     expect(setup.http.to('POST', CANCEL)).toHaveLength(1);
     expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+  });
+
+  it('a top-up signed after the user left is told where they are, and takes them nowhere', async () => {
+    const { setup, page } = signWith(SIGNED);
+    let sign: (result: SignatureResult) => void = () => undefined;
+    setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
+    const confirming = page.next();
+    await settle();
+    page.ionViewWillLeave();
+    sign(SIGNED);
+    await confirming;
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
+    expect(setup.curtains.presented).toEqual([
+      expect.objectContaining({ type: 'success-payment' }),
+    ]);
   });
 
   it('a refused confirm stays on the confirmation with the order, which may be signed again', async () => {

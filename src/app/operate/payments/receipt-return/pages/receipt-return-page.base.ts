@@ -83,17 +83,19 @@ export abstract class ReceiptReturnPageBase extends PaymentPageBase implements A
     this.confirmationBlock.set([...rows.map((row) => [row]), [reason]]);
   }
 
-  /** Signs; "SIGNED" leaves with the result, anything else just leaves. */
+  /**
+   * Signs; "SIGNED" leaves with the result, anything else just leaves. A return signed after
+   * the user left is still told, over the page they went to.
+   */
   protected async sign(): Promise<void> {
     const model = this.facade;
     if (!model) return;
     const result = await this.service.confirm(model);
     // Unanswered, the money may be back in the account: the balances say so, not the page.
     if (signatureOutcome(result) === 'unconfirmed') this.operationCommon.refreshAfterUnconfirmed();
-    if (this.left) return;
     if (result.status === 'SIGNED') {
-      await this.controller.goSuccess(this.confirmationBlock(), result.data);
-    } else {
+      await this.controller.goSuccess(this.confirmationBlock(), result.data, !this.left);
+    } else if (!this.left) {
       await this.navigation.back();
     }
   }

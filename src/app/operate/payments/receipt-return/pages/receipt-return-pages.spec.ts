@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { GatewayTimeout } from '@core/http/http.models';
 import { Transaction } from '@core/models/transaction.model';
 import { KeyValueStore } from '@core/stores/key-value.store';
-import { setUpPayments } from '../../shared/payments.testing';
+import type { SignatureResult } from '../../../../access/signature';
+import { SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { ReceiptReturnController } from '../receipt-return.controller';
 import { RECEIPT_RETURN_CAROUSEL } from './receipt-return-page.base';
 import { ReceiptReturnDesktopPage } from './receipt-return-desktop/receipt-return-desktop.page';
@@ -85,4 +86,25 @@ describe('receipt return pages', () => {
     expect(setup.http.to('POST', 'accounts').length).toBeGreaterThan(0);
     expect(setup.navigation.back).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['signed', SIGNED, 1],
+    ['cancelled', { status: 'CANCELED' }, 0],
+  ] as const)(
+    'a return %s after the user left moves nothing, and is told when it went through',
+    async (_, result, shown) => {
+      const setup = setUpPayments({ viewless: [ReceiptReturnDesktopPage] });
+      TestBed.inject(ReceiptReturnController).init(charge());
+      const page = TestBed.createComponent(ReceiptReturnDesktopPage).componentInstance;
+      let sign: (result: SignatureResult) => void = () => undefined;
+      setup.sign.mockReturnValue(new Promise((done) => (sign = done)));
+      const confirming = page.confirmData();
+      page.ionViewWillLeave();
+      sign(result);
+      await confirming;
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      // A return that went through is still told.
+      expect(setup.curtains.presented).toHaveLength(shown);
+    },
+  );
 });

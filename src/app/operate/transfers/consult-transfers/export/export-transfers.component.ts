@@ -47,6 +47,9 @@ const MIME_TYPES: Readonly<Record<TransfersExportFormat, string>> = {
   csv: EXPORT_MIME_TYPES.csv,
 };
 
+/** The one export under way, whichever curtain started it. */
+const EXPORTING = new ExclusiveAction();
+
 function hasStatus(failure: unknown): boolean {
   const status = (failure as { status?: unknown } | null | undefined)?.status;
   return typeof status === 'number' && status > 0;
@@ -55,7 +58,8 @@ function hasStatus(failure: unknown): boolean {
 /**
  * The export curtain: the one-off transfers that the filter form selects, for the active
  * partners, as a spreadsheet, a TSV or a CSV file. One export at a time: a second tap while
- * one runs sends nothing.
+ * one runs, up to the file's saving, sends nothing. A file that cannot be made, saved or opened
+ * says so.
  */
 @Component({
   selector: 'qel-export-transfers',
@@ -96,7 +100,8 @@ export class ExportTransfersComponent implements OnInit {
   private readonly exports = inject(ExportService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly curtains = inject(CurtainController);
-  private readonly guard = new ExclusiveAction();
+  /** Shared: a curtain closed and opened again while an export runs starts no second one. */
+  private readonly guard = EXPORTING;
 
   protected readonly running = this.guard.running;
   protected readonly formats: readonly { value: TransfersExportFormat; text: string }[] = [
@@ -155,12 +160,16 @@ export class ExportTransfersComponent implements OnInit {
       return;
     }
     const type = MIME_TYPES[format];
-    const blob =
-      format === 'excel'
-        ? new Blob([this.exports.decode({ content })], { type })
-        : this.exports.createFileBlob(content, type);
-    await FileUtils.downloadFile({ blob, openFile: true }).catch((error: unknown) =>
-      console.error(error),
-    );
+    try {
+      const blob =
+        format === 'excel'
+          ? new Blob([this.exports.decode({ content })], { type })
+          : this.exports.createFileBlob(content, type);
+      await FileUtils.downloadFile({ blob, openFile: true });
+    } catch (error) {
+      // A spreadsheet that is no base64, or a file the device would not save or open.
+      console.error(error);
+      await this.exports.handleError(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+    }
   }
 }

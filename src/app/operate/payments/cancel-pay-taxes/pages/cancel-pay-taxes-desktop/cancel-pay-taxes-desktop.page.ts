@@ -58,7 +58,7 @@ export class CancelPayTaxesDesktopPage extends CancelPayTaxesPageBase {
     this.createSignatureComponent(false, false);
     let result: SignatureResult | undefined;
     try {
-      result = await this.facade.goToSignStep();
+      result = await this.facade.goToSignStep(() => !this.left);
     } catch {
       result = undefined;
     }

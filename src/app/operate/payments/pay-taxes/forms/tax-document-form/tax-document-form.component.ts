@@ -5,12 +5,20 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { PayTaxesFacade } from '../../facade/pay-taxes.facade';
 
 /** The document number of the tax and the amount to pay. */
 @Component({
   selector: 'qel-form-tax-document',
-  imports: [ReactiveFormsModule, TranslocoPipe, IonInput, AlertComponent, AmountDigitsDirective],
+  imports: [
+    ReactiveFormsModule,
+    TranslocoPipe,
+    IonInput,
+    AlertComponent,
+    AmountDigitsDirective,
+    FieldMessageDirective,
+  ],
   templateUrl: './tax-document-form.component.html',
   styleUrl: '../tax-forms.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

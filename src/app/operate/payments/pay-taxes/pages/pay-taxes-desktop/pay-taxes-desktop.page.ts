@@ -115,7 +115,7 @@ export class PayTaxesDesktopPage extends PayTaxesPageBase {
     this.createSignatureComponent(false);
     let result: SignatureResult | undefined;
     try {
-      result = await this.facade.goToSignStep();
+      result = await this.facade.goToSignStep(() => !this.left);
     } catch {
       result = undefined;
     }

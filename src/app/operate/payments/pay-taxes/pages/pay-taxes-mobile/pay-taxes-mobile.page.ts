@@ -112,7 +112,7 @@ export class PayTaxesMobilePage extends PayTaxesPageBase {
     this.moveNextLater(STEP_MOVE_DELAY);
     let result: SignatureResult;
     try {
-      result = await this.facade.goToSignStep();
+      result = await this.facade.goToSignStep(() => !this.left);
     } catch {
       this.later(() => this.rearm(), STEP_MOVE_DELAY);
       return;

@@ -103,7 +103,7 @@ export class PhoneTopUpFormDesktopPage extends PhoneTopUpFormBase implements OnI
     const rows = block.toSigningDetailBlocks();
     let result: SignatureResult;
     try {
-      result = await this.facade.phoneTopUpConfirm(rows);
+      result = await this.facade.phoneTopUpConfirm(rows, () => !this.left);
     } catch {
       // Signed, but its result could not be shown: nothing is left to confirm.
       this.createSignatureComponent(true);

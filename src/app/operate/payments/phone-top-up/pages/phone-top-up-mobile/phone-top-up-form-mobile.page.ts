@@ -88,7 +88,7 @@ export class PhoneTopUpFormMobilePage extends PhoneTopUpFormBase {
     this.moveNextLater(TO_SIGNATURE_DELAY);
     const rows = block.toSigningDetailBlocks();
     try {
-      const result = await this.facade.phoneTopUpConfirm(rows);
+      const result = await this.facade.phoneTopUpConfirm(rows, () => !this.left);
       await this.followSignature(result, {
         retry: () => {
           this.createSignatureComponent(true, true);

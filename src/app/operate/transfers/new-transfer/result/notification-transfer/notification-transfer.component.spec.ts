@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { FakeCall, setUpStores } from '@core/stores/stores.testing';
@@ -223,19 +225,27 @@ describe('NotificationTransferComponent', () => {
     expect(send.disabled).toBe(true);
   });
 
-  it('a failed notice can be sent again', async () => {
-    const { http, send, tapSend, typePhone, notices } = await render();
-    http.fail('POST', TRANSFER_NOTIFY_PATH, { status: 500 });
+  it.each<[string, unknown, number]>([
+    ['an answered failure, told by the gateway client', { status: 500 }, 0],
+    ['no answer at all', new GatewayTimeout(TRANSFER_NOTIFY_PATH, 30_000), 1],
+  ])('after %s the notice can be sent again as typed', async (_, failure, ownCurtains) => {
+    const { http, send, tapSend, typePhone, notices, component } = await render();
+    const told = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain').mockResolvedValue();
+    http.fail('POST', TRANSFER_NOTIFY_PATH, failure);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     await typePhone(ANDORRAN_MOBILE);
     await tapSend();
+    expect(told).toHaveBeenCalledTimes(ownCurtains);
+    if (ownCurtains) expect(told).toHaveBeenCalledWith('titles.error', 'messages.error.operation');
+    expect(component.phoneNumberForm.controls.phoneNumber.value).toBe(ANDORRAN_MOBILE);
     expect(send.disabled).toBe(false);
 
     http.answer('POST', TRANSFER_NOTIFY_PATH, {});
     await tapSend();
 
     expect(notices()).toHaveLength(2);
+    expect(notices()[1]).toEqual(notices()[0]);
     expect(send.disabled).toBe(true);
     log.mockRestore();
   });

@@ -26,7 +26,9 @@ import type { SegmentChangeEventDetail } from '@ionic/core/components';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { EMAIL_PATTERN } from '@core/config/constants';
 import { ENVIRONMENT, SMALL_VIEWPORT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
 import { HttpService } from '@core/http/http.service';
+import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -58,6 +60,12 @@ import {
 
 function isChannel(value: unknown): value is NoticeChannel {
   return value === NoticeChannel.Sms || value === NoticeChannel.Email;
+}
+
+/** Whether the gateway answered the failed call at all (any answer carries its status). */
+function answered(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' && status > 0;
 }
 
 function optionTitle(value: unknown): string {
@@ -101,6 +109,7 @@ export class NotificationTransferComponent implements OnInit {
   private readonly keyValues = inject(KeyValueStore);
   private readonly curtains = inject(CurtainController);
   private readonly events = inject(TransferEventsService);
+  private readonly errors = inject(ErrorsService);
 
   readonly transferAmount = input<string | number>('');
   readonly accountOriginAlias = input('');
@@ -210,8 +219,13 @@ export class NotificationTransferComponent implements OnInit {
       notified.set(true);
       await this.showSuccessCurtain();
     } catch (error) {
-      // The HTTP client has shown the back end's message; the user may try again.
+      // An answered failure of a transfer path has had the gateway client's curtain; one
+      // that got no answer (no connection, a timeout) has had none. The form stays as typed
+      // and the user may try again.
       console.error('The transfer notice was not sent', error);
+      if (!notified() && !answered(error)) {
+        await this.errors.showErrorCurtain(OPERATION_ERROR_TITLE, OPERATION_ERROR_MESSAGE);
+      }
     } finally {
       this.loadingNotification.set(false);
     }
