@@ -181,8 +181,11 @@ export class ClassicViewComponent {
   fetchSavings = false;
   firstLoad = false;
 
-  /** The partners shown when the view was created: the groups are built from them. */
-  readonly bps: Bp[] = this.bpsStore.getActive();
+  /**
+   * The partners the segment bar had chosen when the groups were last built: the groups, and
+   * the entries of a view by groups, are theirs until the next reload.
+   */
+  bps: Bp[] = this.bpsStore.getActive();
   readonly hasDisabledRoles: boolean;
   readonly hasCompanyRole: boolean;
   readonly hasCryptoRole: boolean;
@@ -385,6 +388,8 @@ export class ClassicViewComponent {
 
   async setPortfolioGroups(): Promise<void> {
     const generation = ++this.generation;
+    // The bar may have chosen other partners since the last reload.
+    this.bps = this.bpsStore.getActive();
     this.portfolioGroups.set([]);
     this.loading.set(true);
     try {
