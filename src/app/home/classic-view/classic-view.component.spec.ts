@@ -163,6 +163,25 @@ describe('ClassicViewComponent loading', () => {
     expect(view.showPortfolioError().loans).toBe(false);
   });
 
+  it.each<[PortfolioSection, object]>([
+    ['accounts', { sum: 5, catList: { name: 'Current accounts' } }],
+    ['investment', { sum: 5, catList: [{ name: 'Funds', subCatList: 'none' }] }],
+  ])(
+    'an unreadable %s answer shows that section failed, the others as answered',
+    async (failed, unreadable) => {
+      const setup = setUpClassic();
+      const view = createView();
+      await answerAll(setup, (call) =>
+        call.body['section'] === failed ? unreadable : portfolioAnswer(1),
+      );
+      const errors = view.showPortfolioError();
+      expect(Object.keys(errors).filter((section) => errors[section as PortfolioSection])).toEqual([
+        failed,
+      ]);
+      expect(view.portfolioGroups()[0].savingsPortfoliosData?.sum).toBe(1);
+    },
+  );
+
   it('only the newest of overlapping reloads fills the groups', async () => {
     const setup = setUpClassic();
     const view = createView();

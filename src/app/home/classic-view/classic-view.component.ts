@@ -468,7 +468,12 @@ export class ClassicViewComponent {
     generation = this.generation,
   ): Promise<PortfolioSummary> {
     const answer = await this.fetchPortfolio(section, bpList, currency, generation);
-    return new PortfolioSummary(answer);
+    try {
+      return new PortfolioSummary(answer);
+    } catch (error) {
+      this.unreadable(section, generation, error);
+      return new PortfolioSummary({ curryConsol: currency });
+    }
   }
 
   async fetchPortfoliosByCategory(
@@ -478,7 +483,12 @@ export class ClassicViewComponent {
     generation = this.generation,
   ): Promise<PortfolioCategorySummary> {
     const answer = await this.fetchPortfolio(section, bpList, currency, generation);
-    return new PortfolioCategorySummary(answer);
+    try {
+      return new PortfolioCategorySummary(answer);
+    } catch (error) {
+      this.unreadable(section, generation, error);
+      return new PortfolioCategorySummary({ curryConsol: currency });
+    }
   }
 
   portfolioRequest(
@@ -516,6 +526,15 @@ export class ClassicViewComponent {
       this.updateError(section, true, generation);
       return { sum: 0, curryConsol: currency, catList: [] };
     }
+  }
+
+  /**
+   * An answer whose lists are no lists cannot be read: its section shows its error, as for a
+   * failed request, instead of the whole position staying empty.
+   */
+  private unreadable(section: PortfolioSection, generation: number, error: unknown): void {
+    console.error(`The ${section} position could not be read`, error);
+    this.updateError(section, true, generation);
   }
 
   updateError(section: PortfolioSection, failed: boolean, generation = this.generation): void {
