@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { ErrorsService } from '@core/errors/errors.service';
+import { EXPORT_ERROR_MESSAGE, EXPORT_ERROR_TITLE } from '@core/export/export.models';
 import { FakeFilePlugins, installFakeFilePlugins } from '@core/files/file-plugins.testing';
 import { setUpStores } from '@core/stores/stores.testing';
 import { AccountCardPdfService } from './account-card-pdf.service';
@@ -15,10 +17,18 @@ describe('AccountCardPdfService', () => {
   let plugins: FakeFilePlugins;
   let tools: ReturnType<typeof fakePdfTools>;
   let service: AccountCardPdfService;
+  let errors: { showErrorCurtain: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     tools = fakePdfTools();
-    setUpStores({ texts: TEXTS, providers: [{ provide: CARD_PDF_TOOLS, useValue: tools }] });
+    errors = { showErrorCurtain: vi.fn(async () => undefined) };
+    setUpStores({
+      texts: TEXTS,
+      providers: [
+        { provide: CARD_PDF_TOOLS, useValue: tools },
+        { provide: ErrorsService, useValue: errors },
+      ],
+    });
     plugins = installFakeFilePlugins(true);
     service = TestBed.inject(AccountCardPdfService);
   });
@@ -63,11 +73,12 @@ describe('AccountCardPdfService', () => {
     ]);
   });
 
-  it('logs a failed rendering and writes nothing', async () => {
+  it('logs a failed rendering, writes nothing and tells the user', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     tools.renderPng.mockRejectedValueOnce(new Error('tainted canvas'));
     await expect(exportCard()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith(new Error('tainted canvas'));
     expect(plugins.filesystem.files.size).toBe(0);
+    expect(errors.showErrorCurtain).toHaveBeenCalledWith(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
   });
 });

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
+import { ErrorsService } from '@core/errors/errors.service';
+import { EXPORT_ERROR_MESSAGE, EXPORT_ERROR_TITLE } from '@core/export/export.models';
 import { FileUtils } from '@core/files/file-utils';
 import { CARD_PDF_TOOLS } from './card-pdf-tools';
 
@@ -30,13 +32,17 @@ const RENDER_SCALE = 2;
 export class AccountCardPdfService {
   private readonly tools = inject(CARD_PDF_TOOLS);
   private readonly transloco = inject(TranslocoService);
+  private readonly errors = inject(ErrorsService);
 
-  /** Never rejects: a document that cannot be made is logged and nothing is shown. */
+  /** Never rejects: a document that cannot be made or saved is logged and the user told so. */
   async export(request: AccountCardExportRequest): Promise<void> {
     try {
       await this.write(request);
     } catch (error) {
       console.error(error);
+      await this.errors
+        .showErrorCurtain(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE)
+        .catch(() => undefined);
     }
   }
 

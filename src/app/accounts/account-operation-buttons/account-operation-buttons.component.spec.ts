@@ -80,7 +80,11 @@ function setUp(options: Options = {}) {
   const navigation = { forward: vi.fn(async () => true) };
   const source = {
     initialState: initialTransactionsTableState(),
-    applyFilterByCategory: vi.fn(),
+    state: initialTransactionsTableState(),
+    // The list loads the filter it was given, as the data source does.
+    applyFilterByCategory: vi.fn((filter: object) => {
+      source.state = { ...source.state, ...filter, status: 'pending' };
+    }),
   };
   const curtains = { open: vi.fn(async () => ({})) };
   const analytics = { logEvent: vi.fn() };
@@ -194,12 +198,14 @@ describe('AccountOperationButtonsComponent: which actions show', () => {
 });
 
 describe('AccountOperationButtonsComponent: rebuilding', () => {
-  it('my receipts filters the receipts from the default filters; the rebuilt row is the same', async () => {
+  it('my receipts filters the receipts from the default filters, once for a double tap; the rebuilt row is the same', async () => {
     const t = setUp();
     await t.fixture.whenStable();
     const before = t.labels();
 
     t.tap('my_receipts');
+    t.tap('my_receipts');
+    expect(t.source.applyFilterByCategory).toHaveBeenCalledTimes(1);
     const initial = initialTransactionsTableState();
     expect(t.source.applyFilterByCategory).toHaveBeenCalledWith({
       dateFrom: initial.dateFrom,

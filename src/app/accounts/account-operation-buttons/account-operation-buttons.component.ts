@@ -163,7 +163,10 @@ export class AccountOperationButtonsComponent extends DirectAccessItemBase<Accou
     });
   }
 
+  /** A second tap while the receipts are loading would load them and log the filter again. */
   onMyReceipts(): void {
+    const shown = this.source.state;
+    if (shown.status === 'pending' && shown.categoryId === RECEIPTS_CATEGORY) return;
     const { dateFrom, dateTo, qtyFrom, qtyTo, tagList } = this.source.initialState;
     this.source.applyFilterByCategory({
       dateFrom,

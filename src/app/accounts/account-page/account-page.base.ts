@@ -138,7 +138,12 @@ export abstract class AccountPageBase implements OnDestroy {
     if (!slider) return;
     // A move to the slide already shown fires no change of slide.
     const alreadyFirst = (slider.activeIndex ?? 0) === 0;
+    // The slider locked by a loading page refuses to move, yet the cards it shows are the new
+    // partners' already: it moves all the same, and the first account's list starts afresh.
+    const locked = this.sliderLocked();
+    if (locked) slider.enable();
     slider.slideTo(0);
+    if (locked) slider.disable();
     if (alreadyFirst) this.onSlide(0);
     slider.update();
   }

@@ -176,12 +176,17 @@ function setUp(
   return setup;
 }
 
-/** A slider that, like the real one, reports a change of slide only when the index moves. */
+/**
+ * A slider that, like the real one, reports a change of slide only when the index moves, and
+ * does not move while disabled.
+ */
 function fakeSlider(page: AccountPageBase, calls: string[]): AccountSlider {
+  let enabled = true;
   const slider: AccountSlider = {
     activeIndex: 0,
     slideTo: (index: number, speed?: number) => {
       calls.push(`slideTo ${index} ${speed ?? 'animated'}`);
+      if (!enabled) return;
       const moved = slider.activeIndex !== index;
       slider.activeIndex = index;
       if (moved) page.onSlide(index);
@@ -189,8 +194,14 @@ function fakeSlider(page: AccountPageBase, calls: string[]): AccountSlider {
     slidePrev: () => undefined,
     slideNext: () => undefined,
     update: () => calls.push('update'),
-    enable: () => calls.push('enable'),
-    disable: () => calls.push('disable'),
+    enable: () => {
+      enabled = true;
+      calls.push('enable');
+    },
+    disable: () => {
+      enabled = false;
+      calls.push('disable');
+    },
   };
   return slider;
 }
@@ -274,16 +285,23 @@ describe('AccountPageMobile', () => {
     expect(setup.source.from).toBe('x');
   });
 
-  it('jumps to the first account on a change of segment', async () => {
+  it.each([
+    ['', false],
+    [', even while a page of movements loads', true],
+  ])('jumps to the first account on a change of segment%s', async (_case, loading) => {
     const setup = setUp({ from: 'x' });
     const page = mobile(setup);
     await page.ionViewWillEnter();
+    if (loading) setup.source.set({ status: 'pending' });
     setup.calls.length = 0;
     page.onSlideToFirst();
+    expect(page.slider?.activeIndex).toBe(0);
     expect(page.activeAccount()?.id).toBe('A1');
     expect(setup.calls).toContain('replaceState /accounts/A1');
     expect(setup.calls).toContain('setAccountId A1 forced');
     expect(page.operableAccount.value).toBe(false);
+    // The list of the first account is loading: the slider stays locked meanwhile.
+    if (loading) expect(setup.calls.filter((call) => /able$/.test(call)).at(-1)).toBe('disable');
   });
 
   it('stops vertical scrolling while swiping and brings it back 600 ms after the last move', () => {

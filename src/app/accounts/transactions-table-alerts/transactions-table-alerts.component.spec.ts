@@ -31,7 +31,7 @@ const table = () => {
 let account: ReturnType<typeof table>;
 let card: ReturnType<typeof table>;
 
-async function render() {
+async function render(own?: 'account' | 'card') {
   vi.useFakeTimers({ now: new Date(2025, 4, 31, 12), toFake: ['Date'] });
   account = table();
   card = table();
@@ -49,6 +49,7 @@ async function render() {
     { idCombo: 'movementCategory', optionsList: [{ id: 12, value: 'Shopping' }] },
   ]);
   const fixture = TestBed.createComponent(TransactionsTableAlerts);
+  if (own) fixture.componentRef.setInput('table', own);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   return {
@@ -118,6 +119,24 @@ describe('TransactionsTableAlerts', () => {
     expect((reset === 'card' ? account : card).setDefaultFilters).not.toHaveBeenCalled();
     expect(el.querySelector('.alert-section')).toBeNull();
   });
+
+  it.each(['account', 'card'] as const)(
+    'a box of the %s page shows and resets its own table, whatever the other one does',
+    async (own) => {
+      const { fixture, el, chips } = await render(own);
+      const [mine, other] = own === 'account' ? [account, card] : [card, account];
+      mine.subject.next({ ...DEFAULTS, tagList: ['mine'] });
+      // The other table's page, opened over this one, sets its list later.
+      other.subject.next({ ...DEFAULTS, tagList: ['other'] });
+      await fixture.whenStable();
+      expect(chips()).toEqual(['Tags: mine']);
+
+      (el.querySelector('#alert-close-btn') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(mine.setDefaultFilters).toHaveBeenCalledTimes(1);
+      expect(other.setDefaultFilters).not.toHaveBeenCalled();
+    },
+  );
 
   it('a box created while both tables hold filters follows the account table', async () => {
     const { fixture } = await render();

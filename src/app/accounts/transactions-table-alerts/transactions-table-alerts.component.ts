@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -23,8 +23,8 @@ interface TakenState {
 }
 
 /**
- * The box of applied filters over a movements table. It follows both movement tables and
- * shows, and on closing resets, the one that changed last.
+ * The box of applied filters over a movements table: the table its page names, or else both
+ * movement tables, showing (and on closing resetting) the one that changed last.
  */
 @Component({
   selector: 'qel-transactions-table-alerts',
@@ -48,24 +48,35 @@ export class TransactionsTableAlerts {
    * card (and so emit) every time they show one, while the account page may show again the
    * account its table already holds.
    */
-  private readonly taken = toSignal(
-    merge(
-      this.cardTable.state$.pipe(
-        map((state): TakenState => ({
-          state,
-          isPaymentCardFilter: true,
-          defaultDate: defaultMovementsDateFrom(),
-        })),
-      ),
-      this.accountTable.state$.pipe(
-        map((state): TakenState => ({
-          state,
-          isPaymentCardFilter: false,
-          defaultDate: defaultMovementsDateFrom(),
-        })),
-      ),
-    ),
+  private readonly cardTaken$ = this.cardTable.state$.pipe(
+    map((state): TakenState => ({
+      state,
+      isPaymentCardFilter: true,
+      defaultDate: defaultMovementsDateFrom(),
+    })),
   );
+  private readonly accountTaken$ = this.accountTable.state$.pipe(
+    map((state): TakenState => ({
+      state,
+      isPaymentCardFilter: false,
+      defaultDate: defaultMovementsDateFrom(),
+    })),
+  );
+  private readonly lastTaken = toSignal(merge(this.cardTaken$, this.accountTaken$));
+  private readonly accountTaken = toSignal(this.accountTaken$);
+  private readonly cardTaken = toSignal(this.cardTaken$);
+
+  /**
+   * The table of the page's own list. A page kept in the stack must not show, nor reset, the
+   * filters of the other table's page opened over it.
+   */
+  readonly table = input<'account' | 'card'>();
+
+  private readonly taken = computed(() => {
+    const table = this.table();
+    if (table === 'account') return this.accountTaken();
+    return table === 'card' ? this.cardTaken() : this.lastTaken();
+  });
 
   private readonly categories = toSignal(inject(KeyValueStore).selectCombo(CATEGORY_COMBO));
 

@@ -163,6 +163,25 @@ describe('ClassicViewComponent loading', () => {
     expect(view.showPortfolioError().loans).toBe(false);
   });
 
+  it.each<[PortfolioSection, object]>([
+    ['accounts', { sum: 5, catList: { name: 'Current accounts' } }],
+    ['investment', { sum: 5, catList: [{ name: 'Funds', subCatList: 'none' }] }],
+  ])(
+    'an unreadable %s answer shows that section failed, the others as answered',
+    async (failed, unreadable) => {
+      const setup = setUpClassic();
+      const view = createView();
+      await answerAll(setup, (call) =>
+        call.body['section'] === failed ? unreadable : portfolioAnswer(1),
+      );
+      const errors = view.showPortfolioError();
+      expect(Object.keys(errors).filter((section) => errors[section as PortfolioSection])).toEqual([
+        failed,
+      ]);
+      expect(view.portfolioGroups()[0].savingsPortfoliosData?.sum).toBe(1);
+    },
+  );
+
   it('only the newest of overlapping reloads fills the groups', async () => {
     const setup = setUpClassic();
     const view = createView();
@@ -238,6 +257,47 @@ describe('ClassicViewComponent view by groups', () => {
     await answerAll(setup);
     expect(setup.http.to('POST', PORTFOLIO).at(-1)?.body['curryConsol']).toBe('USD');
   });
+
+  it.each<
+    [
+      string,
+      boolean,
+      string,
+      string[],
+      (view: ClassicViewComponent, setup: ClassicSetup) => unknown,
+      unknown,
+    ]
+  >([
+    [
+      'asks the new partner in its own currency',
+      false,
+      '100235',
+      ['100235'],
+      (_view, setup) => setup.http.to('POST', PORTFOLIO).at(-1)?.body['curryConsol'],
+      'USD',
+    ],
+    [
+      'groups only the partners chosen now',
+      true,
+      '**',
+      ['100234'],
+      (view) => view.portfolioGroups().map((group) => group.bps.map((bp) => bp.id)),
+      [['100234']],
+    ],
+  ])(
+    'after a change of partners in the bar, %s',
+    async (_case, byGroups, segment, ids, read, expected) => {
+      const setup = setUpClassic();
+      setup.preferences.set('bpConsolidation', true);
+      const view = createView();
+      await answerAll(setup);
+      view.viewByGroups.set(byGroups);
+      setup.bps.setActiveIds(ids);
+      setup.segments.segmentValue$.next(segment);
+      await answerAll(setup);
+      expect(read(view, setup)).toEqual(expected);
+    },
+  );
 
   it('switches off when the segment names one partner', async () => {
     const setup = setUpClassic();

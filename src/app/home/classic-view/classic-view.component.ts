@@ -181,8 +181,11 @@ export class ClassicViewComponent {
   fetchSavings = false;
   firstLoad = false;
 
-  /** The partners shown when the view was created: the groups are built from them. */
-  readonly bps: Bp[] = this.bpsStore.getActive();
+  /**
+   * The partners the segment bar had chosen when the groups were last built: the groups, and
+   * the entries of a view by groups, are theirs until the next reload.
+   */
+  bps: Bp[] = this.bpsStore.getActive();
   readonly hasDisabledRoles: boolean;
   readonly hasCompanyRole: boolean;
   readonly hasCryptoRole: boolean;
@@ -385,6 +388,8 @@ export class ClassicViewComponent {
 
   async setPortfolioGroups(): Promise<void> {
     const generation = ++this.generation;
+    // The bar may have chosen other partners since the last reload.
+    this.bps = this.bpsStore.getActive();
     this.portfolioGroups.set([]);
     this.loading.set(true);
     try {
@@ -463,7 +468,12 @@ export class ClassicViewComponent {
     generation = this.generation,
   ): Promise<PortfolioSummary> {
     const answer = await this.fetchPortfolio(section, bpList, currency, generation);
-    return new PortfolioSummary(answer);
+    try {
+      return new PortfolioSummary(answer);
+    } catch (error) {
+      this.unreadable(section, generation, error);
+      return new PortfolioSummary({ curryConsol: currency });
+    }
   }
 
   async fetchPortfoliosByCategory(
@@ -473,7 +483,12 @@ export class ClassicViewComponent {
     generation = this.generation,
   ): Promise<PortfolioCategorySummary> {
     const answer = await this.fetchPortfolio(section, bpList, currency, generation);
-    return new PortfolioCategorySummary(answer);
+    try {
+      return new PortfolioCategorySummary(answer);
+    } catch (error) {
+      this.unreadable(section, generation, error);
+      return new PortfolioCategorySummary({ curryConsol: currency });
+    }
   }
 
   portfolioRequest(
@@ -511,6 +526,15 @@ export class ClassicViewComponent {
       this.updateError(section, true, generation);
       return { sum: 0, curryConsol: currency, catList: [] };
     }
+  }
+
+  /**
+   * An answer whose lists are no lists cannot be read: its section shows its error, as for a
+   * failed request, instead of the whole position staying empty.
+   */
+  private unreadable(section: PortfolioSection, generation: number, error: unknown): void {
+    console.error(`The ${section} position could not be read`, error);
+    this.updateError(section, true, generation);
   }
 
   updateError(section: PortfolioSection, failed: boolean, generation = this.generation): void {

@@ -76,6 +76,14 @@ async function render(inputs: FormInputs = {}) {
     Array.from(el.querySelectorAll('.tag-chip ion-label')).map((c) => c.textContent?.trim());
   const addDisabled = () => query<HTMLElement & { disabled: boolean }>('.add-tag').disabled;
   const regexShown = () => el.querySelector('.tag-error')?.textContent?.trim();
+  /** Whether the field's input names the message shown under it. */
+  const regexTied = () => {
+    const field = query<HTMLElement>('ion-input');
+    const input = field.querySelector('input') ?? field;
+    const ids = (input.getAttribute('aria-describedby') ?? '').split(' ');
+    const note = el.querySelector('.tag-error');
+    return !!note && ids.includes(note.id) && input.getAttribute('aria-invalid') === 'true';
+  };
   return {
     fixture,
     el,
@@ -90,6 +98,7 @@ async function render(inputs: FormInputs = {}) {
     chips,
     addDisabled,
     regexShown,
+    regexTied,
     save: () => query<HTMLElement>('.save-tags').click(),
   };
 }
@@ -112,6 +121,7 @@ describe('TransactionTagFormComponent', () => {
       await view.type(text);
       expect(view.addDisabled()).toBe(disabled);
       expect(view.regexShown()).toBe(message);
+      expect(view.regexTied()).toBe(message !== undefined);
     });
 
     it('adds a new tag and empties the field; a repeated one only empties it', async () => {

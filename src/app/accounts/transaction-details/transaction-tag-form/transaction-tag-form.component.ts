@@ -26,6 +26,7 @@ import type { HttpAnswer } from '@core/http/http.models';
 import { Transaction } from '@core/models/transaction.model';
 import { TransactionsStore } from '@core/stores/transactions.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { add } from '@ui-kit/icons/ionicons/add';
@@ -77,6 +78,7 @@ function errorData(error: unknown): unknown {
     IonNote,
     TranslocoPipe,
     CurtainHeaderComponent,
+    FieldMessageDirective,
   ],
   templateUrl: './transaction-tag-form.component.html',
   styleUrl: './transaction-tag-form.component.scss',

@@ -7,7 +7,7 @@ import { useBrowserStandIns } from '../transactions-filters.testing';
 import { TransactionsCategoryFiltersComponent } from './transactions-category-filters.component';
 
 const TEXTS = {
-  labels: { all: 'All' },
+  labels: { all: 'All', minimum_amount: 'Minimum amount', maximum_amount: 'Maximum amount' },
   messages: {
     required_qty_from: 'Enter a minimum',
     required_qty_to: 'Enter a maximum',
@@ -77,6 +77,28 @@ describe('TransactionsCategoryFiltersComponent', () => {
     host.form.controls.qtyTo.markAsTouched();
     await fixture.whenStable();
     expect(errors()).toEqual(['Minimum above maximum', 'Maximum below minimum']);
+  });
+
+  it('names each amount field and ties its message to it', async () => {
+    const { fixture, host, el } = await render();
+    const tie = (part: string) => {
+      const field = el.querySelector(`.${part} ion-input`) as HTMLElement;
+      const native = (field.querySelector('input') ?? field) as HTMLElement;
+      const message = el.querySelector(`.${part} .field-error`);
+      const describedBy = (native.getAttribute('aria-describedby') ?? '').split(' ');
+      return [
+        field.getAttribute('aria-label'),
+        !!message && describedBy.includes(message.id),
+        native.getAttribute('aria-invalid'),
+      ];
+    };
+    host.form.controls.qtyFrom.setValue('20');
+    host.form.markAsTouched();
+    await fixture.whenStable();
+    expect([tie('amount-from'), tie('amount-to')]).toEqual([
+      ['Minimum amount', false, null],
+      ['Maximum amount', true, 'true'],
+    ]);
   });
 
   it('reports a section worked in while it is open, and its closing', async () => {

@@ -22,6 +22,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { scan, startWith, switchMap } from 'rxjs';
 import { LocaleService } from '@core/i18n/locale.service';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { toDatePickerValue } from '../filter-dates';
 import type { FiltersForm } from '../transactions-filters.facade';
@@ -56,6 +57,7 @@ export function sameCategory(a: unknown, b: unknown): boolean {
     IonDatetime,
     IonInput,
     AmountDigitsDirective,
+    FieldMessageDirective,
     TranslocoPipe,
     QelDatePipe,
   ],

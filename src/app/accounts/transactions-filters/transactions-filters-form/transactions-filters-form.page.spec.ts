@@ -167,18 +167,21 @@ describe('TransactionsFiltersFormPage opening', () => {
 });
 
 describe('TransactionsFiltersFormPage Filter', () => {
-  it('applies a category filter to the account table, logs it and closes', async () => {
+  it('applies a category filter to the account table, logs it and closes, once for a double tap', async () => {
     const { facade, done, fixture } = await open({ section: 'accounts', state: { tagList: [] } });
     facade.form.patchValue({ categoryId: '12', qtyFrom: '12,5', qtyTo: '40' });
     await fixture.whenStable();
 
+    done.click();
     done.click();
 
     expect(accountTable.showDVRibbon).toBe(false);
     expect(accountTable.applyFilterByCategory).toHaveBeenCalledWith(
       expect.objectContaining({ categoryId: '12', qtyFrom: 12.5, qtyTo: 40, tagList: [] }),
     );
+    expect(accountTable.applyFilterByCategory).toHaveBeenCalledTimes(1);
     expect(cardTable.applyFilterByCategory).not.toHaveBeenCalled();
+    expect(loggers.account.logEvent).toHaveBeenCalledTimes(1);
     expect(loggers.account.logEvent).toHaveBeenCalledWith(
       expect.objectContaining({ categoryId: '12', qtyFrom: '12,5' }),
       'filter',

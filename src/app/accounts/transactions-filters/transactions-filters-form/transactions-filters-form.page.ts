@@ -102,6 +102,8 @@ export class TransactionsFiltersFormPage implements OnInit {
   protected readonly filterType = this.facade.filterType;
   protected readonly tags = signal<string[]>([]);
   protected readonly months = signal<DetailedOption<string>[]>([]);
+  /** The filter has been applied and the curtain is on its way out. */
+  private filtered = false;
   /** A section of the category segment is being worked in. */
   protected readonly categorySectionOpen = signal(false);
 
@@ -159,6 +161,9 @@ export class TransactionsFiltersFormPage implements OnInit {
   }
 
   protected onFilter(): void {
+    // The curtain is closing: a second quick tap would load the list and log the filter again.
+    if (this.filtered) return;
+    this.filtered = true;
     const form = this.facade.form;
     const request = filterRequest(form.getRawValue(), this.filterType(), this.isFilterCards());
     this.accountTable.showDVRibbon = false;
@@ -176,7 +181,6 @@ export class TransactionsFiltersFormPage implements OnInit {
     } else if (section === 'cards') {
       this.cardsLogger.logEvent(request.logged, CARDS_EVENTS.FILTER, CARDS_EVENTS.MOVEMENTS);
     }
-    // With nothing left to close (a second quick tap) the platform refuses; that is fine.
     this.curtains.dismiss().catch(() => undefined);
   }
 
