@@ -105,6 +105,12 @@ export function isGatewayTimeout(error: unknown): error is GatewayTimeout {
   return error instanceof GatewayTimeout;
 }
 
+/** The status the gateway answered a failed call with; none when no answer came at all. */
+export function answeredStatus(failure: unknown): number | undefined {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' && status > 0 ? status : undefined;
+}
+
 /**
  * Whether the gateway client has already told the user about a failure: it shows its own
  * error curtain for every answer of status 500 or above, and one failure gets one message.

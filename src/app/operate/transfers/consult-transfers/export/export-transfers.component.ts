@@ -12,6 +12,7 @@ import {
 } from '@core/export/export.models';
 import { ExportService } from '@core/export/export.service';
 import { FileUtils } from '@core/files/file-utils';
+import { answeredStatus } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
@@ -49,11 +50,6 @@ const MIME_TYPES: Readonly<Record<TransfersExportFormat, string>> = {
 
 /** The one export under way, whichever curtain started it. */
 const EXPORTING = new ExclusiveAction();
-
-function hasStatus(failure: unknown): boolean {
-  const status = (failure as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' && status > 0;
-}
 
 /**
  * The export curtain: the one-off transfers that the filter form selects, for the active
@@ -151,7 +147,7 @@ export class ExportTransfersComponent implements OnInit {
       content = answer?.content;
     } catch (failure) {
       // An answer of the gateway has had its curtain already; no answer at all has not.
-      if (!hasStatus(failure))
+      if (answeredStatus(failure) === undefined)
         await this.exports.handleError(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
       return;
     }

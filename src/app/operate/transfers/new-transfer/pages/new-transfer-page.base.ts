@@ -15,7 +15,7 @@ import { distinctUntilChanged } from 'rxjs';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
-import { isGatewayTimeout } from '@core/http/http.models';
+import { answeredStatus, isGatewayTimeout } from '@core/http/http.models';
 import type { Account } from '@core/models/account.model';
 import type { BpSigner } from '@core/models/joint-signature.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -64,16 +64,6 @@ const PERIODIC_CONTROLS = [
 /** The texts the signature shows for a confirm without an answer. */
 const UNCONFIRMED_TITLE = 'titles.operation_unconfirmed';
 const UNCONFIRMED_MESSAGE = 'messages.error.operation_unconfirmed';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-/** A failure of the gateway, with the status it answered; other failures have none. */
-function answeredStatus(error: unknown): number | undefined {
-  const status = isRecord(error) ? error['status'] : undefined;
-  return typeof status === 'number' && status > 0 ? status : undefined;
-}
 
 function toOrderResponse(value: string | undefined): TransferOrderResponse {
   return value === 'confirm' || value === 'cancel' ? value : undefined;

@@ -27,6 +27,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { EMAIL_PATTERN } from '@core/config/constants';
 import { ENVIRONMENT, SMALL_VIEWPORT } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
+import { answeredStatus } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -60,12 +61,6 @@ import {
 
 function isChannel(value: unknown): value is NoticeChannel {
   return value === NoticeChannel.Sms || value === NoticeChannel.Email;
-}
-
-/** Whether the gateway answered the failed call at all (any answer carries its status). */
-function answered(failure: unknown): boolean {
-  const status = (failure as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' && status > 0;
 }
 
 function optionTitle(value: unknown): string {
@@ -223,7 +218,7 @@ export class NotificationTransferComponent implements OnInit {
       // that got no answer (no connection, a timeout) has had none. The form stays as typed
       // and the user may try again.
       console.error('The transfer notice was not sent', error);
-      if (!notified() && !answered(error)) {
+      if (!notified() && answeredStatus(error) === undefined) {
         await this.errors.showErrorCurtain(OPERATION_ERROR_TITLE, OPERATION_ERROR_MESSAGE);
       }
     } finally {
