@@ -70,7 +70,7 @@ describe('gift-card activation and recharge', () => {
     expect(setup.curtains.created).toHaveLength(1);
   });
 
-  it('shows the answered card and balance, and ends on the hub', async () => {
+  it('shows the amount loaded and the balance answered, and ends on the hub', async () => {
     const { setup, page } = open();
     page.form.setValue({ pan: '1234567', amount: '25,5' });
     setup.http.answer('POST', MODIFY, {
@@ -95,9 +95,25 @@ describe('gift-card activation and recharge', () => {
     });
     expect(props['items']).toEqual([
       { header: 'labels.card', content: `${PREFIX}1234567` },
-      { header: 'titles.top_up_amount', content: 125.5, context: 125.5 },
+      { header: 'titles.top_up_amount', content: '25.5', context: '25.5' },
+      { header: 'labels.current_balance', content: '125.5', context: '125.5' },
     ]);
     expect(setup.navigation.navigateToRoot).toHaveBeenCalledWith('/gift-cards');
+  });
+
+  it.each([
+    ['no card', { orderNr: 'GC2' }],
+    ['a card without pan or balance', { orderNr: 'GC2', giftCardInfo: { pan: '' } }],
+  ])('shows the card and amount sent for an answer with %s', async (_case, answer) => {
+    const { setup, page } = open();
+    page.form.setValue({ pan: '1234567', amount: '40' });
+    setup.http.answer('POST', MODIFY, answer);
+    await page.next();
+    const props = setup.curtains.created[0]?.['componentProps'] as Record<string, unknown>;
+    expect(props['items']).toEqual([
+      { header: 'labels.card', content: `${PREFIX}1234567` },
+      { header: 'titles.top_up_amount', content: '40', context: '40' },
+    ]);
   });
 
   it('keeps the typed values after a failure and tells it by its code', async () => {
