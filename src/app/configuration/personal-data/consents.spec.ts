@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { getRegistry } from '@ngneat/elf';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
 import { settle } from '@core/stores/stores.testing';
 import { webcrypto } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GATEWAY_FAKE_KEYS } from '../../../environments/gateway-fake-keys';
 import { WEB_CRYPTO } from '../../access';
 import { TEST_ENVIRONMENT, setUpConfiguration } from '../configuration.testing';
@@ -176,6 +177,48 @@ describe('consents', () => {
     ]);
     expect(http.to('GET', 'users/contact-data')).toHaveLength(2);
     expect(curtains.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused', true, { status: 400 }],
+    ['unanswered', true, new Error('offline')],
+    ['failed on the server', false, { status: 500 }],
+  ])('a switch whose post is %s goes back, told here: %s', async (_case, told, failure) => {
+    const { consents, http, answer } = setUp();
+    http.answer('GET', 'users/contact-data', await answer(RECORD));
+    http.fail('POST', 'users/consents', failure);
+    await consents.fetchIsDataProtectionValidated();
+    const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
+    errors.mockResolvedValue(undefined);
+    const { fixture, form } = consentsForm();
+    await form.handleChange('dataCession', true);
+    fixture.detectChanges();
+    const toggles = fixture.nativeElement.querySelectorAll('ion-toggle');
+    expect([...toggles].map((toggle) => (toggle as { checked: boolean }).checked)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(consents.personalData.dataCession).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('keeps the curtain and tells when Accept is refused', async () => {
+    const { consents, http, answer, curtains } = setUp();
+    http.answer(
+      'GET',
+      'users/contact-data',
+      await answer({ ...RECORD, isDataProtectionValidated: false }),
+    );
+    http.fail('POST', 'users/consents', { status: 400 });
+    await consents.fetchIsDataProtectionValidated();
+    const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
+    errors.mockResolvedValue(undefined);
+    const { form } = consentsForm();
+    await form.confirmConsents();
+    expect(errors).toHaveBeenCalledWith('titles.error', 'messages.error.operation');
+    expect(curtains.dismiss).not.toHaveBeenCalled();
+    expect(form.showAccept()).toBe(true);
   });
 
   it('offers no Accept after a failed read, so the defaults never overwrite stored choices', async () => {
