@@ -130,6 +130,16 @@ describe('gift-card activation and recharge', () => {
     expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
   });
 
+  it("leaves a server error to the gateway client's one curtain and keeps the typed values", async () => {
+    const { setup, page } = open();
+    page.form.setValue({ pan: '1234567', amount: '30' });
+    setup.http.fail('POST', MODIFY, { status: 502 });
+    await page.next();
+    expect(setup.errors.showFailureCurtain).not.toHaveBeenCalled();
+    expect(page.form.getRawValue()).toEqual({ pan: '1234567', amount: '30' });
+    expect(setup.curtains.created).toHaveLength(0);
+  });
+
   it.each([
     ['an invalid form', '12345', ''],
     ['a deployment without the partner prefix', '1234567', '30'],

@@ -13,6 +13,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { NumericInputDirective } from '@core/directives/numeric-input.directive';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { readAmount } from '@core/utils/money';
@@ -163,6 +164,8 @@ export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter {
         amountText,
       );
     } catch (failure) {
+      // A server error has the gateway client's own curtain: one failure, one message.
+      if (toldByGateway(failure)) return;
       const body =
         typeof failure === 'object' && failure !== null && 'data' in failure
           ? (failure as { data: unknown }).data

@@ -171,6 +171,29 @@ describe('gift-card hub', () => {
     expect(setup.curtains.created).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'movements',
+      'gift-cards/bookings',
+      (page: GiftCardsHubDesktopPage) => page.showCardDetails(card('7654321', '2')),
+    ],
+    [
+      'cancellation',
+      'gift-cards/close',
+      (page: GiftCardsHubDesktopPage) => page.closeGiftCard(`${'604218900'}0000001`),
+    ],
+  ])(
+    "leaves a server error of the %s to the gateway client's one curtain",
+    async (_case, path, act) => {
+      const { setup, page } = await entered();
+      setup.http.fail('POST', path, { status: 503 });
+      await act(page);
+      expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
+      expect(setup.errors.showFailureCurtain).not.toHaveBeenCalled();
+      expect(setup.curtains.created).toHaveLength(0);
+    },
+  );
+
   it('asks once on a double tap, cancels after the confirmation, then shows page 1 with the filter kept', async () => {
     const { setup, page } = await entered();
     page.dataConsultCard$.next({ cardStatus: '2', activeFilter: true });

@@ -4,6 +4,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -163,7 +164,9 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
       let movements: unknown;
       try {
         movements = await this.featureService.getGiftCardMovements(card.pan);
-      } catch {
+      } catch (failure) {
+        // A server error has the gateway client's own curtain: one failure, one message.
+        if (toldByGateway(failure)) return;
         movements = undefined;
       }
       if (!isMovements(movements)) {
@@ -206,7 +209,9 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
       try {
         await this.featureService.giftCardCancel(pan);
       } catch (failure) {
-        await this.errors.showFailureCurtain(FETCH_ERROR, failureBody(failure), TRY_LATER);
+        if (!toldByGateway(failure)) {
+          await this.errors.showFailureCurtain(FETCH_ERROR, failureBody(failure), TRY_LATER);
+        }
         return;
       }
       this.cards.set([]);
