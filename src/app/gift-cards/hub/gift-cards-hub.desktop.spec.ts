@@ -160,6 +160,11 @@ describe('gift-card hub', () => {
       'fails',
       (setup: GiftCardsSetup) => setup.http.fail('POST', 'gift-cards/bookings', { status: 404 }),
     ],
+    [
+      'answers a list with a broken entry',
+      (setup: GiftCardsSetup) =>
+        setup.http.answer('POST', 'gift-cards/bookings', { bookList: [null] }),
+    ],
   ])('shows the error curtain when the movements request %s', async (_case, refuse) => {
     const { setup, page } = await entered();
     refuse(setup);

@@ -41,10 +41,19 @@ const failureBody = (failure: unknown): unknown =>
     ? (failure as { data: unknown }).data
     : undefined;
 
-const isMovements = (answer: unknown): answer is GiftCardMovements =>
-  typeof answer === 'object' &&
-  answer !== null &&
-  Array.isArray((answer as { bookList?: unknown }).bookList);
+/** A list of movements, each a record: anything else is a failed load, not a curtain to break. */
+const isMovements = (answer: unknown): answer is GiftCardMovements => {
+  const list =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { bookList?: unknown }).bookList
+      : undefined;
+  return (
+    Array.isArray(list) &&
+    list.every(
+      (booking) => typeof booking === 'object' && booking !== null && !Array.isArray(booking),
+    )
+  );
+};
 
 /**
  * The gift-card manager's hub: the partner's cards ten to a page, filtered, with each card's
