@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { settle } from '@core/stores/stores.testing';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { PREFIX, card, setUpGiftCards } from '../gift-cards.testing';
@@ -148,5 +149,22 @@ describe('gift-card activation and recharge', () => {
     page.form.setValue({ pan, amount });
     await page.next();
     expect(setup.http.to('POST', MODIFY)).toHaveLength(0);
+  });
+});
+
+describe('the gift-card load form', () => {
+  it('names both fields by their translated headings', async () => {
+    setUpGiftCards();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    const fixture = TestBed.createComponent(GiftCardsActivationRechargeDesktopPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const name = (id: string) =>
+      root.querySelector(`[data-testid="gift-cards-activation-${id}"]`)?.getAttribute('aria-label');
+    expect([name('pan'), name('amount')]).toEqual([
+      'giftcards.activation_and_recharge.last_digits',
+      'labels.value',
+    ]);
   });
 });
