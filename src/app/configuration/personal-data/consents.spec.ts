@@ -12,7 +12,10 @@ import { TEST_ENVIRONMENT, setUpConfiguration } from '../configuration.testing';
 import { ConsentService } from './consent.service';
 import { ConsentsDataFormComponent } from './consents-data-form/consents-data-form.component';
 import { PersonalData } from './personal-data.model';
-import { personalConfigurationEntries } from './personal-configuration/personal-configuration.page';
+import {
+  PersonalConfigurationPage,
+  personalConfigurationEntries,
+} from './personal-configuration/personal-configuration.page';
 
 /** As the gateway seals its answers: AES-GCM, cipher text and tag apart, in base64. */
 async function encryptAnswer(text: string, key: string, iv: string) {
@@ -248,5 +251,21 @@ describe('personal configuration entries', () => {
       hasRole: (wanted: readonly string[]) => wanted.some((r) => roles.includes(r)),
     };
     expect(personalConfigurationEntries(session).map((entry) => entry.id)).toEqual(ids);
+  });
+});
+
+describe('the personal configuration curtain', () => {
+  it.each(['personal_data', 'consents'])('opens %s once for a double tap', async (entry) => {
+    const { http, curtains } = setUp();
+    http.answer('GET', 'users/contact-data', null);
+    const fixture = TestBed.createComponent(PersonalConfigurationPage);
+    fixture.detectChanges();
+    const option = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      `[data-testid="entry-${entry}"]`,
+    );
+    option?.click();
+    option?.click();
+    await settle();
+    expect(curtains.opened).toHaveLength(1);
   });
 });

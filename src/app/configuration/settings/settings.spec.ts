@@ -70,6 +70,26 @@ describe('settings curtain entries', () => {
   });
 });
 
+describe('settings curtain', () => {
+  it.each(['language', 'favorites'])(
+    'opens the %s curtain once for a double tap',
+    async (entry) => {
+      const { curtains } = setUpConfiguration({ providers: [provideIonicAngular()] });
+      const fixture = TestBed.createComponent(ApplicationConfiguration);
+      fixture.detectChanges();
+      const option = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        `[data-testid="settings-${entry}"]`,
+      );
+      option?.click();
+      option?.click();
+      // The favourites' code loads on demand.
+      await vi.waitFor(() => expect(curtains.opened).not.toHaveLength(0));
+      await settle();
+      expect(curtains.opened).toHaveLength(1);
+    },
+  );
+});
+
 describe('languages', () => {
   it('reloads combos and errors in the new language even when the PUT fails, and follows the new list', async () => {
     const combos = fakeCombos();
