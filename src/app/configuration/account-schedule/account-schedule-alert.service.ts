@@ -17,9 +17,15 @@ export const REMOVE_ALERT_MESSAGE = 'operations.account_schedule.remove_alert_me
 interface ScheduleBookState {
   accounts: AccountScheduleEntry[];
   showError: boolean;
+  /** The last load got no book: its warning says the book could not be loaded. */
+  loadFailed: boolean;
 }
 
-const initialState = (): ScheduleBookState => ({ accounts: [], showError: false });
+const initialState = (): ScheduleBookState => ({
+  accounts: [],
+  showError: false,
+  loadFailed: false,
+});
 
 /** The loaded and sorted book shared by every screen that shows it, and its removals. */
 @Injectable({ providedIn: 'root' })
@@ -51,6 +57,11 @@ export class AccountScheduleAlertService {
     this.store.pipe(select((state) => state.showError)),
     { requireSync: true },
   );
+  /** The last load failed: the book is not known to be empty. */
+  readonly loadFailed: Signal<boolean> = toSignal(
+    this.store.pipe(select((state) => state.loadFailed)),
+    { requireSync: true },
+  );
 
   constructor() {
     // The logout resets every registered store; an answer still on its way goes with it.
@@ -69,13 +80,17 @@ export class AccountScheduleAlertService {
     try {
       const sorted = sortSchedule(await this.schedule.getContactList());
       if (generation === this.generation) {
-        this.store.update(() => ({ accounts: sorted, showError: sorted.length === 0 }));
+        this.store.update(() => ({
+          accounts: sorted,
+          showError: sorted.length === 0,
+          loadFailed: false,
+        }));
       }
       return sorted;
     } catch {
       // The book's own warning tells the user; there is nothing to retry from here.
       if (generation === this.generation) {
-        this.store.update(() => ({ accounts: [], showError: true }));
+        this.store.update(() => ({ accounts: [], showError: true, loadFailed: true }));
       }
       return [];
     } finally {

@@ -75,7 +75,11 @@ describe('loading the book', () => {
     const { book, http, loading } = setUp();
     const answer = deferred<unknown>();
     http.get.mockReturnValueOnce(answer.promise);
-    book['store'].update(() => ({ accounts: [entry({ id: 'old' })], showError: true }));
+    book['store'].update(() => ({
+      accounts: [entry({ id: 'old' })],
+      showError: true,
+      loadFailed: true,
+    }));
 
     const loaded = book.getAccountsSchedules();
     expect(book.accounts()).toEqual([]);
@@ -89,6 +93,7 @@ describe('loading the book', () => {
     expect(sorted.map((item) => item.id)).toEqual(['4', '2', '3', '1']);
     expect(book.accounts()).toEqual(sorted);
     expect(book.showError()).toBe(false);
+    expect(book.loadFailed()).toBe(false);
     expect(loading.isLoading).toBe(false);
   });
 
