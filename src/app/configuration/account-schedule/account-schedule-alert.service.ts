@@ -4,6 +4,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { createStore, select, withProps } from '@ngneat/elf';
 import { ErrorsService } from '@core/errors/errors.service';
 import { LoadingController } from '@core/http/loading.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
 import { AccountScheduleEntry, sortSchedule } from './account-schedule.model';
@@ -46,6 +47,8 @@ export class AccountScheduleAlertService {
   private generation = 0;
   /** Entries whose removal is on its way, so that a second tap cannot send it twice. */
   private readonly removing = new Set<string>();
+  /** A removal question is being opened or is open. */
+  private readonly asking = new ExclusiveAction();
 
   /** The book as last loaded, sorted; empty while a load runs. */
   readonly accounts: Signal<AccountScheduleEntry[]> = toSignal(
@@ -104,6 +107,11 @@ export class AccountScheduleAlertService {
    * be read as markup.
    */
   async removeAlert(entry: AccountScheduleEntry): Promise<boolean> {
+    // One question at a time: a double tap on a remove button must not stack a second one.
+    return (await this.asking.run(() => this.askRemoval(entry))) ?? false;
+  }
+
+  private async askRemoval(entry: AccountScheduleEntry): Promise<boolean> {
     const alert = await this.alertTools.createAlert({
       header: this.transloco.translate(REMOVE_ALERT_HEADER),
       subHeader: this.dialogTexts.heading(REMOVE_ALERT_SUBHEADER, {

@@ -170,6 +170,20 @@ describe('removing an entry', () => {
     expect(alert.options.message).toBe('The contact leaves your book.');
   });
 
+  it('asks once for a double tap, and again once the question has closed', async () => {
+    const { alert, answered, book, alerts } = await openDialog();
+
+    const again = book.removeAlert(entry(BOOK[0]));
+    await new Promise((done) => setTimeout(done));
+    expect(alerts.create).toHaveBeenCalledOnce();
+    await expect(again).resolves.toBe(false);
+
+    alert.press('cancel');
+    await answered;
+    void book.removeAlert(entry(BOOK[0]));
+    await vi.waitFor(() => expect(alerts.create).toHaveBeenCalledTimes(2));
+  });
+
   it('sends nothing when cancelled', async () => {
     const { alert, answered, http } = await openDialog();
 
