@@ -140,6 +140,16 @@ describe('favourite groups', () => {
     expect(errors).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
+  it("names the alias field in the user's language", async () => {
+    await groupsWith(partners(1, 0));
+    const fixture = TestBed.createComponent(FavoriteGroupsAliasComponent);
+    fixture.detectChanges();
+    const field = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="alias-input"]',
+    );
+    expect(field?.getAttribute('aria-label')).toBe('labels.alias');
+  });
+
   it('saves no empty alias and keeps the editor open', async () => {
     const { testbed, bps } = await groupsWith(partners(2, 0));
     bps.selectPrefirieBpsById('100');

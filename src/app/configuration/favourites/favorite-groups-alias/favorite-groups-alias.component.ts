@@ -38,8 +38,8 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
     <ion-content class="ion-padding" data-testid="favorite-groups-alias" [formGroup]="formBps">
       <ion-input
         formControlName="aliasName"
-        placeholder="Alias"
-        aria-label="Alias"
+        [placeholder]="'labels.alias' | transloco"
+        [attr.aria-label]="'labels.alias' | transloco"
         fill="outline"
         data-testid="alias-input"
       />
