@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '@core/stores/stores.testing';
+import { FakeCall, settle } from '@core/stores/stores.testing';
 import { FetchStatus } from '@core/models/enums';
 import { GiftCardsSetup, card, pageOf, setUpGiftCards } from '../gift-cards.testing';
 import { GiftCardMovementsListCurtainComponent } from './movements-list-curtain/gift-card-movements-list-curtain.component';
@@ -196,6 +196,24 @@ describe('gift-card hub', () => {
       expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
       expect(setup.errors.showFailureCurtain).not.toHaveBeenCalled();
       expect(setup.curtains.created).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['an answer', (call: FakeCall) => call.resolve({ bookList: [] })],
+    ['a failure', (call: FakeCall) => call.reject({ status: 404 })],
+  ])(
+    'opens nothing when the movements request ends in %s after the user left the hub',
+    async (_case, settleCall) => {
+      const { setup, page } = await entered();
+      const details = page.showCardDetails(card('7654321', '2'));
+      await settle();
+      page.ionViewWillLeave();
+      const [call] = setup.http.waiting('POST', 'gift-cards/bookings');
+      if (call) settleCall(call);
+      await details;
+      expect(setup.curtains.created).toHaveLength(0);
+      expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
     },
   );
 

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
@@ -73,7 +73,7 @@ const isMovements = (answer: unknown): answer is GiftCardMovements => {
   styleUrl: './gift-cards-hub.desktop.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GiftCardsHubDesktopPage implements ViewWillEnter {
+export class GiftCardsHubDesktopPage implements ViewWillEnter, ViewWillLeave {
   private readonly featureService = inject(GiftCardsService);
   private readonly giftCardsCurtains = inject(GiftCardsCurtainsService);
   private readonly curtains = inject(CurtainController);
@@ -97,11 +97,21 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
   private readonly cancelling = new ExclusiveAction();
   /** Until the question is on screen: a double tap must not stack a second one. */
   private readonly asking = new ExclusiveAction();
+  /**
+   * Moves on at every entry and leaving: movements that come after the user left the hub
+   * open no curtain, nor an error, over the page the user went to.
+   */
+  private visit = 0;
 
   ionViewWillEnter(): void {
+    this.visit += 1;
     this.initDataConsultCard();
     this.showFilters$.next(false);
     void this.getGiftCardsFirstPage();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit += 1;
   }
 
   initDataConsultCard(): void {
@@ -170,6 +180,7 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
 
   async showCardDetails(card: GiftCard): Promise<void> {
     await this.fetchingMovements.run(async () => {
+      const visit = this.visit;
       let movements: unknown;
       try {
         movements = await this.featureService.getGiftCardMovements(card.pan);
@@ -178,6 +189,7 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
         if (toldByGateway(failure)) return;
         movements = undefined;
       }
+      if (visit !== this.visit) return;
       if (!isMovements(movements)) {
         await this.errors.showErrorCurtain(FETCH_ERROR, TRY_LATER);
         return;
