@@ -12,6 +12,7 @@ import { TEST_ENVIRONMENT, setUpConfiguration } from '../configuration.testing';
 import { ConsentService } from './consent.service';
 import { ConsentsDataFormComponent } from './consents-data-form/consents-data-form.component';
 import { PersonalData } from './personal-data.model';
+import { PersonalDataFormComponent } from './personal-data-form/personal-data-form.component';
 import {
   PersonalConfigurationPage,
   personalConfigurationEntries,
@@ -233,6 +234,23 @@ describe('consents', () => {
     expect(form.showAccept()).toBe(false);
     await form.handleChange('dataCession', false);
     expect(http.to('POST', 'users/consents')).toEqual([]);
+  });
+});
+
+describe('the personal data curtain', () => {
+  it.each([
+    ['could not be read', true, undefined],
+    ['was read', false, RECORD],
+  ])('when the record %s, a notice replaces the blank data: %s', async (_case, unknown, record) => {
+    const { consents, http, answer } = setUp();
+    if (record) http.answer('GET', 'users/contact-data', await answer(record));
+    else http.fail('GET', 'users/contact-data', { status: 500 });
+    await consents.fetchIsDataProtectionValidated();
+    const fixture = TestBed.createComponent(PersonalDataFormComponent);
+    fixture.detectChanges();
+    const shown = (id: string) =>
+      !!(fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`);
+    expect([shown('data-unknown'), shown('data-phone')]).toEqual([unknown, !unknown]);
   });
 });
 
