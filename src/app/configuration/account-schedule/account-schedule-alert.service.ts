@@ -4,6 +4,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { createStore, select, withProps } from '@ngneat/elf';
 import { ErrorsService } from '@core/errors/errors.service';
 import { LoadingController } from '@core/http/loading.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { DialogTexts } from '@ui-kit/alerts/dialog-texts';
 import { AccountScheduleEntry, sortSchedule } from './account-schedule.model';
@@ -17,9 +18,15 @@ export const REMOVE_ALERT_MESSAGE = 'operations.account_schedule.remove_alert_me
 interface ScheduleBookState {
   accounts: AccountScheduleEntry[];
   showError: boolean;
+  /** The last load got no book: its warning says the book could not be loaded. */
+  loadFailed: boolean;
 }
 
-const initialState = (): ScheduleBookState => ({ accounts: [], showError: false });
+const initialState = (): ScheduleBookState => ({
+  accounts: [],
+  showError: false,
+  loadFailed: false,
+});
 
 /** The loaded and sorted book shared by every screen that shows it, and its removals. */
 @Injectable({ providedIn: 'root' })
@@ -40,6 +47,8 @@ export class AccountScheduleAlertService {
   private generation = 0;
   /** Entries whose removal is on its way, so that a second tap cannot send it twice. */
   private readonly removing = new Set<string>();
+  /** A removal question is being opened or is open. */
+  private readonly asking = new ExclusiveAction();
 
   /** The book as last loaded, sorted; empty while a load runs. */
   readonly accounts: Signal<AccountScheduleEntry[]> = toSignal(
@@ -49,6 +58,11 @@ export class AccountScheduleAlertService {
   /** The last load failed or found no entries. */
   readonly showError: Signal<boolean> = toSignal(
     this.store.pipe(select((state) => state.showError)),
+    { requireSync: true },
+  );
+  /** The last load failed: the book is not known to be empty. */
+  readonly loadFailed: Signal<boolean> = toSignal(
+    this.store.pipe(select((state) => state.loadFailed)),
     { requireSync: true },
   );
 
@@ -69,13 +83,17 @@ export class AccountScheduleAlertService {
     try {
       const sorted = sortSchedule(await this.schedule.getContactList());
       if (generation === this.generation) {
-        this.store.update(() => ({ accounts: sorted, showError: sorted.length === 0 }));
+        this.store.update(() => ({
+          accounts: sorted,
+          showError: sorted.length === 0,
+          loadFailed: false,
+        }));
       }
       return sorted;
     } catch {
       // The book's own warning tells the user; there is nothing to retry from here.
       if (generation === this.generation) {
-        this.store.update(() => ({ accounts: [], showError: true }));
+        this.store.update(() => ({ accounts: [], showError: true, loadFailed: true }));
       }
       return [];
     } finally {
@@ -89,6 +107,11 @@ export class AccountScheduleAlertService {
    * be read as markup.
    */
   async removeAlert(entry: AccountScheduleEntry): Promise<boolean> {
+    // One question at a time: a double tap on a remove button must not stack a second one.
+    return (await this.asking.run(() => this.askRemoval(entry))) ?? false;
+  }
+
+  private async askRemoval(entry: AccountScheduleEntry): Promise<boolean> {
     const alert = await this.alertTools.createAlert({
       header: this.transloco.translate(REMOVE_ALERT_HEADER),
       subHeader: this.dialogTexts.heading(REMOVE_ALERT_SUBHEADER, {

@@ -75,7 +75,11 @@ describe('loading the book', () => {
     const { book, http, loading } = setUp();
     const answer = deferred<unknown>();
     http.get.mockReturnValueOnce(answer.promise);
-    book['store'].update(() => ({ accounts: [entry({ id: 'old' })], showError: true }));
+    book['store'].update(() => ({
+      accounts: [entry({ id: 'old' })],
+      showError: true,
+      loadFailed: true,
+    }));
 
     const loaded = book.getAccountsSchedules();
     expect(book.accounts()).toEqual([]);
@@ -89,6 +93,7 @@ describe('loading the book', () => {
     expect(sorted.map((item) => item.id)).toEqual(['4', '2', '3', '1']);
     expect(book.accounts()).toEqual(sorted);
     expect(book.showError()).toBe(false);
+    expect(book.loadFailed()).toBe(false);
     expect(loading.isLoading).toBe(false);
   });
 
@@ -163,6 +168,20 @@ describe('removing an entry', () => {
     expect(alert.options.header).toBe('Remove contact?');
     expect(alert.options.subHeader).toBe(`${MARKUP} (<b>Bo</b>)`);
     expect(alert.options.message).toBe('The contact leaves your book.');
+  });
+
+  it('asks once for a double tap, and again once the question has closed', async () => {
+    const { alert, answered, book, alerts } = await openDialog();
+
+    const again = book.removeAlert(entry(BOOK[0]));
+    await new Promise((done) => setTimeout(done));
+    expect(alerts.create).toHaveBeenCalledOnce();
+    await expect(again).resolves.toBe(false);
+
+    alert.press('cancel');
+    await answered;
+    void book.removeAlert(entry(BOOK[0]));
+    await vi.waitFor(() => expect(alerts.create).toHaveBeenCalledTimes(2));
   });
 
   it('sends nothing when cancelled', async () => {

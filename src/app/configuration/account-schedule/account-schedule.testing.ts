@@ -31,7 +31,9 @@ export const SCHEDULE_TEXTS: Translation = {
     exit_unchanged: 'Leave unchanged',
   },
   labels: { alias: 'Alias', beneficiary: 'Beneficiary', account_number: 'Account number' },
-  messages: { error: { no_contacts: 'No saved contacts' } },
+  messages: {
+    error: { no_contacts: 'No saved contacts', beneficiaries: 'The book could not be loaded' },
+  },
   operations: {
     account_schedule: {
       edit: 'Contact saved',

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ErrorsService } from '@core/errors/errors.service';
 import { Bp } from '@core/models/bp.model';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
@@ -112,6 +114,41 @@ describe('favourite groups', () => {
       expect(filter).toHaveBeenLastCalledWith(segment);
     },
   );
+
+  it.each([
+    ['takes', true, false, null],
+    ['refuses', false, true, { status: 400 }],
+    ['fails with a server error', false, false, { status: 500 }],
+  ])('an alias the server %s: saved %s, told here %s', async (_case, saved, told, failure) => {
+    const { testbed, bps } = await groupsWith(partners(2, 0));
+    if (failure) testbed.http.fail('POST', 'globals/bp-alias', failure);
+    else testbed.http.answer('POST', 'globals/bp-alias', {});
+    const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
+    errors.mockResolvedValue(undefined);
+    bps.selectPrefirieBpsById('100');
+    const editor = TestBed.createComponent(FavoriteGroupsAliasComponent)
+      .componentInstance as unknown as {
+      formBps: FormGroup<{ aliasName: FormControl<string> }>;
+      postAlias(id: string): Promise<void>;
+    };
+    editor.formBps.controls.aliasName.setValue('Family');
+    await editor.postAlias('100');
+    // A refused alias stays typed in the editor, which stays open for another try.
+    expect(testbed.curtains.dismiss).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(bps.getEntity('100')?.alias === 'Family').toBe(saved);
+    expect(editor.formBps.controls.aliasName.value).toBe('Family');
+    expect(errors).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it("names the alias field in the user's language", async () => {
+    await groupsWith(partners(1, 0));
+    const fixture = TestBed.createComponent(FavoriteGroupsAliasComponent);
+    fixture.detectChanges();
+    const field = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="alias-input"]',
+    );
+    expect(field?.getAttribute('aria-label')).toBe('labels.alias');
+  });
 
   it('saves no empty alias and keeps the editor open', async () => {
     const { testbed, bps } = await groupsWith(partners(2, 0));

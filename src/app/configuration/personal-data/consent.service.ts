@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { createStore, select, withProps } from '@ngneat/elf';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
+import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { LatestAnswer } from '@core/stores/features/latest-answer';
 import { Observable } from 'rxjs';
 import { CipherService } from '../../access';
@@ -27,6 +30,7 @@ interface ContactDataAnswer {
 export class ConsentService {
   private readonly http = inject(HttpService);
   private readonly cipher = inject(CipherService);
+  private readonly errors = inject(ErrorsService);
   private readonly store = createStore(
     { name: 'CONSENTS' },
     withProps<ConsentState>({
@@ -100,19 +104,30 @@ export class ConsentService {
     }
   }
 
-  /** A refused post leaves the switches where the user put them. Never rejects. */
-  async setConsents(body: ConsentFlags): Promise<void> {
+  /**
+   * Whether the server took the consents. A refusal is told to the user (a server error has
+   * the gateway client's own curtain). Never rejects.
+   */
+  async setConsents(body: ConsentFlags): Promise<boolean> {
     try {
       await this.http.post('users/consents', { ...body });
+      return true;
     } catch (error) {
       console.error('Consents not saved', error);
+      if (!toldByGateway(error)) {
+        await this.errors.showErrorCurtain(OPERATION_ERROR_TITLE, OPERATION_ERROR_MESSAGE);
+      }
+      return false;
     }
   }
 
-  /** Posted at once only once the record says the consents were accepted. */
-  async toggleConsents(body: ConsentFlags): Promise<void> {
-    if (!this.isDataProtectionValidated || this.isLoading) return;
-    await this.setConsents(body);
+  /**
+   * Posted at once only once the record says the consents were accepted; false when the
+   * server refused them.
+   */
+  async toggleConsents(body: ConsentFlags): Promise<boolean> {
+    if (!this.isDataProtectionValidated || this.isLoading) return true;
+    return this.setConsents(body);
   }
 
   setPersonalData(data: PersonalData): void {

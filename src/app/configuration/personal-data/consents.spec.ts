@@ -2,16 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { getRegistry } from '@ngneat/elf';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
 import { settle } from '@core/stores/stores.testing';
 import { webcrypto } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GATEWAY_FAKE_KEYS } from '../../../environments/gateway-fake-keys';
 import { WEB_CRYPTO } from '../../access';
 import { TEST_ENVIRONMENT, setUpConfiguration } from '../configuration.testing';
 import { ConsentService } from './consent.service';
 import { ConsentsDataFormComponent } from './consents-data-form/consents-data-form.component';
 import { PersonalData } from './personal-data.model';
-import { personalConfigurationEntries } from './personal-configuration/personal-configuration.page';
+import { PersonalDataFormComponent } from './personal-data-form/personal-data-form.component';
+import {
+  PersonalConfigurationPage,
+  personalConfigurationEntries,
+} from './personal-configuration/personal-configuration.page';
 
 /** As the gateway seals its answers: AES-GCM, cipher text and tag apart, in base64. */
 async function encryptAnswer(text: string, key: string, iv: string) {
@@ -178,6 +183,48 @@ describe('consents', () => {
     expect(curtains.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['refused', true, { status: 400 }],
+    ['unanswered', true, new Error('offline')],
+    ['failed on the server', false, { status: 500 }],
+  ])('a switch whose post is %s goes back, told here: %s', async (_case, told, failure) => {
+    const { consents, http, answer } = setUp();
+    http.answer('GET', 'users/contact-data', await answer(RECORD));
+    http.fail('POST', 'users/consents', failure);
+    await consents.fetchIsDataProtectionValidated();
+    const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
+    errors.mockResolvedValue(undefined);
+    const { fixture, form } = consentsForm();
+    await form.handleChange('dataCession', true);
+    fixture.detectChanges();
+    const toggles = fixture.nativeElement.querySelectorAll('ion-toggle');
+    expect([...toggles].map((toggle) => (toggle as { checked: boolean }).checked)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(consents.personalData.dataCession).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('keeps the curtain and tells when Accept is refused', async () => {
+    const { consents, http, answer, curtains } = setUp();
+    http.answer(
+      'GET',
+      'users/contact-data',
+      await answer({ ...RECORD, isDataProtectionValidated: false }),
+    );
+    http.fail('POST', 'users/consents', { status: 400 });
+    await consents.fetchIsDataProtectionValidated();
+    const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
+    errors.mockResolvedValue(undefined);
+    const { form } = consentsForm();
+    await form.confirmConsents();
+    expect(errors).toHaveBeenCalledWith('titles.error', 'messages.error.operation');
+    expect(curtains.dismiss).not.toHaveBeenCalled();
+    expect(form.showAccept()).toBe(true);
+  });
+
   it('offers no Accept after a failed read, so the defaults never overwrite stored choices', async () => {
     const { consents, http } = setUp();
     http.fail('GET', 'users/contact-data', { status: 500 });
@@ -187,6 +234,23 @@ describe('consents', () => {
     expect(form.showAccept()).toBe(false);
     await form.handleChange('dataCession', false);
     expect(http.to('POST', 'users/consents')).toEqual([]);
+  });
+});
+
+describe('the personal data curtain', () => {
+  it.each([
+    ['could not be read', true, undefined],
+    ['was read', false, RECORD],
+  ])('when the record %s, a notice replaces the blank data: %s', async (_case, unknown, record) => {
+    const { consents, http, answer } = setUp();
+    if (record) http.answer('GET', 'users/contact-data', await answer(record));
+    else http.fail('GET', 'users/contact-data', { status: 500 });
+    await consents.fetchIsDataProtectionValidated();
+    const fixture = TestBed.createComponent(PersonalDataFormComponent);
+    fixture.detectChanges();
+    const shown = (id: string) =>
+      !!(fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`);
+    expect([shown('data-unknown'), shown('data-phone')]).toEqual([unknown, !unknown]);
   });
 });
 
@@ -205,5 +269,21 @@ describe('personal configuration entries', () => {
       hasRole: (wanted: readonly string[]) => wanted.some((r) => roles.includes(r)),
     };
     expect(personalConfigurationEntries(session).map((entry) => entry.id)).toEqual(ids);
+  });
+});
+
+describe('the personal configuration curtain', () => {
+  it.each(['personal_data', 'consents'])('opens %s once for a double tap', async (entry) => {
+    const { http, curtains } = setUp();
+    http.answer('GET', 'users/contact-data', null);
+    const fixture = TestBed.createComponent(PersonalConfigurationPage);
+    fixture.detectChanges();
+    const option = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      `[data-testid="entry-${entry}"]`,
+    );
+    option?.click();
+    option?.click();
+    await settle();
+    expect(curtains.opened).toHaveLength(1);
   });
 });

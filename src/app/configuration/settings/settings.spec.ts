@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -8,6 +9,7 @@ import { setUpConfiguration } from '../configuration.testing';
 import { ApplicationConfiguration } from './application-configuration/application-configuration.component';
 import { CoinAndFormatsFormComponent } from './coin-and-formats-form/coin-and-formats-form.component';
 import { LanguagesComponent } from './languages/languages.component';
+import { StartScreenConfigurationComponent } from './start-screen-configuration/start-screen-configuration.component';
 
 function fakeCombos() {
   const combo = new BehaviorSubject({
@@ -67,6 +69,27 @@ describe('settings curtain entries', () => {
       node.getAttribute('data-testid')?.replace('settings-', ''),
     );
     expect(shown).toEqual(toggle ? [...entries, 'cancelled-positions'] : entries);
+  });
+});
+
+describe('settings curtain', () => {
+  it.each<[string, Type<unknown>, string]>([
+    ['language', ApplicationConfiguration, 'settings-language'],
+    ['favorites', ApplicationConfiguration, 'settings-favorites'],
+    ['featured access', StartScreenConfigurationComponent, 'open-featured-access'],
+  ])('opens the %s curtain once for a double tap', async (_entry, component, testId) => {
+    const { curtains } = setUpConfiguration({ providers: [provideIonicAngular()] });
+    const fixture = TestBed.createComponent(component);
+    fixture.detectChanges();
+    const option = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      `[data-testid="${testId}"]`,
+    );
+    option?.click();
+    option?.click();
+    // Some curtains' code loads on demand.
+    await vi.waitFor(() => expect(curtains.opened).not.toHaveLength(0));
+    await settle();
+    expect(curtains.opened).toHaveLength(1);
   });
 });
 

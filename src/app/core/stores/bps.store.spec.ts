@@ -126,7 +126,7 @@ describe('BpsStore alias', () => {
   ])('%s leaves the alias', async (_, id, called) => {
     http.fail('POST', 'globals/bp-alias');
 
-    await bps.postUpdateFavoriteGroupAlias(id, 'Family');
+    await bps.postUpdateFavoriteGroupAlias(id, 'Family').catch(() => undefined);
 
     expect(bps.getBp('0042')?.alias).toBe('old');
     expect(http.calls.length > 0).toBe(called);

@@ -159,16 +159,12 @@ export class BpsStore extends EntityStore<Bp, BpsProps> {
       console.log(`No business partner "${id}" to rename`);
       return;
     }
-    try {
-      await this.http.post('globals/bp-alias', {
-        bu: bp.bu?.toUpperCase(),
-        bpId: toBpNumber(id),
-        alias,
-      });
-    } catch (error) {
-      console.error(error);
-      return;
-    }
+    // A refusal leaves the alias as it was; telling the user is the caller's.
+    await this.http.post('globals/bp-alias', {
+      bu: bp.bu?.toUpperCase(),
+      bpId: toBpNumber(id),
+      alias,
+    });
     this.updateOne(id, { alias });
   }
 

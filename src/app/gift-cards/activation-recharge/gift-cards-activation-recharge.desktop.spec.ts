@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { settle } from '@core/stores/stores.testing';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
 import { PREFIX, card, setUpGiftCards } from '../gift-cards.testing';
@@ -70,7 +71,7 @@ describe('gift-card activation and recharge', () => {
     expect(setup.curtains.created).toHaveLength(1);
   });
 
-  it('shows the answered card and balance, and ends on the hub', async () => {
+  it('shows the amount loaded and the balance answered, and ends on the hub', async () => {
     const { setup, page } = open();
     page.form.setValue({ pan: '1234567', amount: '25,5' });
     setup.http.answer('POST', MODIFY, {
@@ -95,9 +96,25 @@ describe('gift-card activation and recharge', () => {
     });
     expect(props['items']).toEqual([
       { header: 'labels.card', content: `${PREFIX}1234567` },
-      { header: 'titles.top_up_amount', content: 125.5, context: 125.5 },
+      { header: 'titles.top_up_amount', content: '25.5', context: '25.5' },
+      { header: 'labels.current_balance', content: '125.5', context: '125.5' },
     ]);
     expect(setup.navigation.navigateToRoot).toHaveBeenCalledWith('/gift-cards');
+  });
+
+  it.each([
+    ['no card', { orderNr: 'GC2' }],
+    ['a card without pan or balance', { orderNr: 'GC2', giftCardInfo: { pan: '' } }],
+  ])('shows the card and amount sent for an answer with %s', async (_case, answer) => {
+    const { setup, page } = open();
+    page.form.setValue({ pan: '1234567', amount: '40' });
+    setup.http.answer('POST', MODIFY, answer);
+    await page.next();
+    const props = setup.curtains.created[0]?.['componentProps'] as Record<string, unknown>;
+    expect(props['items']).toEqual([
+      { header: 'labels.card', content: `${PREFIX}1234567` },
+      { header: 'titles.top_up_amount', content: '40', context: '40' },
+    ]);
   });
 
   it('keeps the typed values after a failure and tells it by its code', async () => {
@@ -114,6 +131,16 @@ describe('gift-card activation and recharge', () => {
     expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
   });
 
+  it("leaves a server error to the gateway client's one curtain and keeps the typed values", async () => {
+    const { setup, page } = open();
+    page.form.setValue({ pan: '1234567', amount: '30' });
+    setup.http.fail('POST', MODIFY, { status: 502 });
+    await page.next();
+    expect(setup.errors.showFailureCurtain).not.toHaveBeenCalled();
+    expect(page.form.getRawValue()).toEqual({ pan: '1234567', amount: '30' });
+    expect(setup.curtains.created).toHaveLength(0);
+  });
+
   it.each([
     ['an invalid form', '12345', ''],
     ['a deployment without the partner prefix', '1234567', '30'],
@@ -122,5 +149,22 @@ describe('gift-card activation and recharge', () => {
     page.form.setValue({ pan, amount });
     await page.next();
     expect(setup.http.to('POST', MODIFY)).toHaveLength(0);
+  });
+});
+
+describe('the gift-card load form', () => {
+  it('names both fields by their translated headings', async () => {
+    setUpGiftCards();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    const fixture = TestBed.createComponent(GiftCardsActivationRechargeDesktopPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const name = (id: string) =>
+      root.querySelector(`[data-testid="gift-cards-activation-${id}"]`)?.getAttribute('aria-label');
+    expect([name('pan'), name('amount')]).toEqual([
+      'giftcards.activation_and_recharge.last_digits',
+      'labels.value',
+    ]);
   });
 });

@@ -13,8 +13,10 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { NumericInputDirective } from '@core/directives/numeric-input.directive';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { readAmount } from '@core/utils/money';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
@@ -31,7 +33,7 @@ import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { map, startWith } from 'rxjs';
 import { VessaCardComponent } from '../components/vessa-card/vessa-card.component';
-import { GiftCard } from '../models/gift-card.model';
+import { GiftCard, GiftCardInfo } from '../models/gift-card.model';
 import {
   GIFT_CARD_PARTNER,
   PAN_PREFIX_LENGTH,
@@ -162,6 +164,8 @@ export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter {
         amountText,
       );
     } catch (failure) {
+      // A server error has the gateway client's own curtain: one failure, one message.
+      if (toldByGateway(failure)) return;
       const body =
         typeof failure === 'object' && failure !== null && 'data' in failure
           ? (failure as { data: unknown }).data
@@ -173,20 +177,32 @@ export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter {
       );
       return;
     }
-    const info = answer?.giftCardInfo;
-    const items = this.getDetailBlock(info?.pan ?? '', info?.balance);
+    const info: Partial<GiftCardInfo> | undefined = answer?.giftCardInfo;
+    const answeredPan = typeof info?.pan === 'string' && info.pan !== '' ? info.pan : undefined;
+    const items = this.getDetailBlock(
+      answeredPan ?? `${this.prefixPan}${pan}`,
+      amountText,
+      readAmount(info?.balance),
+    );
     await this.showConfirmationCurtain(items, answer?.orderNr ?? '');
   }
 
-  getDetailBlock(pan: string, balance: unknown): DetailBlockItem[] {
-    return [
+  /**
+   * The card, the amount loaded as it was sent and, when the answer brings it, the card's
+   * balance after the load (the answer's balance is the whole balance, not the load).
+   */
+  getDetailBlock(pan: string, amount: string, balance: string | null): DetailBlockItem[] {
+    const money = (header: string, value: string): DetailBlockItem => ({
+      header,
+      content: this.balanceTemplate() ?? value,
+      context: value,
+    });
+    const items: DetailBlockItem[] = [
       { header: 'labels.card', content: pan },
-      {
-        header: 'titles.top_up_amount',
-        content: this.balanceTemplate() ?? balance,
-        context: balance,
-      },
+      money('titles.top_up_amount', amount),
     ];
+    if (balance !== null) items.push(money('labels.current_balance', balance));
+    return items;
   }
 
   async showConfirmationCurtain(items: DetailBlockItem[], orderNr: string): Promise<void> {

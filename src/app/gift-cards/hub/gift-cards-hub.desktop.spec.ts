@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '@core/stores/stores.testing';
+import { FakeCall, settle } from '@core/stores/stores.testing';
 import { FetchStatus } from '@core/models/enums';
 import { GiftCardsSetup, card, pageOf, setUpGiftCards } from '../gift-cards.testing';
 import { GiftCardMovementsListCurtainComponent } from './movements-list-curtain/gift-card-movements-list-curtain.component';
@@ -160,6 +160,11 @@ describe('gift-card hub', () => {
       'fails',
       (setup: GiftCardsSetup) => setup.http.fail('POST', 'gift-cards/bookings', { status: 404 }),
     ],
+    [
+      'answers a list with a broken entry',
+      (setup: GiftCardsSetup) =>
+        setup.http.answer('POST', 'gift-cards/bookings', { bookList: [null] }),
+    ],
   ])('shows the error curtain when the movements request %s', async (_case, refuse) => {
     const { setup, page } = await entered();
     refuse(setup);
@@ -170,6 +175,47 @@ describe('gift-card hub', () => {
     );
     expect(setup.curtains.created).toHaveLength(0);
   });
+
+  it.each([
+    [
+      'movements',
+      'gift-cards/bookings',
+      (page: GiftCardsHubDesktopPage) => page.showCardDetails(card('7654321', '2')),
+    ],
+    [
+      'cancellation',
+      'gift-cards/close',
+      (page: GiftCardsHubDesktopPage) => page.closeGiftCard(`${'604218900'}0000001`),
+    ],
+  ])(
+    "leaves a server error of the %s to the gateway client's one curtain",
+    async (_case, path, act) => {
+      const { setup, page } = await entered();
+      setup.http.fail('POST', path, { status: 503 });
+      await act(page);
+      expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
+      expect(setup.errors.showFailureCurtain).not.toHaveBeenCalled();
+      expect(setup.curtains.created).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['an answer', (call: FakeCall) => call.resolve({ bookList: [] })],
+    ['a failure', (call: FakeCall) => call.reject({ status: 404 })],
+  ])(
+    'opens nothing when the movements request ends in %s after the user left the hub',
+    async (_case, settleCall) => {
+      const { setup, page } = await entered();
+      const details = page.showCardDetails(card('7654321', '2'));
+      await settle();
+      page.ionViewWillLeave();
+      const [call] = setup.http.waiting('POST', 'gift-cards/bookings');
+      if (call) settleCall(call);
+      await details;
+      expect(setup.curtains.created).toHaveLength(0);
+      expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks once on a double tap, cancels after the confirmation, then shows page 1 with the filter kept', async () => {
     const { setup, page } = await entered();

@@ -1,9 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -40,10 +41,19 @@ const failureBody = (failure: unknown): unknown =>
     ? (failure as { data: unknown }).data
     : undefined;
 
-const isMovements = (answer: unknown): answer is GiftCardMovements =>
-  typeof answer === 'object' &&
-  answer !== null &&
-  Array.isArray((answer as { bookList?: unknown }).bookList);
+/** A list of movements, each a record: anything else is a failed load, not a curtain to break. */
+const isMovements = (answer: unknown): answer is GiftCardMovements => {
+  const list =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { bookList?: unknown }).bookList
+      : undefined;
+  return (
+    Array.isArray(list) &&
+    list.every(
+      (booking) => typeof booking === 'object' && booking !== null && !Array.isArray(booking),
+    )
+  );
+};
 
 /**
  * The gift-card manager's hub: the partner's cards ten to a page, filtered, with each card's
@@ -63,7 +73,7 @@ const isMovements = (answer: unknown): answer is GiftCardMovements =>
   styleUrl: './gift-cards-hub.desktop.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GiftCardsHubDesktopPage implements ViewWillEnter {
+export class GiftCardsHubDesktopPage implements ViewWillEnter, ViewWillLeave {
   private readonly featureService = inject(GiftCardsService);
   private readonly giftCardsCurtains = inject(GiftCardsCurtainsService);
   private readonly curtains = inject(CurtainController);
@@ -87,11 +97,21 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
   private readonly cancelling = new ExclusiveAction();
   /** Until the question is on screen: a double tap must not stack a second one. */
   private readonly asking = new ExclusiveAction();
+  /**
+   * Moves on at every entry and leaving: movements that come after the user left the hub
+   * open no curtain, nor an error, over the page the user went to.
+   */
+  private visit = 0;
 
   ionViewWillEnter(): void {
+    this.visit += 1;
     this.initDataConsultCard();
     this.showFilters$.next(false);
     void this.getGiftCardsFirstPage();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit += 1;
   }
 
   initDataConsultCard(): void {
@@ -160,12 +180,16 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
 
   async showCardDetails(card: GiftCard): Promise<void> {
     await this.fetchingMovements.run(async () => {
+      const visit = this.visit;
       let movements: unknown;
       try {
         movements = await this.featureService.getGiftCardMovements(card.pan);
-      } catch {
+      } catch (failure) {
+        // A server error has the gateway client's own curtain: one failure, one message.
+        if (toldByGateway(failure)) return;
         movements = undefined;
       }
+      if (visit !== this.visit) return;
       if (!isMovements(movements)) {
         await this.errors.showErrorCurtain(FETCH_ERROR, TRY_LATER);
         return;
@@ -206,7 +230,9 @@ export class GiftCardsHubDesktopPage implements ViewWillEnter {
       try {
         await this.featureService.giftCardCancel(pan);
       } catch (failure) {
-        await this.errors.showFailureCurtain(FETCH_ERROR, failureBody(failure), TRY_LATER);
+        if (!toldByGateway(failure)) {
+          await this.errors.showFailureCurtain(FETCH_ERROR, failureBody(failure), TRY_LATER);
+        }
         return;
       }
       this.cards.set([]);

@@ -22,8 +22,8 @@ export function giftCardSearchBody(filter: DataConsultCard): Record<string, stri
 }
 
 /**
- * The gift-card area's calls. Failures are not caught here: each page shows its own
- * message (and the HTTP client its curtain for a server error).
+ * The gift-card area's calls. Failures are not caught here: the HTTP client shows its
+ * curtain for a server error, and each page its own message for any other failure.
  */
 @Injectable({ providedIn: 'root' })
 export class GiftCardsService {

@@ -123,15 +123,20 @@ describe('AccountScheduleListComponent', () => {
       ]);
     });
 
-    it('shows the no-contacts warning while the book reports an error', async () => {
-      const { book, el, fixture } = await render();
+    it.each([
+      ['an empty book', { favouriteTransfersAccounts: [] }, 'No saved contacts'],
+      ['a failed load', new Error('offline'), 'The book could not be loaded'],
+    ])('warns of %s in its own words', async (_case, answer, words) => {
+      const { book, el, fixture, http } = await render();
       const warning = () => el.querySelector('[data-testid="no-contacts"] [role="note"]');
       expect(warning()).toBeNull();
 
-      book['store'].update((state) => ({ ...state, showError: true }));
+      if (answer instanceof Error) http.get.mockRejectedValueOnce(answer);
+      else http.get.mockResolvedValueOnce(answer);
+      await book.getAccountsSchedules();
       await fixture.whenStable();
 
-      expect(warning()?.textContent).toContain('No saved contacts');
+      expect(warning()?.textContent).toContain(words);
     });
   });
 

@@ -55,6 +55,13 @@ export class AccountScheduleListComponent {
 
   protected readonly rows = computed(() => scheduleRows(this.accounts()));
   protected readonly showError = this.bookService.showError;
+  /** The warning's text while it shows: a book that could not be loaded is not an empty one. */
+  protected readonly warning = computed(() => {
+    if (!this.showError()) return '';
+    return this.bookService.loadFailed()
+      ? 'messages.error.beneficiaries'
+      : 'messages.error.no_contacts';
+  });
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
 
   private choiceMade = false;

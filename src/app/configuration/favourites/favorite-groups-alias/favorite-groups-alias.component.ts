@@ -8,6 +8,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BIG_VIEWPORT } from '@core/config/tokens';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
+import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { BpsStore } from '@core/stores/bps.store';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
@@ -35,8 +38,8 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
     <ion-content class="ion-padding" data-testid="favorite-groups-alias" [formGroup]="formBps">
       <ion-input
         formControlName="aliasName"
-        placeholder="Alias"
-        aria-label="Alias"
+        [placeholder]="'labels.alias' | transloco"
+        [attr.aria-label]="'labels.alias' | transloco"
         fill="outline"
         data-testid="alias-input"
       />
@@ -58,6 +61,7 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
 export class FavoriteGroupsAliasComponent {
   private readonly facade = inject(ConfigurationFacade);
   private readonly bps = inject(BpsStore);
+  private readonly errors = inject(ErrorsService);
   protected readonly big = toSignal(inject(BIG_VIEWPORT), { initialValue: false });
   protected readonly partner = this.bps.bpsToEditAlias;
   protected readonly saving = signal(false);
@@ -65,16 +69,25 @@ export class FavoriteGroupsAliasComponent {
     aliasName: new FormControl(this.partner?.alias ?? '', { nonNullable: true }),
   });
 
-  /** The editor closes whether the server took the alias or not; an empty text does nothing. */
+  /**
+   * The editor closes once the server took the alias; a refused one is told and stays typed
+   * in the open editor, for another try. An empty text does nothing.
+   */
   async postAlias(id: string | undefined): Promise<void> {
     const alias = this.formBps.controls.aliasName.value;
     if (!id || !alias || this.saving()) return;
     this.saving.set(true);
     try {
       await this.bps.postUpdateFavoriteGroupAlias(id, alias);
-      await this.facade.curtainCtrl.dismiss();
+    } catch (failure) {
+      // A server error has the gateway client's own curtain: one failure, one message.
+      if (!toldByGateway(failure)) {
+        await this.errors.showErrorCurtain(OPERATION_ERROR_TITLE, OPERATION_ERROR_MESSAGE);
+      }
+      return;
     } finally {
       this.saving.set(false);
     }
+    await this.facade.curtainCtrl.dismiss();
   }
 }

@@ -17,6 +17,7 @@ import {
   SuitabilityTestList,
   SuitabilityTestsStore,
 } from '@core/stores/features/suitability-tests.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { kycChip, kycOptionStatus } from '../lists/questionnaire-lists';
@@ -52,6 +53,8 @@ type LoadStatus = 'loading' | 'success' | 'error';
 export class KycOptionComponent implements OnInit {
   private readonly store = inject(QuestionnaireStore);
   private readonly curtains = inject(CurtainController);
+  /** From a tap until the list's curtain shows: a double tap opens it once. */
+  private readonly opening = new ExclusiveAction();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly personKycLoadingStatus = signal<LoadStatus>('loading');
@@ -86,16 +89,18 @@ export class KycOptionComponent implements OnInit {
 
   async open(): Promise<void> {
     if (this.loading()) return;
-    const { PersonKycListPage } = await import('../lists/person-kyc-list.page');
-    const curtain = await this.curtains.create(
-      {
-        component: PersonKycListPage,
-        componentProps: { fetchStatus: this.store.fetchStatus, kycList: this.kycList() },
-      },
-      true,
-      false,
-    );
-    await curtain.present();
+    await this.opening.run(async () => {
+      const { PersonKycListPage } = await import('../lists/person-kyc-list.page');
+      const curtain = await this.curtains.create(
+        {
+          component: PersonKycListPage,
+          componentProps: { fetchStatus: this.store.fetchStatus, kycList: this.kycList() },
+        },
+        true,
+        false,
+      );
+      await curtain.present();
+    });
   }
 }
 
@@ -133,6 +138,8 @@ export class KycOptionComponent implements OnInit {
 export class SuitabilityTestOptionComponent implements OnInit {
   private readonly store = inject(SuitabilityTestsStore);
   private readonly curtains = inject(CurtainController);
+  /** From a tap until the list's curtain shows: a double tap opens it once. */
+  private readonly opening = new ExclusiveAction();
 
   readonly suitabilityTestsLoadingStatus = signal<LoadStatus>('loading');
   readonly suitabilityTestsList = signal<SuitabilityTestList>({ testList: [] });
@@ -159,20 +166,22 @@ export class SuitabilityTestOptionComponent implements OnInit {
 
   async open(): Promise<void> {
     if (this.loading()) return;
-    const { SuitabilityTestsListPage } = await import('../lists/suitability-tests-list.page');
-    const curtain = await this.curtains.create(
-      {
-        component: SuitabilityTestsListPage,
-        componentProps: {
-          somethingWentWrong: this.store.state.fetchError,
-          suitabilityTestsList: this.suitabilityTestsList(),
-          userHasAnyActiveSuitabilityTest: this.userHasAnyActiveSuitabilityTest(),
-          userHasSuitabilityTests: this.userHasSuitabilityTests(),
+    await this.opening.run(async () => {
+      const { SuitabilityTestsListPage } = await import('../lists/suitability-tests-list.page');
+      const curtain = await this.curtains.create(
+        {
+          component: SuitabilityTestsListPage,
+          componentProps: {
+            somethingWentWrong: this.store.state.fetchError,
+            suitabilityTestsList: this.suitabilityTestsList(),
+            userHasAnyActiveSuitabilityTest: this.userHasAnyActiveSuitabilityTest(),
+            userHasSuitabilityTests: this.userHasSuitabilityTests(),
+          },
         },
-      },
-      true,
-      false,
-    );
-    await curtain.present();
+        true,
+        false,
+      );
+      await curtain.present();
+    });
   }
 }

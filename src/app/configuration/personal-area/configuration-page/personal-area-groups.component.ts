@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { logoIonic } from '@ui-kit/icons/ionicons/logo-ionic';
 import { peopleOutline } from '@ui-kit/icons/ionicons/people-outline';
 import { settingsOutline } from '@ui-kit/icons/ionicons/settings-outline';
 import { shieldCheckmarkOutline } from '@ui-kit/icons/ionicons/shield-checkmark-outline';
-import { PersonalAreaGroup } from '../personal-area.model';
+import { PersonalAreaEntry, PersonalAreaGroup } from '../personal-area.model';
 
 /** The option groups of the personal area, as both pages show them. */
 @Component({
@@ -26,9 +27,9 @@ import { PersonalAreaGroup } from '../personal-area.model';
             tabindex="0"
             [label]="option.label"
             [attr.data-testid]="'option-' + option.label"
-            (click)="option.action()"
-            (keydown.enter)="option.action()"
-            (keydown.space)="$event.preventDefault(); option.action()"
+            (click)="open(option)"
+            (keydown.enter)="open(option)"
+            (keydown.space)="$event.preventDefault(); open(option)"
           />
         }
       </section>
@@ -52,9 +53,18 @@ import { PersonalAreaGroup } from '../personal-area.model';
 })
 export class PersonalAreaGroupsComponent {
   readonly groups = input<PersonalAreaGroup[]>([]);
+  /**
+   * From a tap until the curtain or page it opens is there: a double tap, which lands while
+   * a curtain's code still loads, opens it once.
+   */
+  private readonly opening = new ExclusiveAction();
 
   constructor() {
     addIcons({ settingsOutline, peopleOutline, shieldCheckmarkOutline, logoIonic });
+  }
+
+  protected open(option: PersonalAreaEntry): void {
+    void this.opening.run(() => option.action());
   }
 
   /** The bank's own icons are not in the icon set; the nearest stock icon stands in. */

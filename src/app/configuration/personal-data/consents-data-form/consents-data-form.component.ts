@@ -96,19 +96,26 @@ export class ConsentsDataFormComponent {
   }
 
   protected async handleChange(name: ConsentField, value: boolean): Promise<void> {
+    const before = this.formData()[name];
+    const kept = this.consents.personalData[name];
     this.formData.update((flags) => ({ ...flags, [name]: value }));
     const payload = consentsPayload(this.bu, this.formData());
-    if (this.consents.isDataProtectionValidated && !this.consents.isLoading) {
-      this.consents.setPersonalData({ ...this.consents.personalData, ...payload });
-    }
-    await this.consents.toggleConsents(payload);
+    const posted = this.consents.isDataProtectionValidated && !this.consents.isLoading;
+    if (posted) this.consents.setPersonalData({ ...this.consents.personalData, ...payload });
+    if (await this.consents.toggleConsents(payload)) return;
+    // The server keeps the consent it had: the switch and the record show that one again,
+    // unless the user has moved the switch since.
+    if (this.formData()[name] !== value) return;
+    this.formData.update((flags) => ({ ...flags, [name]: before }));
+    if (posted) this.consents.setPersonalData({ ...this.consents.personalData, [name]: kept });
   }
 
   protected async confirmConsents(): Promise<void> {
     if (this.accepting()) return;
     this.accepting.set(true);
     try {
-      await this.consents.setConsents(consentsPayload(this.bu, this.formData()));
+      // A refused Accept keeps the curtain, and the user's choices, for another try.
+      if (!(await this.consents.setConsents(consentsPayload(this.bu, this.formData())))) return;
       if (!this.consents.isDataProtectionValidated) {
         await this.consents.fetchIsDataProtectionValidated();
       }

@@ -7,6 +7,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { ConfigurationFacade } from '../../configuration.facade';
@@ -86,6 +87,9 @@ export class PersonalConfigurationPage {
     { initialValue: this.consents.isDataProtectionValidated },
   );
 
+  /** From a tap until its curtain shows: a double tap opens the curtain once. */
+  private readonly opening = new ExclusiveAction();
+
   constructor() {
     void this.consents.fetchIsDataProtectionValidated();
   }
@@ -93,10 +97,10 @@ export class PersonalConfigurationPage {
   protected open(entry: PersonalConfigurationEntry): void {
     switch (entry.id) {
       case 'personal_data':
-        void this.facade.openCurtain(PersonalDataFormComponent, false);
+        void this.opening.run(() => this.facade.openCurtain(PersonalDataFormComponent, false));
         return;
       case 'consents':
-        void this.facade.openCurtain(ConsentsDataFormComponent, false);
+        void this.opening.run(() => this.facade.openCurtain(ConsentsDataFormComponent, false));
         return;
       case 'account_schedule':
         this.facade.curtainCtrl.dismissAll();

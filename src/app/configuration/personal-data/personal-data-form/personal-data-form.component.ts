@@ -39,6 +39,11 @@ export class PersonalDataFormComponent {
   protected readonly data = toSignal(this.consents.personalData$, {
     initialValue: this.consents.personalData,
   });
+  /** The record could not be read: blank numbers marked "not validated" would be untrue. */
+  protected readonly unknown = computed(() => this.failed() && isEmptyRecord(this.data()));
+  private readonly failed = toSignal(this.consents.fetchFailed$, {
+    initialValue: this.consents.fetchFailed,
+  });
   protected readonly anyValidated = computed(
     () => this.data().isPhoneValidated === true || this.data().isEmailValidated === true,
   );

@@ -7,6 +7,7 @@ import { SMALL_VIEWPORT } from '@core/config/tokens';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { QelDetailToggle } from '@ui-kit/detail-block/detail-toggle/detail-toggle.component';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { ConfigurationFacade } from '../../configuration.facade';
@@ -91,8 +92,11 @@ export class ApplicationConfiguration {
     inject(UserPreferencesService).getPreference('cancelledPositions'),
   );
 
+  /** From a tap until its curtain shows: a double tap opens the curtain once. */
+  private readonly opening = new ExclusiveAction();
+
   protected async open(entry: SettingsEntry): Promise<void> {
-    await this.facade.openCurtain(await entry.component(), false);
+    await this.opening.run(async () => this.facade.openCurtain(await entry.component(), false));
   }
 
   protected toggleCancelledPositions(): void {

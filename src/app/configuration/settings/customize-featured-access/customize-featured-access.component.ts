@@ -17,8 +17,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
+import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.store';
+import { FeaturedOperationCategory } from '@core/stores/features/featured-operation-catalog';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { Subscription } from 'rxjs';
 import { SettingsCurtainHeader } from '../settings-curtain-header';
@@ -49,12 +53,17 @@ export const SCROLL_TO_NOTICE_MS = 1500;
 export class CustomizeFeaturedAccessComponent implements ViewWillEnter {
   private readonly store = inject(FeaturedAccessesStore);
   private readonly http = inject(HttpService);
+  private readonly errors = inject(ErrorsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
   private readonly selection = new FeaturedAccessSelection();
   private subscription?: Subscription;
   /** Each list is posted after the one before it, so the server ends with the last. */
   private posting: Promise<unknown> = Promise.resolve();
+  /** The latest list posted, and the latest the server holds (as loaded or taken). */
+  private latestPost?: readonly string[];
+  private serverList: readonly string[] = [];
+  private shownCategories: readonly FeaturedOperationCategory[] = [];
 
   protected readonly categories = signal<FeaturedCategoryView[]>([]);
   protected readonly featuredAccessesValid = signal(true);
@@ -74,6 +83,8 @@ export class CustomizeFeaturedAccessComponent implements ViewWillEnter {
       this.subscription = this.store.categories$
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((categories) => {
+          this.serverList = list;
+          this.shownCategories = categories;
           this.selection.load(categories, list);
           this.publish();
         });
@@ -98,10 +109,28 @@ export class CustomizeFeaturedAccessComponent implements ViewWillEnter {
     this.post([...this.selection.list]);
   }
 
+  /**
+   * A list the server refused, with no later one on its way, gives way to the list the
+   * server holds: the switches show that one again, and the user is told.
+   */
   private post(optionList: string[]): void {
+    this.latestPost = optionList;
     this.posting = this.posting
       .then(() => this.http.post('users/fast-access', { optionList }))
-      .catch((error: unknown) => console.error('Featured accesses not saved', error));
+      .then(
+        () => {
+          this.serverList = optionList;
+        },
+        async (error: unknown) => {
+          console.error('Featured accesses not saved', error);
+          if (this.latestPost !== optionList) return;
+          this.selection.load(this.shownCategories, this.serverList);
+          this.publish();
+          if (!toldByGateway(error)) {
+            await this.errors.showErrorCurtain(OPERATION_ERROR_TITLE, OPERATION_ERROR_MESSAGE);
+          }
+        },
+      );
   }
 
   private publish(): void {

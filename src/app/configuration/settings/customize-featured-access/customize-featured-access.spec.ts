@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ErrorsService } from '@core/errors/errors.service';
 import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.store';
 import { settle } from '@core/stores/stores.testing';
 import { BehaviorSubject } from 'rxjs';
@@ -88,6 +89,32 @@ describe('featured accesses', () => {
     ).toEqual([['E'], ['E', 'B'], ['E', 'B', 'F']]);
     expect(curtain.categories().map((category) => category.count)).toEqual([1, 2]);
   });
+
+  it.each([
+    ['refused', true, { status: 400 }],
+    ['unanswered', true, new Error('offline')],
+    ['failed on the server', false, { status: 500 }],
+  ])(
+    'a change %s goes back to the list the server holds, told here: %s',
+    async (_case, told, failure) => {
+      const { curtain, toggle, testbed } = await setUp(['A']);
+      const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
+      errors.mockResolvedValue(undefined);
+      testbed.http.answer('POST', 'users/fast-access', {});
+      toggle('B', true);
+      await settle();
+      testbed.http.fail('POST', 'users/fast-access', failure);
+      toggle('C', true);
+      await settle();
+      const selected = curtain
+        .categories()
+        .flatMap((category) => category.operations.filter((entry) => entry.selected))
+        .map((entry) => entry.value);
+      expect(selected).toEqual(['A', 'B']);
+      expect(curtain.categories().map((category) => category.count)).toEqual([2, 0]);
+      expect(errors).toHaveBeenCalledTimes(told ? 1 : 0);
+    },
+  );
 
   it('keeps ids this device does not show in the list and counts them against the limit', async () => {
     const { toggle, testbed, curtain } = await setUp(['DESKTOP_ONLY', 'A', 'B', 'C', 'E', 'F']);

@@ -6,6 +6,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { HttpService } from '@core/http/http.service';
 import { StartScreenOption } from '@core/models/start-screen.model';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { PersonalAreaOptionComponent } from '@ui-kit/personal-area-option/personal-area-option.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { gridOutline } from '@ui-kit/icons/ionicons/grid-outline';
@@ -35,6 +36,8 @@ export class StartScreenConfigurationComponent {
   private readonly transloco = inject(TranslocoService);
 
   protected readonly options = signal(this.buildOptions());
+  /** From a tap until the featured-access curtain shows: a double tap opens it once. */
+  private readonly opening = new ExclusiveAction();
 
   constructor() {
     addIcons({ gridOutline, list });
@@ -61,7 +64,9 @@ export class StartScreenConfigurationComponent {
   }
 
   protected async openFeaturedAccess(): Promise<void> {
-    await this.facade.openCurtain(await loadCustomizeFeaturedAccess(), false);
+    await this.opening.run(async () =>
+      this.facade.openCurtain(await loadCustomizeFeaturedAccess(), false),
+    );
   }
 
   private buildOptions(): StartScreenOption[] {

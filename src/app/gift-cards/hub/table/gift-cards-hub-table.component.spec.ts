@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FetchStatus } from '@core/models/enums';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -72,5 +73,35 @@ describe('gift-card table', () => {
     ]);
     all('gift-cards-detail')[0]?.click();
     expect(details.map((row) => row.status)).toEqual(['1']);
+  });
+
+  it.each<[string, FetchStatus, GiftCard[], string]>([
+    [
+      'a page of cards',
+      FetchStatus.SUCCESS,
+      [card('0000001', '2'), card('0000002', '1')],
+      'announcements.cards.other',
+    ],
+    ['no cards', FetchStatus.SUCCESS, [], 'announcements.no_results'],
+    ['a failed load, told by its notice only', FetchStatus.ERROR, [], ''],
+  ])('says what a new load brings: %s', async (_case, fetchStatus, cards, said) => {
+    vi.useFakeTimers();
+    try {
+      const { fixture } = render({
+        fetchStatus: FetchStatus.SUCCESS,
+        cards: [card('0000009', '2')],
+      });
+      fixture.componentRef.setInput('fetchStatus', FetchStatus.LOADING);
+      fixture.detectChanges();
+      fixture.componentRef.setInput('cards', cards);
+      fixture.componentRef.setInput('fetchStatus', fetchStatus);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(200);
+      const region = document.querySelector('[data-testid="live-region"]');
+      expect(region?.textContent ?? '').toBe(said);
+    } finally {
+      document.querySelector('[data-testid="live-region"]')?.remove();
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { FetchStatus } from '@core/models/enums';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { AnnounceResultsDirective } from '@ui-kit/live-region/announce-results.directive';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelPaginatorComponent } from '@ui-kit/paginator/paginator.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
@@ -24,6 +25,7 @@ const SKELETON_ROWS = Array.from({ length: 10 }, (_, index) => index);
   selector: 'qel-gift-cards-hub-table',
   imports: [
     AlertComponent,
+    AnnounceResultsDirective,
     CardStatusChipClassPipe,
     IbanSpacesPipe,
     IonButton,
