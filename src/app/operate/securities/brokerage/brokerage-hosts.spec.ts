@@ -148,4 +148,24 @@ describe('the small brokerage hosts', () => {
     expect(card?.textContent).toContain('Abvalor Renda Fixa');
     expect(card?.textContent).not.toContain('undefined');
   });
+
+  it('shows on the bank card the asset picked last, whatever answer comes last', async () => {
+    const { fixture, root, getAsset, host } = await setUp(true);
+    const pick = async (isin: string) => {
+      host.isin.set(isin);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    let answerLate: (asset: typeof ASSET) => void = () => undefined;
+    getAsset.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    await pick('ES0000QEL022');
+    getAsset.mockImplementationOnce(async () => ({ ...ASSET, assetName: 'Qelora Mixt' }));
+    await pick('ES0000QEL030');
+    answerLate(ASSET);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(getAsset).toHaveBeenLastCalledWith('FI', 'ES0000QEL030');
+    const card = root.querySelector('[data-testid="mini-instrument-card"]');
+    expect(card?.textContent).toContain('Qelora Mixt');
+  });
 });
