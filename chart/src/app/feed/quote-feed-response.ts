@@ -56,8 +56,15 @@ function barsOf(
   code: unknown,
 ): QuoteBar[] {
   const factor = 10 ** Math.max(0, Math.min(10, Math.trunc(decimals)));
-  const round = (value: number) =>
-    Number.isFinite(value) ? Math.round(value * factor) / factor : value;
+  // Just under a half, the product is cut back to 15 digits first: 10.075 × 100 comes out as
+  // 1007.4999999999999, which would round down although the price is written with a 5.
+  const round = (value: number) => {
+    if (!Number.isFinite(value)) return value;
+    const scaled = value * factor;
+    const fraction = scaled - Math.floor(scaled);
+    const exact = fraction > 0.4999999 && fraction < 0.5 ? Number(scaled.toPrecision(15)) : scaled;
+    return Math.round(exact) / factor;
+  };
   const price = (row: Row, name: string) =>
     round(Fraction32Converter.convert(row[name] as string, code));
   const quotes: QuoteBar[] = [];

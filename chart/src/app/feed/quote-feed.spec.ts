@@ -176,6 +176,19 @@ describe('quote feed', () => {
     expect([bar.Close, bar.Volume]).toEqual([99.5, 100.5]);
   });
 
+  it.each([
+    ['10.075', 2, 10.08],
+    ['1.005', 2, 1.01],
+    ['0.285', 2, 0.29],
+    ['10.074', 2, 10.07],
+  ])('rounds a close of %s to %i decimals as written: %d', async (close, decimals, shown) => {
+    const { feed, state, cb, results } = setUp([json(daily([row('20261223', close)]))]);
+    state.numDecimalFormat = decimals;
+    feed.fetchInitialData('MCQLR01', daysAgo(30), new Date(), params('day'), cb);
+    await flush();
+    expect(results[0].quotes?.[0].Close).toBe(shown);
+  });
+
   it('falls back to the range of the days before today when the first intraday answer is empty', async () => {
     const range = {
       error: 0,

@@ -93,7 +93,8 @@ export type TicketStep = 'edit' | 'confirm' | 'sent';
 export type TicketPurpose =
   { kind: 'new' } | { kind: 'modify' | 'replace' | 'cancel'; order: HostOpenOrder };
 
-export type TicketProblem = 'quantity' | 'price' | null;
+/** The field the ticket was refused for. */
+export type TicketProblem = 'quantity' | 'price' | 'stopLoss' | 'takeProfit' | null;
 
 const emptyDraft = (side: OrderSide, type: OrderType): TicketDraft => ({
   side,
@@ -243,8 +244,8 @@ export class TradePanel {
     if (!draft || this.step() !== 'edit') return false;
     if (!validQuantity(draft.quantity)) return this.refuse('quantity');
     if (draft.type === 'limit' && !validPrice(draft.limitPrice)) return this.refuse('price');
-    for (const protection of [draft.stopLoss, draft.takeProfit])
-      if (protection && !validPrice(protection)) return this.refuse('price');
+    if (draft.stopLoss && !validPrice(draft.stopLoss)) return this.refuse('stopLoss');
+    if (draft.takeProfit && !validPrice(draft.takeProfit)) return this.refuse('takeProfit');
     this.step.set('confirm');
     return true;
   }

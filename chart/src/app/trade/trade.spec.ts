@@ -375,6 +375,34 @@ describe('the trade panel', () => {
     expect(sent.some((message) => message.type === 'tfcNewOrder')).toBe(false);
   });
 
+  it.each([
+    ['quantity', 'market', { quantity: '' }, 'trade-quantity'],
+    ['limit price', 'limit', { quantity: '3', limitPrice: '0' }, 'trade-price'],
+    ['stop loss', 'market', { quantity: '3', stopLoss: '13..5' }, 'trade-stop-loss'],
+    [
+      'take profit',
+      'limit',
+      { quantity: '3', limitPrice: '14', takeProfit: 'x' },
+      'trade-take-profit',
+    ],
+  ] as const)('ties a refused %s to its own field', async (_, type, change, id) => {
+    const { breakpoint, store, controller } = await setUp();
+    header(store);
+    const fixture = TestBed.createComponent(TfcComponent);
+    fixture.componentRef.setInput('open', true);
+    breakpoint.next(3);
+    const panel = controller.panel();
+    panel?.openTicket('buy', type);
+    panel?.update(change);
+    panel?.review();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const invalid = [...root.querySelectorAll('[aria-invalid="true"]')];
+    expect(invalid.map((field) => field.id)).toEqual([id]);
+    expect(invalid[0].getAttribute('aria-describedby')).toBe('trade-ticket-error');
+    expect(root.querySelector('#trade-ticket-error')).not.toBeNull();
+  });
+
   it('draws the open orders of the instrument as price lines while the panel is open', async () => {
     const { store, tfc, controller, events, engine } = await setUp();
     tfc.setLoadedState(true);

@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import type { Subscription } from 'rxjs';
 import {
   ElementHooks,
@@ -9,8 +18,9 @@ import {
 import { QuotaniaService, type BrokerageSession } from '@core/brokerage/quotania.service';
 
 /**
- * What the small brokerage hosts share: each session value (a new language, a new theme)
- * draws a fresh element inside the host, and the waits and subscriptions end with the host.
+ * What the small brokerage hosts share: each session value (a new language, a new theme), and
+ * each change of the element's own attributes (another instrument picked while the host stays),
+ * draws a fresh element inside the host; the waits and subscriptions end with the host.
  */
 @Directive()
 export abstract class BrokerageElementHost {
@@ -21,6 +31,7 @@ export abstract class BrokerageElementHost {
   protected sid = '';
   protected language = '';
   private session?: Subscription;
+  private readonly current = signal<BrokerageSession | null>(null);
   private destroyed = false;
 
   protected abstract readonly tagName: string;
@@ -39,7 +50,18 @@ export abstract class BrokerageElementHost {
   constructor() {
     afterNextRender(() => {
       if (this.destroyed) return;
-      this.session = this.quotania.sidAndLanguage$.subscribe((session) => this.render(session));
+      this.session = this.quotania.sidAndLanguage$.subscribe((session) =>
+        this.current.set(session),
+      );
+    });
+    // The element is drawn with what its attributes read, so it follows their inputs too.
+    effect(() => {
+      const session = this.current();
+      const target = this.target();
+      if (!session || !target) return;
+      const language = session.language.toLowerCase();
+      const attributes = this.attributes({ ...session, language });
+      untracked(() => this.render(target, session.sid, language, attributes));
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -48,17 +70,16 @@ export abstract class BrokerageElementHost {
     });
   }
 
-  private render(session: BrokerageSession): void {
-    const target = this.target();
-    if (!target) return;
-    this.sid = session.sid;
-    this.language = session.language.toLowerCase();
+  private render(
+    target: HTMLElement,
+    sid: string,
+    language: string,
+    attributes: ElementAttributes,
+  ): void {
+    this.sid = sid;
+    this.language = language;
     this.hooks.release();
-    renderBrokerageElement(
-      target,
-      this.tagName,
-      this.attributes({ ...session, language: this.language }),
-    );
+    renderBrokerageElement(target, this.tagName, attributes);
     this.afterRender();
   }
 }

@@ -25,17 +25,18 @@ const ASSET = {
     <qel-mini-instrument
       assetName="Abvalor Renda Fixa"
       iso="FI"
-      isin="ES0000ABV014"
+      [isin]="isin()"
       [isNextStepAvailable]="ready()"
       operationType="buy"
       (confirmClick)="confirmed.push($event)"
     />
-    <qel-instrument instrument="FIES0000ABV014" />
-    <qel-fund-details-instrument instrument="FIES0000ABV014" />
+    <qel-instrument [instrument]="'FI' + isin()" />
+    <qel-fund-details-instrument [instrument]="'FI' + isin()" />
   `,
 })
 class Host {
   readonly ready = signal(true);
+  readonly isin = signal('ES0000ABV014');
   readonly confirmed: unknown[] = [];
 }
 
@@ -92,6 +93,22 @@ describe('the small brokerage hosts', () => {
     expect(attributesOf(root.querySelector(tag))).toEqual(attributes);
   });
 
+  it.each(['vdx-mini-instrument-boleta', 'vdx-instrument-boleta', 'vdx-fund-details'])(
+    'draw %s afresh for another instrument picked while they stay',
+    async (tag) => {
+      const { fixture, root, show, host } = await setUp();
+      await show();
+      const first = root.querySelector(tag);
+      host.isin.set('ES0000QEL022');
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const shown = root.querySelectorAll(tag);
+      expect(shown).toHaveLength(1);
+      expect(shown[0]).not.toBe(first);
+      expect(shown[0].getAttribute('instrument')).toBe('FIES0000QEL022');
+    },
+  );
+
   it('opens the details curtain from the ticket and hands on how it closed', async () => {
     const { root, show, create, host } = await setUp();
     await show();
@@ -130,5 +147,25 @@ describe('the small brokerage hosts', () => {
     const card = root.querySelector('[data-testid="mini-instrument-card"]');
     expect(card?.textContent).toContain('Abvalor Renda Fixa');
     expect(card?.textContent).not.toContain('undefined');
+  });
+
+  it('shows on the bank card the asset picked last, whatever answer comes last', async () => {
+    const { fixture, root, getAsset, host } = await setUp(true);
+    const pick = async (isin: string) => {
+      host.isin.set(isin);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    let answerLate: (asset: typeof ASSET) => void = () => undefined;
+    getAsset.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    await pick('ES0000QEL022');
+    getAsset.mockImplementationOnce(async () => ({ ...ASSET, assetName: 'Qelora Mixt' }));
+    await pick('ES0000QEL030');
+    answerLate(ASSET);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(getAsset).toHaveBeenLastCalledWith('FI', 'ES0000QEL030');
+    const card = root.querySelector('[data-testid="mini-instrument-card"]');
+    expect(card?.textContent).toContain('Qelora Mixt');
   });
 });

@@ -6,10 +6,12 @@ import {
   ElementRef,
   booleanAttribute,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -65,6 +67,17 @@ export class MiniInstrumentComponent extends BrokerageElementHost implements OnI
   private opening = false;
   private readonly destroyRef = inject(DestroyRef);
 
+  constructor() {
+    super();
+    // The card follows the asset picked, as the ticket does.
+    effect(() => {
+      if (!this.error()) return;
+      const iso = this.iso();
+      const isin = this.isin();
+      untracked(() => void this.getAssetInvestment(iso, isin));
+    });
+  }
+
   // Once the inputs are in: the card needs the asset's codes.
   ngOnInit(): void {
     this.quotania.error$
@@ -72,7 +85,6 @@ export class MiniInstrumentComponent extends BrokerageElementHost implements OnI
       .subscribe(() => {
         this.error.set(true);
         this.hooks.release();
-        void this.getAssetInvestment();
       });
   }
 
@@ -109,13 +121,18 @@ export class MiniInstrumentComponent extends BrokerageElementHost implements OnI
     }
   }
 
-  /** The bank's own record of the asset, for the card that stands in for the ticket. */
-  async getAssetInvestment(): Promise<void> {
-    const iso = this.iso();
-    const isin = this.isin();
+  /**
+   * The bank's own record of the asset, for the card that stands in for the ticket; the answer
+   * for an asset no longer picked is dropped.
+   */
+  private async getAssetInvestment(
+    iso: string | undefined,
+    isin: string | undefined,
+  ): Promise<void> {
     if (!iso || !isin) return;
     try {
-      this.assetInvestment.set(await this.buySell.getAsset(iso, isin));
+      const asset = await this.buySell.getAsset(iso, isin);
+      if (iso === this.iso() && isin === this.isin()) this.assetInvestment.set(asset);
     } catch {
       // The HTTP client has shown its message; the card keeps its skeleton.
     }
