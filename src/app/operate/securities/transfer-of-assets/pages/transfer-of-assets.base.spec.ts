@@ -165,6 +165,23 @@ describe('TransferOfAssetsBaseDirective', () => {
     },
   );
 
+  it.each([503, 0])(
+    'a creation failing with %s after the page was left neither tells nor moves the user',
+    async (status) => {
+      const { wizard, service, errors, navigation } = await setup();
+      let refused: (failure: unknown) => void = () => undefined;
+      service.sendTransferData.mockImplementationOnce(
+        () => new Promise<TransferData>((_, reject) => (refused = reject)),
+      );
+      const creating = wizard.sendTransferData();
+      wizard.ionViewWillLeave();
+      refused({ status });
+      expect(await creating).toBe(false);
+      expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+      expect(navigation.back).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     {
       view: 'desktop',

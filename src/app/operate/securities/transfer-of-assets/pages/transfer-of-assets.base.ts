@@ -239,6 +239,8 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
       return true;
     } catch (failure) {
       this.fundsTransferStatus.set('error');
+      // Once the page is left, a failure is no one's to hear: the user is not moved.
+      if (this.left) return false;
       const status = statusOf(failure);
       if (status === 400) return !stale();
       if (status !== undefined && status >= 500) {
