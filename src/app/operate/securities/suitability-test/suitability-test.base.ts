@@ -378,8 +378,8 @@ export abstract class SuitabilityTestBase {
         const answer = await this.service.getSuitabilityTestPdf(testId);
         if (!answer?.resource) throw new Error('The test has no document');
         openPdfFromBase64(answer.resource);
-      } catch {
-        await this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
+      } catch (failure) {
+        if (!toldByGateway(failure)) await this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
       }
     });
   }

@@ -233,6 +233,32 @@ describe('the signature of a suitability test', () => {
   });
 });
 
+describe('the download of a signed suitability test', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  // The gateway client shows its own curtain for a server fault: one failure, one curtain.
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    ['a server fault', { status: 500 }, 0],
+  ])('that fails %s tells it once', async (_, failure, own) => {
+    const errors = { showErrorCurtain: vi.fn(async () => undefined) };
+    const { http } = setUpStores({
+      providers: [
+        provideRouter([]),
+        ...provideViewport(true),
+        { provide: GLOBAL_WINDOW, useValue: { history: { state: {} } } },
+        { provide: ENVIRONMENT, useValue: {} },
+        { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
+        { provide: ErrorsService, useValue: errors },
+      ],
+    });
+    http.fail('GET', 'investments/conformance-tests/880001/print', failure);
+    const page = TestBed.createComponent(TestHost).componentInstance;
+    await page.downloadTest(880001);
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(own);
+  });
+});
+
 describe('sending the answers of a suitability test', () => {
   afterEach(() => TestBed.resetTestingModule());
 
