@@ -140,7 +140,8 @@ describe('TransferOfAssetsBaseDirective', () => {
 
   it.each([
     { status: 400, moves: true, curtain: undefined, leaves: false },
-    { status: 503, moves: false, curtain: ['messages.fetch.error'], leaves: true },
+    // The gateway client has shown its own curtain for a server fault.
+    { status: 503, moves: false, curtain: undefined, leaves: true },
     {
       status: 0,
       moves: false,
