@@ -134,18 +134,21 @@ describe('the new-key page', () => {
     },
   );
 
-  it('stays on its confirmation with the error curtain when the save fails', async () => {
+  // The gateway client shows its own curtain for a server fault: one failure, one curtain.
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    ['a server fault', { status: 500 }, 0],
+  ])('stays on its confirmation when the save fails, %s', async (_, failure, own) => {
     const { service, navigation, errors } = setUp();
-    service.newPublicKey.mockRejectedValueOnce({ status: 500 });
+    service.newPublicKey.mockRejectedValueOnce(failure);
     const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
     page.form.controls.alias.setValue('Tresoreria');
     await upload(page);
     await page.next();
     await page.next();
     expect([page.step(), navigation.forward.mock.calls.length]).toEqual([1, 0]);
-    expect(errors.showErrorCurtain).toHaveBeenCalledWith(
-      'titles.error',
-      'messages.error.operation',
+    expect(errors.showErrorCurtain.mock.calls).toEqual(
+      own ? [['titles.error', 'messages.error.operation']] : [],
     );
   });
 });
@@ -179,15 +182,21 @@ describe('the frequency picker', () => {
     expect(service.newFileRequest).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the user on the page with the form when the save fails', async () => {
-    const { picker, service, navigation, errors, curtains } = openPicker();
-    service.newFileRequest.mockRejectedValueOnce({ status: 500 });
-    await picker.createPeriodicFileRequest();
-    expect(navigation.forward).not.toHaveBeenCalled();
-    expect(service.fileRequestFrequency).not.toHaveBeenCalled();
-    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(1);
-    expect(curtains.presented).toEqual([]);
-  });
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    ['a server fault', { status: 500 }, 0],
+  ])(
+    'leaves the user on the page with the form when the save fails, %s',
+    async (_, failure, own) => {
+      const { picker, service, navigation, errors, curtains } = openPicker();
+      service.newFileRequest.mockRejectedValueOnce(failure);
+      await picker.createPeriodicFileRequest();
+      expect(navigation.forward).not.toHaveBeenCalled();
+      expect(service.fileRequestFrequency).not.toHaveBeenCalled();
+      expect(errors.showErrorCurtain).toHaveBeenCalledTimes(own);
+      expect(curtains.presented).toEqual([]);
+    },
+  );
 
   it.each([
     ['the wording answered', true, true],

@@ -248,6 +248,8 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       this.sendFileResponse.set(answer);
       return answer;
     } catch (failure) {
+      // Nor is its failure: the user, gone elsewhere, is neither told nor taken back.
+      if (this.left) return undefined;
       await this.navigation.back();
       await this.tellFailure(failure);
       return undefined;

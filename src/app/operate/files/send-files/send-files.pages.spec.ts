@@ -194,6 +194,26 @@ describe('the send-files page', () => {
     expect(setup.page.showSignersSelectionPage()).toBe(false);
   });
 
+  it.each([
+    ['offline', new TypeError('Failed to fetch')],
+    ['a server fault', { status: 503 }],
+  ])('a file reading failing after the page was left leads nowhere (%s)', async (_, failure) => {
+    const setup = setUp({ answer: joint });
+    let refuse: (failure: unknown) => void = () => undefined;
+    setup.files.sendFile.mockImplementationOnce(
+      () => new Promise((_, reject) => (refuse = reject)),
+    );
+    setup.page.form.controls.file.setValue(new File(['ABA file'], 'remesa.txt'));
+    const continued = setup.page.next();
+    await vi.waitFor(() => expect(setup.files.sendFile).toHaveBeenCalled());
+    setup.page.ionViewWillLeave();
+    refuse(failure);
+    await continued;
+    expect(setup.navigation.back).not.toHaveBeenCalled();
+    expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
+    expect(setup.errors.showFailureCurtain).not.toHaveBeenCalled();
+  });
+
   it('shows the bank text of a signers refusal in the step and drops the choice', async () => {
     const setup = setUp({ answer: joint });
     setup.files.validateSigners.mockRejectedValueOnce({

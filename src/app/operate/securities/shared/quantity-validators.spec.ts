@@ -36,6 +36,10 @@ describe('decimal text fields', () => {
     [0.01, '0,01', null],
     [0.01, '', { invalidNumber: true }],
     [0.01, 'abc', { invalidNumber: true }],
+    // What the order would send as 0 while the approximate amount counts the 12.
+    [1, '12abc', { invalidNumber: true }],
+    [1, '1,5,5', { invalidNumber: true }],
+    [1, '25,', null],
   ])('at least %s: %j gives %j', (minimum, value, errors) => {
     expect(QuantityValidators.minFormattedValidator(minimum)(new FormControl(value))).toEqual(
       errors,

@@ -90,12 +90,17 @@ export const QuantityValidators = {
     return comparedWith(other, (own, theirs) => own >= theirs, 'mustBeSmaller');
   },
 
-  /** `invalidNumber` for a field that reads as no number (an empty one too), `min` below it. */
+  /**
+   * `invalidNumber` for a field that is not wholly one number (an empty one too, and "12abc",
+   * which the order would send as 0), `min` below it.
+   */
   minFormattedValidator(minimum: number): ValidatorFn {
+    const limit = decimalOrZero(minimum);
     return (control): ValidationErrors | null => {
-      const value = formatValue(control.value);
-      if (Number.isNaN(value)) return { invalidNumber: true };
-      return value < minimum ? { min: { min: minimum, actual: value } } : null;
+      const text = typeof control.value === 'string' ? withDecimalPoint(control.value) : '';
+      const read = WHOLE_DECIMAL.test(text) ? decimal(text) : null;
+      if (!read) return { invalidNumber: true };
+      return read.lt(limit) ? { min: { min: minimum, actual: toWireNumber(read) } } : null;
     };
   },
 

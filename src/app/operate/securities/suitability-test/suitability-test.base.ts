@@ -16,6 +16,7 @@ import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { ENVIRONMENT, GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { openPdfFromBase64 } from '@core/files/file-utils';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { signatureOutcome } from '@core/operations/signature-outcome';
@@ -284,21 +285,29 @@ export abstract class SuitabilityTestBase {
       );
       if (this.step() === step) this.resultResponses.set(answer);
     } catch (failure) {
-      const message = this.errors.getErrorMessageByEmorvalCode(failure);
-      const curtain = await this.curtains.create({
-        component: MessageErrorPage,
-        componentProps: {
-          title: ERROR_TITLE,
-          ...(message ? { messageText: message } : { message: ERROR_MESSAGE }),
-          type: 'error',
-          buttonAction: () => void this.curtains.dismiss(),
-        },
-        initialBreakpoint: this.viewport.isSmall() ? 0.4 : 1,
-      });
-      await curtain.present();
+      // After a step back or once the page is left, the failure is no longer this step's:
+      // the user stays where they went, with their answers.
+      if (this.step() !== step) throw failure;
+      // A server fault has had the gateway client's own curtain.
+      if (!toldByGateway(failure)) await this.showSendFailure(failure);
       await this.navigation.back(CONFIGURATION);
       throw failure;
     }
+  }
+
+  private async showSendFailure(failure: unknown): Promise<void> {
+    const message = this.errors.getErrorMessageByEmorvalCode(failure);
+    const curtain = await this.curtains.create({
+      component: MessageErrorPage,
+      componentProps: {
+        title: ERROR_TITLE,
+        ...(message ? { messageText: message } : { message: ERROR_MESSAGE }),
+        type: 'error',
+        buttonAction: () => void this.curtains.dismiss(),
+      },
+      initialBreakpoint: this.viewport.isSmall() ? 0.4 : 1,
+    });
+    await curtain.present();
   }
 
   async confirmTest(): Promise<void> {
@@ -369,8 +378,8 @@ export abstract class SuitabilityTestBase {
         const answer = await this.service.getSuitabilityTestPdf(testId);
         if (!answer?.resource) throw new Error('The test has no document');
         openPdfFromBase64(answer.resource);
-      } catch {
-        await this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
+      } catch (failure) {
+        if (!toldByGateway(failure)) await this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
       }
     });
   }

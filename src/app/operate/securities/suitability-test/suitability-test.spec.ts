@@ -10,6 +10,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { SuitabilityTestsStore } from '@core/stores/features/suitability-tests.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { setUpStores } from '@core/stores/stores.testing';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideUiKitTesting, provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import type { SignatureResult } from '../../../access/signature';
 import { SignatureController, SignatureService } from '../../../access/signature';
@@ -232,10 +233,38 @@ describe('the signature of a suitability test', () => {
   });
 });
 
+describe('the download of a signed suitability test', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  // The gateway client shows its own curtain for a server fault: one failure, one curtain.
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    ['a server fault', { status: 500 }, 0],
+  ])('that fails %s tells it once', async (_, failure, own) => {
+    const errors = { showErrorCurtain: vi.fn(async () => undefined) };
+    const { http } = setUpStores({
+      providers: [
+        provideRouter([]),
+        ...provideViewport(true),
+        { provide: GLOBAL_WINDOW, useValue: { history: { state: {} } } },
+        { provide: ENVIRONMENT, useValue: {} },
+        { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
+        { provide: ErrorsService, useValue: errors },
+      ],
+    });
+    http.fail('GET', 'investments/conformance-tests/880001/print', failure);
+    const page = TestBed.createComponent(TestHost).componentInstance;
+    await page.downloadTest(880001);
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(own);
+  });
+});
+
 describe('sending the answers of a suitability test', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   function open(type: Type<SuitabilityTestMobilePage | SuitabilityTestDesktopPage>) {
+    const navigation = { back: vi.fn(async () => true) };
+    const curtains = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     const { http } = setUpStores({
       providers: [
         provideRouter([]),
@@ -243,7 +272,8 @@ describe('sending the answers of a suitability test', () => {
         { provide: GLOBAL_WINDOW, useValue: { history: { state: {} }, document } },
         { provide: ENVIRONMENT, useValue: {} },
         { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
-        { provide: NavigationController, useValue: { back: vi.fn(async () => true) } },
+        { provide: NavigationController, useValue: navigation },
+        { provide: CurtainController, useValue: curtains },
         {
           provide: SignatureService,
           useValue: { sign: vi.fn(() => new Promise(() => undefined)) },
@@ -255,7 +285,7 @@ describe('sending the answers of a suitability test', () => {
     const page = TestBed.createComponent(type).componentInstance;
     page.initForm();
     page.step.set(4);
-    return { http, page };
+    return { http, page, navigation, curtains };
   }
 
   it.each([
@@ -294,6 +324,28 @@ describe('sending the answers of a suitability test', () => {
       await continued;
       expect(page.step()).toBe(step);
       expect(page.resultResponses()?.orderNr).toBe(kept ? 'ST-770001' : undefined);
+    },
+  );
+
+  // The gateway client tells a server fault itself; a failure no longer the page's is not told.
+  it.each([
+    { failure: { status: 0 }, meanwhile: 'nothing', curtains: 1, leaves: true },
+    { failure: { status: 500 }, meanwhile: 'nothing', curtains: 0, leaves: true },
+    { failure: { status: 0 }, meanwhile: 'a step back', curtains: 0, leaves: false },
+    { failure: { status: 0 }, meanwhile: 'leaving', curtains: 0, leaves: false },
+  ])(
+    'a send failing with status $failure.status, $meanwhile meanwhile',
+    async ({ failure, meanwhile, curtains, leaves }) => {
+      const opened = open(SuitabilityTestMobilePage);
+      const { http, page, navigation } = opened;
+      const continued = page.next();
+      if (meanwhile === 'a step back') page.prev();
+      if (meanwhile === 'leaving') page.ionViewWillLeave();
+      http.waiting('POST', 'investments/conformance-tests')[0].reject(failure);
+      await continued;
+      expect(opened.curtains.create).toHaveBeenCalledTimes(curtains);
+      expect(navigation.back).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      if (meanwhile === 'a step back') expect(page.step()).toBe(3);
     },
   );
 });

@@ -26,6 +26,7 @@ import { comboItems } from '@core/stores/combo-items';
 import { KeyValueStore, type ComboItem } from '@core/stores/key-value.store';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
@@ -150,10 +151,13 @@ export class FrequencyPickerComponent implements OnInit {
     try {
       if (id !== null) await this.service.editFileRequest(body, id);
       else await this.service.newFileRequest(body);
-    } catch {
-      // Nothing was saved: the user stays on the page with the form as it was.
+    } catch (failure) {
+      // Nothing was saved: the user stays on the page with the form as it was. A server
+      // fault has had the gateway client's own curtain.
       await this.curtains.dismiss();
-      await this.errors.showErrorCurtain('titles.error', 'messages.error.operation');
+      if (!toldByGateway(failure)) {
+        await this.errors.showErrorCurtain('titles.error', 'messages.error.operation');
+      }
       return;
     }
     let description: string | undefined;

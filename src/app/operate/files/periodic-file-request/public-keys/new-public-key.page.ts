@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
@@ -197,9 +198,12 @@ export class NewPublicKeyPage implements ViewWillEnter {
     if (!record) return;
     try {
       await this.facade.savePublicKey(record);
-    } catch {
-      // Nothing was saved: the user stays on the confirmation step and may try again.
-      await this.errors.showErrorCurtain('titles.error', 'messages.error.operation');
+    } catch (failure) {
+      // Nothing was saved: the user stays on the confirmation step and may try again. A
+      // server fault has had the gateway client's own curtain.
+      if (!toldByGateway(failure)) {
+        await this.errors.showErrorCurtain('titles.error', 'messages.error.operation');
+      }
       return;
     }
     await this.navigation.forward(PERIODIC_LIST_ROUTE, { replaceUrl: true });

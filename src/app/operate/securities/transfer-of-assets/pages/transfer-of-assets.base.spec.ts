@@ -140,7 +140,8 @@ describe('TransferOfAssetsBaseDirective', () => {
 
   it.each([
     { status: 400, moves: true, curtain: undefined, leaves: false },
-    { status: 503, moves: false, curtain: ['messages.fetch.error'], leaves: true },
+    // The gateway client has shown its own curtain for a server fault.
+    { status: 503, moves: false, curtain: undefined, leaves: true },
     {
       status: 0,
       moves: false,
@@ -162,6 +163,23 @@ describe('TransferOfAssetsBaseDirective', () => {
       ]);
       expect(errors.showErrorCurtain.mock.calls[0]).toEqual(curtain);
       expect(navigation.back.mock.calls).toEqual(leaves ? [[MY_PORTFOLIO_URL]] : []);
+    },
+  );
+
+  it.each([503, 0])(
+    'a creation failing with %s after the page was left neither tells nor moves the user',
+    async (status) => {
+      const { wizard, service, errors, navigation } = await setup();
+      let refused: (failure: unknown) => void = () => undefined;
+      service.sendTransferData.mockImplementationOnce(
+        () => new Promise<TransferData>((_, reject) => (refused = reject)),
+      );
+      const creating = wizard.sendTransferData();
+      wizard.ionViewWillLeave();
+      refused({ status });
+      expect(await creating).toBe(false);
+      expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+      expect(navigation.back).not.toHaveBeenCalled();
     },
   );
 

@@ -13,6 +13,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { Subscription } from 'rxjs';
 import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { OperationCommonService } from '@core/operations/operation-common.service';
 import { signatureOutcome } from '@core/operations/signature-outcome';
@@ -239,10 +240,12 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
       return true;
     } catch (failure) {
       this.fundsTransferStatus.set('error');
+      // Once the page is left, a failure is no one's to hear: the user is not moved.
+      if (this.left) return false;
       const status = statusOf(failure);
       if (status === 400) return !stale();
-      if (status !== undefined && status >= 500) {
-        await this.errors.showErrorCurtain(ERROR_TITLE);
+      if (toldByGateway(failure)) {
+        // The gateway client has shown its own curtain for the server fault.
         await this.returnToOrigin();
         return false;
       }

@@ -28,6 +28,7 @@ import { distinctUntilChanged, merge, startWith, switchMap } from 'rxjs';
 import { dateToText } from '@core/utils/dates';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import type { BuySellForm } from '../../buy-sell-securities.form';
 import { OrderType } from '../../buy-sell-securities.models';
@@ -91,6 +92,7 @@ const PRICE_NOTES = {
     IonPopover,
     IonContent,
     AmountDigitsDirective,
+    FieldMessageDirective,
     QelCurrency,
     QelDatePipe,
   ],
