@@ -107,11 +107,14 @@ describe('OperationConfirmationDetailsComponent', () => {
     expect(phone.el.querySelector('.confirmation-title')).toBeNull();
   });
 
+  // A failure gets the card's own curtain alone: every fetch keeps the gateway client's away.
+  const QUIET_WITH_SPINNER = { showLoading: true, quiet: true };
+
   it.each<[string, Record<string, unknown>, (f: ReturnType<typeof fakes>) => unknown]>([
     [
       'the order document',
       { operationConfirm: { orderNr: 'OR-7' } },
-      (f) => expect(f.globals.getOmsDocument).toHaveBeenCalledWith('OR-7'),
+      (f) => expect(f.globals.getOmsDocument).toHaveBeenCalledWith('OR-7', true),
     ],
     [
       'a cyber card, its PAN masked in full',
@@ -119,22 +122,22 @@ describe('OperationConfirmationDetailsComponent', () => {
       (f) =>
         expect(f.http.post).toHaveBeenCalledWith('documents/oms/template/activate-cyber', {
           pan: '41**********4444',
-          showLoading: true,
+          ...QUIET_WITH_SPINNER,
         }),
     ],
     [
       'a sent file',
       { section: 'send-files', operationConfirm: { orderNr: 'F9' } },
       (f) =>
-        expect(f.http.get).toHaveBeenCalledWith('remittances/files/sent-files/F9/receipt', {
-          showLoading: true,
-        }),
+        expect(f.http.get).toHaveBeenCalledWith(
+          'remittances/files/sent-files/F9/receipt',
+          QUIET_WITH_SPINNER,
+        ),
     ],
     [
       'a remittance',
       { section: 'remittance-receipt', fetchUrl: 'remittances/r/1/receipt' },
-      (f) =>
-        expect(f.http.get).toHaveBeenCalledWith('remittances/r/1/receipt', { showLoading: true }),
+      (f) => expect(f.http.get).toHaveBeenCalledWith('remittances/r/1/receipt', QUIET_WITH_SPINNER),
     ],
   ])(
     'fetches the receipt of %s, opens it as a PDF and disables the button',
