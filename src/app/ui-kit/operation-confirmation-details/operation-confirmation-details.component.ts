@@ -146,15 +146,15 @@ export class OperationConfirmationDetailsComponent {
     }
   }
 
+  /** The error table's text for the failure's code is the back end's: shown as it is, no key. */
   private async showFetchError(failure: unknown): Promise<void> {
     const data =
       typeof failure === 'object' && failure !== null && 'data' in failure
         ? failure.data
         : undefined;
-    const errors = this.injector.get(ErrorsService);
-    const message = data === undefined ? '' : errors.getErrorMessageByEmorvalCode(data);
-    await errors
-      .showErrorCurtain('messages.fetch.error', message || 'messages.error.try_later')
+    await this.injector
+      .get(ErrorsService)
+      .showFailureCurtain('messages.fetch.error', data, 'messages.error.try_later')
       .catch(() => undefined);
   }
 }
