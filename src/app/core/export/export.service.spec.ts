@@ -264,7 +264,8 @@ describe('ExportService', () => {
       [
         'a failed start call',
         () => (post = async () => Promise.reject({ status: 503, data: { message: 'Busy' } })),
-        { title: 'messages.fetch.error_export', message: 'Busy' },
+        // The gateway's text is no key.
+        { title: 'messages.fetch.error_export', messageText: 'Busy' },
       ],
       [
         'a failed status call without a message',

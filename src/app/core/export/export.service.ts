@@ -22,6 +22,9 @@ import { pathSegment } from '@core/utils/url-path';
 
 const BYTE_ORDER_MARK = '\uFEFF';
 
+/** An error curtain's message: a translation key, or a text of the back end shown as it is. */
+type ErrorShown = { message: string } | { messageText: string };
+
 const isExportKind = (kind: string): kind is ExportKind => Object.hasOwn(EXPORT_MIME_TYPES, kind);
 
 const textOf = (answer: ExportAnswer | null | undefined): string =>
@@ -82,9 +85,9 @@ export class ExportService {
         raised = false;
         this.loading.dismissLoading();
       };
-      const fail = (failed: string) => {
+      const fail = (shown: ErrorShown) => {
         lower();
-        void this.handleError(title, failed);
+        void this.showError(title, shown);
         subscriber.complete();
       };
 
@@ -114,20 +117,24 @@ export class ExportService {
           next: (status) => {
             const document = status?.document;
             if (!document) {
-              fail(message);
+              fail({ message });
               return;
             }
             try {
               this.downloadPdfBase64(document);
             } catch (error) {
               console.error(error);
-              fail(message);
+              fail({ message });
               return;
             }
             lower();
             subscriber.complete();
           },
-          error: (failure: unknown) => fail(failureMessage(failure) ?? message),
+          error: (failure: unknown) => {
+            // The gateway's own text is no key: it is shown as it came.
+            const text = failureMessage(failure);
+            fail(text ? { messageText: text } : { message });
+          },
         });
 
       return () => {
@@ -154,11 +161,15 @@ export class ExportService {
     return Uint8Array.from(atob(textOf(answer)), (char) => char.charCodeAt(0));
   }
 
-  async handleError(title: string, message: string): Promise<void> {
+  handleError(title: string, message: string): Promise<void> {
+    return this.showError(title, { message });
+  }
+
+  private async showError(title: string, shown: ErrorShown): Promise<void> {
     try {
       const curtain = await this.curtains.create({
         component: MessageErrorPage,
-        componentProps: { title, message },
+        componentProps: { title, ...shown },
       });
       await curtain.present();
     } catch (error) {

@@ -60,6 +60,12 @@ describe('GlobalsService and StaticDataService requests', () => {
       ['globals/oms-document-by-order/4711', { showLoading: true }],
     ],
     [
+      'the document of an order for a caller that tells of a failure itself',
+      ({ globals }) => globals.getOmsDocument(4711, true),
+      'get',
+      ['globals/oms-document-by-order/4711', { showLoading: true, quiet: true }],
+    ],
+    [
       'the person data without a Bizum profile',
       ({ persons }) => persons.getPerson({ consentId: 'C1' }, 0),
       'post',

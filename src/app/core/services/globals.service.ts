@@ -68,9 +68,11 @@ export class GlobalsService {
     return this.http.get<Country[]>('globals/countries');
   }
 
-  async getOmsDocument(orderNr: string | number): Promise<OmsDocument> {
+  /** `quiet`: the caller shows its own message for a failure, the gateway client none. */
+  async getOmsDocument(orderNr: string | number, quiet = false): Promise<OmsDocument> {
     return this.http.get<OmsDocument>(`globals/oms-document-by-order/${segment(orderNr)}`, {
       showLoading: true,
+      ...(quiet && { quiet }),
     });
   }
 

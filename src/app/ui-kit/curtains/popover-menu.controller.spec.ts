@@ -34,6 +34,33 @@ describe('PopoverMenuController', () => {
     });
   });
 
+  it.each([
+    [
+      'the label of the tapped control',
+      '<ion-button aria-label="Quick actions"><ion-icon /></ion-button>',
+      'Quick actions',
+    ],
+    ['the text of the tapped button', '<button type="button"> <b>More</b> </button>', 'More'],
+    ['nothing for a tap on no control', '<span></span>', undefined],
+  ])('names the menu dialog after %s', async (_, markup, name) => {
+    const { controller, platformCreate } = setUp();
+    const host = document.createElement('div');
+    host.innerHTML = markup;
+    const tapped = host.querySelector('ion-icon, b, span') as Element;
+    const event = new MouseEvent('click', { bubbles: true });
+    host.addEventListener('click', () => void controller.open(event, []));
+    document.body.append(host);
+
+    tapped.dispatchEvent(event);
+    host.remove();
+
+    await vi.waitFor(() => expect(platformCreate).toHaveBeenCalled());
+    const [{ htmlAttributes }] = platformCreate.mock.calls[0];
+    expect(htmlAttributes).toEqual(
+      name ? { role: 'dialog', 'aria-label': name } : { role: 'dialog' },
+    );
+  });
+
   it('open anchors the menu at the tap and starts presenting it', async () => {
     const { controller, platformCreate, popover } = setUp();
     const event = new MouseEvent('click');

@@ -9,12 +9,18 @@ export class PopoverMenuController extends PopoverController {
   /**
    * The menu component and its closing behaviour are fixed, whatever the caller passes. The
    * kit marks a popover modal without giving it a role, which a modal mark needs: it gets
-   * the dialog role here.
+   * the dialog role here, and the name of the control that opened it ("Quick actions"), so
+   * that a screen reader says what opened.
    */
   override create(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    const name = openerName(options.event);
     return super.create({
       ...options,
-      htmlAttributes: { role: 'dialog', ...options.htmlAttributes },
+      htmlAttributes: {
+        role: 'dialog',
+        ...(name && { 'aria-label': name }),
+        ...options.htmlAttributes,
+      },
       component: PopoverMenuComponent,
       dismissOnSelect: true,
       showBackdrop: false,
@@ -30,4 +36,11 @@ export class PopoverMenuController extends PopoverController {
     });
     void popover.present();
   }
+}
+
+/** The label (else the text) of the control that the opening tap or key was on. */
+function openerName(event: unknown): string | undefined {
+  const target = (event as Event | undefined)?.target as Element | null | undefined;
+  const opener = target?.closest?.('[aria-label], button, ion-button, a, [role="button"]');
+  return (opener?.getAttribute('aria-label') ?? opener?.textContent)?.trim() || undefined;
 }

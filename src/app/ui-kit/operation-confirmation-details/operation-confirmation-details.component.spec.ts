@@ -1,6 +1,7 @@
 import { Component, TemplateRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ErrorsService } from '@core/errors/errors.service';
+import { KeyValueStore } from '@core/stores/key-value.store';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { FileUtils } from '@core/files/file-utils';
 import { HttpService } from '@core/http/http.service';
 import { GlobalsService } from '@core/services/globals.service';
@@ -40,11 +41,10 @@ function fakes() {
       post: vi.fn(async () => ({ resource: PDF })),
     },
     globals: { getOmsDocument: vi.fn(async () => ({ resource: PDF })) },
-    errors: {
-      getErrorMessageByEmorvalCode: vi.fn((data: { code?: string }) =>
-        data.code === 'E1' ? 'Card blocked' : '',
+    curtains: {
+      create: vi.fn<(options: { componentProps: object }) => Promise<{ present: () => void }>>(
+        async () => ({ present: () => undefined }),
       ),
-      showErrorCurtain: vi.fn(async () => undefined),
     },
   };
 }
@@ -57,7 +57,8 @@ async function render(inputs: Record<string, unknown>, small = true) {
       provideTestTranslations(TEXTS),
       { provide: HttpService, useValue: services.http },
       { provide: GlobalsService, useValue: services.globals },
-      { provide: ErrorsService, useValue: services.errors },
+      { provide: KeyValueStore, useValue: { getErrorsTable: () => ({ E1: 'Card blocked' }) } },
+      { provide: CurtainController, useValue: services.curtains },
     ],
   });
   const fixture = TestBed.createComponent(OperationConfirmationDetailsComponent);
@@ -107,11 +108,14 @@ describe('OperationConfirmationDetailsComponent', () => {
     expect(phone.el.querySelector('.confirmation-title')).toBeNull();
   });
 
+  // A failure gets the card's own curtain alone: every fetch keeps the gateway client's away.
+  const QUIET_WITH_SPINNER = { showLoading: true, quiet: true };
+
   it.each<[string, Record<string, unknown>, (f: ReturnType<typeof fakes>) => unknown]>([
     [
       'the order document',
       { operationConfirm: { orderNr: 'OR-7' } },
-      (f) => expect(f.globals.getOmsDocument).toHaveBeenCalledWith('OR-7'),
+      (f) => expect(f.globals.getOmsDocument).toHaveBeenCalledWith('OR-7', true),
     ],
     [
       'a cyber card, its PAN masked in full',
@@ -119,22 +123,22 @@ describe('OperationConfirmationDetailsComponent', () => {
       (f) =>
         expect(f.http.post).toHaveBeenCalledWith('documents/oms/template/activate-cyber', {
           pan: '41**********4444',
-          showLoading: true,
+          ...QUIET_WITH_SPINNER,
         }),
     ],
     [
       'a sent file',
       { section: 'send-files', operationConfirm: { orderNr: 'F9' } },
       (f) =>
-        expect(f.http.get).toHaveBeenCalledWith('remittances/files/sent-files/F9/receipt', {
-          showLoading: true,
-        }),
+        expect(f.http.get).toHaveBeenCalledWith(
+          'remittances/files/sent-files/F9/receipt',
+          QUIET_WITH_SPINNER,
+        ),
     ],
     [
       'a remittance',
       { section: 'remittance-receipt', fetchUrl: 'remittances/r/1/receipt' },
-      (f) =>
-        expect(f.http.get).toHaveBeenCalledWith('remittances/r/1/receipt', { showLoading: true }),
+      (f) => expect(f.http.get).toHaveBeenCalledWith('remittances/r/1/receipt', QUIET_WITH_SPINNER),
     ],
   ])(
     'fetches the receipt of %s, opens it as a PDF and disables the button',
@@ -157,17 +161,27 @@ describe('OperationConfirmationDetailsComponent', () => {
     },
   );
 
+  const FALLBACK = { message: 'messages.error.try_later' };
   it.each([
-    ['the back end text of the failure code', { data: { code: 'E1' } }, 'Card blocked'],
-    ['the fallback without a known code', { data: { code: 'E2' } }, 'messages.error.try_later'],
-    ['the fallback for a failure without data', new Error('offline'), 'messages.error.try_later'],
-  ])('a failed fetch shows %s and leaves the button enabled', async (_, failure, message) => {
+    // The error table's text is the back end's, no key: it is shown as it came.
+    [
+      'the back end text of the failure code',
+      { data: { code: 'E1' } },
+      { messageText: 'Card blocked' },
+    ],
+    ['the fallback without a known code', { data: { code: 'E2' } }, FALLBACK],
+    ['the fallback for a failure without data', new Error('offline'), FALLBACK],
+  ])('a failed fetch shows %s and leaves the button enabled', async (_, failure, shown) => {
     const rendered = await render({ items: [], isBtn: true, operationConfirm: { orderNr: '1' } });
     rendered.globals.getOmsDocument.mockRejectedValueOnce(failure);
 
     await rendered.tap('.download-button');
 
-    expect(rendered.errors.showErrorCurtain).toHaveBeenCalledWith('messages.fetch.error', message);
+    // The curtain's page comes with the first error shown.
+    await vi.waitFor(() => expect(rendered.curtains.create).toHaveBeenCalled());
+    expect(rendered.curtains.create.mock.calls.map(([options]) => options.componentProps)).toEqual([
+      { title: 'messages.fetch.error', ...shown },
+    ]);
     expect(download).not.toHaveBeenCalled();
     expect(rendered.button('.download-button')?.disabled).toBe(false);
   });

@@ -123,35 +123,38 @@ export class OperationConfirmationDetailsComponent {
     startDownload(base64ToBlob(resource, 'application/pdf'));
   }
 
+  /** Quiet: a failed fetch gets this card's one curtain, so the gateway client opens none. */
   private fetchReceipt(): Promise<ReceiptAnswer> {
     const http = this.injector.get(HttpService);
     const orderNr = this.operationConfirm()?.orderNr ?? '';
+    const options = { showLoading: true, quiet: true };
     switch (this.section()) {
       case 'cybercard':
         return http.post<ReceiptAnswer>('documents/oms/template/activate-cyber', {
           pan: obscure(this.card()?.pan, '2*4', true),
-          showLoading: true,
+          ...options,
         });
       case 'send-files':
-        return http.get<ReceiptAnswer>(apiPath`remittances/files/sent-files/${orderNr}/receipt`, {
-          showLoading: true,
-        });
+        return http.get<ReceiptAnswer>(
+          apiPath`remittances/files/sent-files/${orderNr}/receipt`,
+          options,
+        );
       case 'remittance-receipt':
-        return http.get<ReceiptAnswer>(this.fetchUrl() ?? '', { showLoading: true });
+        return http.get<ReceiptAnswer>(this.fetchUrl() ?? '', options);
       default:
-        return this.injector.get(KIT_ORDER_DOCUMENTS).getOmsDocument(orderNr);
+        return this.injector.get(KIT_ORDER_DOCUMENTS).getOmsDocument(orderNr, true);
     }
   }
 
+  /** The error table's text for the failure's code is the back end's: shown as it is, no key. */
   private async showFetchError(failure: unknown): Promise<void> {
     const data =
       typeof failure === 'object' && failure !== null && 'data' in failure
         ? failure.data
         : undefined;
-    const errors = this.injector.get(ErrorsService);
-    const message = data === undefined ? '' : errors.getErrorMessageByEmorvalCode(data);
-    await errors
-      .showErrorCurtain('messages.fetch.error', message || 'messages.error.try_later')
+    await this.injector
+      .get(ErrorsService)
+      .showFailureCurtain('messages.fetch.error', data, 'messages.error.try_later')
       .catch(() => undefined);
   }
 }

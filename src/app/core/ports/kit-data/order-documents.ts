@@ -8,7 +8,8 @@ export interface KitOrderDocument {
 
 /** Where the kit fetches the document of a confirmed order. */
 export interface KitOrderDocuments {
-  getOmsDocument(orderNr: string | number): Promise<KitOrderDocument>;
+  /** `quiet`: the caller tells of a failure itself, the gateway client does not. */
+  getOmsDocument(orderNr: string | number, quiet?: boolean): Promise<KitOrderDocument>;
 }
 
 /** The back end's globals service itself. */
