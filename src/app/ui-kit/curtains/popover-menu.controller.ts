@@ -41,6 +41,6 @@ export class PopoverMenuController extends PopoverController {
 /** The label (else the text) of the control that the opening tap or key was on. */
 function openerName(event: unknown): string | undefined {
   const target = (event as Event | undefined)?.target as Element | null | undefined;
-  const opener = target?.closest?.('[aria-label], button, ion-button, a, [role="button"]');
+  const opener = target?.closest?.('[aria-label], button, ion-button, a, [role=button]');
   return (opener?.getAttribute('aria-label') ?? opener?.textContent)?.trim() || undefined;
 }
