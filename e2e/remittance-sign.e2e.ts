@@ -71,7 +71,7 @@ test.describe('remittance signature', () => {
   }) => {
     await signIn(page, USERS.remit);
     const step = await toDocuments(page);
-    await lookedUpLine(step, 0, '1.234,50');
+    await lookedUpLine(step, 0, '1234,50');
     await row(step, 1).getByTestId('document-pick').click();
     const selector = page.getByTestId('drawee-selector');
     await expect(selector.getByTestId('selector-cards')).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('remittance signature', () => {
     await field(step, 1, 'document-amount').fill('10');
     await page.getByTestId('wizard-save-and-update').click();
     await expect(row(step, 1).getByTestId('document-remove')).toBeVisible();
-    await expect(field(step, 0, 'document-amount')).toHaveValue('1.234,50');
+    await expect(field(step, 0, 'document-amount')).toHaveValue('1234,50');
 
     // Without joint signature the checked documents lead straight to the signature.
     await continueButton(page).click();

@@ -535,7 +535,7 @@ test.describe('remittance wizard documents', () => {
     await input(0, 'document-drawee').fill('PRV-TOLVAR');
     await input(0, 'document-amount').click();
     await expect(row(0).getByTestId('document-name')).not.toBeEmpty();
-    await input(0, 'document-amount').fill('1.234,50');
+    await input(0, 'document-amount').fill('1234,50');
     await input(0, 'document-concept').fill('Factura gener');
 
     await row(1).getByTestId('document-pick').click();
@@ -558,7 +558,7 @@ test.describe('remittance wizard documents', () => {
       [null, null],
     ]);
     // What the field shows after the reload is the amount sent.
-    await expect(input(0, 'document-amount')).toHaveValue('1.234,50');
+    await expect(input(0, 'document-amount')).toHaveValue('1234,50');
 
     // Checked by the back end, the documents lead on to the co-signers of this joint account.
     await continueButton.click();

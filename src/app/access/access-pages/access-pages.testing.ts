@@ -124,3 +124,21 @@ export function optionTitles(root: ParentNode): string[] {
     (title) => (title.textContent ?? '').trim(),
   );
 }
+
+/**
+ * Clicks the Login crumb where the browser does, on the link it draws, which Enter on the
+ * focused crumb clicks too; gives the link's address and whether the page load was stopped.
+ */
+export async function clickCrumbLink(
+  root: HTMLElement,
+): Promise<{ href: string | null; defaultPrevented: boolean }> {
+  const crumb = byTestId(root, 'crumb-login');
+  const link = await vi.waitFor(() => {
+    const drawn = crumb.shadowRoot?.querySelector('a');
+    if (!drawn) throw new Error('the Login crumb draws no link');
+    return drawn;
+  });
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+  link.dispatchEvent(click);
+  return { href: link.getAttribute('href'), defaultPrevented: click.defaultPrevented };
+}

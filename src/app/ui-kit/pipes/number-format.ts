@@ -158,6 +158,19 @@ export function writeAmount(
   return writeDecimalText(amount, locale, digits);
 }
 
+/**
+ * An amount as an amount field holds it typed: the rule's decimals after the user's decimal
+ * mark and no grouping ("1234,50" with Spanish conventions), a text the kit's amount entry
+ * takes and lets the user edit as it stands.
+ */
+export function writeAmountEntry(
+  amount: string,
+  locale: NumberLocale,
+  rule: string | DigitRule,
+): string {
+  return writeAmount(amount, locale, rule).split(SEPARATORS[locale].group).join('');
+}
+
 const COMMA_DECIMALS = /^-?[\d.]*,\d+$/;
 const POINT_DECIMALS = /^-?[\d,]+.\d+$/;
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import {
   AccessPageOptions,
   accessPageFakes,
-  byTestId,
+  clickCrumbLink,
   optionTitles,
   provideAccessPage,
 } from '../access-pages.testing';
@@ -17,7 +17,7 @@ describe('CantAccessDesktopPage', () => {
       { historyState: { origin: 'login-comercial' } },
     ],
   ] as const)(
-    'its Login crumb goes back, %s, to %s',
+    'its Login crumb is a link back, %s, to %s',
     async (_case, target, options: AccessPageOptions) => {
       const fakes = accessPageFakes();
       TestBed.configureTestingModule({ providers: provideAccessPage(fakes, options) });
@@ -25,7 +25,7 @@ describe('CantAccessDesktopPage', () => {
       await fixture.whenStable();
       const element = fixture.nativeElement as HTMLElement;
 
-      byTestId(element, 'crumb-login').click();
+      expect(await clickCrumbLink(element)).toEqual({ href: target, defaultPrevented: true });
 
       expect(fakes.navigation.back).toHaveBeenCalledExactlyOnceWith(target);
       // The options stand on the page's only slide.

@@ -37,10 +37,12 @@ import { navigationOrigin } from '../access-pages.shared';
 export class CantAccessDesktopPage {
   private readonly navigation = inject(NavigationController);
   private readonly origin = navigationOrigin(inject(Router), inject(GLOBAL_WINDOW));
+  /** The login page the user came from, where the crumb leads. */
+  protected readonly loginUrl = '/' + this.origin;
 
   protected readonly sliderConfig: CarouselSettings = { initialSlide: 0 };
 
   async navigateBack(): Promise<void> {
-    await this.navigation.back('/' + this.origin);
+    await this.navigation.back(this.loginUrl);
   }
 }

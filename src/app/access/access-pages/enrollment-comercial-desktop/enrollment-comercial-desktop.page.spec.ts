@@ -7,6 +7,7 @@ import {
   ENROLLMENT_SITE,
   accessPageFakes,
   byTestId,
+  clickCrumbLink,
   clickRecord,
   optionTitles,
   provideAccessPage,
@@ -135,9 +136,12 @@ describe('EnrollmentComercialDesktopPage', () => {
     );
   });
 
-  it('returns to the commercial login from its Login crumb', async () => {
+  it('returns to the commercial login from its Login crumb, a link', async () => {
     const { fakes, element } = await render();
-    byTestId(element, 'crumb-login').click();
+    expect(await clickCrumbLink(element)).toEqual({
+      href: '/login-comercial',
+      defaultPrevented: true,
+    });
     expect(fakes.navigation.back).toHaveBeenCalledExactlyOnceWith('/login-comercial');
   });
 });

@@ -72,6 +72,8 @@ export class EnrollmentComercialDesktopPage {
   private readonly curtains = inject(CurtainController);
   private readonly analytics = inject(FIREBASE_ANALYTICS_SERVICE);
   private readonly origin = navigationOrigin(inject(Router), this.win);
+  /** Where the crumb leads. */
+  protected readonly loginUrl = COMMERCIAL_LOGIN;
 
   protected readonly showCertificateAccess = offersCertificateAccess(
     this.env.bu,
@@ -97,7 +99,7 @@ export class EnrollmentComercialDesktopPage {
   }
 
   async navigateBack(): Promise<void> {
-    await this.navigation.back(COMMERCIAL_LOGIN);
+    await this.navigation.back(this.loginUrl);
   }
 
   async changePassword(): Promise<void> {

@@ -18,6 +18,7 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
 import { FormInputValidationsComponent } from '@ui-kit/form-input-validations/form-input-validations.component';
@@ -56,6 +57,7 @@ export const APPLY_CHANGE_TO_COMBO = 'applyChangeTo';
     TranslocoPipe,
     QelNumberPipe,
     AlertComponent,
+    AmountDigitsDirective,
     DesktopCurtainHeaderComponent,
     QelFooterFormComponent,
     FormInputValidationsComponent,

@@ -11,10 +11,10 @@ const shown = (form: ReturnType<typeof detailForm>) =>
 
 describe('detail lines', () => {
   it.each([
-    [1, '1.234,56'],
-    [2, '1,234.56'],
+    [1, '1234,56'],
+    [2, '1234.56'],
   ])(
-    'a stored 1234.56 shows under number format %s as %s and comes back unchanged',
+    'a stored 1234.56 shows under number format %s as %s, as the field takes it typed, and comes back unchanged',
     (format, text) => {
       const form = detailForm(false);
       fillDetailLines(form, [{ lineNumber: 3, concept: 'Ports', amount: 1234.56 }], format);
@@ -47,8 +47,8 @@ describe('detail lines', () => {
 
   it.each<[string, (string | null)[], string]>([
     ['empty lines', [null, null], '0.00'],
-    ['either convention', ['1.234,56', '1,000.10', '0,10'], '2234.76'],
-    ['an unreadable amount as 0', ['abc', '10'], '10.00'],
+    ['either decimal mark', ['1234,56', '1000.10', '0,10', '5,'], '2239.76'],
+    ['an unreadable amount as 0', ['abc', '12 €', '1,255', '1.234,56', '10'], '10.00'],
     ['a negative line', ['-15', '10'], '-5.00'],
   ])('the total sums %s', (_case, amounts, total) => {
     expect(detailTotal(amounts.map((amount) => ({ amount })))).toBe(total);
@@ -98,12 +98,26 @@ describe('detail lines', () => {
   it.each<[string, string, unknown, boolean]>([
     ['a concept of 78', 'concept', 'x'.repeat(78), true],
     ['a concept of 79', 'concept', 'x'.repeat(79), false],
-    ['999999999.99', 'amount', '999.999.999,99', true],
+    ['999999999.99', 'amount', '999999999,99', true],
     ['1000000000', 'amount', '1000000000', false],
   ])('%s keeps the form valid: %s', (_case, field, value, valid) => {
     const form = detailForm(false);
     fillDetailLines(form, [], 1);
     form.get(['details', 4, field])?.setValue(value);
     expect(form.valid).toBe(valid);
+  });
+
+  it.each<[string, string, number | null]>([
+    ['a text with a currency', '12 €', null],
+    ['three decimals', '1,255', null],
+    ['a grouped amount', '1.234,56', null],
+    ['a comma decimal', '1,25', 1.25],
+    ['a trailing mark', '5,', 5],
+    ['a negative line', '-3', -3],
+  ])('%s (%s) is sent as %s; one that reads as none keeps Accept off', (_case, typed, sent) => {
+    const form = detailForm(false);
+    form.get(['details', 0, 'amount'])?.setValue(typed);
+    expect(form.valid).toBe(sent !== null);
+    if (sent !== null) expect(acceptDetail(form, 1, false)?.details[0].amount).toBe(sent);
   });
 });

@@ -4,9 +4,10 @@ import {
   addAmounts,
   amountForWire,
   decimalsOf,
-  readEitherFormatAmount,
+  isAmountEntry,
+  readAmount,
 } from '@core/utils/money';
-import { localeOfNumberFormat, writeAmount } from '@ui-kit/pipes/number-format';
+import { localeOfNumberFormat, writeAmountEntry } from '@ui-kit/pipes/number-format';
 
 export const DETAIL_LINES = 8;
 export const CONCEPT_MAX = 78;
@@ -27,10 +28,23 @@ export interface DetailRecord {
   applyChangeTo?: string;
 }
 
-/** A line's amount text as written in either convention; null when empty or no number. */
+/**
+ * A line's amount as its field holds it: digits, either mark as the decimal point, at most
+ * two decimals, a minus where the line takes one off; null when empty or no such amount.
+ */
 export function lineAmount(value: unknown): string | null {
-  return readEitherFormatAmount(value);
+  if (typeof value === 'number') return readAmount(value);
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return isAmountEntry(text, DEFAULT_CURRENCY_DECIMALS, true) ? readAmount(text) : null;
 }
+
+/** A text the line cannot read as an amount is refused rather than sent as no amount. */
+const amountReadable: ValidatorFn = (control) => {
+  const value: unknown = control.value;
+  if (value === null || value === undefined || String(value).trim() === '') return null;
+  return lineAmount(value) === null ? { qelPattern: value } : null;
+};
 
 const amountAtMost: ValidatorFn = (control) => {
   const amount = lineAmount(control.value);
@@ -49,7 +63,7 @@ export function detailForm(withOptions: boolean): FormGroup {
           new FormGroup({
             lineNumber: new FormControl<number>(index + 1),
             concept: new FormControl<string | null>(null, Validators.maxLength(CONCEPT_MAX)),
-            amount: new FormControl<string | null>(null, amountAtMost),
+            amount: new FormControl<string | null>(null, [amountReadable, amountAtMost]),
           }),
       ),
     ),
@@ -57,7 +71,10 @@ export function detailForm(withOptions: boolean): FormGroup {
   });
 }
 
-/** Fills the lines of the same numbers; amounts written in the user's number format. */
+/**
+ * Fills the lines of the same numbers; amounts written as the field holds them typed, with
+ * the user's decimal mark and no grouping, so that they can be edited as they stand.
+ */
 export function fillDetailLines(
   form: FormGroup,
   lines: readonly Partial<DetailLineValue>[] | undefined | null,
@@ -73,7 +90,7 @@ export function fillDetailLines(
     const amount = typeof line.amount === 'number' ? lineAmount(line.amount) : null;
     group.patchValue({
       concept: line.concept ?? null,
-      amount: amount === null ? null : writeAmount(amount, locale, '1.2-2'),
+      amount: amount === null ? null : writeAmountEntry(amount, locale, '1.2-2'),
     });
   }
   form.updateValueAndValidity();

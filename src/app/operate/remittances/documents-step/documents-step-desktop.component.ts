@@ -15,6 +15,7 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { FetchStatus, OperationResult } from '@core/models/enums';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
 import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-outline';
@@ -43,6 +44,7 @@ const PR = 'paymentremittances';
     IonButton,
     IonIcon,
     IonInput,
+    AmountDigitsDirective,
     FormInputValidationsComponent,
     QelNumberPipe,
   ],

@@ -1,5 +1,5 @@
 import type { RemittanceType } from '../remittance-kinds';
-import { localeOfNumberFormat, writeAmount } from '@ui-kit/pipes/number-format';
+import { localeOfNumberFormat, writeAmountEntry } from '@ui-kit/pipes/number-format';
 import { readEitherFormatAmount } from '@core/utils/money';
 
 /** Lines on one page of documents. */
@@ -67,11 +67,14 @@ export const REFERENCE_MAX: Partial<Record<RemittanceType, number>> = {
   receipts: 35,
 };
 
-/** A wire amount as the user's format writes it, two decimals at least. */
+/**
+ * A wire amount as its field holds it typed: two decimals after the user's decimal mark and
+ * no grouping ("1234,50"), so that the field's amount entry lets the user edit it.
+ */
 export function amountAsShown(value: unknown, numberFormat: unknown): string | null {
   const amount = readEitherFormatAmount(value);
   if (amount === null) return null;
-  return writeAmount(amount, localeOfNumberFormat(numberFormat), '1.2-2');
+  return writeAmountEntry(amount, localeOfNumberFormat(numberFormat), '1.2-2');
 }
 
 /** The row's value from a document of the page; empty rows for the lines after the last. */

@@ -97,10 +97,10 @@ describe('the documents step rules', () => {
   });
 
   it.each([
-    [1234.5, 1, '1.234,50'],
-    [1234.5, 2, '1,234.50'],
+    [1234.5, 1, '1234,50'],
+    [1234.5, 2, '1234.50'],
     [-10, 1, '-10,00'],
-  ])('the amount %j shows as %j in format %i', (amount, format, shown) => {
+  ])('the amount %j fills its field as typed in format %i: %j', (amount, format, shown) => {
     expect(amountAsShown(amount, format)).toBe(shown);
   });
 });

@@ -1,16 +1,19 @@
 import { Injectable } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 import { parseISO, isValid } from 'date-fns';
-import { amountForWire, readEitherFormatAmount } from '@core/utils/money';
+import { amountForWire, readAmount, readEitherFormatAmount } from '@core/utils/money';
 import { requestDate } from '@core/utils/request-date';
 import type { CreateDraweeBody, DraweeListBody } from './remittance-wire';
 import { normaliseIban } from './iban-text';
 
 type DateValue = Date | string | null | undefined;
 
-/** An amount text in either separator convention as the number the wire carries; null if none. */
+/**
+ * An amount text in either separator convention, or as an amount field holds it typed ("5,"
+ * and ",5" too), as the number the wire carries; null if none.
+ */
 export function wireAmount(value: unknown): number | null {
-  const amount = readEitherFormatAmount(value);
+  const amount = readEitherFormatAmount(value) ?? readAmount(value);
   return amount === null ? null : amountForWire(amount);
 }
 

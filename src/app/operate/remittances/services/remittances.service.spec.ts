@@ -278,6 +278,16 @@ describe('the documents body, one item per row', () => {
       { amount: 1234.56 },
     ],
     [
+      'an amount typed with a trailing mark',
+      { amount: '5,', drawee: 'D1', id: null },
+      { amount: 5 },
+    ],
+    [
+      'an amount typed with a leading mark',
+      { amount: ',5', drawee: 'D1', id: null },
+      { amount: 0.5 },
+    ],
+    [
       'an empty row',
       { amount: null, drawee: null, id: null },
       {
