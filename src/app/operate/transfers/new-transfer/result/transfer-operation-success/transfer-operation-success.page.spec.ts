@@ -98,8 +98,10 @@ describe('TransferOperationSuccessPage', () => {
 
     await click('.download-button');
 
+    // The receipt card tells a failure itself: the gateway client stays quiet.
     expect(http.get).toHaveBeenCalledWith('globals/oms-document-by-order/A%2F77', {
       showLoading: true,
+      quiet: true,
     });
     expect(download).toHaveBeenCalledTimes(1);
     download.mockRestore();
