@@ -10,6 +10,7 @@ import { PaymentCard, PaymentCardStatus } from '@core/models/payment-card.model'
 import { Transaction } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { CardSecrets, PaymentCardsStore } from '@core/stores/payment-cards.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { apiPath } from '@core/utils/url-path';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { loadTransactionDetails, loadTransactionsFilters } from '../../accounts';
@@ -95,6 +96,8 @@ export abstract class PaymentCardSummaryPageBase
    */
   private visits = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One movement's detail or the filters at a time: a double tap must not stack two. */
+  private readonly opening = new ExclusiveAction();
 
   protected abstract get slider(): CardSlider | undefined;
 
@@ -256,24 +259,28 @@ export abstract class PaymentCardSummaryPageBase
   }
 
   async openTransactionDetail(transaction: Transaction, cardId: string): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: await loadTransactionDetails(),
-      componentProps: { transaction, typeTransaction: 'card-transaction', cardId },
+    await this.opening.run(async () => {
+      const curtain = await this.curtains.create({
+        component: await loadTransactionDetails(),
+        componentProps: { transaction, typeTransaction: 'card-transaction', cardId },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   async onShowFilters(): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: await loadTransactionsFilters(),
-      componentProps: {
-        allowFilters: ['category', 'bankStatements', 'tags'],
-        transactionTableState: this.source.state,
-        isFilterCards: true,
-        section: 'cards',
-      },
+    await this.opening.run(async () => {
+      const curtain = await this.curtains.create({
+        component: await loadTransactionsFilters(),
+        componentProps: {
+          allowFilters: ['category', 'bankStatements', 'tags'],
+          transactionTableState: this.source.state,
+          isFilterCards: true,
+          section: 'cards',
+        },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   changeSegment(): void {

@@ -274,6 +274,24 @@ describe('PaymentCardSummaryPageBase: the detail refresh guard', () => {
   });
 });
 
+describe('PaymentCardSummaryPageBase: a double tap on a movement or on the filters', () => {
+  const movement = { orderNr: 7 } as unknown as Parameters<CardPage['openTransactionDetail']>[0];
+
+  it.each([
+    {
+      case: "a movement's detail",
+      open: (page: CardPage) => page.openTransactionDetail(movement, '1'),
+    },
+    { case: 'the filters', open: (page: CardPage) => page.onShowFilters() },
+  ])('opens $case once, and again on a later tap', async ({ open }) => {
+    const page = start('1');
+    await Promise.all([open(page), open(page)]);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+    await open(page);
+    expect(curtains.create).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('PaymentCardSummaryPageBase: a rebuild after sliding', () => {
   it('keeps the card on display when the list changes (a rename), instead of going back to the route card', async () => {
     const page = start('1');
