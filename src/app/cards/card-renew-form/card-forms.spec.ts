@@ -147,5 +147,26 @@ describe('PaymentCardRenewFormComponent', () => {
   it('a partner without address entries gets the notice alone', async () => {
     const fixture = await openForm([]);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')).toHaveLength(0);
+    expect(
+      fixture.nativeElement.querySelector('[data-testid="renew-addresses-failed"]'),
+    ).toBeNull();
   });
+
+  it.each([0, 503])(
+    'addresses that could not be fetched (status %s) are said in the form, not shown as none',
+    async (status) => {
+      await start();
+      setup.http.fail('POST', 'globals/bps/addresses', { status });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(PaymentCardRenewFormComponent);
+      fixture.componentRef.setInput('card', setup.store.getEntity('1'));
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const failed = (fixture.nativeElement as HTMLElement).querySelector(
+        '[data-testid="renew-addresses-failed"]',
+      );
+      expect(failed?.closest('[role="alert"]')).toBeInstanceOf(HTMLElement);
+    },
+  );
 });

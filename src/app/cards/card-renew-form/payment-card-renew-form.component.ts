@@ -46,6 +46,18 @@ import { DeliveryAddress, deliveryAddressOf } from './delivery-address';
         [hidden]="false"
         [showClose]="false"
       />
+      @if (addressesFailed()) {
+        <!-- Said at once: without it the form only looks as if the partner had no address. -->
+        <div role="alert">
+          <qel-alert
+            type="error"
+            data-testid="renew-addresses-failed"
+            message="messages.fetch.error"
+            [hidden]="false"
+            [showClose]="false"
+          />
+        </div>
+      }
       <qel-detailed-option-selector
         [formControl]="renewAddress"
         [selected]="current()"
@@ -84,6 +96,8 @@ export class PaymentCardRenewFormComponent implements OnInit {
   readonly renewAddress = new FormControl<string>('', { nonNullable: true });
   protected readonly current = signal<string>(RenewAddressType.Home);
   protected readonly options = signal<DetailedOption<string, DeliveryAddress>[]>([]);
+  /** The partner's addresses could not be fetched: there is nothing to choose from. */
+  protected readonly addressesFailed = signal(false);
   /** A renewal already on its way: a further tap sends nothing. */
   private sending = false;
 
@@ -97,6 +111,7 @@ export class PaymentCardRenewFormComponent implements OnInit {
       entries = await this.bps.fetchBpAddresses(card.bpId);
     } catch (error) {
       console.error(error);
+      this.addressesFailed.set(true);
     }
     const options: DetailedOption<string, DeliveryAddress>[] = [];
     for (const entry of entries) {
