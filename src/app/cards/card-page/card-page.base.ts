@@ -82,6 +82,11 @@ export abstract class PaymentCardSummaryPageBase
   readonly activeCard = signal<PaymentCard | undefined>(undefined);
   readonly isLoading = signal(true);
   readonly showSkeleton = signal(true);
+  /**
+   * The cards could not be fetched and none are known: the page says so and offers to ask
+   * again, instead of telling the user they have no cards.
+   */
+  readonly loadFailed = signal(false);
 
   fetchFromDetailsCurtain = false;
   /** Sent once per page: the origin belongs to the navigation that opened it. */
@@ -98,6 +103,7 @@ export abstract class PaymentCardSummaryPageBase
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** One movement's detail or the filters at a time: a double tap must not stack two. */
   private readonly opening = new ExclusiveAction();
+  private readonly reloading = new ExclusiveAction();
 
   protected abstract get slider(): CardSlider | undefined;
 
@@ -121,12 +127,20 @@ export abstract class PaymentCardSummaryPageBase
     const visit = this.visits;
     try {
       await this.cardsStore.loadPaymentCards();
+      this.loadFailed.set(false);
     } catch (error) {
       console.warn('The cards could not be fetched', error);
+      this.loadFailed.set(this.cardsStore.getAll().length === 0);
     }
     if (visit !== this.visits) return;
     this.following?.unsubscribe();
     this.following = shownCards$(this.cardsStore).subscribe((list) => void this.handleList(list));
+  }
+
+  /** Asks for the cards again after a failed fetch; a second tap meanwhile asks nothing. */
+  async retry(): Promise<void> {
+    if (!this.loadFailed()) return;
+    await this.reloading.run(() => this.initialize());
   }
 
   async handleList(list: PaymentCard[]): Promise<void> {

@@ -292,6 +292,24 @@ describe('PaymentCardSummaryPageBase: a double tap on a movement or on the filte
   });
 });
 
+describe('PaymentCardSummaryPageBase: cards that could not be fetched', () => {
+  it('are told as such, not as no cards, and asked for once again on retry', async () => {
+    const page = start('1');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup.http.fail('POST', 'cards', { status: 0 });
+    await page.initialize();
+    await settle();
+    expect([page.loadFailed(), page.allCards()]).toEqual([true, []]);
+
+    setup.http.answer('POST', 'cards', { cardGroup: [{ id: 2, cardList: CARDS }] });
+    await Promise.all([page.retry(), page.retry()]);
+    setup.store.setActiveIds(['1', '2', '3']);
+    await settle();
+    expect(setup.http.to('POST', 'cards')).toHaveLength(2);
+    expect([page.loadFailed(), page.activeCard()?.id]).toEqual([false, '1']);
+  });
+});
+
 describe('PaymentCardSummaryPageBase: a rebuild after sliding', () => {
   it('keeps the card on display when the list changes (a rename), instead of going back to the route card', async () => {
     const page = start('1');
