@@ -178,6 +178,19 @@ async function open(
 }
 
 describe('PaymentCardDetailMobileComponent', () => {
+  it.each([
+    { case: 'came', inputs: { secrets: { pan: '4000123412349043', cvv2: '481' } }, said: false },
+    { case: 'could not be fetched', inputs: { secretsFailed: true }, said: true },
+  ])(
+    "a cybercard's number and CVV that $case: a failure is said in their place",
+    async ({ inputs, said }) => {
+      const { host } = await open(wireCard(5, { group: 3, pan: '4000123412349043' }), inputs);
+      const failed = host.querySelector('[data-testid="detail-secrets-failed"]');
+      expect(failed?.closest('[role="alert"]') instanceof HTMLElement).toBe(said);
+      expect(!!host.querySelector('[data-testid="detail-cyber-pan"]')).toBe(!said);
+    },
+  );
+
   it("keeps a cybercard's number and CVV masked until revealed, copies the plain values, and drops them on close", async () => {
     const { fixture, host, text } = await open(
       wireCard(5, {

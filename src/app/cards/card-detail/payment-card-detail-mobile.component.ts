@@ -152,6 +152,8 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   readonly from = input<string>();
   /** A cybercard's number and CVV from the detail's own fetch; never stored. */
   readonly secrets = input<CardSecrets>();
+  /** The fetch that brings the secrets failed: the cybercard's number and CVV are missing. */
+  readonly secretsFailed = input(false);
 
   private readonly session = inject(UserSessionService);
   private readonly googlePayEnabled = this.session.hasRole([GOOGLE_PAY_ROLE]);

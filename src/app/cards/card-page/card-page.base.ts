@@ -245,12 +245,14 @@ export abstract class PaymentCardSummaryPageBase
     // The detail's code comes beside the refresh, under the same loading.
     const detail = loadCardDetail();
     let secrets: ReadonlyMap<string, CardSecrets> = new Map();
+    let secretsFailed = false;
     let component: Awaited<typeof detail>;
     try {
       try {
         secrets = await this.cardsStore.fetchPaymentCardsWithSecrets();
       } catch (error) {
         console.warn('The cards could not be refreshed', error);
+        secretsFailed = true;
       }
       component = await detail;
     } finally {
@@ -262,7 +264,7 @@ export abstract class PaymentCardSummaryPageBase
     const curtain = await this.curtains.create(
       {
         component,
-        componentProps: { card: fetched, from, secrets: secrets.get(card.id) },
+        componentProps: { card: fetched, from, secrets: secrets.get(card.id), secretsFailed },
         cssClass: this.detailCssClass(),
       },
       undefined,

@@ -224,7 +224,7 @@ describe('PaymentCardSummaryPageBase', () => {
 });
 
 describe('PaymentCardSummaryPageBase: the detail refresh guard', () => {
-  it('holds only while the refresh runs: after a failed one, the page follows the list again', async () => {
+  it('holds only while the refresh runs: after a failed one, the detail is told so and the page follows the list again', async () => {
     const page = start('1');
     await setup.load(CARDS);
     await page.initialize();
@@ -234,6 +234,9 @@ describe('PaymentCardSummaryPageBase: the detail refresh guard', () => {
     await settle();
     expect(page.fetchFromDetailsCurtain).toBe(false);
     expect(curtains.create).toHaveBeenCalledTimes(1);
+    expect(curtains.create.mock.calls[0][0]).toMatchObject({
+      componentProps: { secretsFailed: true },
+    });
     setup.store.updateCard('1', { alias: 'Groceries' });
     await settle();
     expect(page.activeCard()).toMatchObject({ id: '1', alias: 'Groceries' });
