@@ -76,7 +76,7 @@ describe('CardAliasFormComponent', () => {
 });
 
 describe('PaymentCardRenewFormComponent', () => {
-  async function openForm(addresses: unknown[]) {
+  async function openForm(addresses: unknown) {
     await start();
     setup.http.answer('POST', 'globals/bps/addresses', { bpList: addresses });
     const fixture = TestBed.createComponent(PaymentCardRenewFormComponent);
@@ -88,15 +88,23 @@ describe('PaymentCardRenewFormComponent', () => {
   }
   const address = { street: 'S', city: 'C', state: 'St', zipCode: 'Z', country: 'AD' };
 
-  it('offers home then branch per entry, and only what an entry holds', async () => {
-    const fixture = await openForm([
-      { homeAddress: address, branchAddress: address },
-      { homeAddress: address },
-    ]);
-    const titles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.card-title')].map(
+  it.each([
+    {
+      case: 'per entry, and only what an entry holds',
+      entries: [{ homeAddress: address, branchAddress: address }, null, { homeAddress: address }],
+      titles: ['Home', 'Branch', 'Home'],
+    },
+    {
+      case: 'of a lone entry sent as a record',
+      entries: { homeAddress: address, branchAddress: address },
+      titles: ['Home', 'Branch'],
+    },
+  ])('offers home then branch $case', async ({ entries, titles }) => {
+    const fixture = await openForm(entries);
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.card-title')].map(
       (title) => title.textContent?.trim(),
     );
-    expect(titles).toEqual(['Home', 'Branch', 'Home']);
+    expect(shown).toEqual(titles);
     expect(fixture.componentInstance.renewAddress.value).toBe('home');
   });
 

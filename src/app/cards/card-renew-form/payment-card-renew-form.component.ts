@@ -17,7 +17,7 @@ import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { showOperationErrorCurtain } from '../operation-error-curtain';
-import { DeliveryAddress, deliveryAddressOf } from './delivery-address';
+import { DeliveryAddress, addressEntriesOf, deliveryAddressOf } from './delivery-address';
 
 /** Where the renewed card is delivered: the partner's home or its branch. */
 @Component({
@@ -108,7 +108,7 @@ export class PaymentCardRenewFormComponent implements OnInit {
     this.renewAddress.setValue(indicator);
     let entries: Awaited<ReturnType<BpsStore['fetchBpAddresses']>> = [];
     try {
-      entries = await this.bps.fetchBpAddresses(card.bpId);
+      entries = addressEntriesOf(await this.bps.fetchBpAddresses(card.bpId));
     } catch (error) {
       console.error(error);
       this.addressesFailed.set(true);
