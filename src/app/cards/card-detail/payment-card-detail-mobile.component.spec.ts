@@ -123,11 +123,31 @@ const TOKENS = [
   },
 ];
 
+const ADDRESSES = [
+  {
+    homeAddress: {
+      street: 'Carrer de la Font 8',
+      city: 'La Massana',
+      state: 'La Massana',
+      zipCode: 'AD400',
+      country: 'AD',
+    },
+    branchAddress: {
+      street: 'Avinguda Carlemany 51',
+      city: 'Escaldes',
+      state: 'Escaldes',
+      zipCode: 'AD700',
+      country: 'AD',
+    },
+  },
+];
+
 async function open(
   wire: WireCard,
   inputs: Record<string, unknown> = {},
   roles = ['vq-operative', 'applepaypush'],
   platform?: 'android',
+  addresses: unknown = ADDRESSES,
 ) {
   alerts.showAlert.mockClear();
   curtains.create.mockClear();
@@ -145,26 +165,7 @@ async function open(
       { provide: GLOBAL_WINDOW, useValue: { navigator: { clipboard } } },
     ],
   });
-  setup.http.answer('POST', 'globals/bps/addresses', {
-    bpList: [
-      {
-        homeAddress: {
-          street: 'Carrer de la Font 8',
-          city: 'La Massana',
-          state: 'La Massana',
-          zipCode: 'AD400',
-          country: 'AD',
-        },
-        branchAddress: {
-          street: 'Avinguda Carlemany 51',
-          city: 'Escaldes',
-          state: 'Escaldes',
-          zipCode: 'AD700',
-          country: 'AD',
-        },
-      },
-    ],
-  });
+  setup.http.answer('POST', 'globals/bps/addresses', { bpList: addresses });
   await setup.load([wire]);
   const fixture = TestBed.createComponent(PaymentCardDetailMobileComponent);
   fixture.componentRef.setInput('card', setup.store.getEntity(String(wire.cardId)));
@@ -178,6 +179,19 @@ async function open(
 }
 
 describe('PaymentCardDetailMobileComponent', () => {
+  it.each([
+    { case: 'came', inputs: { secrets: { pan: '4000123412349043', cvv2: '481' } }, said: false },
+    { case: 'could not be fetched', inputs: { secretsFailed: true }, said: true },
+  ])(
+    "a cybercard's number and CVV that $case: a failure is said in their place",
+    async ({ inputs, said }) => {
+      const { host } = await open(wireCard(5, { group: 3, pan: '4000123412349043' }), inputs);
+      const failed = host.querySelector('[data-testid="detail-secrets-failed"]');
+      expect(failed?.closest('[role="alert"]') instanceof HTMLElement).toBe(said);
+      expect(!!host.querySelector('[data-testid="detail-cyber-pan"]')).toBe(!said);
+    },
+  );
+
   it("keeps a cybercard's number and CVV masked until revealed, copies the plain values, and drops them on close", async () => {
     const { fixture, host, text } = await open(
       wireCard(5, {
@@ -209,6 +223,11 @@ describe('PaymentCardDetailMobileComponent', () => {
     expect(text('detail-renewal-address')).toContain('Avinguda Carlemany 51');
     expect(text('detail-card-name')).toBe('Trips');
     expect(setup.http.to('POST', 'globals/bps/addresses')).toHaveLength(1);
+  });
+
+  it('shows the renewal address of a lone address entry sent as a record', async () => {
+    const { text } = await open(wireCard(1), {}, undefined, undefined, ADDRESSES[0]);
+    expect(text('detail-renewal-address')).toContain('Carrer de la Font 8');
   });
 
   it('opened from a card-expiration notification opens the renewal form, even close to expiry', async () => {

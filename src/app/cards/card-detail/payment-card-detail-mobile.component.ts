@@ -54,7 +54,11 @@ import {
   PaymentCardLimitsDebitComponent,
 } from '../card-limits/payment-card-limits.component';
 import { PaymentCardRenewFormComponent } from '../card-renew-form/payment-card-renew-form.component';
-import { DeliveryAddress, deliveryAddressOf } from '../card-renew-form/delivery-address';
+import {
+  DeliveryAddress,
+  addressEntriesOf,
+  deliveryAddressOf,
+} from '../card-renew-form/delivery-address';
 import { CardToken, tokenListOf } from '../wallet/card-tokens';
 import { NOTIFICATION_ORIGIN } from './card-detail-origin';
 import { WalletFacade } from '../wallet/wallet.facade';
@@ -152,6 +156,8 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   readonly from = input<string>();
   /** A cybercard's number and CVV from the detail's own fetch; never stored. */
   readonly secrets = input<CardSecrets>();
+  /** The fetch that brings the secrets failed: the cybercard's number and CVV are missing. */
+  readonly secretsFailed = input(false);
 
   private readonly session = inject(UserSessionService);
   private readonly googlePayEnabled = this.session.hasRole([GOOGLE_PAY_ROLE]);
@@ -215,7 +221,7 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
     this.shownSecrets.set(this.secrets());
     void this.bps
       .fetchBpAddresses(card.bpId)
-      .then((entries) => this.addresses.set(entries))
+      .then((entries) => this.addresses.set(addressEntriesOf(entries)))
       .catch((error: unknown) => console.error(error));
     if (this.from() === NOTIFICATION_ORIGIN && card.allowChangeRenewAddress) {
       void this.openRenewal();

@@ -10,6 +10,7 @@ import { PaymentCard, PaymentCardStatus } from '@core/models/payment-card.model'
 import { Transaction } from '@core/models/transaction.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { CardSecrets, PaymentCardsStore } from '@core/stores/payment-cards.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { apiPath } from '@core/utils/url-path';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { loadTransactionDetails, loadTransactionsFilters } from '../../accounts';
@@ -81,6 +82,11 @@ export abstract class PaymentCardSummaryPageBase
   readonly activeCard = signal<PaymentCard | undefined>(undefined);
   readonly isLoading = signal(true);
   readonly showSkeleton = signal(true);
+  /**
+   * The cards could not be fetched and none are known: the page says so and offers to ask
+   * again, instead of telling the user they have no cards.
+   */
+  readonly loadFailed = signal(false);
 
   fetchFromDetailsCurtain = false;
   /** Sent once per page: the origin belongs to the navigation that opened it. */
@@ -95,6 +101,9 @@ export abstract class PaymentCardSummaryPageBase
    */
   private visits = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One movement's detail or the filters at a time: a double tap must not stack two. */
+  private readonly opening = new ExclusiveAction();
+  private readonly reloading = new ExclusiveAction();
 
   protected abstract get slider(): CardSlider | undefined;
 
@@ -118,12 +127,20 @@ export abstract class PaymentCardSummaryPageBase
     const visit = this.visits;
     try {
       await this.cardsStore.loadPaymentCards();
+      this.loadFailed.set(false);
     } catch (error) {
       console.warn('The cards could not be fetched', error);
+      this.loadFailed.set(this.cardsStore.getAll().length === 0);
     }
     if (visit !== this.visits) return;
     this.following?.unsubscribe();
     this.following = shownCards$(this.cardsStore).subscribe((list) => void this.handleList(list));
+  }
+
+  /** Asks for the cards again after a failed fetch; a second tap meanwhile asks nothing. */
+  async retry(): Promise<void> {
+    if (!this.loadFailed()) return;
+    await this.reloading.run(() => this.initialize());
   }
 
   async handleList(list: PaymentCard[]): Promise<void> {
@@ -228,12 +245,14 @@ export abstract class PaymentCardSummaryPageBase
     // The detail's code comes beside the refresh, under the same loading.
     const detail = loadCardDetail();
     let secrets: ReadonlyMap<string, CardSecrets> = new Map();
+    let secretsFailed = false;
     let component: Awaited<typeof detail>;
     try {
       try {
         secrets = await this.cardsStore.fetchPaymentCardsWithSecrets();
       } catch (error) {
         console.warn('The cards could not be refreshed', error);
+        secretsFailed = true;
       }
       component = await detail;
     } finally {
@@ -245,7 +264,7 @@ export abstract class PaymentCardSummaryPageBase
     const curtain = await this.curtains.create(
       {
         component,
-        componentProps: { card: fetched, from, secrets: secrets.get(card.id) },
+        componentProps: { card: fetched, from, secrets: secrets.get(card.id), secretsFailed },
         cssClass: this.detailCssClass(),
       },
       undefined,
@@ -256,24 +275,28 @@ export abstract class PaymentCardSummaryPageBase
   }
 
   async openTransactionDetail(transaction: Transaction, cardId: string): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: await loadTransactionDetails(),
-      componentProps: { transaction, typeTransaction: 'card-transaction', cardId },
+    await this.opening.run(async () => {
+      const curtain = await this.curtains.create({
+        component: await loadTransactionDetails(),
+        componentProps: { transaction, typeTransaction: 'card-transaction', cardId },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   async onShowFilters(): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: await loadTransactionsFilters(),
-      componentProps: {
-        allowFilters: ['category', 'bankStatements', 'tags'],
-        transactionTableState: this.source.state,
-        isFilterCards: true,
-        section: 'cards',
-      },
+    await this.opening.run(async () => {
+      const curtain = await this.curtains.create({
+        component: await loadTransactionsFilters(),
+        componentProps: {
+          allowFilters: ['category', 'bankStatements', 'tags'],
+          transactionTableState: this.source.state,
+          isFilterCards: true,
+          section: 'cards',
+        },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   changeSegment(): void {

@@ -224,7 +224,7 @@ describe('PaymentCardSummaryPageBase', () => {
 });
 
 describe('PaymentCardSummaryPageBase: the detail refresh guard', () => {
-  it('holds only while the refresh runs: after a failed one, the page follows the list again', async () => {
+  it('holds only while the refresh runs: after a failed one, the detail is told so and the page follows the list again', async () => {
     const page = start('1');
     await setup.load(CARDS);
     await page.initialize();
@@ -234,6 +234,9 @@ describe('PaymentCardSummaryPageBase: the detail refresh guard', () => {
     await settle();
     expect(page.fetchFromDetailsCurtain).toBe(false);
     expect(curtains.create).toHaveBeenCalledTimes(1);
+    expect(curtains.create.mock.calls[0][0]).toMatchObject({
+      componentProps: { secretsFailed: true },
+    });
     setup.store.updateCard('1', { alias: 'Groceries' });
     await settle();
     expect(page.activeCard()).toMatchObject({ id: '1', alias: 'Groceries' });
@@ -271,6 +274,42 @@ describe('PaymentCardSummaryPageBase: the detail refresh guard', () => {
     await settle();
     expect(setup.http.to('POST', 'cards').length - before).toBe(1);
     expect(curtains.create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PaymentCardSummaryPageBase: a double tap on a movement or on the filters', () => {
+  const movement = { orderNr: 7 } as unknown as Parameters<CardPage['openTransactionDetail']>[0];
+
+  it.each([
+    {
+      case: "a movement's detail",
+      open: (page: CardPage) => page.openTransactionDetail(movement, '1'),
+    },
+    { case: 'the filters', open: (page: CardPage) => page.onShowFilters() },
+  ])('opens $case once, and again on a later tap', async ({ open }) => {
+    const page = start('1');
+    await Promise.all([open(page), open(page)]);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+    await open(page);
+    expect(curtains.create).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PaymentCardSummaryPageBase: cards that could not be fetched', () => {
+  it('are told as such, not as no cards, and asked for once again on retry', async () => {
+    const page = start('1');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup.http.fail('POST', 'cards', { status: 0 });
+    await page.initialize();
+    await settle();
+    expect([page.loadFailed(), page.allCards()]).toEqual([true, []]);
+
+    setup.http.answer('POST', 'cards', { cardGroup: [{ id: 2, cardList: CARDS }] });
+    await Promise.all([page.retry(), page.retry()]);
+    setup.store.setActiveIds(['1', '2', '3']);
+    await settle();
+    expect(setup.http.to('POST', 'cards')).toHaveLength(2);
+    expect([page.loadFailed(), page.activeCard()?.id]).toEqual([false, '1']);
   });
 });
 

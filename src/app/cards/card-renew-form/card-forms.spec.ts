@@ -76,7 +76,7 @@ describe('CardAliasFormComponent', () => {
 });
 
 describe('PaymentCardRenewFormComponent', () => {
-  async function openForm(addresses: unknown[]) {
+  async function openForm(addresses: unknown) {
     await start();
     setup.http.answer('POST', 'globals/bps/addresses', { bpList: addresses });
     const fixture = TestBed.createComponent(PaymentCardRenewFormComponent);
@@ -88,15 +88,23 @@ describe('PaymentCardRenewFormComponent', () => {
   }
   const address = { street: 'S', city: 'C', state: 'St', zipCode: 'Z', country: 'AD' };
 
-  it('offers home then branch per entry, and only what an entry holds', async () => {
-    const fixture = await openForm([
-      { homeAddress: address, branchAddress: address },
-      { homeAddress: address },
-    ]);
-    const titles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.card-title')].map(
+  it.each([
+    {
+      case: 'per entry, and only what an entry holds',
+      entries: [{ homeAddress: address, branchAddress: address }, null, { homeAddress: address }],
+      titles: ['Home', 'Branch', 'Home'],
+    },
+    {
+      case: 'of a lone entry sent as a record',
+      entries: { homeAddress: address, branchAddress: address },
+      titles: ['Home', 'Branch'],
+    },
+  ])('offers home then branch $case', async ({ entries, titles }) => {
+    const fixture = await openForm(entries);
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.card-title')].map(
       (title) => title.textContent?.trim(),
     );
-    expect(titles).toEqual(['Home', 'Branch', 'Home']);
+    expect(shown).toEqual(titles);
     expect(fixture.componentInstance.renewAddress.value).toBe('home');
   });
 
@@ -147,5 +155,26 @@ describe('PaymentCardRenewFormComponent', () => {
   it('a partner without address entries gets the notice alone', async () => {
     const fixture = await openForm([]);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')).toHaveLength(0);
+    expect(
+      fixture.nativeElement.querySelector('[data-testid="renew-addresses-failed"]'),
+    ).toBeNull();
   });
+
+  it.each([0, 503])(
+    'addresses that could not be fetched (status %s) are said in the form, not shown as none',
+    async (status) => {
+      await start();
+      setup.http.fail('POST', 'globals/bps/addresses', { status });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(PaymentCardRenewFormComponent);
+      fixture.componentRef.setInput('card', setup.store.getEntity('1'));
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const failed = (fixture.nativeElement as HTMLElement).querySelector(
+        '[data-testid="renew-addresses-failed"]',
+      );
+      expect(failed?.closest('[role="alert"]')).toBeInstanceOf(HTMLElement);
+    },
+  );
 });

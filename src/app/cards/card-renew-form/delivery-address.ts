@@ -1,3 +1,6 @@
+import { toList } from '@core/models/conversions';
+import type { BpAddresses } from '@core/stores/bps.store';
+
 /** A postal address as "globals/bps/addresses" gives it. */
 export interface DeliveryAddress {
   street?: string;
@@ -21,4 +24,14 @@ export function deliveryAddressOf(value: unknown): DeliveryAddress | undefined {
     zipCode: text('zipCode'),
     country: text('country'),
   };
+}
+
+/**
+ * The address entries of an answer: a list as it is, a lone entry (as the gateway sends a
+ * list of one) as a list of one; what is no record is dropped.
+ */
+export function addressEntriesOf(value: unknown): BpAddresses[] {
+  return toList(value).filter(
+    (entry): entry is BpAddresses => typeof entry === 'object' && entry !== null,
+  );
 }

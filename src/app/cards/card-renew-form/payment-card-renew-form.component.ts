@@ -17,7 +17,7 @@ import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-
 import type { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { OptTmplDirective } from '@ui-kit/option-selector/opt-tmpl.directive';
 import { showOperationErrorCurtain } from '../operation-error-curtain';
-import { DeliveryAddress, deliveryAddressOf } from './delivery-address';
+import { DeliveryAddress, addressEntriesOf, deliveryAddressOf } from './delivery-address';
 
 /** Where the renewed card is delivered: the partner's home or its branch. */
 @Component({
@@ -46,6 +46,18 @@ import { DeliveryAddress, deliveryAddressOf } from './delivery-address';
         [hidden]="false"
         [showClose]="false"
       />
+      @if (addressesFailed()) {
+        <!-- Said at once: without it the form only looks as if the partner had no address. -->
+        <div role="alert">
+          <qel-alert
+            type="error"
+            data-testid="renew-addresses-failed"
+            message="messages.fetch.error"
+            [hidden]="false"
+            [showClose]="false"
+          />
+        </div>
+      }
       <qel-detailed-option-selector
         [formControl]="renewAddress"
         [selected]="current()"
@@ -84,6 +96,8 @@ export class PaymentCardRenewFormComponent implements OnInit {
   readonly renewAddress = new FormControl<string>('', { nonNullable: true });
   protected readonly current = signal<string>(RenewAddressType.Home);
   protected readonly options = signal<DetailedOption<string, DeliveryAddress>[]>([]);
+  /** The partner's addresses could not be fetched: there is nothing to choose from. */
+  protected readonly addressesFailed = signal(false);
   /** A renewal already on its way: a further tap sends nothing. */
   private sending = false;
 
@@ -94,9 +108,10 @@ export class PaymentCardRenewFormComponent implements OnInit {
     this.renewAddress.setValue(indicator);
     let entries: Awaited<ReturnType<BpsStore['fetchBpAddresses']>> = [];
     try {
-      entries = await this.bps.fetchBpAddresses(card.bpId);
+      entries = addressEntriesOf(await this.bps.fetchBpAddresses(card.bpId));
     } catch (error) {
       console.error(error);
+      this.addressesFailed.set(true);
     }
     const options: DetailedOption<string, DeliveryAddress>[] = [];
     for (const entry of entries) {

@@ -31,6 +31,11 @@ export abstract class PaymentCardsListPageBase implements ViewWillEnter, ViewWil
   readonly isLoading = signal(true);
   readonly displayDistributor = signal(false);
   readonly distributor = signal<Distributor | undefined>(undefined);
+  /**
+   * The cards could not be fetched and none are known: the page says so and offers to ask
+   * again, instead of telling the user they have no cards and offering new ones.
+   */
+  readonly loadFailed = signal(false);
 
   /** The content of the last list taken in, kept while the page is away. */
   private lastList: string | undefined;
@@ -58,9 +63,19 @@ export abstract class PaymentCardsListPageBase implements ViewWillEnter, ViewWil
     try {
       await this.cardsStore.loadPaymentCards();
     } catch (error) {
-      // The store has reported it; the page shows what it holds.
+      // The store has reported it; the page shows what it holds, or that it holds nothing.
       console.warn('The cards could not be fetched', error);
+      this.loadFailed.set(this.cardsStore.getAll().length === 0);
     }
+  }
+
+  /** Asks for the cards again after a failed fetch; a second tap meanwhile asks nothing. */
+  retry(): void {
+    if (!this.loadFailed()) return;
+    this.loadFailed.set(false);
+    this.isLoading.set(true);
+    this.lastList = undefined;
+    this.follow(this.initialized());
   }
 
   async loadDistributors(empty: boolean): Promise<void> {
@@ -106,7 +121,7 @@ export abstract class PaymentCardsListPageBase implements ViewWillEnter, ViewWil
   }
 
   private async listRule(list: PaymentCard[]): Promise<void> {
-    const empty = list.length === 0;
+    const empty = list.length === 0 && !this.loadFailed();
     this.displayDistributor.set(empty);
     await this.loadDistributors(empty);
   }
@@ -117,6 +132,7 @@ export abstract class PaymentCardsListPageBase implements ViewWillEnter, ViewWil
       this.openedAlone = lone.id;
       this.onGoToDetail(lone.id);
     }
+    if (list.length > 0) this.loadFailed.set(false);
     this.cards.set(list);
     this.isLoading.set(false);
   }

@@ -115,6 +115,29 @@ describe('PaymentCardsListPageBase', () => {
     ]);
   });
 
+  it('cards that could not be fetched are told as such, with no offers, and asked for again on retry', async () => {
+    const page = start(['1', '2']);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup.http.fail('POST', 'cards', { status: 0 });
+    page.ionViewWillEnter();
+    await settle();
+    expect([page.isLoading(), page.loadFailed(), page.displayDistributor()]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(distributors.getDistributors).not.toHaveBeenCalled();
+
+    setup.http.answer('POST', 'cards', { cardGroup: [{ id: 2, cardList: [wireCard(1)] }] });
+    page.retry();
+    page.retry();
+    await settle();
+    setup.store.setActiveIds(['1']);
+    await settle();
+    expect(setup.http.to('POST', 'cards')).toHaveLength(2);
+    expect([page.loadFailed(), ids(page)]).toEqual([false, ['1']]);
+  });
+
   it('one partner with one card opens it once, logging the movements event; back on the list it stays', async () => {
     const page = start();
     await setup.load([wireCard(7)]);

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { settle } from '@core/stores/stores.testing';
+import { LiveRegion } from '@ui-kit/live-region/live-region.service';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { setUpCards } from '../cards.testing';
 import { CardsWalletMobilePage } from './cards-wallet.page';
 
 describe('CardsWalletMobilePage', () => {
-  it('shows each card with its state; a switch tells the user, flips back and sends nothing', async () => {
+  it('shows each card with its state; every switch tells the user (and a screen reader), flips back and sends nothing', async () => {
     const { http } = setUpCards({
       texts: { messages: { hce_wallet_not_available: 'Not available' } },
       providers: [provideIonicAngular(), provideViewport(true)],
@@ -26,6 +27,7 @@ describe('CardsWalletMobilePage', () => {
         ],
       },
     });
+    const announce = vi.spyOn(TestBed.inject(LiveRegion), 'announce');
     const fixture = TestBed.createComponent(CardsWalletMobilePage);
     fixture.detectChanges();
     await settle();
@@ -46,5 +48,7 @@ describe('CardsWalletMobilePage', () => {
     expect(toggles[1].checked).toBe(false);
     expect(host.querySelector('[data-testid="hce-notice"]')).not.toBeNull();
     expect(http.calls.length).toBe(calls);
+    toggles[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    expect(announce.mock.calls).toEqual([['Not available'], ['Not available']]);
   });
 });

@@ -9,11 +9,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { HceWalletPaymentCard } from '@core/models/payment-card.model';
 import { PaymentCardsHceWalletStore } from '@core/stores/features/payment-cards-hce-wallet.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { LiveRegion } from '@ui-kit/live-region/live-region.service';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 
 export const HCE_SWITCH_NOTICE = 'messages.hce_wallet_not_available';
@@ -25,6 +26,8 @@ export const HCE_SWITCH_NOTICE = 'messages.hce_wallet_not_available';
 @Directive()
 export abstract class CardsWalletPageBase implements OnInit {
   private readonly store = inject(PaymentCardsHceWalletStore);
+  private readonly liveRegion = inject(LiveRegion);
+  private readonly transloco = inject(TranslocoService);
   protected readonly cards = toSignal(this.store.selectAll$(), { initialValue: [] });
   protected readonly notice = signal(false);
   protected readonly notice_key = HCE_SWITCH_NOTICE;
@@ -43,12 +46,14 @@ export abstract class CardsWalletPageBase implements OnInit {
 
   /**
    * The toggle flips itself on a tap, a drag or a key press; it is set back to the card's
-   * state at once, since nothing was changed.
+   * state at once, since nothing was changed. The notice is said on every switch: a screen
+   * reader does not read the box as it appears, and the switch going back says nothing.
    */
   protected onSwitch(event: Event, card: HceWalletPaymentCard): void {
     const toggle = event.target as { checked?: boolean } | null;
     if (toggle) toggle.checked = card.flagHCEActivo;
     this.notice.set(true);
+    this.liveRegion.announce(this.transloco.translate(HCE_SWITCH_NOTICE));
   }
 }
 

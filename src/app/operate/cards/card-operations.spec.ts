@@ -133,6 +133,21 @@ describe('cyber card top-up', () => {
     expect(page.step()).toBe(valid ? 'confirmation' : 'data');
   });
 
+  it('a refused amount is told with its field: the field names the message and is marked invalid', async () => {
+    const { page, fixture } = await topUpPage();
+    const root = fixture.nativeElement as HTMLElement;
+    page.form.controls.amountCurrency.setValue('abc');
+    page.toConfirmation();
+    fixture.detectChanges();
+    await settle();
+    const message = root.querySelector('[data-testid="top-up-amount-refused"]');
+    const amount = root.querySelector('[data-testid="top-up-amount"]');
+    const field = amount?.querySelector('input') ?? amount;
+    expect(message?.id).toBeTruthy();
+    expect(field?.getAttribute('aria-describedby')).toContain(message?.id);
+    expect(field?.getAttribute('aria-invalid')).toBe('true');
+  });
+
   it('starts on the card of idx; signs the contract body once however often it is tapped; signed, it refreshes both stores, goes back and shows the result', async () => {
     const t = await topUpPage();
     expect(t.page.card()?.id).toBe('3');

@@ -15,6 +15,7 @@ import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { CardOperationChoiceComponent } from '@ui-kit/shared-components/card-choice/card-choice.component';
@@ -32,6 +33,7 @@ const SHARED = [
   MainToolbar,
   CardOperationChoiceComponent,
   DetailBlock,
+  FieldMessageDirective,
   IonButton,
   IonContent,
   IonFooter,
