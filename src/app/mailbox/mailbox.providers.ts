@@ -17,12 +17,19 @@ export function provideMailboxPorts(): Provider[] {
         const injector = inject(EnvironmentInjector);
         const service = signal<MailboxServicePort | undefined>(undefined);
         let loading: Promise<MailboxServicePort> | undefined;
+        // A load that failed (the connection dropped, the page was left) is not kept: the next
+        // call loads again, or the counters and the hub would stay out of reach for the session.
         const load = () =>
-          (loading ??= import('./services/mailbox.service').then((m) => {
-            const real = injector.get(m.MailboxService);
-            service.set(real);
-            return real;
-          }));
+          (loading ??= import('./services/mailbox.service')
+            .then((m) => {
+              const real = injector.get(m.MailboxService);
+              service.set(real);
+              return real;
+            })
+            .catch((error: unknown) => {
+              loading = undefined;
+              throw error;
+            }));
         return {
           // Pages lower the counters in place: every change passes, the same object included.
           mailbox: computed(() => service()?.mailbox(), { equal: () => false }),
@@ -33,11 +40,12 @@ export function provideMailboxPorts(): Provider[] {
             return real ? real.getPending() : load().then((loaded) => loaded.getPending());
           },
           getPendingNotifications: () => {
-            void load().then((real) => real.getPendingNotifications());
+            void load()
+              .then((real) => real.getPendingNotifications())
+              .catch(() => undefined);
           },
           onOpenMailBox: async () => (await load()).onOpenMailBox(),
-          // A failed fetch here is not kept: the first call fetches again.
-          prepare: () => void load().catch(() => (loading = undefined)),
+          prepare: () => void load().catch(() => undefined),
         };
       },
     },

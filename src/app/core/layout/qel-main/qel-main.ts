@@ -69,7 +69,9 @@ export class QelMain {
       void mailbox
         .getPending()
         .then(() => mailbox.getPendingNotifications())
-        .catch((error: unknown) => console.error('Mailbox Error:', error));
+        .catch((error: unknown) => {
+          if (!pageLeaving()) console.error('Mailbox Error:', error);
+        });
     }
     inject(TabsMenuRouteWatcher).start();
     // The page on screen when the connection drops gives way to the disconnected page.
