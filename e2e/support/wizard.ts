@@ -54,7 +54,13 @@ export async function typeSignatureCode(page: Page, code = SIGNATURE_CODE): Prom
   await expect(first).toBeEditable();
   await first.click();
   await page.keyboard.type(code);
+  // The code entry reads its boxes a moment after the last key (it lets autofill settle); a
+  // page whose own button sends the signature ignores a press that comes before that.
+  await page.waitForTimeout(CODE_SETTLE_MS);
 }
+
+/** Beyond the code entry's delay before it reads the boxes (50 ms). */
+const CODE_SETTLE_MS = 150;
 
 /**
  * Signs with the SMS code and sends the signature: with the signature's own button, as on a
