@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { SIGNATURE_TIMING } from '@core/config/constants';
@@ -103,6 +104,32 @@ describe('signature screens', () => {
     view.signature.onConfirm();
     expect(confirmed).toHaveBeenCalledTimes(1);
     expect(confirmed).toHaveBeenCalledWith('123456');
+  });
+
+  it('lets a page derive its sign button from the code, read before the screen is drawn', async () => {
+    vi.useFakeTimers();
+    configureSignatureBackEnd({ kind: SecondFactorType.OtpSms }, provideUiKitTesting(true));
+    const fixture = TestBed.createComponent(SignatureComponent);
+    fixture.componentRef.setInput('header', false);
+    // A page reads it as soon as it has created the signature, before its first drawing.
+    const incomplete = computed(() => fixture.componentInstance.isValidForm());
+    expect(incomplete()).toBe(false);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(incomplete()).toBe(true);
+
+    const boxes = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLInputElement>(
+        'qel-code-input input',
+      ),
+    );
+    boxes.forEach((box, index) => {
+      box.value = String(index);
+      box.dispatchEvent(new Event('input'));
+    });
+    await vi.advanceTimersByTimeAsync(CODE_EMISSION_DELAY_MS);
+    fixture.detectChanges();
+    expect(incomplete()).toBe(false);
   });
 
   it('shows the token challenge once it arrives and replaces it in place', async () => {

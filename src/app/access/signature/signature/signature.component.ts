@@ -9,6 +9,7 @@ import {
   ViewContainerRef,
   effect,
   inject,
+  signal,
   untracked,
 } from '@angular/core';
 import { SignatureOtpComponent } from '../signature-otp/signature-otp.component';
@@ -42,6 +43,8 @@ export class SignatureComponent extends SignatureBaseDirective implements OnInit
   private container?: ViewContainerRef;
 
   private screen?: ComponentRef<SignatureScreen>;
+  /** The screen drawn, for what pages derive from it (`isValidForm` in their computeds). */
+  private readonly shown = signal<SignatureScreen | undefined>(undefined);
 
   constructor() {
     super();
@@ -63,6 +66,7 @@ export class SignatureComponent extends SignatureBaseDirective implements OnInit
     if (!screen) return;
     this.screen = this.container.createComponent(screen);
     this.screen.setInput('secondFactor', kind);
+    this.shown.set(this.screen.instance);
     this.passInputs({ header: this.header(), footer: this.footer(), disabled: this.disabled() });
   }
 
@@ -76,7 +80,7 @@ export class SignatureComponent extends SignatureBaseDirective implements OnInit
 
   /** Pages hold their own sign button back while this is true. */
   isValidForm(): boolean {
-    const screen = this.screen?.instance;
+    const screen = this.shown();
     if (screen instanceof SignatureOtpComponent || screen instanceof SignatureQrReaderComponent) {
       return screen.isButtonDisabled();
     }
@@ -88,6 +92,7 @@ export class SignatureComponent extends SignatureBaseDirective implements OnInit
     this.controller.closeSigning();
     this.screen?.destroy();
     this.screen = undefined;
+    this.shown.set(undefined);
   }
 
   private passInputs(inputs: { header: boolean; footer: boolean; disabled: boolean }): void {

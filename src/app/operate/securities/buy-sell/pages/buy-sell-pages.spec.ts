@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
@@ -249,6 +250,14 @@ describe('securities order pages', () => {
       page as unknown as { confirmSignature: () => void },
       'confirmSignature',
     );
+    expect(page.nextDisabled()).toBe(false);
+    // The sign press waits for a complete code: one before it would do nothing.
+    const incomplete = signal(true);
+    page.signatureComponent = {
+      instance: { isValidForm: () => incomplete(), onConfirm: vi.fn() },
+    } as never;
+    expect(page.nextDisabled()).toBe(true);
+    incomplete.set(false);
     expect(page.nextDisabled()).toBe(false);
     await page.next();
     expect(confirmSignature).toHaveBeenCalledTimes(1);

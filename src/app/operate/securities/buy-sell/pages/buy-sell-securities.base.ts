@@ -151,7 +151,18 @@ export abstract class BuySellSecuritiesPageBase
   private readonly signatureContainer = viewChild('signatureContainer', {
     read: ViewContainerRef,
   });
-  signatureComponent: ComponentRef<SignatureComponent> | undefined;
+  private readonly signatureRef = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
+  get signatureComponent(): ComponentRef<SignatureComponent> | undefined {
+    return this.signatureRef();
+  }
+  set signatureComponent(ref: ComponentRef<SignatureComponent> | undefined) {
+    this.signatureRef.set(ref);
+  }
+  /**
+   * The signature's code is not complete yet: the page's own sign button waits for it, as a
+   * press before it (the code entry reads its boxes a moment after the last key) does nothing.
+   */
+  protected readonly codeIncomplete = computed(() => !!this.signatureRef()?.instance.isValidForm());
   protected readonly confirmationComponent = viewChild(InvestmentConfirmationComponent);
 
   /** The step on screen; the carousel moves outside Angular, so the page keeps it here. */

@@ -89,7 +89,8 @@ export class BuySellSecuritiesDesktopPage extends BuySellSecuritiesPageBase {
       this.busy() ||
       !this.isNextStepAvailable() ||
       this.blockOperation ||
-      (this.nextButtonText() === 'signature.common.sign_button' && !this.isDataConfirmed()),
+      (this.nextButtonText() === 'signature.common.sign_button' &&
+        (!this.isDataConfirmed() || this.codeIncomplete())),
   );
 
   readonly confirmDataDisabled = computed(

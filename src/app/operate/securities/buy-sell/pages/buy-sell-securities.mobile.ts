@@ -117,7 +117,8 @@ export class BuySellSecuritiesMobilePage extends BuySellSecuritiesPageBase {
       !this.isNextStepAvailable() ||
       this.blockOperation ||
       this.disableButton() ||
-      (this.nextButtonText() === 'buttons.confirm' && !this.facade.termsAccepted()),
+      (this.nextButtonText() === 'buttons.confirm' && !this.facade.termsAccepted()) ||
+      (this.activeIndex() === this.signatureIndex() && this.codeIncomplete()),
   );
 
   constructor() {
