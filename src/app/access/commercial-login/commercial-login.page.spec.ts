@@ -360,6 +360,21 @@ describe('CommercialLoginPage hand-off', () => {
     ]);
   });
 
+  it('waits for a token still on its way, then posts it', async () => {
+    const { page, submitted, answerScripts, fill } = setUp({ body: { status: 'NOT_TO_MIGRATE' } });
+    await fill();
+
+    const login = page.login();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(submitted).toEqual([]);
+    await answerScripts(HAND_OFF_URL, 'csrf-7');
+    await login;
+
+    expect(submitted.map(({ fields }) => fields.find(([name]) => name === 'txt_token'))).toEqual([
+      ['txt_token', 'csrf-7'],
+    ]);
+  });
+
   it.each<[string, string | null, Partial<CommercialLoginEnvironment>]>([
     ['another host', 'https://evil.example/login', {}],
     ['another path of the same host', 'https://web.bank.example/other', {}],
@@ -379,6 +394,8 @@ describe('CommercialLoginPage hand-off', () => {
       body: { status: 'NOT_TO_MIGRATE' },
     });
     if (urlToGo !== null) await answerScripts(urlToGo);
+    // The configuration's script fails to load: the page has no address to hand off to.
+    else document.head.querySelector('script')?.dispatchEvent(new Event('error'));
     await fill();
 
     await page.login();

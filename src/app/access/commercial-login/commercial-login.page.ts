@@ -69,6 +69,8 @@ const PASSWORD_SHOWN: PasswordDisplay = { type: 'text', eye: 'eye-off-outline' }
 export const LOGIN_ORIGIN_COMERCIAL = 'login-comercial';
 const CONFIG_CALLBACK = 'config_signal';
 const RENEW_CALLBACK = 'renew_csrf';
+/** How long a hand-off waits for the settings still on their way before it goes. */
+export const HAND_OFF_SETTINGS_WAIT_MS = 5_000;
 const UNABLE_TO_ACCESS_TARGET = '/login-comercial/enrollment';
 const ACTIVATE_TARGET = '/distributor';
 /** Units whose links lead to this application's own access and enrolment pages. */
@@ -146,6 +148,8 @@ export class CommercialLoginPage implements ViewWillEnter {
   loginResponse?: HttpAnswer<LoginResponseBody | null>;
   formDataCallResponse?: EmorvalConfigAnswer;
   token = '';
+  /** The older product's address and token, asked as the page is entered. */
+  private handOffSettings: Promise<void> = Promise.resolve();
 
   private readonly passwordField = viewChild<IonInput>('passwordField');
   private readonly handOffForm = viewChild.required<ElementRef<HTMLFormElement>>('handOffForm');
@@ -172,7 +176,7 @@ export class CommercialLoginPage implements ViewWillEnter {
     this.isLoading.set(false);
     this.passwordInput.set(PASSWORD_HIDDEN);
     this.formTranslation.set(false);
-    void this.loadHandOffSettings(visit);
+    this.handOffSettings = this.loadHandOffSettings(visit);
   }
 
   /** Ignored while a login is under way, and while a field is empty (enter skips the button). */
@@ -231,6 +235,12 @@ export class CommercialLoginPage implements ViewWillEnter {
   /** Posts the credentials to the older product, which the browser then shows. */
   async emorvalLogin(user: string, password: string): Promise<void> {
     if (!user || !password) return;
+    // A login quicker than the page's hand-off settings waits for them: posted without its
+    // token, the hand-off is refused by the older product.
+    await Promise.race([
+      this.handOffSettings,
+      new Promise((done) => setTimeout(done, HAND_OFF_SETTINGS_WAIT_MS)),
+    ]);
     const address = this.formDataCallResponse?.brick?.[0]?.urlToGo;
     if (!isAllowedHandOffAddress(address, this.env.emorval_login_url, this.document.baseURI)) {
       console.error('Hand-off refused: the address is not the configured one', address);
