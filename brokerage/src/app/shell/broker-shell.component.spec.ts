@@ -111,6 +111,35 @@ describe('brokerage shell', () => {
     ]);
   });
 
+  it('tells while the feed reconnects that prices are not live, and takes it away once live or gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture } = startShell(undefined);
+      const feed = TestBed.inject(StreamingService) as unknown as {
+        states: { next(state: string): void };
+      };
+      const notice = () => document.querySelector('tolvar-snackbar span')?.textContent ?? null;
+      const text = "Ara mateix els preus no s'actualitzen: tornem a connectar…";
+      feed.states.next('live');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(notice()).toBeNull();
+      feed.states.next('reconnecting');
+      await vi.advanceTimersByTimeAsync(10 * SNACKBAR_DEFAULT_MS);
+      expect(notice()).toBe(text);
+      feed.states.next('live');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(notice()).toBeNull();
+      feed.states.next('reconnecting');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(notice()).toBe(text);
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(notice()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops the feed when it goes (an element taken out of the page)', () => {
     const { fixture } = startShell(undefined);
     const stop = vi.spyOn(TestBed.inject(StreamingService), 'stop');

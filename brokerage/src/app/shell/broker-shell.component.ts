@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
-import { MatSnackBar } from '@angular/material/snack-bar';
+import { MatSnackBar, type MatSnackBarRef } from '@angular/material/snack-bar';
 import { Store } from '@ngrx/store';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { BehaviorSubject, distinctUntilChanged, filter, skip, take } from 'rxjs';
@@ -16,7 +16,7 @@ import {
 import { BrokerSnackbarComponent } from '../core/elements/snackbar';
 import { FavoritesWatcherComponent } from '../core/elements/favorites-watcher';
 import { ViewThemeDirective } from '../core/elements/view-theme.directive';
-import type { StreamLogout } from '../core/market-data/streaming.service';
+import type { StreamLogout, StreamState } from '../core/market-data/streaming.service';
 import type { LoginData } from '../core/models/login-data';
 import { refreshAfterLanguage } from '../core/services/language';
 import {
@@ -74,6 +74,8 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
 
   readonly loadWidget$ = new BehaviorSubject<boolean>(false);
   readonly showDisclaimer$ = new BehaviorSubject<boolean>(false);
+  /** The notice that prices are not live, open while the feed reconnects. */
+  private feedNotice?: MatSnackBarRef<BrokerSnackbarComponent>;
 
   constructor() {
     super();
@@ -88,6 +90,7 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
         .pipe(filter((request): request is SnackbarRequest => !!request?.open))
         .subscribe((request) => this.openSnackbar(request)),
     );
+    this.hold(this.streamingService.state$.subscribe((state) => this.showFeedState(state)));
     this.hold(
       this.transloco.langChanges$
         .pipe(distinctUntilChanged(), skip(1), filter(Boolean))
@@ -115,6 +118,11 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
     if (this.router.url.includes('widgets')) this.loadWidget$.next(true);
   }
 
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.feedNotice?.dismiss();
+  }
+
   onLogout(reason: StreamLogout): void {
     if (reason?.code !== STREAMING_LOGOUT.code) return;
     this.store.dispatch(ResetMarketData({ engine: PELCCORE }));
@@ -126,8 +134,21 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
     // Intentionally empty.
   }
 
-  private openSnackbar(request: SnackbarRequest): void {
-    this.snackBar.openFromComponent(BrokerSnackbarComponent, {
+  private showFeedState(state: StreamState): void {
+    if (state === 'reconnecting') {
+      this.feedNotice ??= this.openSnackbar({
+        open: true,
+        duration: 0,
+        txt: this.transloco.translate('global.streaming.reconnecting'),
+      });
+      return;
+    }
+    this.feedNotice?.dismiss();
+    this.feedNotice = undefined;
+  }
+
+  private openSnackbar(request: SnackbarRequest): MatSnackBarRef<BrokerSnackbarComponent> {
+    return this.snackBar.openFromComponent(BrokerSnackbarComponent, {
       duration: request.duration === 0 ? 0 : (request.duration ?? SNACKBAR_DEFAULT_MS),
       panelClass: request.className || '',
       data: {

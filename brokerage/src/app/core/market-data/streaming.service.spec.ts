@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { brokerTestProviders } from '../../../testing/broker-testing';
 import { MarketDataSession } from './market-data-session';
-import { StreamingService } from './streaming.service';
+import { StreamingService, type StreamState } from './streaming.service';
 
 class FakeSocket {
   static readonly OPEN = 1;
@@ -9,21 +9,28 @@ class FakeSocket {
   readyState = 0;
   sent: unknown[] = [];
   closed = false;
-  private listeners: Record<string, ((event: { data?: unknown }) => void)[]> = {};
+  private listeners: Record<string, ((event: { data?: unknown; code?: number }) => void)[]> = {};
   constructor(readonly url: string) {
     FakeSocket.made.push(this);
   }
-  addEventListener(name: string, listener: (event: { data?: unknown }) => void) {
+  addEventListener(name: string, listener: (event: { data?: unknown; code?: number }) => void) {
     (this.listeners[name] ??= []).push(listener);
   }
   send(text: string) {
     this.sent.push(JSON.parse(text));
   }
   close() {
+    if (this.closed) return;
     this.closed = true;
     this.fire('close', {});
   }
-  fire(name: string, event: { data?: unknown }) {
+  /** The far end's close, or a dropped network. */
+  drop(code = 1006) {
+    this.closed = true;
+    this.readyState = 3;
+    this.fire('close', { code });
+  }
+  fire(name: string, event: { data?: unknown; code?: number }) {
     if (name === 'open') this.readyState = 1;
     for (const listener of this.listeners[name] ?? []) listener(event);
   }
@@ -87,5 +94,125 @@ describe('streaming feed', () => {
       data: JSON.stringify({ type: 'logout', code: 'STREAMING_LOGOUT' }),
     });
     expect(logouts).toEqual([{ code: 'STREAMING_LOGOUT' }]);
+  });
+});
+
+describe('streaming feed after a drop', () => {
+  let feed: StreamingService;
+  let states: StreamState[];
+  const last = () => FakeSocket.made.at(-1) as FakeSocket;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeSocket.made = [];
+    vi.stubGlobal('WebSocket', FakeSocket);
+    TestBed.configureTestingModule({ providers: brokerTestProviders() });
+    const session = TestBed.inject(MarketDataSession);
+    vi.spyOn(session, 'sessionToken', 'get').mockReturnValue('token-1');
+    vi.spyOn(session, 'providerOrigin', 'get').mockReturnValue('http://provider.test');
+    feed = TestBed.inject(StreamingService);
+    states = [];
+    feed.state$.subscribe((state) => states.push(state));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('opens again after a growing wait, says so, and subscribes again what is still watched', () => {
+    feed.start();
+    const updates: unknown[] = [];
+    feed.watch(['MCABX', 'MCABR']).subscribe((update) => updates.push(update));
+    feed.watch(['MCABC']).subscribe().unsubscribe();
+    last().fire('open', {});
+    expect(states).toEqual(['idle', 'live']);
+
+    last().drop();
+    expect(states.at(-1)).toBe('reconnecting');
+    // Failed attempts wait 1, 2, 4, 8, 16, then 30 s at most.
+    for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000]) {
+      const made = FakeSocket.made.length;
+      vi.advanceTimersByTime(wait - 1);
+      expect(FakeSocket.made).toHaveLength(made);
+      vi.advanceTimersByTime(1);
+      expect(FakeSocket.made).toHaveLength(made + 1);
+      last().fire('error', {});
+      last().drop();
+    }
+    expect(states.at(-1)).toBe('reconnecting');
+
+    vi.advanceTimersByTime(30000);
+    last().fire('open', {});
+    expect(states.at(-1)).toBe('live');
+    expect(last().sent).toEqual([
+      { type: 'auth', session: 'token-1' },
+      { type: 'subscribe', mv: ['MCABX', 'MCABR'] },
+    ]);
+    last().fire('message', {
+      data: JSON.stringify({ type: 'update', MV: 'MCABX', values: { Last: '10.5' } }),
+    });
+    expect(updates).toEqual([{ MV: 'MCABX', values: { Last: '10.5' } }]);
+
+    // A socket that worked starts the waits again from the first.
+    last().drop();
+    const made = FakeSocket.made.length;
+    vi.advanceTimersByTime(1000);
+    expect(FakeSocket.made).toHaveLength(made + 1);
+  });
+
+  it('does not start the waits again for a socket whose session was refused', () => {
+    feed.start();
+    last().fire('open', {});
+    last().drop(4401);
+    vi.advanceTimersByTime(1000);
+    last().fire('open', {});
+    last().drop(4401);
+    const made = FakeSocket.made.length;
+    vi.advanceTimersByTime(1000);
+    expect(FakeSocket.made).toHaveLength(made);
+    vi.advanceTimersByTime(1000);
+    expect(FakeSocket.made).toHaveLength(made + 1);
+  });
+
+  it.each([
+    { end: 'the last user stopped', close: (service: StreamingService) => service.stop() },
+    {
+      end: 'the service was destroyed',
+      close: (service: StreamingService) => service.ngOnDestroy(),
+    },
+  ])('opens nothing more once $end, whether open or waiting', ({ close }) => {
+    feed.start();
+    last().fire('open', {});
+    close(feed);
+    vi.advanceTimersByTime(60000);
+    expect(FakeSocket.made).toHaveLength(1);
+
+    feed.start();
+    last().drop();
+    close(feed);
+    vi.advanceTimersByTime(60000);
+    expect(FakeSocket.made).toHaveLength(2);
+    expect(feed.isOpen).toBe(false);
+  });
+
+  it('opens one socket for a reset, none for the one it replaced, and none while waiting to start', () => {
+    feed.start();
+    last().fire('open', {});
+    feed.reset();
+    expect(FakeSocket.made).toHaveLength(2);
+    expect(FakeSocket.made[0].closed).toBe(true);
+    vi.advanceTimersByTime(60000);
+    expect(FakeSocket.made).toHaveLength(2);
+
+    last().drop();
+    feed.start();
+    expect(FakeSocket.made).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    expect(FakeSocket.made).toHaveLength(3);
+    last().fire('open', {});
+    feed.stop();
+    expect(states.at(-1)).toBe('live');
+    feed.stop();
+    expect(states.at(-1)).toBe('idle');
   });
 });
