@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { of, Subject, type Observable } from 'rxjs';
-import { brokerTestProviders } from '../../../testing/broker-testing';
+import { brokerTestProviders, recordActions } from '../../../testing/broker-testing';
 import { MarketDataSession } from '../market-data/market-data-session';
 import type { LoginData } from '../models/login-data';
 import * as A from '../store/broker.actions';
@@ -31,8 +31,11 @@ describe('FavoritesService: a save on its way when the session changes', () => {
       store.dispatch(A.LoginWithSession({ host: 'h', session: who }));
       store.dispatch(A.LoginSucceeded({ data: { Usuario: who } as LoginData }));
     };
+    const actions = recordActions();
     let file: FavoritesFile;
     let locked = false;
+    let failed = false;
+    favorites.errorFavorites$.subscribe((value) => (failed = value));
     favorites.file$.subscribe((value) => (file = value));
     favorites.locked$.subscribe((value) => (locked = value));
     login('first');
@@ -43,6 +46,8 @@ describe('FavoritesService: a save on its way when the session changes', () => {
       reset: () => store.dispatch(A.ResetMarketData({ engine: 'e' })),
       file: () => file,
       locked: () => locked,
+      failed: () => failed,
+      actions,
     };
   }
 
@@ -62,5 +67,23 @@ describe('FavoritesService: a save on its way when the session changes', () => {
     expect(locked()).toBe(false);
     favorites.toggle('NEW');
     expect(saves).toHaveLength(2);
+  });
+
+  it('a refused save keeps the file the provider still holds, frees the stars and says so once', () => {
+    const { favorites, saves, file, locked, failed, actions } = start();
+    favorites.toggle('NEW');
+    saves[0].error({ code: 'http 500' });
+
+    expect(file()).toEqual(['FIA', 'MCB']);
+    expect(failed()).toBe(false);
+    expect(locked()).toBe(false);
+    expect(actions.filter((action) => action.type === A.OpenSnackbar.type)).toEqual([
+      A.OpenSnackbar({
+        request: {
+          open: true,
+          txt: 'No hem pogut desar el canvi dels teus preferits. Torna-ho a provar.',
+        },
+      }),
+    ]);
   });
 });

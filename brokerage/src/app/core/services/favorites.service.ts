@@ -11,6 +11,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { MarketDataSession } from '../market-data/market-data-session';
+import { OpenSnackbar } from '../store/broker.actions';
 import { selectLoggedIn, selectMarketDataEpoch } from '../store/broker.selectors';
 
 /**
@@ -42,7 +43,8 @@ function asFile(data: unknown): FavoritesFile {
  * Reads the favourites once per login (again after a market-data reset) and saves each change
  * the star makes; one save at a time, a click during a save is dropped. While the file is not
  * known (not read yet, or its read failed) nothing is saved: the save replaces the whole file,
- * and one made from nothing would keep only the star pressed.
+ * and one made from nothing would keep only the star pressed. A refused save leaves the file
+ * as it was (it is still the one at the provider) and says that the change was not kept.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesService {
@@ -107,7 +109,11 @@ export class FavoritesService {
         },
         error: () => {
           this.saving.next(false);
-          this.failed.next(true);
+          this.store.dispatch(
+            OpenSnackbar({
+              request: { open: true, txt: this.transloco.translate('favorites.error.save') },
+            }),
+          );
         },
       });
   }
