@@ -62,14 +62,15 @@ describe('currencies page', () => {
 });
 
 describe('currency rate list', () => {
-  function render(width: number) {
+  function render(
+    width: number,
+    rows: InstrumentRecord[] = [pair('DIEUDU', '1.08'), pair('DIEULE', '0.85')],
+  ) {
     window.innerWidth = width;
     TestBed.configureTestingModule({ providers: brokerTestProviders() });
     const feed = new Subject<StreamUpdate>();
     vi.spyOn(TestBed.inject(StreamingService), 'watch').mockReturnValue(feed);
-    vi.spyOn(TestBed.inject(MarketDataSession), 'query').mockReturnValue(
-      of([pair('DIEUDU', '1.08'), pair('DIEULE', '0.85')]),
-    );
+    vi.spyOn(TestBed.inject(MarketDataSession), 'query').mockReturnValue(of(rows));
     TestBed.inject(BrokerDeviceService);
     const fixture = TestBed.createComponent(CurrencyListComponent);
     fixture.componentRef.setInput('Instrumentos', 'GEU');
@@ -110,5 +111,27 @@ describe('currency rate list', () => {
     const next = mergeUpdate(pair('DIEUDU', '1.08'), { Last: '1.07', SessionHigh: '2' });
     expect(next['HighlightClass']).toBe('qtn-flash-down');
     expect(next['HighlightClass-D390']).toBeUndefined();
+  });
+
+  it.each([
+    { state: 'asc', priced: ['DIEUYE', 'DIEULE', 'DIEUDU'] },
+    { state: 'desc', priced: ['DIEUDU', 'DIEULE', 'DIEUYE'] },
+  ] as const)('sorts by price $state with the rows without one last', ({ state, priced }) => {
+    const { fixture } = render(1280, [
+      pair('DIEUFS', ''),
+      pair('DIEUDU', '1.08'),
+      pair('DIEUCO', '-'),
+      pair('DIEULE', '0.85'),
+      pair('DIEUYE', '-0.5'),
+    ]);
+    const list = fixture.componentInstance;
+    const price = list.COLUMNS.find((column) => column.field === 'Last');
+    if (!price) throw new Error('no price column');
+    list.sortBy(price, list.COLUMNS);
+    if (state === 'desc') list.sortBy(price, list.COLUMNS);
+    expect(price.state).toBe(state);
+    const order = list.instruments$.value.map((row) => row.MV);
+    expect(order.slice(0, 3)).toEqual(priced);
+    expect(order.slice(3).sort()).toEqual(['DIEUCO', 'DIEUFS']);
   });
 });

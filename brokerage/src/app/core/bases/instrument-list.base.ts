@@ -58,6 +58,28 @@ function withoutFlash(record: InstrumentRecord): InstrumentRecord {
   return next as InstrumentRecord;
 }
 
+/** A figure of a list's column as a number; null for a blank, "-" or any text. */
+function columnNumber(text: string): number | null {
+  if (!text.trim()) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * The order of two values of a column: figures by their value, before texts (by their
+ * letters); a blank or "-" is no value and goes after the rest, whichever the direction.
+ */
+export function compareFieldTexts(a: string, b: string, direction: 'asc' | 'desc'): number {
+  const empty = (text: string) => !text.trim() || text.trim() === '-';
+  if (empty(a) || empty(b)) return Number(empty(a)) - Number(empty(b));
+  const sign = direction === 'asc' ? 1 : -1;
+  const x = columnNumber(a);
+  const y = columnNumber(b);
+  if (x !== null && y !== null) return (x - y) * sign;
+  if (x !== null || y !== null) return x !== null ? -1 : 1;
+  return a.localeCompare(b) * sign;
+}
+
 export function toInstrumentRecords(data: unknown): InstrumentRecord[] {
   return Array.isArray(data) ? data.filter(isInstrumentRecord) : [];
 }
@@ -144,14 +166,9 @@ export abstract class InstrumentListBase
     const state = column.state === 'asc' ? 'desc' : 'asc';
     for (const other of columns) other.state = 'none';
     column.state = state;
-    const sign = state === 'asc' ? 1 : -1;
-    const value = (record: InstrumentRecord) => fieldText(record, column.field);
-    const sorted = [...this.instruments$.value].sort((a, b) => {
-      const x = Number(value(a));
-      const y = Number(value(b));
-      if (Number.isFinite(x) && Number.isFinite(y)) return (x - y) * sign;
-      return value(a).localeCompare(value(b)) * sign;
-    });
+    const sorted = [...this.instruments$.value].sort((a, b) =>
+      compareFieldTexts(fieldText(a, column.field), fieldText(b, column.field), state),
+    );
     this.instruments$.next(sorted);
   }
 
