@@ -117,6 +117,9 @@ export const PERFORMANCE_ROWS: readonly PerformanceRow[] = [
   },
 ];
 
+/** The fund's name, which names the sheet when it opens as a dialog. */
+export const FUND_SUMMARY_TITLE_ID = 'fund-summary-title';
+
 @Component({
   selector: 'tolvar-fund-mini-summary-third-party',
   imports: [
@@ -145,6 +148,7 @@ export class ThirdPartyFundSummaryComponent extends InstrumentListBase implement
     optional: true,
   });
   protected readonly inDialog = !!this.dialogRef;
+  protected readonly titleId = this.inDialog ? FUND_SUMMARY_TITLE_ID : null;
 
   readonly isThirdPartyFund = true;
   readonly menu$ = new BehaviorSubject<readonly TabItem[]>(FUND_SUMMARY_TABS);

@@ -4,6 +4,9 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import type { NewsRecord } from '../core/models/news';
 import { ClientDatePipe } from './client-date.pipes';
 
+/** The heading that names the news dialog. */
+export const NEWS_DETAIL_TITLE_ID = 'news-detail-title';
+
 /** One news item in full; its HTML goes through Angular's sanitiser like every inserted HTML. */
 @Component({
   selector: 'tolvar-news-detail',
@@ -14,7 +17,7 @@ import { ClientDatePipe } from './client-date.pipes';
       'global.label.close' | transloco
     }}</a>
     @if (record) {
-      <h2>{{ record.Titular }}</h2>
+      <h2 [id]="titleId">{{ record.Titular }}</h2>
       <time>{{ record.Fecha | clientDatePipe }}</time>
       @if (record.Imagen) {
         <img [src]="record.Imagen" alt="" />
@@ -37,6 +40,7 @@ import { ClientDatePipe } from './client-date.pipes';
 })
 export class NewsDetailComponent {
   protected readonly record = inject<NewsRecord | null>(MAT_DIALOG_DATA, { optional: true });
+  protected readonly titleId = NEWS_DETAIL_TITLE_ID;
   private readonly ref = inject(MatDialogRef);
 
   close(): void {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { MatDialog } from '@angular/material/dialog';
 import type { NewsRecord } from '../core/models/news';
 import { ClientDatePipe, ClientTimePipe } from './client-date.pipes';
-import { NewsDetailComponent } from './news-detail.component';
+import { NEWS_DETAIL_TITLE_ID, NewsDetailComponent } from './news-detail.component';
 
 @Component({
   selector: 'tolvar-news-item',
@@ -72,6 +72,7 @@ export class NewsItemComponent {
   openNews(record: NewsRecord): void {
     this.dialog.open(NewsDetailComponent, {
       data: record,
+      ariaLabelledBy: NEWS_DETAIL_TITLE_ID,
       enterAnimationDuration: '0ms',
       maxWidth: '720px',
     });

@@ -71,3 +71,15 @@ describe('news list', () => {
     expect(text()).toBe('12/05/26 09:07:03 - -');
   });
 });
+
+describe('news detail dialog', () => {
+  it('is named by the title of the news it shows', async () => {
+    const { fixture, element } = render();
+    (element.querySelector('tolvar-news-item a[href="#"]') as HTMLElement).click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const dialog = document.querySelector('[role="dialog"]');
+    const name = dialog?.getAttribute('aria-labelledby') ?? '';
+    expect(document.getElementById(name)?.textContent?.trim()).toBe('News 1');
+  });
+});

@@ -105,6 +105,18 @@ describe('instrument search', () => {
     expect(navigate).toHaveBeenCalledWith('/broker/instrument/MCABC');
   });
 
+  it('names the fund summary dialog by the fund it shows', async () => {
+    const fundRow = { ...share('FXAB1', 'Fund'), attributes: { D6530: 'Abford Global Fund' } };
+    const { fixture, query } = setUp({}, true);
+    query.mockReturnValue(of([fundRow]));
+    fixture.componentInstance.openInstrumentDetails(fundRow);
+    await fixture.whenStable();
+    TestBed.tick();
+    const dialog = document.querySelector('[role="dialog"]');
+    const name = dialog?.getAttribute('aria-labelledby') ?? '';
+    expect(document.getElementById(name)?.textContent?.trim()).toBe('Abford Global Fund');
+  });
+
   it('keeps one page-click listener, removed by a click outside, by closing and at the end', async () => {
     const { fixture, input } = setUp({});
     const add = vi.spyOn(document, 'addEventListener');

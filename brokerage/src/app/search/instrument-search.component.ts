@@ -26,7 +26,10 @@ import {
   selectThirdPartyFunds,
   selectViewTheme,
 } from '../core/store/broker.selectors';
-import { ThirdPartyFundSummaryComponent } from '../fund-summary/third-party-fund-summary.component';
+import {
+  FUND_SUMMARY_TITLE_ID,
+  ThirdPartyFundSummaryComponent,
+} from '../fund-summary/third-party-fund-summary.component';
 import { themedPanelClass } from '../shell/menu.component';
 import { filterFunds, isThirdPartyFund } from './fund-filter';
 import { readRecentList, type RecentInstrument } from './recent-searches';
@@ -177,6 +180,7 @@ export class InstrumentSearchComponent extends InstrumentSearchBase implements O
     this.store.dispatch(ShowSearch({ visible: false }));
     if (this.thirdPartyFundsEnabled && isThirdPartyFund(record.MV, this.thirdPartyFundMarkets)) {
       const ref = this.dialog.open(ThirdPartyFundSummaryComponent, {
+        ariaLabelledBy: FUND_SUMMARY_TITLE_ID,
         enterAnimationDuration: '0ms',
         panelClass: themedPanelClass('vdx-modal-fund', this.selectedTheme),
         maxWidth: '100vw',
