@@ -20,7 +20,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chevronForward } from '@ui-kit/icons/ionicons/chevron-forward';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
-import { APP_BU_IDENTIFIER, GLOBAL_WINDOW } from '@core/config/tokens';
+import { APP_BU_IDENTIFIER } from '@core/config/tokens';
+import { CopyText } from '@ui-kit/live-region/copy-text.service';
 import { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -60,7 +61,7 @@ import { AccountDetailsFacade } from './account-details.facade';
 export class AccountDetailsComponent implements OnInit {
   protected readonly facade = inject(AccountDetailsFacade);
   private readonly session = inject(UserSessionService);
-  private readonly win = inject(GLOBAL_WINDOW);
+  private readonly clipboard = inject(CopyText);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly accountId = input('');
@@ -116,6 +117,6 @@ export class AccountDetailsComponent implements OnInit {
 
   /** The value as stored: the grouping blanks of the display are not copied. */
   protected copy(value: string): void {
-    this.win?.navigator.clipboard?.writeText(value).catch((error: unknown) => console.error(error));
+    void this.clipboard.copy(value);
   }
 }

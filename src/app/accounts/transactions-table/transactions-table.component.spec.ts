@@ -97,6 +97,31 @@ describe('TransactionsTableComponent', () => {
     expect(fixture.nativeElement.querySelectorAll('.day-heading:not([hidden])').length).toBe(2);
   });
 
+  it('draws the pending movements as a list of their own, counted by the browser', async () => {
+    source.set({
+      pendingTransactions: [movement(1, '2026-12-03'), movement(2, '2026-12-03')],
+      transactions: [movement(3, '2026-12-02')],
+    });
+    const fixture = await render(source);
+    const root = fixture.nativeElement as HTMLElement;
+    root.querySelector<HTMLElement>('.pending-heading')?.click();
+    await fixture.whenStable();
+    const lists = Array.from(root.querySelectorAll('[role="list"]'), (list) =>
+      Array.from(list.querySelectorAll('[role="listitem"]'), (item) => [
+        item.querySelector('.movement-row')?.classList.contains('pending'),
+        item.getAttribute('aria-posinset'),
+        item.getAttribute('aria-setsize'),
+      ]),
+    );
+    expect(lists).toEqual([
+      [
+        [true, null, null],
+        [true, null, null],
+      ],
+      [[false, '1', '1']],
+    ]);
+  });
+
   it('hands a clicked row to the page', async () => {
     const clicked = movement(9, '2026-12-02');
     source.set({ transactions: [clicked] });
@@ -325,6 +350,47 @@ describe('TransactionsTableComponent', () => {
         await scrollTo(4, 5);
         const spacers = root.querySelectorAll<HTMLElement>('.block-spacer');
         expect(Array.from(spacers, (spacer) => spacer.style.height)).toEqual(['2344px', '2344px']);
+      });
+
+      it('is one list whose drawn rows tell their place and the movements loaded', async () => {
+        const { root, scrollTo, movements } = await scrolledList();
+        const lists = () => root.querySelectorAll('[role="list"]');
+        /** The drawn items: their place and size as said, and the movement they show. */
+        const places = () =>
+          Array.from(lists()[0].querySelectorAll('[role="listitem"]'), (item) => [
+            item.getAttribute('aria-posinset'),
+            item.getAttribute('aria-setsize'),
+            item.querySelector('.movement-row .text')?.textContent?.trim(),
+          ]);
+        const expected = (from: number, to: number, size: number) =>
+          Array.from({ length: to - from }, (_, at) => [
+            String(from + at + 1),
+            String(size),
+            `m${from + at}`,
+          ]);
+        await scrollTo(0, 2);
+        expect(places()).toEqual(expected(0, 30, 100));
+        // Reused blocks show other movements, at their places.
+        await scrollTo(5, 7);
+        expect(places()).toEqual(expected(50, 80, 100));
+        // A list holds only items: the blocks and spacers in it are no more than containers,
+        // and every day heading is inside the item of the row it stands over.
+        expect(lists()).toHaveLength(1);
+        expect(
+          new Set(Array.from(lists()[0].children, (child) => child.localName + child.className)),
+        ).toEqual(new Set(['qel-movement-block', 'divblock-spacer']));
+        for (const spacer of lists()[0].querySelectorAll('.block-spacer')) {
+          expect(spacer.childNodes).toHaveLength(0);
+        }
+        for (const heading of root.querySelectorAll('.day-heading')) {
+          expect(heading.parentElement?.getAttribute('role')).toBe('listitem');
+        }
+
+        // A further page grows the list the drawn rows say they are in.
+        const more = Array.from({ length: 10 }, (_, at) => movement(100 + at, '2026-10-01'));
+        source.set({ transactions: [...movements, ...more] });
+        await scrollTo(5, 7);
+        expect(places()).toEqual(expected(50, 80, 110));
       });
 
       it('opens the movement that a reused row shows, by click and by Enter', async () => {

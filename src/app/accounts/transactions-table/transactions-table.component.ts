@@ -373,6 +373,7 @@ export class TransactionsTableComponent {
   });
   protected readonly pendingOpen = signal(false);
   protected readonly placeholderRows = [0, 1, 2, 3, 4];
+  protected readonly rowsPerBlock = ROWS_PER_BLOCK;
 
   // The consent flag lives on the data source beside its state; every state change that
   // matters to it (account change, filters) publishes a new state as well.

@@ -24,7 +24,8 @@ import { eyeOutline } from '@ui-kit/icons/ionicons/eye-outline';
 import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import { map, switchMap } from 'rxjs';
-import { APP_BU_IDENTIFIER, GLOBAL_WINDOW, SMALL_VIEWPORT } from '@core/config/tokens';
+import { APP_BU_IDENTIFIER, SMALL_VIEWPORT } from '@core/config/tokens';
+import { CopyText } from '@ui-kit/live-region/copy-text.service';
 import { DeviceService } from '@core/device/device.service';
 import { LoadingController } from '@core/http/loading.controller';
 import { PaymentCard, PaymentCardType } from '@core/models/payment-card.model';
@@ -146,7 +147,7 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   private readonly alerts = inject(NotificationAlertService);
   private readonly wallet = inject(WalletService);
   private readonly googlePay = inject(GOOGLE_PAY_PLUGIN);
-  private readonly win = inject(GLOBAL_WINDOW);
+  private readonly clipboard = inject(CopyText);
   private readonly facade = new WalletFacade();
   protected readonly isAndorra = inject(APP_BU_IDENTIFIER).isAndorra;
   protected readonly platform = inject(DeviceService).platformName;
@@ -281,7 +282,7 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
 
   protected copy(value: string | undefined): void {
     if (!value) return;
-    this.win?.navigator.clipboard?.writeText(value).catch((error: unknown) => console.error(error));
+    void this.clipboard.copy(value);
   }
 
   protected viewInGooglePay(card: PaymentCard): void {

@@ -50,6 +50,7 @@ import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-
         </button>
         @if (pendingOpen()) {
           <qel-movement-block
+            role="list"
             [rows]="pendingRows()"
             variant="pending"
             [big]="big()"
@@ -67,8 +68,10 @@ import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-
         message="messages.fetch.no_data"
       />
     }
+    <!-- Each block is a list drawn whole: its rows are its items (none, no list). -->
     <qel-movement-block
       data-testid="card-movements"
+      [attr.role]="rows().length > 0 ? 'list' : null"
       [rows]="rows()"
       variant="regular"
       [big]="big()"

@@ -55,7 +55,7 @@ describe('AccountSummaryCard', () => {
     ]);
   });
 
-  it('copies the IBAN as stored and reports the account id from the details link', () => {
+  it('copies the IBAN as stored, says it is copied, and reports the account id from the details link', async () => {
     const { fixture, el, writeText } = render({ iban: 'AD1200012030200359100100', alias: 'Daily' });
     const opened: string[] = [];
     fixture.componentInstance.viewDetail.subscribe((id) => opened.push(id));
@@ -70,5 +70,8 @@ describe('AccountSummaryCard', () => {
     );
     expect(writeText).toHaveBeenCalledWith('AD1200012030200359100100');
     expect(opened).toEqual(['7']);
+    const region = () => document.querySelector('[data-testid="live-region"]');
+    await vi.waitFor(() => expect(region()?.textContent).toBe('announcements.copied'));
+    region()?.remove();
   });
 });

@@ -14,7 +14,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import { star } from '@ui-kit/icons/ionicons/star';
-import { GLOBAL_WINDOW, SMALL_VIEWPORT } from '@core/config/tokens';
+import { SMALL_VIEWPORT } from '@core/config/tokens';
+import { CopyText } from '@ui-kit/live-region/copy-text.service';
 import { Account } from '@core/models/account.model';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { SeeDetailsLinkComponent } from '@ui-kit/components/see-details-link/see-details-link.component';
@@ -51,7 +52,7 @@ export function showsAvailableBalance(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountSummaryCard {
-  private readonly win = inject(GLOBAL_WINDOW);
+  private readonly clipboard = inject(CopyText);
   protected readonly isSmall = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
 
   readonly account = input.required<Account>();
@@ -85,7 +86,7 @@ export class AccountSummaryCard {
     event.stopPropagation();
     const iban = this.account().iban;
     if (!iban) return;
-    this.win?.navigator.clipboard?.writeText(iban).catch((error: unknown) => console.error(error));
+    void this.clipboard.copy(iban);
   }
 
   protected seeDetails(): void {

@@ -17,13 +17,21 @@ const movement = (data: Record<string, unknown>) =>
 
 async function render(
   rows: MovementRow[],
-  inputs: { variant?: RowVariant; big?: boolean; currency?: string } = {},
+  inputs: {
+    variant?: RowVariant;
+    big?: boolean;
+    currency?: string;
+    listSize?: number;
+    listStart?: number;
+  } = {},
 ): Promise<{ fixture: ReturnType<typeof TestBed.createComponent<MovementBlockComponent>> }> {
   const fixture = TestBed.createComponent(MovementBlockComponent);
   fixture.componentRef.setInput('rows', rows);
   fixture.componentRef.setInput('currency', inputs.currency ?? 'EUR');
   if (inputs.variant) fixture.componentRef.setInput('variant', inputs.variant);
   if (inputs.big !== undefined) fixture.componentRef.setInput('big', inputs.big);
+  if (inputs.listSize !== undefined) fixture.componentRef.setInput('listSize', inputs.listSize);
+  if (inputs.listStart !== undefined) fixture.componentRef.setInput('listStart', inputs.listStart);
   await fixture.whenStable();
   return { fixture };
 }
@@ -96,6 +104,60 @@ describe('MovementBlockComponent', () => {
     ).not.toBeNull();
     expect(uses[1].querySelector('use')).toBeNull();
     expect(uses[0].getAttribute('aria-hidden')).toBe('true');
+  });
+
+  /** Each of the block's children as a screen reader meets it: role, place, size, texts. */
+  const items = (root: HTMLElement) =>
+    Array.from(root.children, (child) => ({
+      role: child.getAttribute('role'),
+      at: child.getAttribute('aria-posinset'),
+      of: child.getAttribute('aria-setsize'),
+      day: child.querySelector('.day-heading:not([hidden])')?.textContent?.trim() ?? null,
+      text: child.querySelector('.movement-row .text')?.textContent?.trim(),
+    }));
+
+  it.each([
+    ['drawn whole, the browser counts its rows', {}, [null, null], [null, null]],
+    [
+      'drawn in part, each row tells its place',
+      { listSize: 57, listStart: 20 },
+      ['21', '22'],
+      ['57', '57'],
+    ],
+  ])(
+    'makes each row, with its day heading, an item of the list it is in: %s',
+    async (_name, inputs, at, of) => {
+      const rows = [1, 2].map((orderNr) => ({
+        transaction: movement({ orderNr, extBookingText: `m${orderNr}` }),
+        newDay: orderNr === 1,
+      }));
+      const { fixture } = await render(rows, inputs);
+      expect(items(fixture.nativeElement)).toEqual([
+        { role: 'listitem', at: at[0], of: of[0], day: '01/12/2026', text: 'm1' },
+        { role: 'listitem', at: at[1], of: of[1], day: null, text: 'm2' },
+      ]);
+    },
+  );
+
+  it('tells the places of the movements that a reused block shows, and a list grown', async () => {
+    const rows = (from: number) =>
+      [from, from + 1].map((orderNr) => ({
+        transaction: movement({ orderNr, extBookingText: `m${orderNr}` }),
+        newDay: false,
+      }));
+    const { fixture } = await render(rows(0), { listSize: 50, listStart: 0 });
+    const root = fixture.nativeElement as HTMLElement;
+    const elements = Array.from(root.children);
+
+    fixture.componentRef.setInput('rows', rows(30));
+    fixture.componentRef.setInput('listStart', 30);
+    fixture.componentRef.setInput('listSize', 60);
+    await fixture.whenStable();
+    expect(Array.from(root.children).every((child, at) => child === elements[at])).toBe(true);
+    expect(items(root)).toEqual([
+      { role: 'listitem', at: '31', of: '60', day: null, text: 'm30' },
+      { role: 'listitem', at: '32', of: '60', day: null, text: 'm31' },
+    ]);
   });
 
   it('hands the movement of a row clicked or entered to its list, the row keyboard-reachable', async () => {

@@ -30,6 +30,7 @@ interface BlockItem {
  * long lists draw the same rows again and again as they are scrolled. A row keeps its
  * elements while its movement stays in the block, and a movement that joins the block takes
  * the elements of one that left: the list reuses its blocks as it scrolls (see `inSlots`).
+ * Each row is an item of a list (`role="list"`) that whoever draws the block holds it in.
  */
 @Component({
   selector: 'qel-movement-block',
@@ -51,6 +52,13 @@ export class MovementBlockComponent {
   readonly big = input(false);
   readonly showBalance = input(true);
   readonly currency = input<string | null | undefined>();
+  /**
+   * For a list that draws only its blocks near the screen: how many movements it holds, and
+   * the place (from 0) of this block's first row in it. The block's rows then tell their
+   * place and the list's size; a list whose rows are all drawn leaves them to be counted.
+   */
+  readonly listSize = input<number>();
+  readonly listStart = input(0);
 
   readonly rowClick = output<Transaction>();
 

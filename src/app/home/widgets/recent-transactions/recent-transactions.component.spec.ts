@@ -64,6 +64,14 @@ describe('RecentTransactions', () => {
     await fixture.whenStable();
     expect(rows(host)).toHaveLength(count);
     expect(alertText(host)).toBe(alert);
+    // Drawn rows are a list, each row inside an item of it; no rows, no list.
+    const lists = Array.from(host.querySelectorAll('[role="list"]'), (listed) =>
+      Array.from(listed.children, (item) => [
+        item.getAttribute('role'),
+        item.querySelectorAll('button.transaction-row').length,
+      ]),
+    );
+    expect(lists).toEqual(count ? [Array.from({ length: count }, () => ['listitem', 1])] : []);
   });
 
   it('shows exactly five placeholder rows while loading, whatever the list holds', () => {

@@ -20,7 +20,8 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { copyOutline } from '@ui-kit/icons/ionicons/copy-outline';
 import QRCode from 'qrcode';
-import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
+import { ENVIRONMENT } from '@core/config/tokens';
+import { CopyText } from '@ui-kit/live-region/copy-text.service';
 import { CryptoOperationType } from '@core/models/enums';
 import { CRYPTO_ADDRESS_MAX_LENGTH } from '@core/wire/crypto-assets.contract';
 import { multiply, toWireNumber } from '@core/utils/decimal';
@@ -180,7 +181,7 @@ export class TransferDataFormComponent implements OnInit {
   private readonly transloco = inject(TranslocoService);
   private readonly numbers = inject(QelNumberPipe);
   private readonly env = inject(ENVIRONMENT);
-  private readonly win = inject(GLOBAL_WINDOW);
+  private readonly clipboard = inject(CopyText);
 
   readonly form = input<FormGroup>();
   readonly amount = input<string | null>();
@@ -284,8 +285,6 @@ export class TransferDataFormComponent implements OnInit {
   onCopyToClipboard(): void {
     const address = this.address();
     if (!address) return;
-    this.win?.navigator.clipboard
-      ?.writeText(address)
-      .catch((error: unknown) => console.error(error));
+    void this.clipboard.copy(address);
   }
 }

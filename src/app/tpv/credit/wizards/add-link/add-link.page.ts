@@ -24,7 +24,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addMonths, format } from 'date-fns';
-import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { CopyText } from '@ui-kit/live-region/copy-text.service';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { LocaleService } from '@core/i18n/locale.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -134,7 +134,7 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   private readonly combos = inject(QelValueComboPipe);
   private readonly dates = inject(QelDatePipe);
   private readonly preferences = inject(UserPreferencesService);
-  private readonly win = inject(GLOBAL_WINDOW);
+  private readonly clipboard = inject(CopyText);
   private readonly signatureContainer = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly acting = new ExclusiveAction();
   private readonly revision = signal(0);
@@ -504,7 +504,7 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
         headerBtn: {
           label: 'tpv.transactions.add_edit.copy_text',
           iconName: 'copy-outline',
-          action: () => void this.win?.navigator.clipboard?.writeText(message),
+          action: () => void this.clipboard.copy(message),
         },
       });
     }
