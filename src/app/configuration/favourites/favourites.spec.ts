@@ -18,7 +18,7 @@ import { FavoriteAccountComponent } from './favorite-account/favorite-account.co
 import { FavoriteCardComponent } from './favorite-card/favorite-card.component';
 import { FavoriteGroups } from './favorite-groups/favorite-groups.component';
 import { FavoriteGroupsAliasComponent } from './favorite-groups-alias/favorite-groups-alias.component';
-import { getOptions } from './favorites/favorites.component';
+import { Favorites, getOptions } from './favorites/favorites.component';
 
 function partners(count: number, favourites: number): Bp[] {
   return Array.from(
@@ -184,6 +184,22 @@ describe('favourites menu and cards', () => {
       hasRole: (wanted: readonly string[]) => wanted.some((role) => roles.includes(role)),
     };
     expect(getOptions(session).map((option) => option.label)).toEqual(labels);
+  });
+
+  it('opens the curtain of a double-tapped entry once', async () => {
+    const { curtains } = setUpConfiguration({ providers: [provideIonicAngular()] });
+    const fixture = TestBed.createComponent(Favorites);
+    fixture.detectChanges();
+    const entry = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[role="button"]',
+    );
+    entry?.click();
+    entry?.click();
+    await settle();
+    expect(curtains.opened).toHaveLength(1);
+    entry?.click();
+    await settle();
+    expect(curtains.opened).toHaveLength(2);
   });
 
   it('lists active cards only', () => {
