@@ -319,11 +319,10 @@ describe('favourite card', () => {
     expect(cards.getAll().map((c) => c.isFavorite)).toEqual([false, false]);
   });
 
-  it('a refusal changes nothing and does not throw', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    http.fail('POST', 'cards/favourite-card');
+  it('a refusal changes nothing, and rejects for the caller to tell', async () => {
+    http.fail('POST', 'cards/favourite-card', { status: 400 });
 
-    await cards.setFavoriteCard(cards.getAll()[1]);
+    await expect(cards.setFavoriteCard(cards.getAll()[1])).rejects.toEqual({ status: 400 });
 
     expect(cards.getAll().map((c) => c.isFavorite)).toEqual([true, false]);
   });

@@ -14,6 +14,8 @@ import { GLOBAL_WINDOW, VIEWPORT_HELPER } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
+import { signatureOutcome } from '@core/operations/signature-outcome';
+import type { SignatureResult } from '@core/operations/signature-types';
 import { Validators } from '@angular/forms';
 import { SignatureComponent } from '../../access/signature';
 import { SignatureController } from '../../access/signature';
@@ -72,9 +74,12 @@ export abstract class CorrespondencePageBase implements OnInit {
   /** A signature started here that has not ended yet. */
   private signing = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the signatures started, and the leavings that end one. */
+  private attempts = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
+      this.attempts += 1;
       if (this.timer !== undefined) clearTimeout(this.timer);
       if (this.signing) this.signatureController.init();
       this.emptySignature();
@@ -90,6 +95,7 @@ export abstract class CorrespondencePageBase implements OnInit {
    * next one: leaving the wizard ends it as left ("BACK"), which leads nowhere.
    */
   ionViewWillLeave(): void {
+    this.attempts += 1;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     if (this.signing) this.signatureController.init();
@@ -275,9 +281,33 @@ export abstract class CorrespondencePageBase implements OnInit {
       const signing = this.confirmation()?.confirm();
       if (!signing) return;
       this.signing = true;
-      void signing.finally(() => (this.signing = false));
+      const attempt = ++this.attempts;
+      void signing
+        .then(
+          (result) => result,
+          (): undefined => undefined,
+        )
+        .then((result) => {
+          // A signature ended by leaving the page, or by a newer one, leads nowhere.
+          if (attempt === this.attempts) this.signatureEnded(result);
+        })
+        .finally(() => (this.signing = false));
     }, 0);
   }
+
+  /**
+   * A cancelled or failed signature (its failure already told by the signature) leads back
+   * to the confirmation with everything the user typed, so that they may sign again.
+   */
+  protected signatureEnded(result: SignatureResult | undefined): void {
+    const outcome = signatureOutcome(result);
+    if (outcome !== 'cancelled' && outcome !== 'retry') return;
+    this.emptySignature();
+    this.returnToConfirmation();
+  }
+
+  /** How each page shows its confirmation again after a signature that did not save. */
+  protected abstract returnToConfirmation(): void;
 
   protected emptySignature(): void {
     this.signatureHost()?.clear();

@@ -1,4 +1,5 @@
 import { ENVIRONMENT } from '@core/config/tokens';
+import { GatewayTimeout } from '@core/http/http.models';
 import type { Environment } from '@core/config/environment.model';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '@core/stores/key-value.store';
@@ -190,7 +191,7 @@ describe('CorrespondenceFacade', () => {
     expect(body['operation']).toMatchObject({ frequency: '6003', bpId: '100235' });
   });
 
-  it('leads a signed setting to the list with the success curtain, and a cancelled one back', async () => {
+  it('leads a signed setting to the list with the success curtain, and a cancelled one nowhere', async () => {
     const { facade, signature, navigation, curtains } = setUp();
     facade.form.patchValue({ correspondenceType: 'email', nameConfig: 'Family statements' });
     const service = TestBed.inject(CorrespondenceConfigSignatureService);
@@ -206,22 +207,33 @@ describe('CorrespondenceFacade', () => {
     });
     signature.result = { status: 'CANCELED' };
     await service.confirm(facade);
-    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(navigation.back).not.toHaveBeenCalled();
     signature.result = { status: 'BACK', error: 'BACK' };
     await service.confirm(facade);
-    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(navigation.back).not.toHaveBeenCalled();
   });
 
+  // A cancelled or refused signature stays in the wizard, which keeps what was typed; only a
+  // confirm left without an answer, which may have saved the setting, leaves it.
   it.each([
-    { type: 'email', result: { status: 'ERROR', error: 'AVQ-0001' }, backs: 1 },
-    { type: 'postal', result: { status: 'ERROR', error: 'AVQ-0001' }, backs: 1 },
-    { type: 'postal', result: { status: 'CANCELED' }, backs: 1 },
+    { type: 'email', result: { status: 'ERROR', error: 'AVQ-0001' }, backs: 0 },
+    { type: 'postal', result: { status: 'ERROR', error: 'AVQ-0001' }, backs: 0 },
+    { type: 'email', result: { status: 'CANCELED' }, backs: 0 },
+    { type: 'postal', result: { status: 'CANCELED' }, backs: 0 },
     { type: 'email', result: { status: 'BACK', error: 'BACK' }, backs: 0 },
+    {
+      type: 'email',
+      result: { status: 'ERROR', error: new GatewayTimeout('mailbox/correspondence-email', 30) },
+      backs: 1,
+    },
   ] as const)(
     'a $type setting signed $result.status goes back $backs time(s), never to the list',
     async ({ type, result, backs }) => {
       const { facade, signature, navigation, curtains } = setUp();
+      const store = TestBed.inject(CorrespondenceConfigsTableStore);
+      const saved = store.state.configurations;
       facade.form.patchValue({ correspondenceType: type, nameConfig: 'Family statements' });
+      facade.addEmailAddress('anna@example.test');
       signature.result = result;
       const answered = await TestBed.inject(CorrespondenceConfigSignatureService).confirm(facade);
       expect(answered).toEqual(result);
@@ -229,6 +241,11 @@ describe('CorrespondenceFacade', () => {
       expect(navigation.forward).not.toHaveBeenCalled();
       await Promise.resolve();
       expect(curtains.opened).toEqual([]);
+      expect(facade.form.getRawValue()).toMatchObject({
+        nameConfig: 'Family statements',
+        emailAddresses: ['anna@example.test'],
+      });
+      expect(store.state.configurations).toBe(saved);
     },
   );
 

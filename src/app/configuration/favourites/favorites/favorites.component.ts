@@ -9,6 +9,7 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
 import { FavoriteAccountComponent } from '../favorite-account/favorite-account.component';
 import { FavoriteCardComponent } from '../favorite-card/favorite-card.component';
 import { FavoriteGroups } from '../favorite-groups/favorite-groups.component';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 export interface FavoritesOption {
   label: string;
@@ -72,7 +73,10 @@ export class Favorites {
   private readonly facade = inject(ConfigurationFacade);
   protected readonly options = getOptions(inject(UserSessionService));
 
+  /** From a tap until its curtain shows: a double tap opens the curtain once. */
+  private readonly opening = new ExclusiveAction();
+
   protected async openCurtain(component: Type<unknown>): Promise<void> {
-    await this.facade.curtainCtrl.open(component, {}, false);
+    await this.opening.run(() => this.facade.openCurtain(component, false));
   }
 }

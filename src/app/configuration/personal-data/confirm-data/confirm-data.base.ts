@@ -13,6 +13,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { AUTH_SERVICE } from '@core/ports/ports';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -154,8 +155,12 @@ export abstract class ConfirmDataPageBase implements OnInit {
     this.moveNext();
     try {
       const result = await this.confirmData.confirm(change);
-      if (result.status === 'CANCELED' || result.status === 'ERROR') {
+      const outcome = signatureOutcome(result);
+      if (outcome === 'unconfirmed') {
+        // The change may have been made: it is not offered for signing again.
         await this.navigation.back();
+      } else if (outcome === 'cancelled' || outcome === 'retry') {
+        // The wizard stays, with the new phone and e-mail as typed, for another try.
         this.returnToEdit();
       }
     } catch (error) {

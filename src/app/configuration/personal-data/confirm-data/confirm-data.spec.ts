@@ -21,6 +21,7 @@ import {
 import { ConfirmDataPageBase, SIGNATURE_START_DELAY_MS, STEP_DELAY_MS } from './confirm-data.base';
 import { ConfirmDataService } from './confirm-data.service';
 import { BIZUM_PERSON } from './bizum-person';
+import { GatewayTimeout } from '@core/http/http.models';
 
 const phone = (prefix: string, phoneNumber: string) => ({ country: 'AD', prefix, phoneNumber });
 
@@ -160,7 +161,7 @@ describe('confirm-data wizard', () => {
     expect(controller.init).toHaveBeenCalled();
 
     await fillAndConfirm(page);
-    expect(testbed.navigation.back).toHaveBeenCalledTimes(1);
+    expect(testbed.navigation.back).not.toHaveBeenCalled();
     expect(page.returned).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(STEP_DELAY_MS - 1);
     expect(carousel.prevItem).not.toHaveBeenCalled();
@@ -168,10 +169,15 @@ describe('confirm-data wizard', () => {
     expect(carousel.prevItem).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['CANCELED', 'ERROR'] as const)(
-    "goes back to editing after %s, adding no curtain to the signature's own",
-    async (status) => {
-      const result = status === 'ERROR' ? { status, error: { data: { code: 'X' } } } : { status };
+  // The wizard stays, with what was typed, after a cancel or a refusal; a confirm left without
+  // an answer may have changed the data, so it is left and not offered again.
+  it.each([
+    ['CANCELED', 1, 0, { status: 'CANCELED' }],
+    ['ERROR', 1, 0, { status: 'ERROR', error: { data: { code: 'X' } } }],
+    ['unanswered', 0, 1, { status: 'ERROR', error: new GatewayTimeout('users/contact-data', 30) }],
+  ] as const)(
+    "after %s returns to editing %i time(s) and leaves %i time(s), adding no curtain to the signature's own",
+    async (_case, returned, left, result) => {
       const { page, testbed } = setUp(['vq-operative'], result as SignatureResult);
       const errors = TestBed.inject(ErrorsService);
       const told = [
@@ -180,8 +186,12 @@ describe('confirm-data wizard', () => {
         testbed.curtains.create,
       ];
       await fillAndConfirm(page);
-      expect(page.returned).toHaveBeenCalledTimes(1);
-      expect(testbed.navigation.back).toHaveBeenCalledTimes(1);
+      expect(page.returned).toHaveBeenCalledTimes(returned);
+      expect(testbed.navigation.back).toHaveBeenCalledTimes(left);
+      expect(page.exposeForm().formNewEmail()?.getRawValue()).toMatchObject({
+        new_email: 'nuria.camps@example.test',
+        new_email_repeat: 'nuria.camps@example.test',
+      });
       for (const curtain of told) expect(curtain).not.toHaveBeenCalled();
     },
   );

@@ -46,7 +46,7 @@ async function render(options: {
   await fixture.whenStable();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { service, element, component: fixture.componentInstance };
+  return { service, element, fixture, component: fixture.componentInstance };
 }
 
 describe('my devices', () => {
@@ -85,18 +85,51 @@ describe('my devices', () => {
   });
 
   it.each([
-    ['a list', undefined, 2, false],
-    ['an empty list', async () => [], 0, false],
-    ['no list', async () => null, 0, true],
-    ['a failure', async () => Promise.reject({ status: 500 }), 0, true],
+    ['a list', undefined, 2, false, false],
+    ['an empty list', async () => [], 0, false, false],
+    ['no list', async () => null, 0, true, false],
+    ['a server failure', async () => Promise.reject({ status: 500 }), 0, false, true],
+    ['a refusal', async () => Promise.reject({ status: 403 }), 0, false, true],
   ])(
-    'accesses answered with %s: %i rows, placeholders %s',
-    async (_case, accesses, rows, loading) => {
+    'accesses answered with %s: %i rows, placeholders %s, failure notice %s',
+    async (_case, accesses, rows, loading, failed) => {
       const { element } = await render({ deviceType: 'OTP_SMS', accesses });
       expect(element.querySelectorAll('.access-row')).toHaveLength(rows);
       expect(!!element.querySelector('[data-testid="access-log-loading"]')).toBe(loading);
+      const notice = element.querySelector('[data-testid="access-log-failed"]');
+      expect(!!notice).toBe(failed);
+      if (failed) expect(notice?.closest('[role="alert"]')).not.toBeNull();
     },
   );
+
+  it('asks for a failed log again once on a retry, and keeps the trusted device', async () => {
+    let answer: (list: unknown) => void = () => undefined;
+    const accesses = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce({ status: 500 })
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { service, element, component, fixture } = await render({
+      deviceType: 'SOFTTOKEN_PUSH',
+      accesses,
+    });
+    const retry = element.querySelector<HTMLElement>(
+      '[data-testid="access-log-failed"] ion-button',
+    );
+    retry?.click();
+    retry?.click();
+    component.retryAccesses();
+    fixture.detectChanges();
+    expect(service.getLastLocations).toHaveBeenCalledTimes(2);
+    expect(element.querySelector('[data-testid="access-log-failed"]')).toBeNull();
+    expect(element.querySelector('[data-testid="access-log-loading"]')).not.toBeNull();
+    answer([{ lastAuthenticationTime: '2026-12-28T09:14:03', accessMode: 'desktop' }]);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.access-row')).toHaveLength(1);
+    expect(element.querySelector('[data-testid="trusted-device-name"]')?.textContent).toContain(
+      'Pixel de Pau',
+    );
+  });
 
   it('marks an access by its channel, and one without a channel by its date only', async () => {
     const { element } = await render({ deviceType: 'OTP_SMS' });

@@ -14,6 +14,7 @@ import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { desktopOutline } from '@ui-kit/icons/ionicons/desktop-outline';
 import { phonePortraitOutline } from '@ui-kit/icons/ionicons/phone-portrait-outline';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { IconizePipe, QelDatePipe } from '@ui-kit/pipes';
 import { LastAccess, MyDevicesService } from '../my-devices.service';
 
@@ -37,6 +38,7 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
     IconizePipe,
     QelDatePipe,
     AdaptiveCurtainHeaderComponent,
+    AlertComponent,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -75,6 +77,19 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
             </li>
           }
         </ul>
+      } @else if (accessesFailed()) {
+        <!-- In place of the placeholders, said at once: the log is no longer on its way. -->
+        <div role="alert">
+          <qel-alert
+            type="error"
+            data-testid="access-log-failed"
+            message="messages.fetch.error"
+            buttonLabel="buttons.retry"
+            [hidden]="false"
+            [showClose]="false"
+            (buttonClick)="retryAccesses()"
+          />
+        </div>
       } @else {
         <div data-testid="access-log-loading" aria-busy="true">
           @for (row of placeholderRows; track row) {
@@ -143,8 +158,11 @@ export class MyDevicesComponent {
   readonly hasTrustedDevice = signal(false);
   readonly deviceName = signal('');
   readonly canChangeDevice = signal(false);
-  /** Undefined while loading, and after a failed load: the placeholders stay. */
+  /** Undefined while loading and after a failed load. */
   readonly accesses = signal<LastAccess[] | undefined>(undefined);
+  /** The last load failed: the log says so and offers to ask again. */
+  readonly accessesFailed = signal(false);
+  private loadingAccesses = false;
 
   constructor() {
     addIcons({
@@ -168,12 +186,24 @@ export class MyDevicesComponent {
     }
   }
 
+  /** Asks for the log again after a failed load; a second tap meanwhile asks nothing. */
+  retryAccesses(): void {
+    if (!this.accessesFailed()) return;
+    void this.loadAccesses();
+  }
+
   private async loadAccesses(): Promise<void> {
+    if (this.loadingAccesses) return;
+    this.loadingAccesses = true;
+    this.accessesFailed.set(false);
     try {
       const list = await this.devices.getLastLocations();
       if (Array.isArray(list)) this.accesses.set(list);
     } catch {
-      // The gateway client has told about a server fault; the placeholders stay.
+      // A server fault has had the gateway client's curtain; the log itself says it is missing.
+      this.accessesFailed.set(true);
+    } finally {
+      this.loadingAccesses = false;
     }
   }
 }

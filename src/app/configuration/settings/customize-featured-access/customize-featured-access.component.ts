@@ -67,12 +67,23 @@ export class CustomizeFeaturedAccessComponent implements ViewWillEnter {
 
   protected readonly categories = signal<FeaturedCategoryView[]>([]);
   protected readonly featuredAccessesValid = signal(true);
+  /** The accesses or the user's choice of them could not be read: said here, with a retry. */
+  protected readonly loadFailed = signal(false);
+  private loading = false;
 
   ionViewWillEnter(): void {
     void this.load();
   }
 
+  /** Reads the choice again after a failed load; a second tap meanwhile asks nothing. */
+  protected retry(): void {
+    if (this.loadFailed()) void this.load();
+  }
+
   async load(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.loadFailed.set(false);
     try {
       await this.store.dispatchFetchFeaturedAccesses();
       const answer = await this.http.get<{ optionList?: unknown } | null>('users/fast-access');
@@ -90,6 +101,9 @@ export class CustomizeFeaturedAccessComponent implements ViewWillEnter {
         });
     } catch (error) {
       console.error('Featured accesses unavailable', error);
+      this.loadFailed.set(true);
+    } finally {
+      this.loading = false;
     }
   }
 

@@ -17,7 +17,7 @@ const CATEGORIES = [
   { id: '3', category: 'titles.cards', count: 0, operations: ['E', 'F', 'G', 'H'].map(op) },
 ];
 
-async function setUp(serverList: string[]) {
+async function setUp(serverList: string[], failure?: unknown) {
   const testbed = setUpConfiguration({
     providers: [
       provideIonicAngular(),
@@ -30,7 +30,11 @@ async function setUp(serverList: string[]) {
       },
     ],
   });
-  testbed.http.answer('GET', 'users/fast-access', { optionList: serverList });
+  if (failure === undefined) {
+    testbed.http.answer('GET', 'users/fast-access', { optionList: serverList });
+  } else {
+    testbed.http.fail('GET', 'users/fast-access', failure);
+  }
   const fixture = TestBed.createComponent(CustomizeFeaturedAccessComponent);
   const curtain = fixture.componentInstance as unknown as {
     load(): Promise<void>;
@@ -53,7 +57,7 @@ async function setUp(serverList: string[]) {
     }>);
     return target;
   };
-  return { testbed, curtain, toggle, scrollToTop };
+  return { testbed, curtain, toggle, scrollToTop, fixture };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -131,4 +135,30 @@ describe('featured accesses', () => {
       'F',
     ]);
   });
+
+  it.each([
+    ['refused', { status: 403 }],
+    ['failed on the server', { status: 500 }],
+  ])(
+    'a choice that could not be read (%s) is said, and read again once on a retry',
+    async (_case, failure) => {
+      const { testbed, curtain, fixture } = await setUp([], failure);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const notice = () => element.querySelector('[data-testid="featured-access-load-failed"]');
+      expect(notice()?.closest('[role="alert"]')).not.toBeNull();
+      expect(curtain.categories()).toEqual([]);
+      testbed.http.clear('GET', 'users/fast-access');
+      const button = notice()?.querySelector<HTMLElement>('ion-button');
+      button?.click();
+      button?.click();
+      await settle();
+      expect(testbed.http.to('GET', 'users/fast-access')).toHaveLength(2);
+      testbed.http.waiting('GET', 'users/fast-access')[0]?.resolve({ optionList: ['A'] });
+      await settle();
+      fixture.detectChanges();
+      expect(notice()).toBeNull();
+      expect(curtain.categories().map((category) => category.count)).toEqual([1, 0]);
+    },
+  );
 });

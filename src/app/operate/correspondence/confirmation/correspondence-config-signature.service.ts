@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@core/http/loading.controller';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import type { OperationFeatureService } from '@core/operations/operation-confirm-step.directive';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/message-success.page';
 import { SignatureController } from '../../../access/signature';
@@ -30,7 +31,7 @@ export function correspondenceDataOperation(facade: CorrespondenceFacade): DataO
   };
 }
 
-/** Signs a delivery setting and leads to the list, or back out of the wizard. */
+/** Signs a delivery setting and leads to the list once it is saved. */
 @Injectable({ providedIn: 'root' })
 export class CorrespondenceConfigSignatureService implements OperationFeatureService<CorrespondenceFacade> {
   private readonly signature = inject(SignatureService);
@@ -49,14 +50,18 @@ export class CorrespondenceConfigSignatureService implements OperationFeatureSer
         body: facade.correspondenceEmailConfirm(dataOperation, this.controller.challenges),
       },
     });
-    if (result.status === 'SIGNED') {
+    const outcome = signatureOutcome(result);
+    if (outcome === 'signed') {
       void this.navigation
         .forward(CONFIGURATIONS_PATH, { replaceUrl: true })
         .finally(() => this.loading.dismissLoading());
       void this.showSuccess();
-    } else if (result.status === 'CANCELED' || result.status === 'ERROR') {
+    } else if (outcome === 'unconfirmed') {
+      // The setting may have been saved: it is not offered for signing again.
       await this.navigation.back();
     }
+    // Cancelled or refused, the wizard keeps what the user typed and its page leads back to
+    // the confirmation, so that they may sign again; the list stays the bank's meanwhile.
     return result;
   }
 

@@ -141,6 +141,14 @@ export class CorrespondenceFormDesktopPage extends CorrespondencePageBase implem
     this.startSigning(false);
   }
 
+  /** The details are offered for editing and confirming again; the conditions stay accepted. */
+  protected returnToConfirmation(): void {
+    this.form.controls.confirm.setValue(null);
+    this.confirmUsed.set(false);
+    this.confirmation()?.setDetailBlockItems();
+    this.syncActiveIndex();
+  }
+
   protected back(): void {
     if (this.activeIndex() === 0) this.leave();
     else this.jumpToPrev();

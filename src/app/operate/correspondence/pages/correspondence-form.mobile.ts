@@ -190,6 +190,11 @@ export class CorrespondenceFormMobilePage extends CorrespondencePageBase impleme
     this.nextItem();
   }
 
+  /** The conditions stay accepted; the confirm button starts a new signature. */
+  protected returnToConfirmation(): void {
+    this.jump(Step.CONFIRMATION);
+  }
+
   protected edit(index: number): void {
     this.emptySignature();
     this.jump(index);
