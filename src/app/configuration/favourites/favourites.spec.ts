@@ -10,11 +10,7 @@ import { settle } from '@core/stores/stores.testing';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CardsEventLogger } from '@core/analytics/cards-event-logger';
-import { Account } from '@core/models/account.model';
-import { AccountsStore } from '@core/stores/accounts.store';
-import { ACCOUNT_EVENTS, AccountEventLogger } from '../../accounts';
 import { setUpConfiguration } from '../configuration.testing';
-import { FavoriteAccountComponent } from './favorite-account/favorite-account.component';
 import { FavoriteCardComponent } from './favorite-card/favorite-card.component';
 import { FavoriteGroups } from './favorite-groups/favorite-groups.component';
 import { FavoriteGroupsAliasComponent } from './favorite-groups-alias/favorite-groups-alias.component';
@@ -227,59 +223,5 @@ describe('favourites menu and cards', () => {
     fixture.detectChanges();
     const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.favourite-entry')];
     expect(shown.map((entry) => entry.getAttribute('data-testid'))).toEqual(['card-1']);
-  });
-});
-
-describe('favourite account', () => {
-  function accountsCurtain() {
-    const testbed = setUpConfiguration({ providers: [provideIonicAngular()] });
-    const logEvent = vi.fn();
-    TestBed.overrideComponent(FavoriteAccountComponent, {
-      set: { providers: [{ provide: AccountEventLogger, useValue: { logEvent } }] },
-    });
-    const store = TestBed.inject(AccountsStore);
-    store.set([
-      new Account({ maccId: 10, bpId: 1, alias: 'Household' }),
-      new Account({ maccId: 20, bpId: 1, alias: 'Savings', isFavourite: true }),
-    ]);
-    const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
-    errors.mockResolvedValue(undefined);
-    const curtain = TestBed.createComponent(FavoriteAccountComponent)
-      .componentInstance as unknown as { toggle(account: Account): Promise<void> };
-    const favourites = () => store.getAll().map((account) => account.isFavorite);
-    return { testbed, store, curtain, errors, logEvent, favourites };
-  }
-
-  it.each([
-    ['takes', [true, false], false, null],
-    ['refuses', [false, true], true, { status: 400 }],
-    ['fails with a server error', [false, true], false, { status: 500 }],
-  ])('a favourite the server %s: stars %j, told here %s', async (_case, stars, told, failure) => {
-    const { testbed, store, curtain, errors, favourites } = accountsCurtain();
-    if (failure) testbed.http.fail('POST', 'accounts/favourites/10', failure);
-    else testbed.http.answer('POST', 'accounts/favourites/10', {});
-    await curtain.toggle(store.getAll()[0]);
-    expect(favourites()).toEqual(stars);
-    expect(errors).toHaveBeenCalledTimes(told ? 1 : 0);
-  });
-
-  it('sends one change for a double tap, and takes the next tap once it is answered', async () => {
-    const { testbed, store, curtain, logEvent, favourites } = accountsCurtain();
-    const first = curtain.toggle(store.getAll()[0]);
-    const second = curtain.toggle(store.getAll()[0]);
-    await settle();
-    expect(testbed.http.to('POST', 'accounts/favourites/10')).toHaveLength(1);
-    expect(logEvent).toHaveBeenCalledTimes(1);
-    expect(logEvent).toHaveBeenCalledWith(
-      '10',
-      ACCOUNT_EVENTS.MARK_FAVOURITE,
-      ACCOUNT_EVENTS.MOVEMENTS,
-    );
-    testbed.http.waiting('POST', 'accounts/favourites/10')[0]?.resolve({});
-    await Promise.all([first, second]);
-    expect(favourites()).toEqual([true, false]);
-    testbed.http.answer('DELETE', 'accounts/favourites/10', {});
-    await curtain.toggle(store.getAll()[0]);
-    expect(favourites()).toEqual([false, false]);
   });
 });

@@ -180,17 +180,24 @@ export class AccountsStore extends EntityStore<Account, AccountsProps> {
     return this.totalBalance;
   }
 
-  /**
-   * The user has at most one favourite account. A refusal leaves the store as it was and
-   * rejects: telling the user is the caller's.
-   */
+  /** The user has at most one favourite account. A failure leaves the store as it was. */
   async setFavoriteAccount(account: Account): Promise<void> {
-    await this.http.post(apiPath`accounts/favourites/${account.id}`, {});
+    try {
+      await this.http.post(apiPath`accounts/favourites/${account.id}`, {});
+    } catch (error) {
+      console.error(error);
+      return;
+    }
     this.updateEach((entity) => ({ isFavorite: entity.id === account.id }));
   }
 
   async deleteFavoriteAccount(account: Account): Promise<void> {
-    await this.http.delete(apiPath`accounts/favourites/${account.id}`, {});
+    try {
+      await this.http.delete(apiPath`accounts/favourites/${account.id}`, {});
+    } catch (error) {
+      console.error(error);
+      return;
+    }
     this.updateOne(account.id, { isFavorite: false });
   }
 

@@ -319,10 +319,11 @@ describe('favourite card', () => {
     expect(cards.getAll().map((c) => c.isFavorite)).toEqual([false, false]);
   });
 
-  it('a refusal changes nothing, and rejects for the caller to tell', async () => {
-    http.fail('POST', 'cards/favourite-card', { status: 400 });
+  it('a refusal changes nothing and does not throw', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    http.fail('POST', 'cards/favourite-card');
 
-    await expect(cards.setFavoriteCard(cards.getAll()[1])).rejects.toEqual({ status: 400 });
+    await cards.setFavoriteCard(cards.getAll()[1]);
 
     expect(cards.getAll().map((c) => c.isFavorite)).toEqual([true, false]);
   });

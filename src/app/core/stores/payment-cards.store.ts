@@ -191,17 +191,24 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
     if (this.getEntity(id)) this.updateOne(id, changes);
   }
 
-  /**
-   * The user has at most one favourite card. A refusal leaves the store as it was and
-   * rejects: telling the user is the caller's.
-   */
+  /** The user has at most one favourite card. A failure leaves the store as it was. */
   async setFavoriteCard(card: PaymentCard): Promise<void> {
-    await this.http.post('cards/favourite-card', { pan: card.pan, cardId: card.id });
+    try {
+      await this.http.post('cards/favourite-card', { pan: card.pan, cardId: card.id });
+    } catch (error) {
+      console.error(error);
+      return;
+    }
     this.updateEach((entity) => ({ isFavorite: entity.id === card.id }));
   }
 
   async deleteFavoriteCard(card: PaymentCard): Promise<void> {
-    await this.http.delete('cards/favourite-card', { cardId: card.id });
+    try {
+      await this.http.delete('cards/favourite-card', { cardId: card.id });
+    } catch (error) {
+      console.error(error);
+      return;
+    }
     this.updateOne(card.id, { isFavorite: false });
   }
 

@@ -16,7 +16,6 @@ import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import { ACCOUNT_EVENTS, AccountEventLogger } from '../../../accounts';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
-import { FavouriteChange } from '../favourite-change';
 
 @Component({
   selector: 'qel-favorite-account',
@@ -74,19 +73,17 @@ export class FavoriteAccountComponent {
   private readonly logger = inject(AccountEventLogger);
   protected readonly fullIban = inject(UserSessionService).hasRole([Roles.PA]);
   protected readonly accounts = toSignal(this.store.selectAll$(), { initialValue: [] });
-  private readonly change = new FavouriteChange();
 
   constructor() {
     addIcons({ star, starOutline });
     if (!this.store.getAll().length) void this.store.fetchAccounts().catch(() => undefined);
   }
 
-  protected toggle(account: Account): Promise<void> {
-    return this.change.run(() => {
-      this.logger.logEvent(account.id, ACCOUNT_EVENTS.MARK_FAVOURITE, ACCOUNT_EVENTS.MOVEMENTS);
-      return account.isFavorite
-        ? this.store.deleteFavoriteAccount(account)
-        : this.store.setFavoriteAccount(account);
-    });
+  protected toggle(account: Account): void {
+    this.logger.logEvent(account.id, ACCOUNT_EVENTS.MARK_FAVOURITE, ACCOUNT_EVENTS.MOVEMENTS);
+    const change = account.isFavorite
+      ? this.store.deleteFavoriteAccount(account)
+      : this.store.setFavoriteAccount(account);
+    void change.catch(() => undefined);
   }
 }

@@ -14,7 +14,6 @@ import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import { CARDS_EVENTS, CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
-import { FavouriteChange } from '../favourite-change';
 
 const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active;
 
@@ -77,7 +76,6 @@ export class FavoriteCardComponent {
   private readonly logger = inject(CardsEventLogger);
   private readonly all = toSignal(this.store.selectAll$(), { initialValue: [] });
   protected readonly cards = computed(() => this.all().filter(isActive));
-  private readonly change = new FavouriteChange();
 
   constructor() {
     addIcons({ star, starOutline });
@@ -85,12 +83,11 @@ export class FavoriteCardComponent {
       void this.store.fetchPaymentCards(false).catch(() => undefined);
   }
 
-  protected toggle(card: PaymentCard): Promise<void> {
-    return this.change.run(() => {
-      this.logger.logEvent(card.id, CARDS_EVENTS.MARK_FAVOURITE, CARDS_EVENTS.MOVEMENTS);
-      return card.isFavorite
-        ? this.store.deleteFavoriteCard(card)
-        : this.store.setFavoriteCard(card);
-    });
+  protected toggle(card: PaymentCard): void {
+    this.logger.logEvent(card.id, CARDS_EVENTS.MARK_FAVOURITE, CARDS_EVENTS.MOVEMENTS);
+    const change = card.isFavorite
+      ? this.store.deleteFavoriteCard(card)
+      : this.store.setFavoriteCard(card);
+    void change.catch(() => undefined);
   }
 }
