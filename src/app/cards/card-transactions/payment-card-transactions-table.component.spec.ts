@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  CARD_MOVEMENTS_PATH,
+  PaymentCardTransactionsDataSource,
+} from '@core/movements/payment-card-transactions-data-source';
+import { settle } from '@core/stores/stores.testing';
+import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
+import { setUpCards } from '../cards.testing';
+import { PaymentCardTransactionsTable } from './payment-card-transactions-table.component';
+
+async function showCard() {
+  const { http } = setUpCards({ providers: [provideIonicAngular(), provideViewport(true)] });
+  const source = TestBed.inject(PaymentCardTransactionsDataSource);
+  source.reset();
+  const fixture = TestBed.createComponent(PaymentCardTransactionsTable);
+  const host = fixture.nativeElement as HTMLElement;
+  const shown = () => {
+    fixture.detectChanges();
+    return {
+      failed: host.querySelector('[data-testid="cards-load-failed"]') !== null,
+      noData: host.querySelector('.no-results') !== null,
+      placeholder: host.querySelector('.placeholder') !== null,
+    };
+  };
+  return { http, source, host, shown };
+}
+
+describe('PaymentCardTransactionsTable', () => {
+  it.each([
+    {
+      answer: { bookList: { booking: [] }, hasMoreBookings: false },
+      shown: { failed: false, noData: true, placeholder: false },
+    },
+    { answer: undefined, shown: { failed: true, noData: false, placeholder: false } },
+  ])(
+    'a card without movements says so; movements that could not be fetched say that instead',
+    async ({ answer, shown: expected }) => {
+      const { http, source, shown } = await showCard();
+      if (answer) http.answer('POST', CARD_MOVEMENTS_PATH, answer);
+      else http.fail('POST', CARD_MOVEMENTS_PATH, { status: 0 });
+      await source.setAccountAndCard('10', '*1001', 'debit', '1');
+      expect(shown()).toEqual(expected);
+    },
+  );
+
+  it('the retry asks for the failed page once and shows what it brings', async () => {
+    const { http, source, host, shown } = await showCard();
+    http.fail('POST', CARD_MOVEMENTS_PATH, { status: 0 });
+    await source.setAccountAndCard('10', '*1001', 'debit', '1');
+    shown();
+    http.clear('POST', CARD_MOVEMENTS_PATH);
+    const button = () =>
+      host.querySelector<HTMLElement>(
+        '[data-testid="cards-load-failed"] ion-button, [data-testid="cards-load-failed"] button',
+      );
+    button()?.click();
+    await settle();
+    expect(shown()).toEqual({ failed: false, noData: false, placeholder: true });
+    expect(http.waiting('POST', CARD_MOVEMENTS_PATH)).toHaveLength(1);
+    http.waiting('POST', CARD_MOVEMENTS_PATH)[0].resolve({
+      bookList: { booking: [] },
+      hasMoreBookings: false,
+    });
+    await settle();
+    expect(shown()).toEqual({ failed: false, noData: true, placeholder: false });
+  });
+});
