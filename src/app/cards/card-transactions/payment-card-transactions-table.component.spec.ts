@@ -5,9 +5,11 @@ import {
   PaymentCardTransactionsDataSource,
 } from '@core/movements/payment-card-transactions-data-source';
 import { settle } from '@core/stores/stores.testing';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { setUpCards } from '../cards.testing';
 import { PaymentCardTransactionsTable } from './payment-card-transactions-table.component';
+import { PaymentCardTransactionsTableHeader } from './payment-card-transactions-table-header.component';
 
 async function showCard() {
   const { http } = setUpCards({ providers: [provideIonicAngular(), provideViewport(true)] });
@@ -64,5 +66,26 @@ describe('PaymentCardTransactionsTable', () => {
     });
     await settle();
     expect(shown()).toEqual({ failed: false, noData: true, placeholder: false });
+  });
+});
+
+describe('PaymentCardTransactionsTableHeader', () => {
+  it('a double tap on the export opens one export curtain', async () => {
+    const curtains = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    setUpCards({
+      providers: [
+        provideIonicAngular(),
+        provideViewport(true),
+        { provide: CurtainController, useValue: curtains },
+      ],
+    });
+    const fixture = TestBed.createComponent(PaymentCardTransactionsTableHeader);
+    fixture.detectChanges();
+    const [, exportButton] = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button');
+    exportButton.click();
+    exportButton.click();
+    await vi.waitFor(() => expect(curtains.create).toHaveBeenCalled());
+    await settle();
+    expect(curtains.create).toHaveBeenCalledTimes(1);
   });
 });
