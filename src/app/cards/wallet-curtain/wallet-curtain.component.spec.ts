@@ -189,7 +189,7 @@ describe('WalletCurtainComponent: Google Pay', () => {
   ];
 
   it.each(REFUSALS)(
-    '$case for the payload closes the curtain, with $told error curtain(s) of its own',
+    '$case for the payload closes the curtain, with one message',
     async ({ fake, told }) => {
       const { flows, loading } = await open('android');
       fake('cards/generate-opc');
@@ -202,7 +202,7 @@ describe('WalletCurtainComponent: Google Pay', () => {
   );
 
   it.each(REFUSALS)(
-    '$case for a waiting token activation adds $told error curtain(s) of its own',
+    '$case for a waiting token activation ends in one message',
     async ({ fake, told }) => {
       const { flows, loading } = await open('android');
       googlePay.listTokens.mockResolvedValueOnce({
@@ -221,7 +221,7 @@ describe('WalletCurtainComponent: Google Pay', () => {
   );
 
   it.each(REFUSALS)(
-    '$case for an Apple Pay pass activation adds $told error curtain(s) of its own',
+    '$case for an Apple Pay pass activation ends in one message',
     async ({ fake, told }) => {
       await open('ios');
       fake('cards/token-activate');
