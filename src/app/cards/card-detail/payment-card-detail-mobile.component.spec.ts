@@ -294,20 +294,45 @@ describe('PaymentCardDetailMobileComponent', () => {
     expect(setup.store.getEntity('1')?.tokenList).toHaveLength(1);
   });
 
-  it('a refused token change keeps the token, shows one error, and releases the spinner', async () => {
-    const { fixture, text } = await open(wireCard(1, { tokenList: TOKENS }));
-    setup.http.answer('POST', 'token/management', { status: '9001' });
-    await fixture.componentInstance.changeToken(TOKENS[0], 'suspend');
-    fixture.detectChanges();
-    expect(text('detail-token-status')).toBe('labels.token_status.active');
-    expect(curtains.create).toHaveBeenCalledTimes(1);
-    expect(curtains.create).toHaveBeenCalledWith(
-      expect.objectContaining({
-        componentProps: expect.objectContaining({ title: 'labels.operation_error' }),
-      }),
-    );
-    expect(TestBed.inject(LoadingController).isLoading).toBe(false);
-  });
+  it.each([
+    {
+      case: 'a refused',
+      fake: (http: CardsSetup['http']) =>
+        http.answer('POST', 'token/management', { status: '9001' }),
+      told: 1,
+    },
+    {
+      case: 'a client error on a',
+      fake: (http: CardsSetup['http']) =>
+        http.fail('POST', 'token/management', { status: 409, data: {} }),
+      told: 1,
+    },
+    // The gateway client shows its own curtain for a server error.
+    {
+      case: 'a server error on a',
+      fake: (http: CardsSetup['http']) =>
+        http.fail('POST', 'token/management', { status: 503, data: {} }),
+      told: 0,
+    },
+  ])(
+    '$case token change keeps the token, is told once, and releases the spinner',
+    async ({ fake, told }) => {
+      const { fixture, text } = await open(wireCard(1, { tokenList: TOKENS }));
+      fake(setup.http);
+      await fixture.componentInstance.changeToken(TOKENS[0], 'suspend');
+      fixture.detectChanges();
+      expect(text('detail-token-status')).toBe('labels.token_status.active');
+      expect(curtains.create).toHaveBeenCalledTimes(told);
+      if (told) {
+        expect(curtains.create).toHaveBeenCalledWith(
+          expect.objectContaining({
+            componentProps: expect.objectContaining({ title: 'labels.operation_error' }),
+          }),
+        );
+      }
+      expect(TestBed.inject(LoadingController).isLoading).toBe(false);
+    },
+  );
 
   it('answered no, nothing is sent', async () => {
     const { fixture } = await open(wireCard(1, { tokenList: TOKENS }));

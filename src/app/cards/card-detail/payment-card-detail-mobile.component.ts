@@ -27,6 +27,7 @@ import { map, switchMap } from 'rxjs';
 import { APP_BU_IDENTIFIER, SMALL_VIEWPORT } from '@core/config/tokens';
 import { CopyText } from '@ui-kit/live-region/copy-text.service';
 import { DeviceService } from '@core/device/device.service';
+import { toldByGateway } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { PaymentCard, PaymentCardType } from '@core/models/payment-card.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -309,6 +310,7 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
       const card = this.card();
       this.loading.showLoading();
       let done = false;
+      let told = false;
       try {
         const answer = await this.wallet.tokenManagement({
           action,
@@ -317,12 +319,15 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
           cardId: card.id,
         });
         done = isWalletSuccess(answer, 'status');
+        // A server error has the gateway client's own curtain: one failure, one message.
+        told = toldByGateway(answer);
       } catch {
         done = false;
       } finally {
         this.loading.dismissLoading();
       }
       if (!done) {
+        if (told) return;
         await this.facade.showErrorCurtain(
           'labels.operation_error',
           'messages.error.login_generic',

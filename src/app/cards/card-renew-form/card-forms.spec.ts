@@ -61,18 +61,33 @@ describe('CardAliasFormComponent', () => {
     expect(curtains.dismiss).toHaveBeenCalledWith('Trips');
   });
 
-  it('a refused rename leaves the card as it was and the form open', async () => {
-    await start();
-    setup.http.fail('POST', 'cards/alias');
-    const fixture = TestBed.createComponent(CardAliasFormComponent);
-    fixture.componentRef.setInput('cardId', '1');
-    fixture.detectChanges();
-    (fixture.componentInstance as unknown as { onInput(event: Event): void }).onInput(typed('New'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await fixture.componentInstance.confirm();
-    expect(setup.store.getEntity('1')?.alias).toBe('Old');
-    expect(curtains.dismiss).not.toHaveBeenCalled();
-  });
+  it.each([
+    { case: 'a refused rename', failure: { status: 409 }, said: true },
+    { case: 'a rename that got no answer', failure: new Error('offline'), said: true },
+    // The gateway client shows its own curtain for a server error.
+    { case: 'a server error', failure: { status: 503 }, said: false },
+  ])(
+    '$case leaves the card as it was and the form open, said in the form: $said',
+    async ({ failure, said }) => {
+      await start();
+      setup.http.fail('POST', 'cards/alias', failure);
+      const fixture = TestBed.createComponent(CardAliasFormComponent);
+      fixture.componentRef.setInput('cardId', '1');
+      fixture.detectChanges();
+      (fixture.componentInstance as unknown as { onInput(event: Event): void }).onInput(
+        typed('New'),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await fixture.componentInstance.confirm();
+      fixture.detectChanges();
+      expect(setup.store.getEntity('1')?.alias).toBe('Old');
+      expect(curtains.dismiss).not.toHaveBeenCalled();
+      const message = (fixture.nativeElement as HTMLElement).querySelector(
+        '[data-testid="alias-error"]',
+      );
+      expect(message?.getAttribute('role') ?? null).toBe(said ? 'alert' : null);
+    },
+  );
 });
 
 describe('PaymentCardRenewFormComponent', () => {

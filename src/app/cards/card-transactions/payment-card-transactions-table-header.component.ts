@@ -8,6 +8,7 @@ import { addIcons } from '@ui-kit/icons/add-icons';
 import { downloadOutline } from '@ui-kit/icons/ionicons/download-outline';
 import { optionsOutline } from '@ui-kit/icons/ionicons/options-outline';
 import { APP_BU_IDENTIFIER, BIG_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { loadExportList } from '../../accounts';
 import { filterCount } from '../../accounts';
@@ -95,20 +96,26 @@ export class PaymentCardTransactionsTableHeader {
     addIcons({ downloadOutline, optionsOutline });
   }
 
+  /** The export screen's code and curtain are on their way: a second tap opens nothing. */
+  private readonly opening = new ExclusiveAction();
+
   protected async openExport(): Promise<void> {
-    const state = this.source.state;
-    const sheet = this.viewport.isSmall()
-      ? { initialBreakpoint: 0.9, breakpoints: [0, 0.2, 0.9, 1] }
-      : {};
-    const curtain = await this.curtains.create({
-      component: await loadExportList(),
-      componentProps: {
-        filtersValue: state,
-        exportType: this.exportType(),
-        maccId: state.accountId,
-      },
-      ...sheet,
+    await this.opening.run(async () => {
+      const component = await loadExportList();
+      const state = this.source.state;
+      const sheet = this.viewport.isSmall()
+        ? { initialBreakpoint: 0.9, breakpoints: [0, 0.2, 0.9, 1] }
+        : {};
+      const curtain = await this.curtains.create({
+        component,
+        componentProps: {
+          filtersValue: state,
+          exportType: this.exportType(),
+          maccId: state.accountId,
+        },
+        ...sheet,
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 }

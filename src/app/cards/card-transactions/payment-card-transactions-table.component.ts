@@ -20,6 +20,7 @@ import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { MovementBlockComponent } from '../../accounts';
 import { withDayHeadings } from '../../accounts';
 import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
+import { CardsLoadFailed } from '../cards-load-failed.component';
 
 /**
  * The movements of the card on display, by trade day; a cybercard has no pending ones of
@@ -29,6 +30,7 @@ import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-
   selector: 'qel-payment-card-transactions-table',
   imports: [
     AlertComponent,
+    CardsLoadFailed,
     IntersectionObserverDirective,
     IonBadge,
     IonSkeletonText,
@@ -78,7 +80,9 @@ import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-
       [showBalance]="false"
       (rowClick)="rowClick.emit($event)"
     />
-    @if (current.hasMore || current.status === 'pending') {
+    @if (current.pageFailed && current.status !== 'pending') {
+      <qel-cards-load-failed data-testid="card-movements-failed" (retry)="retry()" />
+    } @else if (current.hasMore || current.status === 'pending') {
       <div
         class="placeholder"
         qelIntersect
@@ -146,6 +150,7 @@ export class PaymentCardTransactionsTable {
     const state = this.state();
     return (
       state.status === 'complete' &&
+      !state.pageFailed &&
       !state.hasMore &&
       state.transactions.length === 0 &&
       !this.showPending()
@@ -154,6 +159,11 @@ export class PaymentCardTransactionsTable {
 
   constructor() {
     registerMovementIcons();
+  }
+
+  /** A failed page is asked again only on the user's request, not by the placeholder. */
+  protected retry(): void {
+    void this.source.retry();
   }
 
   protected next(): void {

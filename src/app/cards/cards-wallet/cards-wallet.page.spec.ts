@@ -51,4 +51,54 @@ describe('CardsWalletMobilePage', () => {
     toggles[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     expect(announce.mock.calls).toEqual([['Not available'], ['Not available']]);
   });
+
+  it.each([
+    { answer: { cardList: {} }, shown: 'list' },
+    { answer: undefined, shown: 'failure' },
+  ])(
+    'an answer with no cards shows the empty list; a failed fetch says so ($shown)',
+    async ({ answer, shown }) => {
+      const { http } = setUpCards({ providers: [provideIonicAngular(), provideViewport(true)] });
+      if (answer) http.answer('POST', 'cards/hce-wallet', answer);
+      else http.fail('POST', 'cards/hce-wallet', { status: 404 });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(CardsWalletMobilePage);
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      const found = {
+        list: host.querySelector('[data-testid="hce-cards"]') !== null,
+        failure: host.querySelector('[data-testid="cards-load-failed"]') !== null,
+      };
+      expect(found).toEqual({ list: shown === 'list', failure: shown === 'failure' });
+    },
+  );
+
+  it('a retry after a failed fetch asks once, however many taps, and shows the cards', async () => {
+    const { http } = setUpCards({ providers: [provideIonicAngular(), provideViewport(true)] });
+    http.fail('POST', 'cards/hce-wallet', { status: 404 });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(CardsWalletMobilePage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const alert = host.querySelector('[data-testid="cards-load-failed"]');
+    expect(alert?.closest('[role="alert"]')).not.toBeNull();
+
+    http.clear('POST', 'cards/hce-wallet');
+    const page = fixture.componentInstance as unknown as { retry(): Promise<void> };
+    void page.retry();
+    void page.retry();
+    await settle();
+    expect(http.waiting('POST', 'cards/hce-wallet')).toHaveLength(1);
+    http.waiting('POST', 'cards/hce-wallet')[0].resolve({
+      cardList: { card: [{ cardId: '1', pan: '*1111', markTypeDesc: 'Gold', flagHCE: 'S' }] },
+    });
+    await settle();
+    fixture.detectChanges();
+    expect(host.querySelector('[data-testid="cards-load-failed"]')).toBeNull();
+    expect(host.querySelectorAll('ion-toggle')).toHaveLength(1);
+  });
 });

@@ -13,9 +13,11 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { HceWalletPaymentCard } from '@core/models/payment-card.model';
 import { PaymentCardsHceWalletStore } from '@core/stores/features/payment-cards-hce-wallet.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { LiveRegion } from '@ui-kit/live-region/live-region.service';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
+import { CardsLoadFailed } from '../cards-load-failed.component';
 
 export const HCE_SWITCH_NOTICE = 'messages.hce_wallet_not_available';
 
@@ -31,12 +33,30 @@ export abstract class CardsWalletPageBase implements OnInit {
   protected readonly cards = toSignal(this.store.selectAll$(), { initialValue: [] });
   protected readonly notice = signal(false);
   protected readonly notice_key = HCE_SWITCH_NOTICE;
+  /**
+   * The cards could not be fetched and none are known: the page says so and offers to ask
+   * again, instead of showing an empty list as if the user had no cards there.
+   */
+  protected readonly loadFailed = signal(false);
+  private readonly loading = new ExclusiveAction();
 
   async ngOnInit(): Promise<void> {
+    await this.loading.run(() => this.load());
+  }
+
+  /** Asks for the cards again after a failed fetch; a second tap meanwhile asks nothing. */
+  protected async retry(): Promise<void> {
+    if (!this.loadFailed()) return;
+    await this.loading.run(() => this.load());
+  }
+
+  private async load(): Promise<void> {
     try {
       await this.store.fetchPaymentCardsHCEWallet();
+      this.loadFailed.set(false);
     } catch (error) {
       console.warn('The wallet cards could not be fetched', error);
+      this.loadFailed.set(this.store.getAll().length === 0);
     }
   }
 
@@ -61,6 +81,7 @@ export abstract class CardsWalletPageBase implements OnInit {
   selector: 'qel-cards-wallet-list',
   imports: [
     AlertComponent,
+    CardsLoadFailed,
     IonBackButton,
     BackNameDirective,
     IonButtons,
@@ -91,22 +112,26 @@ export abstract class CardsWalletPageBase implements OnInit {
           data-testid="hce-notice"
         />
       }
-      <ul class="wallet-cards" data-testid="hce-cards">
-        @for (card of cards(); track card.id) {
-          <li class="wallet-card">
-            <div>
-              <p class="card-name">{{ name(card) }}</p>
-              <p class="muted">{{ card.pan | obscure }}</p>
-            </div>
-            <ion-toggle
-              [checked]="card.flagHCEActivo"
-              [disabled]="!card.flagHCE"
-              [attr.aria-label]="('labels.tolvar_wallet' | transloco) + ' ' + name(card)"
-              (ionChange)="onSwitch($event, card)"
-            />
-          </li>
-        }
-      </ul>
+      @if (loadFailed() && cards().length === 0) {
+        <qel-cards-load-failed (retry)="retry()" />
+      } @else {
+        <ul class="wallet-cards" data-testid="hce-cards">
+          @for (card of cards(); track card.id) {
+            <li class="wallet-card">
+              <div>
+                <p class="card-name">{{ name(card) }}</p>
+                <p class="muted">{{ card.pan | obscure }}</p>
+              </div>
+              <ion-toggle
+                [checked]="card.flagHCEActivo"
+                [disabled]="!card.flagHCE"
+                [attr.aria-label]="('labels.tolvar_wallet' | transloco) + ' ' + name(card)"
+                (ionChange)="onSwitch($event, card)"
+              />
+            </li>
+          }
+        </ul>
+      }
     </ion-content>
   `,
   styleUrl: './cards-wallet.page.scss',
@@ -118,6 +143,7 @@ export class CardsWalletMobilePage extends CardsWalletPageBase {}
   selector: 'qel-cards-wallet-list',
   imports: [
     AlertComponent,
+    CardsLoadFailed,
     IonContent,
     IonHeader,
     IonToggle,
@@ -140,22 +166,26 @@ export class CardsWalletMobilePage extends CardsWalletPageBase {}
             data-testid="hce-notice"
           />
         }
-        <ul class="wallet-cards" data-testid="hce-cards">
-          @for (card of cards(); track card.id) {
-            <li class="wallet-card">
-              <div>
-                <p class="card-name">{{ name(card) }}</p>
-                <p class="muted">{{ card.pan | obscure }}</p>
-              </div>
-              <ion-toggle
-                [checked]="card.flagHCEActivo"
-                [disabled]="!card.flagHCE"
-                [attr.aria-label]="('labels.tolvar_wallet' | transloco) + ' ' + name(card)"
-                (ionChange)="onSwitch($event, card)"
-              />
-            </li>
-          }
-        </ul>
+        @if (loadFailed() && cards().length === 0) {
+          <qel-cards-load-failed (retry)="retry()" />
+        } @else {
+          <ul class="wallet-cards" data-testid="hce-cards">
+            @for (card of cards(); track card.id) {
+              <li class="wallet-card">
+                <div>
+                  <p class="card-name">{{ name(card) }}</p>
+                  <p class="muted">{{ card.pan | obscure }}</p>
+                </div>
+                <ion-toggle
+                  [checked]="card.flagHCEActivo"
+                  [disabled]="!card.flagHCE"
+                  [attr.aria-label]="('labels.tolvar_wallet' | transloco) + ' ' + name(card)"
+                  (ionChange)="onSwitch($event, card)"
+                />
+              </li>
+            }
+          </ul>
+        }
       </div>
     </ion-content>
   `,

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { toldByGateway } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { ActivatingPass, ActivatingPasses } from '../../core/native/native-plugins';
 import { PaymentCard } from '@core/models/payment-card.model';
@@ -84,6 +85,7 @@ export class TokenActivationComponent {
     this.busy.set(true);
     this.loading.showLoading();
     let activated = false;
+    let told = false;
     try {
       const answer = await this.wallet.activateToken(
         pass.suffix,
@@ -91,6 +93,7 @@ export class TokenActivationComponent {
         WalletApplication.APPLE_PAY,
       );
       activated = isWalletSuccess(answer);
+      told = toldByGateway(answer);
     } catch {
       // No answer at all: told as a refusal below.
     } finally {
@@ -99,6 +102,8 @@ export class TokenActivationComponent {
       this.busy.set(false);
     }
     if (!activated) {
+      // A server error has the gateway client's own curtain: one failure, one message.
+      if (told) return;
       await this.facade.showErrorCurtain(
         'labels.operation_error',
         'messages.error.xpay_operation_error',

@@ -168,15 +168,76 @@ describe('WalletCurtainComponent: Google Pay', () => {
     },
   );
 
-  it('a refused payload closes the curtain and ends in one error', async () => {
-    const { flows, loading } = await open('android');
-    setup.http.answer('POST', 'cards/generate-opc', { infoStatus: '9001' });
-    await flows.addToGooglePay();
-    expect(googlePay.initiatePushProvisioning).not.toHaveBeenCalled();
-    expect(errorCurtains()).toHaveLength(1);
-    expect(curtains.dismiss).toHaveBeenCalled();
-    expect(loading.isLoading).toBe(false);
-  });
+  /** The wallet paths' answers that are no success, and the curtains this page adds. */
+  const REFUSALS = [
+    {
+      case: 'a refusal',
+      fake: (path: string) => setup.http.answer('POST', path, { infoStatus: '9001' }),
+      told: 1,
+    },
+    {
+      case: 'a client error',
+      fake: (path: string) => setup.http.fail('POST', path, { status: 409, data: {} }),
+      told: 1,
+    },
+    // The gateway client shows its own curtain for a server error.
+    {
+      case: 'a server error',
+      fake: (path: string) => setup.http.fail('POST', path, { status: 503, data: {} }),
+      told: 0,
+    },
+  ];
+
+  it.each(REFUSALS)(
+    '$case for the payload closes the curtain, with one message',
+    async ({ fake, told }) => {
+      const { flows, loading } = await open('android');
+      fake('cards/generate-opc');
+      await flows.addToGooglePay();
+      expect(googlePay.initiatePushProvisioning).not.toHaveBeenCalled();
+      expect(errorCurtains()).toHaveLength(told);
+      expect(curtains.dismiss).toHaveBeenCalled();
+      expect(loading.isLoading).toBe(false);
+    },
+  );
+
+  it.each(REFUSALS)(
+    '$case for a waiting token activation ends in one message',
+    async ({ fake, told }) => {
+      const { flows, loading } = await open('android');
+      googlePay.listTokens.mockResolvedValueOnce({
+        tokens: [{ tokenId: 'T-9', fPanLastFour: '4821' }],
+      });
+      googlePay.getTokenStatus.mockResolvedValueOnce({
+        code: 'TOKEN_STATE_NEEDS_IDENTITY_VERIFICATION',
+        state: 3,
+      });
+      fake('cards/token-activate');
+      await flows.addToGooglePay();
+      expect(errorCurtains()).toHaveLength(told);
+      expect(setup.store.getEntity('1')?.tokenList ?? []).toEqual([]);
+      expect(loading.isLoading).toBe(false);
+    },
+  );
+
+  it.each(REFUSALS)(
+    '$case for an Apple Pay pass activation ends in one message',
+    async ({ fake, told }) => {
+      await open('ios');
+      fake('cards/token-activate');
+      const fixture = TestBed.createComponent(TokenActivationComponent);
+      fixture.componentRef.setInput('passes', {
+        iphonePasses: [{ suffix: '4821', tokenId: 'P1', deviceName: 'iPhone' }],
+        appleWatchPasses: [],
+      });
+      fixture.detectChanges();
+      const activation = fixture.componentInstance as unknown as { choose(event: Event): void };
+      activation.choose(new CustomEvent('ionChange', { detail: { value: 0 } }));
+      await fixture.componentInstance.activate();
+      expect(errorCurtains()).toHaveLength(told);
+      expect(curtains.dismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed token check ends in one error and leaves the wallet curtain open', async () => {
     const { flows, loading } = await open('android');

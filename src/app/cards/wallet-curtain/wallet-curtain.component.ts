@@ -13,6 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DeviceService } from '@core/device/device.service';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { toldByGateway } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { PaymentCard } from '@core/models/payment-card.model';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -178,6 +179,7 @@ export class WalletCurtainComponent {
 
   private async activateGoogleToken(card: PaymentCard, tokenId: string): Promise<void> {
     let activated = false;
+    let told = false;
     try {
       const answer = await this.wallet.activateToken(
         cardSuffix(card),
@@ -185,12 +187,14 @@ export class WalletCurtainComponent {
         WalletApplication.GOOGLE_PAY,
       );
       activated = isWalletSuccess(answer);
+      told = toldByGateway(answer);
     } catch {
       // No answer at all: told as a refusal, the wallet curtain stays open beneath.
     }
     this.loading.dismissLoading();
     if (!activated) {
-      await this.googleError();
+      // A server error has the gateway client's own curtain: one failure, one message.
+      if (!told) await this.googleError();
       return;
     }
     await this.recordGoogleToken(card);
@@ -206,7 +210,7 @@ export class WalletCurtainComponent {
       if (!isWalletSuccess(answer)) {
         await this.curtains.dismiss();
         this.loading.dismissLoading();
-        await this.googleError();
+        if (!toldByGateway(answer)) await this.googleError();
         return;
       }
       await this.googlePay.initiatePushProvisioning({

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ErrorsService } from '@core/errors/errors.service';
+import { Account } from '@core/models/account.model';
 import { Bp } from '@core/models/bp.model';
+import { AccountsStore } from '@core/stores/accounts.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { BpsStore } from '@core/stores/bps.store';
@@ -10,7 +12,9 @@ import { settle } from '@core/stores/stores.testing';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CardsEventLogger } from '@core/analytics/cards-event-logger';
+import { AccountEventLogger } from '../../accounts';
 import { setUpConfiguration } from '../configuration.testing';
+import { FavoriteAccountComponent } from './favorite-account/favorite-account.component';
 import { FavoriteCardComponent } from './favorite-card/favorite-card.component';
 import { FavoriteGroups } from './favorite-groups/favorite-groups.component';
 import { FavoriteGroupsAliasComponent } from './favorite-groups-alias/favorite-groups-alias.component';
@@ -223,5 +227,89 @@ describe('favourites menu and cards', () => {
     fixture.detectChanges();
     const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.favourite-entry')];
     expect(shown.map((entry) => entry.getAttribute('data-testid'))).toEqual(['card-1']);
+  });
+});
+
+/** The account and the card favourite lists, each with two entries and none marked yet. */
+const MARKS = [
+  {
+    kind: 'account',
+    path: 'accounts/favourites/10',
+    entry: 'account-10',
+    component: FavoriteAccountComponent,
+    logger: AccountEventLogger,
+    async seed() {
+      TestBed.inject(AccountsStore).set([
+        new Account({ maccId: 10, bpId: 1 }),
+        new Account({ maccId: 20, bpId: 1 }),
+      ]);
+    },
+  },
+  {
+    kind: 'card',
+    path: 'cards/favourite-card',
+    entry: 'card-1',
+    component: FavoriteCardComponent,
+    logger: CardsEventLogger,
+    async seed(testbed: ReturnType<typeof setUpConfiguration>) {
+      const card = (cardId: number) => ({ cardId, bpId: '1', status: 2, pan: `*${cardId}` });
+      testbed.http.answer('POST', 'cards', {
+        cardGroup: [{ id: 2, cardList: [card(1), card(2)] }],
+      });
+      await TestBed.inject(PaymentCardsStore).fetchPaymentCards();
+    },
+  },
+];
+
+async function favouriteList(mark: (typeof MARKS)[number]) {
+  const testbed = setUpConfiguration({ providers: [provideIonicAngular()] });
+  TestBed.overrideComponent(mark.component, {
+    set: { providers: [{ provide: mark.logger, useValue: { logEvent: vi.fn() } }] },
+  });
+  await mark.seed(testbed);
+  const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
+  errors.mockResolvedValue(undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent<object>(mark.component);
+  fixture.detectChanges();
+  const entry = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      `[data-testid="${mark.entry}"]`,
+    );
+  const pressed = () => {
+    fixture.detectChanges();
+    return entry()?.getAttribute('aria-pressed');
+  };
+  return { testbed, errors, entry, pressed };
+}
+
+describe.each(MARKS)('the favourite $kind', (mark) => {
+  it('moves the star at once and sends one request however many taps; the next tap may undo it', async () => {
+    const { testbed, entry, pressed } = await favouriteList(mark);
+    entry()?.click();
+    entry()?.click();
+    await settle();
+    expect(pressed()).toBe('true');
+    expect(testbed.http.to('POST', mark.path)).toHaveLength(1);
+
+    testbed.http.waiting('POST', mark.path)[0].resolve({});
+    await settle();
+    entry()?.click();
+    await settle();
+    expect(pressed()).toBe('false');
+    expect(testbed.http.to('DELETE', mark.path)).toHaveLength(1);
+  });
+
+  it.each([
+    { refusal: 'a refused request', failure: { status: 400 }, told: 1 },
+    { refusal: 'no answer', failure: { status: 0 }, told: 1 },
+    { refusal: "a server error (the gateway client's curtain)", failure: { status: 503 }, told: 0 },
+  ])('$refusal puts the star back, with one message', async ({ failure, told }) => {
+    const { testbed, errors, entry, pressed } = await favouriteList(mark);
+    testbed.http.fail('POST', mark.path, failure);
+    entry()?.click();
+    await settle();
+    expect(pressed()).toBe('false');
+    expect(errors).toHaveBeenCalledTimes(told);
   });
 });

@@ -160,11 +160,26 @@ describe('PaymentCardTransactionsDataSource', () => {
     expect(source.state.hasMore).toBe(false);
   });
 
-  it('a failed page leaves the list complete without new rows', async () => {
+  it('a failed page leaves the list complete without new rows, marked failed until a retry brings it', async () => {
     http.fail('POST', CARD_MOVEMENTS_PATH);
 
     await source.setAccountAndCard('1', '*1', 'credit', '7');
 
-    expect(source.state).toMatchObject({ status: 'complete', numPage: 0, transactions: [] });
+    expect(source.state).toMatchObject({
+      status: 'complete',
+      numPage: 0,
+      transactions: [],
+      pageFailed: true,
+    });
+
+    http.clear('POST', CARD_MOVEMENTS_PATH);
+    void source.retry();
+    void source.retry();
+    await settle();
+    expect(http.waiting('POST', CARD_MOVEMENTS_PATH)).toHaveLength(1);
+    http.waiting('POST', CARD_MOVEMENTS_PATH)[0].resolve(page([row(1)], false));
+    await settle();
+    expect(source.state).toMatchObject({ status: 'complete', numPage: 1, pageFailed: false });
+    expect(bodies().map((body) => body['numPage'])).toEqual([1, 1]);
   });
 });

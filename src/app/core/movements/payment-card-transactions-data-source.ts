@@ -132,7 +132,17 @@ export class PaymentCardTransactionsDataSource {
     void this.nextBatch();
   }
 
-  /** Loads the page after the last one; a failed page leaves the list complete as it was. */
+  /** Asks again for the page whose request failed; nothing when none failed. */
+  retry(): Promise<void> {
+    return this.state.pageFailed && this.state.status !== 'pending'
+      ? this.nextBatch()
+      : Promise.resolve();
+  }
+
+  /**
+   * Loads the page after the last one; a failed page leaves the rows as they were and marks
+   * the list `pageFailed`, which is not known to be empty.
+   */
   async nextBatch(): Promise<void> {
     const generation = this.generation;
     this.setStatus('pending');
@@ -166,7 +176,11 @@ export class PaymentCardTransactionsDataSource {
     }
     // A list reset meanwhile owns the status now.
     if (generation !== this.generation) return;
-    if (failed || this.state.numPage + 1 !== numPage) {
+    if (failed) {
+      this.update({ status: 'complete', pageFailed: true });
+      return;
+    }
+    if (this.state.numPage + 1 !== numPage) {
       this.setStatus('complete');
       return;
     }
@@ -188,6 +202,7 @@ export class PaymentCardTransactionsDataSource {
       hasMore: toFlag(answer?.hasMoreBookings),
       numPage,
       status: 'complete',
+      pageFailed: false,
     });
   }
 
@@ -199,6 +214,7 @@ export class PaymentCardTransactionsDataSource {
   /** Defaults with the given fields on top, under a new request generation. */
   private restart(fields: CardTransactionsFilter): void {
     this.generation++;
-    this.store.update(() => ({ ...initialCardTransactionsState(), ...fields }));
+    // A filter form hands back the whole state it was given: a new list has failed nothing.
+    this.store.update(() => ({ ...initialCardTransactionsState(), ...fields, pageFailed: false }));
   }
 }

@@ -30,6 +30,8 @@ export interface PaymentCardTransactionsState {
   pageSize: number;
   hasMore: boolean;
   status: CardTransactionsStatus;
+  /** The last page request failed; `retry` asks for it again. */
+  pageFailed: boolean;
   transactions: Transaction[];
   pendingTransactions: Transaction[];
   /** Fields of a filter form this list does not use travel along untouched. */
@@ -53,6 +55,7 @@ export function initialCardTransactionsState(): PaymentCardTransactionsState {
     pageSize: CARD_TRANSACTIONS_PAGE_SIZE,
     hasMore: true,
     status: 'pending',
+    pageFailed: false,
     transactions: [],
     pendingTransactions: [],
   };

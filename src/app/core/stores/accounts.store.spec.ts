@@ -164,13 +164,15 @@ describe('AccountsStore balances and favourites', () => {
     expect(accounts.getAll().map((a) => a.isFavorite)).toEqual([false, false, false]);
   });
 
-  it('a refused favourite leaves the store as it was', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    http.fail('POST', 'accounts/favourites/10');
+  it('a refused favourite puts the marks back as they were and rejects, for the page to tell', async () => {
+    http.fail('POST', 'accounts/favourites/10', { status: 400 });
 
-    await accounts.setFavoriteAccount(accounts.getAll()[0]);
+    await expect(accounts.setFavoriteAccount(accounts.getAll()[0])).rejects.toEqual({
+      status: 400,
+    });
 
     expect(accounts.getAll().map((a) => a.isFavorite)).toEqual([false, true, false]);
+    expect(accounts.getAll()[0]).toBeInstanceOf(Account);
   });
 
   it("refreshAccounts activates the active partners' accounts before fetching", async () => {

@@ -7,6 +7,7 @@ import { Bp } from '../models/bp.model';
 import { toIdText, toList, toNumberValue } from '../models/conversions';
 import { BpsStore } from './bps.store';
 import { EntityStore } from './entity-store';
+import { FavouriteMark } from './favourite-mark';
 import { StoreSelectors } from './store-selectors';
 import { trackStoreRequest } from './store-requests';
 import { apiPath } from '@core/utils/url-path';
@@ -69,6 +70,11 @@ export class AccountsStore extends EntityStore<Account, AccountsProps> {
   private get consolidation(): CurrencyConsolidation {
     return this.injector.get(CURRENCY_CONSOLIDATION);
   }
+
+  private readonly favourite = new FavouriteMark<Account>({
+    entities: () => this.getAll(),
+    write: (flags) => this.writeFavourites(flags),
+  });
 
   constructor() {
     super(ACCOUNTS_STORE_NAME, { totalBalance: 0, saldoRetenido: 0, consolidationCurrency: '' });
@@ -180,25 +186,35 @@ export class AccountsStore extends EntityStore<Account, AccountsProps> {
     return this.totalBalance;
   }
 
-  /** The user has at most one favourite account. A failure leaves the store as it was. */
-  async setFavoriteAccount(account: Account): Promise<void> {
-    try {
-      await this.http.post(apiPath`accounts/favourites/${account.id}`, {});
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    this.updateEach((entity) => ({ isFavorite: entity.id === account.id }));
+  /** Whether a favourite change is waiting for the bank; another one meanwhile is ignored. */
+  get changingFavorite(): boolean {
+    return this.favourite.changing;
   }
 
-  async deleteFavoriteAccount(account: Account): Promise<void> {
-    try {
-      await this.http.delete(apiPath`accounts/favourites/${account.id}`, {});
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    this.updateOne(account.id, { isFavorite: false });
+  /**
+   * The user has at most one favourite account. The star moves at once and goes back when
+   * the bank refuses, which rejects; a change asked while another is out is ignored.
+   */
+  setFavoriteAccount(account: Account): Promise<void> {
+    return this.favourite.change(
+      (entity) => entity.id === account.id,
+      () => this.http.post(apiPath`accounts/favourites/${account.id}`, {}),
+    );
+  }
+
+  deleteFavoriteAccount(account: Account): Promise<void> {
+    return this.favourite.change(
+      (entity) => entity.isFavorite && entity.id !== account.id,
+      () => this.http.delete(apiPath`accounts/favourites/${account.id}`, {}),
+    );
+  }
+
+  private writeFavourites(flags: ReadonlyMap<string, boolean>): void {
+    if (flags.size === 0) return;
+    this.updateEach((entity) => {
+      const flag = flags.get(entity.id);
+      return flag === undefined ? {} : { isFavorite: flag };
+    });
   }
 
   setConsolidationCurrency(bps: readonly Bp[]): void {

@@ -319,12 +319,26 @@ describe('favourite card', () => {
     expect(cards.getAll().map((c) => c.isFavorite)).toEqual([false, false]);
   });
 
-  it('a refusal changes nothing and does not throw', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    http.fail('POST', 'cards/favourite-card');
+  it('a refusal puts the marks back as they were and rejects, for the page to tell', async () => {
+    http.fail('POST', 'cards/favourite-card', { status: 400 });
 
-    await cards.setFavoriteCard(cards.getAll()[1]);
+    await expect(cards.setFavoriteCard(cards.getAll()[1])).rejects.toEqual({ status: 400 });
 
     expect(cards.getAll().map((c) => c.isFavorite)).toEqual([true, false]);
+  });
+
+  it('moves the mark at once; another change while the first is out is ignored', async () => {
+    const first = cards.setFavoriteCard(cards.getAll()[1]);
+    expect(cards.getAll().map((c) => c.isFavorite)).toEqual([false, true]);
+    expect(cards.changingFavorite).toBe(true);
+    await cards.deleteFavoriteCard(cards.getAll()[1]);
+    expect(http.to('DELETE', 'cards/favourite-card')).toEqual([]);
+
+    http.waiting('POST', 'cards/favourite-card')[0].resolve({});
+    await first;
+    expect([cards.changingFavorite, cards.getAll().map((c) => c.isFavorite)]).toEqual([
+      false,
+      [false, true],
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import { UserPreferencesService } from '../preferences/user-preferences.service'
 import { UserSessionService } from '../session/user-session.service';
 import { BpsStore } from './bps.store';
 import { EntityStore } from './entity-store';
+import { FavouriteMark } from './favourite-mark';
 import { LatestAnswer } from './features/latest-answer';
 import { trackStoreRequest } from './store-requests';
 import { HeldLoad } from '../utils/held-load';
@@ -81,6 +82,10 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
   private readonly firstLoad = new SharedLoad<boolean>();
   /** The fetch begun ahead for a page about to open, until it takes it; a reset forgets it. */
   private readonly ahead = new HeldLoad<boolean>(AHEAD_KEPT_MS);
+  private readonly favourite = new FavouriteMark<PaymentCard>({
+    entities: () => this.getAll(),
+    write: (flags) => this.writeFavourites(flags),
+  });
 
   constructor() {
     super(PAYMENT_CARDS_STORE_NAME, { APPLE_PAY_FF: false });
@@ -191,25 +196,35 @@ export class PaymentCardsStore extends EntityStore<PaymentCard, PaymentCardsProp
     if (this.getEntity(id)) this.updateOne(id, changes);
   }
 
-  /** The user has at most one favourite card. A failure leaves the store as it was. */
-  async setFavoriteCard(card: PaymentCard): Promise<void> {
-    try {
-      await this.http.post('cards/favourite-card', { pan: card.pan, cardId: card.id });
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    this.updateEach((entity) => ({ isFavorite: entity.id === card.id }));
+  /** Whether a favourite change is waiting for the bank; another one meanwhile is ignored. */
+  get changingFavorite(): boolean {
+    return this.favourite.changing;
   }
 
-  async deleteFavoriteCard(card: PaymentCard): Promise<void> {
-    try {
-      await this.http.delete('cards/favourite-card', { cardId: card.id });
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    this.updateOne(card.id, { isFavorite: false });
+  /**
+   * The user has at most one favourite card. The star moves at once and goes back when the
+   * bank refuses, which rejects; a change asked while another is out is ignored.
+   */
+  setFavoriteCard(card: PaymentCard): Promise<void> {
+    return this.favourite.change(
+      (entity) => entity.id === card.id,
+      () => this.http.post('cards/favourite-card', { pan: card.pan, cardId: card.id }),
+    );
+  }
+
+  deleteFavoriteCard(card: PaymentCard): Promise<void> {
+    return this.favourite.change(
+      (entity) => entity.isFavorite && entity.id !== card.id,
+      () => this.http.delete('cards/favourite-card', { cardId: card.id }),
+    );
+  }
+
+  private writeFavourites(flags: ReadonlyMap<string, boolean>): void {
+    if (flags.size === 0) return;
+    this.updateEach((entity) => {
+      const flag = flags.get(entity.id);
+      return flag === undefined ? {} : { isFavorite: flag };
+    });
   }
 
   /** Gives the wallet the cards it may add, with the texts of its own login screen. */

@@ -4,6 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
+import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -70,6 +73,7 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
 })
 export class FavoriteAccountComponent {
   private readonly store = inject(AccountsStore);
+  private readonly errors = inject(ErrorsService);
   private readonly logger = inject(AccountEventLogger);
   protected readonly fullIban = inject(UserSessionService).hasRole([Roles.PA]);
   protected readonly accounts = toSignal(this.store.selectAll$(), { initialValue: [] });
@@ -79,11 +83,21 @@ export class FavoriteAccountComponent {
     if (!this.store.getAll().length) void this.store.fetchAccounts().catch(() => undefined);
   }
 
+  /**
+   * One change at a time: a tap while the bank has not answered the last one is ignored. A
+   * refused change puts the star back and is told once (a server error has the gateway
+   * client's own curtain).
+   */
   protected toggle(account: Account): void {
+    if (this.store.changingFavorite) return;
     this.logger.logEvent(account.id, ACCOUNT_EVENTS.MARK_FAVOURITE, ACCOUNT_EVENTS.MOVEMENTS);
     const change = account.isFavorite
       ? this.store.deleteFavoriteAccount(account)
       : this.store.setFavoriteAccount(account);
-    void change.catch(() => undefined);
+    void change.catch((failure: unknown) => {
+      console.error(failure);
+      if (toldByGateway(failure)) return;
+      void this.errors.showErrorCurtain(OPERATION_ERROR_TITLE, OPERATION_ERROR_MESSAGE);
+    });
   }
 }

@@ -5,6 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
+import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { PaymentCard, PaymentCardStatus } from '@core/models/payment-card.model';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
@@ -73,6 +76,7 @@ const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active
 })
 export class FavoriteCardComponent {
   private readonly store = inject(PaymentCardsStore);
+  private readonly errors = inject(ErrorsService);
   private readonly logger = inject(CardsEventLogger);
   private readonly all = toSignal(this.store.selectAll$(), { initialValue: [] });
   protected readonly cards = computed(() => this.all().filter(isActive));
@@ -83,11 +87,21 @@ export class FavoriteCardComponent {
       void this.store.fetchPaymentCards(false).catch(() => undefined);
   }
 
+  /**
+   * One change at a time: a tap while the bank has not answered the last one is ignored. A
+   * refused change puts the star back and is told once (a server error has the gateway
+   * client's own curtain).
+   */
   protected toggle(card: PaymentCard): void {
+    if (this.store.changingFavorite) return;
     this.logger.logEvent(card.id, CARDS_EVENTS.MARK_FAVOURITE, CARDS_EVENTS.MOVEMENTS);
     const change = card.isFavorite
       ? this.store.deleteFavoriteCard(card)
       : this.store.setFavoriteCard(card);
-    void change.catch(() => undefined);
+    void change.catch((failure: unknown) => {
+      console.error(failure);
+      if (toldByGateway(failure)) return;
+      void this.errors.showErrorCurtain(OPERATION_ERROR_TITLE, OPERATION_ERROR_MESSAGE);
+    });
   }
 }
