@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { Roles } from '@core/session/roles';
@@ -252,8 +253,8 @@ export class SpecificFileRequestFacade {
       try {
         if (editing) await this.service.editFileRequest({ ...body, requestId });
         else await this.service.saveFileRequest(body);
-      } catch {
-        await this.failAndReload();
+      } catch (failure) {
+        await this.failAndReload(failure);
         return;
       }
       await this.reloadRequests();
@@ -272,8 +273,8 @@ export class SpecificFileRequestFacade {
     return this.exclusive(async () => {
       try {
         await this.service.deleteFileRequest({ requestList });
-      } catch {
-        await this.failAndReload();
+      } catch (failure) {
+        await this.failAndReload(failure);
         return;
       }
       await this.reloadRequests();
@@ -287,8 +288,8 @@ export class SpecificFileRequestFacade {
           requestList: this.requestList(),
           curryConsol: this.curryConsolidation,
         });
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
         this.fetchStatus.set(FetchStatus.ERROR);
         return;
       }
@@ -301,8 +302,8 @@ export class SpecificFileRequestFacade {
     return this.exclusive(async () => {
       try {
         await this.service.confirmDownloads();
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
         return;
       }
       this.resetPageState();
@@ -314,8 +315,8 @@ export class SpecificFileRequestFacade {
     return this.exclusive(async () => {
       try {
         await this.service.deleteReceivedSepaFiles();
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
         return;
       }
       this.resetPageState();
@@ -328,8 +329,8 @@ export class SpecificFileRequestFacade {
       try {
         const answer = await this.service.downloadReceivedFile(fileToDownload);
         await saveBankFile(answer.fileContent, answer.fileName);
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
       }
     });
   }
@@ -339,8 +340,8 @@ export class SpecificFileRequestFacade {
       try {
         const answer = await this.service.getReceivedSepaFile(fileName);
         await saveBankFile(answer.content, fileName);
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
       }
     });
   }
@@ -357,8 +358,10 @@ export class SpecificFileRequestFacade {
     this.fetchStatus.set(FetchStatus.LOADING);
   }
 
-  handleOperationError(message = 'messages.error.operation'): Promise<void> {
-    return this.errors.showErrorCurtain('titles.error', message);
+  /** One failure, one message: the gateway client has already told a server fault itself. */
+  async handleOperationError(failure: unknown): Promise<void> {
+    if (toldByGateway(failure)) return;
+    await this.errors.showErrorCurtain('titles.error', 'messages.error.operation');
   }
 
   private row(request: SpecificFileRequest): SpecificFileRequestRow {
@@ -390,8 +393,8 @@ export class SpecificFileRequestFacade {
   }
 
   /** A failed change shows why and shows the list again, as the bank now holds it. */
-  private async failAndReload(): Promise<void> {
-    await this.handleOperationError();
+  private async failAndReload(failure: unknown): Promise<void> {
+    await this.handleOperationError(failure);
     await this.reloadRequests();
   }
 
