@@ -113,7 +113,7 @@ function setUp(options: Options = {}) {
     await flush();
   };
   const askedPages = () => service.getRequestedFiles.mock.calls.map(([n]) => n);
-  return { facade, service, errors, curtains, flush, answer, askedPages };
+  return { facade, service, errors, curtains, alerts, flush, answer, askedPages };
 }
 
 describe('the specific file requests page', () => {
@@ -223,6 +223,41 @@ describe('the specific file requests page', () => {
       curryConsol: 'EUR',
     });
   });
+
+  it.each(['openDeleteFileRequest', 'openNewFileRequest'] as const)(
+    '%s opens one dialog and acts once for a double tap',
+    async (open) => {
+      const { facade, service, curtains, alerts, answer, flush } = setUp({
+        answers: ['confirm', 'confirm'],
+        curtain: {
+          requestType: '14',
+          bpId: '300410',
+          dateFrom: '2026-01-01',
+          dateTo: '2026-01-31',
+        },
+      });
+      void facade.initPageContent();
+      await answer(0, page(1, 3), false);
+      const first = open === 'openDeleteFileRequest' ? facade[open](1) : facade[open]();
+      const second = open === 'openDeleteFileRequest' ? facade[open](1) : facade[open]();
+      await vi.waitFor(
+        () =>
+          expect(
+            service.deleteFileRequest.mock.calls.length + service.saveFileRequest.mock.calls.length,
+          ).toBe(1),
+        { timeout: 10_000 },
+      );
+      await flush();
+      await answer(1, page(1, 3), false);
+      await Promise.all([first, second]);
+      const dialogs = open === 'openDeleteFileRequest' ? alerts.createAlert : curtains.create;
+      // The request's creation tells its success in an alert of its own.
+      expect(dialogs).toHaveBeenCalledTimes(1);
+      expect(
+        service.deleteFileRequest.mock.calls.length + service.saveFileRequest.mock.calls.length,
+      ).toBe(1);
+    },
+  );
 
   // The gateway client shows its own curtain for a server fault: one failure, one message.
   it.each([

@@ -85,6 +85,8 @@ export class SpecificFileRequestFacade {
   );
   /** Requests, sends, confirmations and downloads: one at a time. */
   readonly action = new ExclusiveAction();
+  /** The request curtain or the delete confirmation: a second tap meanwhile opens no other. */
+  private readonly asking = new ExclusiveAction();
   private generation = 0;
   /** The generation whose next page is on its way, if any. */
   private nextPageOf: number | undefined;
@@ -217,26 +219,28 @@ export class SpecificFileRequestFacade {
   }
 
   async openNewFileRequest(isEditMode = false, requestId?: string | number): Promise<void> {
-    try {
-      const { NewSpecificFileRequestComponent } =
-        await import('./new-specific-file-request.component');
-      const curtain = await this.curtains.create({
-        component: NewSpecificFileRequestComponent,
-        cssClass: 'overlay-window company',
-        componentProps: {
-          fileRequest: this.requestFiles().find((row) => row.requestId === requestId),
-          requestTypes: this.offeredRequestTypes(),
-          accounts: this.accounts,
-          bps: this.bps,
-          isEditMode,
-        },
-      });
-      await curtain.present();
-      const { data } = await curtain.onWillDismiss<SpecificRequestFormValue>();
-      if (data) await this.createFileRequest(data);
-    } catch {
-      this.fetchStatus.set(FetchStatus.ERROR);
-    }
+    await this.asking.run(async () => {
+      try {
+        const { NewSpecificFileRequestComponent } =
+          await import('./new-specific-file-request.component');
+        const curtain = await this.curtains.create({
+          component: NewSpecificFileRequestComponent,
+          cssClass: 'overlay-window company',
+          componentProps: {
+            fileRequest: this.requestFiles().find((row) => row.requestId === requestId),
+            requestTypes: this.offeredRequestTypes(),
+            accounts: this.accounts,
+            bps: this.bps,
+            isEditMode,
+          },
+        });
+        await curtain.present();
+        const { data } = await curtain.onWillDismiss<SpecificRequestFormValue>();
+        if (data) await this.createFileRequest(data);
+      } catch {
+        this.fetchStatus.set(FetchStatus.ERROR);
+      }
+    });
   }
 
   createFileRequest(value: SpecificRequestFormValue): Promise<void> {
@@ -263,10 +267,12 @@ export class SpecificFileRequestFacade {
   }
 
   async openDeleteFileRequest(requestId?: string | number): Promise<void> {
-    const acted = requestId === undefined ? this.requestList() : [requestId];
-    if (!acted.length) return;
-    if (!(await this.confirm())) return;
-    await this.deleteFileRequest(acted);
+    await this.asking.run(async () => {
+      const acted = requestId === undefined ? this.requestList() : [requestId];
+      if (!acted.length) return;
+      if (!(await this.confirm())) return;
+      await this.deleteFileRequest(acted);
+    });
   }
 
   deleteFileRequest(requestList: (string | number)[] = this.requestList()): Promise<void> {
