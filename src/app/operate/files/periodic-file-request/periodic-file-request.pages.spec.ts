@@ -304,6 +304,26 @@ describe('the request type of a new periodic request', () => {
   });
 });
 
+describe('the schedule curtain of a new periodic request', () => {
+  it('opens once for a double tap on continue, and again once the first is shown', async () => {
+    const { service, curtains } = setUp();
+    service.getPublicKeys.mockResolvedValue({
+      certificates: [{ id: 9001, alias: 'Tresoreria' }],
+    } as never);
+    const page = TestBed.createComponent(NewPeriodicFileRequestPage).componentInstance;
+    await page.initilizePage();
+    page.form.patchValue({
+      certificateId: '9001',
+      email: 'tresoreria@example.com',
+      frequency: '1',
+    });
+    await Promise.all([page.next(), page.next()]);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+    await page.next();
+    expect(curtains.create).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the keys a new periodic request looks up', () => {
   /** The user leaves the page: the outlet calls the page's hook, when it has one. */
   const leave = (page: object) => (page as Partial<ViewWillLeave>).ionViewWillLeave?.();
