@@ -77,19 +77,23 @@ async function upload(page: NewPublicKeyPage) {
 
 describe('the new-key page', () => {
   it.each([
-    ['a good upload', [true], true],
-    ['a refused one after a good one', [true, false], false],
-    ['a good one after a refused one', [false, true], true],
-  ])('after %s continue is %s', async (_, outcomes, enabled) => {
+    ['a good upload', ['good'], true, false],
+    ['a refused one after a good one', ['good', 'refused'], false, true],
+    ['a good one after a refused one', ['refused', 'good'], true, false],
+    // The gateway client has told the fault: the file is not said to be wrong.
+    ['a server fault after a good one', ['good', 'fault'], false, false],
+  ] as const)('after %s continue is %s', async (_, outcomes, enabled, refusal) => {
     const { service } = setUp();
     const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
     page.form.controls.alias.setValue('Tresoreria');
-    for (const good of outcomes) {
-      if (good) service.uploadPublicKey.mockResolvedValueOnce({ ...READ });
-      else service.uploadPublicKey.mockRejectedValueOnce({ status: 400 });
+    for (const outcome of outcomes) {
+      if (outcome === 'good') service.uploadPublicKey.mockResolvedValueOnce({ ...READ });
+      else
+        service.uploadPublicKey.mockRejectedValueOnce({ status: outcome === 'fault' ? 500 : 400 });
       await upload(page);
     }
     expect(page['canContinue']()).toBe(enabled);
+    expect(page['rejections']().length > 0).toBe(refusal);
   });
 
   it('reads the file last chosen when another is chosen while the first goes up', async () => {
