@@ -82,19 +82,24 @@ describe('the new-key page', () => {
     ['a good one after a refused one', ['refused', 'good'], true, false],
     // The gateway client has told the fault: the file is not said to be wrong.
     ['a server fault after a good one', ['good', 'fault'], false, false],
-  ] as const)('after %s continue is %s', async (_, outcomes, enabled, refusal) => {
-    const { service } = setUp();
-    const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
-    page.form.controls.alias.setValue('Tresoreria');
-    for (const outcome of outcomes) {
-      if (outcome === 'good') service.uploadPublicKey.mockResolvedValueOnce({ ...READ });
-      else
-        service.uploadPublicKey.mockRejectedValueOnce({ status: outcome === 'fault' ? 500 : 400 });
-      await upload(page);
-    }
-    expect(page['canContinue']()).toBe(enabled);
-    expect(page['rejections']().length > 0).toBe(refusal);
-  });
+  ] as const)(
+    'after %s (%j) continue is %s, the file said wrong %s',
+    async (_, outcomes, enabled, refusal) => {
+      const { service } = setUp();
+      const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
+      page.form.controls.alias.setValue('Tresoreria');
+      for (const outcome of outcomes) {
+        if (outcome === 'good') service.uploadPublicKey.mockResolvedValueOnce({ ...READ });
+        else
+          service.uploadPublicKey.mockRejectedValueOnce({
+            status: outcome === 'fault' ? 500 : 400,
+          });
+        await upload(page);
+      }
+      expect(page['canContinue']()).toBe(enabled);
+      expect(page['rejections']().length > 0).toBe(refusal);
+    },
+  );
 
   it('reads the file last chosen when another is chosen while the first goes up', async () => {
     const { service } = setUp();
