@@ -83,6 +83,8 @@ export class ChartLookupComponent {
     const texts: Observable<string> = delay > 0 ? this.typed.pipe(debounceTime(delay)) : this.typed;
     const subscriptions = [
       this.symbols.getResults().subscribe((results) => {
+        // The box holds a text too short to search: an answer is for one typed before.
+        if (!this.lookup.allowSearch(this.text())) return;
         this.results.set(this.lookup.processSymbolsResult(this.store.state?.symbol, results));
         this.lookup.clearIndex();
         this.activeIndex.set(-1);
@@ -103,6 +105,9 @@ export class ChartLookupComponent {
     const value = (event.target as HTMLInputElement).value;
     this.text.set(value);
     this.opened.set(true);
+    // Below the minimum nothing is searched: the list empties at once, not after the pause,
+    // and the search of a longer text still on its way is dropped.
+    if (!this.lookup.allowSearch(value)) this.dropResults();
     this.typed.next(value);
   }
 
@@ -180,9 +185,14 @@ export class ChartLookupComponent {
   resetLookup(): void {
     this.box().nativeElement.value = '';
     this.text.set('');
+    this.dropResults();
+    this.recent.set([]);
+  }
+
+  private dropResults(): void {
+    this.symbols.cancel();
     this.lookup.clearIndex();
     this.activeIndex.set(-1);
     this.results.set([]);
-    this.recent.set([]);
   }
 }

@@ -241,6 +241,38 @@ describe('search box', () => {
     expect(names()).toEqual(['Name NEW (MC NEW)']);
   });
 
+  it.each([0, 300])(
+    'with a pause of %s ms, erasing below three letters empties the list for good',
+    async (searcherDelay) => {
+      vi.useFakeTimers();
+      try {
+        await mount({ searcherDelay });
+        type('qel');
+        vi.advanceTimersByTime(searcherDelay);
+        answer(['A1']);
+        expect(names()).toEqual(['Name A1 (MC A1)']);
+
+        type('qelo');
+        vi.advanceTimersByTime(searcherDelay);
+        const late = searches()[0];
+        type('qe');
+        expect(names()).toEqual([]);
+        // The answer to "qelo" is not awaited any more; had it come, it would be shown.
+        expect(late.cancelled).toBe(true);
+        vi.advanceTimersByTime(searcherDelay);
+        expect(searches()).toHaveLength(0);
+        expect(names()).toEqual([]);
+
+        type('qeb');
+        vi.advanceTimersByTime(searcherDelay);
+        answer(['B2']);
+        expect(names()).toEqual(['Name B2 (MC B2)']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('waits for the configured pause before it searches', async () => {
     vi.useFakeTimers();
     try {

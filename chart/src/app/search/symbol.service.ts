@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject, map, share, switchMap, type Observable } from 'rxjs';
+import { EMPTY, Subject, map, share, switchMap, type Observable } from 'rxjs';
 import { DataBaseService, type ValueRow } from '../market-data/data-base.service';
 import {
   DEFAULT_SEARCH_REQUEST,
@@ -21,14 +21,17 @@ interface Search {
 @Injectable({ providedIn: 'root' })
 export class SymbolService {
   private readonly db = inject(DataBaseService);
-  private readonly searches = new Subject<Search>();
+  /** A search to send, or null: none wanted any more. */
+  private readonly searches = new Subject<Search | null>();
   private readonly results = this.searches.pipe(
-    switchMap(({ mapper, request }) =>
-      this.db.getListSymbols({ ...request }).pipe(
+    switchMap((search) => {
+      if (!search) return EMPTY;
+      const { mapper, request } = search;
+      return this.db.getListSymbols({ ...request }).pipe(
         map((answer) => (answer?.datos as { LV?: { V?: ValueRow[] | ValueRow } } | null)?.LV?.V),
         switchMap((rows) => (rows ? [(Array.isArray(rows) ? rows : [rows]).map(mapper)] : [])),
-      ),
-    ),
+      );
+    }),
     share(),
   );
 
@@ -43,6 +46,11 @@ export class SymbolService {
   ): Observable<SymbolSearchResult[]> {
     this.searches.next({ mapper, request: { ...request } });
     return this.results;
+  }
+
+  /** Drops the search still on its way: its answer is for a text no longer in the box. */
+  cancel(): void {
+    this.searches.next(null);
   }
 
   isIndex(mv: unknown): boolean {

@@ -1,7 +1,9 @@
 import {
   NumberLocale,
+  countTrailingDecimals,
   numberWriter,
   parseDigitRule,
+  readNumberText,
   writeAmount,
   writeNumber,
 } from './number-format';
@@ -94,5 +96,43 @@ describe('number writing', () => {
       const write = numberWriter(locale, rule);
       expect([value, rule, write(value)]).toEqual([value, rule, intl(String(value), locale, rule)]);
     }
+  });
+});
+
+describe('number reading', () => {
+  // [text, clean, number read]
+  it.each<[string, boolean, number]>([
+    ['1.234.567', false, 1234567],
+    ['-1.234.567', false, -1234567],
+    ['1.234.567,89', false, 1234567.89],
+    ['1.234,5', false, 1234.5],
+    ['1234,5', false, 1234.5],
+    ['0,5', false, 0.5],
+    ['1.234.567 €', false, 1234567],
+    ['1.234.567,89 EUR', false, 1234567.89],
+    ['1.234.567 €', true, 1234567],
+    ['1,234,567.89', false, 1234567.89],
+    ['1234567.89', false, 1234567.89],
+    // A single point is the decimal point of a plain number.
+    ['1.234', false, 1.234],
+    ['12 €', false, 12],
+    // Points that do not group by threes: no number.
+    ['1.23.456', false, Number.NaN],
+    ['1.2345.678', false, Number.NaN],
+    ['12.34,5', false, Number.NaN],
+    ['1234.567,8', false, Number.NaN],
+    ['1.234.56', true, Number.NaN],
+    ['abc', false, Number.NaN],
+  ])('reads "%s" (clean: %s) as %s', (text, clean, number) => {
+    expect(readNumberText(text, clean)).toBe(number);
+  });
+
+  it.each([
+    ['1.234.567', 0],
+    ['1.234', 3],
+    ['12,3456', 4],
+    ['7', 0],
+  ])('counts the decimals "%s" brings: %s', (text, decimals) => {
+    expect(countTrailingDecimals(text)).toBe(decimals);
   });
 });

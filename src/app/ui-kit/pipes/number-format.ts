@@ -173,19 +173,44 @@ export function writeAmountEntry(
 
 const COMMA_DECIMALS = /^-?[\d.]*,\d+$/;
 const POINT_DECIMALS = /^-?[\d,]+.\d+$/;
+/** Digits and at least two points: only grouping points can be several. */
+const SEVERAL_POINTS = /^-?[\d.]*\.[\d.]*\.[\d.]*$/;
+/** Points that group the digits by threes, as the Spanish conventions write them. */
+const POINT_GROUPS = /^-?\d{1,3}(?:\.\d{3})+$/;
+/** The number a text starts with (the rest, a currency or a unit, is left out). */
+const LEADING_NUMBER = /^-?[\d.,]+/;
+
+/** A text read by the conventions; undefined when it fits none of them. */
+function readByConventions(text: string): number | undefined {
+  if (COMMA_DECIMALS.test(text)) {
+    const [whole = '', decimals = ''] = text.split(',');
+    // Points before a decimal comma group by threes, or the text is no number.
+    if (whole.includes('.') && !POINT_GROUPS.test(whole)) return Number.NaN;
+    return Number.parseFloat(`${whole.replace(/\./g, '')}.${decimals}`);
+  }
+  if (POINT_DECIMALS.test(text)) return Number.parseFloat(text.replace(/,/g, ''));
+  if (SEVERAL_POINTS.test(text)) {
+    return POINT_GROUPS.test(text) ? Number(text.replace(/\./g, '')) : Number.NaN;
+  }
+  return undefined;
+}
 
 /**
  * Reads a number typed in either convention, the first rule that fits:
  * a single comma before the last digits is the decimal separator (points group);
  * else commas group and the rest is read as a number;
- * else the leading number of the text (`clean` first keeps only digits, points and "-").
- * A text that reads as no number gives NaN.
+ * else several points group the digits ("1.234.567");
+ * else the leading number of the text (`clean` first keeps only digits, points and "-"),
+ * read by the same rules.
+ * Points that group must do so by threes. A text that reads as no number gives NaN.
  */
 export function readNumberText(text: string, clean = false): number {
-  if (COMMA_DECIMALS.test(text))
-    return Number.parseFloat(text.replace(/\./g, '').replace(',', '.'));
-  if (POINT_DECIMALS.test(text)) return Number.parseFloat(text.replace(/,/g, ''));
-  return Number.parseFloat(clean ? text.replace(/[^\d.-]/g, '') : text);
+  const read = readByConventions(text);
+  if (read !== undefined) return read;
+  const rest = clean ? text.replace(/[^\d.-]/g, '') : text;
+  const leading = LEADING_NUMBER.exec(rest)?.[0];
+  const readLeading = leading === undefined ? undefined : readByConventions(leading);
+  return readLeading ?? Number.parseFloat(rest);
 }
 
 /** A text that starts with its decimals (",5") gets its leading zero. */
@@ -193,7 +218,11 @@ export function withLeadingZero(text: string): string {
   return text.startsWith(',') ? `0${text}` : text;
 }
 
-/** Digits after the last point or comma when the text ends with them, else 0. */
+/**
+ * Digits after the last point or comma when the text ends with them, else 0. The last group
+ * of a number grouped by points ("1.234.567") is no decimals.
+ */
 export function countTrailingDecimals(text: string): number {
+  if (SEVERAL_POINTS.test(text) && POINT_GROUPS.test(text)) return 0;
   return /[.,](\d+)$/.exec(text)?.[1].length ?? 0;
 }

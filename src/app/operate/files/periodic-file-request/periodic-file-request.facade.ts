@@ -1,10 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
 import { UserSessionService } from '@core/session/user-session.service';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import {
   choosableRequestTypes,
@@ -34,6 +36,8 @@ export class PeriodicFileRequestFacade {
   readonly certificates = signal<PublicKeyCertificate[]>([]);
   readonly bps = inject(BpsStore).getBps();
   readonly accounts = inject(AccountsStore).getAll();
+  /** A delete, from its confirmation on: a second tap meanwhile asks and deletes nothing. */
+  private readonly deleting = new ExclusiveAction();
 
   async initPageContent(): Promise<void> {
     await this.getPeriodicFileRequestTypes();
@@ -80,14 +84,16 @@ export class PeriodicFileRequestFacade {
   }
 
   async openDeleteFileRequest(id: string | number): Promise<void> {
-    if (
-      await this.confirm(
-        'periodic_file_request.file_request.alert.header',
-        'periodic_file_request.file_request.alert.message',
-      )
-    ) {
-      await this.deleteFileRequest(id);
-    }
+    await this.deleting.run(async () => {
+      if (
+        await this.confirm(
+          'periodic_file_request.file_request.alert.header',
+          'periodic_file_request.file_request.alert.message',
+        )
+      ) {
+        await this.deleteFileRequest(id);
+      }
+    });
   }
 
   async deleteFileRequest(id: string | number): Promise<void> {
@@ -118,14 +124,16 @@ export class PeriodicFileRequestFacade {
   }
 
   async openDeletePublicKey(id: string | number): Promise<void> {
-    if (
-      await this.confirm(
-        'periodic_file_request.public_key.alert.header',
-        'periodic_file_request.public_key.alert.message',
-      )
-    ) {
-      await this.deletePublicKey(id);
-    }
+    await this.deleting.run(async () => {
+      if (
+        await this.confirm(
+          'periodic_file_request.public_key.alert.header',
+          'periodic_file_request.public_key.alert.message',
+        )
+      ) {
+        await this.deletePublicKey(id);
+      }
+    });
   }
 
   async deletePublicKey(id: string | number): Promise<void> {
@@ -168,8 +176,10 @@ export class PeriodicFileRequestFacade {
     return role === 'confirm';
   }
 
-  private showDeleteFailure(failure: unknown): Promise<void> {
+  /** One failure, one message: the gateway client has already told a server fault itself. */
+  private async showDeleteFailure(failure: unknown): Promise<void> {
+    if (toldByGateway(failure)) return;
     const body = (failure as { data?: unknown } | undefined)?.data;
-    return this.errors.showFailureCurtain('messages.fetch.error', body, 'messages.error.try_later');
+    await this.errors.showFailureCurtain('messages.fetch.error', body, 'messages.error.try_later');
   }
 }

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { ViewWillLeave } from '@ionic/angular';
+import type { Mock } from 'vitest';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FetchStatus } from '@core/models/enums';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
+import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { euroAccount, setUpPayments } from '../../payments/shared/payments.testing';
 import { NEW_PUBLIC_KEY_ROUTE } from './file-request-routes';
 import { FrequencyPickerComponent } from './new-request/frequency-picker.component';
@@ -75,20 +77,29 @@ async function upload(page: NewPublicKeyPage) {
 
 describe('the new-key page', () => {
   it.each([
-    ['a good upload', [true], true],
-    ['a refused one after a good one', [true, false], false],
-    ['a good one after a refused one', [false, true], true],
-  ])('after %s continue is %s', async (_, outcomes, enabled) => {
-    const { service } = setUp();
-    const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
-    page.form.controls.alias.setValue('Tresoreria');
-    for (const good of outcomes) {
-      if (good) service.uploadPublicKey.mockResolvedValueOnce({ ...READ });
-      else service.uploadPublicKey.mockRejectedValueOnce({ status: 400 });
-      await upload(page);
-    }
-    expect(page['canContinue']()).toBe(enabled);
-  });
+    ['a good upload', ['good'], true, false],
+    ['a refused one after a good one', ['good', 'refused'], false, true],
+    ['a good one after a refused one', ['refused', 'good'], true, false],
+    // The gateway client has told the fault: the file is not said to be wrong.
+    ['a server fault after a good one', ['good', 'fault'], false, false],
+  ] as const)(
+    'after %s (%j) continue is %s, the file said wrong %s',
+    async (_, outcomes, enabled, refusal) => {
+      const { service } = setUp();
+      const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
+      page.form.controls.alias.setValue('Tresoreria');
+      for (const outcome of outcomes) {
+        if (outcome === 'good') service.uploadPublicKey.mockResolvedValueOnce({ ...READ });
+        else
+          service.uploadPublicKey.mockRejectedValueOnce({
+            status: outcome === 'fault' ? 500 : 400,
+          });
+        await upload(page);
+      }
+      expect(page['canContinue']()).toBe(enabled);
+      expect(page['rejections']().length > 0).toBe(refusal);
+    },
+  );
 
   it('reads the file last chosen when another is chosen while the first goes up', async () => {
     const { service } = setUp();
@@ -216,13 +227,30 @@ describe('deleting a periodic request from the list', () => {
   const row = (id: number) =>
     ({ id, fileType: 'E', maccId: '1002350001' }) as PeriodicFileRequestRow;
 
+  // [case, rows, failure, rows left, status, curtains of its own]
   it.each([
-    ['the last one: the empty notice at once', [1], false, [], FetchStatus.NO_DATA],
-    ['one of two: the other stays', [1, 2], false, [2], FetchStatus.SUCCESS],
-    ['a refused one: the list as it was', [1, 2], true, [1, 2], FetchStatus.SUCCESS],
-  ])('%s, without loading the list again', async (_, ids, refused, left, status) => {
+    ['the last one: the empty notice at once', [1], undefined, [], FetchStatus.NO_DATA, 0],
+    ['one of two: the other stays', [1, 2], undefined, [2], FetchStatus.SUCCESS, 0],
+    [
+      'a refused one: the list as it was',
+      [1, 2],
+      { status: 409, data: {} },
+      [1, 2],
+      FetchStatus.SUCCESS,
+      1,
+    ],
+    // The gateway client shows its own curtain for a server fault.
+    [
+      'one failing on the server: the list as it was',
+      [1, 2],
+      { status: 500, data: {} },
+      [1, 2],
+      FetchStatus.SUCCESS,
+      0,
+    ],
+  ])('%s, without loading the list again', async (_, ids, failure, left, status, curtains) => {
     const { service, errors } = setUp();
-    if (refused) service.deleteFileRequest.mockRejectedValueOnce({ status: 409, data: {} });
+    if (failure) service.deleteFileRequest.mockRejectedValueOnce(failure);
     const facade = TestBed.inject(PeriodicFileRequestFacade);
     facade.periodicFileRequests.set(ids.map(row));
     facade.fetchStatus.set(FetchStatus.SUCCESS);
@@ -231,8 +259,25 @@ describe('deleting a periodic request from the list', () => {
     expect(facade.periodicFileRequests().map((request) => request.id)).toEqual(left);
     expect(facade.fetchStatus()).toBe(status);
     expect(service.getPeriodicFileRequests).not.toHaveBeenCalled();
-    expect(errors.showFailureCurtain).toHaveBeenCalledTimes(refused ? 1 : 0);
+    expect(errors.showFailureCurtain).toHaveBeenCalledTimes(curtains);
   });
+
+  it.each(['openDeleteFileRequest', 'openDeletePublicKey'] as const)(
+    '%s asks and deletes once for a double tap',
+    async (open) => {
+      const { service } = setUp();
+      const alerts = TestBed.inject(AlertTools) as unknown as { createAlert: Mock };
+      const deletePublicKey = vi.fn(async () => ({}));
+      Object.assign(service, { deletePublicKey });
+      const facade = TestBed.inject(PeriodicFileRequestFacade);
+      facade.periodicFileRequests.set([row(1), row(2)]);
+      await Promise.all([facade[open](1), facade[open](1)]);
+      expect(alerts.createAlert).toHaveBeenCalledTimes(1);
+      const deleted =
+        open === 'openDeleteFileRequest' ? service.deleteFileRequest : deletePublicKey;
+      expect(deleted).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the request type of a new periodic request', () => {
@@ -265,6 +310,26 @@ describe('the request type of a new periodic request', () => {
     }
     const { bpId, maccId } = page.form.getRawValue();
     expect({ bpId, maccId }).toEqual(expected);
+  });
+});
+
+describe('the schedule curtain of a new periodic request', () => {
+  it('opens once for a double tap on continue, and again once the first is shown', async () => {
+    const { service, curtains } = setUp();
+    service.getPublicKeys.mockResolvedValue({
+      certificates: [{ id: 9001, alias: 'Tresoreria' }],
+    } as never);
+    const page = TestBed.createComponent(NewPeriodicFileRequestPage).componentInstance;
+    await page.initilizePage();
+    page.form.patchValue({
+      certificateId: '9001',
+      email: 'tresoreria@example.com',
+      frequency: '1',
+    });
+    await Promise.all([page.next(), page.next()]);
+    expect(curtains.create).toHaveBeenCalledTimes(1);
+    await page.next();
+    expect(curtains.create).toHaveBeenCalledTimes(2);
   });
 });
 

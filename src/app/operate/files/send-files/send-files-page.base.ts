@@ -265,10 +265,17 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
 
   // Signers
 
+  /**
+   * The persons who may co-sign the sending. Signers that could not be read keep the user on
+   * the file, told so: a signers step without them would read as a partner that has none.
+   */
   async getSigners(answer: FileSendResult): Promise<boolean> {
     try {
-      this.signers.set(await this.signersService.getSigners(String(answer.bpId ?? '')));
-    } catch {
+      this.signers.set(
+        await this.signersService.getSigners(String(answer.bpId ?? ''), { failures: 'throw' }),
+      );
+    } catch (failure) {
+      if (!toldByGateway(failure)) await this.errors.showErrorCurtain(FETCH_ERROR, TRY_LATER);
       return false;
     }
     this.form.controls.signers.setValidators(Validators.required);

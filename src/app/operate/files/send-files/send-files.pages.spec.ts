@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
@@ -212,6 +213,23 @@ describe('the send-files page', () => {
     expect(setup.navigation.back).not.toHaveBeenCalled();
     expect(setup.errors.showErrorCurtain).not.toHaveBeenCalled();
     expect(setup.errors.showFailureCurtain).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), 1],
+    // The gateway client has shown its own curtain for a server fault.
+    ['a server fault', { status: 503 }, 0],
+  ])('keeps the user on the file when its signers cannot be read (%s)', async (_, failure, own) => {
+    const setup = setUp({ answer: joint });
+    const signers = TestBed.inject(SignersService) as unknown as { getSigners: Mock };
+    signers.getSigners.mockRejectedValueOnce(failure);
+    await upload(setup);
+    expect(signers.getSigners).toHaveBeenCalledWith(String(joint.bpId ?? ''), {
+      failures: 'throw',
+    });
+    expect(setup.carousels.index).toBe(0);
+    expect(setup.page.showSignersSelectionPage()).toBe(false);
+    expect(setup.errors.showErrorCurtain).toHaveBeenCalledTimes(own);
   });
 
   it('shows the bank text of a signers refusal in the step and drops the choice', async () => {

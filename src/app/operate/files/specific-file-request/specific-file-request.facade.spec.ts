@@ -113,7 +113,7 @@ function setUp(options: Options = {}) {
     await flush();
   };
   const askedPages = () => service.getRequestedFiles.mock.calls.map(([n]) => n);
-  return { facade, service, errors, curtains, flush, answer, askedPages };
+  return { facade, service, errors, curtains, alerts, flush, answer, askedPages };
 }
 
 describe('the specific file requests page', () => {
@@ -224,15 +224,58 @@ describe('the specific file requests page', () => {
     });
   });
 
-  it.each(['saveFileRequest', 'editFileRequest', 'deleteFileRequest'] as const)(
-    'shows the error curtain and reloads from page 1 when %s fails',
-    async (call) => {
+  it.each(['openDeleteFileRequest', 'openNewFileRequest'] as const)(
+    '%s opens one dialog and acts once for a double tap',
+    async (open) => {
+      const { facade, service, curtains, alerts, answer, flush } = setUp({
+        answers: ['confirm', 'confirm'],
+        curtain: {
+          requestType: '14',
+          bpId: '300410',
+          dateFrom: '2026-01-01',
+          dateTo: '2026-01-31',
+        },
+      });
+      void facade.initPageContent();
+      await answer(0, page(1, 3), false);
+      const first = open === 'openDeleteFileRequest' ? facade[open](1) : facade[open]();
+      const second = open === 'openDeleteFileRequest' ? facade[open](1) : facade[open]();
+      await vi.waitFor(
+        () =>
+          expect(
+            service.deleteFileRequest.mock.calls.length + service.saveFileRequest.mock.calls.length,
+          ).toBe(1),
+        { timeout: 10_000 },
+      );
+      await flush();
+      await answer(1, page(1, 3), false);
+      await Promise.all([first, second]);
+      const dialogs = open === 'openDeleteFileRequest' ? alerts.createAlert : curtains.create;
+      // The request's creation tells its success in an alert of its own.
+      expect(dialogs).toHaveBeenCalledTimes(1);
+      expect(
+        service.deleteFileRequest.mock.calls.length + service.saveFileRequest.mock.calls.length,
+      ).toBe(1);
+    },
+  );
+
+  // The gateway client shows its own curtain for a server fault: one failure, one message.
+  it.each([
+    ['saveFileRequest', { status: 500 }, 0],
+    ['editFileRequest', { status: 503 }, 0],
+    ['deleteFileRequest', { status: 500 }, 0],
+    ['saveFileRequest', { status: 400 }, 1],
+    ['editFileRequest', { status: 409 }, 1],
+    ['deleteFileRequest', { status: 0 }, 1],
+  ] as const)(
+    'reloads from page 1 when %s fails with %j, with %s curtain of its own',
+    async (call, failure, curtains) => {
       const { facade, service, errors, answer, askedPages, flush } = setUp({
         answers: ['confirm'],
       });
       void facade.initPageContent();
       await answer(0, page(1, 3), false);
-      service[call].mockRejectedValueOnce({ status: 500 });
+      service[call].mockRejectedValueOnce(failure);
       if (call === 'deleteFileRequest') void facade.openDeleteFileRequest(1);
       else {
         const requestId = call === 'editFileRequest' ? 1 : null;
@@ -246,11 +289,25 @@ describe('the specific file requests page', () => {
       }
       await flush();
       await answer(1, page(1, 3), false);
-      expect(errors.showErrorCurtain).toHaveBeenCalledTimes(1);
+      expect(errors.showErrorCurtain).toHaveBeenCalledTimes(curtains);
       expect(askedPages()).toEqual([1, 1]);
       expect(facade.fetchStatus()).toBe('success');
     },
   );
+
+  it.each([
+    ['sendSelectedFiles', { status: 502 }, 0],
+    ['confirmDownloads', { status: 500 }, 0],
+    ['sendSelectedFiles', { status: 400 }, 1],
+    ['downloadReceivedFile', new Error('no room left on the device'), 1],
+  ] as const)('%s failing with %j shows %s curtain of its own', async (call, failure, curtains) => {
+    const { facade, service, errors } = setUp();
+    const failing = vi.fn(async () => Promise.reject(failure));
+    Object.assign(service, { [call]: failing });
+    await (facade[call] as (name: string) => Promise<void>)('extracte.csv');
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(curtains);
+  });
 
   it.each([
     [[Roles.TRANSMISSION_PAYROLLS], [12, 14]],

@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { Roles } from '@core/session/roles';
@@ -84,6 +85,8 @@ export class SpecificFileRequestFacade {
   );
   /** Requests, sends, confirmations and downloads: one at a time. */
   readonly action = new ExclusiveAction();
+  /** The request curtain or the delete confirmation: a second tap meanwhile opens no other. */
+  private readonly asking = new ExclusiveAction();
   private generation = 0;
   /** The generation whose next page is on its way, if any. */
   private nextPageOf: number | undefined;
@@ -216,26 +219,28 @@ export class SpecificFileRequestFacade {
   }
 
   async openNewFileRequest(isEditMode = false, requestId?: string | number): Promise<void> {
-    try {
-      const { NewSpecificFileRequestComponent } =
-        await import('./new-specific-file-request.component');
-      const curtain = await this.curtains.create({
-        component: NewSpecificFileRequestComponent,
-        cssClass: 'overlay-window company',
-        componentProps: {
-          fileRequest: this.requestFiles().find((row) => row.requestId === requestId),
-          requestTypes: this.offeredRequestTypes(),
-          accounts: this.accounts,
-          bps: this.bps,
-          isEditMode,
-        },
-      });
-      await curtain.present();
-      const { data } = await curtain.onWillDismiss<SpecificRequestFormValue>();
-      if (data) await this.createFileRequest(data);
-    } catch {
-      this.fetchStatus.set(FetchStatus.ERROR);
-    }
+    await this.asking.run(async () => {
+      try {
+        const { NewSpecificFileRequestComponent } =
+          await import('./new-specific-file-request.component');
+        const curtain = await this.curtains.create({
+          component: NewSpecificFileRequestComponent,
+          cssClass: 'overlay-window company',
+          componentProps: {
+            fileRequest: this.requestFiles().find((row) => row.requestId === requestId),
+            requestTypes: this.offeredRequestTypes(),
+            accounts: this.accounts,
+            bps: this.bps,
+            isEditMode,
+          },
+        });
+        await curtain.present();
+        const { data } = await curtain.onWillDismiss<SpecificRequestFormValue>();
+        if (data) await this.createFileRequest(data);
+      } catch {
+        this.fetchStatus.set(FetchStatus.ERROR);
+      }
+    });
   }
 
   createFileRequest(value: SpecificRequestFormValue): Promise<void> {
@@ -252,8 +257,8 @@ export class SpecificFileRequestFacade {
       try {
         if (editing) await this.service.editFileRequest({ ...body, requestId });
         else await this.service.saveFileRequest(body);
-      } catch {
-        await this.failAndReload();
+      } catch (failure) {
+        await this.failAndReload(failure);
         return;
       }
       await this.reloadRequests();
@@ -262,18 +267,20 @@ export class SpecificFileRequestFacade {
   }
 
   async openDeleteFileRequest(requestId?: string | number): Promise<void> {
-    const acted = requestId === undefined ? this.requestList() : [requestId];
-    if (!acted.length) return;
-    if (!(await this.confirm())) return;
-    await this.deleteFileRequest(acted);
+    await this.asking.run(async () => {
+      const acted = requestId === undefined ? this.requestList() : [requestId];
+      if (!acted.length) return;
+      if (!(await this.confirm())) return;
+      await this.deleteFileRequest(acted);
+    });
   }
 
   deleteFileRequest(requestList: (string | number)[] = this.requestList()): Promise<void> {
     return this.exclusive(async () => {
       try {
         await this.service.deleteFileRequest({ requestList });
-      } catch {
-        await this.failAndReload();
+      } catch (failure) {
+        await this.failAndReload(failure);
         return;
       }
       await this.reloadRequests();
@@ -287,8 +294,8 @@ export class SpecificFileRequestFacade {
           requestList: this.requestList(),
           curryConsol: this.curryConsolidation,
         });
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
         this.fetchStatus.set(FetchStatus.ERROR);
         return;
       }
@@ -301,8 +308,8 @@ export class SpecificFileRequestFacade {
     return this.exclusive(async () => {
       try {
         await this.service.confirmDownloads();
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
         return;
       }
       this.resetPageState();
@@ -314,8 +321,8 @@ export class SpecificFileRequestFacade {
     return this.exclusive(async () => {
       try {
         await this.service.deleteReceivedSepaFiles();
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
         return;
       }
       this.resetPageState();
@@ -328,8 +335,8 @@ export class SpecificFileRequestFacade {
       try {
         const answer = await this.service.downloadReceivedFile(fileToDownload);
         await saveBankFile(answer.fileContent, answer.fileName);
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
       }
     });
   }
@@ -339,8 +346,8 @@ export class SpecificFileRequestFacade {
       try {
         const answer = await this.service.getReceivedSepaFile(fileName);
         await saveBankFile(answer.content, fileName);
-      } catch {
-        await this.handleOperationError();
+      } catch (failure) {
+        await this.handleOperationError(failure);
       }
     });
   }
@@ -357,8 +364,10 @@ export class SpecificFileRequestFacade {
     this.fetchStatus.set(FetchStatus.LOADING);
   }
 
-  handleOperationError(message = 'messages.error.operation'): Promise<void> {
-    return this.errors.showErrorCurtain('titles.error', message);
+  /** One failure, one message: the gateway client has already told a server fault itself. */
+  async handleOperationError(failure: unknown): Promise<void> {
+    if (toldByGateway(failure)) return;
+    await this.errors.showErrorCurtain('titles.error', 'messages.error.operation');
   }
 
   private row(request: SpecificFileRequest): SpecificFileRequestRow {
@@ -390,8 +399,8 @@ export class SpecificFileRequestFacade {
   }
 
   /** A failed change shows why and shows the list again, as the bank now holds it. */
-  private async failAndReload(): Promise<void> {
-    await this.handleOperationError();
+  private async failAndReload(failure: unknown): Promise<void> {
+    await this.handleOperationError(failure);
     await this.reloadRequests();
   }
 

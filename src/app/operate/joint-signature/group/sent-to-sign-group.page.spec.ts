@@ -5,6 +5,7 @@ import {
   type JointSignatureOperationSigner,
 } from '@core/models/joint-signature.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import type { SignatureResult } from '@core/operations/signature-types';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { JointSignatureOperationsService } from '../operations/joint-signature-operations.service';
@@ -32,7 +33,17 @@ function setup(isModeSend: boolean) {
       () => new Promise<SelectableOperation[]>((resolve) => answers.push(resolve)),
     ),
     fetchSentJointSignatureList: vi.fn(async () => []),
+    getDataOperationSend: vi.fn(() => ({ type: 'operacion.multisign.agrupacion', data: [] })),
+    sign: vi.fn(
+      () =>
+        new Promise<SignatureResult>((resolve) => {
+          signatures.push(resolve);
+        }),
+    ),
+    enterSign: false,
   };
+  const signatures: ((result: SignatureResult) => void)[] = [];
+  const navigation = { back: vi.fn(), forward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [SentToSignGroupPage],
     providers: [
@@ -45,7 +56,7 @@ function setup(isModeSend: boolean) {
           }),
         },
       },
-      { provide: NavigationController, useValue: { back: vi.fn(), forward: vi.fn() } },
+      { provide: NavigationController, useValue: navigation },
     ],
   });
   TestBed.overrideComponent(SentToSignGroupPage, {
@@ -59,7 +70,14 @@ function setup(isModeSend: boolean) {
     },
   });
   const page = TestBed.createComponent(SentToSignGroupPage).componentInstance;
-  return { page, store: TestBed.inject(JointSignatureTableStore), answers };
+  return {
+    page,
+    store: TestBed.inject(JointSignatureTableStore),
+    answers,
+    service,
+    signatures,
+    navigation,
+  };
 }
 
 describe('the group page', () => {
@@ -91,5 +109,27 @@ describe('the group page', () => {
       ['JS-2', false],
     ]);
     expect(page.isSomeSelected()).toBe(true);
+  });
+
+  it('sends the shipment once while its signature runs, and again once it has ended', async () => {
+    const { page, answers, service, signatures, navigation } = setup(false);
+    const grouping = page.enter();
+    answers[0](rows());
+    await grouping;
+    page.concept.set('Rent of March');
+
+    const first = page.confirm();
+    // A double tap, then a tap while the request is out.
+    void page.confirm();
+    await Promise.resolve();
+    void page.confirm();
+    expect(service.sign).toHaveBeenCalledTimes(1);
+    expect(navigation.forward).toHaveBeenCalledTimes(1);
+
+    // Failed: the signature has told it; the user may send again.
+    signatures[0]({ status: 'ERROR', error: 'refused' });
+    await first;
+    void page.confirm();
+    expect(service.sign).toHaveBeenCalledTimes(2);
   });
 });

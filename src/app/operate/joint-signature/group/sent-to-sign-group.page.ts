@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
 import type { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
@@ -59,8 +60,10 @@ export class SentToSignGroupPage implements ViewWillEnter {
   protected readonly maxLength = CONCEPT_MAX_LENGTH;
   protected readonly title: string;
   protected readonly breadcrumbs: HeaderBreadcrumb[];
+  /** The shipment being signed: held until its signature ends, signed or not. */
+  private readonly sending = new ExclusiveAction();
   protected readonly confirmDisabled = computed(
-    () => !this.concept().trim() || !this.isSomeSelected(),
+    () => !this.concept().trim() || !this.isSomeSelected() || this.sending.running(),
   );
 
   constructor() {
@@ -116,22 +119,28 @@ export class SentToSignGroupPage implements ViewWillEnter {
     this.isSomeSelected.set(this.store.isSomeSelected());
   }
 
-  confirm(): void {
+  /**
+   * Sends the selected operations to sign once: a second tap while their signature runs does
+   * nothing. The signature tells its own failures; nothing more is shown here.
+   */
+  async confirm(): Promise<void> {
     if (this.confirmDisabled()) return;
     const selected = this.store.state.pendingJointSignatures.filter(
       (operation) => operation.selected,
     );
     const concept = this.concept().trim();
-    this.operations.enterSign = true;
-    void this.navigation.forward(JOINT_SIGNATURE_ACTIONS.send.page, {
-      state: { segment: 'pendings' },
-    });
-    void this.operations.sign({
-      action: 'send',
-      dataOperation: this.operations.getDataOperationSend(selected, concept),
-      bpId: selected[0]?.bpId ?? '',
-      segment: 'shipments',
-      items: this.successItems(selected, concept),
+    await this.sending.run(async () => {
+      this.operations.enterSign = true;
+      void this.navigation.forward(JOINT_SIGNATURE_ACTIONS.send.page, {
+        state: { segment: 'pendings' },
+      });
+      await this.operations.sign({
+        action: 'send',
+        dataOperation: this.operations.getDataOperationSend(selected, concept),
+        bpId: selected[0]?.bpId ?? '',
+        segment: 'shipments',
+        items: this.successItems(selected, concept),
+      });
     });
   }
 

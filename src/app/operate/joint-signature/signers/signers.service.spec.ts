@@ -196,12 +196,14 @@ describe('SignersService.validateSignersOfRemittance', () => {
     ['a client error of another kind', { status: 400, data: { code: 'AVQ-0001' } }, '', true],
     ['a client error without a body', { status: 400, data: undefined }, '', true],
     ['a body that is not JSON', { status: 409, data: 'multi-sign' }, '', true],
+    // The gateway client shows its own curtain for a server error.
     [
       'a server error, even with a signers code',
       { status: 503, data: { code: 'multi-sign-001' } },
       '',
-      true,
+      false,
     ],
+    ['a server error without a body', { status: 500, data: undefined }, '', false],
     ['a failure without an answer', new TypeError('offline'), '', true],
   ])('%s', async (_, failure, message, curtain) => {
     const { http, errors, service } = setup();

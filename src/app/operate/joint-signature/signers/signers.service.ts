@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ErrorsService } from '@core/errors/errors.service';
-import type { GatewayErrorBody } from '@core/http/http.models';
+import { toldByGateway, type GatewayErrorBody } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import type { Bp } from '@core/models/bp.model';
 import { BpSigner, type BpSignerData } from '@core/models/joint-signature.model';
@@ -114,7 +114,8 @@ export class SignersService {
   /**
    * Opens the joint-signature order of a remittance for the chosen signers. A refusal of the
    * signers fails with the bank's text for it (maybe empty) so that the signers step can show
-   * it; any other failure shows the error curtain and fails with an empty message.
+   * it; any other failure is told by a curtain (the gateway client's own for a server fault)
+   * and fails with an empty message.
    */
   async validateSignersOfRemittance(
     signerIds: readonly BpSignerId[],
@@ -143,6 +144,8 @@ export class SignersService {
     const code = body?.code;
     const serverFault = status !== undefined && status >= 500;
     if (serverFault || typeof code !== 'string' || !code.includes(MULTI_SIGN_CODE)) {
+      // A server fault has had the gateway client's curtain: one failure, one message.
+      if (toldByGateway(failure)) return new Error('');
       // The caller's own failure (an empty message) matters more than a curtain that failed.
       await this.errors
         .showErrorCurtain(SIGNERS_ERROR_TITLE, SIGNERS_ERROR_MESSAGE)

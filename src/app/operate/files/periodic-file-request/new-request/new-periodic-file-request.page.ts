@@ -18,6 +18,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -135,6 +136,7 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter, ViewWillLeave 
   protected readonly accountLabel = accountLabel;
   protected readonly bpLabel = bpLabel;
   private started = false;
+  private readonly opening = new ExclusiveAction();
   /** Set from the moment the page is left until it is entered again. */
   private left = false;
 
@@ -207,23 +209,26 @@ export class NewPeriodicFileRequestPage implements ViewWillEnter, ViewWillLeave 
     void this.navigation.back(PERIODIC_LIST_ROUTE);
   }
 
+  /** Opens the schedule curtain once: two would each save the request. */
   async next(): Promise<void> {
-    if (!this.isNextStepAvailable()) return;
-    const v = this.form.getRawValue();
-    const certificate = this.certificateOptions().find(
-      (option) => option.value === v.certificateId,
-    );
-    const curtain = await this.curtains.create({
-      component: FrequencyPickerComponent,
-      cssClass: 'overlay-window company',
-      componentProps: {
-        form: this.form,
-        account: this.accounts.find((account) => account.id === v.maccId),
-        bp: this.bps.find((bp) => bp.id === v.bpId),
-        certificate,
-        requestType: this.requestTypes().find((type) => type.type === v.fileType),
-      },
+    await this.opening.run(async () => {
+      if (!this.isNextStepAvailable()) return;
+      const v = this.form.getRawValue();
+      const certificate = this.certificateOptions().find(
+        (option) => option.value === v.certificateId,
+      );
+      const curtain = await this.curtains.create({
+        component: FrequencyPickerComponent,
+        cssClass: 'overlay-window company',
+        componentProps: {
+          form: this.form,
+          account: this.accounts.find((account) => account.id === v.maccId),
+          bp: this.bps.find((bp) => bp.id === v.bpId),
+          certificate,
+          requestType: this.requestTypes().find((type) => type.type === v.fileType),
+        },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 }

@@ -154,8 +154,11 @@ export class NewPublicKeyPage implements ViewWillEnter {
     try {
       const fileContent = await file.text();
       this.fileData.set(await this.facade.uploadPublicKey({ fileContent }));
-    } catch {
-      this.showErrorMessage.set(true);
+    } catch (failure) {
+      // No key read: an earlier file's must not be saved for this one. A server fault has had
+      // the gateway client's curtain and says nothing of the file.
+      this.fileData.set(undefined);
+      this.showErrorMessage.set(!toldByGateway(failure));
     }
   }
 
