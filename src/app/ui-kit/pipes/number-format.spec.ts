@@ -111,6 +111,9 @@ describe('number reading', () => {
     ['1.234.567 €', false, 1234567],
     ['1.234.567,89 EUR', false, 1234567.89],
     ['1.234.567 €', true, 1234567],
+    // Cleaned of a unit, a decimal comma stays one.
+    ['12,5 €', true, 12.5],
+    ['EUR 1.234,56', true, 1234.56],
     ['1,234,567.89', false, 1234567.89],
     ['1234567.89', false, 1234567.89],
     // A single point is the decimal point of a plain number.

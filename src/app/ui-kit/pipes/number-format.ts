@@ -200,14 +200,15 @@ function readByConventions(text: string): number | undefined {
  * a single comma before the last digits is the decimal separator (points group);
  * else commas group and the rest is read as a number;
  * else several points group the digits ("1.234.567");
- * else the leading number of the text (`clean` first keeps only digits, points and "-"),
+ * else the leading number of the text (`clean` first keeps only digits, points, commas and
+ * "-"),
  * read by the same rules.
  * Points that group must do so by threes. A text that reads as no number gives NaN.
  */
 export function readNumberText(text: string, clean = false): number {
   const read = readByConventions(text);
   if (read !== undefined) return read;
-  const rest = clean ? text.replace(/[^\d.-]/g, '') : text;
+  const rest = clean ? text.replace(/[^\d.,-]/g, '') : text;
   const leading = LEADING_NUMBER.exec(rest)?.[0];
   const readLeading = leading === undefined ? undefined : readByConventions(leading);
   return readLeading ?? Number.parseFloat(rest);
