@@ -17,6 +17,8 @@ import { JointSignatureOperationsService } from './joint-signature-operations.se
 export class JointSignatureActionsService {
   private readonly operations = inject(JointSignatureOperationsService);
   private readonly navigation = inject(NavigationController);
+  /** A signed action under way: another tap meanwhile starts nothing. */
+  private signing = false;
 
   openGroupPage(operation: JointSignatureOperation, isModeSend: boolean): void {
     void this.navigation.forward(SENT_TO_SIGN_GROUP, {
@@ -55,8 +57,13 @@ export class JointSignatureActionsService {
     dataOperation: ReturnType<JointSignatureOperationsService['getDataOperationDefault']>,
     bpId: string | undefined,
   ): void {
+    if (this.signing) return;
+    this.signing = true;
     this.operations.enterSign = true;
-    void this.operations.sign({ action, dataOperation, bpId: bpId ?? '', segment: 'shipments' });
+    void this.operations
+      .sign({ action, dataOperation, bpId: bpId ?? '', segment: 'shipments' })
+      .catch(() => undefined)
+      .finally(() => (this.signing = false));
     void this.navigation.forward(JOINT_SIGNATURE_ACTIONS[action].page, {
       state: { segment: 'shipments' },
     });

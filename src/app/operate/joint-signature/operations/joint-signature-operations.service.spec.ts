@@ -77,6 +77,26 @@ describe('the joint-signature actions', () => {
     });
   });
 
+  it('a second tap while a signed action is under way starts nothing; once it ends, one may start', async () => {
+    const { sign, forward, actions } = setup('CANCELED');
+    let end: (result: { status: 'CANCELED' }) => void = () => undefined;
+    sign.mockImplementationOnce(
+      () => new Promise((resolve) => (end = resolve)) as ReturnType<typeof sign>,
+    );
+    actions.resend(group);
+    actions.resend(group);
+    actions.cancelAll(group);
+    await vi.waitFor(() => expect(sign).toHaveBeenCalledTimes(1));
+    expect(forward).toHaveBeenCalledTimes(1);
+    end({ status: 'CANCELED' });
+    await new Promise((resolve) => setTimeout(resolve));
+    actions.anullSend(group);
+    await vi.waitFor(() => expect(sign).toHaveBeenCalledTimes(2));
+    expect(forward).toHaveBeenLastCalledWith('/operate/joint-signature/annul', {
+      state: { segment: 'shipments' },
+    });
+  });
+
   it.each<['SIGNED' | 'ERROR' | 'CANCELED', number, number]>([
     ['SIGNED', 1, 1],
     ['ERROR', 1, 0],
