@@ -36,12 +36,13 @@ const COMBOS: Record<string, { id: string; value: string }[]> = {
   templateLanguage: [{ id: '1', value: 'Català' }],
 };
 
-async function open(orderCheck: 'free' | 'used' | 'fails' = 'free') {
+async function open(orderCheck: 'free' | 'used' | 'fails' | 'fails at the server' = 'free') {
   setUpStores({ user: { roles: [Roles.CLIENT_TPV_MAIL] }, providers: [provideRouter([])] });
   let index = 0;
   const errors: string[][] = [];
   const validateOrderCode = vi.fn(async () => {
     if (orderCheck === 'fails') throw new Error('refused');
+    if (orderCheck === 'fails at the server') throw { status: 500 };
     return { isUsed: orderCheck === 'used' };
   });
   TestBed.overrideProvider(CarouselService, {
@@ -123,6 +124,8 @@ describe('AddLinkPage', () => {
   it.each([
     ['used', 'tpv.transactions.add_edit.order_already_exist', []],
     ['fails', undefined, [['messages.fetch.error', 'messages.error.try_later']]],
+    // The gateway client has shown its own curtain for a server error.
+    ['fails at the server', undefined, []],
   ] as const)(
     'stays on the data when the order-code check says %s',
     async (check, alert, curtains) => {
@@ -134,6 +137,21 @@ describe('AddLinkPage', () => {
       expect(errors).toEqual(curtains);
     },
   );
+
+  it('checks the order code once for a double tap, and tells a page left meanwhile nothing', async () => {
+    const { page, errors, step, validateOrderCode } = await open();
+    let fail: (reason: unknown) => void = () => undefined;
+    validateOrderCode.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    const taps = Promise.all([page.next(), page.next()]);
+    expect(validateOrderCode).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    fail(new Error('refused'));
+    await taps;
+    expect(errors).toEqual([]);
+    expect(step()).toBe(0);
+  });
 
   it.each([
     ['failed, which has told the user', { status: 'ERROR', error: { status: 409 } }, []],
