@@ -12,6 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { printPage } from '@core/files/file-utils';
 import { FetchStatus } from '@core/models/enums';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
@@ -524,8 +525,11 @@ export class TpvCreditHubPage implements ViewWillEnter {
       let item: unknown;
       try {
         item = await fetch();
-      } catch {
-        await this.errors.showErrorCurtain('messages.fetch.error', failureMessage);
+      } catch (failure) {
+        // A server error has had the gateway client's own curtain.
+        if (!toldByGateway(failure)) {
+          await this.errors.showErrorCurtain('messages.fetch.error', failureMessage);
+        }
         return;
       }
       const curtain = await this.curtains.create({
