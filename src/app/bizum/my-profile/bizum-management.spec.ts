@@ -179,11 +179,11 @@ describe('BizumUnregisterPage', () => {
 
 describe('BizumUnregisterPage: no session to sign with', () => {
   it.each([
-    ['a refusal', { status: 409 }, 1],
-    ['no answer', new Error('offline'), 1],
+    ['a refusal', 1, { status: 409 }],
+    ['no answer', 1, new Error('offline')],
     // The gateway client has shown its own curtain for a server error.
-    ['a server error', { status: 500 }, 0],
-  ])('after %s goes back to the data with %i message', async (_case, failure, messages) => {
+    ['a server error', 0, { status: 500 }],
+  ])('after %s goes back to the data with %i message(s)', async (_case, messages, failure) => {
     const store = bizumStore({ getSession: vi.fn(() => Promise.reject(failure)) });
     const showError = vi.fn(async () => undefined);
     const setup = setUpBizumPage(BizumUnregisterPage, {
