@@ -308,6 +308,27 @@ describe('BizumSendPage: a late analysis', () => {
     },
   );
 
+  it.each<[string, (call: FakeCall) => void]>([
+    ['passes', (call) => call.resolve(null)],
+    ['refuses', (call) => call.resolve({ resultado: 'ERROR', codigoError: 'a.b.EMORVAL_990038' })],
+  ])(
+    'a balance check that %s after the user stepped back moves nothing',
+    async (_case, settleCheck) => {
+      const { setup, page, at, fill } = open();
+      fill();
+      at(2);
+      const tap = page.next();
+      page.prev();
+      expect(setup.carousels.index).toBe(0);
+      settleCheck(setup.http.waiting('POST', BALANCE)[0]);
+      await tap;
+      await settle();
+      expect(setup.carousels.index).toBe(0);
+      expect(setup.http.to('POST', ANALYSIS)).toHaveLength(0);
+      expect((page as unknown as { amountError: () => string }).amountError()).toBe('');
+    },
+  );
+
   it('shows no analysis error over the amount step the user went back to', async () => {
     const { setup, page, at, fill } = open();
     fill();

@@ -225,7 +225,8 @@ export class BizumSendPage extends BizumOperationPageBase {
       qty: bizumAmountText(amount.value),
       mode: 'send',
     });
-    if (this.left) return;
+    // The user stepped back or left meanwhile: the check is no longer theirs.
+    if (!this.stillOn(2)) return;
     if (check !== true) {
       this.amountError.set(BizumUtils.parseValidBalanceError(balanceCode(check)));
       return;
