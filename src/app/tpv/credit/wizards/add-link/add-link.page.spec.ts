@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
 import { format } from 'date-fns';
 import { provideRouter } from '@angular/router';
 import { ErrorsService } from '@core/errors/errors.service';
@@ -7,7 +8,11 @@ import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { Roles } from '@core/session/roles';
 import { setUpStores } from '@core/stores/stores.testing';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import type { TpvEmailInstallation, TpvEmailTemplate } from '../../models/tpv.models';
+import {
+  TpvNavigationOrigin,
+  type TpvEmailInstallation,
+  type TpvEmailTemplate,
+} from '../../models/tpv.models';
 import { InstallationsService } from '../../services/installations.service';
 import { TemplatesService } from '../../services/templates.service';
 import { TpvLinkSignatureService } from '../../signature/tpv-link-signature.service';
@@ -151,6 +156,19 @@ describe('AddLinkPage', () => {
     await taps;
     expect(errors).toEqual([]);
     expect(step()).toBe(0);
+  });
+
+  it('leaves for the hub, offering no new confirm, when the confirm of a link got no answer', async () => {
+    const { page, errors } = await open();
+    const signing = TestBed.inject(TpvLinkSignatureService);
+    const timeout = new GatewayTimeout('send/confirm', 30_000);
+    vi.mocked(signing.goToSignStep).mockResolvedValueOnce({ status: 'ERROR', error: timeout });
+    await page.confirm();
+    // The signature has told the user that the outcome is unknown.
+    expect(errors).toEqual([]);
+    expect(TestBed.inject(NavigationController).back).toHaveBeenCalledWith('tpv-credit', {
+      state: { param: TpvNavigationOrigin.ADD_TRANSACTION, reloadList: true },
+    });
   });
 
   it.each([

@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addMonths, format } from 'date-fns';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { LocaleService } from '@core/i18n/locale.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -483,7 +484,15 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
         return;
       }
       // A failed signature has shown its own curtain (or the gateway's); one is enough.
-      if (result.status === 'ERROR') return;
+      if (result.status === 'ERROR') {
+        // A confirm without an answer may have sent the link: it is not offered again, and
+        // the hub's list, read again, tells whether it went.
+        if (signatureOutcome(result) === 'unconfirmed') {
+          this.hubService.selectedInstallation = installation;
+          await this.cancel(TpvNavigationOrigin.ADD_TRANSACTION);
+        }
+        return;
+      }
       if (result.status !== 'SIGNED') {
         await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
         return;
