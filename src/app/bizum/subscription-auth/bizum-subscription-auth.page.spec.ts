@@ -71,10 +71,10 @@ describe('BizumSubscriptionGuard', () => {
   });
 
   it.each([
-    ['a refused lookup', { status: 409 }, 1],
+    ['a refused lookup', 1, { status: 409 }],
     // The gateway client has shown its own curtain for a server error.
-    ['a server error', { status: 500 }, 0],
-  ])('lets nothing through after %s, with %i message of its own', async (_case, failure, n) => {
+    ['a server error', 0, { status: 500 }],
+  ])('lets nothing through after %s, with %i message(s) of its own', async (_case, n, failure) => {
     const { showError, result } = guard([pending(1)], failure);
     expect(await result).toBe(false);
     expect(showError).toHaveBeenCalledTimes(n);
