@@ -410,6 +410,22 @@ describe('the hub', () => {
     },
   );
 
+  it.each<[string, (call: FakeCall) => void]>([
+    ['comes', (call) => call.resolve({ transactionId: 3, installationId: 21 })],
+    ['fails', (call) => call.reject({ status: 404 })],
+  ])(
+    'opens nothing over the next page when a detail %s after the hub was left',
+    async (_case, end) => {
+      const { page, http, errors, curtains } = start();
+      const opening = page.showTransactionsDetails({ transactionId: 3, installationId: 21 });
+      page.ionViewWillLeave();
+      end(http.waiting('GET', `${BASE}bps/tpvs/email-installations/21/transactions/3`)[0]);
+      await opening;
+      expect(curtains.opened).toEqual([]);
+      expect(errors.shown).toEqual([]);
+    },
+  );
+
   it('resets every filter when the transactions filter comes back restored', async () => {
     const { page, http } = start({
       dismissWith: {

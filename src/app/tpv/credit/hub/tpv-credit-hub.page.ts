@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -108,7 +108,7 @@ const DETAILS_BREAKPOINT = 0.31;
   styleUrl: './tpv-credit-hub.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TpvCreditHubPage implements ViewWillEnter {
+export class TpvCreditHubPage implements ViewWillEnter, ViewWillLeave {
   private readonly terminals = inject(TerminalsService);
   private readonly installations = inject(InstallationsService);
   private readonly templates = inject(TemplatesService);
@@ -156,11 +156,19 @@ export class TpvCreditHubPage implements ViewWillEnter {
     addIcons({ downloadOutline, optionsOutline });
   }
 
+  /** Set from the moment the page is left until it is entered again. */
+  private left = false;
+
   ionViewWillEnter(): void {
+    this.left = false;
     this.resetFilter();
     const state = this.location.getState() as TpvNavigationState | null;
     void this.setStartingSegment(state);
     void this.changeSegmentOnLocationState(state);
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   setStartingSegment(state: TpvNavigationState | null): Promise<void> {
@@ -527,11 +535,13 @@ export class TpvCreditHubPage implements ViewWillEnter {
         item = await fetch();
       } catch (failure) {
         // A server error has had the gateway client's own curtain.
-        if (!toldByGateway(failure)) {
+        if (!this.left && !toldByGateway(failure)) {
           await this.errors.showErrorCurtain('messages.fetch.error', failureMessage);
         }
         return;
       }
+      // A detail that comes once the user has left opens no curtain over their new page.
+      if (this.left) return;
       const curtain = await this.curtains.create({
         component,
         componentProps: { ...props, item },
