@@ -42,15 +42,20 @@ export class BizumMessages {
   }
 
   /** The warning of a signed or confirmed operation that the scheme did not carry out. */
-  async showWarning(): Promise<void> {
+  showWarning(): Promise<void> {
+    return this.warn('bizum.miscellaneous.curtain_error_title', GENERIC_ERROR);
+  }
+
+  /** A confirm that got no answer in time: it may have been carried out. */
+  showUnconfirmed(): Promise<void> {
+    return this.warn('titles.operation_unconfirmed', 'messages.error.operation_unconfirmed');
+  }
+
+  private async warn(title: string, message: string): Promise<void> {
     const curtain = await this.curtains.create({
       component: MessageComponent,
       initialBreakpoint: 0.31,
-      componentProps: {
-        title: 'bizum.miscellaneous.curtain_error_title',
-        message: GENERIC_ERROR,
-        type: 'warning',
-      },
+      componentProps: { title, message, type: 'warning' },
     });
     void curtain.present().catch(() => undefined);
   }

@@ -71,7 +71,8 @@ const redirect = async (result: Promise<unknown>) => {
   };
 };
 
-const failing = () => Promise.reject({ status: 500 });
+const failing = () => Promise.reject({ status: 409 });
+const serverError = () => Promise.reject({ status: 500 });
 const DOCUMENT = { document: 'JVBERi0=', bizumVersion: '4' };
 
 describe('BizumGuard', () => {
@@ -88,6 +89,15 @@ describe('BizumGuard', () => {
     ],
     ['when the user data fails', { userData: failing }, false, 'messages.error.error_generic'],
     ['when the person link fails', { personlk: failing }, false, 'messages.error.error_generic'],
+    [
+      'when the session is offline',
+      { session: () => Promise.reject(new Error('offline')) },
+      false,
+      'messages.error.error_generic',
+    ],
+    // The gateway client has shown its own curtain for a server error.
+    ['on a server error of the session', { session: serverError }, false, null],
+    ['on a server error of the user data', { userData: serverError }, false, null],
     [
       'an inactive registration',
       { userData: async () => ({ UsrInf_StsCd_Rsn: 'INACTIVE' }) },

@@ -9,6 +9,7 @@ import {
 import { ENVIRONMENT } from '@core/config/tokens';
 import { DeviceService } from '@core/device/device.service';
 import { LoadingController } from '@core/http/loading.controller';
+import { toldByGateway } from '@core/http/http.models';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { BizumIdConsentsHelper } from './bizum-id-consents.helper';
@@ -85,8 +86,9 @@ export const bizumGuard = async (
       });
     }
     return true;
-  } catch {
-    void messages.showError(GENERIC_ERROR);
+  } catch (failure) {
+    // A server error has had the gateway client's own curtain.
+    if (!toldByGateway(failure)) void messages.showError(GENERIC_ERROR);
     return false;
   } finally {
     loading.dismissLoading();
@@ -128,8 +130,9 @@ export const bizumConsentGuard = async (): Promise<GuardResult> => {
       BizumUtils.persistRecord(PERSISTED_CONSENT, current);
       if (!BizumIdConsentsHelper.isConsentExpired(current)) return true;
     }
-  } catch {
-    // Told below, like an expired consent.
+  } catch (failure) {
+    // Told below, like an expired consent; a server error has had the gateway's curtain.
+    if (toldByGateway(failure)) return false;
   } finally {
     loading.dismissLoading();
   }
@@ -163,8 +166,9 @@ export const bizumSubscriptionGuard = async (): Promise<GuardResult> => {
         return true;
       }
     }
-  } catch {
-    // Told below, like an expired request.
+  } catch (failure) {
+    // Told below, like an expired request; a server error has had the gateway's curtain.
+    if (toldByGateway(failure)) return false;
   } finally {
     loading.dismissLoading();
   }

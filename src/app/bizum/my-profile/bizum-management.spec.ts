@@ -177,6 +177,33 @@ describe('BizumUnregisterPage', () => {
   });
 });
 
+describe('BizumUnregisterPage: no session to sign with', () => {
+  it.each([
+    ['a refusal', 1, { status: 409 }],
+    ['no answer', 1, new Error('offline')],
+    // The gateway client has shown its own curtain for a server error.
+    ['a server error', 0, { status: 500 }],
+  ])('after %s goes back to the data with %i message(s)', async (_case, messages, failure) => {
+    const store = bizumStore({ getSession: vi.fn(() => Promise.reject(failure)) });
+    const showError = vi.fn(async () => undefined);
+    const setup = setUpBizumPage(BizumUnregisterPage, {
+      store,
+      providers: [{ provide: BizumMessages, useValue: { showError, showWarning: vi.fn() } }],
+    });
+    const page = TestBed.createComponent(BizumUnregisterPage).componentInstance;
+    page.ionViewWillEnter();
+    await page.next();
+    const [[{ buttons }]] = setup.createAlert.mock.calls as unknown as [
+      [{ buttons: { role: string; handler: () => void }[] }],
+    ];
+    buttons.find((button) => button.role === 'confirm')?.handler();
+    await settle();
+    expect(setup.sign).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(0);
+    expect(showError).toHaveBeenCalledTimes(messages);
+  });
+});
+
 describe('BizumUnregisterPage: a session that answers late', () => {
   it.each<[string, (page: BizumUnregisterPage) => void]>([
     ['steps back from the signature', (page) => page.back()],

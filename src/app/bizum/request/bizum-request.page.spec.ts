@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
 import { settle, type FakeCall } from '@core/stores/stores.testing';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
 import { BizumSessionStore } from '../core/bizum-session.store';
@@ -70,24 +71,59 @@ describe('BizumRequestPage', () => {
     });
   });
 
-  it.each([
+  type Setup = Awaited<ReturnType<typeof openAtConfirmation>>['setup'];
+  it.each<[string, (setup: Setup) => void, Record<string, unknown> | undefined]>([
     [
       'a result other than the success code',
-      (setup: Awaited<ReturnType<typeof openAtConfirmation>>['setup']) =>
-        setup.http.answer('POST', CONFIRM, { resultado: 'PENDING' }),
+      (setup) => setup.http.answer('POST', CONFIRM, { resultado: 'PENDING' }),
+      { type: 'warning', title: 'bizum.miscellaneous.curtain_error_title' },
     ],
     [
-      'a failed confirmation',
-      (setup: Awaited<ReturnType<typeof openAtConfirmation>>['setup']) =>
-        setup.http.fail('POST', CONFIRM, { status: 500 }),
+      'a refused confirmation',
+      (setup) => setup.http.fail('POST', CONFIRM, { status: 409 }),
+      { type: 'warning', title: 'bizum.miscellaneous.curtain_error_title' },
     ],
-  ])('shows the warning over the movements after %s', async (_case, answer) => {
+    // The gateway client has shown its own curtain for a server error.
+    ['a server error', (setup) => setup.http.fail('POST', CONFIRM, { status: 500 }), undefined],
+    [
+      'a confirmation without an answer',
+      (setup) => setup.http.fail('POST', CONFIRM, new GatewayTimeout(CONFIRM, 30_000)),
+      { type: 'warning', message: 'messages.error.operation_unconfirmed' },
+    ],
+  ])('goes to the movements after %s with one message at most', async (_case, answer, shown) => {
     const { setup, page } = await openAtConfirmation();
     answer(setup);
     await page.next();
+    await settle();
     expect(setup.navigation.back).toHaveBeenCalledWith('/bizum/movements', { replaceUrl: true });
-    expect(setup.curtains.presented.at(-1)).toMatchObject({ type: 'warning' });
+    expect(setup.curtains.presented).toHaveLength(shown ? 1 : 0);
+    if (shown) expect(setup.curtains.presented[0]).toMatchObject(shown);
   });
+
+  it.each([
+    [500, 0],
+    [409, 1],
+  ])(
+    'after an analysis failing with status %i shows %i curtains of its own',
+    async (status, curtains) => {
+      const setup = setUpPayments({ viewless: [BizumRequestPage] });
+      TestBed.inject(BizumSessionStore).updateUserData({ Bzm_IBAN: IBAN });
+      const page = TestBed.createComponent(BizumRequestPage).componentInstance;
+      page.ionViewWillEnter();
+      page.form.patchValue({
+        contact: { phoneNumber: { country: 'ES', prefix: '+34', phoneNumber: '600000000' } },
+        amount: '5',
+      });
+      setup.carousels.index = 1;
+      page.syncActiveIndex();
+      setup.http.fail('POST', ANALYSIS, { status, data: { code: 'BZM.ANALYSIS.7031' } });
+      await page.next();
+      await settle();
+      expect(page.isServiceError()).toBe(true);
+      // The gateway client has shown its own curtain for a server error.
+      expect(setup.curtains.create).toHaveBeenCalledTimes(curtains);
+    },
+  );
 });
 
 describe('BizumRequestPage: a late analysis', () => {

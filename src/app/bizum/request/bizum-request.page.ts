@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { isGatewayTimeout, toldByGateway } from '@core/http/http.models';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
@@ -143,6 +144,8 @@ export class BizumRequestPage extends BizumOperationPageBase {
     } catch (failure) {
       if (!stillWanted()) return;
       this.isServiceError.set(true);
+      // A server error has had the gateway client's own curtain.
+      if (toldByGateway(failure)) return;
       const key = BizumUtils.parseErrorBizum(failureCode(failure));
       await this.store.handleOperationError('', this.messages.errorTableText(key));
     } finally {
@@ -150,12 +153,17 @@ export class BizumRequestPage extends BizumOperationPageBase {
     }
   }
 
-  /** Confirmed once per tap; whatever the answer, the page moves on to the movements. */
+  /**
+   * Confirmed once per tap; whatever the answer, the page moves on to the movements. A server
+   * error has had the gateway client's own curtain; a confirm without an answer may have
+   * sent the request, which the movements will tell.
+   */
   private async confirm(): Promise<void> {
     const user = this.analysedUser();
     if (!user) return;
     const items = this.confirmation()?.resultItems() ?? [];
     let resultado: unknown;
+    let failure: unknown;
     try {
       const answer = await this.store.confirmReceive({
         TxInf_CdtrAcctIBAN: user.TxInf_CdtrAcct_IBAN,
@@ -168,11 +176,16 @@ export class BizumRequestPage extends BizumOperationPageBase {
         userActive: this.hasBizum() ? 'S' : 'N',
       });
       resultado = answer.resultado;
-    } catch {
-      resultado = undefined;
+    } catch (error) {
+      failure = error;
     }
     if (this.left) return;
     await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+    if (toldByGateway(failure)) return;
+    if (isGatewayTimeout(failure)) {
+      await this.messages.showUnconfirmed();
+      return;
+    }
     if (resultado !== BizumResult.Ok) {
       await this.messages.showWarning();
       return;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
 import { settle, type FakeCall } from '@core/stores/stores.testing';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
@@ -173,6 +174,41 @@ describe('BizumSendPage', () => {
     },
   );
 
+  it('offers a send whose confirm got no answer no new confirm, and goes to the movements', async () => {
+    const { setup, page, at, fill } = open();
+    fill();
+    page.analysis.set(analysed());
+    at(3);
+    const timeout = new GatewayTimeout('bizum/service/send', 30_000);
+    setup.sign.mockResolvedValueOnce({ status: 'ERROR', error: timeout });
+    await page.next();
+    await settle();
+    expect(setup.navigation.back).toHaveBeenCalledExactlyOnceWith('/bizum/movements', {
+      replaceUrl: true,
+    });
+    expect(setup.carousels.index).toBe(4);
+    at(3);
+    expect(page.nextDisabled()).toBe(true);
+    await page.next();
+    expect(setup.sign).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [500, 0],
+    [409, 1],
+  ])('after an analysis failing with status %i shows %i curtains of its own', async (status, n) => {
+    const { setup, page, at, fill } = open();
+    fill();
+    at(2);
+    setup.http.answer('POST', BALANCE, null);
+    setup.http.fail('POST', ANALYSIS, { status, data: { code: 'BZM.ANALYSIS.7031' } });
+    await page.next();
+    await settle();
+    expect(page.isServiceError()).toBe(true);
+    // The gateway client has shown its own curtain for a server error.
+    expect(setup.curtains.create).toHaveBeenCalledTimes(n);
+  });
+
   it('shows the warning over the movements when the scheme did not carry out a signed send', async () => {
     const { setup, page, at, fill } = open();
     fill();
@@ -269,6 +305,27 @@ describe('BizumSendPage: a late analysis', () => {
         TxInf_TxId: 'T-NEW',
         beneficiary: { name: 'LAIA FERRER' },
       });
+    },
+  );
+
+  it.each<[string, (call: FakeCall) => void]>([
+    ['passes', (call) => call.resolve(null)],
+    ['refuses', (call) => call.resolve({ resultado: 'ERROR', codigoError: 'a.b.EMORVAL_990038' })],
+  ])(
+    'a balance check that %s after the user stepped back moves nothing',
+    async (_case, settleCheck) => {
+      const { setup, page, at, fill } = open();
+      fill();
+      at(2);
+      const tap = page.next();
+      page.prev();
+      expect(setup.carousels.index).toBe(0);
+      settleCheck(setup.http.waiting('POST', BALANCE)[0]);
+      await tap;
+      await settle();
+      expect(setup.carousels.index).toBe(0);
+      expect(setup.http.to('POST', ANALYSIS)).toHaveLength(0);
+      expect((page as unknown as { amountError: () => string }).amountError()).toBe('');
     },
   );
 

@@ -16,6 +16,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { toldByGateway } from '@core/http/http.models';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import type { Account } from '@core/models/account.model';
 import { BpsStore } from '@core/stores/bps.store';
@@ -224,7 +225,8 @@ export class BizumSendPage extends BizumOperationPageBase {
       qty: bizumAmountText(amount.value),
       mode: 'send',
     });
-    if (this.left) return;
+    // The user stepped back or left meanwhile: the check is no longer theirs.
+    if (!this.stillOn(2)) return;
     if (check !== true) {
       this.amountError.set(BizumUtils.parseValidBalanceError(balanceCode(check)));
       return;
@@ -264,7 +266,8 @@ export class BizumSendPage extends BizumOperationPageBase {
     } catch (failure) {
       if (!stillWanted()) return;
       this.isServiceError.set(true);
-      await this.showOperationError(failure);
+      // A server error has had the gateway client's own curtain.
+      if (!toldByGateway(failure)) await this.showOperationError(failure);
     } finally {
       if (run === this.analysisRun) this.analysing.set(false);
     }
@@ -316,7 +319,11 @@ export class BizumSendPage extends BizumOperationPageBase {
     await this.sign(acceptSignatureRequest(this.draft(), movement));
   }
 
-  /** The signature runs while the carousel shows its step; its result decides the way on. */
+  /**
+   * The signature runs while the carousel shows its step; its result decides the way on. A
+   * confirm without an answer may have moved the money: the send is not offered again, the
+   * movements tell whether it went through.
+   */
   private async sign(request: SignatureRequest): Promise<void> {
     this.createSignatureComponent(false, true);
     this.jumpTo(4);
@@ -326,18 +333,24 @@ export class BizumSendPage extends BizumOperationPageBase {
     } catch (error) {
       result = { status: 'ERROR', error };
     }
-    if (this.left) return;
     if (result.status === 'SIGNED') {
-      await this.showResult(result.data['resultado']);
+      if (!this.left) await this.showResult(result.data['resultado']);
       return;
     }
-    if (result.status === 'BACK') return;
-    this.emptySignature();
-    if (this.acceptMovement()) {
-      await this.navigation.back();
-      return;
-    }
-    this.jumpTo(3);
+    const backToConfirmation = async () => {
+      this.emptySignature();
+      if (this.acceptMovement()) await this.navigation.back();
+      else this.jumpTo(3);
+    };
+    await this.followSignature(result, {
+      retry: () => void backToConfirmation(),
+      cancelled: backToConfirmation,
+      unconfirmed: () => {
+        this.emptySignature();
+        this.analysis.set(undefined);
+        void this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+      },
+    });
   }
 
   private async showResult(resultado: unknown): Promise<void> {

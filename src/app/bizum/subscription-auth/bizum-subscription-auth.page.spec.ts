@@ -29,9 +29,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function guard(records: unknown[] | undefined) {
+function guard(records: unknown[] | undefined, failure?: unknown) {
   const store = bizumStore({
-    getSubscriptions: vi.fn(async () => (records ? { mitUsuario: records } : {})),
+    getSubscriptions: vi.fn(async () => {
+      if (failure) throw failure;
+      return records ? { mitUsuario: records } : {};
+    }),
   });
   const showError = vi.fn(async () => undefined);
   setUpBizumPage(BizumSubscriptionAuthPage, {
@@ -65,6 +68,16 @@ describe('BizumSubscriptionGuard', () => {
     expect(showError).toHaveBeenCalledTimes(passes ? 0 : 1);
     if (!passes) expect(showError).toHaveBeenCalledWith('messages.error.expired_subscription');
     expect(TestBed.inject(BizumGuardedSubscription).record?.tId).toBe(passes ? 'TX-1' : undefined);
+  });
+
+  it.each([
+    ['a refused lookup', 1, { status: 409 }],
+    // The gateway client has shown its own curtain for a server error.
+    ['a server error', 0, { status: 500 }],
+  ])('lets nothing through after %s, with %i message(s) of its own', async (_case, n, failure) => {
+    const { showError, result } = guard([pending(1)], failure);
+    expect(await result).toBe(false);
+    expect(showError).toHaveBeenCalledTimes(n);
   });
 });
 

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { toldByGateway } from '@core/http/http.models';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
@@ -18,7 +19,7 @@ import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/messag
 import type { SignatureRequest, SignatureResult } from '../../access/signature';
 import { SignatureService } from '../../access/signature';
 import { PaymentPageBase } from '../../operate';
-import { BizumMessages } from '../core/bizum-messages';
+import { BizumMessages, GENERIC_ERROR } from '../core/bizum-messages';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import type { BizumUserData } from '../core/bizum.models';
@@ -132,8 +133,10 @@ export class BizumUnregisterPage extends PaymentPageBase {
     try {
       const result = await this.sign();
       if (result.status === 'CANCELED' || result.status === 'ERROR') this.reset();
-    } catch {
+    } catch (failure) {
+      // No session to sign with; a server error has had the gateway client's own curtain.
       this.reset();
+      if (!this.left && !toldByGateway(failure)) await this.messages.showError(GENERIC_ERROR);
     }
   }
 

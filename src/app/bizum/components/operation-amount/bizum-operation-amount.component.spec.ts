@@ -35,6 +35,7 @@ const TEXTS = {
       concept: { label: 'Concept', error: 'Concept not allowed' },
     },
   },
+  messages: { error: { bizum_generic_movement: 'The balance could not be checked' } },
 };
 
 @Component({
@@ -44,11 +45,13 @@ const TEXTS = {
     [form]="form"
     [amountMin]="range().min"
     [amountMax]="range().max"
+    [errorMsg]="refusal()"
   />`,
 })
 class Host {
   readonly form = createBizumForm(true);
   readonly range = signal(bizumRangeTexts(true));
+  readonly refusal = signal('');
 }
 
 async function setup() {
@@ -142,5 +145,18 @@ describe('BizumOperationAmountComponent for a young customer', () => {
       textarea?.getAttribute('aria-describedby');
     expect(box?.id).toBeTruthy();
     expect(described).toContain(box?.id);
+  });
+
+  it("announces the step's refusal in a live region that was there before it", async () => {
+    const { host, root, settle } = await setup();
+    const region = root.querySelector('[role="alert"]');
+    expect(region?.textContent?.trim()).toBe('');
+
+    host.refusal.set('messages.error.bizum_generic_movement');
+    await settle();
+
+    expect(root.querySelector('[role="alert"]')).toBe(region);
+    expect(region?.querySelector('[data-testid="bizum-amount-error"]')).not.toBeNull();
+    expect(region?.textContent).toContain('The balance could not be checked');
   });
 });

@@ -1,6 +1,7 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
@@ -85,8 +86,11 @@ export abstract class TpvDetailsBaseDirective implements OnInit {
     await this.acting.run(async () => {
       try {
         await call();
-      } catch {
-        await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+      } catch (failure) {
+        // A server error has had the gateway client's own curtain.
+        if (!toldByGateway(failure)) {
+          await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+        }
         return;
       }
       await this.curtains.dismiss(data);

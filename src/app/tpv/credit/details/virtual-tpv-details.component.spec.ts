@@ -18,11 +18,12 @@ const TERMINAL: TpvTerminal = {
   secretKey: SECRET,
 };
 
-function start(roles: string[], deactivate: 'ok' | 'fail' = 'ok') {
+function start(roles: string[], deactivate: 'ok' | 'fail' | 'server error' = 'ok') {
   const { http } = setUpStores({ user: { roles } });
   const path = 'tpvs/tpv-link/bps/700701/tpvs/7004/deactivate';
   if (deactivate === 'ok') http.answer('PUT', path, {});
-  else http.fail('PUT', path);
+  else if (deactivate === 'fail') http.fail('PUT', path);
+  else http.fail('PUT', path, { status: 503 });
   const dismissed: unknown[] = [];
   const navigations: unknown[] = [];
   const errors: string[][] = [];
@@ -92,6 +93,8 @@ describe('VirtualTpvDetailsComponent', () => {
       [],
       [['messages.fetch.error', 'messages.error.try_later']],
     ],
+    // The gateway client has shown its own curtain for a server error.
+    ['fails at the server: only the gateway curtain shows', 'server error' as const, [], []],
   ])('a deactivation that %s', async (_name, outcome, dismissed, errors) => {
     const setup = start([Roles.ADMIN_TPV_MAIL_ONLY], outcome);
     await setup.button('tpv.common.deactivate')?.action();

@@ -392,15 +392,39 @@ describe('the hub', () => {
     expect(http.to('POST', TPVS)).toHaveLength(1);
   });
 
-  it('shows the error curtain when a detail cannot be fetched', async () => {
-    const { page, http, errors, curtains } = start();
-    http.fail('GET', `${BASE}bps/tpvs/email-installations/21/transactions/3`);
-    await page.showTransactionsDetails({ transactionId: 3, installationId: 21 });
-    expect(errors.shown).toEqual([
-      ['messages.fetch.error', 'tpv.transactions.details.cant_get_details'],
-    ]);
-    expect(curtains.opened).toEqual([]);
-  });
+  it.each([
+    [undefined, [['messages.fetch.error', 'tpv.transactions.details.cant_get_details']]],
+    [404, [['messages.fetch.error', 'tpv.transactions.details.cant_get_details']]],
+    // The gateway client has shown its own curtain for a server error.
+    [500, []],
+  ])(
+    'shows one error curtain at most when a detail cannot be fetched (%s)',
+    async (status, shown) => {
+      const { page, http, errors, curtains } = start();
+      const path = `${BASE}bps/tpvs/email-installations/21/transactions/3`;
+      if (status === undefined) http.fail('GET', path);
+      else http.fail('GET', path, { status });
+      await page.showTransactionsDetails({ transactionId: 3, installationId: 21 });
+      expect(errors.shown).toEqual(shown);
+      expect(curtains.opened).toEqual([]);
+    },
+  );
+
+  it.each<[string, (call: FakeCall) => void]>([
+    ['comes', (call) => call.resolve({ transactionId: 3, installationId: 21 })],
+    ['fails', (call) => call.reject({ status: 404 })],
+  ])(
+    'opens nothing over the next page when a detail %s after the hub was left',
+    async (_case, end) => {
+      const { page, http, errors, curtains } = start();
+      const opening = page.showTransactionsDetails({ transactionId: 3, installationId: 21 });
+      page.ionViewWillLeave();
+      end(http.waiting('GET', `${BASE}bps/tpvs/email-installations/21/transactions/3`)[0]);
+      await opening;
+      expect(curtains.opened).toEqual([]);
+      expect(errors.shown).toEqual([]);
+    },
+  );
 
   it('resets every filter when the transactions filter comes back restored', async () => {
     const { page, http } = start({

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { printPage } from '@core/files/file-utils';
 import { FetchStatus } from '@core/models/enums';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
@@ -107,7 +108,7 @@ const DETAILS_BREAKPOINT = 0.31;
   styleUrl: './tpv-credit-hub.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TpvCreditHubPage implements ViewWillEnter {
+export class TpvCreditHubPage implements ViewWillEnter, ViewWillLeave {
   private readonly terminals = inject(TerminalsService);
   private readonly installations = inject(InstallationsService);
   private readonly templates = inject(TemplatesService);
@@ -155,11 +156,19 @@ export class TpvCreditHubPage implements ViewWillEnter {
     addIcons({ downloadOutline, optionsOutline });
   }
 
+  /** Set from the moment the page is left until it is entered again. */
+  private left = false;
+
   ionViewWillEnter(): void {
+    this.left = false;
     this.resetFilter();
     const state = this.location.getState() as TpvNavigationState | null;
     void this.setStartingSegment(state);
     void this.changeSegmentOnLocationState(state);
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   setStartingSegment(state: TpvNavigationState | null): Promise<void> {
@@ -524,10 +533,15 @@ export class TpvCreditHubPage implements ViewWillEnter {
       let item: unknown;
       try {
         item = await fetch();
-      } catch {
-        await this.errors.showErrorCurtain('messages.fetch.error', failureMessage);
+      } catch (failure) {
+        // A server error has had the gateway client's own curtain.
+        if (!this.left && !toldByGateway(failure)) {
+          await this.errors.showErrorCurtain('messages.fetch.error', failureMessage);
+        }
         return;
       }
+      // A detail that comes once the user has left opens no curtain over their new page.
+      if (this.left) return;
       const curtain = await this.curtains.create({
         component,
         componentProps: { ...props, item },

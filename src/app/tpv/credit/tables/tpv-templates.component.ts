@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -164,7 +165,8 @@ export class TpvTemplatesComponent {
       let item: TpvEmailTemplate;
       try {
         item = await this.templates.getTemplateDetails(template.installationId, template.id);
-      } catch {
+      } catch (failure) {
+        await this.tellFailure(failure);
         return;
       }
       this.curtains.dismissAll();
@@ -190,9 +192,15 @@ export class TpvTemplatesComponent {
       try {
         await this.templates.deleteTemplate(template.installationId, template.id);
         this.reloadList.emit(DELETE_TEMPLATE);
-      } catch {
-        await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+      } catch (failure) {
+        await this.tellFailure(failure);
       }
     });
+  }
+
+  /** A server error has had the gateway client's own curtain; any other failure gets one. */
+  private async tellFailure(failure: unknown): Promise<void> {
+    if (toldByGateway(failure)) return;
+    await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
   }
 }

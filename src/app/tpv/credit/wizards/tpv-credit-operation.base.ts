@@ -2,9 +2,10 @@ import { Location } from '@angular/common';
 import { Directive, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
-import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -25,7 +26,7 @@ export const TRY_LATER = 'messages.error.try_later';
  */
 @Directive()
 export abstract class TpvCreditOperationBaseDirective<T, F extends AbstractControl>
-  implements ViewWillEnter, ViewDidLeave
+  implements ViewWillEnter, ViewWillLeave, ViewDidLeave
 {
   protected readonly location = inject(Location);
   protected readonly router = inject(Router);
@@ -44,6 +45,8 @@ export abstract class TpvCreditOperationBaseDirective<T, F extends AbstractContr
   readonly form = signal<F | undefined>(undefined);
   readonly breadcrumbs = signal<HeaderBreadcrumb[]>([]);
   readonly fetchStatus = signal<FetchStatus>(FetchStatus.LOADING);
+  /** Set from the moment the page is left until it is entered again. */
+  protected left = false;
 
   abstract setBreadcrumb(): void;
   abstract initForm(): void;
@@ -51,11 +54,16 @@ export abstract class TpvCreditOperationBaseDirective<T, F extends AbstractContr
   abstract populateDetailBlockItems(): void;
 
   ionViewWillEnter(): void {
+    this.left = false;
     this.checkLocationState();
     this.setBreadcrumb();
     this.initForm();
     void this.initDropdowns();
     this.populateDetailBlockItems();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   ionViewDidLeave(): void {
@@ -71,6 +79,15 @@ export abstract class TpvCreditOperationBaseDirective<T, F extends AbstractContr
     if (state?.item === undefined || state.item === null) return;
     this.from = state.param;
     this.item.set(state.item as T);
+  }
+
+  /**
+   * The wizard's one message for a request that failed: none when the gateway client has
+   * shown its own curtain (a server error) or the page has been left meanwhile.
+   */
+  protected async tellFailure(failure: unknown): Promise<void> {
+    if (this.left || toldByGateway(failure)) return;
+    await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
   }
 
   goToHub(origin: string): Promise<boolean | undefined> {

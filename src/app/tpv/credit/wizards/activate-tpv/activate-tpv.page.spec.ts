@@ -10,7 +10,7 @@ import { ActivateTpvPage } from './activate-tpv.page';
 
 const PATH = 'tpvs/tpv-link/bps/700701/tpvs/7001/activate-new-terminal';
 
-function open(answer: 'ok' | 'fail') {
+function open(answer: 'ok' | 'fail' | number) {
   const { http } = setUpStores({
     user: { roles: [Roles.ADMIN_TPV_MAIL] },
     providers: [provideRouter([])],
@@ -33,7 +33,8 @@ function open(answer: 'ok' | 'fail') {
     useValue: { showErrorCurtain: async (...keys: string[]) => void errors.push(keys) },
   });
   if (answer === 'ok') http.answer('POST', PATH, {});
-  else http.fail('POST', PATH);
+  else if (answer === 'fail') http.fail('POST', PATH);
+  else http.fail('POST', PATH, { status: answer });
   const fixture = TestBed.createComponent(ActivateTpvPage);
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
@@ -75,13 +76,21 @@ describe('ActivateTpvPage', () => {
     expect(curtains).toHaveLength(1);
   });
 
-  it('keeps the page and shows one error when the activation fails', async () => {
-    const { page, navigations, errors } = open('fail');
-    page.form()?.setValue({ mail: 'botiga@example.test', activationSecretKey: 'K3y-0001' });
-    await page.confirm();
-    expect(navigations).toEqual([]);
-    expect(errors).toEqual([['messages.fetch.error', 'messages.error.try_later']]);
-  });
+  it.each<['fail' | number, string[][]]>([
+    ['fail', [['messages.fetch.error', 'messages.error.try_later']]],
+    [409, [['messages.fetch.error', 'messages.error.try_later']]],
+    // The gateway client has shown its own curtain for a server error.
+    [500, []],
+  ])(
+    'keeps the page and shows one error at most when the activation fails (%s)',
+    async (answer, shown) => {
+      const { page, navigations, errors } = open(answer);
+      page.form()?.setValue({ mail: 'botiga@example.test', activationSecretKey: 'K3y-0001' });
+      await page.confirm();
+      expect(navigations).toEqual([]);
+      expect(errors).toEqual(shown);
+    },
+  );
 
   it('does not report an activation done as failed when its success curtain cannot open', async () => {
     const { page, http, navigations, errors } = open('ok');

@@ -19,12 +19,7 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { ActivationForm } from '../../forms/tpv-form-tools';
 import { TpvNavigationOrigin, TpvTerminal } from '../../models/tpv.models';
 import { TerminalsService } from '../../services/terminals.service';
-import {
-  FETCH_ERROR,
-  SUCCESS_BREAKPOINT,
-  TRY_LATER,
-  TpvCreditOperationBaseDirective,
-} from '../tpv-credit-operation.base';
+import { SUCCESS_BREAKPOINT, TpvCreditOperationBaseDirective } from '../tpv-credit-operation.base';
 
 /**
  * The activation of a new terminal by an administrator: the merchant's e-mail and the key the
@@ -107,8 +102,8 @@ export class ActivateTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal
           mail,
           activationSecretKey,
         );
-      } catch {
-        await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+      } catch (failure) {
+        await this.tellFailure(failure);
         return;
       }
       // Done at the bank: whatever happens to its result curtain, it is no failure to retry.

@@ -28,12 +28,7 @@ import { TpvEmailInstallation, TpvNavigationOrigin, TpvTerminal } from '../../mo
 import { InstallationsService } from '../../services/installations.service';
 import { TerminalsService } from '../../services/terminals.service';
 import { TpvCreditHubService } from '../../services/tpv-credit-hub.service';
-import {
-  FETCH_ERROR,
-  SUCCESS_BREAKPOINT,
-  TRY_LATER,
-  TpvCreditOperationBaseDirective,
-} from '../tpv-credit-operation.base';
+import { SUCCESS_BREAKPOINT, TpvCreditOperationBaseDirective } from '../tpv-credit-operation.base';
 
 type InstallationForm = FormGroup<Record<string, FormControl<unknown>>>;
 type Block = DetailBlockItem[];
@@ -208,8 +203,8 @@ export class AddEditInstallationPage extends TpvCreditOperationBaseDirective<
         if (item)
           await this.installations.editInstallation(tpv.bpId, tpv.id, item.installationId, body);
         else await this.installations.addInstallation(tpv.bpId, tpv.id, body);
-      } catch {
-        await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+      } catch (failure) {
+        await this.tellFailure(failure);
         return;
       }
       this.hub.selectedTpv = tpv;

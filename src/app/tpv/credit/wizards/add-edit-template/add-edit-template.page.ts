@@ -31,11 +31,7 @@ import {
 } from '../../models/tpv.models';
 import { InstallationsService } from '../../services/installations.service';
 import { TemplatesService } from '../../services/templates.service';
-import {
-  FETCH_ERROR,
-  TRY_LATER,
-  TpvCreditOperationBaseDirective,
-} from '../tpv-credit-operation.base';
+import { TpvCreditOperationBaseDirective } from '../tpv-credit-operation.base';
 
 type TemplateForm = FormGroup<Record<string, FormControl<unknown>>>;
 type Block = DetailBlockItem[];
@@ -223,8 +219,8 @@ export class AddEditTemplatePage extends TpvCreditOperationBaseDirective<
             String(name),
           );
         }
-      } catch {
-        await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+      } catch (failure) {
+        await this.tellFailure(failure);
         return;
       }
       await this.cancel(TpvNavigationOrigin.ADD_EDIT_TEMPLATE);

@@ -25,12 +25,7 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { QelValueComboPipe } from '@ui-kit/pipes/master-data.pipes';
 import { TpvNavigationOrigin, TpvTerminal } from '../../models/tpv.models';
 import { TerminalsService } from '../../services/terminals.service';
-import {
-  FETCH_ERROR,
-  SUCCESS_BREAKPOINT,
-  TRY_LATER,
-  TpvCreditOperationBaseDirective,
-} from '../tpv-credit-operation.base';
+import { SUCCESS_BREAKPOINT, TpvCreditOperationBaseDirective } from '../tpv-credit-operation.base';
 import { TerminalFormValue, savedCopy, statusOptions, terminalRequest } from './terminal-rules';
 
 type TerminalForm = FormGroup<{ [K in keyof TerminalFormValue]-?: FormControl<unknown> }>;
@@ -181,8 +176,8 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
         else if (request.kind === 'admin-edit')
           await this.terminals.editTerminalForAdmins(request.bpId, request, request.body);
         else await this.terminals.editTerminalForClients(request.bpId, request.id, request.body);
-      } catch {
-        await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+      } catch (failure) {
+        await this.tellFailure(failure);
         return;
       }
       const edit = this.item() !== undefined;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
 import { format } from 'date-fns';
 import { provideRouter } from '@angular/router';
 import { ErrorsService } from '@core/errors/errors.service';
@@ -7,7 +8,11 @@ import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { Roles } from '@core/session/roles';
 import { setUpStores } from '@core/stores/stores.testing';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import type { TpvEmailInstallation, TpvEmailTemplate } from '../../models/tpv.models';
+import {
+  TpvNavigationOrigin,
+  type TpvEmailInstallation,
+  type TpvEmailTemplate,
+} from '../../models/tpv.models';
 import { InstallationsService } from '../../services/installations.service';
 import { TemplatesService } from '../../services/templates.service';
 import { TpvLinkSignatureService } from '../../signature/tpv-link-signature.service';
@@ -36,12 +41,13 @@ const COMBOS: Record<string, { id: string; value: string }[]> = {
   templateLanguage: [{ id: '1', value: 'Català' }],
 };
 
-async function open(orderCheck: 'free' | 'used' | 'fails' = 'free') {
+async function open(orderCheck: 'free' | 'used' | 'fails' | 'fails at the server' = 'free') {
   setUpStores({ user: { roles: [Roles.CLIENT_TPV_MAIL] }, providers: [provideRouter([])] });
   let index = 0;
   const errors: string[][] = [];
   const validateOrderCode = vi.fn(async () => {
     if (orderCheck === 'fails') throw new Error('refused');
+    if (orderCheck === 'fails at the server') throw { status: 500 };
     return { isUsed: orderCheck === 'used' };
   });
   TestBed.overrideProvider(CarouselService, {
@@ -123,6 +129,8 @@ describe('AddLinkPage', () => {
   it.each([
     ['used', 'tpv.transactions.add_edit.order_already_exist', []],
     ['fails', undefined, [['messages.fetch.error', 'messages.error.try_later']]],
+    // The gateway client has shown its own curtain for a server error.
+    ['fails at the server', undefined, []],
   ] as const)(
     'stays on the data when the order-code check says %s',
     async (check, alert, curtains) => {
@@ -134,6 +142,34 @@ describe('AddLinkPage', () => {
       expect(errors).toEqual(curtains);
     },
   );
+
+  it('checks the order code once for a double tap, and tells a page left meanwhile nothing', async () => {
+    const { page, errors, step, validateOrderCode } = await open();
+    let fail: (reason: unknown) => void = () => undefined;
+    validateOrderCode.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    const taps = Promise.all([page.next(), page.next()]);
+    expect(validateOrderCode).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    fail(new Error('refused'));
+    await taps;
+    expect(errors).toEqual([]);
+    expect(step()).toBe(0);
+  });
+
+  it('leaves for the hub, offering no new confirm, when the confirm of a link got no answer', async () => {
+    const { page, errors } = await open();
+    const signing = TestBed.inject(TpvLinkSignatureService);
+    const timeout = new GatewayTimeout('send/confirm', 30_000);
+    vi.mocked(signing.goToSignStep).mockResolvedValueOnce({ status: 'ERROR', error: timeout });
+    await page.confirm();
+    // The signature has told the user that the outcome is unknown.
+    expect(errors).toEqual([]);
+    expect(TestBed.inject(NavigationController).back).toHaveBeenCalledWith('tpv-credit', {
+      state: { param: TpvNavigationOrigin.ADD_TRANSACTION, reloadList: true },
+    });
+  });
 
   it.each([
     ['failed, which has told the user', { status: 'ERROR', error: { status: 409 } }, []],

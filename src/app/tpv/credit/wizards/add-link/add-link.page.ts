@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addMonths, format } from 'date-fns';
 import { CopyText } from '@ui-kit/live-region/copy-text.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { LocaleService } from '@core/i18n/locale.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -137,6 +138,8 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
   private readonly clipboard = inject(CopyText);
   private readonly signatureContainer = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly acting = new ExclusiveAction();
+  /** The order code's check before the data step is left. */
+  private readonly checking = new ExclusiveAction();
   private readonly revision = signal(0);
   /** Moves on with every installation picked: only the last pick's templates are offered. */
   private templatesRun = 0;
@@ -338,7 +341,9 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
       return;
     }
     if (index === 0) {
-      if (!(await this.orderCodeFree())) return;
+      // A second tap while the code is being checked checks nothing more.
+      if ((await this.checking.run(() => this.orderCodeFree())) !== true) return;
+      if (this.left || this.activeIndex() !== 0) return;
       if (hasEmailStep(form.controls.shipmentType.value)) {
         emailContentRules(form, true);
         return this.jump(1);
@@ -372,7 +377,10 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
     void this.cancel(TpvNavigationOrigin.ADD_TRANSACTION);
   }
 
-  /** A code in use shows the page alert; a failed check the generic error. Either stays. */
+  /**
+   * A code in use shows the page alert; a failed check the generic error (a server error has
+   * had the gateway client's curtain). Either stays; a page left meanwhile shows nothing.
+   */
   private async orderCodeFree(): Promise<boolean> {
     const { installationId, orderCode } = this.form()?.getRawValue() ?? {};
     if (installationId === null || installationId === undefined || !orderCode) return false;
@@ -380,9 +388,9 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
     try {
       const answer = await this.installationsService.validateOrderCode(installationId, orderCode);
       if (answer.isUsed !== true) return true;
-      this.alert.set('tpv.transactions.add_edit.order_already_exist');
-    } catch {
-      await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+      if (!this.left) this.alert.set('tpv.transactions.add_edit.order_already_exist');
+    } catch (failure) {
+      await this.tellFailure(failure);
     }
     return false;
   }
@@ -476,7 +484,15 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
         return;
       }
       // A failed signature has shown its own curtain (or the gateway's); one is enough.
-      if (result.status === 'ERROR') return;
+      if (result.status === 'ERROR') {
+        // A confirm without an answer may have sent the link: it is not offered again, and
+        // the hub's list, read again, tells whether it went.
+        if (signatureOutcome(result) === 'unconfirmed') {
+          this.hubService.selectedInstallation = installation;
+          await this.cancel(TpvNavigationOrigin.ADD_TRANSACTION);
+        }
+        return;
+      }
       if (result.status !== 'SIGNED') {
         await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
         return;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
 import { provideRouter } from '@angular/router';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -22,7 +23,7 @@ const TRANSACTION: TpvLinkTransaction = {
 
 function open(
   origin: string,
-  status: 'SIGNED' | 'CANCELED' | 'ERROR' = 'SIGNED',
+  status: 'SIGNED' | 'CANCELED' | 'ERROR' | 'TIMEOUT' = 'SIGNED',
   carousel: 'ready' | 'late' = 'ready',
 ) {
   setUpStores({
@@ -40,7 +41,9 @@ function open(
       ? { status, data: { transactionId: 990001 } }
       : status === 'ERROR'
         ? { status, error: { status: 409 } }
-        : { status },
+        : status === 'TIMEOUT'
+          ? { status: 'ERROR', error: new GatewayTimeout('return/confirm', 30_000) }
+          : { status },
   );
   TestBed.overrideProvider(CarouselService, {
     useValue: {
@@ -138,6 +141,21 @@ describe('OperateOnTransactionPage', () => {
     await page.confirm();
     expect(navigations).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('offers a return whose confirm got no answer no new confirm: the hub reloads its list', async () => {
+    const { page, navigations, errors } = open(TpvNavigationOrigin.ITEM_DETAILS_RETURN, 'TIMEOUT');
+    page.form()?.controls.amount.setValue('25.5');
+    page.next();
+    await page.confirm();
+    // The signature has told the user that the outcome is unknown.
+    expect(errors).toEqual([]);
+    expect(navigations).toEqual([
+      [
+        'tpv-credit',
+        { state: { param: TpvNavigationOrigin.OPERATE_ON_TRANSACTION, reloadList: true } },
+      ],
+    ]);
   });
 
   it('returns to the hub, which reloads its transactions, once signed', async () => {

@@ -16,6 +16,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { format } from 'date-fns';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { UserSessionService } from '@core/session/user-session.service';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -290,7 +291,14 @@ export class OperateOnTransactionPage extends TpvCreditOperationBaseDirective<
         return;
       }
       // A failed signature has shown its own curtain (or the gateway's); one is enough.
-      if (result.status === 'ERROR') return;
+      if (result.status === 'ERROR') {
+        // A confirm without an answer may have been carried out: it is not offered again,
+        // and the hub's list, read again, tells whether it went through.
+        if (signatureOutcome(result) === 'unconfirmed') {
+          await this.cancel(TpvNavigationOrigin.OPERATE_ON_TRANSACTION);
+        }
+        return;
+      }
       if (result.status !== 'SIGNED') {
         await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
         return;
