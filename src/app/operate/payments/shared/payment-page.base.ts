@@ -17,7 +17,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { SignatureComponent } from '../../../access/signature';
+import { SignatureComponent, SignatureController } from '../../../access/signature';
 
 /** Pause before the carousel moves on to the confirmation or the signature. */
 export const STEP_MOVE_DELAY = 800;
@@ -41,6 +41,7 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   protected readonly carousels = inject(CarouselService);
   protected readonly navigation = inject(NavigationController);
   private readonly operations = inject(OperationCommonService);
+  private readonly codeSending = inject(SignatureController);
   protected readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
   protected readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
 
@@ -73,10 +74,12 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
+    // One signature runs at a time: a code on its way is the one this page's user typed.
+    const confirmOut = this.codeSending.isConfirming();
     this.left = true;
     this.clearTimers();
     this.emptySignature();
-    this.onLeave();
+    this.onLeave(confirmOut);
   }
 
   /**
@@ -87,8 +90,12 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     return !this.left && this.activeIndex() === step;
   }
 
-  /** What the page undoes when it is left (a held order, the carousel). */
-  protected abstract onLeave(): void;
+  /**
+   * What the page undoes when it is left (a held order, the carousel). `confirmOut` tells
+   * that the user's code is still on its way: the bank may carry the order out, so it is not
+   * cancelled, and the confirm's answer is told where the user is (see `followSignature`).
+   */
+  protected abstract onLeave(confirmOut: boolean): void;
 
   syncActiveIndex(): void {
     this.activeIndex.set(this.carousels.getCarouselActiveIndex(this.carouselId));

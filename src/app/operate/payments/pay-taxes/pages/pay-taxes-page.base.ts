@@ -100,8 +100,8 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
     void this.navigation.navigateToRoot('/operate');
   }
 
-  protected onLeave(): void {
-    this.facade.cancelOrder();
+  protected onLeave(confirmOut: boolean): void {
+    if (!confirmOut) this.facade.cancelOrder();
     this.facade.documentNumberValidation.set(false);
     this.facade.disableFirm.set(true);
     this.carousels.jumpToItem(this.carouselId, 0);

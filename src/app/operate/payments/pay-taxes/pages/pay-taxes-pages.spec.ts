@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { GatewayTimeout } from '@core/http/http.models';
+import { SignatureController } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
 import { PaymentsSetup, SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PayTaxesFacade } from '../facade/pay-taxes.facade';
@@ -173,20 +174,34 @@ describe.each([
     });
   });
 
-  it('a payment signed after the user left is told where they are, and takes them nowhere', async () => {
+  it('a payment whose code was on its way when the user left is not cancelled, and is told where they are', async () => {
     const { page, setup } = atConfirmation(SIGNED);
     let sign: (result: SignatureResult) => void = () => undefined;
     setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
     const confirming = page.confirmData();
+    vi.mocked(TestBed.inject(SignatureController).isConfirming).mockReturnValue(true);
     page.ionViewWillLeave();
+    await settle();
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
     sign(SIGNED);
     await confirming;
     vi.advanceTimersByTime(5000);
     await settle();
+    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
     expect(setup.navigation.forward).not.toHaveBeenCalled();
+    expect(setup.carousels.jumpToItem).toHaveBeenCalledTimes(1);
     expect(setup.curtains.presented).toEqual([
       expect.objectContaining({ type: 'success-payment' }),
     ]);
+  });
+
+  it('leaving while the signature waits for a code still cancels the order, once', async () => {
+    const { page, setup } = atConfirmation(SIGNED);
+    setup.sign.mockReset().mockReturnValue(new Promise(() => undefined));
+    void page.confirmData();
+    page.ionViewWillLeave();
+    page.ionViewWillLeave();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['A']);
   });
 
   it('a confirm without an answer forgets the order uncancelled and restarts', async () => {

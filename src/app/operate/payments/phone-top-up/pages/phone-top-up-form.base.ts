@@ -72,9 +72,10 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
     await curtain.present();
   }
 
-  protected onLeave(): void {
-    // Every way out that did not sign lets the order go.
-    this.cancelOperation();
+  protected onLeave(confirmOut: boolean): void {
+    // Every way out that did not sign lets the order go; one whose code is still on its way
+    // may yet have signed it.
+    if (!confirmOut) this.cancelOperation();
     this.carousels.jumpToItem(this.carouselId, 0);
     this.syncActiveIndex();
   }
