@@ -60,6 +60,8 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   private moveTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set from the moment the page is left until it is entered again. */
   protected left = false;
+  /** The page was left while the user's code was on its way; cleared once it is answered. */
+  private leftWithCodeOut = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -70,12 +72,16 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.left = false;
+    this.leftWithCodeOut = false;
     this.syncActiveIndex();
   }
 
   ionViewWillLeave(): void {
     // One signature runs at a time: a code on its way is the one this page's user typed.
     const confirmOut = this.codeSending.isConfirming();
+    // The signature then ends with that code's answer: a refused one waits for no other.
+    if (confirmOut) this.codeSending.onCancel();
+    this.leftWithCodeOut = confirmOut;
     this.left = true;
     this.clearTimers();
     this.emptySignature();
@@ -172,7 +178,11 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   ): Promise<SignatureOutcome> {
     const outcome = signatureOutcome(result);
     if (outcome === 'unconfirmed') this.operations.refreshAfterUnconfirmed();
-    if (this.left) return outcome;
+    if (this.left) {
+      if (this.leftWithCodeOut) this.answeredAfterLeaving?.(outcome);
+      this.leftWithCodeOut = false;
+      return outcome;
+    }
     if (outcome === 'retry') {
       this.cancelMove();
       ends.retry();
@@ -184,6 +194,13 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     }
     return outcome;
   }
+
+  /**
+   * The page was left while its code was on its way, and the bank has answered. A page that
+   * holds an order lets it go here as leaving would have, unless it was signed or may have
+   * been carried out (no answer in time), which it forgets uncancelled.
+   */
+  protected answeredAfterLeaving?(outcome: SignatureOutcome): void;
 
   /** A new signature component in the page's signature area; none on a page already left. */
   createSignatureComponent(disabled: boolean, footer = false): void {

@@ -93,7 +93,12 @@ export function setUpPayments(
       { provide: SignatureService, useValue: { sign } },
       {
         provide: SignatureController,
-        useValue: { init: vi.fn(), closeSigning: vi.fn(), isConfirming: vi.fn(() => false) },
+        useValue: {
+          init: vi.fn(),
+          closeSigning: vi.fn(),
+          isConfirming: vi.fn(() => false),
+          onCancel: vi.fn(),
+        },
       },
       { provide: CurtainController, useValue: curtains },
       { provide: NavigationController, useValue: navigation },

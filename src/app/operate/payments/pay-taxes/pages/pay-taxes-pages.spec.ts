@@ -174,26 +174,43 @@ describe.each([
     });
   });
 
-  it('a payment whose code was on its way when the user left is not cancelled, and is told where they are', async () => {
-    const { page, setup } = atConfirmation(SIGNED);
-    let sign: (result: SignatureResult) => void = () => undefined;
-    setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
-    const confirming = page.confirmData();
-    vi.mocked(TestBed.inject(SignatureController).isConfirming).mockReturnValue(true);
-    page.ionViewWillLeave();
-    await settle();
-    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
-    sign(SIGNED);
-    await confirming;
-    vi.advanceTimersByTime(5000);
-    await settle();
-    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
-    expect(setup.navigation.forward).not.toHaveBeenCalled();
-    expect(setup.carousels.jumpToItem).toHaveBeenCalledTimes(1);
-    expect(setup.curtains.presented).toEqual([
-      expect.objectContaining({ type: 'success-payment' }),
-    ]);
-  });
+  it.each<[string, SignatureResult, string[], number]>([
+    ['signed', SIGNED, [], 1],
+    ['refused', { status: 'CANCELED' }, ['A'], 0],
+    ['failed', { status: 'ERROR', error: { status: 500 } }, ['A'], 0],
+    ['unanswered', { status: 'ERROR', error: new GatewayTimeout('/api/v1/x', 8000) }, [], 0],
+  ])(
+    'left with the code on its way and then %s: cancelled only after a refusal, told where the user is',
+    async (_case, answer, cancelled, told) => {
+      const { page, setup } = atConfirmation(SIGNED);
+      let sign: (result: SignatureResult) => void = () => undefined;
+      setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
+      const confirming = page.confirmData();
+      const controller = TestBed.inject(SignatureController);
+      vi.mocked(controller.isConfirming).mockReturnValue(true);
+      page.ionViewWillLeave();
+      await settle();
+      expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+      // The signature ends with that code's answer, whatever it is.
+      expect(controller.onCancel).toHaveBeenCalledTimes(1);
+      sign(answer);
+      await confirming;
+      vi.advanceTimersByTime(5000);
+      await settle();
+      expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(cancelled);
+      expect(setup.navigation.forward).not.toHaveBeenCalled();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      expect(setup.carousels.jumpToItem).toHaveBeenCalledTimes(1);
+      expect(setup.curtains.presented).toEqual(
+        told ? [expect.objectContaining({ type: 'success-payment' })] : [],
+      );
+      // Coming back and leaving again cancels nothing more.
+      page.ionViewWillEnter();
+      vi.mocked(controller.isConfirming).mockReturnValue(false);
+      page.ionViewWillLeave();
+      expect(setup.http.to('POST', CANCEL)).toHaveLength(cancelled.length);
+    },
+  );
 
   it('leaving while the signature waits for a code still cancels the order, once', async () => {
     const { page, setup } = atConfirmation(SIGNED);

@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { toldByGateway } from '@core/http/http.models';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import type { Account } from '@core/models/account.model';
+import type { SignatureOutcome } from '@core/operations/signature-outcome';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { ConfirmationTopUpComponent } from '../confirmation/confirmation-top-up.component';
@@ -70,6 +71,11 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
       componentProps: { title: 'titles.error', message: 'messages.error.login_generic' },
     });
     await curtain.present();
+  }
+
+  protected override answeredAfterLeaving(outcome: SignatureOutcome): void {
+    if (outcome === 'unconfirmed') this.facade.forgetOrder();
+    else if (outcome !== 'signed') this.cancelOperation();
   }
 
   protected onLeave(confirmOut: boolean): void {

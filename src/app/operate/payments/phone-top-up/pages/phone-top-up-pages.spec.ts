@@ -90,27 +90,35 @@ describe('phone top-up page, small viewport', () => {
     expect(setup.carousels.nextItem).not.toHaveBeenCalled();
   });
 
-  it('a top-up whose code was on its way when the user left is not cancelled, and is told where they are', async () => {
-    const { setup, page } = signWith(SIGNED);
-    let sign: (result: SignatureResult) => void = () => undefined;
-    setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
-    const confirming = page.next();
-    await settle();
-    vi.mocked(TestBed.inject(SignatureController).isConfirming).mockReturnValue(true);
-    page.ionViewWillLeave();
-    await settle();
-    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
-    sign(SIGNED);
-    await confirming;
-    await settle();
-    vi.advanceTimersByTime(2000);
-    expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
-    expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
-    expect(setup.navigation.back).not.toHaveBeenCalled();
-    expect(setup.curtains.presented).toEqual([
-      expect.objectContaining({ type: 'success-payment' }),
-    ]);
-  });
+  it.each<[string, SignatureResult, string[], number]>([
+    ['signed', SIGNED, [], 1],
+    ['refused', { status: 'CANCELED' }, ['T1'], 0],
+    ['unanswered', { status: 'ERROR', error: new GatewayTimeout('/api/v1/x', 8000) }, [], 0],
+  ])(
+    'left with the code on its way and then %s: cancelled only after a refusal, nobody moved',
+    async (_case, answer, cancelled, told) => {
+      const { setup, page, facade } = signWith(SIGNED);
+      let sign: (result: SignatureResult) => void = () => undefined;
+      setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
+      const confirming = page.next();
+      await settle();
+      vi.mocked(TestBed.inject(SignatureController).isConfirming).mockReturnValue(true);
+      page.ionViewWillLeave();
+      await settle();
+      expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+      sign(answer);
+      await confirming;
+      await settle();
+      vi.advanceTimersByTime(2000);
+      expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(cancelled);
+      expect(facade.orderNr).toBeUndefined();
+      expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      expect(setup.curtains.presented).toEqual(
+        told ? [expect.objectContaining({ type: 'success-payment' })] : [],
+      );
+    },
+  );
 
   it('leaving while the signature waits for a code still cancels the order, once', async () => {
     const { setup, page } = signWith(SIGNED);
