@@ -79,8 +79,6 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   ionViewWillLeave(): void {
     // One signature runs at a time: a code on its way is the one this page's user typed.
     const confirmOut = this.codeSending.isConfirming();
-    // The signature then ends with that code's answer: a refused one waits for no other.
-    if (confirmOut) this.codeSending.onCancel();
     this.leftWithCodeOut = confirmOut;
     this.left = true;
     this.clearTimers();
@@ -201,6 +199,14 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
    * been carried out (no answer in time), which it forgets uncancelled.
    */
   protected answeredAfterLeaving?(outcome: SignatureOutcome): void;
+
+  /**
+   * Ends the signature with the answer of the code on its way, for a page that lets its
+   * order go once a refused code is answered: a refused one then waits for no other.
+   */
+  protected endWithTheCodeAnswer(): void {
+    this.codeSending.onCancel();
+  }
 
   /** A new signature component in the page's signature area; none on a page already left. */
   createSignatureComponent(disabled: boolean, footer = false): void {
