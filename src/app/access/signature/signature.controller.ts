@@ -68,6 +68,14 @@ export class SignatureController {
     this.confirming = confirming;
   }
 
+  /**
+   * A code of the current signature is on its way to the back end: its answer may carry the
+   * operation out, so a page left meanwhile must not cancel the order under it.
+   */
+  isConfirming(): boolean {
+    return this.confirming;
+  }
+
   setChallenge(challenge: string): void {
     this.challenge = challenge;
     this.challengeSubject.next(challenge);

@@ -410,6 +410,22 @@ describe('SignatureService code attempts', () => {
     expect(controller.challenges).toHaveLength(1);
   });
 
+  it('tells pages that a code is on its way until it is answered; a cancel meanwhile lets the signed answer win', async () => {
+    setUp(SecondFactorType.OtpSms);
+    let answerConfirm: () => void = () => undefined;
+    backEnd.reply(CONFIRM, () => new Promise((resolve) => (answerConfirm = () => resolve(done()))));
+    const result = service.sign(request());
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+    expect(controller.isConfirming()).toBe(false);
+    controller.onConfirm('123456');
+    expect(controller.isConfirming()).toBe(true);
+    controller.onCancel();
+    await vi.waitFor(() => expect(backEnd.sentTo(CONFIRM)).toHaveLength(1));
+    answerConfirm();
+    expect((await result).status).toBe('SIGNED');
+    expect(controller.isConfirming()).toBe(false);
+  });
+
   it('a cancel from the screen ends the signature without a confirm', async () => {
     setUp(SecondFactorType.OtpSms);
     const result = service.sign(request());

@@ -4,10 +4,12 @@ import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import type { SignatureResult } from '@core/operations/signature-types';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { GlobalsService } from '@core/services/globals.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { readAmount } from '@core/utils/money';
+import type { DetailBlockItems } from '@ui-kit/detail-block/detail-block-item';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { FormControl, Validators } from '@angular/forms';
@@ -208,8 +210,11 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
       } catch (error) {
         result = { status: 'ERROR', error };
       }
+      if (this.left) {
+        this.sendingAnsweredAfterLeaving(result, blocks, answer.isJointSignature === true);
+        return;
+      }
       this.result = result;
-      if (this.left) return;
       if (result.status === 'SIGNED') {
         await this.leaveSigned(answer.isJointSignature === true);
         await this.fileCurtains.showConfirmationCurtain(
@@ -222,6 +227,26 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
         this.form.controls.disabledConfirmData.setValue(false);
       }
     });
+  }
+
+  /**
+   * The page was left while the code was on its way: a signed sending is told where the user
+   * is, who is taken nowhere; one the bank did not carry out lets its order go as leaving
+   * does, and one without an answer is forgotten uncancelled.
+   */
+  private sendingAnsweredAfterLeaving(
+    result: SignatureResult,
+    blocks: readonly DetailBlockItems[],
+    joint: boolean,
+  ): void {
+    if (result.status === 'SIGNED') {
+      this.signatureFiles.clearOrder();
+      void this.fileCurtains.showConfirmationCurtain(result, blocks, joint);
+    } else if (signatureOutcome(result) === 'unconfirmed') {
+      this.signatureFiles.clearOrder();
+    } else {
+      this.cancelOperationJointSign(false);
+    }
   }
 
   private async leaveSigned(joint: boolean): Promise<void> {
@@ -434,10 +459,15 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
     else await this.navigation.back();
   }
 
-  protected onLeave(): void {
+  protected onLeave(confirmOut: boolean): void {
     if (this.showSignersSelectionPage()) this.clearValidatorSigners();
-    if (this.result?.status !== 'SIGNED') this.cancelOperationJointSign(false);
-    this.signatureFiles.clearOrder();
+    // A code on its way may yet sign the sending: its order waits for the bank's answer.
+    if (confirmOut) {
+      this.endWithTheCodeAnswer();
+    } else {
+      if (this.result?.status !== 'SIGNED') this.cancelOperationJointSign(false);
+      this.signatureFiles.clearOrder();
+    }
     this.form.reset({ file: null, disabledConfirmData: true });
     this.errorFile.set(false);
     this.sendFileResponse.set(undefined);

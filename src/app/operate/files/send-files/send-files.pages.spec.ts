@@ -5,6 +5,7 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
 import { GlobalsService } from '@core/services/globals.service';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
+import { SignatureController } from '../../../access/signature';
 import type { SignatureResult } from '../../../access/signature';
 import { SignersService } from '../../joint-signature';
 import { setUpPayments } from '../../payments/shared/payments.testing';
@@ -137,6 +138,32 @@ describe('the send-files page', () => {
     setup.page.ionViewWillLeave();
     expect(setup.cancelOperation).not.toHaveBeenCalled();
   });
+
+  it.each<[string, boolean, SignatureResult, number, number]>([
+    ['a signed code on its way', true, { status: 'SIGNED', data: { fileId: 'F-9' } }, 0, 1],
+    ['a refused code on its way', true, { status: 'CANCELED' }, 1, 0],
+    ['no code sent', false, { status: 'BACK', error: 'BACK' }, 1, 0],
+  ])(
+    'left with %s: the order goes only once the bank did not carry it out, and nobody is moved',
+    async (_case, codeOut, result, cancels, told) => {
+      const setup = setUp({ answer: joint });
+      await jointToConfirmation(setup);
+      let answer: (result: SignatureResult) => void = () => undefined;
+      setup.sign.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      setup.page.clickSendToSign();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      vi.mocked(TestBed.inject(SignatureController).isConfirming).mockReturnValue(codeOut);
+      setup.page.ionViewWillLeave();
+      expect(setup.cancelOperation).toHaveBeenCalledTimes(codeOut ? 0 : 1);
+      answer(result);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(setup.cancelOperation).toHaveBeenCalledTimes(cancels);
+      if (cancels) expect(setup.cancelOperation).toHaveBeenCalledWith('FO-1', '7001');
+      expect(setup.fileCurtains.showConfirmationCurtain).toHaveBeenCalledTimes(told);
+      expect(setup.navigation.forward).not.toHaveBeenCalled();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the open order after a cancelled signature, and cancels it once on leaving', async () => {
     const setup = setUp({ answer: joint, signature: { status: 'CANCELED' } });

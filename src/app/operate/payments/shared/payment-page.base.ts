@@ -17,7 +17,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { SignatureComponent } from '../../../access/signature';
+import { SignatureComponent, SignatureController } from '../../../access/signature';
 
 /** Pause before the carousel moves on to the confirmation or the signature. */
 export const STEP_MOVE_DELAY = 800;
@@ -41,6 +41,7 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   protected readonly carousels = inject(CarouselService);
   protected readonly navigation = inject(NavigationController);
   private readonly operations = inject(OperationCommonService);
+  private readonly codeSending = inject(SignatureController);
   protected readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
   protected readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
 
@@ -59,6 +60,8 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   private moveTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set from the moment the page is left until it is entered again. */
   protected left = false;
+  /** The page was left while the user's code was on its way; cleared once it is answered. */
+  private leftWithCodeOut = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -69,14 +72,18 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.left = false;
+    this.leftWithCodeOut = false;
     this.syncActiveIndex();
   }
 
   ionViewWillLeave(): void {
+    // One signature runs at a time: a code on its way is the one this page's user typed.
+    const confirmOut = this.codeSending.isConfirming();
+    this.leftWithCodeOut = confirmOut;
     this.left = true;
     this.clearTimers();
     this.emptySignature();
-    this.onLeave();
+    this.onLeave(confirmOut);
   }
 
   /**
@@ -87,8 +94,12 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     return !this.left && this.activeIndex() === step;
   }
 
-  /** What the page undoes when it is left (a held order, the carousel). */
-  protected abstract onLeave(): void;
+  /**
+   * What the page undoes when it is left (a held order, the carousel). `confirmOut` tells
+   * that the user's code is still on its way: the bank may carry the order out, so it is not
+   * cancelled, and the confirm's answer is told where the user is (see `followSignature`).
+   */
+  protected abstract onLeave(confirmOut: boolean): void;
 
   syncActiveIndex(): void {
     this.activeIndex.set(this.carousels.getCarouselActiveIndex(this.carouselId));
@@ -165,7 +176,11 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   ): Promise<SignatureOutcome> {
     const outcome = signatureOutcome(result);
     if (outcome === 'unconfirmed') this.operations.refreshAfterUnconfirmed();
-    if (this.left) return outcome;
+    if (this.left) {
+      if (this.leftWithCodeOut) this.answeredAfterLeaving?.(outcome);
+      this.leftWithCodeOut = false;
+      return outcome;
+    }
     if (outcome === 'retry') {
       this.cancelMove();
       ends.retry();
@@ -176,6 +191,21 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
       await ends.cancelled();
     }
     return outcome;
+  }
+
+  /**
+   * The page was left while its code was on its way, and the bank has answered. A page that
+   * holds an order lets it go here as leaving would have, unless it was signed or may have
+   * been carried out (no answer in time), which it forgets uncancelled.
+   */
+  protected answeredAfterLeaving?(outcome: SignatureOutcome): void;
+
+  /**
+   * Ends the signature with the answer of the code on its way, for a page that lets its
+   * order go once a refused code is answered: a refused one then waits for no other.
+   */
+  protected endWithTheCodeAnswer(): void {
+    this.codeSending.onCancel();
   }
 
   /** A new signature component in the page's signature area; none on a page already left. */

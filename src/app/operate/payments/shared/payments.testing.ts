@@ -91,7 +91,15 @@ export function setUpPayments(
       provideRouter([]),
       ...provideViewport(options.small ?? true),
       { provide: SignatureService, useValue: { sign } },
-      { provide: SignatureController, useValue: { init: vi.fn(), closeSigning: vi.fn() } },
+      {
+        provide: SignatureController,
+        useValue: {
+          init: vi.fn(),
+          closeSigning: vi.fn(),
+          isConfirming: vi.fn(() => false),
+          onCancel: vi.fn(),
+        },
+      },
       { provide: CurtainController, useValue: curtains },
       { provide: NavigationController, useValue: navigation },
       { provide: CarouselService, useValue: carousels },

@@ -2,6 +2,7 @@ import { Directive, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { Account } from '@core/models/account.model';
 import { ErrorsService } from '@core/errors/errors.service';
+import type { SignatureOutcome } from '@core/operations/signature-outcome';
 import { INVALID_DOCUMENT_MS, PayTaxesFacade } from '../facade/pay-taxes.facade';
 import { PaymentPageBase } from '../../shared/payment-page.base';
 import type { TaxInitAnswer } from '../service/payment-taxes.service';
@@ -100,8 +101,14 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
     void this.navigation.navigateToRoot('/operate');
   }
 
-  protected onLeave(): void {
-    this.facade.cancelOrder();
+  protected override answeredAfterLeaving(outcome: SignatureOutcome): void {
+    if (outcome === 'unconfirmed') this.facade.forgetOrder();
+    else if (outcome !== 'signed') this.facade.cancelOrder();
+  }
+
+  protected onLeave(confirmOut: boolean): void {
+    if (confirmOut) this.endWithTheCodeAnswer();
+    else this.facade.cancelOrder();
     this.facade.documentNumberValidation.set(false);
     this.facade.disableFirm.set(true);
     this.carousels.jumpToItem(this.carouselId, 0);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { GatewayTimeout } from '@core/http/http.models';
+import { SignatureController } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
 import { PaymentsSetup, SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PayTaxesFacade } from '../facade/pay-taxes.facade';
@@ -173,20 +174,51 @@ describe.each([
     });
   });
 
-  it('a payment signed after the user left is told where they are, and takes them nowhere', async () => {
+  it.each<[string, SignatureResult, string[], number]>([
+    ['signed', SIGNED, [], 1],
+    ['refused', { status: 'CANCELED' }, ['A'], 0],
+    ['failed', { status: 'ERROR', error: { status: 500 } }, ['A'], 0],
+    ['unanswered', { status: 'ERROR', error: new GatewayTimeout('/api/v1/x', 8000) }, [], 0],
+  ])(
+    'left with the code on its way and then %s: cancelled only after a refusal, told where the user is',
+    async (_case, answer, cancelled, told) => {
+      const { page, setup } = atConfirmation(SIGNED);
+      let sign: (result: SignatureResult) => void = () => undefined;
+      setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
+      const confirming = page.confirmData();
+      const controller = TestBed.inject(SignatureController);
+      vi.mocked(controller.isConfirming).mockReturnValue(true);
+      page.ionViewWillLeave();
+      await settle();
+      expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+      // The signature ends with that code's answer, whatever it is.
+      expect(controller.onCancel).toHaveBeenCalledTimes(1);
+      sign(answer);
+      await confirming;
+      vi.advanceTimersByTime(5000);
+      await settle();
+      expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(cancelled);
+      expect(setup.navigation.forward).not.toHaveBeenCalled();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      expect(setup.carousels.jumpToItem).toHaveBeenCalledTimes(1);
+      expect(setup.curtains.presented).toEqual(
+        told ? [expect.objectContaining({ type: 'success-payment' })] : [],
+      );
+      // Coming back and leaving again cancels nothing more.
+      page.ionViewWillEnter();
+      vi.mocked(controller.isConfirming).mockReturnValue(false);
+      page.ionViewWillLeave();
+      expect(setup.http.to('POST', CANCEL)).toHaveLength(cancelled.length);
+    },
+  );
+
+  it('leaving while the signature waits for a code still cancels the order, once', async () => {
     const { page, setup } = atConfirmation(SIGNED);
-    let sign: (result: SignatureResult) => void = () => undefined;
-    setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
-    const confirming = page.confirmData();
+    setup.sign.mockReset().mockReturnValue(new Promise(() => undefined));
+    void page.confirmData();
     page.ionViewWillLeave();
-    sign(SIGNED);
-    await confirming;
-    vi.advanceTimersByTime(5000);
-    await settle();
-    expect(setup.navigation.forward).not.toHaveBeenCalled();
-    expect(setup.curtains.presented).toEqual([
-      expect.objectContaining({ type: 'success-payment' }),
-    ]);
+    page.ionViewWillLeave();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['A']);
   });
 
   it('a confirm without an answer forgets the order uncancelled and restarts', async () => {

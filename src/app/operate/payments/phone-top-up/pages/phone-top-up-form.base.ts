@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { toldByGateway } from '@core/http/http.models';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import type { Account } from '@core/models/account.model';
+import type { SignatureOutcome } from '@core/operations/signature-outcome';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { ConfirmationTopUpComponent } from '../confirmation/confirmation-top-up.component';
@@ -72,9 +73,16 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
     await curtain.present();
   }
 
-  protected onLeave(): void {
-    // Every way out that did not sign lets the order go.
-    this.cancelOperation();
+  protected override answeredAfterLeaving(outcome: SignatureOutcome): void {
+    if (outcome === 'unconfirmed') this.facade.forgetOrder();
+    else if (outcome !== 'signed') this.cancelOperation();
+  }
+
+  protected onLeave(confirmOut: boolean): void {
+    // Every way out that did not sign lets the order go; one whose code is still on its way
+    // may yet have signed it.
+    if (confirmOut) this.endWithTheCodeAnswer();
+    else this.cancelOperation();
     this.carousels.jumpToItem(this.carouselId, 0);
     this.syncActiveIndex();
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { GatewayTimeout } from '@core/http/http.models';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
+import { SignatureController } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
 import { SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
@@ -89,21 +90,44 @@ describe('phone top-up page, small viewport', () => {
     expect(setup.carousels.nextItem).not.toHaveBeenCalled();
   });
 
-  it('a top-up signed after the user left is told where they are, and takes them nowhere', async () => {
+  it.each<[string, SignatureResult, string[], number]>([
+    ['signed', SIGNED, [], 1],
+    ['refused', { status: 'CANCELED' }, ['T1'], 0],
+    ['unanswered', { status: 'ERROR', error: new GatewayTimeout('/api/v1/x', 8000) }, [], 0],
+  ])(
+    'left with the code on its way and then %s: cancelled only after a refusal, nobody moved',
+    async (_case, answer, cancelled, told) => {
+      const { setup, page, facade } = signWith(SIGNED);
+      let sign: (result: SignatureResult) => void = () => undefined;
+      setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
+      const confirming = page.next();
+      await settle();
+      vi.mocked(TestBed.inject(SignatureController).isConfirming).mockReturnValue(true);
+      page.ionViewWillLeave();
+      await settle();
+      expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
+      sign(answer);
+      await confirming;
+      await settle();
+      vi.advanceTimersByTime(2000);
+      expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(cancelled);
+      expect(facade.orderNr).toBeUndefined();
+      expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      expect(setup.curtains.presented).toEqual(
+        told ? [expect.objectContaining({ type: 'success-payment' })] : [],
+      );
+    },
+  );
+
+  it('leaving while the signature waits for a code still cancels the order, once', async () => {
     const { setup, page } = signWith(SIGNED);
-    let sign: (result: SignatureResult) => void = () => undefined;
-    setup.sign.mockReset().mockReturnValue(new Promise((done) => (sign = done)));
-    const confirming = page.next();
+    setup.sign.mockReset().mockReturnValue(new Promise(() => undefined));
+    void page.next();
     await settle();
     page.ionViewWillLeave();
-    sign(SIGNED);
-    await confirming;
-    await settle();
-    vi.advanceTimersByTime(2000);
-    expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
-    expect(setup.curtains.presented).toEqual([
-      expect.objectContaining({ type: 'success-payment' }),
-    ]);
+    page.ionViewWillLeave();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['T1']);
   });
 
   it('a refused confirm stays on the confirmation with the order, which may be signed again', async () => {

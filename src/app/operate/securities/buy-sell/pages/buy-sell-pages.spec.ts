@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { GatewayTimeout } from '@core/http/http.models';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { SignatureController } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
 import { settle } from '@core/stores/stores.testing';
 import { SIGNED, setUpPayments } from '../../../payments/shared/payments.testing';
@@ -485,6 +486,37 @@ describe('securities order pages', () => {
       expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
       expect(setup.navigation.back).not.toHaveBeenCalled();
     });
+
+    it.each<[string, boolean, SignatureResult, string[], number]>([
+      ['a signed code on its way', true, SIGNED, [], 1],
+      ['a refused code on its way', true, { status: 'CANCELED' }, ['VA-5'], 0],
+      ['no code sent', false, { status: 'BACK', error: 'BACK' }, ['VA-5'], 0],
+    ])(
+      'left with %s: the order goes only once the bank did not carry it out, nobody is moved',
+      async (_case, codeOut, answer, cancelled, told) => {
+        const opened = open(type, SHARE);
+        await ready(opened.facade);
+        opened.facade.investment$.next({ orderNr: 'VA-5', net: 123.5, curry: 'EUR' });
+        opened.facade.termsAccepted.set(true);
+        opened.at(confirmation + (type === BuySellSecuritiesMobilePage ? 1 : 0));
+        let sign: (result: SignatureResult) => void = () => undefined;
+        opened.setup.sign.mockReturnValueOnce(new Promise((done) => (sign = done)));
+        const page = opened.page as unknown as { startSignature(): Promise<void> };
+        const signing = page.startSignature();
+        vi.mocked(TestBed.inject(SignatureController).isConfirming).mockReturnValue(codeOut);
+        opened.page.ionViewWillLeave();
+        await settle();
+        expect(opened.setup.http.to('POST', CANCEL)).toHaveLength(codeOut ? 0 : 1);
+        sign(answer);
+        await signing;
+        await settle();
+        const sent = opened.setup.http.to('POST', CANCEL).map((call) => call.body['orderNr']);
+        expect(sent).toEqual(cancelled);
+        expect(opened.setup.curtains.presented).toHaveLength(told);
+        expect(opened.setup.navigation.navigateToRoot).not.toHaveBeenCalled();
+        expect(opened.setup.navigation.back).not.toHaveBeenCalled();
+      },
+    );
 
     it('a cancelled signature leaves the wizard', async () => {
       const { setup } = await signedWith({ status: 'CANCELED' });

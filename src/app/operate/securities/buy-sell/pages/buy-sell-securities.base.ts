@@ -144,6 +144,8 @@ export abstract class BuySellSecuritiesPageBase
   );
   readonly activateButton = signal(false);
   shouldCancelOrder = true;
+  /** The page was left while the user's code was on its way. */
+  private leftWithCodeOut = false;
   readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
   readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
   readonly blockOperation = false;
@@ -249,6 +251,10 @@ export abstract class BuySellSecuritiesPageBase
 
   ionViewWillLeave(): void {
     this.left = true;
+    // A code on its way may carry the order out: it is not cancelled under it, and waits for
+    // the bank's answer (see `startSignature`).
+    this.leftWithCodeOut = this.signatureController.isConfirming();
+    if (this.leftWithCodeOut) this.shouldCancelOrder = false;
     this.stopLettersPolling();
     this.confirmSubscription?.unsubscribe();
     this.facade.confirmClick$.complete();
@@ -426,6 +432,7 @@ export abstract class BuySellSecuritiesPageBase
         }),
     ];
     this.shouldCancelOrder = false;
+    const onPage = !this.left;
     const curtain = await this.curtains.create({
       component: OperationConfirmationPage,
       componentProps: {
@@ -439,7 +446,8 @@ export abstract class BuySellSecuritiesPageBase
       breakpoints: [0, 0.65, 1],
     });
     await curtain.present();
-    await this.navigation.navigateToRoot('/');
+    // Told where the user is: one who left the page meanwhile is taken nowhere.
+    if (onPage) await this.navigation.navigateToRoot('/');
   }
 
   createSignatureComponent(disabled: boolean): void {
@@ -594,7 +602,14 @@ export abstract class BuySellSecuritiesPageBase
     }
     const outcome = signatureOutcome(result);
     if (outcome === 'unconfirmed') this.operations.refreshAfterUnconfirmed();
-    if (this.left) return;
+    if (this.left) {
+      // Left while the code was on its way: an order the bank did not carry out goes as
+      // leaving lets it go, one without an answer is forgotten uncancelled.
+      if (this.leftWithCodeOut && outcome === 'unconfirmed') this.facade.investment$.next({});
+      else if (this.leftWithCodeOut && outcome !== 'signed') void this.facade.cancelOrder();
+      this.leftWithCodeOut = false;
+      return;
+    }
     if (outcome === 'retry') {
       this.reset();
       this.form.controls.confirm.setValue(false);

@@ -58,6 +58,8 @@ async function setup(
     initSignatureController: vi.fn(),
     createSignatureComponent: vi.fn(),
     releaseSignatureComponent: vi.fn(),
+    codeOnItsWay: vi.fn(() => false),
+    endWithTheAnswer: vi.fn(),
     onConfirm: vi.fn(),
     goToSignStep: vi.fn(() => new Promise<SignatureResult>((resolve) => (signed = resolve))),
   };
@@ -266,6 +268,31 @@ describe('TransferOfAssetsBaseDirective', () => {
     wizard.ionViewWillLeave();
     expect(service.discardTransfer).not.toHaveBeenCalled();
   });
+
+  it.each<[string, boolean, SignatureResult, number]>([
+    ['a signed code on its way', true, { status: 'SIGNED', data: {} }, 0],
+    ['a refused code on its way', true, { status: 'CANCELED' }, 1],
+    ['no code sent', false, { status: 'BACK', error: 'BACK' }, 1],
+  ])(
+    'left with %s: discarded only once the bank did not carry it out, and nobody moved',
+    async (_case, codeOut, answer, discards) => {
+      const { wizard, service, signature, navigation, present, errors, settle, sign } =
+        await setup();
+      await wizard.sendTransferData();
+      const confirming = wizard.confirm();
+      signature.codeOnItsWay.mockReturnValue(codeOut);
+      wizard.ionViewWillLeave();
+      expect(service.discardTransfer).toHaveBeenCalledTimes(codeOut ? 0 : 1);
+      expect(signature.endWithTheAnswer).toHaveBeenCalledTimes(codeOut ? 1 : 0);
+      sign(answer);
+      await confirming;
+      await settle();
+      expect(service.discardTransfer).toHaveBeenCalledTimes(discards);
+      expect(present).toHaveBeenCalledTimes(answer.status === 'SIGNED' ? 1 : 0);
+      expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+      expect(navigation.back).not.toHaveBeenCalled();
+    },
+  );
 
   it('a signature that does not complete says so and keeps the order', async () => {
     const { wizard, errors, sign } = await setup({ posId: 99 });

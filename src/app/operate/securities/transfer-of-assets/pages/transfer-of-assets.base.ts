@@ -164,7 +164,9 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
 
   ionViewWillLeave(): void {
     this.left = true;
-    this.cancelOrder();
+    // A code on its way may carry the transfer out: its order waits for the bank's answer.
+    if (this.signature.codeOnItsWay()) this.signature.endWithTheAnswer();
+    else this.cancelOrder();
     this.signatureHost()?.clear();
     this.signature.releaseSignatureComponent();
   }
@@ -262,9 +264,15 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
     this.form().controls.confirm.setValue(true);
     this.signature.createSignatureComponent(host, false, false);
     const result = await this.signature.goToSignStep(transfer);
-    if (this.left) return;
     if (result.status === 'SIGNED') {
-      await this.success(result.data as TransferConfirmAnswer);
+      // Told where the user is, also to one who left the page meanwhile.
+      await this.success(result.data as TransferConfirmAnswer, !this.left);
+      return;
+    }
+    // Left while the code was on its way, and not carried out: the order goes as leaving
+    // lets it go (one that may have been carried out is kept below).
+    if (this.left && signatureOutcome(result) !== 'unconfirmed') {
+      this.cancelOrder();
       return;
     }
     if (result.status === 'BACK') return;
@@ -280,7 +288,7 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
     }
   }
 
-  private async success(answer: TransferConfirmAnswer): Promise<void> {
+  private async success(answer: TransferConfirmAnswer, onPage: boolean): Promise<void> {
     const blocks = confirmationRows({
       form: this.form(),
       fundList: this.fundList(),
@@ -311,6 +319,10 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
         buttonLabel: 'transferofassets.common.terms',
       },
     });
+    if (!onPage) {
+      await curtain.present();
+      return;
+    }
     await this.returnToOrigin();
     // Over the origin page, once it is there.
     setTimeout(() => void curtain.present(), 0);

@@ -45,6 +45,16 @@ export class TransferOfAssetsSignatureService {
     this.component = undefined;
   }
 
+  /** The user's code is on its way to the bank, which may carry the transfer out. */
+  codeOnItsWay(): boolean {
+    return this.controller.isConfirming();
+  }
+
+  /** Ends the signature with the answer of the code on its way: a refused one ends it too. */
+  endWithTheAnswer(): void {
+    this.controller.onCancel();
+  }
+
   dataOperation(transfer: TransferData): DataOperation {
     const origin = transfer.originFundInfo ?? {};
     const target = transfer.targetFundInfo ?? {};

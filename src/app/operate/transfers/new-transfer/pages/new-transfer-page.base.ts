@@ -135,6 +135,13 @@ export abstract class NewTransferPageBase<Id extends string>
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts the times the page was left, so that a late answer can tell it came too late. */
   protected leaves = 0;
+  /** The transfer between own accounts is on its way to the bank. */
+  private executing = false;
+  /**
+   * The page was left while the bank had the order to carry out: the facade lets the order
+   * and the transfer go once the bank has answered.
+   */
+  private leaveWhenAnswered = false;
 
   constructor() {
     this.steps.set(indexSteps(this.stepTable(), false));
@@ -173,12 +180,23 @@ export abstract class NewTransferPageBase<Id extends string>
     this.syncActiveIndex();
   }
 
-  /** Every way out of the page cancels the order it still holds, once (the facade forgets it). */
+  /**
+   * Every way out of the page cancels the order it still holds, once (the facade forgets it).
+   * A code or an execution still on its way may carry the order out: nothing is cancelled
+   * nor forgotten until the bank answers, and its result is told where the user is.
+   */
   ionViewWillLeave(): void {
     this.leaves += 1;
+    const codeOut = this.confirming() && this.signatureController.isConfirming();
     this.clearTimers();
     this.emptySignature();
-    this.facade.leave();
+    if (codeOut || this.executing) {
+      this.leaveWhenAnswered = true;
+      // A refused code then ends the signature, instead of waiting for another one.
+      if (codeOut) this.signatureController.onCancel();
+    } else {
+      this.facade.leave();
+    }
     this.removeConfirmControl();
     this.confirming.set(false);
     this.sendType.set(null);
@@ -424,49 +442,63 @@ export abstract class NewTransferPageBase<Id extends string>
   async confirmData(): Promise<void> {
     const block = this.confirmation();
     if (!block || !this.canConfirm()) return;
+    const leavesBefore = this.leaves;
+    const onPage = () => this.leaves === leavesBefore;
     this.confirming.set(true);
     try {
       this.facade.originRoute = '';
       this.form.controls.confirm?.setValue(true);
       const items = withoutEditButtons(block.detailBlockItems());
       if (this.service.isTransferBetweenMyAccounts(this.facade)) {
-        await this.executeBetweenMyAccounts(items);
+        await this.executeBetweenMyAccounts(items, onPage);
         return;
       }
       block.detailBlockItems.set(items);
       this.beforeSignature();
       this.createSignatureComponent(false);
-      await this.sign(block);
+      await this.sign(block, onPage);
     } finally {
       this.confirming.set(false);
+      if (this.leaveWhenAnswered) {
+        this.leaveWhenAnswered = false;
+        this.facade.leave();
+      }
     }
   }
 
-  private async executeBetweenMyAccounts(items: ReturnType<typeof withoutEditButtons>) {
+  private async executeBetweenMyAccounts(
+    items: ReturnType<typeof withoutEditButtons>,
+    onPage: () => boolean,
+  ) {
+    this.executing = true;
     try {
-      await this.service.transfersBetweenMyAccount(this.facade, items);
+      await this.service.transfersBetweenMyAccount(this.facade, items, onPage);
+      this.executing = false;
     } catch (error) {
+      this.executing = false;
       if (isGatewayTimeout(error)) {
         // It may have gone through and the order is let go: no new run is offered, the
         // wizard is left as after a failed signature.
         void this.errors.showErrorCurtain(UNCONFIRMED_TITLE, UNCONFIRMED_MESSAGE);
-        await this.navigation.back();
+        if (onPage()) await this.navigation.back();
       } else {
         // The transfer paths' client and server errors have had their curtain already.
         this.explainFailure(error, 400);
       }
-      this.recover();
+      if (onPage()) this.recover();
     }
   }
 
-  private async sign(block: NewTransferConfirmationComponent): Promise<void> {
+  private async sign(block: NewTransferConfirmationComponent, onPage: () => boolean) {
     let result: SignatureResult;
     try {
-      result = await block.confirm();
+      result = await block.confirm(onPage);
     } catch {
-      this.recover();
+      if (onPage()) this.recover();
       return;
     }
+    // A page left meanwhile moves nothing: its user is elsewhere.
+    if (!onPage()) return;
     switch (result.status) {
       case 'CANCELED':
       case 'ERROR':

@@ -14,7 +14,7 @@ import { Roles } from '@core/session/roles';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { KeyValueStore } from '@core/stores/key-value.store';
-import { FakeHttp, setUpStores } from '@core/stores/stores.testing';
+import { FakeHttp, settle, setUpStores } from '@core/stores/stores.testing';
 import { NotificationAlertService } from '@ui-kit/alerts/notification-alert.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import type { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
@@ -524,6 +524,25 @@ describe('NewTransferService', () => {
       // A signed order is no longer cancelled when the wizard is left.
       expect(facade.orderNr).toBeUndefined();
     });
+
+    it.each<[string, FacadeSetup, boolean]>([
+      ['signed', {}, false],
+      ['executed between own accounts', toSavings, true],
+    ])(
+      'a transfer %s after the user left the wizard is told where they are, and takes them nowhere',
+      async (_case, setup, between) => {
+        const { service, http, present, nav } = setUp();
+        http.answer('POST', 'accounts/transfers-my-accounts/A%2F77', { orderNr: '88' });
+        const facade = facadeOf(setup);
+        const elsewhere = () => false;
+        if (between) await service.transfersBetweenMyAccount(facade, ROWS, elsewhere);
+        else await service.confirm(facade, ROWS, elsewhere);
+        await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+        await settle();
+        expect(nav.forward).not.toHaveBeenCalled();
+        expect(facade.orderNr).toBeUndefined();
+      },
+    );
 
     it('a joint-signature result names the order and offers no notice', async () => {
       const { service, sign, curtainProps, left } = setUp();

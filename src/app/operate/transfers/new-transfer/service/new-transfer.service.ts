@@ -114,9 +114,14 @@ export class NewTransferService {
   }
 
   /** Answers the signature's result whatever its status; only a signed one goes further. */
+  /**
+   * `onPage` tells whether the user is still in the wizard: one who left it while the code
+   * was on its way still sees a transfer that went through, and is taken nowhere.
+   */
   async confirm(
     transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
+    onPage: () => boolean = () => true,
   ): Promise<SignatureResult> {
     const dataOperation = this.isTransferOrRollover(transfer);
     const body = { ...transfer.createTransferConfirm(dataOperation, transfer.existingAccount) };
@@ -131,7 +136,7 @@ export class NewTransferService {
     });
     if (result.status === 'SIGNED') {
       // The result reads the transfer before its first wait, so the order can be let go after.
-      this.confirmAndEvent(transfer, detailRows, result.data).catch((error: unknown) =>
+      this.confirmAndEvent(transfer, detailRows, result.data, onPage).catch((error: unknown) =>
         console.error('The transfer result could not be shown', error),
       );
       this.releaseOrder(transfer);
@@ -149,12 +154,14 @@ export class NewTransferService {
    * Only for an order today between two own accounts of the unit's bank: the back end
    * executes it without a second factor. Rejects when the order was not executed, so that
    * the page can offer the confirmation again; never resolves for an order left unexecuted.
+   * `onPage` is as for `confirm`.
    */
   transfersBetweenMyAccount(
     transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
+    onPage: () => boolean = () => true,
   ): Promise<void> {
-    this.execution ??= this.execute(transfer, detailRows).finally(() => {
+    this.execution ??= this.execute(transfer, detailRows, onPage).finally(() => {
       this.execution = undefined;
     });
     return this.execution;
@@ -216,6 +223,7 @@ export class NewTransferService {
     transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
     answer: ConfirmAnswer | undefined,
+    onPage: () => boolean = () => true,
   ): Promise<void> {
     const orderNr = transfer.orderNr;
     if (isFilled(orderNr) && (transfer.isJointSignature || isFilled(answer?.['omsId']))) {
@@ -229,17 +237,19 @@ export class NewTransferService {
       );
       this.userEvents.registerEvent(event).catch(() => undefined);
     }
-    await this.showCurtain(transfer, detailRows, answer);
+    await this.showCurtain(transfer, detailRows, answer, onPage);
   }
 
   /**
    * Everything is read from the transfer before the first wait: once the wizard is left its
-   * form is reset. The result curtain is presented before the wizard is left.
+   * form is reset. The result curtain is presented before the wizard is left; a user who
+   * left it already (`onPage` false) is told where they are and taken nowhere.
    */
   async showCurtain(
     transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
     answer: ConfirmAnswer | undefined,
+    onPage: () => boolean = () => true,
   ): Promise<void> {
     const joint = !!transfer.isJointSignature;
     const orderNr = transfer.orderNr ?? undefined;
@@ -274,7 +284,7 @@ export class NewTransferService {
 
     await this.openResult(inputs);
     if (origin?.bpId) this.segments.segmentValue$.next(origin.bpId);
-    await leave();
+    if (onPage()) await leave();
     if (hasPendingStatus(answer)) await this.warningPendingStatus();
   }
 
@@ -329,6 +339,7 @@ export class NewTransferService {
   private async execute(
     transfer: TransferInHand,
     detailRows: readonly (readonly (DetailBlockItem | null | undefined)[])[],
+    onPage: () => boolean,
   ): Promise<void> {
     // The one operation without a second factor runs only where the rule allows it.
     if (!isFilled(transfer.orderNr) || !this.isTransferBetweenMyAccounts(transfer)) {
@@ -350,7 +361,7 @@ export class NewTransferService {
       throw error;
     }
     this.type = this.isOwnAccount(transfer) ? TransferKind.Rollover : TransferKind.Transfer;
-    const shown = this.showCurtain(transfer, detailRows, answer ?? undefined);
+    const shown = this.showCurtain(transfer, detailRows, answer ?? undefined, onPage);
     this.releaseOrder(transfer);
     // The order is executed: what fails from here on is no failure of the transfer.
     await shown.catch((error: unknown) =>

@@ -143,8 +143,13 @@ export class NewTransferConfirmationComponent extends OperationConfirmStepDirect
     });
   }
 
-  override confirm(): Promise<SignatureResult> {
-    this.signing ??= super.confirm().finally(() => (this.signing = undefined));
+  /** `onPage` tells the result whether the user is still in the wizard (see the service). */
+  override confirm(onPage?: () => boolean): Promise<SignatureResult> {
+    if (this.signing) return this.signing;
+    const signing = onPage
+      ? this.featureService.confirm(this.facade, this.detailBlockItems(), onPage)
+      : super.confirm();
+    this.signing = signing.finally(() => (this.signing = undefined));
     return this.signing;
   }
 

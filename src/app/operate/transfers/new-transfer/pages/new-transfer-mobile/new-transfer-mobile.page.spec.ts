@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TabsMenuService } from '@core/layout/tabs-menu/tabs-menu.service';
+import { SignatureController } from '../../../../../access/signature';
 import type { SignatureResult } from '../../../../../access/signature';
 import { AccountScheduleEntry } from '../../../../../configuration';
 import { TransferRecord } from '../../../shared/transfer-record.model';
@@ -285,6 +286,58 @@ describe('NewTransferMobilePage', () => {
       setup.page.ionViewWillLeave();
       await setup.stable();
       expect(setup.cancels()).toEqual([{ orderNr: 'ORD-1' }]);
+    });
+
+    it.each<[string, boolean, SignatureResult, unknown[], unknown[]]>([
+      ['signed', true, { status: 'SIGNED', data: {} }, [], []],
+      ['refused', true, { status: 'CANCELED' }, [], [{ orderNr: 'ORD-1' }]],
+      ['not sent yet', false, { status: 'BACK', error: 'BACK' }, [{ orderNr: 'ORD-1' }], []],
+    ])(
+      'left with the code %s: what leaving and the answer let go is cancelled, nobody is moved',
+      async (_case, codeOut, answer, onLeaving, afterAnswer) => {
+        const setup = await mount();
+        await toConfirmation(setup);
+        const signing = deferred<SignatureResult>();
+        // As the service does, a signed transfer is no longer the wizard's to cancel.
+        setup.service.confirm.mockReturnValue(
+          signing.promise.then((result) => {
+            if (result.status === 'SIGNED') setup.facade.releaseOrder();
+            return result;
+          }),
+        );
+        await next(setup);
+        const controller = TestBed.inject(SignatureController);
+        controller.setConfirming(codeOut);
+        setup.page.ionViewWillLeave();
+        await setup.stable();
+        expect(setup.cancels()).toEqual(onLeaving);
+        controller.setConfirming(false);
+        signing.resolve(answer);
+        await setup.stable();
+        expect(setup.cancels()).toEqual([...onLeaving, ...afterAnswer]);
+        // The result is the service's to tell, and it is told a user who is elsewhere.
+        const onPage = (setup.service.confirm.mock.calls[0] as unknown[])[2] as () => boolean;
+        expect(onPage()).toBe(false);
+        expect(setup.navigation.back).not.toHaveBeenCalled();
+      },
+    );
+
+    it('left while a transfer between own accounts is on its way: nothing is cancelled', async () => {
+      const setup = await mount();
+      await toConfirmation(setup);
+      setup.service.isTransferBetweenMyAccounts.mockReturnValue(true);
+      const run = deferred<void>();
+      setup.service.transfersBetweenMyAccount.mockReturnValueOnce(
+        run.promise.then(() => setup.facade.releaseOrder()),
+      );
+      await next(setup);
+      setup.page.ionViewWillLeave();
+      await setup.stable();
+      expect(setup.cancels()).toEqual([]);
+      run.resolve();
+      await setup.stable();
+      expect(setup.cancels()).toEqual([]);
+      expect(setup.navigation.back).not.toHaveBeenCalled();
     });
 
     it('runs none of its timers once it has been left', async () => {
