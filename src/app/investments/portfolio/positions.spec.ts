@@ -310,6 +310,18 @@ describe('position curtain', () => {
     expect(has('details-transfer')).toBe(shown);
   });
 
+  it('closes once and opens one operation for a double tap', async () => {
+    const { curtain, curtains, navigation } = open(fund, ['vq-operative']);
+    await Promise.all([
+      curtain.onAction('/operate/buy-securities'),
+      curtain.onAction('/operate/sell-securities'),
+    ]);
+    expect(curtains.dismiss).toHaveBeenCalledOnce();
+    expect(navigation.forward).toHaveBeenCalledExactlyOnceWith('/operate/buy-securities', {
+      state: { investment: fund },
+    });
+  });
+
   it('closes before opening the operation, with the position or with from and posId', async () => {
     const partner = esPartner({ eAdvisory: false, mngdAcc: false, advsryAcc: false });
     const { curtain, curtains, navigation } = open(
