@@ -22,11 +22,16 @@ class TestOrdersPage extends OrderManagementPageBase {}
 const PENDING = 'investments/orders/pending';
 
 describe('order management page', () => {
-  function setUp() {
+  function setUp(orderNr?: number) {
     const create = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     const setup = setUpStores({
       providers: [provideRouter([]), { provide: CurtainController, useValue: { create } }],
     });
+    if (orderNr !== undefined) {
+      vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+        extras: { state: { orderNr } },
+      } as unknown as Navigation);
+    }
     const bps = TestBed.inject(BpsStore);
     bps.set([new Bp({ id: '300101', openDate: '2012-03-15', totalAccess: 1 })]);
     bps.setActiveIds(['300101']);
@@ -43,6 +48,21 @@ describe('order management page', () => {
     store.setIsRestoreAlert(true);
     await settle();
     expect(http.to('POST', PENDING).length).toBe(before + 1);
+  });
+
+  it.each([
+    ['stays on the page', false, 1],
+    ['has gone on to another page', true, 0],
+  ])('opens the handed order when its list comes while the user %s', async (_, leave, opened) => {
+    const { http, page, create } = setUp(7);
+    page.ionViewWillEnter();
+    if (leave) page.ionViewWillLeave();
+    http.waiting('POST', PENDING)[0].resolve({
+      data: [{ orderNr: 7, initDate: '2026-05-02', orderStatus: 'pending' }],
+    });
+    await settle();
+    expect(create).toHaveBeenCalledTimes(opened);
+    expect(page.ordersManagement()).toHaveLength(1);
   });
 
   it('shows the failure warning, then every order after a good load; segments regroup', async () => {

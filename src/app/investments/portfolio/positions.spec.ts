@@ -152,8 +152,10 @@ describe('PortfolioPositionsTable', () => {
   function render(
     subCats: { name: string; posList: PortfolioPosition[] }[],
     roles = ['vq-operative'],
+    numberFormat = 1,
   ) {
     const setup = setUpParts(roles);
+    setup.preferences.values.numberFormat = numberFormat;
     const fixture = TestBed.createComponent(PortfolioPositionsTable);
     fixture.componentRef.setInput('subCatPerfList', subCats);
     fixture.componentRef.setInput('bu', 'vq');
@@ -229,6 +231,30 @@ describe('PortfolioPositionsTable', () => {
     fixture.detectChanges();
     expect(page.querySelector('.subcategory-title')).toBeNull();
   });
+
+  it.each([
+    [1, '3,30 %', '12,35%'],
+    [2, '3.30 %', '12.35%'],
+  ])(
+    'writes the profitability in number format %s, as the curtain does',
+    (format, period, start) => {
+      const { fixture } = render(
+        [
+          {
+            name: 'Equity',
+            posList: [{ ...fund, profit: 3.3000000000000003, accrStart: '12.345' }],
+          },
+        ],
+        ['vq-operative'],
+        format,
+      );
+      const figures = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll('.figure dd'),
+      ].map((node) => node.textContent?.trim());
+      expect(figures).toContain(period);
+      expect(figures).toContain(start);
+    },
+  );
 
   it('masks an IBAN to its first four and last eight characters', () => {
     const { fixture } = render([
@@ -308,6 +334,18 @@ describe('position curtain', () => {
   ])('offers the transfer of assets with %s: %s', (_case, partner, envBu, shown) => {
     const { has } = open(transferable, ['es-operative'], { bu: 'es' }, partner, envBu);
     expect(has('details-transfer')).toBe(shown);
+  });
+
+  it('closes once and opens one operation for a double tap', async () => {
+    const { curtain, curtains, navigation } = open(fund, ['vq-operative']);
+    await Promise.all([
+      curtain.onAction('/operate/buy-securities'),
+      curtain.onAction('/operate/sell-securities'),
+    ]);
+    expect(curtains.dismiss).toHaveBeenCalledOnce();
+    expect(navigation.forward).toHaveBeenCalledExactlyOnceWith('/operate/buy-securities', {
+      state: { investment: fund },
+    });
   });
 
   it('closes before opening the operation, with the position or with from and posId', async () => {

@@ -1,6 +1,6 @@
 import { Directive, Type, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoService } from '@jsverse/transloco';
 import { ProductPosition } from '@core/models/portfolio.model';
@@ -80,7 +80,7 @@ export function securitiesButtons(
  * data source; each time the page is about to show, it starts again from the default dates.
  */
 @Directive()
-export abstract class PortfolioMovementsPageBase implements ViewWillEnter {
+export abstract class PortfolioMovementsPageBase implements ViewWillEnter, ViewWillLeave {
   protected readonly dataSource = inject(PortfolioMovementsDataSource);
   private readonly navigation = inject(NavigationController);
   private readonly curtains = inject(CurtainController);
@@ -118,6 +118,10 @@ export abstract class PortfolioMovementsPageBase implements ViewWillEnter {
       return;
     }
     void this.dataSource.setPosId(String(reference));
+  }
+
+  ionViewWillLeave(): void {
+    this.dataSource.release();
   }
 
   back(): void {

@@ -107,13 +107,16 @@ export class PortfolioMovementsDataSource {
     try {
       const { numPage, pageSize, dateFrom, dateTo, posId } = this.state;
       if (!dateFrom || !dateTo) throw new Error(MISSING_DATES);
-      const page = await this.dispatchFetchMovements({
-        dateFrom: toIsoDate(dateFrom),
-        dateTo: toIsoDate(dateTo),
-        numPage: numPage + 1,
-        pageSize,
-        posId,
-      });
+      const page = await this.dispatchFetchMovements(
+        {
+          dateFrom: toIsoDate(dateFrom),
+          dateTo: toIsoDate(dateTo),
+          numPage: numPage + 1,
+          pageSize,
+          posId,
+        },
+        () => generation === this.generation,
+      );
       if (generation !== this.generation) return;
       if (!page) throw new Error('The page could not be fetched');
       if (page.numPage !== this.state.numPage + 1) {
@@ -133,11 +136,23 @@ export class PortfolioMovementsDataSource {
   }
 
   /**
+   * The page is left: a page still on its way no longer belongs to a list on screen, and its
+   * failure opens no curtain over the page the user went to. The page starts its list again
+   * when it shows once more.
+   */
+  release(): void {
+    this.generation += 1;
+  }
+
+  /**
    * Sends the request; after a failure it has reported it gives nothing. Quiet: every failure
-   * gets this list's one curtain, so the gateway client opens none of its own.
+   * gets this list's one curtain, so the gateway client opens none of its own. A failure of a
+   * request that `current` no longer owns (another position, other dates, the page left) is
+   * told of by nobody: the list it was for is gone.
    */
   async dispatchFetchMovements(
     body: PortfolioMovementsRequest,
+    current: () => boolean = () => true,
   ): Promise<PortfolioMovementsPage | undefined> {
     let answer: { bookList?: unknown; hasMoreBookings?: unknown } | null | undefined;
     try {
@@ -152,6 +167,7 @@ export class PortfolioMovementsDataSource {
       });
       if (!answer) throw new Error('The answer has no body');
     } catch (failure) {
+      if (!current()) return undefined;
       await this.errors
         .showFailureCurtain(MOVEMENTS_ERROR_TITLE, failureBody(failure), MOVEMENTS_ERROR_FALLBACK)
         .catch(() => undefined);

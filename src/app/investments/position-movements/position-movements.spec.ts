@@ -171,6 +171,20 @@ describe('position movements', () => {
       expect(source.state).toMatchObject({ hasMore: true, bookList: [], numPage: 0, posId: 'P-1' });
     });
 
+    it.each<[string, (source: PortfolioMovementsDataSource) => unknown]>([
+      ['other dates were asked for', (source) => source.applyFilters('2026-05-01', '2026-05-09')],
+      ['another position was opened', (source) => source.setPosId('P-2')],
+      ['the page was left', (source) => source.release()],
+    ])('tells nothing of a failed page once %s', async (_, supersede) => {
+      const { source, waiting, showFailureCurtain } = setUp();
+      void source.setPosId('P-1');
+      const first = waiting()[0];
+      void supersede(source);
+      first.reject({ status: 400, data: { code: 'AVQ-1' } });
+      await settle();
+      expect(showFailureCurtain).not.toHaveBeenCalled();
+    });
+
     it('tells of a server error in its own curtain alone', async () => {
       const { source, waiting, showFailureCurtain } = setUp();
       void source.setPosId('P-1');
@@ -344,6 +358,20 @@ describe('position movements', () => {
         exportBalance: false,
         isCyber: false,
       });
+    });
+
+    it.each<[string, (source: PortfolioMovementsDataSource) => unknown]>([
+      ['other dates were asked for', (source) => source.applyFilters('2026-05-01', '2026-05-09')],
+      ['another position was opened', (source) => source.setPosId('P-2')],
+      ['the page was left', (source) => source.release()],
+    ])('tells nothing of a failed page once %s', async (_, supersede) => {
+      const { source, waiting, showFailureCurtain } = setUp();
+      void source.setPosId('P-1');
+      const first = waiting()[0];
+      void supersede(source);
+      first.reject({ status: 400, data: { code: 'AVQ-1' } });
+      await settle();
+      expect(showFailureCurtain).not.toHaveBeenCalled();
     });
 
     it('tells of a server error in its own curtain alone', async () => {

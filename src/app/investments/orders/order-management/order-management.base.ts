@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { BpsStore } from '@core/stores/bps.store';
 import { Subscription } from 'rxjs';
 import { SingleCurtain } from '../../core/single-curtain';
@@ -34,7 +34,7 @@ export const NO_DATA = 'messages.fetch.no_data';
  * grouped by order date, the status segments and the detail curtain.
  */
 @Directive()
-export abstract class OrderManagementPageBase implements ViewWillEnter {
+export abstract class OrderManagementPageBase implements ViewWillEnter, ViewWillLeave {
   private readonly store = inject(OrderFilterStore);
   private readonly bps = inject(BpsStore);
   private readonly service = inject(OrderManagementService);
@@ -63,12 +63,18 @@ export abstract class OrderManagementPageBase implements ViewWillEnter {
 
   private current: Subscription | undefined;
   private watching = false;
+  /**
+   * The page is on screen. A load may answer after the user has gone on to another page: its
+   * orders are kept for the way back, but the handed order's curtain opens only over this.
+   */
+  private onScreen = true;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.current?.unsubscribe());
   }
 
   ionViewWillEnter(): void {
+    this.onScreen = true;
     this.store.resetFilter();
     this.methodOnInit();
     // One watch per page, however often it is entered: one close of the notice, one load.
@@ -83,6 +89,10 @@ export abstract class OrderManagementPageBase implements ViewWillEnter {
         this.store.resetFilter();
         this.methodOnInit();
       });
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen = false;
   }
 
   /** A segment or a confirmed filter; the header's first announcement is its start. */
@@ -157,7 +167,7 @@ export abstract class OrderManagementPageBase implements ViewWillEnter {
   }
 
   private showOrderDetail(orders: readonly InvestmentOrder[]): void {
-    if (!this.orderNr || !orders.length) return;
+    if (!this.orderNr || !orders.length || !this.onScreen) return;
     const order = orders.find((item) => String(item.orderNr) === this.orderNr);
     if (order) void this.clickRow(order);
   }

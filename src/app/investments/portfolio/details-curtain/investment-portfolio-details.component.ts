@@ -21,6 +21,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { closeOutline } from '@ui-kit/icons/ionicons/close-outline';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { UserSessionService } from '@core/session/user-session.service';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -76,6 +77,7 @@ export class InvestmentPortfolioDetailsComponent implements OnInit {
   readonly buyEnabled = signal(false);
   readonly sellEnabled = signal(false);
   private readonly rowTemplate = viewChild.required<TemplateRef<unknown>>('row');
+  private readonly leaving = new ExclusiveAction();
 
   readonly investmentItems = computed<DetailBlockItem[][]>(() => {
     const template = this.rowTemplate();
@@ -104,14 +106,19 @@ export class InvestmentPortfolioDetailsComponent implements OnInit {
     void this.curtains.dismiss();
   }
 
-  /** Closes, and once closed opens the chosen operation with what it reads. */
+  /**
+   * Closes, and once closed opens the chosen operation with what it reads. A second tap
+   * meanwhile (the same button or another) closes nothing more and opens no second page.
+   */
   async onAction(path: string): Promise<void> {
-    const item = this.item();
-    await this.curtains.dismiss();
-    const state =
-      path === TRANSFER_OF_ASSETS_PATH
-        ? { from: TRANSFER_FROM_MY_PORTFOLIO, posId: item.posId }
-        : { investment: item };
-    await this.navigation.forward(path, { state });
+    await this.leaving.run(async () => {
+      const item = this.item();
+      await this.curtains.dismiss();
+      const state =
+        path === TRANSFER_OF_ASSETS_PATH
+          ? { from: TRANSFER_FROM_MY_PORTFOLIO, posId: item.posId }
+          : { investment: item };
+      await this.navigation.forward(path, { state });
+    });
   }
 }

@@ -68,6 +68,7 @@ export class PortfolioPositionsTable {
   private readonly logger = inject(InvestmentEventLogger);
   private readonly navigation = inject(NavigationController);
   private readonly session = inject(UserSessionService);
+  private readonly numbers = inject(QelNumberPipe);
 
   readonly subCatPerfList = input<readonly PortfolioSubCategory[] | null | undefined>([]);
   readonly idParent = input<AssetPerformance | null | undefined>();
@@ -127,7 +128,14 @@ export class PortfolioPositionsTable {
   }
 
   protected sinceStart(position: PortfolioPosition): string {
-    return position.accrStart === ' ' ? '-' : `${String(position.accrStart ?? '')}%`;
+    return position.accrStart === ' ' ? '-' : `${this.percent(position.accrStart)}%`;
+  }
+
+  /** A percentage in the user's number format, as the position's curtain writes it. */
+  protected percent(value: unknown): string {
+    return value === undefined || value === null || value === ''
+      ? ''
+      : this.numbers.transform(value);
   }
 
   protected openRow(position: PortfolioPosition): void {

@@ -78,6 +78,7 @@ export class BuySellSecuritiesTermsAndConditionsComponent implements OnInit, OnD
 
   private readonly particularDocument = new ExclusiveAction();
   private readonly relativeDocument = new ExclusiveAction();
+  private readonly preContractual = new ExclusiveAction();
 
   constructor() {
     addIcons({ openOutline });
@@ -184,8 +185,9 @@ export class BuySellSecuritiesTermsAndConditionsComponent implements OnInit, OnD
     this.control(TERMS_1)?.disable();
   }
 
+  /** One curtain for a double tap on the link. */
   async showPreContractualDocument(): Promise<void> {
-    await this.commonCurtains.showPreContractualInfo();
+    await this.preContractual.run(() => this.commonCurtains.showPreContractualInfo());
   }
 
   async showMoreInfoAboutThisFund(): Promise<void> {

@@ -223,8 +223,10 @@ describe('BuySellSecuritiesTermsAndConditionsComponent', () => {
     expect(failed.host.form.controls.terms_and_conditions_1.disabled).toBe(true);
   });
 
-  it('opens the pre-contractual information and the fund sheet of market code and ISIN', async () => {
-    const { click, preContractual, fundDetails } = await render();
+  it('opens the pre-contractual information once for a double tap, and the fund sheet of market code and ISIN', async () => {
+    const { el, click, preContractual, fundDetails } = await render();
+    // A double tap opens one curtain.
+    (el.querySelector('.terms-precontractual') as HTMLElement).click();
     await click('.terms-precontractual');
     await click('.terms-fund');
     expect(preContractual.showPreContractualInfo).toHaveBeenCalledTimes(1);

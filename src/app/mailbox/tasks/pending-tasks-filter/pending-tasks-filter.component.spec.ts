@@ -89,4 +89,21 @@ describe('the tasks filter', () => {
     if (touched) filter.form.controls[name].markAsTouched();
     expect(filter.fieldIsRequired(name)).toBe(required);
   });
+
+  it.each(['from', 'to'])('reads the missing "%s" date’s note with its picker', async (end) => {
+    const { filter, fixture } = await render();
+    const control = end === 'from' ? filter.form.controls.dateFrom : filter.form.controls.dateTo;
+    control.setValue('');
+    control.markAsTouched();
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      const note = el.querySelector(`[data-testid="tasks-filter-${end}-required"]`);
+      const picker = el.querySelector(`[data-testid="tasks-filter-${end}"]`);
+      expect(note?.id).toBeTruthy();
+      expect(picker?.getAttribute('aria-invalid')).toBe('true');
+      expect(picker?.getAttribute('aria-describedby')?.split(' ')).toContain(note?.id);
+    });
+  });
 });

@@ -24,6 +24,7 @@ import { BpsStore } from '@core/stores/bps.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { calendarOutline } from '@ui-kit/icons/ionicons/calendar-outline';
@@ -49,6 +50,7 @@ type DateName = 'dateFrom' | 'dateTo';
   selector: 'qel-pending-tasks-filter',
   imports: [
     CurtainHeaderComponent,
+    FieldMessageDirective,
     IonAccordion,
     IonAccordionGroup,
     IonContent,

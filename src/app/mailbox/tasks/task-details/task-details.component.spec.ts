@@ -76,6 +76,16 @@ describe('the task details', () => {
     );
   });
 
+  it.each([
+    ['the sign button of a signature task', 'oper-signature-transfer', 'handleTaskClick'],
+    ['the sign button of a know-your-customer task', 'remediation-kyc', 'handleTaskClick'],
+    ['the reject button', 'oper-signature-transfer', 'cancel'],
+  ] as const)('%s does its work once for a double tap', async (_, type, action) => {
+    const { component, navigation, alerts } = await render(pendingTask({ type }));
+    await Promise.all([component[action](), component[action]()]);
+    expect(navigation.forward.mock.calls.length + alerts.createAlert.mock.calls.length).toBe(1);
+  });
+
   it('shows the back end reason when a rejection is refused, and stays open', async () => {
     const { component, http, alerts, errors, curtains } = await render(pendingTask());
     http.fail('POST', 'users/tasks/T1/cancel', { status: 400, data: { code: 'TSK-0001' } });

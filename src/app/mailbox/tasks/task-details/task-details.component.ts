@@ -16,6 +16,7 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { LoadingController } from '@core/http/loading.controller';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { BpsStore } from '@core/stores/bps.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { QuestionnaireStore } from '@core/stores/features/questionnaire.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -93,6 +94,8 @@ export class TaskDetailsComponent implements OnInit {
   protected readonly rejectable = computed(() => canBeRejected(this.task()));
   /** The rejection is on its way: a second tap must not send a second one. */
   private readonly rejecting = signal(false);
+  /** The task's action or the rejection's question is being opened: a second tap opens nothing. */
+  private readonly opening = new ExclusiveAction();
 
   private readonly rowTemplates = viewChild(TaskRowTemplatesComponent);
 
@@ -121,16 +124,18 @@ export class TaskDetailsComponent implements OnInit {
   }
 
   async handleTaskClick(): Promise<void> {
-    switch (taskAction(this.task())) {
-      case 'remediation-kyc':
-        await this.remediationKyc();
-        break;
-      case 'sign':
-        await this.sign();
-        break;
-      default:
-        break;
-    }
+    await this.opening.run(async () => {
+      switch (taskAction(this.task())) {
+        case 'remediation-kyc':
+          await this.remediationKyc();
+          break;
+        case 'sign':
+          await this.sign();
+          break;
+        default:
+          break;
+      }
+    });
   }
 
   async sign(): Promise<void> {
@@ -160,15 +165,17 @@ export class TaskDetailsComponent implements OnInit {
   async cancel(): Promise<void> {
     const task = this.task();
     if (!task || this.rejecting()) return;
-    const alert = await this.alerts.createAlert({
-      header: this.transloco.translate('tasksOperation.alert.title'),
-      message: this.transloco.translate('tasksOperation.alert.reject'),
-      buttons: [
-        this.alerts.getAlertCancelButton(),
-        this.alerts.getAlertConfirmButton(() => void this.reject(task)),
-      ],
+    await this.opening.run(async () => {
+      const alert = await this.alerts.createAlert({
+        header: this.transloco.translate('tasksOperation.alert.title'),
+        message: this.transloco.translate('tasksOperation.alert.reject'),
+        buttons: [
+          this.alerts.getAlertCancelButton(),
+          this.alerts.getAlertConfirmButton(() => void this.reject(task)),
+        ],
+      });
+      await alert.present();
     });
-    await alert.present();
   }
 
   private async reject(task: Task): Promise<void> {

@@ -121,11 +121,16 @@ export abstract class TaskSignaturePageBase implements ViewWillEnter, ViewWillLe
   async confirmData(): Promise<void> {
     const task = this.task();
     if (!task || this.confirmDisabled()) return;
+    const visit = this.visit;
     this.beforeSignature();
     this.canSign.set(true);
     this.initSignatureComponent();
     try {
-      const result = await this.facade.initSignature(task, this.details());
+      const result = await this.facade.initSignature(
+        task,
+        this.details(),
+        () => this.visit === visit,
+      );
       if (result.status === 'CANCELED' || result.status === 'ERROR') this.reset();
     } catch {
       this.reset();

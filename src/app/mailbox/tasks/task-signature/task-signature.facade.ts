@@ -90,8 +90,16 @@ export class TaskSignatureFacade {
     await curtain.present();
   }
 
-  /** Signs the task's operation; whatever the result, the tasks list opens. */
-  async initSignature(task: Task, details: readonly DetailBlockItem[][]): Promise<SignatureResult> {
+  /**
+   * Signs the task's operation; whatever the result, the tasks list opens, unless `stillOn`
+   * tells that the user has left the page meanwhile: the list would take them from the page
+   * they went to.
+   */
+  async initSignature(
+    task: Task,
+    details: readonly DetailBlockItem[][],
+    stillOn: () => boolean = () => true,
+  ): Promise<SignatureResult> {
     const data: TaskDetail[] = [
       ...(task.details ?? []),
       { key: 'order-number', value: String(task.orderNr ?? '') },
@@ -125,7 +133,7 @@ export class TaskSignatureFacade {
       });
       await curtain.present();
     }
-    await this.navigation.forward(TASKS_PATH);
+    if (stillOn()) await this.navigation.forward(TASKS_PATH);
     return result;
   }
 }

@@ -168,6 +168,26 @@ describe('the task signature', () => {
       expect(!!el.querySelector('[data-testid="task-signature-sign"]')).toBe(shown);
     });
 
+    it.each([
+      ['stays on the page', false, 1],
+      ['has left the page', true, 0],
+    ])(
+      'opens the tasks list after a cancelled signature while the user %s',
+      async (_, leave, opened) => {
+        const { page, signature, navigation } = await render();
+        let finish: (result: SignatureResult) => void = () => undefined;
+        signature.sign.mockImplementationOnce(
+          () => new Promise<SignatureResult>((resolve) => (finish = resolve)),
+        );
+        const signing = page.confirmData();
+        await settle();
+        if (leave) page.ionViewWillLeave();
+        finish({ status: 'CANCELED' });
+        await signing;
+        expect(navigation.forward).toHaveBeenCalledTimes(opened);
+      },
+    );
+
     it('empties the signature area when the page is left', async () => {
       const { page, signature } = await render();
       signature.sign.mockImplementationOnce(() => new Promise<SignatureResult>(() => undefined));

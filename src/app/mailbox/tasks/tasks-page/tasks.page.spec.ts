@@ -44,6 +44,12 @@ describe('the tasks page', () => {
     expect(marks(http)).toHaveLength(0);
   });
 
+  it('opens one filter curtain for a double tap', async () => {
+    const { page, curtains } = setUp();
+    await Promise.all([page.onShowFilters(), page.onShowFilters()]);
+    expect(curtains.opened).toHaveLength(1);
+  });
+
   it('opens a joint-signature task with its operation, and without it when it fails to load', async () => {
     const { page, http, curtains, errors } = setUp();
     const task = pendingTask({

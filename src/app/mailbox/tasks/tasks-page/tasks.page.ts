@@ -20,6 +20,7 @@ import { toldByGateway } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { OperationResult } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { HeaderBreadcrumb } from '@ui-kit/headers/header-breadcrumb';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
@@ -90,6 +91,8 @@ export class TasksPage implements ViewWillEnter, ViewWillLeave {
   ];
   /** A row is being opened: a second tap must not open a second curtain. */
   private readonly opening = signal(false);
+  /** The filter curtain is being opened: a second tap opens no second one over it. */
+  private readonly openingFilters = new ExclusiveAction();
   /**
    * Moves on at every entry and leaving: a list that comes after the page was left opens no
    * task over the page the user went to.
@@ -195,7 +198,9 @@ export class TasksPage implements ViewWillEnter, ViewWillLeave {
   }
 
   async onShowFilters(): Promise<void> {
-    const curtain = await this.curtains.create({ component: PendingTasksFilterComponent });
-    await curtain.present();
+    await this.openingFilters.run(async () => {
+      const curtain = await this.curtains.create({ component: PendingTasksFilterComponent });
+      await curtain.present();
+    });
   }
 }

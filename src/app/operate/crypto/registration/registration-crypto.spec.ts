@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslocoService } from '@jsverse/transloco';
 import { FormControl, FormGroup } from '@angular/forms';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import { ErrorsService } from '@core/errors/errors.service';
@@ -16,7 +17,10 @@ import { GatewayTimeout } from '@core/http/http.models';
 import { ENVIRONMENT } from '@core/config/tokens';
 import type { Environment } from '@core/config/environment.model';
 import { QuestionnaireService } from '../../../configuration';
-import { confirmationEntries } from './components/registration-crypto-confirmation.component';
+import {
+  RegistrationCryptoConfirmationComponent,
+  confirmationEntries,
+} from './components/registration-crypto-confirmation.component';
 import { CryptoRegistrationService } from './crypto-registration.service';
 import { DocumentsService, documentsQuery } from './documents.service';
 import { CryptoRegistrationConditionsComponent } from './components/crypto-registration-conditions.component';
@@ -358,4 +362,59 @@ describe('registration conditions: one document at a time', () => {
       documents.showModalDocumentPdf.mock.calls.length;
     expect(opened).toBe(1);
   });
+
+  it('the answers link of the confirmation, tapped twice, opens one curtain', async () => {
+    let release = () => undefined as void;
+    const shown = new Promise<void>((resolve) => (release = resolve));
+    const documents = { showTermsDocument: vi.fn(() => shown) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: RegistrationDocuments, useValue: documents },
+        { provide: CryptoRegistrationService, useValue: { logEvent: vi.fn() } },
+        { provide: TranslocoService, useValue: { translate: (key: string) => key } },
+      ],
+    });
+    const confirmation = TestBed.runInInjectionContext(
+      () => new RegistrationCryptoConfirmationComponent(),
+    );
+    const running = [
+      confirmation.onConditionsClick('T-1', 'test'),
+      confirmation.onConditionsClick('T-1', 'test'),
+    ];
+    release();
+    await Promise.all(running);
+    expect(documents.showTermsDocument).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a server failure, told by the gateway client', { status: 503 }, 0],
+    ['a refusal', { status: 404 }, 1],
+    ['no pending contract', new Error('No pending crypto contract'), 1],
+  ])(
+    'unticks the contract after %s, with a curtain of its own only where the gateway client showed none',
+    async (_, failure, shown) => {
+      const showErrorCurtain = vi.fn();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: RegistrationDocuments, useValue: { showModalDocumentPdf: vi.fn() } },
+          {
+            provide: CryptoRegistrationService,
+            useValue: {
+              logEvent: vi.fn(),
+              getCryptoDocument: vi.fn(() => Promise.reject(failure)),
+            },
+          },
+          { provide: ErrorsService, useValue: { showErrorCurtain } },
+        ],
+      });
+      const conditions = TestBed.runInInjectionContext(
+        () => new CryptoRegistrationConditionsComponent(),
+      );
+      const form = new FormGroup({ conditions: new FormControl(true) });
+      vi.spyOn(conditions, 'form').mockReturnValue(form);
+      await conditions.showRelativeTermsDocument(true);
+      expect(showErrorCurtain).toHaveBeenCalledTimes(shown);
+      expect(form.controls.conditions.value).toBe(false);
+    },
+  );
 });

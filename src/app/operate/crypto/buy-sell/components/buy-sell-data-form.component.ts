@@ -17,6 +17,7 @@ import { CryptoOperationType } from '@core/models/enums';
 import { multiply } from '@core/utils/decimal';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import type { PendingCryptoOperation } from '../../../../investments';
 import { amountNote, approximateAmount, figure, typedAmount } from '../../shared/crypto-amounts';
@@ -50,6 +51,7 @@ export function buySellTexts(type: unknown) {
     QelCurrency,
     QelNumberPipe,
     AmountDigitsDirective,
+    FieldMessageDirective,
   ],
   template: `
     @if (operationData(); as data) {
@@ -78,7 +80,7 @@ export function buySellTexts(type: unknown) {
           <ion-input
             fill="outline"
             inputmode="decimal"
-            aria-label="amount"
+            aria-labelledby="crypto-amount-label"
             data-testid="crypto-amount"
             formControlName="amount"
             qelAmountDigits
@@ -96,7 +98,9 @@ export function buySellTexts(type: unknown) {
         }}</qel-currency>
       </p>
       @if (showError()) {
-        <p class="note" role="alert" data-testid="crypto-amount-error">{{ errorLiteral() }}</p>
+        <p class="note" role="alert" qelFieldMessage data-testid="crypto-amount-error">
+          {{ errorLiteral() }}
+        </p>
       }
     }
   `,

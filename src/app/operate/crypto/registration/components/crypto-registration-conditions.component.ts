@@ -4,6 +4,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { ConditionsFormComponent } from '@ui-kit/components/conditions-form/conditions-form.component';
 import { CryptoRegistrationService } from '../crypto-registration.service';
@@ -126,10 +127,13 @@ export class CryptoRegistrationConditionsComponent {
         const contract = await this.registration.getCryptoDocument();
         if (!contract?.resource) throw new Error('The contract has no document');
         await this.documents.showModalDocumentPdf(contract.resource, 'titles.conditions');
-      } catch {
+      } catch (error) {
         this.registration.logEvent('error', 'service', 'toggle_conditions');
         this.form().get('conditions')?.setValue(false);
-        await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+        // A server failure has had the gateway client's curtain already.
+        if (!toldByGateway(error)) {
+          await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
+        }
       }
     });
   }

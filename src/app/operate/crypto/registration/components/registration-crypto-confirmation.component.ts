@@ -12,6 +12,7 @@ import {
 import { FormGroup } from '@angular/forms';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { DetailBlockItem } from '@ui-kit/detail-block/detail-block-item';
 import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { QuestionnaireEvaluation } from '../../../../configuration';
@@ -94,6 +95,8 @@ export class RegistrationCryptoConfirmationComponent {
   private readonly transloco = inject(TranslocoService);
   private readonly registration = inject(CryptoRegistrationService);
   private readonly documents = inject(RegistrationDocuments);
+  /** A document is being fetched and opened: another tap opens nothing more. */
+  private readonly opening = new ExclusiveAction();
 
   readonly form = input<FormGroup>();
   readonly cryptoTestResult = input<QuestionnaireEvaluation | null>();
@@ -137,10 +140,12 @@ export class RegistrationCryptoConfirmationComponent {
       type === 'person'
         ? 'questionnaire.kyc_questr.titles.person_kyc'
         : `questionnaire.crypto_questr.titles.crypto_${type}`;
-    try {
-      await this.documents.showTermsDocument(orderNr, title);
-    } catch {
-      this.registration.logEvent('error', 'service', `${type}_document`);
-    }
+    await this.opening.run(async () => {
+      try {
+        await this.documents.showTermsDocument(orderNr, title);
+      } catch {
+        this.registration.logEvent('error', 'service', `${type}_document`);
+      }
+    });
   }
 }

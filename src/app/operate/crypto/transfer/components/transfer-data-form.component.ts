@@ -27,6 +27,7 @@ import { CRYPTO_ADDRESS_MAX_LENGTH } from '@core/wire/crypto-assets.contract';
 import { multiply, toWireNumber } from '@core/utils/decimal';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AmountDigitsDirective } from '@ui-kit/directives/amount-digits.directive';
+import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-message.directive';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import type { PendingCryptoOperation } from '../../../../investments';
 import { amountNote, figure, typedAmount } from '../../shared/crypto-amounts';
@@ -61,6 +62,7 @@ export function receivableAddress(
     QelCurrency,
     QelNumberPipe,
     AmountDigitsDirective,
+    FieldMessageDirective,
   ],
   template: `
     @if (operationData(); as data) {
@@ -84,12 +86,14 @@ export function receivableAddress(
         </div>
         @if (form(); as group) {
           <div [formGroup]="group">
-            <h3 class="heading">{{ 'cryptocurrency.operate_crypto.amount' | transloco }}</h3>
+            <h3 class="heading" id="crypto-amount-label">
+              {{ 'cryptocurrency.operate_crypto.amount' | transloco }}
+            </h3>
             <div class="amount-line">
               <ion-input
                 fill="outline"
                 inputmode="decimal"
-                aria-label="amount"
+                aria-labelledby="crypto-amount-label"
                 data-testid="crypto-amount"
                 formControlName="amount"
                 qelAmountDigits
@@ -100,16 +104,16 @@ export function receivableAddress(
               <span class="unit">{{ data.asset.symbol }}</span>
             </div>
             @if (amountError()) {
-              <p class="note" role="alert" data-testid="crypto-amount-error">
+              <p class="note" role="alert" qelFieldMessage data-testid="crypto-amount-error">
                 {{ errorLiteral() }}
               </p>
             }
-            <h3 class="heading">
+            <h3 class="heading" id="crypto-address-label">
               {{ 'cryptocurrency.operate_crypto.transfer.send_wallet' | transloco }}
             </h3>
             <ion-input
               fill="outline"
-              aria-label="receiverAddress"
+              aria-labelledby="crypto-address-label"
               data-testid="crypto-address"
               formControlName="receiverAddress"
               autocapitalize="off"
@@ -117,7 +121,7 @@ export function receivableAddress(
               [clearInput]="true"
             />
             @if (addressError()) {
-              <p class="note" role="alert" data-testid="crypto-address-error">
+              <p class="note" role="alert" qelFieldMessage data-testid="crypto-address-error">
                 {{ 'cryptocurrency.operate_crypto.transfer.invalid_address' | transloco }}
               </p>
             }
