@@ -91,7 +91,7 @@ describe('PersonalAreaOptionComponent as a button', () => {
       .map((id) => document.getElementById(id)?.textContent?.trim())
       .join(' ');
 
-  it('is named by its title and described by what it holds; a plain card says neither', async () => {
+  it('is named by its title and what it holds, all it shows; a plain card has no name of its own', async () => {
     TestBed.configureTestingModule({ providers: provideUiKitTesting(false) });
     const fixture = TestBed.createComponent(NamedHostComponent);
     document.body.appendChild(fixture.nativeElement);
@@ -99,8 +99,8 @@ describe('PersonalAreaOptionComponent as a button', () => {
     const [button, plain] = Array.from(
       (fixture.nativeElement as HTMLElement).querySelectorAll('qel-personal-area-option'),
     );
-    expect(text(button.getAttribute('aria-labelledby'))).toBe('Accept');
-    expect(text(button.getAttribute('aria-describedby'))).toBe('Not validatedReview it');
+    expect(text(button.getAttribute('aria-labelledby'))).toBe('Accept Not validatedReview it');
+    expect(button.hasAttribute('aria-describedby')).toBe(false);
     expect(plain.hasAttribute('aria-labelledby')).toBe(false);
     expect(plain.hasAttribute('aria-describedby')).toBe(false);
     (fixture.nativeElement as HTMLElement).remove();

@@ -30,11 +30,11 @@ let options = 0;
   templateUrl: './personal-area-option.component.html',
   styleUrl: './personal-area-option.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // A card its parent makes a button is named by its title and described by what it holds (a
-  // note, a chip), instead of reading all of it as its name.
+  // A card its parent makes a button is named by its title and then what it holds (a note, a
+  // chip): the whole visible text, in its order, so that a voice command that says what is
+  // written finds it.
   host: {
-    '[attr.aria-labelledby]': 'isButton && label() ? titleId : null',
-    '[attr.aria-describedby]': 'isButton ? contentId : null',
+    '[attr.aria-labelledby]': 'isButton && label() ? titleId + " " + contentId : null',
   },
 })
 export class PersonalAreaOptionComponent {
