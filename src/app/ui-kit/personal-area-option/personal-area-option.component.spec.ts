@@ -84,25 +84,24 @@ describe('PersonalAreaOptionComponent', () => {
 class NamedHostComponent {}
 
 describe('PersonalAreaOptionComponent as a button', () => {
-  const text = (ids: string | null) =>
-    (ids ?? '')
-      .split(' ')
-      .filter(Boolean)
-      .map((id) => document.getElementById(id)?.textContent?.trim())
-      .join(' ');
-
-  it('is named by its title and what it holds, all it shows; a plain card has no name of its own', async () => {
+  it('takes its name from all it shows, the title first: nothing of it is named apart', async () => {
     TestBed.configureTestingModule({ providers: provideUiKitTesting(false) });
     const fixture = TestBed.createComponent(NamedHostComponent);
-    document.body.appendChild(fixture.nativeElement);
     await fixture.whenStable();
-    const [button, plain] = Array.from(
+    const [button] = Array.from(
       (fixture.nativeElement as HTMLElement).querySelectorAll('qel-personal-area-option'),
     );
-    expect(text(button.getAttribute('aria-labelledby'))).toBe('Accept Not validatedReview it');
-    expect(button.hasAttribute('aria-describedby')).toBe(false);
-    expect(plain.hasAttribute('aria-labelledby')).toBe(false);
-    expect(plain.hasAttribute('aria-describedby')).toBe(false);
-    (fixture.nativeElement as HTMLElement).remove();
+    const naming = ['aria-label', 'aria-labelledby', 'aria-describedby'];
+    const named = [button, ...Array.from(button.querySelectorAll('*'))].filter((element) =>
+      naming.some((name) => element.hasAttribute(name)),
+    );
+    expect(named).toEqual([]);
+    const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+    const shown: string[] = [];
+    while (walker.nextNode()) {
+      const text = walker.currentNode.textContent?.trim();
+      if (text) shown.push(text);
+    }
+    expect(shown).toEqual(['Accept', 'Not validated', 'Review it']);
   });
 });

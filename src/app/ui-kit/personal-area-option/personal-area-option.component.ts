@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  HostAttributeToken,
-  booleanAttribute,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
@@ -18,11 +10,11 @@ import { chevronForwardOutline } from '@ui-kit/icons/ionicons/chevron-forward-ou
 
 export type PersonalAreaOptionType = 'link' | 'toggle' | 'option';
 
-let options = 0;
-
 /**
  * Card of the settings and enrolment menus. Clicks on the card belong to the parent; only the
- * switch reports, and without its new state, because the parent owns the value.
+ * switch reports, and without its new state, because the parent owns the value. A card its
+ * parent makes a button takes its name from all it shows (the title, then a note or a chip),
+ * so that a voice command saying what is written finds it.
  */
 @Component({
   selector: 'qel-personal-area-option',
@@ -30,20 +22,8 @@ let options = 0;
   templateUrl: './personal-area-option.component.html',
   styleUrl: './personal-area-option.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // A card its parent makes a button is named by its title and then what it holds (a note, a
-  // chip): the whole visible text, in its order, so that a voice command that says what is
-  // written finds it.
-  host: {
-    '[attr.aria-labelledby]': 'isButton && label() ? titleId + " " + contentId : null',
-  },
 })
 export class PersonalAreaOptionComponent {
-  protected readonly isButton =
-    inject(new HostAttributeToken('role'), { optional: true }) === 'button';
-  private readonly id = ++options;
-  protected readonly titleId = `qel-area-option-title-${this.id}`;
-  protected readonly contentId = `qel-area-option-content-${this.id}`;
-
   /** Translation key of the title. */
   readonly label = input<string>();
   readonly type = input<PersonalAreaOptionType>('link');
