@@ -112,8 +112,11 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
                     "
                   />
                   {{
-                    row | clientDescriptorNameStreamingPipe: 'FundChangePercentCurrentYear'
-                  }}%</span
+                    row
+                      | clientDescriptorNameStreamingPipe
+                        : 'FundChangePercentCurrentYear'
+                        : { suffix: '%' }
+                  }}</span
                 >
               } @else {
                 <button
@@ -135,7 +138,9 @@ abstract class MarketWidget extends InstrumentListBase implements OnInit {
                 <span [class]="field(row, 'HighlightClass-D250')"
                   >{{ 'favorites.label.change' | transloco }}:
                   <trend-arrow [trend]="row['Trend'] | instrumentTrendClassCodePipe" />
-                  {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' }}%</span
+                  {{
+                    row | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' }
+                  }}</span
                 >
               }
               <tolvar-portfolio-buy-sell-button [instrument]="row" />
@@ -255,11 +260,12 @@ export class FavoritesListComponent extends MarketWidget {
                     fund['Trend'] | instrumentTrendClassCodePipe: fund : { descriptorCode: 'D346' }
                   "
                 />
-                <span [class]="field(fund, 'HighlightClass-D346')"
-                  >{{
-                    fund | clientDescriptorNameStreamingPipe: 'FundChangePercentCurrentYear'
-                  }}%</span
-                >
+                <span [class]="field(fund, 'HighlightClass-D346')">{{
+                  fund
+                    | clientDescriptorNameStreamingPipe
+                      : 'FundChangePercentCurrentYear'
+                      : { suffix: '%' }
+                }}</span>
               </p>
               <p class="date">{{ fund | clientDescriptorCodeStaticPipe: 'D281' }}</p>
               <p class="risk">
@@ -343,7 +349,7 @@ export class FundsWidgetComponent extends MarketWidget {
             </p>
             <p [class]="field(row, 'HighlightClass-D250')">
               <trend-arrow [trend]="row['Trend'] | instrumentTrendClassCodePipe" />
-              {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' }}%
+              {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' } }}
             </p>
             <p class="time">{{ row | clientDescriptorNameStreamingPipe: 'DateOrTime' }}</p>
           </div>
@@ -394,7 +400,7 @@ export class CommoditiesComponent extends MarketWidget {
               </td>
               <td [class]="field(row, 'HighlightClass-D250')">
                 <trend-arrow [trend]="row['Trend'] | instrumentTrendClassCodePipe" />
-                {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' }}%
+                {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' } }}
               </td>
               <td [class]="field(row, 'HighlightClass-D3002')">
                 {{ row | clientDescriptorNameStreamingPipe: 'DateOrTime' }}
@@ -519,7 +525,7 @@ export class CurrenciesWidgetComponent extends MarketWidget {
           [class]="
             (row['Trend'] | instrumentTrendClassCodePipe) + ' ' + field(row, 'HighlightClass-D250')
           "
-          >{{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' }}%</span
+          >{{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' } }}</span
         >
         <span [class]="field(row, 'HighlightClass-D3002')">{{
           row | clientDescriptorNameStreamingPipe: 'DateOrTime'
@@ -725,7 +731,9 @@ export class DividendsWidgetComponent extends MarketWidget {
             <span
               [class]="'bar ' + (row.record['Trend'] | instrumentTrendClassCodePipe)"
               [style.width.px]="row.riskBar"
-              [title]="(row.record | clientDescriptorNameStaticPipe: 'ChangePercent') + '%'"
+              [title]="
+                row.record | clientDescriptorNameStaticPipe: 'ChangePercent' : { suffix: '%' }
+              "
             ></span>
             <span
               [class]="

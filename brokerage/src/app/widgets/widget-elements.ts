@@ -71,7 +71,7 @@ const VIEWS = [
               <td>{{ row | clientDescriptorNameStreamingPipe: 'Last' }}</td>
               <td [class]="row['Trend'] | instrumentTrendClassCodePipe">
                 <trend-arrow [trend]="row['Trend'] | instrumentTrendClassCodePipe" />
-                {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' }}%
+                {{ row | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' } }}
               </td>
             </tr>
           }

@@ -32,21 +32,55 @@ export function highlightKey(field: string): string {
     : `HighlightClass-${STREAMED_FIELD_CODES[field] ?? field}`;
 }
 
-/** A record with streamed values merged in and the flash classes of what changed. */
+const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
+
+/**
+ * The order of two figures sent as decimal texts, digit by digit ("10.5000" equals "10.5",
+ * "-0" equals "0"): -1, 0 or 1; null when either is no plain decimal text.
+ */
+export function compareDecimalTexts(a: string, b: string): -1 | 0 | 1 | null {
+  const parse = (text: string) => {
+    const match = DECIMAL.exec(text);
+    if (!match || (!match[2] && !match[3])) return null;
+    const whole = match[2].replace(/^0+/, '');
+    const fraction = (match[3] ?? '').replace(/0+$/, '');
+    const zero = !whole && !fraction;
+    return { negative: match[1] === '-' && !zero, whole, fraction };
+  };
+  const x = parse(a);
+  const y = parse(b);
+  if (!x || !y) return null;
+  if (x.negative !== y.negative) return x.negative ? -1 : 1;
+  // Digit texts of one length are ordered as their figures.
+  const length = Math.max(x.fraction.length, y.fraction.length);
+  const left = x.whole.padStart(y.whole.length, '0') + x.fraction.padEnd(length, '0');
+  const right = y.whole.padStart(x.whole.length, '0') + y.fraction.padEnd(length, '0');
+  if (left === right) return 0;
+  return left > right !== x.negative ? 1 : -1;
+}
+
+/**
+ * A record with streamed values merged in and the flash classes of what changed. A figure
+ * sent again in another form ("10.5000" for "10.5") is kept without a flash.
+ */
 export function mergeUpdate(
   record: InstrumentRecord,
   values: Readonly<Record<string, string>>,
 ): InstrumentRecord {
   const next: Record<string, unknown> = { ...record };
   for (const [field, value] of Object.entries(values)) {
-    const before = Number(fieldText(record, field));
-    const after = Number(value);
-    if (fieldText(record, field) === value) continue;
+    const previous = fieldText(record, field);
+    if (previous === value) continue;
     next[field] = value;
-    next[highlightKey(field)] =
-      Number.isFinite(before) && Number.isFinite(after) && after < before
-        ? 'qtn-flash-down'
-        : 'qtn-flash-up';
+    const order = compareDecimalTexts(value, previous);
+    if (order === 0) continue;
+    const before = Number(previous);
+    const after = Number(value);
+    const fell =
+      order === null
+        ? Number.isFinite(before) && Number.isFinite(after) && after < before
+        : order < 0;
+    next[highlightKey(field)] = fell ? 'qtn-flash-down' : 'qtn-flash-up';
   }
   return next as InstrumentRecord;
 }

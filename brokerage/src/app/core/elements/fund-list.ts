@@ -48,7 +48,7 @@ import { BrokerMiniLoaderComponent } from './mini-loader';
               </td>
               <td>{{ fund | clientDescriptorCodeStaticPipe: 'D50040' }}</td>
               <td class="num" [class]="fund['Trend'] | instrumentTrendClassCodePipe">
-                {{ fund | clientDescriptorNameStreamingPipe: 'ChangePercent' }}%
+                {{ fund | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' } }}
               </td>
             </tr>
           }

@@ -38,9 +38,9 @@ import { BrokerMiniLoaderComponent } from './mini-loader';
             }}"
           >
             {{ index | clientDescriptorNameStreamingPipe: 'Last' }}
-            <span class="changeP"
-              >{{ index | clientDescriptorNameStreamingPipe: 'ChangePercent' }}%</span
-            >
+            <span class="changeP">{{
+              index | clientDescriptorNameStreamingPipe: 'ChangePercent' : { suffix: '%' }
+            }}</span>
           </p>
           <dl>
             <dt>{{ 'global.label.maximum' | transloco }}</dt>

@@ -6,7 +6,8 @@ import { brokerTestProviders } from '../../../testing/broker-testing';
 import { HostEvents } from '../services/host-events';
 import { EmitHostEvent, LoginWithSid } from './broker.actions';
 import { BrokerEffects } from './broker.effects';
-import { selectLoggedIn, selectLoginError } from './broker.selectors';
+import { MarketDataSession } from '../market-data/market-data-session';
+import { selectLoggedIn, selectLoginData, selectLoginError } from './broker.selectors';
 
 const URL = 'http://provider.test/GestorUsuarios/GestorUsuarios';
 
@@ -43,6 +44,25 @@ describe('brokerage login effect', () => {
     expect(read(selectLoggedIn)).toBe(true);
     store.dispatch(LoginWithSid({ url: URL, sid: 'a+b' }));
     http.expectNone(URL);
+    http.verify();
+  });
+
+  it('lets a newer session id replace a login still under way; the older answer is never read', () => {
+    const { store, http, read } = setUp();
+    const newer = { Usuario: 'U2', Producto: 'TERVIABOL', Idioma: 'ES' };
+    store.dispatch(LoginWithSid({ url: URL, sid: 'ended' }));
+    const first = http.expectOne((request) => request.body === 'sid=ended');
+    store.dispatch(LoginWithSid({ url: URL, sid: 'fresh' }));
+    // The same newer id again while its login runs starts no second one.
+    store.dispatch(LoginWithSid({ url: URL, sid: 'fresh' }));
+    const second = http.expectOne((request) => request.body === 'sid=fresh');
+    expect(first.cancelled).toBe(true);
+    second.flush({ code: '0', session: 'token-2', data: newer });
+    expect(read(selectLoginData)).toEqual(newer);
+    expect(read(selectLoggedIn)).toBe(true);
+    const session = TestBed.inject(MarketDataSession);
+    expect([session.isOpenFor('fresh'), session.isOpenFor('ended')]).toEqual([true, false]);
+    expect(session.sessionToken).toBe('token-2');
     http.verify();
   });
 

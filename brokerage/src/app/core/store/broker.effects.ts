@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, exhaustMap, map, of, tap } from 'rxjs';
+import { catchError, filter, finalize, map, of, switchMap, tap } from 'rxjs';
 import { HostEvents } from '../services/host-events';
 import { MarketDataSession } from '../market-data/market-data-session';
 import { StreamingService } from '../market-data/streaming.service';
@@ -14,18 +14,29 @@ export class BrokerEffects {
   private readonly streaming = inject(StreamingService);
   private readonly hostEvents = inject(HostEvents);
 
+  /** The login under way (its address and session id), null when none runs. */
+  private running: { readonly url: string; readonly sid: string } | null = null;
+
   readonly login$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.LoginWithSid),
       // Elements inserted together with one session id log in once.
-      exhaustMap(({ url, sid }) => {
+      filter(({ url, sid }) => this.running?.url !== url || this.running.sid !== sid),
+      // The host hands over a new session id when the old one has ended: the newer id
+      // replaces a login still under way, whose answer is then never read.
+      switchMap(({ url, sid }) => {
         const open = this.session.loginData;
         if (this.session.isOpenFor(sid) && open) return of(A.LoginSucceeded({ data: open }));
+        const running = { url, sid };
+        this.running = running;
         return this.session.login(url, sid).pipe(
           map((data) => A.LoginSucceeded({ data })),
           catchError((error: { code?: string }) =>
             of(A.SetLoginError({ code: error?.code || 'login failed' })),
           ),
+          finalize(() => {
+            if (this.running === running) this.running = null;
+          }),
         );
       }),
     ),

@@ -1,3 +1,5 @@
+import { yearsFromJson } from '../pipes/instrument.pipes';
+
 /** The fundamental tab's yearly rows and the technical tab's indicators. */
 export interface YearlyRow {
   /** "text": `name` is a translation key; otherwise the attribute holding the label. */
@@ -9,7 +11,21 @@ export interface YearlyRow {
   readonly format: number;
 }
 
-export const FUNDAMENTAL_YEARS: readonly number[] = [2022, 2023, 2024, 2025];
+/**
+ * The years of a yearly table: those the provider sends in the table's rows (`group` of each
+ * row's JSON text), the oldest first and the newest in the last column.
+ */
+export function fundamentalYears(
+  row: { attributes?: Readonly<Record<string, string>>; [key: string]: unknown },
+  group: string,
+  rows: readonly YearlyRow[],
+): string[] {
+  const years = new Set<string>();
+  for (const entry of rows)
+    for (const year of yearsFromJson(rowValue(row, entry.value), group, 'dato', 'periodo'))
+      years.add(year);
+  return [...years].sort((a, b) => Number(a) - Number(b));
+}
 
 export const RESULT_ROWS: readonly YearlyRow[] = [
   { type: 'text', name: 'fundamental.sales', value: 'Fundamental_Sales', format: 2 },

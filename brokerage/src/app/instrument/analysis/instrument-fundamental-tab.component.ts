@@ -7,7 +7,7 @@ import { BrokerMiniLoaderComponent } from '../../core/elements/mini-loader';
 import { ClientDescriptorNameStaticPipe } from '../../core/pipes/descriptor.pipes';
 import { ClientNumberPipe } from '../../core/pipes/number.pipes';
 import { DataFromJsonPipe } from '../pipes/instrument.pipes';
-import { FUNDAMENTAL_YEARS, RATIO_ROWS, RESULT_ROWS, rowValue } from './analysis-rows';
+import { fundamentalYears, RATIO_ROWS, RESULT_ROWS, rowValue } from './analysis-rows';
 
 /** The company's key figures, and its results and ratios by year. */
 @Component({
@@ -26,10 +26,10 @@ import { FUNDAMENTAL_YEARS, RATIO_ROWS, RESULT_ROWS, rowValue } from './analysis
   styleUrl: './analysis.scss',
 })
 export class InstrumentFundamentalTabComponent extends InstrumentListBase {
-  readonly years = FUNDAMENTAL_YEARS;
   readonly resultDescriptors = RESULT_ROWS;
   readonly ratiosDescriptors = RATIO_ROWS;
   protected readonly rowValue = rowValue;
+  protected readonly yearsOf = fundamentalYears;
   protected readonly tables = [
     { title: 'global.label.results', group: 'serie', rows: RESULT_ROWS },
     { title: 'global.label.ratios_n_performance', group: 'ratio', rows: RATIO_ROWS },

@@ -1,4 +1,4 @@
-import { clientString, dataFromJson } from './instrument.pipes';
+import { clientString, dataFromJson, yearsFromJson } from './instrument.pipes';
 import { monthRange } from '../historical/historical-dates';
 import { quarterTable, quarterlyRange, yearList, yearTabs } from '../performance/quarter-table';
 
@@ -21,6 +21,21 @@ describe('instrument screen pipes and tables', () => {
     ['a list that is not a list', yearly, 'ratio', 2023, ''],
   ])('dataFromJson: %s', (_case, json, group, year, expected) => {
     expect(dataFromJson(json, group, 'dato', 'periodo', year)).toBe(expected);
+  });
+
+  it.each([
+    ['the years of a group, a number and a text alike', yearly, 'serie', ['2023', '2024', '2025']],
+    ['a list that is not a list', yearly, 'ratio', []],
+    ['text that is not JSON', '{"serie": [', 'serie', []],
+    ['the text "null"', 'null', 'serie', []],
+    [
+      'periods that name no year, and a year twice',
+      '{"s": {"dato": [{"periodo": "T3"}, {"periodo": 2026}, {"periodo": "2026"}, {}, null]}}',
+      's',
+      ['2026'],
+    ],
+  ])('yearsFromJson: %s', (_case, json, group, expected) => {
+    expect(yearsFromJson(json, group, 'dato', 'periodo')).toEqual(expected);
   });
 
   it.each([

@@ -28,6 +28,35 @@ export function dataFromJson(
   }
 }
 
+/**
+ * The years named by the elements of `group` → `list` (their `key`, a number or a text of
+ * digits: 2024 and "2024" are one year), in the order they come; none when the text is absent,
+ * not JSON or lacks the path.
+ */
+export function yearsFromJson(
+  json: string | null | undefined,
+  group: string,
+  list: string,
+  key: string,
+): string[] {
+  if (!json) return [];
+  try {
+    const parsed = JSON.parse(json) as Record<string, Record<string, unknown>>;
+    const elements = parsed?.[group]?.[list];
+    if (!Array.isArray(elements)) return [];
+    const years: string[] = [];
+    for (const element of elements as unknown[]) {
+      if (element === null || typeof element !== 'object') continue;
+      const period = (element as Record<string, unknown>)[key];
+      const year = typeof period === 'number' || typeof period === 'string' ? String(period) : '';
+      if (/^\d+$/.test(year) && !years.includes(year)) years.push(year);
+    }
+    return years;
+  } catch {
+    return [];
+  }
+}
+
 @Pipe({ name: 'dataFromJsonPipe' })
 export class DataFromJsonPipe implements PipeTransform {
   transform(
