@@ -107,7 +107,7 @@ describe('AccountAliasFormComponent', () => {
     expect(t.http.to('POST', 'accounts/alias')[0]?.body['alias']).toBe(sent);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, string | undefined]>([
     [
       'the duplicate code: "already used"',
       { status: 409, data: { code: 'alias_already_used', message: 'taken' } },
@@ -118,12 +118,20 @@ describe('AccountAliasFormComponent', () => {
       { status: 400, data: { code: 'AVQ-0005' } },
       'Something went wrong',
     ],
-    ['a server failure: the general error', { status: 500, data: {} }, 'Something went wrong'],
+    // The gateway client shows its own curtain for these: the form adds no second message.
+    ['a server failure: nothing in the form', { status: 500, data: {} }, undefined],
+    [
+      'a server failure with the duplicate code: nothing in the form',
+      { status: 503, data: { code: 'alias_already_used' } },
+      undefined,
+    ],
     ['no connection: the general error', new Error('offline'), 'Something went wrong'],
+    ['no answer: the general error', { status: 0 }, 'Something went wrong'],
   ])(
     'a failed set with %s; the text stays and a retry can succeed',
     async (_, failure, message) => {
       const t = open();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       t.http.fail('POST', 'accounts/alias', failure);
       await t.type('Holidays');
       await t.confirm();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { withChanges } from '@core/stores/entity-store';
@@ -25,7 +26,8 @@ function failureCode(failure: unknown): string | undefined {
 
 /**
  * Sets, changes or clears the alias of one account. The curtain closes with the new alias
- * after a set and with nothing after a clear; on a failure it stays open with the text.
+ * after a set and with nothing after a clear; on a failure it stays open with the text, and
+ * a failed set is said in the form unless the gateway client showed its own curtain for it.
  */
 @Component({
   selector: 'qel-account-alias-form',
@@ -57,9 +59,12 @@ export class AccountAliasFormComponent extends AliasFormBase {
     return { result: alias === '' ? undefined : alias };
   }
 
-  /** A failed set says why; a failed clear is left to the HTTP layer. */
+  /**
+   * A failed set says why; a failed clear, and a server error (which has the gateway client's
+   * curtain), are left to the HTTP layer.
+   */
   protected override failureMessage(failure: unknown, alias: string): string | undefined {
-    if (alias === '') return super.failureMessage(failure, alias);
+    if (alias === '' || toldByGateway(failure)) return super.failureMessage(failure, alias);
     return failureCode(failure) === ALIAS_ALREADY_USED_CODE
       ? ALIAS_ALREADY_USED_MESSAGE
       : ALIAS_ERROR_MESSAGE;

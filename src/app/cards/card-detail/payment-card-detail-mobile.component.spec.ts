@@ -142,6 +142,11 @@ const ADDRESSES = [
   },
 ];
 
+/** The partner's addresses, which the gateway fails to give with `error`. */
+class AddressesFailure {
+  constructor(readonly error: unknown) {}
+}
+
 async function open(
   wire: WireCard,
   inputs: Record<string, unknown> = {},
@@ -165,7 +170,9 @@ async function open(
       { provide: GLOBAL_WINDOW, useValue: { navigator: { clipboard } } },
     ],
   });
-  setup.http.answer('POST', 'globals/bps/addresses', { bpList: addresses });
+  if (addresses instanceof AddressesFailure)
+    setup.http.fail('POST', 'globals/bps/addresses', addresses.error);
+  else setup.http.answer('POST', 'globals/bps/addresses', { bpList: addresses });
   await setup.load([wire]);
   const fixture = TestBed.createComponent(PaymentCardDetailMobileComponent);
   fixture.componentRef.setInput('card', setup.store.getEntity(String(wire.cardId)));
@@ -229,6 +236,23 @@ describe('PaymentCardDetailMobileComponent', () => {
     const { text } = await open(wireCard(1), {}, undefined, undefined, ADDRESSES[0]);
     expect(text('detail-renewal-address')).toContain('Carrer de la Font 8');
   });
+
+  it.each([
+    { case: 'came', addresses: ADDRESSES, said: false },
+    { case: 'met a server error', addresses: new AddressesFailure({ status: 503 }), said: true },
+    { case: 'got no answer', addresses: new AddressesFailure({ status: 0 }), said: true },
+  ])(
+    'renewal addresses that $case: a failure is said under the delivery kind',
+    async ({ addresses, said }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { host, text } = await open(wireCard(1), {}, undefined, undefined, addresses);
+      const failed = host.querySelector('[data-testid="detail-renewal-address-failed"]');
+      expect(failed?.closest('[role="alert"]') instanceof HTMLElement).toBe(said);
+      expect(failed?.textContent ?? '').toContain(said ? 'messages.fetch.error' : '');
+      expect(text('detail-renewal-kind')).toBe('labels.home');
+      expect(!!host.querySelector('[data-testid="detail-renewal-address"]')).toBe(!said);
+    },
+  );
 
   it('opened from a card-expiration notification opens the renewal form, even close to expiry', async () => {
     await open(wireCard(1, { allowChangeRenewAddress: true, expirDate: '2000-01-01' }), {

@@ -190,6 +190,8 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   });
 
   private readonly addresses = signal<BpAddresses[]>([]);
+  /** The partner's addresses could not be fetched: the renewal block says so under its kind. */
+  protected readonly addressesFailed = signal(false);
   protected readonly address = computed<DeliveryAddress | undefined>(() => {
     const first = this.addresses()[0];
     if (!first) return undefined;
@@ -224,7 +226,10 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
     void this.bps
       .fetchBpAddresses(card.bpId)
       .then((entries) => this.addresses.set(addressEntriesOf(entries)))
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => {
+        console.error(error);
+        this.addressesFailed.set(true);
+      });
     if (this.from() === NOTIFICATION_ORIGIN && card.allowChangeRenewAddress) {
       void this.openRenewal();
     }

@@ -238,6 +238,9 @@ const MARKS = [
     entry: 'account-10',
     component: FavoriteAccountComponent,
     logger: AccountEventLogger,
+    fetch: 'accounts',
+    failed: 'favorite-accounts-failed',
+    answer: { bpList: [{ bpId: '1', maccList: { macc: [{ maccId: 10 }, { maccId: 20 }] } }] },
     async seed() {
       TestBed.inject(AccountsStore).set([
         new Account({ maccId: 10, bpId: 1 }),
@@ -251,25 +254,35 @@ const MARKS = [
     entry: 'card-1',
     component: FavoriteCardComponent,
     logger: CardsEventLogger,
+    fetch: 'cards',
+    failed: 'favorite-cards-failed',
+    answer: {
+      cardGroup: [
+        {
+          id: 2,
+          cardList: [1, 2].map((cardId) => ({ cardId, bpId: '1', status: 2, pan: `*${cardId}` })),
+        },
+      ],
+    },
     async seed(testbed: ReturnType<typeof setUpConfiguration>) {
-      const card = (cardId: number) => ({ cardId, bpId: '1', status: 2, pan: `*${cardId}` });
-      testbed.http.answer('POST', 'cards', {
-        cardGroup: [{ id: 2, cardList: [card(1), card(2)] }],
-      });
+      testbed.http.answer('POST', 'cards', this.answer);
       await TestBed.inject(PaymentCardsStore).fetchPaymentCards();
     },
   },
 ];
 
-async function favouriteList(mark: (typeof MARKS)[number]) {
+/** The curtain over a seeded store, or over an empty one whose first fetch fails with `fetchFailure`. */
+async function favouriteList(mark: (typeof MARKS)[number], fetchFailure?: unknown) {
   const testbed = setUpConfiguration({ providers: [provideIonicAngular()] });
   TestBed.overrideComponent(mark.component, {
     set: { providers: [{ provide: mark.logger, useValue: { logEvent: vi.fn() } }] },
   });
-  await mark.seed(testbed);
+  if (fetchFailure) testbed.http.fail('POST', mark.fetch, fetchFailure);
+  else await mark.seed(testbed);
   const errors = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain');
   errors.mockResolvedValue(undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent<object>(mark.component);
   fixture.detectChanges();
   const entry = () =>
@@ -280,7 +293,13 @@ async function favouriteList(mark: (typeof MARKS)[number]) {
     fixture.detectChanges();
     return entry()?.getAttribute('aria-pressed');
   };
-  return { testbed, errors, entry, pressed };
+  const failed = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      `[data-testid="${mark.failed}"]`,
+    );
+  };
+  return { testbed, errors, fixture, entry, pressed, failed };
 }
 
 describe.each(MARKS)('the favourite $kind', (mark) => {
@@ -312,4 +331,32 @@ describe.each(MARKS)('the favourite $kind', (mark) => {
     expect(pressed()).toBe('false');
     expect(errors).toHaveBeenCalledTimes(told);
   });
+
+  it.each([
+    { failure: 'a server error', error: { status: 503 } },
+    { failure: 'no answer', error: { status: 0 } },
+  ])(
+    'a first fetch met with $failure says the list could not be loaded; a retry asks once',
+    async ({ error }) => {
+      const { testbed, errors, entry, failed } = await favouriteList(mark, error);
+      await settle();
+      expect(failed()?.closest('[role="alert"]')).not.toBeNull();
+      expect(failed()?.textContent).toContain('messages.fetch.error');
+      // Besides the gateway client's own curtain for a server error, nothing else is said.
+      expect(errors).not.toHaveBeenCalled();
+
+      testbed.http.clear('POST', mark.fetch);
+      const retry = failed()?.querySelector<HTMLElement>('ion-button');
+      retry?.click();
+      retry?.click();
+      await settle();
+      expect(testbed.http.to('POST', mark.fetch)).toHaveLength(2);
+      expect(failed()).toBeNull();
+
+      testbed.http.waiting('POST', mark.fetch)[0].resolve(mark.answer);
+      await settle();
+      expect(failed()).toBeNull();
+      expect(entry()).not.toBeNull();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +11,8 @@ import { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
@@ -27,6 +29,7 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
     IonContent,
     IonIcon,
     TranslocoPipe,
+    AlertComponent,
     QelCurrency,
     QelNumberPipe,
     ObscurePipe,
@@ -38,6 +41,20 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
     </ion-header>
     <ion-content class="ion-padding" data-testid="favorite-account">
       <p>{{ 'messages.select_favorite_account' | transloco }}</p>
+      @if (loadFailed()) {
+        <!-- Said at once: without it the curtain only looks as if the user had no account. -->
+        <div role="alert">
+          <qel-alert
+            type="error"
+            data-testid="favorite-accounts-failed"
+            message="messages.fetch.error"
+            buttonLabel="buttons.retry"
+            [hidden]="false"
+            [showClose]="false"
+            (buttonClick)="retry()"
+          />
+        </div>
+      }
       @for (account of accounts(); track account.id) {
         <div
           class="favourite-entry"
@@ -77,10 +94,32 @@ export class FavoriteAccountComponent {
   private readonly logger = inject(AccountEventLogger);
   protected readonly fullIban = inject(UserSessionService).hasRole([Roles.PA]);
   protected readonly accounts = toSignal(this.store.selectAll$(), { initialValue: [] });
+  /** The accounts could not be fetched and none are known: the curtain says so, with a retry. */
+  protected readonly loadFailed = signal(false);
+  private readonly loading = new ExclusiveAction();
 
   constructor() {
     addIcons({ star, starOutline });
-    if (!this.store.getAll().length) void this.store.fetchAccounts().catch(() => undefined);
+    if (!this.store.getAll().length) void this.load();
+  }
+
+  /** Asks for the accounts again after a failed fetch; a second tap meanwhile asks nothing. */
+  protected retry(): void {
+    if (!this.loadFailed()) return;
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.loading.run(async () => {
+      this.loadFailed.set(false);
+      try {
+        await this.store.fetchAccounts();
+      } catch (error) {
+        // A server fault has had the gateway client's curtain; the list itself says it is missing.
+        console.warn('The accounts could not be fetched', error);
+        this.loadFailed.set(this.store.getAll().length === 0);
+      }
+    });
   }
 
   /**
