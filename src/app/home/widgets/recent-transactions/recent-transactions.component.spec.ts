@@ -18,7 +18,11 @@ const movement = (data: TransactionData) =>
 const DEBIT = movement({ extBookingText: 'Groceries', qtyDebit: 25, balance: 975 });
 const CREDIT = movement({ extBookingText: 'Salary', qtyCredit: 1500 });
 
-function render(status: FetchStatus | undefined, transactions?: Transaction[]) {
+function render(
+  status: FetchStatus | undefined,
+  transactions?: Transaction[],
+  account = new Account({ maccId: 'acc-9', curry: 'USD' }),
+) {
   const forward = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
@@ -36,7 +40,7 @@ function render(status: FetchStatus | undefined, transactions?: Transaction[]) {
     ],
   });
   const fixture = TestBed.createComponent(RecentTransactions);
-  fixture.componentRef.setInput('account', new Account({ maccId: 'acc-9', curry: 'USD' }));
+  fixture.componentRef.setInput('account', account);
   fixture.componentRef.setInput('status', status);
   fixture.componentRef.setInput('transactions', transactions);
   fixture.detectChanges();
@@ -49,6 +53,17 @@ const alertText = (host: HTMLElement) =>
   host.querySelector('qel-alert:not(.alert-hidden)')?.textContent?.trim();
 
 describe('RecentTransactions', () => {
+  it.each([
+    ['its alias', { alias: 'Estalvis casa', maccTypeDesc: 'Compte corrent' }, 'Estalvis casa'],
+    ['its kind, without an alias', { maccTypeDesc: 'Compte corrent' }, 'Compte corrent'],
+    ['nothing, with neither', {}, null],
+  ])('the list is named by the account as its header writes it: %s', async (_, data, name) => {
+    const account = new Account({ maccId: 'acc-9', curry: 'USD', ...data });
+    const { host, fixture } = render('success', [DEBIT], account);
+    await fixture.whenStable();
+    expect(host.querySelector('[role="list"]')?.getAttribute('aria-label') ?? null).toBe(name);
+  });
+
   it.each<[FetchStatus | undefined, string, Transaction[] | undefined, number, string | undefined]>(
     [
       ['success', 'two', [DEBIT, CREDIT], 2, undefined],
