@@ -184,18 +184,31 @@ describe('the wizard’s joint-signature order', () => {
     });
   });
 
-  it('a failed read of the signers shows the error curtain and keeps the step closed', async () => {
-    const { joint, signers, showError, form, flow, at } = jointWizard();
-    // The frame makes the choice required once the remittance goes to joint signature.
-    form.get('signersStep.signers')?.setValidators(Validators.required);
-    form.get('signersStep.signers')?.updateValueAndValidity();
-    signers.getSigners.mockRejectedValueOnce({ status: 503, data: { code: 'AVQ-0001' } });
+  // The gateway client shows its own curtain for a server fault: one failure, one message.
+  it.each<[string, unknown, number]>([
+    ['a server fault', { status: 503, data: { code: 'AVQ-0001' } }, 0],
+    ['a 500', { status: 500 }, 0],
+    ['a refusal', { status: 400, data: { code: 'AVQ-0002' } }, 1],
+    ['no answer', { status: 0 }, 1],
+    ['a client failure', new Error('offline'), 1],
+  ])(
+    'a failed read of the signers (%s: %j) shows %i curtain of its own and keeps the step closed',
+    async (_, failure, curtains) => {
+      const { joint, signers, showError, form, flow, at } = jointWizard();
+      // The frame makes the choice required once the remittance goes to joint signature.
+      form.get('signersStep.signers')?.setValidators(Validators.required);
+      form.get('signersStep.signers')?.updateValueAndValidity();
+      signers.getSigners.mockRejectedValueOnce(failure);
 
-    await expect(joint.loadSigners('300410')).resolves.toBeUndefined();
+      await expect(joint.loadSigners('300410')).resolves.toBeUndefined();
 
-    expect(signers.getSigners).toHaveBeenCalledWith('300410', { failures: 'throw' });
-    expect(showError).toHaveBeenCalledWith('messages.fetch.error', 'messages.error.try_later');
-    expect(flow.continueDisabled()).toBe(true);
-    expect(at()).toBe(3);
-  });
+      expect(signers.getSigners).toHaveBeenCalledWith('300410', { failures: 'throw' });
+      expect(showError).toHaveBeenCalledTimes(curtains);
+      if (curtains) {
+        expect(showError).toHaveBeenCalledWith('messages.fetch.error', 'messages.error.try_later');
+      }
+      expect(flow.continueDisabled()).toBe(true);
+      expect(at()).toBe(3);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { AbstractControl } from '@angular/forms';
+import { toldByGateway } from '@core/http/http.models';
 import type { GlobalsService } from '@core/services/globals.service';
 import type { BpSigner } from '../../joint-signature/signers/signers.models';
 import type { SignersService } from '../../joint-signature/signers/signers.service';
@@ -29,13 +30,16 @@ export class WizardJointSignature {
 
   /**
    * The persons who may co-sign for the partner; undefined when they could not be read, which
-   * the error curtain says (the step shows no "no results" for it).
+   * an error curtain says (the step shows no "no results" for it): the gateway client's own
+   * for a server fault, this step's for any other failure. One failure, one message.
    */
   async loadSigners(bpId: string): Promise<BpSigner[] | undefined> {
     try {
       return await this.deps.signers.getSigners(bpId, { failures: 'throw' });
-    } catch {
-      this.deps.showError('messages.fetch.error', 'messages.error.try_later');
+    } catch (failure) {
+      if (!toldByGateway(failure)) {
+        this.deps.showError('messages.fetch.error', 'messages.error.try_later');
+      }
       return undefined;
     }
   }
