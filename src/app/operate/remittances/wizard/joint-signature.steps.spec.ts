@@ -84,7 +84,7 @@ function jointWizard() {
     documentsStep: () => undefined,
     signStep: () => undefined,
     prepareJointSignature: async () => true,
-    validateSigners: () => joint.validateSigners(),
+    validateSigners: (stillHere) => joint.validateSigners(stillHere),
     cancelJointSignatureOrder: () => joint.cancelOrder(),
     leave,
   };
@@ -99,6 +99,7 @@ function jointWizard() {
   return {
     flow,
     joint,
+    controller,
     signers,
     control,
     form,
@@ -144,6 +145,40 @@ describe('the wizard’s joint-signature order', () => {
     flow.goBack();
     expect(cancelOperation).not.toHaveBeenCalled();
     expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (wizard: ReturnType<typeof jointWizard>) => void, number]>([
+    ['by its breadcrumb', ({ flow }) => flow.goBack(), 1],
+    ['by any other way', ({ flow }) => flow.end(), 0],
+  ])(
+    'an order opened after the wizard was left %s is cancelled at once',
+    async (_, leave, leaves) => {
+      const wizard = jointWizard();
+      let open: (order: { jointSignatureId: number; orderNr: string }) => void = () => undefined;
+      wizard.signers.validateSignersOfRemittance.mockImplementationOnce(
+        () => new Promise((resolve) => (open = resolve)),
+      );
+      const choosing = wizard.choose([A]);
+      await vi.waitFor(() => expect(wizard.signers.validateSignersOfRemittance).toHaveBeenCalled());
+      leave(wizard);
+      expect(wizard.cancelOperation).not.toHaveBeenCalled();
+
+      open({ jointSignatureId: 8101, orderNr: 'RO-LATE' });
+      await choosing;
+
+      expect(wizard.cancelOperation).toHaveBeenCalledTimes(1);
+      expect(wizard.cancelOperation).toHaveBeenCalledWith('RO-LATE', '8101');
+      expect(wizard.controller.jointSignatureOrder).toBeUndefined();
+      expect(wizard.at()).toBe(3);
+      expect(wizard.leave).toHaveBeenCalledTimes(leaves);
+    },
+  );
+
+  it('a failed read of the signers after the wizard was left tells nothing', async () => {
+    const { joint, signers, showError } = jointWizard();
+    signers.getSigners.mockRejectedValueOnce({ status: 0 });
+    await expect(joint.loadSigners('300410', () => false)).resolves.toBeUndefined();
+    expect(showError).not.toHaveBeenCalled();
   });
 
   describe('a refused choice', () => {
