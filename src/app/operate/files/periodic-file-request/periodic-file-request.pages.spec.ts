@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ViewWillLeave } from '@ionic/angular';
 import type { Mock } from 'vitest';
 import { ErrorsService } from '@core/errors/errors.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
@@ -76,28 +77,37 @@ async function upload(page: NewPublicKeyPage) {
 }
 
 describe('the new-key page', () => {
-  it.each([
-    ['a good upload', ['good'], true, false],
-    ['a refused one after a good one', ['good', 'refused'], false, true],
-    ['a good one after a refused one', ['refused', 'good'], true, false],
+  const failures = {
+    refused: { status: 400 },
+    fault: { status: 500 },
+    offline: { status: 0, data: null },
+    'timed out': new GatewayTimeout('periodic-files/certificates/upload', 30_000),
+  };
+  it.each<[string, (keyof typeof failures | 'good')[], boolean, boolean, number]>([
+    ['a good upload', ['good'], true, false, 0],
+    ['a refused one after a good one', ['good', 'refused'], false, true, 0],
+    ['a good one after a refused one', ['refused', 'good'], true, false, 0],
     // The gateway client has told the fault: the file is not said to be wrong.
-    ['a server fault after a good one', ['good', 'fault'], false, false],
-  ] as const)(
-    'after %s (%j) continue is %s, the file said wrong %s',
-    async (_, outcomes, enabled, refusal) => {
-      const { service } = setUp();
+    ['a server fault after a good one', ['good', 'fault'], false, false, 0],
+    // No answer came: the operation could not be done, whatever the file.
+    ['an offline one after a refused one', ['refused', 'offline'], false, false, 1],
+    ['one that timed out', ['timed out'], false, false, 1],
+  ])(
+    'after %s (%j) continue is %s, the file said wrong %s, own curtains %i',
+    async (_, outcomes, enabled, refusal, curtains) => {
+      const { service, errors } = setUp();
       const page = TestBed.createComponent(NewPublicKeyPage).componentInstance;
       page.form.controls.alias.setValue('Tresoreria');
       for (const outcome of outcomes) {
         if (outcome === 'good') service.uploadPublicKey.mockResolvedValueOnce({ ...READ });
-        else
-          service.uploadPublicKey.mockRejectedValueOnce({
-            status: outcome === 'fault' ? 500 : 400,
-          });
+        else service.uploadPublicKey.mockRejectedValueOnce(failures[outcome]);
         await upload(page);
       }
       expect(page['canContinue']()).toBe(enabled);
       expect(page['rejections']().length > 0).toBe(refusal);
+      expect(errors.showErrorCurtain.mock.calls).toEqual(
+        Array.from({ length: curtains }, () => ['titles.error', 'messages.error.operation']),
+      );
     },
   );
 

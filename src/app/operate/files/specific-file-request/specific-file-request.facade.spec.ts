@@ -152,6 +152,84 @@ describe('the specific file requests page', () => {
     }
   });
 
+  // Each load is held until the test answers it: the page is left while the first is on its
+  // way, entered again, and the first one's answer comes last.
+  type HeldCall = 'getPendingRequestedFiles' | 'getReceivedRequestedFiles' | 'getReceivedSepaFiles';
+  it.each<
+    [
+      string,
+      Options,
+      HeldCall,
+      (n: number) => unknown,
+      (f: SpecificFileRequestFacade) => unknown,
+      unknown,
+    ]
+  >([
+    [
+      'pending requests',
+      { indicator: 2 },
+      'getPendingRequestedFiles',
+      (n: number) => page(n, 2),
+      (facade: SpecificFileRequestFacade) => facade.requestFiles().map((row) => row.requestId),
+      [5, 6],
+    ],
+    [
+      'received files',
+      { indicator: 1 },
+      'getReceivedRequestedFiles',
+      (n: number) => ({ receivedFiles: [{ fileName: `rebut-${n}.csv` }], errorFiles: [] }),
+      (facade: SpecificFileRequestFacade) =>
+        facade.receivedFiles().receivedFiles.map((file) => file.fileName),
+      ['rebut-5.csv'],
+    ],
+    [
+      'SEPA files',
+      { roles: [Roles.ES_OPERATIVE], indicator: 0, hasFiles: true },
+      'getReceivedSepaFiles',
+      (n: number) => [{ fileName: `sepa-${n}.xml` }],
+      (facade: SpecificFileRequestFacade) =>
+        facade.receivedSepaFiles().map((file) => file.fileName),
+      ['sepa-5.xml'],
+    ],
+  ])(
+    'shows the %s of the latest load only, none of a load begun before leaving',
+    async (_, options, call, rows, shown, latest) => {
+      const { facade, service, flush } = setUp(options);
+      const held: ((value: unknown) => void)[] = [];
+      (service[call] as ReturnType<typeof vi.fn>).mockImplementation(
+        () => new Promise((resolve) => held.push(resolve)),
+      );
+      void facade.initPageContent();
+      await flush();
+      facade.resetPageState();
+      void facade.initPageContent();
+      await flush();
+      expect(held).toHaveLength(2);
+
+      held[0](rows(1));
+      await flush();
+      expect([shown(facade), facade.fetchStatus()]).toEqual([[], 'loading']);
+
+      held[1](rows(5));
+      await flush();
+      expect([shown(facade), facade.fetchStatus()]).toEqual([latest, 'success']);
+    },
+  );
+
+  it('leaves the page as left when a load’s answer comes after leaving', async () => {
+    const { facade, service, flush } = setUp({ indicator: 2 });
+    let deliver: (rows: SpecificFileRequest[]) => void = () => undefined;
+    service.getPendingRequestedFiles.mockImplementationOnce(
+      () => new Promise((resolve) => (deliver = resolve)),
+    );
+    void facade.initPageContent();
+    await flush();
+    facade.resetPageState();
+    deliver(page(1, 2));
+    await flush();
+    expect([facade.requestFiles(), facade.fetchStatus()]).toEqual([[], 'loading']);
+  });
+
   it('ends paging on the empty page after exactly ten rows, keeping the rows', async () => {
     const { facade, answer, askedPages } = setUp();
     void facade.initPageContent();

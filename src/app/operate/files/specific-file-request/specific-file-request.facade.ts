@@ -91,15 +91,21 @@ export class SpecificFileRequestFacade {
   /** The generation whose next page is on its way, if any. */
   private nextPageOf: number | undefined;
 
+  /**
+   * Loads the page as the bank now holds it. A load begun earlier (the page entered again, an
+   * action's reload) or before the page was left leaves its late answers unused.
+   */
   async initPageContent(): Promise<void> {
+    this.generation += 1;
     const generation = this.generation;
     try {
       const answer = await this.service.getFileReceptionIndicator();
       if (generation !== this.generation) return;
       const indicator = Number(answer?.fileReceptionIndicator ?? FileReceptionIndicator.Default);
       this.fileReceptionIndicator.set(indicator as FileReceptionIndicator);
-      this.requestTypes.set((await this.service.getRequestTypesMasterData()) ?? []);
+      const types = await this.service.getRequestTypesMasterData();
       if (generation !== this.generation) return;
+      this.requestTypes.set(types ?? []);
       if (this.hasEsOperative && indicator === FileReceptionIndicator.Default) {
         await this.getSepaFiles();
         if (generation !== this.generation || this.hasFiles()) return;
@@ -113,13 +119,19 @@ export class SpecificFileRequestFacade {
   }
 
   async getSepaFiles(): Promise<void> {
+    const generation = this.generation;
     try {
-      this.hasFiles.set((await this.service.hasReceivedSepaFiles())?.hasFiles === true);
-      if (this.hasFiles())
-        this.receivedSepaFiles.set((await this.service.getReceivedSepaFiles()) ?? []);
+      const hasFiles = (await this.service.hasReceivedSepaFiles())?.hasFiles === true;
+      if (generation !== this.generation) return;
+      this.hasFiles.set(hasFiles);
+      if (hasFiles) {
+        const files = await this.service.getReceivedSepaFiles();
+        if (generation !== this.generation) return;
+        this.receivedSepaFiles.set(files ?? []);
+      }
       this.fetchStatus.set(FetchStatus.SUCCESS);
     } catch {
-      this.fetchStatus.set(FetchStatus.ERROR);
+      if (generation === this.generation) this.fetchStatus.set(FetchStatus.ERROR);
     }
   }
 
@@ -148,8 +160,10 @@ export class SpecificFileRequestFacade {
   }
 
   async getReceivedRequestFiles(): Promise<void> {
+    const generation = this.generation;
     try {
       const answer = await this.service.getReceivedRequestedFiles();
+      if (generation !== this.generation) return;
       const files: ReceivedRequestFiles = {
         receivedFiles: answer?.receivedFiles ?? [],
         errorFiles: answer?.errorFiles ?? [],
@@ -161,20 +175,25 @@ export class SpecificFileRequestFacade {
       this.receivedFiles.set(files);
       this.fetchStatus.set(FetchStatus.SUCCESS);
     } catch {
-      this.fetchStatus.set(FetchStatus.ERROR);
+      if (generation === this.generation) this.fetchStatus.set(FetchStatus.ERROR);
     }
   }
 
   async getPendingRequestFiles(): Promise<void> {
+    const generation = this.generation;
+    let pending: SpecificFileRequest[];
     try {
-      const pending = (await this.service.getPendingRequestedFiles()) ?? [];
-      this.requestFiles.set(pending.map((request) => this.row(request)));
-      this.fetchStatus.set(FetchStatus.SUCCESS);
+      pending = (await this.service.getPendingRequestedFiles()) ?? [];
     } catch {
+      if (generation !== this.generation) return;
       this.fetchStatus.set(FetchStatus.ERROR);
-    } finally {
       this.hasmoreFilesRequest.set(false);
+      return;
     }
+    if (generation !== this.generation) return;
+    this.requestFiles.set(pending.map((request) => this.row(request)));
+    this.fetchStatus.set(FetchStatus.SUCCESS);
+    this.hasmoreFilesRequest.set(false);
   }
 
   /**

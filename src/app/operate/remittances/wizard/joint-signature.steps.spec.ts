@@ -84,7 +84,7 @@ function jointWizard() {
     documentsStep: () => undefined,
     signStep: () => undefined,
     prepareJointSignature: async () => true,
-    validateSigners: () => joint.validateSigners(),
+    validateSigners: (stillHere) => joint.validateSigners(stillHere),
     cancelJointSignatureOrder: () => joint.cancelOrder(),
     leave,
   };
@@ -99,6 +99,7 @@ function jointWizard() {
   return {
     flow,
     joint,
+    controller,
     signers,
     control,
     form,
@@ -146,6 +147,40 @@ describe('the wizard’s joint-signature order', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (wizard: ReturnType<typeof jointWizard>) => void, number]>([
+    ['by its breadcrumb', ({ flow }) => flow.goBack(), 1],
+    ['by any other way', ({ flow }) => flow.end(), 0],
+  ])(
+    'an order opened after the wizard was left %s is cancelled at once',
+    async (_, leave, leaves) => {
+      const wizard = jointWizard();
+      let open: (order: { jointSignatureId: number; orderNr: string }) => void = () => undefined;
+      wizard.signers.validateSignersOfRemittance.mockImplementationOnce(
+        () => new Promise((resolve) => (open = resolve)),
+      );
+      const choosing = wizard.choose([A]);
+      await vi.waitFor(() => expect(wizard.signers.validateSignersOfRemittance).toHaveBeenCalled());
+      leave(wizard);
+      expect(wizard.cancelOperation).not.toHaveBeenCalled();
+
+      open({ jointSignatureId: 8101, orderNr: 'RO-LATE' });
+      await choosing;
+
+      expect(wizard.cancelOperation).toHaveBeenCalledTimes(1);
+      expect(wizard.cancelOperation).toHaveBeenCalledWith('RO-LATE', '8101');
+      expect(wizard.controller.jointSignatureOrder).toBeUndefined();
+      expect(wizard.at()).toBe(3);
+      expect(wizard.leave).toHaveBeenCalledTimes(leaves);
+    },
+  );
+
+  it('a failed read of the signers after the wizard was left tells nothing', async () => {
+    const { joint, signers, showError } = jointWizard();
+    signers.getSigners.mockRejectedValueOnce({ status: 0 });
+    await expect(joint.loadSigners('300410', () => false)).resolves.toBeUndefined();
+    expect(showError).not.toHaveBeenCalled();
+  });
+
   describe('a refused choice', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => {
@@ -184,18 +219,31 @@ describe('the wizard’s joint-signature order', () => {
     });
   });
 
-  it('a failed read of the signers shows the error curtain and keeps the step closed', async () => {
-    const { joint, signers, showError, form, flow, at } = jointWizard();
-    // The frame makes the choice required once the remittance goes to joint signature.
-    form.get('signersStep.signers')?.setValidators(Validators.required);
-    form.get('signersStep.signers')?.updateValueAndValidity();
-    signers.getSigners.mockRejectedValueOnce({ status: 503, data: { code: 'AVQ-0001' } });
+  // The gateway client shows its own curtain for a server fault: one failure, one message.
+  it.each<[string, unknown, number]>([
+    ['a server fault', { status: 503, data: { code: 'AVQ-0001' } }, 0],
+    ['a 500', { status: 500 }, 0],
+    ['a refusal', { status: 400, data: { code: 'AVQ-0002' } }, 1],
+    ['no answer', { status: 0 }, 1],
+    ['a client failure', new Error('offline'), 1],
+  ])(
+    'a failed read of the signers (%s: %j) shows %i curtain of its own and keeps the step closed',
+    async (_, failure, curtains) => {
+      const { joint, signers, showError, form, flow, at } = jointWizard();
+      // The frame makes the choice required once the remittance goes to joint signature.
+      form.get('signersStep.signers')?.setValidators(Validators.required);
+      form.get('signersStep.signers')?.updateValueAndValidity();
+      signers.getSigners.mockRejectedValueOnce(failure);
 
-    await expect(joint.loadSigners('300410')).resolves.toBeUndefined();
+      await expect(joint.loadSigners('300410')).resolves.toBeUndefined();
 
-    expect(signers.getSigners).toHaveBeenCalledWith('300410', { failures: 'throw' });
-    expect(showError).toHaveBeenCalledWith('messages.fetch.error', 'messages.error.try_later');
-    expect(flow.continueDisabled()).toBe(true);
-    expect(at()).toBe(3);
-  });
+      expect(signers.getSigners).toHaveBeenCalledWith('300410', { failures: 'throw' });
+      expect(showError).toHaveBeenCalledTimes(curtains);
+      if (curtains) {
+        expect(showError).toHaveBeenCalledWith('messages.fetch.error', 'messages.error.try_later');
+      }
+      expect(flow.continueDisabled()).toBe(true);
+      expect(at()).toBe(3);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { AbstractControl } from '@angular/forms';
+import { toldByGateway } from '@core/http/http.models';
 import type { GlobalsService } from '@core/services/globals.service';
-import type { BpSigner } from '../../joint-signature/signers/signers.models';
+import type { BpSigner, JointSignatureOrder } from '../../joint-signature/signers/signers.models';
 import type { SignersService } from '../../joint-signature/signers/signers.service';
 import type { PaymentRemittanceController } from '../services/payment-remittance.controller';
 
@@ -29,19 +30,29 @@ export class WizardJointSignature {
 
   /**
    * The persons who may co-sign for the partner; undefined when they could not be read, which
-   * the error curtain says (the step shows no "no results" for it).
+   * an error curtain says (the step shows no "no results" for it): the gateway client's own
+   * for a server fault, this step's for any other failure. One failure, one message.
    */
-  async loadSigners(bpId: string): Promise<BpSigner[] | undefined> {
+  async loadSigners(
+    bpId: string,
+    stillHere: () => boolean = () => true,
+  ): Promise<BpSigner[] | undefined> {
     try {
       return await this.deps.signers.getSigners(bpId, { failures: 'throw' });
-    } catch {
-      this.deps.showError('messages.fetch.error', 'messages.error.try_later');
+    } catch (failure) {
+      if (!toldByGateway(failure) && stillHere()) {
+        this.deps.showError('messages.fetch.error', 'messages.error.try_later');
+      }
       return undefined;
     }
   }
 
-  /** A refusal clears the choice and shows the bank's message under the selector. */
-  async validateSigners(): Promise<boolean> {
+  /**
+   * A refusal clears the choice and shows the bank's message under the selector. An order
+   * the bank opens after the user has left the step is cancelled at once: nobody would
+   * cancel it later.
+   */
+  async validateSigners(stillHere: () => boolean = () => true): Promise<boolean> {
     const { controller } = this.deps;
     this.deps.setApiError('');
     const chosen = this.deps.chosen();
@@ -56,9 +67,14 @@ export class WizardJointSignature {
         path.n,
         path.t,
       );
+      if (!stillHere()) {
+        this.cancel(order);
+        return false;
+      }
       controller.jointSignatureOrder = { ...order };
       return true;
     } catch (failure) {
+      if (!stillHere()) return false;
       this.deps.signersControl()?.setValue(null);
       const message = failure instanceof Error ? failure.message : '';
       this.deps.setApiError(message);
@@ -78,6 +94,10 @@ export class WizardJointSignature {
     const { controller } = this.deps;
     const order = controller.jointSignatureOrder;
     if (!controller.isJointSignature || !order) return;
+    this.cancel(order);
+  }
+
+  private cancel(order: Pick<JointSignatureOrder, 'orderNr' | 'jointSignatureId'>): void {
     void this.deps.globals
       .cancelOperation(String(order.orderNr), String(order.jointSignatureId))
       .catch(() => undefined);

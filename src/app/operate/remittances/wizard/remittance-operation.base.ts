@@ -188,6 +188,7 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
   }
 
   ngOnDestroy(): void {
+    this.flow?.end();
     this.controller.remittance = undefined;
     this.controller.setDefaults();
     this.form()?.reset();
@@ -270,6 +271,9 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
       missingDrawees: (bp, n, t, id) => this.remittances.getDraweesExistenceStatus(bp, n, t, id),
       operations: this.operations,
       confirmCurrency: async (create) => {
+        // Accept keeps the alert up while the remittance is created: a second tap creates no
+        // other, and the creation's result counts however the alert is then closed.
+        let creating: Promise<OperationResult> | undefined;
         const alert = await this.alerts.createAlert({
           header: t(`${PR}.data_step.currency_alert.non_eur_currency`),
           message: t(`${PR}.data_step.currency_alert.wanna_continue`),
@@ -279,7 +283,10 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
               text: t('buttons.accept'),
               role: 'confirm',
               handler: () => {
-                void create().then((result) => alert.dismiss(result, 'confirm'));
+                creating ??= create().then((result) => {
+                  void alert.dismiss(result, 'confirm');
+                  return result;
+                });
                 return false;
               },
             },
@@ -287,7 +294,7 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
         });
         await alert.present();
         const { data } = await alert.onDidDismiss<OperationResult>();
-        return data;
+        return creating ? await creating : data;
       },
       openPeriodicity: async (periodicity, group) => {
         const component =
@@ -315,14 +322,14 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
       activeIndex: () => this.step(),
       documentsStep: () => this.documentsStep(),
       signStep: () => this.signStep(),
-      prepareJointSignature: () => this.prepareJointSignature(),
-      validateSigners: () => this.jointSignature.validateSigners(),
+      prepareJointSignature: (stillHere) => this.prepareJointSignature(stillHere),
+      validateSigners: (stillHere) => this.jointSignature.validateSigners(stillHere),
       cancelJointSignatureOrder: () => this.jointSignature.cancelOrder(),
       leave: () => this.leave(),
     };
   }
 
-  private async prepareJointSignature(): Promise<boolean> {
+  private async prepareJointSignature(stillHere: () => boolean): Promise<boolean> {
     const bpId = this.controller.selectedBp?.id;
     const joint =
       this.hasJointSignatureRole &&
@@ -340,7 +347,8 @@ export abstract class RemittanceOperationBaseDirective implements OnInit, OnDest
     choice?.setValue(null);
     this.selectedSigners.set(null);
     // A failed read is not "no signers": the step says so and stays closed.
-    const signers = await this.jointSignature.loadSigners(bpId);
+    const signers = await this.jointSignature.loadSigners(bpId, stillHere);
+    if (!stillHere()) return false;
     if (signers) this.signers.set(signers);
     this.signersLoadFailed.set(!signers);
     // The selector is built anew with the new list.

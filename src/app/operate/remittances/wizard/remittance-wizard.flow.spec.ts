@@ -114,6 +114,32 @@ describe('the remittance wizard frame', () => {
     expect(at()).toBe(1);
   });
 
+  it.each<[string, boolean, (flow: RemittanceWizardFlow) => void]>([
+    ['created, after Cancel', true, (flow) => flow.goBack()],
+    ['created, after the page was left', true, (flow) => flow.end()],
+    ['refused, after Cancel', false, (flow) => flow.goBack()],
+    ['refused, after the page was left', false, (flow) => flow.end()],
+  ])('a remittance %s moves nothing, keeps nothing and tells nothing', async (_, ok, leave) => {
+    let answer: (value: WizardRemittance) => void = () => undefined;
+    let refuse: (failure: unknown) => void = () => undefined;
+    const { flow, deps, at, controller } = wizard('payments', RemittanceOperationMode.Add, {
+      create: vi.fn(
+        () =>
+          new Promise<WizardRemittance>((done, fail) => {
+            answer = done;
+            refuse = fail;
+          }),
+      ),
+    });
+    const continuing = flow.next();
+    leave(flow);
+    if (ok) answer({ ...CREATED });
+    else refuse({ status: 400 });
+    await continuing;
+    expect([at(), controller.remittance]).toEqual([0, undefined]);
+    expect(deps.showError).not.toHaveBeenCalled();
+  });
+
   it.each<[string, OperationResult | undefined, number, number]>([
     ['cancelled', undefined, 0, 0],
     ['accepted', OperationResult.OK, 1, 1],

@@ -58,9 +58,13 @@ export interface WizardFlowDeps {
   activeIndex(): number;
   documentsStep(): DocumentsStepHandle | undefined;
   signStep(): SignStepHandle | undefined;
-  /** Decides joint signature and, when joint, loads the signers; gives whether it is joint. */
-  prepareJointSignature(): Promise<boolean>;
-  validateSigners(): Promise<boolean>;
+  /**
+   * Decides joint signature and, when joint, loads the signers; gives whether it is joint.
+   * `stillHere` turns false once the user has left the step: a late failure then tells nothing.
+   */
+  prepareJointSignature(stillHere: () => boolean): Promise<boolean>;
+  /** Opens the order for the chosen signers; one that comes after the user left is cancelled. */
+  validateSigners(stillHere: () => boolean): Promise<boolean>;
   cancelJointSignatureOrder(): void;
   leave(): void;
 }
@@ -89,10 +93,16 @@ const toInteger = (value: unknown) => Number.parseInt(String(value), 10);
 /**
  * The wizard frame's moves between its five steps per kind and mode, and the calls that
  * create, copy and update the remittance on the way. A move that calls the back end runs
- * once at a time: a second Continue while it runs does nothing.
+ * once at a time: a second Continue while it runs does nothing. Its answer is only used while
+ * the user is still on the step it was started from: once the user has moved or left the
+ * wizard, a late answer moves nothing and a late failure tells nothing.
  */
 export class RemittanceWizardFlow {
   private running = false;
+  /** Bumped by every move of the user's own and by the wizard's end. */
+  private visit = 0;
+  /** Whether the user is still where the running Continue started. */
+  private here: () => boolean = () => true;
 
   constructor(
     readonly form: FormGroup,
@@ -129,6 +139,8 @@ export class RemittanceWizardFlow {
   async next(): Promise<void> {
     if (this.running) return;
     this.running = true;
+    const visit = this.visit;
+    this.here = () => this.visit === visit;
     try {
       await this.runNext();
     } finally {
@@ -140,7 +152,7 @@ export class RemittanceWizardFlow {
     const { move, kind } = this.deps;
     switch (this.deps.activeIndex()) {
       case 0:
-        if ((await this.onCreateRemittance()) !== OperationResult.OK) return;
+        if ((await this.onCreateRemittance()) !== OperationResult.OK || !this.here()) return;
         if (kind === 'confirming') move.jump(2);
         else move.next();
         return;
@@ -149,16 +161,19 @@ export class RemittanceWizardFlow {
           kind === 'effects'
             ? await this.updateEffectRemittance()
             : await this.openPeriodicityDetailsFromCurtain();
-        if (result === OperationResult.OK) move.next();
+        if (result === OperationResult.OK && this.here()) move.next();
         return;
       }
-      case 2:
-        if ((await this.onConfirmDocuments()) !== OperationResult.OK) return;
-        if (await this.deps.prepareJointSignature()) move.next();
+      case 2: {
+        if ((await this.onConfirmDocuments()) !== OperationResult.OK || !this.here()) return;
+        const joint = await this.deps.prepareJointSignature(this.here);
+        if (!this.here()) return;
+        if (joint) move.next();
         else move.jump(4);
         return;
+      }
       case 3:
-        if (await this.deps.validateSigners()) move.next();
+        if ((await this.deps.validateSigners(this.here)) && this.here()) move.next();
         return;
       default:
         await this.deps.signStep()?.onConfirm();
@@ -166,6 +181,7 @@ export class RemittanceWizardFlow {
   }
 
   prev(): void {
+    this.visit += 1;
     const { move, kind } = this.deps;
     switch (this.deps.activeIndex()) {
       case 0:
@@ -198,13 +214,20 @@ export class RemittanceWizardFlow {
   }
 
   goToEdit(index: number): void {
+    this.visit += 1;
     if (index === 3) this.deps.cancelJointSignatureOrder();
     this.deps.move.jump(index);
   }
 
   goBack(): void {
+    this.visit += 1;
     this.deps.cancelJointSignatureOrder();
     this.deps.leave();
+  }
+
+  /** The wizard is gone (left by any way): nothing that answers later is used. */
+  end(): void {
+    this.visit += 1;
   }
 
   /** Back on step 0 shows the remittance as it now exists and never creates another. */
@@ -280,6 +303,7 @@ export class RemittanceWizardFlow {
     try {
       if (detailType === 1 || detailType === 2) {
         const answer = await this.deps.details(path.bp, path.n, path.t, remittance.id);
+        if (!this.here()) return OperationResult.KO;
         this.deps.operations.setDefaultDetails((answer?.details ?? []) as never[]);
         if (detailType === 2) {
           // The total as the money model reads it: a text total ("0,00") is an amount too.
@@ -291,7 +315,7 @@ export class RemittanceWizardFlow {
         }
       }
     } catch (failure) {
-      this.fail(true, failure);
+      if (this.here()) this.fail(true, failure);
       return OperationResult.KO;
     }
     const value = group?.value as Record<string, unknown>;
@@ -370,10 +394,12 @@ export class RemittanceWizardFlow {
     try {
       missing = await this.deps.missingDrawees(path.bp, path.n, path.t, remittance.id);
     } catch (failure) {
+      if (!this.here()) return OperationResult.KO;
       // The documents stay on screen; the user learns why Continue went nowhere.
       this.tell(failure);
       return OperationResult.KO;
     }
+    if (!this.here()) return OperationResult.KO;
     if (!missing?.length) return OperationResult.OK;
     const dismissed = await this.deps.openDraweeCompletion(
       missing,
@@ -394,9 +420,11 @@ export class RemittanceWizardFlow {
     try {
       answer = await call();
     } catch (failure) {
-      this.fail(withCurtain, failure);
+      if (this.here()) this.fail(withCurtain, failure);
       return OperationResult.KO;
     }
+    // The wizard's state was put back when the user left it: nothing is kept into it.
+    if (!this.here()) return OperationResult.KO;
     if (!answer || Object.keys(answer).length === 0) {
       this.fail(true);
       return OperationResult.KO;

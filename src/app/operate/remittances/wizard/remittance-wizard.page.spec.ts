@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
-import { FetchStatus } from '@core/models/enums';
+import { FetchStatus, OperationResult } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { GlobalsService } from '@core/services/globals.service';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -44,6 +44,7 @@ function open(
   const navigation = { back: vi.fn(async () => undefined) };
   const carousels = { destroyCarousel: vi.fn(), jumpToItem: vi.fn() };
   const globals = { cancelOperation: vi.fn(async () => ({})) };
+  const alerts = { createAlert: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTestTranslations(),
@@ -58,7 +59,7 @@ function open(
       { provide: NavigationController, useValue: navigation },
       { provide: CarouselService, useValue: carousels },
       { provide: CurtainController, useValue: {} },
-      { provide: AlertTools, useValue: {} },
+      { provide: AlertTools, useValue: alerts },
       { provide: ErrorsService, useValue: { showErrorCurtain: vi.fn() } },
       { provide: RemittancesService, useValue: {} },
       { provide: SignersService, useValue: {} },
@@ -80,7 +81,7 @@ function open(
   const fixture = TestBed.createComponent(PAGES[kind]);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  return { fixture, page, controller, router, navigation, carousels, globals };
+  return { fixture, page, controller, router, navigation, carousels, globals, alerts };
 }
 
 describe('the remittance wizard page', () => {
@@ -163,5 +164,35 @@ describe('the remittance wizard page', () => {
       remittanceConfig: undefined,
     });
     expect(carousels.destroyCarousel).toHaveBeenCalledWith('operate-on-payments-remittance');
+  });
+
+  // Accept keeps the alert up while the remittance is created.
+  it.each<[string, boolean]>([
+    ['closed by the creation', false],
+    ['closed by Escape before the creation ends', true],
+  ])('the non-euro alert creates once for a double tap on Accept, %s', async (_, escaped) => {
+    const { page, alerts } = open('payments', RemittanceOperationMode.Add);
+    let close: (dismissal: { data?: unknown; role?: string }) => void = () => undefined;
+    const alert = {
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async (data?: unknown, role?: string) => close({ data, role })),
+      onDidDismiss: () => new Promise((resolve) => (close = resolve)),
+    };
+    alerts.createAlert.mockResolvedValue(alert);
+    let created: (result: OperationResult) => void = () => undefined;
+    const create = vi.fn(() => new Promise<OperationResult>((done) => (created = done)));
+
+    const asked = page['flowDeps']().confirmCurrency(create);
+    await vi.waitFor(() => expect(alert.present).toHaveBeenCalled());
+    const [[options]] = alerts.createAlert.mock.calls as unknown as [
+      [{ buttons: { role: string; handler?: () => unknown }[] }],
+    ];
+    const accept = options.buttons.find((button) => button.role === 'confirm');
+    expect([accept?.handler?.(), accept?.handler?.()]).toEqual([false, false]);
+    if (escaped) close({ role: 'backdrop' });
+    created(OperationResult.OK);
+
+    await expect(asked).resolves.toBe(OperationResult.OK);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { ErrorsService } from '@core/errors/errors.service';
-import { toldByGateway } from '@core/http/http.models';
+import { answeredStatus, toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
@@ -151,14 +151,30 @@ export class NewPublicKeyPage implements ViewWillEnter {
 
   private async readKey(file: File): Promise<void> {
     this.showErrorMessage.set(false);
+    let fileContent: string;
     try {
-      const fileContent = await file.text();
+      fileContent = await file.text();
+    } catch {
+      // A file that cannot be read holds no key.
+      this.fileData.set(undefined);
+      this.showErrorMessage.set(true);
+      return;
+    }
+    try {
       this.fileData.set(await this.facade.uploadPublicKey({ fileContent }));
     } catch (failure) {
-      // No key read: an earlier file's must not be saved for this one. A server fault has had
-      // the gateway client's curtain and says nothing of the file.
+      // No key read: an earlier file's must not be saved for this one. Only the bank's refusal
+      // says the file is wrong. A server fault has had the gateway client's curtain; a call
+      // that got no answer has had none, and the file may well be right.
       this.fileData.set(undefined);
-      this.showErrorMessage.set(!toldByGateway(failure));
+      if (toldByGateway(failure)) return;
+      if (answeredStatus(failure) !== undefined) {
+        this.showErrorMessage.set(true);
+        return;
+      }
+      await this.errors
+        .showErrorCurtain('titles.error', 'messages.error.operation')
+        .catch(() => undefined);
     }
   }
 
