@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { GatewayTimeout } from '@core/http/http.models';
+import { settle } from '@core/stores/stores.testing';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
 import { SignatureController } from '../../access/signature';
 import { SignatureService } from '../../access/signature';
+import { BizumSessionStore } from '../core/bizum-session.store';
 import { BizumHiringPage } from './bizum-hiring.page';
 
 const ACCOUNT_ID = '1002350001';
@@ -58,4 +62,39 @@ describe('BizumHiringPage', () => {
     expect(setup.navigation.forward).not.toHaveBeenCalled();
     expect(setup.curtains.presented.at(-1)).toMatchObject({ type: 'warning' });
   });
+
+  it.each([
+    ['a confirm without an answer', new GatewayTimeout('bizum/service/register', 30_000), true],
+    ['a refused confirm', { status: 409 }, false],
+  ])(
+    'after %s offers a new confirm only when the registration is known not to stand',
+    async (_case, error, unknown) => {
+      const { setup, page } = open();
+      (page as unknown as { eligibleAccounts: unknown[] }).eligibleAccounts.push({
+        id: ACCOUNT_ID,
+        iban: 'AD9100032030200359100300',
+      });
+      const reset = vi.spyOn(TestBed.inject(BizumSessionStore), 'reset');
+      const navigateByUrl = vi
+        .spyOn(TestBed.inject(Router), 'navigateByUrl')
+        .mockResolvedValue(true);
+      setup.sign.mockResolvedValueOnce({ status: 'ERROR', error });
+      await page.next();
+      await settle();
+      // The signature has told of the failure itself: the page adds no message.
+      expect(setup.curtains.presented).toEqual([]);
+      if (unknown) {
+        // The area is entered anew, so its entry check reads the registration again.
+        expect(reset).toHaveBeenCalled();
+        expect(navigateByUrl.mock.calls).toEqual([
+          ['/', { skipLocationChange: true }],
+          ['/bizum', { replaceUrl: true }],
+        ]);
+        expect(setup.carousels.index).toBe(1);
+      } else {
+        expect(navigateByUrl).not.toHaveBeenCalled();
+        expect(setup.carousels.index).toBe(0);
+      }
+    },
+  );
 });

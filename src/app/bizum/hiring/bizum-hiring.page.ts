@@ -23,6 +23,7 @@ import { SignatureService } from '../../access/signature';
 import { PaymentPageBase } from '../../operate';
 import { BizumAccountSelectorFormComponent } from '../components/account-selector-form/bizum-account-selector-form.component';
 import { createBizumForm } from '../components/bizum-form';
+import { enterBizumAgain } from '../core/bizum-entry-again';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
@@ -117,13 +118,24 @@ export class BizumHiringPage extends PaymentPageBase {
         edit,
       ),
     );
-    if (this.left) return;
     if (result.status !== 'SIGNED') {
-      if (result.status === 'BACK') return;
-      this.emptySignature();
-      this.jumpTo(0);
+      const backToAccounts = () => {
+        this.emptySignature();
+        this.jumpTo(0);
+      };
+      // A confirm without an answer may have registered the number (or linked the account):
+      // it is not offered again, and the registration is read again at the area's entry.
+      await this.followSignature(result, {
+        retry: backToAccounts,
+        cancelled: backToAccounts,
+        unconfirmed: () => {
+          this.emptySignature();
+          void enterBizumAgain(this.store, this.router);
+        },
+      });
       return;
     }
+    if (this.left) return;
     const resultado = result.data['resultado'];
     if (!edit && resultado === BizumResult.Portabilidad) {
       await this.navigation.forward(BizumRoutesPaths.Portability, {

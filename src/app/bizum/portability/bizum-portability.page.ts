@@ -27,6 +27,7 @@ import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-er
 import { SignComponent } from '../../access/signature';
 import { SignatureController } from '../../access/signature';
 import type { SignatureChallenge } from '../../access/signature';
+import { BizumMessages } from '../core/bizum-messages';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import type { BizumAnswer } from '../core/bizum.models';
@@ -76,6 +77,7 @@ export class BizumPortabilityPage {
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly router = inject(Router);
   private readonly win = inject(GLOBAL_WINDOW, { optional: true });
+  private readonly messages = inject(BizumMessages);
   private readonly action = new ExclusiveAction();
 
   readonly VIEW_CONFIG = inject(ENVIRONMENT).viewsConfig?.mainToolbar;
@@ -146,7 +148,11 @@ export class BizumPortabilityPage {
       await this.showFailure(failure);
       return;
     }
-    if (answer.resultado !== BizumResult.Ok) return;
+    if (answer.resultado !== BizumResult.Ok) {
+      // As for every Bizum operation, another result is one the scheme did not carry out.
+      await this.messages.showWarning();
+      return;
+    }
     const curtain = await this.curtains.create({
       component: MessageComponent,
       initialBreakpoint: 0.31,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslocoService } from '@jsverse/transloco';
+import type { SignatureResult } from '../../access/signature';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumGuardedSubscription, PERSISTED_SUBSCRIPTION } from '../core/bizum-subscriptions';
 import { bizumSubscriptionGuard } from '../core/bizum.guards';
@@ -140,6 +141,27 @@ describe('BizumSubscriptionAuthPage', () => {
     });
     expect(sessionStorage.getItem('specificAlert')).toBeNull();
   });
+
+  it.each<[string, number, SignatureResult]>([
+    // The cancel is the customer's answer: the merchant is still told of the rejection.
+    ['a signature cancelled', 1, { status: 'CANCELED' }],
+    ['a failed confirm', 0, { status: 'ERROR', error: { status: 409 } }],
+    ['a signed authorisation', 0, { status: 'SIGNED', data: { resultado: 'OK' } }],
+  ])(
+    'moves nobody after %s once the page was left, and sends %i rejection(s)',
+    async (_case, rejections, result) => {
+      const { setup, page } = open();
+      setup.sign.mockImplementationOnce(async () => {
+        page.ionViewWillLeave();
+        return result;
+      });
+      await page.next();
+      await settle();
+      expect(setup.store.dismissSubscription).toHaveBeenCalledTimes(rejections);
+      expect(setup.navigation.forward).not.toHaveBeenCalled();
+      expect(setup.navigateByUrl).not.toHaveBeenCalled();
+    },
+  );
 
   it('rejects silently for a teen and tells the teen why, without a signature', async () => {
     const { setup, page } = open({ roles: ['vq-teens'] });

@@ -229,12 +229,16 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
     } else {
       await this.showMessage('messages.error.error_generic', 'warning', 0.35);
     }
-    await backToSubscriptions(this.router);
+    // An answer that comes once the page was left is told where the user is; it moves nobody.
+    if (!this.left) await backToSubscriptions(this.router);
   }
 
   /**
    * Rejects the request; announced, it tells the customer so, or that it was not rejected
-   * when the gateway does not confirm it. One rejection at a time, whoever asks for it.
+   * when the gateway does not confirm it. One rejection at a time, whoever asks for it. A
+   * signature cancelled once the page was left still rejects: the cancel is the customer's
+   * answer, and the rejection is what tells the merchant (else the request stays waiting).
+   * Only the list is not opened over wherever the user has gone.
    */
   async reject(announced: boolean): Promise<void> {
     await this.rejecting.run(() => this.sendRejection(announced));
@@ -249,7 +253,7 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
       BizumUtils.removeRecord(PERSISTED_SUBSCRIPTION);
       console.error('Bizum subscription rejection failed', failure);
     }
-    const moving = backToSubscriptions(this.router);
+    const moving = this.left ? undefined : backToSubscriptions(this.router);
     if (resultado === BizumResult.Ok) {
       BizumUtils.removeRecord(PERSISTED_SUBSCRIPTION);
       if (announced) {
@@ -299,6 +303,8 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
   }
 
   private async reset(): Promise<void> {
+    // A failure that comes once the page was left moves nobody.
+    if (this.left) return;
     this.createSignatureComponent(true, true);
     this.emptySignature();
     this.carousels.reset(this.carouselId);

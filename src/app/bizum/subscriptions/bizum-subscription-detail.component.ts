@@ -40,6 +40,8 @@ import {
 } from '@core/wire/bizum-wire.contract';
 
 export const SUBSCRIPTION_DETAIL_CAROUSEL = 'bizumSubDetailComponent__carousel';
+/** The id of the curtain the detail opens in. */
+export const SUBSCRIPTION_DETAIL_CURTAIN = 'bizumSubscriptionDetail';
 export const DELETE_SUBSCRIPTION_OPERATION = 'operacion.bizum.suscripcion.eliminar';
 export const DELETE_SUBSCRIPTION_ENDPOINT = 'bizum/service/subscriptions';
 
@@ -141,16 +143,19 @@ export class BizumSubscriptionDetailComponent extends PaymentPageBase {
     this.jumpTo(1);
     try {
       const result = await this.sign();
-      if (result.status === 'ERROR') this.reset();
-      if (result.status === 'CANCELED') {
-        // The curtains close first, so that the cancellation message stays on screen.
-        this.reset();
-        await this.message(
-          'bizum.subscription_confirm_deletion_page.title_cancel',
-          'bizum.subscription_confirm_deletion_page.message_cancel',
-          'error',
-        );
-      }
+      await this.followSignature(result, {
+        retry: () => this.reset(),
+        cancelled: async () => {
+          // The curtains close first, so that the cancellation message stays on screen.
+          this.reset();
+          await this.message(
+            'bizum.subscription_confirm_deletion_page.title_cancel',
+            'bizum.subscription_confirm_deletion_page.message_cancel',
+            'error',
+          );
+        },
+        unconfirmed: () => void this.readListAgain(),
+      });
     } catch {
       this.reset();
     }
@@ -216,6 +221,18 @@ export class BizumSubscriptionDetailComponent extends PaymentPageBase {
       componentProps: { title, message, type },
     });
     void curtain.present().catch(() => undefined);
+  }
+
+  /**
+   * The deletion may have been carried out: it is not offered again. This curtain alone
+   * closes (the signature's message of the missing answer stays) and the list is read again.
+   */
+  private async readListAgain(): Promise<void> {
+    this.emptySignature();
+    await this.curtains
+      .dismiss(undefined, undefined, SUBSCRIPTION_DETAIL_CURTAIN)
+      .catch(() => false);
+    await backToSubscriptions(this.router);
   }
 
   private reset(): void {

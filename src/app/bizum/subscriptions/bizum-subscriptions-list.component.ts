@@ -11,7 +11,10 @@ import { QelDetailButton } from '@ui-kit/shared-components/detail-button/detail-
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { isAuthorisable, startTime, type BizumSubscription } from '../core/bizum-subscriptions';
-import { BizumSubscriptionDetailComponent } from './bizum-subscription-detail.component';
+import {
+  BizumSubscriptionDetailComponent,
+  SUBSCRIPTION_DETAIL_CURTAIN,
+} from './bizum-subscription-detail.component';
 
 /** One subscription: a waiting request opens its authorisation, any other its detail. */
 @Component({
@@ -63,6 +66,7 @@ export class BizumSubscriptionComponent {
       return;
     }
     const curtain = await this.curtains.create({
+      id: SUBSCRIPTION_DETAIL_CURTAIN,
       component: BizumSubscriptionDetailComponent,
       componentProps: { subscription },
     });

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
+import { settle } from '@core/stores/stores.testing';
 import { PERSISTED_SUBSCRIPTION, startTime } from '../core/bizum-subscriptions';
 import { bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
+import {
+  BizumSubscriptionDetailComponent,
+  SUBSCRIPTION_DETAIL_CURTAIN,
+} from './bizum-subscription-detail.component';
 import { BizumSubscriptionComponent } from './bizum-subscriptions-list.component';
 import { BizumSubscriptionsPage } from './bizum-subscriptions.page';
 
@@ -101,7 +107,53 @@ describe('BizumSubscriptionComponent', () => {
     const item = fixture.componentInstance;
     await Promise.all([item.open(), item.open()]);
     expect(setup.curtains.create).toHaveBeenCalledTimes(1);
+    expect(setup.curtains.create.mock.calls[0][0]).toMatchObject({
+      id: SUBSCRIPTION_DETAIL_CURTAIN,
+    });
     await item.open();
     expect(setup.curtains.create).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('BizumSubscriptionDetailComponent', () => {
+  it.each([
+    [
+      'a confirm without an answer',
+      new GatewayTimeout('bizum/service/subscriptions', 30_000),
+      true,
+    ],
+    ['a refused confirm', { status: 409 }, false],
+  ])(
+    'after %s of a deletion reads the list again only when the deletion may stand',
+    async (_case, error, unknown) => {
+      const setup = setUpBizumPage(BizumSubscriptionDetailComponent);
+      const curtains = Object.assign(setup.curtains, {
+        dismiss: vi.fn(async () => true),
+        dismissAll: vi.fn(),
+      });
+      const fixture = TestBed.createComponent(BizumSubscriptionDetailComponent);
+      fixture.componentRef.setInput('subscription', record('A1', 'ACEPTADA'));
+      setup.sign.mockResolvedValueOnce({ status: 'ERROR', error });
+      await fixture.componentInstance.delete();
+      await settle();
+      // The signature has told of the failure itself: the detail adds no message.
+      expect(setup.curtains.presented).toEqual([]);
+      if (unknown) {
+        // Its own curtain closes, not the signature's message over it.
+        expect(curtains.dismissAll).not.toHaveBeenCalled();
+        expect(curtains.dismiss).toHaveBeenCalledWith(
+          undefined,
+          undefined,
+          SUBSCRIPTION_DETAIL_CURTAIN,
+        );
+        expect(setup.navigateByUrl.mock.calls.map((call) => call[0])).toEqual([
+          '/',
+          '/bizum/subscriptions',
+        ]);
+      } else {
+        expect(curtains.dismissAll).toHaveBeenCalled();
+        expect(setup.navigateByUrl).not.toHaveBeenCalled();
+      }
+    },
+  );
 });

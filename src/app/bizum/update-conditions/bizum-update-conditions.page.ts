@@ -20,6 +20,7 @@ import { MessageComponent } from '@ui-kit/message/message.component';
 import type { SignatureRequest, SignatureResult } from '../../access/signature';
 import { SignatureService } from '../../access/signature';
 import { PaymentPageBase } from '../../operate';
+import { enterBizumAgain } from '../core/bizum-entry-again';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import { BizumResult } from '@core/wire/bizum-wire.contract';
@@ -130,12 +131,22 @@ export class BizumUpdateConditionsPage extends PaymentPageBase {
     this.jumpTo(1);
     try {
       const result = await this.sign();
-      if (result.status === 'CANCELED' || result.status === 'ERROR') {
+      const leave = async () => {
         await this.navigation.back();
         this.reset();
-      }
+      };
+      // A page left meanwhile moves nobody. A confirm without an answer may have accepted
+      // the conditions: it is not offered again, and the area's entry check reads them again.
+      await this.followSignature(result, {
+        retry: () => void leave(),
+        cancelled: leave,
+        unconfirmed: () => {
+          this.emptySignature();
+          void enterBizumAgain(this.store, this.router);
+        },
+      });
     } catch {
-      this.reset();
+      if (!this.left) this.reset();
     }
   }
 
@@ -157,7 +168,8 @@ export class BizumUpdateConditionsPage extends PaymentPageBase {
       await curtain.present();
       // Accepted even when the fresh data cannot be read now: the next entry reads it.
       await this.store.refreshUserData().catch(() => this.store.reset());
-      await this.navigation.forward(BizumRoutesPaths.Movements, { replaceUrl: true });
+      if (!this.left)
+        await this.navigation.forward(BizumRoutesPaths.Movements, { replaceUrl: true });
     } else {
       const curtain = await this.curtains.create({
         component: MessageComponent,
