@@ -23,14 +23,19 @@ const CANCEL = 'globals/cancel-order';
 
 type Page = PayTaxesMobilePage | PayTaxesDesktopPage;
 
-/** A page without its view: the tests drive what its buttons call. */
+/**
+ * A page without its view: the tests drive what its buttons call. With `pushSignature`, the
+ * user signs by push approval through the signature those providers set up.
+ */
 function open<P extends Page>(
   type: Type<P>,
   small: boolean,
-  providers: Provider[] = [],
+  pushSignature: Provider[] = [],
 ): { page: P; setup: PaymentsSetup } {
-  const setup = setUpPayments({ small, viewless: [type], providers });
-  if (providers.length) setup.preferences.values.secondFactor = SecondFactorType.SoftTokenPush;
+  const setup = setUpPayments({ small, viewless: [type], providers: pushSignature });
+  if (pushSignature.length) {
+    setup.preferences.values.secondFactor = SecondFactorType.SoftTokenPush;
+  }
   const fixture = TestBed.createComponent(type);
   const page = fixture.componentInstance;
   const facade = fixture.debugElement.injector.get(PayTaxesFacade);
