@@ -63,14 +63,26 @@ export class SignatureController {
     this.confirmActions.complete();
   }
 
+  /**
+   * Ends the signature with the answer of the attempt on its way, for a page left meanwhile
+   * that lets its order go only once the bank has answered: a refused code waits for no
+   * other, and a push approval is still awaited, its screen gone, until the bank answers it
+   * or the time for an answer has passed.
+   */
+  endWithTheAnswer(): void {
+    this.confirmActions.next({ status: 'CANCEL', awaitAnswer: true });
+    this.confirmActions.complete();
+  }
+
   /** Set by whoever sends the attempts, so that a double tap cannot add a second one. */
   setConfirming(confirming: boolean): void {
     this.confirming = confirming;
   }
 
   /**
-   * A code of the current signature is on its way to the back end: its answer may carry the
-   * operation out, so a page left meanwhile must not cancel the order under it.
+   * A code of the current signature is on its way to the back end, or its push approval is
+   * pending: the answer may carry the operation out, so a page left meanwhile must not cancel
+   * the order under it.
    */
   isConfirming(): boolean {
     return this.confirming;

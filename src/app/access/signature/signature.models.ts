@@ -32,7 +32,10 @@ export interface SignatureChallenge {
 }
 
 export type ConfirmAction =
-  { status: 'INIT' } | { status: 'CONFIRM'; challengeAnswer?: string } | { status: 'CANCEL' };
+  | { status: 'INIT' }
+  | { status: 'CONFIRM'; challengeAnswer?: string }
+  /** `awaitAnswer`: the page was left, and a push approval pending is still awaited. */
+  | { status: 'CANCEL'; awaitAnswer?: boolean };
 
 export type SignatureStatus = SignatureResult['status'];
 

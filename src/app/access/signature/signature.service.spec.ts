@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart } from '@angular/router';
-import { GatewayTimeout } from '@core/http/http.models';
+import { DEFAULT_GATEWAY_TIMEOUT_MS, GatewayTimeout, HttpAnswer } from '@core/http/http.models';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { LoadingController } from '@core/http/loading.controller';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import type { CarouselSlider } from '@ui-kit/carousel/carousel-slider';
@@ -560,6 +561,7 @@ describe('SignatureService push approval', () => {
       leave: () => backEnd.router.events.next(new NavigationStart(2, '/elsewhere')),
     },
     { case: 'the signature screen closing', leave: () => controller.closeSigning() },
+    { case: 'a page ending it', leave: () => controller.onCancel() },
   ])('$case ends it as BACK, without curtain or further confirm', async ({ leave }) => {
     const times = stampConfirms();
     const result = service.sign(request());
@@ -571,6 +573,90 @@ describe('SignatureService push approval', () => {
     expect(await result).toEqual({ status: 'BACK', error: 'BACK' });
     expect(times).toHaveLength(2);
     expect(backEnd.curtainTexts()).toEqual([]);
+  });
+
+  /** The confirms' times; the approval is not given until `answer` says otherwise. */
+  function pollUntil(replyTo: (poll: number) => HttpAnswer | undefined) {
+    const times: number[] = [];
+    backEnd.native.request.mockImplementation(async (sent) => {
+      const path = sent.url.replace(/^.*\/api\/v1\//, '');
+      if (path === INIT) return answer(200, { transactionId: 'T1' }, path);
+      times.push(Date.now());
+      return replyTo(times.length) ?? incomplete('NO_RESPONSE');
+    });
+    return times;
+  }
+
+  /** Leaves the page as the payment wizards do: a navigation, the screen gone, the answer awaited. */
+  function leaveAwaitingTheAnswer(): void {
+    backEnd.router.events.next(new NavigationStart(2, '/elsewhere'));
+    controller.closeSigning();
+    controller.endWithTheAnswer();
+  }
+
+  it.each([
+    { case: 'given', reply: done({ ref: 'R9' }), status: 'SIGNED', curtains: [] },
+    {
+      case: 'expired',
+      reply: answer(403, { message: 'push expired' }),
+      status: 'CANCELED',
+      curtains: [EXPIRED],
+    },
+    {
+      case: 'refused',
+      reply: incomplete('TRANSACTION_CANCEL'),
+      status: 'CANCELED',
+      curtains: [CANCELED],
+    },
+  ])(
+    'a page left awaiting the approval goes on asking until it is $case',
+    async ({ reply, status, curtains }) => {
+      const times = pollUntil((poll) => (poll >= 5 ? reply : undefined));
+      const result = service.sign(request());
+      await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAY + 500);
+      expect(controller.isConfirming()).toBe(true);
+      leaveAwaitingTheAnswer();
+      await vi.advanceTimersByTimeAsync(10 * PUSH_RETRY_DELAY);
+
+      expect((await result).status).toBe(status);
+      expect(times).toHaveLength(5);
+      expect(controller.isConfirming()).toBe(false);
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(backEnd.curtainTexts()).toEqual(curtains);
+    },
+  );
+
+  it('an approval still unanswered once a gateway call’s time has passed is unconfirmed, and asked no more', async () => {
+    const times = pollUntil(() => undefined);
+    const result = service.sign(request());
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAY + 500);
+    leaveAwaitingTheAnswer();
+    const left = Date.now();
+    await vi.advanceTimersByTimeAsync(DEFAULT_GATEWAY_TIMEOUT_MS + 3 * PUSH_RETRY_DELAY);
+
+    const ended = await result;
+    expect(ended.status).toBe('ERROR');
+    expect(signatureOutcome(ended)).toBe('unconfirmed');
+    expect(backEnd.curtainTexts()).toEqual([UNCONFIRMED]);
+    const asked = times.length;
+    expect(times.at(-1)! - left).toBeLessThan(DEFAULT_GATEWAY_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(10 * PUSH_RETRY_DELAY);
+    expect(times).toHaveLength(asked);
+    expect(controller.isConfirming()).toBe(false);
+  });
+
+  it('a logout ends an awaited approval at once', async () => {
+    const times = pollUntil(() => undefined);
+    const result = service.sign(request());
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAY + 500);
+    leaveAwaitingTheAnswer();
+    loggedIn$.next(false);
+    await vi.advanceTimersByTimeAsync(10 * PUSH_RETRY_DELAY);
+
+    expect(await result).toEqual({ status: 'BACK', error: 'BACK' });
+    expect(times).toHaveLength(2);
+    loggedIn$.next(true);
   });
 
   it('on a signing step that is not the last slide, follows the first carousel', async () => {

@@ -31,7 +31,8 @@ import {
   SignatureResult,
   UNCONFIRMED_CURTAIN,
 } from './signature.models';
-import { isGatewayTimeout } from '@core/http/http.models';
+import { GatewayTimeout, gatewayTimeLimit, isGatewayTimeout } from '@core/http/http.models';
+import { ENVIRONMENT } from '@core/config/tokens';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 /** How a confirm answer that is not complete ends, by the first row whose key matches. */
@@ -101,6 +102,10 @@ export class SignatureService {
   private readonly keyValueStore = inject(KeyValueStore);
   private readonly sessionStorage = inject(SessionStorageService);
   private readonly responseInterceptor = inject(ResponseInterceptor);
+  /** How long a push approval is still awaited once its page is left. */
+  private readonly answerLimitMs = gatewayTimeLimit(
+    inject(ENVIRONMENT, { optional: true })?.gatewayTimeoutMs,
+  );
 
   private config?: SignatureRequest;
   private init: OperationInit = { transactionId: '' };
@@ -195,7 +200,16 @@ export class SignatureService {
     this.controller.setChallenge(answer?.challenge ?? '');
   }
 
+  /**
+   * Asks for the push approval until it is given or refused. It stops, as BACK, when the user
+   * navigates, its screen goes or the page sets up another signature; but a page left that
+   * awaits the approval's answer (`SignatureController.endWithTheAnswer`) keeps asking until
+   * the bank answers, for as long as a gateway call may take at most: past that, the approval
+   * is as unconfirmed as a confirm that got no answer.
+   */
   private async runPush(actions: Observable<ConfirmAction>): Promise<SignatureResult> {
+    const generation = this.generation;
+    let awaitedUntil: number | undefined;
     this.signing = true;
     this.watchers = new Subscription();
     this.watchers.add(
@@ -207,15 +221,43 @@ export class SignatureService {
         .subscribe(() => (this.signing = false)),
     );
     // A new signature screen set up by the page ends this one as well.
-    this.watchers.add(actions.subscribe({ complete: () => (this.signing = false) }));
+    this.watchers.add(
+      actions.subscribe({
+        next: (action) => {
+          if (action.status === 'CANCEL' && action.awaitAnswer) {
+            awaitedUntil ??= Date.now() + this.answerLimitMs;
+          }
+        },
+        complete: () => (this.signing = false),
+      }),
+    );
 
-    for (;;) {
-      const step = await this.onConfirm({ status: 'CONFIRM' }, false);
-      if (step === 'refused') return this.unknownPushAnswer();
-      if (step !== 'pending') return step;
-      await pause(PUSH_RETRY_DELAY);
-      if (!this.isStillSigning()) return BACK;
+    // The approval may come at any poll: a page left meanwhile must not cancel its order.
+    this.controller.setConfirming(true);
+    try {
+      for (;;) {
+        const step = await this.onConfirm({ status: 'CONFIRM' }, false);
+        if (step === 'refused') return this.unknownPushAnswer();
+        if (step !== 'pending') return step;
+        await pause(PUSH_RETRY_DELAY);
+        // A logout ends it, awaited or not.
+        if (generation !== this.generation) return BACK;
+        if (awaitedUntil === undefined) {
+          if (!this.isStillSigning()) return BACK;
+        } else if (Date.now() >= awaitedUntil) {
+          return this.unansweredPush();
+        }
+      }
+    } finally {
+      if (generation === this.generation) this.controller.setConfirming(false);
     }
+  }
+
+  /** No answer to the approval in time: the operation may or may not have been done. */
+  private unansweredPush(): SignatureResult {
+    this.controller.handleError(UNCONFIRMED_CURTAIN.title, UNCONFIRMED_CURTAIN.message);
+    const endpoint = this.config?.confirm.endpoint ?? '';
+    return { status: 'ERROR', error: new GatewayTimeout(endpoint, this.answerLimitMs) };
   }
 
   /**

@@ -87,6 +87,13 @@ export const REFRESH_TOKEN_FAILED = 'Refresh token failed';
 /** How long a gateway call may take when the environment names no limit of its own. */
 export const DEFAULT_GATEWAY_TIMEOUT_MS = 30_000;
 
+/** The time limit of a gateway call: the environment's `gatewayTimeoutMs`, or the default. */
+export function gatewayTimeLimit(configured: number | undefined): number {
+  return typeof configured === 'number' && Number.isFinite(configured) && configured > 0
+    ? configured
+    : DEFAULT_GATEWAY_TIMEOUT_MS;
+}
+
 /**
  * A gateway call that got no answer within the client's time limit. Whether the gateway did
  * the work is unknown: an operation's confirm that ends so may have moved the money.

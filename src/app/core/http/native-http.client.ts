@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { buildRequestInit, Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { ENVIRONMENT } from '../config/tokens';
 import {
-  DEFAULT_GATEWAY_TIMEOUT_MS,
   GatewayTimeout,
+  gatewayTimeLimit,
   HeaderMap,
   HttpAnswer,
   HttpMethod,
@@ -38,7 +38,9 @@ const PLATFORM_TIMEOUT = /timed?\s?out|timeout/i;
  */
 @Injectable({ providedIn: 'root' })
 export class NativeHttpClient {
-  private readonly limitMs = timeLimit(inject(ENVIRONMENT, { optional: true })?.gatewayTimeoutMs);
+  private readonly limitMs = gatewayTimeLimit(
+    inject(ENVIRONMENT, { optional: true })?.gatewayTimeoutMs,
+  );
 
   async request<T = unknown>(request: NativeHttpRequest): Promise<HttpAnswer<T | null>> {
     const limitMs = this.limitMs;
@@ -70,12 +72,6 @@ export class NativeHttpClient {
       url: answer.url || request.url,
     };
   }
-}
-
-function timeLimit(configured: number | undefined): number {
-  return typeof configured === 'number' && Number.isFinite(configured) && configured > 0
-    ? configured
-    : DEFAULT_GATEWAY_TIMEOUT_MS;
 }
 
 function isPlatformTimeout(error: unknown): boolean {

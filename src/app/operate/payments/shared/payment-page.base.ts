@@ -77,7 +77,8 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
-    // One signature runs at a time: a code on its way is the one this page's user typed.
+    // One signature runs at a time: a code on its way (or a push approval pending) is this
+    // page's.
     const confirmOut = this.codeSending.isConfirming();
     this.leftWithCodeOut = confirmOut;
     this.left = true;
@@ -202,10 +203,11 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
 
   /**
    * Ends the signature with the answer of the code on its way, for a page that lets its
-   * order go once a refused code is answered: a refused one then waits for no other.
+   * order go once a refused code is answered: a refused one then waits for no other. A push
+   * approval pending is awaited meanwhile, although its screen is gone.
    */
   protected endWithTheCodeAnswer(): void {
-    this.codeSending.onCancel();
+    this.codeSending.endWithTheAnswer();
   }
 
   /** A new signature component in the page's signature area; none on a page already left. */

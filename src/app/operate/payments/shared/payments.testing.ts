@@ -98,6 +98,7 @@ export function setUpPayments(
           closeSigning: vi.fn(),
           isConfirming: vi.fn(() => false),
           onCancel: vi.fn(),
+          endWithTheAnswer: vi.fn(),
         },
       },
       { provide: CurtainController, useValue: curtains },

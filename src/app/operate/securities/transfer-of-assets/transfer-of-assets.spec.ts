@@ -164,6 +164,7 @@ describe('transfer services', () => {
   function setup() {
     const post = vi.fn(async () => ({}));
     const sign = vi.fn(async () => ({ status: 'SIGNED' as const, data: {} }));
+    const controller = { init: vi.fn(), onCancel: vi.fn(), endWithTheAnswer: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: HttpService, useValue: { post, get: vi.fn(async () => ({})) } },
@@ -184,11 +185,18 @@ describe('transfer services', () => {
         },
         { provide: DeviceService, useValue: { getChannel: () => 'mobile' } },
         { provide: SignatureService, useValue: { sign } },
-        { provide: SignatureController, useValue: { init: vi.fn() } },
+        { provide: SignatureController, useValue: controller },
       ],
     });
-    return { post, sign };
+    return { post, sign, controller };
   }
+
+  it('a page left ends the signature with the answer on its way, a push approval awaited', () => {
+    const { controller } = setup();
+    TestBed.inject(TransferOfAssetsSignatureService).endWithTheAnswer();
+    expect(controller.endWithTheAnswer).toHaveBeenCalledTimes(1);
+    expect(controller.onCancel).not.toHaveBeenCalled();
+  });
 
   it('asks for the transferable funds of the partners that allow transfers, in store order', async () => {
     const { post } = setup();

@@ -1,9 +1,16 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { GatewayTimeout } from '@core/http/http.models';
-import { SignatureController } from '../../../../access/signature';
+import {
+  PUSH_RETRY_DELAY,
+  SecondFactorType,
+  SignatureController,
+  SignatureService,
+} from '../../../../access/signature';
+import { DEFAULT_GATEWAY_TIMEOUT_MS } from '@core/http/http.models';
+import { ResponseInterceptor } from '@core/http/response.interceptor';
 import type { SignatureResult } from '../../../../access/signature';
 import { PaymentsSetup, SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PayTaxesFacade } from '../facade/pay-taxes.facade';
@@ -16,9 +23,19 @@ const CANCEL = 'globals/cancel-order';
 
 type Page = PayTaxesMobilePage | PayTaxesDesktopPage;
 
-/** A page without its view: the tests drive what its buttons call. */
-function open<P extends Page>(type: Type<P>, small: boolean): { page: P; setup: PaymentsSetup } {
-  const setup = setUpPayments({ small, viewless: [type] });
+/**
+ * A page without its view: the tests drive what its buttons call. With `pushSignature`, the
+ * user signs by push approval through the signature those providers set up.
+ */
+function open<P extends Page>(
+  type: Type<P>,
+  small: boolean,
+  pushSignature: Provider[] = [],
+): { page: P; setup: PaymentsSetup } {
+  const setup = setUpPayments({ small, viewless: [type], providers: pushSignature });
+  if (pushSignature.length) {
+    setup.preferences.values.secondFactor = SecondFactorType.SoftTokenPush;
+  }
   const fixture = TestBed.createComponent(type);
   const page = fixture.componentInstance;
   const facade = fixture.debugElement.injector.get(PayTaxesFacade);
@@ -192,7 +209,7 @@ describe.each([
       await settle();
       expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
       // The signature ends with that code's answer, whatever it is.
-      expect(controller.onCancel).toHaveBeenCalledTimes(1);
+      expect(controller.endWithTheAnswer).toHaveBeenCalledTimes(1);
       sign(answer);
       await confirming;
       vi.advanceTimersByTime(5000);
@@ -233,6 +250,90 @@ describe.each([
     page.ionViewWillLeave();
     expect(setup.http.to('POST', CANCEL)).toHaveLength(0);
     expect(setup.navigation.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('tax payment page, signed by a push approval', () => {
+  afterEach(() => vi.useRealTimers());
+  const CONFIRM = 'accounts/cass-pay-confirm';
+  const PENDING = { authenticationCompleted: false, status: 'NO_RESPONSE' };
+  const EXPIRED = { status: 403, data: { message: 'push expired' } };
+
+  /** The wizard at its confirmation, signed by the real signature; `reply` answers each poll. */
+  function atConfirmation(reply: (poll: number) => unknown) {
+    vi.useFakeTimers();
+    const opened = open(PayTaxesMobilePage, true, [
+      { provide: SignatureService, useClass: SignatureService },
+      { provide: SignatureController, useClass: SignatureController },
+      // The gateway client tells no failure of its own here.
+      {
+        provide: ResponseInterceptor,
+        useValue: { hideErrorInTheseRoutes: [], isEndpoint: () => false },
+      },
+    ]);
+    const { page, setup } = opened;
+    facadeOf(page).holdOrder('A');
+    setup.carousels.index = 3;
+    page.syncActiveIndex();
+    setup.http.answer('POST', 'operations/init', { transactionId: 'T1' });
+    let polls = 0;
+    setup.http.answer('POST', CONFIRM, () => reply(++polls));
+    return { ...opened, polls: () => polls };
+  }
+
+  const cancelled = (setup: PaymentsSetup) =>
+    setup.http.to('POST', CANCEL).map((call) => call.body['orderNr']);
+
+  it.each<[string, (poll: number) => unknown, string[], number]>([
+    ['given', (poll) => (poll < 3 ? PENDING : { authenticationCompleted: true }), [], 1],
+    [
+      'expired',
+      (poll) => {
+        if (poll < 3) return PENDING;
+        throw EXPIRED;
+      },
+      ['A'],
+      0,
+    ],
+    ['never answered', () => PENDING, [], 0],
+  ])(
+    'left while the approval is pending, then %s: cancelled only once the bank did not carry it out, nobody moved',
+    async (_case, reply, cancels, told) => {
+      const { page, setup, polls } = atConfirmation(reply);
+      const confirming = page.confirmData();
+      await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAY / 2);
+      expect(polls()).toBe(1);
+      page.ionViewWillLeave();
+      // What the signature screen's going away tells the signature.
+      TestBed.inject(SignatureController).closeSigning();
+      expect(cancelled(setup)).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(DEFAULT_GATEWAY_TIMEOUT_MS + 2 * PUSH_RETRY_DELAY);
+      await confirming;
+      const asked = polls();
+      await vi.advanceTimersByTimeAsync(10 * PUSH_RETRY_DELAY);
+      expect(polls()).toBe(asked);
+      expect(cancelled(setup)).toEqual(cancels);
+      expect(setup.navigation.forward).not.toHaveBeenCalled();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      const success = setup.curtains.presented.filter(
+        (props) => props['type'] === 'success-payment',
+      );
+      expect(success).toHaveLength(told);
+      // Coming back and leaving again cancels nothing more.
+      page.ionViewWillEnter();
+      page.ionViewWillLeave();
+      expect(cancelled(setup)).toEqual(cancels);
+    },
+  );
+
+  it('left before the approval is asked for, the order is cancelled at once, as before', async () => {
+    const { page, setup, polls } = atConfirmation(() => PENDING);
+    page.ionViewWillLeave();
+    expect(cancelled(setup)).toEqual(['A']);
+    await vi.advanceTimersByTimeAsync(3 * PUSH_RETRY_DELAY);
+    expect(polls()).toBe(0);
+    expect(cancelled(setup)).toEqual(['A']);
   });
 });
 

@@ -503,10 +503,13 @@ describe('securities order pages', () => {
         opened.setup.sign.mockReturnValueOnce(new Promise((done) => (sign = done)));
         const page = opened.page as unknown as { startSignature(): Promise<void> };
         const signing = page.startSignature();
-        vi.mocked(TestBed.inject(SignatureController).isConfirming).mockReturnValue(codeOut);
+        const controller = TestBed.inject(SignatureController);
+        vi.mocked(controller.isConfirming).mockReturnValue(codeOut);
         opened.page.ionViewWillLeave();
         await settle();
         expect(opened.setup.http.to('POST', CANCEL)).toHaveLength(codeOut ? 0 : 1);
+        // The signature ends with the answer on its way, a push approval's awaited.
+        expect(controller.endWithTheAnswer).toHaveBeenCalledTimes(codeOut ? 1 : 0);
         sign(answer);
         await signing;
         await settle();

@@ -144,7 +144,7 @@ export abstract class BuySellSecuritiesPageBase
   );
   readonly activateButton = signal(false);
   shouldCancelOrder = true;
-  /** The page was left while the user's code was on its way. */
+  /** The page was left while the user's code was on its way or their push approval pending. */
   private leftWithCodeOut = false;
   readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
   readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
@@ -251,10 +251,14 @@ export abstract class BuySellSecuritiesPageBase
 
   ionViewWillLeave(): void {
     this.left = true;
-    // A code on its way may carry the order out: it is not cancelled under it, and waits for
-    // the bank's answer (see `startSignature`).
+    // A code on its way (or a push approval pending) may carry the order out: it is not
+    // cancelled under it, and waits for the bank's answer (see `startSignature`), which ends
+    // the signature, a refused code's too.
     this.leftWithCodeOut = this.signatureController.isConfirming();
-    if (this.leftWithCodeOut) this.shouldCancelOrder = false;
+    if (this.leftWithCodeOut) {
+      this.shouldCancelOrder = false;
+      this.signatureController.endWithTheAnswer();
+    }
     this.stopLettersPolling();
     this.confirmSubscription?.unsubscribe();
     this.facade.confirmClick$.complete();

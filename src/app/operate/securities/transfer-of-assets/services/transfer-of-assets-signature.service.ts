@@ -45,14 +45,20 @@ export class TransferOfAssetsSignatureService {
     this.component = undefined;
   }
 
-  /** The user's code is on its way to the bank, which may carry the transfer out. */
+  /**
+   * The user's code is on its way to the bank, or their push approval is pending: the bank
+   * may carry the transfer out.
+   */
   codeOnItsWay(): boolean {
     return this.controller.isConfirming();
   }
 
-  /** Ends the signature with the answer of the code on its way: a refused one ends it too. */
+  /**
+   * Ends the signature with the answer of the code on its way (a refused one ends it too), or
+   * of the push approval, still awaited once the page is gone.
+   */
   endWithTheAnswer(): void {
-    this.controller.onCancel();
+    this.controller.endWithTheAnswer();
   }
 
   dataOperation(transfer: TransferData): DataOperation {

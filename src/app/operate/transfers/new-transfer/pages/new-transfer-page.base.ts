@@ -192,8 +192,9 @@ export abstract class NewTransferPageBase<Id extends string>
     this.emptySignature();
     if (codeOut || this.executing) {
       this.leaveWhenAnswered = true;
-      // A refused code then ends the signature, instead of waiting for another one.
-      if (codeOut) this.signatureController.onCancel();
+      // A refused code then ends the signature, instead of waiting for another one; a push
+      // approval pending is still awaited.
+      if (codeOut) this.signatureController.endWithTheAnswer();
     } else {
       this.facade.leave();
     }

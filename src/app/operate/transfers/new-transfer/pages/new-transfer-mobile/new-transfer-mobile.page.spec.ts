@@ -307,10 +307,13 @@ describe('NewTransferMobilePage', () => {
         );
         await next(setup);
         const controller = TestBed.inject(SignatureController);
+        const ending = vi.spyOn(controller, 'endWithTheAnswer');
         controller.setConfirming(codeOut);
         setup.page.ionViewWillLeave();
         await setup.stable();
         expect(setup.cancels()).toEqual(onLeaving);
+        // The signature ends with the answer on its way, a push approval's awaited.
+        expect(ending).toHaveBeenCalledTimes(codeOut ? 1 : 0);
         controller.setConfirming(false);
         signing.resolve(answer);
         await setup.stable();
