@@ -140,7 +140,9 @@ export class InvestmentsExportService {
       const answer = await this.http.post<InvestmentsExportAnswer>(path, { ...body, quiet: true });
       if (answer?.status && Number(answer.status.code) === 400) throw new RefusedExport(path);
       const content = answer?.content;
-      if (!content || !isFormat(format)) return;
+      if (!isFormat(format)) return;
+      // An answer without a file is no file made: it gets the same curtain as a failure.
+      if (!content) throw new Error(`No file in the answer of ${path}`);
       const type = MIME_TYPES[format];
       const blob =
         format === 'excel' ? FileUtils.base64ToBlob(content, type) : new Blob([content], { type });

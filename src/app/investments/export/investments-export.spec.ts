@@ -79,7 +79,7 @@ describe('InvestmentsExportService', () => {
     const { service, http } = setUp([partner({})]);
     const dates = TestBed.inject(DateFilterStore);
     dates.setDates({ dateFrom: day('2026-02-01'), dateTo: null });
-    http.answer('POST', MY_PORTFOLIO_EXPORT_PATH, {});
+    http.answer('POST', MY_PORTFOLIO_EXPORT_PATH, { content: 'a;b' });
     await service.exportDocumentsMyPortfolio('csv', MY_PORTFOLIO_EXPORT_PATH, 'm');
     const body = http.to('POST', MY_PORTFOLIO_EXPORT_PATH)[0].body;
     expect([body['dateFrom'], body['dateTo']]).toEqual(['2026-01-01', '2026-03-14']);
@@ -100,7 +100,7 @@ describe('InvestmentsExportService', () => {
       orderType: 'buy',
       value: 'north',
     });
-    http.answer('POST', ORDERS_EXPORT_PATH, {});
+    http.answer('POST', ORDERS_EXPORT_PATH, { content: btoa('xls') });
     await service.exportDocuments('excel', ORDERS_EXPORT_PATH, 'm');
     expect(http.to('POST', ORDERS_EXPORT_PATH)[0].body).toMatchObject({
       dateFrom: '2026-02-01',
@@ -125,6 +125,26 @@ describe('InvestmentsExportService', () => {
     expect(create).toHaveBeenCalledOnce();
   });
 
+  it.each([{}, { content: '' }, { content: null }, null])(
+    'tells that the portfolio file could not be made when the answer brings none: %j',
+    async (answer) => {
+      const { service, http, download, create } = setUp([partner({})]);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      http.answer('POST', MY_PORTFOLIO_EXPORT_PATH, answer);
+      await service.exportDocumentsMyPortfolio(
+        'excel',
+        MY_PORTFOLIO_EXPORT_PATH,
+        'messages.fetch.message_export',
+      );
+      expect(download).not.toHaveBeenCalled();
+      expect(create).toHaveBeenCalledOnce();
+      expect(create.mock.calls[0][0].componentProps).toMatchObject({
+        title: 'messages.fetch.error',
+        message: 'messages.fetch.message_export',
+      });
+    },
+  );
+
   it('makes files as received, decodes excel, and shows the curtain for every failure', async () => {
     const { service, http, download, create } = setUp([partner({})]);
     http.answer('POST', ORDERS_EXPORT_PATH, { content: 'x\ty' });
@@ -135,12 +155,9 @@ describe('InvestmentsExportService', () => {
     http.answer('POST', ORDERS_EXPORT_PATH, { content: btoa('xls') });
     await service.exportDocuments('excel', ORDERS_EXPORT_PATH, 'm');
     expect(download.mock.calls[1][0].blob.type).toBe('application/vnd.ms-excel');
-    http.answer('POST', ORDERS_EXPORT_PATH, { content: '' });
-    await service.exportDocuments('csv', ORDERS_EXPORT_PATH, 'm');
-    expect(download).toHaveBeenCalledTimes(2);
     expect(create).not.toHaveBeenCalled();
 
-    for (const answer of [{ content: '%%%' }, { status: { code: 400 } }]) {
+    for (const answer of [{ content: '%%%' }, { status: { code: 400 } }, { content: '' }]) {
       http.answer('POST', ORDERS_EXPORT_PATH, answer);
       await service.exportDocuments('excel', ORDERS_EXPORT_PATH, 'messages.fetch.message_export');
     }
@@ -148,6 +165,7 @@ describe('InvestmentsExportService', () => {
     await service.exportDocumentsMyPortfolio('csv', MY_PORTFOLIO_EXPORT_PATH, 'x');
     await settle();
     expect(create.mock.calls.map((call) => call[0].componentProps.message)).toEqual([
+      'messages.fetch.message_export',
       'messages.fetch.message_export',
       'messages.fetch.message_export',
       'x',

@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Navigation, Router, provideRouter } from '@angular/router';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { GatewayTimeout } from '@core/http/http.models';
@@ -14,18 +15,34 @@ import { CancelOrderPage } from './cancel-order/cancel-order.page';
 import { CancelOrderService } from './cancel-order/cancel-order.service';
 import { OrderFilterStore } from './filter/order-filter.store';
 import { InvestmentOrder } from './models/investment-order.model';
+import { OrderManagementListComponent } from './order-management/list/order-management-list.component';
 import { OrderManagementPageBase } from './order-management/order-management.base';
 
 @Component({ selector: 'qel-test-orders-page', template: '' })
 class TestOrdersPage extends OrderManagementPageBase {}
 
+@Component({
+  selector: 'qel-test-listed-orders-page',
+  imports: [OrderManagementListComponent],
+  template: `<qel-order-management-list
+    [orders]="ordersManagement()"
+    [answered]="answered()"
+    [showErrorMessage]="showErrorMessage()"
+    [noOrdersMessage]="noOrdersMessage()"
+  />`,
+})
+class ListedOrdersPage extends OrderManagementPageBase {}
+
 const PENDING = 'investments/orders/pending';
 
 describe('order management page', () => {
-  function setUp(orderNr?: number) {
+  function setUp(orderNr?: number, type: Type<OrderManagementPageBase> = TestOrdersPage) {
     const create = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     const setup = setUpStores({
       providers: [provideRouter([]), { provide: CurtainController, useValue: { create } }],
+    });
+    TestBed.overrideComponent(OrderManagementListComponent, {
+      set: { imports: [TranslocoPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     if (orderNr !== undefined) {
       vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
@@ -35,9 +52,42 @@ describe('order management page', () => {
     const bps = TestBed.inject(BpsStore);
     bps.set([new Bp({ id: '300101', openDate: '2012-03-15', totalAccess: 1 })]);
     bps.setActiveIds(['300101']);
-    const page = TestBed.createComponent(TestOrdersPage).componentInstance;
-    return { ...setup, create, page, store: TestBed.inject(OrderFilterStore) };
+    const fixture = TestBed.createComponent(type);
+    const page = fixture.componentInstance;
+    return { ...setup, create, fixture, page, store: TestBed.inject(OrderFilterStore) };
   }
+
+  it('shows the placeholder while a list loads, the failure alone, and "no data" for an empty answer only', async () => {
+    const { http, fixture, page } = setUp(undefined, ListedOrdersPage);
+    const shown = async () => {
+      await settle();
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      return [
+        ...[...el.querySelectorAll('[data-testid^="orders-"]')].map((node) =>
+          node.getAttribute('data-testid'),
+        ),
+        ...(el.querySelector('qel-order-management-table') ? ['table'] : []),
+      ];
+    };
+    const pending = { orderNr: 1, initDate: '2026-05-02', orderStatus: 'pending' };
+
+    page.ionViewWillEnter();
+    expect(await shown()).toEqual(['orders-loading']);
+    http.waiting('POST', PENDING)[0].resolve({ data: [pending] });
+    expect(await shown()).toEqual(['table']);
+    page.onSegmentChange(new CustomEvent('ionChange', { detail: { value: 'execute' } }));
+    expect(await shown()).toEqual(['orders-no-data']);
+
+    // A new load: the earlier "no data" gives way to the placeholder until it answers.
+    page.methodOnInit();
+    expect(await shown()).toEqual(['orders-loading']);
+    http.waiting('POST', PENDING)[0].reject({ status: 500 });
+    expect(await shown()).toEqual(['orders-failure']);
+    http.answer('POST', PENDING, { data: [] });
+    page.methodOnInit();
+    expect(await shown()).toEqual(['orders-no-data']);
+  });
 
   it('reloads once per close of the notice however often the page was entered', async () => {
     const { http, page, store } = setUp();

@@ -10,6 +10,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { DetailBlock } from '@ui-kit/detail-block/detail-block.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { InvestmentPortfolioDetailsComponent } from './details-curtain/investment-portfolio-details.component';
@@ -334,6 +335,32 @@ describe('position curtain', () => {
   ])('offers the transfer of assets with %s: %s', (_case, partner, envBu, shown) => {
     const { has } = open(transferable, ['es-operative'], { bu: 'es' }, partner, envBu);
     expect(has('details-transfer')).toBe(shown);
+  });
+
+  it.each([
+    [1, ['12,35%', '3,30 %', '28,10 %']],
+    [2, ['12.35%', '3.30 %', '28.10 %']],
+  ])('writes its percentages in number format %s, as the table does', (format, shown) => {
+    const setup = setUpParts(['vq-operative']);
+    setup.preferences.values.numberFormat = format;
+    TestBed.overrideComponent(InvestmentPortfolioDetailsComponent, {
+      set: {
+        imports: [TranslocoPipe, DetailBlock, QelNumberPipe, ObscurePipe],
+        schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      },
+    });
+    const fixture = TestBed.createComponent(InvestmentPortfolioDetailsComponent);
+    fixture.componentRef.setInput('item', {
+      ...fund,
+      accrStart: '12.345',
+      profit: 3.3000000000000003,
+      perc: 28.1,
+    });
+    fixture.detectChanges();
+    const texts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('p')].map((node) =>
+      node.textContent?.trim(),
+    );
+    expect(texts).toEqual(expect.arrayContaining(shown));
   });
 
   it('closes once and opens one operation for a double tap', async () => {

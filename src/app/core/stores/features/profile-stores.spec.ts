@@ -31,6 +31,20 @@ describe('QuestionnaireStore', () => {
   });
 });
 
+describe('QuestionnaireStore failures', () => {
+  it('keeps what the fetch failed with beside its status, until the next fetch answers', async () => {
+    const { gateway } = setup();
+    const store = TestBed.inject(QuestionnaireStore);
+    const refusal = { status: 503, data: {} };
+    gateway.fail(refusal);
+    await store.fetchQuestionnaireList();
+    expect([store.fetchStatus, store.failure]).toEqual(['error', refusal]);
+    gateway.answer([kyc]);
+    await store.fetchQuestionnaireList();
+    expect([store.fetchStatus, store.failure]).toEqual(['success', undefined]);
+  });
+});
+
 describe('SuitabilityTestsStore', () => {
   it('fetches once for callers that overlap and for later ones', async () => {
     const { gateway } = setup();

@@ -22,6 +22,8 @@ export interface QuestionnaireListEntry {
 export interface QuestionnaireProps {
   questionnaireList?: QuestionnaireListEntry[];
   fetchStatus?: QuestionnaireFetchStatus;
+  /** What the last fetch failed with, kept while its status is "error". */
+  failure?: unknown;
 }
 
 /** The questionnaires the user has to answer, for the know-your-customer and crypto flows. */
@@ -49,6 +51,11 @@ export class QuestionnaireStore {
     return this.store.getValue().fetchStatus;
   }
 
+  /** What the last fetch failed with (the gateway's answer, when one came); none otherwise. */
+  get failure(): unknown {
+    return this.store.getValue().failure;
+  }
+
   /**
    * Never rejects; resolves once the answer or the failure is recorded, so the caller can
    * read the final `fetchStatus` right after. An answer without a body keeps the list.
@@ -64,8 +71,8 @@ export class QuestionnaireStore {
       if (Array.isArray(answer)) this.updateQuestionnaire(answer);
       // Left at "loading", a page waiting for the list would spin for good.
       this.updateStatus('success');
-    } catch {
-      if (mayWrite()) this.updateStatus('error');
+    } catch (failure) {
+      if (mayWrite()) this.updateStatus('error', failure);
     }
   }
 
@@ -73,8 +80,13 @@ export class QuestionnaireStore {
     this.store.update((state) => ({ ...state, questionnaireList }));
   }
 
-  updateStatus(fetchStatus: QuestionnaireFetchStatus | undefined): void {
-    this.store.update((state) => ({ ...state, fetchStatus }));
+  /** The failure goes with the status, in one update: a listener of the status reads both. */
+  updateStatus(fetchStatus: QuestionnaireFetchStatus | undefined, failure?: unknown): void {
+    this.store.update((state) => ({
+      ...state,
+      fetchStatus,
+      failure: fetchStatus === 'error' ? failure : undefined,
+    }));
   }
 
   reset(): void {

@@ -53,6 +53,21 @@ describe('the tasks filter', () => {
     expect(curtains.dismissAll).toHaveBeenCalledOnce();
   });
 
+  it('asks once for a filter tapped twice while its list is on the way, and again after', async () => {
+    const { filter, http, curtains } = await render();
+    http.clear('POST', LISTS);
+    const first = filter.onFilter();
+    const second = filter.onFilter();
+    await settle();
+    expect(http.to('POST', LISTS)).toHaveLength(1);
+    http.waiting('POST', LISTS)[0].resolve({ tasks: [], hasMoreTasks: false });
+    await Promise.all([first, second]);
+    expect(curtains.dismissAll).toHaveBeenCalledOnce();
+    http.answer('POST', LISTS, { tasks: [], hasMoreTasks: false });
+    await filter.onFilter();
+    expect(http.to('POST', LISTS)).toHaveLength(2);
+  });
+
   it('restores the defaults without reloading, and the next opening shows them', async () => {
     const { filter, http, controller } = await render();
     filter.form.setValue({ dateFrom: '2024-01-01', dateTo: '2024-01-31', bpId: 'K1' });

@@ -21,6 +21,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { LocaleService } from '@core/i18n/locale.service';
 import { BpsStore } from '@core/stores/bps.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
@@ -75,6 +76,7 @@ export class PendingTasksFilterComponent implements OnInit {
   private readonly loader = inject(TasksListLoader);
   private readonly curtains = inject(CurtainController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly applying = new ExclusiveAction();
 
   protected readonly locale = inject(LocaleService).getActiveLocale();
   protected readonly bps = toSignal(inject(BpsStore).selectAll$(), { initialValue: [] });
@@ -125,16 +127,21 @@ export class PendingTasksFilterComponent implements OnInit {
     return String(bp.key ?? '');
   }
 
-  /** Applies the window and the partner from the first page; the form's validity is not asked. */
+  /**
+   * Applies the window and the partner from the first page; the form's validity is not asked.
+   * A tap while the list asked for is on its way does nothing: each new list is a new request.
+   */
   async onFilter(): Promise<void> {
-    const { dateFrom, dateTo, bpId } = this.currentState();
-    this.controller.setDateFrom(dateFrom);
-    this.controller.setDateTo(dateTo);
-    this.controller.bpList = this.controller._bpList(bpId);
-    this.controller.resetPagination();
-    this.controller.resetTasksList();
-    await this.loader.getTasksList();
-    this.curtains.dismissAll();
+    await this.applying.run(async () => {
+      const { dateFrom, dateTo, bpId } = this.currentState();
+      this.controller.setDateFrom(dateFrom);
+      this.controller.setDateTo(dateTo);
+      this.controller.bpList = this.controller._bpList(bpId);
+      this.controller.resetPagination();
+      this.controller.resetTasksList();
+      await this.loader.getTasksList();
+      this.curtains.dismissAll();
+    });
   }
 
   onRestore(): void {

@@ -12,6 +12,7 @@ import {
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { QuestionnaireType } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -245,7 +246,10 @@ export abstract class RegistrationCryptoFormBase implements OnInit {
           this.isFirstLoad = false;
           void this.startQuestionnaires();
         } else if (status === 'error' && this.isFirstLoad) {
-          void this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
+          // A server error of the list has had the gateway client's curtain already.
+          if (!toldByGateway(this.store.failure)) {
+            void this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
+          }
         }
       }),
     );

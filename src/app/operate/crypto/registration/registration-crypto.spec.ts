@@ -10,10 +10,11 @@ import { QuestionnaireStore } from '@core/stores/features/questionnaire.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { Question } from '@ui-kit/questionnaire/questionnaire.model';
 import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
-import { setUpStores } from '@core/stores/stores.testing';
+import { FakeHttp, setUpStores } from '@core/stores/stores.testing';
 import { SignatureService } from '../../../access/signature';
 import { SignatureController } from '../../../access/signature';
 import { GatewayTimeout } from '@core/http/http.models';
+import { HttpService } from '@core/http/http.service';
 import { ENVIRONMENT } from '@core/config/tokens';
 import type { Environment } from '@core/config/environment.model';
 import { QuestionnaireService } from '../../../configuration';
@@ -247,6 +248,19 @@ describe('registration services and signature', () => {
     await Promise.resolve();
     expect(wizard.fetchStatus$()).toMatchObject({ cryptoKyc: 'error', cryptoTest: 'error' });
     expect(curtain).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a server error, told by the gateway client', { status: 503, data: {} }, 0],
+    ['a refusal', { status: 404, data: {} }, 1],
+    ['no answer', new GatewayTimeout('questionnaire', 30_000), 1],
+  ])('a questionnaire list that gets %s has one curtain', async (_, failure, shown) => {
+    const curtain = vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain').mockResolvedValue();
+    (TestBed.inject(HttpService) as unknown as FakeHttp).fail('GET', 'questionnaire', failure);
+    const wizard = TestBed.runInInjectionContext(() => new CryptoRegistrationMobilePage());
+    wizard.init();
+    await vi.waitFor(() => expect(TestBed.inject(QuestionnaireStore).fetchStatus).toBe('error'));
+    expect(curtain).toHaveBeenCalledTimes(shown);
   });
 
   const accept = (conditions: boolean, testConditions: boolean) =>

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
@@ -12,7 +13,14 @@ import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { SignatureService } from '../../../access/signature';
 import { parseOperation } from '../../../investments';
-import { receivableAddress } from './components/transfer-data-form.component';
+import { BuySellCryptoFacade } from '../buy-sell/buy-sell-crypto.facade';
+import { BuySellDataFormComponent } from '../buy-sell/components/buy-sell-data-form.component';
+import { TransferCryptoConfirmationComponent } from './components/transfer-crypto-confirmation.component';
+import {
+  TransferDataFormComponent,
+  receivableAddress,
+} from './components/transfer-data-form.component';
+import { TransferCryptoFacade } from './transfer-crypto.facade';
 import { TransferCryptoMobilePage } from './pages/transfer-crypto.pages';
 
 const ETH_ADDRESS = `0x${'ab'.repeat(20)}`;
@@ -168,6 +176,41 @@ describe('crypto send and receive', () => {
     expect(nextItem).not.toHaveBeenCalled();
     expect(page.facade.step()).toBe(0);
   });
+
+  it.each([
+    [1, '1.234,5'],
+    [2, '1,234.5'],
+  ])(
+    'writes the wallet balance in number format %s on the data and confirmation steps, as a buy writes it',
+    async (format, shown) => {
+      const { preferences } = setUpStores({
+        providers: [...pageProviders(), TransferCryptoFacade, BuySellCryptoFacade],
+      });
+      preferences.values.numberFormat = format;
+      const rich = (type: string) => {
+        const operation = request(type, 'ETH', ETH_ADDRESS);
+        return operation && { ...operation, wallet: { ...operation.wallet, balance: 1234.5 } };
+      };
+      const send = rich('withdrawal');
+      const shownBy = async (type: Type<unknown>, inputs: Record<string, unknown>) => {
+        const fixture = TestBed.createComponent(type);
+        for (const [name, value] of Object.entries(inputs))
+          fixture.componentRef.setInput(name, value);
+        await fixture.whenStable();
+        return (fixture.nativeElement as HTMLElement).textContent ?? '';
+      };
+      const texts = [
+        await shownBy(BuySellDataFormComponent, { operationData: rich('buy') }),
+        await shownBy(TransferDataFormComponent, { operationData: send }),
+        await shownBy(TransferCryptoConfirmationComponent, {
+          asset: send?.asset,
+          wallet: send?.wallet,
+          balanceDecimals: send?.operation.balanceDecimals,
+        }),
+      ];
+      for (const text of texts) expect(text).toContain(shown);
+    },
+  );
 
   it.each([
     ['ETH', ETH_ADDRESS, false, ETH_ADDRESS],

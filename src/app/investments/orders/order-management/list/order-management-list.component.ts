@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ui-kit/ionic/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { AlertOrderFilterComponent } from '../../filter/alert-order-filter/alert-order-filter.component';
@@ -10,7 +11,8 @@ import { OrderManagementTableComponent } from '../table/order-management-table.c
 
 /**
  * What both order-management pages show below their header: the filter notice, the status
- * segments, the orders by date and the no-data or failure notices.
+ * segments, the orders by date, and one of: a placeholder while the list loads, the failure
+ * notice, or the no-data notice for an answer without orders.
  */
 @Component({
   selector: 'qel-order-management-list',
@@ -18,6 +20,7 @@ import { OrderManagementTableComponent } from '../table/order-management-table.c
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    IonSkeletonText,
     TranslocoPipe,
     AlertComponent,
     AlertOrderFilterComponent,
@@ -35,4 +38,6 @@ export class OrderManagementListComponent {
   readonly noOrdersMessage = input('');
   readonly segmentChange = output<Event>();
   readonly rowClick = output<InvestmentOrder>();
+
+  protected readonly placeholders = [1, 2, 3];
 }

@@ -35,7 +35,9 @@ import { TransferCryptoFacade } from '../transfer-crypto.facade';
       </p>
       <p class="line">
         {{ 'cryptocurrency.operate_crypto.wallet_amount' | transloco }}
-        <qel-currency [coin]="asset()?.symbol">{{ wallet()?.balance }}</qel-currency>
+        <qel-currency [coin]="asset()?.symbol">{{
+          wallet()?.balance | qelNr: '1.0-' + balanceDecimals()
+        }}</qel-currency>
       </p>
       <p class="line address" data-testid="crypto-confirm-address">
         {{ form()?.get('receiverAddress')?.value }}
@@ -78,6 +80,8 @@ export class TransferCryptoConfirmationComponent extends OperationConfirmStepDir
 
   readonly asset = input<CryptoAsset>();
   readonly wallet = input<CryptoWalletData>();
+  /** The decimals the wallet's balance is written with, as on the data step. */
+  readonly balanceDecimals = input(2);
   readonly modifyAmountClick = output<void>();
 
   private readonly walletTmpl = viewChild<TemplateRef<unknown>>('walletTmpl');

@@ -77,7 +77,9 @@ export function receivableAddress(
           <p>{{ 'cryptocurrency.operate_crypto.transfer.info' | transloco }}</p>
           <p class="wallet">
             {{ 'cryptocurrency.operate_crypto.wallet_amount' | transloco }}
-            <qel-currency [coin]="data.asset.symbol">{{ data.wallet.balance }}</qel-currency>
+            <qel-currency [coin]="data.asset.symbol">{{
+              data.wallet.balance | qelNr: '1.0-' + data.operation.balanceDecimals
+            }}</qel-currency>
           </p>
           <p class="approximate">
             {{ 'cryptocurrency.operate_crypto.import_approximate' | transloco }}
