@@ -24,10 +24,15 @@ vi.waitUntil = ((callback: Parameters<typeof waitUntil>[0], options?: WaitOption
 
 // The test files of a worker also share the document. An overlay that a file leaves presented
 // keeps pulling the focus into itself (Ionic's focus trap) in every file after it, so each
-// file's overlays go with the file.
+// file's overlays go with the file. So does the live region a test's announcement made: a
+// file after it that reads "the" region would read the other file's words.
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast';
+const LIVE_REGIONS = '[data-testid="live-region"]';
 afterAll(() => {
   for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
+});
+afterEach(() => {
+  for (const region of document.querySelectorAll(LIVE_REGIONS)) region.remove();
 });
 
 // So do its fake timers and clock: a file that ends with them on (a test that stopped before
