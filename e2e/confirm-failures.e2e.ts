@@ -27,6 +27,15 @@ const onPhone = (projectName: string) => projectName === 'phone';
 const errorCurtains = (page: Page) =>
   page.locator('ion-modal').filter({ has: page.locator('qel-msg-error') });
 
+/**
+ * Escape closes a curtain once it is up, which its focused title tells: one still sliding in
+ * ignores the key, as the platform's overlays do.
+ */
+async function closeWithEscape(page: Page, curtain: Locator): Promise<void> {
+  await expect(curtain.locator(':focus').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+}
+
 /** One operation's road to its confirmation and through its signature. */
 interface Operation {
   name: string;
@@ -164,7 +173,7 @@ for (const operation of OPERATIONS) {
       await expect(errorCurtains(page)).toHaveCount(1);
       await expect(page).toHaveURL(operation.url);
       expect(await callsTo(fake, operation.confirmPath)).toHaveLength(1);
-      await page.keyboard.press('Escape');
+      await closeWithEscape(page, errorCurtains(page));
       await expect(errorCurtains(page)).toHaveCount(0);
       await expect(operation.confirmation(wizard)).toBeInViewport();
       expect(await callsTo(fake, 'globals/cancel-order')).toHaveLength(0);
@@ -198,7 +207,7 @@ for (const operation of OPERATIONS) {
         .poll(async () => (await callsTo(fake, 'accounts')).length)
         .toBeGreaterThan(accountsBefore);
 
-      await page.keyboard.press('Escape');
+      await closeWithEscape(page, message);
       await expect(message).toHaveCount(0);
       // No confirm of that order is offered: the wizard starts over.
       await expect(operation.confirmation(wizard)).not.toBeInViewport();
