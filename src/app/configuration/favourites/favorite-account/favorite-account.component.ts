@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +11,6 @@ import { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
-import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -21,6 +20,7 @@ import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import { ACCOUNT_EVENTS, AccountEventLogger } from '../../../accounts';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
+import { FavouritesFirstLoad } from '../favourites-first-load';
 
 @Component({
   selector: 'qel-favorite-account',
@@ -41,7 +41,7 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
     </ion-header>
     <ion-content class="ion-padding" data-testid="favorite-account">
       <p>{{ 'messages.select_favorite_account' | transloco }}</p>
-      @if (loadFailed()) {
+      @if (firstLoad.failed()) {
         <!-- Said at once: without it the curtain only looks as if the user had no account. -->
         <div role="alert">
           <qel-alert
@@ -51,7 +51,7 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
             buttonLabel="buttons.retry"
             [hidden]="false"
             [showClose]="false"
-            (buttonClick)="retry()"
+            (buttonClick)="firstLoad.retry()"
           />
         </div>
       }
@@ -94,32 +94,14 @@ export class FavoriteAccountComponent {
   private readonly logger = inject(AccountEventLogger);
   protected readonly fullIban = inject(UserSessionService).hasRole([Roles.PA]);
   protected readonly accounts = toSignal(this.store.selectAll$(), { initialValue: [] });
-  /** The accounts could not be fetched and none are known: the curtain says so, with a retry. */
-  protected readonly loadFailed = signal(false);
-  private readonly loading = new ExclusiveAction();
+  protected readonly firstLoad = new FavouritesFirstLoad(
+    () => this.store.fetchAccounts(),
+    () => this.store.getAll().length > 0,
+    'accounts',
+  );
 
   constructor() {
     addIcons({ star, starOutline });
-    if (!this.store.getAll().length) void this.load();
-  }
-
-  /** Asks for the accounts again after a failed fetch; a second tap meanwhile asks nothing. */
-  protected retry(): void {
-    if (!this.loadFailed()) return;
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    await this.loading.run(async () => {
-      this.loadFailed.set(false);
-      try {
-        await this.store.fetchAccounts();
-      } catch (error) {
-        // A server fault has had the gateway client's curtain; the list itself says it is missing.
-        console.warn('The accounts could not be fetched', error);
-        this.loadFailed.set(this.store.getAll().length === 0);
-      }
-    });
   }
 
   /**

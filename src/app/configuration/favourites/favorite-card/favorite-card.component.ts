@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,6 @@ import { toldByGateway } from '@core/http/http.models';
 import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { PaymentCard, PaymentCardStatus } from '@core/models/payment-card.model';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
-import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
@@ -19,6 +18,7 @@ import { star } from '@ui-kit/icons/ionicons/star';
 import { starOutline } from '@ui-kit/icons/ionicons/star-outline';
 import { CARDS_EVENTS, CardsEventLogger } from '@core/analytics/cards-event-logger';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
+import { FavouritesFirstLoad } from '../favourites-first-load';
 
 const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active;
 
@@ -41,7 +41,7 @@ const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active
     </ion-header>
     <ion-content class="ion-padding" data-testid="favorite-card">
       <p>{{ 'messages.select_favorite_card' | transloco }}</p>
-      @if (loadFailed()) {
+      @if (firstLoad.failed()) {
         <!-- Said at once: without it the curtain only looks as if the user had no card. -->
         <div role="alert">
           <qel-alert
@@ -51,7 +51,7 @@ const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active
             buttonLabel="buttons.retry"
             [hidden]="false"
             [showClose]="false"
-            (buttonClick)="retry()"
+            (buttonClick)="firstLoad.retry()"
           />
         </div>
       }
@@ -97,32 +97,14 @@ export class FavoriteCardComponent {
   private readonly logger = inject(CardsEventLogger);
   private readonly all = toSignal(this.store.selectAll$(), { initialValue: [] });
   protected readonly cards = computed(() => this.all().filter(isActive));
-  /** The cards could not be fetched and no active one is known: the curtain says so, with a retry. */
-  protected readonly loadFailed = signal(false);
-  private readonly loading = new ExclusiveAction();
+  protected readonly firstLoad = new FavouritesFirstLoad(
+    () => this.store.fetchPaymentCards(false),
+    () => this.store.getAll().some(isActive),
+    'cards',
+  );
 
   constructor() {
     addIcons({ star, starOutline });
-    if (!this.store.getAll().some(isActive)) void this.load();
-  }
-
-  /** Asks for the cards again after a failed fetch; a second tap meanwhile asks nothing. */
-  protected retry(): void {
-    if (!this.loadFailed()) return;
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    await this.loading.run(async () => {
-      this.loadFailed.set(false);
-      try {
-        await this.store.fetchPaymentCards(false);
-      } catch (error) {
-        // A server fault has had the gateway client's curtain; the list itself says it is missing.
-        console.warn('The cards could not be fetched', error);
-        this.loadFailed.set(!this.store.getAll().some(isActive));
-      }
-    });
   }
 
   /**
