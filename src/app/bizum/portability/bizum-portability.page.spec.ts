@@ -6,8 +6,13 @@ import { SignatureController } from '../../access/signature';
 import { BIZUM_IBAN, bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
 import { BizumPortabilityPage } from './bizum-portability.page';
 
-function open(answer: Record<string, unknown>) {
-  const store = bizumStore({ registerUser: vi.fn(async () => answer) });
+function open(answer: Record<string, unknown>, failure?: unknown) {
+  const store = bizumStore({
+    registerUser: vi.fn(async () => {
+      if (failure) throw failure;
+      return answer;
+    }),
+  });
   const setup = setUpBizumPage(BizumPortabilityPage, {
     store,
     providers: [
@@ -35,5 +40,16 @@ describe('BizumPortabilityPage', () => {
     expect(setup.store.registerUser).toHaveBeenCalledTimes(1);
     expect(setup.curtains.presented).toEqual([expect.objectContaining({ type })]);
     expect(setup.navigation.forward).toHaveBeenCalledTimes(moves);
+  });
+
+  it.each([
+    ['a refusal with its text: the text', { status: 409, textoError: 'Codi caducat' }, 1],
+    ['no answer: the operation error', { status: 0 }, 1],
+    ["a server fault: the gateway client's curtain alone", { status: 503 }, 0],
+  ])('a registration that fails tells %s', async (_case, failure, told) => {
+    const { setup, page } = open({}, failure);
+    await page.continue();
+    expect(setup.curtains.presented).toHaveLength(told);
+    expect(setup.navigation.forward).not.toHaveBeenCalled();
   });
 });

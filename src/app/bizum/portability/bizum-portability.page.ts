@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chatboxEllipsesOutline } from '@ui-kit/icons/ionicons/chatbox-ellipses-outline';
+import { toldByGateway } from '@core/http/http.models';
 import { UserEventsService, type UserEventEntry } from '@core/analytics/user-events.service';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
@@ -178,6 +179,8 @@ export class BizumPortabilityPage {
         data: [record.codigoError ?? ''] as unknown as UserEventEntry[],
       })
       .catch(() => undefined);
+    // A server fault has had the gateway client's own curtain.
+    if (toldByGateway(failure)) return;
     const text = typeof record.textoError === 'string' ? record.textoError : '';
     const curtain = await this.curtains.create({
       component: MessageErrorPage,
