@@ -37,6 +37,7 @@ import { CardSecrets, PaymentCardsStore } from '@core/stores/payment-cards.store
 import { UserSessionService } from '@core/session/user-session.service';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { NotificationAlertService } from '@ui-kit/alerts/notification-alert.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
@@ -118,6 +119,7 @@ export function cardDetailBlocks(card: PaymentCard, isAndorra: boolean): CardDet
   selector: 'qel-payment-card-detail-mobile',
   imports: [
     AlertComponent,
+    FetchFailed,
     AsyncPipe,
     CardStatusPipe,
     CurtainHeaderComponent,

@@ -11,6 +11,7 @@ import { PaymentCard, RenewAddressType } from '@core/models/payment-card.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { DetailedOptionSelector } from '@ui-kit/option-selector/detailed-option-selector.component';
@@ -24,6 +25,7 @@ import { DeliveryAddress, addressEntriesOf, deliveryAddressOf } from './delivery
   selector: 'qel-payment-card-renew-form',
   imports: [
     AlertComponent,
+    FetchFailed,
     CurtainHeaderComponent,
     DetailedOptionSelector,
     IonContent,
@@ -47,16 +49,7 @@ import { DeliveryAddress, addressEntriesOf, deliveryAddressOf } from './delivery
         [showClose]="false"
       />
       @if (addressesFailed()) {
-        <!-- Said at once: without it the form only looks as if the partner had no address. -->
-        <div role="alert">
-          <qel-alert
-            type="error"
-            data-testid="renew-addresses-failed"
-            message="messages.fetch.error"
-            [hidden]="false"
-            [showClose]="false"
-          />
-        </div>
+        <qel-fetch-failed testId="renew-addresses-failed" retryable="false" />
       }
       <qel-detailed-option-selector
         [formControl]="renewAddress"

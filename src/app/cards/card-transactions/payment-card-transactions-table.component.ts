@@ -20,7 +20,7 @@ import { registerMovementIcons } from '@ui-kit/icons/movement-icons';
 import { MovementBlockComponent } from '../../accounts';
 import { withDayHeadings } from '../../accounts';
 import { PaymentCardTransactionsDataSource } from '@core/movements/payment-card-transactions-data-source';
-import { CardsLoadFailed } from '../cards-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 
 /**
  * The movements of the card on display, by trade day; a cybercard has no pending ones of
@@ -30,7 +30,7 @@ import { CardsLoadFailed } from '../cards-load-failed.component';
   selector: 'qel-payment-card-transactions-table',
   imports: [
     AlertComponent,
-    CardsLoadFailed,
+    FetchFailed,
     IntersectionObserverDirective,
     IonBadge,
     IonSkeletonText,
@@ -81,7 +81,11 @@ import { CardsLoadFailed } from '../cards-load-failed.component';
       (rowClick)="rowClick.emit($event)"
     />
     @if (current.pageFailed && current.status !== 'pending') {
-      <qel-cards-load-failed data-testid="card-movements-failed" (retry)="retry()" />
+      <qel-fetch-failed
+        testId="cards-load-failed"
+        data-testid="card-movements-failed"
+        (retry)="retry()"
+      />
     } @else if (current.hasMore || current.status === 'pending') {
       <div
         class="placeholder"

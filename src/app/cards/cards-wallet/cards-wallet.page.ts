@@ -17,7 +17,7 @@ import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { LiveRegion } from '@ui-kit/live-region/live-region.service';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
-import { CardsLoadFailed } from '../cards-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 
 export const HCE_SWITCH_NOTICE = 'messages.hce_wallet_not_available';
 
@@ -81,7 +81,7 @@ export abstract class CardsWalletPageBase implements OnInit {
   selector: 'qel-cards-wallet-list',
   imports: [
     AlertComponent,
-    CardsLoadFailed,
+    FetchFailed,
     IonBackButton,
     BackNameDirective,
     IonButtons,
@@ -113,7 +113,7 @@ export abstract class CardsWalletPageBase implements OnInit {
         />
       }
       @if (loadFailed() && cards().length === 0) {
-        <qel-cards-load-failed (retry)="retry()" />
+        <qel-fetch-failed testId="cards-load-failed" (retry)="retry()" />
       } @else {
         <ul class="wallet-cards" data-testid="hce-cards">
           @for (card of cards(); track card.id) {
@@ -143,7 +143,7 @@ export class CardsWalletMobilePage extends CardsWalletPageBase {}
   selector: 'qel-cards-wallet-list',
   imports: [
     AlertComponent,
-    CardsLoadFailed,
+    FetchFailed,
     IonContent,
     IonHeader,
     IonToggle,
@@ -167,7 +167,7 @@ export class CardsWalletMobilePage extends CardsWalletPageBase {}
           />
         }
         @if (loadFailed() && cards().length === 0) {
-          <qel-cards-load-failed (retry)="retry()" />
+          <qel-fetch-failed testId="cards-load-failed" (retry)="retry()" />
         } @else {
           <ul class="wallet-cards" data-testid="hce-cards">
             @for (card of cards(); track card.id) {

@@ -6,7 +6,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { CardsLoadFailed } from '../../cards-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { SIDE_PANEL_CLASS } from '@ui-kit/curtains/curtain.controller';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
@@ -26,7 +26,7 @@ import {
   selector: 'qel-payment-card-summary',
   imports: [
     AlertComponent,
-    CardsLoadFailed,
+    FetchFailed,
     BpsSegmentsDirective,
     CardOperationButtonsComponent,
     IonContent,

@@ -24,7 +24,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { filter, firstValueFrom, race, timer } from 'rxjs';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { CardsLoadFailed } from '../../cards-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { provideCarouselsAfterFirstFrame } from '@ui-kit/carousel/carousels-after-first-frame';
 import { DoubleTapToTopDirective } from '@ui-kit/directives/double-tap-to-top.directive';
@@ -59,7 +59,7 @@ interface CardSliderElement extends HTMLElement {
   selector: 'qel-payment-card-summary',
   imports: [
     AlertComponent,
-    CardsLoadFailed,
+    FetchFailed,
     BpsSegmentsDirective,
     CardOperationButtonsComponent,
     DoubleTapToTopDirective,

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
-import { CardsLoadFailed } from '../../cards-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { CommercialPhrase } from '../../../home';
 import { CardsEventLogger } from '@core/analytics/cards-event-logger';
@@ -18,7 +18,7 @@ import { PaymentCardsListPageBase } from '../payment-cards-list.base';
 @Component({
   selector: 'qel-payment-cards-list',
   imports: [
-    CardsLoadFailed,
+    FetchFailed,
     BpsSegmentsDirective,
     CommercialPhrase,
     IonContent,

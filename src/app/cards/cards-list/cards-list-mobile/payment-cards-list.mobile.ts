@@ -10,7 +10,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
-import { CardsLoadFailed } from '../../cards-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { CommercialDistributor } from '../../../home';
@@ -22,7 +22,7 @@ import { PaymentCardsListPageBase } from '../payment-cards-list.base';
   selector: 'qel-payment-cards-list-mobile',
   imports: [
     AlertComponent,
-    CardsLoadFailed,
+    FetchFailed,
     BpsSegmentsDirective,
     CommercialDistributor,
     CommercialPhrase,

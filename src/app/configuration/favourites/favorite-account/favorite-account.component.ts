@@ -11,7 +11,7 @@ import { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
-import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
@@ -29,7 +29,7 @@ import { FavouritesFirstLoad } from '../favourites-first-load';
     IonContent,
     IonIcon,
     TranslocoPipe,
-    AlertComponent,
+    FetchFailed,
     QelCurrency,
     QelNumberPipe,
     ObscurePipe,
@@ -42,18 +42,7 @@ import { FavouritesFirstLoad } from '../favourites-first-load';
     <ion-content class="ion-padding" data-testid="favorite-account">
       <p>{{ 'messages.select_favorite_account' | transloco }}</p>
       @if (firstLoad.failed()) {
-        <!-- Said at once: without it the curtain only looks as if the user had no account. -->
-        <div role="alert">
-          <qel-alert
-            type="error"
-            data-testid="favorite-accounts-failed"
-            message="messages.fetch.error"
-            buttonLabel="buttons.retry"
-            [hidden]="false"
-            [showClose]="false"
-            (buttonClick)="firstLoad.retry()"
-          />
-        </div>
+        <qel-fetch-failed testId="favorite-accounts-failed" (retry)="firstLoad.retry()" />
       }
       @for (account of accounts(); track account.id) {
         <div

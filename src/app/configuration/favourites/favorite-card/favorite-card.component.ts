@@ -10,7 +10,7 @@ import { toldByGateway } from '@core/http/http.models';
 import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { PaymentCard, PaymentCardStatus } from '@core/models/payment-card.model';
 import { PaymentCardsStore } from '@core/stores/payment-cards.store';
-import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
 import { addIcons } from '@ui-kit/icons/add-icons';
@@ -30,7 +30,7 @@ const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active
     IonContent,
     IonIcon,
     TranslocoPipe,
-    AlertComponent,
+    FetchFailed,
     PaymentCardPipe,
     ObscurePipe,
     SettingsCurtainHeader,
@@ -42,18 +42,7 @@ const isActive = (card: PaymentCard) => card.status === PaymentCardStatus.Active
     <ion-content class="ion-padding" data-testid="favorite-card">
       <p>{{ 'messages.select_favorite_card' | transloco }}</p>
       @if (firstLoad.failed()) {
-        <!-- Said at once: without it the curtain only looks as if the user had no card. -->
-        <div role="alert">
-          <qel-alert
-            type="error"
-            data-testid="favorite-cards-failed"
-            message="messages.fetch.error"
-            buttonLabel="buttons.retry"
-            [hidden]="false"
-            [showClose]="false"
-            (buttonClick)="firstLoad.retry()"
-          />
-        </div>
+        <qel-fetch-failed testId="favorite-cards-failed" (retry)="firstLoad.retry()" />
       }
       @for (card of cards(); track card.id) {
         <div

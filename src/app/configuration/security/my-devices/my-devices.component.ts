@@ -14,7 +14,7 @@ import { createOutline } from '@ui-kit/icons/ionicons/create-outline';
 import { desktopOutline } from '@ui-kit/icons/ionicons/desktop-outline';
 import { phonePortraitOutline } from '@ui-kit/icons/ionicons/phone-portrait-outline';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
-import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { IconizePipe, QelDatePipe } from '@ui-kit/pipes';
 import { LastAccess, MyDevicesService } from '../my-devices.service';
 
@@ -38,7 +38,7 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
     IconizePipe,
     QelDatePipe,
     AdaptiveCurtainHeaderComponent,
-    AlertComponent,
+    FetchFailed,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -78,18 +78,7 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
           }
         </ul>
       } @else if (accessesFailed()) {
-        <!-- In place of the placeholders, said at once: the log is no longer on its way. -->
-        <div role="alert">
-          <qel-alert
-            type="error"
-            data-testid="access-log-failed"
-            message="messages.fetch.error"
-            buttonLabel="buttons.retry"
-            [hidden]="false"
-            [showClose]="false"
-            (buttonClick)="retryAccesses()"
-          />
-        </div>
+        <qel-fetch-failed testId="access-log-failed" (retry)="retryAccesses()" />
       } @else {
         <div data-testid="access-log-loading" aria-busy="true">
           @for (row of placeholderRows; track row) {

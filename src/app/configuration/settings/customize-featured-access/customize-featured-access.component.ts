@@ -24,6 +24,7 @@ import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/respo
 import { FeaturedAccessesStore } from '@core/stores/features/featured-accesses.store';
 import { FeaturedOperationCategory } from '@core/stores/features/featured-operation-catalog';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { Subscription } from 'rxjs';
 import { SettingsCurtainHeader } from '../settings-curtain-header';
 import { FeaturedAccessSelection, FeaturedCategoryView } from './featured-access-selection';
@@ -44,6 +45,7 @@ export const SCROLL_TO_NOTICE_MS = 1500;
     IonIcon,
     TranslocoPipe,
     AlertComponent,
+    FetchFailed,
     SettingsCurtainHeader,
   ],
   templateUrl: './customize-featured-access.component.html',

@@ -14,7 +14,7 @@ import {
   CardAlertsSkeleton,
 } from '@ui-kit/shared-components/card-alerts/card-alerts.components';
 import { ALERT_CARDS, type CardEligibility } from '../shared/card-choice';
-import { CardOperationLoadFailedComponent } from '../shared/card-operation-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { CardOperationPageBase } from '../shared/card-operation-page.base';
 import { CardOperationUnavailableComponent } from '../shared/card-operation-unavailable.component';
 
@@ -22,7 +22,7 @@ const SHARED = [
   CardAlertsDetailBlockComponent,
   CardAlertsSelectorComponent,
   CardAlertsSkeleton,
-  CardOperationLoadFailedComponent,
+  FetchFailed,
   CardOperationUnavailableComponent,
   IonContent,
   IonHeader,

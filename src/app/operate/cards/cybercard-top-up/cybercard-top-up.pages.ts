@@ -19,13 +19,13 @@ import { FieldMessageDirective } from '@ui-kit/form-input-validations/field-mess
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { CardOperationChoiceComponent } from '@ui-kit/shared-components/card-choice/card-choice.component';
-import { CardOperationLoadFailedComponent } from '../shared/card-operation-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { CyberCardTopUpPageBase } from './cybercard-top-up.base';
 
 /** One template serves both viewports: only the header and the footer's buttons differ. */
 const SHARED = [
   AlertComponent,
-  CardOperationLoadFailedComponent,
+  FetchFailed,
   IonBackButton,
   BackNameDirective,
   IonButtons,

@@ -12,14 +12,14 @@ import { MainToolbar } from '@core/layout/main-toolbar/main-toolbar.component';
 import { cardDetailBlocks } from '../../../cards';
 import { PaymentCardLimitsCreditComponent, PaymentCardLimitsDebitComponent } from '../../../cards';
 import { CardOperationChoiceComponent } from '@ui-kit/shared-components/card-choice/card-choice.component';
-import { CardOperationLoadFailedComponent } from '../shared/card-operation-load-failed.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { CardOperationPageBase } from '../shared/card-operation-page.base';
 import { CardOperationUnavailableComponent } from '../shared/card-operation-unavailable.component';
 
 /** What the one template of these pages uses, on either viewport. */
 export const UNAVAILABLE_PAGE_IMPORTS = [
   CardOperationChoiceComponent,
-  CardOperationLoadFailedComponent,
+  FetchFailed,
   CardOperationUnavailableComponent,
   PaymentCardLimitsCreditComponent,
   PaymentCardLimitsDebitComponent,
