@@ -20,6 +20,7 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { fulfilledWithin } from '@core/utils/await-settled';
 import { Environment } from '@core/config/environment.model';
 import { ENVIRONMENT, GLOBAL_WINDOW, SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { DeviceService } from '@core/device/device.service';
@@ -237,10 +238,7 @@ export class CommercialLoginPage implements ViewWillEnter {
     if (!user || !password) return;
     // A login quicker than the page's hand-off settings waits for them: posted without its
     // token, the hand-off is refused by the older product.
-    await Promise.race([
-      this.handOffSettings,
-      new Promise((done) => setTimeout(done, HAND_OFF_SETTINGS_WAIT_MS)),
-    ]);
+    await fulfilledWithin(this.handOffSettings, HAND_OFF_SETTINGS_WAIT_MS);
     const address = this.formDataCallResponse?.brick?.[0]?.urlToGo;
     if (!isAllowedHandOffAddress(address, this.env.emorval_login_url, this.document.baseURI)) {
       console.error('Hand-off refused: the address is not the configured one', address);

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { DeviceService } from '@core/device/device.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -151,7 +152,7 @@ export class MyDevicesComponent {
   readonly accesses = signal<LastAccess[] | undefined>(undefined);
   /** The last load failed: the log says so and offers to ask again. */
   readonly accessesFailed = signal(false);
-  private loadingAccesses = false;
+  private readonly loadingAccesses = new ExclusiveAction();
 
   constructor() {
     addIcons({
@@ -182,17 +183,15 @@ export class MyDevicesComponent {
   }
 
   private async loadAccesses(): Promise<void> {
-    if (this.loadingAccesses) return;
-    this.loadingAccesses = true;
-    this.accessesFailed.set(false);
-    try {
-      const list = await this.devices.getLastLocations();
-      if (Array.isArray(list)) this.accesses.set(list);
-    } catch {
-      // A server fault has had the gateway client's curtain; the log itself says it is missing.
-      this.accessesFailed.set(true);
-    } finally {
-      this.loadingAccesses = false;
-    }
+    await this.loadingAccesses.run(async () => {
+      this.accessesFailed.set(false);
+      try {
+        const list = await this.devices.getLastLocations();
+        if (Array.isArray(list)) this.accesses.set(list);
+      } catch {
+        // A server fault has had the gateway client's curtain; the log itself says it is missing.
+        this.accessesFailed.set(true);
+      }
+    });
   }
 }

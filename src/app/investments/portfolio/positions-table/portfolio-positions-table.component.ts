@@ -131,7 +131,7 @@ export class PortfolioPositionsTable {
     return position.accrStart === ' ' ? '-' : `${this.percent(position.accrStart)}%`;
   }
 
-  /** A percentage in the user's number format, as the position's curtain writes it. */
+  /** A percentage in the user's number format; a value the gateway left out writes nothing. */
   protected percent(value: unknown): string {
     return value === undefined || value === null || value === ''
       ? ''

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import {
   JOINT_SIGNATURE_ACTIONS,
   SENT_TO_SIGN_GROUP,
@@ -18,7 +19,7 @@ export class JointSignatureActionsService {
   private readonly operations = inject(JointSignatureOperationsService);
   private readonly navigation = inject(NavigationController);
   /** A signed action under way: another tap meanwhile starts nothing. */
-  private signing = false;
+  private readonly signing = new ExclusiveAction();
 
   openGroupPage(operation: JointSignatureOperation, isModeSend: boolean): void {
     void this.navigation.forward(SENT_TO_SIGN_GROUP, {
@@ -57,13 +58,13 @@ export class JointSignatureActionsService {
     dataOperation: ReturnType<JointSignatureOperationsService['getDataOperationDefault']>,
     bpId: string | undefined,
   ): void {
-    if (this.signing) return;
-    this.signing = true;
+    if (this.signing.running()) return;
     this.operations.enterSign = true;
-    void this.operations
-      .sign({ action, dataOperation, bpId: bpId ?? '', segment: 'shipments' })
-      .catch(() => undefined)
-      .finally(() => (this.signing = false));
+    void this.signing
+      .run(() =>
+        this.operations.sign({ action, dataOperation, bpId: bpId ?? '', segment: 'shipments' }),
+      )
+      .catch(() => undefined);
     void this.navigation.forward(JOINT_SIGNATURE_ACTIONS[action].page, {
       state: { segment: 'shipments' },
     });

@@ -1,7 +1,7 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
+import { tellTpvFailure } from '../tell-failure';
 import { ErrorsService } from '@core/errors/errors.service';
-import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
@@ -87,10 +87,7 @@ export abstract class TpvDetailsBaseDirective implements OnInit {
       try {
         await call();
       } catch (failure) {
-        // A server error has had the gateway client's own curtain.
-        if (!toldByGateway(failure)) {
-          await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
-        }
+        await tellTpvFailure(this.errors, failure);
         return;
       }
       await this.curtains.dismiss(data);

@@ -11,8 +11,8 @@ import { IonSegment } from '@ui-kit/ionic/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { tellTpvFailure } from '../tell-failure';
 import { ErrorsService } from '@core/errors/errors.service';
-import { toldByGateway } from '@core/http/http.models';
 import { printPage } from '@core/files/file-utils';
 import { FetchStatus } from '@core/models/enums';
 import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
@@ -534,10 +534,7 @@ export class TpvCreditHubPage implements ViewWillEnter, ViewWillLeave {
       try {
         item = await fetch();
       } catch (failure) {
-        // A server error has had the gateway client's own curtain.
-        if (!this.left && !toldByGateway(failure)) {
-          await this.errors.showErrorCurtain('messages.fetch.error', failureMessage);
-        }
+        if (!this.left) await tellTpvFailure(this.errors, failure, failureMessage);
         return;
       }
       // A detail that comes once the user has left opens no curtain over their new page.

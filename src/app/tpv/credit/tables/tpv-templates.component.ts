@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { tellTpvFailure } from '../tell-failure';
 import { ErrorsService } from '@core/errors/errors.service';
-import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
@@ -166,7 +166,7 @@ export class TpvTemplatesComponent {
       try {
         item = await this.templates.getTemplateDetails(template.installationId, template.id);
       } catch (failure) {
-        await this.tellFailure(failure);
+        await tellTpvFailure(this.errors, failure);
         return;
       }
       this.curtains.dismissAll();
@@ -193,14 +193,8 @@ export class TpvTemplatesComponent {
         await this.templates.deleteTemplate(template.installationId, template.id);
         this.reloadList.emit(DELETE_TEMPLATE);
       } catch (failure) {
-        await this.tellFailure(failure);
+        await tellTpvFailure(this.errors, failure);
       }
     });
-  }
-
-  /** A server error has had the gateway client's own curtain; any other failure gets one. */
-  private async tellFailure(failure: unknown): Promise<void> {
-    if (toldByGateway(failure)) return;
-    await this.errors.showErrorCurtain('messages.fetch.error', 'messages.error.try_later');
   }
 }

@@ -4,8 +4,8 @@ import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslocoService } from '@jsverse/transloco';
+import { tellTpvFailure } from '../tell-failure';
 import { ErrorsService } from '@core/errors/errors.service';
-import { toldByGateway } from '@core/http/http.models';
 import { FetchStatus } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -16,8 +16,7 @@ import { TpvRolesTools } from '../services/tpv-roles.tools';
 
 export const TPV_HUB_ROUTE = 'tpv-credit';
 export const SUCCESS_BREAKPOINT = 0.65;
-export const FETCH_ERROR = 'messages.fetch.error';
-export const TRY_LATER = 'messages.error.try_later';
+export { FETCH_ERROR, TRY_LATER } from '../tell-failure';
 
 /**
  * What every point-of-sale wizard shares: the record and the origin it was opened with, the
@@ -86,8 +85,7 @@ export abstract class TpvCreditOperationBaseDirective<T, F extends AbstractContr
    * shown its own curtain (a server error) or the page has been left meanwhile.
    */
   protected async tellFailure(failure: unknown): Promise<void> {
-    if (this.left || toldByGateway(failure)) return;
-    await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+    if (!this.left) await tellTpvFailure(this.errorsService, failure);
   }
 
   goToHub(origin: string): Promise<boolean | undefined> {
