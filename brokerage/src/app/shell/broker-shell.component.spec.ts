@@ -140,6 +140,29 @@ describe('brokerage shell', () => {
     }
   });
 
+  it('brings the feed notice back after another notice took its place, while the feed still reconnects', async () => {
+    vi.useFakeTimers();
+    try {
+      startShell(undefined);
+      const feed = TestBed.inject(StreamingService) as unknown as {
+        states: { next(state: string): void };
+      };
+      const notice = () => document.querySelector('tolvar-snackbar span')?.textContent ?? null;
+      const text = "Ara mateix els preus no s'actualitzen: tornem a connectar…";
+      feed.states.next('reconnecting');
+      await vi.advanceTimersByTimeAsync(1000);
+      TestBed.inject(Store).dispatch(
+        OpenSnackbar({ request: { open: true, txt: 'Preferit no desat', duration: 2000 } }),
+      );
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(notice()).toBe('Preferit no desat');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(notice()).toBe(text);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops the feed when it goes (an element taken out of the page)', () => {
     const { fixture } = startShell(undefined);
     const stop = vi.spyOn(TestBed.inject(StreamingService), 'stop');

@@ -76,6 +76,8 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
   readonly showDisclaimer$ = new BehaviorSubject<boolean>(false);
   /** The notice that prices are not live, open while the feed reconnects. */
   private feedNotice?: MatSnackBarRef<BrokerSnackbarComponent>;
+  private feedState: StreamState = 'idle';
+  private ended = false;
 
   constructor() {
     super();
@@ -119,6 +121,7 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
   }
 
   override ngOnDestroy(): void {
+    this.ended = true;
     super.ngOnDestroy();
     this.feedNotice?.dismiss();
   }
@@ -134,12 +137,22 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
     // Intentionally empty.
   }
 
+  /**
+   * Only one notice shows at a time: another one replaces the feed's, which comes back once
+   * that one has gone if the feed still reconnects.
+   */
   private showFeedState(state: StreamState): void {
+    this.feedState = state;
     if (state === 'reconnecting') {
-      this.feedNotice ??= this.openSnackbar({
+      if (this.feedNotice || this.ended) return;
+      const notice = this.openSnackbar({
         open: true,
         duration: 0,
         txt: this.transloco.translate('global.streaming.reconnecting'),
+      });
+      this.feedNotice = notice;
+      notice.afterDismissed().subscribe(() => {
+        if (this.feedNotice === notice) this.feedNotice = undefined;
       });
       return;
     }
@@ -148,7 +161,7 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
   }
 
   private openSnackbar(request: SnackbarRequest): MatSnackBarRef<BrokerSnackbarComponent> {
-    return this.snackBar.openFromComponent(BrokerSnackbarComponent, {
+    const ref = this.snackBar.openFromComponent(BrokerSnackbarComponent, {
       duration: request.duration === 0 ? 0 : (request.duration ?? SNACKBAR_DEFAULT_MS),
       panelClass: request.className || '',
       data: {
@@ -157,5 +170,11 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
         txt: request.txt ?? '',
       },
     });
+    if (this.feedNotice && this.feedState === 'reconnecting') {
+      // This notice replaces the feed's, which comes back after it.
+      this.feedNotice = undefined;
+      ref.afterDismissed().subscribe(() => this.showFeedState(this.feedState));
+    }
+    return ref;
   }
 }
