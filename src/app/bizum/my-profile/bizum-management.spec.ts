@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { UserEventsService } from '@core/analytics/user-events.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { settle } from '@core/stores/stores.testing';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { SignatureController } from '../../access/signature';
+import type { SignatureResult } from '../../access/signature';
 import { BizumConditionsFileService } from '../core/bizum-conditions-file.service';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumPortabilityPage } from '../portability/bizum-portability.page';
@@ -174,6 +176,68 @@ describe('BizumUnregisterPage', () => {
     const [{ buttons }] = asked[0] as [{ buttons: { role: string; handler: () => void }[] }];
     buttons.find((button) => button.role === 'cancel')?.handler();
     expect(setup.sign).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BizumUnregisterPage: the confirm', () => {
+  const timeout = new GatewayTimeout('bizum/service/unregister', 30_000);
+
+  /** Asks for the unregistration and accepts the question, as the user does. */
+  async function accept(result: (page: BizumUnregisterPage) => SignatureResult) {
+    const setup = setUpBizumPage(BizumUnregisterPage);
+    const page = TestBed.createComponent(BizumUnregisterPage).componentInstance;
+    setup.sign.mockImplementationOnce(async () => result(page));
+    page.ionViewWillEnter();
+    await page.next();
+    const [[{ buttons }]] = setup.createAlert.mock.calls as unknown as [
+      [{ buttons: { role: string; handler: () => void }[] }],
+    ];
+    const confirm = buttons.find((button) => button.role === 'confirm');
+    // A double tap on the answer signs once.
+    confirm?.handler();
+    confirm?.handler();
+    await settle();
+    return { setup, page };
+  }
+
+  it.each<[string, SignatureResult, boolean]>([
+    ['a confirm without an answer', { status: 'ERROR', error: timeout }, true],
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, false],
+  ])(
+    'after %s offers the unregistration again only when it is known not to stand',
+    async (_case, result, unknown) => {
+      const { setup } = await accept(() => result);
+      expect(setup.sign).toHaveBeenCalledTimes(1);
+      // The signature has told of it itself.
+      expect(setup.curtains.presented).toEqual([]);
+      if (unknown) {
+        // The area is entered anew, so that its entry check reads the registration again.
+        expect(setup.store.reset).toHaveBeenCalled();
+        expect(setup.navigateByUrl.mock.calls).toEqual([
+          ['/', { skipLocationChange: true }],
+          ['/bizum', { replaceUrl: true }],
+        ]);
+        expect(setup.carousels.index).toBe(1);
+      } else {
+        expect(setup.store.reset).not.toHaveBeenCalled();
+        expect(setup.navigateByUrl).not.toHaveBeenCalled();
+        expect(setup.carousels.index).toBe(0);
+      }
+    },
+  );
+
+  it.each<[string, SignatureResult]>([
+    ['a signed unregistration', { status: 'SIGNED', data: { resultado: 'OK' } }],
+    ['a confirm without an answer', { status: 'ERROR', error: timeout }],
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }],
+  ])('moves nobody with %s that comes once the page was left', async (_case, result) => {
+    const { setup } = await accept((page) => {
+      page.ionViewWillLeave();
+      return result;
+    });
+    expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
+    expect(setup.navigation.back).not.toHaveBeenCalled();
+    expect(setup.navigateByUrl).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,6 +20,7 @@ import { MessageSuccessPage } from '@ui-kit/message-pages/message-success/messag
 import type { SignatureRequest, SignatureResult } from '../../access/signature';
 import { SignatureService } from '../../access/signature';
 import { PaymentPageBase } from '../../operate';
+import { enterBizumAgain } from '../core/bizum-entry-again';
 import { BizumMessages, GENERIC_ERROR } from '../core/bizum-messages';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
@@ -81,6 +83,7 @@ export class BizumUnregisterPage extends PaymentPageBase {
   private readonly transloco = inject(TranslocoService);
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly messages = inject(BizumMessages);
+  private readonly router = inject(Router);
 
   protected readonly carouselId = UNREGISTER_CAROUSEL;
   readonly userData = this.store.userData;
@@ -130,14 +133,25 @@ export class BizumUnregisterPage extends PaymentPageBase {
   private async start(): Promise<void> {
     this.createSignatureComponent(false, true);
     this.moveNext();
+    let result: SignatureResult;
     try {
-      const result = await this.sign();
-      if (result.status === 'CANCELED' || result.status === 'ERROR') this.reset();
+      result = await this.sign();
     } catch (failure) {
       // No session to sign with; a server error has had the gateway client's own curtain.
       this.reset();
       if (!this.left && !toldByGateway(failure)) await this.messages.showError(GENERIC_ERROR);
+      return;
     }
+    // A page left meanwhile moves nobody. A confirm without an answer may have ended the
+    // registration: it is not offered again, and the area's entry check reads it again.
+    await this.followSignature(result, {
+      retry: () => this.reset(),
+      cancelled: () => this.reset(),
+      unconfirmed: () => {
+        this.emptySignature();
+        void enterBizumAgain(this.store, this.router);
+      },
+    });
   }
 
   async sign(): Promise<SignatureResult> {
@@ -160,7 +174,8 @@ export class BizumUnregisterPage extends PaymentPageBase {
       await this.messages.showWarning();
       return result;
     }
-    await this.navigation.navigateToRoot('/');
+    // Ended even when the page was left meanwhile: the kept data go, but nobody is moved.
+    if (!this.left) await this.navigation.navigateToRoot('/');
     this.store.reset();
     const curtain = await this.curtains.create({
       component: MessageSuccessPage,
