@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT } from '@core/config/tokens';
+import { GatewayTimeout } from '@core/http/http.models';
+import { settle } from '@core/stores/stores.testing';
 import { SignatureController } from '../../access/signature';
 import { BIZUM_IBAN, bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
 import { BizumPortabilityPage } from './bizum-portability.page';
@@ -25,8 +27,11 @@ function open(answer: Record<string, unknown>, failure?: unknown) {
     data: { selectedAccount: { id: '1002350001', iban: BIZUM_IBAN }, transactionId: 'TX-9' },
   });
   const page = TestBed.createComponent(BizumPortabilityPage).componentInstance;
+  page.ionViewWillEnter();
   return { setup, page };
 }
+
+const timeout = new GatewayTimeout('bizum/service/register', 30_000);
 
 describe('BizumPortabilityPage', () => {
   it.each([
@@ -51,5 +56,38 @@ describe('BizumPortabilityPage', () => {
     await page.continue();
     expect(setup.curtains.presented).toHaveLength(told);
     expect(setup.navigation.forward).not.toHaveBeenCalled();
+  });
+
+  it('offers a registration that got no answer in time no new send, and enters the area anew', async () => {
+    const { setup, page } = open({}, timeout);
+    await Promise.all([page.continue(), page.continue()]);
+    await page.continue();
+    await settle();
+    expect(setup.store.registerUser).toHaveBeenCalledTimes(1);
+    // It may stand: one message says so, and the entry check reads the registration again.
+    expect(setup.curtains.presented).toEqual([
+      expect.objectContaining({ title: 'titles.operation_unconfirmed', type: 'warning' }),
+    ]);
+    expect(setup.store.reset).toHaveBeenCalled();
+    expect(setup.navigateByUrl.mock.calls).toEqual([
+      ['/', { skipLocationChange: true }],
+      ['/bizum', { replaceUrl: true }],
+    ]);
+  });
+
+  it.each([
+    ['a registration', { resultado: 'OK' }, undefined],
+    ['no answer in time', {}, timeout],
+  ])('moves nobody with %s that comes once the page was left', async (_case, answer, failure) => {
+    const { setup, page } = open(answer, failure);
+    const registered = setup.store.registerUser.getMockImplementation();
+    setup.store.registerUser.mockImplementationOnce(async (body) => {
+      page.ionViewWillLeave();
+      return registered!(body);
+    });
+    await page.continue();
+    await settle();
+    expect(setup.navigation.forward).not.toHaveBeenCalled();
+    expect(setup.navigateByUrl).not.toHaveBeenCalled();
   });
 });

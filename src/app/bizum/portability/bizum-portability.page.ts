@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chatboxEllipsesOutline } from '@ui-kit/icons/ionicons/chatbox-ellipses-outline';
-import { toldByGateway } from '@core/http/http.models';
+import { isGatewayTimeout, toldByGateway } from '@core/http/http.models';
 import { UserEventsService, type UserEventEntry } from '@core/analytics/user-events.service';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
@@ -28,6 +28,7 @@ import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-er
 import { SignComponent } from '../../access/signature';
 import { SignatureController } from '../../access/signature';
 import type { SignatureChallenge } from '../../access/signature';
+import { enterBizumAgain } from '../core/bizum-entry-again';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
@@ -80,6 +81,10 @@ export class BizumPortabilityPage {
   private readonly win = inject(GLOBAL_WINDOW, { optional: true });
   private readonly messages = inject(BizumMessages);
   private readonly action = new ExclusiveAction();
+  /** Set from the moment the page is left until it is entered again. */
+  private left = false;
+  /** The registration was sent without an answer in time: it is not sent again. */
+  private unanswered = false;
 
   readonly VIEW_CONFIG = inject(ENVIRONMENT).viewsConfig?.mainToolbar;
   readonly form = signal<CodeForm>(codeForm());
@@ -95,6 +100,14 @@ export class BizumPortabilityPage {
       if (error) this.form.set(codeForm());
     });
     this.forgetChallengesInHistory();
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   openAlternative(): Promise<void> {
@@ -140,6 +153,7 @@ export class BizumPortabilityPage {
   }
 
   private async send(): Promise<void> {
+    if (this.unanswered) return;
     const body = this.body();
     this.challenges = [];
     let answer: BizumAnswer;
@@ -168,7 +182,18 @@ export class BizumPortabilityPage {
     // The registration stands even when the fresh data cannot be read now: the next
     // entry into Bizum reads it again.
     await this.store.refreshUserData().catch(() => this.store.reset());
-    await this.navigation.forward(BizumRoutesPaths.Movements, { replaceUrl: true });
+    // An answer that comes once the page was left is told where the user is; it moves nobody.
+    if (!this.left) await this.navigation.forward(BizumRoutesPaths.Movements, { replaceUrl: true });
+  }
+
+  /**
+   * No answer in time: the registration may stand. It is not sent again, and the area is
+   * entered anew, whose entry check reads the registration again.
+   */
+  private async forgetUnanswered(): Promise<void> {
+    this.unanswered = true;
+    await this.messages.showUnconfirmed();
+    if (!this.left) await enterBizumAgain(this.store, this.router);
   }
 
   private async showFailure(failure: unknown): Promise<void> {
@@ -181,6 +206,10 @@ export class BizumPortabilityPage {
       .catch(() => undefined);
     // A server fault has had the gateway client's own curtain.
     if (toldByGateway(failure)) return;
+    if (isGatewayTimeout(failure)) {
+      await this.forgetUnanswered();
+      return;
+    }
     const text = typeof record.textoError === 'string' ? record.textoError : '';
     const curtain = await this.curtains.create({
       component: MessageErrorPage,
