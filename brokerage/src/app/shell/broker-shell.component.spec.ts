@@ -4,18 +4,20 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslocoService } from '@jsverse/transloco';
 import { brokerTestProviders, recordActions } from '../../testing/broker-testing';
-import { MENU_ITEMS, MenuItemId } from '../core/config/constants';
+import { BROKER_PATHS, MENU_ITEMS, MenuItemId } from '../core/config/constants';
 import { StreamingService } from '../core/market-data/streaming.service';
 import {
   LoginSucceeded,
   OpenSnackbar,
   ResetMarketData,
+  SetLoginError,
   SetThirdPartyFunds,
 } from '../core/store/broker.actions';
 import { EMPTY_INDEX_EXPANSION } from '../core/store/broker.reducer';
 import { selectMenuItem } from '../core/store/broker.selectors';
 import {
   BrokerShellComponent,
+  FEED_SESSION_REFUSED,
   SNACKBAR_DEFAULT_MS,
   thirdPartyFundsFlag,
 } from './broker-shell.component';
@@ -158,6 +160,30 @@ describe('brokerage shell', () => {
       expect(notice()).toBe('Preferit no desat');
       await vi.advanceTimersByTimeAsync(3000);
       expect(notice()).toBe(text);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends the session as a refused login once the provider refused the feed: the expired session screen, not the notice', async () => {
+    vi.useFakeTimers();
+    try {
+      const { actions } = startShell(undefined);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const feed = TestBed.inject(StreamingService) as unknown as {
+        states: { next(state: string): void };
+      };
+      feed.states.next('reconnecting');
+      await vi.advanceTimersByTimeAsync(1000);
+      feed.states.next('ended');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(document.querySelector('tolvar-snackbar')).toBeNull();
+      expect(actions.filter((action) => action.type === SetLoginError.type)).toEqual([
+        SetLoginError({ code: FEED_SESSION_REFUSED }),
+      ]);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith([BROKER_PATHS.loginError], {
+        replaceUrl: true,
+      });
     } finally {
       vi.useRealTimers();
     }

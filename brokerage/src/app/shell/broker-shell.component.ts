@@ -8,6 +8,7 @@ import { BehaviorSubject, distinctUntilChanged, filter, skip, take } from 'rxjs'
 import { BrokerShellBase } from '../core/bases/broker-shell.base';
 import {
   BROKER_ENVIRONMENT,
+  BROKER_PATHS,
   PELCCORE,
   ProductCode,
   STREAMING_LOGOUT,
@@ -21,6 +22,7 @@ import type { LoginData } from '../core/models/login-data';
 import { refreshAfterLanguage } from '../core/services/language';
 import {
   ResetMarketData,
+  SetLoginError,
   SetThirdPartyFunds,
   type SnackbarRequest,
 } from '../core/store/broker.actions';
@@ -32,6 +34,8 @@ import { BrokerHeaderComponent } from './header.component';
 import { BrokerMenuComponent } from './menu.component';
 
 export const SNACKBAR_DEFAULT_MS = 2500;
+/** The login error of a session the provider's feed refused. */
+export const FEED_SESSION_REFUSED = 'feed session refused';
 
 /** `thirdPartyFundsEnabled` of the login's extra data; invalid JSON counts as absent. */
 export function thirdPartyFundsFlag(infoExtra: string | undefined): boolean | undefined {
@@ -158,6 +162,17 @@ export class BrokerShellComponent extends BrokerShellBase implements OnInit {
     }
     this.feedNotice?.dismiss();
     this.feedNotice = undefined;
+    if (state === 'ended' && !this.ended) this.endSession();
+  }
+
+  /**
+   * The provider refused the feed's session, which it never takes again: it ends as a refused
+   * login does, on the login error screen, here saying that the session has expired. The
+   * host's next session id logs in afresh and opens the feed again.
+   */
+  private endSession(): void {
+    this.store.dispatch(SetLoginError({ code: FEED_SESSION_REFUSED }));
+    void this.router.navigate([BROKER_PATHS.loginError], { replaceUrl: true });
   }
 
   private openSnackbar(request: SnackbarRequest): MatSnackBarRef<BrokerSnackbarComponent> {

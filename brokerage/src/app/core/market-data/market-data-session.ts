@@ -52,6 +52,13 @@ export class MarketDataSession {
     return this.token;
   }
 
+  /** Forgets a session the provider no longer takes: the same id then logs in afresh. */
+  end(): void {
+    this.sid = null;
+    this.token = null;
+    this.data = null;
+  }
+
   login(url: string, sid: string): Observable<LoginData> {
     const body = new URLSearchParams({ sid }).toString();
     const headers = new HttpHeaders({ 'content-type': 'application/x-www-form-urlencoded' });

@@ -160,19 +160,57 @@ describe('streaming feed after a drop', () => {
     expect(FakeSocket.made).toHaveLength(made + 1);
   });
 
-  it('does not start the waits again for a socket whose session was refused', () => {
-    feed.start();
-    last().fire('open', {});
-    last().drop(4401);
-    vi.advanceTimersByTime(1000);
-    last().fire('open', {});
-    last().drop(4401);
-    const made = FakeSocket.made.length;
-    vi.advanceTimersByTime(1000);
-    expect(FakeSocket.made).toHaveLength(made);
-    vi.advanceTimersByTime(1000);
-    expect(FakeSocket.made).toHaveLength(made + 1);
-  });
+  it.each([
+    { when: 'at its first connect', open: () => last().fire('open', {}) },
+    {
+      when: 'after minutes of prices',
+      open: () => {
+        last().fire('open', {});
+        for (let minute = 0; minute < 10; minute += 1) {
+          vi.advanceTimersByTime(60_000);
+          last().fire('message', {
+            data: JSON.stringify({ type: 'update', MV: 'MCABX', values: { Last: '10' } }),
+          });
+        }
+      },
+    },
+    {
+      when: 'on a new attempt after a drop',
+      open: () => {
+        last().fire('open', {});
+        last().drop();
+        vi.advanceTimersByTime(1000);
+        last().fire('open', {});
+      },
+    },
+  ])(
+    'ends for good when the provider refuses the session $when, until a new session starts it',
+    ({ open }) => {
+      const session = TestBed.inject(MarketDataSession);
+      const end = vi.spyOn(session, 'end');
+      feed.start();
+      feed.watch(['MCABX']).subscribe();
+      open();
+      last().drop(4401);
+      expect(states.at(-1)).toBe('ended');
+      expect(end).toHaveBeenCalledTimes(1);
+      const made = FakeSocket.made.length;
+      vi.advanceTimersByTime(60 * 60_000);
+      expect(FakeSocket.made).toHaveLength(made);
+
+      // The shell leaves for the login error screen; the host's next session id brings it back.
+      feed.stop();
+      vi.spyOn(session, 'sessionToken', 'get').mockReturnValue('token-2');
+      feed.start();
+      last().fire('open', {});
+      expect(FakeSocket.made).toHaveLength(made + 1);
+      expect(last().sent).toEqual([
+        { type: 'auth', session: 'token-2' },
+        { type: 'subscribe', mv: ['MCABX'] },
+      ]);
+      expect(states.at(-1)).toBe('live');
+    },
+  );
 
   it.each([
     { end: 'the last user stopped', close: (service: StreamingService) => service.stop() },

@@ -14,14 +14,15 @@ export interface StreamLogout {
 /**
  * `idle`: no feed (nobody uses it, or not logged in yet); `live`: the socket is open and prices
  * move; `reconnecting`: the socket dropped and a new one is on its way, so what a view shows may
- * be stale.
+ * be stale; `ended`: the provider refused the session, which it never takes again, so no new
+ * socket follows until a new session starts the feed.
  */
-export type StreamState = 'idle' | 'live' | 'reconnecting';
+export type StreamState = 'idle' | 'live' | 'reconnecting' | 'ended';
 
 /** The wait before the first new attempt after a drop, doubled on each failure up to the last. */
 export const RECONNECT_FIRST_MS = 1000;
 export const RECONNECT_MAX_MS = 30_000;
-/** The provider's close code for a session it does not take: not a working connection. */
+/** The provider's close code for a session it does not take (at any time, not only the first). */
 export const SESSION_REFUSED_CLOSE = 4401;
 
 type Incoming =
@@ -32,7 +33,8 @@ type Incoming =
  * message, not in the address. Lists subscribe to instrument keys; the socket closes when the
  * shell that opened it stops it (an element taken out of the page). A socket that drops or fails
  * while in use is opened again after a growing wait, and subscribes again what is still watched;
- * one closed on purpose (stop, reset, the service destroyed) is not.
+ * one closed on purpose (stop, reset, the service destroyed) is not, nor one whose session the
+ * provider refused: that session has ended.
  */
 @Injectable({ providedIn: 'root' })
 export class StreamingService implements OnDestroy {
@@ -126,15 +128,16 @@ export class StreamingService implements OnDestroy {
       if (this.socket === socket) this.receive(event.data);
     });
     // A failed socket also closes; whichever comes first starts the new attempt.
-    socket.addEventListener('close', (event: CloseEvent) =>
-      this.dropped(socket, opened && event.code !== SESSION_REFUSED_CLOSE),
-    );
+    socket.addEventListener('close', (event: CloseEvent) => {
+      if (event.code === SESSION_REFUSED_CLOSE) this.refused(socket);
+      else this.dropped(socket, opened);
+    });
     socket.addEventListener('error', () => this.dropped(socket, opened));
   }
 
   /**
    * An unexpected end of the current socket: another one after the wait, which starts again
-   * from the first after a socket that worked (opened and not refused).
+   * from the first after a socket that worked (opened).
    */
   private dropped(socket: WebSocket, worked: boolean): void {
     if (this.socket !== socket) return;
@@ -149,6 +152,15 @@ export class StreamingService implements OnDestroy {
       this.retry = null;
       this.open();
     }, wait);
+  }
+
+  /** The provider refused the session: it is forgotten, and no new attempt follows. */
+  private refused(socket: WebSocket): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    this.failures = 0;
+    this.session.end();
+    this.states.next('ended');
   }
 
   /** Ends the feed on purpose: no new attempt follows. */

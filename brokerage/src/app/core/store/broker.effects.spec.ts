@@ -44,6 +44,10 @@ describe('brokerage login effect', () => {
     expect(read(selectLoggedIn)).toBe(true);
     store.dispatch(LoginWithSid({ url: URL, sid: 'a+b' }));
     http.expectNone(URL);
+    // A session the provider refused has ended: the same id goes to the user manager again.
+    TestBed.inject(MarketDataSession).end();
+    store.dispatch(LoginWithSid({ url: URL, sid: 'a+b' }));
+    http.expectOne(URL);
     http.verify();
   });
 

@@ -2,6 +2,31 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { descriptorText, type DescriptorOptions } from '../../core/pipes/descriptor.pipes';
 
 /**
+ * The elements of `group` → `list` in a JSON text that are objects; none when the text is
+ * absent, not JSON or lacks the path.
+ */
+function jsonElements(
+  json: string | null | undefined,
+  group: string,
+  list: string,
+): Record<string, unknown>[] {
+  if (!json) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return [];
+  }
+  const lists = (parsed as Record<string, Record<string, unknown> | undefined> | null)?.[group];
+  const elements = lists?.[list];
+  if (!Array.isArray(elements)) return [];
+  return elements.filter(
+    (element): element is Record<string, unknown> =>
+      element !== null && typeof element === 'object',
+  );
+}
+
+/**
  * The `value` of the element of `group` → `list` whose `key` equals `match` (numbers and texts
  * by their value: 2023 matches "2023"); "" when the text is absent, not JSON or lacks the path.
  */
@@ -12,20 +37,11 @@ export function dataFromJson(
   key: string,
   match: unknown,
 ): string {
-  if (!json) return '';
-  try {
-    const parsed = JSON.parse(json) as Record<string, Record<string, unknown>>;
-    const elements = parsed[group][list];
-    if (!Array.isArray(elements)) return '';
-    const found = (elements as Record<string, unknown>[]).find(
-      (element) =>
-        element !== null && typeof element === 'object' && String(element[key]) === String(match),
-    );
-    const value = found?.['value'];
-    return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  } catch {
-    return '';
-  }
+  const found = jsonElements(json, group, list).find(
+    (element) => String(element[key]) === String(match),
+  );
+  const value = found?.['value'];
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
 /**
@@ -39,22 +55,13 @@ export function yearsFromJson(
   list: string,
   key: string,
 ): string[] {
-  if (!json) return [];
-  try {
-    const parsed = JSON.parse(json) as Record<string, Record<string, unknown>>;
-    const elements = parsed?.[group]?.[list];
-    if (!Array.isArray(elements)) return [];
-    const years: string[] = [];
-    for (const element of elements as unknown[]) {
-      if (element === null || typeof element !== 'object') continue;
-      const period = (element as Record<string, unknown>)[key];
-      const year = typeof period === 'number' || typeof period === 'string' ? String(period) : '';
-      if (/^\d+$/.test(year) && !years.includes(year)) years.push(year);
-    }
-    return years;
-  } catch {
-    return [];
+  const years: string[] = [];
+  for (const element of jsonElements(json, group, list)) {
+    const period = element[key];
+    const year = typeof period === 'number' || typeof period === 'string' ? String(period) : '';
+    if (/^\d+$/.test(year) && !years.includes(year)) years.push(year);
   }
+  return years;
 }
 
 @Pipe({ name: 'dataFromJsonPipe' })
