@@ -627,6 +627,47 @@ describe('SignatureService push approval', () => {
     },
   );
 
+  it.each([
+    {
+      case: 'a page left awaiting the answer has the approval asked for until it is given',
+      leave: leaveAwaitingTheAnswer,
+      result: { status: 'SIGNED', data: { authenticationCompleted: true } },
+      confirms: 3,
+    },
+    {
+      case: 'a logout ends it without a confirm',
+      leave: () => loggedIn$.next(false),
+      result: { status: 'BACK', error: 'BACK' },
+      confirms: 0,
+    },
+  ])('the approval is pending from the init on: $case', async ({ leave, result, confirms }) => {
+    let answerInit: () => void = () => undefined;
+    const init = new Promise<void>((resolve) => (answerInit = resolve));
+    const times: number[] = [];
+    let inits = 0;
+    backEnd.native.request.mockImplementation(async (sent) => {
+      const path = sent.url.replace(/^.*\/api\/v1\//, '');
+      if (path === INIT) {
+        inits += 1;
+        return init.then(() => answer(200, { transactionId: 'T1' }, path));
+      }
+      times.push(Date.now());
+      return times.length < 3 ? incomplete('NO_RESPONSE') : done();
+    });
+    const signed = service.sign(request());
+    await flush();
+    expect(inits).toBe(1);
+    expect(controller.isConfirming()).toBe(true);
+    leave();
+    answerInit();
+    await vi.advanceTimersByTimeAsync(10 * PUSH_RETRY_DELAY);
+
+    expect(await signed).toEqual(result);
+    expect(times).toHaveLength(confirms);
+    expect(controller.isConfirming()).toBe(false);
+    loggedIn$.next(true);
+  });
+
   it('an approval still unanswered once a gateway call’s time has passed is unconfirmed, and asked no more', async () => {
     const times = pollUntil(() => undefined);
     const result = service.sign(request());

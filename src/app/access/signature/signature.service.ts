@@ -53,6 +53,12 @@ const CANCELED: SignatureResult = { status: 'CANCELED' };
  */
 type ConfirmStep = SignatureResult | 'refused' | 'pending';
 
+/** A push signature under way: its generation, and until when a page left awaits its answer. */
+interface PushWatch {
+  readonly generation: number;
+  awaitedUntil?: number;
+}
+
 interface FailureValue {
   status: number;
   data?: unknown;
@@ -176,18 +182,28 @@ export class SignatureService {
 
   private async run(request: SignatureRequest): Promise<SignatureResult> {
     this.generation += 1;
+    const generation = this.generation;
     this.config = request;
     this.init = { transactionId: '' };
     this.controller.init();
     const actions = this.controller.confirmAction$;
+    // A push approval is out from the moment the signature is opened: a page left while the
+    // init is on its way must not cancel its order either, nor be missed waiting for it.
+    const push =
+      this.secondFactor() === SecondFactorType.SoftTokenPush ? this.watchPush(actions) : undefined;
     try {
-      await this.initOperation(request);
-    } catch (error) {
-      this.showCurtain(GENERIC_CURTAIN, error);
-      return { status: 'ERROR', error };
+      try {
+        await this.initOperation(request);
+      } catch (error) {
+        this.showCurtain(GENERIC_CURTAIN, error);
+        return { status: 'ERROR', error };
+      }
+      // A logout meanwhile ended it; the init's answer was not kept.
+      if (generation !== this.generation) return BACK;
+      return push ? await this.runPush(push) : await this.runCodes(actions);
+    } finally {
+      if (push && generation === this.generation) this.controller.setConfirming(false);
     }
-    if (this.secondFactor() === SecondFactorType.SoftTokenPush) return this.runPush(actions);
-    return this.runCodes(actions);
   }
 
   private async initOperation(
@@ -201,15 +217,12 @@ export class SignatureService {
   }
 
   /**
-   * Asks for the push approval until it is given or refused. It stops, as BACK, when the user
-   * navigates, its screen goes or the page sets up another signature; but a page left that
-   * awaits the approval's answer (`SignatureController.endWithTheAnswer`) keeps asking until
-   * the bank answers, for as long as a gateway call may take at most: past that, the approval
-   * is as unconfirmed as a confirm that got no answer.
+   * Follows what may end a push signature, from its start: the user navigating, its screen
+   * going, the page setting up another signature, or a page left that awaits the approval's
+   * answer (`SignatureController.endWithTheAnswer`). Marks the approval as pending meanwhile.
    */
-  private async runPush(actions: Observable<ConfirmAction>): Promise<SignatureResult> {
-    const generation = this.generation;
-    let awaitedUntil: number | undefined;
+  private watchPush(actions: Observable<ConfirmAction>): PushWatch {
+    const watch: PushWatch = { generation: this.generation };
     this.signing = true;
     this.watchers = new Subscription();
     this.watchers.add(
@@ -225,31 +238,37 @@ export class SignatureService {
       actions.subscribe({
         next: (action) => {
           if (action.status === 'CANCEL' && action.awaitAnswer) {
-            awaitedUntil ??= Date.now() + this.answerLimitMs;
+            watch.awaitedUntil ??= Date.now() + this.answerLimitMs;
           }
         },
         complete: () => (this.signing = false),
       }),
     );
-
     // The approval may come at any poll: a page left meanwhile must not cancel its order.
     this.controller.setConfirming(true);
-    try {
-      for (;;) {
-        const step = await this.onConfirm({ status: 'CONFIRM' }, false);
-        if (step === 'refused') return this.unknownPushAnswer();
-        if (step !== 'pending') return step;
-        await pause(PUSH_RETRY_DELAY);
-        // A logout ends it, awaited or not.
-        if (generation !== this.generation) return BACK;
-        if (awaitedUntil === undefined) {
-          if (!this.isStillSigning()) return BACK;
-        } else if (Date.now() >= awaitedUntil) {
-          return this.unansweredPush();
-        }
+    return watch;
+  }
+
+  /**
+   * Asks for the push approval until it is given or refused. It stops, as BACK, when the user
+   * navigates, its screen goes or the page sets up another signature; but a page left that
+   * awaits the approval's answer keeps asking until the bank answers, for as long as a
+   * gateway call may take at most: past that, the approval is as unconfirmed as a confirm
+   * that got no answer.
+   */
+  private async runPush(watch: PushWatch): Promise<SignatureResult> {
+    for (;;) {
+      const step = await this.onConfirm({ status: 'CONFIRM' }, false);
+      if (step === 'refused') return this.unknownPushAnswer();
+      if (step !== 'pending') return step;
+      await pause(PUSH_RETRY_DELAY);
+      // A logout ends it, awaited or not.
+      if (watch.generation !== this.generation) return BACK;
+      if (watch.awaitedUntil === undefined) {
+        if (!this.isStillSigning()) return BACK;
+      } else if (Date.now() >= watch.awaitedUntil) {
+        return this.unansweredPush();
       }
-    } finally {
-      if (generation === this.generation) this.controller.setConfirming(false);
     }
   }
 

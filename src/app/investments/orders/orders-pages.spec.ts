@@ -57,7 +57,7 @@ describe('order management page', () => {
     return { ...setup, create, fixture, page, store: TestBed.inject(OrderFilterStore) };
   }
 
-  it('shows the placeholder while a list loads, the failure alone, and "no data" for an empty answer only', async () => {
+  it('shows the placeholder while a list loads, the failure alone (said at once), and "no data" for an empty answer only', async () => {
     const { http, fixture, page } = setUp(undefined, ListedOrdersPage);
     const shown = async () => {
       await settle();
@@ -84,6 +84,11 @@ describe('order management page', () => {
     expect(await shown()).toEqual(['orders-loading']);
     http.waiting('POST', PENDING)[0].reject({ status: 500 });
     expect(await shown()).toEqual(['orders-failure']);
+    // Said to a screen reader as well, which the placeholder left waiting.
+    const failure = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="orders-failure"]',
+    );
+    expect(failure?.closest('[role="alert"]')).not.toBeNull();
     http.answer('POST', PENDING, { data: [] });
     page.methodOnInit();
     expect(await shown()).toEqual(['orders-no-data']);

@@ -234,10 +234,10 @@ describe('PortfolioPositionsTable', () => {
   });
 
   it.each([
-    [1, '3,30 %', '12,35%'],
-    [2, '3.30 %', '12.35%'],
+    [1, '3,30 %', '12,35 %'],
+    [2, '3.30 %', '12.35 %'],
   ])(
-    'writes the profitability in number format %s, as the curtain does',
+    'writes both profitabilities in number format %s, as the curtain does: one blank before the %',
     (format, period, start) => {
       const { fixture } = render(
         [
@@ -338,8 +338,8 @@ describe('position curtain', () => {
   });
 
   it.each([
-    [1, ['12,35%', '3,30 %', '28,10 %']],
-    [2, ['12.35%', '3.30 %', '28.10 %']],
+    [1, ['12,35 %', '3,30 %', '28,10 %']],
+    [2, ['12.35 %', '3.30 %', '28.10 %']],
   ])('writes its percentages in number format %s, as the table does', (format, shown) => {
     const setup = setUpParts(['vq-operative']);
     setup.preferences.values.numberFormat = format;

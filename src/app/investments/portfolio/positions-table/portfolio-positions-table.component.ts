@@ -127,8 +127,9 @@ export class PortfolioPositionsTable {
     return this.buyButtonEnabled(position) || this.sellButtonEnabled(position);
   }
 
+  /** Written as the period's profitability and the app's other percentages: "12,35 %". */
   protected sinceStart(position: PortfolioPosition): string {
-    return position.accrStart === ' ' ? '-' : `${this.percent(position.accrStart)}%`;
+    return position.accrStart === ' ' ? '-' : `${this.percent(position.accrStart)} %`;
   }
 
   /** A percentage in the user's number format; a value the gateway left out writes nothing. */
