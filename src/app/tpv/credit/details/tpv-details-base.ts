@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { tellTpvFailure } from '../tell-failure';
 import { ErrorsService } from '@core/errors/errors.service';
@@ -38,8 +38,14 @@ export abstract class TpvDetailsBaseDirective implements OnInit {
   protected readonly transloco = inject(TranslocoService);
   protected readonly navigation = inject(NavigationController);
   private readonly acting = new ExclusiveAction();
+  /** Set once the curtain has closed (a back move of the browser closes it too). */
+  private closed = false;
 
   readonly viewModel = signal<DetailsViewModel | undefined>(undefined);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   abstract getViewModelDetails(): DetailsList;
   abstract getViewModelButtons(): DetailsPageButton[];
@@ -81,16 +87,20 @@ export abstract class TpvDetailsBaseDirective implements OnInit {
     });
   }
 
-  /** Runs a record action once at a time; success closes with `data`, failure keeps the curtain. */
+  /**
+   * Runs a record action once at a time; success closes with `data`, failure keeps the curtain.
+   * An answer that comes once the curtain has closed closes no other curtain (the top one then
+   * is someone else's) and tells nothing over the page the user is on.
+   */
   protected async runAction(call: () => Promise<unknown>, data: object): Promise<void> {
     await this.acting.run(async () => {
       try {
         await call();
       } catch (failure) {
-        await tellTpvFailure(this.errors, failure);
+        if (!this.closed) await tellTpvFailure(this.errors, failure);
         return;
       }
-      await this.curtains.dismiss(data);
+      if (!this.closed) await this.curtains.dismiss(data);
     });
   }
 

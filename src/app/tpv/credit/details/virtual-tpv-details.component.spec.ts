@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
-import { setUpStores } from '@core/stores/stores.testing';
+import { settle, setUpStores } from '@core/stores/stores.testing';
 import { Roles } from '@core/session/roles';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -18,12 +18,12 @@ const TERMINAL: TpvTerminal = {
   secretKey: SECRET,
 };
 
-function start(roles: string[], deactivate: 'ok' | 'fail' | 'server error' = 'ok') {
+function start(roles: string[], deactivate: 'ok' | 'fail' | 'server error' | 'held' = 'ok') {
   const { http } = setUpStores({ user: { roles } });
   const path = 'tpvs/tpv-link/bps/700701/tpvs/7004/deactivate';
   if (deactivate === 'ok') http.answer('PUT', path, {});
   else if (deactivate === 'fail') http.fail('PUT', path);
-  else http.fail('PUT', path, { status: 503 });
+  else if (deactivate === 'server error') http.fail('PUT', path, { status: 503 });
   const dismissed: unknown[] = [];
   const navigations: unknown[] = [];
   const errors: string[][] = [];
@@ -56,7 +56,7 @@ function start(roles: string[], deactivate: 'ok' | 'fail' | 'server error' = 'ok
   const component = fixture.componentInstance;
   const button = (label: string) =>
     component.viewModel()?.buttons.find((entry) => entry.label === label);
-  return { fixture, component, button, dismissed, navigations, errors };
+  return { fixture, component, button, dismissed, navigations, errors, http };
 }
 
 describe('VirtualTpvDetailsComponent', () => {
@@ -102,4 +102,21 @@ describe('VirtualTpvDetailsComponent', () => {
     expect(setup.dismissed).toEqual(dismissed);
     expect(setup.errors).toEqual(errors);
   });
+
+  it.each(['succeeds', 'fails'])(
+    'a deactivation that %s once its curtain has closed closes no other curtain and tells nothing',
+    async (end) => {
+      const setup = start([Roles.ADMIN_TPV_MAIL_ONLY], 'held');
+      const deactivating = setup.button('tpv.common.deactivate')?.action();
+      await settle();
+      // The browser's back move has closed the curtain meanwhile.
+      setup.fixture.destroy();
+      const call = setup.http.calls[0];
+      if (end === 'succeeds') call?.resolve({});
+      else call?.reject(new Error('refused'));
+      await deactivating;
+      await settle();
+      expect([setup.dismissed, setup.errors]).toEqual([[], []]);
+    },
+  );
 });

@@ -158,6 +158,8 @@ export class TpvCreditHubPage implements ViewWillEnter, ViewWillLeave {
 
   /** Set from the moment the page is left until it is entered again. */
   private left = false;
+  /** Read by the lists' own actions when their answers come. */
+  protected readonly hasLeft = (): boolean => this.left;
 
   ionViewWillEnter(): void {
     this.left = false;

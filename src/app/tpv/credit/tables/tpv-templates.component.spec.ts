@@ -27,8 +27,8 @@ function start(failure: unknown) {
   TestBed.overrideProvider(NavigationController, {
     useValue: { forward: async (...args: unknown[]) => void navigations.push(args) },
   });
-  const component = TestBed.createComponent(TpvTemplatesComponent).componentInstance;
-  return { component, errors, navigations };
+  const fixture = TestBed.createComponent(TpvTemplatesComponent);
+  return { fixture, component: fixture.componentInstance, errors, navigations };
 }
 
 describe('TpvTemplatesComponent', () => {
@@ -46,4 +46,22 @@ describe('TpvTemplatesComponent', () => {
     await component.delete(TEMPLATE);
     expect(errors).toEqual(shown);
   });
+
+  it.each([
+    ['an edit answered', 'edit', undefined],
+    ['an edit refused', 'edit', { status: 404 }],
+    ['a delete refused', 'delete', { status: 404 }],
+  ] as const)(
+    'moves nobody and tells nothing of %s once the hub was left',
+    async (_case, action, failure) => {
+      const { fixture, component, errors, navigations } = start(failure);
+      if (!failure) TestBed.inject(TemplatesService).getTemplateDetails = async () => TEMPLATE;
+      let left = false;
+      fixture.componentRef.setInput('pageLeft', () => left);
+      const acting = component[action](TEMPLATE);
+      left = true;
+      await acting;
+      expect([navigations, errors]).toEqual([[], []]);
+    },
+  );
 });

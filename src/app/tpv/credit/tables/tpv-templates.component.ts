@@ -152,6 +152,8 @@ export class TpvTemplatesComponent {
   readonly fetchStatus = input<FetchStatus>(FetchStatus.LOADING);
   readonly moreElements = input(false);
   readonly templateList = input<TpvEmailTemplate[] | undefined>();
+  /** Whether the page of the list has been left: an answer then moves nobody and tells nothing. */
+  readonly pageLeft = input<() => boolean>(() => false);
   readonly resetFilters = output<void>();
   readonly nextBatch = output<void>();
   readonly reloadList = output<string>();
@@ -163,12 +165,14 @@ export class TpvTemplatesComponent {
   async edit(template: TpvEmailTemplate): Promise<void> {
     await this.acting.run(async () => {
       let item: TpvEmailTemplate;
+      const left = this.pageLeft();
       try {
         item = await this.templates.getTemplateDetails(template.installationId, template.id);
       } catch (failure) {
-        await tellTpvFailure(this.errors, failure);
+        if (!left()) await tellTpvFailure(this.errors, failure);
         return;
       }
+      if (left()) return;
       this.curtains.dismissAll();
       await this.navigation.forward('/operate/edit-template', {
         state: { param: TpvNavigationOrigin.TEMPLATE_LIST, item },
@@ -189,11 +193,12 @@ export class TpvTemplatesComponent {
 
   async delete(template: TpvEmailTemplate): Promise<void> {
     await this.acting.run(async () => {
+      const left = this.pageLeft();
       try {
         await this.templates.deleteTemplate(template.installationId, template.id);
         this.reloadList.emit(DELETE_TEMPLATE);
       } catch (failure) {
-        await tellTpvFailure(this.errors, failure);
+        if (!left()) await tellTpvFailure(this.errors, failure);
       }
     });
   }

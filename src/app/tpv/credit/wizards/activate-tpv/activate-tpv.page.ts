@@ -106,6 +106,9 @@ export class ActivateTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal
         await this.tellFailure(failure);
         return;
       }
+      // Activated once the page was left: the answer moves nobody and opens no curtain over the
+      // page the user went to.
+      if (this.left) return;
       // Done at the bank: whatever happens to its result curtain, it is no failure to retry.
       await this.cancel(TpvNavigationOrigin.ACTIVATE_TPV);
       await this.showSuccess(mail);

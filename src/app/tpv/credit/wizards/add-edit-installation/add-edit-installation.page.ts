@@ -207,6 +207,9 @@ export class AddEditInstallationPage extends TpvCreditOperationBaseDirective<
         await this.tellFailure(failure);
         return;
       }
+      // Saved once the page was left: the answer moves nobody and opens no curtain over the
+      // page the user went to.
+      if (this.left) return;
       this.hub.selectedTpv = tpv;
       await this.cancel(TpvNavigationOrigin.ADD_EDIT_INSTALLATION);
       await this.showSuccess({ ...value }, item !== undefined);

@@ -223,6 +223,9 @@ export class AddEditTemplatePage extends TpvCreditOperationBaseDirective<
         await this.tellFailure(failure);
         return;
       }
+      // Saved once the page was left: the answer moves nobody and opens no curtain over the
+      // page the user went to.
+      if (this.left) return;
       await this.cancel(TpvNavigationOrigin.ADD_EDIT_TEMPLATE);
       // The curtain translates its title itself.
       await this.success.showSuccessCurtain(

@@ -180,6 +180,9 @@ export class AddEditTpvPage extends TpvCreditOperationBaseDirective<TpvTerminal,
         await this.tellFailure(failure);
         return;
       }
+      // Saved once the page was left: the answer moves nobody and opens no curtain over the
+      // page the user went to.
+      if (this.left) return;
       const edit = this.item() !== undefined;
       await this.cancel(TpvNavigationOrigin.ADD_EDIT_TPV);
       await this.showSuccess(savedCopy(value), edit);

@@ -8,6 +8,7 @@ import { KIT_MASTER_DATA } from '@core/ports/kit-data/master-data';
 import { Roles } from '@core/session/roles';
 import { setUpStores } from '@core/stores/stores.testing';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import {
   TpvNavigationOrigin,
   type TpvEmailInstallation,
@@ -15,6 +16,7 @@ import {
 } from '../../models/tpv.models';
 import { InstallationsService } from '../../services/installations.service';
 import { TemplatesService } from '../../services/templates.service';
+import { TpvCreditHubService } from '../../services/tpv-credit-hub.service';
 import { TpvLinkSignatureService } from '../../signature/tpv-link-signature.service';
 import { AddLinkPage } from './add-link.page';
 
@@ -186,6 +188,39 @@ describe('AddLinkPage', () => {
     expect(signing.goToSignStep).toHaveBeenCalledTimes(1);
     expect(errors).toEqual(curtains);
   });
+
+  it.each([
+    ['got no answer', { status: 'ERROR', error: new GatewayTimeout('send/confirm', 30_000) }],
+    ['signed', { status: 'SIGNED', data: { transactionTpvId: 990001 } }],
+    ['ended without signing', { status: 'CANCELED' }],
+    ['was refused', { status: 'ERROR', error: { status: 409 } }],
+    ['failed before it began', new Error('refused')],
+  ])(
+    'moves nobody and opens no curtain when a confirm that %s answers after the page was left',
+    async (_, answer) => {
+      const { page, errors } = await open();
+      const signing = TestBed.inject(TpvLinkSignatureService);
+      const create = vi
+        .spyOn(TestBed.inject(CurtainController), 'create')
+        .mockResolvedValue({ present: async () => undefined } as never);
+      let settle: () => void = () => undefined;
+      vi.mocked(signing.goToSignStep).mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            settle = () => (answer instanceof Error ? reject(answer) : resolve(answer as never));
+          }),
+      );
+      const confirming = page.confirm();
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      settle();
+      await confirming;
+      expect(TestBed.inject(NavigationController).back).not.toHaveBeenCalled();
+      expect([errors, create.mock.calls]).toEqual([[], []]);
+      // The hub keeps the installation its user chose there.
+      expect(TestBed.inject(TpvCreditHubService).selectedInstallation).toBeUndefined();
+    },
+  );
 
   it('limits the order code to 11 characters for an installation that reuses its links', async () => {
     const { page } = await open();

@@ -480,9 +480,12 @@ export class AddLinkPage extends TpvCreditOperationBaseDirective<unknown, LinkFo
         );
       } catch {
         // Failed before the signature began: nobody has told the user yet.
-        await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+        if (!this.left) await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
         return;
       }
+      // An answer that comes once the page was left moves nobody, touches the hub's choice
+      // of installation no more, and opens no curtain over the page the user went to.
+      if (this.left) return;
       // A failed signature has shown its own curtain (or the gateway's); one is enough.
       if (result.status === 'ERROR') {
         // A confirm without an answer may have sent the link: it is not offered again, and

@@ -21,9 +21,16 @@ const TRANSACTION: TpvLinkTransaction = {
   authorizationCode: 'A00001',
 };
 
+const ANSWERS = {
+  SIGNED: { status: 'SIGNED', data: { transactionId: 990001 } },
+  CANCELED: { status: 'CANCELED' },
+  ERROR: { status: 'ERROR', error: { status: 409 } },
+  TIMEOUT: { status: 'ERROR', error: new GatewayTimeout('return/confirm', 30_000) },
+} as const;
+
 function open(
   origin: string,
-  status: 'SIGNED' | 'CANCELED' | 'ERROR' | 'TIMEOUT' = 'SIGNED',
+  status: keyof typeof ANSWERS | 'THROWS' = 'SIGNED',
   carousel: 'ready' | 'late' = 'ready',
 ) {
   setUpStores({
@@ -36,15 +43,11 @@ function open(
   const move = (to: number) => (index = registered ? to : index);
   const navigations: unknown[][] = [];
   const errors: string[][] = [];
-  const goToSignStep = vi.fn(async () =>
-    status === 'SIGNED'
-      ? { status, data: { transactionId: 990001 } }
-      : status === 'ERROR'
-        ? { status, error: { status: 409 } }
-        : status === 'TIMEOUT'
-          ? { status: 'ERROR', error: new GatewayTimeout('return/confirm', 30_000) }
-          : { status },
-  );
+  const curtains: unknown[] = [];
+  const goToSignStep = vi.fn(async () => {
+    if (status === 'THROWS') throw new Error('refused');
+    return ANSWERS[status];
+  });
   TestBed.overrideProvider(CarouselService, {
     useValue: {
       // The page's own carousel is drawn but not moved by these tests.
@@ -66,7 +69,12 @@ function open(
     useValue: { back: async (...args: unknown[]) => void navigations.push(args) },
   });
   TestBed.overrideProvider(CurtainController, {
-    useValue: { create: async () => ({ present: async () => undefined }) },
+    useValue: {
+      create: async (options: unknown) => {
+        curtains.push(options);
+        return { present: async () => undefined };
+      },
+    },
   });
   const page = TestBed.createComponent(OperateOnTransactionPage).componentInstance;
   page.from = origin;
@@ -75,7 +83,7 @@ function open(
   page.initForm();
   page.populateDetailBlockItems();
   const register = () => (registered = true);
-  return { page, navigations, errors, goToSignStep, register, step: () => index };
+  return { page, navigations, errors, curtains, goToSignStep, register, step: () => index };
 }
 
 const headers = (page: OperateOnTransactionPage) =>
@@ -157,6 +165,29 @@ describe('OperateOnTransactionPage', () => {
       ],
     ]);
   });
+
+  it.each(['TIMEOUT', 'SIGNED', 'CANCELED', 'ERROR', 'THROWS'] as const)(
+    'moves nobody and opens no curtain when a confirm (%s) answers after the page was left',
+    async (status) => {
+      const { page, navigations, errors, goToSignStep, curtains } = open(
+        TpvNavigationOrigin.ITEM_DETAILS_RETURN,
+        status,
+      );
+      page.form()?.controls.amount.setValue('25.5');
+      page.next();
+      const answer = goToSignStep.getMockImplementation();
+      let settle: () => void = () => undefined;
+      goToSignStep.mockImplementationOnce(
+        () => new Promise((resolve, reject) => (settle = () => answer?.().then(resolve, reject))),
+      );
+      const confirming = page.confirm();
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      settle();
+      await confirming;
+      expect([navigations, errors, curtains]).toEqual([[], [], []]);
+    },
+  );
 
   it('returns to the hub, which reloads its transactions, once signed', async () => {
     const { page, navigations } = open(TpvNavigationOrigin.ITEM_DETAILS_RETURN);

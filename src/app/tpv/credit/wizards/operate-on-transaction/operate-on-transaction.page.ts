@@ -287,9 +287,12 @@ export class OperateOnTransactionPage extends TpvCreditOperationBaseDirective<
         result = await this.signing.goToSignStep(item, form.controls.amount.value, origin);
       } catch {
         // Failed before the signature began: nobody has told the user yet.
-        await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
+        if (!this.left) await this.errorsService.showErrorCurtain(FETCH_ERROR, TRY_LATER);
         return;
       }
+      // An answer that comes once the page was left moves nobody and opens no curtain over
+      // the page the user went to.
+      if (this.left) return;
       // A failed signature has shown its own curtain (or the gateway's); one is enough.
       if (result.status === 'ERROR') {
         // A confirm without an answer may have been carried out: it is not offered again,
