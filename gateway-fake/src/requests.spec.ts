@@ -195,6 +195,20 @@ describe('request schemas', () => {
       'query.bu',
     ],
     [
+      "a partner's alias with a direction override",
+      'POST',
+      '/api/v1/globals/bp-alias',
+      { bu: 'VQ', bpId: 100234, alias: 'Casa\u202egpj.exe' },
+      'body.alias',
+    ],
+    [
+      "a blank partner's alias",
+      'POST',
+      '/api/v1/globals/bp-alias',
+      { bu: 'VQ', bpId: 100234, alias: '   ' },
+      'body.alias',
+    ],
+    [
       "a user event's bare value among entries",
       'POST',
       '/api/v1/globals/user-events',
