@@ -194,6 +194,47 @@ describe('request schemas', () => {
       { currentVersion: '1.0.0' },
       'query.bu',
     ],
+    [
+      "a partner's alias with a direction override",
+      'POST',
+      '/api/v1/globals/bp-alias',
+      { bu: 'VQ', bpId: 100234, alias: 'Casa\u202egpj.exe' },
+      'body.alias',
+    ],
+    [
+      "a blank partner's alias",
+      'POST',
+      '/api/v1/globals/bp-alias',
+      { bu: 'VQ', bpId: 100234, alias: '   ' },
+      'body.alias',
+    ],
+    [
+      "a user event's bare value among entries",
+      'POST',
+      '/api/v1/globals/user-events',
+      { type: 'BIZUMPORTABILIDAD', data: ['E-101'] },
+      'body.data',
+    ],
+    [
+      'a user event entry without its value',
+      'POST',
+      '/api/v1/globals/user-events',
+      { type: 'CONSULTAMOVIMIENTOS', data: [{ orderId: '1', value: '' }, { orderId: '3' }] },
+      'body.data',
+    ],
+    [
+      'user event entries out of order',
+      'POST',
+      '/api/v1/globals/user-events',
+      {
+        type: 'TRANSFERENCIA',
+        data: [
+          { orderId: '2', value: 'EUR' },
+          { orderId: '1', value: '10' },
+        ],
+      },
+      'body.data',
+    ],
   ])('refuse %s with 400 in the error envelope', async (_case, method, path, body, where) => {
     const answer = await startFake().call(method, path, body);
     expect(answer.status).toBe(400);
@@ -215,6 +256,24 @@ describe('request schemas', () => {
       'POST',
       '/api/v1/onyze/get-token',
       {},
+    ],
+    [
+      'a user event whose entries leave an order number out',
+      'POST',
+      '/api/v1/globals/user-events',
+      {
+        type: 'TRANSFERENCIA',
+        data: [
+          { orderId: '1', value: '10.5' },
+          { orderId: '7', value: '2026000123' },
+        ],
+      },
+    ],
+    [
+      'a user event of one bare value',
+      'POST',
+      '/api/v1/globals/user-events',
+      { type: 'BIZUMPORTABILIDAD', data: 'E-101' },
     ],
   ])('let %s through', async (_case, method, path, body) => {
     expect((await startFake().call(method, path, body)).status).toBe(200);

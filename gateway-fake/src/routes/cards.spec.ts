@@ -55,6 +55,11 @@ describe('cards routes', () => {
       { action: 'pause', instanceId: '', application: 'Apple Pay', cardId: 6002 },
     ],
     [
+      'a token change that names no token',
+      'token/management',
+      { action: 'suspend', instanceId: '', application: 'Apple Pay', cardId: 6002 },
+    ],
+    [
       'an activation without the last four digits',
       'cards/token-activate',
       { fpanLastFour: '81', tokenId: 'T', application: 'Google Pay' },

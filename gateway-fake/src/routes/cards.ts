@@ -117,7 +117,8 @@ const cards: RouteModule = (router, state) => {
       request: {
         body: z.object({
           action: z.enum(['suspend', 'reactivate', 'delete']),
-          instanceId: z.string(),
+          // The wallet's token the action is for.
+          instanceId: z.string().min(1),
           application: z.enum(['Google Pay', 'Apple Pay']),
           cardId: numericId,
         }),

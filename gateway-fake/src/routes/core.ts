@@ -31,6 +31,21 @@ const oauthError = (status: number, error: string, message: string): Reply => ({
  * Start-up, session and master data: the maintenance check, the token refresh, the error
  * table, combos and the user's profile. Login and logout are the access module's.
  */
+const USER_EVENT_ENTRIES = z
+  .array(
+    z.strictObject({
+      orderId: z.string().regex(/^[1-9]\d*$/, 'an order number from "1"'),
+      value: z.union([z.string(), z.number(), z.boolean()]),
+    }),
+  )
+  .refine(
+    (entries) =>
+      entries.every(
+        (entry, i) => i === 0 || Number(entry.orderId) > Number(entries[i - 1]?.orderId),
+      ),
+    'the entries come in the order of their orderId, each once',
+  );
+
 const core: RouteModule = (router, state) => {
   const errors = readFixture<Record<string, unknown>>('core/errors.json');
   const combos = readFixture<Record<string, ComboItem[]>>('core/combos.json');
@@ -119,6 +134,8 @@ const core: RouteModule = (router, state) => {
   router.get('/api/v1/globals/ping', () => ok({ ok: true }), { request: NO_INPUT });
 
   // Feature-use events of a logged-in user; the fake only records them in the request log.
+  // Their data are entries of an order number ("1" on, rising, some left out) and a value;
+  // a few events carry one bare value instead of entries.
   // The back end knows a fixed list of user events and refuses any other type.
   const userEventTypes = new Set(readFixture<string[]>('core/user-event-types.json'));
   router.post(
@@ -136,7 +153,7 @@ const core: RouteModule = (router, state) => {
     },
     {
       request: {
-        body: z.object({ type: text, data: z.union([z.array(z.unknown()), z.string()]) }),
+        body: z.object({ type: text, data: z.union([USER_EVENT_ENTRIES, z.string()]) }),
       },
     },
   );

@@ -23,6 +23,7 @@ import {
   idList,
   text,
   digits,
+  freeText,
 } from '../schemas.ts';
 
 /*
@@ -238,7 +239,8 @@ const entities: RouteModule = (router, state) => {
         body: z.object({
           bu: businessUnit,
           bpId: z.number().int().nonnegative(),
-          alias: z.string(),
+          // The partner's name in the user's lists, as an account's alias is: stored trimmed.
+          alias: freeText.refine((value) => value.trim() !== '', 'an alias must not be blank'),
         }),
       },
     },

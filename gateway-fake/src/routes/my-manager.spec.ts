@@ -147,6 +147,14 @@ describe('the personal manager', () => {
     expect(answered.body).toEqual({ idThread, issueId });
   });
 
+  it.each([
+    ["with another manager's employee", { managerId: 12, employee: 'EMP-0517' }],
+    ['with an employee that is no text', { managerId: 12, employee: { id: 'EMP-0412' } }],
+  ])('refuses the availability asked %s', async (_case, body) => {
+    const { call } = startFake();
+    expect((await call('POST', 'managers/meetings/availability', body)).status).toBe(400);
+  });
+
   it('books a free slot once, lists it pending, refuses a second and cancels it once', async () => {
     const { call } = startFake();
     const days = (
@@ -176,6 +184,15 @@ describe('the personal manager', () => {
         meetingId: pending[0]['id'],
         salesforceId: pending[0]['salesforceId'],
       });
+    const strangers = await Promise.all([
+      call('POST', 'managers/meetings/cancel', {
+        managerId: 12,
+        meetingId: pending[0]['id'],
+        salesforceId: 'SF-12-100',
+      }),
+      call('POST', 'managers/meetings/cancel', { managerId: 12, meetingId: pending[0]['id'] }),
+    ]);
+    expect(strangers.map((answer) => answer.status)).toEqual([404, 400]);
     expect((await cancel()).status).toBe(200);
     expect(detail((await cancel()).body)).toBeTruthy();
     const onHoliday = await call('POST', 'managers/meetings/request', {

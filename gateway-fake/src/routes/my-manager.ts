@@ -1,5 +1,12 @@
 import { clone, readFixture } from '../fixtures.ts';
-import { failure, ok, type Reply, type RequestContext, type RouteModule } from '../router.ts';
+import {
+  BAD_REQUEST,
+  failure,
+  ok,
+  type Reply,
+  type RequestContext,
+  type RouteModule,
+} from '../router.ts';
 import { digits, numericId, text, z } from '../schemas.ts';
 import type { FakeState } from '../state.ts';
 
@@ -11,6 +18,8 @@ import type { FakeState } from '../state.ts';
 
 interface ManagerEntry {
   managerId: number;
+  /** Whose calendar the availability of meetings reads. */
+  employee: string;
   onHoliday?: boolean;
 }
 
@@ -179,8 +188,13 @@ const myManager: RouteModule = (router, state) => {
   router.post(
     '/api/v1/managers/meetings/availability',
     (ctx) => {
-      const { managerId } = ctx.body as { managerId: number };
-      if (!managerOf(ctx, managerId)) return stranger(managerId);
+      const { managerId, employee } = ctx.body as { managerId: number; employee: string };
+      const manager = managerOf(ctx, managerId);
+      if (!manager) return stranger(managerId);
+      // The calendar asked for is the employee's whom the managers' list names.
+      if (manager.employee !== employee) {
+        return refused(400, BAD_REQUEST, `employee ${employee} is not manager ${managerId}'s`);
+      }
       const days = offeredDays();
       return ok({
         Days: [
@@ -192,7 +206,7 @@ const myManager: RouteModule = (router, state) => {
         ],
       });
     },
-    { request: { body: z.object({ managerId: numericId, employee: z.unknown() }) } },
+    { request: { body: z.object({ managerId: numericId, employee: text }) } },
   );
 
   router.post(
@@ -260,10 +274,17 @@ const myManager: RouteModule = (router, state) => {
   router.post(
     '/api/v1/managers/meetings/cancel',
     (ctx) => {
-      const { managerId, meetingId } = ctx.body as { managerId: number; meetingId: string };
+      const { managerId, meetingId, salesforceId } = ctx.body as {
+        managerId: number;
+        meetingId: string;
+        salesforceId: string;
+      };
       if (!managerOf(ctx, managerId)) return stranger(managerId);
       const meeting = (managerMemory(state).meetings.get(aliasOf(ctx)) ?? []).find(
-        (entry) => entry.id === meetingId && String(entry.managerId) === String(managerId),
+        (entry) =>
+          entry.id === meetingId &&
+          String(entry.managerId) === String(managerId) &&
+          entry.salesforceId === salesforceId,
       );
       if (!meeting) return refused(404, 'AVQ-0006', `No meeting ${meetingId}`);
       if (meeting.status !== 'pendent' && meeting.status !== 'confirmed') {
@@ -274,7 +295,7 @@ const myManager: RouteModule = (router, state) => {
     },
     {
       request: {
-        body: z.object({ managerId: numericId, meetingId: text, salesforceId: z.unknown() }),
+        body: z.object({ managerId: numericId, meetingId: text, salesforceId: text }),
       },
     },
   );

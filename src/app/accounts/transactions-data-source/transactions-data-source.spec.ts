@@ -319,7 +319,7 @@ describe('TransactionsDataSource user events', () => {
       { categoryId: '8' },
       [
         ['2', 'categoria'],
-        ['3', undefined],
+        ['3', ''],
       ],
     ],
     ['own dates only', { dateTo: '2025-03-01' }, [['2', 'fecha']]],

@@ -275,10 +275,11 @@ export class TransactionsDataSource {
     return entries;
   }
 
+  /** The category's Catalan name; empty for one the table does not hold (an entry has a value). */
   async getCategoryValueTranslateCat(categoryId: unknown): Promise<unknown> {
     const id = toIdText(categoryId);
     const combo = await this.keyValue.getComboItemByKeyAndLang(CATEGORY_COMBO, EVENT_LANGUAGE);
-    return toList(combo?.optionsList).find((item) => toIdText(item?.id) === id)?.value;
+    return toList(combo?.optionsList).find((item) => toIdText(item?.id) === id)?.value ?? '';
   }
 
   private originEntry(): UserEventEntry {

@@ -154,14 +154,35 @@ describe('favourite groups', () => {
     expect(field?.getAttribute('aria-label')).toBe('labels.alias');
   });
 
-  it('saves no empty alias and keeps the editor open', async () => {
-    const { testbed, bps } = await groupsWith(partners(2, 0));
-    bps.selectPrefirieBpsById('100');
-    const editor = TestBed.createComponent(FavoriteGroupsAliasComponent).componentInstance;
-    await editor.postAlias('100');
-    expect(testbed.http.to('POST', 'globals/bp-alias')).toEqual([]);
-    expect(testbed.curtains.dismiss).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['an empty alias', '', false],
+    ['a blank alias', '   ', false],
+    ['an alias with a direction mark', 'Casa\u202egpj', true],
+  ])(
+    'sends %s never, keeps the editor open and tells a hidden mark at the field',
+    async (_c, typed, mark) => {
+      const { testbed, bps } = await groupsWith(partners(2, 0));
+      testbed.http.answer('POST', 'globals/bp-alias', {});
+      bps.selectPrefirieBpsById('100');
+      const fixture = TestBed.createComponent(FavoriteGroupsAliasComponent);
+      const editor = fixture.componentInstance as unknown as {
+        formBps: FormGroup<{ aliasName: FormControl<string> }>;
+        postAlias(id: string): Promise<void>;
+      };
+      editor.formBps.controls.aliasName.setValue(typed);
+      await editor.postAlias('100');
+      await fixture.whenStable();
+      expect(testbed.http.to('POST', 'globals/bp-alias')).toEqual([]);
+      expect(testbed.curtains.dismiss).not.toHaveBeenCalled();
+      const el = fixture.nativeElement as HTMLElement;
+      const note = el.querySelector('[data-testid="alias-hidden-character"]');
+      expect(!!note).toBe(mark);
+      const describedBy = el
+        .querySelector('[data-testid="alias-input"]')
+        ?.getAttribute('aria-describedby');
+      expect(note?.parentElement?.id ?? null).toBe(mark ? describedBy : null);
+    },
+  );
 });
 
 describe('favourites menu and cards', () => {

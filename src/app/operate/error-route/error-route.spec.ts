@@ -43,4 +43,13 @@ describe('error-route pages', () => {
     expect(el.querySelectorAll('qel-side-menu')).toHaveLength(menus);
     expect(el.querySelectorAll('qel-main-toolbar')).toHaveLength(1);
   });
+
+  it.each([
+    ['phone', ErrorRouteMobilePage, true],
+    ['desktop', ErrorRouteDesktopPage, false],
+  ])('the %s page names itself with its one main heading', async (_v, page, small) => {
+    const { el } = await render(page, { small });
+    const main = el.querySelectorAll('h1, [role="heading"][aria-level="1"]');
+    expect(Array.from(main, (node) => node.textContent?.trim())).toEqual(['titles.page_not_found']);
+  });
 });

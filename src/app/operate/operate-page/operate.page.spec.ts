@@ -56,7 +56,7 @@ async function render({ roles, small = false, bps = [], url = '/operate', known 
   const analytics = { logEvent: vi.fn() };
   const mobileAnalytics = { logEvent: vi.fn(async () => undefined) };
   const customizer = {
-    openCustomizeFeaturedAccess: vi.fn(() => void calls.push('customize')),
+    openCustomizeFeaturedAccess: vi.fn((): Promise<void> | void => void calls.push('customize')),
   };
   const win = { open: vi.fn() };
   TestBed.configureTestingModule({
@@ -285,6 +285,32 @@ describe('OperatePage', () => {
     view.el.querySelector<HTMLElement>('[data-testid="operate-customize"]')?.click();
     await vi.waitFor(() => expect(view.calls).toEqual(['forward /configuration', 'customize']));
     expect(panelTaps).not.toHaveBeenCalled();
+  });
+
+  it('opens one customizing curtain for a double tap', async () => {
+    const view = await render({ roles: ['vq', 'vq-basic'] });
+    let opened!: () => void;
+    view.customizer.openCustomizeFeaturedAccess.mockImplementation(() => {
+      view.calls.push('customize');
+      return new Promise<void>((resolve) => (opened = resolve));
+    });
+    const customize = view.el.querySelector<HTMLElement>('[data-testid="operate-customize"]');
+    customize?.click();
+    customize?.click();
+    await vi.waitFor(() => expect(view.calls).toContain('customize'));
+    customize?.click();
+    opened();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(view.calls).toEqual(['forward /configuration', 'customize']);
+  });
+
+  it.each([
+    ['a phone', true],
+    ['a desktop', false],
+  ])("on %s has one main heading, the hub's name", async (_where, small) => {
+    const view = await render({ roles: ['vq', 'vq-basic'], small });
+    const main = view.el.querySelectorAll('h1, [role="heading"][aria-level="1"]');
+    expect(Array.from(main, (node) => node.textContent?.trim())).toEqual(['titles.operate']);
   });
 
   it.each([

@@ -49,6 +49,7 @@ import {
   operateSections,
 } from './operate-sections';
 import { loggedClickParams } from '@core/analytics/click-event';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 
 interface TileView {
   button: OperateButton;
@@ -145,6 +146,8 @@ export class OperatePage {
   private readonly audience: OperateAudience;
   private readonly sections: OperateSection[];
   private readonly featuredButtons = signal<OperateButton[]>([]);
+  /** A second tap on "customize" while the first opens its curtain does nothing. */
+  private readonly customizing = new ExclusiveAction();
   /** Each entry's fetch is numbered, so that a slower earlier answer never wins. */
   private fetchSeq = 0;
 
@@ -264,12 +267,14 @@ export class OperatePage {
   async openCustomizeFeaturedAccess(event: Event): Promise<void> {
     // The button sits in the panel's header: the tap must not fold the panel.
     event.stopPropagation();
-    await this.navigation.forward('/configuration');
-    try {
-      await this.customizer.openCustomizeFeaturedAccess();
-    } catch (error) {
-      console.error('Featured accesses Error:', error);
-    }
+    await this.customizing.run(async () => {
+      await this.navigation.forward('/configuration');
+      try {
+        await this.customizer.openCustomizeFeaturedAccess();
+      } catch (error) {
+        console.error('Featured accesses Error:', error);
+      }
+    });
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +12,7 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { toldByGateway } from '@core/http/http.models';
 import { OPERATION_ERROR_MESSAGE, OPERATION_ERROR_TITLE } from '@core/http/response.interceptor';
 import { BpsStore } from '@core/stores/bps.store';
+import { hiddenCharacterOf } from '@ui-kit/validators/plain-text';
 import { ConfigurationFacade } from '../../configuration.facade';
 import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
 
@@ -42,19 +43,35 @@ import { SettingsCurtainHeader } from '../../settings/settings-curtain-header';
         [attr.aria-label]="'labels.alias' | transloco"
         fill="outline"
         data-testid="alias-input"
+        [attr.aria-describedby]="noteId"
+        [attr.aria-invalid]="hiddenCharacter() ? 'true' : null"
       />
+      <div aria-live="polite" [id]="noteId">
+        @if (hiddenCharacter(); as character) {
+          <p class="alias-error" data-testid="alias-hidden-character">
+            {{ 'validations.hidden_characters' | transloco: { character } }}
+          </p>
+        }
+      </div>
     </ion-content>
     <ion-footer class="ion-no-border ion-padding">
       <ion-button
         expand="block"
         shape="round"
         data-testid="alias-save"
-        [disabled]="saving()"
+        [disabled]="saving() || !!hiddenCharacter()"
         (click)="postAlias(partner?.id)"
       >
         {{ 'buttons.save' | transloco }}
       </ion-button>
     </ion-footer>
+  `,
+  styles: `
+    .alias-error {
+      margin: 8px 0 0;
+      color: var(--ion-color-danger);
+      font-size: 0.875rem;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -68,14 +85,24 @@ export class FavoriteGroupsAliasComponent {
   protected readonly formBps = new FormGroup({
     aliasName: new FormControl(this.partner?.alias ?? '', { nonNullable: true }),
   });
+  private readonly aliasText = toSignal(this.formBps.controls.aliasName.valueChanges, {
+    initialValue: this.formBps.controls.aliasName.value,
+  });
+  /**
+   * The code point of a control or invisible character in the alias ("U+202E"), which the
+   * bank refuses: the field says so, tied to it, and nothing is sent.
+   */
+  protected readonly hiddenCharacter = computed(() => hiddenCharacterOf(this.aliasText()));
+  protected readonly noteId = `group-alias-note-${crypto.randomUUID()}`;
 
   /**
    * The editor closes once the server took the alias; a refused one is told and stays typed
-   * in the open editor, for another try. An empty text does nothing.
+   * in the open editor, for another try. A blank text, or one with a hidden character, does
+   * nothing.
    */
   async postAlias(id: string | undefined): Promise<void> {
     const alias = this.formBps.controls.aliasName.value;
-    if (!id || !alias || this.saving()) return;
+    if (!id || !alias.trim() || hiddenCharacterOf(alias) || this.saving()) return;
     this.saving.set(true);
     try {
       await this.bps.postUpdateFavoriteGroupAlias(id, alias);
