@@ -121,7 +121,7 @@ describe('BizumPortabilityPage', () => {
     await page.continue();
     expect(events.registerEvent).toHaveBeenCalledWith({
       type: 'BIZUMPORTABILIDAD',
-      data: ['X.7045'],
+      data: 'X.7045',
     });
     expect(setup.curtains.presented.at(-1)).toMatchObject({ messageText: 'Codi incorrecte' });
   });

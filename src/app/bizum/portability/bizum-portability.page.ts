@@ -15,7 +15,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { chatboxEllipsesOutline } from '@ui-kit/icons/ionicons/chatbox-ellipses-outline';
 import { isGatewayTimeout, toldByGateway } from '@core/http/http.models';
-import { UserEventsService, type UserEventEntry } from '@core/analytics/user-events.service';
+import { UserEventsService } from '@core/analytics/user-events.service';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import type { Account } from '@core/models/account.model';
@@ -201,7 +201,7 @@ export class BizumPortabilityPage {
     void this.events
       .registerEvent({
         type: 'BIZUMPORTABILIDAD',
-        data: [record.codigoError ?? ''] as unknown as UserEventEntry[],
+        data: record.codigoError ?? '',
       })
       .catch(() => undefined);
     // A server fault has had the gateway client's own curtain.
