@@ -1,5 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
 type Load = () => Promise<unknown>;
 
 /** Roles a user must hold one of (`allowed`) and none of (`denied`), as the page's route. */
@@ -44,12 +42,3 @@ export function entryPageOf<T extends { path: string; others?: readonly string[]
     pages.find((page) => page.path === anyLast && !page.others?.includes(last))
   );
 }
-
-/**
- * The signed-in pages whose reload fetches the page's code at once, with the same loads as
- * `main-layout.routes` and the pages' routes (the rows that come first for these users).
- * Each area provides its own from its providers file.
- */
-export const SIGNED_IN_ENTRY_PAGES = new InjectionToken<readonly SignedInEntryPage[]>(
-  'SIGNED_IN_ENTRY_PAGES',
-);

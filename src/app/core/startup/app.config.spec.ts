@@ -12,11 +12,10 @@ import {
   IDLE_SERVICE,
   PUSH_NOTIFICATIONS_HANDLER,
 } from '../ports/ports';
-import { SIGNED_IN_ENTRY_PAGES, SignedInEntryPage } from '../routes/entry-pages';
 import { UserSessionService } from '../session/user-session.service';
 import { AppInitService } from './app-init.service';
-import { createAppConfig, startupInitializers } from './app.config';
-import { FirstPage, SIGNED_IN_ENTRIES } from './first-page';
+import { startupInitializers } from './app.config';
+import { FirstPage } from './first-page';
 
 describe('start-up', () => {
   function setUp(env: Environment) {
@@ -107,23 +106,5 @@ describe('start-up', () => {
     expect(calls).not.toContain('co-browsing');
     firstPageDrawn();
     await vi.waitFor(() => expect(calls.at(-1)).toBe('co-browsing'));
-  });
-});
-
-describe('signed-in entry addresses', () => {
-  it('are the same for the first bundle as for the table of their code', () => {
-    const providers = createAppConfig(buildEnvironment('VQ', {})).providers.flat(
-      Infinity,
-    ) as unknown[];
-    const entries = providers
-      .filter(
-        (provider): provider is { provide: unknown; useValue: SignedInEntryPage } =>
-          typeof provider === 'object' &&
-          provider !== null &&
-          'provide' in provider &&
-          provider.provide === SIGNED_IN_ENTRY_PAGES,
-      )
-      .map(({ useValue }) => useValue.path);
-    expect([...SIGNED_IN_ENTRIES].sort()).toEqual(entries.sort());
   });
 });

@@ -18,11 +18,9 @@ import {
 import roles from '../../../assets/roles.json';
 import { provideAccessPorts } from '../../access/access.providers';
 import { DEV_PROVIDERS } from '../../../environments/dev-routes';
-import { provideAccountsPorts } from '../../accounts/accounts.providers';
 import { provideBizumPorts } from '../../bizum/bizum.providers';
 import { provideCardsPorts } from '../../cards/cards.providers';
 import { provideConfigurationPorts } from '../../configuration/configuration.providers';
-import { provideHomePorts } from '../../home/home.providers';
 import { provideMailboxPorts } from '../../mailbox/mailbox.providers';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
@@ -151,8 +149,6 @@ export function createAppConfig(env: Environment): ApplicationConfig {
       ...provideConfigurationPorts(),
       provideCoBrowsingPort(),
       ...provideBizumPorts(),
-      ...provideHomePorts(),
-      ...provideAccountsPorts(),
       ...provideCardsPorts(),
       {
         provide: FIRST_PAGE_DRAWN,

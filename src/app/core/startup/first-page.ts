@@ -16,19 +16,6 @@ export const LOGIN_PAGES = new InjectionToken<Readonly<Record<string, () => Prom
 );
 
 /**
- * The signed-in addresses whose reload starts their page's code at once too
- * (`core/routes/entry-pages`; a last segment "*" stands for any one segment); every other
- * address of the main page starts its first loads.
- */
-export const SIGNED_IN_ENTRIES: readonly string[] = [
-  '',
-  '/accounts',
-  '/accounts/*',
-  '/cards',
-  '/cards/*',
-];
-
-/**
  * The first page's own needs start with the application, and what it does not need waits
  * until it is drawn: on a phone's network every request before the first page delays it.
  */

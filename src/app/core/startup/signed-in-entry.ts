@@ -13,8 +13,9 @@ import { ViewportHelper } from '../config/viewport';
 import { NetworkService } from '../device/network.service';
 import { prefetchFeatureScopes } from '../i18n/scope-ahead';
 import { MaintenanceService } from '../maintenance/maintenance.service';
-import { EntryPage, SIGNED_IN_ENTRY_PAGES, entryPageOf } from '../routes/entry-pages';
+import { EntryPage, entryPageOf } from '../routes/entry-pages';
 import { showsFeatureScopes } from '../routes/feature-scope-areas';
+import { SIGNED_IN_ENTRY_TABLE } from '../routes/signed-in-entries.routes';
 import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
 
@@ -61,11 +62,11 @@ export interface SignedInEntryDeps {
 
 /**
  * Starts the signed-in entry of `path` (without a trailing "/"), with the app's services: a
- * page of `SIGNED_IN_ENTRY_PAGES` with its own code, any other address of the main page with
+ * page of `SIGNED_IN_ENTRY_TABLE` with its own code, any other address of the main page with
  * the main page's code and first loads only.
  */
 export function enterSignedInPage(path: string, injector: Injector): Promise<void> {
-  const listed = entryPageOf(injector.get(SIGNED_IN_ENTRY_PAGES, []), path);
+  const listed = entryPageOf(SIGNED_IN_ENTRY_TABLE, path);
   return startSignedInEntry(listed ?? MAIN_PAGE_ADDRESS, {
     injector,
     router: injector.get(Router),

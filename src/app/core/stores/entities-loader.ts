@@ -4,6 +4,7 @@ import { EMPTY, Observable, combineLatest, firstValueFrom, switchMap } from 'rxj
 import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { APP_BU_IDENTIFIER, VIEWPORT_HELPER } from '../config/tokens';
 import { LoadingController } from '../http/loading.controller';
+import { FIRST_PAGE_DRAWN } from '../layout/ports/first-page-drawn';
 import { MAILBOX_SERVICE } from '../layout/ports/layout-ports';
 import { Bp } from '../models/bp.model';
 import { opensWithMailboxCounters } from '../layout/ports/mailbox-counters';
@@ -66,6 +67,7 @@ export class EntitiesLoader {
   private readonly router = inject(Router);
   private readonly images = inject(ImagesStore);
   private readonly bu = inject(APP_BU_IDENTIFIER);
+  private readonly firstPageDrawn = inject(FIRST_PAGE_DRAWN);
 
   /** The first loads that start-up began before the main page's resolver got here. */
   private early?: EarlyLoads;
@@ -163,8 +165,7 @@ export class EntitiesLoader {
     if (loggedIn) this.segments.setFavoritesAllOption();
     this.loading.dismissLoading();
     this.followSegment();
-    if (!early?.masterData) void this.keyValues.fetchListMasterDataCombos();
-    void this.loadBehind();
+    void this.loadBehind(!early?.masterData);
     return loggedIn;
   }
 
@@ -227,8 +228,15 @@ export class EntitiesLoader {
     this.subscriptions.paymentCards$ = paymentCards;
   }
 
-  /** Master data that pages read later; the page does not wait for it. */
-  private async loadBehind(): Promise<void> {
+  /**
+   * Master data that pages read later, once the first page is on screen: the page does not
+   * wait for them (what it shows of a table fills in when the table comes), and a phone's
+   * line then carries the page's own code and data first. `combos`: the combo tables too.
+   */
+  private async loadBehind(combos: boolean): Promise<void> {
+    await this.firstPageDrawn();
+    if (!(await firstValueFrom(this.session.isLoggedIn$))) return;
+    if (combos) void this.keyValues.fetchListMasterDataCombos();
     try {
       await this.keyValues.fetchPaymentCardsMetadata();
       await this.keyValues.fetchErrorsData();

@@ -5,6 +5,7 @@ import { firstValueFrom, isObservable, toArray, type Observable } from 'rxjs';
 import { EntitySubscriptions } from '../config/entity-subscriptions';
 import { VIEWPORT_HELPER } from '../config/tokens';
 import { LoadingController } from '../http/loading.controller';
+import { FIRST_PAGE_DRAWN } from '../layout/ports/first-page-drawn';
 import { MAILBOX_SERVICE } from '../layout/ports/layout-ports';
 import { AUTH_SERVICE } from '../ports/ports';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -58,7 +59,13 @@ interface Setup {
 }
 
 function setUp(
-  options: { roles?: string[]; allOption?: boolean; small?: boolean; navigating?: boolean } = {},
+  options: {
+    roles?: string[];
+    allOption?: boolean;
+    small?: boolean;
+    navigating?: boolean;
+    firstPageDrawn?: Promise<void>;
+  } = {},
 ): Setup {
   const logout = vi.fn(async () => undefined);
   const present = vi.fn(async () => undefined);
@@ -79,6 +86,9 @@ function setUp(
         provide: Router,
         useValue: { currentNavigation: signal(options.navigating ? { id: 1 } : null) },
       },
+      ...(options.firstPageDrawn
+        ? [{ provide: FIRST_PAGE_DRAWN, useValue: () => options.firstPageDrawn }]
+        : []),
     ],
   });
   TestBed.inject(EntitySubscriptions).activeBps$.unsubscribe();
@@ -128,13 +138,20 @@ describe('fetchEntities', () => {
     expect(http.to('POST', 'master-data/combo/list')).toEqual([]);
   });
 
-  it('opens the page while combos, card metadata and the error table are still loading', async () => {
-    const { http, loading } = setUp();
+  it('opens the page before the combos, card metadata and error table, asked once it is on screen', async () => {
+    let drawn!: () => void;
+    const { http, loading } = setUp({
+      firstPageDrawn: new Promise<void>((resolve) => (drawn = resolve)),
+    });
     http.answer('GET', 'globals/bps', BPS);
     http.answer('POST', 'accounts', ACCOUNTS);
 
     expect(await resolve()).toEqual([true]);
     expect(loading.dismissLoading).toHaveBeenCalled();
+    await settle();
+    expect(http.calls.filter((call) => call.path.startsWith('master-data'))).toEqual([]);
+    drawn();
+    await settle();
     expect(http.waiting('POST', 'master-data/combo/list')).toHaveLength(1);
     expect(http.waiting('GET', 'master-data/cardsubtypes')).toHaveLength(1);
     // The error table waits for the card metadata.
@@ -142,6 +159,20 @@ describe('fetchEntities', () => {
     http.waiting('GET', 'master-data/cardsubtypes')[0].resolve([]);
     await settle();
     expect(http.waiting('GET', 'master-data/errors')).toHaveLength(1);
+  });
+
+  it('asks no master data when the user has logged out before the first page is on screen', async () => {
+    let drawn!: () => void;
+    const { http, session } = setUp({
+      firstPageDrawn: new Promise<void>((resolve) => (drawn = resolve)),
+    });
+    http.answer('GET', 'globals/bps', BPS);
+    http.answer('POST', 'accounts', ACCOUNTS);
+    expect(await resolve()).toEqual([true]);
+    session.logout();
+    drawn();
+    await settle();
+    expect(http.calls.filter((call) => call.path.startsWith('master-data'))).toEqual([]);
   });
 
   it.each([
