@@ -131,11 +131,16 @@ describe('the savings cards and rows', () => {
 
 @Component({
   imports: [PlanTransactionsTableBodyComponent],
-  template: `<qel-plan-transactions-table-body [transactions]="list()" [isLoading]="loading()" />`,
+  template: `<qel-plan-transactions-table-body
+    [transactions]="list()"
+    [isLoading]="loading()"
+    [failed]="failed()"
+  />`,
 })
 class BodyHost {
   readonly list = signal<PlanTransactionList>({ item: [] });
   readonly loading = signal(false);
+  readonly failed = signal(false);
 }
 
 describe('the plan movements table', () => {
@@ -169,5 +174,12 @@ describe('the plan movements table', () => {
     host.list.set({ item: [] });
     fixture.detectChanges();
     expect(count('[data-testid="plan-movements-empty"]')).toBe(1);
+    expect(count('[data-testid="plan-movements-failed"]')).toBe(0);
+
+    // A failed load is told as such, not as a period without movements.
+    host.failed.set(true);
+    fixture.detectChanges();
+    expect(count('[data-testid="plan-movements-empty"]')).toBe(0);
+    expect(count('[data-testid="plan-movements-failed"]')).toBe(1);
   });
 });

@@ -269,13 +269,17 @@ describe('SavingsFacade: movements and their period', () => {
     expect(facade.isLoading$.value).toBe(false);
   });
 
-  it('shows an empty list when the movements fail', async () => {
+  it('empties the list and marks the failure when the movements fail, until a load answers', async () => {
     const { facade, http } = setUp();
     facade.planTransactions$.next({ item: [{ textId: 'x' }] });
     http.fail('POST', MOVEMENTS);
     await facade.getTransactionsList('P0');
     expect(facade.planTransactions$.value.item).toEqual([]);
+    expect(facade.planTransactionsFailed$.value).toBe(true);
     expect(facade.isLoading$.value).toBe(false);
+    http.answer('POST', MOVEMENTS, { item: [] });
+    await facade.getTransactionsList('P0');
+    expect(facade.planTransactionsFailed$.value).toBe(false);
   });
 
   it('returns to the default period and reloads the reference', async () => {

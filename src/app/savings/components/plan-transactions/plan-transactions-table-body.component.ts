@@ -3,6 +3,7 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -36,6 +37,7 @@ export function hasTotal(total: unknown): boolean {
     ColorPipe,
     ComboValuePipe,
     DateLabelPipe,
+    FetchFailed,
     IonIcon,
     QelCurrency,
     QelDatePipe,
@@ -49,6 +51,8 @@ export function hasTotal(total: unknown): boolean {
 export class PlanTransactionsTableBodyComponent {
   readonly transactions = input<PlanTransactionList | null | undefined>(emptyTransactions());
   readonly isLoading = input<boolean | null | undefined>(false);
+  /** The movements could not be loaded: that is said instead of a period without any. */
+  readonly failed = input<boolean | null | undefined>(false);
   readonly rowClick = output<PlanTransaction>();
   protected readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => index);
   protected readonly isNegative = isNegative;
