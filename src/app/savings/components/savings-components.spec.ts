@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SavingsPlan } from '@core/models/financing.model';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { LiveRegion } from '@ui-kit/live-region/live-region.service';
 import { FakePreferences, setUpStores } from '@core/stores/stores.testing';
 import type { PlanTransactionList, SavingsDeposit } from '../models/savings.models';
 import { SavingsFacade } from '../services/savings.facade';
@@ -181,5 +182,31 @@ describe('the plan movements table', () => {
     fixture.detectChanges();
     expect(count('[data-testid="plan-movements-empty"]')).toBe(0);
     expect(count('[data-testid="plan-movements-failed"]')).toBe(1);
+  });
+
+  it.each<[string, PlanTransactionList, boolean, string[]]>([
+    ['two movements', { item: [{ textId: '1' }, { textId: '2' }] }, false, ['2 movements']],
+    ['none', { item: [] }, false, ['No results']],
+    ['a failed load, told by its notice only', { item: [] }, true, []],
+  ])('says what a new period brings: %s', (_case, list, failed, said) => {
+    setUpStores({
+      texts: {
+        en: {
+          announcements: { no_results: 'No results', movements: { other: '{{count}} movements' } },
+        },
+      },
+    });
+    const announce = vi.spyOn(TestBed.inject(LiveRegion), 'announce').mockReturnValue();
+    const fixture = TestBed.createComponent(BodyHost);
+    const host = fixture.componentInstance;
+    host.list.set({ item: [{ textId: '9' }] });
+    fixture.detectChanges();
+    host.loading.set(true);
+    fixture.detectChanges();
+    host.list.set(list);
+    host.failed.set(failed);
+    host.loading.set(false);
+    fixture.detectChanges();
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(said);
   });
 });

@@ -4,6 +4,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
+import { AnnounceResultsDirective } from '@ui-kit/live-region/announce-results.directive';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -34,6 +35,7 @@ export function hasTotal(total: unknown): boolean {
   selector: 'qel-plan-transactions-table-body',
   imports: [
     AlertComponent,
+    AnnounceResultsDirective,
     ColorPipe,
     ComboValuePipe,
     DateLabelPipe,
