@@ -102,6 +102,21 @@ describe('gift-card activation and recharge', () => {
     expect(setup.navigation.navigateToRoot).toHaveBeenCalledWith('/gift-cards');
   });
 
+  it('shows a load answered after the user left where the user is, without going to the hub', async () => {
+    const { setup, page } = open();
+    page.ionViewWillEnter();
+    page.form.setValue({ pan: '1234567', amount: '25' });
+    const sent = page.next();
+    await settle();
+    page.ionViewWillLeave();
+    setup.http
+      .waiting('POST', MODIFY)[0]
+      ?.resolve({ orderNr: 'GC3', giftCardInfo: { pan: `${PREFIX}1234567`, balance: 25 } });
+    await sent;
+    expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
+    expect(setup.curtains.created).toHaveLength(1);
+  });
+
   it.each([
     ['no card', { orderNr: 'GC2' }],
     ['a card without pan or balance', { orderNr: 'GC2', giftCardInfo: { pan: '' } }],

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, TemplateRef, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -86,7 +86,7 @@ function handedCard(state: unknown): GiftCard | undefined {
   styleUrl: './gift-cards-activation-recharge.desktop.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter {
+export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter, ViewWillLeave {
   private readonly giftCardsService = inject(GiftCardsService);
   private readonly navigation = inject(NavigationController);
   private readonly curtains = inject(CurtainController);
@@ -132,16 +132,23 @@ export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter {
     { initialValue: true },
   );
   protected readonly balanceTemplate = viewChild<TemplateRef<unknown>>('balance');
+  /** Set once the user goes elsewhere while a load may still be answered. */
+  private left = false;
 
   constructor() {
     addIcons({ chevronBackOutline });
   }
 
   ionViewWillEnter(): void {
+    this.left = false;
     const card = handedCard(this.window?.history.state);
     if (!card) return;
     this.card = card;
     this.form.controls.pan.setValue(card.pan.slice(PAN_PREFIX_LENGTH));
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   back(): Promise<boolean | undefined> {
@@ -219,8 +226,9 @@ export class GiftCardsActivationRechargeDesktopPage implements ViewWillEnter {
         isBtn: true,
       },
     });
-    // The hub, which loads its list again on entry, shows under the curtain.
-    await this.navigation.navigateToRoot(this.backRoute);
+    // The hub, which loads its list again on entry, shows under the curtain. A user who left
+    // while the load was answered is not taken back to it, and still sees the result.
+    if (!this.left) await this.navigation.navigateToRoot(this.backRoute);
     setTimeout(() => void curtain.present(), 0);
   }
 }

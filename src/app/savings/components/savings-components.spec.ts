@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SavingsPlan } from '@core/models/financing.model';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { LiveRegion } from '@ui-kit/live-region/live-region.service';
 import { FakePreferences, setUpStores } from '@core/stores/stores.testing';
 import type { PlanTransactionList, SavingsDeposit } from '../models/savings.models';
 import { SavingsFacade } from '../services/savings.facade';
@@ -131,11 +132,16 @@ describe('the savings cards and rows', () => {
 
 @Component({
   imports: [PlanTransactionsTableBodyComponent],
-  template: `<qel-plan-transactions-table-body [transactions]="list()" [isLoading]="loading()" />`,
+  template: `<qel-plan-transactions-table-body
+    [transactions]="list()"
+    [isLoading]="loading()"
+    [failed]="failed()"
+  />`,
 })
 class BodyHost {
   readonly list = signal<PlanTransactionList>({ item: [] });
   readonly loading = signal(false);
+  readonly failed = signal(false);
 }
 
 describe('the plan movements table', () => {
@@ -169,5 +175,38 @@ describe('the plan movements table', () => {
     host.list.set({ item: [] });
     fixture.detectChanges();
     expect(count('[data-testid="plan-movements-empty"]')).toBe(1);
+    expect(count('[data-testid="plan-movements-failed"]')).toBe(0);
+
+    // A failed load is told as such, not as a period without movements.
+    host.failed.set(true);
+    fixture.detectChanges();
+    expect(count('[data-testid="plan-movements-empty"]')).toBe(0);
+    expect(count('[data-testid="plan-movements-failed"]')).toBe(1);
+  });
+
+  it.each<[string, PlanTransactionList, boolean, string[]]>([
+    ['two movements', { item: [{ textId: '1' }, { textId: '2' }] }, false, ['2 movements']],
+    ['none', { item: [] }, false, ['No results']],
+    ['a failed load, told by its notice only', { item: [] }, true, []],
+  ])('says what a new period brings: %s', (_case, list, failed, said) => {
+    setUpStores({
+      texts: {
+        en: {
+          announcements: { no_results: 'No results', movements: { other: '{{count}} movements' } },
+        },
+      },
+    });
+    const announce = vi.spyOn(TestBed.inject(LiveRegion), 'announce').mockReturnValue();
+    const fixture = TestBed.createComponent(BodyHost);
+    const host = fixture.componentInstance;
+    host.list.set({ item: [{ textId: '9' }] });
+    fixture.detectChanges();
+    host.loading.set(true);
+    fixture.detectChanges();
+    host.list.set(list);
+    host.failed.set(failed);
+    host.loading.set(false);
+    fixture.detectChanges();
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(said);
   });
 });

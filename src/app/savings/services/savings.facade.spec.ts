@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
@@ -10,7 +11,7 @@ import { SavingsPlan } from '@core/models/financing.model';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { SavingsPlansStore } from '@core/stores/features/savings-plans.store';
-import { FakeHttp, FakeSession, setUpStores, settle } from '@core/stores/stores.testing';
+import { FakeCall, FakeHttp, FakeSession, setUpStores, settle } from '@core/stores/stores.testing';
 import { defaultDateFrom, todayDate } from '@core/utils/request-date';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { SavingsFacade, SavingsSection } from './savings.facade';
@@ -269,13 +270,17 @@ describe('SavingsFacade: movements and their period', () => {
     expect(facade.isLoading$.value).toBe(false);
   });
 
-  it('shows an empty list when the movements fail', async () => {
+  it('empties the list and marks the failure when the movements fail, until a load answers', async () => {
     const { facade, http } = setUp();
     facade.planTransactions$.next({ item: [{ textId: 'x' }] });
     http.fail('POST', MOVEMENTS);
     await facade.getTransactionsList('P0');
     expect(facade.planTransactions$.value.item).toEqual([]);
+    expect(facade.planTransactionsFailed$.value).toBe(true);
     expect(facade.isLoading$.value).toBe(false);
+    http.answer('POST', MOVEMENTS, { item: [] });
+    await facade.getTransactionsList('P0');
+    expect(facade.planTransactionsFailed$.value).toBe(false);
   });
 
   it('returns to the default period and reloads the reference', async () => {
@@ -370,6 +375,27 @@ describe('SavingsService: details', () => {
       expect(vi.mocked(TestBed.inject(ErrorsService).showErrorCurtain).mock.calls).toEqual(
         message ? [['messages.fetch.error', `savings.messages.error.${message}`]] : [],
       );
+    },
+  );
+
+  it.each<[string, string, typeof DEPOSIT | typeof PLAN, (call: FakeCall) => void]>([
+    ['deposit', 'answered', DEPOSIT, (call) => call.resolve({ reference: 'X' })],
+    ['plan', 'answered', PLAN, (call) => call.resolve({})],
+    ['deposit', 'failed', DEPOSIT, (call) => call.reject(new Error('offline'))],
+    ['plan', 'failed', PLAN, (call) => call.reject(new Error('offline'))],
+  ])(
+    'a %s detail %s after the user went to another page opens nothing',
+    async (_kind, _outcome, [method, path], end) => {
+      const { http, curtains } = setUp();
+      const url = vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/savings');
+      const opening = TestBed.inject(SavingsService)[method]('X');
+      await settle();
+      url.mockReturnValue('/home');
+      const [call] = http.waiting('GET', path);
+      if (call) end(call);
+      await opening;
+      expect(curtains.create).not.toHaveBeenCalled();
+      expect(TestBed.inject(ErrorsService).showErrorCurtain).not.toHaveBeenCalled();
     },
   );
 });

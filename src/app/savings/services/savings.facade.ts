@@ -87,6 +87,8 @@ export class SavingsFacade implements PlansFilterHost {
   readonly showPlansError$ = new BehaviorSubject(false);
   readonly isLoading$ = new BehaviorSubject(false);
   readonly planTransactions$ = new BehaviorSubject<PlanTransactionList>(emptyTransactions());
+  /** The last load of the movements failed: the empty list is no answer of the bank. */
+  readonly planTransactionsFailed$ = new BehaviorSubject(false);
   readonly reference$ = new BehaviorSubject<string>('');
   readonly dateFrom$ = new BehaviorSubject<string>(defaultDateFrom());
   readonly dateTo$ = new BehaviorSubject<string>(todayDate());
@@ -281,7 +283,10 @@ export class SavingsFacade implements PlansFilterHost {
     });
   }
 
-  /** Loads the movements of a plan over the current period; a failure shows an empty list. */
+  /**
+   * Loads the movements of a plan over the current period; a failure empties the list and is
+   * marked, so that it is not told as a period without movements.
+   */
   async getTransactionsList(reference: string): Promise<void> {
     const run = ++this.transactionsRun;
     await this.track(async () => {
@@ -291,9 +296,13 @@ export class SavingsFacade implements PlansFilterHost {
           this.dateFrom$.value,
           this.dateTo$.value,
         );
-        if (run === this.transactionsRun) this.planTransactions$.next(list);
+        if (run !== this.transactionsRun) return;
+        this.planTransactionsFailed$.next(false);
+        this.planTransactions$.next(list);
       } catch {
-        if (run === this.transactionsRun) this.planTransactions$.next(emptyTransactions());
+        if (run !== this.transactionsRun) return;
+        this.planTransactionsFailed$.next(true);
+        this.planTransactions$.next(emptyTransactions());
       }
     });
   }
@@ -434,6 +443,7 @@ export class SavingsFacade implements PlansFilterHost {
     this.showPlansError$.next(false);
     this.isLoading$.next(false);
     this.planTransactions$.next(emptyTransactions());
+    this.planTransactionsFailed$.next(false);
     this.reference$.next('');
     this.form.reset({ reference: '', dateFrom: '', dateTo: '' });
     this.setPeriod(defaultDateFrom(), todayDate(), false);

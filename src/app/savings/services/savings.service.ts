@@ -1,4 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { isValid, parseISO } from 'date-fns';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
@@ -44,7 +45,8 @@ export function dayOr(value: unknown, fallback: string): string {
 
 /**
  * The savings area's back-end calls, and the detail curtains they lead to. One detail request
- * runs at a time per kind, so a double tap opens one curtain.
+ * runs at a time per kind, so a double tap opens one curtain; a detail that comes after the
+ * user went to another page opens nothing over it, nor an error.
  */
 @Injectable({ providedIn: 'root' })
 export class SavingsService {
@@ -52,6 +54,7 @@ export class SavingsService {
   private readonly curtains = inject(CurtainController);
   private readonly viewport = inject(VIEWPORT_HELPER);
   private readonly errors = inject(ErrorsService);
+  private readonly router = inject(Router);
   private readonly details = new ExclusiveActions<'deposit' | 'plan'>();
 
   /**
@@ -60,6 +63,7 @@ export class SavingsService {
    */
   async getDepositDetail(id: string): Promise<void> {
     await this.details.of('deposit').run(async () => {
+      const address = this.router.url;
       let detail: DepositDetail;
       try {
         detail = await this.http.get<DepositDetail>(
@@ -67,9 +71,12 @@ export class SavingsService {
           { showLoading: true },
         );
       } catch (failure) {
-        if (!toldByGateway(failure)) await this.handleError(DETAIL_ERROR_TITLE, NO_DEPOSIT_DETAIL);
+        if (!toldByGateway(failure) && this.router.url === address) {
+          await this.handleError(DETAIL_ERROR_TITLE, NO_DEPOSIT_DETAIL);
+        }
         return;
       }
+      if (this.router.url !== address) return;
       const { SavingDetailComponent } =
         await import('../components/detail-curtains/saving-detail.component');
       await this.openSheet(SavingDetailComponent, { detail: detail ?? {} });
@@ -82,15 +89,19 @@ export class SavingsService {
    */
   async getPlanDetail(id: string): Promise<void> {
     await this.details.of('plan').run(async () => {
+      const address = this.router.url;
       let detail: PlanDetail;
       try {
         detail = await this.http.get<PlanDetail>(apiPath`savings/plans/${id}/detail`, {
           showLoading: true,
         });
       } catch (failure) {
-        if (!toldByGateway(failure)) await this.handleError(DETAIL_ERROR_TITLE, NO_PLAN_DETAIL);
+        if (!toldByGateway(failure) && this.router.url === address) {
+          await this.handleError(DETAIL_ERROR_TITLE, NO_PLAN_DETAIL);
+        }
         return;
       }
+      if (this.router.url !== address) return;
       const { PlanDetailComponent } =
         await import('../components/detail-curtains/plan-detail.component');
       await this.openSheet(PlanDetailComponent, { detail: detail ?? {} });

@@ -3,6 +3,8 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
+import { AnnounceResultsDirective } from '@ui-kit/live-region/announce-results.directive';
 import { DateLabelPipe, QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -33,9 +35,11 @@ export function hasTotal(total: unknown): boolean {
   selector: 'qel-plan-transactions-table-body',
   imports: [
     AlertComponent,
+    AnnounceResultsDirective,
     ColorPipe,
     ComboValuePipe,
     DateLabelPipe,
+    FetchFailed,
     IonIcon,
     QelCurrency,
     QelDatePipe,
@@ -49,6 +53,8 @@ export function hasTotal(total: unknown): boolean {
 export class PlanTransactionsTableBodyComponent {
   readonly transactions = input<PlanTransactionList | null | undefined>(emptyTransactions());
   readonly isLoading = input<boolean | null | undefined>(false);
+  /** The movements could not be loaded: that is said instead of a period without any. */
+  readonly failed = input<boolean | null | undefined>(false);
   readonly rowClick = output<PlanTransaction>();
   protected readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => index);
   protected readonly isNegative = isNegative;

@@ -237,6 +237,22 @@ describe('FinancingExportListComponent', () => {
       ),
     );
   });
+
+  it.each([
+    [503, 0],
+    [404, 1],
+  ])('an export that fails with %s opens %s curtain of its own', async (status, opened) => {
+    setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.fail('POST', REPAYS_EXPORT_PATH, { status });
+    const fixture = TestBed.createComponent(FinancingExportListComponent);
+    const request = { reference: 1, dateFrom: '2026-06-29', dateTo: '2026-12-29' };
+    await fixture.componentInstance.exportFile('csv', {
+      ...request,
+      fileFormat: fixture.componentInstance.getBody('csv'),
+    });
+    expect(curtains.create).toHaveBeenCalledTimes(opened);
+  });
 });
 
 describe('the loan chart, card and details', () => {

@@ -1,4 +1,6 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
@@ -6,12 +8,15 @@ import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.ser
 import type { LoanItem } from '@core/models/financing.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { Roles } from '@core/session/roles';
+import { BpsSegmentsDirective } from '@core/stores/bps-segments/bps-segments.directive';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { FakeCall, FakeHttp, setUpStores, settle } from '@core/stores/stores.testing';
 import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
+import { SegmentsComponent } from '@ui-kit/segments/segments.component';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
-import { DistributorsService } from '../../../home';
+import { CommercialDistributor, CommercialPhrase, DistributorsService } from '../../../home';
 import {
   DONE_REPAYS_PATH,
   FinancingService,
@@ -58,15 +63,37 @@ const curtain = {
 };
 const curtains = { create: vi.fn(async () => curtain), dismiss: vi.fn() };
 
-function setUp(roles: string[] = [], state?: Record<string, unknown>, idx = 'm4'): void {
+/** `view`: the distributor page is drawn, on a phone or not, without other features' parts. */
+function setUp(
+  roles: string[] = [],
+  state?: Record<string, unknown>,
+  idx = 'm4',
+  view?: { small: boolean },
+): void {
   TestBed.resetTestingModule();
   segment$.next('*');
   vi.clearAllMocks();
+  if (view) {
+    // The bank's phrase and offer, the partner control and the page header are drawn elsewhere.
+    TestBed.overrideComponent(FinancingDistributorPage, {
+      remove: {
+        imports: [
+          BpsSegmentsDirective,
+          CommercialDistributor,
+          CommercialPhrase,
+          DesktopPageHeaderComponent,
+          SegmentsComponent,
+        ],
+      },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+  }
   ({ http } = setUpStores({
     user: { roles },
     providers: [
       FinancingStore,
-      ...provideViewport(false),
+      ...(view ? [provideIonicAngular()] : []),
+      ...provideViewport(view?.small ?? false),
       { provide: BpsSegmentsService, useValue: { segmentValue$: segment$ } },
       { provide: DistributorsService, useValue: distributors },
       { provide: NavigationController, useValue: navigation },
@@ -161,6 +188,40 @@ describe('FinancingDistributorPage', () => {
     expect(navigation.forward).toHaveBeenCalledWith('/financing/0071000101', {
       state: { from: 'misprestamos', loanType: 'mortgage' },
     });
+  });
+});
+
+describe('FinancingDistributorPage drawn', () => {
+  async function drawn(small: boolean, loans: LoanItem[]) {
+    setUp([], undefined, 'm4', { small });
+    http.answer('POST', LOANS_PATH, answer(loans, []));
+    const fixture = TestBed.createComponent(FinancingDistributorPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('lists the loan cards on a phone, one item each', async () => {
+    const root = await drawn(true, [loan('p1'), loan('p2')]);
+    const list = root.querySelector('[data-testid="financing-loan-cards"]');
+    expect(list?.getAttribute('role')).toBe('list');
+    expect([...(list?.children ?? [])].map((item) => item.getAttribute('role'))).toEqual([
+      'listitem',
+      'listitem',
+    ]);
+  });
+
+  it('names the button of a loan that comes without a name', async () => {
+    const root = await drawn(false, [loan('p1'), loan('p2', { name: undefined })]);
+    // The button hands its name on to the native button inside it.
+    const buttons = [...root.querySelectorAll('[data-testid="financing-loan-open"]')];
+    await vi.waitFor(() => expect(buttons[0]?.shadowRoot?.querySelector('button')).toBeTruthy());
+    const names = buttons.map(
+      (button) => button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null,
+    );
+    expect(names).toEqual(['Loan p1', 'buttons.view_detail']);
   });
 });
 

@@ -45,6 +45,9 @@ export abstract class SavingsPlansPageBase implements ViewWillEnter, ViewWillLea
   protected readonly transactions = toSignal(this.facade.planTransactions$, {
     initialValue: emptyTransactions(),
   });
+  protected readonly transactionsFailed = toSignal(this.facade.planTransactionsFailed$, {
+    initialValue: false,
+  });
   protected readonly isLoading = toSignal(this.facade.isLoading$, { initialValue: false });
   protected readonly activeFilters = toSignal(this.facade.activeFilters$, { initialValue: false });
   protected readonly filtersCount = toSignal(this.facade.filtersCount$, { initialValue: 0 });

@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
@@ -6,6 +7,9 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { setUpStores, settle } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { SavingsPlansStore } from '@core/stores/features/savings-plans.store';
+import { CommercialDistributor, CommercialPhrase } from '../../../home';
 import { SavingsFacade, SavingsSection } from '../../services/savings.facade';
 import { SavingsMobile } from './savings-mobile.page';
 
@@ -14,6 +18,7 @@ async function open(roles: string[], section: SavingsSection) {
   const { http } = setUpStores({
     user: { roles },
     providers: [
+      provideIonicAngular(),
       {
         provide: UserPreferencesService,
         useValue: { cancelledPositions$: new BehaviorSubject(false), getPreference: () => false },
@@ -61,5 +66,43 @@ describe('the savings page', () => {
     expect(navigation.forward).toHaveBeenCalledWith('/savings/plans/PLA%2F1');
     page.ngOnDestroy();
     expect(facade.savingsDeposits$.value.currencies).toEqual([]);
+  });
+});
+
+describe('the phone savings page', () => {
+  it.each<[string, SavingsSection, string[]]>([
+    ['the plans', SavingsSection.Plans, ['P1', 'P2']],
+    ['the deposits', SavingsSection.Deposits, ['D1', 'D2']],
+  ])('shows %s as a list of cards', async (_case, section, ids) => {
+    // The bank's phrase and offer are another feature's: they stay out of this page's test.
+    TestBed.overrideComponent(SavingsMobile, {
+      remove: { imports: [CommercialPhrase, CommercialDistributor] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    const { facade, http } = await open(['vq', 'vq-basic'], section);
+    const fixture = TestBed.createComponent(SavingsMobile);
+    fixture.detectChanges();
+    await settle();
+    if (section === SavingsSection.Plans) {
+      http.answer(
+        'GET',
+        'savings/plans',
+        ids.map((reference) => ({ reference, status: 0 })),
+      );
+      await TestBed.inject(SavingsPlansStore).fetchSavingsPlans();
+    } else {
+      facade.savingsDeposits$.next({
+        currencies: [{ deposits: ids.map((mmktId) => ({ mmktId })) }],
+      });
+    }
+    fixture.detectChanges();
+    const cards = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="savings-cards"]',
+    );
+    expect(cards?.getAttribute('role')).toBe('list');
+    expect([...(cards?.children ?? [])].map((card) => card.getAttribute('role'))).toEqual([
+      'listitem',
+      'listitem',
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { SMALL_VIEWPORT, VIEWPORT_HELPER } from '@core/config/tokens';
 import { EXPORT_MIME_TYPES, type ExportKind } from '@core/export/export.models';
 import { FileUtils } from '@core/files/file-utils';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
@@ -111,6 +112,8 @@ export class FinancingExportListComponent {
       await FileUtils.downloadFile({ blob, openFile: true });
     } catch (error) {
       console.warn('The instalments could not be exported', error);
+      // A server error has the gateway client's own curtain: one failure, one message.
+      if (toldByGateway(error)) return;
       await this.curtainError();
     }
   }
