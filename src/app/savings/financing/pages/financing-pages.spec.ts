@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.service';
 import type { LoanItem } from '@core/models/financing.model';
@@ -107,7 +107,11 @@ function setUp(
       },
       {
         provide: Router,
-        useValue: { currentNavigation: () => (state ? { extras: { state } } : null) },
+        // Ionic's navigation controller, which a drawn page's elements make, follows the events.
+        useValue: {
+          currentNavigation: () => (state ? { extras: { state } } : null),
+          events: NEVER,
+        },
       },
     ],
   }));
