@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { LocationStrategy } from '@angular/common';
 import { ApplicationConfig, provideZonelessChangeDetection, isDevMode } from '@angular/core';
 import { OverlayContainer } from '@angular/cdk/overlay';
@@ -10,6 +10,7 @@ import { provideEchartsCore } from 'ngx-echarts';
 import { environment } from '../environments/environment';
 import { APP_ROUTES } from './app.routes';
 import { BROKER_ENVIRONMENT } from './core/config/constants';
+import { refusedSessionInterceptor } from './core/market-data/refused-session.interceptor';
 import { InMemoryLocationStrategy } from './core/services/in-memory-location';
 import { BrokerTranslationLoader } from './core/services/translations';
 import { BrokerOverlayContainer } from './core/services/overlay-container';
@@ -19,7 +20,7 @@ import { brokerFeature } from './core/store/broker.reducer';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([refusedSessionInterceptor])),
     provideRouter(APP_ROUTES, withDisabledInitialNavigation()),
     { provide: LocationStrategy, useClass: InMemoryLocationStrategy },
     { provide: OverlayContainer, useClass: BrokerOverlayContainer },

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import {
   importProvidersFrom,
@@ -14,6 +14,7 @@ import { provideEchartsCore } from 'ngx-echarts';
 import ca from '../assets/i18n/ca.json';
 import en from '../assets/i18n/en.json';
 import { BROKER_ENVIRONMENT } from '../app/core/config/constants';
+import { refusedSessionInterceptor } from '../app/core/market-data/refused-session.interceptor';
 import { brokerFeature } from '../app/core/store/broker.reducer';
 import type { BrokerEnvironment } from '../environments/environment.model';
 
@@ -31,13 +32,16 @@ const quiet = (answers: Record<string, unknown>): object =>
 const QUIET_CHART = quiet({ isDisposed: () => false, getOption: () => ({}) });
 const QUIET_ECHARTS = quiet({ init: () => QUIET_CHART, then: undefined });
 
-/** What most component tests need: store, catalogues (ca and en), router, HTTP testing. */
+/**
+ * What most component tests need: store, catalogues (ca and en), router, HTTP testing (with the
+ * module's interceptors).
+ */
 export function brokerTestProviders(
   environment: BrokerEnvironment = TEST_ENVIRONMENT,
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([refusedSessionInterceptor])),
     provideHttpClientTesting(),
     provideRouter([]),
     provideStore({ [brokerFeature.name]: brokerFeature.reducer }),

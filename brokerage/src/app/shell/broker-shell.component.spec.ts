@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslocoService } from '@jsverse/transloco';
 import { brokerTestProviders, recordActions } from '../../testing/broker-testing';
 import { BROKER_PATHS, MENU_ITEMS, MenuItemId } from '../core/config/constants';
+import { MarketDataSession } from '../core/market-data/market-data-session';
 import { StreamingService } from '../core/market-data/streaming.service';
 import {
   LoginSucceeded,
@@ -204,6 +206,106 @@ describe('brokerage shell', () => {
     expect(actions.filter((action) => action.type === ResetMarketData.type)).toEqual([
       ResetMarketData({ engine: 'PELCCORE' }),
     ]);
+  });
+});
+
+describe('brokerage shell, a session the provider refuses on a request', () => {
+  const LOGIN = 'http://provider.test/GestorUsuarios/GestorUsuarios';
+  const USER = { Usuario: 'U1', Producto: 'VQBROKER', Idioma: 'CA' };
+
+  /** A feed that never connects: the shell still uses it, as it does in the page. */
+  class SilentSocket {
+    addEventListener = vi.fn();
+    close = vi.fn();
+  }
+
+  function setUp() {
+    vi.stubGlobal('WebSocket', SilentSocket);
+    TestBed.configureTestingModule({ providers: brokerTestProviders() });
+    const http = TestBed.inject(HttpTestingController);
+    const session = TestBed.inject(MarketDataSession);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const actions = recordActions();
+    const logIn = (sid: string, token: string) => {
+      session.login(LOGIN, sid).subscribe();
+      http.expectOne(LOGIN).flush({ code: '0', session: token, data: USER });
+      const fixture = TestBed.createComponent(BrokerShellComponent);
+      fixture.detectChanges();
+      return fixture;
+    };
+    /** The module's requests (key "probe"): what each caller got, and the requests made. */
+    const ask = (calls: number) => {
+      const got: unknown[] = [];
+      for (let call = 0; call < calls; call += 1) {
+        session.query({ request: 'news', key: 'probe' }, 'ca').subscribe({
+          next: (data) => got.push(data),
+          error: (error: { code?: string }) => got.push(error?.code ?? 'failed'),
+        });
+      }
+      const made = () =>
+        http.match((request) => (request.body as { key?: string })?.key === 'probe');
+      return { got, made };
+    };
+    const ends = () =>
+      actions.filter(
+        (action) =>
+          action.type === SetLoginError.type &&
+          (action as { code?: string }).code === FEED_SESSION_REFUSED,
+      ).length;
+    return { http, session, navigate, logIn, ask, ends };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { calls: 1, status: 401, code: 'SES-0001', ends: 1 },
+    { calls: 3, status: 401, code: 'SES-0001', ends: 1 },
+    { calls: 2, status: 500, code: 'SRV-0500', ends: 0 },
+    { calls: 1, status: 400, code: 'REQ-0005', ends: 0 },
+  ])(
+    '$calls answers $status $code at once end the session $ends time(s), none tried again',
+    ({ calls, status, code, ends: expected }) => {
+      const { session, navigate, logIn, ask, ends } = setUp();
+      logIn('sid-1', 'token-1');
+      const { got, made } = ask(calls);
+      const requests = made();
+      expect(requests).toHaveLength(calls);
+      for (const request of requests) {
+        expect(request.request.headers.get('Quotania-Session')).toBe('token-1');
+        request.flush({ code, message: 'No' }, { status, statusText: 'No' });
+      }
+      expect(made()).toHaveLength(0);
+      expect(got).toHaveLength(calls);
+      expect(ends()).toBe(expected);
+      expect(
+        navigate.mock.calls.filter(([path]) => path[0] === BROKER_PATHS.loginError),
+      ).toHaveLength(expected);
+      expect(session.sessionToken).toBe(expected ? null : 'token-1');
+    },
+  );
+
+  it("logs in afresh with the host's next session id, which a late refusal of the old one leaves alone", () => {
+    const { session, logIn, ask, ends } = setUp();
+    const first = logIn('sid-1', 'token-1');
+    const early = ask(1).made();
+    const late = ask(1).made();
+    early[0].flush({ code: 'SES-0001' }, { status: 401, statusText: 'Unauthorized' });
+    expect(ends()).toBe(1);
+
+    // The login error screen takes the shell away; the host's next id brings it back.
+    first.destroy();
+    logIn('sid-2', 'token-2');
+    late[0].flush({ code: 'SES-0001' }, { status: 401, statusText: 'Unauthorized' });
+    expect([ends(), session.sessionToken]).toEqual([1, 'token-2']);
+    const answered = ask(1);
+    const request = answered.made()[0];
+    expect(request.request.headers.get('Quotania-Session')).toBe('token-2');
+    request.flush({ code: '0', data: ['news'] });
+    expect(answered.got).toEqual([['news']]);
+
+    // The new session ends too once the provider refuses it.
+    ask(1).made()[0].flush({ code: 'SES-0001' }, { status: 401, statusText: 'Unauthorized' });
+    expect([ends(), session.sessionToken]).toEqual([2, null]);
   });
 });
 

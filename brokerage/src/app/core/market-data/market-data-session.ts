@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable, map, throwError, catchError } from 'rxjs';
+import { Observable, Subject, map, throwError, catchError } from 'rxjs';
 import type { LoginData } from '../models/login-data';
 
 interface LoginAnswer {
@@ -13,6 +13,9 @@ interface RequestAnswer {
   code?: string;
   data?: unknown;
 }
+
+/** The header that carries the session token on the provider's requests. */
+export const SESSION_HEADER = 'Quotania-Session';
 
 /** The request the provider runs for a configuration entry. */
 export interface MarketDataQuery {
@@ -33,6 +36,9 @@ export class MarketDataSession {
   private token: string | null = null;
   private origin = '';
   private data: LoginData | null = null;
+  private readonly refusals = new Subject<void>();
+  /** The provider refused the open session on a request; it has just been forgotten. */
+  readonly refused$ = this.refusals.asObservable();
 
   isOpenFor(sid: string): boolean {
     return this.token !== null && this.sid === sid;
@@ -57,6 +63,17 @@ export class MarketDataSession {
     this.sid = null;
     this.token = null;
     this.data = null;
+  }
+
+  /**
+   * The provider refused a request made with `token`. The session ends once, however many of
+   * its requests are refused: the later answers bring a token already forgotten, as does a late
+   * answer to a session that a newer one has replaced.
+   */
+  refusedOn(token: string): void {
+    if (token !== this.token) return;
+    this.end();
+    this.refusals.next();
   }
 
   login(url: string, sid: string): Observable<LoginData> {
@@ -86,7 +103,7 @@ export class MarketDataSession {
   /** Runs a request at the provider; fails with `{code}` on any refusal. */
   query(query: MarketDataQuery, language: string): Observable<unknown> {
     if (!this.token) return throwError(() => ({ code: 'no session' }));
-    const headers = new HttpHeaders({ 'Quotania-Session': this.token });
+    const headers = new HttpHeaders({ [SESSION_HEADER]: this.token });
     return this.http
       .post<RequestAnswer>(
         `${this.origin}/PellicorCoreDB/Request`,

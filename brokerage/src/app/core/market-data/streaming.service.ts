@@ -34,7 +34,7 @@ type Incoming =
  * shell that opened it stops it (an element taken out of the page). A socket that drops or fails
  * while in use is opened again after a growing wait, and subscribes again what is still watched;
  * one closed on purpose (stop, reset, the service destroyed) is not, nor one whose session the
- * provider refused: that session has ended.
+ * provider refused, on the feed or on a request: that session has ended.
  */
 @Injectable({ providedIn: 'root' })
 export class StreamingService implements OnDestroy {
@@ -51,6 +51,7 @@ export class StreamingService implements OnDestroy {
   readonly state$ = this.states.pipe(distinctUntilChanged());
   private retry: ReturnType<typeof setTimeout> | null = null;
   private failures = 0;
+  private readonly requestRefusals = this.session.refused$.subscribe(() => this.ended());
 
   start(): void {
     this.users += 1;
@@ -75,6 +76,7 @@ export class StreamingService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.users = 0;
+    this.requestRefusals.unsubscribe();
     this.shut();
   }
 
@@ -158,9 +160,15 @@ export class StreamingService implements OnDestroy {
   private refused(socket: WebSocket): void {
     if (this.socket !== socket) return;
     this.socket = null;
-    this.failures = 0;
     this.session.end();
-    this.states.next('ended');
+    this.ended();
+  }
+
+  /** The session has ended (refused on the feed or on a request): the feed ends with it. */
+  private ended(): void {
+    this.shut();
+    this.failures = 0;
+    if (this.users > 0) this.states.next('ended');
   }
 
   /** Ends the feed on purpose: no new attempt follows. */
