@@ -287,6 +287,37 @@ describe('OperatePage', () => {
     expect(panelTaps).not.toHaveBeenCalled();
   });
 
+  it("folds the featured panel from its title, a button that tells the panel's state", async () => {
+    const view = await render({ roles: ['vq', 'vq-basic'] });
+    await view.enter();
+    const featured = view.el.querySelector<HTMLElement>('[data-testid="operate-section-featured"]');
+    const header = featured?.querySelector('[slot="header"]');
+    const toggle = header?.querySelector<HTMLButtonElement>('button:not(ion-button button)');
+    // A native button: the keyboard reaches it, and Enter or Space taps it.
+    expect(toggle?.tagName).toBe('BUTTON');
+    expect(toggle?.type).toBe('button');
+    expect(toggle?.textContent?.trim()).toBe('titles.featured');
+    const panel = view.el.querySelector(`#${toggle?.getAttribute('aria-controls')}`);
+    expect(panel?.getAttribute('slot')).toBe('content');
+    expect(panel?.querySelector('[data-testid="operate-button-plain"]')).not.toBeNull();
+    expect(toggle?.getAttribute('aria-expanded')).toBe('true');
+    // Its tap is the accordion header's, which folds the panel (the test's document does not
+    // run Ionic's folding: the group's change is sent as it sends it).
+    const headerTaps = vi.fn();
+    featured?.shadowRoot?.querySelector('#header')?.addEventListener('click', headerTaps);
+    toggle?.click();
+    expect(headerTaps).toHaveBeenCalledTimes(1);
+    const group = view.el.querySelector('ion-accordion-group');
+    for (const [open, expanded] of [
+      [['cards'], 'false'],
+      [['featured', 'cards'], 'true'],
+    ] as const) {
+      group?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: open } }));
+      await view.fixture.whenStable();
+      expect(toggle?.getAttribute('aria-expanded')).toBe(expanded);
+    }
+  });
+
   it('opens one customizing curtain for a double tap', async () => {
     const view = await render({ roles: ['vq', 'vq-basic'] });
     let opened!: () => void;

@@ -158,6 +158,8 @@ export class OperatePage {
   });
   /** Every panel starts open. */
   protected readonly expanded: string[];
+  /** The panels open now, which the featured panel's title button tells. */
+  private readonly openPanels = signal<readonly string[]>([]);
   protected readonly view = computed<SectionView[]>(() =>
     this.sections.map((section) => {
       const featured = section.title === FEATURED_SECTION;
@@ -190,6 +192,7 @@ export class OperatePage {
     };
     this.sections = filterOperateSections(operateSections(inject(ENVIRONMENT)), this.audience);
     this.expanded = this.sections.map((section) => section.title);
+    this.openPanels.set(this.expanded);
     this.disableFeaturedAccesses = !hasFeaturedAccesses(this.session);
     this.showKnownFeatured();
   }
@@ -231,6 +234,18 @@ export class OperatePage {
     } catch (error) {
       console.error('Featured accesses Error:', error);
     }
+  }
+
+  protected isOpen(title: string): boolean {
+    return this.openPanels().includes(title);
+  }
+
+  /** A panel folded or unfolded (the group's own change, not one of a control inside it). */
+  protected onPanelsChange(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const open = Array.isArray(value) ? value : value ? [value] : [];
+    this.openPanels.set(open.map(String));
   }
 
   scrollToSection(): void {

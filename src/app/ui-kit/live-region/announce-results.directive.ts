@@ -3,7 +3,7 @@ import { TranslocoService } from '@jsverse/transloco';
 import { LiveRegion } from './live-region.service';
 
 /** What a list holds, as its texts name it: `announcements.<kind>.one|other`. */
-export type ResultsKind = 'movements' | 'transfers' | 'orders' | 'cards';
+export type ResultsKind = 'movements' | 'transfers' | 'orders' | 'cards' | 'instalments';
 
 /**
  * Says how many results a list shows each time it is drawn again (a filter, a page, a

@@ -34,6 +34,10 @@ const TEXTS = {
   },
   common: { months: { march: 'March', december: 'December' } },
   messages: { error: { date_range: 'Backwards range', obligatory_field: 'Required' } },
+  announcements: {
+    no_results: 'No results',
+    instalments: { one: '1 instalment', other: '{{count}} instalments' },
+  },
 };
 
 stubIntersections();
@@ -151,6 +155,60 @@ describe('FinancingAmortizationTableComponent', () => {
     expect(shown.mock.calls).toEqual(
       told ? [['messages.fetch.error', 'messages.fetch.cant_get_receipt']] : [],
     );
+  });
+
+  type Step = Partial<{
+    segment: 'pending' | 'amortization';
+    loading: boolean;
+    failed: boolean;
+    list: RepaymentList;
+  }>;
+  const TWO: RepaymentList = { ...LIST, data: [...(LIST.data ?? []), ...(LIST.data ?? [])] };
+
+  it.each<[string, Step[], string]>([
+    [
+      'the paid instalments of the other segment',
+      [
+        { segment: 'amortization', loading: true },
+        { loading: false, list: TWO },
+      ],
+      '2 instalments',
+    ],
+    [
+      'a period with one instalment',
+      [{ loading: true }, { loading: false, list: LIST }],
+      '1 instalment',
+    ],
+    [
+      'a period without instalments',
+      [{ loading: true }, { loading: false, list: { data: [] } }],
+      'No results',
+    ],
+    [
+      'a failed load, told by its notice',
+      [{ loading: true }, { loading: false, failed: true, list: {} }],
+      '',
+    ],
+  ])('says to screen readers what %s brings', async (_, steps, expected) => {
+    const regions = () => document.querySelectorAll('[aria-live="polite"]');
+    const fixture = await render(TWO, 'pending');
+    regions().forEach((region) => region.remove());
+    vi.useFakeTimers();
+    try {
+      for (const step of steps) {
+        const ref = fixture.componentRef;
+        if (step.segment) ref.setInput('financingSegment', step.segment);
+        if (step.failed !== undefined) ref.setInput('showError', step.failed);
+        if (step.loading !== undefined) ref.setInput('loading', step.loading);
+        if (step.list) ref.setInput('listLoans', step.list);
+        fixture.detectChanges();
+      }
+      await vi.advanceTimersByTimeAsync(200);
+      expect([...regions()].map((region) => region.textContent).join('')).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+      regions().forEach((region) => region.remove());
+    }
   });
 
   it.each<[string, RepaymentList, boolean, string]>([

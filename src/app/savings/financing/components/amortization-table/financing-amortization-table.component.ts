@@ -24,6 +24,7 @@ import type { LoanRepayment, RepaymentList } from '@core/models/financing.model'
 import { BpsStore } from '@core/stores/bps.store';
 import { ExclusiveActions } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
+import { AnnounceResultsDirective } from '@ui-kit/live-region/announce-results.directive';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelDatePipe } from '@ui-kit/pipes/date.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -65,6 +66,7 @@ export function getMonth(date: string | undefined): string {
   selector: 'qel-financing-amortization-table',
   imports: [
     AlertComponent,
+    AnnounceResultsDirective,
     FinancingAlertFilterComponent,
     FinancingListSkeletonComponent,
     IonButton,
