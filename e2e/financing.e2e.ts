@@ -79,7 +79,7 @@ test.describe('loans', () => {
     await expect(shownCard(page)).toContainText(LONG_REFERENCE);
     await expect(loanPage(page).getByTestId('financing-row').first()).toBeVisible();
     if (!phone) {
-      await expect(loanPage(page).getByTestId('financing-widget-percentage')).toHaveText('37%');
+      await expect(loanPage(page).getByTestId('financing-widget-percentage')).toHaveText('37 %');
       await expect(loanPage(page).getByTestId('financing-widget-next')).toBeVisible();
     }
     await expect(loanPage(page).getByTestId('financing-receipt')).toHaveCount(0);

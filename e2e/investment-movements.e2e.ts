@@ -167,7 +167,7 @@ test.describe('investments movements and summary', () => {
     await summary.getByTestId('summary-segment-REG').click();
     await expect(tableRows).toHaveCount(3);
     await expect(tableRows.first()).toContainText('Europe');
-    await expect(tableRows.first()).toContainText('61.2%');
+    await expect(tableRows.first()).toContainText('61,20 %');
 
     await fake.clearRequests();
     await shown(page, 'qel-investments-navigation-header qel-segments ion-segment-button')

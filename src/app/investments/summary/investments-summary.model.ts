@@ -23,10 +23,10 @@ export interface DistributionAnswer {
   [field: string]: unknown;
 }
 
-/** One row of the table: `perc` as the answer wrote it followed by "%". */
+/** One row of the table: `perc` as the answer sent it, written by the page. */
 export interface SummaryRow {
   name: string;
-  perc: string;
+  perc: unknown;
   value: unknown;
 }
 
@@ -50,7 +50,7 @@ export function summaryRows(answer: DistributionAnswer | null | undefined): Summ
     for (const group of groups as DistributionGroup[]) {
       rows[distribution.type].push({
         name: String(group?.name ?? ''),
-        perc: `${String(group?.perc ?? '')}%`,
+        perc: group?.perc,
         value: group?.value,
       });
     }

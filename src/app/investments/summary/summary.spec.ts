@@ -1,8 +1,11 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { VIEWPORT_HELPER } from '@core/config/tokens';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
+import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { InvestmentsSummaryPage, chartValue } from './investments-summary.page';
 import { DISTRIBUTION_PATH } from './investments-distribution.service';
 import { centreTextPlugin, centreTotal, summaryRows } from './investments-summary.model';
@@ -24,13 +27,13 @@ const answerOf = (prefix: string) => ({
 describe('investments summary', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('lists the rows of each type in answer order, skips another type, keeps perc as written', () => {
+  it('lists the rows of each type in answer order, skips another type, keeps perc as sent', () => {
     const rows = summaryRows(answerOf('A'));
     expect(rows.CAT).toEqual([
-      { name: 'A cash', perc: '40%', value: 400 },
-      { name: 'A funds', perc: '60%', value: 600 },
+      { name: 'A cash', perc: 40, value: 400 },
+      { name: 'A funds', perc: 60, value: 600 },
     ]);
-    expect(rows.REG).toEqual([{ name: 'A Europe', perc: '12.5%', value: 125 }]);
+    expect(rows.REG).toEqual([{ name: 'A Europe', perc: 12.5, value: 125 }]);
     expect(rows.CURRY).toEqual([]);
     expect(() => summaryRows({})).toThrow();
     expect(() => summaryRows({ assDistrList: [{ type: 'CAT' }] })).toThrow();
@@ -92,21 +95,31 @@ describe('investments summary', () => {
   });
 
   describe('page', () => {
-    function setUp() {
+    /** The page as a class, or drawn with its own markup only. */
+    function setUp(numberFormat = 1, drawn = false) {
       const setup = setUpStores({
         providers: [
           { provide: VIEWPORT_HELPER, useValue: { isSmall: () => false, isBig: () => true } },
         ],
       });
+      setup.preferences.values.numberFormat = numberFormat;
+      if (drawn) {
+        TestBed.overrideComponent(InvestmentsSummaryPage, {
+          set: { imports: [TranslocoPipe, QelNumberPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+        });
+      }
       const bps = TestBed.inject(BpsStore);
       bps.set([
         new Bp({ id: '1', curryBP: 'EUR', totalAccess: 1, containers: [{ id: '4', key: 'K' }] }),
         new Bp({ id: '2', curryBP: 'USD', totalAccess: 0, containers: [{ id: '9', key: 'K' }] }),
       ]);
       bps.setActiveIds(['1']);
-      const page = TestBed.runInInjectionContext(() => new InvestmentsSummaryPage());
+      const fixture = drawn ? TestBed.createComponent(InvestmentsSummaryPage) : undefined;
+      const page =
+        fixture?.componentInstance ??
+        TestBed.runInInjectionContext(() => new InvestmentsSummaryPage());
       const waiting = () => setup.http.waiting('POST', DISTRIBUTION_PATH);
-      return { ...setup, bps, page, waiting };
+      return { ...setup, bps, page, fixture, waiting };
     }
 
     it('keeps the chosen view across partners; a superseded answer is dropped', async () => {
@@ -163,6 +176,32 @@ describe('investments summary', () => {
       page.ionViewWillEnter();
       expect(waiting()).toHaveLength(0);
     });
+
+    it.each([
+      [1, ['12,50 %', '3,30 %']],
+      [2, ['12.50 %', '3.30 %']],
+    ])(
+      'writes the shares of the portfolio in number format %s, as the positions do',
+      async (format, shown) => {
+        const { waiting, fixture } = setUp(format, true);
+        if (!fixture) throw new Error('not drawn');
+        fixture.detectChanges();
+        waiting()[0].resolve({
+          assDistrList: [
+            {
+              type: 'CAT',
+              assGroupList: [group('Funds', 12.5, 125), group('Cash', 3.3000000000000003, 33)],
+            },
+          ],
+        });
+        await settle();
+        fixture.detectChanges();
+        const rows = [
+          ...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="summary-row"]'),
+        ];
+        expect(rows.map((row) => row.lastElementChild?.textContent?.trim())).toEqual(shown);
+      },
+    );
 
     it('a failed load replaces the section with the warning', async () => {
       const { page, waiting } = setUp();

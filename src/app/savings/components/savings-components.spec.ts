@@ -72,13 +72,21 @@ const text = (element: HTMLElement, selector: string) =>
 
 describe('the savings cards and rows', () => {
   it.each<[number, string]>([
-    [1, '2,5000%'],
-    [2, '2.5000%'],
-  ])('number format %i writes an interest of 2.5 as %s', async (format, shown) => {
-    const { fixture } = setUp(format);
-    await fixture.whenStable();
-    expect(text(fixture.nativeElement, '.deposit-card strong')).toBe(shown);
-  });
+    [1, '2,5000 %'],
+    [2, '2.5000 %'],
+  ])(
+    'number format %i writes an interest of 2.5 as %s, on the card and in the row',
+    async (format, shown) => {
+      const { fixture } = setUp(format);
+      await fixture.whenStable();
+      const element = fixture.nativeElement as HTMLElement;
+      const cell = element.querySelectorAll('qel-savings-section-table-body [role="cell"]')[4];
+      expect([text(element, '.deposit-card strong'), cell?.textContent?.trim()]).toEqual([
+        shown,
+        shown,
+      ]);
+    },
+  );
 
   it('opens the deposit from its card and never reports a card click', () => {
     const { fixture, host, service } = setUp();

@@ -30,8 +30,8 @@ function setUp(format: 1 | 2) {
 
 describe('sample cards', () => {
   it.each([
-    [1, '12.540,35', '7,23%', 'Return 31/01/2025'],
-    [2, '12,540.35', '7.23%', 'Return 01/31/2025'],
+    [1, '12.540,35', '7,23 %', 'Return 31/01/2025'],
+    [2, '12,540.35', '7.23 %', 'Return 01/31/2025'],
   ] as const)(
     "investments card writes figures and dates in the user's formats (%s)",
     async (format, value, percent, dated) => {

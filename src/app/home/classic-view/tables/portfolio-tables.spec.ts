@@ -48,10 +48,10 @@ const answer = (
 async function render<T>(
   component: Type<T>,
   inputs: Record<string, unknown>,
-  options: ClassicSetupOptions & { segment?: string } = {},
+  options: ClassicSetupOptions & { segment?: string; numberFormat?: number } = {},
 ) {
   const setup = setUpClassic(options);
-  setup.preferences.set('numberFormat', 2);
+  setup.preferences.set('numberFormat', options.numberFormat ?? 2);
   setup.segments.segmentValue$.next(options.segment ?? '*');
   TestBed.inject(AccountsStore).set([
     new Account({ maccId: '1002340001', iban: IBAN, maccTypeDesc: 'Current account' }),
@@ -212,8 +212,33 @@ describe('InvestmentsPortfolioTable', () => {
     const groups = [...element.querySelectorAll('.category-name')].map(words);
     expect(groups).toEqual(['Equities', 'Funds']);
     expect(fixture.componentInstance.expandValue()).toEqual(['Equities', 'Funds', 'Fixed income']);
-    expect(element.textContent).toContain('6.25%');
   });
+
+  it.each([
+    [1, ['6,25 %', '3,30 %']],
+    [2, ['6.25 %', '3.30 %']],
+  ])(
+    'writes the profitability in number format %s, as the portfolio does: one blank before the %',
+    async (numberFormat, shown) => {
+      const { element } = await render(
+        InvestmentsPortfolioTable,
+        {
+          portfoliosData: new PortfolioCategorySummary(
+            answer(100, [
+              'Equities',
+              [
+                { name: 'Aurelia', accr: 6.25 },
+                { name: 'Borealis', accr: 3.3000000000000003 },
+              ],
+            ]),
+          ),
+        },
+        { numberFormat },
+      );
+      const cells = [...element.querySelectorAll('.profitability-cell')].map(words);
+      expect(cells).toEqual(shown);
+    },
+  );
 
   it.each<[string, ClassicSetupOptions & { segment?: string }, number, boolean]>([
     ['phone: buy and sell on the stocks only', { small: true }, 1, true],

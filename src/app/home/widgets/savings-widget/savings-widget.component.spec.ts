@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Bp } from '@core/models/bp.model';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
-import { FakeCall, settle } from '@core/stores/stores.testing';
+import { FakeCall, setUpStores, settle } from '@core/stores/stores.testing';
 import { SavingsFacade } from '../../../savings';
 import { WidgetTestOptions, setUpWidget, slidesOf } from '../widgets.testing';
 import { SavingsCardData, includesPlans, isShownPlan, savingsCards } from './savings-cards';
@@ -64,6 +64,26 @@ describe('savings cards', () => {
       'D3',
     ]);
   });
+});
+
+describe('SavingsWidgetCard', () => {
+  it.each([
+    [1, '2,5000 %'],
+    [2, '2.5000 %'],
+  ])(
+    'writes the interest of a deposit in number format %s as the savings do: %s',
+    (format, shown) => {
+      const { preferences } = setUpStores();
+      preferences.values.numberFormat = format;
+      const fixture = TestBed.createComponent(SavingsWidgetCard);
+      fixture.componentRef.setInput('data', { mmktId: 'D1', amount: 1000, nominalInterest: 2.5 });
+      fixture.detectChanges();
+      const rate = (fixture.nativeElement as HTMLElement).querySelector('.card-rate');
+      expect(rate?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        `home_page.widgets.savings.interest_rate ${shown}`,
+      );
+    },
+  );
 });
 
 async function render(options: WidgetTestOptions & { cancelled?: boolean } = {}) {

@@ -79,7 +79,7 @@ export class SavingsSectionTableHeaderComponent {
         >
         <span role="cell">{{ deposit.duration }}</span>
         <span role="cell">{{ deposit.maturityDate | qelDate }}</span>
-        <span role="cell">{{ deposit.nominalInterest | qelNr: '1.4-4' }}<small>%</small></span>
+        <span role="cell">{{ deposit.nominalInterest | qelNr: '1.4-4' }} <small>%</small></span>
         <span role="cell"
           ><qel-currency [coin]="deposit.curry">{{ deposit.interest | qelNr }}</qel-currency></span
         >

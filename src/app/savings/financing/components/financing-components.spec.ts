@@ -4,7 +4,7 @@ import type { LoanItem, RepaymentList } from '@core/models/financing.model';
 import { ErrorsService } from '@core/errors/errors.service';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
-import { FakeHttp, setUpStores, settle } from '@core/stores/stores.testing';
+import { FakeHttp, FakePreferences, setUpStores, settle } from '@core/stores/stores.testing';
 import { FileUtils } from '@core/files/file-utils';
 import { CHART_LIBRARY_LOADER } from '@ui-kit/charts/chart-loader';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -43,13 +43,14 @@ const TEXTS = {
 stubIntersections();
 
 let http: FakeHttp;
+let preferences: FakePreferences;
 const curtain = { present: vi.fn(async () => undefined) };
 const curtains = { create: vi.fn(async () => curtain), dismiss: vi.fn(), dismissAll: vi.fn() };
 
 function setUp(small = false): void {
   TestBed.resetTestingModule();
   vi.clearAllMocks();
-  ({ http } = setUpStores({
+  ({ http, preferences } = setUpStores({
     providers: [
       FinancingStore,
       provideIonicAngular(),
@@ -314,20 +315,26 @@ describe('FinancingExportListComponent', () => {
 });
 
 describe('the loan chart, card and details', () => {
-  it.each<[string | null, string]>([
-    ['1320.40', '37% Next instalment 1.320,40EUR'],
-    [null, '37%'],
-  ])('centres the pending share and the next instalment %s', async (next, shown) => {
-    setUp();
-    const fixture = TestBed.createComponent(FinancingWidgetComponent);
-    fixture.componentRef.setInput('pendingAmount', '118400');
-    fixture.componentRef.setInput('doneAmount', '201600');
-    fixture.componentRef.setInput('pendingPerc', 37);
-    fixture.componentRef.setInput('currency', 'EUR');
-    fixture.componentRef.setInput('nextQuote', next);
-    fixture.detectChanges();
-    expect(text(fixture).trim()).toBe(shown);
-  });
+  it.each<[number, number, string | null, string]>([
+    [1, 37, '1320.40', '37 % Next instalment 1.320,40EUR'],
+    [2, 37, '1320.40', '37 % Next instalment 1,320.40EUR'],
+    [1, 37, null, '37 %'],
+    [2, 3.3000000000000003, null, '3 %'],
+  ])(
+    'centres the pending share, whole and one blank before the %, in number format %s: %s, %s',
+    async (format, share, next, shown) => {
+      setUp();
+      preferences.values.numberFormat = format;
+      const fixture = TestBed.createComponent(FinancingWidgetComponent);
+      fixture.componentRef.setInput('pendingAmount', '118400');
+      fixture.componentRef.setInput('doneAmount', '201600');
+      fixture.componentRef.setInput('pendingPerc', share);
+      fixture.componentRef.setInput('currency', 'EUR');
+      fixture.componentRef.setInput('nextQuote', next);
+      fixture.detectChanges();
+      expect(text(fixture).trim()).toBe(shown);
+    },
+  );
 
   const LOAN: LoanItem = {
     reference: '0071000001',

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ChartConfiguration } from 'chart.js';
+import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { PERCENT_CHART_LIBRARY, PercentChart, RingChartClass } from './percent-chart.component';
 
 type Config = ChartConfiguration<'doughnut', number[]>;
@@ -55,7 +56,7 @@ class Host {
   readonly colors = signal<string[] | undefined>(undefined);
 }
 
-async function setUp(sign?: string) {
+async function setUp(sign?: string, value = 35, numberFormat = 1) {
   FakeRing.made = [];
   TestBed.configureTestingModule({
     providers: [
@@ -63,10 +64,12 @@ async function setUp(sign?: string) {
         provide: PERCENT_CHART_LIBRARY,
         useValue: async () => FakeRing as unknown as RingChartClass,
       },
+      { provide: UserPreferencesService, useValue: { getPreference: () => numberFormat } },
     ],
   });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.sign.set(sign);
+  fixture.componentInstance.value.set(value);
   await fixture.whenStable();
   const ring = await vi.waitFor(() => {
     const made = FakeRing.made[0];
@@ -78,21 +81,29 @@ async function setUp(sign?: string) {
 
 describe('PercentChart', () => {
   it.each([
-    [undefined, '35%'],
-    ['+', '+35%'],
-  ])('draws 35 and 65 and writes the figure with sign %s in the centre', async (sign, text) => {
-    const { ring } = await setUp(sign);
-    expect(ring.segments()).toEqual({ data: [35, 65], colours: ['lightgreen', 'lightgrey'] });
-    expect(ring.options).toMatchObject({
-      cutout: '80%',
-      events: [],
-      plugins: { tooltip: { enabled: false }, legend: { display: false } },
-    });
-    ring.finishAnimation();
-    // 170 / 85 = 2 rem; the text is centred on the canvas.
-    const left = Math.round((300 - text.length * 10) / 2);
-    expect(ring.written).toEqual([[text, left, 85, '2.00rem TiemposHeadline', 'navy']]);
-  });
+    [undefined, 35, 1, '35 %'],
+    ['+', 35, 2, '+35 %'],
+    [undefined, 3.3000000000000003, 1, '3,3 %'],
+    ['+', 12.345, 2, '+12.35 %'],
+  ])(
+    'draws the ring and writes the figure with sign %s in the centre, in the number format and a blank before the %: %s in format %s',
+    async (sign, value, format, text) => {
+      const { ring } = await setUp(sign, value, format);
+      expect(ring.segments()).toEqual({
+        data: [value, 100 - value],
+        colours: ['lightgreen', 'lightgrey'],
+      });
+      expect(ring.options).toMatchObject({
+        cutout: '80%',
+        events: [],
+        plugins: { tooltip: { enabled: false }, legend: { display: false } },
+      });
+      ring.finishAnimation();
+      // 170 / 85 = 2 rem; the text is centred on the canvas.
+      const left = Math.round((300 - text.length * 10) / 2);
+      expect(ring.written).toEqual([[text, left, 85, '2.00rem TiemposHeadline', 'navy']]);
+    },
+  );
 
   it.each([101, -1])('refuses %s and keeps the previous ring', async (bad) => {
     const { fixture, ring } = await setUp();

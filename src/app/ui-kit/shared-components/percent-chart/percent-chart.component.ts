@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Chart, ChartConfiguration, ChartData } from 'chart.js';
+import { QelNumberPipe } from '../../pipes/number.pipes';
 
 type RingChart = Chart<'doughnut', number[]>;
 export type RingChartClass = new (
@@ -44,6 +45,7 @@ export const PERCENT_CHART_LIBRARY = new InjectionToken<() => Promise<RingChartC
 })
 export class PercentChart {
   private readonly loadLibrary = inject(PERCENT_CHART_LIBRARY);
+  private readonly numbers = inject(QelNumberPipe);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
 
   @Input() size = 100;
@@ -144,7 +146,8 @@ export class PercentChart {
     const chart = this.chart;
     if (!chart || this.current === undefined) return;
     const { ctx, canvas } = chart;
-    const text = `${this.sign ?? ''}${this.current}%`;
+    // The figure as given, up to two decimals, in the user's number format.
+    const text = `${this.sign ?? ''}${this.numbers.transform(this.current, '1.0-2')} %`;
     ctx.font = `${(canvas.height / 85).toFixed(2)}rem TiemposHeadline`;
     ctx.textBaseline = 'middle';
     ctx.fillStyle = this.textColor;

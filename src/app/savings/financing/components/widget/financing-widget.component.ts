@@ -33,7 +33,9 @@ function themeColour(doc: Document, name: string, fallback: string): string {
         <qel-doughnut-chart [data]="data() ?? undefined" [options]="options() ?? undefined" />
       }
       <div class="centre">
-        <p class="percentage" data-testid="financing-widget-percentage">{{ percentage() }}</p>
+        <p class="percentage" data-testid="financing-widget-percentage">
+          {{ pendingPerc() | qelNr: '1.0-0' }} %
+        </p>
         @if (nextQuote() !== null && nextQuote() !== undefined) {
           <p class="next" data-testid="financing-widget-next">
             {{ 'financing.labels.next_quote' | transloco }}
@@ -82,11 +84,11 @@ export class FinancingWidgetComponent implements OnChanges {
 
   readonly pendingAmount = input<number | string>(0);
   readonly doneAmount = input<number | string>(0);
+  /** The pending share, written whole as the loans' rings write it. */
   readonly pendingPerc = input(0);
   readonly currency = input('');
   readonly nextQuote = input<number | string | null>(null);
 
-  protected readonly percentage = signal('');
   protected readonly data = signal<DoughnutData | null>(null);
   protected readonly options = signal<DoughnutOptions | null>(null);
 
@@ -117,7 +119,6 @@ export class FinancingWidgetComponent implements OnChanges {
         legend: { labels: { color: black, usePointStyle: true } },
       },
     });
-    this.percentage.set(`${this.pendingPerc()}%`);
     const labels = [
       this.transloco.translate('financing.table_header.pending'),
       this.transloco.translate('financing.table_header.amortize'),
