@@ -178,8 +178,8 @@ describe('investments summary', () => {
     });
 
     it.each([
-      [1, ['12,50 %', '3,30 %']],
-      [2, ['12.50 %', '3.30 %']],
+      [1, ['12,50 %', '3,30 %', '']],
+      [2, ['12.50 %', '3.30 %', '']],
     ])(
       'writes the shares of the portfolio in number format %s, as the positions do',
       async (format, shown) => {
@@ -190,7 +190,12 @@ describe('investments summary', () => {
           assDistrList: [
             {
               type: 'CAT',
-              assGroupList: [group('Funds', 12.5, 125), group('Cash', 3.3000000000000003, 33)],
+              assGroupList: [
+                group('Funds', 12.5, 125),
+                group('Cash', 3.3000000000000003, 33),
+                // A group without its share.
+                group('Other', null, 1),
+              ],
             },
           ],
         });
