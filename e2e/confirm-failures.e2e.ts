@@ -10,6 +10,7 @@ import {
   shown,
   sign,
   typeSignatureCode,
+  closeWithEscape,
 } from './support/wizard';
 
 /*
@@ -26,15 +27,6 @@ const onPhone = (projectName: string) => projectName === 'phone';
 
 const errorCurtains = (page: Page) =>
   page.locator('ion-modal').filter({ has: page.locator('qel-msg-error') });
-
-/**
- * Escape closes a curtain once it is up, which its focused title tells: one still sliding in
- * ignores the key, as the platform's overlays do.
- */
-async function closeWithEscape(page: Page, curtain: Locator): Promise<void> {
-  await expect(curtain.locator(':focus').first()).toBeVisible();
-  await page.keyboard.press('Escape');
-}
 
 /** One operation's road to its confirmation and through its signature. */
 interface Operation {

@@ -4,6 +4,7 @@ import admin from '../gateway-fake/fixtures/users/tpv-admin.json';
 import merchant from '../gateway-fake/fixtures/users/tpv-client.json';
 import { expect, test } from './support/fake';
 import { USERS, pathIs, signIn } from './support/session';
+import { closeWithEscape } from './support/wizard';
 
 const shown = (page: Page, selector: string): Locator =>
   page.locator(selector).filter({ visible: true });
@@ -24,12 +25,13 @@ async function choose(page: Page, picker: Locator, entry: string): Promise<void>
   await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
 }
 
-/** Closes the success curtain on show; the key waits until the curtain can take it. */
+/**
+ * Closes the success curtain on show, once it is up: pressed while the curtain still slid in,
+ * the key was lost and the curtain then stood over the hub.
+ */
 async function closeCurtain(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0, { timeout: 1_000 });
-  }).toPass();
+  await closeWithEscape(page, page.locator('ion-modal.show-modal').last());
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 
 /** Opens a segment of the hub and waits for its list. */

@@ -77,3 +77,12 @@ export async function sign(
   await expect(button).toBeEnabled();
   await button.click();
 }
+
+/**
+ * Closes `curtain` with Escape once it is up, which the focus inside it tells: a curtain still
+ * sliding in ignores the key, as the platform's overlays do.
+ */
+export async function closeWithEscape(page: Page, curtain: Locator): Promise<void> {
+  await expect(curtain.locator(':focus').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+}
