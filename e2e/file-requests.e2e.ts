@@ -64,6 +64,8 @@ async function pickCard(where: Locator, title: string): Promise<void> {
 async function pickDay(where: Locator, section: string, day: string): Promise<void> {
   const dates = where.getByTestId(section);
   await dates.locator('ion-item[slot=header]').click();
+  // A day taken while the section still opens is folded away by its opening's end.
+  await expect(dates).toHaveClass(/accordion-expanded/);
   await dates
     .locator('ion-datetime')
     .evaluate(
