@@ -282,7 +282,11 @@ test.describe('contact-data validation', () => {
     await wizard.getByTestId('new-email').locator(TEXT_INPUT).fill('nuria.camps@example.test');
     await wizard.getByTestId('repeat-email').locator(TEXT_INPUT).fill('nuria.camps@example.test');
     await screenshot(page, 'confirm-data-email', testInfo.project.name);
+    // The code is typed once the signature has begun at the bank: a confirm tapped before
+    // that answer has nothing to confirm yet.
+    const begun = page.waitForResponse((response) => response.url().includes('/operations/init'));
     await action.click();
+    await begun;
 
     // The login's second-factor page, which shows the same code entry, may stay in the page stack.
     const code = page
