@@ -33,6 +33,9 @@ describe('CardsWalletMobilePage', () => {
     await settle();
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
+    // The page's one main heading is its title.
+    const main = host.querySelectorAll('h1, [role="heading"][aria-level="1"]');
+    expect(Array.from(main, (node) => node.textContent?.trim())).toEqual(['labels.tolvar_wallet']);
     const toggles = [...host.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
     expect(toggles.map((toggle) => [toggle.checked, toggle.disabled])).toEqual([
       [true, false],

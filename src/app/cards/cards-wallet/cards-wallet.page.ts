@@ -99,7 +99,9 @@ export abstract class CardsWalletPageBase implements OnInit {
         <ion-buttons slot="start">
           <ion-back-button *qelBackName defaultHref="/operate" [text]="''" />
         </ion-buttons>
-        <ion-title>{{ 'labels.tolvar_wallet' | transloco }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{
+          'labels.tolvar_wallet' | transloco
+        }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-testid="cards-wallet">
