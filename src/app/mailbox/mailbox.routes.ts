@@ -9,7 +9,6 @@ import { DISALLOWED_ROLES } from './mailbox-access';
 import { NOTIFICATIONS_ROUTES } from './notifications/notifications.routes';
 
 export { DISALLOWED_ROLES };
-export { NotificationsController } from './notifications/notifications.controller';
 
 export const MailBoxRoutesPaths = {
   Correspondence: 'correspondence',
