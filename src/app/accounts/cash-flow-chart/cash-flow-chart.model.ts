@@ -1,6 +1,4 @@
 import { startOfMonth, subMonths } from 'date-fns';
-import { ca, enGB, es, fr } from 'date-fns/locale';
-import type { Locale, Month } from 'date-fns';
 import type { CashFlowPoint } from '@core/stores/cash-flow.store';
 import { writeDate } from '@core/utils/local-dates';
 
@@ -44,28 +42,34 @@ export function cashFlowSeries(
   return series;
 }
 
-const MONTH_LOCALES: Readonly<Record<string, Locale>> = { ca, es, fr, en: enGB };
+/** The languages whose month names are written as they stand; others take British English. */
+const MONTH_LANGUAGES: Readonly<Record<string, string>> = {
+  ca: 'ca',
+  es: 'es',
+  fr: 'fr',
+  en: 'en-GB',
+};
+
+/**
+ * The month of a slot in the language, by the browser's own calendar names: an account's and a
+ * card's page draw this chart, and a table of names per language would ride along on both.
+ */
+function monthOf(slot: string, language: string, width: 'narrow' | 'long'): string {
+  const [year, month] = slot.split('-').map(Number);
+  if (!year || !month || month > 12) return '';
+  return new Intl.DateTimeFormat(MONTH_LANGUAGES[language] ?? 'en-GB', {
+    month: width,
+    timeZone: 'UTC',
+  }).format(new Date(Date.UTC(year, month - 1, 1)));
+}
 
 /** The narrow month name of a slot in upper case, in the language (English for others). */
 export function monthInitial(slot: string, language: string): string {
-  const [year, month] = slot.split('-').map(Number);
-  if (!year || !month || month > 12) return '';
-  const locale = MONTH_LOCALES[language] ?? enGB;
-  // The locale's own narrow name, as its formatter writes it: the formatter itself, with
-  // every field it knows, is not needed here.
-  return locale.localize
-    .month((month - 1) as Month, { width: 'narrow', context: 'formatting' })
-    .toUpperCase();
+  return monthOf(slot, language, 'narrow').toUpperCase();
 }
 
 /** The month of a slot by its full name and year, in the language (English for others). */
 export function monthName(slot: string, language: string): string {
-  const [year, month] = slot.split('-').map(Number);
-  if (!year || !month || month > 12) return '';
-  const locale = MONTH_LOCALES[language] ?? enGB;
-  const name = locale.localize.month((month - 1) as Month, {
-    width: 'wide',
-    context: 'standalone',
-  });
-  return `${name} ${year}`;
+  const name = monthOf(slot, language, 'long');
+  return name && `${name} ${Number(slot.split('-')[0])}`;
 }
