@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, catchError, map, type Observable } from 'rxjs';
 import { ChartTickTransform, type QuoteBar } from './chart-tick-transform';
@@ -45,8 +45,11 @@ export class DataBaseService {
   private readonly notify = inject(TranslateNotificationService);
 
   private failed(what: string, notify: boolean) {
-    return (): Observable<never> => {
-      if (notify) {
+    return (error: unknown): Observable<never> => {
+      // A refused session ends the chart, which says so once: no toast for each request.
+      if (error instanceof HttpErrorResponse && error.status === 401) {
+        this.session.refuse();
+      } else if (notify) {
         this.notify.error('No es posible conectar con el servicio', 'Error de comunicación');
       } else {
         console.error(`Chart: the market-data request ${what} failed.`);
@@ -56,7 +59,7 @@ export class DataBaseService {
   }
 
   private post<T>(base: string | null, path: string, body: object, notify = true) {
-    if (!base) return EMPTY as Observable<MarketDataAnswer<T>>;
+    if (!base || this.session.refused()) return EMPTY as Observable<MarketDataAnswer<T>>;
     return this.http
       .post<MarketDataAnswer<T>>(
         base + path,
@@ -69,7 +72,7 @@ export class DataBaseService {
   }
 
   private get<T>(base: string | null, path: string, query: string, notify = true) {
-    if (!base) return EMPTY as Observable<MarketDataAnswer<T>>;
+    if (!base || this.session.refused()) return EMPTY as Observable<MarketDataAnswer<T>>;
     return this.http
       .get<MarketDataAnswer<T>>(`${base}${path}${query}`, { headers: HEADERS })
       .pipe(catchError(this.failed(path, notify)));

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, catchError, type Observable } from 'rxjs';
 import type { MarketDataAnswer } from '../market-data/data-base.service';
@@ -39,10 +39,12 @@ export class ManagementService {
 
   private send(message: string, body: Record<string, string>): Observable<UserFileResponse> {
     const base = this.session.getServerMg();
-    if (!base) return EMPTY;
+    if (!base || this.session.refused()) return EMPTY;
     return this.http.post<UserFileResponse>(base + message, body, { headers: HEADERS }).pipe(
-      catchError(() => {
-        this.notify.error('No es posible conectar con el servicio', 'Error de comunicación');
+      catchError((error: unknown) => {
+        // A refused session ends the chart, which says so once.
+        if (error instanceof HttpErrorResponse && error.status === 401) this.session.refuse();
+        else this.notify.error('No es posible conectar con el servicio', 'Error de comunicación');
         return EMPTY;
       }),
     );
