@@ -4,7 +4,7 @@ import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { of } from 'rxjs';
 import { brokerTestProviders, recordActions } from '../../testing/broker-testing';
-import { MarketDataSession } from '../core/market-data/market-data-session';
+import { MARKET_DATA_TIMEOUT_MS, MarketDataSession } from '../core/market-data/market-data-session';
 import { FEED_SESSION_REFUSED, LoginSucceeded, SetLoginError } from '../core/store/broker.actions';
 import { BrokerEffects } from '../core/store/broker.effects';
 import type { LoginData } from '../core/models/login-data';
@@ -138,6 +138,38 @@ describe('the small elements, a session the provider refuses on a request', () =
       }
       // Nothing is asked again of a refused session.
       expect(http.match(() => true)).toHaveLength(0);
+    },
+  );
+});
+
+describe('the small elements, a provider that never answers', () => {
+  const LOGIN = 'http://provider.test/GestorUsuarios/GestorUsuarios';
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([{ stalls: 'the login' }, { stalls: 'the request' }])(
+    'when $stalls gets no answer, the ticket shows its error element instead of waiting for good',
+    async ({ stalls }) => {
+      vi.useFakeTimers();
+      TestBed.configureTestingModule({
+        providers: [...brokerTestProviders(), provideEffects(BrokerEffects)],
+      });
+      const http = TestBed.inject(HttpTestingController);
+      const fixture = TestBed.createComponent(MiniTicketElementComponent);
+      fixture.componentRef.setInput('sid', 'bank-1');
+      fixture.componentRef.setInput('instrument', 'FIES0000ABV014');
+      fixture.detectChanges();
+      if (stalls === 'the request') {
+        http
+          .expectOne(LOGIN)
+          .flush({ code: '0', session: 'token-1', data: { Usuario: 'U-1' } as LoginData });
+        fixture.detectChanges();
+      }
+      await vi.advanceTimersByTimeAsync(MARKET_DATA_TIMEOUT_MS);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('broker-mini-loader')).toBeNull();
+      expect(element.querySelector('message-error-ostrel')).not.toBeNull();
     },
   );
 });
