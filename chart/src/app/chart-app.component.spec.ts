@@ -26,6 +26,11 @@ describe('chart start-up from the host attributes', () => {
   let element: HTMLElement;
   let paths: string[];
   let remoteConfig: Record<string, unknown> = {};
+  /** The request the server answers with a 401, by its path. */
+  let refusing = '';
+  let webRequest: (url: string) => Promise<{ status: number; text: string }> = () =>
+    new Promise(() => undefined);
+  const toast = vi.fn();
   const TEMPLATE = {
     chartType: 'candle',
     aggregationType: 'renko',
@@ -40,13 +45,13 @@ describe('chart start-up from the host attributes', () => {
         provideHttpClientTesting(),
         provideChartStore(),
         ...provideChartTranslations(),
-        { provide: TranslateNotificationService, useValue: { error: () => undefined } },
+        { provide: TranslateNotificationService, useValue: { error: toast } },
         {
           provide: MARKET_DATA_SERVER_POLICY,
           useValue: { servers: ['md.test'], loopbackHttp: false },
         },
         { provide: CHART_ENGINE_FACTORY, useValue: () => new FakeChartEngine() },
-        { provide: WEB_REQUEST, useValue: () => new Promise(() => undefined) },
+        { provide: WEB_REQUEST, useValue: (url: string) => webRequest(url) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -74,7 +79,11 @@ describe('chart start-up from the host attributes', () => {
         const name = request.request.url.split('/').pop() ?? '';
         const body = request.request.body as { TipoPeticion?: unknown } | null;
         paths.push(body?.TipoPeticion === '8' ? 'lookup' : name.replace(/\?.*$/, ''));
-        if (name.startsWith('DatosProdConfig'))
+        if (refusing && paths.at(-1) === refusing)
+          request.flush({ error: 1, datos: null }, { status: 401, statusText: 'Unauthorized' });
+        else if (refusing && name === 'DatosLV')
+          request.flush({ error: 0, datos: { LV: { V: [{ MV: 'MCQLR01' }] } } });
+        else if (name.startsWith('DatosProdConfig'))
           request.flush({ error: 0, datos: { tasasMarkets: 'TB', ...remoteConfig } });
         else if (name === 'DatosFichero') request.flush({ error: 0, datos: { layout: TEMPLATE } });
         else if (body?.TipoPeticion === '8')
@@ -90,6 +99,9 @@ describe('chart start-up from the host attributes', () => {
     root?.destroy();
     element?.remove();
     remoteConfig = {};
+    refusing = '';
+    webRequest = () => new Promise(() => undefined);
+    toast.mockClear();
     localStorage.clear();
   });
 
@@ -191,4 +203,35 @@ describe('chart start-up from the host attributes', () => {
     expect([store()?.symbol, store()?.language.code]).toEqual(['MCQLR01', 'es']);
     expect(shown()).toContain('Gráfico MCQLR01');
   });
+
+  it.each<{ at: string; attributes: Record<string, string> }>([
+    { at: 'lookup', attributes: { mvClient: 'ES0000QEL001' } },
+    { at: 'DatosProdConfig', attributes: { mv: 'MCQLR01' } },
+    { at: 'DatosLV', attributes: { mv: 'MCQLR01' } },
+    { at: 'ChartDaily', attributes: { mv: 'MCQLR01' } },
+  ])(
+    'a session the server refuses on $at ends the chart on its failure state, asked nothing more',
+    async ({ at, attributes }) => {
+      refusing = at;
+      const history: string[] = [];
+      webRequest = (url) => {
+        history.push(url);
+        return at === 'ChartDaily'
+          ? Promise.resolve({ status: 401, text: '' })
+          : new Promise(() => undefined);
+      };
+      await start({ ...attributes, ...SERVED, language: 'en' });
+      const asked = [...paths, ...history.map(() => 'ChartDaily')];
+      expect(asked.filter((path) => path === at)).toHaveLength(1);
+      // The configuration file is the page's own, not the server's.
+      expect(asked.slice(asked.indexOf(at) + 1).filter((path) => path !== 'default.json')).toEqual(
+        [],
+      );
+      expect(element.querySelector('[role=alert]')?.textContent?.trim()).toBe(
+        'The service cannot be reached',
+      );
+      expect(element.querySelector('ostrel-chart-ui')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
@@ -74,6 +75,10 @@ export class ChartAppComponent implements OnInit {
   readonly onCustomEvent = output<HostMessage>();
 
   protected readonly phase = signal<Phase>('starting');
+  /** A session the server refused ends the chart, at any step, on its failure state. */
+  protected readonly shown = computed<Phase>(() =>
+    this.sessions.refused() ? 'refused' : this.phase(),
+  );
   protected readonly hasLauncher = LAUNCHER_COMPONENT !== null;
   protected readonly launchedCodes = signal('');
   private readonly launcherSlot = viewChild('launcherSlot', { read: ViewContainerRef });

@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
+import { provideEffects } from '@ngrx/effects';
 import { TranslocoService } from '@jsverse/transloco';
 import { brokerTestProviders, recordActions } from '../../testing/broker-testing';
 import { BROKER_PATHS, MENU_ITEMS, MenuItemId } from '../core/config/constants';
@@ -15,6 +16,7 @@ import {
   SetLoginError,
   SetThirdPartyFunds,
 } from '../core/store/broker.actions';
+import { BrokerEffects } from '../core/store/broker.effects';
 import { EMPTY_INDEX_EXPANSION } from '../core/store/broker.reducer';
 import { selectMenuItem } from '../core/store/broker.selectors';
 import {
@@ -221,7 +223,10 @@ describe('brokerage shell, a session the provider refuses on a request', () => {
 
   function setUp() {
     vi.stubGlobal('WebSocket', SilentSocket);
-    TestBed.configureTestingModule({ providers: brokerTestProviders() });
+    // With the module's effects: the shell's ending is the only one.
+    TestBed.configureTestingModule({
+      providers: [...brokerTestProviders(), provideEffects(BrokerEffects)],
+    });
     const http = TestBed.inject(HttpTestingController);
     const session = TestBed.inject(MarketDataSession);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

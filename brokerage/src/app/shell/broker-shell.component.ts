@@ -21,6 +21,7 @@ import type { StreamLogout, StreamState } from '../core/market-data/streaming.se
 import type { LoginData } from '../core/models/login-data';
 import { refreshAfterLanguage } from '../core/services/language';
 import {
+  FEED_SESSION_REFUSED,
   ResetMarketData,
   SetLoginError,
   SetThirdPartyFunds,
@@ -34,8 +35,7 @@ import { BrokerHeaderComponent } from './header.component';
 import { BrokerMenuComponent } from './menu.component';
 
 export const SNACKBAR_DEFAULT_MS = 2500;
-/** The login error of a session the provider's feed refused. */
-export const FEED_SESSION_REFUSED = 'feed session refused';
+export { FEED_SESSION_REFUSED };
 
 /** `thirdPartyFundsEnabled` of the login's extra data; invalid JSON counts as absent. */
 export function thirdPartyFundsFlag(infoExtra: string | undefined): boolean | undefined {

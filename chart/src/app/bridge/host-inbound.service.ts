@@ -28,6 +28,8 @@ export class HostInboundService {
   private readonly streaming = inject(StreamingOperationsService);
   private subscription: Subscription | undefined;
   private engine: ChartEngine | undefined;
+  /** Counts the instrument changes: a lookup answered after a later change is dropped. */
+  private instrumentChanges = 0;
 
   /** Starts handling inbound messages for the engine. */
   start(engine: ChartEngine): void {
@@ -80,15 +82,20 @@ export class HostInboundService {
     if (!data || typeof data !== 'object') return;
     const { mv, mvClient, requestType } = data as Record<string, unknown>;
     if (mvClient) {
+      const change = ++this.instrumentChanges;
       const found = await firstValueFrom(
         this.db
           .getMv(String(mvClient), requestType ? String(requestType) : '8')
           .pipe(defaultIfEmpty(null)),
       ).catch(() => null);
-      if (found) this.store.dispatch(ChartStateActions.changeSymbol(found));
+      if (found && change === this.instrumentChanges)
+        this.store.dispatch(ChartStateActions.changeSymbol(found));
       return;
     }
-    if (typeof mv === 'string' && mv) this.store.dispatch(ChartStateActions.changeSymbol(mv));
+    if (typeof mv === 'string' && mv) {
+      this.instrumentChanges += 1;
+      this.store.dispatch(ChartStateActions.changeSymbol(mv));
+    }
   }
 
   private changeTheme(engine: ChartEngine, data: unknown): void {

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { DataBaseService } from '../market-data/data-base.service';
 import { TranslateNotificationService } from '../market-data/translate-notification.service';
 import { FakeChartEngine } from '../engine/testing/fake-chart-engine';
@@ -71,6 +71,33 @@ describe('messages inside the chart page', () => {
     expect(lookups).toEqual([['ES0000TRV002', '8']]);
     expect(symbols).toEqual(['MCTRV02', 'MCQLR01']);
   });
+
+  it.each([
+    { later: { mvClient: 'ES0000QEL001' }, shown: 'MCQEL01' },
+    { later: { mv: 'MCABX01' }, shown: 'MCABX01' },
+  ])(
+    'a lookup answered after a later change ($later) leaves the later instrument shown',
+    async ({ later, shown }) => {
+      const answers: Record<string, Subject<string>> = {
+        ES0000TRV002: new Subject(),
+        ES0000QEL001: new Subject(),
+      };
+      vi.spyOn(TestBed.inject(DataBaseService), 'getMv').mockImplementation(
+        (code: string) => answers[code],
+      );
+      const symbols: string[] = [];
+      store.changes<string>('symbol').subscribe((symbol) => symbols.push(symbol));
+      page('changeInstrument', { mvClient: 'ES0000TRV002' });
+      page('changeInstrument', later);
+      answers['ES0000QEL001'].next('MCQEL01');
+      answers['ES0000QEL001'].complete();
+      await settle();
+      answers['ES0000TRV002'].next('MCTRV02');
+      answers['ES0000TRV002'].complete();
+      await settle();
+      expect(symbols).toEqual([shown]);
+    },
+  );
 
   it('a named theme applies once; the same name again changes nothing; an unknown one is refused', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

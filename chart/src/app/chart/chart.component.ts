@@ -333,6 +333,7 @@ export class ChartComponent implements OnInit {
       state: this.feedState,
       loader: this.loader,
       request: this.request,
+      refusal: this.session,
     });
     connector.setAdjustmentSettings(setting);
     this.connector = connector;

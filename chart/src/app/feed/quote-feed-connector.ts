@@ -13,6 +13,15 @@ export const BAD_ANSWER_STATUS = 502;
 
 export const DEFAULT_FEED_TIMEOUT_MS = 30000;
 
+/** The server's status for a session it does not take. */
+export const SESSION_REFUSED_STATUS = 401;
+
+/** Whether the session was refused, and how a refusal is told. */
+export interface SessionRefusal {
+  refused(): boolean;
+  refuse(): void;
+}
+
 export interface QuoteFeedSettings {
   session: string;
   /** "//server" with its scheme: the base the request paths are built on. */
@@ -22,6 +31,8 @@ export interface QuoteFeedSettings {
   state: FeedQuoteStateService;
   loader: ChartLoaderService;
   request: WebRequest;
+  /** A refused session is asked nothing more: every call then answers its error at once. */
+  refusal?: SessionRefusal;
 }
 
 /** Lifts a start date more than 25 years back to 25 years back (month and day kept). */
@@ -127,7 +138,8 @@ export class QuoteFeedConnector implements QuoteFeed {
     moreAllowed: boolean,
     cb: FeedCallback,
   ): void {
-    const { loader, state, session, timeoutMs } = this.settings;
+    const { loader, state, session, timeoutMs, refusal } = this.settings;
+    if (refusal?.refused()) return cb({ error: SESSION_REFUSED_STATUS });
     const url = request.url(symbol, start, end, params);
     const tickDay = yyyymmdd(start ?? end ?? new Date());
     let answered = false;
@@ -145,6 +157,10 @@ export class QuoteFeedConnector implements QuoteFeed {
       })
       .then(({ status, text }) => {
         if (status === 404) return answer({ error: 404, moreAvailable: false });
+        if (status === SESSION_REFUSED_STATUS) {
+          refusal?.refuse();
+          return answer({ error: status, moreAvailable: false });
+        }
         if (status !== 200) return answer({ error: status });
         let parsed: { datos?: unknown } | null;
         try {

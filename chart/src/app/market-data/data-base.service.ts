@@ -1,6 +1,6 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, catchError, map, type Observable } from 'rxjs';
+import { EMPTY, catchError, map, timeout, type Observable } from 'rxjs';
 import { ChartTickTransform, type QuoteBar } from './chart-tick-transform';
 import { encodeData, timestampText, yyyymmdd } from './encode-data';
 import { SessionService } from './session.service';
@@ -23,6 +23,9 @@ export interface LastBarSource {
   lastBarDate(): Date | null;
 }
 
+/** How long the server has to answer a request; one that never answers fails as any other. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 const HEADERS = new HttpHeaders({
   'Content-Type': 'application/json; charset=utf-8',
   Accept: 'application/json',
@@ -34,7 +37,7 @@ const rowsOf = (answer: MarketDataAnswer<ValueLists> | null | undefined): ValueR
 };
 
 /**
- * Every market-data request of the chart. A failed call never fails towards its caller: it
+ * Every market-data request of the chart. A failed call (or one unanswered in time) never fails towards its caller: it
  * shows the connection toast once and completes without a value. The session id travels in
  * the request only, never in a log line.
  */
@@ -45,8 +48,11 @@ export class DataBaseService {
   private readonly notify = inject(TranslateNotificationService);
 
   private failed(what: string, notify: boolean) {
-    return (): Observable<never> => {
-      if (notify) {
+    return (error: unknown): Observable<never> => {
+      // A refused session ends the chart, which says so once: no toast for each request.
+      if (error instanceof HttpErrorResponse && error.status === 401) {
+        this.session.refuse();
+      } else if (notify) {
         this.notify.error('No es posible conectar con el servicio', 'Error de comunicación');
       } else {
         console.error(`Chart: the market-data request ${what} failed.`);
@@ -56,7 +62,7 @@ export class DataBaseService {
   }
 
   private post<T>(base: string | null, path: string, body: object, notify = true) {
-    if (!base) return EMPTY as Observable<MarketDataAnswer<T>>;
+    if (!base || this.session.refused()) return EMPTY as Observable<MarketDataAnswer<T>>;
     return this.http
       .post<MarketDataAnswer<T>>(
         base + path,
@@ -65,14 +71,14 @@ export class DataBaseService {
           headers: HEADERS,
         },
       )
-      .pipe(catchError(this.failed(path, notify)));
+      .pipe(timeout(REQUEST_TIMEOUT_MS), catchError(this.failed(path, notify)));
   }
 
   private get<T>(base: string | null, path: string, query: string, notify = true) {
-    if (!base) return EMPTY as Observable<MarketDataAnswer<T>>;
+    if (!base || this.session.refused()) return EMPTY as Observable<MarketDataAnswer<T>>;
     return this.http
       .get<MarketDataAnswer<T>>(`${base}${path}${query}`, { headers: HEADERS })
-      .pipe(catchError(this.failed(path, notify)));
+      .pipe(timeout(REQUEST_TIMEOUT_MS), catchError(this.failed(path, notify)));
   }
 
   getChartSheetInformation(

@@ -3,8 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslocoService } from '@jsverse/transloco';
 import { ToastrService } from 'ngx-toastr';
+import type { Observable } from 'rxjs';
 import { ChartTickTransform } from './chart-tick-transform';
-import { DataBaseService } from './data-base.service';
+import { DataBaseService, REQUEST_TIMEOUT_MS } from './data-base.service';
 import { encodeData, parseDay } from './encode-data';
 import { LocalStorageService } from './local-storage.service';
 import { MARKET_DATA_SERVER_POLICY, SessionService } from './session.service';
@@ -115,6 +116,36 @@ describe('market-data client', () => {
     expect(JSON.stringify(logged.mock.calls)).not.toContain(SESSION);
     logged.mockRestore();
   });
+
+  it.each([
+    { call: 'the instrument header', toasts: 1 },
+    { call: 'the configuration', toasts: 0 },
+  ])(
+    '$call unanswered in time fails as any other, and is not waited for',
+    async ({ call, toasts }) => {
+      vi.useFakeTimers();
+      try {
+        const { session, db, http, toastr } = setUp();
+        session.setServer('md.qel.test');
+        session.setSession(SESSION);
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const seen = { next: vi.fn(), complete: vi.fn() };
+        const asked: Observable<unknown> =
+          call === 'the configuration'
+            ? db.getRemoteConfig()
+            : db.getChartSheetInformation('MCQLR01', '420', '10307');
+        asked.subscribe(seen);
+        const request = http.expectOne(() => true);
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+        expect(request.cancelled).toBe(true);
+        expect([seen.next.mock.calls.length, seen.complete.mock.calls.length]).toEqual([0, 1]);
+        expect(toastr.error).toHaveBeenCalledTimes(toasts);
+      } finally {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      }
+    },
+  );
 
   it('the key lookup sends its text type, and no row is an error', () => {
     const { session, db, http } = setUp();

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 
 export interface MarketDataServerPolicy {
   /** Servers ("host" or "host:port") the host may name. */
@@ -27,9 +27,22 @@ export class SessionService {
   private server = '';
   private serverCore = '';
   private version = '';
+  private readonly refusal = signal(false);
+  /**
+   * The market-data server refused the session (a 401): it never takes it again, so the chart
+   * asks nothing more with it and shows its failure state. A new session clears it.
+   */
+  readonly refused = this.refusal.asReadonly();
 
   setSession(session: string | null | undefined): void {
-    this.session = session ?? '';
+    const next = session ?? '';
+    if (next !== this.session) this.refusal.set(false);
+    this.session = next;
+  }
+
+  /** The server answered a request of the session with a 401. */
+  refuse(): void {
+    this.refusal.set(true);
   }
   getSession(): string {
     return this.session;

@@ -1,7 +1,7 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, catchError, type Observable } from 'rxjs';
-import type { MarketDataAnswer } from '../market-data/data-base.service';
+import { EMPTY, catchError, timeout, type Observable } from 'rxjs';
+import { REQUEST_TIMEOUT_MS, type MarketDataAnswer } from '../market-data/data-base.service';
 import { SessionService } from '../market-data/session.service';
 import { TranslateNotificationService } from '../market-data/translate-notification.service';
 
@@ -28,8 +28,8 @@ export interface UserFileData {
 export type UserFileResponse = MarketDataAnswer<UserFileData>;
 
 /**
- * The user's files on the management server. A server that cannot be reached shows the
- * connection toast and the stream ends without a value.
+ * The user's files on the management server. A server that cannot be reached (or does not
+ * answer in time) shows the connection toast and the stream ends without a value.
  */
 @Injectable({ providedIn: 'root' })
 export class ManagementService {
@@ -39,10 +39,13 @@ export class ManagementService {
 
   private send(message: string, body: Record<string, string>): Observable<UserFileResponse> {
     const base = this.session.getServerMg();
-    if (!base) return EMPTY;
+    if (!base || this.session.refused()) return EMPTY;
     return this.http.post<UserFileResponse>(base + message, body, { headers: HEADERS }).pipe(
-      catchError(() => {
-        this.notify.error('No es posible conectar con el servicio', 'Error de comunicación');
+      timeout(REQUEST_TIMEOUT_MS),
+      catchError((error: unknown) => {
+        // A refused session ends the chart, which says so once.
+        if (error instanceof HttpErrorResponse && error.status === 401) this.session.refuse();
+        else this.notify.error('No es posible conectar con el servicio', 'Error de comunicación');
         return EMPTY;
       }),
     );

@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { FakeChartEngine } from '../engine/testing/fake-chart-engine';
 import { ChartLoaderService } from '../feed/chart-loader.service';
+import { REQUEST_TIMEOUT_MS } from '../market-data/data-base.service';
 import { LocalStorageService } from '../market-data/local-storage.service';
 import { MARKET_DATA_SERVER_POLICY, SessionService } from '../market-data/session.service';
 import { ChartStateActions } from '../store/chart-state.actions';
@@ -232,6 +233,18 @@ describe('saved studies and templates', () => {
     if (answer === 'network') request.error(new ProgressEvent('error'));
     else request.flush(answer);
     expect(toasts(toastr)).toEqual([toast]);
+  });
+
+  it('a save the server never answers ends after the time limit with the connection toast', async () => {
+    vi.useFakeTimers();
+    const { http, engine, engineStudies, toastr } = setUp();
+    engineStudies.handleStudyAction(engine, { operation: 0, type: 1, studyName: 'S' });
+    const request = http.expectOne(`${MG}GuardarFichero`);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(request.cancelled).toBe(true);
+    expect(toasts(toastr)).toEqual([
+      ['error', 'Error de comunicación', 'No es posible conectar con el servicio'],
+    ]);
   });
 
   it('listing, loading and deleting share one success test: error absent, 0 or "0"', () => {

@@ -26,4 +26,19 @@ describe('basic chart', () => {
       'IXDAX',
     ]);
   });
+
+  it('names each line by its own instrument when the provider leaves one without its points', () => {
+    TestBed.configureTestingModule({ providers: brokerTestProviders() });
+    vi.spyOn(TestBed.inject(MarketDataSession), 'query').mockReturnValue(
+      of([{ MV: 'IXIBEX' }, { MV: 'IXDAX', points: [['M1', 1]] }]),
+    );
+    const fixture = TestBed.createComponent(BasicChartComponent);
+    const named = (MV: string, name: string) => ({ ...record(MV), QTNShortName: name });
+    fixture.componentRef.setInput('instruments', [named('IXIBEX', 'Ibex'), named('IXDAX', 'Dax')]);
+    fixture.detectChanges();
+    const options = (
+      fixture.componentInstance as unknown as { options(): { series: object[] } }
+    ).options();
+    expect(options.series).toEqual([expect.objectContaining({ name: 'Dax', data: [1] })]);
+  });
 });

@@ -91,6 +91,8 @@ export class BasicChartComponent {
               (line): line is Series => Array.isArray(line?.points),
             );
             const names = instruments.map((record) => fieldText(record, nameField) || record.MV);
+            // Each line is named by its own key: a line left out moves the others up.
+            const nameOf = new Map(instruments.map((record, at) => [record.MV, names[at]]));
             this.label.set(names.join(', '));
             this.options.set({
               ...base,
@@ -98,7 +100,7 @@ export class BasicChartComponent {
               yAxis: { type: 'value', scale: true },
               series: series.map((line, index) => ({
                 type: 'line',
-                name: names[index] ?? line.MV,
+                name: nameOf.get(line.MV) ?? names[index] ?? line.MV,
                 showSymbol: false,
                 data: line.points.map((point) => point[1]),
               })),

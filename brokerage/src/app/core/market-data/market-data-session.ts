@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subject, map, throwError, catchError } from 'rxjs';
+import { Observable, Subject, map, throwError, catchError, timeout } from 'rxjs';
 import type { LoginData } from '../models/login-data';
 
 interface LoginAnswer {
@@ -13,6 +13,14 @@ interface RequestAnswer {
   code?: string;
   data?: unknown;
 }
+
+/**
+ * How long the provider has to answer a login or a request: one that never answers fails
+ * with `{code: 'timeout'}`, so that no view waits for it for good.
+ */
+export const MARKET_DATA_TIMEOUT_MS = 30_000;
+
+const timedOut = () => throwError(() => ({ code: 'timeout' }));
 
 /** The header that carries the session token on the provider's requests. */
 export const SESSION_HEADER = 'Quotania-Session';
@@ -86,6 +94,7 @@ export class MarketDataSession {
             error instanceof HttpErrorResponse && error.status ? `http ${error.status}` : 'network',
         })),
       ),
+      timeout({ first: MARKET_DATA_TIMEOUT_MS, with: timedOut }),
       map((answer) => {
         if (!answer || answer.code !== '0' || !answer.session || !answer.data) {
           // A "0" without a session is no success either.
@@ -113,6 +122,7 @@ export class MarketDataSession {
         },
       )
       .pipe(
+        timeout({ first: MARKET_DATA_TIMEOUT_MS, with: timedOut }),
         map((answer) => {
           if (!answer || answer.code !== '0') throw { code: answer?.code || 'invalid answer' };
           return answer.data;

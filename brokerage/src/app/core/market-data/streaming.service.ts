@@ -84,6 +84,11 @@ export class StreamingService implements OnDestroy {
     return this.socket !== null;
   }
 
+  /** Whether a shell uses the feed (and so hears its `ended`). */
+  get inUse(): boolean {
+    return this.users > 0;
+  }
+
   /** Updates of the given instruments for as long as the subscription lasts. */
   watch(mvs: readonly string[]): Observable<StreamUpdate> {
     const keys = [...new Set(mvs.filter(Boolean))];

@@ -20,6 +20,9 @@ export interface SnackbarRequest {
 
 export type HostEventName = 'PrecontractualInfo' | 'Buy';
 
+/** The login error of a session the provider refused, on its feed or on a request. */
+export const FEED_SESSION_REFUSED = 'feed session refused';
+
 export const SetProtocol = createAction('[Broker] Set protocol', props<{ protocol: string }>());
 /** `url` is the user manager's address; the session id travels only in the request body. */
 export const LoginWithSid = createAction(

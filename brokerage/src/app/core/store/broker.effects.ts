@@ -42,6 +42,19 @@ export class BrokerEffects {
     ),
   );
 
+  /**
+   * A session the provider refused on a request ends as a refused login. A shell that uses the
+   * feed ends it itself, on the feed's `ended`; the small elements a host page shows without
+   * the shell hear it here, once however many of their requests were refused, and show their
+   * error element. The host's next element logs in afresh.
+   */
+  readonly refusedSession$ = createEffect(() =>
+    this.session.refused$.pipe(
+      filter(() => !this.streaming.inUse),
+      map(() => A.SetLoginError({ code: A.FEED_SESSION_REFUSED })),
+    ),
+  );
+
   /** The session entry names the host without its scheme; https is the provider's. */
   readonly loginWithSession$ = createEffect(() =>
     this.actions$.pipe(
