@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ErrorsService } from '@core/errors/errors.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -23,12 +23,19 @@ export class SignatureController {
   private readonly challengeSubject = new Subject<string>();
   private readonly errorSubject = new Subject<boolean>();
   private confirming = false;
+  private readonly initOut = signal(false);
 
   challenge = '';
   challenges: SignatureChallenge[] = [];
 
   readonly challenge$: Observable<string> = this.challengeSubject.asObservable();
   readonly hasError$: Observable<boolean> = this.errorSubject.asObservable();
+  /**
+   * True while the bank has not answered the request that begins the running signature (or
+   * gives a token a new challenge): a code confirmed meanwhile would be taken by nobody, or
+   * sent without its challenge, so the screens hold their confirm back until then.
+   */
+  readonly awaitingInit = this.initOut.asReadonly();
 
   /** The stream of the current signature; `init` ends it and starts a new one. */
   get confirmAction$(): Observable<ConfirmAction> {
@@ -72,6 +79,11 @@ export class SignatureController {
   endWithTheAnswer(): void {
     this.confirmActions.next({ status: 'CANCEL', awaitAnswer: true });
     this.confirmActions.complete();
+  }
+
+  /** Set by the signature service around the init of its signature. */
+  setAwaitingInit(awaiting: boolean): void {
+    this.initOut.set(awaiting);
   }
 
   /** Set by whoever sends the attempts, so that a double tap cannot add a second one. */

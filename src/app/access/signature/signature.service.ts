@@ -176,6 +176,7 @@ export class SignatureService {
   destroy(): void {
     this.generation += 1;
     this.signing = false;
+    this.controller.setAwaitingInit(false);
     this.watchers?.unsubscribe();
     this.watchers = undefined;
   }
@@ -210,10 +211,16 @@ export class SignatureService {
     request: SignatureRequest,
     generation = this.generation,
   ): Promise<void> {
-    const answer = await this.operations.init(request.dataOperation);
-    if (generation !== this.generation) return;
-    this.init = { ...answer, transactionId: answer?.transactionId ?? '' };
-    this.controller.setChallenge(answer?.challenge ?? '');
+    this.controller.setAwaitingInit(true);
+    try {
+      const answer = await this.operations.init(request.dataOperation);
+      if (generation !== this.generation) return;
+      this.init = { ...answer, transactionId: answer?.transactionId ?? '' };
+      this.controller.setChallenge(answer?.challenge ?? '');
+    } finally {
+      // A signature ended meanwhile has already given the confirm back (`destroy`).
+      if (generation === this.generation) this.controller.setAwaitingInit(false);
+    }
   }
 
   /**
