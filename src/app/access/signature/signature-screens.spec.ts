@@ -198,6 +198,27 @@ describe('signature screens', () => {
     expect(view.query('signature-code-not-received')).toBeNull();
   });
 
+  it.each([
+    {
+      link: 'signature-code-not-received',
+      show: (view: Awaited<ReturnType<typeof mount>>) => view.controller.refuseCode(),
+    },
+    {
+      link: 'signature-token-tips',
+      show: (view: Awaited<ReturnType<typeof mount>>) => view.controller.setChallenge('58203147'),
+    },
+  ])('a double tap on $link opens its curtain once', async ({ link, show }) => {
+    const view = await mount(SecondFactorType.CrToken);
+    show(view);
+    await view.settle();
+    view.query(link)?.click();
+    view.query(link)?.click();
+    await view.settle();
+    await vi.dynamicImportSettled();
+    await view.settle();
+    expect(view.backEnd.curtains.create).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the code entry of a screen under review on a big viewport', async () => {
     const view = await mount(SecondFactorType.OtpSms, { small: false, disabled: true });
     expect(view.query('signature-otp')).toBeNull();

@@ -3,6 +3,7 @@ import { ErrorsService } from '@core/errors/errors.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { Observable, Subject } from 'rxjs';
 import { ConfirmAction, SecondFactorType, SignatureChallenge } from './signature.models';
 
@@ -24,6 +25,7 @@ export class SignatureController {
   private readonly errorSubject = new Subject<boolean>();
   private confirming = false;
   private readonly initOut = signal(false);
+  private readonly opening = new ExclusiveAction();
 
   challenge = '';
   challenges: SignatureChallenge[] = [];
@@ -124,17 +126,20 @@ export class SignatureController {
     this.errors.showErrorCurtain(title, message).catch(() => undefined);
   }
 
+  /** A double tap opens it once. */
   async openAlternativeModal(): Promise<void> {
-    const { CodeNotReceivedModalComponent } =
-      await import('./code-not-received-modal/code-not-received-modal.component');
-    const curtain = await this.curtains.create({
-      component: CodeNotReceivedModalComponent,
-      componentProps: { email: this.session.user?.email ?? '' },
-      initialBreakpoint: 0.9,
-      breakpoints: [0, 0.9],
-      showBackdrop: true,
+    await this.opening.run(async () => {
+      const { CodeNotReceivedModalComponent } =
+        await import('./code-not-received-modal/code-not-received-modal.component');
+      const curtain = await this.curtains.create({
+        component: CodeNotReceivedModalComponent,
+        componentProps: { email: this.session.user?.email ?? '' },
+        initialBreakpoint: 0.9,
+        breakpoints: [0, 0.9],
+        showBackdrop: true,
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   closeModal(): Promise<boolean> {

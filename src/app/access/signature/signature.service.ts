@@ -119,6 +119,7 @@ export class SignatureService {
   /** Moves on when a signature begins or ends: what an earlier one still awaits is its own. */
   private generation = 0;
   private readonly signature = new ExclusiveAction();
+  private readonly tips = new ExclusiveAction();
   private watchers?: Subscription;
 
   constructor() {
@@ -163,14 +164,17 @@ export class SignatureService {
     return this.signing;
   }
 
+  /** A double tap opens it once. */
   async showCrTokenInfoModal(): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: CrTokenInfoModalComponent,
-      initialBreakpoint: 0.9,
-      breakpoints: [0, 0.9],
+    await this.tips.run(async () => {
+      const curtain = await this.curtains.create({
+        component: CrTokenInfoModalComponent,
+        initialBreakpoint: 0.9,
+        breakpoints: [0, 0.9],
+      });
+      await curtain.present();
+      await curtain.onDidDismiss();
     });
-    await curtain.present();
-    await curtain.onDidDismiss();
   }
 
   destroy(): void {
