@@ -8,8 +8,10 @@ import { provideUiKitTesting } from '@ui-kit/testing/ui-kit-testing';
 import { SignatureOtpComponent } from './signature-otp/signature-otp.component';
 import { SignatureComponent } from './signature/signature.component';
 import { SignatureController } from './signature.controller';
-import { SecondFactorType } from './signature.models';
-import { configureSignatureBackEnd } from './signature.testing';
+import { SecondFactorType, SignatureRequest } from './signature.models';
+import { SignatureService } from './signature.service';
+import { HttpAnswer } from '@core/http/http.models';
+import { answer, configureSignatureBackEnd } from './signature.testing';
 
 const OTP_TIMEOUT_MS = SIGNATURE_TIMING.OTP_TIMEOUT * 1000;
 
@@ -21,7 +23,7 @@ interface Mount {
 
 async function mount(kind: SecondFactorType, { small = true, disabled = false, env }: Mount = {}) {
   vi.useFakeTimers();
-  configureSignatureBackEnd({ kind, env }, provideUiKitTesting(small));
+  const backEnd = configureSignatureBackEnd({ kind, env }, provideUiKitTesting(small));
   const controller = TestBed.inject(SignatureController);
   const fixture: ComponentFixture<SignatureComponent> = TestBed.createComponent(SignatureComponent);
   fixture.componentRef.setInput('disabled', disabled);
@@ -43,6 +45,7 @@ async function mount(kind: SecondFactorType, { small = true, disabled = false, e
       ?.componentInstance as SignatureOtpComponent;
 
   return {
+    backEnd,
     fixture,
     signature: fixture.componentInstance,
     controller,
@@ -63,6 +66,9 @@ async function mount(kind: SecondFactorType, { small = true, disabled = false, e
       last?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }));
       await settle(CODE_EMISSION_DELAY_MS);
     },
+    /** The screen's own sign button, whichever screen it is. */
+    signButton: () =>
+      element.querySelector<HTMLElement & { disabled: boolean }>('ion-button[expand="block"]')!,
     text: () => element.textContent ?? '',
   };
 }
@@ -192,6 +198,27 @@ describe('signature screens', () => {
     expect(view.query('signature-code-not-received')).toBeNull();
   });
 
+  it.each([
+    {
+      link: 'signature-code-not-received',
+      show: (view: Awaited<ReturnType<typeof mount>>) => view.controller.refuseCode(),
+    },
+    {
+      link: 'signature-token-tips',
+      show: (view: Awaited<ReturnType<typeof mount>>) => view.controller.setChallenge('58203147'),
+    },
+  ])('a double tap on $link opens its curtain once', async ({ link, show }) => {
+    const view = await mount(SecondFactorType.CrToken);
+    show(view);
+    await view.settle();
+    view.query(link)?.click();
+    view.query(link)?.click();
+    await view.settle();
+    await vi.dynamicImportSettled();
+    await view.settle();
+    expect(view.backEnd.curtains.create).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the code entry of a screen under review on a big viewport', async () => {
     const view = await mount(SecondFactorType.OtpSms, { small: false, disabled: true });
     expect(view.query('signature-otp')).toBeNull();
@@ -204,5 +231,62 @@ describe('signature screens', () => {
     view.controller.signingClosed$.subscribe(closed);
     view.fixture.destroy();
     expect(closed).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('signature screens while the bank begins the signature', () => {
+  const INIT = 'operations/init';
+  const CONFIRM = 'cards/limits';
+  const REQUEST: SignatureRequest = {
+    dataOperation: { type: 'tarjeta.limite.modificacion', data: [] },
+    confirm: { endpoint: CONFIRM, body: { limit: 250 } },
+  };
+
+  /** Starts a signature whose init is answered only when the test says so. */
+  function signWithLateInit(view: Awaited<ReturnType<typeof mount>>) {
+    let answerInit: (reply: HttpAnswer) => void = () => undefined;
+    view.backEnd.reply(INIT, () => new Promise<HttpAnswer>((resolve) => (answerInit = resolve)));
+    view.backEnd.reply(CONFIRM, answer(200, { authenticationCompleted: true }));
+    const result = TestBed.inject(SignatureService).sign(REQUEST);
+    return { result, answerInit: (reply: HttpAnswer) => answerInit(reply) };
+  }
+
+  it.each([
+    { kind: SecondFactorType.OtpSms, code: '123456' },
+    { kind: SecondFactorType.CrToken, code: '12345678' },
+    { kind: SecondFactorType.TokenQrReader, code: '123456' },
+  ])('$kind holds the confirm back until the init answers, then sends it once', async (row) => {
+    const view = await mount(row.kind);
+    const { result, answerInit } = signWithLateInit(view);
+    await view.settle();
+    await view.typeCode(row.code);
+
+    expect(view.signButton().disabled).toBe(true);
+    expect(view.signature.isValidForm()).toBe(true);
+    view.signButton().click();
+    view.signature.onConfirm();
+    await view.settle();
+
+    answerInit(answer(200, { transactionId: 'T1', challenge: 'C1' }));
+    await view.settle();
+    expect(view.backEnd.sentTo(CONFIRM)).toHaveLength(0);
+    expect(view.signButton().disabled).toBe(false);
+    expect(view.signature.isValidForm()).toBe(false);
+
+    view.signButton().click();
+    view.signature.onConfirm();
+    await view.settle();
+    expect((await result).status).toBe('SIGNED');
+    expect(view.backEnd.sentTo(CONFIRM)).toHaveLength(1);
+  });
+
+  it('a failed init leaves the confirm of the next screens free', async () => {
+    const view = await mount(SecondFactorType.OtpSms);
+    const { result, answerInit } = signWithLateInit(view);
+    await view.settle();
+    answerInit(answer(400, {}));
+    expect((await result).status).toBe('ERROR');
+    await view.typeCode('123456');
+    expect(view.signButton().disabled).toBe(false);
   });
 });

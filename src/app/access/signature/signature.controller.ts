@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ErrorsService } from '@core/errors/errors.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { Observable, Subject } from 'rxjs';
 import { ConfirmAction, SecondFactorType, SignatureChallenge } from './signature.models';
 
@@ -23,12 +24,20 @@ export class SignatureController {
   private readonly challengeSubject = new Subject<string>();
   private readonly errorSubject = new Subject<boolean>();
   private confirming = false;
+  private readonly initOut = signal(false);
+  private readonly opening = new ExclusiveAction();
 
   challenge = '';
   challenges: SignatureChallenge[] = [];
 
   readonly challenge$: Observable<string> = this.challengeSubject.asObservable();
   readonly hasError$: Observable<boolean> = this.errorSubject.asObservable();
+  /**
+   * True while the bank has not answered the request that begins the running signature (or
+   * gives a token a new challenge): a code confirmed meanwhile would be taken by nobody, or
+   * sent without its challenge, so the screens hold their confirm back until then.
+   */
+  readonly awaitingInit = this.initOut.asReadonly();
 
   /** The stream of the current signature; `init` ends it and starts a new one. */
   get confirmAction$(): Observable<ConfirmAction> {
@@ -74,6 +83,11 @@ export class SignatureController {
     this.confirmActions.complete();
   }
 
+  /** Set by the signature service around the init of its signature. */
+  setAwaitingInit(awaiting: boolean): void {
+    this.initOut.set(awaiting);
+  }
+
   /** Set by whoever sends the attempts, so that a double tap cannot add a second one. */
   setConfirming(confirming: boolean): void {
     this.confirming = confirming;
@@ -112,17 +126,20 @@ export class SignatureController {
     this.errors.showErrorCurtain(title, message).catch(() => undefined);
   }
 
+  /** A double tap opens it once. */
   async openAlternativeModal(): Promise<void> {
-    const { CodeNotReceivedModalComponent } =
-      await import('./code-not-received-modal/code-not-received-modal.component');
-    const curtain = await this.curtains.create({
-      component: CodeNotReceivedModalComponent,
-      componentProps: { email: this.session.user?.email ?? '' },
-      initialBreakpoint: 0.9,
-      breakpoints: [0, 0.9],
-      showBackdrop: true,
+    await this.opening.run(async () => {
+      const { CodeNotReceivedModalComponent } =
+        await import('./code-not-received-modal/code-not-received-modal.component');
+      const curtain = await this.curtains.create({
+        component: CodeNotReceivedModalComponent,
+        componentProps: { email: this.session.user?.email ?? '' },
+        initialBreakpoint: 0.9,
+        breakpoints: [0, 0.9],
+        showBackdrop: true,
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   closeModal(): Promise<boolean> {

@@ -119,6 +119,7 @@ export class SignatureService {
   /** Moves on when a signature begins or ends: what an earlier one still awaits is its own. */
   private generation = 0;
   private readonly signature = new ExclusiveAction();
+  private readonly tips = new ExclusiveAction();
   private watchers?: Subscription;
 
   constructor() {
@@ -163,19 +164,23 @@ export class SignatureService {
     return this.signing;
   }
 
+  /** A double tap opens it once. */
   async showCrTokenInfoModal(): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: CrTokenInfoModalComponent,
-      initialBreakpoint: 0.9,
-      breakpoints: [0, 0.9],
+    await this.tips.run(async () => {
+      const curtain = await this.curtains.create({
+        component: CrTokenInfoModalComponent,
+        initialBreakpoint: 0.9,
+        breakpoints: [0, 0.9],
+      });
+      await curtain.present();
+      await curtain.onDidDismiss();
     });
-    await curtain.present();
-    await curtain.onDidDismiss();
   }
 
   destroy(): void {
     this.generation += 1;
     this.signing = false;
+    this.controller.setAwaitingInit(false);
     this.watchers?.unsubscribe();
     this.watchers = undefined;
   }
@@ -210,10 +215,16 @@ export class SignatureService {
     request: SignatureRequest,
     generation = this.generation,
   ): Promise<void> {
-    const answer = await this.operations.init(request.dataOperation);
-    if (generation !== this.generation) return;
-    this.init = { ...answer, transactionId: answer?.transactionId ?? '' };
-    this.controller.setChallenge(answer?.challenge ?? '');
+    this.controller.setAwaitingInit(true);
+    try {
+      const answer = await this.operations.init(request.dataOperation);
+      if (generation !== this.generation) return;
+      this.init = { ...answer, transactionId: answer?.transactionId ?? '' };
+      this.controller.setChallenge(answer?.challenge ?? '');
+    } finally {
+      // A signature ended meanwhile has already given the confirm back (`destroy`).
+      if (generation === this.generation) this.controller.setAwaitingInit(false);
+    }
   }
 
   /**

@@ -42,7 +42,10 @@ export class SignatureOtpComponent extends SignatureBaseDirective {
     inject(ENVIRONMENT).viewsConfig?.mainToolbar?.hideMailButton === true;
 
   readonly form = signal(createSignForm());
-  readonly isButtonDisabled = signal(true);
+  /** No complete code to send, or the one sent is not answered yet. */
+  private readonly codeHeld = signal(true);
+  /** Nor can a code go before the bank has begun the signature. */
+  readonly isButtonDisabled = computed(() => this.codeHeld() || this.controller.awaitingInit());
   readonly requestCode = signal(false);
   /** True while the boxes hold a complete code; pages with their own button follow it. */
   readonly codeCompletedSubject$ = new Subject<boolean>();
@@ -94,14 +97,14 @@ export class SignatureOtpComponent extends SignatureBaseDirective {
     if (this.isButtonDisabled()) return;
     const code = this.form().controls.code.value;
     // Held until the answer: a second tap must not send the same code again.
-    this.isButtonDisabled.set(true);
+    this.codeHeld.set(true);
     this.controller.onConfirm(code);
   }
 
   reset(): void {
     this.form.set(createSignForm());
     this.codeComplete = false;
-    this.isButtonDisabled.set(true);
+    this.codeHeld.set(true);
     this.sign()?.resetCode();
   }
 
@@ -111,7 +114,7 @@ export class SignatureOtpComponent extends SignatureBaseDirective {
    */
   allowRetry(): void {
     if (!this.codeComplete) return;
-    this.isButtonDisabled.set(false);
+    this.codeHeld.set(false);
     this.codeCompletedSubject$.next(true);
   }
 
@@ -128,7 +131,7 @@ export class SignatureOtpComponent extends SignatureBaseDirective {
 
   onCodeCompleted(complete: boolean): void {
     this.codeComplete = complete;
-    this.isButtonDisabled.set(!complete);
+    this.codeHeld.set(!complete);
     this.codeCompletedSubject$.next(complete);
   }
 

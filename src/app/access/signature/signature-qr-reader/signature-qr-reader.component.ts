@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -23,7 +30,10 @@ export class SignatureQrReaderComponent extends SignatureBaseDirective {
   private readonly controller = inject(SignatureController);
 
   readonly form = signal(createSignForm());
-  readonly isButtonDisabled = signal(true);
+  /** No complete code to send, or the one sent is not answered yet. */
+  private readonly codeHeld = signal(true);
+  /** Nor can a code go before the bank has begun the signature. */
+  readonly isButtonDisabled = computed(() => this.codeHeld() || this.controller.awaitingInit());
 
   protected readonly challenge = signal(this.controller.challenge);
   protected readonly hasCodeError = signal(false);
@@ -38,18 +48,18 @@ export class SignatureQrReaderComponent extends SignatureBaseDirective {
       this.hasCodeError.set(refused);
       if (!refused) return;
       this.form.set(createSignForm());
-      this.isButtonDisabled.set(true);
+      this.codeHeld.set(true);
       this.sign()?.resetCode();
     });
   }
 
   onConfirm(): void {
     if (this.isButtonDisabled()) return;
-    this.isButtonDisabled.set(true);
+    this.codeHeld.set(true);
     this.controller.onConfirm(this.form().controls.code.value);
   }
 
   protected onCodeCompleted(complete: boolean): void {
-    this.isButtonDisabled.set(!complete);
+    this.codeHeld.set(!complete);
   }
 }
