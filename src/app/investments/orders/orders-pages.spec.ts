@@ -8,6 +8,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores, settle } from '@core/stores/stores.testing';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { SignatureService, type SignatureResult } from '../../access/signature';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
@@ -42,7 +43,7 @@ describe('order management page', () => {
       providers: [provideRouter([]), { provide: CurtainController, useValue: { create } }],
     });
     TestBed.overrideComponent(OrderManagementListComponent, {
-      set: { imports: [TranslocoPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+      set: { imports: [TranslocoPipe, AlertComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     if (orderNr !== undefined) {
       vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({

@@ -251,3 +251,45 @@ describe('AlertComponent bound by a page', () => {
     expect(el.querySelector('.alert-section')).not.toBeNull();
   });
 });
+
+@Component({
+  selector: 'qel-assertive-alert-host',
+  imports: [AlertComponent],
+  template: `
+    <qel-alert assertive [hidden]="!message()" [message]="message()" [showClose]="false" />
+    <qel-alert [hidden]="false" message="notes.two" />
+  `,
+})
+class AssertiveHostComponent {
+  readonly message = signal('');
+}
+
+describe('AlertComponent said at once', () => {
+  it('is its own alert region, there before its message and after it', async () => {
+    TestBed.configureTestingModule({
+      providers: [...provideUiKitTesting(true), provideTestTranslations(TEXTS)],
+    });
+    const fixture = TestBed.createComponent(AssertiveHostComponent);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const regions = () => [...el.querySelectorAll('[role="alert"]')];
+    const [region] = regions();
+    const said = () => ({
+      regions: regions().length,
+      text: region?.textContent?.trim(),
+      shown: !!region && getComputedStyle(region).display !== 'none',
+    });
+    expect(said()).toEqual({ regions: 1, text: '', shown: true });
+
+    for (const [message, text] of [
+      ['notes.one', 'First'],
+      ['notes.three', 'Third'],
+      ['', ''],
+    ]) {
+      fixture.componentInstance.message.set(message);
+      await fixture.whenStable();
+      expect(regions()[0]).toBe(region);
+      expect(said()).toEqual({ regions: 1, text, shown: true });
+    }
+  });
+});

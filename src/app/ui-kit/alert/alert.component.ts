@@ -51,11 +51,16 @@ export function alertIcon(type: string | undefined): string {
   imports: [IonButton, IonIcon, NgTemplateOutlet, TranslocoPipe],
   templateUrl: './alert.component.html',
   styleUrl: './alert.component.scss',
-  host: { '[class.alert-hidden]': 'isHidden()' },
+  host: { '[class.alert-hidden]': 'isHidden()', '[attr.role]': "assertive() ? 'alert' : null" },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertComponent {
   readonly hidden = input(true, { transform: booleanAttribute });
+  /**
+   * Said at once to a screen reader: the notice is its own alert region. The region stays in
+   * the page while the notice is hidden, so that a message shown in it later is said too.
+   */
+  readonly assertive = input(false, { transform: booleanAttribute });
   /**
    * "keys" (the default): title, messages, button and link are translation keys. "data":
    * they are the back end's own texts, shown as given.

@@ -78,6 +78,27 @@ describe('PopoverMenuController', () => {
     );
     expect(popover.present).toHaveBeenCalledTimes(1);
   });
+
+  it('opens one menu for a double tap, and another once the first is made', async () => {
+    const { controller, platformCreate, popover } = setUp();
+    let made!: () => void;
+    platformCreate.mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) => (made = () => resolve(popover as unknown as HTMLIonPopoverElement)),
+        ),
+    );
+    const tap = () => controller.open(new MouseEvent('click'), []);
+
+    const first = tap();
+    await tap();
+    made();
+    await first;
+    await tap();
+
+    expect(platformCreate).toHaveBeenCalledTimes(2);
+    expect(popover.present).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('PopoverMenuComponent', () => {

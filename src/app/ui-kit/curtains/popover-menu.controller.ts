@@ -1,11 +1,15 @@
 import { Injectable } from '@angular/core';
 import { PopoverController } from '@ui-kit/overlays/overlay-controllers';
 import type { PopoverOptions } from '@ionic/angular';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { PopoverMenuComponent, PopoverMenuOption } from './popover-menu/popover-menu.component';
 
 /** Small action menus anchored at the element the user tapped. */
 @Injectable({ providedIn: 'root' })
 export class PopoverMenuController extends PopoverController {
+  /** A menu on its way: a second tap before it is made opens no second one over it. */
+  private readonly opening = new ExclusiveAction();
+
   /**
    * The menu component and its closing behaviour are fixed, whatever the caller passes. The
    * kit marks a popover modal without giving it a role, which a modal mark needs: it gets
@@ -28,13 +32,15 @@ export class PopoverMenuController extends PopoverController {
   }
 
   async open(event: Event, options: PopoverMenuOption[]): Promise<void> {
-    const popover = await this.create({
-      component: PopoverMenuComponent,
-      event,
-      cssClass: 'popover-menu',
-      componentProps: { options },
+    await this.opening.run(async () => {
+      const popover = await this.create({
+        component: PopoverMenuComponent,
+        event,
+        cssClass: 'popover-menu',
+        componentProps: { options },
+      });
+      void popover.present();
     });
-    void popover.present();
   }
 }
 

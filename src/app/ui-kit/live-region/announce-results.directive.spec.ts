@@ -50,6 +50,27 @@ describe('AnnounceResultsDirective', () => {
       '3 transfers',
     ],
     ['the same number without a load', [{ results: 3 }, { results: 3 }], ''],
+    ['an empty first list is not said', [{ results: [] }], ''],
+    [
+      'a list first drawn empty, then filled',
+      [{ results: [] }, { results: [1, 2] }],
+      '2 transfers',
+    ],
+    [
+      'a list first drawn empty, then emptied again',
+      [{ results: [] }, { results: [] }],
+      'No results',
+    ],
+    [
+      'a list first drawn empty, then loaded',
+      [{ results: [] }, { loading: true }, { loading: false, results: [1] }],
+      '1 transfer',
+    ],
+    [
+      'a refresh of a list first drawn empty',
+      [{ results: 0 }, { loading: true }, { loading: false }],
+      'No results',
+    ],
   ])('%s', async (_, steps, expected) => {
     vi.useFakeTimers();
     try {

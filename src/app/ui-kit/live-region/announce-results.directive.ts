@@ -25,9 +25,8 @@ export class AnnounceResultsDirective {
 
   private readonly liveRegion = inject(LiveRegion);
   private readonly transloco = inject(TranslocoService);
-  /** Whether the list has been drawn once (loaded, or shown from what was there). */
+  /** Whether the list has been drawn once (loaded, or shown from what was there, even none). */
   private drawn = false;
-  private loadedOnce = false;
   private waiting = false;
   private last: readonly unknown[] | number | null | undefined;
 
@@ -42,12 +41,12 @@ export class AnnounceResultsDirective {
   private follow(loading: boolean, results: readonly unknown[] | number | null | undefined): void {
     const count = typeof results === 'number' ? results : (results?.length ?? 0);
     if (loading) {
+      // A first load's end is the first drawing; a later one's is said, even of as many.
       if (this.drawn) this.waiting = true;
-      else this.loadedOnce = true;
       return;
     }
     if (!this.drawn) {
-      this.drawn = this.loadedOnce || count > 0;
+      this.drawn = true;
       this.last = results;
       return;
     }

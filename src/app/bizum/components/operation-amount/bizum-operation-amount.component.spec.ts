@@ -156,7 +156,7 @@ describe('BizumOperationAmountComponent for a young customer', () => {
     await settle();
 
     expect(root.querySelector('[role="alert"]')).toBe(region);
-    expect(region?.querySelector('[data-testid="bizum-amount-error"]')).not.toBeNull();
+    expect(region?.getAttribute('data-testid')).toBe('bizum-amount-error');
     expect(region?.textContent).toContain('The balance could not be checked');
   });
 });

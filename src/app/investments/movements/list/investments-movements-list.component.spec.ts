@@ -20,6 +20,6 @@ describe('the investments movements list', () => {
     fixture.componentRef.setInput('showAlert', failed);
     await fixture.whenStable();
     const alert = (fixture.nativeElement as HTMLElement).querySelector('[role="alert"]');
-    expect(alert?.querySelector('[data-testid]')?.getAttribute('data-testid') ?? null).toBe(notice);
+    expect(alert?.getAttribute('data-testid') ?? null).toBe(notice);
   });
 });
