@@ -105,11 +105,23 @@ export abstract class ConsultTransfersPageBase implements OnInit, ViewDidEnter {
     const errors = this.errors();
     switch (this.filterActive()) {
       case 'periodicals':
-        return { transfers: this.periodicalsTransfers(), error: errors.periodics };
+        return {
+          transfers: this.periodicalsTransfers(),
+          error: errors.periodics,
+          loading: !this.periodicsLoaded(),
+        };
       case 'pendings':
-        return { transfers: this.pendingsTransfers(), error: errors.pending };
+        return {
+          transfers: this.pendingsTransfers(),
+          error: errors.pending,
+          loading: !this.punctualsLoaded(),
+        };
       default:
-        return { transfers: this.executedTransfers(), error: errors.executed };
+        return {
+          transfers: this.executedTransfers(),
+          error: errors.executed,
+          loading: !this.punctualsLoaded(),
+        };
     }
   });
 

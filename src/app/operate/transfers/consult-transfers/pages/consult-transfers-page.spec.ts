@@ -5,6 +5,7 @@ import { FirebaseAnalyticsService } from '@core/analytics/firebase-analytics.ser
 import { LoadingController } from '@core/http/loading.controller';
 import { setUpStores, settle } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
+import { LiveRegion } from '@ui-kit/live-region/live-region.service';
 import { TransferActionsService } from '../transfer-actions.service';
 import { TransfersListComponent } from '../transfers-list/transfers-list.component';
 import { SEARCH_PERIODICS, SEARCH_PUNCTUALS } from '../transfers.service';
@@ -69,6 +70,7 @@ describe('the consult page with its lists', () => {
       [transfers]="binding().transfers"
       [transfersType]="filterActive()"
       [transferError]="binding().error"
+      [loading]="binding().loading"
     />`,
   })
   class TestConsultPage extends ConsultTransfersPageBase {
@@ -146,6 +148,25 @@ describe('the consult page with its lists', () => {
     fixture.detectChanges();
     await settle();
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it("says a list's count on a change of segment, not as the page's first answers come", async () => {
+    const { http, fixture, page } = await open({});
+    const announce = vi.spyOn(TestBed.inject(LiveRegion), 'announce');
+    fixture.detectChanges();
+    http.waiting('POST', SEARCH_PUNCTUALS)[0].resolve({
+      transferList: { executed: [PENDING, { ...PENDING, orderNr: 124 }], pending: [PENDING] },
+    });
+    http.waiting('POST', SEARCH_PERIODICS)[0].resolve([]);
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(announce).not.toHaveBeenCalled();
+
+    page.toggleFilter('pendings');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 
   it('changes segment without touching the spinner', async () => {

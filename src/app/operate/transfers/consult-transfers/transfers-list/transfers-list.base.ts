@@ -25,6 +25,8 @@ export abstract class TransfersListBase {
   readonly transfers = input<readonly TransferRecord[] | null | undefined>([]);
   readonly transfersType = input<TransfersType>('executed');
   readonly transferError = input<TransferErrorFlag | null | undefined>();
+  /** The list's first answer is not in yet: its arrival is the list's first drawing. */
+  readonly loading = input(false);
 
   /** The rows not shown yet, and those shown. */
   protected transfersCopy: TransferRecord[] = [];
