@@ -51,23 +51,11 @@ describe('MessageComponent', () => {
     ],
     ['regular button without icon', { buttonName: 'buttons.retry' }, 'ion-button', false],
     ['no label: no button', { buttonFill: 'solid' }, null, false],
-    [
-      'fab without colour: no button at all',
-      { isFabButton: true, buttonName: 'buttons.retry' },
-      null,
-      false,
-    ],
-    [
-      'fab with colour and icon',
-      { isFabButton: true, buttonFill: 'primary', buttonIconName: 'checkmark-circle-outline' },
-      'ion-fab-button',
-      true,
-    ],
   ])('%s', async (_, inputs, button, withIcon) => {
     const action = vi.fn();
     const el = await render({ ...inputs, buttonAction: action });
 
-    const buttons = el.querySelectorAll<HTMLElement>('ion-button, ion-fab-button');
+    const buttons = el.querySelectorAll<HTMLElement>('ion-button');
     expect(Array.from(buttons).map((b) => b.tagName.toLowerCase())).toEqual(button ? [button] : []);
     if (!button) return;
     expect(buttons[0].querySelector('ion-icon') !== null).toBe(withIcon);

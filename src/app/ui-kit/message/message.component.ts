@@ -1,12 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  booleanAttribute,
-  computed,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from '@ui-kit/icons/add-icons';
@@ -53,7 +46,7 @@ function isButtonFill(value: string): value is ButtonFill {
  */
 @Component({
   selector: 'qel-message',
-  imports: [IonIcon, IonButton, IonFabButton, TranslocoPipe],
+  imports: [IonIcon, IonButton, TranslocoPipe],
   templateUrl: './message.component.html',
   styleUrl: './message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,9 +59,8 @@ export class MessageComponent {
   /** A text of the back end (its error table, say), shown as it came: it is no key. */
   readonly messageText = input('');
   readonly buttonName = input('');
-  /** Fill of the regular button, or colour of the circular one. */
+  /** Fill of the button. */
   readonly buttonFill = input('');
-  readonly isFabButton = input(false, { transform: booleanAttribute });
   readonly buttonIconName = input('');
   readonly btnIconColor = input('white');
   readonly buttonAction = input<() => void>();
