@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { Account } from '@core/models/account.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
@@ -119,6 +120,9 @@ export class BizumHiringPage extends PaymentPageBase {
       ),
     );
     if (result.status !== 'SIGNED') {
+      // A page left meanwhile moves nobody, yet the number may have been registered: the
+      // kept data go all the same, so that the next entry reads the registration again.
+      if (this.left && signatureOutcome(result) === 'unconfirmed') this.store.reset();
       const backToAccounts = () => {
         this.emptySignature();
         this.jumpTo(0);
@@ -135,8 +139,14 @@ export class BizumHiringPage extends PaymentPageBase {
       });
       return;
     }
-    if (this.left) return;
     const resultado = result.data['resultado'];
+    if (this.left) {
+      // Registered (or linked) even when the page was left meanwhile: the kept data are read
+      // again, but nobody is moved.
+      if (resultado === BizumResult.Ok)
+        await this.store.refreshUserData().catch(() => this.store.reset());
+      return;
+    }
     if (!edit && resultado === BizumResult.Portabilidad) {
       await this.navigation.forward(BizumRoutesPaths.Portability, {
         state: {
