@@ -174,12 +174,14 @@ describe('BizumSubscriptionAuthPage', () => {
   });
 
   it.each([
-    ['an error answer', () => Promise.reject({ resultado: 'ERROR' })],
-    ['no network', () => Promise.reject(new Error('offline'))],
-    ['an answer that does not confirm it', () => Promise.resolve({ resultado: 'KO' })],
+    ['an error answer', () => Promise.reject({ resultado: 'ERROR' }), 1],
+    ['no network', () => Promise.reject(new Error('offline')), 1],
+    ['an answer that does not confirm it', () => Promise.resolve({ resultado: 'KO' }), 1],
+    // The gateway client has shown its own curtain for a server error.
+    ['a server error', () => Promise.reject({ status: 500 }), 0],
   ])(
     'tells the customer once that a rejection met with %s was not done, and sends it once on a double tap',
-    async (_case, answer) => {
+    async (_case, answer, told) => {
       const { setup, page } = open();
       const waiting: (() => void)[] = [];
       setup.store.dismissSubscription.mockImplementation(
@@ -203,13 +205,13 @@ describe('BizumSubscriptionAuthPage', () => {
       await settle();
 
       expect(setup.store.dismissSubscription).toHaveBeenCalledTimes(1);
-      expect(setup.curtains.presented).toEqual([
-        {
+      expect(setup.curtains.presented).toEqual(
+        Array.from({ length: told }, () => ({
           title: 'bizum.miscellaneous.curtain_error_title',
           message: 'messages.error.error_generic',
           type: 'warning',
-        },
-      ]);
+        })),
+      );
     },
   );
 
