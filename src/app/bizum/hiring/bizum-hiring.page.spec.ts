@@ -99,34 +99,53 @@ describe('BizumHiringPage', () => {
     },
   );
 
-  it.each<[string, SignatureResult, string]>([
+  it.each<[string, SignatureResult, string, Record<string, unknown> | undefined]>([
     [
       'a confirm without an answer',
       { status: 'ERROR', error: new GatewayTimeout('bizum/service/register', 30_000) },
       'dropped',
+      undefined,
     ],
-    ['a signed registration', { status: 'SIGNED', data: { resultado: 'OK' } }, 'read again'],
-    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, 'kept'],
-  ])('moves nobody with %s that comes once the page was left', async (_case, result, data) => {
-    const { setup, page } = open();
-    (page as unknown as { eligibleAccounts: unknown[] }).eligibleAccounts.push({
-      id: ACCOUNT_ID,
-      iban: 'AD9100032030200359100300',
-    });
-    const store = TestBed.inject(BizumSessionStore);
-    const reset = vi.spyOn(store, 'reset');
-    const refresh = vi.spyOn(store, 'refreshUserData').mockResolvedValue(undefined);
-    const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    setup.sign.mockImplementationOnce(async () => {
-      page.ionViewWillLeave();
-      return result;
-    });
-    await page.next();
-    await settle();
-    expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(setup.navigation.back).not.toHaveBeenCalled();
-    // The next entry shows no registration state kept from before a registration that may stand.
-    expect(reset).toHaveBeenCalledTimes(data === 'dropped' ? 1 : 0);
-    expect(refresh).toHaveBeenCalledTimes(data === 'read again' ? 1 : 0);
-  });
+    [
+      'a signed registration',
+      { status: 'SIGNED', data: { resultado: 'OK' } },
+      'read again',
+      { type: 'success', title: 'bizum.hiring_page.hired_curtain.title' },
+    ],
+    [
+      'a registration the scheme did not carry out',
+      { status: 'SIGNED', data: { resultado: 'KO' } },
+      'kept',
+      { type: 'warning' },
+    ],
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, 'kept', undefined],
+  ])(
+    'moves nobody with %s that comes once the page was left',
+    async (_case, result, data, told) => {
+      const { setup, page } = open();
+      (page as unknown as { eligibleAccounts: unknown[] }).eligibleAccounts.push({
+        id: ACCOUNT_ID,
+        iban: 'AD9100032030200359100300',
+      });
+      const store = TestBed.inject(BizumSessionStore);
+      const reset = vi.spyOn(store, 'reset');
+      const refresh = vi.spyOn(store, 'refreshUserData').mockResolvedValue(undefined);
+      const navigateByUrl = vi
+        .spyOn(TestBed.inject(Router), 'navigateByUrl')
+        .mockResolvedValue(true);
+      setup.sign.mockImplementationOnce(async () => {
+        page.ionViewWillLeave();
+        return result;
+      });
+      await page.next();
+      await settle();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      // The next entry shows no registration state kept from before a registration that may stand.
+      expect(reset).toHaveBeenCalledTimes(data === 'dropped' ? 1 : 0);
+      expect(refresh).toHaveBeenCalledTimes(data === 'read again' ? 1 : 0);
+      // Its result is told where the user is; the signature tells of its own failures.
+      expect(setup.curtains.presented).toEqual(told ? [expect.objectContaining(told)] : []);
+    },
+  );
 });

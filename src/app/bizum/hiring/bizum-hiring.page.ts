@@ -139,15 +139,11 @@ export class BizumHiringPage extends PaymentPageBase {
       });
       return;
     }
+    // An answer that comes once the page was left is told where the user is; it moves nobody,
+    // and the registration stands all the same (its kept data are read again).
     const resultado = result.data['resultado'];
-    if (this.left) {
-      // Registered (or linked) even when the page was left meanwhile: the kept data are read
-      // again, but nobody is moved.
-      if (resultado === BizumResult.Ok)
-        await this.store.refreshUserData().catch(() => this.store.reset());
-      return;
-    }
     if (!edit && resultado === BizumResult.Portabilidad) {
+      if (this.left) return;
       await this.navigation.forward(BizumRoutesPaths.Portability, {
         state: {
           data: {
@@ -160,7 +156,7 @@ export class BizumHiringPage extends PaymentPageBase {
       return;
     }
     if (resultado !== BizumResult.Ok) {
-      await this.navigation.back(BizumRoutesPaths.Root, { replaceUrl: true });
+      if (!this.left) await this.navigation.back(BizumRoutesPaths.Root, { replaceUrl: true });
       await this.messages.showWarning();
       return;
     }
@@ -190,7 +186,7 @@ export class BizumHiringPage extends PaymentPageBase {
             }),
       },
     });
-    await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+    if (!this.left) await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
     await curtain.present();
   }
 
