@@ -4,6 +4,7 @@ import type { SignatureResult } from '../../access/signature';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumGuardedSubscription, PERSISTED_SUBSCRIPTION } from '../core/bizum-subscriptions';
 import { bizumSubscriptionGuard } from '../core/bizum.guards';
+import { GatewayTimeout } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { settle } from '@core/stores/stores.testing';
 import { bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
@@ -160,6 +161,30 @@ describe('BizumSubscriptionAuthPage', () => {
       expect(setup.store.dismissSubscription).toHaveBeenCalledTimes(rejections);
       expect(setup.navigation.forward).not.toHaveBeenCalled();
       expect(setup.navigateByUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, SignatureResult, boolean]>([
+    [
+      'a confirm without an answer',
+      { status: 'ERROR', error: new GatewayTimeout('bizum/service/sendBizumMrt', 30_000) },
+      false,
+    ],
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, true],
+  ])(
+    'after %s offers the request again only when it is known not to stand',
+    async (_c, result, kept) => {
+      const { setup, page } = open();
+      await settle();
+      // The copy the movements and the list show the request by.
+      sessionStorage.setItem(PERSISTED_SUBSCRIPTION, JSON.stringify(pending(1)));
+      // The stand-in carousels have no reset of their own.
+      Object.assign(setup.carousels, { reset: vi.fn() });
+      setup.sign.mockResolvedValueOnce(result);
+      await page.next();
+      await settle();
+      expect(setup.store.dismissSubscription).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem(PERSISTED_SUBSCRIPTION) !== null).toBe(kept);
     },
   );
 

@@ -9,6 +9,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { toldByGateway } from '@core/http/http.models';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -181,6 +182,10 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
     this.jumpTo(1);
     try {
       const result = await this.sign(record);
+      // A confirm without an answer may have authorised the request: the copy kept of it is
+      // forgotten, so that neither the movements nor the list offer it again.
+      if (signatureOutcome(result) === 'unconfirmed')
+        BizumUtils.removeRecord(PERSISTED_SUBSCRIPTION);
       if (result.status === 'ERROR') await this.reset();
     } catch {
       await this.reset();
