@@ -5,6 +5,7 @@ import { settle } from '@core/stores/stores.testing';
 import { setUpPayments } from '../../operate/payments/shared/payments.testing';
 import { SignatureController } from '../../access/signature';
 import { SignatureService } from '../../access/signature';
+import type { SignatureResult } from '../../access/signature';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import { BizumHiringPage } from './bizum-hiring.page';
 
@@ -95,6 +96,56 @@ describe('BizumHiringPage', () => {
         expect(navigateByUrl).not.toHaveBeenCalled();
         expect(setup.carousels.index).toBe(0);
       }
+    },
+  );
+
+  it.each<[string, SignatureResult, string, Record<string, unknown> | undefined]>([
+    [
+      'a confirm without an answer',
+      { status: 'ERROR', error: new GatewayTimeout('bizum/service/register', 30_000) },
+      'dropped',
+      undefined,
+    ],
+    [
+      'a signed registration',
+      { status: 'SIGNED', data: { resultado: 'OK' } },
+      'read again',
+      { type: 'success', title: 'bizum.hiring_page.hired_curtain.title' },
+    ],
+    [
+      'a registration the scheme did not carry out',
+      { status: 'SIGNED', data: { resultado: 'KO' } },
+      'kept',
+      { type: 'warning' },
+    ],
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, 'kept', undefined],
+  ])(
+    'moves nobody with %s that comes once the page was left',
+    async (_case, result, data, told) => {
+      const { setup, page } = open();
+      (page as unknown as { eligibleAccounts: unknown[] }).eligibleAccounts.push({
+        id: ACCOUNT_ID,
+        iban: 'AD9100032030200359100300',
+      });
+      const store = TestBed.inject(BizumSessionStore);
+      const reset = vi.spyOn(store, 'reset');
+      const refresh = vi.spyOn(store, 'refreshUserData').mockResolvedValue(undefined);
+      const navigateByUrl = vi
+        .spyOn(TestBed.inject(Router), 'navigateByUrl')
+        .mockResolvedValue(true);
+      setup.sign.mockImplementationOnce(async () => {
+        page.ionViewWillLeave();
+        return result;
+      });
+      await page.next();
+      await settle();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      // The next entry shows no registration state kept from before a registration that may stand.
+      expect(reset).toHaveBeenCalledTimes(data === 'dropped' ? 1 : 0);
+      expect(refresh).toHaveBeenCalledTimes(data === 'read again' ? 1 : 0);
+      // Its result is told where the user is; the signature tells of its own failures.
+      expect(setup.curtains.presented).toEqual(told ? [expect.objectContaining(told)] : []);
     },
   );
 });

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { Account } from '@core/models/account.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { BpsStore } from '@core/stores/bps.store';
@@ -119,6 +120,9 @@ export class BizumHiringPage extends PaymentPageBase {
       ),
     );
     if (result.status !== 'SIGNED') {
+      // A page left meanwhile moves nobody, yet the number may have been registered: the
+      // kept data go all the same, so that the next entry reads the registration again.
+      if (this.left && signatureOutcome(result) === 'unconfirmed') this.store.reset();
       const backToAccounts = () => {
         this.emptySignature();
         this.jumpTo(0);
@@ -135,9 +139,11 @@ export class BizumHiringPage extends PaymentPageBase {
       });
       return;
     }
-    if (this.left) return;
+    // An answer that comes once the page was left is told where the user is; it moves nobody,
+    // and the registration stands all the same (its kept data are read again).
     const resultado = result.data['resultado'];
     if (!edit && resultado === BizumResult.Portabilidad) {
+      if (this.left) return;
       await this.navigation.forward(BizumRoutesPaths.Portability, {
         state: {
           data: {
@@ -150,7 +156,7 @@ export class BizumHiringPage extends PaymentPageBase {
       return;
     }
     if (resultado !== BizumResult.Ok) {
-      await this.navigation.back(BizumRoutesPaths.Root, { replaceUrl: true });
+      if (!this.left) await this.navigation.back(BizumRoutesPaths.Root, { replaceUrl: true });
       await this.messages.showWarning();
       return;
     }
@@ -180,7 +186,7 @@ export class BizumHiringPage extends PaymentPageBase {
             }),
       },
     });
-    await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+    if (!this.left) await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
     await curtain.present();
   }
 

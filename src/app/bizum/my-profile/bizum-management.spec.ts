@@ -226,11 +226,11 @@ describe('BizumUnregisterPage: the confirm', () => {
     },
   );
 
-  it.each<[string, SignatureResult]>([
-    ['a signed unregistration', { status: 'SIGNED', data: { resultado: 'OK' } }],
-    ['a confirm without an answer', { status: 'ERROR', error: timeout }],
-    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }],
-  ])('moves nobody with %s that comes once the page was left', async (_case, result) => {
+  it.each<[string, SignatureResult, boolean]>([
+    ['a signed unregistration', { status: 'SIGNED', data: { resultado: 'OK' } }, true],
+    ['a confirm without an answer', { status: 'ERROR', error: timeout }, true],
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, false],
+  ])('moves nobody with %s that comes once the page was left', async (_case, result, mayStand) => {
     const { setup } = await accept((page) => {
       page.ionViewWillLeave();
       return result;
@@ -238,6 +238,8 @@ describe('BizumUnregisterPage: the confirm', () => {
     expect(setup.navigation.navigateToRoot).not.toHaveBeenCalled();
     expect(setup.navigation.back).not.toHaveBeenCalled();
     expect(setup.navigateByUrl).not.toHaveBeenCalled();
+    // An unregistration that may stand leaves no kept data for the next entry to show.
+    expect(setup.store.reset).toHaveBeenCalledTimes(mayStand ? 1 : 0);
   });
 });
 

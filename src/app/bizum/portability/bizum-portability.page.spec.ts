@@ -76,18 +76,24 @@ describe('BizumPortabilityPage', () => {
   });
 
   it.each([
-    ['a registration', { resultado: 'OK' }, undefined],
-    ['no answer in time', {}, timeout],
-  ])('moves nobody with %s that comes once the page was left', async (_case, answer, failure) => {
-    const { setup, page } = open(answer, failure);
-    const registered = setup.store.registerUser.getMockImplementation();
-    setup.store.registerUser.mockImplementationOnce(async (body) => {
-      page.ionViewWillLeave();
-      return registered!(body);
-    });
-    await page.continue();
-    await settle();
-    expect(setup.navigation.forward).not.toHaveBeenCalled();
-    expect(setup.navigateByUrl).not.toHaveBeenCalled();
-  });
+    ['a registration', { resultado: 'OK' }, undefined, 'read again'],
+    ['no answer in time', {}, timeout, 'dropped'],
+  ])(
+    'moves nobody with %s that comes once the page was left',
+    async (_case, answer, failure, data) => {
+      const { setup, page } = open(answer, failure);
+      const registered = setup.store.registerUser.getMockImplementation();
+      setup.store.registerUser.mockImplementationOnce(async (body) => {
+        page.ionViewWillLeave();
+        return registered!(body);
+      });
+      await page.continue();
+      await settle();
+      expect(setup.navigation.forward).not.toHaveBeenCalled();
+      expect(setup.navigateByUrl).not.toHaveBeenCalled();
+      // The next entry shows no registration state kept from before a registration that may stand.
+      expect(setup.store.reset).toHaveBeenCalledTimes(data === 'dropped' ? 1 : 0);
+      expect(setup.store.refreshUserData).toHaveBeenCalledTimes(data === 'read again' ? 1 : 0);
+    },
+  );
 });

@@ -188,12 +188,14 @@ export class BizumPortabilityPage {
 
   /**
    * No answer in time: the registration may stand. It is not sent again, and the area is
-   * entered anew, whose entry check reads the registration again.
+   * entered anew, whose entry check reads the registration again. A page left meanwhile
+   * moves nobody, but the kept data go all the same.
    */
   private async forgetUnanswered(): Promise<void> {
     this.unanswered = true;
     await this.messages.showUnconfirmed();
-    if (!this.left) await enterBizumAgain(this.store, this.router);
+    if (this.left) this.store.reset();
+    else await enterBizumAgain(this.store, this.router);
   }
 
   private async showFailure(failure: unknown): Promise<void> {

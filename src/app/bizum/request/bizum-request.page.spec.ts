@@ -100,6 +100,36 @@ describe('BizumRequestPage', () => {
     if (shown) expect(setup.curtains.presented[0]).toMatchObject(shown);
   });
 
+  it.each<[string, (setup: Setup) => void, Record<string, unknown>]>([
+    [
+      'a request sent',
+      (setup) => setup.http.answer('POST', CONFIRM, { resultado: 'OK' }),
+      { title: 'bizum.miscellaneous.request_bizum_title' },
+    ],
+    [
+      'a result other than the success code',
+      (setup) => setup.http.answer('POST', CONFIRM, { resultado: 'PENDING' }),
+      { type: 'warning', title: 'bizum.miscellaneous.curtain_error_title' },
+    ],
+    [
+      'a confirmation without an answer',
+      (setup) => setup.http.fail('POST', CONFIRM, new GatewayTimeout(CONFIRM, 30_000)),
+      { type: 'warning', message: 'messages.error.operation_unconfirmed' },
+    ],
+  ])(
+    'tells %s that comes once the page was left, and moves nobody',
+    async (_case, answer, shown) => {
+      const { setup, page } = await openAtConfirmation();
+      answer(setup);
+      const confirming = page.next();
+      page.ionViewWillLeave();
+      await confirming;
+      await settle();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      expect(setup.curtains.presented).toEqual([expect.objectContaining(shown)]);
+    },
+  );
+
   it.each([
     [500, 0],
     [409, 1],

@@ -154,7 +154,8 @@ export class BizumRequestPage extends BizumOperationPageBase {
   }
 
   /**
-   * Confirmed once per tap; whatever the answer, the page moves on to the movements. A server
+   * Confirmed once per tap; whatever the answer, the page moves on to the movements (unless
+   * it was left meanwhile). A server
    * error has had the gateway client's own curtain; a confirm without an answer may have
    * sent the request, which the movements will tell.
    */
@@ -179,8 +180,8 @@ export class BizumRequestPage extends BizumOperationPageBase {
     } catch (error) {
       failure = error;
     }
-    if (this.left) return;
-    await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+    // An answer that comes once the page was left is told where the user is; it moves nobody.
+    if (!this.left) await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
     if (toldByGateway(failure)) return;
     if (isGatewayTimeout(failure)) {
       await this.messages.showUnconfirmed();

@@ -224,6 +224,27 @@ describe('BizumSendPage', () => {
     });
   });
 
+  it.each([
+    ['a send the scheme did not carry out: its warning', 'KO', { type: 'warning' }],
+    ['a sent Bizum: its result', 'OK', { title: 'bizum.miscellaneous.sent_bizum_title' }],
+  ])(
+    'tells %s when signed once the page was left, and moves nobody',
+    async (_c, resultado, told) => {
+      const { setup, page, at, fill } = open();
+      fill();
+      page.analysis.set(analysed());
+      at(3);
+      setup.sign.mockImplementationOnce(async () => {
+        page.ionViewWillLeave();
+        return { status: 'SIGNED', data: { resultado } };
+      });
+      await page.next();
+      await settle();
+      expect(setup.navigation.back).not.toHaveBeenCalled();
+      expect(setup.curtains.presented).toEqual([expect.objectContaining(told)]);
+    },
+  );
+
   it('pays a request received: its confirmation, a balance check on the Bizum account, the accept signature', async () => {
     vi.useFakeTimers();
     const movement: BizumMovement = {

@@ -334,7 +334,7 @@ export class BizumSendPage extends BizumOperationPageBase {
       result = { status: 'ERROR', error };
     }
     if (result.status === 'SIGNED') {
-      if (!this.left) await this.showResult(result.data['resultado']);
+      await this.showResult(result.data['resultado']);
       return;
     }
     const backToConfirmation = async () => {
@@ -353,7 +353,11 @@ export class BizumSendPage extends BizumOperationPageBase {
     });
   }
 
+  /** An answer that comes once the page was left is told where the user is; it moves nobody. */
   private async showResult(resultado: unknown): Promise<void> {
+    const toMovements = async () => {
+      if (!this.left) await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+    };
     if (resultado === BizumResult.Ok) {
       const curtain = await this.curtains.create({
         component: OperationConfirmationPage,
@@ -365,11 +369,11 @@ export class BizumSendPage extends BizumOperationPageBase {
           items: this.confirmation()?.resultItems() ?? [],
         },
       });
-      await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+      await toMovements();
       await curtain.present();
       return;
     }
-    await this.navigation.back(BizumRoutesPaths.Movements, { replaceUrl: true });
+    await toMovements();
     await this.messages.showWarning();
   }
 

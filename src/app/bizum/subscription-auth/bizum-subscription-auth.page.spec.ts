@@ -4,6 +4,7 @@ import type { SignatureResult } from '../../access/signature';
 import { BizumMessages } from '../core/bizum-messages';
 import { BizumGuardedSubscription, PERSISTED_SUBSCRIPTION } from '../core/bizum-subscriptions';
 import { bizumSubscriptionGuard } from '../core/bizum.guards';
+import { GatewayTimeout } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { settle } from '@core/stores/stores.testing';
 import { bizumStore, setUpBizumPage } from '../testing/bizum-pages.testing';
@@ -163,6 +164,30 @@ describe('BizumSubscriptionAuthPage', () => {
     },
   );
 
+  it.each<[string, SignatureResult, boolean]>([
+    [
+      'a confirm without an answer',
+      { status: 'ERROR', error: new GatewayTimeout('bizum/service/sendBizumMrt', 30_000) },
+      false,
+    ],
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, true],
+  ])(
+    'after %s offers the request again only when it is known not to stand',
+    async (_c, result, kept) => {
+      const { setup, page } = open();
+      await settle();
+      // The copy the movements and the list show the request by.
+      sessionStorage.setItem(PERSISTED_SUBSCRIPTION, JSON.stringify(pending(1)));
+      // The stand-in carousels have no reset of their own.
+      Object.assign(setup.carousels, { reset: vi.fn() });
+      setup.sign.mockResolvedValueOnce(result);
+      await page.next();
+      await settle();
+      expect(setup.store.dismissSubscription).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem(PERSISTED_SUBSCRIPTION) !== null).toBe(kept);
+    },
+  );
+
   it('rejects silently for a teen and tells the teen why, without a signature', async () => {
     const { setup, page } = open({ roles: ['vq-teens'] });
     await page.next();
@@ -174,12 +199,14 @@ describe('BizumSubscriptionAuthPage', () => {
   });
 
   it.each([
-    ['an error answer', () => Promise.reject({ resultado: 'ERROR' })],
-    ['no network', () => Promise.reject(new Error('offline'))],
-    ['an answer that does not confirm it', () => Promise.resolve({ resultado: 'KO' })],
+    ['an error answer', () => Promise.reject({ resultado: 'ERROR' }), 1],
+    ['no network', () => Promise.reject(new Error('offline')), 1],
+    ['an answer that does not confirm it', () => Promise.resolve({ resultado: 'KO' }), 1],
+    // The gateway client has shown its own curtain for a server error.
+    ['a server error', () => Promise.reject({ status: 500 }), 0],
   ])(
     'tells the customer once that a rejection met with %s was not done, and sends it once on a double tap',
-    async (_case, answer) => {
+    async (_case, answer, told) => {
       const { setup, page } = open();
       const waiting: (() => void)[] = [];
       setup.store.dismissSubscription.mockImplementation(
@@ -203,13 +230,13 @@ describe('BizumSubscriptionAuthPage', () => {
       await settle();
 
       expect(setup.store.dismissSubscription).toHaveBeenCalledTimes(1);
-      expect(setup.curtains.presented).toEqual([
-        {
+      expect(setup.curtains.presented).toEqual(
+        Array.from({ length: told }, () => ({
           title: 'bizum.miscellaneous.curtain_error_title',
           message: 'messages.error.error_generic',
           type: 'warning',
-        },
-      ]);
+        })),
+      );
     },
   );
 

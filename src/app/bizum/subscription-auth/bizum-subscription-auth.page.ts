@@ -8,6 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { toldByGateway } from '@core/http/http.models';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { Account } from '@core/models/account.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -180,6 +182,10 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
     this.jumpTo(1);
     try {
       const result = await this.sign(record);
+      // A confirm without an answer may have authorised the request: the copy kept of it is
+      // forgotten, so that neither the movements nor the list offer it again.
+      if (signatureOutcome(result) === 'unconfirmed')
+        BizumUtils.removeRecord(PERSISTED_SUBSCRIPTION);
       if (result.status === 'ERROR') await this.reset();
     } catch {
       await this.reset();
@@ -247,11 +253,14 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
   private async sendRejection(announced: boolean): Promise<void> {
     const record = this.signable ?? this.subscription();
     let resultado: unknown;
+    let told = false;
     try {
       resultado = (await this.store.dismissSubscription({ idTx: record?.tId ?? '' })).resultado;
     } catch (failure) {
       BizumUtils.removeRecord(PERSISTED_SUBSCRIPTION);
       console.error('Bizum subscription rejection failed', failure);
+      // A server error has had the gateway client's own curtain.
+      told = toldByGateway(failure);
     }
     const moving = this.left ? undefined : backToSubscriptions(this.router);
     if (resultado === BizumResult.Ok) {
@@ -264,7 +273,7 @@ export class BizumSubscriptionAuthPage extends PaymentPageBase {
           'bizum.subscriptions_auth_page.subscriptions_confirm.cancel_title',
         );
       }
-    } else if (announced) {
+    } else if (announced && !told) {
       await this.showMessage('messages.error.error_generic', 'warning', 0.35);
     }
     await moving;

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { toldByGateway } from '@core/http/http.models';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
@@ -143,7 +144,9 @@ export class BizumUnregisterPage extends PaymentPageBase {
       return;
     }
     // A page left meanwhile moves nobody. A confirm without an answer may have ended the
-    // registration: it is not offered again, and the area's entry check reads it again.
+    // registration: it is not offered again, and the area's entry check reads it again; the
+    // kept data go even when the page was left.
+    if (this.left && signatureOutcome(result) === 'unconfirmed') this.store.reset();
     await this.followSignature(result, {
       retry: () => this.reset(),
       cancelled: () => this.reset(),

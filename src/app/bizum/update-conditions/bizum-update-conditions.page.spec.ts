@@ -34,12 +34,12 @@ describe('BizumUpdateConditionsPage', () => {
     expect(setup.curtains.presented).toEqual([]);
   });
 
-  it.each<[string, SignatureResult]>([
-    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }],
-    ['a cancelled signature', { status: 'CANCELED' }],
-    ['a confirm without an answer', { status: 'ERROR', error: timeout }],
-    ['a signed acceptance', { status: 'SIGNED', data: { resultado: 'OK' } }],
-  ])('moves nobody with %s that comes once the page was left', async (_case, result) => {
+  it.each<[string, SignatureResult, 'kept' | 'dropped' | 'read again']>([
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, 'kept'],
+    ['a cancelled signature', { status: 'CANCELED' }, 'kept'],
+    ['a confirm without an answer', { status: 'ERROR', error: timeout }, 'dropped'],
+    ['a signed acceptance', { status: 'SIGNED', data: { resultado: 'OK' } }, 'read again'],
+  ])('moves nobody with %s that comes once the page was left', async (_case, result, data) => {
     const { setup, page } = open();
     setup.sign.mockImplementationOnce(async () => {
       page.ionViewWillLeave();
@@ -50,6 +50,9 @@ describe('BizumUpdateConditionsPage', () => {
     expect(setup.navigation.back).not.toHaveBeenCalled();
     expect(setup.navigation.forward).not.toHaveBeenCalled();
     expect(setup.navigateByUrl).not.toHaveBeenCalled();
+    // The next entry shows no conditions kept from before an acceptance that may stand.
+    expect(setup.store.reset).toHaveBeenCalledTimes(data === 'dropped' ? 1 : 0);
+    expect(setup.store.refreshUserData).toHaveBeenCalledTimes(data === 'read again' ? 1 : 0);
   });
 
   it('goes back after a refused confirm while the page is on screen', async () => {

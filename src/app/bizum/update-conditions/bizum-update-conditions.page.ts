@@ -11,6 +11,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { format } from 'date-fns';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
@@ -136,7 +137,9 @@ export class BizumUpdateConditionsPage extends PaymentPageBase {
         this.reset();
       };
       // A page left meanwhile moves nobody. A confirm without an answer may have accepted
-      // the conditions: it is not offered again, and the area's entry check reads them again.
+      // the conditions: it is not offered again, and the area's entry check reads them again;
+      // the kept data go even when the page was left.
+      if (this.left && signatureOutcome(result) === 'unconfirmed') this.store.reset();
       await this.followSignature(result, {
         retry: () => void leave(),
         cancelled: leave,
