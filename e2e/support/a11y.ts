@@ -23,6 +23,63 @@ export function titleFault(title: string): string | null {
   return raw ? `the title shows the translation key "${raw}"` : null;
 }
 
+/**
+ * The texts of the page's level-1 headings (h1, or role "heading" at aria-level 1) that
+ * assistive technology meets, in the document and its shadow roots; null while a curtain,
+ * sheet, alert, popover, side menu or other dialog is open over the page, which has a name
+ * of its own and is no page. Run inside the page.
+ */
+function mainHeadings(): string[] | null {
+  const roots: (Document | ShadowRoot)[] = [document];
+  const elements: Element[] = [];
+  // The roots found are walked too: the loop meets what is pushed while it runs.
+  for (const root of roots) {
+    for (const element of Array.from(root.querySelectorAll('*'))) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+      elements.push(element);
+    }
+  }
+  const up = (node: Element): Element | null =>
+    node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+  const seen = (element: Element): boolean => {
+    for (let node: Element | null = element; node; node = up(node)) {
+      if (
+        node.getAttribute('aria-hidden') === 'true' ||
+        node.hasAttribute('inert') ||
+        node.classList.contains('ion-page-hidden')
+      ) {
+        return false;
+      }
+    }
+    return element.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true });
+  };
+  // A side menu slid over the page (not the desktop's pane beside it) hides the page as well.
+  const overlayOpen = elements.some((element) =>
+    element.matches('ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-loading')
+      ? !element.classList.contains('overlay-hidden') && element.checkVisibility()
+      : element.matches('ion-menu.show-menu:not(.menu-pane-visible)') ||
+        (element.matches('[role="dialog"], [role="alertdialog"]') && seen(element)),
+  );
+  if (overlayOpen) return null;
+  const level = (element: Element): number => {
+    const role = element.getAttribute('role');
+    const tag = /^H([1-6])$/.exec(element.tagName);
+    if (role ? role !== 'heading' : !tag) return 0;
+    return Number(element.getAttribute('aria-level')) || Number(tag?.[1] ?? 2);
+  };
+  return elements
+    .filter((element) => level(element) === 1 && seen(element))
+    .map((element) => (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40));
+}
+
+/** What is wrong with the main headings a page shows (`mainHeadings`), or null when it has one. */
+function headingFault(headings: string[] | null): string | null {
+  if (headings === null || headings.length === 1) return null;
+  if (!headings.length) return 'the page has no level-1 heading';
+  const texts = headings.map((text) => `"${text}"`).join(', ');
+  return `the page has ${headings.length} level-1 headings (${texts})`;
+}
+
 /** The rule of a fault line ("<rule>: <help> (<targets>)"). */
 const ruleOf = (line: string) => line.slice(0, line.indexOf(':'));
 
@@ -79,6 +136,7 @@ export class VisitedPagesScan {
       const title = await this.settledTitle();
       const fault = titleFault(title);
       const found = await this.confirmedFaults();
+      const heading = await this.confirmedHeadingFault();
       // A page that the test left while it was scanned was seen half gone: its findings
       // are dropped, and the page the test went to has a scan of its own.
       if (new URL(this.page.url()).pathname !== address) {
@@ -86,6 +144,7 @@ export class VisitedPagesScan {
         return;
       }
       if (fault) this.faults.push(`${address}: document-title: ${fault} ("${title}")`);
+      if (heading) this.faults.push(`${address}: page-main-heading: ${heading}`);
       this.faults.push(...found.map((line) => `${address}: ${line}`));
     } catch (error) {
       // The test moved on (or closed the tab) while the page was scanned; the next page
@@ -108,6 +167,25 @@ export class VisitedPagesScan {
     return (await accessibilityFaults(this.page)).filter((line) => rules.has(ruleOf(line)));
   }
 
+  /**
+   * What is wrong with the page's main heading, or null when it has exactly one. A page met
+   * in transition can show two pages' headings, or none while a navigation still waits for its
+   * answers: a count other than one is counted again once the page has settled, for a few
+   * seconds, and counts only when the last two counts find it.
+   */
+  private async confirmedHeadingFault(): Promise<string | null> {
+    let fault = headingFault(await this.page.evaluate(mainHeadings));
+    const deadline = Date.now() + 3_000;
+    while (fault !== null) {
+      await settledPage(this.page);
+      const again = headingFault(await this.page.evaluate(mainHeadings));
+      if (again === null || Date.now() >= deadline) return again;
+      fault = again;
+      await this.page.waitForTimeout(250);
+    }
+    return null;
+  }
+
   /** The title once the translations have had time to name the page. */
   private async settledTitle(): Promise<string> {
     const deadline = Date.now() + 3_000;
@@ -127,7 +205,29 @@ export class VisitedPagesScan {
  * precisely why the fault cannot be mended yet. A state met halfway through an animation is
  * no entry: the scans wait for the page to settle (`settledPage`).
  */
-export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; why: string }[] = [];
+export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; why: string }[] = [
+  {
+    rule: 'page-main-heading',
+    at: 'the page has no level-1 heading',
+    page: '/accounts/1002350001',
+    why:
+      'Once the error curtain of a failed movements load has been closed with Escape and the ' +
+      "list's retry pressed, the app's root outlet is left aria-hidden: a screen reader meets " +
+      'none of the page, its title (the level-1 heading, which is there) neither. The root is ' +
+      "shown again by the overlay stack's restoring of the page (ui-kit/overlays/" +
+      "overlay-stack.ts), not by the page's template.",
+  },
+  {
+    rule: 'page-main-heading',
+    at: 'the page has no level-1 heading',
+    page: '/orvex-test-host.html',
+    why:
+      'The stand-in host page, on a big screen, leaves the heading to the brokerage (its shell ' +
+      'header, as on the broker page): the brokerage journey ends by removing the element to ' +
+      'see its feed close, and the emptied stand-in then has nothing to read, heading neither. ' +
+      'A state the journey makes, not a screen of the brokerage or of the app.',
+  },
+];
 
 /** Whether a scan's line ("<address>: <rule>: <help> (<targets>)") is a listed open fault. */
 export function isOpenFault(line: string): boolean {

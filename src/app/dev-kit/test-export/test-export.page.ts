@@ -13,6 +13,7 @@ import { ActivatedRoute } from '@angular/router';
   selector: 'qel-test-export',
   imports: [IonContent, IonButton],
   template: `<ion-content class="ion-padding">
+    <h1>Movements export</h1>
     <ion-button data-testid="test-export-csv" (click)="exportCsv()">Export CSV</ion-button>
   </ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
