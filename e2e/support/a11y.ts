@@ -209,17 +209,6 @@ export const OPEN_FAULTS: readonly { rule: string; at: string; page?: string; wh
   {
     rule: 'page-main-heading',
     at: 'the page has no level-1 heading',
-    page: '/accounts/1002350001',
-    why:
-      'Once the error curtain of a failed movements load has been closed with Escape and the ' +
-      "list's retry pressed, the app's root outlet is left aria-hidden: a screen reader meets " +
-      'none of the page, its title (the level-1 heading, which is there) neither. The root is ' +
-      "shown again by the overlay stack's restoring of the page (ui-kit/overlays/" +
-      "overlay-stack.ts), not by the page's template.",
-  },
-  {
-    rule: 'page-main-heading',
-    at: 'the page has no level-1 heading',
     page: '/orvex-test-host.html',
     why:
       'The stand-in host page, on a big screen, leaves the heading to the brokerage (its shell ' +

@@ -292,6 +292,31 @@ describe('CurtainController: several curtains at once', () => {
     }
   });
 
+  it('does not present again a shared curtain that was closed meanwhile', async () => {
+    const held = heldCurtain();
+    let willDismiss: () => void = () => undefined;
+    Object.assign(held.curtain, {
+      onWillDismiss: vi.fn(() => new Promise<void>((done) => (willDismiss = done))),
+    });
+    const { controller } = withCurtains(held);
+    const options = () => ({ component: ContentComponent });
+    const [first, second] = await Promise.all([
+      createUniqueCurtain(controller, 'k', options()),
+      createUniqueCurtain(controller, 'k', options()),
+    ]);
+    const shown = first.present();
+    await vi.waitFor(() => expect(held.platformPresent).toHaveBeenCalledOnce());
+    held.present();
+    await shown;
+    // The user closes it before the second caller's presentation has its turn.
+    willDismiss();
+    await Promise.resolve();
+    const again = second.present();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(held.platformPresent).toHaveBeenCalledOnce();
+    await again;
+  });
+
   it('shares one curtain per key until it is dismissed', async () => {
     const first = heldCurtain();
     const other = heldCurtain();

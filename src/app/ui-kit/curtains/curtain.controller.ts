@@ -195,6 +195,16 @@ export class CurtainController extends ModalController {
    */
   private presentInTurn(curtain: Curtain): Curtain {
     const present = curtain.present.bind(curtain);
+    // A curtain that two callers share (`createUniqueCurtain`) is presented by each: one
+    // closed meanwhile is not presented again. The platform would hide the page from
+    // assistive tech for it, and no closing would ever show the page again.
+    let closing = false;
+    if (typeof curtain.onWillDismiss === 'function') {
+      curtain.onWillDismiss().then(
+        () => (closing = true),
+        () => undefined,
+      );
+    }
     curtain.present = () => {
       // A presentation that never ends (its curtain taken away midway) must not hold the rest.
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -202,7 +212,7 @@ export class CurtainController extends ModalController {
         this.presenting,
         new Promise<void>((done) => (timer = setTimeout(done, PRESENTATION_WAIT_LIMIT_MS))),
       ]).finally(() => clearTimeout(timer));
-      const turn = before.then(() => present());
+      const turn = before.then(() => (closing ? undefined : present()));
       // What names and focuses a curtain loads with the first one (it is no start-up code),
       // beside the presentation: the caller's wait for `present` ends with the platform's, as
       // a caller that then waits for the dismissal must not miss a quick one.
