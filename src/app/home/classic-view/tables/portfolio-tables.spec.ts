@@ -376,3 +376,20 @@ describe('the exchange rate of a position in another currency', () => {
     },
   );
 });
+
+describe('a section without positions', () => {
+  const portfoliosData = new PortfolioSummary(answer(0, ['Products', []]));
+
+  it.each<[string, Type<unknown>, Record<string, unknown>]>([
+    ['accounts', AccountsPortfolioTable, {}],
+    ['cards', PaymentCardsPortfolioTable, {}],
+    ['savings', SavingsPortfolioTable, { savingsPlans: [] }],
+    ['loans', LoansPortfolioTable, {}],
+  ])('%s: says there is nothing, not a table of headings alone', async (_case, component, rest) => {
+    const { element } = await render(component, { ...rest, portfoliosData });
+    expect({
+      table: !!element.querySelector('[role="table"]'),
+      told: element.textContent?.includes('messages.fetch.no_data'),
+    }).toEqual({ table: false, told: true });
+  });
+});
