@@ -358,6 +358,31 @@ describe('PaymentCardDetailMobileComponent', () => {
     },
   );
 
+  it.each([
+    { case: 'without an id', instanceId: undefined },
+    { case: 'with an empty id', instanceId: '' },
+  ])(
+    'a token $case is shown, but offers no suspend or delete and sends nothing',
+    async ({ instanceId }) => {
+      const token = { ...TOKENS[0], instanceId };
+      const { fixture, host } = await open(wireCard(1, { tokenList: [token, TOKENS[1]] }));
+      alerts.showAlert.mockClear();
+      const shown = [...host.querySelectorAll('[data-testid="detail-token"]')].map((node) => ({
+        locked: node.querySelector<HTMLIonToggleElement>('ion-toggle')?.disabled,
+        deletable: !!node.querySelector('[data-testid="detail-token-delete"]'),
+      }));
+      expect(shown).toEqual([
+        { locked: true, deletable: false },
+        { locked: false, deletable: true },
+      ]);
+      for (const action of ['suspend', 'delete'] as const) {
+        await fixture.componentInstance.changeToken(token, action);
+      }
+      expect(alerts.showAlert).not.toHaveBeenCalled();
+      expect(setup.http.to('POST', 'token/management')).toHaveLength(0);
+    },
+  );
+
   it('answered no, nothing is sent', async () => {
     const { fixture } = await open(wireCard(1, { tokenList: TOKENS }));
     alertAnswer.role = 'cancel';

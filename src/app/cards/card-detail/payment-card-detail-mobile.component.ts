@@ -62,7 +62,7 @@ import {
   addressEntriesOf,
   deliveryAddressOf,
 } from '../card-renew-form/delivery-address';
-import { CardToken, tokenListOf } from '../wallet/card-tokens';
+import { CardToken, tokenIdOf, tokenListOf } from '../wallet/card-tokens';
 import { NOTIFICATION_ORIGIN } from './card-detail-origin';
 import { WalletFacade } from '../wallet/wallet.facade';
 import { GOOGLE_PAY_PLUGIN } from '../wallet/wallet-plugins';
@@ -213,6 +213,7 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
   protected readonly cyberPan = computed(() => this.shownSecrets()?.pan);
   protected readonly cyberCvv = computed(() => this.shownSecrets()?.cvv2);
   private tokenBusy = false;
+  protected readonly tokenIdOf = tokenIdOf;
   /** One form at a time: a double tap must not stack a second one over the detail. */
   private readonly opening = new ExclusiveAction();
   /** One opening of the wallet at a time: a double tap must not open it twice. */
@@ -310,7 +311,8 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
 
   /** After the user confirms; a refusal keeps the token as it was and says so once. */
   async changeToken(token: CardToken, action: TokenAction): Promise<void> {
-    if (this.tokenBusy) return;
+    const instanceId = tokenIdOf(token);
+    if (this.tokenBusy || !instanceId) return;
     this.tokenBusy = true;
     try {
       if (!(await this.confirmToken(token, action))) return;
@@ -321,7 +323,7 @@ export class PaymentCardDetailMobileComponent implements OnInit, OnDestroy {
       try {
         const answer = await this.wallet.tokenManagement({
           action,
-          instanceId: token.instanceId ?? '',
+          instanceId,
           application: token.application ?? '',
           cardId: card.id,
         });

@@ -10,6 +10,7 @@ import { FetchFailed } from '@ui-kit/alert/fetch-failed.component';
 import { SIDE_PANEL_CLASS } from '@ui-kit/curtains/curtain.controller';
 import { PaymentCardComponent } from '@ui-kit/payment-card/payment-card.component';
 import { SegmentsComponent } from '@ui-kit/segments/segments.component';
+import { SkeletonGeneratorComponent } from '@ui-kit/skeletons/skeleton-generator.component';
 import { TransactionsTableAlerts } from '../../../accounts';
 import { CardOperationButtonsComponent } from '../../card-operation-buttons/card-operation-buttons.component';
 import { CardsEventLogger } from '@core/analytics/cards-event-logger';
@@ -37,6 +38,7 @@ import {
     PaymentCardTransactionsTableHeader,
     RouterLink,
     SegmentsComponent,
+    SkeletonGeneratorComponent,
     TransactionsTableAlerts,
     TranslocoPipe,
   ],

@@ -61,12 +61,17 @@ describe('PortfolioExportListComponent', () => {
     expect(xls).toHaveBeenCalledWith('eGxz');
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['an answer without the file', {}, true],
-    ['an empty answer', null, true],
-    ['a file that cannot be read', { content: '%%%' }, true],
-    ['a failed request, which the HTTP layer tells of', new Error('503'), false],
-  ])('a spreadsheet export ends after %s', async (_case, answer, told) => {
+  type Fake = ReturnType<typeof setUpClassic>['http'];
+  const PATH = 'globals/portfolio/export';
+  it.each<[string, (http: Fake) => void, boolean]>([
+    ['an answer without the file', (http) => http.answer('POST', PATH, {}), true],
+    ['an empty answer', (http) => http.answer('POST', PATH, null), true],
+    ['a file that cannot be read', (http) => http.answer('POST', PATH, { content: '%%%' }), true],
+    ['a refused request', (http) => http.fail('POST', PATH, { status: 409, data: {} }), true],
+    ['a request that got no answer', (http) => http.fail('POST', PATH, new Error('offline')), true],
+    // The gateway client shows its own curtain for a server error.
+    ['a server error', (http) => http.fail('POST', PATH, { status: 503, data: {} }), false],
+  ])('a spreadsheet export ends after %s', async (_case, fake, told) => {
     const { setup, component, xls } = open();
     const notice = vi.spyOn(TestBed.inject(ExportService), 'handleError');
     notice.mockResolvedValue(undefined);
@@ -74,8 +79,7 @@ describe('PortfolioExportListComponent', () => {
     xls.mockImplementation((content) => {
       if (content === '%%%') throw new DOMException('Invalid character', 'InvalidCharacterError');
     });
-    if (answer instanceof Error) setup.http.fail('POST', 'globals/portfolio/export', answer);
-    else setup.http.answer('POST', 'globals/portfolio/export', answer);
+    fake(setup.http);
     await component.downloadFile('xls');
     if (told) {
       expect(notice).toHaveBeenCalledExactlyOnceWith(

@@ -7,6 +7,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { BIG_VIEWPORT } from '@core/config/tokens';
 import { EXPORT_ERROR_MESSAGE, EXPORT_ERROR_TITLE } from '@core/export/export.models';
 import { ExportService } from '@core/export/export.service';
+import { toldByGateway } from '@core/http/http.models';
 import { HttpService } from '@core/http/http.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
@@ -104,8 +105,8 @@ export class PortfolioExportListComponent {
   }
 
   /**
-   * A failed request shows what the HTTP layer shows for it; an answer that brings no
-   * readable file is told here, as the HTTP layer took it for a success. Nothing is saved.
+   * A server error keeps the gateway client's own curtain; any other failure (a refusal, no
+   * answer at all) and an answer that brings no readable file are told here. Nothing is saved.
    */
   exportExcel(): Promise<void | undefined> {
     return this.guards.of('xls').run(async () => {
@@ -115,7 +116,10 @@ export class PortfolioExportListComponent {
           ...this.spreadsheetBody(),
           showLoading: true,
         });
-      } catch {
+      } catch (failure) {
+        if (!toldByGateway(failure)) {
+          await this.exports.handleError(EXPORT_ERROR_TITLE, EXPORT_ERROR_MESSAGE);
+        }
         return;
       }
       try {

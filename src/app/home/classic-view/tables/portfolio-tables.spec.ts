@@ -342,3 +342,54 @@ describe('SavingsPortfolioTable', () => {
     expect(router.navigate).toHaveBeenCalledWith([route]);
   });
 });
+
+describe('the exchange rate of a position in another currency', () => {
+  const position: ProductPositionData = {
+    name: 'Dollars',
+    reference: '1002340001',
+    groupContext: 'account',
+    cardGroup: 1,
+    cardId: '5002',
+    quantity: 100,
+    curry: 'USD',
+    changePos: 1.0834000000000001,
+  };
+  const summary = new PortfolioSummary(answer(100, ['Products', [position]]));
+  const category = new PortfolioCategorySummary(answer(100, ['Products', [position]]));
+  const asText = new PortfolioSummary(
+    answer(100, ['Products', [{ ...position, changePos: '1.5' }]]),
+  );
+
+  it.each<[string, number, string, Type<unknown>, unknown]>([
+    ['accounts', 1, '1,0834', AccountsPortfolioTable, summary],
+    ['accounts', 2, '1.0834', AccountsPortfolioTable, summary],
+    ['cards', 1, '1,0834', PaymentCardsPortfolioTable, summary],
+    ['investments', 1, '1,0834', InvestmentsPortfolioTable, category],
+    ['loans', 1, '1,0834', LoansPortfolioTable, summary],
+    ['savings', 1, '1,0834', SavingsPortfolioTable, summary],
+    ['accounts, a rate sent as text', 1, '1,50', AccountsPortfolioTable, asText],
+  ])(
+    '%s, number format %s: the rate reads %s',
+    async (_table, numberFormat, shown, component, portfoliosData) => {
+      const { element } = await render(component, { portfoliosData }, { numberFormat });
+      expect([...element.querySelectorAll('.rate')].map(words)).toEqual([shown]);
+    },
+  );
+});
+
+describe('a section without positions', () => {
+  const portfoliosData = new PortfolioSummary(answer(0, ['Products', []]));
+
+  it.each<[string, Type<unknown>, Record<string, unknown>]>([
+    ['accounts', AccountsPortfolioTable, {}],
+    ['cards', PaymentCardsPortfolioTable, {}],
+    ['savings', SavingsPortfolioTable, { savingsPlans: [] }],
+    ['loans', LoansPortfolioTable, {}],
+  ])('%s: says there is nothing, not a table of headings alone', async (_case, component, rest) => {
+    const { element } = await render(component, { ...rest, portfoliosData });
+    expect({
+      table: !!element.querySelector('[role="table"]'),
+      told: element.textContent?.includes('messages.fetch.no_data'),
+    }).toEqual({ table: false, told: true });
+  });
+});

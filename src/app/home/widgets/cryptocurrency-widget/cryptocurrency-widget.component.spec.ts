@@ -138,4 +138,22 @@ describe('CryptocurrencyWidget status', () => {
       .componentInstance.viewMoreClick.emit();
     expect(setup.navigation.forward).toHaveBeenCalledWith('/investments/crypto');
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['with wallets: the table', [{ assetName: 'Alpha', assetSymbol: 'A', EUR: 1 }], true],
+    ['without wallets: says so, no table of headings alone', [], false],
+  ])('a classic portfolio that came %s', async (_case, wallets, table) => {
+    const setup = setUpWidget(CryptocurrencyWidget, { bps: PARTNERS });
+    setup.http.answer('POST', 'onyze/get-token', TOKEN);
+    setup.http.answer('POST', 'onyze/portfolio', { data: { globalBalance: 0, wallets } });
+    const fixture = TestBed.createComponent(CryptocurrencyWidget);
+    fixture.componentRef.setInput('isClassic', true);
+    await settle();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect({
+      table: !!host.querySelector('[role="table"]'),
+      told: host.textContent?.includes('home_page.widgets.crypto.no_data'),
+    }).toEqual({ table, told: !table });
+  });
 });

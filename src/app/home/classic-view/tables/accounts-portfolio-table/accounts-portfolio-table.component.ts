@@ -8,6 +8,7 @@ import { NavigationController } from '@core/navigation/navigation.controller';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { ObscurePipe } from '@ui-kit/pipes/obscure.pipe';
@@ -40,6 +41,7 @@ export function accountTuples(
 @Component({
   selector: 'qel-accounts-portfolio-table',
   imports: [
+    AlertComponent,
     IonButton,
     IonIcon,
     TranslocoPipe,

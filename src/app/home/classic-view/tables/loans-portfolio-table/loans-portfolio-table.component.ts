@@ -4,6 +4,7 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { PortfolioSummary, ProductPosition } from '@core/models/portfolio.model';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
 import { MathPipe } from '@ui-kit/pipes/value.pipes';
@@ -26,6 +27,7 @@ export const LOAN_CONTEXT = 'loan';
 @Component({
   selector: 'qel-loans-portfolio-table',
   imports: [
+    AlertComponent,
     IonButton,
     IonIcon,
     TranslocoPipe,

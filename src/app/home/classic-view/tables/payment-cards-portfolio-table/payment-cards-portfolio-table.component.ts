@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { PortfolioSummary, ProductPosition } from '@core/models/portfolio.model';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { PaymentCardPipe } from '@ui-kit/pipes/card.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -34,6 +35,7 @@ const CARD_GROUP_LABELS: Readonly<Record<number, string>> = {
 @Component({
   selector: 'qel-payment-cards-portfolio-table',
   imports: [
+    AlertComponent,
     AsyncPipe,
     IonButton,
     IonIcon,

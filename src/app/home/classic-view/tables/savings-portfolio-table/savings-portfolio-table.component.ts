@@ -7,6 +7,7 @@ import type { SavingsPlan } from '@core/models/financing.model';
 import { PortfolioSummary } from '@core/models/portfolio.model';
 import { Roles } from '@core/session/roles';
 import { UserSessionService } from '@core/session/user-session.service';
+import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { QelCurrency } from '@ui-kit/components/currency/qel-currency.component';
 import { ComboValuePipe } from '@ui-kit/pipes/master-data.pipes';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -24,6 +25,7 @@ import { PortfoliosTableHeader } from '../portfolios-table-header/portfolios-tab
 @Component({
   selector: 'qel-savings-portfolio-table',
   imports: [
+    AlertComponent,
     IonButton,
     IonIcon,
     TranslocoPipe,

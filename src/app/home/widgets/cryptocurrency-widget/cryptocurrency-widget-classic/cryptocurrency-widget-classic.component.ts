@@ -33,4 +33,10 @@ export class CryptocurrencyWidgetClassic {
       variation: variation24h(wallet.EUR, wallet.marketData?.percentChange24h),
     })),
   );
+  /** A portfolio that came without wallets is told so, not drawn as a table of headings alone. */
+  protected readonly shownStatus = computed(() =>
+    this.fetchStatus() === FetchStatus.SUCCESS && this.portfolio() && this.rows().length === 0
+      ? FetchStatus.NO_DATA
+      : this.fetchStatus(),
+  );
 }
