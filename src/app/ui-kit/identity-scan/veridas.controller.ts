@@ -111,14 +111,18 @@ export class VeridasController {
     }
   }
 
-  /** `key` names an entry of the back end's error table; without one the text is generic. */
+  /**
+   * `key` names an entry of the back end's error table, whose text is shown as it came (it is
+   * no translation key); without one, or without its entry, the text is generic.
+   */
   async handleError(key?: string | null): Promise<void> {
-    const message = key ? (this.keyValues.getErrorsTable()?.[key] ?? '') : VERIDAS_GENERIC_ERROR;
+    const entry = key ? this.keyValues.getErrorsTable()?.[key] : undefined;
+    const text = typeof entry === 'string' ? entry.trim() : '';
     const curtain = await this.curtains.create({
       component: MessageErrorPage,
       componentProps: {
         title: 'messages.fetch.error',
-        message,
+        ...(text ? { messageText: text } : { message: VERIDAS_GENERIC_ERROR }),
         buttonFill: 'solid',
         buttonName: 'buttons.retry',
         buttonAction: () => void this.retry(),

@@ -17,8 +17,21 @@ const ERRORS: Record<string, string> = {
 const VALIDATION = { documentType: 'ID', values: [{ name: 'number', text: '123' }] };
 
 interface ErrorProps {
-  message: string;
+  message?: string;
+  messageText?: string;
   buttonAction: () => void;
+}
+
+/** The generic text, by its key. */
+const GENERIC = `key:${VERIDAS_GENERIC_ERROR}`;
+
+/**
+ * What the curtain says: the back end's own text (shown as it came) or a translation key; a
+ * back-end text given as a key would be looked up as one.
+ */
+function shownText(props: ErrorProps | undefined): string | undefined {
+  if (props?.messageText && props.message) return 'both a text and a key';
+  return props?.messageText || (props?.message ? `key:${props.message}` : undefined);
 }
 
 async function render(
@@ -156,7 +169,7 @@ describe('VeridasComponent', () => {
       await post('ProcessCompleted');
 
       await vi.waitFor(() => expect(errorCurtains).toHaveLength(1));
-      expect(errorCurtains[0]?.message).toBe('The scan service is down');
+      expect(shownText(errorCurtains[0])).toBe('The scan service is down');
       expect(curtains.dismiss).not.toHaveBeenCalled();
     });
   });
@@ -164,15 +177,15 @@ describe('VeridasComponent', () => {
   describe('frame errors', () => {
     it.each([
       ['a code whose key the table explains', 'BlurredImageError', 'The picture is blurred'],
-      ['a code without a key', 'ProcessCancelled', VERIDAS_GENERIC_ERROR],
-      ['a key the table lacks', 'UnknownDocumentTypeError', ''],
+      ['a code without a key', 'ProcessCancelled', GENERIC],
+      ['a key the table lacks', 'UnknownDocumentTypeError', GENERIC],
     ])('%s', async (_case, code, message) => {
       const { post, errorCurtains } = await render();
 
       await post(code);
 
       await vi.waitFor(() => expect(errorCurtains).toHaveLength(1));
-      expect(errorCurtains[0]?.message).toBe(message);
+      expect(shownText(errorCurtains[0])).toBe(message);
     });
 
     it.each(['SomethingElse', 'toString', 'constructor'])(
@@ -216,12 +229,12 @@ describe('VeridasComponent', () => {
         { data: { detail: [{ code: 'AVQ-9001' }] } },
         'The scan service is down',
       ],
-      ['the generic text without a code', new Error('offline'), VERIDAS_GENERIC_ERROR],
+      ['the generic text without a code', new Error('offline'), GENERIC],
     ])('a token that cannot be had shows %s', async (_case, failure, message) => {
       const { frame, errorCurtains } = await render({ uuid: 'q-1' }, failure);
 
       await vi.waitFor(() => expect(errorCurtains).toHaveLength(1));
-      expect(errorCurtains[0]?.message).toBe(message);
+      expect(shownText(errorCurtains[0])).toBe(message);
       expect(frame()).toBeNull();
     });
 
@@ -233,7 +246,7 @@ describe('VeridasComponent', () => {
       const { frame, errorCurtains } = await render({ uuid: 'q-1' }, undefined, answer);
 
       await vi.waitFor(() => expect(errorCurtains).toHaveLength(1));
-      expect(errorCurtains[0]?.message).toBe(VERIDAS_GENERIC_ERROR);
+      expect(shownText(errorCurtains[0])).toBe(GENERIC);
       expect(frame()).toBeNull();
     });
   });
