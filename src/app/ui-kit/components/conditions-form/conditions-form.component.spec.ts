@@ -47,6 +47,11 @@ describe('ConditionsFormComponent', () => {
     expect(form.value.conditions).toBe(false);
   });
 
+  it("names the switch by the texts beside it, in the user's language", async () => {
+    const { toggle } = await render();
+    expect(toggle.getAttribute('aria-label')).toBe('conditions.accept conditions.generals');
+  });
+
   it('shows the required note only once touched and while the rule fails', async () => {
     const { fixture, form, el, toggle, note, flip } = await render();
     expect(note()).toBeNull();
