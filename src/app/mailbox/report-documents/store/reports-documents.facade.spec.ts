@@ -86,29 +86,33 @@ describe('a download from the reports and documents', () => {
     expect(http.to('POST', READ)).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'a failed download',
-      (http: ReturnType<typeof setUpCorrespondence>['http']) => http.fail('POST', DOWNLOAD),
-      0,
-    ],
-    [
-      'an empty answer',
-      (http: ReturnType<typeof setUpCorrespondence>['http']) => http.answer('POST', DOWNLOAD, null),
-      1,
-    ],
+  type Http = ReturnType<typeof setUpCorrespondence>['http'];
+  type Saved = Awaited<ReturnType<typeof setUp>>['saved'];
+  it.each<[string, (http: Http, saved: Saved) => void, number, number]>([
+    ['a failed download', (http) => http.fail('POST', DOWNLOAD), 0, 0],
+    ['an empty answer', (http) => http.answer('POST', DOWNLOAD, null), 0, 1],
     [
       'a file that is not base64',
-      (http: ReturnType<typeof setUpCorrespondence>['http']) =>
-        http.answer('POST', DOWNLOAD, { documentContent: '%%% not base64 %%%' }),
+      (http) => http.answer('POST', DOWNLOAD, { documentContent: '%%% not base64 %%%' }),
+      0,
       1,
     ],
-  ])('saves nothing and keeps the counter after %s', async (_, answer, told) => {
+    [
+      'a file that could not be written',
+      (http, saved) => {
+        http.answer('POST', DOWNLOAD, { documentContent: PDF });
+        saved.mockRejectedValue(new Error('No space left'));
+      },
+      1,
+      1,
+    ],
+  ])('keeps the row unread and the counter after %s', async (_, answer, tried, told) => {
     const { http, facade, saved, counters, errors } = await setUp();
-    answer(http);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer(http, saved);
     await facade.onDownload(row({}));
     await settle();
-    expect(saved).not.toHaveBeenCalled();
+    expect(saved).toHaveBeenCalledTimes(tried);
     expect(http.to('POST', READ)).toHaveLength(0);
     expect(counters()?.pendingReports).toBe(2);
     // A failed request is the gateway layer's to tell; an answer without a file is told here.

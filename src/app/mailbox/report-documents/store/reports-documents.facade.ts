@@ -119,9 +119,10 @@ export class ReportsDocumentsFacade {
       if (visit !== this.visit) return;
       let saved = false;
       try {
-        saved = this.downloadFile(answer);
-      } catch {
-        // A file that does not decode is no file.
+        saved = await this.downloadFile(answer);
+      } catch (error) {
+        // A file that does not decode, or that could not be written, is no file.
+        console.error('Report download:', error);
       }
       if (!saved) {
         // The gateway layer took the answer for a success: the missing file is told here.
@@ -132,14 +133,15 @@ export class ReportsDocumentsFacade {
     });
   }
 
-  /** Hands the file over for saving and opening; false when the answer holds none. */
-  downloadFile(answer: ReportDownloadResponse | null | undefined): boolean {
+  /**
+   * Saves and opens the file; false when the answer holds none. Fails when the file does not
+   * decode or could not be written.
+   */
+  async downloadFile(answer: ReportDownloadResponse | null | undefined): Promise<boolean> {
     const content = answer?.documentContent;
     if (typeof content !== 'string' || content.length === 0) return false;
     const blob = FileUtils.base64ToBlob(content, PDF);
-    FileUtils.downloadFile({ blob, openFile: true }).catch((error: unknown) =>
-      console.error('Report download:', error),
-    );
+    await FileUtils.downloadFile({ blob, openFile: true });
     return true;
   }
 
