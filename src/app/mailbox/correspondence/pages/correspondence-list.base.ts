@@ -135,9 +135,10 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
    * The documents count as read only once their file has arrived and decoded: a failed
    * download leaves them unread and the counter as it was. A failed request is the gateway
    * layer's to tell; an answer that brings no readable file passed there as a success, so
-   * it is told here. Once the user has left the page nothing more is shown or opened: a file
-   * that comes after that is dropped and its documents stay unread; one whose read mark was
-   * under way as they left keeps the mark, unopened.
+   * it is told here, and so is a file that could not be written. Once the user has left the
+   * page nothing more is shown or opened: a file that comes after that is dropped and its
+   * documents stay unread; one whose read mark was under way as they left keeps the mark,
+   * unopened.
    */
   private async download(documents: CorrespondenceDocument[], signed: boolean): Promise<void> {
     const visit = this.visit;
@@ -167,7 +168,10 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
     try {
       await FileUtils.downloadFile({ blob, openFile: true });
     } catch (error) {
+      // The file could not be written: the user has nothing to open, and is told so.
       console.error('Correspondence download:', error);
+      await this.errors.showErrorCurtain(NO_FILE_TITLE, NO_FILE_MESSAGE);
+      return;
     }
     this.onCancel();
   }

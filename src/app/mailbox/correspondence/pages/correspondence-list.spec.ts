@@ -168,6 +168,20 @@ describe('the correspondence list’s selection', () => {
     expect(errors.showErrorCurtain).toHaveBeenCalledTimes(told);
   });
 
+  it('tells that the file could not be written', async () => {
+    const { page, http, row, saved, errors } = await setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    http.answer('POST', DOWNLOAD, { documentContent: PDF });
+    http.answer('POST', READ, {});
+    saved.mockRejectedValue(new Error('No space left'));
+    await page.onDownload(row('NEW'));
+    expect(saved).toHaveBeenCalledOnce();
+    expect(errors.showErrorCurtain).toHaveBeenCalledExactlyOnceWith(
+      'messages.fetch.error',
+      'messages.error.try_later',
+    );
+  });
+
   it.each([
     ['a file', { documentContent: PDF }],
     ['an answer without a file', {}],
