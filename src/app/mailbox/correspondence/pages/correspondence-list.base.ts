@@ -35,6 +35,8 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
   private readonly configurations = inject(MailboxConfigurationsNavigator);
   private readonly errors = inject(ErrorsService);
   private readonly action = new ExclusiveAction();
+  /** The filters' code and curtain take a moment: a second tap meanwhile opens no second one. */
+  private readonly openingFilters = new ExclusiveAction();
 
   readonly isSel = signal(false);
   readonly isSelAll = signal(false);
@@ -67,13 +69,15 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
 
   /** The filters' curtain (its form, date picker and switches) is fetched when first opened. */
   async onShowFilters(): Promise<void> {
-    const { FilterMailboxFormComponent } =
-      await import('../components/filter-mailbox-form/filter-mailbox-form.component');
-    const curtain = await this.curtains.create({
-      component: FilterMailboxFormComponent,
-      componentProps: { correspondenceTableState: this.store.state },
+    await this.openingFilters.run(async () => {
+      const { FilterMailboxFormComponent } =
+        await import('../components/filter-mailbox-form/filter-mailbox-form.component');
+      const curtain = await this.curtains.create({
+        component: FilterMailboxFormComponent,
+        componentProps: { correspondenceTableState: this.store.state },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   selAll(): void {

@@ -231,4 +231,10 @@ describe('the correspondence list’s selection', () => {
     await Promise.all([page.onDownload(row('NEW')), page.onDownload(row('NEW'))]);
     expect(http.to('POST', DOWNLOAD)).toHaveLength(1);
   });
+
+  it('opens one filter curtain for a double tap', async () => {
+    const { page, curtains } = await setUp();
+    await Promise.all([page.onShowFilters(), page.onShowFilters()]);
+    expect(curtains.opened).toHaveLength(1);
+  });
 });
