@@ -155,6 +155,12 @@ describe('a download from the reports and documents', () => {
     },
   );
 
+  it('opens one filter curtain for a double tap', async () => {
+    const { facade, curtains } = await setUp();
+    await Promise.all([facade.onShowFilters(), facade.onShowFilters()]);
+    expect(curtains.opened).toHaveLength(1);
+  });
+
   it('offers the commercial report only to a user entitled to it', async () => {
     const { session } = await setUp();
     session.login({ roles: ['vq', 'vq-basic'], informeComercial: true });

@@ -44,6 +44,8 @@ export class ReportsDocumentsFacade {
   private readonly navigation = inject(NavigationController);
   private readonly errors = inject(ErrorsService);
   private readonly downloading = new ExclusiveAction();
+  /** The filters' code and curtain take a moment: a second tap meanwhile opens no second one. */
+  private readonly openingFilters = new ExclusiveAction();
 
   readonly segments = SEGMENTS;
   readonly activeSegment = signal<Segment>('reports');
@@ -85,19 +87,21 @@ export class ReportsDocumentsFacade {
   }
 
   async onShowFilters(): Promise<void> {
-    const { ReportsDocumentsFiltersComponent } =
-      await import('../components/filters/reports-documents-filters.component');
-    const table = this.activeTable;
-    const curtain = await this.curtains.create({
-      component: ReportsDocumentsFiltersComponent,
-      componentProps: {
-        dataSource: table,
-        tableState: table.state,
-        segment: this.activeSegment(),
-        form: this.form,
-      },
+    await this.openingFilters.run(async () => {
+      const { ReportsDocumentsFiltersComponent } =
+        await import('../components/filters/reports-documents-filters.component');
+      const table = this.activeTable;
+      const curtain = await this.curtains.create({
+        component: ReportsDocumentsFiltersComponent,
+        componentProps: {
+          dataSource: table,
+          tableState: table.state,
+          segment: this.activeSegment(),
+          form: this.form,
+        },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   /**
