@@ -7,6 +7,7 @@ import type { CorrespondenceConfig } from '../models/correspondence-config.model
 import { CorrespondenceService } from '../services/correspondence.service';
 import { CorrespondenceConfigsTableStore } from '../store/correspondence-configs-table.store';
 import { CorrespondenceConfigurationsPageBase } from './configurations.base';
+import { CorrespondenceConfigurationsMobilePage } from './configurations.mobile';
 import { configTitle } from './list/configurations-list.component';
 
 @Directive()
@@ -117,5 +118,25 @@ describe('delivery-settings list', () => {
       '/mailbox/correspondence/configurations/remember-password',
       { state: { itemId: 501 } },
     );
+  });
+});
+
+describe('the delivery-settings page', () => {
+  type Http = ReturnType<typeof setUp>['http'];
+  it.each<[string, string, (http: Http) => void]>([
+    ['a failed load', 'error', (http) => http.fail('POST', SEARCH)],
+    ['an answer with no settings', 'no-data', () => undefined],
+  ])('after %s shows "%s"', async (_, shown, answer) => {
+    const { http } = setUp();
+    answer(http);
+    const fixture = TestBed.createComponent(CorrespondenceConfigurationsMobilePage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const states = ['error', 'no-data'].filter((state) =>
+      el.querySelector(`[data-testid="configurations-${state}"]`),
+    );
+    expect(states).toEqual([shown]);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Signal, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { createStore, withProps } from '@ngneat/elf';
 import { Bp } from '@core/models/bp.model';
@@ -39,6 +39,9 @@ export class CorrespondenceConfigsTableStore {
   readonly state$: Signal<CorrespondenceConfigsState> = toSignal(this.store, {
     requireSync: true,
   });
+  private readonly failure = signal(false);
+  /** The last load failed: an empty list then says nothing of the user's settings. */
+  readonly failed: Signal<boolean> = this.failure.asReadonly();
 
   get state(): CorrespondenceConfigsState {
     return this.store.getValue();
@@ -55,6 +58,7 @@ export class CorrespondenceConfigsTableStore {
 
   async fetchCorrespondenceConfigurations(): Promise<void> {
     this.setStatus('pending');
+    this.failure.set(false);
     try {
       const emailAnswer = await this.service.fetchEmailCorrespondenceConfigs();
       const email = listOf(emailAnswer?.response) as unknown as EmailCorrespondenceConfig[];
@@ -71,6 +75,7 @@ export class CorrespondenceConfigsTableStore {
       ];
       this.store.update(() => ({ configurations, status: 'complete' }));
     } catch {
+      this.failure.set(true);
       this.setStatus('complete');
     }
   }
