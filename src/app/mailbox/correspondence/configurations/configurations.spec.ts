@@ -70,6 +70,31 @@ describe('delivery-settings list', () => {
     });
   });
 
+  it.each<[string, unknown, unknown[] | undefined]>([
+    [
+      'a refusal',
+      { status: 404, data: { code: 'AVQ-0006' } },
+      ['titles.error', { code: 'AVQ-0006' }, 'messages.error.operation'],
+    ],
+    [
+      'no answer at all',
+      new Error('offline'),
+      ['titles.error', undefined, 'messages.error.operation'],
+    ],
+    ['a server error (told by the gateway layer)', { status: 503, data: {} }, undefined],
+  ])('keeps the row after a removal that meets %s, and tells it once', async (_, failure, told) => {
+    const { page, dialogs, http, curtains, errors } = setUp();
+    http.fail('DELETE', 'mailbox/correspondence-email/501', failure);
+    const searches = http.to('POST', SEARCH).length;
+    const removal = page.removeConfig(EMAIL);
+    await settle();
+    dialogs.tap('confirm');
+    await removal;
+    expect(errors.showFailureCurtain.mock.calls).toEqual(told ? [told] : []);
+    expect(curtains.opened).toEqual([]);
+    expect(http.to('POST', SEARCH)).toHaveLength(searches);
+  });
+
   it.each<[string, CorrespondenceConfig]>([
     ['an e-mail setting without an id', { correspondenceType: 'email', alias: 'Family' }],
     ['an e-mail setting with an empty id', { correspondenceType: 'email', id: ' ' }],
