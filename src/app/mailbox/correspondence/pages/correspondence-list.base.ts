@@ -2,6 +2,7 @@ import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
+import { answeredStatus, toldByGateway } from '@core/http/http.models';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MailboxConfigurationsNavigator } from '../../services/mailbox-configurations.navigator';
@@ -137,19 +138,26 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
 
   /**
    * The documents count as read only once their file has arrived and decoded: a failed
-   * download leaves them unread and the counter as it was. A failed request is the gateway
-   * layer's to tell; an answer that brings no readable file passed there as a success, so
-   * it is told here, and so is a file that could not be written. Once the user has left the
-   * page nothing more is shown or opened: a file that comes after that is dropped and its
-   * documents stay unread; one whose read mark was under way as they left keeps the mark,
-   * unopened.
+   * download leaves them unread and the counter as it was. A server error is the gateway
+   * layer's to tell; a refused request, an answer that brings no readable file (which passed
+   * there as a success) and a file that could not be written are told here. Once the user
+   * has left the page nothing more is shown or opened: a file that comes after that is
+   * dropped and its documents stay unread; one whose read mark was under way as they left
+   * keeps the mark, unopened.
    */
   private async download(documents: CorrespondenceDocument[], signed: boolean): Promise<void> {
     const visit = this.visit;
     let answer: DownloadDocumentResponse | null | undefined;
     try {
       answer = await this.service.downloadDocument(getDownloadPayload(documents, signed));
-    } catch {
+    } catch (failure) {
+      // The gateway layer tells of a server error alone; a refusal (a document gone since
+      // the list was loaded) is told here, in the bank's words when it gives a code.
+      const refused = answeredStatus(failure) !== undefined && !toldByGateway(failure);
+      if (refused && visit === this.visit) {
+        const data = (failure as { data?: unknown }).data;
+        await this.errors.showFailureCurtain(NO_FILE_TITLE, data, NO_FILE_MESSAGE);
+      }
       return;
     }
     if (visit !== this.visit) return;

@@ -168,6 +168,19 @@ describe('the correspondence list’s selection', () => {
     expect(errors.showErrorCurtain).toHaveBeenCalledTimes(told);
   });
 
+  it.each([
+    ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
+    ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
+  ])('tells %s of the download once', async (_, failure, told) => {
+    const { page, http, row, errors } = await setUp();
+    http.fail('POST', DOWNLOAD, failure);
+    await page.onDownload(row('NEW'));
+    expect(row('NEW')?.read).toBe(false);
+    expect(errors.showFailureCurtain.mock.calls).toEqual(
+      told.map((data) => ['messages.fetch.error', data, 'messages.error.try_later']),
+    );
+  });
+
   it('tells that the file could not be written', async () => {
     const { page, http, row, saved, errors } = await setUp();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
