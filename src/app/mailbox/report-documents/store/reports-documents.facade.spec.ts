@@ -119,6 +119,19 @@ describe('a download from the reports and documents', () => {
     expect(errors.showErrorCurtain).toHaveBeenCalledTimes(told);
   });
 
+  it.each([
+    ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
+    ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
+  ])('tells %s of the download once', async (_, failure, told) => {
+    const { http, facade, errors } = await setUp();
+    http.fail('POST', DOWNLOAD, failure);
+    await facade.onDownload(row({}));
+    expect(http.to('POST', READ)).toHaveLength(0);
+    expect(errors.showFailureCurtain.mock.calls).toEqual(
+      told.map((data) => ['messages.fetch.error', data, 'messages.error.try_later']),
+    );
+  });
+
   it('reloads but keeps the counter when the read mark fails, and sends nothing for a second tap meanwhile', async () => {
     const { http, facade, counters } = await setUp();
     http.fail('POST', READ);
