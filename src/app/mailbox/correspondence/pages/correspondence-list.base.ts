@@ -21,6 +21,8 @@ export const MARKED_AS_READ_MESSAGE = 'titles.items_marked_as_read';
 export const SIGNED_DOCUMENT_MESSAGE = 'mailbox.correspondence.alert.signed_document.message';
 export const NO_FILE_TITLE = 'messages.fetch.error';
 export const NO_FILE_MESSAGE = 'messages.error.try_later';
+export const NOT_MARKED_TITLE = 'titles.error';
+export const NOT_MARKED_MESSAGE = 'messages.error.operation';
 const PDF = 'application/pdf';
 
 /**
@@ -109,8 +111,13 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
       if (answer.data !== true) return;
       try {
         await this.service.readDocument(getReadDocumentPayload(selected), false);
-      } catch {
-        // The gateway layer tells of server errors; the documents stay unread.
+      } catch (failure) {
+        // The documents stay unread. The gateway layer tells of server errors; a refusal is
+        // told here, in the bank's words when it gives a code.
+        if (answeredStatus(failure) !== undefined && !toldByGateway(failure)) {
+          const data = (failure as { data?: unknown }).data;
+          await this.errors.showFailureCurtain(NOT_MARKED_TITLE, data, NOT_MARKED_MESSAGE);
+        }
         return;
       }
       this.markRead(selected);

@@ -75,6 +75,26 @@ describe('the correspondence list’s selection', () => {
   });
 
   it.each([
+    ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
+    ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
+  ])(
+    'tells %s of the read mark once, and leaves the documents unread',
+    async (_, failure, told) => {
+      const { page, http, dialogs, choose, row, documents, errors } = await setUp();
+      http.fail('POST', READ, failure);
+      choose('NEW');
+      const marking = page.onMarkAsRead();
+      await settle();
+      dialogs.tap('confirm');
+      await marking;
+      expect([row('NEW')?.read, documents()]).toEqual([false, 5]);
+      expect(errors.showFailureCurtain.mock.calls).toEqual(
+        told.map((data) => ['titles.error', data, 'messages.error.operation']),
+      );
+    },
+  );
+
+  it.each([
     ['mark as read', (page: CorrespondenceListMobilePage) => page.onMarkAsRead()],
     ['download', (page: CorrespondenceListMobilePage) => page.onDownload()],
   ])('does nothing to %s when its question is closed beside it', async (_, act) => {
