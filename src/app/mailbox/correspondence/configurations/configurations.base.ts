@@ -47,6 +47,8 @@ export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEn
   private readonly service = inject(CorrespondenceService);
   private readonly errors = inject(ErrorsService);
   private readonly removal = new ExclusiveAction();
+  /** The details take a moment to open: a second tap meanwhile opens no second curtain. */
+  private readonly openingDetails = new ExclusiveAction();
 
   ionViewWillEnter(): void {
     this.store.initState();
@@ -61,12 +63,14 @@ export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEn
   }
 
   async openDetails(item: CorrespondenceConfig): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: ConfigurationDetailsComponent,
-      componentProps: { item },
-      initialBreakpoint: 1,
+    await this.openingDetails.run(async () => {
+      const curtain = await this.curtains.create({
+        component: ConfigurationDetailsComponent,
+        componentProps: { item },
+        initialBreakpoint: 1,
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   checkPassword(item: CorrespondenceConfig): void {

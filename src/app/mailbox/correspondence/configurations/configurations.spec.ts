@@ -148,6 +148,20 @@ describe('delivery-settings list', () => {
 
 describe('the delivery-settings page', () => {
   type Http = ReturnType<typeof setUp>['http'];
+  it.each([
+    [
+      'menu',
+      (page: CorrespondenceConfigurationsMobilePage) =>
+        page['onMenu']({ event: new Event('click'), item: EMAIL }),
+    ],
+    ['details', (page: CorrespondenceConfigurationsMobilePage) => page.openDetails(EMAIL)],
+  ])('opens one %s curtain for a double tap', async (_, open) => {
+    const { curtains } = setUp();
+    const page = TestBed.runInInjectionContext(() => new CorrespondenceConfigurationsMobilePage());
+    await Promise.all([open(page), open(page)]);
+    expect(curtains.opened).toHaveLength(1);
+  });
+
   it.each<[string, string, (http: Http) => void]>([
     ['a failed load', 'error', (http) => http.fail('POST', SEARCH)],
     ['an answer with no settings', 'no-data', () => undefined],
