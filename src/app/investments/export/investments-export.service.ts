@@ -139,10 +139,13 @@ export class InvestmentsExportService {
       // none of its own (the orders export's address would get one even for a refusal).
       const answer = await this.http.post<InvestmentsExportAnswer>(path, { ...body, quiet: true });
       if (answer?.status && Number(answer.status.code) === 400) throw new RefusedExport(path);
-      const content = answer?.content;
+      const content: unknown = answer?.content;
       if (!isFormat(format)) return;
-      // An answer without a file is no file made: it gets the same curtain as a failure.
-      if (!content) throw new Error(`No file in the answer of ${path}`);
+      // An answer without a file (or whose file is no text) is no file made: it gets the same
+      // curtain as a failure.
+      if (typeof content !== 'string' || !content) {
+        throw new Error(`No file in the answer of ${path}`);
+      }
       const type = MIME_TYPES[format];
       const blob =
         format === 'excel' ? FileUtils.base64ToBlob(content, type) : new Blob([content], { type });

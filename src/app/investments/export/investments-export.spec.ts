@@ -9,6 +9,7 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { DateFilterStore } from '../filters/date-filter.store';
 import { EMPTY_ORDER_FILTER, OrderFilterStore } from '../orders/filter/order-filter.store';
 import {
+  InvestmentsExportFormat,
   InvestmentsExportService,
   MY_PORTFOLIO_EXPORT_PATH,
   ORDERS_EXPORT_PATH,
@@ -125,14 +126,21 @@ describe('InvestmentsExportService', () => {
     expect(create).toHaveBeenCalledOnce();
   });
 
-  it.each([{}, { content: '' }, { content: null }, null])(
-    'tells that the portfolio file could not be made when the answer brings none: %j',
-    async (answer) => {
+  it.each<[InvestmentsExportFormat, unknown]>([
+    ['excel', {}],
+    ['excel', { content: '' }],
+    ['excel', { content: null }],
+    ['excel', null],
+    ['csv', { content: { rows: [] } }],
+    ['tsv', { content: 7 }],
+  ])(
+    'tells that the portfolio %s file could not be made when the answer brings none: %j',
+    async (format, answer) => {
       const { service, http, download, create } = setUp([partner({})]);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       http.answer('POST', MY_PORTFOLIO_EXPORT_PATH, answer);
       await service.exportDocumentsMyPortfolio(
-        'excel',
+        format,
         MY_PORTFOLIO_EXPORT_PATH,
         'messages.fetch.message_export',
       );

@@ -1,5 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
+import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -12,6 +14,8 @@ import { ConfigurationDetailsComponent } from './details/configuration-details.c
 
 export const REMEMBER_PASSWORD_PATH = '/mailbox/correspondence/configurations/remember-password';
 export const SUCCESS_REMOVE = 'mailbox.correspondence.configuration.success_remove';
+export const REMOVE_ERROR_TITLE = 'titles.error';
+export const REMOVE_ERROR_MESSAGE = 'messages.error.operation';
 
 /**
  * What a setting is removed by: an e-mail setting by its id, a postal one by its partner.
@@ -41,7 +45,10 @@ export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEn
   protected readonly navigation = inject(NavigationController);
   protected readonly curtains = inject(CurtainController);
   private readonly service = inject(CorrespondenceService);
+  private readonly errors = inject(ErrorsService);
   private readonly removal = new ExclusiveAction();
+  /** The details take a moment to open: a second tap meanwhile opens no second curtain. */
+  private readonly openingDetails = new ExclusiveAction();
 
   ionViewWillEnter(): void {
     this.store.initState();
@@ -56,12 +63,14 @@ export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEn
   }
 
   async openDetails(item: CorrespondenceConfig): Promise<void> {
-    const curtain = await this.curtains.create({
-      component: ConfigurationDetailsComponent,
-      componentProps: { item },
-      initialBreakpoint: 1,
+    await this.openingDetails.run(async () => {
+      const curtain = await this.curtains.create({
+        component: ConfigurationDetailsComponent,
+        componentProps: { item },
+        initialBreakpoint: 1,
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   checkPassword(item: CorrespondenceConfig): void {
@@ -81,8 +90,13 @@ export abstract class CorrespondenceConfigurationsPageBase implements ViewWillEn
         } else {
           await this.service.fetchRemovePostalCorrespondenceConfig(key);
         }
-      } catch {
-        // The gateway layer has told of a server failure; the row stays.
+      } catch (failure) {
+        // The row stays. A server failure has had the gateway layer's curtain; any other
+        // (a refusal, no answer) is told here, in the bank's words when it gives a code.
+        if (!toldByGateway(failure)) {
+          const data = (failure as { data?: unknown } | null)?.data;
+          await this.errors.showFailureCurtain(REMOVE_ERROR_TITLE, data, REMOVE_ERROR_MESSAGE);
+        }
         return;
       }
       void this.store.fetchCorrespondenceConfigurations();

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QelAdd } from '@ui-kit/add-tile/add-tile.component';
 import { OptionsCurtainComponent } from '@ui-kit/options-curtain/options-curtain.component';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
 import { chevronBackOutline } from '@ui-kit/icons/ionicons/chevron-back-outline';
@@ -38,26 +39,31 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CorrespondenceConfigurationsMobilePage extends CorrespondenceConfigurationsPageBase {
+  /** The menu takes a moment to open: a second tap meanwhile opens no second one. */
+  private readonly openingMenu = new ExclusiveAction();
+
   constructor() {
     super();
     addIcons({ chevronBackOutline, addOutline });
   }
 
   protected async onMenu({ item }: ConfigMenuRequest): Promise<void> {
-    const options = this.menuOptions(item).map((option) => ({
-      label: option.label,
-      hasDetail: false,
-      onClick: () => {
-        if (option.closesMenu) void this.curtains.dismiss();
-        option.action();
-      },
-    }));
-    const curtain = await this.curtains.create({
-      component: OptionsCurtainComponent,
-      componentProps: { options },
-      initialBreakpoint: 0.4,
-      breakpoints: [0, 0.4],
+    await this.openingMenu.run(async () => {
+      const options = this.menuOptions(item).map((option) => ({
+        label: option.label,
+        hasDetail: false,
+        onClick: () => {
+          if (option.closesMenu) void this.curtains.dismiss();
+          option.action();
+        },
+      }));
+      const curtain = await this.curtains.create({
+        component: OptionsCurtainComponent,
+        componentProps: { options },
+        initialBreakpoint: 0.4,
+        breakpoints: [0, 0.4],
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 }

@@ -7,6 +7,7 @@ import type { CorrespondenceConfig } from '../models/correspondence-config.model
 import { CorrespondenceService } from '../services/correspondence.service';
 import { CorrespondenceConfigsTableStore } from '../store/correspondence-configs-table.store';
 import { CorrespondenceConfigurationsPageBase } from './configurations.base';
+import { CorrespondenceConfigurationsMobilePage } from './configurations.mobile';
 import { configTitle } from './list/configurations-list.component';
 
 @Directive()
@@ -69,6 +70,31 @@ describe('delivery-settings list', () => {
     });
   });
 
+  it.each<[string, unknown, unknown[] | undefined]>([
+    [
+      'a refusal',
+      { status: 404, data: { code: 'AVQ-0006' } },
+      ['titles.error', { code: 'AVQ-0006' }, 'messages.error.operation'],
+    ],
+    [
+      'no answer at all',
+      new Error('offline'),
+      ['titles.error', undefined, 'messages.error.operation'],
+    ],
+    ['a server error (told by the gateway layer)', { status: 503, data: {} }, undefined],
+  ])('keeps the row after a removal that meets %s, and tells it once', async (_, failure, told) => {
+    const { page, dialogs, http, curtains, errors } = setUp();
+    http.fail('DELETE', 'mailbox/correspondence-email/501', failure);
+    const searches = http.to('POST', SEARCH).length;
+    const removal = page.removeConfig(EMAIL);
+    await settle();
+    dialogs.tap('confirm');
+    await removal;
+    expect(errors.showFailureCurtain.mock.calls).toEqual(told ? [told] : []);
+    expect(curtains.opened).toEqual([]);
+    expect(http.to('POST', SEARCH)).toHaveLength(searches);
+  });
+
   it.each<[string, CorrespondenceConfig]>([
     ['an e-mail setting without an id', { correspondenceType: 'email', alias: 'Family' }],
     ['an e-mail setting with an empty id', { correspondenceType: 'email', id: ' ' }],
@@ -117,5 +143,39 @@ describe('delivery-settings list', () => {
       '/mailbox/correspondence/configurations/remember-password',
       { state: { itemId: 501 } },
     );
+  });
+});
+
+describe('the delivery-settings page', () => {
+  type Http = ReturnType<typeof setUp>['http'];
+  it.each([
+    [
+      'menu',
+      (page: CorrespondenceConfigurationsMobilePage) =>
+        page['onMenu']({ event: new Event('click'), item: EMAIL }),
+    ],
+    ['details', (page: CorrespondenceConfigurationsMobilePage) => page.openDetails(EMAIL)],
+  ])('opens one %s curtain for a double tap', async (_, open) => {
+    const { curtains } = setUp();
+    const page = TestBed.runInInjectionContext(() => new CorrespondenceConfigurationsMobilePage());
+    await Promise.all([open(page), open(page)]);
+    expect(curtains.opened).toHaveLength(1);
+  });
+
+  it.each<[string, string, (http: Http) => void]>([
+    ['a failed load', 'error', (http) => http.fail('POST', SEARCH)],
+    ['an answer with no settings', 'no-data', () => undefined],
+  ])('after %s shows "%s"', async (_, shown, answer) => {
+    const { http } = setUp();
+    answer(http);
+    const fixture = TestBed.createComponent(CorrespondenceConfigurationsMobilePage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const states = ['error', 'no-data'].filter((state) =>
+      el.querySelector(`[data-testid="configurations-${state}"]`),
+    );
+    expect(states).toEqual([shown]);
   });
 });

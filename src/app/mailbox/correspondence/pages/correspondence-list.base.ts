@@ -2,6 +2,7 @@ import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
+import { answeredStatus, toldByGateway } from '@core/http/http.models';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MailboxConfigurationsNavigator } from '../../services/mailbox-configurations.navigator';
@@ -20,6 +21,8 @@ export const MARKED_AS_READ_MESSAGE = 'titles.items_marked_as_read';
 export const SIGNED_DOCUMENT_MESSAGE = 'mailbox.correspondence.alert.signed_document.message';
 export const NO_FILE_TITLE = 'messages.fetch.error';
 export const NO_FILE_MESSAGE = 'messages.error.try_later';
+export const NOT_MARKED_TITLE = 'titles.error';
+export const NOT_MARKED_MESSAGE = 'messages.error.operation';
 const PDF = 'application/pdf';
 
 /**
@@ -35,6 +38,8 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
   private readonly configurations = inject(MailboxConfigurationsNavigator);
   private readonly errors = inject(ErrorsService);
   private readonly action = new ExclusiveAction();
+  /** The filters' code and curtain take a moment: a second tap meanwhile opens no second one. */
+  private readonly openingFilters = new ExclusiveAction();
 
   readonly isSel = signal(false);
   readonly isSelAll = signal(false);
@@ -67,13 +72,15 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
 
   /** The filters' curtain (its form, date picker and switches) is fetched when first opened. */
   async onShowFilters(): Promise<void> {
-    const { FilterMailboxFormComponent } =
-      await import('../components/filter-mailbox-form/filter-mailbox-form.component');
-    const curtain = await this.curtains.create({
-      component: FilterMailboxFormComponent,
-      componentProps: { correspondenceTableState: this.store.state },
+    await this.openingFilters.run(async () => {
+      const { FilterMailboxFormComponent } =
+        await import('../components/filter-mailbox-form/filter-mailbox-form.component');
+      const curtain = await this.curtains.create({
+        component: FilterMailboxFormComponent,
+        componentProps: { correspondenceTableState: this.store.state },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   selAll(): void {
@@ -104,8 +111,13 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
       if (answer.data !== true) return;
       try {
         await this.service.readDocument(getReadDocumentPayload(selected), false);
-      } catch {
-        // The gateway layer tells of server errors; the documents stay unread.
+      } catch (failure) {
+        // The documents stay unread. The gateway layer tells of server errors; a refusal is
+        // told here, in the bank's words when it gives a code.
+        if (answeredStatus(failure) !== undefined && !toldByGateway(failure)) {
+          const data = (failure as { data?: unknown }).data;
+          await this.errors.showFailureCurtain(NOT_MARKED_TITLE, data, NOT_MARKED_MESSAGE);
+        }
         return;
       }
       this.markRead(selected);
@@ -133,18 +145,26 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
 
   /**
    * The documents count as read only once their file has arrived and decoded: a failed
-   * download leaves them unread and the counter as it was. A failed request is the gateway
-   * layer's to tell; an answer that brings no readable file passed there as a success, so
-   * it is told here. Once the user has left the page nothing more is shown or opened: a file
-   * that comes after that is dropped and its documents stay unread; one whose read mark was
-   * under way as they left keeps the mark, unopened.
+   * download leaves them unread and the counter as it was. A server error is the gateway
+   * layer's to tell; a refused request, an answer that brings no readable file (which passed
+   * there as a success) and a file that could not be written are told here. Once the user
+   * has left the page nothing more is shown or opened: a file that comes after that is
+   * dropped and its documents stay unread; one whose read mark was under way as they left
+   * keeps the mark, unopened.
    */
   private async download(documents: CorrespondenceDocument[], signed: boolean): Promise<void> {
     const visit = this.visit;
     let answer: DownloadDocumentResponse | null | undefined;
     try {
       answer = await this.service.downloadDocument(getDownloadPayload(documents, signed));
-    } catch {
+    } catch (failure) {
+      // The gateway layer tells of a server error alone; a refusal (a document gone since
+      // the list was loaded) is told here, in the bank's words when it gives a code.
+      const refused = answeredStatus(failure) !== undefined && !toldByGateway(failure);
+      if (refused && visit === this.visit) {
+        const data = (failure as { data?: unknown }).data;
+        await this.errors.showFailureCurtain(NO_FILE_TITLE, data, NO_FILE_MESSAGE);
+      }
       return;
     }
     if (visit !== this.visit) return;
@@ -167,7 +187,10 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
     try {
       await FileUtils.downloadFile({ blob, openFile: true });
     } catch (error) {
+      // The file could not be written: the user has nothing to open, and is told so.
       console.error('Correspondence download:', error);
+      await this.errors.showErrorCurtain(NO_FILE_TITLE, NO_FILE_MESSAGE);
+      return;
     }
     this.onCancel();
   }

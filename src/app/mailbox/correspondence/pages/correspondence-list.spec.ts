@@ -75,6 +75,26 @@ describe('the correspondence list’s selection', () => {
   });
 
   it.each([
+    ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
+    ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
+  ])(
+    'tells %s of the read mark once, and leaves the documents unread',
+    async (_, failure, told) => {
+      const { page, http, dialogs, choose, row, documents, errors } = await setUp();
+      http.fail('POST', READ, failure);
+      choose('NEW');
+      const marking = page.onMarkAsRead();
+      await settle();
+      dialogs.tap('confirm');
+      await marking;
+      expect([row('NEW')?.read, documents()]).toEqual([false, 5]);
+      expect(errors.showFailureCurtain.mock.calls).toEqual(
+        told.map((data) => ['titles.error', data, 'messages.error.operation']),
+      );
+    },
+  );
+
+  it.each([
     ['mark as read', (page: CorrespondenceListMobilePage) => page.onMarkAsRead()],
     ['download', (page: CorrespondenceListMobilePage) => page.onDownload()],
   ])('does nothing to %s when its question is closed beside it', async (_, act) => {
@@ -169,6 +189,33 @@ describe('the correspondence list’s selection', () => {
   });
 
   it.each([
+    ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
+    ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
+  ])('tells %s of the download once', async (_, failure, told) => {
+    const { page, http, row, errors } = await setUp();
+    http.fail('POST', DOWNLOAD, failure);
+    await page.onDownload(row('NEW'));
+    expect(row('NEW')?.read).toBe(false);
+    expect(errors.showFailureCurtain.mock.calls).toEqual(
+      told.map((data) => ['messages.fetch.error', data, 'messages.error.try_later']),
+    );
+  });
+
+  it('tells that the file could not be written', async () => {
+    const { page, http, row, saved, errors } = await setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    http.answer('POST', DOWNLOAD, { documentContent: PDF });
+    http.answer('POST', READ, {});
+    saved.mockRejectedValue(new Error('No space left'));
+    await page.onDownload(row('NEW'));
+    expect(saved).toHaveBeenCalledOnce();
+    expect(errors.showErrorCurtain).toHaveBeenCalledExactlyOnceWith(
+      'messages.fetch.error',
+      'messages.error.try_later',
+    );
+  });
+
+  it.each([
     ['a file', { documentContent: PDF }],
     ['an answer without a file', {}],
   ])(
@@ -216,5 +263,11 @@ describe('the correspondence list’s selection', () => {
     http.answer('POST', READ, {});
     await Promise.all([page.onDownload(row('NEW')), page.onDownload(row('NEW'))]);
     expect(http.to('POST', DOWNLOAD)).toHaveLength(1);
+  });
+
+  it('opens one filter curtain for a double tap', async () => {
+    const { page, curtains } = await setUp();
+    await Promise.all([page.onShowFilters(), page.onShowFilters()]);
+    expect(curtains.opened).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { getRegistry } from '@ngneat/elf';
 import { settle } from '@core/stores/stores.testing';
 import { setUpCorrespondence } from '../correspondence.testing';
 import { postalFrequencyKey } from '../models/correspondence-config.model';
@@ -82,6 +83,22 @@ describe('CorrespondenceConfigsTableStore', () => {
     store.initState();
     await settle();
     expect(store.state).toEqual({ configurations: [], status: 'complete' });
+  });
+
+  it.each([
+    ['a later load', () => TestBed.inject(CorrespondenceConfigsTableStore).initState()],
+    ['the logout', () => getRegistry().forEach((registered) => registered.reset())],
+  ])('drops a load’s answer that comes after %s', async (_, replace) => {
+    const { store, http } = setUp();
+    http.answer('POST', POSTAL, { corrList: [] });
+    store.initState();
+    replace();
+    const [older, later] = http.waiting('POST', EMAIL);
+    later?.resolve({ response: [] });
+    await settle();
+    older.resolve({ response: structuredClone(emailSettings) });
+    await settle();
+    expect(store.state.configurations).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Injectable, Signal, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { createStore, withProps } from '@ngneat/elf';
 import { Bp } from '@core/models/bp.model';
@@ -26,7 +26,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * The user's correspondence delivery settings: the e-mail ones first, then the postal ones,
- * each named after its business partners. A failed load keeps the list it had.
+ * each named after its business partners. A failed load keeps the list it had; only the
+ * latest load may publish, so an older answer that comes late is dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class CorrespondenceConfigsTableStore {
@@ -39,6 +40,19 @@ export class CorrespondenceConfigsTableStore {
   readonly state$: Signal<CorrespondenceConfigsState> = toSignal(this.store, {
     requireSync: true,
   });
+  private readonly failure = signal(false);
+  /** The last load failed: an empty list then says nothing of the user's settings. */
+  readonly failed: Signal<boolean> = this.failure.asReadonly();
+  private ticket = 0;
+
+  constructor() {
+    // The logout resets every store: an answer still on its way belongs to the last user.
+    const elfReset = this.store.reset.bind(this.store);
+    this.store.reset = () => {
+      this.ticket += 1;
+      elfReset();
+    };
+  }
 
   get state(): CorrespondenceConfigsState {
     return this.store.getValue();
@@ -54,11 +68,15 @@ export class CorrespondenceConfigsTableStore {
   }
 
   async fetchCorrespondenceConfigurations(): Promise<void> {
+    const ticket = ++this.ticket;
     this.setStatus('pending');
+    this.failure.set(false);
     try {
       const emailAnswer = await this.service.fetchEmailCorrespondenceConfigs();
+      if (ticket !== this.ticket) return;
       const email = listOf(emailAnswer?.response) as unknown as EmailCorrespondenceConfig[];
       const postalAnswer = await this.service.fetchPostalCorrespondenceConfigs();
+      if (ticket !== this.ticket) return;
       const postal = listOf(postalAnswer?.corrList) as unknown as PostalCorrespondenceConfig[];
       const bps = this.service.fetchBpList();
       this.mapPostalConfigurationsAlias(postal, bps);
@@ -71,6 +89,8 @@ export class CorrespondenceConfigsTableStore {
       ];
       this.store.update(() => ({ configurations, status: 'complete' }));
     } catch {
+      if (ticket !== this.ticket) return;
+      this.failure.set(true);
       this.setStatus('complete');
     }
   }

@@ -86,33 +86,50 @@ describe('a download from the reports and documents', () => {
     expect(http.to('POST', READ)).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'a failed download',
-      (http: ReturnType<typeof setUpCorrespondence>['http']) => http.fail('POST', DOWNLOAD),
-      0,
-    ],
-    [
-      'an empty answer',
-      (http: ReturnType<typeof setUpCorrespondence>['http']) => http.answer('POST', DOWNLOAD, null),
-      1,
-    ],
+  type Http = ReturnType<typeof setUpCorrespondence>['http'];
+  type Saved = Awaited<ReturnType<typeof setUp>>['saved'];
+  it.each<[string, (http: Http, saved: Saved) => void, number, number]>([
+    ['a failed download', (http) => http.fail('POST', DOWNLOAD), 0, 0],
+    ['an empty answer', (http) => http.answer('POST', DOWNLOAD, null), 0, 1],
     [
       'a file that is not base64',
-      (http: ReturnType<typeof setUpCorrespondence>['http']) =>
-        http.answer('POST', DOWNLOAD, { documentContent: '%%% not base64 %%%' }),
+      (http) => http.answer('POST', DOWNLOAD, { documentContent: '%%% not base64 %%%' }),
+      0,
       1,
     ],
-  ])('saves nothing and keeps the counter after %s', async (_, answer, told) => {
+    [
+      'a file that could not be written',
+      (http, saved) => {
+        http.answer('POST', DOWNLOAD, { documentContent: PDF });
+        saved.mockRejectedValue(new Error('No space left'));
+      },
+      1,
+      1,
+    ],
+  ])('keeps the row unread and the counter after %s', async (_, answer, tried, told) => {
     const { http, facade, saved, counters, errors } = await setUp();
-    answer(http);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer(http, saved);
     await facade.onDownload(row({}));
     await settle();
-    expect(saved).not.toHaveBeenCalled();
+    expect(saved).toHaveBeenCalledTimes(tried);
     expect(http.to('POST', READ)).toHaveLength(0);
     expect(counters()?.pendingReports).toBe(2);
     // A failed request is the gateway layer's to tell; an answer without a file is told here.
     expect(errors.showErrorCurtain).toHaveBeenCalledTimes(told);
+  });
+
+  it.each([
+    ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
+    ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
+  ])('tells %s of the download once', async (_, failure, told) => {
+    const { http, facade, errors } = await setUp();
+    http.fail('POST', DOWNLOAD, failure);
+    await facade.onDownload(row({}));
+    expect(http.to('POST', READ)).toHaveLength(0);
+    expect(errors.showFailureCurtain.mock.calls).toEqual(
+      told.map((data) => ['messages.fetch.error', data, 'messages.error.try_later']),
+    );
   });
 
   it('reloads but keeps the counter when the read mark fails, and sends nothing for a second tap meanwhile', async () => {
@@ -150,6 +167,12 @@ describe('a download from the reports and documents', () => {
       expect(facade.busy()).toBe(false);
     },
   );
+
+  it('opens one filter curtain for a double tap', async () => {
+    const { facade, curtains } = await setUp();
+    await Promise.all([facade.onShowFilters(), facade.onShowFilters()]);
+    expect(curtains.opened).toHaveLength(1);
+  });
 
   it('offers the commercial report only to a user entitled to it', async () => {
     const { session } = await setUp();

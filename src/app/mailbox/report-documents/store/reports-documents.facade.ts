@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
+import { answeredStatus, toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
 import { BpsStore } from '@core/stores/bps.store';
@@ -44,6 +45,8 @@ export class ReportsDocumentsFacade {
   private readonly navigation = inject(NavigationController);
   private readonly errors = inject(ErrorsService);
   private readonly downloading = new ExclusiveAction();
+  /** The filters' code and curtain take a moment: a second tap meanwhile opens no second one. */
+  private readonly openingFilters = new ExclusiveAction();
 
   readonly segments = SEGMENTS;
   readonly activeSegment = signal<Segment>('reports');
@@ -85,19 +88,21 @@ export class ReportsDocumentsFacade {
   }
 
   async onShowFilters(): Promise<void> {
-    const { ReportsDocumentsFiltersComponent } =
-      await import('../components/filters/reports-documents-filters.component');
-    const table = this.activeTable;
-    const curtain = await this.curtains.create({
-      component: ReportsDocumentsFiltersComponent,
-      componentProps: {
-        dataSource: table,
-        tableState: table.state,
-        segment: this.activeSegment(),
-        form: this.form,
-      },
+    await this.openingFilters.run(async () => {
+      const { ReportsDocumentsFiltersComponent } =
+        await import('../components/filters/reports-documents-filters.component');
+      const table = this.activeTable;
+      const curtain = await this.curtains.create({
+        component: ReportsDocumentsFiltersComponent,
+        componentProps: {
+          dataSource: table,
+          tableState: table.state,
+          segment: this.activeSegment(),
+          form: this.form,
+        },
+      });
+      await curtain.present();
     });
-    await curtain.present();
   }
 
   /**
@@ -112,16 +117,23 @@ export class ReportsDocumentsFacade {
       let answer: ReportDownloadResponse | null;
       try {
         answer = await this.featureService.downloadDocument(this.getDownloadDocumentPayload(row));
-      } catch {
-        // The gateway layer tells of server errors; nothing changes here.
+      } catch (failure) {
+        // The gateway layer tells of server errors; a refusal (a document gone since the list
+        // was loaded) is told here, in the bank's words when it gives a code. Nothing changes.
+        const refused = answeredStatus(failure) !== undefined && !toldByGateway(failure);
+        if (refused && visit === this.visit) {
+          const data = (failure as { data?: unknown }).data;
+          await this.errors.showFailureCurtain(NO_FILE_TITLE, data, NO_FILE_MESSAGE);
+        }
         return;
       }
       if (visit !== this.visit) return;
       let saved = false;
       try {
-        saved = this.downloadFile(answer);
-      } catch {
-        // A file that does not decode is no file.
+        saved = await this.downloadFile(answer);
+      } catch (error) {
+        // A file that does not decode, or that could not be written, is no file.
+        console.error('Report download:', error);
       }
       if (!saved) {
         // The gateway layer took the answer for a success: the missing file is told here.
@@ -132,14 +144,15 @@ export class ReportsDocumentsFacade {
     });
   }
 
-  /** Hands the file over for saving and opening; false when the answer holds none. */
-  downloadFile(answer: ReportDownloadResponse | null | undefined): boolean {
+  /**
+   * Saves and opens the file; false when the answer holds none. Fails when the file does not
+   * decode or could not be written.
+   */
+  async downloadFile(answer: ReportDownloadResponse | null | undefined): Promise<boolean> {
     const content = answer?.documentContent;
     if (typeof content !== 'string' || content.length === 0) return false;
     const blob = FileUtils.base64ToBlob(content, PDF);
-    FileUtils.downloadFile({ blob, openFile: true }).catch((error: unknown) =>
-      console.error('Report download:', error),
-    );
+    await FileUtils.downloadFile({ blob, openFile: true });
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
@@ -26,7 +26,7 @@ export function configTitle(item: CorrespondenceConfig): string {
   return item.alias || item.bpListNames?.[0] || '';
 }
 
-/** The delivery settings as the store holds them: loading, none, or one row each. */
+/** The delivery settings as the store holds them: loading, not loaded, none, or one row each. */
 @Component({
   selector: 'qel-configurations-list',
   imports: [
@@ -46,6 +46,8 @@ export function configTitle(item: CorrespondenceConfig): string {
 })
 export class ConfigurationsListComponent {
   readonly state = input.required<CorrespondenceConfigsState>();
+  /** The last load failed: an empty list is told as not loaded, not as no settings. */
+  readonly failed = input(false, { transform: booleanAttribute });
   readonly openMenu = output<ConfigMenuRequest>();
 
   protected readonly invalidStatus = INVALID_CONFIG_STATUS;

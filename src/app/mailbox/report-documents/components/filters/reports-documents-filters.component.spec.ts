@@ -55,7 +55,7 @@ describe('the reports and documents filter curtain', () => {
     ]);
   });
 
-  it('restores the form only; filtering applies it and closes', async () => {
+  it('restores the form only; filtering applies it once and closes', async () => {
     const { http, table, form, curtain, curtains } = await render('contracts');
     const loads = http.to('POST', CONTRACTS).length;
     curtain['onRestore']();
@@ -68,11 +68,13 @@ describe('the reports and documents filter curtain', () => {
     expect(http.to('POST', CONTRACTS)).toHaveLength(loads);
     expect(table.state.year).toBe(String(new Date().getFullYear()));
     form.controls.year.setValue('2019');
-    await curtain['onFilter']();
+    // A double tap applies once.
+    await Promise.all([curtain['onFilter'](), curtain['onFilter']()]);
     await settle();
     expect(table.state.year).toBe('2019');
     expect(http.to('POST', CONTRACTS)).toHaveLength(loads + 1);
-    expect(curtains.dismiss).toHaveBeenCalled();
+    expect(http.to('POST', 'globals/user-events')).toHaveLength(1);
+    expect(curtains.dismiss).toHaveBeenCalledOnce();
   });
 
   it('offers the report types once the master data come after the curtain, sorted by name', async () => {

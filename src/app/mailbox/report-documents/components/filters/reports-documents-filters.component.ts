@@ -14,6 +14,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { comboItems } from '@core/stores/combo-items';
 import { BpsStore } from '@core/stores/bps.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { CurtainHeaderComponent } from '@ui-kit/curtains/curtain-header/curtain-header.component';
 import { QelFooterFormComponent } from '@ui-kit/footer-form/footer-form.component';
@@ -80,6 +81,8 @@ export class ReportsDocumentsFiltersComponent implements OnInit {
   private readonly sort = inject(SortService);
   private readonly bps = inject(BpsStore);
   private readonly combos = inject(KeyValueStore);
+  /** A second tap on "filter" while the curtain closes applies nothing more. */
+  private readonly applying = new ExclusiveAction();
 
   readonly dataSource = input.required<ReportTable<ReportsDocumentsRow>>();
   readonly tableState = input<TableState<ReportsDocumentsRow>>();
@@ -133,8 +136,10 @@ export class ReportsDocumentsFiltersComponent implements OnInit {
   }
 
   protected async onFilter(): Promise<void> {
-    void this.dataSource().applyFilter(this.form().getRawValue());
-    await this.curtains.dismiss();
+    await this.applying.run(async () => {
+      void this.dataSource().applyFilter(this.form().getRawValue());
+      await this.curtains.dismiss();
+    });
   }
 
   private buildSections(): Section[] {
