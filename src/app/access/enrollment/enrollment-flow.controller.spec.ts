@@ -529,6 +529,59 @@ describe('EnrollmentFlowController', () => {
     expect(t.http.createUser).toHaveBeenCalledTimes(1);
   });
 
+  describe('a double continue checks once', () => {
+    it.each<[string, (t: Setup) => Promise<unknown>, (t: Setup) => unknown]>([
+      [
+        'the SMS code',
+        async (t) => {
+          t.controller.setFlow(F.NEW_USER_SMS);
+          t.controller.setCodeChallenge({ userId: 'user-1', otp: '123456' });
+        },
+        (t) => t.http.validateCode,
+      ],
+      [
+        'the token serial number',
+        async (t) => {
+          t.controller.setFlow(F.NEW_USER_CRTOKEN);
+          t.controller.setCodeCrChallenge({
+            userId: 'user-1',
+            birthYear: '1980',
+            tokenCr: '1234567890',
+            process: 'NEW_USER',
+          });
+        },
+        (t) => t.http.validateCrTokenCode,
+      ],
+      [
+        'the card PIN',
+        async (t) => {
+          t.controller.setFlow(F.NO_DEVICE);
+          await t.controller.changePage(S.CARD_PIN);
+          t.controller.setCanContinueCardPin({ canContinue: true, values: { cardPin: '1234' } });
+        },
+        (t) => t.enrollment.validateCardPinOTP,
+      ],
+      [
+        'the signing identity',
+        async (t) => {
+          await passCheck(t, 'cardPin', F.NO_DEVICE, 'SOFTTOKEN_PUSH');
+          t.controller.setCanContinuePin({
+            canContinue: true,
+            values: { newPin1: '135790', newPin2: '135790', biometrics: false },
+          });
+        },
+        (t) => t.identities.newIdentity,
+      ],
+    ])('%s', async (_, reach, check) => {
+      const t = setUp();
+      await reach(t);
+
+      await t.settle(Promise.all([t.controller.next(), t.controller.next()]));
+
+      expect(check(t)).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('moving between steps', () => {
     it.each([
       [F.NEW_USER_SMS, S.AUTH, F.NEW_USER_SMS_CARD_PIN],

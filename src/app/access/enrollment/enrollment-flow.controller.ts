@@ -165,6 +165,8 @@ export class EnrollmentFlowController implements OnDestroy {
   private readonly validating = signal(false);
   /** The SMS and the new user are asked for once per tap, however fast the taps come. */
   private readonly sending = new ExclusiveAction();
+  /** A step's check (code, card PIN, teen contract, signing identity) runs once per tap. */
+  private readonly checking = new ExclusiveAction();
 
   readonly flow: Signal<EnrollmentFlow> = this.flowState.asReadonly();
   readonly page: Signal<EnrollmentStep> = this.pageState.asReadonly();
@@ -368,16 +370,22 @@ export class EnrollmentFlowController implements OnDestroy {
         this.submitChallengeOldDeviceSubject.next();
         return;
       case S.AUTH:
-        return isTokenCodeFlow(this.flowState()) ? this.validateCrToken() : this.validateSms();
+        await this.checking.run(() =>
+          isTokenCodeFlow(this.flowState()) ? this.validateCrToken() : this.validateSms(),
+        );
+        return;
       case S.CARD_PIN:
-        return this.validateCardPin();
+        await this.checking.run(() => this.validateCardPin());
+        return;
       case S.CONTRACT:
-        return this.validateContract();
+        await this.checking.run(() => this.validateContract());
+        return;
       case S.PASSWORD:
         this.submitPasswordSubject.next(this.userAlias());
         return;
       case S.PIN:
-        return this.createIdentity();
+        await this.checking.run(() => this.createIdentity());
+        return;
       case S.SIGNATURE:
         if (!this.validating()) this.submitChallengeSubject.next();
         return;
