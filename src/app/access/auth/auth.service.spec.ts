@@ -680,10 +680,12 @@ describe('AuthService loginOk', () => {
     ).toHaveLength(1);
   });
 
-  it('turns a file-transmission user away on a small viewport', async () => {
+  it('turns a file-transmission user away on a small viewport, the spinner gone', async () => {
     const t = await setUp({ small: true });
     const body = { ...SESSION_BODY, oauth: { access_token: 'a', scope: 'transmission-files' } };
-    await t.auth.loginOk(body, HEADERS, CREDENTIALS);
+    t.http.replies.set(LOGIN, { data: { status: 'OK', ...body } });
+    await t.auth.login(CREDENTIALS);
+    await settle();
     expect(t.alerts.handleError).toHaveBeenCalledWith(
       undefined,
       'messages.error.mobile_not_support',
@@ -691,6 +693,7 @@ describe('AuthService loginOk', () => {
     expect(t.navigation.navigateToRoot).toHaveBeenCalledWith('/login');
     expect(t.navigation.forward).not.toHaveBeenCalled();
     expect(t.session.token).toBeUndefined();
+    expect(t.loading.isLoading).toBe(false);
   });
 
   it('rejects an answer without a session', async () => {

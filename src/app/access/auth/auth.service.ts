@@ -255,6 +255,7 @@ export class AuthService implements AuthServicePort {
       // The session ends here, but the user stays to read why: a web logout after a commercial
       // login would leave for the public site before the message shows.
       await this.logout(true, false);
+      this.loading.dismissLoading(true);
       void this.alerts.handleError(undefined, 'messages.error.mobile_not_support');
       await this.navigation.navigateToRoot('/login');
       return;
