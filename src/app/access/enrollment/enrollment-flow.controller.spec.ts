@@ -437,6 +437,20 @@ describe('EnrollmentFlowController', () => {
       expect(t.controller.page()).toBe(S.CARD_PIN);
     });
 
+    it.each<[string, Answer]>([
+      ['cannot be had', answer(500)],
+      ['comes without its document', ok({})],
+    ])('a migration whose contract %s stops with the generic curtain', async (_, contract) => {
+      const t = setUp();
+      t.http.getMigrationContract.mockResolvedValue(contract);
+
+      await passCheck(t, 'sms', F.MIGRATE_SMS, 'OTP_SMS');
+
+      expect(t.curtainTexts()).toEqual([GENERIC]);
+      expect(t.controller.page()).toBe(S.AUTH);
+      expect(t.loading.isLoading).toBe(false);
+    });
+
     it('leaving the page in the middle of a check sends nothing more and drops the spinner', async () => {
       const t = setUp();
       t.controller.setFlow(F.MIGRATE_PUSH);

@@ -819,7 +819,8 @@ export class EnrollmentFlowController implements OnDestroy {
         await this.wait(FLOW_SWITCH_DELAY_MS);
       }
       const document = await this.request(() => this.http.getMigrationContract(this.accessToken));
-      if (document.status !== 200) return this.genericFailure();
+      // Without its document the contract could never be read to its end, nor accepted.
+      if (document.status !== 200 || !document.data?.content) return this.genericFailure();
       const sendCodeRequest = this.sendCodeRequest;
       if (check !== 'cardPin' && this.isTeenState() && sendCodeRequest) {
         const sent = await this.request(() =>
