@@ -449,6 +449,36 @@ describe('AuthService login dispatch', () => {
     expect(t.loading.isLoading).toBe(false);
   });
 
+  it.each([
+    { case: 'a second-factor login', login: { STATUS: '2FA', ...SECOND_FACTOR }, modals: {} },
+    {
+      case: 'a new device that goes on with the second factor',
+      login: { status: 'NEW_DEVICE', ...SECOND_FACTOR },
+      modals: { showModalNewDevice: false },
+    },
+  ])('$case keeps the spinner up until the code is generated', async (c) => {
+    const t = await setUp({ modals: c.modals });
+    t.http.replies.set(LOGIN, { data: c.login });
+    let generated = (): void => undefined;
+    const answer = t.http.request.getMockImplementation();
+    t.http.request.mockImplementation(async (request) => {
+      if (!request.url.endsWith(GENERATE)) return answer!(request);
+      t.http.requests.push(request);
+      await new Promise<void>((done) => (generated = done));
+      return { status: 200, data: { token: 'sms-sent' }, headers: {}, url: request.url };
+    });
+
+    await t.auth.login(CREDENTIALS);
+    await settle();
+    expect(t.http.paths()).toEqual([LOGIN, GENERATE]);
+    expect(t.loading.isLoading).toBe(true);
+
+    generated();
+    await settle();
+    expect(t.navigation.forward).toHaveBeenCalledWith('/login/access/second-factor');
+    expect(t.loading.isLoading).toBe(false);
+  });
+
   it('encrypts the main login payload in order and sends the IV in a header', async () => {
     const t = await setUp({ native: true });
     t.http.replies.set(PRE_CHECK, { data: { STATUS: 'LOGIN' } });

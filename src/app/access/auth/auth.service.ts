@@ -394,6 +394,8 @@ export class AuthService implements AuthServicePort {
     headers: HeaderMap,
   ): Promise<void> {
     this.enrollment.setDeviceType(deviceType);
+    // Up until the code is sent: the login page holds its button meanwhile.
+    this.loading.showLoading();
     try {
       await this.enrollment.generateSecondFactor(
         token2fa,
