@@ -601,7 +601,7 @@ describe('EnrollmentFlowController', () => {
       [F.NEW_USER_SMS, S.AUTH, F.NEW_USER_SMS_CARD_PIN],
       [F.NEW_DEVICE, S.OLD_DEVICE_SIGNATURE, F.NEW_DEVICE_CARD_PIN],
     ])(
-      'without the SMS, %s switches to %s and shows the card PIN 1 s later',
+      'without the SMS, %s switches to %s and shows the card PIN 1 s later, once for a double tap',
       async (flow, from) => {
         const t = setUp();
         t.controller.setFlow(flow);
@@ -609,12 +609,15 @@ describe('EnrollmentFlowController', () => {
         const target = CARD_PIN_VARIANTS.get(flow);
 
         t.controller.cantGetSmsOtp();
+        await vi.advanceTimersByTimeAsync(100);
+        t.controller.cantGetSmsOtp();
         expect(t.controller.getFlow()).toBe(target);
-        await vi.advanceTimersByTimeAsync(999);
+        await vi.advanceTimersByTimeAsync(899);
         expect(t.controller.page()).toBe(from);
         await vi.advanceTimersByTimeAsync(1);
         expect(t.controller.page()).toBe(S.CARD_PIN);
         await t.settle();
+        expect(t.controller.page()).toBe(S.CARD_PIN);
         expect(t.controller.isLoading()).toBe(false);
       },
     );

@@ -488,11 +488,15 @@ export class EnrollmentFlowController implements OnDestroy {
     this.later(SMS_TIMEOUT_MS, () => this.smsTimeoutState.set(true));
   }
 
-  /** The SMS did not arrive (or the old device cannot approve): the card PIN stands in. */
+  /**
+   * The SMS did not arrive (or the old device cannot approve): the card PIN stands in. A tap
+   * while the switch is under way does nothing: a second slide would pass the card PIN by.
+   */
   cantGetSmsOtp(): void {
-    this.startLoading();
-    this.setFlow(this.getCardPinFlow(this.flowState()));
-    this.later(FLOW_SWITCH_DELAY_MS, () => {
+    void this.checking.run(async () => {
+      this.startLoading();
+      this.setFlow(this.getCardPinFlow(this.flowState()));
+      await this.wait(FLOW_SWITCH_DELAY_MS);
       void this.nextSlide();
       this.stopLoading();
     });
