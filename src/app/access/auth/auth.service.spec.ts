@@ -710,11 +710,18 @@ describe('AuthService loginOk', () => {
     ).toHaveLength(1);
   });
 
-  it('turns a file-transmission user away on a small viewport, the spinner gone', async () => {
+  it.each([
+    { case: 'password', login: (a: AuthService) => a.login(CREDENTIALS) },
+    {
+      case: 'government contract',
+      login: (a: AuthService) => a.loginGovernContract({ userId: 'u1', token: 'gov-token' }),
+    },
+  ])('turns a file-transmission user of a $case login away on a small viewport', async (c) => {
     const t = await setUp({ small: true });
     const body = { ...SESSION_BODY, oauth: { access_token: 'a', scope: 'transmission-files' } };
     t.http.replies.set(LOGIN, { data: { status: 'OK', ...body } });
-    await t.auth.login(CREDENTIALS);
+    t.http.replies.set('auth/login/govern/contract', { data: body });
+    await c.login(t.auth);
     await settle();
     expect(t.alerts.handleError).toHaveBeenCalledWith(
       undefined,
