@@ -675,17 +675,17 @@ describe('EnrollmentFlowController', () => {
       [S.CONTRACT, false, 1],
       [S.PASSWORD, false, 0],
     ])(
-      'cancel on %s (notice answers %s) shows the notice %s time(s) and leaves',
+      'cancel on %s (notice answers %s) shows the notice %s time(s) and leaves, once for a double tap',
       async (page, accept, notices) => {
         const t = setUp();
         t.modals.showModalOnCloseAcceptContract.mockResolvedValue(accept);
         t.controller.setFlow(F.MIGRATE_SMS);
         await t.controller.changePage(page);
 
-        await t.controller.cancel();
+        await Promise.all([t.controller.cancel(), t.controller.cancel()]);
 
         expect(t.modals.showModalOnCloseAcceptContract).toHaveBeenCalledTimes(notices);
-        expect(t.router.navigateByUrl).toHaveBeenCalledWith('/login-comercial', {
+        expect(t.router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/login-comercial', {
           replaceUrl: true,
         });
       },

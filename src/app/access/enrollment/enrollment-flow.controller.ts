@@ -167,6 +167,8 @@ export class EnrollmentFlowController implements OnDestroy {
   private readonly sending = new ExclusiveAction();
   /** A step's check (code, card PIN, teen contract, signing identity) runs once per tap. */
   private readonly checking = new ExclusiveAction();
+  /** Leaving asks its contract question once, however fast cancel is tapped. */
+  private readonly leaving = new ExclusiveAction();
 
   readonly flow: Signal<EnrollmentFlow> = this.flowState.asReadonly();
   readonly page: Signal<EnrollmentStep> = this.pageState.asReadonly();
@@ -406,9 +408,11 @@ export class EnrollmentFlowController implements OnDestroy {
 
   /** Leaves the enrolment: "/" + the destination becomes the new navigation root. */
   async cancel(destination?: string): Promise<void> {
-    this.stopPushChain();
-    if (this.pageState() === S.CONTRACT) await this.modals.showModalOnCloseAcceptContract();
-    void this.router.navigateByUrl('/' + (destination || this.origin), { replaceUrl: true });
+    await this.leaving.run(async () => {
+      this.stopPushChain();
+      if (this.pageState() === S.CONTRACT) await this.modals.showModalOnCloseAcceptContract();
+      void this.router.navigateByUrl('/' + (destination || this.origin), { replaceUrl: true });
+    });
   }
 
   // --- card-PIN pairing ------------------------------------------------------------------------
