@@ -449,6 +449,36 @@ describe('AuthService login dispatch', () => {
     expect(t.loading.isLoading).toBe(false);
   });
 
+  it.each([
+    { case: 'a second-factor login', login: { STATUS: '2FA', ...SECOND_FACTOR }, modals: {} },
+    {
+      case: 'a new device that goes on with the second factor',
+      login: { status: 'NEW_DEVICE', ...SECOND_FACTOR },
+      modals: { showModalNewDevice: false },
+    },
+  ])('$case keeps the spinner up until the code is generated', async (c) => {
+    const t = await setUp({ modals: c.modals });
+    t.http.replies.set(LOGIN, { data: c.login });
+    let generated = (): void => undefined;
+    const answer = t.http.request.getMockImplementation();
+    t.http.request.mockImplementation(async (request) => {
+      if (!request.url.endsWith(GENERATE)) return answer!(request);
+      t.http.requests.push(request);
+      await new Promise<void>((done) => (generated = done));
+      return { status: 200, data: { token: 'sms-sent' }, headers: {}, url: request.url };
+    });
+
+    await t.auth.login(CREDENTIALS);
+    await settle();
+    expect(t.http.paths()).toEqual([LOGIN, GENERATE]);
+    expect(t.loading.isLoading).toBe(true);
+
+    generated();
+    await settle();
+    expect(t.navigation.forward).toHaveBeenCalledWith('/login/access/second-factor');
+    expect(t.loading.isLoading).toBe(false);
+  });
+
   it('encrypts the main login payload in order and sends the IV in a header', async () => {
     const t = await setUp({ native: true });
     t.http.replies.set(PRE_CHECK, { data: { STATUS: 'LOGIN' } });
@@ -680,10 +710,19 @@ describe('AuthService loginOk', () => {
     ).toHaveLength(1);
   });
 
-  it('turns a file-transmission user away on a small viewport', async () => {
+  it.each([
+    { case: 'password', login: (a: AuthService) => a.login(CREDENTIALS) },
+    {
+      case: 'government contract',
+      login: (a: AuthService) => a.loginGovernContract({ userId: 'u1', token: 'gov-token' }),
+    },
+  ])('turns a file-transmission user of a $case login away on a small viewport', async (c) => {
     const t = await setUp({ small: true });
     const body = { ...SESSION_BODY, oauth: { access_token: 'a', scope: 'transmission-files' } };
-    await t.auth.loginOk(body, HEADERS, CREDENTIALS);
+    t.http.replies.set(LOGIN, { data: { status: 'OK', ...body } });
+    t.http.replies.set('auth/login/govern/contract', { data: body });
+    await c.login(t.auth);
+    await settle();
     expect(t.alerts.handleError).toHaveBeenCalledWith(
       undefined,
       'messages.error.mobile_not_support',
@@ -691,6 +730,7 @@ describe('AuthService loginOk', () => {
     expect(t.navigation.navigateToRoot).toHaveBeenCalledWith('/login');
     expect(t.navigation.forward).not.toHaveBeenCalled();
     expect(t.session.token).toBeUndefined();
+    expect(t.loading.isLoading).toBe(false);
   });
 
   it('rejects an answer without a session', async () => {

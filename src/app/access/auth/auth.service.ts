@@ -252,11 +252,7 @@ export class AuthService implements AuthServicePort {
       return;
     }
     if (await this.getIsMobileAllowed()) {
-      // The session ends here, but the user stays to read why: a web logout after a commercial
-      // login would leave for the public site before the message shows.
-      await this.logout(true, false);
-      void this.alerts.handleError(undefined, 'messages.error.mobile_not_support');
-      await this.navigation.navigateToRoot('/login');
+      await this.turnAway();
       return;
     }
     if (this.wallet.getIsActivatingToken()) {
@@ -393,6 +389,8 @@ export class AuthService implements AuthServicePort {
     headers: HeaderMap,
   ): Promise<void> {
     this.enrollment.setDeviceType(deviceType);
+    // Up until the code is sent: the login page holds its button meanwhile.
+    this.loading.showLoading();
     try {
       await this.enrollment.generateSecondFactor(
         token2fa,
@@ -628,8 +626,24 @@ export class AuthService implements AuthServicePort {
   private async startGovernSession(answer: LoginAnswer): Promise<void> {
     if (!answer.data?.avqData) throw answer;
     await this.setUserData(new User({ ...answer.data, headers: answer.headers }));
+    if (await this.getIsMobileAllowed()) {
+      await this.turnAway();
+      return;
+    }
     await this.navigation.forward('/' + this.getInitialRoute());
     this.loading.dismissLoading();
+  }
+
+  /**
+   * The session of a user turned away on a small viewport ends here, but the user stays to
+   * read why: a web logout after a commercial login would leave for the public site before
+   * the message shows.
+   */
+  private async turnAway(): Promise<void> {
+    await this.logout(true, false);
+    this.loading.dismissLoading(true);
+    void this.alerts.handleError(undefined, 'messages.error.mobile_not_support');
+    await this.navigation.navigateToRoot('/login');
   }
 
   private governFailed(failure: unknown): void {

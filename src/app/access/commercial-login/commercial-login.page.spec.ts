@@ -192,6 +192,8 @@ describe('CommercialLoginPage login', () => {
     expect(outcome()).toBe(expected);
     if (expected === 'error') expect(alerts.handleError).toHaveBeenCalledWith(undefined, GENERIC);
     expect(loading.isLoading).toBe(false);
+    // A hand-off leaves no password behind: it is typed again.
+    await fill();
     await page.login();
     expect(auth.postLoginComercial).toHaveBeenCalledTimes(2);
   });
@@ -338,8 +340,10 @@ describe('CommercialLoginPage login', () => {
 });
 
 describe('CommercialLoginPage hand-off', () => {
-  it('posts the five fields, in order, to the configured address', async () => {
-    const { page, submitted, answerScripts, fill } = setUp({ body: { status: 'LOGIN_VN304VQ' } });
+  it('posts the five fields, in order, to the configured address, and keeps no password', async () => {
+    const { page, element, submitted, answerScripts, fill } = setUp({
+      body: { status: 'LOGIN_VN304VQ' },
+    });
     await answerScripts(HAND_OFF_URL, 'csrf-42');
     await fill('demo.old', 'Old-1234');
 
@@ -358,6 +362,9 @@ describe('CommercialLoginPage hand-off', () => {
         ],
       },
     ]);
+    const handOff = Array.from(element.querySelectorAll<HTMLInputElement>('form[hidden] input'));
+    expect(handOff.map((input) => input.value)).toEqual(['', '', '', '', '']);
+    expect(page['form'].getRawValue()).toEqual({ user: 'demo.old', password: '' });
   });
 
   it('waits for a token still on its way, then posts it', async () => {

@@ -260,6 +260,9 @@ export class CommercialLoginPage implements ViewWillEnter {
     }
     form.action = address;
     form.submit();
+    // The post has taken the values: a page the browser's Back brings back keeps no password.
+    form.reset();
+    this.form.controls.password.reset();
     this.isLoading.set(false);
   }
 

@@ -437,6 +437,20 @@ describe('EnrollmentFlowController', () => {
       expect(t.controller.page()).toBe(S.CARD_PIN);
     });
 
+    it.each<[string, Answer]>([
+      ['cannot be had', answer(500)],
+      ['comes without its document', ok({})],
+    ])('a migration whose contract %s stops with the generic curtain', async (_, contract) => {
+      const t = setUp();
+      t.http.getMigrationContract.mockResolvedValue(contract);
+
+      await passCheck(t, 'sms', F.MIGRATE_SMS, 'OTP_SMS');
+
+      expect(t.curtainTexts()).toEqual([GENERIC]);
+      expect(t.controller.page()).toBe(S.AUTH);
+      expect(t.loading.isLoading).toBe(false);
+    });
+
     it('leaving the page in the middle of a check sends nothing more and drops the spinner', async () => {
       const t = setUp();
       t.controller.setFlow(F.MIGRATE_PUSH);
@@ -529,12 +543,65 @@ describe('EnrollmentFlowController', () => {
     expect(t.http.createUser).toHaveBeenCalledTimes(1);
   });
 
+  describe('a double continue checks once', () => {
+    it.each<[string, (t: Setup) => Promise<unknown>, (t: Setup) => unknown]>([
+      [
+        'the SMS code',
+        async (t) => {
+          t.controller.setFlow(F.NEW_USER_SMS);
+          t.controller.setCodeChallenge({ userId: 'user-1', otp: '123456' });
+        },
+        (t) => t.http.validateCode,
+      ],
+      [
+        'the token serial number',
+        async (t) => {
+          t.controller.setFlow(F.NEW_USER_CRTOKEN);
+          t.controller.setCodeCrChallenge({
+            userId: 'user-1',
+            birthYear: '1980',
+            tokenCr: '1234567890',
+            process: 'NEW_USER',
+          });
+        },
+        (t) => t.http.validateCrTokenCode,
+      ],
+      [
+        'the card PIN',
+        async (t) => {
+          t.controller.setFlow(F.NO_DEVICE);
+          await t.controller.changePage(S.CARD_PIN);
+          t.controller.setCanContinueCardPin({ canContinue: true, values: { cardPin: '1234' } });
+        },
+        (t) => t.enrollment.validateCardPinOTP,
+      ],
+      [
+        'the signing identity',
+        async (t) => {
+          await passCheck(t, 'cardPin', F.NO_DEVICE, 'SOFTTOKEN_PUSH');
+          t.controller.setCanContinuePin({
+            canContinue: true,
+            values: { newPin1: '135790', newPin2: '135790', biometrics: false },
+          });
+        },
+        (t) => t.identities.newIdentity,
+      ],
+    ])('%s', async (_, reach, check) => {
+      const t = setUp();
+      await reach(t);
+
+      await t.settle(Promise.all([t.controller.next(), t.controller.next()]));
+
+      expect(check(t)).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('moving between steps', () => {
     it.each([
       [F.NEW_USER_SMS, S.AUTH, F.NEW_USER_SMS_CARD_PIN],
       [F.NEW_DEVICE, S.OLD_DEVICE_SIGNATURE, F.NEW_DEVICE_CARD_PIN],
     ])(
-      'without the SMS, %s switches to %s and shows the card PIN 1 s later',
+      'without the SMS, %s switches to %s and shows the card PIN 1 s later, once for a double tap',
       async (flow, from) => {
         const t = setUp();
         t.controller.setFlow(flow);
@@ -542,12 +609,15 @@ describe('EnrollmentFlowController', () => {
         const target = CARD_PIN_VARIANTS.get(flow);
 
         t.controller.cantGetSmsOtp();
+        await vi.advanceTimersByTimeAsync(100);
+        t.controller.cantGetSmsOtp();
         expect(t.controller.getFlow()).toBe(target);
-        await vi.advanceTimersByTimeAsync(999);
+        await vi.advanceTimersByTimeAsync(899);
         expect(t.controller.page()).toBe(from);
         await vi.advanceTimersByTimeAsync(1);
         expect(t.controller.page()).toBe(S.CARD_PIN);
         await t.settle();
+        expect(t.controller.page()).toBe(S.CARD_PIN);
         expect(t.controller.isLoading()).toBe(false);
       },
     );
@@ -605,17 +675,17 @@ describe('EnrollmentFlowController', () => {
       [S.CONTRACT, false, 1],
       [S.PASSWORD, false, 0],
     ])(
-      'cancel on %s (notice answers %s) shows the notice %s time(s) and leaves',
+      'cancel on %s (notice answers %s) shows the notice %s time(s) and leaves, once for a double tap',
       async (page, accept, notices) => {
         const t = setUp();
         t.modals.showModalOnCloseAcceptContract.mockResolvedValue(accept);
         t.controller.setFlow(F.MIGRATE_SMS);
         await t.controller.changePage(page);
 
-        await t.controller.cancel();
+        await Promise.all([t.controller.cancel(), t.controller.cancel()]);
 
         expect(t.modals.showModalOnCloseAcceptContract).toHaveBeenCalledTimes(notices);
-        expect(t.router.navigateByUrl).toHaveBeenCalledWith('/login-comercial', {
+        expect(t.router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/login-comercial', {
           replaceUrl: true,
         });
       },

@@ -165,6 +165,10 @@ export class EnrollmentFlowController implements OnDestroy {
   private readonly validating = signal(false);
   /** The SMS and the new user are asked for once per tap, however fast the taps come. */
   private readonly sending = new ExclusiveAction();
+  /** A step's check (code, card PIN, teen contract, signing identity) runs once per tap. */
+  private readonly checking = new ExclusiveAction();
+  /** Leaving asks its contract question once, however fast cancel is tapped. */
+  private readonly leaving = new ExclusiveAction();
 
   readonly flow: Signal<EnrollmentFlow> = this.flowState.asReadonly();
   readonly page: Signal<EnrollmentStep> = this.pageState.asReadonly();
@@ -368,16 +372,22 @@ export class EnrollmentFlowController implements OnDestroy {
         this.submitChallengeOldDeviceSubject.next();
         return;
       case S.AUTH:
-        return isTokenCodeFlow(this.flowState()) ? this.validateCrToken() : this.validateSms();
+        await this.checking.run(() =>
+          isTokenCodeFlow(this.flowState()) ? this.validateCrToken() : this.validateSms(),
+        );
+        return;
       case S.CARD_PIN:
-        return this.validateCardPin();
+        await this.checking.run(() => this.validateCardPin());
+        return;
       case S.CONTRACT:
-        return this.validateContract();
+        await this.checking.run(() => this.validateContract());
+        return;
       case S.PASSWORD:
         this.submitPasswordSubject.next(this.userAlias());
         return;
       case S.PIN:
-        return this.createIdentity();
+        await this.checking.run(() => this.createIdentity());
+        return;
       case S.SIGNATURE:
         if (!this.validating()) this.submitChallengeSubject.next();
         return;
@@ -398,9 +408,11 @@ export class EnrollmentFlowController implements OnDestroy {
 
   /** Leaves the enrolment: "/" + the destination becomes the new navigation root. */
   async cancel(destination?: string): Promise<void> {
-    this.stopPushChain();
-    if (this.pageState() === S.CONTRACT) await this.modals.showModalOnCloseAcceptContract();
-    void this.router.navigateByUrl('/' + (destination || this.origin), { replaceUrl: true });
+    await this.leaving.run(async () => {
+      this.stopPushChain();
+      if (this.pageState() === S.CONTRACT) await this.modals.showModalOnCloseAcceptContract();
+      void this.router.navigateByUrl('/' + (destination || this.origin), { replaceUrl: true });
+    });
   }
 
   // --- card-PIN pairing ------------------------------------------------------------------------
@@ -480,11 +492,15 @@ export class EnrollmentFlowController implements OnDestroy {
     this.later(SMS_TIMEOUT_MS, () => this.smsTimeoutState.set(true));
   }
 
-  /** The SMS did not arrive (or the old device cannot approve): the card PIN stands in. */
+  /**
+   * The SMS did not arrive (or the old device cannot approve): the card PIN stands in. A tap
+   * while the switch is under way does nothing: a second slide would pass the card PIN by.
+   */
   cantGetSmsOtp(): void {
-    this.startLoading();
-    this.setFlow(this.getCardPinFlow(this.flowState()));
-    this.later(FLOW_SWITCH_DELAY_MS, () => {
+    void this.checking.run(async () => {
+      this.startLoading();
+      this.setFlow(this.getCardPinFlow(this.flowState()));
+      await this.wait(FLOW_SWITCH_DELAY_MS);
       void this.nextSlide();
       this.stopLoading();
     });
@@ -811,7 +827,8 @@ export class EnrollmentFlowController implements OnDestroy {
         await this.wait(FLOW_SWITCH_DELAY_MS);
       }
       const document = await this.request(() => this.http.getMigrationContract(this.accessToken));
-      if (document.status !== 200) return this.genericFailure();
+      // Without its document the contract could never be read to its end, nor accepted.
+      if (document.status !== 200 || !document.data?.content) return this.genericFailure();
       const sendCodeRequest = this.sendCodeRequest;
       if (check !== 'cardPin' && this.isTeenState() && sendCodeRequest) {
         const sent = await this.request(() =>

@@ -235,9 +235,14 @@ export abstract class SecondFactorPageBase implements OnDestroy {
 
   /** A refused token code: the back end gives a new challenge for the next try. */
   private async renewChallenge(visit: number): Promise<void> {
+    let renewed: boolean;
     try {
-      await this.enrollment.regenerateSecondFactor();
+      renewed = (await this.enrollment.regenerateSecondFactor())?.status === 200;
     } catch {
+      renewed = false;
+    }
+    if (!renewed) {
+      // Without a new challenge the next code could only be refused.
       this.loading.dismissLoading(true);
       if (this.isCurrent(visit)) this.handleError(GENERIC_LOGIN_ERROR);
       return;

@@ -210,6 +210,27 @@ describe('second-factor pages', () => {
       expect(t.auth.loginOk).toHaveBeenCalledTimes(1);
     });
 
+    it.each<[string, Answer | undefined | Error]>([
+      ['answered with a server error', answer(500)],
+      ['not sent, the pending login gone', undefined],
+      ['without answer', new Error('offline')],
+    ])('"CRTOKEN": a new challenge %s after a refused code is told', async (_, renewal) => {
+      const t = await setUp(SecondFactorMobilePage, 'CRTOKEN');
+      t.enrollment.validateSecondFactor.mockResolvedValueOnce(answer(401));
+      if (renewal instanceof Error) t.enrollment.regenerateSecondFactor.mockRejectedValue(renewal);
+      else t.enrollment.regenerateSecondFactor.mockResolvedValue(renewal);
+
+      await t.typeCode('11111111');
+      t.query('signature-sign-button')?.click();
+      await t.settle();
+
+      expect(t.errors.showErrorCurtain).toHaveBeenCalledExactlyOnceWith(
+        'messages.fetch.error',
+        'messages.error.login_generic',
+      );
+      expect(t.loading.isLoading).toBe(false);
+    });
+
     it.each<{ case: string; page: Type<SecondFactorPage>; failure: Answer | Error }>([
       { case: 'a server error', page: SecondFactorMobilePage, failure: answer(500) },
       {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ENVIRONMENT } from '@core/config/tokens';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -92,13 +92,18 @@ describe('LoginGovernPage', () => {
     );
     const { fixture, submit, choose } = open();
     const cancel = fixture.nativeElement.querySelector('[data-testid="govern-cancel"]');
+    const crumb = fixture.nativeElement.querySelector('ion-breadcrumb');
+    const routed = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     await choose('u-company');
 
     submit?.click();
     fixture.detectChanges();
     expect(cancel.disabled).toBe(true);
     cancel.click();
+    // The Login crumb neither.
+    crumb.click();
     expect(navigation.navigateToRoot).not.toHaveBeenCalled();
+    expect(routed).not.toHaveBeenCalled();
 
     // A failed login stays on the page: cancel is there again.
     settle();
@@ -106,6 +111,9 @@ describe('LoginGovernPage', () => {
     expect(cancel.disabled).toBe(false);
     cancel.click();
     expect(navigation.navigateToRoot).toHaveBeenCalledTimes(1);
+    fixture.detectChanges();
+    crumb.click();
+    expect(routed).toHaveBeenCalledTimes(1);
   });
 
   it('cancel returns to "/login" in place of the contract page', async () => {
