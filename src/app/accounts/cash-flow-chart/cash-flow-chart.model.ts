@@ -57,10 +57,22 @@ const MONTH_LANGUAGES: Readonly<Record<string, string>> = {
 function monthOf(slot: string, language: string, width: 'narrow' | 'long'): string {
   const [year, month] = slot.split('-').map(Number);
   if (!year || !month || month > 12) return '';
-  return new Intl.DateTimeFormat(MONTH_LANGUAGES[language] ?? 'en-GB', {
-    month: width,
-    timeZone: 'UTC',
-  }).format(new Date(Date.UTC(year, month - 1, 1)));
+  return monthFormat(MONTH_LANGUAGES[language] ?? 'en-GB', width).format(
+    new Date(Date.UTC(year, month - 1, 1)),
+  );
+}
+
+/** One formatter per language and width: making one costs more than the twelve names. */
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function monthFormat(locale: string, width: 'narrow' | 'long'): Intl.DateTimeFormat {
+  const key = `${locale} ${width}`;
+  let format = monthFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { month: width, timeZone: 'UTC' });
+    monthFormats.set(key, format);
+  }
+  return format;
 }
 
 /** The narrow month name of a slot in upper case, in the language (English for others). */
