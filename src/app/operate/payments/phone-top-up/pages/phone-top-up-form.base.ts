@@ -46,6 +46,7 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
   protected async createOrder(): Promise<boolean> {
     this.form.markAllAsTouched();
     if (this.form.controls.phone.invalid || this.form.controls.amount.invalid) return false;
+    const step = this.activeIndex();
     try {
       const answer = await this.facade.phoneRecharge();
       const orderNr = answer?.orderNr;
@@ -56,8 +57,9 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
       if (!toldByGateway(error)) await this.showOrderError();
       return false;
     }
-    // An order answered after the page was left is held by nobody.
-    if (this.left) {
+    // An order answered after the page was left, or after a step back from the step that
+    // asked for it, is held by nobody: the wizard stays where the user went.
+    if (!this.stillOn(step)) {
       this.cancelOperation();
       return false;
     }

@@ -43,6 +43,21 @@ describe('phone top-up page, small viewport', () => {
     expect(setup.carousels.nextItem).toHaveBeenCalledTimes(1);
   });
 
+  it('a step back while the order is created: the late order is cancelled, the wizard stays back', async () => {
+    const { setup, page, facade, at } = open();
+    at(1);
+    const going = page.next();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', ORDER)).toHaveLength(1));
+    page.prev();
+    setup.http.waiting('POST', ORDER)[0]?.resolve({ orderNr: 'LATE' });
+    await going;
+    await settle();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['LATE']);
+    expect(facade.orderNr).toBeUndefined();
+    expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(0);
+  });
+
   it.each([
     [{ status: 409, data: { code: 'AVQ-0002' } }, 1],
     [new Error('offline'), 1],
