@@ -53,8 +53,9 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
       if (orderNr === undefined || orderNr === null || orderNr === '') throw new Error('No order');
       this.facade.orderNr = orderNr;
     } catch (error) {
-      // A server error has had the gateway client's curtain already.
-      if (!toldByGateway(error)) await this.showOrderError();
+      // A server error has had the gateway client's curtain already, and a user who has left
+      // the page is not told over the page they went to.
+      if (!this.left && !toldByGateway(error)) await this.showOrderError();
       return false;
     }
     // An order answered after the page was left, or after a step back from the step that

@@ -58,6 +58,21 @@ describe('phone top-up page, small viewport', () => {
     expect(setup.carousels.index).toBe(0);
   });
 
+  it('an order refused after the user left opens no curtain over where they went', async () => {
+    const { setup, page, at } = open();
+    at(1);
+    const going = page.next();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', ORDER)).toHaveLength(1));
+    page.ionViewWillLeave();
+    setup.http.waiting('POST', ORDER)[0]?.reject({ status: 409, data: { code: 'AVQ-0002' } });
+    await going;
+    await settle();
+    const errors = setup.curtains.create.mock.calls.filter(
+      ([options]) => (options as { component: unknown }).component === MessageErrorPage,
+    );
+    expect(errors).toHaveLength(0);
+  });
+
   it.each([
     [{ status: 409, data: { code: 'AVQ-0002' } }, 1],
     [new Error('offline'), 1],
