@@ -6,6 +6,7 @@ import { SignatureController } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
 import { SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
+import { PhoneTopUpFormDesktopPage } from './phone-top-up-desktop/phone-top-up-form-desktop.page';
 import { PhoneTopUpFormMobilePage } from './phone-top-up-mobile/phone-top-up-form-mobile.page';
 
 const ORDER = 'accounts/mobile-recharge';
@@ -200,5 +201,18 @@ describe('phone top-up page, small viewport', () => {
     at(1);
     await page.next();
     expect(setup.http.to('POST', ORDER)).toHaveLength(0);
+  });
+});
+
+describe('phone top-up page, big viewport', () => {
+  it('opened from an account it does not offer, it pays from none until the user chooses', () => {
+    const setup = setUpPayments({ small: false, viewless: [PhoneTopUpFormDesktopPage] });
+    setup.http.answer('GET', 'accounts/mobile-recharge/last-recharge/', {});
+    // A savings account of the accounts table: not among the operable ones.
+    setup.state['idx'] = '1002359999';
+    const fixture = TestBed.createComponent(PhoneTopUpFormDesktopPage);
+    fixture.detectChanges();
+    const facade = fixture.debugElement.injector.get(PhoneTopUpFacade);
+    expect(facade.form.controls.accountId.value).toBeNull();
   });
 });
