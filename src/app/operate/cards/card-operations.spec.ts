@@ -326,6 +326,44 @@ describe('card operation pages whose cards could not be fetched', () => {
   );
 });
 
+describe('card operation pages opened for a card they cannot act on', () => {
+  // The card of the menu is blocked, or takes no alerts; the user's other card is the one.
+  it.each([
+    [
+      'the top-up',
+      CyberCardTopUpMobilePage,
+      [wireCard(3, { group: 3 }), wireCard(5, { group: 3, status: 4 })],
+      '5',
+      '3',
+    ],
+    [
+      'the alerts',
+      CardAlertsMobilePage,
+      [wireCard(1, { allowCardAlert: true }), wireCard(2)],
+      '2',
+      '1',
+    ],
+  ] as [string, Type<unknown>, ReturnType<typeof wireCard>[], string, string][])(
+    '%s offers the one card it can act on, which the user may choose',
+    async (_, page, cards, idx, eligible) => {
+      const t = providersFor({ idx });
+      await t.load(cards);
+      const fixture = TestBed.createComponent(page);
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      const items = host.querySelectorAll<HTMLElement>(
+        '[data-testid="card-operation-choice-item"]',
+      );
+      expect(items).toHaveLength(1);
+      items[0].click();
+      const chosen = fixture.componentInstance as { card(): PaymentCard | undefined };
+      expect(chosen.card()?.id).toBe(eligible);
+    },
+  );
+});
+
 describe('card operations the gateway offers no request for', () => {
   it('the PIN page shows the card of idx and the notice, and asks for nothing', async () => {
     const t = providersFor({ idx: '1' });

@@ -3,6 +3,7 @@ import { Transaction } from '@core/models/transaction.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { TransactionsStore } from '@core/stores/transactions.store';
+import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import {
   CancelPayTaxesFacade,
   documentNumberOf,
@@ -159,6 +160,14 @@ describe('the requests of each payment', () => {
       expect(request?.confirm.body).toMatchObject({
         operation: { reference: '96001', bpId: '100235' },
       });
+    });
+
+    it('a double tap on close asks once and leaves once', async () => {
+      setup = setUpPayments({ providers: [CancelPayTaxesFacade] });
+      const facade = TestBed.inject(CancelPayTaxesFacade);
+      await Promise.all([facade.exit(), facade.exit()]);
+      expect(TestBed.inject(AlertTools).createAlert).toHaveBeenCalledTimes(1);
+      expect(setup.navigation.back).toHaveBeenCalledTimes(1);
     });
 
     it('takes nothing from a half hand-over', () => {

@@ -8,6 +8,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { UserSessionService } from '@core/session/user-session.service';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { TransactionsStore } from '@core/stores/transactions.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confirmation/operation-confirmation.page';
@@ -65,6 +66,7 @@ export class CancelPayTaxesFacade {
   /** The payment's own currency: a tax is paid in euros. */
   movementCurrency = 'EUR';
   readonly disableFirm = signal(true);
+  private readonly leaving = new ExclusiveAction();
 
   /** Takes the handed-over payment; false when nothing (or only half of it) was handed over. */
   take(
@@ -150,16 +152,19 @@ export class CancelPayTaxesFacade {
     await curtain.present();
   }
 
+  /** Asks whether to leave; a double tap asks once and leaves at most one page. */
   async exit(): Promise<void> {
-    const alert = await this.alerts.createAlert({
-      message: this.transloco.translate('messages.abandon_process'),
-      buttons: [
-        { text: this.transloco.translate('buttons.cancel'), role: 'cancel' },
-        { text: this.transloco.translate('buttons.accept'), role: 'confirm' },
-      ],
+    await this.leaving.run(async () => {
+      const alert = await this.alerts.createAlert({
+        message: this.transloco.translate('messages.abandon_process'),
+        buttons: [
+          { text: this.transloco.translate('buttons.cancel'), role: 'cancel' },
+          { text: this.transloco.translate('buttons.accept'), role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      if (role === 'confirm') await this.navigation.back();
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.navigation.back();
   }
 }

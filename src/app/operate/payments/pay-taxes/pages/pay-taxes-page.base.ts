@@ -51,8 +51,8 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
 
   /**
    * Creates the order of the document step. An answer without an order number is the back
-   * end's refusal of the number; any other failure is explained by its own curtain, and a
-   * server error has had the gateway client's already.
+   * end's refusal of the number; any other failure is explained by its own curtain while the
+   * page is still there, and a server error has had the gateway client's already.
    */
   protected async createOrder(): Promise<boolean> {
     const form = this.facade.formDocument;
@@ -64,7 +64,8 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
       answer = await this.facade.createOrder();
     } catch (error) {
       const status = statusOf(error);
-      if (status === undefined || status < 500) {
+      // A user who has left the page is not told over the page they went to.
+      if (!this.left && (status === undefined || status < 500)) {
         await this.errors.showFailureCurtain(
           'messages.fetch.error',
           dataOf(error),

@@ -95,6 +95,22 @@ describe.each([
     expect(setup.http.to('POST', CANCEL)).toHaveLength(1);
   });
 
+  it('an order refused after the user left opens no curtain over where they went', async () => {
+    const { page, setup } = open(type, small);
+    setup.carousels.index = documentStep(small);
+    page.syncActiveIndex();
+    const going = page.next();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', INIT)).toHaveLength(1));
+    page.ionViewWillLeave();
+    setup.http.waiting('POST', INIT)[0]?.reject({ status: 409, data: { code: 'AVQ-0002' } });
+    await going;
+    await settle();
+    const errors = setup.curtains.create.mock.calls.filter(
+      ([options]) => (options as { component: unknown }).component === MessageErrorPage,
+    );
+    expect(errors).toHaveLength(0);
+  });
+
   it('a step back while the order is created: the late order is cancelled, the wizard stays back', async () => {
     const { page, setup } = open(type, small);
     setup.carousels.index = documentStep(small);

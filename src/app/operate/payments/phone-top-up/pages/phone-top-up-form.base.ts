@@ -46,18 +46,21 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
   protected async createOrder(): Promise<boolean> {
     this.form.markAllAsTouched();
     if (this.form.controls.phone.invalid || this.form.controls.amount.invalid) return false;
+    const step = this.activeIndex();
     try {
       const answer = await this.facade.phoneRecharge();
       const orderNr = answer?.orderNr;
       if (orderNr === undefined || orderNr === null || orderNr === '') throw new Error('No order');
       this.facade.orderNr = orderNr;
     } catch (error) {
-      // A server error has had the gateway client's curtain already.
-      if (!toldByGateway(error)) await this.showOrderError();
+      // A server error has had the gateway client's curtain already, and a user who has left
+      // the page is not told over the page they went to.
+      if (!this.left && !toldByGateway(error)) await this.showOrderError();
       return false;
     }
-    // An order answered after the page was left is held by nobody.
-    if (this.left) {
+    // An order answered after the page was left, or after a step back from the step that
+    // asked for it, is held by nobody: the wizard stays where the user went.
+    if (!this.stillOn(step)) {
       this.cancelOperation();
       return false;
     }

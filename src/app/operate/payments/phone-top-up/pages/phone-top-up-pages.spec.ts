@@ -6,6 +6,7 @@ import { SignatureController } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
 import { SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
+import { PhoneTopUpFormDesktopPage } from './phone-top-up-desktop/phone-top-up-form-desktop.page';
 import { PhoneTopUpFormMobilePage } from './phone-top-up-mobile/phone-top-up-form-mobile.page';
 
 const ORDER = 'accounts/mobile-recharge';
@@ -41,6 +42,36 @@ describe('phone top-up page, small viewport', () => {
     expect(setup.carousels.nextItem).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(setup.carousels.nextItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('a step back while the order is created: the late order is cancelled, the wizard stays back', async () => {
+    const { setup, page, facade, at } = open();
+    at(1);
+    const going = page.next();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', ORDER)).toHaveLength(1));
+    page.prev();
+    setup.http.waiting('POST', ORDER)[0]?.resolve({ orderNr: 'LATE' });
+    await going;
+    await settle();
+    expect(setup.http.to('POST', CANCEL).map((call) => call.body['orderNr'])).toEqual(['LATE']);
+    expect(facade.orderNr).toBeUndefined();
+    expect(setup.carousels.nextItem).not.toHaveBeenCalled();
+    expect(setup.carousels.index).toBe(0);
+  });
+
+  it('an order refused after the user left opens no curtain over where they went', async () => {
+    const { setup, page, at } = open();
+    at(1);
+    const going = page.next();
+    await vi.waitFor(() => expect(setup.http.waiting('POST', ORDER)).toHaveLength(1));
+    page.ionViewWillLeave();
+    setup.http.waiting('POST', ORDER)[0]?.reject({ status: 409, data: { code: 'AVQ-0002' } });
+    await going;
+    await settle();
+    const errors = setup.curtains.create.mock.calls.filter(
+      ([options]) => (options as { component: unknown }).component === MessageErrorPage,
+    );
+    expect(errors).toHaveLength(0);
   });
 
   it.each([
@@ -170,5 +201,18 @@ describe('phone top-up page, small viewport', () => {
     at(1);
     await page.next();
     expect(setup.http.to('POST', ORDER)).toHaveLength(0);
+  });
+});
+
+describe('phone top-up page, big viewport', () => {
+  it('opened from an account it does not offer, it pays from none until the user chooses', () => {
+    const setup = setUpPayments({ small: false, viewless: [PhoneTopUpFormDesktopPage] });
+    setup.http.answer('GET', 'accounts/mobile-recharge/last-recharge/', {});
+    // A savings account of the accounts table: not among the operable ones.
+    setup.state['idx'] = '1002359999';
+    const fixture = TestBed.createComponent(PhoneTopUpFormDesktopPage);
+    fixture.detectChanges();
+    const facade = fixture.debugElement.injector.get(PhoneTopUpFacade);
+    expect(facade.form.controls.accountId.value).toBeNull();
   });
 });

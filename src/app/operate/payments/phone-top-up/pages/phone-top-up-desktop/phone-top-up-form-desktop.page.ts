@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DestroyRef } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { DesktopPageHeaderComponent } from '@ui-kit/headers/desktop-page-header/desktop-page-header.component';
@@ -21,7 +19,6 @@ import { PhoneAccountTopUpComponent } from '../../account-phone/phone-account-to
 import { AmountTopUpComponent } from '../../amount/amount-top-up.component';
 import { ConfirmationTopUpComponent } from '../../confirmation/confirmation-top-up.component';
 import { PhoneTopUpFacade } from '../../facade/phone-top-up.facade';
-import { navigationStateValue } from '../../../pay-taxes/forms/navigation-state';
 import type { SignatureResult } from '../../../../../access/signature';
 import { PhoneTopUpFormBase } from '../phone-top-up-form.base';
 
@@ -52,7 +49,6 @@ const TITLES = ['titles.top_up_data', 'titles.confirm_and_sign'] as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneTopUpFormDesktopPage extends PhoneTopUpFormBase implements OnInit {
-  private readonly idx = navigationStateValue(inject(Router), inject(GLOBAL_WINDOW), 'idx');
   private readonly destroyRef = inject(DestroyRef);
   protected readonly breadcrumbs: HeaderBreadcrumb[] = [
     { title: 'titles.all_my_accounts', action: () => void this.navigation.back('/accounts') },
@@ -78,7 +74,8 @@ export class PhoneTopUpFormDesktopPage extends PhoneTopUpFormBase implements OnI
         this.facade.requireAmount();
       }
     });
-    if (this.idx) accountId.setValue(this.idx);
+    // The account the page was opened for (`idx`) is the account selector's to take, and
+    // only when it is one of those offered.
     this.later(() => this.createSignatureComponent(true), 0);
   }
 
