@@ -144,6 +144,17 @@ describe('favourite groups', () => {
     expect(errors).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
+  it("opens a double-tapped partner's alias editor once", async () => {
+    const { testbed, fixture } = await groupsWith(partners(2, 0));
+    const alias = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-testid="alias-100"]',
+    );
+    alias?.click();
+    alias?.click();
+    await settle();
+    expect(testbed.curtains.opened).toHaveLength(1);
+  });
+
   it("names the alias field in the user's language", async () => {
     await groupsWith(partners(1, 0));
     const fixture = TestBed.createComponent(FavoriteGroupsAliasComponent);

@@ -273,6 +273,39 @@ describe('personal configuration entries', () => {
 });
 
 describe('the personal configuration curtain', () => {
+  // The session's flags are those of the login: a validation since then is in the record.
+  it.each([
+    ['validated since the login', false, true],
+    ['not validated', true, false],
+  ])('a record %s: the personal data marked "not validated" %s', async (_case, chip, valid) => {
+    const testbed = setUpConfiguration({
+      user: { isPhoneValidated: false, isEmailValidated: false },
+      providers: [
+        provideIonicAngular(),
+        { provide: WEB_CRYPTO, useValue: webcrypto },
+        { provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT('VQ'), ...GATEWAY_FAKE_KEYS } },
+      ],
+    });
+    const record = { ...RECORD, isPhoneValidated: valid, isEmailValidated: valid };
+    testbed.http.answer(
+      'GET',
+      'users/contact-data',
+      await encryptAnswer(
+        JSON.stringify(record),
+        GATEWAY_FAKE_KEYS.secretKey,
+        GATEWAY_FAKE_KEYS.IV,
+      ),
+    );
+    const fixture = TestBed.createComponent(PersonalConfigurationPage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(TestBed.inject(ConsentService).isLoading).toBe(false));
+    fixture.detectChanges();
+    const entry = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="entry-personal_data"]',
+    );
+    expect(!!entry?.querySelector('.chip-expired')).toBe(chip);
+  });
+
   it.each(['personal_data', 'consents'])('opens %s once for a double tap', async (entry) => {
     const { http, curtains } = setUp();
     http.answer('GET', 'users/contact-data', null);

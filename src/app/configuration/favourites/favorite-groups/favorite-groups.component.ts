@@ -7,6 +7,7 @@ import { IonIcon } from '@ui-kit/ionic/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { BpsSegmentsService } from '@core/stores/bps-segments.service';
 import { BpsStore } from '@core/stores/bps.store';
+import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { addIcons } from '@ui-kit/icons/add-icons';
 import { addOutline } from '@ui-kit/icons/ionicons/add-outline';
@@ -47,10 +48,15 @@ export class FavoriteGroups {
     addIcons({ star, starOutline, createOutline, addOutline });
   }
 
+  /** From a tap until the alias editor shows: a double tap opens it once. */
+  private readonly opening = new ExclusiveAction();
+
   protected async openEditAlias(id: string, event?: Event): Promise<void> {
     event?.stopPropagation();
-    this.bps.selectPrefirieBpsById(id);
-    await this.facade.openCurtain(FavoriteGroupsAliasComponent, true);
+    await this.opening.run(async () => {
+      this.bps.selectPrefirieBpsById(id);
+      await this.facade.openCurtain(FavoriteGroupsAliasComponent, true);
+    });
   }
 
   /**

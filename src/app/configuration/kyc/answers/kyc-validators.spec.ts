@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { KycValidators } from './kyc-validators';
 
 const NOON_2030_03_10 = Date.parse('2030-03-10T12:00:00Z');
@@ -55,6 +55,39 @@ describe('KycValidators.matrixDocument', () => {
     ['an unreadable expiry', [row('AND', '10/03/2030')], [], null],
   ])('%s', (_name, rows, others, expected) => {
     expect(check(rows, others)).toEqual(expected);
+  });
+});
+
+describe("KycValidators.matrixDocument on the user's local day", () => {
+  const zone = process.env['TZ'];
+  afterEach(() => {
+    process.env['TZ'] = zone;
+  });
+
+  it.each([
+    ['America/Panama', '2030-03-10T20:00:00-05:00', '2030-03-11', null],
+    [
+      'America/Panama',
+      '2030-03-10T20:00:00-05:00',
+      '2030-03-10',
+      { expiredDocument: { index: 0 } },
+    ],
+    [
+      'Europe/Andorra',
+      '2030-03-10T00:30:00+01:00',
+      '2030-03-10',
+      { expiredDocument: { index: 0 } },
+    ],
+    ['Europe/Andorra', '2030-03-10T00:30:00+01:00', '2030-03-11', null],
+  ])('in %s at %s, a main document expiring %s: %j', (timeZone, now, expiry, expected) => {
+    process.env['TZ'] = timeZone;
+    const validator = KycValidators.matrixDocument(
+      { minRowCount: 1 },
+      () => control([]),
+      () => control('AND'),
+      () => Date.parse(now),
+    );
+    expect(validator(control([row('AND', expiry)]))).toEqual(expected);
   });
 });
 

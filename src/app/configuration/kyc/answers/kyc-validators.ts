@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { todayDate } from '@core/utils/request-date';
 import { MatrixRow, Question } from '@ui-kit/questionnaire/questionnaire.model';
 
 /*
@@ -13,11 +14,10 @@ const isEmpty = (cell: unknown): boolean => cell === undefined || cell === null 
 const isMatrix = (value: unknown): value is unknown[][] =>
   Array.isArray(value) && value.every((row) => Array.isArray(row));
 
-/** A "yyyy-MM-dd" expiry as midnight UTC of that day; anything else is no date. */
-function expiryTime(cell: unknown): number | undefined {
+/** A "yyyy-MM-dd" expiry as it is written; anything else is no date. */
+function expiryDay(cell: unknown): string | undefined {
   if (typeof cell !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(cell)) return undefined;
-  const time = Date.parse(`${cell}T00:00:00Z`);
-  return Number.isNaN(time) ? undefined : time;
+  return Number.isNaN(Date.parse(`${cell}T00:00:00Z`)) ? undefined : cell;
 }
 
 /** Reads a control's value, or a plain value. */
@@ -121,15 +121,16 @@ export const KycValidators = {
 };
 
 /**
- * The first row, in row order, whose expiry is at or before now; reported only when it is
- * the row at `index` (or any row, when no index is given).
+ * The first row, in row order, whose expiry is the user's today or an earlier day; reported
+ * only when it is the row at `index` (or any row, when no index is given). Days of the same
+ * form compare as texts; today is the device's local day, whatever its offset from UTC.
  */
 function expiredDocument(value: unknown, index: number | undefined, clock: Clock) {
   if (!Array.isArray(value)) return null;
-  const now = clock();
+  const today = todayDate(new Date(clock()));
   const first = value.findIndex((row) => {
-    const time = Array.isArray(row) ? expiryTime(row[2]) : undefined;
-    return time !== undefined && time <= now;
+    const day = Array.isArray(row) ? expiryDay(row[2]) : undefined;
+    return day !== undefined && day <= today;
   });
   if (first < 0) return null;
   if (index !== undefined && first !== index) return null;

@@ -49,6 +49,19 @@ describe('PersonKycListPage', () => {
     expect(page.alert().show).toBe(alert);
   });
 
+  it.each([
+    ['is read', false, () => http.answer('GET', 'questionnaire', [])],
+    ['cannot be read', true, () => http.fail('GET', 'questionnaire', new Error('offline'))],
+  ])('a list not yet held that %s: alert %s', async (_case, alert, answer) => {
+    answer();
+    const fixture = TestBed.createComponent(PersonKycListPage);
+    fixture.detectChanges();
+    await settle();
+    expect(http.to('GET', 'questionnaire')).toHaveLength(1);
+    expect(fixture.componentInstance.alert().show).toBe(alert);
+    expect(fixture.componentInstance.showAddNewTest()).toBe(!alert);
+  });
+
   it("downloads a questionnaire's document once however often it is tapped while it comes", async () => {
     const saved = vi.spyOn(FileUtils, 'downloadFile').mockResolvedValue('blob:x');
     saved.mockClear();

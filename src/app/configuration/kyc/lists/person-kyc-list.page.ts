@@ -159,7 +159,12 @@ export class PersonKycListPage implements OnInit {
   ngOnInit(): void {
     this.store.questionnaireList$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
       if (!list) {
-        void this.store.fetchQuestionnaireList();
+        // A list that cannot be read says so, instead of an empty curtain.
+        void this.store.fetchQuestionnaireList().then(() => {
+          if (this.store.fetchStatus === 'error') {
+            this.alert.set({ message: 'titles.error', show: true, type: 'warning' });
+          }
+        });
         return;
       }
       const people = list.filter((entry) => entry.questrType === QuestionnaireType.personKyc);

@@ -14,6 +14,7 @@ import { Router } from '@angular/router';
 import { TranslocoService } from '@jsverse/transloco';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
 import { ErrorsService } from '@core/errors/errors.service';
+import { toldByGateway } from '@core/http/http.models';
 import { Bp } from '@core/models/bp.model';
 import { QuestionnaireType } from '@core/models/enums';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -252,7 +253,7 @@ export abstract class PersonKycFormBase implements OnInit, OnDestroy {
           this.personForm.controls.orderNr.setValue(String(answer.docId ?? ''));
           this.initQuestionsPerson(answer.questions, true);
         },
-        () => this.fetchError(),
+        (failure: unknown) => this.fetchError(failure),
       )
       .finally(() => {
         this.isFirstLoad = false;
@@ -263,7 +264,7 @@ export abstract class PersonKycFormBase implements OnInit, OnDestroy {
         .getQuestionnaire({ questrType: QuestionnaireType.bpKyc, targetId: bp.id, uuid })
         .then(
           (answer) => this.startedBp(bp, answer),
-          () => this.fetchError(),
+          (failure: unknown) => this.fetchError(failure),
         ),
     );
     await Promise.all([person, ...partners]);
@@ -584,8 +585,8 @@ export abstract class PersonKycFormBase implements OnInit, OnDestroy {
         this.saveError = false;
         rebuild?.(answer);
         return true;
-      } catch {
-        this.onSaveError();
+      } catch (failure) {
+        this.onSaveError(failure);
         return false;
       }
     });
@@ -601,14 +602,15 @@ export abstract class PersonKycFormBase implements OnInit, OnDestroy {
     return this.fetchStatus$() === 'error';
   }
 
-  fetchError(): void {
+  /** A server error has had the gateway client's own curtain: one failure, one message. */
+  fetchError(failure?: unknown): void {
     if (this.hasError()) return;
-    void this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
+    if (!toldByGateway(failure)) void this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
     this.fetchStatus$.set('error');
   }
 
-  onSaveError(): void {
-    if (!this.hasError() && !this.saveError) {
+  onSaveError(failure?: unknown): void {
+    if (!this.hasError() && !this.saveError && !toldByGateway(failure)) {
       void this.errors.showErrorCurtain(ERROR_TITLE, ERROR_MESSAGE);
     }
     this.kyc.logEvent('error', 'service', 'modify');
@@ -750,8 +752,8 @@ export abstract class PersonKycFormBase implements OnInit, OnDestroy {
     if (slide !== this.indexSign()) return;
     try {
       await this.saveDocuments();
-    } catch {
-      this.onSaveError();
+    } catch (failure) {
+      this.onSaveError(failure);
       return;
     }
     if (this.viewport === 'big') {

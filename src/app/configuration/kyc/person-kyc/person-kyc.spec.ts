@@ -153,6 +153,29 @@ describe('the remediation page', () => {
     expect(TestBed.inject(PersonKycFacade).step()).toBe(0);
   });
 
+  // A server error has had the gateway client's own curtain; a failure without an answer has
+  // had none, and the page tells it.
+  it.each([
+    ['a server error', 0, { status: 500 }],
+    ['no answer', 1, new Error('offline')],
+  ])('a load or a save that fails with %s adds %i curtain(s)', async (_case, told, failure) => {
+    const errors = curtain();
+    state = { bpsId: [100710] };
+    http.fail('POST', 'questionnaire', failure);
+    const failed = page();
+    await failed.ngOnInit();
+    expect(failed.hasError()).toBe(true);
+    expect(errors).toHaveBeenCalledTimes(told);
+
+    errors.mockClear();
+    const wizard = await loaded();
+    http.fail('PUT', 'questionnaire/81001?hideDefinitions=false', failure);
+    wizard.onPersonKycClick(entry(wizard, P('g5_q3')), 'other');
+    await settle();
+    await wizard.next();
+    expect(errors).toHaveBeenCalledTimes(told);
+  });
+
   async function loaded() {
     state = { bpsId: [] };
     http.answer('GET', 'questionnaire/kyc/chk-visibility', { status: 'OK', bpIds: [] });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +16,7 @@ import {
   SuitabilityTestOptionComponent,
 } from '../../kyc/options/kyc-options.component';
 import { ConsentService } from '../consent.service';
+import { isEmptyRecord } from '../personal-data.model';
 import { ConsentsDataFormComponent } from '../consents-data-form/consents-data-form.component';
 import { PersonalDataFormComponent } from '../personal-data-form/personal-data-form.component';
 
@@ -80,8 +81,19 @@ export class PersonalConfigurationPage {
   protected readonly small = toSignal(inject(SMALL_VIEWPORT), { initialValue: false });
 
   protected readonly entries = personalConfigurationEntries(this.session);
-  protected readonly isPhoneValidated = this.session.user?.isPhoneValidated === true;
-  protected readonly isEmailValidated = this.session.user?.isEmailValidated === true;
+  private readonly record = toSignal(this.consents.personalData$, {
+    initialValue: this.consents.personalData,
+  });
+  /**
+   * The contact record read on opening says whether the phone and e-mail are validated; the
+   * session's flags, of the login, stand in until it has come (a validation since would
+   * still read as "not validated").
+   */
+  protected readonly dataValidated = computed(() => {
+    const record = this.record();
+    const flags = isEmptyRecord(record) ? this.session.user : record;
+    return flags?.isPhoneValidated === true && flags?.isEmailValidated === true;
+  });
   protected readonly isDataProtectionValidated = toSignal(
     this.consents.isDataProtectionValidated$,
     { initialValue: this.consents.isDataProtectionValidated },

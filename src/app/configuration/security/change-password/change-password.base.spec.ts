@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
+import { NavigationController } from '@core/navigation/navigation.controller';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { describe, expect, it, vi } from 'vitest';
 import { SignatureController } from '../../../access/signature';
@@ -10,6 +12,7 @@ import {
   PASSWORD_UNVERIFIED,
   SAME_PASSWORD,
 } from './change-password.base';
+import { ChangePasswordDesktopPage } from './change-password.desktop';
 import { ChangePasswordService } from './change-password.service';
 import { CurrentPasswordCheck, PasswordCheck } from './current-password-check';
 import { SignatureResult } from '../../../access/signature';
@@ -189,4 +192,33 @@ describe('change of password form', () => {
       if (signatures === 2) expect(confirm.mock.calls[1][0].newPassword1).toBe('Hijklmn2');
     },
   );
+});
+
+describe('the password change on a big screen', () => {
+  // A change that got no answer may have been made: it is not offered for signing again.
+  it.each<[string, number, SignatureResult]>([
+    ['unanswered', 1, { status: 'ERROR', error: new GatewayTimeout('users/password', 30) }],
+    ['refused', 0, { status: 'ERROR', error: { status: 400 } }],
+    ['cancelled', 0, { status: 'CANCELED' }],
+  ])('a signature %s leaves the page %i time(s)', async (_case, left, result) => {
+    const back = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CurrentPasswordCheck, useValue: { check: vi.fn() } },
+        { provide: ChangePasswordService, useValue: { confirm: vi.fn(async () => result) } },
+        { provide: SignatureController, useValue: { init: vi.fn() } },
+        { provide: CarouselService, useValue: { destroyCarousel: vi.fn() } },
+        { provide: NavigationController, useValue: { back } },
+      ],
+    });
+    TestBed.overrideTemplate(ChangePasswordDesktopPage, '');
+    const page = TestBed.createComponent(ChangePasswordDesktopPage).componentInstance;
+    (page as unknown as { confirm(): void }).confirm();
+    await vi.waitFor(() =>
+      expect(TestBed.inject(ChangePasswordService).confirm).toHaveBeenCalled(),
+    );
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(back).toHaveBeenCalledTimes(left);
+    if (left) expect(back).toHaveBeenCalledWith('/configuration');
+  });
 });

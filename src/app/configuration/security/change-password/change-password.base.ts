@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import {
   SignatureComponent,
@@ -210,9 +211,19 @@ export abstract class ChangePasswordBase {
       )
       .catch(() => undefined);
     this.signing = run;
-    void run.then(() => {
-      if (this.signing === run) this.signing = undefined;
+    void run.then((result) => {
+      if (this.signing !== run) return;
+      this.signing = undefined;
+      if (signatureOutcome(result) === 'unconfirmed') this.leaveUnconfirmed();
     });
+  }
+
+  /**
+   * The change got no answer in time and may have been made: it is not offered for signing
+   * again. The phone's curtain is closed by the service itself.
+   */
+  protected leaveUnconfirmed(): void {
+    // Nothing more here by default.
   }
 
   private updateConditions(): void {

@@ -94,6 +94,11 @@ export class ChangePasswordDesktopPage extends ChangePasswordBase {
     this.carousel.prevItem(this.carouselId);
   }
 
+  /** The page is left, so that the change is not signed again over a password it may have replaced. */
+  protected override leaveUnconfirmed(): void {
+    void this.navigation.back('/configuration');
+  }
+
   protected cancel(): void {
     void this.navigation.back('/configuration');
   }
