@@ -5,6 +5,7 @@ import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
 import type { SignatureRequest, SignatureResult } from '@core/operations/signature-types';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { setUpStores } from '@core/stores/stores.testing';
@@ -57,6 +58,7 @@ async function render({ kind = 'payments', joint = false, order, signers, sign }
   };
   const navigation = { forward: vi.fn(async () => true) };
   const getRemittance = vi.fn(async () => ({ ...DETAIL }));
+  const operations = { refreshAfterUnconfirmed: vi.fn() };
   setUpStores({
     user: { id: '200017', name: 'Fusteria Canillo SL', personObjId: '9200017' },
     providers: [
@@ -67,6 +69,7 @@ async function render({ kind = 'payments', joint = false, order, signers, sign }
       { provide: NavigationController, useValue: navigation },
       { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
       { provide: RemittancesService, useValue: { getRemittance } },
+      { provide: OperationCommonService, useValue: operations },
       { provide: ErrorsService, useValue: { showFailureCurtain: vi.fn(async () => undefined) } },
     ],
   });
@@ -94,7 +97,7 @@ async function render({ kind = 'payments', joint = false, order, signers, sign }
   const step = fixture.componentInstance;
   const request = () => signFn.mock.calls[0]?.[0];
   const entries = () => request()?.dataOperation.data.map(({ key, value }) => [key, value]);
-  return { step, form, signFn, request, entries, presented, navigation, getRemittance };
+  return { step, form, signFn, request, entries, presented, navigation, getRemittance, operations };
 }
 
 const OWN_ENTRIES = [
@@ -226,7 +229,7 @@ describe('the remittance sign step', () => {
     'a sending %s whose confirm got no answer is left uncancelled',
     async (_, options, url, segment) => {
       const timeout = new GatewayTimeout(`${PATH}/send/confirm`, 30_000);
-      const { step, signFn, presented, navigation } = await render({
+      const { step, signFn, presented, navigation, operations } = await render({
         ...options,
         sign: async () => ({ status: 'ERROR', error: timeout }),
       });
@@ -235,6 +238,7 @@ describe('the remittance sign step', () => {
       expect(presented).toEqual([]);
       // It may have gone out: no new sending is offered, and no way back cancels its order.
       expect(TestBed.inject(PaymentRemittanceController).jointSignatureOrder).toBeUndefined();
+      expect(operations.refreshAfterUnconfirmed).toHaveBeenCalledTimes(1);
       expect(navigation.forward).toHaveBeenCalledWith(url, {
         replaceUrl: true,
         state: { segment },
