@@ -20,6 +20,7 @@ import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { toldByGateway } from '@core/http/http.models';
 import { OperationCommonService } from '@core/operations/operation-common.service';
 import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { SignatureResult } from '@core/operations/signature-types';
@@ -172,8 +173,10 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
         );
         this.remittanceDetail.set(detail ?? undefined);
       } catch (failure) {
+        // A server error has had the gateway client's one curtain.
         const data = (failure as { data?: unknown } | null)?.data;
-        void this.errors.showFailureCurtain(FETCH_ERROR, data, TRY_LATER);
+        if (!toldByGateway(failure))
+          void this.errors.showFailureCurtain(FETCH_ERROR, data, TRY_LATER);
       }
     }
     this.signatureController.init();
