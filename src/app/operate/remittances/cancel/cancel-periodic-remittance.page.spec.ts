@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
+import { GatewayTimeout } from '@core/http/http.models';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
@@ -31,10 +32,11 @@ async function setup({
   state = { remittanceDetail: RECORD, fromDetailsCurtain: true } as object,
   factor = 'OTP_SMS',
   status = 'SIGNED',
+  error = undefined as unknown,
 } = {}) {
   history.replaceState(state, '');
   const navigation = { back: vi.fn(async () => true), forward: vi.fn(async () => true) };
-  const sign = vi.fn(async () => ({ status }));
+  const sign = vi.fn(async () => ({ status, error }));
   const curtains = { open: vi.fn(async () => ({})) };
   TestBed.overrideComponent(CancelPeriodicRemittancePage, {
     set: { template: TEMPLATE, imports: [] },
@@ -118,6 +120,16 @@ describe('the cancel periodic remittance page', () => {
     await page.confirmData();
     expect(page['signing']()).toBe(false);
     expect(navigation.forward).not.toHaveBeenCalled();
+  });
+
+  it('opens the periodic list, without a success, after a confirm that got no answer', async () => {
+    const error = new GatewayTimeout('periodic/PER-NOM-1/delete/confirm', 30_000);
+    const { page, navigation, curtains } = await setup({ status: 'ERROR', error });
+    await page.confirmData();
+    expect(curtains.open).not.toHaveBeenCalled();
+    expect(navigation.forward).toHaveBeenCalledWith('/operate/payroll-remittances', {
+      state: { segment: 'periodicals' },
+    });
   });
 
   it('goes back to the list, replacing itself, to reopen the curtain of the remittance', async () => {

@@ -20,6 +20,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { UserSessionService } from '@core/session/user-session.service';
 import { apiPath } from '@core/utils/url-path';
@@ -104,6 +105,8 @@ export class CancelPeriodicRemittancePage implements ViewWillEnter, ViewWillLeav
   protected readonly config = signal<RemittanceUiConfiguration | undefined>(undefined);
   protected readonly signing = signal(false);
   private fromDetailsCurtain = false;
+  /** The page was left while its signature was under way. */
+  private left = false;
   private readonly signature = signal<ComponentRef<SignatureComponent> | undefined>(undefined);
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
   private readonly amountTmpl = viewChild.required<TemplateRef<unknown>>('amountTmpl');
@@ -135,6 +138,7 @@ export class CancelPeriodicRemittancePage implements ViewWillEnter, ViewWillLeav
       return;
     }
     this.remittanceDetail.set(record);
+    this.left = false;
     this.fromDetailsCurtain = state['fromDetailsCurtain'] === true;
     this.uiConfig.setUIConfiguration(this.kind.section);
     const config = this.uiConfig.remittanceUIConfiguration$.value;
@@ -149,6 +153,7 @@ export class CancelPeriodicRemittancePage implements ViewWillEnter, ViewWillLeav
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     if (this.signing()) this.signatureController.onCancel();
     this.reset();
     this.carousels.destroyCarousel(CANCEL_CAROUSEL);
@@ -178,6 +183,13 @@ export class CancelPeriodicRemittancePage implements ViewWillEnter, ViewWillLeav
     this.createSignature(false);
     try {
       const result = await this.cancel();
+      if (signatureOutcome(result) === 'unconfirmed') {
+        // The confirm got no answer in time: the cancellation may have been carried out, so
+        // it is offered no more; the periodic list, read again, tells what the bank holds.
+        this.reset();
+        if (!this.left) await this.openPeriodicList();
+        return;
+      }
       if (result.status === 'CANCELED' || result.status === 'ERROR') this.reset();
     } catch {
       this.reset();
@@ -241,6 +253,10 @@ export class CancelPeriodicRemittancePage implements ViewWillEnter, ViewWillLeav
       title: 'remittances.labels.cancel_confirmation',
       items,
     });
+    await this.openPeriodicList();
+  }
+
+  private async openPeriodicList(): Promise<void> {
     const config = this.uiConfig.remittanceUIConfiguration$.value;
     const listLink = 'listLink' in config ? String(config.listLink) : '';
     await this.navigation.forward(`/operate/${listLink}`, { state: { segment: 'periodicals' } });

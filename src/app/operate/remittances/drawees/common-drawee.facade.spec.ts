@@ -49,3 +49,28 @@ describe('the removal of a contact', () => {
     expect(table.applyFilter).toHaveBeenCalledTimes(reloads);
   });
 });
+
+describe('the countries of the contact forms', () => {
+  it.each([
+    // The gateway client has shown its own curtain.
+    { failure: 'failed on the server', error: { status: 500 }, curtains: 0 },
+    { failure: 'refused', error: { status: 400, data: { code: 'GLB-1' } }, curtains: 1 },
+    { failure: 'unanswered', error: new Error('offline'), curtains: 1 },
+  ])('$failure: the user is told once at most', async ({ error, curtains }) => {
+    const open = vi.fn(async () => ({}));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DraweeCommonService, useValue: {} },
+        { provide: ErrorsService, useValue: { getErrorMessageByEmorvalCode: () => '' } },
+        { provide: GlobalsService, useValue: { getCountries: () => Promise.reject(error) } },
+        { provide: DraweeTableStore, useValue: {} },
+        { provide: CurtainController, useValue: { open } },
+        { provide: LoadingController, useValue: {} },
+        { provide: AlertTools, useValue: {} },
+        { provide: TranslocoService, useValue: { translate: (key: string) => key } },
+      ],
+    });
+    await TestBed.inject(CommonDraweeFacade).getCountries();
+    expect(open).toHaveBeenCalledTimes(curtains);
+  });
+});

@@ -126,6 +126,8 @@ export class CommonDraweeFacade {
       }));
       this.countries.set(trimmed);
     } catch (failure) {
+      // A server error has had the gateway client's one curtain.
+      if (toldByGateway(failure)) return;
       const data = (failure as { data?: unknown })?.data;
       await this.handleError(
         'messages.fetch.error',

@@ -145,6 +145,23 @@ describe('RemittanceFormTools: completion forms', () => {
     expect(Object.keys(control.errors ?? {})).toEqual(error ? [error] : []);
   });
 
+  describe('at half past midnight in Andorra, still the day before in UTC', () => {
+    const previousZone = process.env['TZ'];
+    beforeAll(() => (process.env['TZ'] = 'Europe/Andorra'));
+    afterAll(() => (process.env['TZ'] = previousZone));
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[RemittanceType, boolean]>([
+      ['effects', false],
+      ['receipts', false],
+      ['receipts', true],
+    ])('%s (unit ES %s) proposes the local day as mandate signature', (section, es) => {
+      vi.useFakeTimers({ now: new Date('2026-03-09T23:30:00Z') });
+      const form = tools().getDraweeCompletionForm(section, 'REF-1', es);
+      expect(form.value.mandateSignDate).toBe('2026-03-10');
+    });
+  });
+
   it('populating twice leaves only the forms of the second call', () => {
     const formTools = tools();
     const array = formTools.getDraweeCompletionStepForm();

@@ -8,6 +8,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
+import { todayDate } from '@core/utils/request-date';
 import { QelValidators } from '@ui-kit/validators/qel-validators';
 import type { RemittanceType } from '../remittance-kinds';
 import { normaliseIban } from '../services/iban-text';
@@ -288,7 +289,7 @@ export class RemittanceFormTools {
     return completion(reference, [IBAN_RULES.andorran, IBAN_RULES.dorivel, req], {
       address: control<string | null>(null, max(30)),
       country: control<unknown>(null),
-      mandateSignDate: control<string>(now(), req),
+      mandateSignDate: control<string>(todayDate(), req),
     });
   }
 
@@ -314,14 +315,14 @@ export class RemittanceFormTools {
     return completion(reference, [IBAN_RULES.dorivel, req], {
       address: control<string | null>(null, max(30)),
       country: control<unknown>(null),
-      mandateSignDate: control<string>(now(), req),
+      mandateSignDate: control<string>(todayDate(), req),
     });
   }
 
   getDraweeCompletionFormForReceiptsES(reference: string): FormGroup {
     return completion(reference, [IBAN_RULES.dorivel, req], {
       country: control<unknown>(null),
-      mandateSignDate: control<string>(now(), req),
+      mandateSignDate: control<string>(todayDate(), req),
     });
   }
 }

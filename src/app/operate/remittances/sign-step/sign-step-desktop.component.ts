@@ -20,6 +20,8 @@ import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { toldByGateway } from '@core/http/http.models';
+import { OperationCommonService } from '@core/operations/operation-common.service';
 import { signatureOutcome } from '@core/operations/signature-outcome';
 import type { SignatureResult } from '@core/operations/signature-types';
 import { UserSessionService } from '@core/session/user-session.service';
@@ -105,6 +107,7 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
   private readonly numbers = inject(QelNumberPipe);
   private readonly dates = inject(QelDatePipe);
   private readonly errors = inject(ErrorsService);
+  private readonly operations = inject(OperationCommonService);
   private readonly curtains = inject(CurtainController);
   private readonly navigation = inject(NavigationController);
   private readonly transloco = inject(TranslocoService);
@@ -170,8 +173,10 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
         );
         this.remittanceDetail.set(detail ?? undefined);
       } catch (failure) {
+        // A server error has had the gateway client's one curtain.
         const data = (failure as { data?: unknown } | null)?.data;
-        void this.errors.showFailureCurtain(FETCH_ERROR, data, TRY_LATER);
+        if (!toldByGateway(failure))
+          void this.errors.showFailureCurtain(FETCH_ERROR, data, TRY_LATER);
       }
     }
     this.signatureController.init();
@@ -211,8 +216,10 @@ export class SignStepDesktopComponent implements SignStepHandle, OnInit {
       }
       if (signatureOutcome(result) === 'unconfirmed') {
         // The confirm got no answer in time: the sending may have gone out, so it is offered
-        // no more and its joint order is never cancelled by a way back.
+        // no more, its joint order is never cancelled by a way back and the balances are
+        // read again.
         this.controller.jointSignatureOrder = undefined;
+        this.operations.refreshAfterUnconfirmed();
         if (!this.left) await this.leave();
         return;
       }

@@ -5,6 +5,7 @@ import { CHANNEL_HELPER } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { OperationCommonService } from '@core/operations/operation-common.service';
 import type { SignatureRequest, SignatureResult } from '@core/operations/signature-types';
 import { KeyValueStore } from '@core/stores/key-value.store';
 import { setUpStores } from '@core/stores/stores.testing';
@@ -43,9 +44,17 @@ interface Options {
   order?: { jointSignatureId: number; orderNr: string };
   signers?: BpSigner[];
   sign?: () => Promise<SignatureResult>;
+  remittance?: () => Promise<unknown>;
 }
 
-async function render({ kind = 'payments', joint = false, order, signers, sign }: Options = {}) {
+async function render({
+  kind = 'payments',
+  joint = false,
+  order,
+  signers,
+  sign,
+  remittance,
+}: Options = {}) {
   const signFn = vi.fn<(request: SignatureRequest) => Promise<SignatureResult>>(
     sign ?? (async () => ({ status: 'SIGNED', data: { status: 'OK' } })),
   );
@@ -56,7 +65,9 @@ async function render({ kind = 'payments', joint = false, order, signers, sign }
     })),
   };
   const navigation = { forward: vi.fn(async () => true) };
-  const getRemittance = vi.fn(async () => ({ ...DETAIL }));
+  const getRemittance = vi.fn(remittance ?? (async () => ({ ...DETAIL })));
+  const errors = { showFailureCurtain: vi.fn(async () => undefined) };
+  const operations = { refreshAfterUnconfirmed: vi.fn() };
   setUpStores({
     user: { id: '200017', name: 'Fusteria Canillo SL', personObjId: '9200017' },
     providers: [
@@ -67,7 +78,8 @@ async function render({ kind = 'payments', joint = false, order, signers, sign }
       { provide: NavigationController, useValue: navigation },
       { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
       { provide: RemittancesService, useValue: { getRemittance } },
-      { provide: ErrorsService, useValue: { showFailureCurtain: vi.fn(async () => undefined) } },
+      { provide: OperationCommonService, useValue: operations },
+      { provide: ErrorsService, useValue: errors },
     ],
   });
   TestBed.overrideComponent(SignStepDesktopComponent, { set: { template: '', imports: [] } });
@@ -94,7 +106,18 @@ async function render({ kind = 'payments', joint = false, order, signers, sign }
   const step = fixture.componentInstance;
   const request = () => signFn.mock.calls[0]?.[0];
   const entries = () => request()?.dataOperation.data.map(({ key, value }) => [key, value]);
-  return { step, form, signFn, request, entries, presented, navigation, getRemittance };
+  return {
+    step,
+    form,
+    signFn,
+    request,
+    entries,
+    presented,
+    navigation,
+    getRemittance,
+    operations,
+    errors,
+  };
 }
 
 const OWN_ENTRIES = [
@@ -116,6 +139,15 @@ describe('the remittance sign step', () => {
     const { getRemittance, form } = await render();
     expect(getRemittance).toHaveBeenCalledWith('300410', '78', 'D', 'REM-1');
     expect(form.value.confirm).toBe(false);
+  });
+
+  it.each([
+    // The gateway client has shown its own curtain.
+    { failure: 'failed on the server', error: { status: 500 }, curtains: 0 },
+    { failure: 'refused', error: { status: 404, data: { code: 'REM-4' } }, curtains: 1 },
+  ])('a remittance whose reading $failure is told once at most', async ({ error, curtains }) => {
+    const { errors } = await render({ remittance: () => Promise.reject(error) });
+    expect(errors.showFailureCurtain).toHaveBeenCalledTimes(curtains);
   });
 
   it('signs a sending alone with its own entries, in order, at the single endpoint', async () => {
@@ -226,7 +258,7 @@ describe('the remittance sign step', () => {
     'a sending %s whose confirm got no answer is left uncancelled',
     async (_, options, url, segment) => {
       const timeout = new GatewayTimeout(`${PATH}/send/confirm`, 30_000);
-      const { step, signFn, presented, navigation } = await render({
+      const { step, signFn, presented, navigation, operations } = await render({
         ...options,
         sign: async () => ({ status: 'ERROR', error: timeout }),
       });
@@ -235,6 +267,7 @@ describe('the remittance sign step', () => {
       expect(presented).toEqual([]);
       // It may have gone out: no new sending is offered, and no way back cancels its order.
       expect(TestBed.inject(PaymentRemittanceController).jointSignatureOrder).toBeUndefined();
+      expect(operations.refreshAfterUnconfirmed).toHaveBeenCalledTimes(1);
       expect(navigation.forward).toHaveBeenCalledWith(url, {
         replaceUrl: true,
         state: { segment },

@@ -10,6 +10,7 @@ import {
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { firstValueFrom, take } from 'rxjs';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { QelNumberPipe } from '@ui-kit/pipes/number.pipes';
@@ -121,6 +122,9 @@ export abstract class AnnulTransferPageBase implements ViewWillEnter, ViewWillLe
       const result = await this.facade.goToSignStep(this.renderings());
       if (result.status === 'SIGNED') await this.updateTransfers();
       else if (result.status === 'CANCELED' || result.status === 'ERROR') {
+        // A confirm that got no answer in time may have annulled the order: the lists are
+        // read again, so that the order is not shown, and offered for annulment, as it was.
+        if (signatureOutcome(result) === 'unconfirmed') void this.updateTransfers();
         // A signature ended by leaving the page must not take the user back from elsewhere.
         if (this.leaves === leavesBefore) await this.navigation.back();
       }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { GatewayTimeout } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { BpsStore } from '@core/stores/bps.store';
 import { setUpStores } from '@core/stores/stores.testing';
@@ -213,6 +214,18 @@ describe('leaving the annulment page while it signs', () => {
     await confirming;
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a confirm without an answer', true, new GatewayTimeout('periodic/7/cancel', 30_000)],
+    ['a refused confirm', false, { status: 400 }],
+  ])('after %s steps back; the lists are read again: %s', async (_, reads, error) => {
+    const { base, page, back, end } = await signingPage();
+    const confirming = base.confirmData.call(page as never);
+    end()({ status: 'ERROR', error });
+    await confirming;
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(page.updateTransfers).toHaveBeenCalledTimes(reads ? 1 : 0);
   });
 
   it('still steps back after a cancelled signature on the page', async () => {

@@ -17,6 +17,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
 import { LoadingController } from '@core/http/loading.controller';
 import { NavigationController } from '@core/navigation/navigation.controller';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
 import { BpsStore } from '@core/stores/bps.store';
 import { CarouselItemDirective } from '@ui-kit/carousel/carousel-item.directive';
@@ -312,6 +313,11 @@ export class CommonDraweePage extends NewModifyDraweePageBase implements ViewWil
       if (end === 'success') {
         await this.succeed();
       } else if (end === 'leave') {
+        // A confirm that got no answer in time may have saved the drawee: the book is read
+        // again, so that it does not show the drawee as it was.
+        if (signatureOutcome(result) === 'unconfirmed') {
+          this.facade.dataSource.applyFilter(this.facade.form.getRawValue());
+        }
         this.emptySignature();
         void this.navigation.back();
       }

@@ -16,6 +16,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { APP_BU_IDENTIFIER } from '@core/config/tokens';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
@@ -178,6 +179,8 @@ export class CommonContactBooksPage extends EnterpriseSegmentsPageBase implement
         entity.enterpriseType,
       );
     } catch (failure) {
+      // A server error has had the gateway client's one curtain.
+      if (toldByGateway(failure)) return undefined;
       const data = (failure as { data?: unknown })?.data;
       await this.facade.handleError(
         'messages.fetch.error',
