@@ -22,6 +22,7 @@ import { ConfirmDataPageBase, SIGNATURE_START_DELAY_MS, STEP_DELAY_MS } from './
 import { ConfirmDataService } from './confirm-data.service';
 import { BIZUM_PERSON } from './bizum-person';
 import { GatewayTimeout } from '@core/http/http.models';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 
 const phone = (prefix: string, phoneNumber: string) => ({ country: 'AD', prefix, phoneNumber });
 
@@ -78,6 +79,7 @@ function setUp(roles: string[], result: SignatureResult) {
       { provide: SignatureService, useValue: { sign } },
       { provide: SignatureController, useValue: { init: vi.fn() } },
       { provide: CarouselService, useValue: carousel },
+      { provide: SLIDER_ELEMENT_REGISTRATION, useValue: async () => undefined },
       {
         provide: BIZUM_PERSON,
         useValue: { getPersonlk: vi.fn(), reset: vi.fn(() => order.push('bizum-reset')) },

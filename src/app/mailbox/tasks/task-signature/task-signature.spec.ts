@@ -9,6 +9,11 @@ import type { SignatureResult } from '../../../access/signature';
 import { pendingTask, setUpTasks } from '../tasks.testing';
 import { TaskSignaturePage } from './task-signature-desktop/task-signature.page';
 import { TaskSignatureFacade } from './task-signature.facade';
+import { registerSwiper } from '@ui-kit/carousel/register-swiper';
+
+// The slider's code, which the carousel fetches, is in before this file's environment goes:
+// an import still on its way then fails the run.
+afterAll(() => registerSwiper().catch(() => undefined));
 
 const TASK = pendingTask({
   type: 'oper-signature-transfer',

@@ -6,6 +6,7 @@ import { setUpCorrespondence } from '../../../mailbox/correspondence/corresponde
 import { CorrespondenceFacade } from '../correspondence.facade';
 import { CorrespondenceFormDesktopPage } from './correspondence-form.desktop';
 import { CorrespondenceFormMobilePage, Step } from './correspondence-form.mobile';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 
 /** A carousel that only keeps its index. */
 function fakeCarousel() {
@@ -28,6 +29,7 @@ function setUpPage<P>(Page: new () => P, small: boolean) {
       CorrespondenceFacade,
       { provide: ENVIRONMENT, useValue: { bu: 'VQ' } as Environment },
       { provide: CarouselService, useValue: fakeCarousel() },
+      { provide: SLIDER_ELEMENT_REGISTRATION, useValue: async () => undefined },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new Page());

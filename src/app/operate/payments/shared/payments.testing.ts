@@ -9,6 +9,7 @@ import { AccountsStore } from '@core/stores/accounts.store';
 import { setUpStores, StoreTestingSetup } from '@core/stores/stores.testing';
 import { AlertTools } from '@ui-kit/alerts/alert-tools.service';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideViewport } from '@ui-kit/testing/ui-kit-testing';
 import { vi } from 'vitest';
@@ -104,6 +105,9 @@ export function setUpPayments(
       { provide: CurtainController, useValue: curtains },
       { provide: NavigationController, useValue: navigation },
       { provide: CarouselService, useValue: carousels },
+      // The slider's code is not fetched: an import still on its way as the file's tests end
+      // fails the run once its environment is gone.
+      { provide: SLIDER_ELEMENT_REGISTRATION, useValue: async () => undefined },
       { provide: CHANNEL_HELPER, useValue: { getChannel: () => 'WEB' } },
       { provide: GLOBAL_WINDOW, useValue: { history: { state } } },
       {

@@ -19,6 +19,7 @@ import {
   PaymentRemittancesOperationsPage,
   ReceiptsRemittancesOperationsPage,
 } from './remittance-wizard.pages';
+import { SLIDER_ELEMENT_REGISTRATION } from '@ui-kit/carousel/register-swiper';
 
 const PAGES = {
   effects: EffectsRemittancesOperationsPage,
@@ -58,6 +59,7 @@ function open(
       { provide: Router, useValue: router },
       { provide: NavigationController, useValue: navigation },
       { provide: CarouselService, useValue: carousels },
+      { provide: SLIDER_ELEMENT_REGISTRATION, useValue: async () => undefined },
       { provide: CurtainController, useValue: {} },
       { provide: AlertTools, useValue: alerts },
       { provide: ErrorsService, useValue: { showErrorCurtain: vi.fn() } },

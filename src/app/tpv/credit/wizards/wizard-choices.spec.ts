@@ -13,6 +13,11 @@ import { AddEditTemplatePage } from './add-edit-template/add-edit-template.page'
 import { AddEditTpvPage } from './add-edit-tpv/add-edit-tpv.page';
 import { AddLinkPage } from './add-link/add-link.page';
 import { stubIntersections } from '@ui-kit/testing/no-intersections';
+import { registerSwiper } from '@ui-kit/carousel/register-swiper';
+
+// The slider's code, which the carousel fetches, is in before this file's environment goes:
+// an import still on its way then fails the run.
+afterAll(() => registerSwiper().catch(() => undefined));
 
 stubIntersections();
 

@@ -7,6 +7,11 @@ import { setUpStores } from '@core/stores/stores.testing';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { TpvNavigationOrigin } from '../../models/tpv.models';
 import { ActivateTpvPage } from './activate-tpv.page';
+import { registerSwiper } from '@ui-kit/carousel/register-swiper';
+
+// The slider's code, which the carousel fetches, is in before this file's environment goes:
+// an import still on its way then fails the run.
+afterAll(() => registerSwiper().catch(() => undefined));
 
 const PATH = 'tpvs/tpv-link/bps/700701/tpvs/7001/activate-new-terminal';
 

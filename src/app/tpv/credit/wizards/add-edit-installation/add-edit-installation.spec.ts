@@ -11,6 +11,11 @@ import { TpvFormTools } from '../../forms/tpv-form-tools';
 import { InstallationsService } from '../../services/installations.service';
 import { TpvCreditHubService } from '../../services/tpv-credit-hub.service';
 import { AddEditInstallationPage, installationSummary } from './add-edit-installation.page';
+import { registerSwiper } from '@ui-kit/carousel/register-swiper';
+
+// The slider's code, which the carousel fetches, is in before this file's environment goes:
+// an import still on its way then fails the run.
+afterAll(() => registerSwiper().catch(() => undefined));
 
 const VALUES = {
   tpvId: 7004,

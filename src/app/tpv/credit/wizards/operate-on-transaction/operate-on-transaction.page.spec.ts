@@ -10,6 +10,11 @@ import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { TpvLinkTransaction, TpvNavigationOrigin } from '../../models/tpv.models';
 import { TpvTransactionSignatureService } from '../../signature/tpv-transaction-signature.service';
 import { OperateOnTransactionPage } from './operate-on-transaction.page';
+import { registerSwiper } from '@ui-kit/carousel/register-swiper';
+
+// The slider's code, which the carousel fetches, is in before this file's environment goes:
+// an import still on its way then fails the run.
+afterAll(() => registerSwiper().catch(() => undefined));
 
 const TRANSACTION: TpvLinkTransaction = {
   transactionId: 880001,
