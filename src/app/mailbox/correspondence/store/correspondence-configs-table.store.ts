@@ -2,6 +2,7 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { createStore, withProps } from '@ngneat/elf';
 import { Bp } from '@core/models/bp.model';
+import { LatestAnswer } from '@core/stores/features/latest-answer';
 import {
   CorrespondenceConfig,
   CorrespondenceType,
@@ -43,15 +44,11 @@ export class CorrespondenceConfigsTableStore {
   private readonly failure = signal(false);
   /** The last load failed: an empty list then says nothing of the user's settings. */
   readonly failed: Signal<boolean> = this.failure.asReadonly();
-  private ticket = 0;
+  /** The logout resets every store: an answer still on its way belongs to the last user. */
+  private readonly latest = new LatestAnswer(this.store);
 
   constructor() {
-    // The logout resets every store: an answer still on its way belongs to the last user.
-    const elfReset = this.store.reset.bind(this.store);
-    this.store.reset = () => {
-      this.ticket += 1;
-      elfReset();
-    };
+    this.latest.onReset(() => this.failure.set(false));
   }
 
   get state(): CorrespondenceConfigsState {
@@ -68,15 +65,15 @@ export class CorrespondenceConfigsTableStore {
   }
 
   async fetchCorrespondenceConfigurations(): Promise<void> {
-    const ticket = ++this.ticket;
+    const current = this.latest.begin();
     this.setStatus('pending');
     this.failure.set(false);
     try {
       const emailAnswer = await this.service.fetchEmailCorrespondenceConfigs();
-      if (ticket !== this.ticket) return;
+      if (!current()) return;
       const email = listOf(emailAnswer?.response) as unknown as EmailCorrespondenceConfig[];
       const postalAnswer = await this.service.fetchPostalCorrespondenceConfigs();
-      if (ticket !== this.ticket) return;
+      if (!current()) return;
       const postal = listOf(postalAnswer?.corrList) as unknown as PostalCorrespondenceConfig[];
       const bps = this.service.fetchBpList();
       this.mapPostalConfigurationsAlias(postal, bps);
@@ -89,7 +86,7 @@ export class CorrespondenceConfigsTableStore {
       ];
       this.store.update(() => ({ configurations, status: 'complete' }));
     } catch {
-      if (ticket !== this.ticket) return;
+      if (!current()) return;
       this.failure.set(true);
       this.setStatus('complete');
     }
