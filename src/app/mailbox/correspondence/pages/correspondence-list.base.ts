@@ -2,7 +2,7 @@ import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
-import { answeredStatus, toldByGateway } from '@core/http/http.models';
+import { refusedByBank } from '@core/http/http.models';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MailboxConfigurationsNavigator } from '../../services/mailbox-configurations.navigator';
@@ -114,7 +114,7 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
       } catch (failure) {
         // The documents stay unread. The gateway layer tells of server errors; a refusal is
         // told here, in the bank's words when it gives a code.
-        if (answeredStatus(failure) !== undefined && !toldByGateway(failure)) {
+        if (refusedByBank(failure)) {
           const data = (failure as { data?: unknown }).data;
           await this.errors.showFailureCurtain(NOT_MARKED_TITLE, data, NOT_MARKED_MESSAGE);
         }
@@ -160,7 +160,7 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
     } catch (failure) {
       // The gateway layer tells of a server error alone; a refusal (a document gone since
       // the list was loaded) is told here, in the bank's words when it gives a code.
-      const refused = answeredStatus(failure) !== undefined && !toldByGateway(failure);
+      const refused = refusedByBank(failure);
       if (refused && visit === this.visit) {
         const data = (failure as { data?: unknown }).data;
         await this.errors.showFailureCurtain(NO_FILE_TITLE, data, NO_FILE_MESSAGE);
