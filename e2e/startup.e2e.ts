@@ -36,3 +36,28 @@ test.describe('start-up', () => {
     await expect(errorPage).toHaveCount(0);
   });
 });
+
+test.describe('early frame', () => {
+  test('a login page is framed before the app’s code has come, another address is not, and the app takes the frame away once its page is drawn', async ({
+    page,
+  }) => {
+    const frame = page.locator('#qel-early-frame');
+    // No first bundle: the browser draws what index.html holds, and nothing else.
+    await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
+    for (const [address, framed] of [
+      ['/login', true],
+      ['/login-comercial/', true],
+      ['/login/access/second-factor', false],
+      ['/accounts', false],
+    ] as const) {
+      await page.goto(address, { waitUntil: 'domcontentloaded' });
+      await expect(frame, address).toBeVisible({ visible: framed });
+      await expect(frame, address).toHaveAttribute('aria-hidden', 'true');
+    }
+
+    await page.unroute(/\/main-[\w-]+\.js$/);
+    await page.goto('/login');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(frame).toHaveCount(0);
+  });
+});

@@ -81,6 +81,7 @@ export function startupInitializers(env: Environment) {
     provideAppInitializer(() => {
       void inject(AppInitService).init();
     }),
+    provideAppInitializer(() => inject(FirstPage).removeEarlyFrame()),
     provideAppInitializer(() => {
       if (native() || !env.unbluApi || !env.unbluServerUrl) return;
       const coBrowsing = inject(CO_BROWSING_SERVICE);

@@ -6,7 +6,7 @@ import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { UserSessionService } from '../session/user-session.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
-import { FIRST_PAGE_WAIT_MS, FirstPage, LOGIN_PAGES } from './first-page';
+import { EARLY_FRAME_ID, FIRST_PAGE_WAIT_MS, FirstPage, LOGIN_PAGES } from './first-page';
 
 describe('first page', () => {
   function setUp(pathname = '/login-comercial') {
@@ -133,6 +133,40 @@ describe('first page', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(settled).toBe(true);
     } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps index.html’s early frame until a frame has been drawn after the first navigation, however long that takes', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const early = document.createElement('div');
+    early.id = EARLY_FRAME_ID;
+    document.body.append(early);
+    try {
+      const { firstPage, events } = setUp('/login');
+      firstPage.removeEarlyFrame();
+      const frame = async () => {
+        frames.splice(0).forEach((callback) => callback(0));
+        await vi.advanceTimersByTimeAsync(0);
+      };
+      // A slow network: the page's code is still on its way when the drawn() wait ends.
+      await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS * 2);
+      await frame();
+      expect(early.isConnected).toBe(true);
+      events.next(new NavigationStart(1, '/login'));
+      events.next(new NavigationEnd(1, '/login', '/login'));
+      await frame();
+      expect(early.isConnected).toBe(true);
+      await frame();
+      expect(early.isConnected).toBe(false);
+      // Without the frame (another address's page), nothing waits.
+      expect(() => firstPage.removeEarlyFrame()).not.toThrow();
+    } finally {
+      early.remove();
       vi.unstubAllGlobals();
     }
   });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
@@ -8,6 +9,13 @@ import { LogoService } from '../../ui-kit/logo/logo.service';
 
 /** The longest that work deferred until the first page is drawn waits for it. */
 export const FIRST_PAGE_WAIT_MS = 5000;
+
+/**
+ * The login pages' frame (their toolbar with the logo, over the brand gradient), which
+ * index.html draws on those addresses before the app's code has come: on a phone's network the
+ * screen would otherwise stay blank for seconds. It lies under the app.
+ */
+export const EARLY_FRAME_ID = 'qel-early-frame';
 
 /** The login addresses and the code of their pages; the access feature provides them. */
 export const LOGIN_PAGES = new InjectionToken<Readonly<Record<string, () => Promise<unknown>>>>(
@@ -27,6 +35,7 @@ export class FirstPage {
   private readonly maintenance = inject(MaintenanceService);
   private readonly logos = inject(LogoService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly loginPages = inject(LOGIN_PAGES);
   private shown?: Promise<void>;
 
@@ -63,6 +72,17 @@ export class FirstPage {
   }
 
   /**
+   * Takes index.html's early frame away once the first page has been drawn over it: a frame
+   * after the router's first navigation ended (not at `drawn`'s wait, which would leave a
+   * blank screen on a slow network).
+   */
+  removeEarlyFrame(): void {
+    const frame = this.document.getElementById(EARLY_FRAME_ID);
+    if (!frame) return;
+    this.firstNavigation(() => void nextFrames(2).then(() => frame.remove()));
+  }
+
+  /**
    * Settles once the router has ended its first navigation, a frame has been drawn after it
    * and the browser has shown the first content on the screen; at the latest after
    * `FIRST_PAGE_WAIT_MS`, so that what waits for it always runs, in a hidden tab (no frames)
@@ -75,15 +95,20 @@ export class FirstPage {
         void nextFrames(2)
           .then(firstContentShown)
           .then(() => setTimeout(resolve));
-      if (this.router.navigated) return afterPaint();
-      this.router.events
-        .pipe(
-          filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
-          first(),
-        )
-        .subscribe(afterPaint);
+      this.firstNavigation(afterPaint);
     });
     return this.shown;
+  }
+
+  /** Calls `then` once the router's first navigation has ended (at once if it has). */
+  private firstNavigation(then: () => void): void {
+    if (this.router.navigated) return then();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        first(),
+      )
+      .subscribe(then);
   }
 }
 
