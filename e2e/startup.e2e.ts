@@ -61,3 +61,35 @@ test.describe('early frame', () => {
     await expect(frame).toHaveCount(0);
   });
 });
+
+test.describe('first texts', () => {
+  test('a login page draws every text from its own small file while the whole language is still on its way', async ({
+    page,
+  }) => {
+    const missing: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Missing translation')) missing.push(message.text());
+    });
+    // The whole language held back: only the login pages' first texts come.
+    const whole = /\/i18n\/[a-z]{2}\.json\?/;
+    await page.route(whole, () => undefined);
+    for (const [address, testId] of [
+      ['/login', 'login-page'],
+      ['/login-comercial', 'commercial-login-page'],
+    ]) {
+      await page.goto(address);
+      const drawn = page.getByTestId(testId);
+      await expect(drawn).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+      await expect(page).not.toHaveTitle(/\w+\.\w+/);
+      // No key stands in for a text, in what is shown or in what is said.
+      expect(await drawn.innerText()).not.toMatch(/\b[a-z_]+\.[a-z_]+\b/);
+      const names = await drawn
+        .locator('[aria-label]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      expect(names.filter((name) => /^[a-z_]+\.[a-z_.]+$/.test(name ?? ''))).toEqual([]);
+    }
+    expect(missing).toEqual([]);
+    await page.unroute(whole);
+  });
+});

@@ -8,6 +8,8 @@
 //    disconnected page needs;
 //  - the plugins that start-up waits for come as one chunk that index.html preloads (see
 //    STARTUP_PLUGINS);
+//  - each language's texts that the login pages draw get a file of their own, which those pages
+//    read before the whole language (tools/first-texts.mjs);
 //  - the full stylesheet's inline onload (critical CSS) becomes a mark for index.html's script
 //    (tools/critical-css.mjs), as the content security policy allows no inline script;
 //  - with --budget, the initial JavaScript budget (tools/check-initial-js.mjs) is checked;
@@ -23,11 +25,12 @@
 //
 //   node tools/build.mjs [--budget] [--chart] [--release] [ng build options, e.g. --configuration e2e]
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBudget } from './check-initial-js.mjs';
 import { addFirstPagePreloads } from './first-page-preload.mjs';
+import { writeFirstTexts } from './first-texts.mjs';
 import { checkIonicBindings } from './ionic-bindings.mjs';
 import { replaceCriticalCssOnload } from './critical-css.mjs';
 import { checkIonicons } from './ionicons.mjs';
@@ -422,6 +425,18 @@ function mainPageSegments() {
   return [...new Set(rows)];
 }
 
+/** The enrolment pages' tables, which the login pages fetch beside their own code. */
+const ENROLLMENT_TABLES = 'src/app/access/access.routes.ts';
+/**
+ * Besides the login pages' own groups, what their addresses may draw first: the enrolment
+ * pages' tables, the maintenance page and the start-up error page.
+ */
+const LOGIN_ADDRESS_PAGES = [
+  ENROLLMENT_TABLES,
+  'src/app/core/maintenance/maintenance-page/',
+  'src/app/core/startup/startup-error/',
+];
+
 /** The accounts routes: the list's pages and the loader of an account's pages. */
 const ACCOUNTS_ROUTE_TABLE = 'src/app/accounts/accounts.routes.ts';
 
@@ -621,9 +636,15 @@ async function main() {
     ...['main-layout', page, ...SIGNED_IN_START].flatMap(groupEntries),
     ...SIGNED_IN_START.flatMap(entriesOf),
   ];
+  const enrollmentTables = chunksHolding(statsFile, [ENROLLMENT_TABLES]);
   const firstPages = addFirstPagePreloads(dir, [
-    { path: '/login-comercial', entries: rename(groupEntries('login-comercial')) },
-    { path: '/login', entries: rename(groupEntries('login')) },
+    // With the enrolment pages' tables, which these pages fetch beside their own code: asked
+    // by the first bundle, they came only once it had run, and their own import after them.
+    {
+      path: '/login-comercial',
+      entries: rename([...groupEntries('login-comercial'), ...enrollmentTables]),
+    },
+    { path: '/login', entries: rename([...groupEntries('login'), ...enrollmentTables]) },
     ...SIGNED_IN_ENTRIES.map(({ path, page, roles, routes = [] }) => {
       const tables = chunksHolding(statsFile, routes);
       return {
@@ -644,6 +665,19 @@ async function main() {
     },
   ]);
   console.log(`build: ${firstPages.length} first pages' chunks preloaded on their addresses`);
+  // What a login address may draw first: the first bundle, the login pages' chunks, the
+  // enrolment tables they fetch beside them, and the pages shown there instead (maintenance, a
+  // start-up that failed).
+  const firstBundle = readdirSync(dir).filter((name) => /^main-[\w-]+\.js$/.test(name));
+  const firstTexts = writeFirstTexts(dir, [
+    ...firstBundle,
+    ...rename(groupEntries('login-comercial')),
+    ...rename(groupEntries('login')),
+    ...rename(chunksHolding(statsFile, LOGIN_ADDRESS_PAGES)),
+  ]);
+  console.log(
+    `build: the login pages' first texts, ${firstTexts.map(({ lang, texts }) => `${lang} ${texts}`).join(', ')}`,
+  );
   const swapped = replaceCriticalCssOnload(dir);
   console.log(`build: ${swapped} stylesheet onload handlers replaced by a mark`);
   // After the app's own chunks are merged and preloaded, so that those steps never see it.

@@ -14,7 +14,7 @@ const STATIC_IMPORT =
   /(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/(chunk-[\w-]+\.js)["']/g;
 
 /** `entries` and the chunks they import statically, in `dir`. */
-function staticChunks(dir, entries) {
+export function staticChunks(dir, entries) {
   const seen = new Set();
   const queue = [...entries];
   while (queue.length) {

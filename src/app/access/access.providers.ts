@@ -10,7 +10,8 @@ import {
 } from '@core/ports/ports';
 import { OPERATION_SIGNATURE, OperationSignaturePort } from '@core/operations/operation-signature';
 import { GLOBAL_WINDOW } from '@core/config/tokens';
-import { FirstPage, LOGIN_PAGES } from '@core/startup/first-page';
+import { FirstPage } from '@core/startup/first-page';
+import { LOGIN_PAGES } from '@core/startup/login-pages';
 import {
   BIOMETRIC_SERVICE,
   BiometricCheckPort,

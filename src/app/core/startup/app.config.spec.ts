@@ -34,7 +34,11 @@ describe('start-up', () => {
         ...startupInitializers(env),
         {
           provide: FirstPage,
-          useValue: { warmUp: vi.fn(() => void calls.push('warm-up')), drawn: () => drawn },
+          useValue: {
+            warmUp: vi.fn(() => void calls.push('warm-up')),
+            removeEarlyFrame: vi.fn(),
+            drawn: () => drawn,
+          },
         },
         {
           provide: LanguageStartup,

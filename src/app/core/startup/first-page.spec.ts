@@ -6,7 +6,8 @@ import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { UserSessionService } from '../session/user-session.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
-import { EARLY_FRAME_ID, FIRST_PAGE_WAIT_MS, FirstPage, LOGIN_PAGES } from './first-page';
+import { EARLY_FRAME_ID, FIRST_PAGE_WAIT_MS, FirstPage } from './first-page';
+import { LOGIN_PAGES } from './login-pages';
 
 describe('first page', () => {
   function setUp(pathname = '/login-comercial') {
@@ -137,38 +138,77 @@ describe('first page', () => {
     }
   });
 
-  it('keeps index.html’s early frame until a frame has been drawn after the first navigation, however long that takes', async () => {
+  it('keeps index.html’s early frame, and the first page undrawn, until the page’s own content is painted, however long that takes', async () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
       frames.push(callback),
     );
+    const observers: ((elements: (Element | null)[]) => void)[] = [];
+    class FakeLargestPaintObserver {
+      static supportedEntryTypes = ['paint', 'largest-contentful-paint'];
+      private watching = false;
+      constructor(callback: (list: unknown) => void) {
+        observers.push(
+          (elements) =>
+            this.watching &&
+            callback({ getEntries: () => elements.map((element) => ({ element })) }),
+        );
+      }
+      observe(options: { type: string; buffered: boolean }) {
+        expect(options).toEqual({ type: 'largest-contentful-paint', buffered: true });
+        this.watching = true;
+      }
+      disconnect() {
+        this.watching = false;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeLargestPaintObserver);
     const early = document.createElement('div');
     early.id = EARLY_FRAME_ID;
+    const logo = early.appendChild(document.createElement('svg'));
     document.body.append(early);
     try {
       const { firstPage, events } = setUp('/login');
       firstPage.removeEarlyFrame();
+      let drawn = false;
+      void firstPage.drawn().then(() => (drawn = true));
       const frame = async () => {
         frames.splice(0).forEach((callback) => callback(0));
         await vi.advanceTimersByTimeAsync(0);
       };
-      // A slow network: the page's code is still on its way when the drawn() wait ends.
-      await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS * 2);
+      // A slow network: the page's code is still on its way.
+      await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1);
       await frame();
       expect(early.isConnected).toBe(true);
       events.next(new NavigationStart(1, '/login'));
       events.next(new NavigationEnd(1, '/login', '/login'));
       await frame();
-      expect(early.isConnected).toBe(true);
       await frame();
+      // The frame's own logo painted, and the page not yet shown.
+      observers.forEach((report) => report([logo]));
+      await frame();
+      expect(early.isConnected).toBe(true);
+      expect(drawn).toBe(false);
+      const heading = document.body.appendChild(document.createElement('h1'));
+      observers.forEach((report) => report([heading]));
+      await vi.advanceTimersByTimeAsync(0);
       expect(early.isConnected).toBe(false);
-      // Without the frame (another address's page), nothing waits.
-      expect(() => firstPage.removeEarlyFrame()).not.toThrow();
+      expect(drawn).toBe(true);
+      heading.remove();
     } finally {
       early.remove();
       vi.unstubAllGlobals();
     }
+  });
+
+  it('takes a hidden early frame away at once (another address than a login page’s)', () => {
+    const early = document.createElement('div');
+    early.id = EARLY_FRAME_ID;
+    early.hidden = true;
+    document.body.append(early);
+    setUp('/accounts').firstPage.removeEarlyFrame();
+    expect(early.isConnected).toBe(false);
   });
 
   it('is drawn a frame after the first navigation ends, or at the latest after its wait', async () => {

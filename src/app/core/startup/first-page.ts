@@ -1,11 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
+import { LOGIN_PAGES } from './login-pages';
 
 /** The longest that work deferred until the first page is drawn waits for it. */
 export const FIRST_PAGE_WAIT_MS = 5000;
@@ -16,12 +17,6 @@ export const FIRST_PAGE_WAIT_MS = 5000;
  * screen would otherwise stay blank for seconds. It lies under the app.
  */
 export const EARLY_FRAME_ID = 'qel-early-frame';
-
-/** The login addresses and the code of their pages; the access feature provides them. */
-export const LOGIN_PAGES = new InjectionToken<Readonly<Record<string, () => Promise<unknown>>>>(
-  'LOGIN_PAGES',
-  { factory: () => ({}) },
-);
 
 /**
  * The first page's own needs start with the application, and what it does not need waits
@@ -72,14 +67,25 @@ export class FirstPage {
   }
 
   /**
-   * Takes index.html's early frame away once the first page has been drawn over it: a frame
-   * after the router's first navigation ended (not at `drawn`'s wait, which would leave a
-   * blank screen on a slow network).
+   * Takes index.html's early frame away once the first page has been drawn over it: once the
+   * router's first navigation has ended and the page's own content is on the screen (not at
+   * `drawn`'s wait, which would leave a blank screen on a slow network).
    */
   removeEarlyFrame(): void {
+    const frame = this.earlyFrame();
+    if (!frame) return this.document.getElementById(EARLY_FRAME_ID)?.remove();
+    this.firstNavigation(
+      () =>
+        void nextFrames(2)
+          .then(() => firstContentShown(frame))
+          .then(() => frame.remove()),
+    );
+  }
+
+  /** index.html's early frame, while it is shown. */
+  private earlyFrame(): HTMLElement | undefined {
     const frame = this.document.getElementById(EARLY_FRAME_ID);
-    if (!frame) return;
-    this.firstNavigation(() => void nextFrames(2).then(() => frame.remove()));
+    return frame && !frame.hidden ? frame : undefined;
   }
 
   /**
@@ -93,7 +99,7 @@ export class FirstPage {
       setTimeout(resolve, FIRST_PAGE_WAIT_MS);
       const afterPaint = () =>
         void nextFrames(2)
-          .then(firstContentShown)
+          .then(() => firstContentShown(this.earlyFrame()))
           .then(() => setTimeout(resolve));
       this.firstNavigation(afterPaint);
     });
@@ -124,10 +130,31 @@ function nextFrames(count: number): Promise<void> {
 
 /**
  * Settles once the browser has put the page's first content on the screen: a frame's start
- * comes before its paint reaches the screen. At once where the browser does not tell.
+ * comes before its paint reaches the screen. At once where the browser does not tell. Under
+ * index.html's early frame (`early`), the browser's first content is that frame: the page's
+ * comes with the first largest paint outside it (Ionic shows a page some frames after its
+ * navigation has ended).
  */
-function firstContentShown(): Promise<void> {
+function firstContentShown(early?: HTMLElement): Promise<void> {
   const Observer = globalThis.PerformanceObserver;
+  if (early && typeof Observer === 'function') {
+    if (!Observer.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const observer = new Observer((entries) => {
+        const outside = entries
+          .getEntries()
+          .some(
+            (entry) => !early.contains((entry as { element?: Element | null }).element ?? null),
+          );
+        if (!outside) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+  }
   if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('paint')) {
     return Promise.resolve();
   }
