@@ -1,0 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The drawing's shapes (paths and circles), in order. */
+function shapes(svg) {
+  return [...svg.matchAll(/<(path|circle)\b([^>]*)\/?>/g)].map(([, tag, attributes]) => {
+    const geometry = [...attributes.matchAll(/\b(d|cx|cy|r)="([^"]*)"/g)];
+    return `${tag} ${geometry.map(([, name, value]) => `${name}=${value}`).join(' ')}`;
+  });
+}
+
+describe("index.html's early frame", () => {
+  it("draws the logo that the app's own logo draws first (a copy: the app's code is not there yet)", () => {
+    const page = readFileSync(join(root, 'src', 'index.html'), 'utf8');
+    const frame = page.slice(page.indexOf('id="qel-early-frame"'));
+    const logo = readFileSync(join(root, 'src/app/ui-kit/logo/logo.component.html'), 'utf8');
+    const regular = logo.slice(0, logo.indexOf('@case (ANNIVERSARY_LOGO)'));
+
+    expect(shapes(frame.slice(0, frame.indexOf('</svg>')))).toEqual(shapes(regular));
+    expect(shapes(regular)).toHaveLength(5);
+  });
+});
