@@ -85,7 +85,10 @@ test.describe('gift cards', () => {
     await expect(movements).toBeHidden();
 
     // Cancel an active card: the list comes back on page 1 with the filter kept.
+    const firstOfPageOne = await rows(page).first().getAttribute('data-pan');
     await paginator.locator('[data-kind="next"]').click();
+    // The next page's rows, not the first page's still on the screen as the request goes out.
+    await expect(rows(page).first()).not.toHaveAttribute('data-pan', firstOfPageOne ?? '');
     await waitForRows(page);
     const cancelled = await rows(page).first().getAttribute('data-pan');
     await rows(page).first().getByTestId('gift-cards-cancel').click();
