@@ -23,4 +23,22 @@ describe("index.html's early frame", () => {
     expect(shapes(frame.slice(0, frame.indexOf('</svg>')))).toEqual(shapes(regular));
     expect(shapes(regular)).toHaveLength(5);
   });
+
+  it('is shown on the addresses of the login pages that start-up knows, and on no other', () => {
+    const page = readFileSync(join(root, 'src', 'index.html'), 'utf8');
+    const check = new RegExp(page.match(/if \(\/(.+)\/\.test\(location\.pathname\)\)/)[1]);
+    const providers = readFileSync(join(root, 'src/app/access/access.providers.ts'), 'utf8');
+    const table = providers.slice(providers.indexOf('provide: LOGIN_PAGES'));
+    const logins = [...table.slice(0, table.indexOf('}')).matchAll(/'(\/[\w-]+)'/g)].map(
+      (match) => match[1],
+    );
+
+    expect(logins.length).toBeGreaterThan(1);
+    for (const address of logins) {
+      expect(check.test(address), address).toBe(true);
+      expect(check.test(`${address}/`), address).toBe(true);
+      expect(check.test(`${address}/access`), address).toBe(false);
+    }
+    expect(['/', '/accounts', '/login-other'].filter((address) => check.test(address))).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@ import { Translation, TranslocoLoader } from '@jsverse/transloco';
 import { Observable, catchError, concat, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import { ENVIRONMENT, GLOBAL_WINDOW } from '../config/tokens';
 import { FIRST_PAGE_DRAWN } from '../layout/ports/first-page-drawn';
-import { LOGIN_PAGES } from '../startup/login-pages';
+import { LOGIN_PAGES, openedPath } from '../startup/login-pages';
 import { LanguageId, TRANSLATION_SCOPES, TranslationScope, isLanguageId } from './languages';
 
 export type ScopeTexts = Record<TranslationScope, Translation>;
@@ -92,8 +92,7 @@ export class TranslationLoader implements TranslocoLoader {
   private opensOnLoginPage(): boolean {
     if (this.firstLanguageAsked) return false;
     this.firstLanguageAsked = true;
-    const path = (this.win?.location?.pathname ?? '').replace(/\/+$/, '');
-    return Object.hasOwn(this.loginPages, path);
+    return Object.hasOwn(this.loginPages, openedPath(this.win));
   }
 
   /** Every scope's texts of a language, as its one file holds them. */

@@ -6,7 +6,7 @@ import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
-import { LOGIN_PAGES } from './login-pages';
+import { LOGIN_PAGES, openedPath } from './login-pages';
 
 /** The longest that work deferred until the first page is drawn waits for it. */
 export const FIRST_PAGE_WAIT_MS = 5000;
@@ -41,7 +41,7 @@ export class FirstPage {
    * a signed-in page's on its reload, from code of their own (which index.html preloads).
    */
   warmUp(): void {
-    const path = (this.win?.location?.pathname ?? '').replace(/\/+$/, '');
+    const path = openedPath(this.win);
     const load = this.loginPages[path];
     if (!load && !this.outsideMainPage(path)) {
       import('./signed-in-entry')
@@ -72,8 +72,8 @@ export class FirstPage {
    * `drawn`'s wait, which would leave a blank screen on a slow network).
    */
   removeEarlyFrame(): void {
-    const frame = this.earlyFrame();
-    if (!frame) return this.document.getElementById(EARLY_FRAME_ID)?.remove();
+    const frame = this.document.getElementById(EARLY_FRAME_ID);
+    if (!frame || frame.hidden) return frame?.remove();
     this.firstNavigation(
       () =>
         void nextFrames(2)

@@ -5,3 +5,8 @@ export const LOGIN_PAGES = new InjectionToken<Readonly<Record<string, () => Prom
   'LOGIN_PAGES',
   { factory: () => ({}) },
 );
+
+/** The address the app was opened at, without a trailing "/", as `LOGIN_PAGES` keys it. */
+export function openedPath(win: Pick<Window, 'location'> | undefined): string {
+  return (win?.location?.pathname ?? '').replace(/\/+$/, '');
+}
