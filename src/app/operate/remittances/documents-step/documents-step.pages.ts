@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import type { FormArray, FormGroup } from '@angular/forms';
+import { toldByGateway } from '@core/http/http.models';
 import { OperationResult } from '@core/models/enums';
 import type { RemittanceType } from '../remittance-kinds';
 import type { DocumentItem } from '../services/remittance-payload.builder';
@@ -167,7 +168,8 @@ export class DocumentsPages {
   private refused(failure: unknown): OperationResult {
     const messages = this.deps.messagesOf(failure);
     this.refusal.set(messages);
-    if (!messages.length) this.deps.showError();
+    // A server error has had the gateway client's one curtain.
+    if (!messages.length && !toldByGateway(failure)) this.deps.showError();
     return OperationResult.KO;
   }
 
@@ -228,8 +230,8 @@ export class DocumentsPages {
     this.busy.set(true);
     try {
       return await call();
-    } catch {
-      this.deps.showError();
+    } catch (failure) {
+      if (!toldByGateway(failure)) this.deps.showError();
       return OperationResult.KO;
     } finally {
       this.busy.set(false);

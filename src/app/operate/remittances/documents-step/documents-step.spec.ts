@@ -106,18 +106,62 @@ describe('the documents step rules', () => {
 });
 
 describe('the documents pages', () => {
-  it('a page move saves first and stays where it was when the save fails', async () => {
-    const { pages, deps } = pagesOf('payments', {
-      save: vi.fn(async () => {
-        throw { status: 500 };
-      }),
+  // A server error has had the gateway client's own curtain; the step adds one only for a
+  // failure nobody told.
+  const told = { status: 500 };
+  const unanswered = { status: 0 };
+  const malformed = null as unknown as RemittanceDocumentsPage;
+  const failing = (outcome: 'throws' | 'answers', value: unknown) =>
+    vi.fn(async () => {
+      if (outcome === 'throws') throw value;
+      return value as RemittanceDocumentsPage;
     });
-    await pages.open(1);
-    expect(await pages.goTo(2)).toBe(OperationResult.KO);
-    expect(pages.page()).toBe(1);
-    expect(deps.load).toHaveBeenCalledTimes(1);
-    expect(deps.showError).toHaveBeenCalledTimes(1);
-  });
+
+  it.each([
+    ['a server error', 0, 'throws', told],
+    ['no answer', 1, 'throws', unanswered],
+    ['a malformed answer', 1, 'answers', malformed],
+  ] as const)(
+    'a page move whose save meets %s stays where it was and shows %i curtain of its own',
+    async (_, curtains, outcome, value) => {
+      const { pages, deps } = pagesOf('payments', { save: failing(outcome, value) });
+      await pages.open(1);
+      expect(await pages.goTo(2)).toBe(OperationResult.KO);
+      expect(pages.page()).toBe(1);
+      expect(deps.load).toHaveBeenCalledTimes(1);
+      expect(deps.showError).toHaveBeenCalledTimes(curtains);
+    },
+  );
+
+  it.each([
+    ['a server error', 0, 'throws', { status: 503 }],
+    ['no answer', 1, 'throws', unanswered],
+    ['a malformed answer', 1, 'answers', malformed],
+  ] as const)(
+    'a page load that meets %s fails and shows %i curtain of its own',
+    async (_, curtains, outcome, value) => {
+      const { pages, deps } = pagesOf('payments', { load: failing(outcome, value) });
+      expect(await pages.open(1)).toBe(OperationResult.KO);
+      expect(deps.showError).toHaveBeenCalledTimes(curtains);
+    },
+  );
+
+  it.each(['save', 'load'] as const)(
+    'a continue whose %s meets a server error shows no curtain of its own',
+    async (call) => {
+      const { pages, deps } = pagesOf('payments', {
+        save: vi.fn(async () => {
+          if (call === 'save') throw told;
+          return { ...pageOf(3, 25), firstValidationErrorPage: 2, validationErrors: [{}] };
+        }),
+      });
+      await pages.open(1);
+      if (call === 'load') vi.mocked(deps.load).mockRejectedValueOnce(told);
+      expect(await pages.saveAndContinue()).toBe(OperationResult.KO);
+      expect(deps.load).toHaveBeenCalledTimes(call === 'load' ? 2 : 1);
+      expect(deps.showError).not.toHaveBeenCalled();
+    },
+  );
 
   it('a save carries ten lines, the saved ones by id, amounts read in the user format', async () => {
     const { pages, deps, rows } = pagesOf('payments');
