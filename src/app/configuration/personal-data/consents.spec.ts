@@ -11,7 +11,7 @@ import { WEB_CRYPTO } from '../../access';
 import { TEST_ENVIRONMENT, setUpConfiguration } from '../configuration.testing';
 import { ConsentService } from './consent.service';
 import { ConsentsDataFormComponent } from './consents-data-form/consents-data-form.component';
-import { PersonalData } from './personal-data.model';
+import { ConsentField, PersonalData } from './personal-data.model';
 import { PersonalDataFormComponent } from './personal-data-form/personal-data-form.component';
 import {
   PersonalConfigurationPage,
@@ -206,6 +206,84 @@ describe('consents', () => {
     expect(consents.personalData.dataCession).toBe(false);
     expect(errors).toHaveBeenCalledTimes(told ? 1 : 0);
   });
+
+  // Switches save side by side and their answers may come back in any order. Every save
+  // carries all the switches, so a later one that was taken holds the earlier flips too.
+  it.each<[string, [ConsentField, boolean][], [number, 'taken' | 'refused'][], boolean[]]>([
+    [
+      'one switch flipped three times, the first refused last',
+      [
+        ['dataCession', true],
+        ['dataCession', false],
+        ['dataCession', true],
+      ],
+      [
+        [1, 'taken'],
+        [2, 'taken'],
+        [0, 'refused'],
+      ],
+      [true, true, true],
+    ],
+    [
+      'two switches, the first refused after the second was taken',
+      [
+        ['publicityAcceptation', false],
+        ['dataCession', true],
+      ],
+      [
+        [1, 'taken'],
+        [0, 'refused'],
+      ],
+      [false, true, true],
+    ],
+    [
+      'one switch flipped twice, both refused in order',
+      [
+        ['dataCession', true],
+        ['dataCession', false],
+      ],
+      [
+        [0, 'refused'],
+        [1, 'refused'],
+      ],
+      [true, false, true],
+    ],
+    [
+      'one switch flipped twice, the latest refused before the first was taken',
+      [
+        ['dataCession', true],
+        ['dataCession', false],
+      ],
+      [
+        [1, 'refused'],
+        [0, 'taken'],
+      ],
+      [true, true, true],
+    ],
+  ])(
+    '%s: switches and record show what the gateway took last',
+    async (_c, flips, answers, shown) => {
+      const { consents, http, answer } = setUp();
+      http.answer('GET', 'users/contact-data', await answer(RECORD));
+      await consents.fetchIsDataProtectionValidated();
+      vi.spyOn(TestBed.inject(ErrorsService), 'showErrorCurtain').mockResolvedValue(undefined);
+      const { fixture, form } = consentsForm();
+      const changes = flips.map(([name, value]) => form.handleChange(name, value));
+      const posts = http.waiting('POST', 'users/consents');
+      expect(posts).toHaveLength(flips.length);
+      for (const [index, outcome] of answers) {
+        if (outcome === 'taken') posts[index].resolve({});
+        else posts[index].reject({ status: 400 });
+        await settle();
+      }
+      await Promise.all(changes);
+      fixture.detectChanges();
+      const toggles = fixture.nativeElement.querySelectorAll('ion-toggle');
+      expect([...toggles].map((toggle) => (toggle as { checked: boolean }).checked)).toEqual(shown);
+      const { publicityAcceptation, dataCession, profilingAcceptation } = consents.personalData;
+      expect([publicityAcceptation, dataCession, profilingAcceptation]).toEqual(shown);
+    },
+  );
 
   it('keeps the curtain and tells when Accept is refused', async () => {
     const { consents, http, answer, curtains } = setUp();

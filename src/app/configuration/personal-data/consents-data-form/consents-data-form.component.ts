@@ -39,6 +39,16 @@ function storedFlags(data: PersonalData): ConsentFlags {
   );
 }
 
+/** The consents as the switches and as the stored record show them. */
+interface Shown {
+  form: ConsentFlags;
+  record: ConsentFlags;
+}
+
+function recordFlags(data: PersonalData): ConsentFlags {
+  return Object.fromEntries(CONSENT_FIELDS.map((field) => [field, data[field]]));
+}
+
 @Component({
   selector: 'qel-consents-data-form',
   imports: [
@@ -80,6 +90,15 @@ export class ConsentsDataFormComponent {
   });
   protected readonly accepting = signal(false);
   /**
+   * Switch saves run side by side and may be answered in any order. Each carries every
+   * switch, so the gateway holds what the newest save it took carried.
+   */
+  private sent = 0;
+  private inFlight = 0;
+  private latestAnswered = false;
+  private takenBy = 0;
+  private taken: Shown = { form: {}, record: {} };
+  /**
    * Only a record that was read and says "not accepted" asks for Accept: after a failed
    * read the stored choices are unknown, and the defaults must not overwrite them.
    */
@@ -96,18 +115,36 @@ export class ConsentsDataFormComponent {
   }
 
   protected async handleChange(name: ConsentField, value: boolean): Promise<void> {
-    const before = this.formData()[name];
-    const kept = this.consents.personalData[name];
+    const posted = this.consents.isDataProtectionValidated && !this.consents.isLoading;
+    // With no save under way, the switches and the record show what the gateway holds.
+    if (posted && !this.inFlight) this.taken = this.shown();
     this.formData.update((flags) => ({ ...flags, [name]: value }));
     const payload = consentsPayload(this.bu, this.formData());
-    const posted = this.consents.isDataProtectionValidated && !this.consents.isLoading;
-    if (posted) this.consents.setPersonalData({ ...this.consents.personalData, ...payload });
-    if (await this.consents.toggleConsents(payload)) return;
-    // The server keeps the consent it had: the switch and the record show that one again,
-    // unless the user has moved the switch since.
-    if (this.formData()[name] !== value) return;
-    this.formData.update((flags) => ({ ...flags, [name]: before }));
-    if (posted) this.consents.setPersonalData({ ...this.consents.personalData, [name]: kept });
+    if (!posted) {
+      await this.consents.toggleConsents(payload);
+      return;
+    }
+    this.consents.setPersonalData({ ...this.consents.personalData, ...payload });
+    const save = ++this.sent;
+    this.latestAnswered = false;
+    const carried = this.shown();
+    this.inFlight++;
+    const saved = await this.consents.toggleConsents(payload);
+    this.inFlight--;
+    if (saved && save > this.takenBy) {
+      this.taken = carried;
+      this.takenBy = save;
+    }
+    if (save === this.sent) this.latestAnswered = true;
+    // Only the latest save decides what is shown: until it is answered nothing moves, and
+    // once it is refused, a later answer of an earlier save may still change what is held.
+    if (!this.latestAnswered || this.takenBy === this.sent) return;
+    this.formData.set(this.taken.form);
+    this.consents.setPersonalData({ ...this.consents.personalData, ...this.taken.record });
+  }
+
+  private shown(): Shown {
+    return { form: this.formData(), record: recordFlags(this.consents.personalData) };
   }
 
   protected async confirmConsents(): Promise<void> {
