@@ -6,7 +6,7 @@ import { EntitySubscriptions } from '@core/config/entity-subscriptions';
 import { ENVIRONMENT, GLOBAL_WINDOW, SMALL_VIEWPORT } from '@core/config/tokens';
 import { CHANNEL_HELPER, DeviceService } from '@core/device/device.service';
 import { NetworkService } from '@core/device/network.service';
-import { HttpAnswer } from '@core/http/http.models';
+import { GatewayTimeout, HttpAnswer } from '@core/http/http.models';
 import { LoadingController } from '@core/http/loading.controller';
 import { NativeHttpClient, NativeHttpRequest } from '@core/http/native-http.client';
 import { NavigationController } from '@core/navigation/navigation.controller';
@@ -375,7 +375,7 @@ describe('AuthService login dispatch', () => {
       data: { ...SESSION_BODY, ...c.login },
       headers: { 'x-global-transaction-id': 'tx' },
     });
-    t.http.replies.set(GENERATE, { status: 401, data: { token: 'next' } });
+    t.http.replies.set(GENERATE, { data: { token: 'sms-sent' } });
 
     await t.auth.login(CREDENTIALS);
     await settle();
@@ -477,6 +477,61 @@ describe('AuthService login dispatch', () => {
     await settle();
     expect(t.navigation.forward).toHaveBeenCalledWith('/login/access/second-factor');
     expect(t.loading.isLoading).toBe(false);
+  });
+
+  const CODE_LOGIN = { login: { STATUS: '2FA', ...SECOND_FACTOR }, modals: {} };
+  const NEW_DEVICE_ACCESS = {
+    login: { status: 'NEW_DEVICE', ...SECOND_FACTOR },
+    modals: { showModalNewDevice: false },
+  };
+  it.each([
+    {
+      case: 'refused with 401',
+      ...CODE_LOGIN,
+      reply: { status: 401, data: { token: 'next' } },
+      shown: [expect.objectContaining({ status: 401 })],
+    },
+    {
+      case: 'failing with 503 for a new device',
+      ...NEW_DEVICE_ACCESS,
+      reply: { status: 503, data: { code: 'maintenance' } },
+      shown: [expect.objectContaining({ status: 503 })],
+    },
+    {
+      case: 'without an answer in time',
+      ...CODE_LOGIN,
+      reply: new GatewayTimeout('/api/' + GENERATE, 30_000),
+      shown: [expect.any(GatewayTimeout), expect.any(String)],
+    },
+    {
+      case: 'without an answer at all for a new device',
+      ...NEW_DEVICE_ACCESS,
+      reply: new TypeError('Failed to fetch'),
+      shown: [expect.any(TypeError), 'Failed to fetch'],
+    },
+  ])('a code generation $case keeps the user on the login, told once', async (c) => {
+    const t = await setUp({ modals: c.modals });
+    t.http.replies.set(LOGIN, { data: c.login });
+    t.http.replies.set(GENERATE, c.reply);
+
+    await t.auth.login(CREDENTIALS);
+    await settle();
+
+    expect(t.http.paths()).toEqual([LOGIN, GENERATE]);
+    // No code was sent: the code page would wait for one that never comes.
+    expect(t.navigation.forward).not.toHaveBeenCalled();
+    expect(t.alerts.handleError.mock.calls).toEqual([c.shown]);
+    expect(t.loading.isLoading).toBe(false);
+    expect(t.enrollment.getCredentials()).toBeUndefined();
+    expect(t.enrollment.getToken2fa()).toBeUndefined();
+
+    // The login button works again, and a generation that succeeds opens the code page.
+    t.http.replies.set(GENERATE, { data: { token: 'sms-sent' } });
+    await t.auth.login(CREDENTIALS);
+    await settle();
+    expect(t.http.paths()).toEqual([LOGIN, GENERATE, LOGIN, GENERATE]);
+    expect(t.navigation.forward).toHaveBeenCalledExactlyOnceWith('/login/access/second-factor');
+    expect(t.alerts.handleError).toHaveBeenCalledTimes(1);
   });
 
   it('encrypts the main login payload in order and sends the IV in a header', async () => {

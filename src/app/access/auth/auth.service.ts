@@ -391,8 +391,9 @@ export class AuthService implements AuthServicePort {
     this.enrollment.setDeviceType(deviceType);
     // Up until the code is sent: the login page holds its button meanwhile.
     this.loading.showLoading();
+    let answer: HttpAnswer<unknown>;
     try {
-      await this.enrollment.generateSecondFactor(
+      answer = await this.enrollment.generateSecondFactor(
         token2fa,
         accessToken,
         credentials,
@@ -403,6 +404,12 @@ export class AuthService implements AuthServicePort {
       // Without an answer there is no second factor to wait for: the login has failed.
       this.enrollment.clear();
       await this.reportFailedCall(failure, undefined);
+      return;
+    }
+    if (answer.status >= 400) {
+      // No code was sent: the code page would only wait for one that never comes.
+      this.enrollment.clear();
+      await this.reportFailedCall(undefined, answer);
       return;
     }
     this.loading.dismissLoading();
@@ -656,7 +663,10 @@ export class AuthService implements AuthServicePort {
    * A login call without answer, or with a status of 400 or more: offline phones get the
    * no-connection curtain, everything else the curtain that the failure maps to.
    */
-  private async reportFailedCall(failure: unknown, answer: LoginAnswer | undefined): Promise<void> {
+  private async reportFailedCall(
+    failure: unknown,
+    answer: HttpAnswer<unknown> | undefined,
+  ): Promise<void> {
     this.loading.dismissLoading(true);
     if (this.isNative && !(await this.network.isConnected())) {
       void this.alerts.handleError(failure ?? answer, FAILED_TO_FETCH);
