@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeout } from '@core/http/http.models';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
@@ -90,6 +91,18 @@ describe('AuthAlertService.handleError', () => {
       failure: new TypeError('Failed to fetch'),
       override: undefined,
       shown: NO_NET,
+    },
+    {
+      case: 'a call without an answer in time',
+      failure: new GatewayTimeout('https://gw.test/api/v1/oauth2/token', 30_000),
+      override: undefined,
+      shown: error('messages.error.login_generic'),
+    },
+    {
+      case: 'a native client failure in its own words',
+      failure: new Error('The request timed out.'),
+      override: undefined,
+      shown: error('messages.error.login_generic'),
     },
     {
       case: 'the offline override',

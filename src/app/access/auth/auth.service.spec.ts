@@ -407,7 +407,7 @@ describe('AuthService login dispatch', () => {
       reply: new TypeError('Failed to fetch'),
       native: false,
       online: false,
-      shown: [expect.any(TypeError), 'Failed to fetch'],
+      shown: [expect.any(TypeError)],
     },
     {
       case: 'no answer on an offline phone',
@@ -421,7 +421,7 @@ describe('AuthService login dispatch', () => {
       reply: new Error('timeout'),
       native: true,
       online: true,
-      shown: [expect.any(Error), 'timeout'],
+      shown: [expect.any(Error)],
     },
   ])('reports $case through the alert service', async (c) => {
     const t = await setUp({ native: c.native, online: c.online });
@@ -501,13 +501,13 @@ describe('AuthService login dispatch', () => {
       case: 'without an answer in time',
       ...CODE_LOGIN,
       reply: new GatewayTimeout('/api/' + GENERATE, 30_000),
-      shown: [expect.any(GatewayTimeout), expect.any(String)],
+      shown: [expect.any(GatewayTimeout)],
     },
     {
       case: 'without an answer at all for a new device',
       ...NEW_DEVICE_ACCESS,
       reply: new TypeError('Failed to fetch'),
-      shown: [expect.any(TypeError), 'Failed to fetch'],
+      shown: [expect.any(TypeError)],
     },
   ])('a code generation $case keeps the user on the login, told once', async (c) => {
     const t = await setUp({ modals: c.modals });

@@ -673,7 +673,9 @@ export class AuthService implements AuthServicePort {
     } else if (answer) {
       void this.alerts.handleError(answer);
     } else {
-      void this.alerts.handleError(failure, messageOf(failure));
+      // The failure's own words (a time-out's, a native client's) are no text for the user:
+      // the alert service tells an unanswered fetch from the rest by the failure itself.
+      void this.alerts.handleError(failure);
     }
   }
 
