@@ -2,7 +2,7 @@ import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
-import { refusedByBank } from '@core/http/http.models';
+import { toldByGateway } from '@core/http/http.models';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { MailboxConfigurationsNavigator } from '../../services/mailbox-configurations.navigator';
@@ -105,6 +105,7 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
 
   async onMarkAsRead(): Promise<void> {
     await this.action.run(async () => {
+      const visit = this.visit;
       const selected = this.selected();
       if (selected.length === 0) return;
       const answer = await this.service.promptAlert(MARKED_AS_READ_MESSAGE, selected.length);
@@ -112,10 +113,11 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
       try {
         await this.service.readDocument(getReadDocumentPayload(selected), false);
       } catch (failure) {
-        // The documents stay unread. The gateway layer tells of server errors; a refusal is
-        // told here, in the bank's words when it gives a code.
-        if (refusedByBank(failure)) {
-          const data = (failure as { data?: unknown }).data;
+        // The documents stay unread. A server error has had the gateway layer's curtain; any
+        // other failure (a refusal, no answer at all) is told here, in the bank's words when
+        // it gives a code, unless the user has left the page meanwhile.
+        if (!toldByGateway(failure) && visit === this.visit) {
+          const data = (failure as { data?: unknown } | null)?.data;
           await this.errors.showFailureCurtain(NOT_MARKED_TITLE, data, NOT_MARKED_MESSAGE);
         }
         return;
@@ -146,11 +148,11 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
   /**
    * The documents count as read only once their file has arrived and decoded: a failed
    * download leaves them unread and the counter as it was. A server error is the gateway
-   * layer's to tell; a refused request, an answer that brings no readable file (which passed
-   * there as a success) and a file that could not be written are told here. Once the user
-   * has left the page nothing more is shown or opened: a file that comes after that is
-   * dropped and its documents stay unread; one whose read mark was under way as they left
-   * keeps the mark, unopened.
+   * layer's to tell; a refused or unanswered request, an answer that brings no readable file
+   * (which passed there as a success) and a file that could not be written are told here.
+   * Once the user has left the page nothing more is shown or opened: a file that comes after
+   * that is dropped and its documents stay unread; one whose read mark was under way as they
+   * left keeps the mark, unopened.
    */
   private async download(documents: CorrespondenceDocument[], signed: boolean): Promise<void> {
     const visit = this.visit;
@@ -158,11 +160,11 @@ export abstract class CorrespondenceListPageBase implements ViewWillEnter, ViewW
     try {
       answer = await this.service.downloadDocument(getDownloadPayload(documents, signed));
     } catch (failure) {
-      // The gateway layer tells of a server error alone; a refusal (a document gone since
-      // the list was loaded) is told here, in the bank's words when it gives a code.
-      const refused = refusedByBank(failure);
-      if (refused && visit === this.visit) {
-        const data = (failure as { data?: unknown }).data;
+      // A server error has had the gateway layer's curtain; any other failure (a document
+      // gone since the list was loaded, no answer at all) is told here, in the bank's words
+      // when it gives a code.
+      if (!toldByGateway(failure) && visit === this.visit) {
+        const data = (failure as { data?: unknown } | null)?.data;
         await this.errors.showFailureCurtain(NO_FILE_TITLE, data, NO_FILE_MESSAGE);
       }
       return;

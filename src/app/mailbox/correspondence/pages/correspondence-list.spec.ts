@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FileUtils } from '@core/files/file-utils';
+import { GatewayTimeout } from '@core/http/http.models';
 import { settle } from '@core/stores/stores.testing';
 import { MailboxService } from '../../services/mailbox.service';
 import { FooterSelectionComponent } from '../components/footer-selection/footer-selection.component';
@@ -12,6 +13,14 @@ const LIST = 'mailbox/correspondence?type=operations';
 const READ = 'mailbox/document-read';
 const DOWNLOAD = 'mailbox/document/download';
 const PDF = btoa('%PDF-1.4 tiny');
+
+/** How a gateway call can fail, and the bank's data the page's own curtain is told with. */
+const FAILURES: [string, unknown, unknown[]][] = [
+  ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
+  ['no answer at all', new Error('offline'), [undefined]],
+  ['a time-out', new GatewayTimeout(DOWNLOAD, 30_000), [undefined]],
+  ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
+];
 
 const ROWS: CorrespondenceDocumentData[] = [
   { archiveId: 'OLD', bpId: 'K1', date: dayBack(31), read: false },
@@ -74,10 +83,7 @@ describe('the correspondence list’s selection', () => {
     expect(page.isSel()).toBe(false);
   });
 
-  it.each([
-    ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
-    ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
-  ])(
+  it.each(FAILURES)(
     'tells %s of the read mark once, and leaves the documents unread',
     async (_, failure, told) => {
       const { page, http, dialogs, choose, row, documents, errors } = await setUp();
@@ -91,6 +97,7 @@ describe('the correspondence list’s selection', () => {
       expect(errors.showFailureCurtain.mock.calls).toEqual(
         told.map((data) => ['titles.error', data, 'messages.error.operation']),
       );
+      expect(errors.showErrorCurtain).not.toHaveBeenCalled();
     },
   );
 
@@ -161,37 +168,35 @@ describe('the correspondence list’s selection', () => {
 
   it.each([
     [
-      'the file request fails',
+      'the file request gets no answer',
       (http: Awaited<ReturnType<typeof setUp>>['http']) => http.fail('POST', DOWNLOAD),
-      0,
     ],
     [
       'the answer has no file',
       (http: Awaited<ReturnType<typeof setUp>>['http']) => http.answer('POST', DOWNLOAD, {}),
-      1,
     ],
     [
       'the file is not base64',
       (http: Awaited<ReturnType<typeof setUp>>['http']) =>
         http.answer('POST', DOWNLOAD, { documentContent: '%%% not base64 %%%' }),
-      1,
     ],
-  ])('leaves a document unread and the counter as it was when %s', async (_, answer, told) => {
-    const { page, http, row, saved, documents, errors } = await setUp();
-    answer(http);
-    await page.onDownload(row('NEW'));
-    expect(http.to('POST', READ)).toHaveLength(0);
-    expect(row('NEW')?.read).toBe(false);
-    expect(documents()).toBe(5);
-    expect(saved).not.toHaveBeenCalled();
-    // A failed request is the gateway layer's to tell; an answer without a file is told here.
-    expect(errors.showErrorCurtain).toHaveBeenCalledTimes(told);
-  });
+  ])(
+    'leaves a document unread and the counter as it was, and says so once, when %s',
+    async (_, answer) => {
+      const { page, http, row, saved, documents, errors } = await setUp();
+      answer(http);
+      await page.onDownload(row('NEW'));
+      expect(http.to('POST', READ)).toHaveLength(0);
+      expect(row('NEW')?.read).toBe(false);
+      expect(documents()).toBe(5);
+      expect(saved).not.toHaveBeenCalled();
+      expect(
+        errors.showErrorCurtain.mock.calls.length + errors.showFailureCurtain.mock.calls.length,
+      ).toBe(1);
+    },
+  );
 
-  it.each([
-    ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
-    ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
-  ])('tells %s of the download once', async (_, failure, told) => {
+  it.each(FAILURES)('tells %s of the download once', async (_, failure, told) => {
     const { page, http, row, errors } = await setUp();
     http.fail('POST', DOWNLOAD, failure);
     await page.onDownload(row('NEW'));
@@ -199,6 +204,7 @@ describe('the correspondence list’s selection', () => {
     expect(errors.showFailureCurtain.mock.calls).toEqual(
       told.map((data) => ['messages.fetch.error', data, 'messages.error.try_later']),
     );
+    expect(errors.showErrorCurtain).not.toHaveBeenCalled();
   });
 
   it('tells that the file could not be written', async () => {
@@ -232,6 +238,35 @@ describe('the correspondence list’s selection', () => {
       expect(documents()).toBe(5);
     },
   );
+
+  it.each([
+    [
+      'download',
+      DOWNLOAD,
+      ({ page, row }: Awaited<ReturnType<typeof setUp>>) => page.onDownload(row('NEW')),
+    ],
+    [
+      'read mark',
+      READ,
+      ({ page, choose }: Awaited<ReturnType<typeof setUp>>) => {
+        choose('NEW');
+        return page.onMarkAsRead();
+      },
+    ],
+  ])('tells nothing of a %s left unanswered after the page was left', async (_, path, act) => {
+    const setup = await setUp();
+    const { page, http, dialogs, errors } = setup;
+    const acting = act(setup);
+    await settle();
+    // The read mark asks first; a single row's download asks nothing.
+    dialogs.tap('confirm');
+    await settle();
+    page.ionViewWillLeave();
+    http.waiting('POST', path)[0].reject(new Error('offline'));
+    await acting;
+    expect(errors.showFailureCurtain).not.toHaveBeenCalled();
+    expect(errors.showErrorCurtain).not.toHaveBeenCalled();
+  });
 
   it('keeps the read mark but opens no file when the page is left while the mark is under way', async () => {
     const { page, http, row, saved, documents } = await setUp();
