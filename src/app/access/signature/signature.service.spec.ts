@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart } from '@angular/router';
 import { DEFAULT_GATEWAY_TIMEOUT_MS, GatewayTimeout, HttpAnswer } from '@core/http/http.models';
-import { signatureOutcome } from '@core/operations/signature-outcome';
+import { SignatureOutcome, signatureOutcome } from '@core/operations/signature-outcome';
 import { LoadingController } from '@core/http/loading.controller';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import type { CarouselSlider } from '@ui-kit/carousel/carousel-slider';
@@ -95,6 +95,7 @@ describe('SignatureService outcomes', () => {
     errorsTable?: Record<string, string>;
     curtains: unknown[][];
     status: SignatureResult['status'];
+    outcome?: SignatureOutcome;
   }
   const SMS = SecondFactorType.OtpSms;
   const PUSH = SecondFactorType.SoftTokenPush;
@@ -223,6 +224,7 @@ describe('SignatureService outcomes', () => {
       reply: new GatewayTimeout('/api/v1/cards/limits', 8000),
       curtains: [UNCONFIRMED],
       status: 'ERROR' as const,
+      outcome: 'unconfirmed' as const,
     })),
     {
       case: 'no answer at all (network)',
@@ -242,6 +244,7 @@ describe('SignatureService outcomes', () => {
     const result = await (row.kind === PUSH ? service.sign(request()) : signWithCodes(['123456']));
 
     expect(result.status).toBe(row.status);
+    if (row.outcome) expect(signatureOutcome(result)).toBe(row.outcome);
     await httpCurtainsShown();
     expect(backEnd.curtainTexts()).toEqual(row.curtains);
     if (result.status === 'SIGNED') expect(result.data).toMatchObject({ ref: 'R1' });
@@ -260,16 +263,25 @@ describe('SignatureService outcomes', () => {
     expect(backEnd.curtainTexts()).toEqual([HTTP_LAYER]);
   });
 
+  // Nothing is signed before a code is confirmed: a failed start, even one the gateway never
+  // answered, lets the page offer the signature again, and is told once as such.
   it.each([
-    { case: 'server error', reply: answer(503, {}), curtains: [HTTP_LAYER] },
-    { case: 'no answer', reply: new Error('Failed to fetch'), curtains: [GENERIC] },
-  ])('a failing init ($case): one curtain, ERROR, no confirm', async ({ reply, curtains }) => {
-    setUp(SecondFactorType.SoftTokenPush);
-    backEnd.reply(INIT, reply);
+    { case: 'server error', kind: PUSH, reply: answer(503, {}), curtains: [HTTP_LAYER] },
+    { case: 'no answer', kind: PUSH, reply: new Error('Failed to fetch'), curtains: [GENERIC] },
+    ...[SMS, PUSH].map((kind) => ({
+      case: `no answer in time, ${kind}`,
+      kind,
+      reply: new GatewayTimeout('/api/v1/operations/init', 8000),
+      curtains: [GENERIC],
+    })),
+  ])('a failing init ($case): one curtain, a retry, no confirm', async (row) => {
+    setUp(row.kind);
+    backEnd.reply(INIT, row.reply);
     const result = await service.sign(request());
     expect(result.status).toBe('ERROR');
+    expect(signatureOutcome(result)).toBe('retry');
     await httpCurtainsShown();
-    expect(backEnd.curtainTexts()).toEqual(curtains);
+    expect(backEnd.curtainTexts()).toEqual(row.curtains);
     expect(backEnd.sentTo(CONFIRM)).toHaveLength(0);
   });
 });

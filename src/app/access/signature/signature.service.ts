@@ -90,6 +90,16 @@ function statusRow(status: unknown) {
   return STATUS_ROWS.find((row) => row.key.includes(text) || (text && text.includes(row.key)));
 }
 
+/**
+ * Nothing is signed before a code is confirmed: an init the gateway never answered is a failed
+ * start, which the page may offer again, not an operation that may have been carried out (what
+ * a `GatewayTimeout` in the result tells it).
+ */
+function startFailure(error: unknown): unknown {
+  if (!isGatewayTimeout(error)) return error;
+  return new Error('The signature could not be started', { cause: error });
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -201,7 +211,7 @@ export class SignatureService {
         await this.initOperation(request);
       } catch (error) {
         this.showCurtain(GENERIC_CURTAIN, error);
-        return { status: 'ERROR', error };
+        return { status: 'ERROR', error: startFailure(error) };
       }
       // A logout meanwhile ended it; the init's answer was not kept.
       if (generation !== this.generation) return BACK;

@@ -4,7 +4,8 @@ import type { SignatureResult } from './signature-types';
 /**
  * What a signed operation's page does once its signature has ended:
  * - `signed`: the operation shows its result;
- * - `retry`: the confirm failed and the failure has been told (one curtain); the page goes
+ * - `retry`: the signature's start or its confirm failed and the failure has been told (one
+ *   curtain), an init without an answer in time too (nothing is signed yet); the page goes
  *   back to its confirmation step, the order still held, so that the user may confirm it
  *   again or leave it (which cancels it);
  * - `unconfirmed`: the confirm got no answer in time, so the order may have been carried
