@@ -383,6 +383,20 @@ describe('PaymentCardDetailMobileComponent', () => {
     },
   );
 
+  it('a token without its masked number names no number, not "*undefined"', async () => {
+    const { host } = await open(
+      wireCard(1, { tokenList: [{ ...TOKENS[0], tokenMask: undefined }, TOKENS[1]] }),
+    );
+    const [bare, masked] = [...host.querySelectorAll('[data-testid="detail-token"]')];
+    expect(bare.textContent).not.toContain('undefined');
+    expect(bare.querySelector('ion-toggle')?.getAttribute('aria-label')).toBe(
+      'labels.added_to_apple_pay',
+    );
+    expect(masked.querySelector('ion-toggle')?.getAttribute('aria-label')).toBe(
+      `labels.added_to_apple_pay *${TOKENS[1].tokenMask}`,
+    );
+  });
+
   it('answered no, nothing is sent', async () => {
     const { fixture } = await open(wireCard(1, { tokenList: TOKENS }));
     alertAnswer.role = 'cancel';
