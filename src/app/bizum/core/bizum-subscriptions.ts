@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Router } from '@angular/router';
+import { Observable, Subject } from 'rxjs';
 import { BizumRoutesPaths } from './bizum-routes-names';
 import { BizumIdConsentsHelper } from './bizum-id-consents.helper';
 import { BizumUtils } from './bizum-utils';
@@ -112,6 +113,22 @@ export function startTime(value: Date | string | undefined): string {
 @Injectable({ providedIn: 'root' })
 export class BizumGuardedSubscription {
   record?: BizumSubscription;
+}
+
+/**
+ * A subscriptions page reads its lists once and keeps them for its later showings. A change
+ * that may have gone through while nobody could be moved to a fresh list (a deletion without
+ * an answer once its detail was closed) is told here, so that every subscriptions page still
+ * alive reads its lists anew; a page made later reads them anyway.
+ */
+@Injectable({ providedIn: 'root' })
+export class BizumSubscriptionLists {
+  private readonly outdated = new Subject<void>();
+  readonly outdated$: Observable<void> = this.outdated.asObservable();
+
+  markOutdated(): void {
+    this.outdated.next();
+  }
 }
 
 /** After a result that changes the list: "/" unseen in the address, then the list. */

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { CHANNEL_HELPER } from '@core/device/device.service';
+import { signatureOutcome } from '@core/operations/signature-outcome';
 import { formatIsoLocal } from '@core/utils/local-dates';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { WizardMobileHeaderComponent } from '@ui-kit/headers/wizard-mobile-header/wizard-mobile-header.component';
@@ -25,6 +26,7 @@ import { PaymentPageBase } from '../../operate';
 import { bizumAccount } from '../my-profile/bizum-my-profile.page';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import {
+  BizumSubscriptionLists,
   SPECIFIC_ALERT,
   backToSubscriptions,
   isActiveSubscription,
@@ -109,6 +111,7 @@ export class BizumSubscriptionDetailComponent extends PaymentPageBase {
   private readonly channel = inject(CHANNEL_HELPER);
   private readonly router = inject(Router);
   private readonly dates = inject(QelDatePipe);
+  private readonly lists = inject(BizumSubscriptionLists);
 
   readonly subscription = input<BizumSubscription>({});
   protected readonly carouselId = SUBSCRIPTION_DETAIL_CAROUSEL;
@@ -143,6 +146,9 @@ export class BizumSubscriptionDetailComponent extends PaymentPageBase {
     this.jumpTo(1);
     try {
       const result = await this.sign();
+      // A detail closed meanwhile moves nobody to a fresh list, yet the deletion may stand:
+      // the list kept behind it is read anew all the same.
+      if (this.left && signatureOutcome(result) === 'unconfirmed') this.lists.markOutdated();
       await this.followSignature(result, {
         retry: () => this.reset(),
         cancelled: async () => {

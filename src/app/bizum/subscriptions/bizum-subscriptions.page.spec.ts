@@ -156,4 +156,46 @@ describe('BizumSubscriptionDetailComponent', () => {
       }
     },
   );
+
+  it.each([
+    [
+      'a confirm without an answer',
+      new GatewayTimeout('bizum/service/subscriptions', 30_000),
+      ['A2'],
+    ],
+    ['a refused confirm', { status: 409 }, ['A1', 'A2']],
+  ])(
+    'after %s of a deletion once its detail was closed, moves nobody and the list shows what the bank holds',
+    async (_case, error, shown) => {
+      // The bank's list once the deletion went through, or not.
+      let answer = [record('A1', 'ACEPTADA'), record('A2', 'AUTENTICAD')];
+      const store = bizumStore({
+        getSubscriptions: vi.fn(async () => ({ mitUsuario: answer, totalPaginas: 1 })),
+      });
+      TestBed.overrideComponent(BizumSubscriptionsPage, { set: { template: '', imports: [] } });
+      const setup = setUpBizumPage(BizumSubscriptionDetailComponent, { store });
+      Object.assign(setup.curtains, { dismiss: vi.fn(async () => true), dismissAll: vi.fn() });
+      const page = TestBed.createComponent(BizumSubscriptionsPage).componentInstance;
+      page.ionViewWillEnter();
+      await settle();
+      const fixture = TestBed.createComponent(BizumSubscriptionDetailComponent);
+      const detail = fixture.componentInstance;
+      fixture.componentRef.setInput('subscription', record('A1', 'ACEPTADA'));
+      setup.sign.mockImplementationOnce(async () => {
+        // The user closes the detail while the code is on its way.
+        detail.ionViewWillLeave();
+        if (error instanceof GatewayTimeout) answer = [record('A2', 'AUTENTICAD')];
+        return { status: 'ERROR', error };
+      });
+      await detail.delete();
+      await settle();
+      expect(setup.navigateByUrl).not.toHaveBeenCalled();
+      expect(setup.curtains.presented).toEqual([]);
+      // The list on screen, and at every later showing, no longer offers a deletion that may
+      // stand: it is what the bank answers now.
+      page.ionViewWillEnter();
+      await settle();
+      expect(page.activeSubscriptions().map((item) => item.tId)).toEqual(shown);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +16,7 @@ import { AlertComponent } from '@ui-kit/alert/alert.component';
 import { BizumRoutesPaths } from '../core/bizum-routes-names';
 import { BizumSessionStore } from '../core/bizum-session.store';
 import {
+  BizumSubscriptionLists,
   BizumSubscriptionCategory as Category,
   categoryOf,
   isAuthorisable,
@@ -74,6 +76,14 @@ export class BizumSubscriptionsPage implements ViewWillEnter {
   });
   private loading?: Promise<void>;
 
+  constructor() {
+    // Whether on screen or waiting in the stack: lists that may be out of date are not shown
+    // again as they were.
+    inject(BizumSubscriptionLists)
+      .outdated$.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.readAgain());
+  }
+
   ionViewWillEnter(): void {
     void this.load();
   }
@@ -82,6 +92,16 @@ export class BizumSubscriptionsPage implements ViewWillEnter {
   load(): Promise<void> {
     this.loading ??= this.loadLists().finally(() => (this.loading = undefined));
     return this.loading;
+  }
+
+  /** After a load under way (its answers may come from before the change), from page 1. */
+  private async readAgain(): Promise<void> {
+    await this.loading;
+    this.activeSubscriptions.set([]);
+    this.cancelledSubscriptions.set([]);
+    this.currentPage = 1;
+    this.totalPages = 1;
+    await this.load();
   }
 
   private async loadLists(): Promise<void> {
