@@ -450,6 +450,10 @@ describe('SignatureService code attempts', () => {
 });
 
 describe('SignatureService requests', () => {
+  const SMS = SecondFactorType.OtpSms;
+  const TOKEN = SecondFactorType.CrToken;
+  const PUSH = SecondFactorType.SoftTokenPush;
+
   it('sends the init with the spinner, then the caller’s body with its IVs twice', async () => {
     setUp(SecondFactorType.OtpSms, answer(200, { transactionId: 'T1', transactionIdCR: 'CR1' }));
     backEnd.reply(CONFIRM, done());
@@ -491,6 +495,75 @@ describe('SignatureService requests', () => {
     controller.init();
     expect(await next).toEqual({ status: 'BACK', error: 'BACK' });
   });
+
+  // Leaving the page while the bank has not yet begun the signature frees the service at
+  // once: the next page's signature must not be refused, nor wait for that answer, nor be
+  // driven by it when it comes.
+  it.each([
+    {
+      case: 'back from a code page',
+      kind: SMS,
+      leave: () => controller.onCancel(),
+      late: 'answers',
+    },
+    {
+      case: 'the next page setting up its signature',
+      kind: SMS,
+      leave: () => controller.init(),
+      late: 'fails',
+    },
+    {
+      case: 'a token page that awaits the answer of a code',
+      kind: TOKEN,
+      leave: () => controller.endWithTheAnswer(),
+      late: 'answers',
+    },
+    {
+      case: 'back from a push page',
+      kind: PUSH,
+      leave: () => controller.onCancel(),
+      late: 'fails',
+    },
+  ])(
+    'a page left during the init ($case): that signature goes back, the next one runs alone',
+    async ({ kind, leave, late }) => {
+      setUp(kind);
+      let settleFirst: () => void = () => undefined;
+      backEnd.reply(
+        INIT,
+        () =>
+          new Promise((resolve, reject) => {
+            settleFirst = () =>
+              late === 'answers'
+                ? resolve(answer(200, { transactionId: 'TA', challenge: 'CA' }, INIT))
+                : reject(new Error('Failed to fetch'));
+          }),
+        answer(200, { transactionId: 'TB', challenge: 'CB' }),
+      );
+      backEnd.reply(CONFIRM, done());
+      let firstEnded: SignatureResult | undefined;
+      void service.sign(request({ order: 'A' })).then((result) => (firstEnded = result));
+      await vi.waitFor(() => expect(backEnd.sentTo(INIT)).toHaveLength(1));
+
+      leave();
+      const second = service.sign(request({ order: 'B' }));
+
+      await vi.waitFor(() => expect(firstEnded).toEqual({ status: 'BACK', error: 'BACK' }));
+      await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('TB'));
+      settleFirst();
+      await flush();
+      expect(service.operationInit.transactionId).toBe('TB');
+      expect(controller.challenge).toBe('CB');
+      if (kind !== PUSH) controller.onConfirm('12345678');
+
+      expect((await second).status).toBe('SIGNED');
+      expect(backEnd.bodiesTo(CONFIRM)).toEqual([
+        expect.objectContaining({ transactionId: 'TB', order: 'B' }),
+      ]);
+      await httpCurtainsShown();
+      expect(backEnd.curtainTexts()).toEqual([]);
+    },
+  );
 
   it('a logout ends a waiting signature, and the next user can sign', async () => {
     setUp(SecondFactorType.OtpSms);

@@ -129,6 +129,10 @@ export class SignatureService {
   /** Moves on when a signature begins or ends: what an earlier one still awaits is its own. */
   private generation = 0;
   private readonly signature = new ExclusiveAction();
+  /** The signature that holds the service, until it has given it back. */
+  private current?: Promise<unknown>;
+  /** That signature once its page was left during its init: it gives the service back now. */
+  private leftBehind?: Promise<unknown>;
   private readonly tips = new ExclusiveAction();
   private watchers?: Subscription;
 
@@ -152,8 +156,13 @@ export class SignatureService {
   }
 
   async sign(request: SignatureRequest): Promise<SignatureResult> {
+    // The next page may start its own signature in the very turn the last one was left: it
+    // waits for that one's end, which comes without the bank's answer. A second tap on the
+    // page still signing is refused below, at once.
+    if (this.leftBehind) await this.leftBehind;
+    const starts = !this.signature.running();
     // The state is single: a second signature would mix its attempts into the first.
-    const result = await this.signature.run(async (): Promise<SignatureResult> => {
+    const run = this.signature.run(async (): Promise<SignatureResult> => {
       try {
         return await this.run(request);
       } catch (error) {
@@ -163,6 +172,9 @@ export class SignatureService {
         this.destroy();
       }
     });
+    if (starts) this.current = run;
+    const result = await run;
+    if (this.current === run) this.current = this.leftBehind = undefined;
     return result ?? { status: 'BACK', error: SIGNATURE_RUNNING };
   }
 
@@ -208,17 +220,45 @@ export class SignatureService {
       this.secondFactor() === SecondFactorType.SoftTokenPush ? this.watchPush(actions) : undefined;
     try {
       try {
-        await this.initOperation(request);
+        await this.initUnlessLeft(request, actions, push);
       } catch (error) {
         this.showCurtain(GENERIC_CURTAIN, error);
         return { status: 'ERROR', error: startFailure(error) };
       }
-      // A logout meanwhile ended it; the init's answer was not kept.
+      // A logout or the page left meanwhile ended it; the init's answer was not kept.
       if (generation !== this.generation) return BACK;
       return push ? await this.runPush(push) : await this.runCodes(actions);
     } finally {
       if (push && generation === this.generation) this.controller.setConfirming(false);
     }
+  }
+
+  /**
+   * The init, unless the page is left before the bank answers it: its confirm stream ends
+   * (the user went back or elsewhere, or the next page set up its own signature). The
+   * signature then ends at once, as a logout ends it, so that it holds nothing the next one
+   * needs; the late answer, or failure, belongs to no signature and opens no screen or
+   * curtain here. A push page left awaiting the approval's answer has not let it go.
+   */
+  private initUnlessLeft(
+    request: SignatureRequest,
+    actions: Observable<ConfirmAction>,
+    push: PushWatch | undefined,
+  ): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const leaving = actions.subscribe({
+        complete: () => {
+          if (push?.awaitedUntil !== undefined) return;
+          this.leftBehind = this.current;
+          this.destroy();
+          if (push) this.controller.setConfirming(false);
+          resolve();
+        },
+      });
+      this.initOperation(request)
+        .then(resolve, reject)
+        .finally(() => leaving.unsubscribe());
+    });
   }
 
   private async initOperation(
