@@ -32,10 +32,13 @@ function fakeFacade() {
       calls.push(`changePage ${EnrollmentStep[step]}`);
       page.set(step);
     }),
-    generateOldDeviceChallenge: vi.fn(async () => {
-      calls.push('generateOldDeviceChallenge');
-      return { status: 200, data: { transactionId: 'TX-1' }, headers: {} };
-    }),
+    generateOldDeviceChallenge: vi.fn(
+      async (): Promise<{ status: number; data: { transactionId?: string } | null }> => {
+        calls.push('generateOldDeviceChallenge');
+        return { status: 200, data: { transactionId: 'TX-1' } };
+      },
+    ),
+    handleError: vi.fn((message: string) => calls.push(`handleError ${message}`)),
     setTransactionId: vi.fn((id: string) => calls.push(`setTransactionId ${id}`)),
     next: vi.fn(async () => {
       calls.push('next');
@@ -197,6 +200,31 @@ describe('EnrollmentPageBase', () => {
     ]);
     expect(aliases).toEqual(['demo.newdevice']);
   });
+
+  it.each([
+    { case: 'refused', answer: { status: 503, data: null } },
+    { case: 'unanswered', answer: { status: 0, data: null } },
+    { case: 'answered without a transaction', answer: { status: 200, data: {} } },
+  ])(
+    'a new device whose old-device challenge is $case is told once and sent back to the login',
+    async ({ answer }) => {
+      const { facade, page } = open({
+        flow: F.NEW_DEVICE,
+        credentials: { user: 'demo.newdevice', password: 'x' },
+      });
+      facade.generateOldDeviceChallenge.mockImplementationOnce(async () => {
+        facade.calls.push('generateOldDeviceChallenge');
+        return answer;
+      });
+      await vi.advanceTimersByTimeAsync(DEFERRED_START_MS);
+      expect(facade.calls).toEqual([
+        'changePage OLD_DEVICE_SIGNATURE',
+        'generateOldDeviceChallenge',
+        'handleError messages.error.login_generic',
+      ]);
+      expect(page.leave).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('starts a phone without device on the card PIN', async () => {
     const { facade } = open({

@@ -5,6 +5,7 @@ import { CarouselSettings } from '@ui-kit/carousel/carousel-slider';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { Subject, Subscription } from 'rxjs';
 import { navigationStateOf, originOf } from '../../access-context';
+import { GENERIC_LOGIN_ERROR } from '../../auth/auth.models';
 import { EnrollmentServices } from '../../auth/enrollment.service';
 import { EnrollmentFlowController } from '../enrollment-flow.controller';
 import { EnrollmentFlow, EnrollmentStep, toEnrollmentFlow } from '../enrollment-flows';
@@ -123,7 +124,16 @@ export abstract class EnrollmentPageBase implements OnInit, OnDestroy {
         await this.facade.changePage(EnrollmentStep.OLD_DEVICE_SIGNATURE);
         const answer = await this.facade.generateOldDeviceChallenge();
         if (this.destroyed) return;
-        this.facade.setTransactionId(answer?.data?.transactionId ?? '');
+        const transactionId =
+          answer.status >= 200 && answer.status < 300 ? answer.data?.transactionId : '';
+        if (!transactionId) {
+          // Nothing was asked of the old device: its screen would wait for an approval that
+          // never comes. The user is told once and starts again from the login.
+          this.facade.handleError(GENERIC_LOGIN_ERROR);
+          await this.leaveToLogin();
+          return;
+        }
+        this.facade.setTransactionId(transactionId);
         await this.facade.next();
       } else if (user && flow === EnrollmentFlow.NO_DEVICE) {
         await this.facade.changePage(EnrollmentStep.CARD_PIN);
