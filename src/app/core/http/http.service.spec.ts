@@ -8,7 +8,6 @@ import { PersistentStorageService } from '../preferences/persistent-storage.serv
 import { SessionUser, UserSessionService } from '../session/user-session.service';
 import { KeyValueStore } from '../stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
-import { GatewayCalls } from './gateway-calls';
 import { HttpAnswer } from './http.models';
 import { HttpService } from './http.service';
 import { LoadingController } from './loading.controller';
@@ -313,26 +312,6 @@ describe('HttpService', () => {
       expect(analytics.logEvent).not.toHaveBeenCalled();
       expect(curtains.create).not.toHaveBeenCalled();
       expect(logout).not.toHaveBeenCalled();
-    });
-
-    it('counts each call on the wire until it has settled, failed or answered', async () => {
-      const held = [deferred<HttpAnswer>(), deferred<HttpAnswer>()];
-      let sent = 0;
-      const { http, native } = setup({ respond: () => held[sent++].promise });
-      const calls = TestBed.inject(GatewayCalls);
-      await expect(calls.quiet()).resolves.toBe(false);
-      const first = http.get('accounts').catch(() => undefined);
-      const second = http.get('cards');
-      await vi.waitFor(() => expect(native.request).toHaveBeenCalledTimes(2));
-      let quiet: boolean | undefined;
-      void calls.quiet().then((waited) => (quiet = waited));
-      held[0].resolve(answer(500));
-      await first;
-      expect(quiet).toBeUndefined();
-      held[1].resolve(answer(200, { ok: true }));
-      await second;
-      await Promise.resolve();
-      expect(quiet).toBe(true);
     });
 
     it('rejects with the whole answer for a status of 400 or above', async () => {

@@ -13,7 +13,6 @@ import {
   InitVectors,
   REFRESH_TOKEN_FAILED,
 } from './http.models';
-import { GatewayCalls } from './gateway-calls';
 import { LoadingController } from './loading.controller';
 import { NativeHttpClient } from './native-http.client';
 import { RequestInterceptor } from './request.interceptor';
@@ -83,7 +82,6 @@ export class HttpService {
   private readonly session = inject(UserSessionService);
   private readonly native = inject(NativeHttpClient);
   private readonly loading = inject(LoadingController);
-  private readonly calls = inject(GatewayCalls);
   private readonly requestInterceptor = inject(RequestInterceptor);
   private readonly responseInterceptor = inject(ResponseInterceptor);
 
@@ -197,9 +195,7 @@ export class HttpService {
 
     let answer: HttpAnswer;
     try {
-      answer = await this.calls.track(() =>
-        this.native.request({ method: plan.method, url, headers, ...mapped.native }),
-      );
+      answer = await this.native.request({ method: plan.method, url, headers, ...mapped.native });
     } finally {
       if (mapped.showLoading) this.loading.dismissLoading();
     }

@@ -3,7 +3,6 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
-import { GatewayCalls } from '../http/gateway-calls';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { UserSessionService } from '../session/user-session.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
@@ -210,32 +209,6 @@ describe('first page', () => {
     document.body.append(early);
     setUp('/accounts').firstPage.removeEarlyFrame();
     expect(early.isConnected).toBe(false);
-  });
-
-  it('waits for the gateway calls still on the wire once the page is shown (its own data), and no longer than its wait for one that hangs', async () => {
-    vi.useFakeTimers();
-    const { firstPage, events } = setUp('/mailbox/correspondence');
-    let answer = () => undefined as void;
-    void TestBed.inject(GatewayCalls).track(() => new Promise<void>((done) => (answer = done)));
-    let drawn = false;
-    void firstPage.drawn().then(() => (drawn = true));
-    events.next(new NavigationEnd(1, '/mailbox/correspondence', '/mailbox/correspondence'));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(drawn).toBe(false);
-    answer();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(drawn).toBe(true);
-
-    TestBed.resetTestingModule();
-    const hung = setUp('/accounts');
-    void TestBed.inject(GatewayCalls).track(() => new Promise<void>(() => undefined));
-    let settled = false;
-    void hung.firstPage.drawn().then(() => (settled = true));
-    hung.events.next(new NavigationEnd(1, '/accounts', '/accounts'));
-    await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
   });
 
   it('is drawn a frame after the first navigation ends, or at the latest after its wait', async () => {

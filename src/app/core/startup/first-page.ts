@@ -4,7 +4,6 @@ import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
-import { GatewayCalls } from '../http/gateway-calls';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
 import { LOGIN_PAGES, openedPath } from './login-pages';
@@ -33,7 +32,6 @@ export class FirstPage {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly loginPages = inject(LOGIN_PAGES);
-  private readonly calls = inject(GatewayCalls);
   private shown?: Promise<void>;
 
   /**
@@ -91,12 +89,10 @@ export class FirstPage {
   }
 
   /**
-   * Settles once the router has ended its first navigation, a frame has been drawn after it,
-   * the browser has shown the first content on the screen and the page's first gateway calls
-   * have come back and been drawn (a list's rows come after its frame, and what waits for this
-   * would otherwise take the network from them); at the latest after `FIRST_PAGE_WAIT_MS`, so
-   * that what waits for it always runs, in a hidden tab (no frames) or beside a call that
-   * hangs too.
+   * Settles once the router has ended its first navigation, a frame has been drawn after it
+   * and the browser has shown the first content on the screen; at the latest after
+   * `FIRST_PAGE_WAIT_MS`, so that what waits for it always runs, in a hidden tab (no frames)
+   * too.
    */
   drawn(): Promise<void> {
     this.shown ??= new Promise<void>((resolve) => {
@@ -104,8 +100,6 @@ export class FirstPage {
       const afterPaint = () =>
         void nextFrames(2)
           .then(() => firstContentShown(this.earlyFrame()))
-          .then(() => this.calls.quiet())
-          .then((waited) => (waited ? nextFrames(2).then(idle) : undefined))
           .then(() => setTimeout(resolve));
       this.firstNavigation(afterPaint);
     });
@@ -133,23 +127,6 @@ function nextFrames(count: number): Promise<void> {
     frame(count);
   });
 }
-
-/**
- * Settles once the browser is idle: what the last answers set off (their stores, the page's
- * render and its paint) has run. In a task of its own where the browser has no idle callbacks.
- */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    const request = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
-    if (typeof request !== 'function') return void setTimeout(resolve);
-    request(() => resolve(), { timeout: IDLE_WAIT_MS });
-  });
-}
-
-type IdleRequest = (callback: () => void, options: { timeout: number }) => number;
-
-/** The longest that `idle` waits for an idle moment. */
-const IDLE_WAIT_MS = 500;
 
 /**
  * Settles once the browser has put the page's first content on the screen: a frame's start
