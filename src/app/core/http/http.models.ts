@@ -119,15 +119,6 @@ export function answeredStatus(failure: unknown): number | undefined {
 }
 
 /**
- * Whether the gateway answered a failed call below 500, a refusal its client does not tell
- * (see `toldByGateway`): the page that made the call tells it.
- */
-export function refusedByBank(failure: unknown): boolean {
-  const status = answeredStatus(failure);
-  return status !== undefined && status < 500;
-}
-
-/**
  * Whether the gateway client has already told the user about a failure: it shows its own
  * error curtain for every answer of status 500 or above, and one failure gets one message.
  */

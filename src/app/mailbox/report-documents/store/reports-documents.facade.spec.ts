@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FileUtils } from '@core/files/file-utils';
+import { GatewayTimeout } from '@core/http/http.models';
 import { Bp } from '@core/models/bp.model';
 import { BpsStore } from '@core/stores/bps.store';
 import { settle } from '@core/stores/stores.testing';
@@ -121,6 +122,8 @@ describe('a download from the reports and documents', () => {
 
   it.each([
     ['a refusal', { status: 404, data: { code: 'AVQ-0006' } }, [{ code: 'AVQ-0006' }]],
+    ['no answer at all', new TypeError('Failed to fetch'), [undefined]],
+    ['no answer in time', new GatewayTimeout('mailbox/document/download', 30_000), [undefined]],
     ['a server error, told by the gateway layer', { status: 503, data: {} }, []],
   ])('tells %s of the download once', async (_, failure, told) => {
     const { http, facade, errors } = await setUp();

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ErrorsService } from '@core/errors/errors.service';
 import { FileUtils } from '@core/files/file-utils';
-import { refusedByBank } from '@core/http/http.models';
+import { toldByGateway } from '@core/http/http.models';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { UserSessionService } from '@core/session/user-session.service';
 import { BpsStore } from '@core/stores/bps.store';
@@ -118,11 +118,11 @@ export class ReportsDocumentsFacade {
       try {
         answer = await this.featureService.downloadDocument(this.getDownloadDocumentPayload(row));
       } catch (failure) {
-        // The gateway layer tells of server errors; a refusal (a document gone since the list
-        // was loaded) is told here, in the bank's words when it gives a code. Nothing changes.
-        const refused = refusedByBank(failure);
-        if (refused && visit === this.visit) {
-          const data = (failure as { data?: unknown }).data;
+        // A server error has had the gateway layer's curtain; any other failure (a document
+        // gone since the list was loaded, no answer at all) is told here, in the bank's words
+        // when it gives a code. Nothing changes.
+        if (!toldByGateway(failure) && visit === this.visit) {
+          const data = (failure as { data?: unknown } | null)?.data;
           await this.errors.showFailureCurtain(NO_FILE_TITLE, data, NO_FILE_MESSAGE);
         }
         return;
