@@ -117,8 +117,7 @@ describe('PaymentCardTransactionsTableHeader', () => {
     const [, exportButton] = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button');
     exportButton.click();
     exportButton.click();
-    // The export curtain's code is fetched first: on a busy machine that takes over a second.
-    await vi.waitFor(() => expect(curtains.create).toHaveBeenCalled(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(curtains.create).toHaveBeenCalled());
     await settle();
     expect(curtains.create).toHaveBeenCalledTimes(1);
   });
