@@ -1,8 +1,8 @@
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { scratchDir } from './scratch-dir.mjs';
 import { inlineFacadeChunks } from './build.mjs';
 
 /**
@@ -11,7 +11,7 @@ import { inlineFacadeChunks } from './build.mjs';
  * effect import that chunk does not bring, and one that another chunk imports statically.
  */
 function built() {
-  const dir = mkdtempSync(join(tmpdir(), 'qel-facades-'));
+  const dir = scratchDir('qel-facades-');
   const files = {
     'main-M.js': [
       'globalThis.ran = [];',

@@ -1,12 +1,12 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { scratchDir } from './scratch-dir.mjs';
 import { writeFirstTexts } from './first-texts.mjs';
 
 describe('writeFirstTexts', () => {
   it('keeps the texts whose keys the entries and what they import name, in every language', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'qel-first-texts-'));
+    const dir = scratchDir('qel-first-texts-');
     const files = {
       'main-M.js': 'const t=o=>o;t("labels.username");',
       'chunk-page.js': 'import{a}from"./main-M.js";import"./chunk-form.js";a(`titles.login`);',

@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { scratchDir } from './scratch-dir.mjs';
 import { addLazyPreloads } from './lazy-preload.mjs';
 
 /**
@@ -9,7 +9,7 @@ import { addLazyPreloads } from './lazy-preload.mjs';
  * and pages the table loads lazily, one of which imports a shared chunk that imports another.
  */
 function builtApp() {
-  const dir = mkdtempSync(join(tmpdir(), 'qel-lazy-'));
+  const dir = scratchDir('qel-lazy-');
   const files = {
     'main-M.js': 'import{a}from"./chunk-first.js";export const r=()=>import("./chunk-routes.js");',
     'chunk-first.js': 'export const a=1;',

@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { scratchDir } from './scratch-dir.mjs';
 import { mergeFirstPageChunks } from './merge-chunks.mjs';
 
 /**
@@ -10,7 +10,7 @@ import { mergeFirstPageChunks } from './merge-chunks.mjs';
  * needs too, and a third page outside every group.
  */
 function builtApp({ operateNeedsBig = false } = {}) {
-  const dir = mkdtempSync(join(tmpdir(), 'qel-merge-'));
+  const dir = scratchDir('qel-merge-');
   const files = {
     'main-M.js': [
       'export const routes = [',
@@ -102,7 +102,7 @@ describe('mergeFirstPageChunks', () => {
     // Four pages a-d: a big file all need, a big file a-c need, and two small files, one that
     // a and b need (joined with a-c's file, only c fetches it too) and one that b and d need
     // (only the file all need holds both). a-c's file stays apart: d would fetch it all.
-    const dir = mkdtempSync(join(tmpdir(), 'qel-merge-'));
+    const dir = scratchDir('qel-merge-');
     const big = (text) => JSON.stringify(text.repeat(40000));
     const pages = {
       a: ['all', 'abc', 'ab'],

@@ -1,13 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { scratchDir } from './scratch-dir.mjs';
 import { precompress } from './precompress.mjs';
 
 describe('precompress', () => {
   it('writes a Brotli copy of each text file worth it, in every folder, and skips the rest', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'qel-precompress-'));
+    const dir = scratchDir('qel-precompress-');
     const big = 'export const rows = [' + '"a row of the list",'.repeat(200) + '];';
     mkdirSync(join(dir, 'i18n'));
     writeFileSync(join(dir, 'main-A1.js'), big);

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,11 +24,12 @@ function directives(policy: string | undefined): Record<string, string[]> {
 describe('the static mode sends the header set of the build with every file', () => {
   let server: Server;
   let origin: string;
+  let root: string;
   const app = appHeaders(3100, 3101);
   const brokerage = brokerageHeaders();
 
   beforeAll(async () => {
-    const root = mkdtempSync(join(tmpdir(), 'qel-static-'));
+    root = mkdtempSync(join(tmpdir(), 'qel-static-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Qel</title>');
     writeFileSync(join(root, 'main-A1.js'), 'export {};');
     mkdirSync(join(root, 'orvex'));
@@ -39,7 +40,10 @@ describe('the static mode sends the header set of the build with every file', ()
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  afterAll(async () => {
+    await new Promise<void>((done) => server.close(() => done()));
+    rmSync(root, { recursive: true, force: true });
+  });
 
   it.each([
     ['the index page', 'GET', '/', 200, app],

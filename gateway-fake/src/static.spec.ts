@@ -1,4 +1,4 @@
-import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -38,9 +38,10 @@ function decoded(coding: string | undefined, body: Buffer): string {
 describe("the static mode sends a build's Brotli copies to browsers that take them", () => {
   let server: Server;
   let origin: string;
+  let root: string;
 
   beforeAll(async () => {
-    const root = mkdtempSync(join(tmpdir(), 'qel-static-br-'));
+    root = mkdtempSync(join(tmpdir(), 'qel-static-br-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Qel</title>');
     writeFileSync(join(root, 'main-A1.js'), SCRIPT);
     writeFileSync(join(root, 'main-A1.js.br'), brotliCompressSync(SCRIPT));
@@ -54,7 +55,10 @@ describe("the static mode sends a build's Brotli copies to browsers that take th
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
 
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  afterAll(async () => {
+    await new Promise<void>((done) => server.close(() => done()));
+    rmSync(root, { recursive: true, force: true });
+  });
 
   it.each([
     ['a browser that takes both', 'gzip, deflate, br, zstd', 'br'],

@@ -1,7 +1,7 @@
 // What both benchmarks share: a gateway fake serving a build, its control surface, the
 // system's Chromium, medians and a plain table.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
@@ -228,6 +228,8 @@ export function makeCertificate() {
     ],
     { stdio: 'ignore' },
   );
+  // The key is the run's own; it goes with the run.
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
   return { key, cert };
 }
 
