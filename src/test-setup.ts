@@ -31,6 +31,13 @@ const LIVE_REGIONS = '[data-testid="live-region"]';
 afterAll(() => {
   for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
 });
+
+// A file whose test started a lazy import it did not wait for (a curtain's or an overlay's code)
+// ends once that import has: the worker's module loader closes when its last file ends, and an
+// import still on its way then fails. The failed chunk stays in the loader's cache, so every
+// later file of the worker that imports it failed as a suite (seen under load: seven files at
+// once, none of them the one that had started the import).
+afterAll(() => vi.dynamicImportSettled());
 afterEach(() => {
   for (const region of document.querySelectorAll(LIVE_REGIONS)) region.remove();
 });
