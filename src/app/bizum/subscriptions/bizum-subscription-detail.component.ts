@@ -146,9 +146,16 @@ export class BizumSubscriptionDetailComponent extends PaymentPageBase {
     this.jumpTo(1);
     try {
       const result = await this.sign();
-      // A detail closed meanwhile moves nobody to a fresh list, yet the deletion may stand:
-      // the list kept behind it is read anew all the same.
-      if (this.left && signatureOutcome(result) === 'unconfirmed') this.lists.markOutdated();
+      const outcome = signatureOutcome(result);
+      if (this.left) {
+        // A detail closed meanwhile moves nobody to a fresh list and shows nothing over the
+        // page the user is on now, yet the deletion may stand (or the bank has told whether
+        // it does): the list kept behind it is read anew all the same.
+        if (outcome === 'unconfirmed' || outcome === 'signed') this.lists.markOutdated();
+      } else if (result.status === 'SIGNED') {
+        // Whether the detail was left is read first: the confirmation closes it itself.
+        await this.confirmation(String(result.data['resultado'] ?? ''));
+      }
       await this.followSignature(result, {
         retry: () => this.reset(),
         cancelled: async () => {
@@ -170,18 +177,13 @@ export class BizumSubscriptionDetailComponent extends PaymentPageBase {
   private async sign(): Promise<SignatureResult> {
     const record = this.subscription();
     BizumUtils.persistRecord(SPECIFIC_ALERT, 'mrt-delete');
-    let result: SignatureResult;
     try {
-      result = await this.signatures.sign(
+      return await this.signatures.sign(
         deletionSignatureRequest(record, this.userData, this.channel.getChannel() ?? ''),
       );
     } finally {
       BizumUtils.removeRecord(SPECIFIC_ALERT);
     }
-    if (result.status === 'SIGNED') {
-      await this.confirmation(String(result.data['resultado'] ?? ''));
-    }
-    return result;
   }
 
   private async confirmation(resultado: string): Promise<void> {

@@ -158,15 +158,50 @@ describe('BizumSubscriptionDetailComponent', () => {
   );
 
   it.each([
+    ['carried out', 'OK', 'bizum.subscription_confirm_deletion_page.alert_delete_title'],
+    ['refused by the bank', 'ERROR', 'bizum.miscellaneous.curtain_error_title'],
+  ])(
+    'a deletion %s while its detail is open shows its curtain and goes back to the list',
+    async (_case, resultado, title) => {
+      const setup = setUpBizumPage(BizumSubscriptionDetailComponent);
+      const fixture = TestBed.createComponent(BizumSubscriptionDetailComponent);
+      const detail = fixture.componentInstance;
+      // Closing the detail's curtain leaves the detail, as the modal tells it.
+      Object.assign(setup.curtains, {
+        dismiss: vi.fn(async () => {
+          detail.ionViewWillLeave();
+          return true;
+        }),
+        dismissAll: vi.fn(),
+      });
+      fixture.componentRef.setInput('subscription', record('A1', 'ACEPTADA'));
+      setup.sign.mockResolvedValueOnce({ status: 'SIGNED', data: { resultado } });
+      await detail.delete();
+      await settle();
+      expect(setup.curtains.presented).toEqual([expect.objectContaining({ title })]);
+      expect(setup.navigateByUrl.mock.calls.map((call) => call[0])).toEqual([
+        '/',
+        '/bizum/subscriptions',
+      ]);
+    },
+  );
+
+  it.each([
     [
       'a confirm without an answer',
-      new GatewayTimeout('bizum/service/subscriptions', 30_000),
+      { status: 'ERROR', error: new GatewayTimeout('bizum/service/subscriptions', 30_000) },
       ['A2'],
     ],
-    ['a refused confirm', { status: 409 }, ['A1', 'A2']],
-  ])(
-    'after %s of a deletion once its detail was closed, moves nobody and the list shows what the bank holds',
-    async (_case, error, shown) => {
+    ['a refused confirm', { status: 'ERROR', error: { status: 409 } }, ['A1', 'A2']],
+    ['a deletion carried out', { status: 'SIGNED', data: { resultado: 'OK' } }, ['A2']],
+    [
+      'a deletion the bank refused',
+      { status: 'SIGNED', data: { resultado: 'ERROR' } },
+      ['A1', 'A2'],
+    ],
+  ] as const)(
+    'after %s once its detail was closed, moves nobody, shows and closes nothing, and the list shows what the bank holds',
+    async (_case, result, shown) => {
       // The bank's list once the deletion went through, or not.
       let answer = [record('A1', 'ACEPTADA'), record('A2', 'AUTENTICAD')];
       const store = bizumStore({
@@ -174,7 +209,10 @@ describe('BizumSubscriptionDetailComponent', () => {
       });
       TestBed.overrideComponent(BizumSubscriptionsPage, { set: { template: '', imports: [] } });
       const setup = setUpBizumPage(BizumSubscriptionDetailComponent, { store });
-      Object.assign(setup.curtains, { dismiss: vi.fn(async () => true), dismissAll: vi.fn() });
+      const curtains = Object.assign(setup.curtains, {
+        dismiss: vi.fn(async () => true),
+        dismissAll: vi.fn(),
+      });
       const page = TestBed.createComponent(BizumSubscriptionsPage).componentInstance;
       page.ionViewWillEnter();
       await settle();
@@ -184,13 +222,17 @@ describe('BizumSubscriptionDetailComponent', () => {
       setup.sign.mockImplementationOnce(async () => {
         // The user closes the detail while the code is on its way.
         detail.ionViewWillLeave();
-        if (error instanceof GatewayTimeout) answer = [record('A2', 'AUTENTICAD')];
-        return { status: 'ERROR', error };
+        if (shown.length === 1) answer = [record('A2', 'AUTENTICAD')];
+        return result;
       });
       await detail.delete();
       await settle();
       expect(setup.navigateByUrl).not.toHaveBeenCalled();
+      expect(setup.curtains.create).not.toHaveBeenCalled();
       expect(setup.curtains.presented).toEqual([]);
+      // The curtains now on screen are another page's.
+      expect(curtains.dismiss).not.toHaveBeenCalled();
+      expect(curtains.dismissAll).not.toHaveBeenCalled();
       // The list on screen, and at every later showing, no longer offers a deletion that may
       // stand: it is what the bank answers now.
       page.ionViewWillEnter();
