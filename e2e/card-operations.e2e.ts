@@ -122,10 +122,14 @@ test.describe('card operations', () => {
   }, testInfo) => {
     await signIn(page, USERS.cards);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    // The home's own calls are over, so the one refusal meets the top-up's. A reload of its
-    // address starts with no cards in the store. Refused rather than a server error, which
-    // would add the gateway client's curtain, whose code comes late.
-    await page.waitForLoadState('networkidle');
+    // The home is left before the one refusal is set, so that it meets the top-up's own call:
+    // a phone's home asks for the cards again once its carousel comes into view, which may be
+    // after this point, and a wait for the network to go quiet returns at once when the login
+    // page was quiet already (it counts once per document). A reload of the top-up's address
+    // starts with no cards in the store. Refused rather than a server error, which would add
+    // the gateway client's curtain, whose code comes late.
+    await page.goto('about:blank');
+    await fake.clearRequests();
     await fake.fail({ method: 'POST', path: '/api/v1/cards', status: 404, times: 1 });
     await page.goto('/operate/cybercard-top-up');
 
@@ -144,6 +148,9 @@ test.describe('card operations', () => {
     );
     await expect(wizard.getByTestId('top-up-card')).toContainText('Cybercard');
     await expect(failed).toHaveCount(0);
+    // The page's own call, refused, then its retry: nothing else asked for the cards.
+    const asked = await fake.requests('/api/v1/cards');
+    expect(asked.filter((call) => call.path === '/api/v1/cards')).toHaveLength(2);
   });
 
   test('consulting the PIN says it is not available, shows the card and asks the gateway for nothing', async ({
