@@ -565,6 +565,100 @@ describe('SignatureService requests', () => {
     },
   );
 
+  /** The first signature's init stays out until `answerFirst`; the next one's answers at once. */
+  function holdTheFirstInit(kind: SecondFactorType) {
+    setUp(kind);
+    let answerFirst: () => void = () => undefined;
+    backEnd.reply(
+      INIT,
+      () =>
+        new Promise((resolve) => {
+          answerFirst = () => resolve(answer(200, { transactionId: 'TA', challenge: 'CA' }, INIT));
+        }),
+      answer(200, { transactionId: 'TB', challenge: 'CB' }),
+    );
+    backEnd.reply(CONFIRM, done());
+    return { answerFirst: () => answerFirst() };
+  }
+
+  // The tab bar or the back button leaves a page without ending its confirm stream: while the
+  // bank has not begun the signature, that navigation frees the service all the same, or the
+  // next page's sign button would be refused until the late answer came.
+  it.each([
+    {
+      case: 'the tab bar, from a code page',
+      kind: SMS,
+      from: '/operate/phone-top-up',
+      to: '/accounts',
+    },
+    {
+      case: 'the back button, from a token page',
+      kind: TOKEN,
+      from: '/operate/pay-taxes',
+      to: '/operate',
+    },
+  ])(
+    'a page left by navigation during the init ($case): the next signature runs alone',
+    async ({ kind, from, to }) => {
+      const { answerFirst } = holdTheFirstInit(kind);
+      backEnd.router.url = from;
+      let firstEnded: SignatureResult | undefined;
+      void service.sign(request({ order: 'A' })).then((result) => (firstEnded = result));
+      await vi.waitFor(() => expect(backEnd.sentTo(INIT)).toHaveLength(1));
+
+      backEnd.router.events.next(new NavigationStart(2, to));
+      backEnd.router.url = to;
+      const second = service.sign(request({ order: 'B' }));
+
+      await vi.waitFor(() => expect(firstEnded).toEqual({ status: 'BACK', error: 'BACK' }));
+      await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('TB'));
+      answerFirst();
+      await flush();
+      expect(service.operationInit.transactionId).toBe('TB');
+      expect(controller.challenge).toBe('CB');
+      controller.onConfirm('12345678');
+
+      expect((await second).status).toBe('SIGNED');
+      expect(backEnd.bodiesTo(CONFIRM)).toEqual([
+        expect.objectContaining({ transactionId: 'TB', order: 'B' }),
+      ]);
+      await httpCurtainsShown();
+      expect(backEnd.curtainTexts()).toEqual([]);
+    },
+  );
+
+  it.each([
+    {
+      case: 'a step of a wizard that signs on its own address',
+      from: '/operate/consult-pin',
+      to: '/operate/consult-pin/code',
+    },
+    {
+      case: 'the same page, another step in its query',
+      from: '/operate/phone-top-up',
+      to: '/operate/phone-top-up?step=3',
+    },
+  ])(
+    'a navigation during the init that stays on the page ($case) keeps the signature',
+    async ({ from, to }) => {
+      const { answerFirst } = holdTheFirstInit(SMS);
+      backEnd.router.url = from;
+      const first = service.sign(request({ order: 'A' }));
+      await vi.waitFor(() => expect(backEnd.sentTo(INIT)).toHaveLength(1));
+
+      backEnd.router.events.next(new NavigationStart(2, to));
+      backEnd.router.url = to;
+      answerFirst();
+      await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('TA'));
+      controller.onConfirm('123456');
+
+      expect((await first).status).toBe('SIGNED');
+      expect(backEnd.bodiesTo(CONFIRM)).toEqual([
+        expect.objectContaining({ transactionId: 'TA', order: 'A' }),
+      ]);
+    },
+  );
+
   it('a logout ends a waiting signature, and the next user can sign', async () => {
     setUp(SecondFactorType.OtpSms);
     const waiting = service.sign(request());
