@@ -100,19 +100,6 @@ function startFailure(error: unknown): unknown {
   return new Error('The signature could not be started', { cause: error });
 }
 
-/** Without its query or fragment: the page an address shows. */
-const pagePath = (url: string) => url.split(/[?#]/)[0];
-
-/**
- * Whether a navigation from `from` to `to` leaves the page: a wizard that signs on addresses
- * of its own (`SIGNATURE_STEP_ROUTES`) moves between its steps without leaving it.
- */
-function leavesPage(from: string, to: string): boolean {
-  if (pagePath(from) === pagePath(to)) return false;
-  const wizard = SIGNATURE_STEP_ROUTES.find((entry) => from.includes(entry.path));
-  return !wizard || !to.includes(wizard.path);
-}
-
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -248,12 +235,10 @@ export class SignatureService {
 
   /**
    * The init, unless the page is left before the bank answers it: its confirm stream ends
-   * (the user went back or elsewhere, or the next page set up its own signature), or, for a
-   * code, the router heads for another page (the tab bar and the back button end no stream).
-   * The signature then ends at once, as a logout ends it, so that it holds nothing the next
-   * one needs; the late answer, or failure, belongs to no signature and opens no screen or
-   * curtain here. A push page left awaiting the approval's answer has not let it go, and a
-   * push follows navigation in `watchPush`.
+   * (the user went back or elsewhere, or the next page set up its own signature). The
+   * signature then ends at once, as a logout ends it, so that it holds nothing the next one
+   * needs; the late answer, or failure, belongs to no signature and opens no screen or
+   * curtain here. A push page left awaiting the approval's answer has not let it go.
    */
   private initUnlessLeft(
     request: SignatureRequest,
@@ -261,32 +246,15 @@ export class SignatureService {
     push: PushWatch | undefined,
   ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const leaving = new Subscription();
-      // Once: the stream a navigation left open ends later, when the next signature begins.
-      const left = () => {
-        leaving.unsubscribe();
-        this.leftBehind = this.current;
-        this.destroy();
-        if (push) this.controller.setConfirming(false);
-        resolve();
-      };
-      leaving.add(
-        actions.subscribe({
-          complete: () => {
-            if (push?.awaitedUntil === undefined) left();
-          },
-        }),
-      );
-      if (!push) {
-        const page = this.router.url;
-        leaving.add(
-          this.router.events
-            .pipe(
-              filter((event) => event instanceof NavigationStart && leavesPage(page, event.url)),
-            )
-            .subscribe(left),
-        );
-      }
+      const leaving = actions.subscribe({
+        complete: () => {
+          if (push?.awaitedUntil !== undefined) return;
+          this.leftBehind = this.current;
+          this.destroy();
+          if (push) this.controller.setConfirming(false);
+          resolve();
+        },
+      });
       this.initOperation(request)
         .then(resolve, reject)
         .finally(() => leaving.unsubscribe());
