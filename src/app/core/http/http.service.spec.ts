@@ -9,6 +9,7 @@ import { SessionUser, UserSessionService } from '../session/user-session.service
 import { KeyValueStore } from '../stores/key-value.store';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { HttpAnswer } from './http.models';
+import { GatewayActivity } from './gateway-activity';
 import { HttpService } from './http.service';
 import { LoadingController } from './loading.controller';
 import { NativeHttpClient, NativeHttpRequest } from './native-http.client';
@@ -304,10 +305,17 @@ describe('HttpService', () => {
 
     it('passes a transport failure through untouched and lowers the spinner', async () => {
       const offline = new TypeError('Failed to fetch');
+      const held = deferred<HttpAnswer>();
       const { http, loading, analytics, curtains, logout } = setup({
-        respond: () => Promise.reject(offline),
+        respond: () => held.promise.then(() => Promise.reject(offline)),
       });
-      await expect(http.post('transfers', { showLoading: true })).rejects.toBe(offline);
+      const gateway = TestBed.inject(GatewayActivity);
+      const call = http.post('transfers', { showLoading: true });
+      await vi.waitFor(() => expect(gateway.busy()).toBe(true));
+      held.resolve(answer(200));
+      await expect(call).rejects.toBe(offline);
+      // What waits for the first page's calls is not held by a failed one.
+      expect(gateway.busy()).toBe(false);
       expect(loading.isLoading).toBe(false);
       expect(analytics.logEvent).not.toHaveBeenCalled();
       expect(curtains.create).not.toHaveBeenCalled();

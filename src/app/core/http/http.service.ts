@@ -14,6 +14,7 @@ import {
   REFRESH_TOKEN_FAILED,
 } from './http.models';
 import { LoadingController } from './loading.controller';
+import { GatewayActivity } from './gateway-activity';
 import { NativeHttpClient } from './native-http.client';
 import { RequestInterceptor } from './request.interceptor';
 import { ResponseInterceptor } from './response.interceptor';
@@ -82,6 +83,7 @@ export class HttpService {
   private readonly session = inject(UserSessionService);
   private readonly native = inject(NativeHttpClient);
   private readonly loading = inject(LoadingController);
+  private readonly activity = inject(GatewayActivity);
   private readonly requestInterceptor = inject(RequestInterceptor);
   private readonly responseInterceptor = inject(ResponseInterceptor);
 
@@ -194,9 +196,11 @@ export class HttpService {
     }
 
     let answer: HttpAnswer;
+    this.activity.begin();
     try {
       answer = await this.native.request({ method: plan.method, url, headers, ...mapped.native });
     } finally {
+      this.activity.end();
       if (mapped.showLoading) this.loading.dismissLoading();
     }
 

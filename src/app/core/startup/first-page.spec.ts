@@ -3,6 +3,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
+import { GatewayActivity } from '../http/gateway-activity';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { UserSessionService } from '../session/user-session.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
@@ -120,6 +121,10 @@ describe('first page', () => {
       expect(drawn).toBe(false);
       paintObservers[0].report(['first-paint', 'first-contentful-paint']);
       await vi.advanceTimersByTimeAsync(0);
+      // Rows drawn from an answer that came before the first content still get their frames.
+      expect(drawn).toBe(false);
+      await frame();
+      await frame();
       expect(drawn).toBe(true);
       expect(paintObservers[0].watching).toBe(false);
 
@@ -194,12 +199,45 @@ describe('first page', () => {
       observers.forEach((report) => report([heading]));
       await vi.advanceTimersByTimeAsync(0);
       expect(early.isConnected).toBe(false);
+      await frame();
+      await frame();
       expect(drawn).toBe(true);
       heading.remove();
     } finally {
       early.remove();
       vi.unstubAllGlobals();
     }
+  });
+
+  it('waits for the gateway calls on their way and a frame after their answers, the next step’s too, or at the latest its wait', async () => {
+    vi.useFakeTimers();
+    const { firstPage, events } = setUp('/mailbox/correspondence');
+    const gateway = TestBed.inject(GatewayActivity);
+    gateway.begin();
+    let drawn = false;
+    void firstPage.drawn().then(() => (drawn = true));
+    events.next(new NavigationEnd(1, '/', '/mailbox/correspondence'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(drawn).toBe(false);
+    // The list's answer asks for a second read before its frame is drawn.
+    gateway.end();
+    gateway.begin();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(drawn).toBe(false);
+    gateway.end();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn).toBe(true);
+
+    TestBed.resetTestingModule();
+    const stuck = setUp('/accounts');
+    TestBed.inject(GatewayActivity).begin();
+    let settled = false;
+    void stuck.firstPage.drawn().then(() => (settled = true));
+    stuck.events.next(new NavigationEnd(1, '/', '/accounts'));
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 
   it('takes a hidden early frame away at once (another address than a login page’s)', () => {

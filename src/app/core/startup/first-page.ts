@@ -1,9 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Injector, inject } from '@angular/core';
+import { ApplicationRef, Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { GLOBAL_WINDOW } from '../config/tokens';
 import { NetworkService } from '../device/network.service';
+import { GatewayActivity } from '../http/gateway-activity';
 import { MaintenanceService } from '../maintenance/maintenance.service';
 import { LogoService } from '../../ui-kit/logo/logo.service';
 import { LOGIN_PAGES, openedPath } from './login-pages';
@@ -32,6 +33,8 @@ export class FirstPage {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly loginPages = inject(LOGIN_PAGES);
+  private readonly gateway = inject(GatewayActivity);
+  private readonly appRef = inject(ApplicationRef);
   private shown?: Promise<void>;
 
   /**
@@ -89,8 +92,10 @@ export class FirstPage {
   }
 
   /**
-   * Settles once the router has ended its first navigation, a frame has been drawn after it
-   * and the browser has shown the first content on the screen; at the latest after
+   * Settles once the router has ended its first navigation, a frame has been drawn after it,
+   * the browser has shown the first content on the screen and the page's gateway calls then
+   * on their way have answered and been drawn (a list that comes after its page's frame is
+   * often the largest paint, and what waits here would take the line from it); at the latest after
    * `FIRST_PAGE_WAIT_MS`, so that what waits for it always runs, in a hidden tab (no frames)
    * too.
    */
@@ -100,10 +105,25 @@ export class FirstPage {
       const afterPaint = () =>
         void nextFrames(2)
           .then(() => firstContentShown(this.earlyFrame()))
+          .then(() => this.dataShown())
           .then(() => setTimeout(resolve));
       this.firstNavigation(afterPaint);
     });
     return this.shown;
+  }
+
+  /**
+   * Settles once the gateway calls on their way have answered, their answers have been
+   * rendered and the frames after have put them on the screen; again if that sent others (a
+   * page that asks in two steps). An answer that came before the first content still gets its
+   * frames: its rows may be drawn after it.
+   */
+  private async dataShown(): Promise<void> {
+    do {
+      await this.gateway.quiet();
+      await this.appRef.whenStable();
+      await nextFrames(2);
+    } while (this.gateway.busy());
   }
 
   /** Calls `then` once the router's first navigation has ended (at once if it has). */
