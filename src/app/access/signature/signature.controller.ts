@@ -24,6 +24,8 @@ export class SignatureController {
   private readonly challengeSubject = new Subject<string>();
   private readonly errorSubject = new Subject<boolean>();
   private confirming = false;
+  /** The number of the current confirm stream: `init` moves it on. */
+  private stream = 0;
   private readonly initOut = signal(false);
   private readonly opening = new ExclusiveAction();
 
@@ -53,6 +55,7 @@ export class SignatureController {
     this.confirmActions.next({ status: 'INIT' });
     this.confirmActions.complete();
     this.confirmActions = new Subject<ConfirmAction>();
+    this.stream += 1;
     this.closedSignals = new Subject<boolean>();
     this.confirming = false;
     this.setChallenge('');
@@ -81,6 +84,26 @@ export class SignatureController {
   endWithTheAnswer(): void {
     this.confirmActions.next({ status: 'CANCEL', awaitAnswer: true });
     this.confirmActions.complete();
+  }
+
+  /**
+   * The signature a page is about to begin, by the number its confirm stream will get: the
+   * page keeps it to let that signature go, and no later one, once it is left (`letGo`).
+   */
+  nextSignature(): number {
+    return this.stream + 1;
+  }
+
+  /**
+   * Ends the signature `signature` (see `nextSignature`) for the page that began it, without
+   * a cancellation: the signature service gives it up as BACK, at once while its start is
+   * still out or no code is on its way, and the start's late answer opens nothing. A code on
+   * its way is still answered, and its answer wins. A page left with a code on its way, or a
+   * push approval pending, ends it with `endWithTheAnswer` instead. Once another screen has
+   * set up a signature, the stream is no longer that page's and is left alone.
+   */
+  letGo(signature: number): void {
+    if (signature === this.stream) this.confirmActions.complete();
   }
 
   /** Set by the signature service around the init of its signature. */

@@ -565,6 +565,89 @@ describe('SignatureService requests', () => {
     },
   );
 
+  /** The first signature's init stays out until `answerFirst`; the next one's answers at once. */
+  function holdTheFirstInit() {
+    setUp(SMS);
+    let answerFirst: () => void = () => undefined;
+    backEnd.reply(
+      INIT,
+      () =>
+        new Promise((resolve) => {
+          answerFirst = () => resolve(answer(200, { transactionId: 'TA', challenge: 'CA' }, INIT));
+        }),
+      answer(200, { transactionId: 'TB', challenge: 'CB' }),
+    );
+    backEnd.reply(CONFIRM, done());
+    return { answerFirst: () => answerFirst() };
+  }
+
+  // A page left by navigation alone lets go of the signature it began (`letGo`).
+  it.each([
+    { case: 'while its init is out', started: false },
+    { case: 'once started, with no code on its way', started: true },
+  ])(
+    'a signature its page lets go $case goes back at once; the next one runs alone',
+    async ({ started }) => {
+      const { answerFirst } = holdTheFirstInit();
+      const mine = controller.nextSignature();
+      const first = service.sign(request({ order: 'A' }));
+      await vi.waitFor(() => expect(backEnd.sentTo(INIT)).toHaveLength(1));
+      if (started) {
+        answerFirst();
+        await vi.waitFor(() => expect(controller.challenge).toBe('CA'));
+      }
+
+      controller.letGo(mine);
+
+      expect(await first).toEqual({ status: 'BACK', error: 'BACK' });
+      const second = service.sign(request({ order: 'B' }));
+      await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('TB'));
+      answerFirst();
+      await flush();
+      expect(controller.challenge).toBe('CB');
+      controller.onConfirm('123456');
+      expect((await second).status).toBe('SIGNED');
+      expect(backEnd.bodiesTo(CONFIRM)).toEqual([
+        expect.objectContaining({ transactionId: 'TB', order: 'B' }),
+      ]);
+      await httpCurtainsShown();
+      expect(backEnd.curtainTexts()).toEqual([]);
+    },
+  );
+
+  it('a signature let go with a code on its way ends with that code’s answer', async () => {
+    setUp(SMS);
+    let answerConfirm: () => void = () => undefined;
+    backEnd.reply(CONFIRM, () => new Promise((resolve) => (answerConfirm = () => resolve(done()))));
+    const mine = controller.nextSignature();
+    const first = service.sign(request());
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('T1'));
+    controller.onConfirm('123456');
+    await vi.waitFor(() => expect(backEnd.sentTo(CONFIRM)).toHaveLength(1));
+
+    controller.letGo(mine);
+
+    expect(await service.sign(request())).toEqual({ status: 'BACK', error: SIGNATURE_RUNNING });
+    answerConfirm();
+    expect((await first).status).toBe('SIGNED');
+  });
+
+  it('a page lets go of none but its own: a signature set up after it runs on', async () => {
+    holdTheFirstInit();
+    const mine = controller.nextSignature();
+    const first = service.sign(request({ order: 'A' }));
+    await vi.waitFor(() => expect(backEnd.sentTo(INIT)).toHaveLength(1));
+    controller.init();
+    expect(await first).toEqual({ status: 'BACK', error: 'BACK' });
+    const second = service.sign(request({ order: 'B' }));
+    await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('TB'));
+
+    controller.letGo(mine);
+
+    controller.onConfirm('123456');
+    expect((await second).status).toBe('SIGNED');
+  });
+
   it('a logout ends a waiting signature, and the next user can sign', async () => {
     setUp(SecondFactorType.OtpSms);
     const waiting = service.sign(request());

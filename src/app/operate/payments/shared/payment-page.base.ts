@@ -62,11 +62,14 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   protected left = false;
   /** The page was left while the user's code was on its way; cleared once it is answered. */
   private leftWithCodeOut = false;
+  /** The signature the page began last (`SignatureController.nextSignature`). */
+  private ownSignature?: number;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.clearTimers();
       this.emptySignature();
+      this.letSignatureGo();
     });
   }
 
@@ -84,6 +87,9 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     this.left = true;
     this.clearTimers();
     this.emptySignature();
+    // Still waiting for its start or for a code, the page's signature goes with the page: it
+    // would otherwise hold the service, and the next page's signature would be refused.
+    if (!confirmOut) this.letSignatureGo();
     this.onLeave(confirmOut);
   }
 
@@ -210,8 +216,12 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     this.codeSending.endWithTheAnswer();
   }
 
-  /** A new signature component in the page's signature area; none on a page already left. */
+  /**
+   * A new signature component in the page's signature area; none on a page already left. An
+   * enabled one comes with the signature the page begins now, which it keeps to let go.
+   */
   createSignatureComponent(disabled: boolean, footer = false): void {
+    if (!disabled) this.ownSignature = this.codeSending.nextSignature();
     const host = this.signatureHost();
     host?.clear();
     if (!host || this.left) {
@@ -223,6 +233,11 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     ref.setInput('footer', footer);
     ref.setInput('disabled', disabled);
     this.signature.set(ref);
+  }
+
+  /** Ends the page's own signature, unless another one has been set up since. */
+  private letSignatureGo(): void {
+    if (this.ownSignature !== undefined) this.codeSending.letGo(this.ownSignature);
   }
 
   protected emptySignature(): void {

@@ -100,6 +100,8 @@ export function setUpPayments(
           isConfirming: vi.fn(() => false),
           onCancel: vi.fn(),
           endWithTheAnswer: vi.fn(),
+          nextSignature: vi.fn(() => 1),
+          letGo: vi.fn(),
         },
       },
       { provide: CurtainController, useValue: curtains },

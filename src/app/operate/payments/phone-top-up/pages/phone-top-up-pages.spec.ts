@@ -1,9 +1,15 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '@core/stores/stores.testing';
 import { GatewayTimeout } from '@core/http/http.models';
 import { MessageErrorPage } from '@ui-kit/message-pages/message-error/message-error.page';
 import { SignatureController } from '../../../../access/signature';
+import { SecondFactorType } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
+import {
+  SIGNATURE_ITSELF,
+  leavingTheSignature,
+} from '../../../../access/signature/signing-page.testing';
 import { SIGNED, setUpPayments } from '../../shared/payments.testing';
 import { PhoneTopUpFacade } from '../facade/phone-top-up.facade';
 import { PhoneTopUpFormDesktopPage } from './phone-top-up-desktop/phone-top-up-form-desktop.page';
@@ -12,8 +18,8 @@ import { PhoneTopUpFormMobilePage } from './phone-top-up-mobile/phone-top-up-for
 const ORDER = 'accounts/mobile-recharge';
 const CANCEL = 'globals/cancel-order';
 
-function open() {
-  const setup = setUpPayments({ viewless: [PhoneTopUpFormMobilePage] });
+function open(providers: Provider[] = []) {
+  const setup = setUpPayments({ viewless: [PhoneTopUpFormMobilePage], providers });
   setup.http.answer('GET', 'accounts/mobile-recharge/last-recharge/', {});
   const fixture = TestBed.createComponent(PhoneTopUpFormMobilePage);
   const page = fixture.componentInstance;
@@ -96,17 +102,36 @@ describe('phone top-up page, small viewport', () => {
     },
   );
 
-  function signWith(result: SignatureResult) {
-    vi.useFakeTimers();
-    const opened = open();
+  /** At the confirmation of order T1, signed by `providers`' signature. */
+  function atConfirmation(providers: Provider[] = []) {
+    const opened = open(providers);
     opened.facade.orderNr = 'T1';
     opened.at(2);
-    opened.setup.sign.mockResolvedValueOnce(result);
     (opened.page as unknown as { confirmation: () => unknown }).confirmation = () => ({
       toSigningDetailBlocks: () => [],
     });
     return opened;
   }
+
+  function signWith(result: SignatureResult) {
+    vi.useFakeTimers();
+    const opened = atConfirmation();
+    opened.setup.sign.mockResolvedValueOnce(result);
+    return opened;
+  }
+
+  describe('left by navigation alone', () => {
+    leavingTheSignature(async () => {
+      const { setup, page } = atConfirmation(SIGNATURE_ITSELF);
+      setup.preferences.values.secondFactor = SecondFactorType.OtpSms;
+      return {
+        http: setup.http,
+        confirm: 'accounts/mobile-recharge-confirm',
+        begin: () => void page.next(),
+        leave: () => page.ionViewWillLeave(),
+      };
+    });
+  });
 
   it('a cancelled signature lets the order go and leaves', async () => {
     const { setup, page } = signWith({ status: 'CANCELED' });
