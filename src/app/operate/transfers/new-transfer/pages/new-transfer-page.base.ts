@@ -142,6 +142,8 @@ export abstract class NewTransferPageBase<Id extends string>
    * and the transfer go once the bank has answered.
    */
   private leaveWhenAnswered = false;
+  /** The signature the page began last (`SignatureController.nextSignature`). */
+  private ownSignature?: number;
 
   constructor() {
     this.steps.set(indexSteps(this.stepTable(), false));
@@ -157,7 +159,10 @@ export abstract class NewTransferPageBase<Id extends string>
     this.facade.signers$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.signers.set(list));
-    this.destroyRef.onDestroy(() => this.clearTimers());
+    this.destroyRef.onDestroy(() => {
+      this.clearTimers();
+      this.letSignatureGo();
+    });
   }
 
   /** The page's step table, in carousel order. */
@@ -198,6 +203,9 @@ export abstract class NewTransferPageBase<Id extends string>
     } else {
       this.facade.leave();
     }
+    // Still waiting for its start or for a code, the page's signature goes with the page: it
+    // would otherwise hold the service, and the next page's signature would be refused.
+    if (!codeOut) this.letSignatureGo();
     this.removeConfirmControl();
     this.confirming.set(false);
     this.sendType.set(null);
@@ -456,6 +464,7 @@ export abstract class NewTransferPageBase<Id extends string>
       }
       block.detailBlockItems.set(items);
       this.beforeSignature();
+      this.ownSignature = this.signatureController.nextSignature();
       this.createSignatureComponent(false);
       await this.sign(block, onPage);
     } finally {
@@ -514,6 +523,11 @@ export abstract class NewTransferPageBase<Id extends string>
         // A signature already under way answers BACK: the first tap carries on.
         break;
     }
+  }
+
+  /** Ends the page's own signature, unless another one has been set up since. */
+  private letSignatureGo(): void {
+    if (this.ownSignature !== undefined) this.signatureController.letGo(this.ownSignature);
   }
 
   /** Runs as the signature starts. */

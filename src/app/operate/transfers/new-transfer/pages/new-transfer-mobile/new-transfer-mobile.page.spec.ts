@@ -1,6 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TabsMenuService } from '@core/layout/tabs-menu/tabs-menu.service';
-import { SignatureController } from '../../../../../access/signature';
+import {
+  SecondFactorType,
+  SignatureController,
+  SignatureService,
+} from '../../../../../access/signature';
+import {
+  SIGNATURE_ITSELF,
+  leavingTheSignature,
+} from '../../../../../access/signature/signing-page.testing';
 import type { SignatureResult } from '../../../../../access/signature';
 import { AccountScheduleEntry } from '../../../../../configuration';
 import { TransferRecord } from '../../../shared/transfer-record.model';
@@ -324,6 +332,29 @@ describe('NewTransferMobilePage', () => {
         expect(setup.navigation.back).not.toHaveBeenCalled();
       },
     );
+
+    describe('by navigation alone', () => {
+      leavingTheSignature(async () => {
+        const setup = await mount({
+          providers: SIGNATURE_ITSELF,
+          secondFactor: SecondFactorType.OtpSms,
+        });
+        await toConfirmation(setup);
+        const confirm = 'accounts/transfers/confirm';
+        setup.service.confirm.mockImplementation(() =>
+          TestBed.inject(SignatureService).sign({
+            dataOperation: { type: 'operacion.transferencia', data: [] },
+            confirm: { endpoint: confirm, body: { orderNr: 'ORD-1' } },
+          }),
+        );
+        return {
+          http: setup.http,
+          confirm,
+          begin: () => void setup.page.next(),
+          leave: () => setup.page.ionViewWillLeave(),
+        };
+      });
+    });
 
     it('left while a transfer between own accounts is on its way: nothing is cancelled', async () => {
       const setup = await mount();

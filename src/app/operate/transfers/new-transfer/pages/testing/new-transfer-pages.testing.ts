@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ui-kit/overlays/overlay-controllers';
@@ -65,6 +65,8 @@ export interface PagesTestingOptions {
   multiSignature?: boolean;
   navigationState?: Record<string, unknown>;
   secondFactor?: SecondFactorType;
+  /** Over the stand-ins (the signature itself, for one). */
+  providers?: Provider[];
 }
 
 /** What the pages' tests steer and watch, besides the page itself. */
@@ -161,6 +163,7 @@ export async function setUpPage<P>(
         provide: RecentBeneficiariesService,
         useValue: { getRecentTransfers: async () => options.recent ?? [] },
       },
+      ...(options.providers ?? []),
     ],
   });
   preferences.values.secondFactor = options.secondFactor ?? SecondFactorType.OtpSms;
