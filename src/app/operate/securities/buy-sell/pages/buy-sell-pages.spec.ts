@@ -1,10 +1,14 @@
-import { signal } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
 import { GatewayTimeout } from '@core/http/http.models';
 import { KeyValueStore } from '@core/stores/key-value.store';
-import { SignatureController } from '../../../../access/signature';
+import { SecondFactorType, SignatureController } from '../../../../access/signature';
+import {
+  SIGNATURE_ITSELF,
+  leavingTheSignature,
+} from '../../../../access/signature/signing-page.testing';
 import type { SignatureResult } from '../../../../access/signature';
 import { settle } from '@core/stores/stores.testing';
 import { SIGNED, setUpPayments } from '../../../payments/shared/payments.testing';
@@ -37,13 +41,19 @@ function open<P extends Page>(
     document?: Document;
     /** What the asset's request fails with, instead of its answer. */
     assetFailure?: unknown;
+    /** Over the stand-ins (the signature itself, for one). */
+    providers?: Provider[];
+    /** The page's view, instead of none. */
+    template?: string;
   } = {},
 ) {
   TestBed.resetTestingModule();
   const state = investment ? { investment } : {};
+  const { template } = options;
+  if (template !== undefined) TestBed.overrideComponent(type, { set: { template, imports: [] } });
   const setup = setUpPayments({
     small: options.small ?? type === BuySellSecuritiesMobilePage,
-    viewless: [type],
+    viewless: template === undefined ? [type] : [],
     providers: [
       {
         provide: Router,
@@ -56,6 +66,7 @@ function open<P extends Page>(
         provide: GLOBAL_WINDOW,
         useValue: { history: { state }, document: options.document ?? document },
       },
+      ...(options.providers ?? []),
     ],
   });
   setup.session.login({ roles: options.roles ?? ['vq-operative'], name: 'Aina', personObjId: 9 });
@@ -524,6 +535,31 @@ describe('securities order pages', () => {
     it('a cancelled signature leaves the wizard', async () => {
       const { setup } = await signedWith({ status: 'CANCELED' });
       expect(setup.navigation.back).toHaveBeenCalledTimes(1);
+    });
+
+    describe('left by navigation alone', () => {
+      leavingTheSignature(async () => {
+        const opened = open(type, SHARE, {
+          // The signature's own screen is drawn, as the page's reset reads it.
+          providers: [...SIGNATURE_ITSELF, { provide: ENVIRONMENT, useValue: {} }],
+          template: '<ng-container #signatureContainer />',
+        });
+        opened.setup.preferences.values.secondFactor = SecondFactorType.OtpSms;
+        await ready(opened.facade);
+        // The page sets up its signature screen a moment after it is drawn.
+        opened.fixture.detectChanges();
+        await new Promise((resolve) => setTimeout(resolve));
+        opened.facade.investment$.next({ orderNr: 'VA-5', net: 123.5, curry: 'EUR' });
+        opened.facade.termsAccepted.set(true);
+        opened.at(confirmation + (type === BuySellSecuritiesMobilePage ? 1 : 0));
+        const page = opened.page as unknown as { startSignature(): Promise<void> };
+        return {
+          http: opened.setup.http,
+          confirm: 'investments/buy-sell/confirm',
+          begin: () => void page.startSignature(),
+          leave: () => opened.page.ionViewWillLeave(),
+        };
+      });
     });
   });
 

@@ -146,6 +146,8 @@ export abstract class BuySellSecuritiesPageBase
   shouldCancelOrder = true;
   /** The page was left while the user's code was on its way or their push approval pending. */
   private leftWithCodeOut = false;
+  /** The signature the page began last (`SignatureController.nextSignature`). */
+  private ownSignature?: number;
   readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
   readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
   readonly blockOperation = false;
@@ -231,6 +233,7 @@ export abstract class BuySellSecuritiesPageBase
     inject(DestroyRef).onDestroy(() => {
       this.stopLettersPolling();
       this.confirmSubscription?.unsubscribe();
+      this.letSignatureGo();
     });
   }
 
@@ -258,6 +261,10 @@ export abstract class BuySellSecuritiesPageBase
     if (this.leftWithCodeOut) {
       this.shouldCancelOrder = false;
       this.signatureController.endWithTheAnswer();
+    } else {
+      // Still waiting for its start or for a code, the page's signature goes with the page:
+      // it would otherwise hold the service, and the next page's signature would be refused.
+      this.letSignatureGo();
     }
     this.stopLettersPolling();
     this.confirmSubscription?.unsubscribe();
@@ -454,7 +461,12 @@ export abstract class BuySellSecuritiesPageBase
     if (onPage) await this.navigation.navigateToRoot('/');
   }
 
+  /**
+   * A signature component in the signature area; an enabled one comes with the signature the
+   * page begins now, which the page keeps to let go.
+   */
   createSignatureComponent(disabled: boolean): void {
+    if (!disabled) this.ownSignature = this.signatureController.nextSignature();
     const host = this.signatureContainer();
     host?.clear();
     this.signatureComponent = undefined;
@@ -470,13 +482,21 @@ export abstract class BuySellSecuritiesPageBase
     setTimeout(() => this.signatureController.init(), 0);
   }
 
-  /** No signature stays: its screen goes, and a signature still waiting for a code ends. */
+  /**
+   * No signature stays: its screen goes, and the page's signature still waiting for a code
+   * ends (one set up since by another screen is not the page's to end).
+   */
   reset(): void {
     this.facade.isSigningOperation.set(false);
     const hadSignature = this.signatureComponent !== undefined;
     this.signatureContainer()?.clear();
     this.signatureComponent = undefined;
-    if (hadSignature) this.signatureController.init();
+    if (hadSignature) this.letSignatureGo();
+  }
+
+  /** Ends the page's own signature, unless another one has been set up since. */
+  private letSignatureGo(): void {
+    if (this.ownSignature !== undefined) this.signatureController.letGo(this.ownSignature);
   }
 
   /** Removes the signature, lets the order go and steps back. */
