@@ -1,18 +1,30 @@
-import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { GLOBAL_WINDOW } from '@core/config/tokens';
+import { ENVIRONMENT, GLOBAL_WINDOW } from '@core/config/tokens';
+import { DeviceService } from '@core/device/device.service';
 import { ErrorsService } from '@core/errors/errors.service';
 import { GatewayTimeout } from '@core/http/http.models';
+import { HttpService } from '@core/http/http.service';
 import { NavigationController } from '@core/navigation/navigation.controller';
 import { OperationCommonService } from '@core/operations/operation-common.service';
 import { UserPreferencesService } from '@core/preferences/user-preferences.service';
+import { UserSessionService } from '@core/session/user-session.service';
+import { FakeHttp, FakePreferences, FakeSession } from '@core/stores/stores.testing';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { provideTestTranslations, provideViewport } from '@ui-kit/testing/ui-kit-testing';
+import { SecondFactorType } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
+import {
+  SIGNATURE_ITSELF,
+  leavingTheSignature,
+} from '../../../../access/signature/signing-page.testing';
 import { TransferData } from '../services/transfer-of-assets.models';
-import { TransferOfAssetsSignatureService } from '../services/transfer-of-assets-signature.service';
+import {
+  TRANSFER_CONFIRM_ENDPOINT,
+  TransferOfAssetsSignatureService,
+} from '../services/transfer-of-assets-signature.service';
 import { TransferOfAssetsService } from '../services/transfer-of-assets.service';
 import { TransferOfAssetsDesktopPage } from './desktop/transfer-of-assets-desktop.page';
 import { TransferOfAssetsMobilePage } from './mobile/transfer-of-assets-mobile.page';
@@ -46,6 +58,8 @@ async function setup(
     type: WizardHost,
     small: true,
   },
+  /** Over the stand-ins (the signature itself, for one). */
+  providers: Provider[] = [],
 ) {
   const service = {
     getTransferableAssets: vi.fn(async () => TRANSFERABLES),
@@ -60,6 +74,8 @@ async function setup(
     releaseSignatureComponent: vi.fn(),
     codeOnItsWay: vi.fn(() => false),
     endWithTheAnswer: vi.fn(),
+    nextSignature: vi.fn(() => 1),
+    letGo: vi.fn(),
     onConfirm: vi.fn(),
     goToSignStep: vi.fn(() => new Promise<SignatureResult>((resolve) => (signed = resolve))),
   };
@@ -91,6 +107,7 @@ async function setup(
           getCarouselActiveIndex: () => slide,
         },
       },
+      ...providers,
     ],
   });
   if (page.type !== WizardHost) {
@@ -293,6 +310,30 @@ describe('TransferOfAssetsBaseDirective', () => {
       expect(navigation.back).not.toHaveBeenCalled();
     },
   );
+
+  describe('left by navigation alone', () => {
+    leavingTheSignature(async () => {
+      const http = new FakeHttp();
+      const preferences = new FakePreferences();
+      preferences.values.secondFactor = SecondFactorType.OtpSms;
+      const { wizard } = await setup(undefined, undefined, [
+        ...SIGNATURE_ITSELF,
+        { provide: TransferOfAssetsSignatureService, useClass: TransferOfAssetsSignatureService },
+        { provide: HttpService, useValue: http },
+        { provide: UserSessionService, useValue: new FakeSession() },
+        { provide: UserPreferencesService, useValue: preferences },
+        { provide: DeviceService, useValue: { getChannel: () => 'web' } },
+        { provide: ENVIRONMENT, useValue: {} },
+      ]);
+      await wizard.sendTransferData();
+      return {
+        http,
+        confirm: TRANSFER_CONFIRM_ENDPOINT,
+        begin: () => void wizard.confirm(),
+        leave: () => wizard.ionViewWillLeave(),
+      };
+    });
+  });
 
   it('a signature that does not complete says so and keeps the order', async () => {
     const { wizard, errors, sign } = await setup({ posId: 99 });

@@ -133,6 +133,8 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
   /** Each entry counts; answers of an earlier entry are dropped. */
   private entry = 0;
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
+  /** The signature the page began last (`SignatureController.nextSignature`). */
+  private ownSignature?: number;
 
   /** Handed to the confirmation list: cancels the order and jumps to a step. */
   readonly modifyData = (step: number): void => {
@@ -141,7 +143,10 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
   };
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.formEvents?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.formEvents?.unsubscribe();
+      this.letSignatureGo();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -165,8 +170,14 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
   ionViewWillLeave(): void {
     this.left = true;
     // A code on its way may carry the transfer out: its order waits for the bank's answer.
-    if (this.signature.codeOnItsWay()) this.signature.endWithTheAnswer();
-    else this.cancelOrder();
+    if (this.signature.codeOnItsWay()) {
+      this.signature.endWithTheAnswer();
+    } else {
+      this.cancelOrder();
+      // Still waiting for its start or for a code, the page's signature goes with the page:
+      // it would otherwise hold the service, and the next page's signature would be refused.
+      this.letSignatureGo();
+    }
     this.signatureHost()?.clear();
     this.signature.releaseSignatureComponent();
   }
@@ -262,6 +273,7 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
     const host = this.signatureHost();
     if (!transfer || !host || this.orderNr() === undefined) return;
     this.form().controls.confirm.setValue(true);
+    this.ownSignature = this.signature.nextSignature();
     this.signature.createSignatureComponent(host, false, false);
     const result = await this.signature.goToSignStep(transfer);
     if (result.status === 'SIGNED') {
@@ -326,6 +338,11 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
     await this.returnToOrigin();
     // Over the origin page, once it is there.
     setTimeout(() => void curtain.present(), 0);
+  }
+
+  /** Ends the page's own signature, unless another one has been set up since. */
+  private letSignatureGo(): void {
+    if (this.ownSignature !== undefined) this.signature.letGo(this.ownSignature);
   }
 
   /** Lets go of an unsigned order; a discard already sent is not sent again. */

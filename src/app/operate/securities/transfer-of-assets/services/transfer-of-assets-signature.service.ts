@@ -61,6 +61,16 @@ export class TransferOfAssetsSignatureService {
     this.controller.endWithTheAnswer();
   }
 
+  /** The signature the page is about to begin, which it keeps to let go (`letGo`). */
+  nextSignature(): number {
+    return this.controller.nextSignature();
+  }
+
+  /** Ends that signature for a page left while it waits for its start or for a code. */
+  letGo(signature: number): void {
+    this.controller.letGo(signature);
+  }
+
   dataOperation(transfer: TransferData): DataOperation {
     const origin = transfer.originFundInfo ?? {};
     const target = transfer.targetFundInfo ?? {};
