@@ -2,7 +2,7 @@ import { Route, Routes } from '@angular/router';
 // Not loaded on demand: while the network is down no further chunk can be fetched.
 import { DisconnectedPage } from '../maintenance/disconnected-page/disconnected.page';
 import { DEV_ROUTES } from '../../../environments/dev-routes';
-import { FEATURE_SCOPES } from '../i18n/feature-scopes';
+import { FEATURE_SCOPES, withFeatureScopes } from '../i18n/feature-scopes';
 import { translationsReady } from '../i18n/translations-ready';
 import { fetchEntities } from '../stores/fetch-entities.resolver';
 // The login pages' code is fetched while the maintenance check before it waits for the gateway.
@@ -195,10 +195,9 @@ export function AppRoutes(children: MainChildren): Routes {
         },
       ],
     },
-    ...DEV_ROUTES.map((route) => ({
-      ...route,
-      providers: [...(route.providers ?? []), ...FEATURE_SCOPES],
-    })),
+    // The browser tests' pages hold parts of areas that wait for the feature scopes' texts, and
+    // wait for them too: a part that translates as it is built would otherwise miss them.
+    ...DEV_ROUTES.map((route) => withFeatureScopes(route)),
     mainPage,
     {
       path: 'disconnected-page',
