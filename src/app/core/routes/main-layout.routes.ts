@@ -53,10 +53,14 @@ const NOT_CUSTOMER = [
 /**
  * The main page's children, in the order in which the router tries them. Several rows
  * share a path: the first whose role and viewport conditions pass at navigation time wins.
+ * The home's rows match the empty address only (`full`): a row of path '' that loads its
+ * children may match any address, so the router fetched their table on every other page
+ * before trying the next rows.
  */
 const MAIN_LAYOUT_ROWS: Routes = [
   {
     path: '',
+    pathMatch: 'full',
     canMatch: [
       rolesGuard(
         [R.VQ_BASIC, R.VQ_OPERATIVE, R.PERSONAL_DATA_VALIDATION, R.VQ_TEENS],
@@ -75,6 +79,7 @@ const MAIN_LAYOUT_ROWS: Routes = [
   },
   {
     path: '',
+    pathMatch: 'full',
     canMatch: [transmissionCollectionsRolesHomeGuard],
     canActivate: PDV,
     loadChildren: () =>
@@ -90,6 +95,7 @@ const MAIN_LAYOUT_ROWS: Routes = [
   },
   {
     path: '',
+    pathMatch: 'full',
     canMatch: [transmissionRolesHomeGuard],
     canActivate: PDV,
     loadChildren: () =>
