@@ -40,6 +40,21 @@ describe('first page', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** The first navigation to `path` ends, and the first page is drawn at its wait, not before. */
+  async function expectDrawnByItsWait(
+    firstPage: FirstPage,
+    events: Subject<unknown>,
+    path: string,
+  ) {
+    let settled = false;
+    void firstPage.drawn().then(() => (settled = true));
+    events.next(new NavigationEnd(1, '/', path));
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+  }
+
   it.each([
     { pathname: '/login-comercial', asks: 1 },
     { pathname: '/login/', asks: 1 },
@@ -131,13 +146,7 @@ describe('first page', () => {
       // No frame comes in a hidden tab.
       TestBed.resetTestingModule();
       const hidden = setUp();
-      let settled = false;
-      void hidden.firstPage.drawn().then(() => (settled = true));
-      hidden.events.next(new NavigationEnd(1, '/', '/login-comercial'));
-      await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1);
-      expect(settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(settled).toBe(true);
+      await expectDrawnByItsWait(hidden.firstPage, hidden.events, '/login-comercial');
     } finally {
       vi.unstubAllGlobals();
     }
@@ -231,13 +240,7 @@ describe('first page', () => {
     TestBed.resetTestingModule();
     const stuck = setUp('/accounts');
     TestBed.inject(GatewayActivity).begin();
-    let settled = false;
-    void stuck.firstPage.drawn().then(() => (settled = true));
-    stuck.events.next(new NavigationEnd(1, '/', '/accounts'));
-    await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
+    await expectDrawnByItsWait(stuck.firstPage, stuck.events, '/accounts');
   });
 
   it('takes a hidden early frame away at once (another address than a login page’s)', () => {
