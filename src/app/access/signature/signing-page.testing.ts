@@ -39,12 +39,17 @@ const NEXT: SignatureRequest = {
   confirm: { endpoint: NEXT_CONFIRM, body: { order: 'NEXT' } },
 };
 
-type Moment = 'start out' | 'code awaited' | 'code out' | 'next set up';
+type Moment = 'start out' | 'code awaited' | 'code out' | 'code refused' | 'next set up';
 
 const ROWS: { case: string; moment: Moment; own: SignatureResult['status'] }[] = [
   { case: 'while its start is out', moment: 'start out', own: 'BACK' },
   { case: 'waiting for a code, none on its way', moment: 'code awaited', own: 'BACK' },
   { case: 'with a code on its way: its answer wins', moment: 'code out', own: 'SIGNED' },
+  {
+    case: 'with a code on its way that is refused: it waits for no other',
+    moment: 'code refused',
+    own: 'CANCELED',
+  },
   { case: 'after the next page set up its own (a late leave)', moment: 'next set up', own: 'BACK' },
 ];
 
@@ -69,11 +74,12 @@ export function leavingTheSignature(open: () => Promise<SigningPage>): void {
     void (signs.mock.results[0].value as Promise<SignatureResult>).then((end) => (ownEnd = end));
     const [start] = http.waiting('POST', INIT);
     let next: Promise<SignatureResult> | undefined;
-    if (moment === 'code awaited' || moment === 'code out') {
+    const codeOut = moment === 'code out' || moment === 'code refused';
+    if (moment === 'code awaited' || codeOut) {
       start.resolve({ transactionId: 'OWN' });
       await vi.waitFor(() => expect(service.operationInit.transactionId).toBe('OWN'));
     }
-    if (moment === 'code out') {
+    if (codeOut) {
       controller.onConfirm('123456');
       await vi.waitFor(() => expect(http.waiting('POST', page.confirm)).toHaveLength(1));
     }
@@ -86,9 +92,11 @@ export function leavingTheSignature(open: () => Promise<SigningPage>): void {
 
     page.leave();
 
-    if (moment === 'code out') {
+    if (codeOut) {
       expect(await service.sign(NEXT)).toEqual({ status: 'BACK', error: SIGNATURE_RUNNING });
-      http.waiting('POST', page.confirm)[0].resolve({ authenticationCompleted: true });
+      const [code] = http.waiting('POST', page.confirm);
+      if (moment === 'code out') code.resolve({ authenticationCompleted: true });
+      else code.reject({ status: 403, data: { message: 'The code is not correct' } });
     }
     await vi.waitFor(() => expect(ownEnd?.status).toBe(own));
     next ??= service.sign(NEXT);
@@ -106,7 +114,7 @@ export function leavingTheSignature(open: () => Promise<SigningPage>): void {
     expect(http.to('POST', NEXT_CONFIRM).map((call) => call.body)).toEqual([
       expect.objectContaining({ transactionId: 'NEXT', order: 'NEXT' }),
     ]);
-    expect(http.to('POST', page.confirm)).toHaveLength(moment === 'code out' ? 1 : 0);
+    expect(http.to('POST', page.confirm)).toHaveLength(codeOut ? 1 : 0);
     expect(curtains).not.toHaveBeenCalled();
   });
 }

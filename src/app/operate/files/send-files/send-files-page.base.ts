@@ -462,9 +462,7 @@ export abstract class SendFilesPageBase extends PaymentPageBase {
   protected onLeave(confirmOut: boolean): void {
     if (this.showSignersSelectionPage()) this.clearValidatorSigners();
     // A code on its way may yet sign the sending: its order waits for the bank's answer.
-    if (confirmOut) {
-      this.endWithTheCodeAnswer();
-    } else {
+    if (!confirmOut) {
       if (this.result?.status !== 'SIGNED') this.cancelOperationJointSign(false);
       this.signatureFiles.clearOrder();
     }

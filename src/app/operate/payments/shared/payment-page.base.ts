@@ -88,8 +88,11 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     this.clearTimers();
     this.emptySignature();
     // Still waiting for its start or for a code, the page's signature goes with the page: it
-    // would otherwise hold the service, and the next page's signature would be refused.
-    if (!confirmOut) this.letSignatureGo();
+    // would otherwise hold the service, and the next page's signature would be refused. With
+    // a code on its way it ends with that code's answer: a refused code waits for no other
+    // on a screen that is gone.
+    if (confirmOut) this.codeSending.endWithTheAnswer();
+    else this.letSignatureGo();
     this.onLeave(confirmOut);
   }
 
@@ -206,15 +209,6 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
    * been carried out (no answer in time), which it forgets uncancelled.
    */
   protected answeredAfterLeaving?(outcome: SignatureOutcome): void;
-
-  /**
-   * Ends the signature with the answer of the code on its way, for a page that lets its
-   * order go once a refused code is answered: a refused one then waits for no other. A push
-   * approval pending is awaited meanwhile, although its screen is gone.
-   */
-  protected endWithTheCodeAnswer(): void {
-    this.codeSending.endWithTheAnswer();
-  }
 
   /**
    * A new signature component in the page's signature area; none on a page already left. An

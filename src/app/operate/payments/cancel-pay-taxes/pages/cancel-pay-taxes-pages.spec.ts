@@ -1,11 +1,15 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GatewayTimeout } from '@core/http/http.models';
 import { Transaction } from '@core/models/transaction.model';
 import { AccountsStore } from '@core/stores/accounts.store';
 import { TransactionsStore } from '@core/stores/transactions.store';
 import { settle } from '@core/stores/stores.testing';
-import type { SignatureResult } from '../../../../access/signature';
+import { SecondFactorType, type SignatureResult } from '../../../../access/signature';
+import {
+  SIGNATURE_ITSELF,
+  leavingTheSignature,
+} from '../../../../access/signature/signing-page.testing';
 import { SIGNED, euroAccount, setUpPayments } from '../../shared/payments.testing';
 import { CancelPaymentTaxService } from '../cancel-payment-tax.service';
 import { CancelPayTaxesDesktopPage } from './cancel-pay-taxes-desktop/cancel-pay-taxes-desktop.page';
@@ -16,6 +20,37 @@ describe.each([
   CancelPayTaxesDesktopPage as Type<unknown>,
 ])('%o', (type) => {
   afterEach(() => vi.useRealTimers());
+
+  /** The page on its summary, with a CASS payment handed over. */
+  async function openHeld(providers: Provider[] = []) {
+    const setup = setUpPayments({ viewless: [type], providers });
+    const holder = TestBed.inject(CancelPaymentTaxService);
+    holder.setTransaction(
+      new Transaction({ orderNr: 96001, extBookingText: 'CASS PAYMENT ABCD12342', qtyDebit: 80 }),
+    );
+    holder.setAccount(euroAccount());
+    const fixture = TestBed.createComponent(type);
+    fixture.detectChanges();
+    await settle();
+    const page = fixture.componentInstance as {
+      confirmData(): Promise<void>;
+      ionViewWillLeave(): void;
+    };
+    return { setup, page };
+  }
+
+  describe('left by navigation alone', () => {
+    leavingTheSignature(async () => {
+      const { setup, page } = await openHeld(SIGNATURE_ITSELF);
+      setup.preferences.values.secondFactor = SecondFactorType.OtpSms;
+      return {
+        http: setup.http,
+        confirm: 'accounts/cass-pay-cancel',
+        begin: () => void page.confirmData(),
+        leave: () => page.ionViewWillLeave(),
+      };
+    });
+  });
 
   it('opened directly, with nothing handed over, goes to the accounts', async () => {
     const setup = setUpPayments({ viewless: [type] });

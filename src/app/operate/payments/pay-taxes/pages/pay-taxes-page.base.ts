@@ -108,8 +108,7 @@ export abstract class PayTaxesPageBase extends PaymentPageBase {
   }
 
   protected onLeave(confirmOut: boolean): void {
-    if (confirmOut) this.endWithTheCodeAnswer();
-    else this.facade.cancelOrder();
+    if (!confirmOut) this.facade.cancelOrder();
     this.facade.documentNumberValidation.set(false);
     this.facade.disableFirm.set(true);
     this.carousels.jumpToItem(this.carouselId, 0);

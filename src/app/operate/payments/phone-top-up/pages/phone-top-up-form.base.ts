@@ -84,8 +84,7 @@ export abstract class PhoneTopUpFormBase extends PaymentPageBase {
   protected onLeave(confirmOut: boolean): void {
     // Every way out that did not sign lets the order go; one whose code is still on its way
     // may yet have signed it.
-    if (confirmOut) this.endWithTheCodeAnswer();
-    else this.cancelOperation();
+    if (!confirmOut) this.cancelOperation();
     this.carousels.jumpToItem(this.carouselId, 0);
     this.syncActiveIndex();
   }
