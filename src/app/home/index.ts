@@ -7,7 +7,7 @@
  */
 export { CommercialDistributor } from './commercial/commercial-distributor/commercial-distributor.component';
 export { CommercialPhrase } from './commercial/commercial-phrase/commercial-phrase.component';
-export { phraseAhead } from './commercial/phrase-ahead';
+export { askPhraseAhead, phraseAhead } from './commercial/phrase-ahead';
 export { COMMERCIAL_BROWSER } from './commercial/commercial-ports';
 export { type Distributor } from './commercial/commercial-space.models';
 export { DistributorsService } from './commercial/distributors.service';
