@@ -13,7 +13,10 @@ const COUNTERS = '/api/v1/mailbox/pending';
 const GENERIC_ERROR =
   /(S'ha produït un error|Se ha producido un error|Something went wrong|Une erreur s'est produite)/;
 const MAINTENANCE_CHECK = '/api/v1/version-sentinel/verify';
-/** The master data that the first loads ask for (early, beside the cards, for a big-screen home). */
+/**
+ * The master data that the first loads ask for (early, beside the cards, for a big-screen
+ * home); a cards page asks the tables it shows first, the rest once it is drawn.
+ */
 const MASTER_DATA = '/api/v1/master-data/combo/list';
 const CARDS = '/api/v1/cards';
 /** The portfolio's positions, which its route asks for ahead of the page. */
@@ -78,9 +81,10 @@ for (const { address, testId, failure = true } of [
       await expect(page.getByTestId(testId).first()).toBeVisible();
       await expect(page).toHaveURL(pathIs(address));
       await page.waitForLoadState('networkidle');
-      expect(await countsOf(fake, [MAINTENANCE_CHECK, ...FIRST_LOADS, MASTER_DATA])).toEqual(
-        once([MAINTENANCE_CHECK, ...FIRST_LOADS, MASTER_DATA]),
-      );
+      expect(await countsOf(fake, [MAINTENANCE_CHECK, ...FIRST_LOADS, MASTER_DATA])).toEqual({
+        ...once([MAINTENANCE_CHECK, ...FIRST_LOADS]),
+        [MASTER_DATA]: address.startsWith('/cards') ? 2 : 1,
+      });
       expect((await countsOf(fake, [COUNTERS]))[COUNTERS]).toBeGreaterThan(0);
       // A cards page, and a big screen's home, ask for the cards with the partners; the page
       // takes them up.

@@ -13,12 +13,14 @@ import { Roles } from '../session/roles';
 import { UserSessionService } from '../session/user-session.service';
 import { CurtainController } from '@ui-kit/curtains/curtain.controller';
 import { messageErrorCurtain } from '@ui-kit/message-pages/message-error/message-error-curtain';
+import { CARD_STATUS_COMBO } from '@ui-kit/pipes/card.pipes';
 import { AccountsStore } from './accounts.store';
 import { BpsSegmentsService } from './bps-segments.service';
 import { BpsStore } from './bps.store';
 import { CashFlowStore } from './cash-flow.store';
 import { ImagesStore } from './images.store';
 import { KeyValueStore } from './key-value.store';
+import { MOVEMENT_CATEGORY_COMBO } from './master-data-combos';
 import { PaymentCardsStore } from './payment-cards.store';
 import { fetchCardsWithPicturesAhead, globalPositionShowsCards } from './payment-cards-ahead';
 import { StoreSelectors } from './store-selectors';
@@ -28,11 +30,14 @@ import { TransactionsStore } from './transactions.store';
 interface EarlyLoads {
   partners: Promise<Bp[]>;
   done: Promise<void>;
-  /** The master data was asked beside them (the load does not ask again). */
+  /** All the master data was asked beside them (the load does not ask again). */
   masterData?: boolean;
   /** No load took them up: what they would still start is not started. */
   dropped?: boolean;
 }
+
+/** The master data a cards page shows: its tiles' status, its movements' categories. */
+const CARDS_PAGE_COMBOS: readonly string[] = [CARD_STATUS_COMBO, MOVEMENT_CATEGORY_COMBO];
 
 /** What the page that start-up opens draws with its first render. */
 export interface FirstScreen {
@@ -80,7 +85,7 @@ export class EntitiesLoader {
    * Nothing happens once a load has begun, or for a user who only confirms personal data.
    * `countersFirst`: the page opening shows the counters' figure with its first render;
    * `cardsFirst`: the cards' pictures, asked with the master data once the partners are in;
-   * `cardsOpen`: the cards, asked with the master data once the partners are in.
+   * `cardsOpen`: the cards, asked with the master data they show once the partners are in.
    * `opened`: settles once the page may open (the maintenance check): the partners go at
    * once, and quietly (a failure is the taking load's to tell), the rest only after it; a
    * rejected `opened` ends the loads there.
@@ -107,13 +112,15 @@ export class EntitiesLoader {
     const pictures =
       cardsFirst && this.viewport.isBig() && globalPositionShowsCards(this.bu, this.session);
     // A cards page's picture places (its largest paint) come with the cards; their pictures
-    // would share a phone's line with the page's code, and wait for their tiles.
+    // would share a phone's line with the page's code, and wait for their tiles. A cards page
+    // asks then only the tables its tiles and movements show: the others, the bulk of the
+    // master data, would share that line too, and come once the page is drawn.
     if (pictures || cardsOpen) {
-      loads.masterData = true;
+      loads.masterData = pictures;
       partners
         .then((): Promise<unknown> | undefined => {
           if (loads.dropped) return;
-          void this.keyValues.fetchListMasterDataCombos();
+          void this.keyValues.fetchListMasterDataCombos(pictures ? undefined : CARDS_PAGE_COMBOS);
           return pictures
             ? fetchCardsWithPicturesAhead(this.cards, this.keyValues, this.images)
             : this.cards.fetchPaymentCardsAhead();

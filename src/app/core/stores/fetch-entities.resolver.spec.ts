@@ -381,15 +381,19 @@ describe('first loads started before the resolver', () => {
     ['on a phone', true],
     ['on a big screen', false],
   ])(
-    "begun for a cards page ask the cards and the master data with the partners %s, not the pictures, and the page's load takes the cards up",
+    "begun for a cards page ask the cards and the master data they show with the partners %s, not the pictures, and the page's load takes the cards up",
     async (_, small) => {
-      const { http } = setUp({ navigating: true, small });
+      let drawn!: () => void;
+      const firstPageDrawn = new Promise<void>((resolve) => (drawn = resolve));
+      const { http } = setUp({ navigating: true, small, firstPageDrawn });
       loader().prefetch({ cardsOpen: true });
       await vi.waitFor(() => expect(http.waiting('GET', 'globals/bps')).toHaveLength(1));
       expect(http.to('POST', 'cards')).toHaveLength(0);
       http.waiting('GET', 'globals/bps')[0].resolve(BPS);
       await vi.waitFor(() => expect(http.waiting('POST', 'cards')).toHaveLength(1));
-      expect(http.waiting('POST', 'master-data/combo/list')).toHaveLength(1);
+      expect(
+        http.waiting('POST', 'master-data/combo/list').map((call) => call.body['idCombos']),
+      ).toEqual([['cardStatus', 'movementCategory']]);
       http.waiting('POST', 'cards')[0].resolve(CARDS);
       http
         .waiting('POST', 'master-data/combo/list')[0]
@@ -403,6 +407,12 @@ describe('first loads started before the resolver', () => {
       expect(http.to('POST', 'cards')).toHaveLength(1);
       expect(http.to('POST', 'master-data/combo/list')).toHaveLength(1);
       expect(http.calls.filter((call) => call.path.startsWith('content/'))).toEqual([]);
+      // The rest of the master data once the page is drawn.
+      drawn();
+      await vi.waitFor(() => expect(http.to('POST', 'master-data/combo/list')).toHaveLength(2));
+      expect(http.to('POST', 'master-data/combo/list')[1].body['idCombos']).toEqual(
+        expect.arrayContaining(['languageTranslated', 'countries', 'cardStatus']),
+      );
     },
   );
 

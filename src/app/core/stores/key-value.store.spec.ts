@@ -51,6 +51,15 @@ describe('combo list', () => {
     ).toEqual([]);
   });
 
+  it('asked for some combos, asks those of them the user may see, and nothing when none', async () => {
+    start(['vq-basic']);
+    await store.fetchListMasterDataCombos(['movementCategory', 'andorraBanks', 'cardStatus']);
+    expect(askedIds()).toEqual(['cardStatus', 'movementCategory']);
+
+    await store.fetchListMasterDataCombos(['andorraBanks']);
+    expect(http.to('POST', LIST)).toHaveLength(1);
+  });
+
   it('Panama asks for its own language combo', async () => {
     start([], 'PA');
     await store.fetchListMasterDataCombos();

@@ -120,14 +120,16 @@ export class KeyValueStore {
   }
 
   /**
-   * Sends the request for every combo the user may see and returns at once; the answer is
-   * stored when it comes. A failure is left to the HTTP client's own handling.
+   * Sends the request for every combo the user may see (`only`: for those of them only) and
+   * returns at once; the answer is stored when it comes, unless another list was asked for
+   * meanwhile. A failure is left to the HTTP client's own handling.
    */
-  async fetchListMasterDataCombos(): Promise<void> {
+  async fetchListMasterDataCombos(only?: readonly string[]): Promise<void> {
     const idCombos = [
       this.bu.isPanama ? LANGUAGE_COMBO_PANAMA : LANGUAGE_COMBO,
       ...MASTER_DATA_COMBOS.filter((id) => this.hasRoleCombo(COMBO_ROLES.get(id) ?? [])),
-    ];
+    ].filter((id) => !only || only.includes(id));
+    if (idCombos.length === 0) return;
     const run = ++this.comboListRun;
     void this.http
       .post<Combo[] | null>('master-data/combo/list', { idCombos })
