@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslocoService } from '@jsverse/transloco';
@@ -14,7 +15,7 @@ import { AppInitService } from './app-init.service';
 const app = {
   minimizeApp: vi.fn(async () => undefined),
   exitApp: vi.fn(async () => undefined),
-  addListener: vi.fn(async () => ({ remove: async () => undefined })),
+  addListener: vi.fn(async (_event: string) => ({ remove: async () => undefined })),
 };
 
 interface Setup {
@@ -131,5 +132,20 @@ describe('opening by link', () => {
     await service.onUrlOpen('https://bank.example/operate/buy-securities/share/ES0000000001/MC');
     expect(wallet.setIsActivatingToken).not.toHaveBeenCalled();
     expect(externalRoutes.redirectTo).toHaveBeenCalled();
+  });
+});
+
+describe('start', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['in the shell', true, ['backButton', 'appUrlOpen']],
+    ['in a browser tab', false, []],
+  ])('listens for the back button and links %s', async (_, native, events) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    app.addListener.mockClear();
+    const { service } = setUp();
+    await service.init();
+    expect(app.addListener.mock.calls.map(([event]) => event)).toEqual(events);
   });
 });

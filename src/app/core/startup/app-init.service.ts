@@ -35,13 +35,14 @@ export class AppInitService {
   }
 
   async init(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      if (this.env.production) {
-        PRIVACY_SCREEN_STATE.inUse = true;
-        void PRIVACY_SCREEN.enable().catch(() => undefined);
-      } else {
-        void PRIVACY_SCREEN.disable().catch(() => undefined);
-      }
+    // In a browser tab neither a back button nor a link opening the app reaches it: the
+    // application-events plugin's web code, a request of its own, is not fetched for them.
+    if (!Capacitor.isNativePlatform()) return;
+    if (this.env.production) {
+      PRIVACY_SCREEN_STATE.inUse = true;
+      void PRIVACY_SCREEN.enable().catch(() => undefined);
+    } else {
+      void PRIVACY_SCREEN.disable().catch(() => undefined);
     }
     await this.app
       .addListener('backButton', ({ canGoBack }) => void this.onBackButton(canGoBack))
