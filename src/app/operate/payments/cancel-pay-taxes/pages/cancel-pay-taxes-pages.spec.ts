@@ -62,16 +62,7 @@ describe.each([
 
   it('a confirm that got no answer reads the balances again, goes back and is not offered again', async () => {
     vi.useFakeTimers();
-    const setup = setUpPayments({ viewless: [type] });
-    const holder = TestBed.inject(CancelPaymentTaxService);
-    holder.setTransaction(
-      new Transaction({ orderNr: 96001, extBookingText: 'CASS PAYMENT ABCD12342', qtyDebit: 80 }),
-    );
-    holder.setAccount(euroAccount());
-    const fixture = TestBed.createComponent(type);
-    fixture.detectChanges();
-    await settle();
-    const page = fixture.componentInstance as { confirmData(): Promise<void> };
+    const { setup, page } = await openHeld();
     setup.sign.mockResolvedValue({
       status: 'ERROR',
       error: new GatewayTimeout('/api/v1/accounts/cass-pay-cancel', 30_000),
@@ -86,21 +77,9 @@ describe.each([
   });
 
   it('a cancellation signed after the user left is told where they are, no page further back', async () => {
-    const setup = setUpPayments({ viewless: [type] });
-    const holder = TestBed.inject(CancelPaymentTaxService);
-    holder.setTransaction(
-      new Transaction({ orderNr: 96001, extBookingText: 'CASS PAYMENT ABCD12342', qtyDebit: 80 }),
-    );
-    holder.setAccount(euroAccount());
+    const { setup, page } = await openHeld();
     vi.spyOn(TestBed.inject(AccountsStore), 'fetchAccounts').mockResolvedValue();
     vi.spyOn(TestBed.inject(TransactionsStore), 'fetchRecentTransactions').mockResolvedValue();
-    const fixture = TestBed.createComponent(type);
-    fixture.detectChanges();
-    await settle();
-    const page = fixture.componentInstance as {
-      confirmData(): Promise<void>;
-      ionViewWillLeave(): void;
-    };
     let sign: (result: SignatureResult) => void = () => undefined;
     setup.sign.mockReturnValue(new Promise((done) => (sign = done)));
     const confirming = page.confirmData();
