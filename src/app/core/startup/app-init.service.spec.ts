@@ -15,7 +15,9 @@ import { AppInitService } from './app-init.service';
 const app = {
   minimizeApp: vi.fn(async () => undefined),
   exitApp: vi.fn(async () => undefined),
-  addListener: vi.fn(async (_event: string) => ({ remove: async () => undefined })),
+  addListener: vi.fn<(event: string) => Promise<{ remove: () => Promise<void> }>>(async () => ({
+    remove: async () => undefined,
+  })),
 };
 
 interface Setup {
