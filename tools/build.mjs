@@ -451,6 +451,19 @@ function chunksHolding(statsFile, inputs) {
     .map(([name]) => name);
 }
 
+/** Ionic's app element, which fetches its touch and input helpers on its first idle moment. */
+const ION_APP = 'node_modules/@ionic/core/components/ion-app.js';
+
+/**
+ * The modules that `ION_APP` loads lazily, from the metafile's `inputs`. On a login address
+ * they come after the page's code, on the same line as its texts, before its largest paint.
+ */
+export function ionAppIdleModules(inputs) {
+  return (inputs[ION_APP]?.imports ?? [])
+    .filter((entry) => entry.kind === 'dynamic-import')
+    .map((entry) => entry.path);
+}
+
 /** Adds a module preload to index.html for each of `chunks` it does not load yet. */
 function addPreloads(dir, chunks) {
   const indexFile = join(dir, 'index.html');
@@ -636,15 +649,20 @@ async function main() {
     ...['main-layout', page, ...SIGNED_IN_START].flatMap(groupEntries),
     ...SIGNED_IN_START.flatMap(entriesOf),
   ];
-  const enrollmentTables = chunksHolding(statsFile, [ENROLLMENT_TABLES]);
+  // With the enrolment pages' tables, which these pages fetch beside their own code: asked
+  // by the first bundle, they came only once it had run, and their own import after them.
+  // And with Ionic's idle helpers: asked once the page was drawn, they came before its
+  // heading on a phone's line. A signed-in page, whose first bytes are more, read no better.
+  const loginExtras = chunksHolding(statsFile, [
+    ENROLLMENT_TABLES,
+    ...ionAppIdleModules(JSON.parse(readFileSync(statsFile, 'utf8')).inputs),
+  ]);
   const firstPages = addFirstPagePreloads(dir, [
-    // With the enrolment pages' tables, which these pages fetch beside their own code: asked
-    // by the first bundle, they came only once it had run, and their own import after them.
     {
       path: '/login-comercial',
-      entries: rename([...groupEntries('login-comercial'), ...enrollmentTables]),
+      entries: rename([...groupEntries('login-comercial'), ...loginExtras]),
     },
-    { path: '/login', entries: rename([...groupEntries('login'), ...enrollmentTables]) },
+    { path: '/login', entries: rename([...groupEntries('login'), ...loginExtras]) },
     ...SIGNED_IN_ENTRIES.map(({ path, page, roles, routes = [] }) => {
       const tables = chunksHolding(statsFile, routes);
       return {

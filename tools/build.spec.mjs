@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { scratchDir } from './scratch-dir.mjs';
-import { inlineFacadeChunks } from './build.mjs';
+import { inlineFacadeChunks, ionAppIdleModules } from './build.mjs';
 
 /**
  * A build whose main file loads four modules lazily through re-export chunks: one of the first
@@ -68,5 +68,26 @@ describe('inlineFacadeChunks', () => {
     expect(manager.base).toBe(1);
     expect((await loaders.other()).Other).toBe(manager.ManagerService);
     expect(globalThis.ran).toEqual(['base', 'shared', 'side']);
+  });
+});
+
+describe('ionAppIdleModules', () => {
+  it("names what Ionic's app element loads lazily, not what it imports, and nothing without it", () => {
+    const app = 'node_modules/@ionic/core/components/ion-app.js';
+    const inputs = {
+      [app]: {
+        imports: [
+          { path: 'node_modules/@ionic/core/components/p-core.js', kind: 'import-statement' },
+          { path: 'node_modules/@ionic/core/components/p-back.js', kind: 'import-statement' },
+          { path: 'node_modules/@ionic/core/components/p-tap.js', kind: 'dynamic-import' },
+          { path: 'node_modules/@ionic/core/components/p-back.js', kind: 'dynamic-import' },
+        ],
+      },
+    };
+    expect(ionAppIdleModules(inputs)).toEqual([
+      'node_modules/@ionic/core/components/p-tap.js',
+      'node_modules/@ionic/core/components/p-back.js',
+    ]);
+    expect(ionAppIdleModules({})).toEqual([]);
   });
 });
