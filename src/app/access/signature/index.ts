@@ -6,7 +6,7 @@ export { CodeNotReceivedModalComponent } from './code-not-received-modal/code-no
 export { SignComponent } from './sign/sign.component';
 export { SignatureOtpComponent } from './signature-otp/signature-otp.component';
 export { SignaturePushComponent } from './signature-push/signature-push.component';
-export { SignatureController } from './signature.controller';
+export { OwnSignature, SignatureController } from './signature.controller';
 export {
   type DataOperation,
   GENERIC_CURTAIN,

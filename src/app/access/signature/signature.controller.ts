@@ -183,3 +183,23 @@ export class SignatureController {
     };
   }
 }
+
+/**
+ * The signature a page began, kept so that the page lets go of that one only: once another
+ * screen has set up a signature, `letGo` leaves it alone (see `SignatureController.letGo`).
+ */
+export class OwnSignature {
+  private number?: number;
+
+  constructor(private readonly controller: Pick<SignatureController, 'nextSignature' | 'letGo'>) {}
+
+  /** The page begins a signature now (it sets up that signature's screen). */
+  begin(): void {
+    this.number = this.controller.nextSignature();
+  }
+
+  /** Ends the page's own signature, unless another one has been set up since. */
+  letGo(): void {
+    if (this.number !== undefined) this.controller.letGo(this.number);
+  }
+}

@@ -17,7 +17,7 @@ import { UserPreferencesService } from '@core/preferences/user-preferences.servi
 import { SecondFactorType } from '@core/preferences/user-preferences.model';
 import { ExclusiveAction } from '@core/utils/exclusive-action';
 import { CarouselService } from '@ui-kit/carousel/carousel.service';
-import { SignatureComponent, SignatureController } from '../../../access/signature';
+import { OwnSignature, SignatureComponent, SignatureController } from '../../../access/signature';
 
 /** Pause before the carousel moves on to the confirmation or the signature. */
 export const STEP_MOVE_DELAY = 800;
@@ -62,14 +62,14 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
   protected left = false;
   /** The page was left while the user's code was on its way; cleared once it is answered. */
   private leftWithCodeOut = false;
-  /** The signature the page began last (`SignatureController.nextSignature`). */
-  private ownSignature?: number;
+  /** The signature the page began last. */
+  private readonly ownSignature = new OwnSignature(this.codeSending);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.clearTimers();
       this.emptySignature();
-      this.letSignatureGo();
+      this.ownSignature.letGo();
     });
   }
 
@@ -92,7 +92,7 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     // a code on its way it ends with that code's answer: a refused code waits for no other
     // on a screen that is gone.
     if (confirmOut) this.codeSending.endWithTheAnswer();
-    else this.letSignatureGo();
+    else this.ownSignature.letGo();
     this.onLeave(confirmOut);
   }
 
@@ -215,7 +215,7 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
    * enabled one comes with the signature the page begins now, which it keeps to let go.
    */
   createSignatureComponent(disabled: boolean, footer = false): void {
-    if (!disabled) this.ownSignature = this.codeSending.nextSignature();
+    if (!disabled) this.ownSignature.begin();
     const host = this.signatureHost();
     host?.clear();
     if (!host || this.left) {
@@ -227,11 +227,6 @@ export abstract class PaymentPageBase implements ViewWillEnter, ViewWillLeave {
     ref.setInput('footer', footer);
     ref.setInput('disabled', disabled);
     this.signature.set(ref);
-  }
-
-  /** Ends the page's own signature, unless another one has been set up since. */
-  private letSignatureGo(): void {
-    if (this.ownSignature !== undefined) this.codeSending.letGo(this.ownSignature);
   }
 
   protected emptySignature(): void {

@@ -34,7 +34,7 @@ import { OperationConfirmationPage } from '@ui-kit/message-pages/operation-confi
 import { DetailedOption } from '@ui-kit/option-selector/detailed-option';
 import { obscure } from '@ui-kit/pipes/obscure.pipe';
 import { SignatureComponent } from '../../../../access/signature';
-import { SignatureController } from '../../../../access/signature';
+import { OwnSignature, SignatureController } from '../../../../access/signature';
 import type { DataOperation, SignatureResult } from '../../../../access/signature';
 import { SignatureService } from '../../../../access/signature';
 import { BuySellSecuritiesFacade, ORDER_ERROR_MESSAGE } from '../buy-sell-securities.facade';
@@ -146,8 +146,8 @@ export abstract class BuySellSecuritiesPageBase
   shouldCancelOrder = true;
   /** The page was left while the user's code was on its way or their push approval pending. */
   private leftWithCodeOut = false;
-  /** The signature the page began last (`SignatureController.nextSignature`). */
-  private ownSignature?: number;
+  /** The signature the page began last. */
+  private readonly ownSignature = new OwnSignature(this.signatureController);
   readonly secondFactor = inject(UserPreferencesService).getPreference('secondFactor');
   readonly isPush = this.secondFactor === SecondFactorType.SoftTokenPush;
   readonly blockOperation = false;
@@ -233,7 +233,7 @@ export abstract class BuySellSecuritiesPageBase
     inject(DestroyRef).onDestroy(() => {
       this.stopLettersPolling();
       this.confirmSubscription?.unsubscribe();
-      this.letSignatureGo();
+      this.ownSignature.letGo();
     });
   }
 
@@ -264,7 +264,7 @@ export abstract class BuySellSecuritiesPageBase
     } else {
       // Still waiting for its start or for a code, the page's signature goes with the page:
       // it would otherwise hold the service, and the next page's signature would be refused.
-      this.letSignatureGo();
+      this.ownSignature.letGo();
     }
     this.stopLettersPolling();
     this.confirmSubscription?.unsubscribe();
@@ -466,7 +466,7 @@ export abstract class BuySellSecuritiesPageBase
    * page begins now, which the page keeps to let go.
    */
   createSignatureComponent(disabled: boolean): void {
-    if (!disabled) this.ownSignature = this.signatureController.nextSignature();
+    if (!disabled) this.ownSignature.begin();
     const host = this.signatureContainer();
     host?.clear();
     this.signatureComponent = undefined;
@@ -491,12 +491,7 @@ export abstract class BuySellSecuritiesPageBase
     const hadSignature = this.signatureComponent !== undefined;
     this.signatureContainer()?.clear();
     this.signatureComponent = undefined;
-    if (hadSignature) this.letSignatureGo();
-  }
-
-  /** Ends the page's own signature, unless another one has been set up since. */
-  private letSignatureGo(): void {
-    if (this.ownSignature !== undefined) this.signatureController.letGo(this.ownSignature);
+    if (hadSignature) this.ownSignature.letGo();
   }
 
   /** Removes the signature, lets the order go and steps back. */

@@ -29,6 +29,7 @@ import {
   TransferableFund,
   toInteger,
 } from '../services/transfer-of-assets.models';
+import { OwnSignature } from '../../../../access/signature';
 import { TransferOfAssetsSignatureService } from '../services/transfer-of-assets-signature.service';
 import { TransferOfAssetsService } from '../services/transfer-of-assets.service';
 import {
@@ -133,8 +134,8 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
   /** Each entry counts; answers of an earlier entry are dropped. */
   private entry = 0;
   private readonly signatureHost = viewChild('signatureContainer', { read: ViewContainerRef });
-  /** The signature the page began last (`SignatureController.nextSignature`). */
-  private ownSignature?: number;
+  /** The signature the page began last. */
+  private readonly ownSignature = new OwnSignature(this.signature);
 
   /** Handed to the confirmation list: cancels the order and jumps to a step. */
   readonly modifyData = (step: number): void => {
@@ -145,7 +146,7 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.formEvents?.unsubscribe();
-      this.letSignatureGo();
+      this.ownSignature.letGo();
     });
   }
 
@@ -176,7 +177,7 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
       this.cancelOrder();
       // Still waiting for its start or for a code, the page's signature goes with the page:
       // it would otherwise hold the service, and the next page's signature would be refused.
-      this.letSignatureGo();
+      this.ownSignature.letGo();
     }
     this.signatureHost()?.clear();
     this.signature.releaseSignatureComponent();
@@ -273,7 +274,7 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
     const host = this.signatureHost();
     if (!transfer || !host || this.orderNr() === undefined) return;
     this.form().controls.confirm.setValue(true);
-    this.ownSignature = this.signature.nextSignature();
+    this.ownSignature.begin();
     this.signature.createSignatureComponent(host, false, false);
     const result = await this.signature.goToSignStep(transfer);
     if (result.status === 'SIGNED') {
@@ -338,11 +339,6 @@ export abstract class TransferOfAssetsBaseDirective implements ViewWillEnter, Vi
     await this.returnToOrigin();
     // Over the origin page, once it is there.
     setTimeout(() => void curtain.present(), 0);
-  }
-
-  /** Ends the page's own signature, unless another one has been set up since. */
-  private letSignatureGo(): void {
-    if (this.ownSignature !== undefined) this.signature.letGo(this.ownSignature);
   }
 
   /** Lets go of an unsigned order; a discard already sent is not sent again. */

@@ -23,7 +23,7 @@ import { CarouselService } from '@ui-kit/carousel/carousel.service';
 import { CarouselComponent } from '@ui-kit/carousel/carousel.component';
 import { withoutEditButtons } from '@ui-kit/detail-block/detail-blocks';
 import { SignatureComponent } from '../../../../access/signature';
-import { SignatureController } from '../../../../access/signature';
+import { OwnSignature, SignatureController } from '../../../../access/signature';
 import type { SignatureResult } from '../../../../access/signature';
 import type { AccountScheduleEntry } from '../../../../configuration';
 import type { TransferRecord } from '../../shared/transfer-record.model';
@@ -142,8 +142,8 @@ export abstract class NewTransferPageBase<Id extends string>
    * and the transfer go once the bank has answered.
    */
   private leaveWhenAnswered = false;
-  /** The signature the page began last (`SignatureController.nextSignature`). */
-  private ownSignature?: number;
+  /** The signature the page began last. */
+  private readonly ownSignature = new OwnSignature(this.signatureController);
 
   constructor() {
     this.steps.set(indexSteps(this.stepTable(), false));
@@ -161,7 +161,7 @@ export abstract class NewTransferPageBase<Id extends string>
       .subscribe((list) => this.signers.set(list));
     this.destroyRef.onDestroy(() => {
       this.clearTimers();
-      this.letSignatureGo();
+      this.ownSignature.letGo();
     });
   }
 
@@ -205,7 +205,7 @@ export abstract class NewTransferPageBase<Id extends string>
     }
     // Still waiting for its start or for a code, the page's signature goes with the page: it
     // would otherwise hold the service, and the next page's signature would be refused.
-    if (!codeOut) this.letSignatureGo();
+    if (!codeOut) this.ownSignature.letGo();
     this.removeConfirmControl();
     this.confirming.set(false);
     this.sendType.set(null);
@@ -464,7 +464,7 @@ export abstract class NewTransferPageBase<Id extends string>
       }
       block.detailBlockItems.set(items);
       this.beforeSignature();
-      this.ownSignature = this.signatureController.nextSignature();
+      this.ownSignature.begin();
       this.createSignatureComponent(false);
       await this.sign(block, onPage);
     } finally {
@@ -523,11 +523,6 @@ export abstract class NewTransferPageBase<Id extends string>
         // A signature already under way answers BACK: the first tap carries on.
         break;
     }
-  }
-
-  /** Ends the page's own signature, unless another one has been set up since. */
-  private letSignatureGo(): void {
-    if (this.ownSignature !== undefined) this.signatureController.letGo(this.ownSignature);
   }
 
   /** Runs as the signature starts. */
